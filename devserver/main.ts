@@ -1,0 +1,16 @@
+import { createDevServer } from './app';
+
+const args = process.argv.slice(2);
+const portArg = args.find((a) => a.startsWith('--port='));
+const port = Number(portArg?.slice('--port='.length) ?? process.env.DEVSERVER_PORT ?? 4100);
+const testMode = args.includes('--test');
+
+const server = await createDevServer({ port, testMode, quiet: testMode });
+const origin = await server.listen();
+console.warn(`devserver listening on ${origin}${testMode ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,104 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface Devserver {
+  origin: string;
+  /** Requests that reached the server, optionally for one "METHOD /path". */
+  requests(route?: string): Promise<LoggedRequest[]>;
+  /** The next request to "METHOD /path" gets this answer instead of the handler's. */
+  answerNext(route: string, body: unknown, options?: { status?: number; delayMs?: number; abort?: boolean }): Promise<void>;
+  /** Emits a Socket.IO event to every client (or one room). */
+  emit(event: string, data: unknown, room?: string): Promise<void>;
+  reset(): Promise<void>;
+}
+
+async function waitForServer(origin: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`devserver exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(`${origin}/__health`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('devserver did not start');
+}
+
+async function post(url: string, body: unknown): Promise<void> {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  if (!res.ok) throw new Error(`${url}: ${res.status}`);
+}
+
+type WorkerFixtures = { devserver: Devserver };
+type TestFixtures = {
+  /** Console errors and uncaught page errors fail the test unless it turns this off. */
+  failOnConsoleError: boolean;
+  consoleErrors: string[];
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  devserver: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
+    async ({}, use, workerInfo) => {
+      const port = Number(process.env.E2E_PORT_BASE ?? 4300) + workerInfo.parallelIndex;
+      const origin = `http://127.0.0.1:${port}`;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', `--port=${port}`, '--test'], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      await waitForServer(origin, child);
+      const devserver: Devserver = {
+        origin,
+        async requests(route) {
+          const res = await fetch(`${origin}/__test/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`);
+          return (await res.json()) as LoggedRequest[];
+        },
+        answerNext: (route, body, options) => post(`${origin}/__test/answerNext`, { route, body, ...options }),
+        emit: (event, data, room) => post(`${origin}/__test/socket/emit`, { event, data, room }),
+        reset: () => post(`${origin}/__test/reset`, {}),
+      };
+      await use(devserver);
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  failOnConsoleError: [true, { option: true }],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+    await use(errors);
+  },
+  page: async ({ page, devserver, failOnConsoleError, consoleErrors }, use) => {
+    await devserver.reset();
+    await page.addInitScript(
+      ({ origin }) => {
+        localStorage.setItem('__test:baseUrl', origin);
+        localStorage.setItem('__test:socketUrl', origin);
+        localStorage.setItem('__test:webBaseUrl', `${origin}/web`);
+      },
+      { origin: devserver.origin },
+    );
+    await use(page);
+    if (failOnConsoleError) expect(consoleErrors, 'console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens a test-only component gallery page. */
+export async function openGallery(page: Page, name: string): Promise<void> {
+  await page.goto(`/?gallery=${encodeURIComponent(name)}`);
+}

@@ -1,0 +1,44 @@
+// Every value is a build-time setting; the defaults point at the local devserver.
+const env = import.meta.env;
+
+function setting(key: string, fallback: string): string {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Test builds may be pointed at a per-worker devserver before the app starts. */
+function testOverride(key: string): string | undefined {
+  if (import.meta.env.MODE !== 'test' || typeof localStorage === 'undefined') return undefined;
+  return localStorage.getItem(`__test:${key}`) ?? undefined;
+}
+
+const baseUrl = testOverride('baseUrl') ?? setting('VITE_API_BASE_URL', 'http://127.0.0.1:4100');
+
+export type AliPayEnv = 'online' | 'sandbox';
+
+export class Config {
+  static logEnabled = setting('VITE_LOG_ENABLED', import.meta.env.PROD ? 'false' : 'true') === 'true';
+  static baseUrl = baseUrl;
+  static webBaseUrl = testOverride('webBaseUrl') ?? setting('VITE_WEB_BASE_URL', `${baseUrl}/web`);
+  static oauthRedirectUrl = setting('VITE_OAUTH_REDIRECT_URL', `${baseUrl}/web/oauth`);
+  static socketUrl = testOverride('socketUrl') ?? setting('VITE_SOCKET_URL', baseUrl);
+  static aliPayEvn: AliPayEnv = setting('VITE_ALIPAY_ENV', 'online') === 'sandbox' ? 'sandbox' : 'online';
+  static liveLicenseKey = setting('VITE_LIVE_LICENSE_KEY', '');
+  static wxOfficialAppId = setting('VITE_WX_OFFICIAL_APP_ID', '');
+  static serviceUrl = setting('VITE_SERVICE_URL', `${baseUrl}/web/service.html`);
+  static appStoreUrl = setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000');
+  static analyticsAndroidKey = setting('VITE_ANALYTICS_ANDROID_KEY', '');
+  static analyticsIosKey = setting('VITE_ANALYTICS_IOS_KEY', '');
+  static pushAppKey = setting('VITE_PUSH_APP_KEY', '');
+  static qqAppId = setting('VITE_QQ_APP_ID', '');
+  static qqAppKey = setting('VITE_QQ_APP_KEY', '');
+  static wxAppId = setting('VITE_WX_APP_ID', '');
+  static wxAppSecret = setting('VITE_WX_APP_SECRET', '');
+  static wxUniversalLink = setting('VITE_WX_UNIVERSAL_LINK', '');
+  static deepLinkPrefix = setting('VITE_DEEP_LINK_PREFIX', 'quillmoor://');
+  static shareImageUrl = setting('VITE_SHARE_IMAGE_URL', `${baseUrl}/media/share.png`);
+  static appDownloadUrl = setting('VITE_APP_DOWNLOAD_URL', `${baseUrl}/web/download.html`);
+  static videoPlayerConfig = setting('VITE_VIDEO_PLAYER_CONFIG', '');
+  static videoPlayerAesKey = setting('VITE_VIDEO_PLAYER_AES_KEY', '');
+  static videoPlayerIv = setting('VITE_VIDEO_PLAYER_IV', '');
+}

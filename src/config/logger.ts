@@ -1,0 +1,69 @@
+import { Config } from './Config';
+
+type Level = 'trace' | 'debug' | 'info' | 'warning' | 'error';
+
+/** Keys whose values never reach a log, at any depth. */
+const SECRET_KEYS = new Set([
+  'token',
+  'authorization',
+  'password',
+  'userpwd',
+  'pwd',
+  'newpwd',
+  'oldpwd',
+  'newpassword',
+  'oldpassword',
+  'confirmpwd',
+  'code',
+  'smscode',
+  'verifycode',
+  'idcard',
+  'idcardno',
+  'idnumber',
+  'identitycard',
+  'cardno',
+]);
+
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 12 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.has(k.toLowerCase()) && (typeof v === 'string' || typeof v === 'number') ? '***' : redact(v, depth + 1);
+  }
+  return out;
+}
+
+export class MyFilter {
+  shouldLog(_event: { level: Level }): boolean {
+    return Config.logEnabled;
+  }
+}
+
+class Logger {
+  private filter = new MyFilter();
+
+  private print(level: Level, message: unknown[]) {
+    if (!this.filter.shouldLog({ level })) return;
+    const frames = (new Error().stack ?? '').split('\n').slice(3, 8).join('\n');
+    const line = [`[${new Date().toISOString()}] ${level.toUpperCase()}`, ...message.map((m) => redact(m))];
+    if (level === 'error') console.error(...line, `\n${frames}`);
+    else console.warn(...line, `\n${frames}`);
+  }
+
+  t = (...m: unknown[]) => this.print('trace', m);
+  d = (...m: unknown[]) => this.print('debug', m);
+  i = (...m: unknown[]) => this.print('info', m);
+  w = (...m: unknown[]) => this.print('warning', m);
+  e = (...m: unknown[]) => this.print('error', m);
+}
+
+export class LoggerConfig {
+  private static instance?: Logger;
+  static get logger(): Logger {
+    LoggerConfig.instance ??= new Logger();
+    return LoggerConfig.instance;
+  }
+}
+
+export const logger = LoggerConfig.logger;

@@ -1,0 +1,38 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { type ChangeNotifier, useListenable } from '@/utils/ChangeNotifier';
+import { AudioModel } from './AudioModel';
+import { CommonModel } from './CommonModel';
+import { appStandInNotifiers } from './standInNotifiers';
+import { VideoModel } from './VideoModel';
+
+export interface AppNotifiers {
+  commonModel: CommonModel;
+  videoModel: VideoModel;
+  audioModel: AudioModel;
+  bleProvider: ChangeNotifier;
+  blePointProvider: ChangeNotifier;
+  learnReportStateManager: ChangeNotifier;
+}
+
+/** The process-wide notifiers; code outside React reads them here. */
+export const appNotifiers: AppNotifiers = {
+  commonModel: new CommonModel(),
+  videoModel: new VideoModel(),
+  audioModel: new AudioModel(),
+  ...appStandInNotifiers(),
+};
+
+const NotifiersContext = createContext<AppNotifiers>(appNotifiers);
+
+/** The root lives as long as the process, so the notifiers are never disposed. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return <NotifiersContext.Provider value={appNotifiers}>{children}</NotifiersContext.Provider>;
+}
+
+function useNotifier<K extends keyof AppNotifiers>(key: K): AppNotifiers[K] {
+  return useListenable(useContext(NotifiersContext)[key]);
+}
+
+export const useCommonModel = () => useNotifier('commonModel');
+export const useVideoModel = () => useNotifier('videoModel');
+export const useAudioModel = () => useNotifier('audioModel');

@@ -1,0 +1,71 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { type AppRoute, Navigator } from './navigator';
+import styles from './NavigatorHost.module.css';
+import { RouteContext } from './routeContext';
+
+const enterClass: Record<string, string | undefined> = {
+  slide: styles.slideIn,
+  fade: styles.fadeIn,
+  dialog: styles.fadeIn,
+  sheet: styles.sheetIn,
+};
+const exitClass: Record<string, string | undefined> = {
+  slide: styles.slideOut,
+  fade: styles.fadeOut,
+  dialog: styles.fadeOut,
+  sheet: styles.sheetOut,
+};
+
+/** Index of the lowest route that must be drawn: the top page that has finished entering. */
+function firstVisible(routes: readonly AppRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i];
+    if (r.kind === 'page' && r.phase === 'active') return i;
+  }
+  return 0;
+}
+
+function RouteView({ route, hidden }: { route: AppRoute; hidden: boolean }) {
+  const animation = route.phase === 'entering' ? enterClass[route.transition] : route.phase === 'exiting' ? exitClass[route.transition] : undefined;
+  const overlay = route.kind !== 'page';
+  const onBarrier = () => {
+    if (route.barrierDismissible && route.phase !== 'exiting') void Navigator.maybePop();
+  };
+  // Animations that cannot run (no CSS animation support) settle at once.
+  useEffect(() => {
+    if (!animation) return;
+    const timer = setTimeout(() => Navigator.settle(route), 1200);
+    return () => clearTimeout(timer);
+  }, [animation, route]);
+  return (
+    <div
+      className={[overlay ? styles.overlay : styles.page, route.kind === 'sheet' ? styles.sheetHost : '', animation ?? ''].join(' ')}
+      style={hidden ? { display: 'none' } : undefined}
+      aria-hidden={hidden || route.phase === 'exiting' || undefined}
+      data-route={route.settings.name ?? ''}
+      data-route-kind={route.kind}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) Navigator.settle(route);
+      }}
+    >
+      {overlay && <div className={styles.barrier} onClick={onBarrier} />}
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.element}</div> : route.element}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the navigator's stack: pages below the top stay mounted but hidden. */
+export function NavigatorHost() {
+  const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
+  const stackSize = Navigator.routes.length;
+  const lowest = firstVisible(routes.slice(0, stackSize));
+  return (
+    <div className={styles.host}>
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,340 @@
+import type { ReactNode } from 'react';
+
+/** Transition of a pushed page route. */
+export enum PageRouterType {
+  slide = 'slide',
+  fade = 'fade',
+}
+
+export type Transition = 'slide' | 'fade' | 'none' | 'platform' | 'dialog' | 'sheet';
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** Answers false to keep the route (back refused), true to let it go. */
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+export interface AppRoute {
+  readonly id: number;
+  readonly settings: RouteSettings;
+  readonly kind: RouteKind;
+  readonly transition: Transition;
+  readonly element: ReactNode;
+  /** Dialog and sheet routes: a tap on the barrier pops the route. */
+  readonly barrierDismissible: boolean;
+  phase: 'entering' | 'active' | 'exiting';
+  readonly willPop: WillPopCallback[];
+  /** Settles the promise handed out by push. */
+  complete(value: unknown): void;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+  didReplace?(newRoute: AppRoute, oldRoute: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previousRoute: AppRoute | undefined): void;
+}
+
+export interface NamedRoute {
+  name: string;
+  title: string;
+  transition: Transition;
+  builder: (args: unknown) => ReactNode;
+}
+
+export interface PushOptions {
+  type?: PageRouterType;
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface DialogOptions {
+  name?: string;
+  arguments?: unknown;
+  barrierDismissible?: boolean;
+}
+
+export type RoutePredicate = (route: AppRoute) => boolean;
+
+let nextId = 1;
+
+/** Predicate matching the route of the given name (for popUntil and friends). */
+export function withName(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}
+
+/**
+ * The app's page stack. Pages below the top stay mounted; dialogs and sheets are
+ * routes on the same stack so that observers see their pops.
+ */
+export class NavigatorState {
+  private stack: AppRoute[] = [];
+  private exiting: AppRoute[] = [];
+  private snapshot: readonly AppRoute[] = [];
+  private listeners = new Set<() => void>();
+  private observers: NavigatorObserver[] = [];
+  private table = new Map<string, NamedRoute>();
+  private backHandlers: Array<() => void> = [];
+
+  // ---- wiring -------------------------------------------------------------
+
+  setRoutes(routes: NamedRoute[]): void {
+    this.table = new Map(routes.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== observer);
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly AppRoute[] => this.snapshot;
+
+  /** Called when back is pressed with only the root route left and it let go. */
+  onRootBack(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** Forgets every route; for start-up and tests. */
+  reset(): void {
+    for (const route of this.stack) route.complete(undefined);
+    this.stack = [];
+    this.exiting = [];
+    this.emit();
+  }
+
+  // ---- reading ------------------------------------------------------------
+
+  get routes(): readonly AppRoute[] {
+    return this.stack;
+  }
+
+  get currentRoute(): AppRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRouteName(): string | undefined {
+    return this.currentRoute?.settings.name;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  isCurrent(route: AppRoute): boolean {
+    return this.currentRoute === route;
+  }
+
+  // ---- pushing ------------------------------------------------------------
+
+  push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const transition: Transition = options.type === PageRouterType.fade ? 'fade' : 'slide';
+    return this.pushRoute<T>(this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments }));
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushRoute<T>(this.namedRoute(name, args));
+  }
+
+  pushReplacement<T = unknown>(element: ReactNode, options: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+    const transition: Transition = options.type === PageRouterType.fade ? 'fade' : 'slide';
+    return this.replaceTop<T>(this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments }), result);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.replaceTop<T>(this.namedRoute(name, args), result);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntilRoute<T>(this.namedRoute(name, args), predicate);
+  }
+
+  pushAndRemoveUntil<T = unknown>(element: ReactNode, predicate: RoutePredicate, options: PushOptions = {}): Promise<T | undefined> {
+    const transition: Transition = options.type === PageRouterType.fade ? 'fade' : 'slide';
+    return this.pushAndRemoveUntilRoute<T>(this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments }), predicate);
+  }
+
+  /** Shows a dialog route; resolves with the value it is popped with. */
+  showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushRoute<T>(
+      this.makeRoute('dialog', 'dialog', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true),
+    );
+  }
+
+  /** Shows a bottom sheet route; resolves with the value it is popped with. */
+  showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.pushRoute<T>(
+      this.makeRoute('sheet', 'sheet', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true),
+    );
+  }
+
+  // ---- popping ------------------------------------------------------------
+
+  /** Pops the top route with a value. Does nothing when only the root is left. */
+  pop(value?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const route = this.stack.pop()!;
+    this.leave(route, value);
+    const previous = this.currentRoute;
+    for (const o of [...this.observers]) o.didPop?.(route, previous);
+    this.emit();
+    return true;
+  }
+
+  /** Pops the top route unless one of its will-pop callbacks refuses. */
+  async maybePop(value?: unknown): Promise<boolean> {
+    const route = this.currentRoute;
+    if (!route) return false;
+    if (!(await this.mayLeave(route))) return false;
+    if (route !== this.currentRoute) return false;
+    return this.pop(value);
+  }
+
+  /** Pops a given route: the top one with observers told, another one by removal. */
+  popRoute(route: AppRoute, value?: unknown): void {
+    if (route === this.currentRoute) {
+      if (this.stack.length > 1) this.pop(value);
+      return;
+    }
+    this.removeRoute(route, value);
+  }
+
+  popUntil(target: string | RoutePredicate): void {
+    const predicate = typeof target === 'string' ? withName(target) : target;
+    while (this.stack.length > 1 && !predicate(this.currentRoute!)) this.pop();
+  }
+
+  removeRoute(route: AppRoute, value?: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    route.phase = 'exiting';
+    route.complete(value);
+    const previous = this.stack[index - 1];
+    for (const o of [...this.observers]) o.didRemove?.(route, previous);
+    this.emit();
+  }
+
+  /** Hardware or browser back: asks the top route, then pops or hands over to the root. */
+  async handleBack(): Promise<void> {
+    const route = this.currentRoute;
+    if (!route) return;
+    if (!(await this.mayLeave(route))) return;
+    if (route !== this.currentRoute) return;
+    if (this.stack.length > 1) this.pop();
+    else for (const handler of [...this.backHandlers]) handler();
+  }
+
+  /** Finishes an enter or exit animation. */
+  settle(route: AppRoute): void {
+    if (route.phase === 'entering') {
+      route.phase = 'active';
+      this.emit();
+    } else if (route.phase === 'exiting') {
+      const before = this.exiting.length;
+      this.exiting = this.exiting.filter((r) => r !== route);
+      if (this.exiting.length !== before) this.emit();
+    }
+  }
+
+  // ---- internals ----------------------------------------------------------
+
+  private async mayLeave(route: AppRoute): Promise<boolean> {
+    for (const callback of [...route.willPop].reverse()) {
+      if (!(await callback())) return false;
+    }
+    return true;
+  }
+
+  private namedRoute(name: string, args: unknown): AppRoute {
+    const entry = this.table.get(name);
+    if (!entry) throw new Error(`Unknown route ${name}`);
+    return this.makeRoute('page', entry.transition, entry.builder(args), { name, arguments: args });
+  }
+
+  private makeRoute(kind: RouteKind, transition: Transition, element: ReactNode, settings: RouteSettings, barrierDismissible = true): AppRoute {
+    let settle!: (value: unknown) => void;
+    const promise = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    let done = false;
+    const route: AppRoute & { promise: Promise<unknown> } = {
+      id: nextId++,
+      settings,
+      kind,
+      transition,
+      element,
+      barrierDismissible,
+      phase: transition === 'none' || transition === 'platform' ? 'active' : 'entering',
+      willPop: [],
+      complete(value) {
+        if (done) return;
+        done = true;
+        settle(value);
+      },
+      promise,
+    };
+    return route;
+  }
+
+  private promiseOf<T>(route: AppRoute): Promise<T | undefined> {
+    return (route as AppRoute & { promise: Promise<T | undefined> }).promise;
+  }
+
+  private pushRoute<T>(route: AppRoute): Promise<T | undefined> {
+    const previous = this.currentRoute;
+    this.stack.push(route);
+    for (const o of [...this.observers]) o.didPush?.(route, previous);
+    this.emit();
+    return this.promiseOf<T>(route);
+  }
+
+  private replaceTop<T>(route: AppRoute, result: unknown): Promise<T | undefined> {
+    const old = this.stack.pop();
+    if (old) this.leave(old, result, false);
+    this.stack.push(route);
+    for (const o of [...this.observers]) o.didReplace?.(route, old);
+    this.emit();
+    return this.promiseOf<T>(route);
+  }
+
+  private pushAndRemoveUntilRoute<T>(route: AppRoute, predicate: RoutePredicate): Promise<T | undefined> {
+    while (this.stack.length > 0 && !predicate(this.currentRoute!)) {
+      const removed = this.stack.pop()!;
+      this.leave(removed, undefined, false);
+      for (const o of [...this.observers]) o.didRemove?.(removed, this.currentRoute);
+    }
+    return this.pushRoute<T>(route);
+  }
+
+  /** A popped route animates out; a replaced or removed one goes at once. */
+  private leave(route: AppRoute, value: unknown, animate = true): void {
+    route.complete(value);
+    route.phase = 'exiting';
+    if (animate && route.transition !== 'none' && route.transition !== 'platform') this.exiting.push(route);
+  }
+
+  private emit(): void {
+    // Exiting routes stay drawn above the stack until their animation ends.
+    this.snapshot = [...this.stack, ...this.exiting];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const Navigator = new NavigatorState();
