@@ -1,11 +1,11 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import type { CannedAnswer, DevContext, LoggedRequest } from './context';
+import type { CannedAnswer, DevContext, Handler, LoggedRequest } from './context';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -56,7 +56,13 @@ export async function createDevServer(options: DevServerOptions) {
     onReset(fn) {
       resets.push(fn);
     },
+    handle(operation, handler) {
+      if (handlers.has(operation)) throw new Error(`two handlers for ${operation}`);
+      handlers.set(operation, handler);
+    },
+    handlers: new Map(),
   };
+  const handlers = ctx.handlers as Map<string, Handler>;
 
   const intercepted = new WeakSet<FastifyRequest>();
   const intercept = async (req: FastifyRequest, reply: FastifyReply) => {
@@ -124,6 +130,12 @@ export async function createDevServer(options: DevServerOptions) {
   for (const file of readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: (ctx: DevContext) => void | Promise<void> };
     await mod.default?.(ctx);
+  }
+  // Then one route per catalogue operation, answered by its handler or fixture.
+  const catalogue = join(here, 'catalogue.ts');
+  if (existsSync(catalogue)) {
+    const mod = (await import(pathToFileURL(catalogue).href)) as { mountCatalogue(ctx: DevContext): void | Promise<void> };
+    await mod.mountCatalogue(ctx);
   }
 
   return {

@@ -39,6 +39,14 @@ export interface DevContext {
   state<T>(name: string, init: () => T): T;
   /** Runs on every reset (after state is cleared), for handlers that keep timers or sockets. */
   onReset(fn: () => void): void;
+  /**
+   * Answers one operation of the app's endpoint catalogue by its name (e.g. "getUserInfo").
+   * The catalogue mounts the route at the operation's method and path; an operation with
+   * neither handler nor fixture answers HTTP 404.
+   */
+  handle(operation: string, handler: Handler): void;
+  /** Handlers registered so far, by operation name. */
+  readonly handlers: ReadonlyMap<string, Handler>;
 }
 
 /** Success envelope of the school's API. */

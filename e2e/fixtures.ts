@@ -73,15 +73,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   failOnConsoleError: [true, { option: true }],
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(msg.text());
-    });
-    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-    await use(errors);
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
+  consoleErrors: async ({}, use) => {
+    await use([]);
   },
   page: async ({ page, devserver, failOnConsoleError, consoleErrors }, use) => {
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(`pageerror: ${err.message}`));
     await devserver.reset();
     await page.addInitScript(
       ({ origin }) => {
