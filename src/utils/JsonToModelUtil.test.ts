@@ -1,0 +1,75 @@
+import { DataType, JsonToModelUtil } from './JsonToModelUtil';
+
+describe('JsonToModelUtil', () => {
+  it.each<[unknown, string]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [7, '7'],
+    [2.5, '2.5'],
+    [-0.5, '-0.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [[1, 2], ''],
+    [{ a: 1 }, ''],
+  ])('toStr(%j) = %j', (input, out) => expect(JsonToModelUtil.toStr(input)).toBe(out));
+
+  it.each<[unknown, number]>([
+    ['', 0],
+    ['12', 12],
+    ['-12', -12],
+    ['+5', 5],
+    ['12.7', 12],
+    ['3.9', 3],
+    ['-3.9', -3],
+    ['-0.5', 0],
+    ['.5', 0],
+    ['1.5e3', 1500],
+    ['1.5e400', 0],
+    ['abc', 0],
+    ['1.2.3', 0],
+    ['12abc', 0],
+    ['1e3', 0],
+    ['0x10', 0],
+    [12, 12],
+    [12.7, 12],
+    [-12.7, -12],
+    [true, 1],
+    [false, 0],
+    [null, 0],
+    [undefined, 0],
+    [[3], 0],
+    [{ n: 3 }, 0],
+  ])('toInt(%j) = %j', (input, out) => expect(JsonToModelUtil.toInt(input)).toBe(out));
+
+  it.each<[unknown, boolean]>([
+    ['true', true],
+    ['TRUE', false],
+    ['True', false],
+    ['1', false],
+    ['', false],
+    [1, true],
+    [1.0, true],
+    [2, false],
+    [0, false],
+    [true, true],
+    [false, false],
+    [null, false],
+    [[true], false],
+    [{}, false],
+  ])('toBool(%j) = %j', (input, out) => expect(JsonToModelUtil.toBool(input)).toBe(out));
+
+  it('tells the JSON kinds apart as they come out of JSON.parse', () => {
+    const parsed = JSON.parse('["s", 3, 3.5, true, null, [], {}]') as unknown[];
+    expect(parsed.map((v) => JsonToModelUtil.typeOf(v))).toEqual([
+      DataType.string,
+      DataType.int,
+      DataType.double,
+      DataType.bool,
+      DataType.unknown,
+      DataType.unknown,
+      DataType.unknown,
+    ]);
+  });
+});
