@@ -1,0 +1,50 @@
+// Every pattern covers the whole text; "$" without the m flag matches only at the very end.
+const phone = /^(?:\+86|86|\(\+86\))?1[3-9]\d{9}$/;
+const bank = /^\d{13,19}$/;
+const qq = /^[1-9][0-9]{4,11}$/;
+const safePassword = /^(?![0-9]+$)(?![a-zA-Z]+$)(?![_~@#$^]+$)[0-9A-Za-z_~@#$^]{6,18}$/;
+// Written without overlapping repeats so that a long mistyped address cannot make matching explode.
+// Capital letters are accepted: addresses are not case-sensitive in practice and users type them.
+const email = /^[A-Za-z0-9]+(?:[._-]+[A-Za-z0-9]+)*@(?:[A-Za-z0-9][A-Za-z0-9-]*[A-Za-z0-9]\.){1,63}[A-Za-z0-9]+$/;
+const personName = /^[\u4E00-\u9FA5\uf900-\ufa2d·]{2,18}$/;
+const idCard = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
+
+/** Yes-or-no tests on what a user typed; callers word the failure. */
+export class ValidateUtils {
+  /** Only null/absent and the empty text are empty; blanks, 0 and false are not. */
+  static isEmpty(value: unknown): boolean {
+    return value === null || value === undefined || value === '';
+  }
+
+  /** Mainland mobile number, optionally after "+86", "86" or "(+86)". */
+  static isPhone(text: string): boolean {
+    return phone.test(text);
+  }
+
+  static isBank(text: string): boolean {
+    return bank.test(text);
+  }
+
+  static isQQ(text: string): boolean {
+    return qq.test(text);
+  }
+
+  /** 6–18 of digits, letters and _~@#$^, mixing at least two of the three groups. */
+  static isSafePassword(text: string): boolean {
+    return safePassword.test(text);
+  }
+
+  static isEmail(text: string): boolean {
+    return email.test(text);
+  }
+
+  /** 2–18 CJK ideographs, "·" allowed between the parts of transliterated names. */
+  static isName(text: string): boolean {
+    return personName.test(text);
+  }
+
+  /** 18-character resident identity number; the check digit is not verified. */
+  static isIDCard(text: string): boolean {
+    return text.length === 18 && idCard.test(text);
+  }
+}
