@@ -1,0 +1,103 @@
+import { Toast } from 'antd-mobile';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { AppColors } from '@/res/values/colors';
+import { su, TextStyles } from '@/res/values/textStyles';
+import { UITapped } from '../UITapped/UITapped';
+import styles from './UIButton.module.css';
+
+export enum UIButtonSize {
+  mini = 'mini',
+  miniPlus = 'miniPlus',
+  small = 'small',
+  medium = 'medium',
+  large = 'large',
+  block = 'block',
+}
+
+/** Height of each button size in design units. */
+export const uiButtonHeights: Record<UIButtonSize, number> = {
+  [UIButtonSize.mini]: 24,
+  [UIButtonSize.miniPlus]: 28,
+  [UIButtonSize.small]: 32,
+  [UIButtonSize.medium]: 40,
+  [UIButtonSize.large]: 48,
+  [UIButtonSize.block]: 48,
+};
+
+/** Taps within this time after a delivered tap are ignored. */
+export const UI_BUTTON_GUARD_MS = 1000;
+
+export interface UIButtonProps {
+  buttonTitle: string;
+  textStyle?: CSSProperties;
+  onTap?: () => void;
+  color?: string;
+  /** Inner padding as CSS; default 12 left and right. */
+  padding?: string;
+  size?: UIButtonSize;
+  outline?: boolean;
+  borderColor?: string;
+  /** False fades a filled button and ignores its taps. */
+  enabled?: boolean;
+  outlineFillColor?: string;
+  /** Shown as a toast when a disabled button is tapped (pages that explain why). */
+  disabledMessage?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The app's pill-shaped button with a one-second guard against repeated taps. */
+export function UIButton({
+  buttonTitle,
+  textStyle = TextStyles.button,
+  onTap,
+  color = AppColors.primary,
+  padding = `0 ${su(12)}`,
+  size = UIButtonSize.medium,
+  outline = false,
+  borderColor = 'transparent',
+  enabled = true,
+  outlineFillColor = AppColors.white,
+  disabledMessage,
+  className,
+  style,
+}: UIButtonProps) {
+  const height = uiButtonHeights[size];
+  const ready = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const decoration: CSSProperties = outline
+    ? { background: outlineFillColor, border: `1px solid ${borderColor}` }
+    : { background: color, opacity: enabled ? 1 : 0.3, border: 'none' };
+  const body = (
+    <div
+      className={[styles.button, onTap ? '' : className ?? ''].join(' ')}
+      style={{ height: su(height), borderRadius: su(height / 2), padding, ...decoration, ...(onTap ? {} : style) }}
+      aria-disabled={!enabled || undefined}
+    >
+      <span className={styles.title} style={textStyle}>
+        {buttonTitle}
+      </span>
+    </div>
+  );
+  if (!onTap) return body;
+
+  const tap = () => {
+    if (!enabled) {
+      if (disabledMessage) Toast.show(disabledMessage);
+      return;
+    }
+    if (!ready.current) return;
+    ready.current = false;
+    timer.current = setTimeout(() => {
+      ready.current = true;
+    }, UI_BUTTON_GUARD_MS);
+    onTap();
+  };
+  return (
+    <UITapped onTap={tap} className={[styles.host, className ?? ''].join(' ')} style={style}>
+      {body}
+    </UITapped>
+  );
+}

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { AppColors } from '@/res/values/colors';
+import { UITapped } from '../UITapped/UITapped';
+import styles from './UIButton.module.css';
+
+export interface UIFooterBarProps {
+  left?: ReactNode;
+  titles: [string, string];
+  callbacks: [(() => void) | undefined, (() => void) | undefined];
+  enables?: [boolean, boolean];
+  borderColor?: string;
+  textColor?: string;
+}
+
+/** Two joined half-pill buttons at the bottom of a page: secondary left, primary right. */
+export function UIFooterBar({ left, titles, callbacks, enables = [true, true], borderColor = AppColors.primary, textColor = AppColors.primary }: UIFooterBarProps) {
+  const leftButton = (
+    <div className={[styles.half, styles.halfLeft].join(' ')} style={{ border: `1px solid ${borderColor}`, color: textColor }} aria-disabled={!enables[0] || undefined}>
+      {titles[0]}
+    </div>
+  );
+  const rightFill = enables[1] ? AppColors.primary : 'rgba(158, 210, 255, 0.5)';
+  const rightButton = (
+    <div className={[styles.half, styles.halfRight].join(' ')} style={{ background: rightFill, border: `1px solid ${rightFill}` }} aria-disabled={!enables[1] || undefined}>
+      {titles[1]}
+    </div>
+  );
+  return (
+    <div className={styles.strip}>
+      <div className={styles.barRow}>
+        {left}
+        <div className={styles.barCell}>{enables[0] ? <UITapped onTap={callbacks[0]}>{leftButton}</UITapped> : leftButton}</div>
+        <div className={styles.barCell}>{enables[1] ? <UITapped onTap={callbacks[1]}>{rightButton}</UITapped> : rightButton}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
+import { type ChangeEvent, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { AppInputType } from '@/data/appEnums';
+import { AppColors } from '@/res/values/colors';
+import { useListenable } from '@/utils/ChangeNotifier';
+import { InputController } from './InputController';
+import { type InputRules, inputRestriction, validateInput } from './inputRules';
+import styles from './UIInputField.module.css';
+import { useFormField } from './UIForm';
+import { type CodeReply, useCodeButton } from './useCodeButton';
+
+export interface UIInputFieldProps {
+  label: string;
+  labelColor?: string;
+  placeholder?: string;
+  showRequired?: boolean;
+  type?: AppInputType;
+  showUnderline?: boolean;
+  onTap?: () => void;
+  /** Shown at creation and written in again whenever the page passes a new value. */
+  initialValue?: string;
+  enable?: boolean;
+  readOnly?: boolean;
+  /** Asks the back end to send a code; required for kind code. */
+  onGetCode?: () => Promise<CodeReply>;
+  rules?: InputRules;
+  onChanged?: (text: string) => void;
+  controller?: InputController;
+  onSaved?: (text: string) => void;
+  enableCode?: boolean;
+  onCodeCallback?: (data: unknown) => void;
+  showLabel?: boolean;
+  maxLines?: number;
+  fontWeight?: number;
+  focusNode?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+}
+
+const inputModes = { text: 'text', tel: 'tel', numeric: 'numeric' } as const;
+
+/** A labelled form field with rules, and for kind code the verification-code button. */
+export function UIInputField({
+  label,
+  labelColor = AppColors.grey,
+  placeholder = '请填写',
+  showRequired = false,
+  type = AppInputType.text,
+  showUnderline = true,
+  onTap,
+  initialValue,
+  enable = true,
+  readOnly = false,
+  onGetCode,
+  rules,
+  onChanged,
+  controller,
+  onSaved,
+  enableCode = false,
+  onCodeCallback,
+  showLabel = true,
+  maxLines = 1,
+  fontWeight = 400,
+  focusNode,
+}: UIInputFieldProps) {
+  const [own] = useState(() => {
+    // A new field takes the focus away from whichever field had it.
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    return new InputController(initialValue ?? '');
+  });
+  const text = useListenable(controller ?? own).text;
+  const input = controller ?? own;
+  // Styles are fixed at creation.
+  const [labelStyle] = useState({ color: labelColor });
+  const [valueColor] = useState(enable ? AppColors.dark : AppColors.grey);
+  const [error, setError] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const restriction = useMemo(() => inputRestriction(rules), [rules]);
+  const keyboard = restriction.keyboard ?? 'text';
+  const code = useCodeButton(onGetCode, onCodeCallback);
+
+  useEffect(() => () => own.dispose(), [own]);
+
+  const firstValue = useRef(true);
+  useEffect(() => {
+    if (firstValue.current) {
+      firstValue.current = false;
+      if (controller && initialValue !== undefined && controller.text === '') controller.text = initialValue;
+      return;
+    }
+    if (initialValue !== undefined) input.text = initialValue;
+  }, [initialValue, input, controller]);
+
+  const latest = useRef({ text, rules, label, onSaved });
+  latest.current = { text, rules, label, onSaved };
+  const handle = useMemo(
+    () => ({
+      validate() {
+        const { text: value, rules: r, label: l } = latest.current;
+        const message = validateInput(value, r, l);
+        setError(message);
+        return message;
+      },
+      save() {
+        latest.current.onSaved?.(latest.current.text);
+      },
+    }),
+    [],
+  );
+  useFormField(handle);
+
+  // Validation follows the student's typing once they have typed.
+  useEffect(() => {
+    if (interacted) setError(validateInput(text, rules, label));
+  }, [interacted, text, rules, label]);
+
+  const picker = type === AppInputType.picker;
+  const locked = picker || readOnly;
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (locked) return;
+    const next = restriction.apply(e.target.value);
+    input.text = next;
+    setInteracted(true);
+    onChanged?.(next);
+  };
+
+  const hasError = error !== null;
+  const underline = showUnderline || hasError;
+  const common = {
+    className: [styles.input, underline ? styles.underline : '', locked ? styles.locked : ''].join(' '),
+    style: { color: valueColor, fontWeight },
+    value: text,
+    placeholder,
+    disabled: !enable,
+    readOnly: locked,
+    onChange,
+    onClick: onTap,
+    'aria-label': label.trim(),
+    'aria-invalid': hasError || undefined,
+    enterKeyHint: 'done' as const,
+    inputMode: inputModes[keyboard],
+  };
+
+  return (
+    <div className={styles.field} style={{ paddingBottom: !showUnderline && hasError ? 'calc(var(--su, 1) * 16px)' : 0 }}>
+      {showLabel && (
+        <div className={styles.labelLine}>
+          {showRequired && <span className={styles.required}>*</span>}
+          <span className={styles.label} style={labelStyle}>
+            {label}
+          </span>
+        </div>
+      )}
+      <div className={styles.inputArea} style={{ marginTop: showLabel ? 'calc(var(--su, 1) * 4px)' : 0 }}>
+        {maxLines > 1 ? (
+          <textarea {...common} ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined} rows={maxLines} />
+        ) : (
+          <input
+            {...common}
+            ref={focusNode as RefObject<HTMLInputElement | null> | undefined}
+            type={type === AppInputType.password && !visible ? 'password' : type === AppInputType.password ? 'text' : keyboard === 'tel' ? 'tel' : 'text'}
+          />
+        )}
+        {type === AppInputType.password && (
+          <button type="button" className={styles.suffix} aria-label={visible ? '隐藏密码' : '显示密码'} aria-pressed={visible} onClick={() => setVisible((v) => !v)}>
+            {visible ? <EyeOutline fontSize="calc(var(--su, 1) * 24px)" /> : <EyeInvisibleOutline fontSize="calc(var(--su, 1) * 24px)" />}
+          </button>
+        )}
+        {picker && (
+          <span className={[styles.suffix, styles.arrow].join(' ')} aria-hidden="true" onClick={onTap}>
+            <RightOutline fontSize="calc(var(--su, 1) * 15px)" />
+          </span>
+        )}
+        {type === AppInputType.code && (
+          <button
+            type="button"
+            className={styles.codeButton}
+            style={{ color: enableCode ? AppColors.primary : 'rgba(0, 147, 255, 0.447)' }}
+            disabled={!enableCode}
+            aria-disabled={!enableCode || code.counting || undefined}
+            onClick={() => void code.tap()}
+          >
+            {code.text}
+          </button>
+        )}
+      </div>
+      {hasError && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

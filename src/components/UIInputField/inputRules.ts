@@ -1,0 +1,76 @@
+import { ValidateUtils } from '@/utils/validators';
+
+/** Validation and input rules of a form field. */
+export interface InputRules {
+  required?: boolean;
+  /** Error text for an empty required value; default "请输入" + label. */
+  message?: string;
+  /** "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; others add nothing. */
+  type?: string;
+  /** Replaces the length bound of the type. */
+  maxLength?: number;
+  /** With type "password": the value this field must equal. */
+  check?: string;
+}
+
+export type KeyboardKind = 'text' | 'tel' | 'numeric';
+
+interface RuleType {
+  /** Characters that may be typed; others are dropped. */
+  accept?: RegExp;
+  keyboard: KeyboardKind;
+  maxLength?: number;
+  validate?: (value: string, rules: InputRules) => boolean;
+  error?: (rules: InputRules) => string;
+}
+
+const digits = /[0-9]/;
+
+const ruleTypes: Record<string, RuleType> = {
+  telephone: { accept: digits, keyboard: 'tel', maxLength: 11, validate: ValidateUtils.isPhone, error: () => '手机号码格式错误' },
+  name: { keyboard: 'text', validate: ValidateUtils.isName, error: () => '姓名格式错误' },
+  idCard: { accept: /[0-9Xx]/, keyboard: 'text', maxLength: 18, validate: ValidateUtils.isIDCard, error: () => '身份证号码格式错误' },
+  code: { accept: digits, keyboard: 'numeric', maxLength: 6 },
+  qq: { accept: digits, keyboard: 'numeric', validate: ValidateUtils.isQQ, error: () => 'QQ号格式错误' },
+  bank: { accept: digits, keyboard: 'numeric', maxLength: 19, validate: ValidateUtils.isBank, error: () => '银行卡号格式错误' },
+  email: { keyboard: 'text', validate: ValidateUtils.isEmail, error: () => '邮箱格式错误' },
+  password: {
+    keyboard: 'text',
+    validate: (value, rules) => (rules.check !== undefined ? value === rules.check : ValidateUtils.isSafePassword(value)),
+    error: (rules) => (rules.check !== undefined ? '两次密码输入不一致' : '密码为6~18位的数字、英文字母和符号(_~@#$^)组合！'),
+  },
+};
+
+export interface InputRestriction {
+  keyboard?: KeyboardKind;
+  maxLength?: number;
+  /** Drops refused characters and cuts the text to the length bound. */
+  apply(text: string): string;
+}
+
+/** What may be typed into a field with these rules. */
+export function inputRestriction(rules: InputRules | undefined): InputRestriction {
+  const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;
+  const maxLength = rules?.maxLength ?? type?.maxLength;
+  const accept = type?.accept;
+  return {
+    keyboard: type?.keyboard,
+    maxLength,
+    apply(text) {
+      const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)) : Array.from(text);
+      return (maxLength !== undefined ? kept.slice(0, maxLength) : kept).join('');
+    },
+  };
+}
+
+/** The field's error for this value, or null when it is valid. */
+export function validateInput(value: string, rules: InputRules | undefined, label: string): string | null {
+  if (!rules) return null;
+  let error: string | null = null;
+  if (rules.required === true && value === '') error = rules.message ?? `请输入${label}`;
+  if (value !== '') {
+    const type = rules.type !== undefined ? ruleTypes[rules.type] : undefined;
+    if (type?.validate) return type.validate(value, rules) ? null : type.error!(rules);
+  }
+  return error;
+}

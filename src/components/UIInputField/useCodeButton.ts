@@ -1,0 +1,73 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '@/config/logger';
+
+/** What the code request answers: the back end's reply envelope. */
+export interface CodeReply {
+  code: number;
+  data?: unknown;
+  msg?: string;
+}
+
+export const CODE_SECONDS = 60;
+export const CODE_IDLE_TEXT = '获取验证码';
+export const codeCountingText = (seconds: number): string => `${seconds}s后重新发送`;
+
+/**
+ * The verification-code button: a 60-second countdown that starts at the tap
+ * and stops as soon as the request fails.
+ */
+export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined) {
+  const [seconds, setSeconds] = useState(CODE_SECONDS);
+  const countdown = useRef(CODE_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const alive = useRef(true);
+  const latest = useRef({ onGetCode, onCodeCallback });
+  latest.current = { onGetCode, onCodeCallback };
+
+  const stop = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+    countdown.current = CODE_SECONDS;
+    if (alive.current) setSeconds(CODE_SECONDS);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearInterval(timer.current);
+    };
+  }, []);
+
+  const step = useCallback(() => {
+    countdown.current -= 1;
+    if (countdown.current < 1) stop();
+    else setSeconds(countdown.current);
+  }, [stop]);
+
+  const tap = useCallback(async () => {
+    if (countdown.current !== CODE_SECONDS) return;
+    step();
+    timer.current = setInterval(step, 1000);
+    let reply: CodeReply;
+    try {
+      const get = latest.current.onGetCode;
+      reply = get ? await get() : { code: 500, msg: '网络请求错误' };
+    } catch (e) {
+      logger.w('verification code request failed', e);
+      reply = { code: 500, msg: '网络请求错误' };
+    }
+    if (!alive.current) return;
+    if (reply?.code === 200) {
+      latest.current.onCodeCallback?.(reply.data);
+      Toast.show('验证码发送成功');
+      return;
+    }
+    // The student is always told, also when the page handles the reply itself.
+    Toast.show(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '验证码发送失败');
+    stop();
+  }, [step, stop]);
+
+  return { text: seconds === CODE_SECONDS ? CODE_IDLE_TEXT : codeCountingText(seconds), counting: seconds !== CODE_SECONDS, tap };
+}

@@ -1,0 +1,98 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import styles from './UITapped.module.css';
+
+export interface UITappedProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+  /** Accessible name when the content has no text of its own. */
+  label?: string;
+}
+
+/** Dimming takes 50 ms, the fade back 660 ms; the tap lands 100 ms after release. */
+export const TAP_DIM_MS = 50;
+export const TAP_RESTORE_MS = 660;
+export const TAP_DELAY_MS = 100;
+
+type Fade = { opacity: number; ms: number };
+
+/** Makes any content a button that dims while pressed. */
+export function UITapped({ children, onTap, className, style, label }: UITappedProps) {
+  const [fade, setFade] = useState<Fade>({ opacity: 1, ms: 0 });
+  const pressed = useRef(false);
+  const fading = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  };
+
+  const down = () => {
+    pressed.current = true;
+    fading.current = true;
+    setFade({ opacity: 0.4, ms: TAP_DIM_MS });
+    later(() => {
+      // Released before the dimming ended: fade back now.
+      if (!pressed.current) setFade({ opacity: 1, ms: TAP_RESTORE_MS });
+      pressed.current = false;
+      fading.current = false;
+    }, TAP_DIM_MS);
+  };
+
+  const up = () => {
+    const wasPressed = pressed.current;
+    pressed.current = false;
+    if (wasPressed && !fading.current) setFade({ opacity: 1, ms: TAP_RESTORE_MS });
+  };
+
+  const cancel = () => {
+    if (!pressed.current) return;
+    pressed.current = false;
+    fading.current = false;
+    setFade({ opacity: 1, ms: 0 });
+  };
+
+  const tap = () => {
+    later(() => latestTap.current?.(), TAP_DELAY_MS);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      tap();
+    }
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      className={[styles.tapped, className ?? ''].join(' ')}
+      style={{ ...style, opacity: fade.opacity, transitionDuration: `${fade.ms}ms` }}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+      onPointerLeave={cancel}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
