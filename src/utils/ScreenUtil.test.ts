@@ -1,0 +1,40 @@
+import { ScreenUtil } from './ScreenUtil';
+
+function screen(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+}
+
+afterEach(() => {
+  screen(1024, 768);
+  vi.restoreAllMocks();
+});
+
+describe('ScreenUtil', () => {
+  it.each<[number, number, boolean, boolean]>([
+    [750, 1334, false, true],
+    [1334, 750, false, false],
+    [375, 812, false, true],
+    [768, 1024, true, true],
+    [1024, 768, true, false],
+    [800, 800, true, false],
+  ])('%d × %d: isPad %s, isVertical %s', (w, h, pad, vertical) => {
+    screen(w, h);
+    expect(ScreenUtil.isPad()).toBe(pad);
+    expect(ScreenUtil.isVertical()).toBe(vertical);
+    expect(ScreenUtil.screenSize()).toEqual({ width: w, height: h });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['0px', '0px', false],
+    ['44px', '0px', true],
+    ['0px', '34px', true],
+  ])('needSafeArea with insets top %s bottom %s is %s', (top, bottom, expected) => {
+    const real = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) => {
+      const style = real(el);
+      return { ...style, paddingTop: top, paddingBottom: bottom } as CSSStyleDeclaration;
+    });
+    expect(new ScreenUtil().needSafeArea()).toBe(expected);
+  });
+});

@@ -1,0 +1,51 @@
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface SafeAreaInsets {
+  top: number;
+  bottom: number;
+}
+
+// A phone screen no wider than 750 × 1334 in proportion; anything squarer is a tablet.
+const phonePortraitRatio = 750 / 1334;
+const phoneLandscapeRatio = 1334 / 750;
+
+/** Reads the system insets the web view reports through CSS env(). */
+export function safeAreaInsets(): SafeAreaInsets {
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+/** Tablet, orientation, size and safe-area tests on the current screen (logical pixels). */
+export class ScreenUtil {
+  static screenSize(): ScreenSize {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+
+  static isPad(): boolean {
+    const { width: w, height: h } = ScreenUtil.screenSize();
+    if (h <= 0) return false;
+    return w < h ? w / h > phonePortraitRatio : w / h < phoneLandscapeRatio;
+  }
+
+  /** Portrait; a square screen is not. */
+  static isVertical(): boolean {
+    const { width, height } = ScreenUtil.screenSize();
+    return width < height;
+  }
+
+  /** True when the screen has a system inset at its top or bottom. */
+  needSafeArea(): boolean {
+    const { top, bottom } = safeAreaInsets();
+    return top > 0 || bottom > 0;
+  }
+}
