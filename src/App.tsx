@@ -11,6 +11,7 @@ import { AppRouteObserver } from '@/router/routeObserver';
 import { MyNavigatorObserver } from '@/router/observers';
 import { boxStore } from '@/platform/keyValueStore';
 import { appStartHooks } from '@/startHooks';
+import '@/page/index/rootStart';
 
 let started = false;
 

@@ -1,10 +1,60 @@
+import { lazy, useEffect, useRef } from 'react';
+import { PrivacyAgreement } from '@/platform/privacy';
+import { JRoutes } from '@/push/JRoutes';
+import launchImage from '@/res/images/launch_image.svg';
+import launchImagePadH from '@/res/images/launch_image_pad_h.svg';
+import launchImagePadV from '@/res/images/launch_image_pad_v.svg';
 import { Navigator } from '@/router/navigator';
-import { useEffect } from 'react';
+import { StandInPage } from '@/router/StandInPage';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SPUtils } from '@/utils/SPUtils';
+import { ConsentDialog } from './ConsentDialog';
+import styles from './SplashPage.module.css';
 
-/** Stand-in until first-run consent lands: goes straight on to the main page. */
+const GuidePage = lazy(() => import('./GuidePage'));
+
+export const FIRST_USE_KEY = '_isFirstUse';
+const CONSENT_DIALOG = 'consent_dialog';
+
+function launchImageForScreen(): string {
+  if (!ScreenUtil.isPad()) return launchImage;
+  return ScreenUtil.isVertical() ? launchImagePadV : launchImagePadH;
+}
+
+/** Stores the answer (first-use flag first), tells native code of a consent, then onboarding. */
+export async function onConsentAnswer(agreed: boolean): Promise<void> {
+  await SPUtils.setBool(FIRST_USE_KEY, false);
+  await SPUtils.setBool(SPUtils.keys.isAgreePrivacy, agreed);
+  if (agreed) void PrivacyAgreement.setUserAgreedToPrivacyPolicy();
+  const dialog = Navigator.routes.find((r) => r.settings.name === CONSENT_DIALOG);
+  if (dialog) Navigator.popRoute(dialog);
+  void Navigator.pushReplacement(<GuidePage />);
+}
+
+function openAgreement(type: 0 | 1): void {
+  // The agreement pages come with the user services; until then a titled page stands in.
+  void Navigator.push(<StandInPage title={type === 0 ? '用户协议' : '隐私政策'} />, { arguments: { type } });
+}
+
+/** Route "/": first run asks for consent, later runs go straight to the main page. */
 export default function SplashPage() {
+  const started = useRef(false);
   useEffect(() => {
-    void Navigator.pushReplacementNamed('/main');
+    if (started.current) return;
+    started.current = true;
+    const firstUse = SPUtils.getBool(FIRST_USE_KEY, true);
+    if (!firstUse) {
+      JRoutes.replacePage();
+      return;
+    }
+    void Navigator.showDialog(<ConsentDialog onAnswer={(agreed) => void onConsentAnswer(agreed)} onOpenAgreement={openAgreement} />, {
+      barrierDismissible: false,
+      name: CONSENT_DIALOG,
+    });
   }, []);
-  return <div style={{ flex: 1, background: '#fff' }} />;
+  return (
+    <div className={styles.splash}>
+      <img className={styles.launch} src={launchImageForScreen()} alt="" />
+    </div>
+  );
 }

@@ -1,0 +1,93 @@
+import { Toast } from 'antd-mobile';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { isIOS } from '@/platform/platform';
+import { wechat } from '@/platform/wechat';
+import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
+
+/**
+ * Targets of deep links whose pages belong to other features; each is filled in
+ * when its page lands. An unset target opens nothing.
+ */
+export const deepLinkTargets: {
+  questionBank?: () => void;
+  tencentLive?: (scheduleID: string | undefined, fromQrCode: boolean) => void;
+  realExamDetail?: (volumeID: string | undefined) => void;
+  /** Keeps the word book of a friend's duel as the current one. */
+  setBookID?: (bookID: string) => void;
+} = {};
+
+function queryOf(text: string): URLSearchParams {
+  const at = text.indexOf('?');
+  if (at < 0) return new URLSearchParams();
+  const hash = text.indexOf('#', at);
+  return new URLSearchParams(text.slice(at + 1, hash < 0 ? undefined : hash));
+}
+
+/** Joins a friend's vocabulary duel unless one is running. */
+export async function acceptFriendMatch(bookId: string | undefined, matchID: string | undefined): Promise<void> {
+  const current = Navigator.currentRouteName;
+  if (current === '/pk_match' || current === '/pk_answer') {
+    Toast.show('正在pk中，无法加入新pk');
+    return;
+  }
+  if (current === '/pk_home') {
+    await new Promise((r) => setTimeout(r, 2000));
+    void Navigator.pushNamed('/pk_match', { matchID, isInvite: true, bookId });
+    return;
+  }
+  void Navigator.pushNamed('/pk_home', { bookId, matchID });
+}
+
+/** Opens the target a deep link names. */
+export async function openPage(link: string | URL): Promise<void> {
+  let text: string;
+  try {
+    text = decodeURIComponent(String(link));
+  } catch {
+    logger.w('deep link not decodable', String(link));
+    return;
+  }
+  const query = queryOf(text);
+  const param = (key: string) => query.get(key) ?? undefined;
+  if (text.includes('hanxing-word')) {
+    if (!SPUtils.isLogin) {
+      Toast.show('请登录澜禾栎途');
+      return;
+    }
+    const bookId = param('book_id');
+    if (bookId !== undefined) deepLinkTargets.setBookID?.(bookId);
+    void acceptFriendMatch(bookId, param('pk_match_id'));
+  } else if (text.includes('question_bank')) {
+    deepLinkTargets.questionBank?.();
+  } else if (text.includes('live-landing')) {
+    if (!SPUtils.isLogin) {
+      Toast.show('请先登录');
+      return;
+    }
+    deepLinkTargets.tencentLive?.(param('scheduleID'), true);
+  }
+  if (text.includes('exeExam')) {
+    if (SPUtils.isLogin) deepLinkTargets.realExamDetail?.(param('volumeID'));
+    else Toast.show('请登录澜禾栎途');
+  }
+}
+
+/** Decides whether a link is the app's own and opens it. */
+export async function parseUri(link: string | URL): Promise<void> {
+  const text = String(link);
+  if (text.startsWith(Config.deepLinkPrefix)) {
+    await openPage(text);
+    return;
+  }
+  if (text.startsWith('wechatextmsg')) {
+    const inner = queryOf(text).get('extmsg');
+    if (inner) await openPage(inner);
+    return;
+  }
+  if (isIOS()) {
+    const extMsg = await wechat.getExtMsg();
+    if (extMsg?.includes(Config.deepLinkPrefix)) await openPage(extMsg);
+  }
+}

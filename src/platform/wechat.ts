@@ -1,0 +1,40 @@
+import { registerTestHook } from '@/testing/testHook';
+import { recordCall } from './callRecorder';
+
+/** What the app needs of the WeChat SDK at start-up and for links. */
+export interface WechatAdapter {
+  registerApp(appId: string, universalLink: string): Promise<boolean>;
+  isWechatInstalled(): Promise<boolean>;
+  /** WeChat asks the app to show the message a WeChat card carried; returns the unsubscribe. */
+  onShowMessage(listener: (extMsg: string) => void): () => void;
+  /** iOS: the launch message WeChat passed when it opened the app. */
+  getExtMsg(): Promise<string | undefined>;
+  launchMiniProgram(userName: string, path: string | undefined): Promise<boolean>;
+}
+
+const listeners = new Set<(extMsg: string) => void>();
+
+// A browser has no WeChat: registration is recorded, WeChat is never installed,
+// and nothing is launched.
+const web: WechatAdapter = {
+  async registerApp(appId, universalLink) {
+    recordCall('wechat.registerApp', appId, universalLink);
+    return false;
+  },
+  isWechatInstalled: async () => false,
+  onShowMessage(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getExtMsg: async () => undefined,
+  async launchMiniProgram(userName, path) {
+    recordCall('wechat.launchMiniProgram', userName, path);
+    return false;
+  },
+};
+
+export const wechat: WechatAdapter = web;
+
+registerTestHook('wechatShowMessage', (extMsg: string) => {
+  for (const l of [...listeners]) l(extMsg);
+});
