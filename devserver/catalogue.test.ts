@@ -1,0 +1,60 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer } from './app';
+import { routePath } from './catalogue';
+
+type Server = Awaited<ReturnType<typeof createDevServer>>;
+let server: Server;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, testMode: true, quiet: true });
+  await server.ctx.app.ready();
+});
+afterAll(() => server.close());
+
+const inject = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
+  server.ctx.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
+
+describe('catalogue routes', () => {
+  it.each([
+    ['/business/student/goods/{goodsID}/policys', '/business/student/goods/:goodsID/policys'],
+    ['/teaching/flashCards/app/studyRecords/reset?packageID={packageID}', '/teaching/flashCards/app/studyRecords/reset'],
+    ['/business//student/addRepor', '/business//student/addRepor'],
+  ])('routePath(%s)', (path, route) => expect(routePath(path)).toBe(route));
+
+  it.each([
+    ['POST', '/business//student/addRepor'],
+    ['GET', '/business//student/questionSea/wrong/subjects'],
+    ['POST', '/teaching/oneToOne/schedule/attendance/a%2Fb/9'],
+    ['POST', '/teaching/flashCards/app/studyRecords/reset?packageID=K9'],
+    ['PUT', '/teaching/superviseStudy/studentQuestion/callback/q1'],
+    ['DELETE', '/business/student/notices/n1'],
+  ] as const)('mounts %s %s (404 only for want of an answer)', async (method, url) => {
+    const res = await inject(method, url);
+    expect(res.statusCode).toBe(404);
+    expect(res.json().error).toMatch(/^no handler or fixture for /);
+  });
+
+  it('answers an unknown path with the plain not-found reply', async () => {
+    const res = await inject('GET', '/business/student/info');
+    expect(res.statusCode).toBe(404);
+    expect(res.json().error).toMatch(/^no route GET/);
+    expect((await inject('GET', '/business/student/Info/')).json().error).toMatch(/^no route/);
+    expect((await inject('POST', '/business/student/addRepor')).json().error).toMatch(/^no route/);
+  });
+
+  it('answers from a handler, with the route params, and logs the request', async () => {
+    server.ctx.handle('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
+    const res = await inject('GET', '/business/student/notices/n%2F1?a%5Bb%5D=1');
+    expect(res.json()).toEqual({ code: 200, data: { noticeID: 'n/1' }, msg: '' });
+    const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/notices/n%2F1')}`);
+    expect(log.json()).toEqual([expect.objectContaining({ method: 'GET', query: { 'a[b]': '1' }, body: null })]);
+  });
+
+  it('lets operations that share a method and path find their handler', async () => {
+    // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
+    server.ctx.handle('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
+    expect((await inject('POST', '/teaching/flashCards/app/configs', { x: 1 })).json().data).toEqual({ x: 1 });
+    expect((await inject('GET', '/teaching/flashCards/app/configs')).statusCode).toBe(404);
+  });
+});
