@@ -44,6 +44,11 @@ type WorkerFixtures = { devserver: Devserver };
 type TestFixtures = {
   /** Console errors and uncaught page errors fail the test unless it turns this off. */
   failOnConsoleError: boolean;
+  /**
+   * A fresh installation: the consent dialog and onboarding come first. Off by default:
+   * the storage then holds a consent already given, so "/" opens the main page.
+   */
+  firstRun: boolean;
   consoleErrors: string[];
 };
 
@@ -73,11 +78,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   failOnConsoleError: [true, { option: true }],
+  firstRun: [false, { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
   consoleErrors: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, devserver, failOnConsoleError, consoleErrors }, use) => {
+  page: async ({ page, devserver, failOnConsoleError, consoleErrors, firstRun }, use) => {
     page.on('console', (msg) => {
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
@@ -91,6 +97,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       },
       { origin: devserver.origin },
     );
+    if (!firstRun) {
+      // Only before the first load, so a test's own later answers are kept across reloads.
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('__test:seeded')) return;
+        sessionStorage.setItem('__test:seeded', '1');
+        localStorage.setItem('CapacitorStorage._isFirstUse', 'false');
+        localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true');
+      });
+    }
     await use(page);
     if (failOnConsoleError) expect(consoleErrors, 'console errors').toEqual([]);
   },
