@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './App';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
+import { secureStore } from './platform/secureStore';
 import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
 
@@ -26,6 +27,7 @@ export function configLoading(): void {
 async function main(): Promise<void> {
   await boxStore.load();
   await preferenceStore.load();
+  await secureStore.load();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
   createRoot(document.getElementById('root')!).render(

@@ -14,9 +14,13 @@ const SECRET_KEYS = new Set([
   'newpassword',
   'oldpassword',
   'confirmpwd',
+  'newpwdnext',
+  'userpwd2',
   'code',
   'smscode',
+  'msgcode',
   'verifycode',
+  'identitycode',
   'idcard',
   'idcardno',
   'idnumber',
@@ -24,12 +28,21 @@ const SECRET_KEYS = new Set([
   'cardno',
 ]);
 
+/** "code" is also the envelope's numeric status, which logs must keep; a verification code is a text. */
+function isSecret(key: string, value: unknown): boolean {
+  const name = key.toLowerCase();
+  if (name === 'code') return typeof value === 'string';
+  return SECRET_KEYS.has(name) && (typeof value === 'string' || typeof value === 'number');
+}
+
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 12 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Too deep to inspect is too deep to print: a secret could sit further down.
+  if (depth > 12) return '[…]';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) && (typeof v === 'string' || typeof v === 'number') ? '***' : redact(v, depth + 1);
+    out[k] = isSecret(k, v) ? '***' : redact(v, depth + 1);
   }
   return out;
 }

@@ -1,0 +1,210 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { appPlatform } from '@/platform/platform';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { VersionUtils } from '@/utils/VersionUtils';
+import { closeLoading, showRequestLoading } from './loadingOverlay';
+import { DemoMode } from './mock/DemoMode';
+
+/** The server's envelope, or the client's local failure envelope. */
+export type ResponseMap = { code: number; data: unknown; msg: string } & Record<string, unknown>;
+
+export const NETWORK_ERROR_MSG = '网络请求错误';
+/** The tap on a printed pen tool: the one request worth retrying. */
+export const RETRY_PATH = '/teaching/intelligentPen/student/clickPaperTool';
+export const RETRY_DELAYS_MS = [1000, 3000, 5000] as const;
+
+const DEFAULT_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
+interface RequestState {
+  /** Retries made so far for this call. */
+  retries?: number;
+  /** Answered by demo mode: no session reaction, no retry. */
+  fromDemo?: boolean;
+}
+type RequestConfig = InternalAxiosRequestConfig & RequestState;
+
+function failure(method: Method): ResponseMap {
+  return { code: method === 'put' || method === 'delete' ? 50001 : 500, msg: NETWORK_ERROR_MSG, data: null };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Values of the per-request headers that the platform knows only asynchronously. */
+export interface DeviceHeaders {
+  version: string;
+  supportedAbis: string[];
+}
+
+async function readDeviceHeaders(): Promise<DeviceHeaders> {
+  const [version, supportedAbis] = await Promise.all([VersionUtils.currentVersion(), VersionUtils.supportedAbis()]);
+  return { version, supportedAbis };
+}
+
+/** Disconnects the pen without loading the pen code until someone needs it. */
+async function disconnectPen(): Promise<void> {
+  const { BLEManager } = await import('@/page/user/pen/BLEManager');
+  BLEManager.instance.disconnect();
+}
+
+export interface SessionReactions {
+  /** The account-closed dialog; resolves when it is gone. */
+  accountClosed(msg: string): Promise<void>;
+  disconnectPen(): Promise<void>;
+}
+
+const defaultReactions: SessionReactions = {
+  accountClosed: async (msg) => (await import('./AccountClosedDialog')).showAccountClosedDialog(msg),
+  disconnectPen,
+};
+
+/**
+ * The one HTTP client. Every call resolves with a map and never throws: a failure
+ * on the way becomes the method's local failure envelope.
+ */
+export class Http {
+  private static instance?: Http;
+  readonly dio: AxiosInstance;
+  private deviceHeaders?: Promise<DeviceHeaders>;
+
+  private constructor(
+    private readonly reactions: SessionReactions = defaultReactions,
+    private readonly delays: readonly number[] = RETRY_DELAYS_MS,
+  ) {
+    this.dio = axios.create({
+      baseURL: Config.baseUrl,
+      // One limit for connecting and for receiving; sending has none of its own.
+      timeout: 60_000,
+      headers: { ...DEFAULT_HEADERS },
+      responseType: 'json',
+      // An answer that is not JSON is a failure, not a text handed to callers.
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      validateStatus: (status) => status >= 200 && status < 300,
+      // Lists travel as repeated keys (a=1&a=2).
+      paramsSerializer: { indexes: null },
+    });
+    // One request hook so the order is plain: session headers, then demo mode.
+    this.dio.interceptors.request.use(async (config) => this.demoRequest(await this.sessionRequest(config as RequestConfig)));
+    this.dio.interceptors.response.use(
+      (response) => this.sessionResponse(response),
+      (error: unknown) => {
+        closeLoading();
+        return Promise.reject(error);
+      },
+    );
+    this.dio.interceptors.response.use(undefined, (error: unknown) => this.retry(error));
+  }
+
+  static getInstance(): Http {
+    Http.instance ??= new Http();
+    return Http.instance;
+  }
+
+  /** Only for tests: a fresh client with scripted reactions and retry delays. */
+  static createForTest(reactions?: Partial<SessionReactions>, delays?: readonly number[]): Http {
+    return new Http({ ...defaultReactions, ...reactions }, delays);
+  }
+
+  // ---- the four calls ------------------------------------------------------
+
+  get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<ResponseMap> {
+    return this.send('get', path, options.queryParameters, () => this.dio.get(path, { params: options.queryParameters }));
+  }
+
+  post(path: string, options: { data?: unknown; queryParameters?: Record<string, unknown>; showLoading?: boolean } = {}): Promise<ResponseMap> {
+    const { data, queryParameters, showLoading = true } = options;
+    return this.send('post', path, data, () => this.dio.post(path, data, { params: queryParameters }), showLoading);
+  }
+
+  put(path: string, data?: unknown, options: { showLoading?: boolean } = {}): Promise<ResponseMap> {
+    return this.send('put', path, data, () => this.dio.put(path, data), options.showLoading ?? true);
+  }
+
+  delete(path: string, options: { data?: unknown; showLoading?: boolean } = {}): Promise<ResponseMap> {
+    const { data, showLoading = true } = options;
+    return this.send('delete', path, data, () => this.dio.delete(path, { data }), showLoading);
+  }
+
+  private async send(method: Method, path: string, params: unknown, request: () => Promise<AxiosResponse>, showLoading = false): Promise<ResponseMap> {
+    try {
+      if (showLoading) showRequestLoading();
+      const response = await request();
+      const body: unknown = response.data;
+      logger.w({ baseUrl: Config.baseUrl, headers: DEFAULT_HEADERS, path, params: params ?? null, response_data: body });
+      // Callers read "code" off whatever comes back; anything but an object would break them.
+      return isMap(body) ? (body as ResponseMap) : failure(method);
+    } catch {
+      return failure(method);
+    }
+  }
+
+  // ---- interceptors --------------------------------------------------------
+
+  private async sessionRequest(config: RequestConfig): Promise<RequestConfig> {
+    this.deviceHeaders ??= readDeviceHeaders().catch(() => ({ version: '', supportedAbis: [] }));
+    const device = await this.deviceHeaders;
+    config.headers.set('token', SPUtils.getToken());
+    config.headers.set('platform', 'app');
+    config.headers.set('appType', '1');
+    config.headers.set('version', device.version);
+    config.headers.set('system', appPlatform());
+    config.headers.set('supportedAbis', device.supportedAbis.join(','));
+    return config;
+  }
+
+  private demoRequest(config: RequestConfig): RequestConfig {
+    const answer = config.url === undefined ? undefined : DemoMode.answerFor(config.url);
+    if (!answer) return config;
+    config.fromDemo = true;
+    // The canned answer takes the place of the network; nothing leaves the device.
+    config.adapter = async () => {
+      closeLoading();
+      return { data: answer.body, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    return config;
+  }
+
+  private async sessionResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // Demo answers skip the session hook altogether; they closed the overlay themselves.
+    if ((response.config as RequestConfig).fromDemo) return response;
+    closeLoading();
+    if (!isMap(response.data)) return response;
+    const { code, msg } = response.data;
+    if (code === 401 || code === 403) {
+      if (preferenceStore.get(SPUtils.keys.user) !== null) {
+        eventBus.emit(AppEvent.knockout);
+        eventBus.emit(AppEvent.logout);
+        void SPUtils.removeUser();
+        void SPUtils.removeToken();
+        void this.reactions.disconnectPen().catch((e) => logger.w('pen disconnect failed', e));
+      }
+    } else if (code === 405) {
+      try {
+        await this.reactions.accountClosed(typeof msg === 'string' ? msg : '');
+      } finally {
+        void SPUtils.removeUser();
+        void SPUtils.removeToken();
+      }
+    }
+    return response;
+  }
+
+  private async retry(error: unknown): Promise<AxiosResponse> {
+    const config = axios.isAxiosError(error) ? (error.config as RequestConfig | undefined) : undefined;
+    logger.d(`----------> retryEvaluator: ${config?.url ?? ''}`);
+    const retries = config?.retries ?? 0;
+    if (!config || config.url !== RETRY_PATH || retries >= this.delays.length) throw error;
+    await wait(this.delays[retries]);
+    // Through the whole chain again, so the headers are read afresh.
+    return this.dio.request({ ...config, retries: retries + 1 } as RequestConfig);
+  }
+}

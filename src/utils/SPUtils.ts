@@ -1,0 +1,163 @@
+import { DemoMode } from '@/data/mock/DemoMode';
+import { UserModel } from '@/model/UserModel';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+
+export type JsonMap = Record<string, unknown>;
+
+const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
+
+function decodeMap(text: string | null): JsonMap | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Typed access to the session preferences. The store keeps texts only, so
+ * booleans are "true"/"false", integers decimal texts, lists and maps JSON.
+ */
+export class SPUtils {
+  /** Key names for pages that handle these preferences directly. */
+  static readonly keys = {
+    currentArea: 'currentArea',
+    user: 'user',
+    firstOpenGroupBuyInvite: 'firstOpenGroupBuyInvite',
+    directionalPushOpen: 'directionalPushOpen',
+    isFristLogin: 'isFristLogin',
+    questionBankTimeCountKey: 'questionBankTimeCountKey',
+    isAgreePrivacy: 'isAgreePrivacy',
+    /** Lives in the platform's secret store, not in the preferences. */
+    token: 'token',
+  } as const;
+
+  // ---- typed preference values -------------------------------------------
+
+  static getBool(key: string, fallback: boolean): boolean {
+    const value = preferenceStore.get(key);
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    return fallback;
+  }
+
+  static setBool(key: string, value: boolean): Promise<void> {
+    return preferenceStore.set(key, value ? 'true' : 'false');
+  }
+
+  static getInt(key: string, fallback: number): number {
+    const value = preferenceStore.get(key);
+    if (value === null || !/^-?\d+$/.test(value.trim())) return fallback;
+    return Number.parseInt(value, 10);
+  }
+
+  static setInt(key: string, value: number): Promise<void> {
+    return preferenceStore.set(key, String(Math.trunc(value)));
+  }
+
+  static getStringList(key: string): string[] {
+    const value = preferenceStore.get(key);
+    if (!value) return [];
+    try {
+      const list: unknown = JSON.parse(value);
+      return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static setStringList(key: string, list: readonly string[]): Promise<void> {
+    return preferenceStore.set(key, JSON.stringify(list));
+  }
+
+  // ---- session -------------------------------------------------------------
+
+  /** The access token for request headers; "" when signed out. */
+  static getToken(): string {
+    return secureStore.get(SPUtils.keys.token) ?? '';
+  }
+
+  static setToken(token: string): Promise<void> {
+    return secureStore.set(SPUtils.keys.token, token);
+  }
+
+  static removeToken(): Promise<void> {
+    return secureStore.remove(SPUtils.keys.token);
+  }
+
+  /** True when "user" holds a non-empty text. */
+  static get isLogin(): boolean {
+    return !!preferenceStore.get(SPUtils.keys.user);
+  }
+
+  /** The stored student map exactly as stored; undefined when signed out or unreadable. */
+  static storedUserMap(): JsonMap | undefined {
+    return decodeMap(preferenceStore.get(SPUtils.keys.user));
+  }
+
+  /**
+   * The signed-in student; throws when none is stored or it does not read. In demo
+   * mode the identity number is masked here, on the way out, never in the store.
+   */
+  static get user(): UserModel {
+    const map = SPUtils.storedUserMap();
+    const record = map ? UserModel.fromJson(DemoMode.isDemo() ? DemoMode.maskUser(map) : map) : null;
+    if (!record) throw new Error('SPUtils.user: no readable student stored');
+    return record;
+  }
+
+  /**
+   * Stores the student map under its "studentID" and then under "user". The token
+   * that sign-in answers carry inside the map stays out of the preferences.
+   */
+  static updateUser(map: JsonMap): void {
+    const { token: _token, ...user } = map;
+    const text = JSON.stringify(user);
+    const studentID = user.studentID;
+    if (typeof studentID === 'string' && studentID !== '' && studentID !== SPUtils.keys.user && studentID !== SPUtils.keys.token) void preferenceStore.set(studentID, text);
+    void preferenceStore.set(SPUtils.keys.user, text);
+  }
+
+  static removeUser(): Promise<void> {
+    return preferenceStore.remove(SPUtils.keys.user);
+  }
+
+  // ---- settings ------------------------------------------------------------
+
+  static get area(): JsonMap {
+    return decodeMap(preferenceStore.get(SPUtils.keys.currentArea)) ?? { ...DEFAULT_AREA };
+  }
+
+  static updateArea(map: JsonMap): void {
+    void preferenceStore.set(SPUtils.keys.currentArea, JSON.stringify(map));
+    eventBus.emit(AppEvent.changeArea);
+  }
+
+  static get isAgreePrivacy(): boolean {
+    return SPUtils.getBool(SPUtils.keys.isAgreePrivacy, false);
+  }
+
+  static get isDirectionalPushOpen(): boolean {
+    return SPUtils.getBool(SPUtils.keys.directionalPushOpen, true);
+  }
+
+  static updateDirectionalPushOpen(value: boolean): void {
+    void SPUtils.setBool(SPUtils.keys.directionalPushOpen, value);
+  }
+
+  static get getQuestionTimeCount(): number {
+    return SPUtils.getInt(SPUtils.keys.questionBankTimeCountKey, 0);
+  }
+
+  static get isFristUser(): boolean {
+    return SPUtils.getBool(SPUtils.keys.isFristLogin, true);
+  }
+
+  static upIsFristUer(): void {
+    void SPUtils.setBool(SPUtils.keys.isFristLogin, false);
+  }
+}

@@ -1,0 +1,50 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { SPUtils } from './SPUtils';
+
+let versionName: Promise<string> | undefined;
+
+function wholeNumber(part: string): number | undefined {
+  return /^\d+$/.test(part) ? Number.parseInt(part, 10) : undefined;
+}
+
+export class VersionUtils {
+  /** The installed app's version name; "" where the platform gives none (the browser). */
+  static currentVersion(): Promise<string> {
+    versionName ??= Capacitor.isNativePlatform()
+      ? App.getInfo().then(
+          (info) => info.version ?? '',
+          () => '',
+        )
+      : Promise.resolve('');
+    return versionName;
+  }
+
+  /**
+   * Whether the dotted candidate is higher than the reference, comparing as many
+   * parts as the candidate has. A part the reference lacks counts as 0; a part that
+   * is no whole number ends the comparison with false, so no update is invented.
+   */
+  static haveNewVersion(candidate: string | null | undefined, reference: string | null | undefined): boolean {
+    if (!candidate || !reference) return false;
+    const a = candidate.split('.');
+    const b = reference.split('.');
+    for (let i = 0; i < a.length; i++) {
+      const x = wholeNumber(a[i]);
+      const y = i < b.length ? wholeNumber(b[i]) : 0;
+      if (x === undefined || y === undefined) return false;
+      if (x > y) return true;
+      if (x < y) return false;
+    }
+    return false;
+  }
+
+  /**
+   * The device's ABI names, on Android after privacy consent only. No plugin of
+   * this shell reports them yet, so Android answers an empty list as well.
+   */
+  static async supportedAbis(): Promise<string[]> {
+    if (Capacitor.getPlatform() !== 'android' || !SPUtils.isAgreePrivacy) return [];
+    return [];
+  }
+}
