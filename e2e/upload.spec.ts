@@ -1,0 +1,75 @@
+import { expect, openGallery, test } from './fixtures';
+
+const signaturePath = 'GET /business/student/alioss/signature';
+const file = (name: string, size = 256 * 1024) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(size, 7) });
+
+test.describe('object-storage upload', () => {
+  test('reports rising progress and succeeds only once the storage host has the file', async ({ page, devserver }) => {
+    await openGallery(page, 'Upload');
+    await page.getByLabel('选择文件').setInputFiles(file('answer.png'));
+
+    const url = page.getByTestId('url');
+    await expect(url).toHaveText(new RegExp(`^${devserver.origin}/oss/homework/[0-9a-z]+\\.png$`), { timeout: 10_000 });
+    await expect(page.getByTestId('status')).toHaveText('success 100%');
+
+    const reports = await page.getByTestId('reports').locator('li').allTextContents();
+    const percents = reports.map((r) => Number(r.split(' ')[1].replace('%', '')));
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(reports.slice(0, -1).every((r) => r.startsWith('loading'))).toBe(true);
+    expect(reports.at(-1)).toBe('success 100%');
+
+    const [signed] = await devserver.requests(signaturePath);
+    expect(signed.query).toMatchObject({ isCallBack: '2', folder: 'homework', type: '.png' });
+    expect((await devserver.requests('POST /oss')).length).toBe(1);
+    const stored = await page.request.get((await url.textContent())!);
+    expect(stored.status()).toBe(200);
+    expect((await stored.body()).length).toBe(256 * 1024);
+  });
+
+  test('stays "loading" while the storage host has not answered', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 2000 });
+    await openGallery(page, 'Upload');
+    await page.getByLabel('选择文件').setInputFiles(file('slow.png', 1024));
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('status')).toHaveText(/^loading/);
+    await expect(page.getByTestId('url')).toHaveText('');
+    await expect(page.getByTestId('status')).toHaveText('success 100%', { timeout: 5_000 });
+  });
+
+  test('two files with the same name do not overwrite each other', async ({ page, devserver }) => {
+    await openGallery(page, 'Upload');
+    const input = page.getByLabel('选择文件');
+    const url = page.getByTestId('url');
+    await input.setInputFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('first') });
+    await expect(url).toHaveText(/\.jpg$/);
+    const first = (await url.textContent())!;
+    await input.setInputFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second') });
+    await expect(url).toHaveText(/\.jpg$/);
+    const second = (await url.textContent())!;
+    expect(second).not.toBe(first);
+    expect(await (await page.request.get(first)).text()).toBe('first');
+    expect(await (await page.request.get(second)).text()).toBe('second');
+    expect((await devserver.requests('POST /oss')).length).toBe(2);
+  });
+
+  test.describe('failures', () => {
+    // The browser logs the refused request itself.
+    test.use({ failOnConsoleError: false });
+
+    for (const [label, route, body, options] of [
+      ['the storage host refuses the file', 'POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 }],
+      ['the signature is refused', signaturePath, { code: 500, msg: '签名服务不可用', data: null }, {}],
+    ] as const) {
+      test(`shows a failure when ${label}`, async ({ page, devserver }) => {
+        await devserver.answerNext(route, body, options);
+        await openGallery(page, 'Upload');
+        await page.getByLabel('选择文件').setInputFiles(file('fail.png', 1024));
+        await expect(page.getByRole('alert')).toBeVisible();
+        await expect(page.getByTestId('status')).toHaveText(/^fail/);
+        await expect(page.getByTestId('url')).toHaveText('');
+        const reports = await page.getByTestId('reports').locator('li').allTextContents();
+        expect(reports.some((r) => r.startsWith('success'))).toBe(false);
+      });
+    }
+  });
+});
