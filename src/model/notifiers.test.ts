@@ -5,7 +5,7 @@ import type { MediaController } from './MediaController';
 import { VideoModel } from './VideoModel';
 
 function player() {
-  return { pause: vi.fn<() => unknown>(), released: false } satisfies MediaController;
+  return { pause: vi.fn<() => unknown>(), released: false as boolean } satisfies MediaController;
 }
 
 /** Counts the notifications a notifier sends during `run`. */
