@@ -41,4 +41,8 @@ export class Config {
   static videoPlayerConfig = setting('VITE_VIDEO_PLAYER_CONFIG', '');
   static videoPlayerAesKey = setting('VITE_VIDEO_PLAYER_AES_KEY', '');
   static videoPlayerIv = setting('VITE_VIDEO_PLAYER_IV', '');
+  /** Mixed into the SMS-code request signature; agreed with the back end. */
+  static msgCodeSignSalt = setting('VITE_MSG_CODE_SIGN_SALT', '');
+  /** The sample mock exam of the demo data, shown in demo mode. */
+  static demoMockExamID = setting('VITE_DEMO_MOCK_EXAM_ID', 'demo-mock');
 }
