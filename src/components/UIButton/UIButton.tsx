@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su, TextStyles } from '@/res/values/textStyles';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { UITapped } from '../UITapped/UITapped';
 import styles from './UIButton.module.css';
 
@@ -63,9 +64,8 @@ export function UIButton({
   style,
 }: UIButtonProps) {
   const height = uiButtonHeights[size];
-  const ready = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // One guard for the button's life: a re-render while the action runs must not reopen it.
+  const [throttled] = useState(() => new ThrottleUtil().throttle((action: () => void) => action(), UI_BUTTON_GUARD_MS));
 
   const decoration: CSSProperties = outline
     ? { background: outlineFillColor, border: `1px solid ${borderColor}` }
@@ -88,12 +88,7 @@ export function UIButton({
       if (disabledMessage) Toast.show(disabledMessage);
       return;
     }
-    if (!ready.current) return;
-    ready.current = false;
-    timer.current = setTimeout(() => {
-      ready.current = true;
-    }, UI_BUTTON_GUARD_MS);
-    onTap();
+    throttled(onTap);
   };
   return (
     <UITapped onTap={tap} className={[styles.host, className ?? ''].join(' ')} style={style}>

@@ -4,9 +4,9 @@ import { logger } from '@/config/logger';
 
 /** What the code request answers: the back end's reply envelope. */
 export interface CodeReply {
-  code: number;
+  code?: unknown;
   data?: unknown;
-  msg?: string;
+  msg?: unknown;
 }
 
 export const CODE_SECONDS = 60;

@@ -1,0 +1,137 @@
+import { expect, openGallery, test } from './fixtures';
+
+test.describe('page status wrapper', () => {
+  test('a failed load shows the error view under the bar and "刷新" loads the body', async ({ page }) => {
+    await openGallery(page, 'UIPageLoading');
+    await expect(page.getByText('拼命加载中')).toBeVisible();
+    await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '状态页' })).toBeVisible();
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByText('拼命加载中')).toBeVisible();
+    await expect(page.getByText('页面内容 1')).toBeVisible();
+    // On success the page supplies its own top: no bar.
+    await expect(page.getByRole('heading', { name: '状态页' })).toHaveCount(0);
+    await page.getByRole('button', { name: '清空' }).click();
+    await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  });
+});
+
+test.describe('confirm dialog and action sheet', () => {
+  test('the helper answers the choice; a notice has only its one button', async ({ page }) => {
+    await openGallery(page, 'UIConfirmDialog');
+    await page.getByRole('button', { name: '删除' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('确定删除这张图片吗？')).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: '温馨提示' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('result')).toHaveText('confirm:false');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('confirm:true');
+
+    await page.getByRole('button', { name: '通知' }).click();
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['我知道了']);
+    // Taps beside the card do not close it.
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByTestId('result')).toHaveText('notice:true');
+  });
+
+  test('back with interception: onBack runs instead; without it the opening page closes too', async ({ page }) => {
+    await openGallery(page, 'UIConfirmDialog');
+    await page.getByRole('button', { name: '自定义返回' }).click();
+    await expect(page.getByText('考试已结束，试卷已自动提交')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('backs')).toHaveText('1');
+    await expect(page.getByText('考试已结束，试卷已自动提交')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '打开内页' }).click();
+    await page.getByRole('button', { name: '拦截返回' }).click();
+    await expect(page.getByText('检测到答题记录，是否继续上次的进度？')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '内页' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '对话框' })).toBeVisible();
+
+    // On the root page back closes the dialog and leaves the app.
+    await page.getByRole('button', { name: '根页拦截' }).click();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window.__test!.platformCalls as (n: string) => unknown[])('exitApp').length)).toBe(1);
+  });
+
+  test('the sheet answers the tapped row, or nothing when dismissed', async ({ page }) => {
+    await openGallery(page, 'UIConfirmDialog');
+    await page.getByRole('button', { name: '上传' }).click();
+    const sheet = page.getByRole('menu');
+    await expect(sheet.getByRole('menuitem')).toHaveText(['本地上传', '拍照上传', '取消']);
+    await sheet.getByRole('menuitem', { name: '拍照上传' }).click();
+    await expect(page.getByTestId('result')).toHaveText('sheet:2');
+    await page.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.mouse.click(187, 100);
+    await expect(page.getByTestId('result')).toHaveText('sheet:none');
+  });
+});
+
+test.describe('form field', () => {
+  test('rules drop refused characters and show their messages', async ({ page }) => {
+    await openGallery(page, 'UIInputField');
+    const phone = page.getByLabel('手机号');
+    await phone.pressSequentially('1a38b0013800099');
+    await expect(phone).toHaveValue('13800138000');
+    await page.getByLabel('身份证号').fill('11010519x9-0307abc3X12345');
+    await expect(page.getByLabel('身份证号')).toHaveValue('11010519x903073X12');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请输入验证码')).toHaveCount(2); // the hint and the message
+    await expect(page.getByText('请输入姓名')).toBeVisible();
+    await expect(page.getByText('请填写备注')).toBeVisible();
+    await phone.fill('12345678901');
+    await expect(page.getByText('手机号码格式错误')).toBeVisible();
+    await page.getByLabel('姓名').fill('Tom');
+    await expect(page.getByText('姓名格式错误')).toBeVisible();
+    await page.getByLabel('密码').fill('123456');
+    await expect(page.getByText('密码为6~18位的数字、英文字母和符号(_~@#$^)组合！')).toBeVisible();
+    await page.getByRole('button', { name: '显示密码' }).click();
+    await expect(page.getByLabel('密码', { exact: true })).toHaveAttribute('type', 'text');
+  });
+
+  test('the code button counts down from 59 s and a second tap sends nothing', async ({ page, devserver }) => {
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') });
+    await openGallery(page, 'UIInputField');
+    const button = page.getByRole('button', { name: '获取验证码' });
+    await expect(button).toBeDisabled();
+    await page.getByLabel('手机号').fill('13800138000');
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 200, msg: 'ok', data: { expire: 300 } });
+    await page.clock.pauseAt(new Date('2026-03-02T09:10:00+08:00'));
+    await button.click();
+    await expect(page.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: '58s后重新发送' })).toBeVisible();
+    await page.getByRole('button', { name: '58s后重新发送' }).click();
+    await page.clock.runFor(57_000);
+    await expect(page.getByRole('button', { name: '1s后重新发送' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    const sent = await devserver.requests('POST /business/student/sendMsgCode');
+    expect(sent.map((r) => (r.body as { telephone: string }).telephone)).toEqual(['13800138000']);
+  });
+
+  test('a refused code request tells the student and resets the button, also with a callback', async ({ page, devserver }) => {
+    await page.goto('/?gallery=UIInputField&callback=1');
+    await page.getByLabel('手机号').fill('13800138000');
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '发送过于频繁，请稍后再试' });
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    await expect(page.getByTestId('code-data')).toHaveText('');
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 200, msg: 'ok', data: { expire: 300 } });
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByTestId('code-data')).toHaveText('{"expire":300}');
+  });
+});
