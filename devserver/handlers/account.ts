@@ -1,0 +1,214 @@
+import { createHash } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The code every SMS "sent" by this server carries. */
+export const DEV_SMS_CODE = '246810';
+
+interface Account {
+  telephone: string;
+  /** MD5 of the password, as the app sends it. */
+  userPwd: string;
+  student: Record<string, unknown>;
+}
+
+function sampleStudent(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    studentID: '',
+    userName: '',
+    realName: '',
+    telephone: '',
+    portrait: '',
+    area: '重庆市',
+    collegeID: 'C1001',
+    secCollegeID: '',
+    graduateYear: '2026',
+    loginTime: '2026-12-20 08:30:00',
+    updatePwdTime: '2026-09-01 10:00:00',
+    inputTime: '2025-09-01 09:00:00',
+    studentStatus: 1,
+    weixinCode: '',
+    QQ: '',
+    studentType: 1,
+    identityCode: '',
+    majorType: '专升本',
+    classNames: '2026级专升本一班',
+    major: '会计学',
+    xjStatus: 1,
+    startLearnTime: '2025-09-01',
+    testTypeID: 3,
+    source: 2,
+    sex: 2,
+    isCertification: 1,
+    certificationType: 1,
+    referrerID: '',
+    referrerName: '',
+    intentionCollegeID: 'C2002',
+    ID: 10086,
+    areaID: 2,
+    collegeName: '重庆工商职业学院',
+    secCollegeName: '',
+    testTypeName: '专升本统招',
+    isSetPwd: 1,
+    debt: 0,
+    majorID: 'M0301',
+    dormID: 'D12',
+    dormName: '明德园3栋',
+    intentionCollegeName: '重庆工商大学',
+    sourceName: '校园推广',
+    className: '2026级专升本一班',
+    dormAddress: '重庆市南岸区学府大道19号',
+    parentsName: '',
+    parentsMobile: '',
+    policyIdentity: '',
+    schoolRole: '学生',
+    classmateName: '',
+    classmateMobile: '',
+    agentIntention: '',
+    isComplete: 1,
+    relationship: '',
+    collClassID: 'CC2026-01',
+    classIDs: 'CL2026001',
+    collClassName: '会计2201班',
+    dormRoomID: 'R3-502',
+    grade: '2026级',
+    trainSubjectIDs: ['S01', 'S02'],
+    trainSubjectNames: '高等数学,大学英语',
+    cancellation: '0',
+    advisoryUsers: [],
+    schoolIDV2: 'SCH001',
+    realSchoolID: 'SCH001',
+    wxUnionID: '',
+    accountInWechat: '',
+    portraitInWechat: '',
+    isImportant: 0,
+    isChannelNumber: 1,
+    productName: '专升本全程班',
+    ...fields,
+  };
+}
+
+function initialAccounts(): Map<string, Account> {
+  const accounts: Account[] = [
+    {
+      telephone: '13800000000',
+      userPwd: md5('abc12345'),
+      student: sampleStudent({
+        studentID: 'S20260001',
+        userName: '张雨晴',
+        realName: '张雨晴',
+        telephone: '13800000000',
+        identityCode: '500103200105184426',
+        parentsName: '张建国',
+        parentsMobile: '13900000001',
+        relationship: '父亲',
+      }),
+    },
+    {
+      telephone: '13800000002',
+      userPwd: md5('qwe67890'),
+      student: sampleStudent({
+        studentID: 'S20260002',
+        userName: '李浩然',
+        realName: '李浩然',
+        telephone: '13800000002',
+        sex: 1,
+        identityCode: '510107200203117631',
+        major: '计算机科学与技术',
+        majorID: 'M0801',
+        isSetPwd: 2,
+      }),
+    },
+  ];
+  return new Map(accounts.map((a) => [a.telephone, a]));
+}
+
+/** The canned answers the settings page downloads for demo mode. */
+export function demoTable(): Record<string, unknown>[] {
+  const stage = (closeStatus: number, stageName: string) => ({
+    code: 200,
+    msg: '成功',
+    data: { closeID: 'CL-DEMO-01', closeName: '2026年寒假封闭集训营', closeStatus, stageName },
+  });
+  return [
+    {
+      name: '学员状态',
+      path: '/business/student/status',
+      data: { code: 200, msg: '成功', data: { isCertification: 1, isWithdraw: 1, isAgent: 0 } },
+    },
+    {
+      name: '封闭集训',
+      path: '/business/student/close/studentCurrentClose',
+      data: [stage(0, '封闭报名'), stage(1, '班级确认'), stage(2, '封闭报到')],
+    },
+  ];
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+/** Strings only: anything else is treated as missing. */
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export default function register(ctx: DevContext) {
+  const accounts = () => ctx.state('account.accounts', initialAccounts);
+  const sessions = () => ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() }));
+  const smsCodes = () => ctx.state('account.smsCodes', () => new Map<string, string>());
+
+  // Tokens count up so tests can rely on them; the account's phone picks the student.
+  const signIn = (account: Account) => {
+    const s = sessions();
+    const token = `dev-token-${s.next++}-${account.student.studentID as string}`;
+    s.byToken.set(token, account.telephone);
+    return ok({ ...account.student, token }, '登录成功');
+  };
+
+  const signedIn = (req: FastifyRequest): Account | undefined => {
+    const header = req.headers.token;
+    const token = Array.isArray(header) ? header[0] : header;
+    const phone = token ? sessions().byToken.get(token) : undefined;
+    return phone ? accounts().get(phone) : undefined;
+  };
+
+  ctx.handle('loginByPwd', async (req) => {
+    const { telephone, userPwd } = body(req);
+    const account = accounts().get(str(telephone));
+    if (!account) return fail(500, '该手机号未注册');
+    if (str(userPwd) !== account.userPwd) return fail(500, '账号或密码错误');
+    return signIn(account);
+  });
+
+  ctx.handle('getMsgCode', async (req) => {
+    const { telephone } = body(req);
+    if (!/^1\d{10}$/.test(str(telephone))) return fail(500, '手机号格式不正确');
+    smsCodes().set(str(telephone), DEV_SMS_CODE);
+    return ok(null, '验证码发送成功');
+  });
+
+  ctx.handle('loginByMsgCode', async (req) => {
+    const { telephone, code } = body(req);
+    const phone = str(telephone);
+    const sent = smsCodes().get(phone);
+    if (!sent || str(code) !== sent) return fail(500, '验证码错误');
+    smsCodes().delete(phone);
+    const account = accounts().get(phone);
+    if (!account) return fail(500, '该手机号未注册');
+    return signIn(account);
+  });
+
+  ctx.handle('getUserInfo', async (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    return ok({ ...account.student });
+  });
+
+  ctx.handle('getDemoData', async (req) => {
+    if (!signedIn(req)) return fail(401, '登录已过期，请重新登录');
+    return ok(demoTable());
+  });
+}
