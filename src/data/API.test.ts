@@ -15,7 +15,7 @@ const http = vi.hoisted(() => {
   };
 });
 
-vi.mock('./Http', () => ({ Http: { getInstance: () => http } }));
+vi.mock('./Http', async (importOriginal) => ({ ...(await importOriginal<object>()), Http: { getInstance: () => http } }));
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 

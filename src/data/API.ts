@@ -2,15 +2,14 @@ import SparkMD5 from 'spark-md5';
 import { Config } from '@/config/Config';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { type Endpoint, type EndpointName, endpoints } from './endpoints';
-import { Http } from './Http';
+import { Http, NETWORK_ERROR_MSG, type ResponseMap } from './Http';
 import { HttpResponse } from './http_response';
 
 /** A value written into a path: an id or a number the back end issued. */
 export type PathValue = string | number;
 /** The caller's map; its keys are the server's field names. */
 export type ParamMap = Record<string, unknown>;
-/** The decoded envelope (or the client's local failure envelope). */
-export type ResponseMap = Awaited<ReturnType<ReturnType<typeof Http.getInstance>['get']>>;
+export type { ResponseMap };
 
 /** A record that knows its own JSON form, such as one written answer of a pen page. */
 export interface JsonConvertible {
@@ -37,7 +36,7 @@ type GenericCalls = {
   [N in Exclude<EndpointName, CustomName>]: (...args: ArgsOf<Rows[N]>) => Promise<ReplyOf<Rows[N]>>;
 };
 
-const localFailure = { code: 500, msg: '网络请求错误', data: null };
+const localFailure = { code: 500, msg: NETWORK_ERROR_MSG, data: null };
 
 /** Writes the values where the braces stand; each value is one encoded segment. */
 function fillPath(template: string, values: readonly PathValue[]): string {

@@ -1,0 +1,63 @@
+import { createHash } from 'node:crypto';
+import { expect, openGallery, test } from './fixtures';
+
+interface Expected {
+  route: string;
+  query?: Record<string, string | string[]>;
+  body?: unknown;
+}
+
+// What each gallery button must put on the wire: method, path as sent, query keys as sent, body.
+const cases: Array<[string, Expected]> = [
+  ['accountCancellationStatus', { route: 'GET /business/student/cancellation/status' }],
+  ['getMockList', { route: 'GET /question/app/mocks', query: { page: '1', limit: '10' } }],
+  ['getCourseDetail', { route: 'GET /business/student/courseOnlines/c9', query: { areaID: '3' } }],
+  ['getMockDetail', { route: 'GET /question/app/mocks/M1' }],
+  ['getHistoryDetails', { route: 'GET /business/student/historyDetails', query: { adviceFeedbackID: 'fb1' } }],
+  [
+    'getPlaceListUnpms',
+    {
+      route: 'GET /business/teachingPlaces/unpms',
+      query: { 'conditions[schoolIDs][0]': 's1', 'conditions[placeLevel][0]': '教学点', 'conditions[placeLevel][1]': '集训场地' },
+    },
+  ],
+  ['getMockAnalyse', { route: 'GET /question/app/mocks/mockAnalyse/M1' }],
+  ['addRepor', { route: 'POST /business//student/addRepor', body: { content: '广告', messageID: 5 } }],
+  ['setHelpUseful', { route: 'POST /business/student/helpQuestions/h1/good' }],
+  ['identityCode', { route: 'POST /business/student/identityCode', body: {} }],
+  ['begincourseAnswering', { route: 'POST /question/courseOnline/student/beginAnswering/C1/P2', body: {} }],
+  ['postClassAttendance', { route: 'POST /teaching/oneToOne/schedule/attendance/a%2Fb%201/9' }],
+  ['flashCardReset', { route: 'POST /teaching/flashCards/app/studyRecords/reset', query: { packageID: 'K9' }, body: { packageID: 'K9', type: 3, beginNewRound: false } }],
+  ['clickPaperTool', { route: 'POST /teaching/intelligentPen/student/clickPaperTool', body: { isPatternAiGrade: 1, toolID: 't1' } }],
+  [
+    'getMsgCode',
+    // The default build mixes no salt into the signature.
+    { route: 'POST /business/student/sendMsgCode', body: { telephone: '13800000000', type: 1, sign: createHash('md5').update('13800000000').digest('hex') } },
+  ],
+  ['matchRobot', { route: 'POST /question/wordbook/student/matchRobot/m1', body: {} }],
+  ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7' }],
+  ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg1', body: { count: 10 } }],
+  ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/q1', body: {} }],
+  ['deleteStrangeWord', { route: 'DELETE /question/wordbook/student/deleteStrangeWord', body: { wordID: 'w1' } }],
+  ['deleteNotice', { route: 'DELETE /business/student/notices/n1' }],
+  ['getStudentHardwareInventory', { route: 'POST /business/student/hardwareInventory/getStudentHardwareInventory', body: {} }],
+];
+
+test('every kind of call reaches its route with its values as the server reads them', async ({ page, devserver }) => {
+  await openGallery(page, 'API');
+  for (const [name, expected] of cases) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByTestId(`answer-${name}`), name).toHaveText('200');
+    const requests = await devserver.requests(expected.route);
+    expect(requests, name).toHaveLength(1);
+    const [req] = requests;
+    expect(req.query, name).toEqual(expected.query ?? {});
+    expect(req.body, name).toEqual(expected.body ?? null);
+  }
+});
+
+test('a misspelt path answers 404 while the table spelling is mounted', async ({ devserver }) => {
+  const res = await fetch(`${devserver.origin}/business/student/info`);
+  expect(res.status).toBe(404);
+  expect((await fetch(`${devserver.origin}/business/student/Info`)).status).not.toBe(404);
+});
