@@ -51,6 +51,13 @@ describe('catalogue routes', () => {
     expect(log.json()).toEqual([expect.objectContaining({ method: 'GET', query: { 'a[b]': '1' }, body: null })]);
   });
 
+  it('answers from the fixture file when no handler is registered', async () => {
+    const res = await inject('GET', '/question/app/mocks?page=1');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/application\/json/);
+    expect(res.json()).toMatchObject({ code: 200 });
+  });
+
   it('lets operations that share a method and path find their handler', async () => {
     // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
     server.ctx.handle('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
