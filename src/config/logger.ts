@@ -37,6 +37,8 @@ function isSecret(key: string, value: unknown): boolean {
 
 export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
+  // An error's message and stack are no own enumerable keys: copied, it would log as "{}".
+  if (value instanceof Error) return value;
   // Too deep to inspect is too deep to print: a secret could sit further down.
   if (depth > 12) return '[…]';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
