@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from './app';
+import { type Endpoint, endpoints } from '../src/data/endpoints';
 import { routePath } from './catalogue';
 
 type Server = Awaited<ReturnType<typeof createDevServer>>;
@@ -29,10 +31,21 @@ describe('catalogue routes', () => {
     ['POST', '/teaching/flashCards/app/studyRecords/reset?packageID=K9'],
     ['PUT', '/teaching/superviseStudy/studentQuestion/callback/q1'],
     ['DELETE', '/business/student/notices/n1'],
-  ] as const)('mounts %s %s (404 only for want of an answer)', async (method, url) => {
+  ] as const)('mounts %s %s', async (method, url) => {
+    // Mounted routes answer by handler or fixture, or say that neither exists; never "no route".
     const res = await inject(method, url);
+    expect(res.body).not.toMatch(/no route/);
+    if (res.statusCode === 404) expect(res.json().error).toMatch(/^no handler or fixture for /);
+  });
+
+  it('answers 404 for a mounted operation with neither handler nor fixture', async () => {
+    // Any GET without path values, handler or fixture will do; which one changes as features land.
+    const [name, e] = Object.entries(endpoints as Record<string, Endpoint>).find(
+      ([op, row]) => row.method === 'GET' && !row.path.includes('{') && !server.ctx.handlers.has(op) && !existsSync(new URL(`./fixtures/${op}.json`, import.meta.url)),
+    )!;
+    const res = await inject('GET', e.path);
     expect(res.statusCode).toBe(404);
-    expect(res.json().error).toMatch(/^no handler or fixture for /);
+    expect(res.json().error).toContain(name);
   });
 
   it('answers an unknown path with the plain not-found reply', async () => {
@@ -62,6 +75,6 @@ describe('catalogue routes', () => {
     // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
     server.ctx.handle('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
     expect((await inject('POST', '/teaching/flashCards/app/configs', { x: 1 })).json().data).toEqual({ x: 1 });
-    expect((await inject('GET', '/teaching/flashCards/app/configs')).statusCode).toBe(404);
+    expect((await inject('GET', '/teaching/flashCards/app/configs')).body).not.toContain('"x":1');
   });
 });
