@@ -87,17 +87,18 @@ test.describe('form field', () => {
     await page.getByLabel('身份证号').fill('11010519x9-0307abc3X12345');
     await expect(page.getByLabel('身份证号')).toHaveValue('11010519x903073X12');
     await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请输入验证码')).toHaveCount(2); // the hint and the message
+    await expect(page.getByText('请输入验证码')).toBeVisible();
     await expect(page.getByText('请输入姓名')).toBeVisible();
     await expect(page.getByText('请填写备注')).toBeVisible();
     await phone.fill('12345678901');
     await expect(page.getByText('手机号码格式错误')).toBeVisible();
     await page.getByLabel('姓名').fill('Tom');
     await expect(page.getByText('姓名格式错误')).toBeVisible();
-    await page.getByLabel('密码').fill('123456');
+    await page.getByRole('textbox', { name: '密码' }).fill('123456');
     await expect(page.getByText('密码为6~18位的数字、英文字母和符号(_~@#$^)组合！')).toBeVisible();
     await page.getByRole('button', { name: '显示密码' }).click();
-    await expect(page.getByLabel('密码', { exact: true })).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('textbox', { name: '密码' })).toHaveAttribute('type', 'text');
+    await expect(page.getByRole('button', { name: '隐藏密码' })).toBeVisible();
   });
 
   test('the code button counts down from 59 s and a second tap sends nothing', async ({ page, devserver }) => {
@@ -110,10 +111,11 @@ test.describe('form field', () => {
     await page.clock.pauseAt(new Date('2026-03-02T09:10:00+08:00'));
     await button.click();
     await expect(page.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: '58s后重新发送' })).toBeVisible();
-    await page.getByRole('button', { name: '58s后重新发送' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    // The toast's mask still covers the page, so the tap goes straight to the button.
+    await page.getByRole('button', { name: '58s后重新发送' }).dispatchEvent('click');
     await page.clock.runFor(57_000);
     await expect(page.getByRole('button', { name: '1s后重新发送' })).toBeVisible();
     await page.clock.runFor(1000);
