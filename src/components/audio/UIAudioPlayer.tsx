@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '@/config/logger';
+import { appNotifiers } from '@/model/AppProviders';
+import { mediaTime, mediaZero } from '@/components/video/mediaTime';
+import { NetworkAudioPlayer } from './NetworkAudioPlayer';
+import styles from './UIAudioPlayer.module.css';
+
+/** The address as the player takes it: parsed and written back, so spaces and non-ASCII travel encoded. */
+function normalise(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** One network sound inline: a track with a moving play/pause knob and the times. */
+export function UIAudioPlayer({ url }: { url: string }) {
+  const [player] = useState(() => new NetworkAudioPlayer());
+  const [playing, setPlaying] = useState(false);
+  const [total, setTotal] = useState<number | null>(null);
+  const [positionText, setPositionText] = useState('00:00');
+  const [totalText, setTotalText] = useState('00:00');
+  const [offset, setOffset] = useState(-3);
+  const track = useRef<HTMLDivElement>(null);
+  const totalRef = useRef<number | null>(null);
+  const source = normalise(url);
+
+  const start = () => {
+    // Starting this sound pauses every other one; the latest starter is the model's last entry.
+    const model = appNotifiers.audioModel;
+    if (model.audioPlayers[model.audioPlayers.length - 1] !== player) model.setAudioController(player);
+    player.play(source, 1.0).catch((e) => logger.d(`播放失败：${e instanceof Error ? e.message : String(e)}`));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one player per shown component; the address is read when it starts
+  useEffect(() => {
+    player.events = {
+      onState: (s) => setPlaying(s === 'playing'),
+      onDuration: (ms) => {
+        totalRef.current = ms;
+        setTotal(ms);
+        setTotalText(mediaTime(ms, ms));
+        setPositionText(mediaZero(ms));
+      },
+      onPosition: (ms) => {
+        const t = totalRef.current;
+        if (t === null || t <= 0) return;
+        if (ms >= t && player.isPlaying) {
+          player.pause();
+          return;
+        }
+        setPositionText(mediaTime(ms, t));
+        const percent = Math.min(100, (ms / t) * 100);
+        const width = track.current?.getBoundingClientRect().width ?? 0;
+        setOffset(((width - 28) * percent) / 100);
+      },
+    };
+    start();
+    setPlaying(true);
+    return () => player.release();
+  }, [player]);
+
+  const toggle = () => {
+    if (playing) player.pause();
+    else start();
+  };
+
+  return (
+    <div className={styles.row} data-testid="ui-audio-player" data-playing={playing}>
+      <div ref={track} className={styles.trackArea}>
+        <div className={styles.track} />
+        <div
+          className={styles.played}
+          style={{ width: Math.max(0, offset + 10) }}
+          onPointerMove={(e) => {
+            if (e.buttons) setOffset(e.clientX - 12);
+          }}
+        />
+        <button type="button" className={styles.knob} style={{ left: offset }} aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
+          {playing ? '❚❚' : '▶'}
+        </button>
+      </div>
+      <span className={styles.times} data-testid="audio-time" data-total={total ?? ''}>
+        {positionText}/{totalText}
+      </span>
+    </div>
+  );
+}

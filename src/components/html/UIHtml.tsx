@@ -1,0 +1,139 @@
+import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
+import katex from 'katex';
+import 'katex/dist/katex.min.css';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { logger } from '@/config/logger';
+import { openImagePreview, openLink } from './htmlActions';
+import { prepareHtml } from './prepareHtml';
+import { isWebAddress } from './sanitizeHtml';
+import { UIImage } from './UIImage';
+import styles from './UIHtml.module.css';
+
+export interface UIHtmlStyle {
+  fontSize?: number;
+  color?: string;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+}
+
+export interface UIHtmlProps {
+  html: string;
+  padding?: CSSProperties['padding'];
+  style?: UIHtmlStyle;
+}
+
+function textOf(nodes: DOMNode[]): string {
+  let out = '';
+  for (const n of nodes) {
+    if (n instanceof Text) out += n.data;
+    else if (n instanceof Element) out += textOf(n.children as DOMNode[]);
+  }
+  return out;
+}
+
+function Formula({ tex, display, logPrefix }: { tex: string; display: boolean; logPrefix: (error: string) => string }) {
+  const rendered = useMemo(() => {
+    try {
+      return { html: katex.renderToString(tex, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore', output: 'html' }) };
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      logger.w(logPrefix(message));
+      return { error: message };
+    }
+  }, [tex, display, logPrefix]);
+  if ('error' in rendered) return <span className={styles.formulaError}>{`公式渲染错误: ${rendered.error}`}</span>;
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: KaTeX output; it escapes the source and untrusted commands are off (trust: false)
+  return <span className={styles.formula} data-testid="formula" dangerouslySetInnerHTML={{ __html: rendered.html }} />;
+}
+
+const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
+const mathFieldLog = (error: string) => `LaTeX解析错误: ${error}`;
+
+/** Screens less elongated than 750 × 1334 count as tablets. */
+function isPad(): boolean {
+  if (typeof window === 'undefined') return false;
+  const { innerWidth: w, innerHeight: h } = window;
+  return w >= h ? w / h < 1334 / 750 : w / h > 750 / 1334;
+}
+
+const EMPHASIS = /-webkit-text-emphasis-position:\s*under/;
+
+function buildOptions(): HTMLReactParserOptions {
+  const options: HTMLReactParserOptions = {
+    replace(node) {
+      if (!(node instanceof Element)) return undefined;
+      const children = node.children as DOMNode[];
+      switch (node.name) {
+        case 'latex': {
+          const tex = textOf(children).trim();
+          return <Formula tex={tex} display={node.attribs.display === 'true'} logPrefix={latexLog(tex)} />;
+        }
+        case 'math-field': {
+          const value = node.attribs['data-value'];
+          const tex = (value ? value : textOf(children)).trim();
+          if (!tex) return <span className={styles.emptyFormula}>空的数学公式</span>;
+          return <Formula tex={tex} display logPrefix={mathFieldLog} />;
+        }
+        case 'table':
+          return (
+            <div className={styles.tableScroll}>
+              <table>{domToReact(children, options)}</table>
+            </div>
+          );
+        case 'span': {
+          if (!EMPHASIS.test(node.attribs.style ?? '')) return undefined;
+          return (
+            <span className={styles.dotted}>
+              {Array.from(textOf(children)).map((ch, i) => (
+                <span key={i}>{ch}</span>
+              ))}
+            </span>
+          );
+        }
+        case 'img': {
+          const src = node.attribs.src ?? '';
+          const open = () => openImagePreview(src);
+          if (!isWebAddress(src)) return <img src={src || undefined} alt="" className={styles.inlineImage} onClick={open} />;
+          return <UIImage url={src} display="inline" onClick={open} style={isPad() ? { display: 'block', margin: '0 auto' } : undefined} />;
+        }
+        case 'a': {
+          const href = node.attribs.href;
+          return (
+            <a
+              className={styles.link}
+              href={href}
+              onClick={(e) => {
+                e.preventDefault();
+                if (href) openLink(node.attribs.title ?? '', href);
+              }}
+            >
+              {domToReact(children, options)}
+            </a>
+          );
+        }
+        default:
+          return undefined;
+      }
+    },
+  };
+  return options;
+}
+
+/** Server HTML with TeX formulas, sanitised before it reaches the DOM. */
+export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
+  const fontSize = style?.fontSize ?? 14;
+  const content = useMemo<ReactNode>(() => {
+    const prepared = prepareHtml(html);
+    return prepared ? parse(prepared, buildOptions()) : null;
+  }, [html]);
+  if (!html) return null;
+  return (
+    <div
+      className={styles.root}
+      style={{ padding, fontSize, color: style?.color ?? '#303132', lineHeight: String(style?.height ?? 1) }}
+      data-testid="ui-html"
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import { sanitizeHtmlText } from './sanitizeHtml';
+
+describe('sanitizeHtmlText', () => {
+  it.each([
+    ['<p>a<script>alert(1)</script>b</p>', '<p>ab</p>'],
+    ['<iframe src="https://x.example"></iframe><p>x</p>', '<p>x</p>'],
+    ['<img src="https://x.example/a.png" onerror="alert(1)">', '<img src="https://x.example/a.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<a href="/relative">x</a>', '<a>x</a>'],
+    ['<a href="https://x.example/p" title="t" target="_blank">x</a>', '<a href="https://x.example/p" title="t">x</a>'],
+    ['<p onclick="steal()">x</p>', '<p>x</p>'],
+    ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
+    ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['<latex display="true">x^2</latex>', '<latex display="true">x^2</latex>'],
+    ['<math-field data-value="\\frac{1}{2}">t</math-field>', '<math-field data-value="\\frac{1}{2}">t</math-field>'],
+    ['<span style="-webkit-text-emphasis-position:under">重点</span>', '<span style="-webkit-text-emphasis-position:under">重点</span>'],
+    ['<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
+    ['<form action="https://x.example"><input name="p"></form>ok', 'ok'],
+  ])('%s', (input, expected) => {
+    expect(sanitizeHtmlText(input)).toBe(expected);
+  });
+});

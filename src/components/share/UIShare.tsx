@@ -1,0 +1,197 @@
+import { Toast } from 'antd-mobile';
+import { toPng } from 'html-to-image';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { UITapped } from '@/components/UITapped/UITapped';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { AppData } from '@/data/app_data';
+import { album } from '@/platform/album';
+import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from '@/platform/share';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
+import { SPUtils } from '@/utils/SPUtils';
+import styles from './UIShare.module.css';
+
+export interface UIShareProps {
+  isImage: boolean;
+  picture?: ReactNode;
+  link?: string;
+  title?: string;
+  subtitle?: string;
+  /** A picture file (or in-memory picture address) to share; empty when none. */
+  path?: string;
+}
+
+type Target = { title: string; glyph: string; color: string };
+
+const TARGETS: Target[] = [
+  { title: '朋友圈', glyph: '◎', color: '#2dc100' },
+  { title: '微信好友', glyph: '✉', color: '#2dc100' },
+  { title: 'QQ', glyph: 'Q', color: '#12b7f5' },
+  { title: 'QQ空间', glyph: '★', color: '#fece00' },
+];
+
+const platformOf: Record<string, SharePlatform> = { 朋友圈: 'wechatTimeline', 微信好友: 'wechatSession', QQ: 'qq', QQ空间: 'qzone' };
+
+function bytesOfDataUrl(dataUrl: string): Uint8Array {
+  const raw = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
+  const out = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
+  return out;
+}
+
+/** Hands one content to the share service and tells the student its answer. */
+async function shareToPlatform(platform: SharePlatform, content: ShareContent, shareSuccess?: () => void): Promise<boolean> {
+  const answer = await share.shareToPlatform(platform, content);
+  if (answer.ok) {
+    Toast.show('分享成功');
+    shareSuccess?.();
+    return true;
+  }
+  AppData.instance.inviteMatchID = 0;
+  if (answer.code === SHARE_APP_MISSING) {
+    if (platform === 'wechatSession') Toast.show('请先安装微信');
+    else if (platform === 'qq') Toast.show('请先安装QQ');
+  }
+  return false;
+}
+
+async function savePicture(dataUrl: string): Promise<void> {
+  try {
+    const result = await album.saveImage(bytesOfDataUrl(dataUrl), { quality: 100, name: 'shareUiImage.png' });
+    Toast.show(result.isSuccess ? '保存成功' : '保存失败');
+  } catch (e) {
+    logger.w('saving the share picture failed', e);
+  }
+}
+
+/** The share sheet: a row of targets under "分享到" and a cancel bar. */
+function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path = '' }: UIShareProps) {
+  const pop = usePopRoute();
+  const pictureBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => share.register(), []);
+
+  const capture = async (): Promise<string> => {
+    if (path) return path;
+    if (!pictureBox.current) throw new Error('nothing to capture');
+    // The newest capture replaces the previous one.
+    return toPng(pictureBox.current, { pixelRatio: 3 });
+  };
+
+  const onTarget = async (target: string) => {
+    try {
+      if (target === '复制链接') {
+        await share.copyText(link);
+        Toast.show('复制链接成功');
+        pop();
+        return;
+      }
+      if (target === '系统分享') {
+        await share.systemShare({ title, text: subtitle, url: link });
+        pop();
+        return;
+      }
+      if (target === '保存至相册') {
+        await savePicture(await capture());
+        pop();
+        return;
+      }
+      const platform = platformOf[target];
+      const content: ShareContent = isImage
+        ? { kind: 'image', imagePath: await capture() }
+        : { kind: 'webpage', title, text: subtitle ?? link, url: link, images: [Config.shareImageUrl] };
+      if ((platform === 'wechatSession' || platform === 'wechatTimeline') && !(await share.isWechatInstalled())) {
+        Toast.show('请先安装微信');
+        return;
+      }
+      await shareToPlatform(platform, content);
+      pop();
+    } catch (e) {
+      logger.w('share failed', e);
+      Toast.show('分享失败');
+    }
+  };
+
+  const extra: Target[] = isImage
+    ? [{ title: '保存至相册', glyph: '↓', color: '#0088ff' }]
+    : [{ title: '复制链接', glyph: '⎘', color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: '⇪', color: '#939699' }] : [])];
+
+  return (
+    <div className={styles.sheet} data-testid="ui-share">
+      {isImage && picture && (
+        <div className={styles.pictureArea}>
+          <div ref={pictureBox} className={styles.picture}>
+            {picture}
+          </div>
+        </div>
+      )}
+      <div className={styles.panel}>
+        <div className={styles.targets}>
+          <div className={styles.heading}>分享到</div>
+          <div className={styles.row}>
+            {[...TARGETS, ...extra].map((t) => (
+              <UITapped key={t.title} onTap={() => void onTarget(t.title)} label={t.title}>
+                <div className={styles.target}>
+                  <span className={styles.icon} style={{ background: t.color }}>
+                    {t.glyph}
+                  </span>
+                  <span className={styles.targetTitle}>{t.title}</span>
+                </div>
+              </UITapped>
+            ))}
+          </div>
+        </div>
+        <button type="button" className={styles.cancel} onClick={() => pop()}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The ways into the share sheet. */
+export const UIShare = Object.assign(UIShareSheet, {
+  /** A link share: the link carries "from=app" and, signed in, the student as referrer. */
+  shareLink(title: string, url: string, subtitle?: string): Promise<unknown> {
+    const signedIn = SPUtils.isLogin;
+    const user = signedIn ? SPUtils.user : undefined;
+    const link = sharedLink(url, user?.studentID);
+    const shownTitle = `${user ? `${user.realName}邀请你：` : ''}${title}（来自“澜禾栎途”）`;
+    return Navigator.showSheet(<UIShareSheet isImage={false} link={link} title={shownTitle} subtitle={subtitle} />, { name: 'UIShare' });
+  },
+  shareImage(picture: ReactNode): Promise<unknown> {
+    return Navigator.showSheet(<UIShareSheet isImage picture={picture} />, { name: 'UIShare' });
+  },
+  shareWithImagePath(path: string): Promise<unknown> {
+    return Navigator.showSheet(<UIShareSheet isImage path={path} />, { name: 'UIShare' });
+  },
+  shareToPlatform,
+  /** The duel invitation, straight to QQ or a WeChat friend. */
+  shareLinkToQQ(link: string, shareSuccess?: () => void): Promise<boolean> {
+    return shareToPlatform('qq', { kind: 'webpage', title: '我正在向你发起单词PK挑战，敢来应战吗', text: '', url: link, images: [Config.shareImageUrl] }, shareSuccess);
+  },
+  async shareLinkToWechat(link: string, shareSuccess?: () => void): Promise<boolean> {
+    if (!(await share.isWechatInstalled())) {
+      Toast.show('请先安装微信');
+      return false;
+    }
+    return shareToPlatform('wechatSession', { kind: 'webpage', title: '我正在向你发起单词PK挑战，敢来应战吗', text: '', url: link, images: [Config.shareImageUrl] }, shareSuccess);
+  },
+  /** Captures a drawn element and saves it to the album. */
+  async saveImageToAlbum(element: HTMLElement): Promise<void> {
+    await savePicture(await toPng(element, { pixelRatio: 3 }));
+  },
+});
+
+/** The shared form of a link: "from=app", and "referrerID" for a signed-in student. */
+export function sharedLink(url: string, studentID?: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.searchParams.set('from', 'app');
+    if (studentID) parsed.searchParams.set('referrerID', studentID);
+    return parsed.toString();
+  } catch {
+    return url;
+  }
+}

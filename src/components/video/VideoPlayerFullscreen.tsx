@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { isIOS } from '@/platform/platform';
+import { systemChrome } from '@/platform/systemChrome';
+import { useListenable } from '@/utils/ChangeNotifier';
+import type { NetworkVideoPlayer } from './NetworkVideoPlayer';
+import type { VideoController } from './VideoController';
+import { VideoControllerUI } from './VideoControllerUI';
+import { VideoSurface } from './VideoSurface';
+import styles from './video.module.css';
+
+/** The same video turned to landscape under a second control layer. */
+export function VideoPlayerFullscreen({ videoPlayerController, videoController }: { videoPlayerController: NetworkVideoPlayer; videoController: VideoController }) {
+  useListenable(videoPlayerController);
+  useEffect(() => {
+    void systemChrome.setOrientation('landscape');
+    return () => void (isIOS() ? systemChrome.setOrientation('portrait') : systemChrome.setOrientation('portrait'));
+  }, []);
+  const { width, height } = videoPlayerController.value.size;
+  return (
+    <div className={styles.fullscreen} data-testid="video-fullscreen">
+      <div className={styles.picture} style={{ aspectRatio: String(width > 0 && height > 0 ? width / height : 1), maxHeight: '100%' }}>
+        <VideoSurface player={videoPlayerController} />
+      </div>
+      <VideoControllerUI videoPlayerController={videoPlayerController} videoController={videoController} onlyFullScreen={false} />
+    </div>
+  );
+}

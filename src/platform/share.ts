@@ -1,0 +1,75 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Config } from '@/config/Config';
+import { registerTestHook } from '@/testing/testHook';
+import { recordCall } from './callRecorder';
+
+export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qzone';
+
+export interface ShareContent {
+  kind: 'webpage' | 'image';
+  title?: string;
+  text?: string;
+  url?: string;
+  /** Network image addresses. */
+  images?: string[];
+  /** A local picture: a file path or an in-memory data address. */
+  imagePath?: string;
+}
+
+export type ShareAnswer = { ok: true } | { ok: false; code: number; message: string };
+
+/** The share service's error for a target app that is not installed. */
+export const SHARE_APP_MISSING = 400208;
+
+export interface ShareAdapter {
+  register(): void;
+  isWechatInstalled(): Promise<boolean>;
+  shareToPlatform(platform: SharePlatform, content: ShareContent): Promise<ShareAnswer>;
+  /** The system's own share sheet, where there is one. */
+  canSystemShare(): boolean;
+  systemShare(content: { title: string; text?: string; url: string }): Promise<ShareAnswer>;
+  copyText(text: string): Promise<void>;
+}
+
+// Tests script what the share service on a phone would answer.
+const scripted: ShareAnswer[] = [];
+let wechatInstalled = false;
+registerTestHook('shareAnswerNext', (answer: ShareAnswer) => void scripted.push(answer));
+registerTestHook('setWechatInstalled', (installed: boolean) => {
+  wechatInstalled = installed;
+});
+
+/**
+ * The browser has neither WeChat nor QQ: the web adapter says so (the service's "app missing"
+ * answer) instead of pretending, and offers the system share and the clipboard.
+ */
+const web: ShareAdapter = {
+  register() {
+    recordCall('share.register', Boolean(Config.wxAppId), Boolean(Config.qqAppId));
+  },
+  isWechatInstalled: async () => wechatInstalled,
+  async shareToPlatform(platform, content) {
+    recordCall('share.shareToPlatform', platform, content);
+    return scripted.shift() ?? { ok: false, code: SHARE_APP_MISSING, message: 'app not available in the browser' };
+  },
+  canSystemShare: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
+  async systemShare(content) {
+    recordCall('share.systemShare', content);
+    if (typeof navigator.share !== 'function') return { ok: false, code: SHARE_APP_MISSING, message: 'no system share' };
+    try {
+      await navigator.share(content);
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, code: -1, message: e instanceof Error ? e.message : String(e) };
+    }
+  },
+  async copyText(text) {
+    try {
+      await Clipboard.write({ string: text });
+    } catch {
+      await navigator.clipboard.writeText(text);
+    }
+  },
+};
+
+export const share: ShareAdapter = web;
