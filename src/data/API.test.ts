@@ -25,6 +25,8 @@ function onlyCall(): [Method, unknown[]] {
   return made[0];
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 beforeEach(() => {
   for (const m of ['get', 'post', 'put', 'delete'] as const) {
     http[m].mockClear();
@@ -171,7 +173,6 @@ describe('calls with rules of their own', () => {
     vi.spyOn(preferenceStore, 'get').mockImplementation((key) => (key === 'isDemoMode' ? demo : key === 'isFormalEmployee' ? formal : null));
     await API.getMockAnalyse('M1');
     expect(onlyCall()).toEqual(['get', [`/question/app/mocks/mockAnalyse/${encodeURIComponent(id)}`, { queryParameters: {} }]]);
-    vi.restoreAllMocks();
   });
 
   it('builds the contract image address with the file URL as one encoded value', () => {
