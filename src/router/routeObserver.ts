@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { AppRoute, NavigatorObserver } from './navigator';
+import { type AppRoute, Navigator, type NavigatorObserver } from './navigator';
 import { useRoute } from './routeContext';
 
 export interface RouteAware {
@@ -49,8 +49,8 @@ export class RouteObserver implements NavigatorObserver {
 
   didRemove(route: AppRoute, previousRoute: AppRoute | undefined): void {
     this.subscribers.delete(route);
-    // A removed top route reveals the one below it, as a pop would.
-    if (previousRoute) this.each(previousRoute, (a) => a.didPopNext?.());
+    // A removed top route reveals the one below it, as a pop would; one removed further down reveals nothing.
+    if (previousRoute && Navigator.isCurrent(previousRoute)) this.each(previousRoute, (a) => a.didPopNext?.());
   }
 
   private each(route: AppRoute, fn: (aware: RouteAware) => void): void {
