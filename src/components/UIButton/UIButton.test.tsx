@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { UIButton } from './UIButton';
+import { UIFooterBar } from './UIFooterBar';
+import { UIFooterBtn } from './UIFooterBtn';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function tap(name: string) {
+  fireEvent.click(screen.getByText(name));
+  act(() => vi.advanceTimersByTime(100));
+}
+
+describe('UIButton', () => {
+  it('runs its action once for taps within one second, again after it', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<UIButton buttonTitle="提交答案" onTap={onTap} />);
+    tap('提交答案');
+    tap('提交答案');
+    // A re-render while the action runs keeps the guard.
+    rerender(<UIButton buttonTitle="提交答案" onTap={onTap} />);
+    tap('提交答案');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(1000));
+    tap('提交答案');
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('when disabled looks faded and neither runs nor guards; a given message is shown', () => {
+    const onTap = vi.fn();
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
+    const { rerender } = render(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} />);
+    expect(screen.getByText('交卷').parentElement).toHaveStyle({ opacity: '0.3' });
+    tap('交卷');
+    expect(onTap).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    rerender(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} disabledMessage="请先作答" />);
+    tap('交卷');
+    expect(show).toHaveBeenCalledWith('请先作答');
+    rerender(<UIButton buttonTitle="交卷" onTap={onTap} />);
+    tap('交卷');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    show.mockRestore();
+  });
+});
+
+describe('bottom bars', () => {
+  it('a footer button without action is faded and inert', () => {
+    render(<UIFooterBtn content="保存" />);
+    expect(screen.getByText('保存')).toHaveStyle({ opacity: '0.35' });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('a disabled right button of the bar ignores taps while the left one works', () => {
+    const left = vi.fn();
+    const right = vi.fn();
+    render(<UIFooterBar titles={['取消', '确定']} callbacks={[left, right]} enables={[true, false]} />);
+    tap('取消');
+    tap('确定');
+    expect(left).toHaveBeenCalledTimes(1);
+    expect(right).not.toHaveBeenCalled();
+    expect(screen.getByText('确定')).toHaveStyle({ background: 'rgba(158, 210, 255, 0.5)' });
+  });
+});

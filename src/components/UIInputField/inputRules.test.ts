@@ -1,0 +1,61 @@
+import { inputRestriction, validateInput } from './inputRules';
+
+describe('input restriction', () => {
+  it.each([
+    ['telephone', '1a38b0013800099', '13800138000'],
+    ['code', '12ab3456789', '123456'],
+    ['qq', '12 34-5', '12345'],
+    ['bank', '6222 0212 3456 7890 1234', '6222021234567890123'],
+    ['idCard', '11010519x9-0307abc3X12345', '11010519x903073X12'],
+    ['name', 'ab 张三', 'ab 张三'],
+    ['text', 'anything 1', 'anything 1'],
+  ])('type %s keeps %j as %j', (type, typed, kept) => {
+    expect(inputRestriction({ type }).apply(typed)).toBe(kept);
+  });
+
+  it('a maxLength in the map replaces the bound of the type', () => {
+    expect(inputRestriction({ type: 'telephone', maxLength: 3 }).apply('13800')).toBe('138');
+    expect(inputRestriction({ maxLength: 5 }).apply('笔记内容很长')).toBe('笔记内容很');
+  });
+
+  it.each([
+    ['telephone', 'tel'],
+    ['code', 'numeric'],
+    ['email', 'text'],
+    [undefined, undefined],
+  ])('type %s asks for the %s keyboard', (type, keyboard) => {
+    expect(inputRestriction(type === undefined ? undefined : { type }).keyboard).toBe(keyboard);
+  });
+});
+
+describe('validation', () => {
+  it.each([
+    // [value, rules, error]
+    ['', undefined, null],
+    ['', { required: true }, '请输入姓名'],
+    ['', { required: true, message: '请填写真实姓名' }, '请填写真实姓名'],
+    ['', { type: 'telephone' }, null],
+    ['12800138000', { type: 'telephone' }, '手机号码格式错误'],
+    ['13800138000', { required: true, type: 'telephone' }, null],
+    ['Tom', { type: 'name' }, '姓名格式错误'],
+    ['张三', { type: 'name' }, null],
+    ['11010519900307123', { type: 'idCard' }, '身份证号码格式错误'],
+    ['11010519900307123X', { type: 'idCard' }, null],
+    ['01234', { type: 'qq' }, 'QQ号格式错误'],
+    ['123456789012', { type: 'bank' }, '银行卡号格式错误'],
+    ['a@b', { type: 'email' }, '邮箱格式错误'],
+    ['123456', { type: 'password' }, '密码为6~18位的数字、英文字母和符号(_~@#$^)组合！'],
+    ['abc123', { type: 'password' }, null],
+    // A confirmation only has to equal the first entry, strong or not.
+    ['1', { type: 'password', check: '1' }, null],
+    ['abc124', { type: 'password', check: 'abc123' }, '两次密码输入不一致'],
+    ['12', { type: 'code' }, null],
+    ['x', { type: 'text', required: true }, null],
+  ])('%j with %j gives %j', (value, rules, error) => {
+    expect(validateInput(value, rules, '姓名')).toBe(error);
+  });
+
+  it('the default message ends with the label as it stands', () => {
+    expect(validateInput('', { required: true }, '验证码 ')).toBe('请输入验证码 ');
+  });
+});
