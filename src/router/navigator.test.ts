@@ -105,11 +105,11 @@ describe('Navigator stack', () => {
 });
 
 describe('MyNavigatorObserver', () => {
-  let showPopup: ReturnType<typeof vi.fn>;
+  let showPopup: ReturnType<typeof vi.fn<(arg: unknown) => void>>;
   beforeEach(() => {
     vi.useFakeTimers();
     cleanups.push(Navigator.addObserver(new MyNavigatorObserver()));
-    showPopup = vi.fn();
+    showPopup = vi.fn<(arg: unknown) => void>();
     eventBus.on(AppEvent.showPopup, showPopup);
     cleanups.push(() => eventBus.off(AppEvent.showPopup, showPopup));
   });

@@ -87,12 +87,12 @@ describe('EventBus', () => {
   });
 });
 
-describe('useEventBus', () => {
-  function Listener({ onEvent }: { onEvent: (arg: unknown) => void }) {
-    useEventBus(event, onEvent);
-    return null;
-  }
+function Listener({ onEvent }: { onEvent: (arg: unknown) => void }) {
+  useEventBus(event, onEvent);
+  return null;
+}
 
+describe('useEventBus', () => {
   it('listens while mounted, calls the latest callback and removes only its own listener', () => {
     const other = vi.fn();
     eventBus.on(event, other);
