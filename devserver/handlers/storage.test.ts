@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createDevServer } from '../app';
 import { formFieldOrder } from './storage';
