@@ -1,0 +1,259 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Config } from '@/config/Config';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { Http, RETRY_PATH } from './Http';
+import { closeLoading, showRequestLoading } from './loadingOverlay';
+import { DemoMode } from './mock/DemoMode';
+import { encodeDemoEntries } from './mock/demoEntries';
+
+vi.mock('./loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
+
+type Script = (config: InternalAxiosRequestConfig, attempt: number) => { status?: number; data?: unknown } | 'network';
+
+/** A client whose transport answers from a script and remembers every request it was handed. */
+function client(script: Script, reactions: Parameters<typeof Http.createForTest>[0] = {}, delays?: number[]) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const disconnectPen = vi.fn(async () => undefined);
+  const accountClosed = vi.fn(async () => undefined);
+  const http = Http.createForTest({ disconnectPen, accountClosed, ...reactions }, delays);
+  http.dio.defaults.adapter = async (config) => {
+    sent.push(config);
+    const answer = script(config, sent.length);
+    if (answer === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const response: AxiosResponse = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: new AxiosHeaders(), config };
+    if (!config.validateStatus!(response.status)) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
+    return response;
+  };
+  return { http, sent, disconnectPen, accountClosed };
+}
+
+const envelope = (code: number, data: unknown = null, msg = '消息') => ({ data: { code, data, msg } });
+const student = JSON.stringify({ studentID: 'S1', realName: '张雨晴', identityCode: '500103200105184426' });
+
+// Quiet by default; the log test switches it on.
+const logWasEnabled = Config.logEnabled;
+beforeAll(() => {
+  Config.logEnabled = false;
+});
+afterAll(() => {
+  Config.logEnabled = logWasEnabled;
+});
+
+beforeEach(async () => {
+  await preferenceStore.clear();
+  await secureStore.remove('token');
+  vi.mocked(showRequestLoading).mockClear();
+  vi.mocked(closeLoading).mockClear();
+});
+
+describe('Http headers', () => {
+  it('sends the six headers, with an empty token when signed out and the stored one after', async () => {
+    const { http, sent } = client(() => envelope(200));
+    await http.get('/business/student/Info');
+    await secureStore.set('token', 'tok-1');
+    await http.post('/business/student/Info');
+    const [out, inn] = sent.map((c) => c.headers);
+    expect(out.toJSON()).toMatchObject({ token: '', platform: 'app', appType: '1', version: '', system: 'web', supportedAbis: '' });
+    expect(inn.get('token')).toBe('tok-1');
+    expect(sent[0].baseURL).toBe(Config.baseUrl);
+  });
+
+  it('hands encoded path values on untouched and lists in the query as repeated keys', async () => {
+    const { http, sent } = client(() => envelope(200));
+    await http.get('/attendance/a%2Fb%20c/9', { queryParameters: { ids: [1, 2] } });
+    expect(sent[0].url).toBe('/attendance/a%2Fb%20c/9');
+    expect(http.dio.getUri(sent[0])).toMatch(/\/attendance\/a%2Fb%20c\/9\?ids=1&ids=2$/);
+  });
+});
+
+describe('Http failures', () => {
+  it.each([
+    ['get', 'network', 500],
+    ['post', 'network', 500],
+    ['put', 'network', 50001],
+    ['delete', 'network', 50001],
+    ['get', { status: 401, data: { code: 401, msg: 'x', data: null } }, 500],
+    ['put', { status: 500, data: { code: 200, msg: 'x', data: null } }, 50001],
+    ['post', { data: '<html>bad gateway</html>' }, 500],
+    ['get', { data: null }, 500],
+    ['delete', { data: [1, 2] }, 50001],
+  ] as const)('%s answered by %j gives the local envelope %d', async (method, answer, code) => {
+    const { http, disconnectPen } = client(() => answer);
+    await preferenceStore.set('user', student);
+    const res = await (method === 'get' ? http.get('/x') : method === 'put' ? http.put('/x', {}) : http[method]('/x'));
+    expect(res).toEqual({ code, msg: '网络请求错误', data: null });
+    // No session reaction on a status error, whatever its body said.
+    expect(preferenceStore.get('user')).toBe(student);
+    expect(disconnectPen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Http session codes', () => {
+  let seen: string[] = [];
+  const record = (name: string) => () => seen.push(`${name}:${preferenceStore.has('user') ? 'user' : '-'}`);
+  const onKnockout = record('knockout');
+  const onLogout = record('logout');
+  beforeEach(() => {
+    seen = [];
+    eventBus.on(AppEvent.knockout, onKnockout);
+    eventBus.on(AppEvent.logout, onLogout);
+  });
+  afterEach(() => {
+    eventBus.off(AppEvent.knockout, onKnockout);
+    eventBus.off(AppEvent.logout, onLogout);
+  });
+
+  it.each([401, 403])('%d with a stored student: knockout then logout, then user and token go and the pen disconnects', async (code) => {
+    const { http, disconnectPen } = client(() => envelope(code, null, '已在其它设备登录'));
+    await preferenceStore.set('user', student);
+    await secureStore.set('token', 'tok');
+    const res = await http.get('/business/student/Info');
+    expect(res).toEqual({ code, data: null, msg: '已在其它设备登录' });
+    expect(seen).toEqual(['knockout:user', 'logout:user']);
+    expect(preferenceStore.has('user')).toBe(false);
+    expect(secureStore.get('token')).toBeNull();
+    expect(disconnectPen).toHaveBeenCalledOnce();
+  });
+
+  it('401 with nobody stored changes nothing', async () => {
+    const { http, disconnectPen } = client(() => envelope(401));
+    await secureStore.set('token', 'tok');
+    expect((await http.get('/x')).code).toBe(401);
+    expect(seen).toEqual([]);
+    expect(secureStore.get('token')).toBe('tok');
+    expect(disconnectPen).not.toHaveBeenCalled();
+  });
+
+  it('405 holds the answer until the dialog is gone, then removes user and token without events', async () => {
+    let closeDialog!: () => void;
+    const accountClosed = vi.fn(() => new Promise<void>((resolve) => (closeDialog = resolve)));
+    const { http, disconnectPen } = client(() => envelope(405, null, '账号已注销'), { accountClosed });
+    await preferenceStore.set('user', student);
+    await secureStore.set('token', 'tok');
+    let settled = false;
+    const pending = http.post('/x').then((r) => {
+      settled = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(accountClosed).toHaveBeenCalledWith('账号已注销'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    expect(preferenceStore.has('user')).toBe(true);
+    closeDialog();
+    expect(await pending).toMatchObject({ code: 405 });
+    expect(preferenceStore.has('user')).toBe(false);
+    expect(secureStore.get('token')).toBeNull();
+    expect(seen).toEqual([]);
+    expect(disconnectPen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Http loading overlay', () => {
+  it.each([
+    ['get', () => (h: Http) => h.get('/x'), false],
+    ['post', () => (h: Http) => h.post('/x'), true],
+    ['post without overlay', () => (h: Http) => h.post('/x', { showLoading: false }), false],
+    ['put', () => (h: Http) => h.put('/x', {}), true],
+    ['put without overlay', () => (h: Http) => h.put('/x', {}, { showLoading: false }), false],
+    ['delete', () => (h: Http) => h.delete('/x'), true],
+  ] as const)('%s: shown = %s; the answer closes it either way', async (_name, make, shown) => {
+    const { http } = client(() => envelope(200));
+    await make()(http);
+    expect(showRequestLoading).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(closeLoading).toHaveBeenCalled();
+  });
+
+  it('an error closes it too', async () => {
+    const { http } = client(() => 'network');
+    await http.post('/x');
+    expect(closeLoading).toHaveBeenCalled();
+  });
+});
+
+describe('Http pen retry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('retries the pen tool tap after 1, 3 and 5 s, then gives the post failure', async () => {
+    vi.useFakeTimers();
+    const { http, sent } = client(() => 'network');
+    const res = http.post(RETRY_PATH, { data: { toolID: 't1' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(sent).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(4);
+    expect(await res).toEqual({ code: 500, msg: '网络请求错误', data: null });
+    expect(JSON.parse(sent[3].data as string)).toEqual({ toolID: 't1' });
+  });
+
+  it('a retry reads the headers afresh and its success is the answer', async () => {
+    vi.useFakeTimers();
+    const { http, sent } = client((_c, attempt) => (attempt === 1 ? { status: 502 } : envelope(200, 'ok')));
+    const res = http.post(RETRY_PATH);
+    await vi.advanceTimersByTimeAsync(0);
+    await secureStore.set('token', 'fresh');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await res).toMatchObject({ code: 200, data: 'ok' });
+    expect(sent.map((c) => c.headers.get('token'))).toEqual(['', 'fresh']);
+  });
+
+  it('any other path fails at once', async () => {
+    const { http, sent } = client(() => 'network');
+    expect((await http.post('/teaching/intelligentPen/student/other')).code).toBe(500);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('Http in demo mode', () => {
+  beforeEach(async () => {
+    await preferenceStore.set('user', student);
+    await preferenceStore.set('isDemoMode', 'true');
+    await preferenceStore.set('isFormalEmployee', 'true');
+    await preferenceStore.set('demoData', encodeDemoEntries([{ name: 'a', path: '/business/student/Info', data: { code: 401, msg: '过期', data: null } }]));
+  });
+
+  it('answers a listed path without the network and without session reactions', async () => {
+    const { http, sent, disconnectPen } = client(() => envelope(200));
+    expect(await http.post('/business/student/Info')).toEqual({ code: 401, msg: '过期', data: null });
+    expect(sent).toEqual([]);
+    expect(preferenceStore.has('user')).toBe(true);
+    expect(disconnectPen).not.toHaveBeenCalled();
+    expect(closeLoading).toHaveBeenCalled();
+  });
+
+  it('lets unlisted paths, and every path once demo mode is off, reach the back end', async () => {
+    const { http, sent } = client(() => envelope(200, 'live'));
+    expect((await http.get('/business/app/version')).data).toBe('live');
+    await preferenceStore.set('isFormalEmployee', 'false');
+    expect(DemoMode.isDemo()).toBe(false);
+    expect((await http.get('/business/student/Info')).data).toBe('live');
+    expect(sent).toHaveLength(2);
+  });
+});
+
+describe('Http log', () => {
+  it('logs the exchange without the token, the password digest or the SMS code', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Config.logEnabled = true;
+    try {
+      await secureStore.set('token', 'header-secret');
+      const { http } = client(() => envelope(200, { realName: '张雨晴', token: 'answer-secret', nested: [{ token: 'deep-secret' }] }));
+      await http.post('/business/student/loginIn', { data: { telephone: '13800000000', userPwd: 'e10adc3949ba59abbe56e057f20f883e', code: '246810' } });
+      const printed = JSON.stringify(warn.mock.calls);
+      expect(printed).toContain('/business/student/loginIn');
+      expect(printed).toContain('13800000000');
+      expect(printed).toContain('"code":200');
+      for (const secret of ['header-secret', 'answer-secret', 'deep-secret', 'e10adc3949ba59abbe56e057f20f883e', '246810']) expect(printed).not.toContain(secret);
+    } finally {
+      Config.logEnabled = false;
+      warn.mockRestore();
+    }
+  });
+});

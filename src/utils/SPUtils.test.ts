@@ -1,0 +1,122 @@
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from './EventBus';
+import { SPUtils } from './SPUtils';
+import { showOpenPushKey, UserUtils } from './UserUtils';
+import { VersionUtils } from './VersionUtils';
+
+const profile = { studentID: 'S20260001', realName: '张雨晴', identityCode: '500103200105184426', isSetPwd: 1 };
+
+beforeEach(() => preferenceStore.clear());
+
+describe('SPUtils session', () => {
+  it('stores the student under its id and under "user", leaving the sign-in token out', () => {
+    SPUtils.updateUser({ ...profile, token: 'tok-secret', isTourist: 1 });
+    const user = JSON.parse(preferenceStore.get('user')!);
+    expect(user).toEqual({ ...profile, isTourist: 1 });
+    expect(preferenceStore.get('S20260001')).toBe(preferenceStore.get('user'));
+    expect(SPUtils.user.realName).toBe('张雨晴');
+  });
+
+  it('writes no per-student copy when the map has no usable id', () => {
+    SPUtils.updateUser({ realName: 'x', studentID: 'token' });
+    SPUtils.updateUser({ realName: 'y' });
+    expect(preferenceStore.keys().sort()).toEqual(['user']);
+  });
+
+  it.each([
+    [null, false, false],
+    ['', false, true],
+    [JSON.stringify(profile), true, true],
+  ])('"user" = %j: SPUtils.isLogin %s, UserUtils.isLogin %s', async (stored, sync, async) => {
+    if (stored !== null) await preferenceStore.set('user', stored);
+    expect(SPUtils.isLogin).toBe(sync);
+    expect(await UserUtils.isLogin()).toBe(async);
+  });
+
+  it('SPUtils.user throws without a readable student; UserUtils answers nothing instead', async () => {
+    expect(() => SPUtils.user).toThrow();
+    expect(await UserUtils.user()).toBeUndefined();
+    expect(await UserUtils.studentID()).toBe('');
+    await preferenceStore.set('user', JSON.stringify({ studentID: 7 }));
+    expect(() => SPUtils.user).toThrow();
+    expect(await UserUtils.studentID()).toBe('');
+  });
+
+  it('in demo mode shows the identity number masked but keeps the stored one', async () => {
+    SPUtils.updateUser(profile);
+    await preferenceStore.set('isDemoMode', 'true');
+    await preferenceStore.set('isFormalEmployee', 'true');
+    expect(SPUtils.user.identityCode).toBe('500103200105******');
+    expect((await UserUtils.user())?.identityCode).toBe('500103200105******');
+    expect(JSON.parse(preferenceStore.get('user')!).identityCode).toBe(profile.identityCode);
+    expect(JSON.parse(preferenceStore.get('S20260001')!).identityCode).toBe(profile.identityCode);
+    await preferenceStore.set('isFormalEmployee', 'false');
+    expect(SPUtils.user.identityCode).toBe(profile.identityCode);
+  });
+});
+
+describe('SPUtils settings', () => {
+  it.each([
+    [null, { key: 2, text: '重庆市' }],
+    ['', { key: 2, text: '重庆市' }],
+    ['not json', { key: 2, text: '重庆市' }],
+    [JSON.stringify({ key: 5, text: '成都市' }), { key: 5, text: '成都市' }],
+  ])('area from %j', async (stored, area) => {
+    if (stored !== null) await preferenceStore.set('currentArea', stored);
+    expect(SPUtils.area).toEqual(area);
+  });
+
+  it('updateArea stores the area before telling listeners', () => {
+    const seen: unknown[] = [];
+    const listener = () => seen.push(SPUtils.area);
+    eventBus.on(AppEvent.changeArea, listener);
+    SPUtils.updateArea({ key: 9, text: '贵阳市' });
+    eventBus.off(AppEvent.changeArea, listener);
+    expect(seen).toEqual([{ key: 9, text: '贵阳市' }]);
+  });
+
+  it('flags fall back to their defaults and round-trip', () => {
+    expect([SPUtils.isAgreePrivacy, SPUtils.isDirectionalPushOpen, SPUtils.isFristUser, SPUtils.getQuestionTimeCount]).toEqual([false, true, true, 0]);
+    SPUtils.updateDirectionalPushOpen(false);
+    SPUtils.upIsFristUer();
+    void SPUtils.setInt('questionBankTimeCountKey', 125);
+    expect([SPUtils.isDirectionalPushOpen, SPUtils.isFristUser, SPUtils.getQuestionTimeCount]).toEqual([false, false, 125]);
+  });
+});
+
+describe('UserUtils push prompt key', () => {
+  it.each([
+    [new Date(2024, 2, 5), 'ShowOpenPush202435'],
+    [new Date(2024, 10, 12), 'ShowOpenPush20241112'],
+    [new Date(2024, 11, 1), 'ShowOpenPush2024121'],
+  ])('%s → %s', (date, key) => expect(showOpenPushKey(date)).toBe(key));
+
+  it('is shown until declined that day', async () => {
+    expect(await UserUtils.todayShowOpenPush()).toBe(true);
+    await UserUtils.updateShowOpenPushState();
+    expect(await UserUtils.todayShowOpenPush()).toBe(false);
+  });
+});
+
+describe('VersionUtils.haveNewVersion', () => {
+  it.each([
+    ['2.0.1', '2.0.0', true],
+    ['2.0.0', '2.0.0', false],
+    ['1.9.9', '2.0.0', false],
+    ['', '2.0.0', false],
+    ['2.0.0', '', false],
+    ['1.10', '1.9', true],
+    ['1.2', '1.2.5', false],
+    ['1.2.1', '1.2', true],
+    ['1.2.0', '1.2', false],
+    ['1.3.beta', '1.2.9', true],
+    ['1.x', '1.2', false],
+    ['1.2', '1.x', false],
+  ])('%s against %s: %s', (candidate, reference, newer) => expect(VersionUtils.haveNewVersion(candidate, reference)).toBe(newer));
+
+  it('the browser reports no version and no ABIs', async () => {
+    expect(await VersionUtils.currentVersion()).toBe('');
+    await preferenceStore.set('isAgreePrivacy', 'true');
+    expect(await VersionUtils.supportedAbis()).toEqual([]);
+  });
+});
