@@ -3,12 +3,18 @@ import { Config } from '@/config/Config';
 import { UIAudioPlayer } from './UIAudioPlayer';
 
 export default function UIAudioPlayerGallery() {
+  const [first, setFirst] = useState(false);
   const [second, setSecond] = useState(false);
   return (
     <div style={{ background: '#fff', height: '100%', padding: 12 }}>
-      <div data-testid="first">
-        <UIAudioPlayer url={`${Config.baseUrl}/media/sound.ogg`} />
-      </div>
+      <button type="button" onClick={() => setFirst(true)}>
+        第一段
+      </button>
+      {first && (
+        <div data-testid="first">
+          <UIAudioPlayer url={`${Config.baseUrl}/media/sound.ogg`} />
+        </div>
+      )}
       <button type="button" onClick={() => setSecond(true)}>
         第二段
       </button>

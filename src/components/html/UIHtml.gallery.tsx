@@ -11,8 +11,8 @@ const html = () => `
 <p><math-field></math-field></p>
 <p><span style="-webkit-text-emphasis-position:under">重点</span></p>
 <table><tr><td>1</td><td>2</td></tr></table>
-<p><img id="svg" src="${Config.baseUrl}/media/pic.svg?v=1&amp;x=2#svg"></p>
-<p><img id="png" src="${Config.baseUrl}/media/pic.png"></p>
+<p id="svg"><img src="${Config.baseUrl}/media/pic.svg?v=1&amp;x=2#svg"></p>
+<p id="png"><img src="${Config.baseUrl}/media/pic.png"></p>
 <p><a href="${Config.webBaseUrl}/page.html" title="示例页">打开链接</a></p>
 <p><a href="javascript:alert(1)">坏链接</a></p>
 <img src="x" onerror="window.__pwned = true">

@@ -1,0 +1,152 @@
+import type { Locator } from '@playwright/test';
+import { expect, openGallery, test } from './fixtures';
+
+const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
+
+test.describe('rich text', () => {
+  test('draws formulas, keeps prose and money as text, and runs no script', async ({ page }) => {
+    await openGallery(page, 'UIHtml');
+    await expect(page.locator('#inline .katex')).toBeVisible();
+    await expect(page.locator('#inline')).toContainText('行内');
+    await expect(page.locator('#display .katex-display')).toBeVisible();
+    await expect(page.locator('#bad')).toContainText('公式渲染错误: ');
+    await expect(page.locator('#money')).toHaveText('costs $5 or $6');
+    await expect(page.locator('#lt')).toContainText('与 a < b');
+    await expect(page.getByText('空的数学公式')).toBeVisible();
+    expect(await page.evaluate(() => (window as Window & { __pwned?: boolean }).__pwned)).toBeUndefined();
+    await expect(page.getByText('坏链接')).not.toHaveAttribute('href', /.+/);
+  });
+
+  test('an SVG picture is fetched through the conversion with its address encoded', async ({ page, devserver }) => {
+    await openGallery(page, 'UIHtml');
+    const svgUrl = `${devserver.origin}/media/pic.svg?v=1&x=2#svg`;
+    await expect(page.locator('#svg img')).toHaveAttribute('src', `${devserver.origin}/question/svg2Png?svgUrl=${encodeURIComponent(svgUrl)}`);
+    await expect.poll(async () => (await devserver.requests('GET /question/svg2Png')).map((r) => r.query.svgUrl)).toEqual([svgUrl]);
+    await expect.poll(() => page.locator('#svg img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('tapping a picture opens the viewer and a tap closes it', async ({ page, devserver }) => {
+    await openGallery(page, 'UIHtml');
+    await page.locator('#png img').click();
+    const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await expect(viewer.getByRole('img')).toHaveAttribute('src', `${devserver.origin}/media/pic.png`);
+    await viewer.click({ position: { x: 10, y: 10 } });
+    await expect(viewer).toBeHidden();
+  });
+
+  test('tapping a link opens the web page with the link title', async ({ page }) => {
+    await openGallery(page, 'UIHtml');
+    await page.getByRole('link', { name: '打开链接' }).click();
+    await expect(page.getByRole('heading', { name: '示例页' })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="示例页"]').getByRole('heading', { name: '示例页面' })).toBeVisible();
+  });
+});
+
+test.describe('web view bridge', () => {
+  test('a "link" message opens a new web page; the token goes only to the school origin', async ({ page, devserver }) => {
+    await openGallery(page, 'UIWebView');
+    await page.getByRole('button', { name: '本站页面' }).click();
+    await page.frameLocator('iframe[title="桥接"]').getByRole('button', { name: '打开新页面' }).click();
+    await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
+    const src = await page.locator('iframe').last().getAttribute('src');
+    expect(src).toMatch(new RegExp(`^${devserver.origin}/web/page\\.html\\?fromApp=true&token=[^&]*&fromApp=true$`));
+  });
+
+  test('a picture handed over as base64 is saved, a broken one reports failure', async ({ page }) => {
+    await openGallery(page, 'UIWebView');
+    await page.getByRole('button', { name: '本站页面' }).click();
+    const frame = page.frameLocator('iframe[title="桥接"]');
+    const download = page.waitForEvent('download');
+    await frame.getByRole('button', { name: '保存图片' }).click();
+    expect((await download).suggestedFilename()).toBe('report.png');
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await frame.getByRole('button', { name: '坏图片' }).click();
+    await expect(page.getByText('保存失败')).toBeVisible();
+  });
+
+  test.describe(() => {
+    // The look-alike host is a third party: its storage is blocked, which it reports as errors.
+    test.use({ failOnConsoleError: false });
+  test('messages from a look-alike host are dropped', async ({ page }) => {
+    await openGallery(page, 'UIWebView');
+    await page.getByRole('button', { name: '外站页面' }).click();
+    const frame = page.frameLocator('iframe[title="外站"]');
+    await frame.getByRole('button', { name: '打开新页面' }).click();
+    await frame.getByRole('button', { name: '保存图片' }).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: '学习报告' })).toHaveCount(0);
+    await expect(page.getByText('保存成功')).toHaveCount(0);
+  });
+  });
+});
+
+test.describe('video player', () => {
+  test('waits paused, plays on tap, hides its controls 5 s after starting', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page, 'UIVideoPlayer');
+    const first = page.getByTestId('first');
+    const video = first.locator('video');
+    await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
+    expect(await isPlaying(video)).toBe(false);
+    await first.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => isPlaying(video)).toBe(true);
+    await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'true');
+    await page.clock.runFor(5100);
+    await expect(first.getByTestId('video-controls')).toHaveAttribute('data-visible', 'false');
+  });
+
+  test('dragging the slider seeks', async ({ page }) => {
+    await openGallery(page, 'UIVideoPlayer');
+    const first = page.getByTestId('first');
+    const slider = first.getByRole('slider', { name: '进度' });
+    await expect(slider).toBeVisible();
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => first.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(4);
+    await expect(first.getByTestId('video-time')).toHaveText(/^00:0[5-7]\/00:12$/);
+  });
+
+  test('only one video plays at a time', async ({ page }) => {
+    await openGallery(page, 'UIVideoPlayer');
+    const first = page.getByTestId('first');
+    const second = page.getByTestId('second');
+    await first.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => isPlaying(first.locator('video'))).toBe(true);
+    await second.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => isPlaying(second.locator('video'))).toBe(true);
+    expect(await isPlaying(first.locator('video'))).toBe(false);
+    await first.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => isPlaying(first.locator('video'))).toBe(true);
+    expect(await isPlaying(second.locator('video'))).toBe(false);
+  });
+
+  test('an address that cannot be opened shows the failure view with reload', async ({ page, devserver }) => {
+    await openGallery(page, 'UIVideoPlayer');
+    const broken = page.getByTestId('broken');
+    await expect(broken.getByText('加载失败，请点击重新加载')).toBeVisible();
+    await broken.getByRole('button', { name: '重新加载' }).click();
+    await expect(broken.getByText('加载失败，请点击重新加载')).toBeVisible();
+    expect((await devserver.requests('GET /media/missing.webm')).length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('audio player', () => {
+  test('plays once shown, and a second sound pauses the first', async ({ page }) => {
+    await openGallery(page, 'UIAudioPlayer');
+    await page.getByRole('button', { name: '第一段' }).click();
+    const first = page.getByTestId('first');
+    await expect(first.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'true');
+    await expect(first.getByTestId('audio-time')).toHaveText(/^00:0\d\/00:08$/);
+    await page.getByRole('button', { name: '第二段' }).click();
+    const second = page.getByTestId('second');
+    await expect(second.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'true');
+    await expect(first.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'false');
+    await first.getByRole('button', { name: '播放' }).click();
+    await expect(first.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'true');
+    await expect(second.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'false');
+  });
+});
