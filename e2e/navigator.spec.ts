@@ -1,0 +1,54 @@
+import { expect, openGallery, test } from './fixtures';
+
+test.describe('navigator', () => {
+  test.beforeEach(async ({ page }) => {
+    await openGallery(page, 'Navigator');
+    await expect(page.getByText('返回值：无')).toBeVisible();
+  });
+
+  test('a pushed page pops with a value the page below shows', async ({ page }) => {
+    await page.getByRole('button', { name: '打开页面' }).click();
+    await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
+    // Once the slide has settled the covered page is hidden.
+    await expect(page.getByRole('heading', { name: '导航' })).toBeHidden();
+    await page.getByRole('button', { name: '保存并返回' }).click();
+    await expect(page.getByText('返回值：已保存')).toBeVisible();
+    await expect(page.locator('[data-route="detail"]')).toHaveCount(0);
+  });
+
+  test('browser back pops the top page', async ({ page }) => {
+    await page.getByRole('button', { name: '打开页面' }).click();
+    await expect(page.getByRole('heading', { name: '详情页' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '导航' })).toBeVisible();
+    await expect(page.locator('[data-route="detail"]')).toHaveCount(0);
+    await expect(page.getByText('返回值：无')).toBeVisible();
+    // Back on the first page does not leave the app.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '导航' })).toBeVisible();
+    expect(page.url()).toContain('gallery=Navigator');
+  });
+
+  test('a dialog pops with the chosen value; a tap on the barrier closes it without one', async ({ page }) => {
+    await page.getByRole('button', { name: '打开对话框' }).click();
+    await page.getByRole('button', { name: '选项B' }).click();
+    await expect(page.getByText('返回值：选项B')).toBeVisible();
+    await expect(page.getByText('请选择')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '打开对话框' }).click();
+    await expect(page.getByText('请选择')).toBeVisible();
+    await page.mouse.click(20, 20);
+    await expect(page.getByText('请选择')).toHaveCount(0);
+    await expect(page.getByText('返回值：无')).toBeVisible();
+  });
+
+  test('a covered page keeps its state', async ({ page }) => {
+    await page.getByRole('button', { name: '计数 0' }).click();
+    await page.getByRole('button', { name: '计数 1' }).click();
+    await page.getByLabel('草稿').fill('未写完的答案');
+    await page.getByRole('button', { name: '打开页面' }).click();
+    await page.getByRole('button', { name: '保存并返回' }).click();
+    await expect(page.getByRole('button', { name: '计数 2' })).toBeVisible();
+    await expect(page.getByLabel('草稿')).toHaveValue('未写完的答案');
+  });
+});
