@@ -1,0 +1,60 @@
+import { type CSSProperties, useState } from 'react';
+import defaultAvatar from '@/res/images/default_avatar.svg';
+import imagePlaceholder from '@/res/images/image_placeholder.svg';
+import styles from './UIImage.module.css';
+
+export type ImageFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down';
+
+// Addresses already shown in this run: the browser cache serves them, so no placeholder flashes.
+const loaded = new Set<string>();
+
+export interface UICachedNetworkImageProps {
+  url: string;
+  fit?: ImageFit;
+  placeholder?: string;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A server picture with a local placeholder while it loads and in place of a broken one. */
+export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style }: UICachedNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
+  const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
+  const usable = url !== '' && phase !== 'failed';
+  return (
+    <div className={[styles.box, className ?? ''].join(' ')} style={style}>
+      {phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
+      {usable && (
+        <img
+          className={styles.fill}
+          src={url}
+          alt={alt}
+          style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          onLoad={() => {
+            loaded.add(url);
+            setState({ url, phase: 'loaded' });
+          }}
+          onError={() => setState({ url, phase: 'failed' })}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface UICircleAvatarProps {
+  url?: string | null;
+  /** Diameter in px; default 40. */
+  size?: number;
+}
+
+/** A round avatar over the default avatar, which shows while loading or when loading fails. */
+export function UICircleAvatar({ url, size = 40 }: UICircleAvatarProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const show = typeof url === 'string' && url !== '' && failed !== url;
+  return (
+    <span className={styles.avatar} style={{ width: size, height: size, backgroundImage: `url("${defaultAvatar}")` }} role="img" aria-label="头像">
+      {show && <img className={styles.fill} src={url} alt="" onError={() => setFailed(url)} />}
+    </span>
+  );
+}

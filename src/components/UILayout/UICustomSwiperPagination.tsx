@@ -1,0 +1,17 @@
+import styles from './UILayout.module.css';
+
+/** Dots of the banner carousel; the current page is a blue pill. */
+export function SwiperDots({ total, current }: { total: number; current: number }) {
+  return (
+    <div className={styles.dots} role="tablist" aria-label="轮播页">
+      {Array.from({ length: total }, (_, i) => (
+        <span key={i} role="tab" aria-selected={i === current} className={i === current ? styles.dotCurrent : styles.dot} />
+      ))}
+    </div>
+  );
+}
+
+/** The carousel's custom indicator: pass `UICustomSwiperPagination.builder` as the swiper's indicator. */
+export const UICustomSwiperPagination = {
+  builder: (total: number, current: number) => <SwiperDots total={total} current={current} />,
+};

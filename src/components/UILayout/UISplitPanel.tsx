@@ -1,0 +1,56 @@
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import styles from './UILayout.module.css';
+
+export interface UISplitPanelProps {
+  top: ReactNode;
+  bottom: ReactNode;
+  /** Distance from the top of the screen to the panel's top edge. */
+  topOffset: number;
+  initialHeight: number;
+  minHeight: number;
+  maxHeight: number;
+}
+
+/** The drawn height of the top part: the stored height held within the bounds. */
+export function splitTopHeight(height: number, minHeight: number, maxHeight: number): number {
+  if (height < minHeight) return minHeight;
+  if (height > maxHeight) return maxHeight;
+  return height;
+}
+
+/** A vertical split whose top part follows the finger on the handle. */
+export function UISplitPanel({ top, bottom, topOffset, initialHeight, minHeight, maxHeight }: UISplitPanelProps) {
+  // Stored unclamped, so dragging past a bound and back moves the edge again at once.
+  const [height, setHeight] = useState(initialHeight);
+  const dragging = useRef(false);
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    dragging.current = true;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+  };
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (dragging.current) setHeight(e.clientY - topOffset);
+  };
+  const onUp = () => {
+    dragging.current = false;
+  };
+  return (
+    <div className={styles.split}>
+      <div className={styles.splitTop} style={{ height: splitTopHeight(height, minHeight, maxHeight) }} data-testid="split-top">
+        {top}
+      </div>
+      <div
+        className={styles.handle}
+        role="separator"
+        aria-orientation="horizontal"
+        aria-label="拖动调整"
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+      >
+        <span className={styles.grip} />
+      </div>
+      <div className={styles.splitBottom}>{bottom}</div>
+    </div>
+  );
+}

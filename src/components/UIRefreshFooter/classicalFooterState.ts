@@ -1,0 +1,61 @@
+/** Where the load-more gesture of a list stands. */
+export enum LoadPhase {
+  inactive = 'inactive',
+  dragging = 'dragging',
+  armed = 'armed',
+  loading = 'loading',
+  loaded = 'loaded',
+  done = 'done',
+}
+
+export interface FooterState {
+  phase: LoadPhase;
+  /** The page reported the last load as successful. */
+  success: boolean;
+  /** The page reported that no further data exists. */
+  noMore: boolean;
+  automatic: boolean;
+  overTriggerDistance: boolean;
+}
+
+export const footerTexts = {
+  slogan: '求真务实，助力学子成才',
+  loading: '加载中',
+  loaded: '加载完成',
+  failed: 'Load failed',
+  release: 'Release to load',
+} as const;
+
+/** Footer settings handed to the list. */
+export const classicalFooterSettings = {
+  indicatorExtent: 60,
+  triggerDistance: 70,
+  finishedVisibleMs: 1000,
+  automatic: true,
+  color: '#C4C8CC',
+} as const;
+
+function finishedText({ success, noMore }: FooterState): string {
+  if (!success) return footerTexts.failed;
+  return noMore ? footerTexts.slogan : footerTexts.loaded;
+}
+
+/** The one line of the footer. */
+export function classicalFooterText(state: FooterState): string {
+  const { phase } = state;
+  if (state.noMore) return footerTexts.slogan;
+  if (state.automatic) {
+    return phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging ? finishedText(state) : footerTexts.loading;
+  }
+  if (phase === LoadPhase.loading || phase === LoadPhase.armed) return footerTexts.loading;
+  if (phase === LoadPhase.loaded || phase === LoadPhase.done) return finishedText(state);
+  return state.overTriggerDistance ? footerTexts.release : footerTexts.loading;
+}
+
+/** What stands left of the text. */
+export function classicalFooterIndicator(state: FooterState): 'spinner' | 'arrow' | 'none' {
+  const { phase } = state;
+  if ((phase === LoadPhase.loading || phase === LoadPhase.armed) && !state.noMore) return 'spinner';
+  if (phase === LoadPhase.loaded || phase === LoadPhase.done || state.automatic || state.noMore) return 'none';
+  return 'arrow';
+}
