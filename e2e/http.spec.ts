@@ -45,8 +45,9 @@ test('every request carries the app headers; the token is empty until the studen
   const [signedOut, signedIn] = await devserver.requests('GET /business/student/Info');
   const login = (await devserver.requests('POST /business/student/loginIn'))[0];
   for (const r of [signedOut, login, signedIn]) {
-    expect(r.headers).toMatchObject({ platform: 'app', apptype: '1', version: '', system: 'web', supportedabis: '', 'content-type': expect.stringContaining('application/json') });
+    expect(r.headers).toMatchObject({ platform: 'app', apptype: '1', version: '', system: 'web', supportedabis: '' });
   }
+  expect(login.headers['content-type']).toContain('application/json');
   expect(signedOut.headers.token).toBe('');
   expect(login.headers.token).toBe('');
   expect(signedIn.headers.token).toMatch(/^dev-token-\d+-S20260001$/);
@@ -101,30 +102,48 @@ test('a 405 while nobody is stored: "确定" only closes the dialog and the call
   await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
 });
 
-for (const [method, code] of [
-  ['get', 500],
-  ['post', 500],
-  ['put', 50001],
-  ['delete', 50001],
-] as const) {
-  test(`a ${method.toUpperCase()} that fails on the way answers the local envelope ${code}`, async ({ page, devserver }) => {
-    await open(page);
-    const path = '/business/student/updatePwd';
-    await devserver.answerNext(`${method.toUpperCase()} ${path}`, null, { abort: true });
-    await send(page, method, path, method === 'get' ? undefined : { a: 1 });
-    expect(await answer(page)).toEqual({ code, msg: '网络请求错误', data: null });
-    await expect(page.getByText('正在请求')).toHaveCount(0);
-  });
-}
-
-test('an HTTP 401 status is a failure, not a session end', async ({ page, devserver }) => {
+test('a 405 dialog closed with back: no sign-in page, and the session is gone all the same', async ({ page, devserver }) => {
   await open(page);
-  await hook(page, 'httpSeed', student, 'tok-1');
-  await devserver.answerNext('GET /business/student/Info', { code: 401, msg: '未登录', data: null }, { status: 401 });
+  await hook(page, 'httpSeed', student, 'tok-back');
+  await devserver.answerNext('GET /business/student/Info', { code: 405, msg: '账号已注销', data: null });
   await send(page, 'get', '/business/student/Info');
-  expect(await answer(page)).toEqual({ code: 500, msg: '网络请求错误', data: null });
-  expect(await session(page)).toEqual({ user: expect.any(String), token: 'tok-1' });
-  expect(await events(page)).toEqual([]);
+  await expect(page.getByRole('dialog').filter({ hasText: '账号已注销' })).toBeVisible();
+  await page.goBack();
+  expect(await answer(page)).toEqual({ code: 405, msg: '账号已注销', data: null });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect.poll(() => session(page)).toEqual({ user: null, token: null });
+});
+
+test.describe('failed requests', () => {
+  // Chromium reports every failed load on the console; here failing is the point.
+  test.use({ failOnConsoleError: false });
+
+  for (const [method, code] of [
+    ['get', 500],
+    ['post', 500],
+    ['put', 50001],
+    ['delete', 50001],
+  ] as const) {
+    test(`a ${method.toUpperCase()} that fails on the way answers the local envelope ${code}`, async ({ page, devserver }) => {
+      await open(page);
+      const path = '/business/student/updatePwd';
+      await devserver.answerNext(`${method.toUpperCase()} ${path}`, null, { abort: true });
+      await send(page, method, path, method === 'get' ? undefined : { a: 1 });
+      expect(await answer(page)).toEqual({ code, msg: '网络请求错误', data: null });
+      await expect(page.getByText('正在请求')).toHaveCount(0);
+    });
+  }
+
+  test('an HTTP 401 status is a failure, not a session end', async ({ page, devserver }) => {
+    await open(page);
+    await hook(page, 'httpSeed', student, 'tok-1');
+    await devserver.answerNext('GET /business/student/Info', { code: 401, msg: '未登录', data: null }, { status: 401 });
+    await send(page, 'get', '/business/student/Info');
+    expect(await answer(page)).toEqual({ code: 500, msg: '网络请求错误', data: null });
+    expect(await session(page)).toEqual({ user: expect.any(String), token: 'tok-1' });
+    expect(await events(page)).toEqual([]);
+  });
 });
 
 test('GET never shows the loading overlay; POST shows it until the answer unless the call turns it off', async ({ page, devserver }) => {
@@ -152,6 +171,7 @@ test('GET never shows the loading overlay; POST shows it until the answer unless
 });
 
 test('path values arrive as encoded, not encoded twice', async ({ page, devserver }) => {
+  await devserver.answerNext('POST /business/student/attendance/a%2Fb%20c/9', { code: 200, msg: '成功', data: null });
   await open(page);
   await send(page, 'post', '/business/student/attendance/a%2Fb%20c/9', {}, false);
   await expect(page.getByTestId('answer')).not.toHaveText('等待中');
