@@ -60,6 +60,18 @@ describe('Http headers', () => {
     expect(sent[0].baseURL).toBe(Config.baseUrl);
   });
 
+  it.each([
+    ['/business/student/Info', 'tok-1'],
+    [`${Config.baseUrl}/business/student/Info`, 'tok-1'],
+    ['https://elsewhere.example/upload', ''],
+    ['//elsewhere.example/upload', ''],
+  ])('%s carries the token %j', async (url, token) => {
+    const { http, sent } = client(() => envelope(200));
+    await secureStore.set('token', 'tok-1');
+    await http.get(url);
+    expect(sent[0].headers.get('token')).toBe(token);
+  });
+
   it('hands encoded path values on untouched and lists in the query as repeated keys', async () => {
     const { http, sent } = client(() => envelope(200));
     await http.get('/attendance/a%2Fb%20c/9', { queryParameters: { ids: [1, 2] } });

@@ -37,6 +37,16 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Paths go to the API host; an absolute address elsewhere must not get the student's token. */
+function sameOriginAsApi(url: string | undefined): boolean {
+  if (!url || !/^([a-z][a-z\d+.-]*:)?\/\//i.test(url)) return true;
+  try {
+    return new URL(url, Config.baseUrl).origin === new URL(Config.baseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Values of the per-request headers that the platform knows only asynchronously. */
@@ -152,7 +162,7 @@ export class Http {
   private async sessionRequest(config: RequestConfig): Promise<RequestConfig> {
     this.deviceHeaders ??= readDeviceHeaders().catch(() => ({ version: '', supportedAbis: [] }));
     const device = await this.deviceHeaders;
-    config.headers.set('token', SPUtils.getToken());
+    config.headers.set('token', sameOriginAsApi(config.url) ? SPUtils.getToken() : '');
     config.headers.set('platform', 'app');
     config.headers.set('appType', '1');
     config.headers.set('version', device.version);
@@ -183,16 +193,14 @@ export class Http {
       if (preferenceStore.get(SPUtils.keys.user) !== null) {
         eventBus.emit(AppEvent.knockout);
         eventBus.emit(AppEvent.logout);
-        void SPUtils.removeUser();
-        void SPUtils.removeToken();
+        void SPUtils.clearSession();
         void this.reactions.disconnectPen().catch((e) => logger.w('pen disconnect failed', e));
       }
     } else if (code === 405) {
       try {
         await this.reactions.accountClosed(typeof msg === 'string' ? msg : '');
       } finally {
-        void SPUtils.removeUser();
-        void SPUtils.removeToken();
+        void SPUtils.clearSession();
       }
     }
     return response;

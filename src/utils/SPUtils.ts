@@ -1,10 +1,16 @@
 import { DemoMode } from '@/data/mock/DemoMode';
 import { UserModel } from '@/model/UserModel';
+import { logger } from '@/config/logger';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 export type JsonMap = Record<string, unknown>;
+
+/** Writes that callers need not wait for: a failed device write is logged, never thrown at them. */
+function quietly(write: Promise<void>): Promise<void> {
+  return write.catch((e) => logger.w('preference write failed', e));
+}
 
 const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
 
@@ -114,16 +120,26 @@ export class SPUtils {
    * Stores the student map under its "studentID" and then under "user". The token
    * that sign-in answers carry inside the map stays out of the preferences.
    */
-  static updateUser(map: JsonMap): void {
+  static updateUser(map: JsonMap): Promise<void> {
     const { token: _token, ...user } = map;
     const text = JSON.stringify(user);
     const studentID = user.studentID;
-    if (typeof studentID === 'string' && studentID !== '' && studentID !== SPUtils.keys.user && studentID !== SPUtils.keys.token) void preferenceStore.set(studentID, text);
-    void preferenceStore.set(SPUtils.keys.user, text);
+    const writes: Promise<void>[] = [];
+    if (typeof studentID === 'string' && studentID !== '' && studentID !== SPUtils.keys.user && studentID !== SPUtils.keys.token) {
+      writes.push(preferenceStore.set(studentID, text));
+    }
+    // The mirror already holds both; the promise is for callers that wait for the device.
+    writes.push(preferenceStore.set(SPUtils.keys.user, text));
+    return quietly(Promise.all(writes).then(() => undefined));
   }
 
   static removeUser(): Promise<void> {
     return preferenceStore.remove(SPUtils.keys.user);
+  }
+
+  /** Signed out: "user" goes first, then the token (both mirrors change at once). */
+  static clearSession(): Promise<void> {
+    return quietly(Promise.all([SPUtils.removeUser(), SPUtils.removeToken()]).then(() => undefined));
   }
 
   // ---- settings ------------------------------------------------------------
@@ -133,7 +149,7 @@ export class SPUtils {
   }
 
   static updateArea(map: JsonMap): void {
-    void preferenceStore.set(SPUtils.keys.currentArea, JSON.stringify(map));
+    void quietly(preferenceStore.set(SPUtils.keys.currentArea, JSON.stringify(map)));
     eventBus.emit(AppEvent.changeArea);
   }
 
@@ -146,7 +162,7 @@ export class SPUtils {
   }
 
   static updateDirectionalPushOpen(value: boolean): void {
-    void SPUtils.setBool(SPUtils.keys.directionalPushOpen, value);
+    void quietly(SPUtils.setBool(SPUtils.keys.directionalPushOpen, value));
   }
 
   static get getQuestionTimeCount(): number {
@@ -158,6 +174,6 @@ export class SPUtils {
   }
 
   static upIsFristUer(): void {
-    void SPUtils.setBool(SPUtils.keys.isFristLogin, false);
+    void quietly(SPUtils.setBool(SPUtils.keys.isFristLogin, false));
   }
 }

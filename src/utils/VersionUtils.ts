@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { isAndroid } from '@/platform/platform';
 import { SPUtils } from './SPUtils';
 
 let versionName: Promise<string> | undefined;
@@ -44,7 +45,7 @@ export class VersionUtils {
    * this shell reports them yet, so Android answers an empty list as well.
    */
   static async supportedAbis(): Promise<string[]> {
-    if (Capacitor.getPlatform() !== 'android' || !SPUtils.isAgreePrivacy) return [];
+    if (!isAndroid() || !SPUtils.isAgreePrivacy) return [];
     return [];
   }
 }
