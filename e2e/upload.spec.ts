@@ -5,6 +5,10 @@ const file = (name: string, size = 256 * 1024) => ({ name, mimeType: 'image/png'
 
 test.describe('object-storage upload', () => {
   test('reports rising progress and succeeds only once the storage host has the file', async ({ page, devserver }) => {
+    // A slow uplink, so the bytes leave in several progress steps.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 256 * 1024 });
     await openGallery(page, 'Upload');
     await page.getByLabel('选择文件').setInputFiles(file('answer.png'));
 
@@ -15,6 +19,7 @@ test.describe('object-storage upload', () => {
     const reports = await page.getByTestId('reports').locator('li').allTextContents();
     const percents = reports.map((r) => Number(r.split(' ')[1].replace('%', '')));
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(new Set(percents.slice(0, -1)).size).toBeGreaterThanOrEqual(2);
     expect(reports.slice(0, -1).every((r) => r.startsWith('loading'))).toBe(true);
     expect(reports.at(-1)).toBe('success 100%');
 
