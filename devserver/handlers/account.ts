@@ -184,8 +184,10 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getMsgCode', async (req) => {
-    const { telephone } = body(req);
+    const { telephone, sign } = body(req);
     if (!/^1\d{10}$/.test(str(telephone))) return fail(500, '手机号格式不正确');
+    // The same salt setting the app is built with; empty by default on both sides.
+    if (str(sign) !== md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${str(telephone)}`)) return fail(500, '签名错误');
     smsCodes().set(str(telephone), DEV_SMS_CODE);
     return ok(null, '验证码发送成功');
   });

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer } from '../app';
+import { DEV_SMS_CODE } from './account';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+let server: Awaited<ReturnType<typeof createDevServer>>;
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, testMode: true, quiet: true });
+});
+afterAll(() => server.close());
+beforeEach(() => server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} }));
+
+async function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string) {
+  const res = await server.ctx.app.inject({ method, url, payload, headers: token === undefined ? {} : { token } });
+  return res.json() as { code: number; msg: string; data: Record<string, unknown> & { token?: string } };
+}
+
+describe('devserver sign-in and profile', () => {
+  it.each([
+    [{ telephone: '13800000000', userPwd: md5('wrong') }, 500, '账号或密码错误'],
+    [{ telephone: '13911112222', userPwd: md5('abc12345') }, 500, '该手机号未注册'],
+    [{ telephone: '13800000000', userPwd: 'abc12345' }, 500, '账号或密码错误'],
+    [{ telephone: '13800000000', userPwd: md5('abc12345') }, 200, '登录成功'],
+  ])('password sign-in %j answers %d', async (body, code, msg) => {
+    expect(await call('POST', '/business/student/loginIn', body)).toMatchObject({ code, msg });
+  });
+
+  it('the issued token opens the profile; none or a made-up one is refused with 401', async () => {
+    const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
+    expect(login.data).toMatchObject({ studentID: 'S20260001', realName: '张雨晴' });
+    const profile = await call('GET', '/business/student/Info', undefined, login.data.token);
+    expect(profile).toMatchObject({ code: 200, data: { studentID: 'S20260001', identityCode: '500103200105184426' } });
+    expect(profile.data).not.toHaveProperty('token');
+    expect((await call('GET', '/business/student/Info')).code).toBe(401);
+    expect((await call('GET', '/business/student/Info', undefined, 'dev-token-1-S20260002')).code).toBe(401);
+    expect((await call('POST', '/business/student/demo/get', undefined, login.data.token)).data).toEqual(expect.arrayContaining([expect.objectContaining({ path: '/business/student/status' })]));
+  });
+
+  it('SMS sign-in needs a signed code request first, and each code works once', async () => {
+    const telephone = '13800000002';
+    expect((await call('POST', '/business/student/sendMsgCode', { telephone, type: 3, sign: 'x' })).msg).toBe('签名错误');
+    expect((await call('POST', '/business/student/telephoneLogin', { telephone, code: DEV_SMS_CODE })).code).toBe(500);
+    expect((await call('POST', '/business/student/sendMsgCode', { telephone, type: 3, sign: md5(telephone) })).code).toBe(200);
+    expect((await call('POST', '/business/student/telephoneLogin', { telephone, code: '000000' })).code).toBe(500);
+    expect(await call('POST', '/business/student/telephoneLogin', { telephone, code: DEV_SMS_CODE })).toMatchObject({ code: 200, data: { isSetPwd: 2 } });
+    expect((await call('POST', '/business/student/telephoneLogin', { telephone, code: DEV_SMS_CODE })).code).toBe(500);
+  });
+
+  it('a reset forgets the sessions', async () => {
+    const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
+    await server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect((await call('GET', '/business/student/Info', undefined, login.data.token)).code).toBe(401);
+  });
+});
