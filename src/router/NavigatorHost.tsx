@@ -48,7 +48,7 @@ function RouteView({ route, hidden }: { route: AppRoute; hidden: boolean }) {
         if (e.target === e.currentTarget) Navigator.settle(route);
       }}
     >
-      {overlay && <div className={styles.barrier} onClick={onBarrier} />}
+      {overlay && <div className={styles.barrier} style={route.barrierColor ? { background: route.barrierColor } : undefined} onClick={onBarrier} />}
       <RouteContext.Provider value={route}>
         <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.element}</div> : route.element}</Suspense>
       </RouteContext.Provider>

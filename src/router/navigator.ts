@@ -25,6 +25,8 @@ export interface AppRoute {
   readonly element: ReactNode;
   /** Dialog and sheet routes: a tap on the barrier pops the route. */
   readonly barrierDismissible: boolean;
+  /** Dialog and sheet routes: colour of the barrier (default half-transparent black). */
+  barrierColor?: string;
   phase: 'entering' | 'active' | 'exiting';
   readonly willPop: WillPopCallback[];
   /** Settles the promise handed out by push. */
@@ -55,6 +57,8 @@ export interface DialogOptions {
   name?: string;
   arguments?: unknown;
   barrierDismissible?: boolean;
+  /** CSS colour of the barrier; "transparent" for routes that draw their own dim. */
+  barrierColor?: string;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
@@ -172,16 +176,16 @@ export class NavigatorState {
 
   /** Shows a dialog route; resolves with the value it is popped with. */
   showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushRoute<T>(
-      this.makeRoute('dialog', 'dialog', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true),
-    );
+    const route = this.makeRoute('dialog', 'dialog', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true);
+    route.barrierColor = options.barrierColor;
+    return this.pushRoute<T>(route);
   }
 
   /** Shows a bottom sheet route; resolves with the value it is popped with. */
   showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushRoute<T>(
-      this.makeRoute('sheet', 'sheet', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true),
-    );
+    const route = this.makeRoute('sheet', 'sheet', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true);
+    route.barrierColor = options.barrierColor;
+    return this.pushRoute<T>(route);
   }
 
   // ---- popping ------------------------------------------------------------
