@@ -150,3 +150,84 @@ test.describe('audio player', () => {
     await expect(second.getByTestId('ui-audio-player')).toHaveAttribute('data-playing', 'false');
   });
 });
+
+test.describe('data pickers', () => {
+  test('the college picker loads, filters locally, refuses an empty choice and returns {key, text}', async ({ page, devserver }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '院校', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '选择院校' })).toBeVisible();
+    const rows = page.getByRole('listitem');
+    await expect(rows).toHaveCount(4);
+    expect((await devserver.requests('GET /business/student/data/colleges'))[0].query).toEqual({ areaID: '2' });
+
+    await page.getByText('确定').click();
+    await expect(page.getByText('请选择就读院校')).toBeVisible();
+
+    await page.getByRole('listitem').filter({ hasText: '重庆师范大学' }).click();
+    await page.getByPlaceholder('请输入院校名称').fill('学院');
+    await expect(rows).toHaveCount(2);
+    await expect(page.getByRole('listitem').filter({ hasText: '重庆师范大学' })).toHaveCount(0);
+    expect((await devserver.requests('GET /business/student/data/colleges')).length).toBe(1);
+
+    // The choice hidden by the filter is still the one returned.
+    await page.getByText('确定').click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: '102', text: '重庆师范大学' }));
+  });
+
+  test('a failed list shows the empty view; back returns nothing', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/data/colleges', { code: 500, msg: '错误', data: null });
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '院校', exact: true }).click();
+    await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('result')).toHaveText('none');
+  });
+
+  test('the university picker tells about matched colleges and returns the chosen row', async ({ page, devserver }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '目标院校' }).click();
+    await expect(page.getByText('您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/data/collegeUgs'))[0].query).toEqual({ secCollegeID: '201', majorID: '301', menu: 'studentTarget' });
+    await page.getByText('确定').click();
+    await expect(page.getByRole('heading', { name: '选择院校' })).toBeVisible();
+    await page.getByRole('listitem').filter({ hasText: '重庆邮电大学' }).click();
+    await page.getByText('确定').click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: '402', text: '重庆邮电大学', visible: true }));
+  });
+
+  test('the teaching-place picker filters on submit and returns the tapped place', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: 's1', realName: '张三', schoolIDV2: 'sc1' })));
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '教学点' }).click();
+    await expect(page.getByText('覆盖院校： --')).toBeVisible();
+    await expect(page.getByText('覆盖院校： 重庆工商学院、重庆师范大学')).toBeVisible();
+    const search = page.getByPlaceholder('请输入教学点名称');
+    await search.fill('线上');
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await search.press('Enter');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await page.getByText('线上教学').click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'p2', text: '线上教学' }));
+    expect((await devserver.requests('GET /business/teachingPlaces/unpms'))[0].query).toEqual({
+      'conditions[schoolIDs][0]': 'sc1',
+      'conditions[placeLevel][0]': '教学点',
+      'conditions[placeLevel][1]': '集训场地',
+      'conditions[placeLevel][2]': '线上场地',
+    });
+  });
+
+  test('the wheel sheet confirmed untouched returns the first entry whole', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '滚轮' }).click();
+    await expect(page.getByText('请谨慎填写')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 1, text: '学生' }));
+  });
+
+  test('the date sheet reports the starting time with a date-only format', async ({ page }) => {
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '日期' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('result')).toHaveText('"2024-05-01 08:30"');
+  });
+});

@@ -16,7 +16,7 @@ function normalise(url: string): string {
 
 /** One network sound inline: a track with a moving play/pause knob and the times. */
 export function UIAudioPlayer({ url }: { url: string }) {
-  const [player] = useState(() => new NetworkAudioPlayer());
+  const [player, setPlayer] = useState<NetworkAudioPlayer | null>(null);
   const [playing, setPlaying] = useState(false);
   const [total, setTotal] = useState<number | null>(null);
   const [positionText, setPositionText] = useState('00:00');
@@ -26,15 +26,17 @@ export function UIAudioPlayer({ url }: { url: string }) {
   const totalRef = useRef<number | null>(null);
   const source = normalise(url);
 
-  const start = () => {
+  const start = (p: NetworkAudioPlayer) => {
     // Starting this sound pauses every other one; the latest starter is the model's last entry.
     const model = appNotifiers.audioModel;
-    if (model.audioPlayers[model.audioPlayers.length - 1] !== player) model.setAudioController(player);
-    player.play(source, 1.0).catch((e) => logger.d(`播放失败：${e instanceof Error ? e.message : String(e)}`));
+    if (model.audioPlayers[model.audioPlayers.length - 1] !== p) model.setAudioController(p);
+    p.play(source, 1.0).catch((e) => logger.d(`播放失败：${e instanceof Error ? e.message : String(e)}`));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one player per shown component; the address is read when it starts
   useEffect(() => {
+    const player = new NetworkAudioPlayer();
+    setPlayer(player);
     player.events = {
       onState: (s) => setPlaying(s === 'playing'),
       onDuration: (ms) => {
@@ -56,14 +58,15 @@ export function UIAudioPlayer({ url }: { url: string }) {
         setOffset(((width - 28) * percent) / 100);
       },
     };
-    start();
+    start(player);
     setPlaying(true);
     return () => player.release();
-  }, [player]);
+  }, []);
 
   const toggle = () => {
+    if (!player) return;
     if (playing) player.pause();
-    else start();
+    else start(player);
   };
 
   return (

@@ -1,0 +1,87 @@
+import { SearchBar, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import type { ResponseMap } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { matches, type PickedItem, replyRows, type RowMap, textOf } from './pickerRows';
+import styles from './pickers.module.css';
+
+export interface DataPickerConfig {
+  title: string;
+  load: () => Promise<ResponseMap>;
+  idKey: string;
+  nameKey: string;
+  hint: string;
+  /** Toast when "确定" is tapped with nothing chosen. */
+  nothingChosen: string;
+}
+
+/** A full page that loads a list, filters it as the student types and closes with {key, text}. */
+export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }: DataPickerConfig) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<RowMap[]>([]);
+  const [search, setSearch] = useState('');
+  const [chosen, setChosen] = useState<PickedItem | null>(null);
+  const alive = useMounted();
+  const pop = usePopRoute();
+
+  const getData = useCallback(async () => {
+    const list = replyRows(await load());
+    if (!alive()) return;
+    if (list === null) setStatus(AppPageStatus.empty);
+    else {
+      setRows(list);
+      setStatus(AppPageStatus.success);
+    }
+  }, [load, alive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  const confirm = () => {
+    if (!chosen || chosen.key === '') Toast.show(nothingChosen);
+    else pop({ key: chosen.key, text: chosen.text });
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title={title} />
+      <div className={styles.body}>
+        <UIPageLoading status={status}>
+          <div className={styles.column}>
+            <div className={styles.search}>
+              <SearchBar placeholder={hint} value={search} onChange={setSearch} onClear={() => setSearch('')} />
+            </div>
+            <div className={styles.list} role="list">
+              {rows.map((row, i) => {
+                const id = textOf(row[idKey]);
+                const name = textOf(row[nameKey]);
+                if (!matches(name, search)) return null;
+                const isChosen = chosen !== null && id === chosen.key;
+                return (
+                  <div
+                    key={`${id}-${i}`}
+                    role="listitem"
+                    aria-selected={isChosen}
+                    className={`${styles.row} ${isChosen ? styles.chosen : ''}`}
+                    onClick={() => setChosen({ key: id, text: name })}
+                  >
+                    <span className={styles.rowText}>{name}</span>
+                    {isChosen && <span className={styles.check}>✓</span>}
+                  </div>
+                );
+              })}
+            </div>
+            <UIFooterBtn content="确定" onTap={confirm} />
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}

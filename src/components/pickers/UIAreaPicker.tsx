@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { replyRows, textOf } from './pickerRows';
+import styles from './pickers.module.css';
+
+export interface AreaRow {
+  key: number;
+  text: string;
+}
+
+/** The province in which the student sits the exam, as chips; a tap closes the page with it. */
+export function UIAreaPicker() {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<AreaRow[]>([]);
+  const alive = useMounted();
+  const pop = usePopRoute();
+
+  useEffect(() => {
+    void API.getAreaList().then((reply) => {
+      if (!alive()) return;
+      const list = replyRows(reply);
+      if (list === null) setStatus(AppPageStatus.empty);
+      else {
+        setRows(list.filter((r) => typeof r.ID === 'number').map((r) => ({ key: r.ID as number, text: textOf(r.areaName) })));
+        setStatus(AppPageStatus.success);
+      }
+    });
+  }, [alive]);
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="请选择您的报考省份" />
+      <div className={styles.body}>
+        <UIPageLoading status={status}>
+          <div className={styles.chips}>
+            {rows.map((row) => (
+              <button key={row.key} type="button" className={styles.chip} onClick={() => pop(row)}>
+                {row.text}
+              </button>
+            ))}
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { matches, type RowMap, replyRows, textOf } from './pickerRows';
+import styles from './pickers.module.css';
+
+export const PLACE_LEVELS = ['教学点', '集训场地', '线上场地'] as const;
+
+/** The teaching places of the student's school; a tap closes the page with the place. */
+export function UIPlacePicker() {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<RowMap[]>([]);
+  const [text, setText] = useState('');
+  // Filtered on submit, not on every keystroke.
+  const [filter, setFilter] = useState('');
+  const alive = useMounted();
+  const pop = usePopRoute();
+
+  useEffect(() => {
+    let schoolID: string;
+    try {
+      schoolID = SPUtils.user.schoolID;
+    } catch {
+      // No readable student: nothing to list.
+      setStatus(AppPageStatus.empty);
+      return;
+    }
+    void API.getPlaceListUnpms([...PLACE_LEVELS], [schoolID]).then((reply) => {
+      if (!alive()) return;
+      const list = replyRows(reply);
+      if (list === null) setStatus(AppPageStatus.empty);
+      else {
+        setRows(list);
+        setStatus(AppPageStatus.success);
+      }
+    });
+  }, [alive]);
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="意向教学点" />
+      <div className={styles.body}>
+        <UIPageLoading status={status}>
+          <div className={styles.column}>
+            <div className={styles.search}>
+              <SearchBar
+                placeholder="请输入教学点名称"
+                value={text}
+                onChange={setText}
+                onSearch={(v) => setFilter(v)}
+                onClear={() => {
+                  setText('');
+                  setFilter('');
+                }}
+              />
+            </div>
+            <div className={styles.list} role="list">
+              {rows.map((row, i) => {
+                const name = textOf(row.placeName);
+                if (!matches(name, filter)) return null;
+                const colleges = Array.isArray(row.colleges) ? row.colleges.map(textOf).filter(Boolean) : [];
+                return (
+                  <div key={i} role="listitem" className={styles.place} onClick={() => pop({ key: row.placeID, text: row.placeName })}>
+                    <div className={styles.placeName}>{name}</div>
+                    <div className={styles.placeLine}>{`覆盖院校： ${colleges.length ? colleges.join('、') : '--'}`}</div>
+                    <div className={styles.placeAddress}>{`地址：${textOf(row.address)}`}</div>
+                  </div>
+                );
+              })}
+            </div>
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}

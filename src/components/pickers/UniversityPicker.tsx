@@ -1,0 +1,81 @@
+import { SearchBar } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { matches, replyRows, textOf } from './pickerRows';
+import styles from './pickers.module.css';
+
+export interface UniversityRow {
+  key: string;
+  text: string;
+  visible: boolean;
+}
+
+/** The target colleges of the upgrade exam for the student's department and major. */
+export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: string; majorID: string }) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<Array<{ key: string; text: string }>>([]);
+  const [restricted, setRestricted] = useState(false);
+  const [search, setSearch] = useState('');
+  // Position in the full list, so filtering never changes the choice.
+  const [chosen, setChosen] = useState(-1);
+  const alive = useMounted();
+  const pop = usePopRoute();
+
+  useEffect(() => {
+    void API.getUniversityList({ secCollegeID, majorID, menu: 'studentTarget' }).then((reply) => {
+      if (!alive()) return;
+      const list = replyRows(reply);
+      if (list === null) {
+        setStatus(AppPageStatus.empty);
+        return;
+      }
+      setRows(list.map((r) => ({ key: textOf(r.collegeID), text: textOf(r.collegeName) })));
+      setRestricted((reply as { isSetCollegeUg?: unknown }).isSetCollegeUg === 1);
+      setStatus(AppPageStatus.success);
+    });
+  }, [secCollegeID, majorID, alive]);
+
+  const confirm = () => {
+    const row = rows[chosen];
+    if (row) pop({ ...row, visible: matches(row.text, search) } satisfies UniversityRow);
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="选择院校" />
+      <div className={styles.body}>
+        <UIPageLoading status={status}>
+          <div className={styles.column}>
+            {restricted && <div className={styles.notice}>您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。</div>}
+            <div className={styles.search}>
+              <SearchBar placeholder="请输入院校名称" value={search} onChange={setSearch} onClear={() => setSearch('')} />
+            </div>
+            <div className={styles.list} role="list">
+              {rows.map((row, i) =>
+                matches(row.text, search) ? (
+                  <div
+                    key={`${row.key}-${i}`}
+                    role="listitem"
+                    aria-selected={i === chosen}
+                    className={`${styles.row} ${styles.uniRow} ${i === chosen ? styles.chosen : ''}`}
+                    onClick={() => setChosen(i)}
+                  >
+                    <span className={styles.rowText}>{row.text}</span>
+                    {i === chosen && <span className={styles.check}>✓</span>}
+                  </div>
+                ) : null,
+              )}
+            </div>
+            <UIFooterBtn content="确定" onTap={confirm} />
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
