@@ -78,3 +78,14 @@ test.describe('object-storage upload', () => {
     }
   });
 });
+
+test('a picture chosen from the album is uploaded into its folder', async ({ page, devserver }) => {
+  await openGallery(page, 'UploadPick');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册图库' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('portrait') });
+  await expect(page.getByTestId('url')).toHaveText(new RegExp(`^${devserver.origin}/oss/mall/portrait/[0-9a-z]+\\.png$`));
+  const [signed] = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signed.query).toMatchObject({ folder: 'mall/portrait', type: '.png' });
+  expect(await (await page.request.get((await page.getByTestId('url').textContent())!)).text()).toBe('portrait');
+});

@@ -1,3 +1,4 @@
+import { logger } from '@/config/logger';
 import { Upload, UploadError } from './Upload';
 import { UploadController } from './UploadController';
 import { UploadFileItem } from './UploadFileItem';
@@ -36,8 +37,12 @@ beforeEach(() => {
   api.getOssSignature.mockReset().mockResolvedValue({ code: 200, data: signature, msg: '' });
   post.mockReset();
   vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['PNGDATA']))));
+  vi.spyOn(logger, 'w').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe('Upload.uploadFile', () => {
   it('signs, posts the form in order and reports rising progress, then success with the address', async () => {
