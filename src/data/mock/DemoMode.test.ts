@@ -1,3 +1,4 @@
+import { AppData } from '@/data/app_data';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { CLOSE_STEP_PATH, DemoMode } from './DemoMode';
 import { decodeDemoEntries, encodeDemoEntries } from './demoEntries';
@@ -13,7 +14,7 @@ async function demo(flags: { isDemoMode?: boolean; isFormalEmployee?: boolean; u
 }
 
 afterEach(() => {
-  DemoMode.demoStep = 0;
+  AppData.instance.demoStep = 0;
 });
 
 describe('DemoMode.isDemo', () => {
@@ -66,7 +67,7 @@ describe('DemoMode.answerFor', () => {
     [3, undefined],
   ])('the closed-training path answers the envelope of step %d', async (step, answer) => {
     await demo({ isDemoMode: true, isFormalEmployee: true }, [{ name: '封闭', path: CLOSE_STEP_PATH, data: steps }]);
-    DemoMode.demoStep = step;
+    AppData.instance.demoStep = step;
     expect(DemoMode.answerFor(CLOSE_STEP_PATH)).toEqual(answer);
   });
 

@@ -1,3 +1,4 @@
+import { AppData } from '@/data/app_data';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { type DemoEntry, decodeDemoEntries } from './demoEntries';
 
@@ -9,8 +10,6 @@ export const DEMO_KEYS = {
   isFormalEmployee: 'isFormalEmployee',
   demoData: 'demoData',
 } as const;
-
-let demoStep = 0;
 
 function flag(key: string): boolean {
   return preferenceStore.get(key) === 'true';
@@ -41,15 +40,6 @@ export class DemoMode {
     return typeof code === 'string' ? { ...user, identityCode: DemoMode.maskIdCard(code) } : user;
   }
 
-  /** The closed-training step the staff member tapped: 0, 1 or 2. */
-  static get demoStep(): number {
-    return demoStep;
-  }
-
-  static set demoStep(step: number) {
-    demoStep = step;
-  }
-
   static entries(): DemoEntry[] {
     return decodeDemoEntries(preferenceStore.get(DEMO_KEYS.demoData));
   }
@@ -62,6 +52,7 @@ export class DemoMode {
     if (path !== CLOSE_STEP_PATH) return { body: entry.data };
     // With no answer for this step there is nothing canned to give: ask the back end.
     const steps = entry.data;
+    const { demoStep } = AppData.instance;
     return Array.isArray(steps) && demoStep >= 0 && demoStep < steps.length ? { body: steps[demoStep] } : undefined;
   }
 }
