@@ -3,6 +3,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute, useWillPop } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import styles from './UIConfirmDialog.module.css';
 
 export type FooterDirection = 'horizontal' | 'vertical';
@@ -106,7 +107,7 @@ export function UIConfirmDialog({
     );
 
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={title ?? content}>
+    <div className={styles.card} style={ScreenUtil.isPad() ? { width: 375 } : undefined} role="dialog" aria-modal="true" aria-label={title ?? content}>
       {title !== undefined && <h2 className={styles.title}>{title}</h2>}
       {body}
       {footer}

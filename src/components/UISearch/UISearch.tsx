@@ -1,0 +1,101 @@
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { type FormEvent, useState } from 'react';
+import { AppColors } from '@/res/values/colors';
+import styles from './UISearch.module.css';
+
+export interface UISearchProps {
+  placeholder: string;
+  backgroundColor?: string;
+  fillColor?: string;
+  /** The submitted keyword, or the empty text after clearing. */
+  onSearch: (keyword: string) => void;
+}
+
+/** A search field that reports on submit only. */
+export function UISearch({ placeholder, backgroundColor = AppColors.white, fillColor = AppColors.background, onSearch }: UISearchProps) {
+  const [text, setText] = useState('');
+  const [keyword, setKeyword] = useState('');
+  const submit = (e: FormEvent) => {
+    e.preventDefault();
+    setKeyword(text);
+    onSearch(text);
+  };
+  return (
+    <form className={styles.band} style={{ background: backgroundColor }} onSubmit={submit} role="search">
+      <div className={styles.pill} style={{ background: fillColor }}>
+        <SearchOutline className={styles.glyph} aria-hidden="true" />
+        <input className={styles.input} type="search" enterKeyHint="search" value={text} placeholder={placeholder} aria-label={placeholder} onChange={(e) => setText(e.target.value)} />
+        {keyword !== '' && (
+          <button
+            type="button"
+            className={styles.clear}
+            aria-label="清除"
+            onClick={() => {
+              setKeyword('');
+              setText('');
+              onSearch('');
+            }}
+          >
+            <CloseCircleFill />
+          </button>
+        )}
+      </div>
+    </form>
+  );
+}
+
+export interface SearchBarProps {
+  placeholder: string;
+  fontSize?: number;
+  onChange?: (text: string) => void;
+  onSearch?: (text: string) => void;
+  onClear?: () => void;
+  showCancel?: boolean;
+}
+
+/** A search field that reports every change and can show "取消". */
+export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onClear, showCancel = false }: SearchBarProps) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    onChange?.(next);
+  };
+  const clear = () => {
+    change('');
+    onClear?.();
+  };
+  return (
+    <form
+      className={styles.barRow}
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSearch?.(text);
+      }}
+    >
+      <div className={[styles.pill, styles.barPill].join(' ')}>
+        <SearchOutline className={styles.glyph} aria-hidden="true" />
+        <input
+          className={styles.input}
+          style={{ fontSize }}
+          type="search"
+          enterKeyHint="search"
+          value={text}
+          placeholder={placeholder}
+          aria-label={placeholder}
+          onChange={(e) => change(e.target.value)}
+        />
+        {text !== '' && (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+            <CloseCircleFill />
+          </button>
+        )}
+      </div>
+      {showCancel && text !== '' && (
+        <button type="button" className={styles.cancel} onClick={clear}>
+          取消
+        </button>
+      )}
+    </form>
+  );
+}
