@@ -231,3 +231,39 @@ test.describe('data pickers', () => {
     await expect(page.getByTestId('result')).toHaveText('"2024-05-01 08:30"');
   });
 });
+
+test.describe('image uploader', () => {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  const file = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+
+  test('shows "NN%" while a file uploads, then reports it; never more than its own limit', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+    await openGallery(page, 'UIUploader');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([file('a.png'), file('b.png'), file('c.png'), file('d.png')]);
+    const tiles = page.getByTestId('uploader-tile');
+    await expect(tiles).toHaveCount(3);
+    await expect(page.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await expect(tiles.first().getByText(/^\d{1,3}%$/)).toBeVisible();
+    await expect(tiles.first()).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+    await expect(page.getByTestId('reported')).toContainText(`${devserver.origin}/oss/mall/`);
+    expect(await devserver.requests('POST /oss')).toHaveLength(3);
+    const signatures = await devserver.requests('GET /business/student/alioss/signature');
+    expect(signatures.map((r) => r.query.folder)).toEqual(['mall', 'mall', 'mall']);
+  });
+
+  test('a refused upload shows a failure and is never reported as uploaded', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+    await openGallery(page, 'UIUploader');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([file('a.png')]);
+    const tile = page.getByTestId('uploader-tile');
+    await expect(tile.getByText('上传失败')).toBeVisible();
+    await expect(tile).toHaveAttribute('data-status', 'fail');
+    await expect(page.getByTestId('reported')).toHaveText('[]');
+    await tile.getByLabel('删除').click();
+    await expect(tile).toHaveCount(0);
+  });
+});

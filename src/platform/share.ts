@@ -2,6 +2,8 @@ import { Clipboard } from '@capacitor/clipboard';
 import { Config } from '@/config/Config';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
+import { shareSdk } from './shareSdk';
+import { wechat } from './wechat';
 
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qzone';
 
@@ -33,11 +35,7 @@ export interface ShareAdapter {
 
 // Tests script what the share service on a phone would answer.
 const scripted: ShareAnswer[] = [];
-let wechatInstalled = false;
 registerTestHook('shareAnswerNext', (answer: ShareAnswer) => void scripted.push(answer));
-registerTestHook('setWechatInstalled', (installed: boolean) => {
-  wechatInstalled = installed;
-});
 
 /**
  * The browser has neither WeChat nor QQ: the web adapter says so (the service's "app missing"
@@ -45,9 +43,13 @@ registerTestHook('setWechatInstalled', (installed: boolean) => {
  */
 const web: ShareAdapter = {
   register() {
-    recordCall('share.register', Boolean(Config.wxAppId), Boolean(Config.qqAppId));
+    void shareSdk.registerPlatforms({
+      wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
+      qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
+    });
+    void shareSdk.uploadPrivacyPermissionStatus(1);
   },
-  isWechatInstalled: async () => wechatInstalled,
+  isWechatInstalled: () => wechat.isWechatInstalled(),
   async shareToPlatform(platform, content) {
     recordCall('share.shareToPlatform', platform, content);
     return scripted.shift() ?? { ok: false, code: SHARE_APP_MISSING, message: 'app not available in the browser' };
