@@ -7,14 +7,14 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 /** The code every SMS "sent" by this server carries. */
 export const DEV_SMS_CODE = '246810';
 
-interface Account {
+export interface Account {
   telephone: string;
   /** MD5 of the password, as the app sends it. */
   userPwd: string;
   student: Record<string, unknown>;
 }
 
-function sampleStudent(fields: Record<string, unknown>): Record<string, unknown> {
+export function sampleStudent(fields: Record<string, unknown>): Record<string, unknown> {
   return {
     studentID: '',
     userName: '',
@@ -155,7 +155,11 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export default function register(ctx: DevContext) {
+/**
+ * The accounts, sessions and sent SMS codes of this server, shared by every handler file
+ * that works on the signed-in student.
+ */
+export function accountStore(ctx: DevContext) {
   const accounts = () => ctx.state('account.accounts', initialAccounts);
   const sessions = () => ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() }));
   const smsCodes = () => ctx.state('account.smsCodes', () => new Map<string, string>());
@@ -174,6 +178,12 @@ export default function register(ctx: DevContext) {
     const phone = token ? sessions().byToken.get(token) : undefined;
     return phone ? accounts().get(phone) : undefined;
   };
+
+  return { accounts, sessions, smsCodes, signIn, signedIn };
+}
+
+export default function register(ctx: DevContext) {
+  const { accounts, smsCodes, signIn, signedIn } = accountStore(ctx);
 
   ctx.handle('loginByPwd', async (req) => {
     const { telephone, userPwd } = body(req);
