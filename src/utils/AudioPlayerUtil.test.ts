@@ -1,6 +1,6 @@
 import { QuillmoorToolPlatform } from '@plugins/tool/src';
 import { appNotifiers } from '@/model/AppProviders';
-import { setPlatformForTest } from '@/platform/platform';
+import { type AppPlatform, setPlatformForTest } from '@/platform/platform';
 import { type AudioPlayerState, AudioPlayerUtil, muteWarningText } from './AudioPlayerUtil';
 
 const dialog = vi.hoisted(() => ({ showConfirmDialog: vi.fn(async () => true) }));
@@ -106,19 +106,17 @@ describe('AudioPlayerUtil', () => {
     expect(a.states).toEqual(['playing']);
   });
 
-  it.each([
-    ['ios', async () => true, 1],
-    ['ios', async () => null, 0],
-    ['ios', async () => false, 0],
-    ['android', async () => true, 0],
-    [
-      'ios',
-      async () => {
-        throw new Error('UNIMPLEMENTED');
-      },
-      0,
-    ],
-  ] as const)('on %s with the silent switch answering %s shows %i warnings and plays', async (platform, answer, warnings) => {
+  type Answer = () => Promise<boolean | null>;
+  const refused: Answer = async () => {
+    throw new Error('UNIMPLEMENTED');
+  };
+  it.each<[AppPlatform, string, Answer, number]>([
+    ['ios', 'true', async () => true, 1],
+    ['ios', 'null', async () => null, 0],
+    ['ios', 'false', async () => false, 0],
+    ['android', 'true', async () => true, 0],
+    ['ios', 'a platform error', refused, 0],
+  ])('on %s with the silent switch answering %s shows %i warnings and plays', async (platform, _label, answer, warnings) => {
     setPlatformForTest(platform);
     QuillmoorToolPlatform.instance = new ScriptedTool(answer);
     await player().playUrl(() => undefined, 'https://media.example/word.mp3');
