@@ -137,3 +137,54 @@ test.describe('form field', () => {
     await expect(page.getByTestId('code-data')).toHaveText('{"expire":300}');
   });
 });
+
+test.describe('drop-down filters', () => {
+  test('a chosen option is reported after the panel closed; the marked option compares by text', async ({ page }) => {
+    await openGallery(page, 'UIDropdown');
+    const subject = page.getByRole('button', { name: '全部科目' });
+    await subject.click();
+    await expect(subject).toHaveAttribute('aria-expanded', 'true');
+    const options = page.getByRole('option');
+    await expect(options).toHaveText(['全部科目', '语文', '数学']);
+    // The page's value is the text "1"; the option's value is the number 1.
+    await expect(page.getByRole('option', { name: '语文' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('option', { name: '数学' }).click();
+    await expect(page.getByTestId('log')).toHaveText('subject:2');
+    await expect(page.getByRole('button', { name: '数学' })).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('tapping the dim area closes without a choice; custom and empty filters open nothing', async ({ page }) => {
+    await openGallery(page, 'UIDropdown');
+    await page.getByRole('button', { name: '全部科目' }).click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    await page.mouse.click(187, 700);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '全部科目' })).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: '日期' }).click();
+    await page.getByRole('button', { name: '单元' }).click();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByTestId('log')).toHaveText('date:custom');
+    await page.getByRole('button', { name: '排序' }).click();
+    await expect(page.getByRole('option', { selected: true })).toHaveCount(0);
+    await page.getByRole('option', { name: '学信网编码' }).click();
+    await expect(page.getByTestId('order')).toHaveText('code');
+  });
+});
+
+test.describe('tabs', () => {
+  test('red dots follow the unread counts; a tap on the current tab reports it again', async ({ page }) => {
+    await openGallery(page, 'UITabs');
+    const tabs = page.getByRole('tablist').first().getByRole('tab');
+    await expect(tabs).toHaveText(['作业点评', '作业反馈', '历史记录']);
+    await expect(tabs.nth(0).getByTestId('red-dot')).toHaveCount(0);
+    await expect(tabs.nth(1).getByTestId('red-dot')).toHaveCount(1);
+    await expect(tabs.nth(2).getByTestId('red-dot')).toHaveCount(0);
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(page.getByTestId('taps')).toHaveText('1,1');
+    await page.getByRole('tab', { name: '2021' }).click();
+    await expect(page.getByTestId('year')).toHaveText('6');
+    await expect(page.getByRole('tab', { name: '2021' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
