@@ -1,4 +1,4 @@
-import { registerTestHook } from '@/testing/testHook';
+import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
 /** What the app needs of the WeChat SDK at start-up and for links. */
@@ -10,6 +10,11 @@ export interface WechatAdapter {
   /** iOS: the launch message WeChat passed when it opened the app. */
   getExtMsg(): Promise<string | undefined>;
   launchMiniProgram(userName: string, path: string | undefined): Promise<boolean>;
+  /**
+   * Asks WeChat for a sign-in authorisation; the answer (kind "auth" with "code" and "state")
+   * arrives on the SDK's response stream. False when the request could not be handed over.
+   */
+  sendAuth(scope: string, state: string): Promise<boolean>;
 }
 
 const listeners = new Set<(extMsg: string) => void>();
@@ -30,6 +35,11 @@ const web: WechatAdapter = {
   async launchMiniProgram(userName, path) {
     recordCall('wechat.launchMiniProgram', userName, path);
     return false;
+  },
+  // Only a test build has someone to answer (the test, through wechatRespond); a browser has no WeChat.
+  async sendAuth(scope, state) {
+    recordCall('wechat.sendAuth', scope, state);
+    return isTestBuild;
   },
 };
 

@@ -1,21 +1,11 @@
-import { type ComponentType, lazy } from 'react';
+import { lazy } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { menuRegistry, type MenuParameters } from './menuRegistry';
 
-interface WebViewProps {
-  url: string;
-  backgroundColor?: string;
-}
-// The kit's web view is picked up as soon as it exists in the tree.
-const webViewModules = import.meta.glob<{ UIWebView: ComponentType<WebViewProps> }>('/src/components/UIWebView/UIWebView.tsx');
-const UIWebView = lazy(async (): Promise<{ default: ComponentType<WebViewProps> }> => {
-  const load = Object.values(webViewModules)[0];
-  if (load) return { default: (await load()).UIWebView };
-  return { default: ({ url }: WebViewProps) => <iframe title="web" src={url} style={{ flex: 1, border: 'none', background: '#fff' }} /> };
-});
+const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
 
 export type PushTarget = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
+import { AppData } from '@/data/app_data';
 import { isIOS } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
@@ -14,8 +15,6 @@ export const deepLinkTargets: {
   questionBank?: () => void;
   tencentLive?: (scheduleID: string | undefined, fromQrCode: boolean) => void;
   realExamDetail?: (volumeID: string | undefined) => void;
-  /** Keeps the word book of a friend's duel as the current one. */
-  setBookID?: (bookID: string) => void;
 } = {};
 
 function queryOf(text: string): URLSearchParams {
@@ -57,7 +56,7 @@ export async function openPage(link: string | URL): Promise<void> {
       return;
     }
     const bookId = param('book_id');
-    if (bookId !== undefined) deepLinkTargets.setBookID?.(bookId);
+    AppData.instance.bookID = bookId ?? '';
     void acceptFriendMatch(bookId, param('pk_match_id'));
   } else if (text.includes('question_bank')) {
     deepLinkTargets.questionBank?.();

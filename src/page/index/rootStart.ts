@@ -1,12 +1,27 @@
 import { logger } from '@/config/logger';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { PrivacyAgreement } from '@/platform/privacy';
+import { Navigator } from '@/router/navigator';
 import { appStartHooks } from '@/startHooks';
 import { SPUtils } from '@/utils/SPUtils';
 
+/** Resolves once "/main" is on the stack: links wait for consent and onboarding. */
+export function whenMainPageShown(): Promise<void> {
+  const shown = () => Navigator.routes.some((r) => r.settings.name === '/main');
+  if (shown()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = Navigator.subscribe(() => {
+      if (!shown()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 // Link handling loads with its first link, so the entry stays small.
 const handleLink = (url: string) =>
-  import('./deepLinks')
+  whenMainPageShown()
+    .then(() => import('./deepLinks'))
     .then((m) => m.parseUri(url))
     .catch((e) => logger.w('deep link failed', e));
 

@@ -1,0 +1,306 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+const callCount = async (page: Page, name: string) => ((await hook(page, 'platformCalls', name)) as unknown[]).length;
+
+async function pref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** A student signed in on an earlier run. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: '1001', studentName: '李同学' }));
+    localStorage.setItem('CapacitorStorage.token', 'tok-123456');
+  });
+}
+
+const mainPage = (page: Page) => page.locator('[data-route="/main"]');
+
+/** The main page has loaded and drawn its bar (and so has started its services). */
+const mainShown = (page: Page) => expect(mainPage(page).getByRole('tablist')).toBeVisible();
+
+/** Browsers honour back only after the user touched the page. */
+async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  for (let x = 300; x >= 30; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('first run', () => {
+  test.use({ firstRun: true });
+
+  test('consent, onboarding, main page; a relaunch goes straight to the main page', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '使用须知' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('感谢您选择澜禾栎途!')).toBeVisible();
+
+    // Neither a tap beside the card nor back closes it.
+    await page.mouse.click(10, 10);
+    await pressBack(page);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByText('同意', { exact: true }).click();
+    await expect(page.getByText('全面升级')).toBeVisible();
+    expect(await pref(page, '_isFirstUse')).toBe('false');
+    expect(await pref(page, 'isAgreePrivacy')).toBe('true');
+    expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
+
+    await expect(page.getByText('开始学习之路')).toHaveCount(0);
+    await swipeLeft(page);
+    await expect(page.getByText('伴你同行')).toBeInViewport();
+    await page.getByText('开始学习之路').click();
+
+    await mainShown(page);
+    const tabs = mainPage(page).getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    for (const label of ['首页', '课程', '学习', '我的']) await expect(mainPage(page).getByRole('tab', { name: label })).toBeVisible();
+
+    await page.reload();
+    await mainShown(page);
+    await expect(page.getByRole('dialog', { name: '使用须知' })).toHaveCount(0);
+    // The stored consent is told to native code again at start.
+    expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
+  });
+
+  test('refusing starts no outside service but still configures the player and checks the version', async ({ page, devserver }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '使用须知' }).getByText('不同意').click();
+    await expect(page.getByText('全面升级')).toBeVisible();
+    expect(await pref(page, 'isAgreePrivacy')).toBe('false');
+    expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(0);
+    await swipeLeft(page);
+    await page.getByText('开始学习之路').click();
+    await mainShown(page);
+
+    await expect.poll(() => devserver.requests('GET /business/app/version').then((r) => r.length)).toBe(1);
+    await expect.poll(() => hook(page, 'playerConfigCalls')).toBe(1);
+    const calls = (await hook(page, 'platformCalls')) as Array<{ name: string }>;
+    expect(calls.filter((c) => /^(analytics|push|wechat|share|tcic)\./.test(c.name))).toEqual([]);
+    expect(await devserver.requests('POST /business/student/app/log')).toEqual([]);
+  });
+});
+
+test('with consent the services start and the device is reported for a signed-in student', async ({ page, devserver }) => {
+  await signedIn(page);
+  await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+  await page.goto('/');
+  await mainShown(page);
+  await expect.poll(() => devserver.requests('POST /business/student/app/log').then((r) => r.length)).toBe(1);
+  const [report] = await devserver.requests('POST /business/student/app/log');
+  expect(report.body).toMatchObject({ studentID: '1001', phoneSystem: 'android' });
+  for (const name of ['analytics.init', 'push.setup', 'wechat.registerApp', 'share.registerPlatforms', 'tcic.initX5']) {
+    expect(await callCount(page, name), name).toBe(1);
+  }
+});
+
+test.describe('version update', () => {
+  const newer = (origin: string, extra: Record<string, unknown> = {}) => ({
+    code: 200,
+    msg: '成功',
+    data: {
+      androidVersion: {
+        versionTag: '1.2.0',
+        onlineTime: '2026-12-10 08:00:00',
+        versionDesc: '<p>全新的学习中心</p>',
+        isForceUpdate: 1,
+        versionLink: `${origin}/downloads/quillmoor_online.apk`,
+        ...extra,
+      },
+      iosVersion: {},
+    },
+  });
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:appVersion', '1.0.0'));
+  });
+
+  test('a newer version shows its notes and may be declined', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin));
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    await expect(dialog.getByText('发现新版本 1.2.0')).toBeVisible();
+    await expect(dialog.getByText('2026-12-10', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('全新的学习中心')).toBeVisible();
+    await dialog.getByText('发现新版本 1.2.0').click();
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('暂不更新').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a version with more parts than the installed one is compared part by part', async ({ page, devserver }) => {
+    const answer = newer(devserver.origin);
+    answer.data.androidVersion.versionTag = '1.0.0.1';
+    await devserver.answerNext('GET /business/app/version', answer);
+    await page.goto('/');
+    await expect(page.getByText('发现新版本 1.0.0.1')).toBeVisible();
+  });
+
+  test('a forced update offers no way to decline', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await page.goto('/');
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await expect(page.getByText('暂不更新')).toHaveCount(0);
+  });
+
+  test('on Android the package downloads with progress and goes to the installer once', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await page.goto('/');
+    await expect(page.getByText('立即更新')).toBeVisible();
+    await hook(page, 'setInstallerAnswer', 'ok');
+    await page.getByText('立即更新').click();
+    await expect(page.getByText(/正在下载安装包：\(\d+\.\dMb\/3\.0Mb\)/)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0, { timeout: 10_000 });
+    const installs = (await hook(page, 'platformCalls', 'installer.install')) as Array<{ args: unknown[] }>;
+    expect(installs).toHaveLength(1);
+    expect(installs[0].args).toEqual(['/external/quillmoor_online_v1.2.0.apk', '', 3 * 1024 * 1024]);
+  });
+
+  test.describe('when the download fails', () => {
+  // The browser reports the refused download in its console.
+  test.use({ failOnConsoleError: false });
+
+  test('a failed download offers retry and close', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
+    await page.goto('/');
+    await page.getByText('立即更新').click();
+    await expect(page.getByText('更新失败！')).toBeVisible();
+    expect(await callCount(page, 'installer.install')).toBe(0);
+    // Retry downloads again; the browser's installer then refuses, which ends in the store hint.
+    await page.getByText('重试').click();
+    await expect(page.getByText('安装失败，请前往应用市场进行安装')).toBeVisible({ timeout: 10_000 });
+    expect(await callCount(page, 'installer.install')).toBe(1);
+  });
+
+  test('close leaves a failed update', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin, { isForceUpdate: 2 }));
+    await devserver.answerNext('GET /downloads/quillmoor_online.apk', { error: 'gone' }, { status: 500 });
+    await page.goto('/');
+    await page.getByText('立即更新').click();
+    await page.getByText('关闭').click();
+    await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0);
+    await mainShown(page);
+  });
+  });
+});
+
+test.describe('deep links', () => {
+  test('a duel invitation opens the duel home for a signed-in student', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'openAppLink', 'quillmoor://hanxing-word?book_id=12&pk_match_id=34');
+    await expect(page.locator('[data-route="/pk_home"]')).toBeVisible();
+  });
+
+  test('a launching link is opened once the app is up', async ({ page }) => {
+    await signedIn(page);
+    await page.addInitScript(() => localStorage.setItem('__test:launchUrl', 'quillmoor://hanxing-word?book_id=1&pk_match_id=2'));
+    await page.goto('/');
+    await expect(page.locator('[data-route="/pk_home"]')).toBeVisible();
+  });
+
+  test('a duel invitation while signed out only shows the toast', async ({ page }) => {
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'openAppLink', 'quillmoor://hanxing-word?book_id=12&pk_match_id=34');
+    await expect(page.getByText('请登录澜禾栎途')).toBeVisible();
+    await expect(page.locator('[data-route="/pk_home"]')).toHaveCount(0);
+  });
+
+  test('a link that is not the app\'s own opens nothing', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'openAppLink', 'https://example.com/hanxing-word?book_id=12');
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route="/pk_home"]')).toHaveCount(0);
+  });
+});
+
+test.describe('push notifications', () => {
+  test('a menu target opens its destination', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await mainPage(page).getByRole('tab', { name: '我的' }).click();
+    await expect(mainPage(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    await page.locator('[data-testid="main-guide"]').click();
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'online_courses' } });
+    await expect(mainPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the school\'s own page gets the token, another host never does', async ({ page, devserver }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await mainShown(page);
+    const own = `${devserver.origin}/web/push-target.html?id=1&fromApp=true`;
+    await hook(page, 'pushOpenNotification', { extras: { type: 'link', menuKey: '', linkUrl: own } });
+    await expect.poll(() => devserver.requests('GET /web/push-target.html').then((r) => r.length)).toBe(1);
+    const [first] = await devserver.requests('GET /web/push-target.html');
+    expect(first.query).toMatchObject({ id: '1', token: 'tok-123456', fromApp: ['true', 'true'] });
+
+    await pressBack(page);
+    const other = `${devserver.origin.replace('127.0.0.1', 'localhost')}/web/push-target.html?id=2&fromApp=true`;
+    await hook(page, 'pushOpenNotification', { extras: { type: 'link', menuKey: '', linkUrl: other } });
+    await expect.poll(() => devserver.requests('GET /web/push-target.html').then((r) => r.length)).toBe(2);
+    const second = (await devserver.requests('GET /web/push-target.html'))[1];
+    expect(second.query).toEqual({ id: '2', fromApp: 'true' });
+  });
+
+  test('an opened notification while signed out opens nothing', async ({ page, devserver }) => {
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'pushOpenNotification', { extras: { type: 'link', menuKey: '', linkUrl: `${devserver.origin}/web/push-target.html?fromApp=true` } });
+    await page.waitForTimeout(500);
+    expect(await devserver.requests('GET /web/push-target.html')).toEqual([]);
+  });
+});
+
+test.describe('leaving the app', () => {
+  test('a second back press within one second exits, after the hint', async ({ page }) => {
+    await page.goto('/');
+    await mainShown(page);
+    await mainPage(page).getByRole('tab', { name: '课程' }).click();
+    await pressBack(page);
+    await expect(page.getByText('再次点击退出应用')).toBeVisible();
+    expect(await callCount(page, 'exitApp')).toBe(0);
+    await pressBack(page);
+    await expect.poll(() => callCount(page, 'exitApp')).toBe(1);
+  });
+
+  test('presses more than a second apart do not exit', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await mainShown(page);
+    await mainPage(page).getByRole('tab', { name: '课程' }).click();
+    await pressBack(page);
+    await page.clock.runFor(1100);
+    await pressBack(page);
+    await page.waitForTimeout(200);
+    expect(await callCount(page, 'exitApp')).toBe(0);
+    // The late press counts as a new first press.
+    await pressBack(page);
+    await expect.poll(() => callCount(page, 'exitApp')).toBe(1);
+  });
+});

@@ -1,0 +1,14 @@
+/** Channel of the player's utility calls, shared with the native side. */
+export const playerUtilChannelName = 'plugins.polyv/util';
+
+/** The video-cloud account's configuration, as the deployment issues it. */
+export interface PlayerAccountConfig {
+  /** Enciphered configuration, base64 text. */
+  config: string;
+  aesKey: string;
+  iv: string;
+}
+
+export interface PolyvUtilPlugin {
+  playerConfig(options: PlayerAccountConfig): Promise<{ value: string }>;
+}

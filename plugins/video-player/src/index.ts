@@ -1,0 +1,22 @@
+import { registerPlugin } from '@capacitor/core';
+import { type PlayerAccountConfig, type PolyvUtilPlugin, playerUtilChannelName } from './definitions';
+import { PolyvUtilWeb } from './web';
+
+export type { PlayerAccountConfig, PolyvUtilPlugin } from './definitions';
+export { playerUtilChannelName } from './definitions';
+export { receivedPlayerConfigs } from './web';
+
+let util: PolyvUtilPlugin | undefined;
+
+function channel(): PolyvUtilPlugin {
+  util ??= registerPlugin<PolyvUtilPlugin>(playerUtilChannelName, { web: () => new PolyvUtilWeb() });
+  return util;
+}
+
+export class PolyvVideoPlugin {
+  /** Hands the player its account configuration; answers the player's text. */
+  static async playerConfig(options: PlayerAccountConfig): Promise<string> {
+    const answer = await channel().playerConfig(options);
+    return answer?.value ?? '';
+  }
+}

@@ -1,0 +1,46 @@
+import { registerTestHook } from '@/testing/testHook';
+import { recordCall } from './callRecorder';
+
+export type PushMessage = Record<string, unknown>;
+
+export interface PushEventHandlers {
+  onReceiveNotification(message: PushMessage): void;
+  onOpenNotification(message: PushMessage): void;
+  onReceiveMessage(message: PushMessage): void;
+  onReceiveNotificationAuthorization(message: PushMessage): void;
+  onNotifyMessageUnShow(message: PushMessage): void;
+}
+
+/** The push service, as the app uses it. */
+export interface PushAdapter {
+  addEventHandler(handlers: PushEventHandlers): void;
+  setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): void;
+  applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  /** Resolves with the registration id once the service issued one. */
+  getRegistrationID(): Promise<string>;
+  isNotificationEnabled(): Promise<boolean>;
+  openSettingsForNotification(): void;
+}
+
+let handlers: PushEventHandlers | undefined;
+
+// A browser never registers with the push service: no id is ever issued and
+// notifications count as off. Tests deliver opened notifications through the hook.
+const web: PushAdapter = {
+  addEventHandler(h) {
+    handlers = h;
+    recordCall('push.addEventHandler');
+  },
+  setup: (options) => recordCall('push.setup', { ...options, appKey: options.appKey ? '***' : '' }),
+  applyPushAuthority: (options) => recordCall('push.applyPushAuthority', options),
+  getRegistrationID: () => new Promise<string>(() => undefined),
+  isNotificationEnabled: async () => false,
+  openSettingsForNotification: () => recordCall('push.openSettingsForNotification'),
+};
+
+export const push: PushAdapter = web;
+
+registerTestHook('pushOpenNotification', (message: PushMessage) => {
+  handlers?.onOpenNotification(message);
+  return handlers !== undefined;
+});

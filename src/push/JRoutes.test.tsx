@@ -1,0 +1,90 @@
+import { Config } from '@/config/Config';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { isAppWebLink, JRoutes, linkAddress } from './JRoutes';
+import { intParam, menuRegistry, stringParam } from './menuRegistry';
+
+describe('link address', () => {
+  const web = 'https://web.school.cn';
+  beforeEach(() => {
+    Config.webBaseUrl = web;
+  });
+
+  it.each([
+    ['own page asking for it', `${web}/a?fromApp=true`, 'tok', `${web}/a?fromApp=true&token=tok&fromApp=true`],
+    ['no token stored', `${web}/a?fromApp=true`, null, `${web}/a?fromApp=true&token=null&fromApp=true`],
+    ['own page not asking', `${web}/a?x=1`, 'tok', `${web}/a?x=1`],
+    ['look-alike host with the same text prefix', `${web}.evil.com/a?fromApp=true`, 'tok', `${web}.evil.com/a?fromApp=true`],
+    ['user-info trick', `${web}@evil.com/a?fromApp=true`, 'tok', `${web}@evil.com/a?fromApp=true`],
+    ['other scheme', 'http://web.school.cn/a?fromApp=true', 'tok', 'http://web.school.cn/a?fromApp=true'],
+    ['not a URL', 'fromApp=true', 'tok', 'fromApp=true'],
+  ])('%s', (_name, link, token, expected) => {
+    expect(linkAddress(link, token)).toBe(expected);
+  });
+
+  it('compares parsed origins, not text', () => {
+    expect(isAppWebLink('https://WEB.school.cn:443/x')).toBe(true);
+    expect(isAppWebLink('https://web.school.cn:8443/x')).toBe(false);
+  });
+});
+
+describe('menu parameters', () => {
+  it.each([
+    [{ courseID: 'c1' }, 'c1'],
+    [{}, undefined],
+    [{ courseID: null }, undefined],
+  ])('text %j', (parameter, expected) => expect(stringParam(parameter, 'courseID')).toBe(expected));
+
+  it.each([[{ courseID: 12 }], [undefined], [[]]])('wrong kind or no map %j throws', (parameter) => {
+    expect(() => stringParam(parameter as Record<string, unknown>, 'courseID')).toThrow();
+  });
+
+  it.each([
+    [{ id: 3 }, 3],
+    [{}, undefined],
+  ])('integer %j', (parameter, expected) => expect(intParam(parameter, 'id')).toBe(expected));
+
+  it.each([[{ id: 3.5 }], [{ id: '3' }]])('non-integer %j throws', (parameter) => expect(() => intParam(parameter, 'id')).toThrow());
+});
+
+describe('JRoutes.skipToPage', () => {
+  const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+  const emit = vi.spyOn(eventBus, 'emit');
+  beforeEach(() => {
+    push.mockClear();
+    emit.mockClear();
+  });
+
+  it.each([
+    ['no menuKey, even for a link', { type: 'link', linkUrl: 'https://x.cn' }],
+    ['unknown menu key', { type: 'menu', menuKey: 'no_such_page' }],
+    ['other type', { type: 'page', menuKey: 'online_courses' }],
+    ['key from the object prototype', { type: 'menu', menuKey: 'toString' }],
+    ['null target', null],
+  ])('%s opens nothing', async (_name, target) => {
+    await JRoutes.skipToPage(target as Record<string, unknown>);
+    expect(push).not.toHaveBeenCalled();
+    expect(emit).not.toHaveBeenCalled();
+  });
+
+  it('opens a link when menuKey is present with any value', async () => {
+    await JRoutes.skipToPage({ type: 'link', menuKey: 0, linkUrl: 'https://x.cn/a' });
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['online_courses', { tab: 0, home_index: 1 }],
+    ['offline_courses', { tab: 0, home_index: 2 }],
+  ])('%s switches the main page to the first tab', async (menuKey, arg) => {
+    await JRoutes.skipToPage({ type: 'menu', menuKey });
+    expect(emit).toHaveBeenCalledWith(AppEvent.changeMainTab, arg);
+  });
+
+  it('a destination that throws is caught', async () => {
+    menuRegistry.__throwing = () => {
+      throw new TypeError('bad parameter');
+    };
+    await expect(JRoutes.skipToPage({ type: 'menu', menuKey: '__throwing' })).resolves.toBeUndefined();
+    delete menuRegistry.__throwing;
+  });
+});
