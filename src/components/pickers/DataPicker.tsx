@@ -1,4 +1,5 @@
-import { SearchBar, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
+import { SearchBar } from '@/components/UISearch/UISearch';
 import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -56,7 +57,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
         <UIPageLoading status={status}>
           <div className={styles.column}>
             <div className={styles.search}>
-              <SearchBar placeholder={hint} value={search} onChange={setSearch} onClear={() => setSearch('')} />
+              <SearchBar placeholder={hint} fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
               {rows.map((row, i) => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LabelList } from '@/components/LabelList/LabelList';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -8,10 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
-export interface AreaRow {
-  key: number;
-  text: string;
-}
+export type AreaRow = { key: number; text: string; [extra: string]: unknown };
 
 /** The province in which the student sits the exam, as chips; a tap closes the page with it. */
 export function UIAreaPicker() {
@@ -38,11 +36,7 @@ export function UIAreaPicker() {
       <div className={styles.body}>
         <UIPageLoading status={status}>
           <div className={styles.chips}>
-            {rows.map((row) => (
-              <button key={row.key} type="button" className={styles.chip} onClick={() => pop(row)}>
-                {row.text}
-              </button>
-            ))}
+            <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: 13, color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
           </div>
         </UIPageLoading>
       </div>

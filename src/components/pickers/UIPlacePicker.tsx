@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { SearchBar } from '@/components/UISearch/UISearch';
 import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -16,7 +16,6 @@ export const PLACE_LEVELS = ['教学点', '集训场地', '线上场地'] as con
 export function UIPlacePicker() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRows] = useState<RowMap[]>([]);
-  const [text, setText] = useState('');
   // Filtered on submit, not on every keystroke.
   const [filter, setFilter] = useState('');
   const alive = useMounted();
@@ -25,7 +24,7 @@ export function UIPlacePicker() {
   useEffect(() => {
     let schoolID: string;
     try {
-      schoolID = SPUtils.user.schoolID;
+      schoolID = SPUtils.user.schoolID ?? '';
     } catch {
       // No readable student: nothing to list.
       setStatus(AppPageStatus.empty);
@@ -49,16 +48,7 @@ export function UIPlacePicker() {
         <UIPageLoading status={status}>
           <div className={styles.column}>
             <div className={styles.search}>
-              <SearchBar
-                placeholder="请输入教学点名称"
-                value={text}
-                onChange={setText}
-                onSearch={(v) => setFilter(v)}
-                onClear={() => {
-                  setText('');
-                  setFilter('');
-                }}
-              />
+              <SearchBar placeholder="请输入教学点名称" fontSize={16} onSearch={setFilter} onClear={() => setFilter('')} />
             </div>
             <div className={styles.list} role="list">
               {rows.map((row, i) => {

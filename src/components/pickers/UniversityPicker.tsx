@@ -1,4 +1,4 @@
-import { SearchBar } from 'antd-mobile';
+import { SearchBar } from '@/components/UISearch/UISearch';
 import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -54,7 +54,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
           <div className={styles.column}>
             {restricted && <div className={styles.notice}>您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。</div>}
             <div className={styles.search}>
-              <SearchBar placeholder="请输入院校名称" value={search} onChange={setSearch} onClear={() => setSearch('')} />
+              <SearchBar placeholder="请输入院校名称" fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
               {rows.map((row, i) =>

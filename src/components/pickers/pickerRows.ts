@@ -10,7 +10,7 @@ export interface PickedItem {
 
 /** The reply's "data" as a list of maps when the reply succeeded; null otherwise. */
 export function replyRows(reply: ResponseMap | null | undefined): RowMap[] | null {
-  if (!reply || reply.code !== 200) return null;
+  if (reply?.code !== 200) return null;
   const data = (reply as { data?: unknown }).data;
   if (!Array.isArray(data)) return data === null || data === undefined ? [] : null;
   return data.filter((r): r is RowMap => r !== null && typeof r === 'object' && !Array.isArray(r));
