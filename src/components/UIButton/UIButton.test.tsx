@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { blurTint } from '../UIBlur/UIBlurContainer';
+import { UITapped } from '../UITapped/UITapped';
 import { UIButton } from './UIButton';
 import { UIFooterBar } from './UIFooterBar';
 import { UIFooterBtn } from './UIFooterBtn';
@@ -62,4 +64,43 @@ describe('bottom bars', () => {
     expect(right).not.toHaveBeenCalled();
     expect(screen.getByText('确定')).toHaveStyle({ background: 'rgba(158, 210, 255, 0.5)' });
   });
+});
+
+describe('UITapped', () => {
+  it('a quick release still dims to 0.4 first, then fades back over 660 ms; the tap lands 100 ms later', () => {
+    const onTap = vi.fn();
+    render(
+      <UITapped onTap={onTap}>
+        <span>卡片</span>
+      </UITapped>,
+    );
+    const host = screen.getByRole('button');
+    fireEvent.pointerDown(host);
+    expect(host).toHaveStyle({ opacity: '0.4', transitionDuration: '50ms' });
+    fireEvent.pointerUp(host);
+    fireEvent.pointerLeave(host);
+    fireEvent.click(host);
+    expect(host).toHaveStyle({ opacity: '0.4' });
+    act(() => vi.advanceTimersByTime(50));
+    expect(host).toHaveStyle({ opacity: '1', transitionDuration: '660ms' });
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(50));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('a cancelled press jumps back at once', () => {
+    render(<UITapped>行</UITapped>);
+    const host = screen.getByRole('button');
+    fireEvent.pointerDown(host);
+    fireEvent.pointerCancel(host);
+    expect(host).toHaveStyle({ opacity: '1', transitionDuration: '0ms' });
+  });
+});
+
+describe('blur tint', () => {
+  it.each([
+    ['#000000', 'rgba(0, 0, 0, 0.349)'],
+    ['#000000FF', 'rgba(0, 0, 0, 0.349)'],
+    ['rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 0.349)'],
+  ])('%s becomes %s', (color, tint) => expect(blurTint(color)).toBe(tint));
 });
