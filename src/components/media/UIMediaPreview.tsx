@@ -1,0 +1,162 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { logger } from '@/config/logger';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
+import { type MediaItem, MediaType, MediaUrlParser } from './MediaUrlParser';
+import styles from './UIMediaPreview.module.css';
+
+export interface UIMediaPreviewProps {
+  initialIndex?: number;
+  urls: string[];
+  title?: string;
+  bottomBarBuilder?: (index: number) => ReactNode;
+  tapToClose?: boolean;
+}
+
+/** The title cut to its first 8 characters. */
+export function shortTitle(title: string): string {
+  const chars = Array.from(title);
+  return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : title;
+}
+
+const sourceOf = (url: string) => (url.includes('http') ? url : Capacitor.convertFileSrc(url));
+
+function ImagePage({ url, onTap }: { url: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  const [scale, setScale] = useState(1);
+  const [origin, setOrigin] = useState('50% 50%');
+  const lastTap = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const tap = (e: React.MouseEvent) => {
+    const now = Date.now();
+    if (now - lastTap.current < 300) {
+      lastTap.current = 0;
+      clearTimeout(timer.current);
+      const box = e.currentTarget.getBoundingClientRect();
+      setOrigin(`${e.clientX - box.left}px ${e.clientY - box.top}px`);
+      setScale((s) => (s === 1 ? 3 : 1));
+      return;
+    }
+    lastTap.current = now;
+    timer.current = setTimeout(onTap, 300);
+  };
+  return (
+    <div className={styles.page} onClick={tap}>
+      {state === 'loading' && url.includes('http') && <span className={styles.spinner} />}
+      {state === 'failed' ? (
+        <span className={styles.note}>加载失败</span>
+      ) : (
+        <img
+          className={`${styles.image} ${state === 'ok' ? styles.shown : ''}`}
+          src={sourceOf(url)}
+          alt=""
+          draggable={false}
+          style={{ transform: `scale(${scale})`, transformOrigin: origin }}
+          onLoad={() => setState('ok')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </div>
+  );
+}
+
+function VideoPage({ url, onTap }: { url: string; onTap: () => void }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    const v = video.current;
+    return () => {
+      v?.pause();
+      v?.removeAttribute('src');
+      v?.load();
+    };
+  }, []);
+  if (state === 'failed') return <div className={styles.page}><span className={styles.note}>加载失败</span></div>;
+  const toggle = (e: React.MouseEvent) => {
+    e.stopPropagation();
+    const v = video.current;
+    if (!v) return;
+    if (playing) v.pause();
+    else {
+      if (v.ended) v.currentTime = 0;
+      void v.play().catch((err) => logger.d('video not started', err));
+    }
+  };
+  return (
+    <div className={styles.page} onClick={playing ? toggle : onTap}>
+      <video
+        ref={video}
+        className={styles.video}
+        src={sourceOf(url)}
+        playsInline
+        preload="auto"
+        onLoadedData={() => setState('ready')}
+        onError={() => setState('failed')}
+        onPlay={() => setPlaying(true)}
+        onPause={() => setPlaying(false)}
+        onEnded={() => setPlaying(false)}
+      />
+      {state === 'loading' && (
+        <div className={styles.loading}>
+          <span className={styles.spinner} />
+          <span className={styles.loadingText}>视频加载中...</span>
+        </div>
+      )}
+      {state === 'ready' && (
+        <button type="button" className={`${styles.play} ${playing ? styles.playHidden : ''}`} aria-label="播放" onClick={toggle}>
+          ▶
+        </button>
+      )}
+    </div>
+  );
+}
+
+function ItemPage({ item, onTap }: { item: MediaItem; onTap: () => void }) {
+  if (item.type === MediaType.image) return <ImagePage url={item.url} onTap={onTap} />;
+  if (item.type === MediaType.video) return <VideoPage url={item.url} onTap={onTap} />;
+  return (
+    <div className={styles.page} onClick={onTap}>
+      <span className={styles.note}>未知类型</span>
+    </div>
+  );
+}
+
+/** The full-screen gallery of pictures and videos with a position counter. */
+export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBuilder, tapToClose = false }: UIMediaPreviewProps) {
+  const items = useMemo(() => new MediaUrlParser(urls).parse(), [urls]);
+  const [position, setPosition] = useState(initialIndex + 1);
+  const [barsVisible, setBarsVisible] = useState(true);
+  const swiper = useRef<SwiperRef>(null);
+  const close = usePopRoute();
+  const onTap = () => (tapToClose ? close() : setBarsVisible((v) => !v));
+  return (
+    <div className={styles.gallery} data-testid="ui-media-preview">
+      <Swiper ref={swiper} defaultIndex={initialIndex} indicator={() => null} onIndexChange={(i) => setPosition(i + 1)} style={{ height: '100%' }}>
+        {items.map((item, i) => (
+          <Swiper.Item key={`${item.url}-${i}`}>
+            <div className={styles.slot}>
+              <ItemPage item={item} onTap={onTap} />
+              {barsVisible && bottomBarBuilder && <div className={styles.bottom}>{bottomBarBuilder(i)}</div>}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {barsVisible && (
+        <div className={styles.nav}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
+            ‹
+          </button>
+          <span className={styles.title}>{`${shortTitle(title)} (${position} / ${items.length})`}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the gallery full screen; resolves when it has closed. */
+UIMediaPreview.preview = (urls: string[], initialIndex = 0): Promise<unknown> =>
+  Navigator.push(<UIMediaPreview urls={urls} initialIndex={initialIndex} />, { name: '/mediaPreview' });
