@@ -94,24 +94,24 @@ describe('UIStep', () => {
   });
 });
 
-describe('UIGuide', () => {
-  function Page({ onClose }: { onClose: () => void }) {
-    const [, rebuild] = useState(0);
-    // A fresh step list on every render, as pages build it.
-    const steps = ['1.png', '2.png', '3.png'].map((s) => `/guide/${s}`);
-    return (
-      <>
-        <button type="button" onClick={() => rebuild((n) => n + 1)}>
-          重建
-        </button>
-        <UIGuide steps={steps} onClose={onClose} showSkip />
-      </>
-    );
-  }
+function GuidePage({ onClose }: { onClose: () => void }) {
+  const [, rebuild] = useState(0);
+  // A fresh step list on every render, as pages build it.
+  const steps = ['1.png', '2.png', '3.png'].map((s) => `/guide/${s}`);
+  return (
+    <>
+      <button type="button" onClick={() => rebuild((n) => n + 1)}>
+        重建
+      </button>
+      <UIGuide steps={steps} onClose={onClose} showSkip />
+    </>
+  );
+}
 
+describe('UIGuide', () => {
   it('keeps its place across rebuilds and closes after the last picture', () => {
     const onClose = vi.fn();
-    render(<Page onClose={onClose} />);
+    render(<GuidePage onClose={onClose} />);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     fireEvent.click(screen.getByRole('button', { name: '重建' }));
     expect(screen.getByAltText('引导 2')).toBeInTheDocument();
