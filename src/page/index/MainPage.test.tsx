@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { appNotifiers } from '@/model/AppProviders';
+import { callsOf, platformCalls } from '@/platform/callRecorder';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { Navigator } from '@/router/navigator';
+import { NavigatorHost } from '@/router/NavigatorHost';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import MainPage from './MainPage';
+
+const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
+vi.mock('@/data/API', () => ({ API: api }));
+vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
+
+const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+const hooks = () => window.__test as unknown as Record<string, (...a: unknown[]) => unknown>;
+const tab = (name: string) => screen.getByRole('tab', { name });
+const dialogs = (name: string) => Navigator.routes.filter((r) => r.settings.name === name).length;
+
+async function showMain() {
+  Navigator.reset();
+  void Navigator.push(<MainPage />, { name: '/main' });
+  render(<NavigatorHost />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  toast.mockClear();
+  api.getUserInfo.mockClear();
+  platformCalls.length = 0;
+  await preferenceStore.clear();
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('back on the main page', () => {
+  const press = () => act(() => Navigator.handleBack());
+
+  it.each([
+    [900, 1],
+    [1100, 0],
+  ])('two presses %i ms apart exit %i time(s)', async (gap, exits) => {
+    await showMain();
+    await press();
+    await act(() => vi.advanceTimersByTimeAsync(gap));
+    await press();
+    expect(callsOf('exitApp')).toHaveLength(exits);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith('再次点击退出应用');
+  });
+
+  it('a late press becomes the new first press, and a tab switch keeps the remembered press', async () => {
+    await showMain();
+    await press();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await press();
+    fireEvent.click(tab('课程'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await press();
+    expect(callsOf('exitApp')).toHaveLength(1);
+    expect(Navigator.currentRouteName).toBe('/main');
+  });
+});
+
+describe('app-wide events', () => {
+  it('changeMainTab selects the named tab and ignores an argument without one', async () => {
+    await showMain();
+    act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 1, index: 1 }));
+    expect(tab('课程')).toHaveAttribute('aria-selected', 'true');
+    act(() => eventBus.emit(AppEvent.changeMainTab));
+    act(() => eventBus.emit(AppEvent.changeMainTab, { index: 3 }));
+    act(() => eventBus.emit(AppEvent.changeMainTab, { tab: 9 }));
+    expect(tab('课程')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('warns once per sign-in when signed out elsewhere', async () => {
+    await showMain();
+    appNotifiers.commonModel.isLogin = true;
+    act(() => eventBus.emit(AppEvent.knockout));
+    act(() => eventBus.emit(AppEvent.knockout));
+    expect(dialogs('knockout_dialog')).toBe(1);
+    expect(appNotifiers.commonModel.isLogin).toBe(false);
+    expect(screen.getByText('您的账号在其它设备登录，您将被强制下线')).toBeInTheDocument();
+
+    fireEvent.click(tab('我的'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(dialogs('knockout_dialog')).toBe(0);
+    expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
+
+    act(() => eventBus.emit(AppEvent.knockout));
+    expect(dialogs('knockout_dialog')).toBe(0);
+    act(() => eventBus.emit(AppEvent.login, { page: 'Login' }));
+    act(() => eventBus.emit(AppEvent.knockout));
+    expect(dialogs('knockout_dialog')).toBe(1);
+  });
+});
+
+describe('return to the foreground', () => {
+  it.each([
+    ['signed out: no request', false, 0],
+    ['signed in: the profile is refreshed a second later', true, 1],
+  ])('%s', async (_name, signedIn, requests) => {
+    if (signedIn) await preferenceStore.set('user', JSON.stringify({ studentID: 's1', studentName: '旧名字' }));
+    await showMain();
+    act(() => void hooks().setAppActive(false));
+    act(() => void hooks().setAppActive(true));
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(api.getUserInfo).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(api.getUserInfo).toHaveBeenCalledTimes(requests);
+    if (signedIn) expect(JSON.parse(preferenceStore.get('user') ?? '{}').studentName).toBe('新名字');
+  });
+
+  it('an answer other than 200 keeps the stored student', async () => {
+    await preferenceStore.set('user', JSON.stringify({ studentID: 's1', studentName: '旧名字' }));
+    api.getUserInfo.mockResolvedValueOnce({ code: 500, msg: '网络请求错误', data: null } as never);
+    await showMain();
+    act(() => void hooks().setAppActive(true));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(JSON.parse(preferenceStore.get('user') ?? '{}').studentName).toBe('旧名字');
+  });
+});
+
+describe('first-use guides', () => {
+  it('none while signed out', async () => {
+    await showMain();
+    fireEvent.click(tab('我的'));
+    expect(screen.queryByTestId('main-guide')).toBeNull();
+  });
+
+  it('the class guide shows its two images, then never again', async () => {
+    await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));
+    await showMain();
+    fireEvent.click(screen.getByRole('button', { name: '班级中心' }));
+    const guide = screen.getByTestId('main-guide');
+    expect(guide.querySelectorAll('img')).toHaveLength(2);
+    fireEvent.click(guide);
+    expect(screen.getByTestId('main-guide').querySelectorAll('img')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('main-guide'));
+    expect(screen.queryByTestId('main-guide')).toBeNull();
+    expect(preferenceStore.get('guide_class')).toBe('true');
+    fireEvent.click(tab('首页'));
+    fireEvent.click(tab('班级'));
+    expect(screen.queryByTestId('main-guide')).toBeNull();
+  });
+});
+
+it('keeps all five tab roots mounted', async () => {
+  await showMain();
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
+  fireEvent.click(tab('学习'));
+  expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
+});
