@@ -80,15 +80,10 @@ export function UIInputField({
 
   useEffect(() => () => own.dispose(), [own]);
 
-  const firstValue = useRef(true);
+  // A page shows a picked text, or resets the field, by passing a new initial value.
   useEffect(() => {
-    if (firstValue.current) {
-      firstValue.current = false;
-      if (controller && initialValue !== undefined && controller.text === '') controller.text = initialValue;
-      return;
-    }
     if (initialValue !== undefined) input.text = initialValue;
-  }, [initialValue, input, controller]);
+  }, [initialValue, input]);
 
   const latest = useRef({ text, rules, label, onSaved });
   latest.current = { text, rules, label, onSaved };
