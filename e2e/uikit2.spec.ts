@@ -267,3 +267,12 @@ test.describe('image uploader', () => {
     await expect(tile).toHaveCount(0);
   });
 });
+
+test('the identity-card camera crops the fake camera picture to the card window, turned landscape', async ({ page }) => {
+  await openGallery(page, 'UIIdentityCardCamera');
+  await page.getByRole('button', { name: '拍摄身份证' }).click();
+  await page.getByRole('button', { name: '拍照' }).click();
+  await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
+  // The fake camera delivers 640×480; the 500×790 window is limited to 500×480 and turned.
+  await expect(page.getByTestId('size')).toHaveText('480x500');
+});

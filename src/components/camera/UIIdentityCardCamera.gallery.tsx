@@ -1,0 +1,16 @@
+import { useState } from 'react';
+import { UIIdentityCardCamera } from './UIIdentityCardCamera';
+
+export default function UIIdentityCardCameraGallery() {
+  const [path, setPath] = useState('');
+  const [size, setSize] = useState('');
+  return (
+    <div style={{ background: '#fff', height: '100%', padding: 12 }}>
+      <button type="button" onClick={() => void UIIdentityCardCamera.openCamera(setPath)}>
+        拍摄身份证
+      </button>
+      {path && <img src={path} alt="身份证" onLoad={(e) => setSize(`${e.currentTarget.naturalWidth}x${e.currentTarget.naturalHeight}`)} style={{ maxWidth: '100%' }} />}
+      <p data-testid="size">{size}</p>
+    </div>
+  );
+}
