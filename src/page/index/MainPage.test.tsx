@@ -3,6 +3,8 @@ import { Toast } from 'antd-mobile';
 import { appNotifiers } from '@/model/AppProviders';
 import { callsOf, platformCalls } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
+import guideClass1 from '@/res/images/pen/guide_class1.svg';
+import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -128,23 +130,24 @@ describe('first-use guides', () => {
   it('none while signed out', async () => {
     await showMain();
     fireEvent.click(tab('我的'));
-    expect(screen.queryByTestId('main-guide')).toBeNull();
+    expect(screen.queryByTestId('guide')).toBeNull();
   });
 
   it('the class guide shows its two images, then never again', async () => {
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));
     await showMain();
     fireEvent.click(screen.getByRole('button', { name: '班级中心' }));
-    const guide = screen.getByTestId('main-guide');
+    const guide = screen.getByTestId('guide');
     expect(guide.querySelectorAll('img')).toHaveLength(2);
-    fireEvent.click(guide);
-    expect(screen.getByTestId('main-guide').querySelectorAll('img')).toHaveLength(1);
-    fireEvent.click(screen.getByTestId('main-guide'));
-    expect(screen.queryByTestId('main-guide')).toBeNull();
+    expect(screen.getByAltText('引导 1')).toHaveAttribute('src', guideClass1);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(screen.getByAltText('引导 2')).toHaveAttribute('src', guideClass2);
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(screen.queryByTestId('guide')).toBeNull();
     expect(preferenceStore.get('guide_class')).toBe('true');
     fireEvent.click(tab('首页'));
     fireEvent.click(tab('班级'));
-    expect(screen.queryByTestId('main-guide')).toBeNull();
+    expect(screen.queryByTestId('guide')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { AppOutline, FileOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -43,24 +44,6 @@ const tabs: Array<{ label: string; icon?: ReactNode }> = [
   { label: '学习', icon: <FileOutline /> },
   { label: '我的', icon: <UserOutline /> },
 ];
-
-/** First-use hint images over the whole page; each tap removes the top one. */
-function GuideOverlay({ images, onFinish }: { images: string[]; onFinish: () => void }) {
-  const [left, setLeft] = useState(images.length);
-  const tap = () => {
-    if (left <= 1) onFinish();
-    setLeft((n) => n - 1);
-  };
-  if (left <= 0) return null;
-  const shown = images.slice(images.length - left);
-  return (
-    <div className={styles.guide} onClick={tap} data-testid="main-guide">
-      {[...shown].reverse().map((src) => (
-        <img key={src} src={src} alt="" />
-      ))}
-    </div>
-  );
-}
 
 /** Refreshes the stored student after the app comes back to the foreground. */
 export async function getUserInfo(): Promise<void> {
@@ -196,8 +179,8 @@ function MainPage() {
         ))}
       </div>
       {renderBottomBar()}
-      {showClassGuide && <GuideOverlay images={[guideClass1, guideClass2]} onFinish={() => finishGuide(GUIDE_CLASS)} />}
-      {showMineGuide && <GuideOverlay images={[guideMine]} onFinish={() => finishGuide(GUIDE_MINE)} />}
+      {showClassGuide && <UIGuide steps={[guideClass1, guideClass2]} onClose={() => finishGuide(GUIDE_CLASS)} />}
+      {showMineGuide && <UIGuide steps={[guideMine]} onClose={() => finishGuide(GUIDE_MINE)} />}
     </div>
   );
 }
