@@ -26,6 +26,8 @@ async function answer(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await out.textContent()) ?? '');
 }
 
+// The sign-in page's top bar.
+const signInPage = (page: Page) => page.getByRole('button', { name: '注册账号' });
 const session = (page: Page) => hook<{ user: string | null; token: string | null }>(page, 'httpSession');
 const events = (page: Page) => hook<Array<{ event: string; arg: unknown }>>(page, 'httpEvents');
 
@@ -84,7 +86,7 @@ test('a 405 shows the account-closed dialog; the answer waits for it; "确定" l
   expect((await session(page)).user).not.toBeNull();
 
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(signInPage(page)).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => session(page)).toEqual({ user: null, token: null });
   expect(await events(page)).toEqual([{ event: 'changeMainTab', arg: { tab: 0, home_index: 0 } }]);
@@ -99,7 +101,7 @@ test('a 405 while nobody is stored: "确定" only closes the dialog and the call
   await send(page, 'get', '/business/student/Info');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   expect(await answer(page)).toEqual({ code: 405, msg: '账号已注销', data: null });
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(signInPage(page)).toHaveCount(0);
 });
 
 test('a 405 dialog closed with back: no sign-in page, and the session is gone all the same', async ({ page, devserver }) => {
@@ -111,7 +113,7 @@ test('a 405 dialog closed with back: no sign-in page, and the session is gone al
   await page.goBack();
   expect(await answer(page)).toEqual({ code: 405, msg: '账号已注销', data: null });
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: '登录' })).toHaveCount(0);
+  await expect(signInPage(page)).toHaveCount(0);
   await expect.poll(() => session(page)).toEqual({ user: null, token: null });
 });
 
@@ -127,7 +129,8 @@ test.describe('failed requests', () => {
   ] as const) {
     test(`a ${method.toUpperCase()} that fails on the way answers the local envelope ${code}`, async ({ page, devserver }) => {
       await open(page);
-      const path = '/business/student/updatePwd';
+      // A path no handler owns, so nothing but the scripted failure answers it.
+      const path = '/business/student/__failing';
       await devserver.answerNext(`${method.toUpperCase()} ${path}`, null, { abort: true });
       await send(page, method, path, method === 'get' ? undefined : { a: 1 });
       expect(await answer(page)).toEqual({ code, msg: '网络请求错误', data: null });
