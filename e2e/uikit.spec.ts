@@ -188,3 +188,23 @@ test.describe('tabs', () => {
     await expect(page.getByRole('tab', { name: '2021' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('load-more footer', () => {
+  test('reaching the end loads the next page; a failure says so; the last page ends with the slogan', async ({ page }) => {
+    await openGallery(page, 'UIClassicalFooter');
+    const footer = page.locator('[data-phase]');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('加载中');
+    await expect(page.getByText('第 40 行')).toBeAttached();
+    await expect(footer).toHaveText('加载完成');
+    await expect(footer).toHaveAttribute('data-phase', 'inactive');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText('Load failed');
+    await expect(footer).toHaveAttribute('data-phase', 'inactive');
+    // A failure waits for the student: scrolling back to the end tries again.
+    await page.getByText('第 5 行').scrollIntoViewIfNeeded();
+    await footer.scrollIntoViewIfNeeded();
+    await expect(page.getByText('第 60 行')).toBeAttached();
+    await expect(footer).toHaveText('求真务实，助力学子成才');
+  });
+});

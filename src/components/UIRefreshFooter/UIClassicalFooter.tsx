@@ -47,6 +47,7 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false }: UI
   const [result, setResult] = useState<LoadResult>({ success: true, noMore: noMoreProp });
   const sentinel = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
+  const inView = useRef(false);
   const alive = useRef(true);
   const latest = useRef(onLoadMore);
   latest.current = onLoadMore;
@@ -74,16 +75,22 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false }: UI
     setPhase(LoadPhase.loaded);
     setTimeout(() => {
       busy.current = false;
-      if (alive.current) setPhase(LoadPhase.inactive);
+      if (!alive.current) return;
+      setPhase(LoadPhase.inactive);
+      // A short page whose end is still in view goes on loading; a failure waits for the student to scroll.
+      if (next.success && inView.current) void loadRef.current();
     }, classicalFooterSettings.finishedVisibleMs);
   }, []);
+  const loadRef = useRef(load);
+  loadRef.current = load;
 
   useEffect(() => {
     alive.current = true;
     const node = sentinel.current;
     if (!node || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) void load();
+      inView.current = entries[entries.length - 1].isIntersecting;
+      if (inView.current) void load();
     });
     observer.observe(node);
     return () => {
