@@ -1,0 +1,28 @@
+import { extensionOf } from '@/utils/upload/objectName';
+import { UploadFileItem } from '@/utils/upload/UploadFileItem';
+
+/** One file of a pop-up upload batch; pages keep its map form in their own records. */
+export class PopupUploadFileItem extends UploadFileItem {
+  static fromPath(path: string): PopupUploadFileItem {
+    const name = path.split(/[/\\]/).pop() ?? '';
+    return new PopupUploadFileItem({ path, name, type: extensionOf(name) });
+  }
+
+  /** Reads the six keys; a map that holds only "url" gives a stored picture. */
+  static fromJson(map: Record<string, unknown>): PopupUploadFileItem {
+    const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');
+    const status = text('status');
+    return new PopupUploadFileItem({
+      path: text('path'),
+      name: text('name'),
+      type: text('type'),
+      status: status === 'loading' || status === 'fail' ? status : 'success',
+      progress: text('progress') || '100%',
+      url: text('url'),
+    });
+  }
+
+  override toJson(): Record<string, unknown> {
+    return { path: this.path, name: this.name, type: this.type, status: this.status, progress: this.progress, url: this.url };
+  }
+}
