@@ -18,6 +18,10 @@ export interface WechatResponse {
   kind: 'pay' | 'auth' | 'share' | 'launchMiniProgram';
   errCode: number;
   errStr?: string;
+  /** Sign-in authorisation answers: the authorisation code (absent when the student cancelled). */
+  code?: string;
+  /** Sign-in authorisation answers: the state value the request carried. */
+  state?: string;
 }
 
 export interface WechatPayAdapter {

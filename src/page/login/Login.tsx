@@ -1,8 +1,225 @@
-import { StandInPage } from '@/router/StandInPage';
+import { Toast } from 'antd-mobile';
+import { lazy, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { closeLoading } from '@/data/loadingOverlay';
+import { analytics } from '@/platform/analytics';
+import { appleSignIn } from '@/platform/appleSignIn';
+import { isIOS } from '@/platform/platform';
+import { wechat } from '@/platform/wechat';
+import { type WechatResponse, wechatPay } from '@/platform/wechatPay';
+import logo from '@/res/images/logo_active.svg';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import styles from './login.module.css';
+import {
+  ACCOUNT_CLOSED_CODE,
+  AGREEMENT_TOAST,
+  isMap,
+  isTransportFailure,
+  isWechatInstalled,
+  registerShareSdk,
+  loginSuccess,
+  LOGGING_IN_TEXT,
+  showLoadingText,
+  successData,
+  toastMsg,
+  WECHAT_LOGIN_FAILED,
+  WECHAT_MISSING_TOAST,
+} from './loginSession';
+import { AgreementRow } from './widgets/AgreementRow';
+import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
+import { WechatGlyph } from './widgets/WechatGlyph';
 
-/** The sign-in page. Stand-in until the sign-in feature lands. */
-export function Login(_props: { from?: string }) {
-  return <StandInPage title="登录" />;
+const LoginOther = lazy(() => import('./LoginOther'));
+const Register = lazy(() => import('./Register'));
+const BindTelephone = lazy(() => import('./BindTelephone'));
+
+function authState(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether a WeChat or Apple id sign-in refusal means "no student for this identity". */
+function opensBinding(res: Awaited<ReturnType<typeof API.loginByUnionID>>): boolean {
+  if (res.code === 200 || res.code === ACCOUNT_CLOSED_CODE) return false;
+  // A failed exchange tells nothing about the account: say so and stay.
+  if (isTransportFailure(res)) {
+    toastMsg(res);
+    return false;
+  }
+  return true;
+}
+
+/** Opens the page where a phone number is attached to the WeChat or Apple account. */
+function openBinding(info: AccountInfo, type: ThirdPartyLogin): void {
+  void Navigator.push(<BindTelephone data={info} type={type} />, { name: 'BindTelephone' });
+}
+
+/** The sign-in page: WeChat, Apple, and the way to the phone sign-in and registration. */
+export function Login({ from = '' }: { from?: string }) {
+  const alive = useMounted();
+  const agreed = useRef(false);
+  const unionID = useRef('');
+  const lastCode = useRef('');
+  const pendingState = useRef('');
+  const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
+  // One subscription for the page's life, always reaching the latest handler.
+  const handleResponse = useRef<(response: WechatResponse) => void>(() => undefined);
+
+  useEffect(() => {
+    analytics.onPageStart('Login');
+    const stopRestore = registerShareSdk((event) => {
+      // The restored scene is only read; nothing acts on it here.
+      const scene = isMap(event) ? { ...event } : {};
+      logger.d('restore scene', scene.path);
+    });
+    let previous = '';
+    const stopResponses = wechatPay.onResponse((response) => {
+      const key = JSON.stringify(response);
+      if (key === previous) return;
+      previous = key;
+      handleResponse.current(response);
+    });
+    void isWechatInstalled().then((installed) => {
+      if (alive()) setWechatInstalled(installed);
+    });
+    return () => {
+      stopRestore();
+      stopResponses();
+      analytics.onPageEnd('Login');
+    };
+  }, [alive]);
+
+  const loginByUnionID = async (info: AccountInfo) => {
+    if (!alive()) return;
+    const res = await API.loginByUnionID({ unionID: unionID.current, from });
+    const data = successData(res);
+    if (data) {
+      await loginSuccess(data, alive);
+      return;
+    }
+    if (alive() && opensBinding(res)) openBinding(info, ThirdPartyLogin.wechat);
+  };
+
+  const getWechatUserInfo = async (code: string) => {
+    if (!alive()) return;
+    const res = await API.getWechatUserInfo(code);
+    const data = successData(res);
+    if (!data) {
+      toastMsg(res);
+      return;
+    }
+    unionID.current = String(data.unionid ?? '');
+    const info: AccountInfo = { icon: String(data.headimgurl ?? ''), nickname: String(data.nickname ?? ''), unionid: unionID.current };
+    await loginByUnionID(info);
+  };
+
+  handleResponse.current = (response: WechatResponse) => {
+    if (response.kind !== 'auth' || response.state !== pendingState.current) {
+      closeLoading();
+      return;
+    }
+    const code = response.code ?? '';
+    if (code === '') {
+      Toast.show(WECHAT_LOGIN_FAILED);
+      return;
+    }
+    if (code === lastCode.current) return;
+    lastCode.current = code;
+    void getWechatUserInfo(code);
+  };
+
+  const wxLogin = async () => {
+    await wechat.registerApp(Config.wxAppId, Config.wxUniversalLink).catch(() => false);
+    if (!(await isWechatInstalled())) {
+      Toast.show(WECHAT_MISSING_TOAST);
+      return;
+    }
+    showLoadingText(LOGGING_IN_TEXT);
+    const state = authState();
+    pendingState.current = state;
+    if (!(await wechat.sendAuth('snsapi_userinfo', state))) Toast.show(WECHAT_LOGIN_FAILED);
+  };
+
+  const loginByAppleID = async (info: AccountInfo) => {
+    const res = await API.loginByAppleID({ appleID: String(info.appleID ?? ''), from });
+    const data = successData(res);
+    if (data) {
+      await loginSuccess(data, alive);
+      return;
+    }
+    if (alive() && opensBinding(res)) openBinding(info, ThirdPartyLogin.apple);
+  };
+
+  const appleLogin = async () => {
+    const answer = await appleSignIn.getAppleIDCredential(['email', 'fullName']);
+    if (!answer.ok) {
+      logger.w('Apple sign-in ended', answer.reason);
+      return;
+    }
+    await loginByAppleID({ nickname: '', icon: '', appleID: answer.credential.userIdentifier });
+  };
+
+  const guarded = (action: () => Promise<void>) => () => {
+    if (!agreed.current) {
+      Toast.show(AGREEMENT_TOAST);
+      return;
+    }
+    void action();
+  };
+
+  const openRegister = () => void Navigator.push(<Register referrerID="" keepSignIn={false} from={from} />, { name: 'Register' });
+  const openLoginOther = () => void Navigator.push(<LoginOther from={from} />, { name: 'LoginOther' });
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar
+        leading={
+          <button type="button" className={styles.barText} onClick={() => Navigator.pop()}>
+            取消
+          </button>
+        }
+        actions={[
+          <button key="register" type="button" className={[styles.barText, styles.barAction].join(' ')} onClick={openRegister}>
+            注册账号
+          </button>,
+        ]}
+      />
+      <div className={styles.scroll}>
+        <h2 className={styles.heading}>澜禾栎途，欢迎您！</h2>
+        <div className={styles.logoCard}>
+          <img src={logo} alt="澜禾栎途" className={styles.logo} />
+        </div>
+        {wechatInstalled === true && (
+          <button type="button" className={styles.wechatButton} onClick={guarded(wxLogin)}>
+            <WechatGlyph size={22} />
+            <span>微信登录</span>
+          </button>
+        )}
+        {isIOS() && (
+          <button type="button" className={styles.appleButton} onClick={guarded(appleLogin)}>
+            <span aria-hidden="true"></span>
+            <span>Sign in with Apple</span>
+          </button>
+        )}
+        <button type="button" className={styles.otherLink} onClick={openLoginOther}>
+          其它登录方式
+        </button>
+      </div>
+      <div className={styles.bottom}>
+        <p className={styles.notice}>澜禾栎途需要您的手机号用于唯一身份认证、密码找回、验证码登录等服务，为了更好的服务体验请绑定手机号。</p>
+        <AgreementRow
+          onChanged={(value) => {
+            agreed.current = value;
+          }}
+        />
+      </div>
+    </div>
+  );
 }
 
 export default Login;

@@ -1,0 +1,186 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { type Account, accountStore, sampleStudent } from './account';
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+function query(req: FastifyRequest): Record<string, string> {
+  return req.query !== null && typeof req.query === 'object' ? (req.query as Record<string, string>) : {};
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+const NOT_BOUND = '该账号未绑定学员，请绑定手机号';
+
+/**
+ * Registration, WeChat and Apple identities, passwords set and reset. Works on the account
+ * store of account.ts, so a student made here can sign in there.
+ */
+export default function register(ctx: DevContext) {
+  const { accounts, smsCodes, signIn, signedIn } = accountStore(ctx);
+  const ids = () => ctx.state('flows.ids', () => ({ next: 1 }));
+  // Apple ids are not part of the student record the app sees.
+  const appleIDs = () => ctx.state('flows.appleIDs', () => new Map<string, string>());
+
+  const codeMatches = (telephone: string, code: string) => {
+    const sent = smsCodes().get(telephone);
+    return sent !== undefined && sent === code;
+  };
+
+  /** A student without profile or password, as a registration or a first binding leaves it. */
+  const newAccount = (telephone: string, fields: Record<string, unknown> = {}): Account => {
+    const studentID = `S2026N${String(ids().next++).padStart(3, '0')}`;
+    const account: Account = {
+      telephone,
+      userPwd: '',
+      student: sampleStudent({ studentID, telephone, userName: '', realName: '', isSetPwd: 2, isComplete: 0, studentType: 3, identityCode: '', ...fields }),
+    };
+    accounts().set(telephone, account);
+    return account;
+  };
+
+  const byStudent = (predicate: (student: Record<string, unknown>) => boolean) => [...accounts().values()].find((a) => predicate(a.student));
+
+  if (ctx.testMode) {
+    ctx.app.get('/__test/smsCodes', async () => Object.fromEntries(smsCodes()));
+  }
+
+  ctx.handle('register', async (req) => {
+    const { telephone, code, source } = body(req);
+    const phone = str(telephone);
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail(500, '手机号格式不正确');
+    if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
+    if (accounts().has(phone)) return fail(500, '该手机号已注册，请直接登录');
+    smsCodes().delete(phone);
+    const account = newAccount(phone, { source: typeof source === 'number' ? source : 0 });
+    return ok({ userID: account.student.studentID }, '注册成功');
+  });
+
+  ctx.handle('checkMsgCode', async (req) => {
+    const { telephone, code } = body(req);
+    return codeMatches(str(telephone), str(code)) ? ok(null) : fail(500, '验证码错误');
+  });
+
+  ctx.handle('resetPwd', async (req) => {
+    const { telephone, code, userPwd } = body(req);
+    const phone = str(telephone);
+    if (!isDigest(userPwd)) return fail(400, '密码格式错误');
+    if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
+    const account = accounts().get(phone);
+    if (!account) return fail(209, '该手机号未注册');
+    smsCodes().delete(phone);
+    account.userPwd = userPwd as string;
+    account.student.isSetPwd = 1;
+    return ok(null, '密码重置成功');
+  });
+
+  ctx.handle('setPwd', async (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    const { userPwd, userPwd2 } = body(req);
+    if (!isDigest(userPwd) || !isDigest(userPwd2)) return fail(400, '密码格式错误');
+    if (userPwd !== userPwd2) return fail(500, '两次密码输入不一致');
+    account.userPwd = userPwd as string;
+    account.student.isSetPwd = 1;
+    return ok(null, '设置成功');
+  });
+
+  // ---- WeChat --------------------------------------------------------------
+
+  // Any authorisation code stands for one WeChat user whose union id is derived from it.
+  ctx.handle('getWechatUserInfo', async (req) => {
+    const code = str(query(req).code);
+    if (!code) return fail(500, '微信授权失败');
+    return ok({ unionid: `union-${code}`, nickname: `微信用户${code}`, headimgurl: `${ctx.origin}/media/pic.png`, openid: `open-${code}` });
+  });
+
+  ctx.handle('loginByUnionID', async (req) => {
+    const unionID = str(body(req).unionID);
+    const account = unionID ? byStudent((s) => s.wxUnionID === unionID) : undefined;
+    return account ? signIn(account) : fail(500, NOT_BOUND);
+  });
+
+  ctx.handle('bindWxAndTelephone', async (req) => {
+    const { telephone, code, unionID, accountInWechat, portraitInWechat } = body(req);
+    const phone = str(telephone);
+    if (!str(unionID)) return fail(500, '微信信息缺失');
+    if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
+    smsCodes().delete(phone);
+    const wechat = { wxUnionID: str(unionID), accountInWechat: str(accountInWechat), portraitInWechat: str(portraitInWechat) };
+    const account = accounts().get(phone);
+    if (!account) return ok({ wxBindType: 1, userID: newAccount(phone, wechat).student.studentID });
+    const bound = str(account.student.wxUnionID);
+    if (bound !== '' && bound !== wechat.wxUnionID) return ok({ wxBindType: 2 });
+    Object.assign(account.student, wechat);
+    const session = signIn(account);
+    return ok({ ...(session.data as Record<string, unknown>), wxBindType: 3 }, '绑定成功');
+  });
+
+  ctx.handle('cancelWxBind', async (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    if (!str(account.student.wxUnionID)) return fail(500, '未绑定微信');
+    account.student.wxUnionID = '';
+    return ok(null, '解绑成功');
+  });
+
+  // ---- Apple ---------------------------------------------------------------
+
+  ctx.handle('loginByAppleID', async (req) => {
+    const appleID = str(body(req).appleID);
+    const phone = appleID ? appleIDs().get(appleID) : undefined;
+    const account = phone ? accounts().get(phone) : undefined;
+    return account ? signIn(account) : fail(500, NOT_BOUND);
+  });
+
+  ctx.handle('bindAppleIDAndTelephone', async (req) => {
+    const { telephone, code, appleID } = body(req);
+    const phone = str(telephone);
+    const id = str(appleID);
+    if (!id) return fail(500, 'Apple 信息缺失');
+    if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
+    smsCodes().delete(phone);
+    const taken = [...appleIDs()].find(([other, p]) => p === phone && other !== id);
+    if (taken) return ok({ wxBindType: 2 });
+    const account = accounts().get(phone);
+    appleIDs().set(id, phone);
+    if (!account) return ok({ wxBindType: 1, userID: newAccount(phone).student.studentID });
+    const session = signIn(account);
+    return ok({ ...(session.data as Record<string, unknown>), wxBindType: 3 }, '绑定成功');
+  });
+
+  // ---- identity card -------------------------------------------------------
+
+  // Every readable photo shows the first sample student's card.
+  ctx.handle('idCardOCR', async (req) => {
+    const imageUrl = str(body(req).imageUrl);
+    if (!/^https?:\/\//.test(imageUrl)) return fail(500, '身份证识别失败，请重新拍摄');
+    const sample = accounts().get('13800000000')?.student;
+    return ok({ name: sample?.realName ?? '张雨晴', idNumber: sample?.identityCode ?? '500103200105184426' });
+  });
+
+  ctx.handle('checkIdCard', async (req) => {
+    const idCard = str(query(req).idCard).toUpperCase();
+    const account = idCard ? byStudent((s) => str(s.identityCode).toUpperCase() === idCard) : undefined;
+    return ok({ isRegister: account ? 1 : 2 });
+  });
+
+  ctx.handle('updatePwdByIdCard', async (req) => {
+    const { idCard, userPwd, fileUrl } = body(req);
+    if (!isDigest(userPwd)) return fail(400, '密码格式错误');
+    if (!str(fileUrl)) return fail(500, '请上传身份证人像面');
+    const id = str(idCard).toUpperCase();
+    const account = id ? byStudent((s) => str(s.identityCode).toUpperCase() === id) : undefined;
+    if (!account) return fail(500, '此身份证未注册系统。');
+    account.userPwd = userPwd as string;
+    account.student.isSetPwd = 1;
+    return ok(null, '密码重置成功');
+  });
+
+  ctx.handle('registerAd', async () => ok({ advertUrl: `${ctx.origin}/media/pic.png` }));
+}

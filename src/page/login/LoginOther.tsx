@@ -1,0 +1,330 @@
+import { Toast } from 'antd-mobile';
+import { type ClipboardEvent, lazy, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { logger } from '@/config/logger';
+import { API, type ResponseMap } from '@/data/API';
+import { closeLoading } from '@/data/loadingOverlay';
+import { analytics } from '@/platform/analytics';
+import { isIOS } from '@/platform/platform';
+import { shareSdkUserInfo } from '@/platform/shareSdkUserInfo';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { ValidateUtils } from '@/utils/validators';
+import styles from './login.module.css';
+import {
+  ACCOUNT_CLOSED_CODE,
+  AGREEMENT_TOAST,
+  announceSignIn,
+  isMap,
+  isTransportFailure,
+  isWechatInstalled,
+  LOGGING_IN_TEXT,
+  passwordDigest,
+  popToMain,
+  registerShareSdk,
+  type StudentMap,
+  showLoadingText,
+  storedIsSetPwd,
+  storeSession,
+  successData,
+  toastMsg,
+  WECHAT_LOGIN_FAILED,
+  WECHAT_MISSING_TOAST,
+} from './loginSession';
+import { AgreementRow } from './widgets/AgreementRow';
+import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
+import { WechatGlyph } from './widgets/WechatGlyph';
+
+const Register = lazy(() => import('./Register'));
+const ResetPwd = lazy(() => import('./ResetPwd'));
+const SetPwd = lazy(() => import('./SetPwd'));
+const BindTelephone = lazy(() => import('./BindTelephone'));
+
+export type LoginMode = 'password' | 'code';
+
+export const COUNTDOWN_IDLE = 60;
+export const CODE_LINK_TEXT = '获取验证码';
+export const BAD_PHONE_TOAST = '请输入正确格式的手机号';
+/** isSetPwd of a student who has never set a password. */
+const NO_PASSWORD = 2;
+
+/** The sign-in button takes taps once the agreement is ticked and the mode's two fields hold text. */
+export function loginEnabled(agreed: boolean, mode: LoginMode, telephone: string, password: string, code: string): boolean {
+  if (!agreed) return false;
+  const second = mode === 'password' ? password : code;
+  return telephone.trim() !== '' && second.trim() !== '';
+}
+
+/** The WeChat user info inside the share SDK's user data: a map on iOS, JSON text elsewhere. */
+export function wechatInfoFromUserData(userData: Record<string, unknown> | undefined, ios: boolean): AccountInfo | undefined {
+  if (!userData) return undefined;
+  if (ios) return isMap(userData.rawData) ? userData.rawData : undefined;
+  if (typeof userData.dbInfo !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(userData.dbInfo);
+    return isMap(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const noClipboard = (e: ClipboardEvent) => e.preventDefault();
+
+/** Puts the set-password page in the prompt's place; back closes the prompt and this page. */
+function pushToSetPwd(): void {
+  const toSetPwd = () =>
+    void Navigator.pushReplacement(<SetPwd showSkip={false} toRegisterSuccess={false} showBack={false} emitLogin />, { name: 'SetPwd' });
+  void showUIConfirmDialog(
+    <UIConfirmDialog
+      title="温馨提示"
+      content="您还未设置密码，请及时设置保障账户安全！"
+      confirmText="确认"
+      cancelText="取消"
+      showCancel={false}
+      footerDirection="horizontal"
+      interceptBack
+      confirm={toSetPwd}
+    />,
+    'SetPwdPrompt',
+  );
+}
+
+/** Phone sign-in by password or SMS code, with the quick WeChat sign-in of the share SDK. */
+export function LoginOther({ from = '' }: { from?: string }) {
+  const alive = useMounted();
+  const [mode, setMode] = useState<LoginMode>('password');
+  const [telephone, setTelephone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [countdown, setCountdown] = useState(COUNTDOWN_IDLE);
+  const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
+  const countdownValue = useRef(COUNTDOWN_IDLE);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const unionID = useRef('');
+  const modeRef = useRef(mode);
+  modeRef.current = mode;
+
+  const phoneValid = ValidateUtils.isPhone(telephone);
+  const enabled = loginEnabled(agreed, mode, telephone, password, code);
+
+  useEffect(() => {
+    analytics.onPageStart('LoginOther');
+    const stopRestore = registerShareSdk(() => undefined);
+    void isWechatInstalled().then((installed) => {
+      if (alive()) setWechatInstalled(installed);
+    });
+    return () => {
+      stopRestore();
+      clearInterval(timer.current);
+      analytics.onPageEnd('LoginOther');
+    };
+  }, [alive]);
+
+  const resetCountdown = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+    countdownValue.current = COUNTDOWN_IDLE;
+    setCountdown(COUNTDOWN_IDLE);
+  };
+
+  const updateCountdown = () => {
+    countdownValue.current -= 1;
+    if (countdownValue.current < 1) resetCountdown();
+    else setCountdown(countdownValue.current);
+  };
+
+  const tapCodeLink = async () => {
+    if (!ValidateUtils.isPhone(telephone)) {
+      Toast.show(BAD_PHONE_TOAST);
+      return;
+    }
+    if (countdownValue.current !== COUNTDOWN_IDLE) return;
+    updateCountdown();
+    const res = await API.getMsgCode({ telephone, type: 3 });
+    if (!alive()) return;
+    if (res.code === 200) {
+      timer.current = setInterval(updateCountdown, 1000);
+      return;
+    }
+    resetCountdown();
+    toastMsg(res);
+  };
+
+  /** Code sign-in of a student without a password ends on the set-password prompt. */
+  const needsPassword = (signedInMode: LoginMode) => signedInMode === 'code' && storedIsSetPwd() === NO_PASSWORD;
+
+  const login = async () => {
+    if (!enabled) return;
+    const signedInMode = mode;
+    const res =
+      signedInMode === 'password'
+        ? await API.loginByPwd({ telephone, userPwd: passwordDigest(password), from })
+        : await API.loginByMsgCode({ telephone, code, from });
+    const data = successData(res);
+    if (!data) {
+      if (res.code !== ACCOUNT_CLOSED_CODE) toastMsg(res);
+      return;
+    }
+    await storeSession(data, { awaitUser: true });
+    if (needsPassword(signedInMode)) {
+      eventBus.emit(AppEvent.login);
+      if (alive()) pushToSetPwd();
+      return;
+    }
+    announceSignIn();
+    if (alive()) popToMain();
+  };
+
+  const quickLoginSuccess = async (data: StudentMap) => {
+    await storeSession(data, { awaitUser: false });
+    if (needsPassword(modeRef.current)) {
+      if (alive()) pushToSetPwd();
+      return;
+    }
+    announceSignIn();
+    if (alive()) popToMain();
+  };
+
+  const loginByUnionID = async (info: AccountInfo) => {
+    const res: ResponseMap = await API.loginByUnionID({ unionID: unionID.current });
+    const data = successData(res);
+    if (data) {
+      await quickLoginSuccess(data);
+      return;
+    }
+    if (res.code === ACCOUNT_CLOSED_CODE) return;
+    // A failed exchange says nothing about the account: no binding page for it.
+    if (isTransportFailure(res)) {
+      toastMsg(res);
+      return;
+    }
+    if (alive()) void Navigator.push(<BindTelephone data={info} type={ThirdPartyLogin.wechat} />, { name: 'BindTelephone' });
+  };
+
+  const wxLogin = async () => {
+    if (!(await isWechatInstalled())) {
+      Toast.show(WECHAT_MISSING_TOAST);
+      return;
+    }
+    showLoadingText(LOGGING_IN_TEXT);
+    const answer = await shareSdkUserInfo.getWechatUserInfo();
+    if (answer.state !== 'success') {
+      logger.w('share SDK user info ended', answer.state, answer.error);
+      closeLoading();
+      return;
+    }
+    const info = wechatInfoFromUserData(answer.userData, isIOS());
+    if (!info) {
+      Toast.show(WECHAT_LOGIN_FAILED);
+      return;
+    }
+    unionID.current = String(info.unionid ?? '');
+    await loginByUnionID(info);
+  };
+
+  const switchMode = () => setMode((m) => (m === 'password' ? 'code' : 'password'));
+  const openRegister = () => void Navigator.push(<Register referrerID="" keepSignIn={false} from={from} />, { name: 'Register' });
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar
+        leading={
+          <button type="button" className={styles.barText} onClick={() => Navigator.pop()}>
+            取消
+          </button>
+        }
+        actions={[
+          <button key="register" type="button" className={[styles.barText, styles.barAction].join(' ')} onClick={openRegister}>
+            注册账号
+          </button>,
+        ]}
+      />
+      <div className={styles.scroll}>
+        <h2 className={styles.heading}>澜禾栎途，欢迎您！</h2>
+        <div className={styles.capsule}>
+          <input
+            className={styles.capsuleInput}
+            aria-label="手机号"
+            placeholder="手机号"
+            type="tel"
+            inputMode="tel"
+            maxLength={11}
+            value={telephone}
+            onChange={(e) => setTelephone(e.target.value.replace(/\D/g, '').slice(0, 11))}
+            onCopy={noClipboard}
+            onCut={noClipboard}
+            onPaste={noClipboard}
+          />
+        </div>
+        {mode === 'password' ? (
+          <div className={styles.capsule}>
+            <input
+              className={styles.capsuleInput}
+              aria-label="密码"
+              placeholder="密码"
+              type="password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              onCopy={noClipboard}
+              onCut={noClipboard}
+              onPaste={noClipboard}
+            />
+          </div>
+        ) : (
+          <div className={styles.capsule}>
+            <input
+              className={styles.capsuleInput}
+              aria-label="验证码"
+              placeholder="验证码"
+              inputMode="numeric"
+              maxLength={6}
+              value={code}
+              onChange={(e) => setCode(e.target.value.slice(0, 6))}
+              onCopy={noClipboard}
+              onCut={noClipboard}
+              onPaste={noClipboard}
+            />
+            <button type="button" className={styles.codeLink} style={{ color: phoneValid ? '#0088FF' : '#C4C8CC' }} onClick={() => void tapCodeLink()}>
+              {countdown === COUNTDOWN_IDLE ? CODE_LINK_TEXT : `${countdown}s后重新发送`}
+            </button>
+          </div>
+        )}
+        <div className={styles.modeRow}>
+          <button type="button" className={styles.textLink} onClick={switchMode}>
+            {mode === 'password' ? '短信验证码登录' : '密码登录'}
+          </button>
+          {mode === 'password' && (
+            <button type="button" className={styles.textLink} onClick={() => void Navigator.push(<ResetPwd />, { name: 'ResetPwd' })}>
+              忘记密码
+            </button>
+          )}
+        </div>
+        <button type="button" className={styles.loginButton} disabled={!enabled} onClick={() => void login()}>
+          登录
+        </button>
+        <AgreementRow onChanged={setAgreed} />
+        {wechatInstalled === true && (
+          <div className={styles.quick}>
+            <div className={styles.quickCaption}>微信快捷登录</div>
+            <button
+              type="button"
+              className={styles.quickButton}
+              aria-label="微信快捷登录"
+              onClick={() => {
+                if (!agreed) Toast.show(AGREEMENT_TOAST);
+                else void wxLogin();
+              }}
+            >
+              <WechatGlyph size={28} color="#07C160" />
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default LoginOther;

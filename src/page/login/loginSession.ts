@@ -1,0 +1,121 @@
+import { Toast } from 'antd-mobile';
+import SparkMD5 from 'spark-md5';
+import type { ResponseMap } from '@/data/API';
+import { NETWORK_ERROR_MSG } from '@/data/Http';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { share } from '@/platform/share';
+import { shareSdk } from '@/platform/shareSdk';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { SPUtils } from '@/utils/SPUtils';
+
+/** The student map of a sign-in answer: "token", "studentID" and the profile keys. */
+export type StudentMap = Record<string, unknown>;
+
+export const AGREEMENT_TOAST = '请先阅读并同意用户协议与隐私政策';
+export const WECHAT_MISSING_TOAST = '检测到您还未先安装微信，请先安装';
+export const MAIN_ROUTE = '/main';
+/** The HTTP layer has already shown the closed-account dialog for this code. */
+export const ACCOUNT_CLOSED_CODE = 405;
+
+export const LOGGING_IN_TEXT = '正在登录';
+
+/** The modal loading overlay with a page's own text; the HTTP layer closes it at its next answer. */
+export function showLoadingText(text: string): void {
+  Toast.show({ icon: 'loading', content: text, maskClickable: false, duration: 0 });
+}
+
+export function isMap(value: unknown): value is StudentMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Passwords leave the device only as the lower-case hex MD5 of their UTF-8 bytes. */
+export function passwordDigest(password: string): string {
+  return SparkMD5.hash(password);
+}
+
+/** The envelope's message as a toast (nothing for an empty one). */
+export function toastMsg(res: { msg?: unknown }): void {
+  const msg = typeof res.msg === 'string' ? res.msg : String(res.msg ?? '');
+  if (msg !== '') Toast.show(msg);
+}
+
+/** The data map of a successful answer, or undefined when the answer is not one. */
+export function successData(res: ResponseMap): StudentMap | undefined {
+  return res.code === 200 && isMap(res.data) ? res.data : undefined;
+}
+
+/**
+ * The HTTP client's own envelope for an exchange that failed (no connection, time-out, no JSON):
+ * the server said nothing, so nothing may be concluded about the account.
+ */
+export function isTransportFailure(res: ResponseMap): boolean {
+  return (res.code === 500 || res.code === 50001) && res.msg === NETWORK_ERROR_MSG && res.data === null;
+}
+
+export function studentText(data: StudentMap): string {
+  const { token: _token, ...rest } = data;
+  return JSON.stringify(rest);
+}
+
+/**
+ * Writes the session: the token into the secret store, then the student under "user"
+ * and under its id. The token never goes into the preferences.
+ */
+export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<void> {
+  await SPUtils.setToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''));
+  if (options.awaitUser) await preferenceStore.set(SPUtils.keys.user, studentText(data));
+  SPUtils.updateUser(data);
+}
+
+/** Pop-ups first, then the sign-in itself; the main page reloads its dialogs on {"page": "Login"}. */
+export function announceSignIn(): void {
+  eventBus.emit(AppEvent.showPopup, {});
+  eventBus.emit(AppEvent.login, { page: 'Login' });
+}
+
+export function popToMain(): void {
+  Navigator.popUntil(MAIN_ROUTE);
+}
+
+/**
+ * The sign-in success routine: store the session, announce it, and return to the main page
+ * (skipped when the page that asked is no longer shown).
+ */
+export async function loginSuccess(data: StudentMap, isShown: () => boolean = () => true): Promise<void> {
+  await storeSession(data, { awaitUser: true });
+  announceSignIn();
+  if (isShown()) popToMain();
+}
+
+/** The student's stored isSetPwd; 2 means no password has been set yet. */
+export function storedIsSetPwd(): number {
+  return JsonToModelUtil.toInt(SPUtils.storedUserMap()?.isSetPwd);
+}
+
+export const WECHAT_LOGIN_FAILED = '微信登录失败';
+
+/** The share SDK's answer on whether WeChat is installed. */
+export async function isWechatInstalled(): Promise<boolean> {
+  try {
+    return await share.isWechatInstalled();
+  } catch (e) {
+    logger.w('WeChat install check failed', e);
+    return false;
+  }
+}
+
+/** The share SDK set-up every sign-in page makes when it starts. */
+export function registerShareSdk(onRestore: (event: unknown) => void): () => void {
+  void shareSdk
+    .registerPlatforms({
+      wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
+      qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
+    })
+    .catch((e) => logger.w('share SDK registration failed', e));
+  void shareSdk.uploadPrivacyPermissionStatus(1).catch(() => undefined);
+  return shareSdk.onRestoreScene(onRestore, () => undefined);
+}

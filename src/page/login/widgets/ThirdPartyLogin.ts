@@ -1,0 +1,12 @@
+/** Which outside identity the phone-binding page attaches a number to. */
+export enum ThirdPartyLogin {
+  wechat = 'wechat',
+  apple = 'apple',
+}
+
+export function thirdPartyLoginText(value: ThirdPartyLogin): string {
+  return `ThirdPartyLogin.${value}`;
+}
+
+/** The outside account handed to the phone-binding page ("unionid"/"appleID", "nickname", "icon"). */
+export type AccountInfo = Record<string, unknown>;

@@ -1,0 +1,84 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { showLoadingText } from '@/page/login/loginSession';
+import defaultPortrait from '@/res/images/default_avatar.svg';
+import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
+import styles from './CancelWeChatBind.module.css';
+
+interface WechatAccount {
+  nickname: string;
+  icon: string;
+}
+
+/** Removes the WeChat binding; on success closes the dialog and the page with true. */
+async function cancelWeChatBind(): Promise<void> {
+  showLoadingText('正在解除');
+  const res = await API.cancelWxBind();
+  if (res.code !== 200) {
+    Toast.show(String(res.msg ?? ''));
+    return;
+  }
+  // Only the union id goes: the WeChat name and picture stay in the stored record.
+  const stored = SPUtils.storedUserMap();
+  if (stored) {
+    const next = { ...stored, wxUnionID: '' };
+    SPUtils.updateUser(next);
+    logger.w('解除微信绑定', next);
+  }
+  Navigator.pop(true);
+  Navigator.pop(true);
+}
+
+/** The WeChat account bound to the student, and the way to unbind it. */
+export function CancelWeChatBind() {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [account, setAccount] = useState<WechatAccount>({ nickname: '', icon: '' });
+
+  useEffect(() => {
+    const stored = SPUtils.storedUserMap() ?? {};
+    const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    setAccount({ nickname: text(stored.accountInWechat), icon: text(stored.portraitInWechat) });
+    setStatus(AppPageStatus.success);
+  }, []);
+
+  const confirm = () =>
+    void showUIConfirmDialog(
+      <UIConfirmDialog
+        content="解绑微信后，将无法使用微信登录是否确认操作？"
+        confirmText="确定"
+        cancelText="取消"
+        showCancel
+        interceptBack={false}
+        confirm={() => void cancelWeChatBind()}
+      />,
+      'CancelWeChatBindDialog',
+    );
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="账户安全" />
+      <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+        <div className={styles.column}>
+          <img className={styles.avatar} src={account.icon !== '' ? account.icon : defaultPortrait} alt="微信头像" />
+          <p className={styles.nickname}>{account.nickname}</p>
+          <div className={styles.row}>
+            <span>微信状态</span>
+            <span className={styles.pill}>已绑定</span>
+          </div>
+          <button type="button" className={styles.unbind} onClick={confirm}>
+            解除绑定
+          </button>
+        </div>
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default CancelWeChatBind;
