@@ -1,0 +1,121 @@
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
+import { UIHtml } from '@/components/html/UIHtml';
+import { UISplitPanel } from '@/components/UILayout/UISplitPanel';
+import { UIVideoPlayer, VideoController } from '@/components/video/UIVideoPlayer';
+import { usePageReport } from '../usePageReport';
+import type { SubQuestionPageController } from './QuestionController';
+import { QuestionItem } from './QuestionItem';
+import { type AnswerCallback, exerciseID, intField, mapField, type QuestionMap, type QuestionShowPattern, text } from './questionMap';
+import { stemStyle } from './widgets/QuestionTitle';
+import styles from './question.module.css';
+
+export interface MaterialAnalysisProps {
+  data: QuestionMap;
+  onAnswerChange?: AnswerCallback;
+  childIndex?: number;
+  onChildPageChange?: (index: number) => void;
+  onChildChange?: (exerciseID: string) => void;
+  controller: SubQuestionPageController;
+  pattern: QuestionShowPattern;
+  showExtraOption: boolean;
+}
+
+const SWIPE_DISTANCE = 50;
+
+/** A shared material above a pager of sub-questions, each drawn by its own question item. */
+export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPageChange, onChildChange, controller, pattern, showExtraOption }: MaterialAnalysisProps) {
+  usePageReport('MaterialAnalysis');
+  const children = useMemo(() => (Array.isArray(data.smallExerciseList) ? data.smallExerciseList.map((c) => mapField(c) ?? {}) : []), [data.smallExerciseList]);
+  const count = children.length;
+  const [index, setIndex] = useState(() => childIndex ?? 0);
+  const indexRef = useRef(index);
+  const video = useMemo(() => new VideoController(), []);
+  const callbacks = useRef({ onChildPageChange, onChildChange, children });
+  callbacks.current = { onChildPageChange, onChildChange, children };
+
+  useEffect(
+    () => () => {
+      video.pause();
+      video.videoPlayerController?.dispose();
+    },
+    [video],
+  );
+
+  useEffect(() => {
+    // Every move of the pager, by arrow, swipe or from outside, arrives here.
+    return controller.addListener(() => {
+      const total = callbacks.current.children.length;
+      const n = Math.max(0, Math.min(controller.page, total - 1));
+      if (total === 0 || n === indexRef.current) return;
+      indexRef.current = n;
+      setIndex(n);
+      callbacks.current.onChildPageChange?.(n);
+      callbacks.current.onChildChange?.(exerciseID(callbacks.current.children[n]));
+    });
+  }, [controller]);
+
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const onDown = (e: PointerEvent) => {
+    swipe.current = { x: e.clientX, y: e.clientY };
+  };
+  const onUp = (e: PointerEvent) => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
+    if (dx < 0 && indexRef.current < count - 1) controller.jumpToPage(indexRef.current + 1);
+    if (dx > 0 && indexRef.current > 0) controller.jumpToPage(indexRef.current - 1);
+  };
+
+  const materialType = intField(data.materialType);
+  const title = text(data.materialTitle);
+  const material = (
+    <div className={styles.material} data-testid="material">
+      {title !== '' && <p className={styles.materialTitle}>{title}</p>}
+      {materialType === 2 ? (
+        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+          <UIVideoPlayer url={text(data.questionVideoUrl)} aspectRatio={2} videoController={video} onlyFullScreen={false} />
+        </div>
+      ) : materialType === 3 ? (
+        <div style={{ padding: '0 12px' }}>
+          <UIAudioPlayer url={text(data.questionVoiceUrl)} />
+        </div>
+      ) : (
+        <UIHtml html={text(data.combText)} padding="0 8px" style={stemStyle} />
+      )}
+    </div>
+  );
+
+  const bottom = (
+    <div className={styles.materialPage}>
+      <div className={styles.materialHeader}>
+        <button type="button" className={styles.arrow} aria-label="上一题" onClick={() => index > 0 && controller.jumpToPage(index - 1)}>
+          <LeftOutline />
+        </button>
+        <span data-testid="material-header">{`第${index + 1}题（共${count}题）`}</span>
+        <button type="button" className={styles.arrow} aria-label="下一题" onClick={() => index < count - 1 && controller.jumpToPage(index + 1)}>
+          <RightOutline />
+        </button>
+      </div>
+      <div className={styles.pager} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (swipe.current = null)} data-testid="material-pager">
+        <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
+          {children.map((child, i) => (
+            <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index}>
+              <QuestionItem data={child} onAnswerChange={onAnswerChange} childIndex={0} onChildChange={onChildChange} pattern={pattern} showExtraOption={showExtraOption} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+
+  const screenHeight = window.innerHeight;
+  return (
+    <div className={styles.fill} data-testid="MaterialAnalysis">
+      <UISplitPanel top={material} bottom={bottom} topOffset={176} initialHeight={100} minHeight={40} maxHeight={screenHeight / 2} />
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { mapField, QuestionShowPattern, type QuestionMap, text } from '../questionMap';
+import styles from './widgets.module.css';
+
+/** "我的得分：" with the stored score, outside practice mode. */
+export function UserScore({ data, pattern }: { data: QuestionMap; pattern: QuestionShowPattern }) {
+  const stored = mapField(data.studentAnswer);
+  if (pattern === QuestionShowPattern.practice || !stored || stored.score === undefined || stored.score === null) return null;
+  return <p className={styles.score}>{`我的得分：${text(stored.score)}`}</p>;
+}
