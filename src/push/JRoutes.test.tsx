@@ -88,3 +88,24 @@ describe('JRoutes.skipToPage', () => {
     delete menuRegistry.__throwing;
   });
 });
+
+describe('mini program target', () => {
+  it.each([
+    [{ mini_app_id: 'gh_1', path: 'pages/a' }, ['gh_1', 'pages/a']],
+    [{ mini_app_id: 'gh_1' }, ['gh_1', undefined]],
+  ])('%j launches the mini program', async (parameter, args) => {
+    const { wechat } = await import('@/platform/wechat');
+    const launch = vi.spyOn(wechat, 'launchMiniProgram').mockResolvedValue(false);
+    await JRoutes.skipToPage({ type: 'menu', menuKey: 'mini_app', parameter });
+    expect(launch).toHaveBeenCalledWith(...args);
+    launch.mockRestore();
+  });
+
+  it.each([[{ path: 'x' }], [{ mini_app_id: 7 }], [undefined]])('%j launches nothing', async (parameter) => {
+    const { wechat } = await import('@/platform/wechat');
+    const launch = vi.spyOn(wechat, 'launchMiniProgram').mockResolvedValue(false);
+    await JRoutes.skipToPage({ type: 'menu', menuKey: 'mini_app', parameter });
+    expect(launch).not.toHaveBeenCalled();
+    launch.mockRestore();
+  });
+});

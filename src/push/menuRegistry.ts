@@ -1,3 +1,4 @@
+import { wechat } from '@/platform/wechat';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 /** The "parameter" map of a menu target, as the server sent it. */
@@ -40,4 +41,9 @@ export function rawParam(parameter: MenuParameters, key: string): unknown {
 export const menuRegistry: Record<string, MenuDestination> = {
   online_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 1 }),
   offline_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 2 }),
+  mini_app: async (parameter) => {
+    const userName = stringParam(parameter, 'mini_app_id');
+    if (userName === undefined) throw new TypeError('mini program without an id');
+    await wechat.launchMiniProgram(userName, stringParam(parameter, 'path'));
+  },
 };

@@ -1,0 +1,57 @@
+import { logger } from '@/config/logger';
+import { push } from '@/platform/push';
+import openPushImage from '@/res/images/open_push.svg';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute, useWillPop } from '@/router/routeContext';
+import { UserUtils } from '@/utils/UserUtils';
+import styles from './OpenPush.module.css';
+
+function OpenPushDialog() {
+  const close = usePopRoute();
+  useWillPop(() => false);
+  const later = async () => {
+    logger.w('暂时不用');
+    void UserUtils.updateShowOpenPushState();
+    logger.w(await UserUtils.todayShowOpenPush());
+    close();
+  };
+  return (
+    <div className={styles.shield} role="dialog" aria-label="开启推送通知">
+      <div className={styles.card} style={{ backgroundImage: `url(${openPushImage})` }}>
+        <h2 className={styles.title}>开启推送通知</h2>
+        <p className={styles.line}>及时查看重要的消息提醒</p>
+        <button
+          type="button"
+          className={styles.go}
+          onClick={() => {
+            close();
+            push.openSettingsForNotification();
+          }}
+        >
+          去开启
+        </button>
+        <button type="button" className={styles.later} onClick={() => void later()}>
+          暂时不用
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks the student to switch notifications on; nothing when they are on. Resolves when it is gone. */
+export async function showOpenPushPopup(): Promise<void> {
+  if (await push.isNotificationEnabled()) return;
+  await Navigator.showDialog(<OpenPushDialog />, { barrierDismissible: false, name: 'open_push' });
+}
+
+/** The strip that invites the student to switch notifications on. */
+export function PushStateWidget() {
+  return (
+    <div className={styles.strip}>
+      <span className={styles.stripText}>开启推送，不错过任何通知</span>
+      <button type="button" className={styles.pill} onClick={() => push.openSettingsForNotification()}>
+        去开启
+      </button>
+    </div>
+  );
+}
