@@ -18,7 +18,7 @@ let initialised = false;
 const web: AnalyticsAdapter = {
   init(androidKey, iosKey, channel) {
     initialised = true;
-    recordCall('analytics.init', androidKey, iosKey, channel);
+    recordCall('analytics.init', androidKey ? '***' : '', iosKey ? '***' : '', channel);
   },
   setManualPageCollection: () => recordCall('analytics.setManualPageCollection'),
   onPageStart: (page) => {

@@ -29,7 +29,8 @@ const native: ApkInstallerAdapter = {
   async download(url, destination, onProgress) {
     const handle = await Filesystem.addListener('progress', (p) => onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1));
     try {
-      await Filesystem.downloadFile({ url, path: destination, progress: true });
+      // The plugin takes an absolute file path, not a file:// address.
+      await Filesystem.downloadFile({ url, path: destination.replace(/^file:\/\//, ''), progress: true });
     } finally {
       await handle.remove();
     }
