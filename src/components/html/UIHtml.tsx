@@ -3,6 +3,7 @@ import katex from 'katex';
 import 'katex/dist/katex.min.css';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { logger } from '@/config/logger';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { openImagePreview, openLink } from './htmlActions';
 import { prepareHtml } from './prepareHtml';
 import { isWebAddress } from './sanitizeHtml';
@@ -49,13 +50,6 @@ function Formula({ tex, display, logPrefix }: { tex: string; display: boolean; l
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
 const mathFieldLog = (error: string) => `LaTeX解析错误: ${error}`;
 
-/** Screens less elongated than 750 × 1334 count as tablets. */
-function isPad(): boolean {
-  if (typeof window === 'undefined') return false;
-  const { innerWidth: w, innerHeight: h } = window;
-  return w >= h ? w / h < 1334 / 750 : w / h > 750 / 1334;
-}
-
 const EMPHASIS = /-webkit-text-emphasis-position:\s*under/;
 
 function buildOptions(): HTMLReactParserOptions {
@@ -94,7 +88,7 @@ function buildOptions(): HTMLReactParserOptions {
           const src = node.attribs.src ?? '';
           const open = () => openImagePreview(src);
           if (!isWebAddress(src)) return <img src={src || undefined} alt="" className={styles.inlineImage} onClick={open} />;
-          return <UIImage url={src} display="inline" onClick={open} style={isPad() ? { display: 'block', margin: '0 auto' } : undefined} />;
+          return <UIImage url={src} display="inline" onClick={open} style={ScreenUtil.isPad() ? { display: 'block', margin: '0 auto' } : undefined} />;
         }
         case 'a': {
           const href = node.attribs.href;

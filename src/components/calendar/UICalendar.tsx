@@ -1,0 +1,125 @@
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { API } from '@/data/API';
+import { optionalComponent } from '@/page/common/optionalComponent';
+import { usePageReport } from '@/page/common/usePageReport';
+import { parseServerDateTime } from '@/utils/TimeUtils';
+import { type MonthCell, monthRows, type WeekCell, weekCells } from './calendarCells';
+import styles from './UICalendar.module.css';
+
+/** The span shown: a week or a month (the period steppers' `WeekMonth`). */
+export type CalendarSpan = 'week' | 'month' | number;
+
+interface StepperProps {
+  onChange: (period: [string, string]) => void;
+}
+
+// The period steppers of the common components, picked up once they are in the tree.
+const WeekPicker = optionalComponent<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/WeekPicker.tsx'), 'WeekPicker');
+const UIMonthPicker = optionalComponent<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/UIMonthPicker.tsx'), 'UIMonthPicker');
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The present week or month, while no stepper reports one. */
+function currentPeriod(month: boolean, now: Date): [string, string] {
+  if (month) return [day(new Date(now.getFullYear(), now.getMonth(), 1)), day(new Date(now.getFullYear(), now.getMonth() + 1, 0))];
+  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+  return [day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday + 1)), day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - weekday + 7))];
+}
+
+interface StudyDay {
+  date?: unknown;
+  hasStudyRecord?: unknown;
+}
+
+export interface UICalendarProps {
+  weekMonth: CalendarSpan;
+  onChange?: (day: string) => void;
+}
+
+/** A week or a month of days with study dots, today marked "今" and a picked day. */
+export function UICalendar({ weekMonth, onChange }: UICalendarProps) {
+  usePageReport('UICalendar');
+  const [month] = useState(() => weekMonth === 'month' || weekMonth === 1);
+  const [today] = useState(() => day(new Date()));
+  const [picked, setPicked] = useState(today);
+  const [period, setPeriod] = useState<[string, string]>(() => currentPeriod(month, new Date()));
+  const [studyDays, setStudyDays] = useState<StudyDay[]>([]);
+  const alive = useRef(true);
+  const request = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async ([begin, end]: [string, string]) => {
+    const ticket = ++request.current;
+    const reply = await API.studyCalendar({ beginTime: begin, endTime: end });
+    // Only the answer for the period shown now counts.
+    if (!alive.current || ticket !== request.current) return;
+    const data = (reply as { data?: unknown }).data;
+    if (reply.code === 200 && Array.isArray(data)) setStudyDays(data.filter((d): d is StudyDay => d !== null && typeof d === 'object'));
+  }, []);
+
+  const onPeriod = useCallback(
+    (next: [string, string]) => {
+      setPeriod(next);
+      void load(next);
+    },
+    [load],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first period loads once; the stepper reports the later ones
+  useEffect(() => {
+    if (!(month ? UIMonthPicker : WeekPicker)) void load(period);
+  }, []);
+
+  const marked = useMemo(() => new Set(studyDays.filter((d) => d.hasStudyRecord === true && typeof d.date === 'string').map((d) => d.date as string)), [studyDays]);
+  const tap = (date: string) => {
+    setPicked(date);
+    onChange?.(date);
+  };
+
+  const cell = (date: string, label: string, key: string) => {
+    if (!label) return <div key={key} className={styles.cell} />;
+    const isToday = date === today;
+    const isPicked = date === picked;
+    return (
+      <div key={key} className={styles.cell} role="button" aria-label={date} aria-pressed={isPicked} onClick={() => tap(date)}>
+        <span className={`${styles.label} ${isToday ? styles.today : ''} ${isPicked ? styles.picked : ''}`}>{isToday ? '今' : label}</span>
+        {marked.has(date) && <span className={styles.dot} data-testid="study-dot" />}
+      </div>
+    );
+  };
+
+  const Stepper = month ? UIMonthPicker : WeekPicker;
+  const rows: Array<Array<WeekCell | MonthCell>> = month ? monthRows(period[0], period[1]) : [weekCells(period[0])];
+  return (
+    <div className={styles.calendar} data-testid="ui-calendar">
+      {Stepper ? (
+        <Suspense fallback={null}>
+          <Stepper onChange={onPeriod} />
+        </Suspense>
+      ) : (
+        <div className={styles.title}>{month ? parseServerDateTime(period[0]).format('YYYY年M月') : `${period[0].slice(5).replace('-', '.')} ~ ${period[1].slice(5).replace('-', '.')}`}</div>
+      )}
+      <div className={styles.block}>
+        <div className={styles.row}>
+          {WEEKDAYS.map((w) => (
+            <div key={w} className={`${styles.cell} ${styles.weekday}`}>
+              {w}
+            </div>
+          ))}
+        </div>
+        {rows.map((row, r) => (
+          <div key={r} className={styles.row}>
+            {row.map((c, i) => ('value' in c ? cell(c.date, c.value, `${r}-${i}`) : cell(c.date, c.day, `${r}-${i}`)))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
