@@ -6,6 +6,8 @@ const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  // One artifacts folder per build folder, so parallel runs on one machine keep apart.
+  outputDir: `test-results/${dist}`,
   testMatch: '**/*.spec.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
