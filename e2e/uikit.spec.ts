@@ -66,15 +66,25 @@ test.describe('confirm dialog and action sheet', () => {
 
   test('the sheet answers the tapped row, or nothing when dismissed', async ({ page }) => {
     await openGallery(page, 'UIConfirmDialog');
-    await page.getByRole('button', { name: '上传' }).click();
+    const upload = page.getByRole('button', { name: '上传' });
+    await upload.click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await page.mouse.click(187, 100);
+    await expect(page.getByTestId('result')).toHaveText('sheet:none');
+    await upload.click();
     const sheet = page.getByRole('menu');
     await expect(sheet.getByRole('menuitem')).toHaveText(['本地上传', '拍照上传', '取消']);
     await sheet.getByRole('menuitem', { name: '拍照上传' }).click();
     await expect(page.getByTestId('result')).toHaveText('sheet:2');
-    await page.getByRole('button', { name: '上传' }).click();
-    await expect(page.getByRole('menu')).toBeVisible();
-    await page.mouse.click(187, 100);
+    // Dragged down by its first row: dismissed, and the row under the finger is not chosen.
+    await upload.click();
+    const row = await page.getByRole('menuitem', { name: '本地上传' }).boundingBox();
+    await page.mouse.move(row!.x + 20, row!.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(row!.x + 20, row!.y + 110, { steps: 10 });
+    await page.mouse.up();
     await expect(page.getByTestId('result')).toHaveText('sheet:none');
+    await expect(page.getByRole('menu')).toHaveCount(0);
   });
 });
 

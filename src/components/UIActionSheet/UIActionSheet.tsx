@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
@@ -20,12 +20,57 @@ export interface UIActionSheetProps {
   bottomSpace?: boolean;
 }
 
+const DRAG_SLOP = 8;
+const DISMISS_DRAG = 60;
+
 /** A bottom sheet of choices; a tap closes it with the tapped row. */
 export function UIActionSheet({ data, title = '', backgroundColor = AppColors.white, separatorHeight = 0, bottomSpace = true }: UIActionSheetProps) {
   const [selected, setSelected] = useState<ActionSheetItem | undefined>(data[0]);
   const close = usePopRoute();
+  // Dragging the sheet down far enough dismisses it without a choice.
+  const drag = useRef<{ y: number; dy: number } | undefined>(undefined);
+  const dragged = useRef(false);
+  const [offset, setOffset] = useState(0);
+  const sheet = useRef<HTMLDivElement>(null);
+  // A sheet taller than the screen scrolls instead.
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const node = sheet.current;
+    if (node) setFits(node.scrollHeight <= node.clientHeight);
+  }, []);
+  const onDown = (e: PointerEvent) => {
+    if (!fits) return;
+    drag.current = { y: e.clientY, dy: 0 };
+    dragged.current = false;
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!drag.current) return;
+    drag.current.dy = Math.max(0, e.clientY - drag.current.y);
+    if (drag.current.dy > DRAG_SLOP && !dragged.current) {
+      dragged.current = true;
+      // Captured only once it is a drag, so that plain taps still reach their row.
+      sheet.current?.setPointerCapture?.(e.pointerId);
+    }
+    if (dragged.current) setOffset(drag.current.dy);
+  };
+  const onUp = () => {
+    const dy = drag.current?.dy ?? 0;
+    drag.current = undefined;
+    if (dy > DISMISS_DRAG) close();
+    else setOffset(0);
+  };
   return (
-    <div className={styles.sheet} style={{ background: backgroundColor }} role="menu" aria-label={title || undefined}>
+    <div
+      ref={sheet}
+      className={styles.sheet}
+      style={{ background: backgroundColor, transform: offset > 0 ? `translateY(${offset}px)` : undefined, touchAction: fits ? 'none' : 'auto' }}
+      role="menu"
+      aria-label={title || undefined}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
       {title !== '' && <p className={styles.title}>{title}</p>}
       <div className={styles.rows} style={{ paddingBottom: bottomSpace ? su(16) : 0 }}>
         {data.map((row, i) => (
@@ -37,6 +82,7 @@ export function UIActionSheet({ data, title = '', backgroundColor = AppColors.wh
               className={styles.row}
               style={{ fontWeight: selected !== undefined && row.key === selected.key ? 500 : 400 }}
               onClick={() => {
+                if (dragged.current) return;
                 setSelected(row);
                 close(row);
               }}
