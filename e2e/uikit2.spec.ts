@@ -253,6 +253,9 @@ test.describe('image uploader', () => {
     expect(signatures.map((r) => r.query.folder)).toEqual(['mall', 'mall', 'mall']);
   });
 
+  test.describe(() => {
+    // The browser itself logs the storage host's refusal.
+    test.use({ failOnConsoleError: false });
   test('a refused upload shows a failure and is never reported as uploaded', async ({ page, devserver }) => {
     await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
     await openGallery(page, 'UIUploader');
@@ -266,6 +269,7 @@ test.describe('image uploader', () => {
     await tile.getByLabel('删除').click();
     await expect(tile).toHaveCount(0);
   });
+  });
 });
 
 test('the identity-card camera crops the fake camera picture to the card window, turned landscape', async ({ page }) => {
@@ -273,6 +277,23 @@ test('the identity-card camera crops the fake camera picture to the card window,
   await page.getByRole('button', { name: '拍摄身份证' }).click();
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
-  // The fake camera delivers 640×480; the 500×790 window is limited to 500×480 and turned.
-  await expect(page.getByTestId('size')).toHaveText('480x500');
+  // The camera is asked for 1920×1080; the 500×790 window (sizes other than Android's) is cut from its centre and turned.
+  await expect(page.getByTestId('size')).toHaveText('790x500');
+});
+
+test('the study calendar loads the shown week and month, dots study days and reports a tapped day', async ({ page, devserver }) => {
+  await page.clock.setFixedTime(new Date('2024-05-15T10:00:00+08:00'));
+  await openGallery(page, 'UICalendar');
+  const week = page.getByTestId('week');
+  const month = page.getByTestId('month');
+  await expect(week.getByText('今')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/studyCalendar')).map((r) => `${r.query.beginTime}~${r.query.endTime}`).sort()).toEqual([
+    '2024-05-01~2024-05-31',
+    '2024-05-13~2024-05-19',
+  ]);
+  // The devserver marks even days: 14, 16 and 18 in this week.
+  await expect(week.getByTestId('study-dot')).toHaveCount(3);
+  await month.getByRole('button', { name: '2024-05-20' }).click();
+  await expect(page.getByTestId('picked')).toHaveText('2024-05-20');
+  await expect(month.getByRole('button', { name: '2024-05-20' })).toHaveAttribute('aria-pressed', 'true');
 });
