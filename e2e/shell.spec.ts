@@ -277,6 +277,31 @@ test.describe('push notifications', () => {
   });
 });
 
+test.describe('return to the foreground', () => {
+  test('refreshes the profile; signed out elsewhere, the warning leads to the sign-in page', async ({ page, devserver }) => {
+    await signedIn(page);
+    await page.goto('/');
+    await mainShown(page);
+    await devserver.answerNext('GET /business/student/Info', { code: 401, msg: '登录已过期', data: null });
+    await hook(page, 'setAppActive', true);
+    const warning = page.getByRole('dialog', { name: '警告' });
+    await expect(warning.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/Info')).toHaveLength(1);
+    await warning.getByText('确定').click();
+    await expect(warning).toHaveCount(0);
+    await expect(mainPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-route="/main"]')).toBeHidden();
+  });
+
+  test('signed out, coming back sends no request', async ({ page, devserver }) => {
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'setAppActive', true);
+    await page.waitForTimeout(1300);
+    expect(await devserver.requests('GET /business/student/Info')).toEqual([]);
+  });
+});
+
 test.describe('leaving the app', () => {
   test('a second back press within one second exits, after the hint', async ({ page }) => {
     await page.goto('/');
