@@ -218,3 +218,36 @@ test.describe('load-more footer', () => {
     await expect(footer).toHaveText('求真务实，助力学子成才');
   });
 });
+
+test.describe('image preview', () => {
+  test('shows only the picture at the index; a tap beside it closes the viewer', async ({ page }) => {
+    await openGallery(page, 'UIImagePreview');
+    await page.getByRole('button', { name: '看第四张' }).click();
+    const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await expect(viewer.getByRole('img')).toHaveCount(1);
+    await expect(viewer.getByRole('img')).toHaveAttribute('src', /\?n=4$/);
+    // Without a long-press action a long hold on the dim area is a tap.
+    await page.mouse.move(20, 780);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('log')).toHaveText('closed');
+  });
+
+  test('an in-memory picture shows; a long press reports and keeps the viewer open', async ({ page }) => {
+    await openGallery(page, 'UIImagePreview');
+    await page.getByRole('button', { name: '看内存图片' }).click();
+    const picture = page.getByRole('dialog', { name: '图片预览' }).getByRole('img');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(40);
+    await page.mouse.move(187, 406);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByTestId('log')).toHaveText('long');
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
+    await page.mouse.click(187, 406);
+    await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
+  });
+});

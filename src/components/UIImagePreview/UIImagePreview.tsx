@@ -68,10 +68,12 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
       s.panX = latestView.current.x;
       s.panY = latestView.current.y;
       clearTimeout(s.longPress);
-      s.longPress = setTimeout(() => {
-        s.longPressed = true;
-        onLongPress?.();
-      }, LONG_PRESS_MS);
+      // Without a long-press action a long hold is just a slow tap.
+      if (onLongPress)
+        s.longPress = setTimeout(() => {
+          s.longPressed = true;
+          onLongPress();
+        }, LONG_PRESS_MS);
     } else if (s.pointers.size === 2) {
       s.moved = true;
       clearTimeout(s.longPress);
