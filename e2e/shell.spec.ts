@@ -81,7 +81,13 @@ test.describe('first run', () => {
   test('refusing starts no outside service but still configures the player and checks the version', async ({ page, devserver }) => {
     await signedIn(page);
     await page.goto('/');
-    await page.getByRole('dialog', { name: '使用须知' }).getByText('不同意').click();
+    const dialog = page.getByRole('dialog', { name: '使用须知' });
+    // Reading the agreement and coming back leaves the question open.
+    await dialog.getByText('《用户协议》').click();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: '用户协议' })).toHaveCount(0);
+    await dialog.getByText('不同意').click();
     await expect(page.getByText('全面升级')).toBeVisible();
     expect(await pref(page, 'isAgreePrivacy')).toBe('false');
     expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(0);
