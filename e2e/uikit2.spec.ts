@@ -297,3 +297,37 @@ test('the study calendar loads the shown week and month, dots study days and rep
   await expect(page.getByTestId('picked')).toHaveText('2024-05-20');
   await expect(month.getByRole('button', { name: '2024-05-20' })).toHaveAttribute('aria-pressed', 'true');
 });
+
+test.describe('share sheet', () => {
+  test('a link share copies the link with "from=app" and says plainly that WeChat and QQ are missing', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openGallery(page, 'UIShare');
+    await page.getByRole('button', { name: '分享链接' }).click();
+    await expect(page.getByText('分享到')).toBeVisible();
+    await expect(page.getByText('保存至相册')).toHaveCount(0);
+
+    await page.getByText('微信好友').click();
+    await expect(page.getByText('请先安装微信')).toBeVisible();
+    await expect(page.getByText('分享到')).toBeVisible();
+
+    await page.getByText('QQ', { exact: true }).click();
+    await expect(page.getByText('请先安装QQ')).toBeVisible();
+    await expect(page.getByText('分享到')).toBeHidden();
+
+    await page.getByRole('button', { name: '分享链接' }).click();
+    await page.getByText('复制链接').click();
+    await expect(page.getByText('复制链接成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://w.example/course?id=1&from=app');
+  });
+
+  test('a picture share offers saving to the album and saves the captured picture', async ({ page }) => {
+    await openGallery(page, 'UIShare');
+    await page.getByRole('button', { name: '分享图片' }).click();
+    await expect(page.getByText('海报')).toBeVisible();
+    await expect(page.getByText('复制链接')).toHaveCount(0);
+    const download = page.waitForEvent('download');
+    await page.getByText('保存至相册').click();
+    expect((await download).suggestedFilename()).toBe('shareUiImage.png');
+    await expect(page.getByText('保存成功')).toBeVisible();
+  });
+});
