@@ -1,0 +1,24 @@
+import { appNotifiers } from '@/model/AppProviders';
+import { BLEManager } from '@/page/user/pen/BLEManager';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+
+export const MAIN_ROUTE = '/main';
+
+/**
+ * Signs the student out on this device (nothing goes to the server) and returns to the main
+ * page, however many pages lie above it.
+ */
+export function logout(): void {
+  void SPUtils.clearSession();
+  BLEManager.instance.disconnect();
+  eventBus.emit(AppEvent.logout);
+  const common = appNotifiers.commonModel;
+  common.isLogin = false;
+  common.setUnReadMessageCount(0);
+  common.notifyListeners();
+  const mainOpen = Navigator.getSnapshot().some((r) => r.phase !== 'exiting' && r.settings.name === MAIN_ROUTE);
+  if (mainOpen) Navigator.popUntil(MAIN_ROUTE);
+  else void Navigator.pushNamedAndRemoveUntil(MAIN_ROUTE, () => false);
+}
