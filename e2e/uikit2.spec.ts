@@ -331,3 +331,44 @@ test.describe('share sheet', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
   });
 });
+
+test.describe('media gallery', () => {
+  test.use({ failOnConsoleError: false }); // the missing picture is a 404 the browser logs
+
+  test('opens at the given item with its counter, plays videos in place and shows unknown types', async ({ page }) => {
+    await openGallery(page, 'UIMediaPreview');
+    await page.getByRole('button', { name: '预览', exact: true }).click();
+    const gallery = page.getByTestId('ui-media-preview');
+    await expect(gallery.getByText('(2 / 4)')).toBeVisible();
+    await gallery.getByRole('button', { name: '播放' }).click();
+    await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    await expect(gallery.getByText('未知类型')).toBeAttached();
+    await gallery.getByRole('button', { name: '返回' }).click();
+    await expect(gallery).toHaveCount(0);
+  });
+
+  test('a long title is cut to eight characters; with tap-to-close one tap closes', async ({ page }) => {
+    await openGallery(page, 'UIMediaPreview');
+    await page.getByRole('button', { name: '班级预览' }).click();
+    const gallery = page.getByTestId('ui-media-preview');
+    await expect(gallery.getByText('班级相册里的照片... (1 / 4)')).toBeVisible();
+    await gallery.click({ position: { x: 180, y: 400 } });
+    await expect(gallery).toHaveCount(0);
+  });
+});
+
+test('a long press on a playing video plays it at double speed until released', async ({ page }) => {
+  await openGallery(page, 'UIVideoPlayer');
+  const first = page.getByTestId('first');
+  const video = first.locator('video');
+  await first.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => isPlaying(video)).toBe(true);
+  const box = (await first.getByTestId('video-layer').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 30);
+  await page.mouse.down();
+  await expect(first.getByText('快进x2')).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+  await page.mouse.up();
+  await expect(first.getByText('快进x2')).toHaveCount(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1);
+});
