@@ -1,0 +1,27 @@
+import type { SqlParam, SqlRow } from '@/platform/sqlite';
+
+/** One answered server dialog: a row of "Client". */
+export class DialogModel {
+  constructor(
+    readonly id: number | null,
+    readonly dialogID: string,
+    readonly userID: string,
+    readonly notRemind: boolean,
+    readonly showDay: string,
+  ) {}
+
+  static fromMap(row: SqlRow): DialogModel {
+    const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    return new DialogModel(typeof row.id === 'number' ? row.id : null, text(row.dialogID), text(row.userID), row.notRemind === 1, text(row.showDay));
+  }
+
+  /** Values in the table's column order. */
+  toParams(): SqlParam[] {
+    return [this.id, this.dialogID, this.userID, this.notRemind, this.showDay];
+  }
+}
+
+/** The local date's year, month and day without leading zeros, joined: 7 March 2024 is "202437". */
+export function dayText(date: Date = new Date()): string {
+  return `${date.getFullYear()}${date.getMonth() + 1}${date.getDate()}`;
+}

@@ -1,0 +1,72 @@
+import { openDatabase } from '@/platform/sqlite';
+import { DBProvider } from './DBProvider';
+import { dayText } from './DialogModel';
+import { isDialogDue, recordDialogAnswer } from './dialogAnswers';
+
+const day = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+let store: DBProvider;
+beforeEach(() => {
+  store = new DBProvider();
+});
+
+describe('dialog store', () => {
+  it('creates "Client" with exactly its five columns and no other table or index', async () => {
+    const db = await store.database;
+    expect(await db.query("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")).toEqual([{ type: 'table', name: 'Client' }]);
+    expect((await db.query('PRAGMA table_info(Client)')).map((c) => [c.name, c.type, c.pk])).toEqual([
+      ['id', 'INTEGER', 1],
+      ['dialogID', 'TEXT', 0],
+      ['userID', 'TEXT', 0],
+      ['notRemind', 'BIT', 0],
+      ['showDay', 'TEXT', 0],
+    ]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+
+  it('gives the first answer id 1 and appends every later one', async () => {
+    await recordDialogAnswer('d1', 's1', false, day(2024, 3, 7), store);
+    await recordDialogAnswer('d1', 's1', true, day(2024, 3, 8), store);
+    const rows = await (await store.database).query('SELECT * FROM Client');
+    expect(rows).toEqual([
+      { id: 1, dialogID: 'd1', userID: 's1', notRemind: 0, showDay: '202437' },
+      { id: 2, dialogID: 'd1', userID: 's1', notRemind: 1, showDay: '' },
+    ]);
+  });
+
+  it.each([
+    ['never answered', [], day(2024, 3, 7), true],
+    ['answered today without the tick', [[false, day(2024, 3, 7, 8)]], day(2024, 3, 7, 23), false],
+    ['answered yesterday without the tick', [[false, day(2024, 3, 6)]], day(2024, 3, 7, 0), true],
+    ['answered with the tick long ago', [[true, day(2023, 1, 1)]], day(2024, 3, 7), false],
+    ['ticked, then (older data) answered again today without it: the last row decides', [[true, day(2024, 3, 1)], [false, day(2024, 3, 6)]], day(2024, 3, 7), true],
+  ] as const)('%s → due %s', async (_name, answers, now, due) => {
+    for (const [notRemind, at] of answers) await recordDialogAnswer('d1', 's1', notRemind, at, store);
+    expect(await isDialogDue('d1', 's1', now, store)).toBe(due);
+  });
+
+  it('keeps students apart and stores a signed-out answer under an empty id', async () => {
+    await recordDialogAnswer('d1', '', true, day(2024, 3, 7), store);
+    expect(await isDialogDue('d1', '', day(2024, 3, 8), store)).toBe(false);
+    expect(await isDialogDue('d1', 's1', day(2024, 3, 8), store)).toBe(true);
+  });
+
+  it('treats a dialog id with quotes as data', async () => {
+    const id = "1' OR '1'='1";
+    await recordDialogAnswer('other', 's1', true, day(2024, 3, 7), store);
+    expect(await isDialogDue(id, 's1', day(2024, 3, 7), store)).toBe(true);
+    await recordDialogAnswer(id, 's1', true, day(2024, 3, 7), store);
+    expect(await store.getClientByDialogIDAndUserID(id, 's1')).toMatchObject({ dialogID: id, notRemind: true });
+  });
+
+  it('opens again after a failed open', async () => {
+    const open = vi.fn().mockRejectedValueOnce(new Error('disk')).mockImplementation(openDatabase);
+    const flaky = new DBProvider(open);
+    await expect(flaky.getClient(1)).rejects.toThrow('disk');
+    expect(await flaky.getClient(1)).toBeNull();
+  });
+
+  it.each([
+    [day(2024, 3, 7), '202437'],
+    [day(2024, 11, 30), '20241130'],
+  ])('day text of %s is %s', (date, text) => expect(dayText(date)).toBe(text));
+});
