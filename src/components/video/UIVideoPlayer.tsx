@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIBlurContainer } from '@/components/UIBlur/UIBlurContainer';
 import { logger } from '@/config/logger';
 import { appNotifiers } from '@/model/AppProviders';
 import { wakeLock } from '@/platform/wakeLock';
@@ -118,18 +119,25 @@ export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScree
           </div>
           <VideoControllerUI videoPlayerController={player} videoController={videoController} onlyFullScreen={onlyFullScreen} />
         </>
-      ) : loading ? (
-        <div className={styles.frosted}>
-          <span className={styles.spinner} />
-          <span className={styles.statusText}>努力加载中</span>
-        </div>
       ) : (
-        <div className={styles.frosted}>
-          <span className={styles.statusText}>加载失败，请点击重新加载</span>
-          <button type="button" className={styles.reload} onClick={reload}>
-            重新加载
-          </button>
-        </div>
+        <>
+          <UIBlurContainer blurX={3} blurY={5} tintColor="#000000" style={{ position: 'absolute', inset: 0 }}>
+            <div style={{ width: '100%', height: '100%', background: '#000' }} />
+          </UIBlurContainer>
+          {loading ? (
+            <div className={styles.frosted}>
+              <span className={styles.spinner} />
+              <span className={styles.statusText}>努力加载中</span>
+            </div>
+          ) : (
+            <div className={styles.frosted}>
+              <span className={styles.statusText}>加载失败，请点击重新加载</span>
+              <button type="button" className={styles.reload} onClick={reload}>
+                重新加载
+              </button>
+            </div>
+          )}
+        </>
       )}
     </div>
   );
