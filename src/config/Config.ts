@@ -33,6 +33,8 @@ export class Config {
   static qqAppId = setting('VITE_QQ_APP_ID', '');
   static qqAppKey = setting('VITE_QQ_APP_KEY', '');
   static wxAppId = setting('VITE_WX_APP_ID', '');
+  /** The school's WeChat mini program, opened from the home app grid. */
+  static wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', '');
   static wxAppSecret = setting('VITE_WX_APP_SECRET', '');
   static wxUniversalLink = setting('VITE_WX_UNIVERSAL_LINK', '');
   static deepLinkPrefix = setting('VITE_DEEP_LINK_PREFIX', 'quillmoor://');

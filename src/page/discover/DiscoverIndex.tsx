@@ -1,8 +1,137 @@
-/** Stand-in until the home tab lands. */
-export default function HomeIndex() {
+import { PullToRefresh } from 'antd-mobile';
+import { DownFill, EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { UIFooter, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { useCommonModel } from '@/model/AppProviders';
+import { usePageReport } from '@/page/common/usePageReport';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import styles from './DiscoverIndex.module.css';
+import { buildModules } from './index/homeModules';
+import { ScanIcon, Search, UIAreaPicker } from './index/targets';
+import { asInt, asText, ifLanded, LatestOnly } from './index/tabLoad';
+import { NoticeBell } from './index/widget/NoticeBell';
+
+/** Delay before the modules of a new area (or a retry) are loaded. */
+export const RELOAD_DELAY_MS = 500;
+
+function storedArea(): { id: number; name: string } {
+  const area = SPUtils.area;
+  return { id: asInt(area.key) ?? 2, name: asText(area.text) };
+}
+
+/** The home tab: the server's modules for the current area under the area bar. */
+export function HomeIndex() {
+  const common = useCommonModel();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [area, setArea] = useState(storedArea);
+  const [modules, setModules] = useState<ReactNode[]>([]);
+  const alive = useMounted();
+  const latest = useRef(new LatestOnly());
+  const areaRef = useRef(area);
+  areaRef.current = area;
+  const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  usePageReport('HomeIndex');
+
+  const getData = useCallback(async () => {
+    const areaID = areaRef.current.id;
+    const isLatest = latest.current.begin();
+    const res = await API.getHomeData({ areaID });
+    // A newer load (a refresh, another area) was sent meanwhile: its answer decides.
+    if (!alive() || !isLatest()) return;
+    if (res.code === 200) {
+      setModules([...buildModules(res.data, areaID), <UIFooter key="footer" />]);
+      setStatus(AppPageStatus.success);
+    } else {
+      setStatus(AppPageStatus.network_error);
+    }
+  }, [alive]);
+
+  /** Adopts the signed-in student's area, then loads without showing the loading view. */
+  const startUp = useCallback(() => {
+    if (SPUtils.isLogin) {
+      try {
+        const student = SPUtils.user;
+        const next = { id: student.areaID ?? areaRef.current.id, name: student.area ?? '' };
+        areaRef.current = next;
+        setArea(next);
+        SPUtils.updateArea({ key: next.id, text: next.name });
+      } catch {
+        // An unreadable stored student keeps the stored area.
+      }
+    }
+    void getData();
+  }, [getData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startUp();
+  }, [startUp]);
+
+  useEffect(() => () => clearTimeout(reloadTimer.current), []);
+
+  useEventBus(AppEvent.login, startUp);
+  // Signing out keeps area and modules; the redraw removes the dot.
+  useEventBus(AppEvent.logout, () => setArea((a) => ({ ...a })));
+
+  /** Discards the list (loading view) and builds every module anew after a moment. */
+  const reloadFresh = () => {
+    latest.current.invalidate();
+    setStatus(AppPageStatus.loading);
+    clearTimeout(reloadTimer.current);
+    reloadTimer.current = setTimeout(() => void getData(), RELOAD_DELAY_MS);
+  };
+
+  const chooseArea = async () => {
+    if (!UIAreaPicker) return;
+    const picked = await Navigator.push<{ key: number; text: string }>(<UIAreaPicker />);
+    if (!picked || !alive()) return;
+    const next = { id: asInt(picked.key) ?? areaRef.current.id, name: asText(picked.text) };
+    areaRef.current = next;
+    setArea(next);
+    SPUtils.updateArea(picked);
+    reloadFresh();
+  };
+
+  const signedIn = SPUtils.isLogin;
+  const bar = (
+    <header className={styles.bar}>
+      <button type="button" className={styles.area} onClick={() => void chooseArea()} aria-label={`当前省份 ${area.name}`}>
+        <EnvironmentOutline className={styles.pin} />
+        <span className={styles.areaName}>{area.name}</span>
+        <DownFill className={styles.arrow} />
+      </button>
+      <span className={styles.flex} />
+      {ifLanded(Search, (Page) => (
+        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void Navigator.push(<Page areaID={area.id} />)}>
+          <SearchOutline fontSize={24} />
+        </button>
+      ))}
+      {ScanIcon && <ScanIcon requireLogin={false} />}
+      <NoticeBell signedIn={signedIn} unread={common.newNoticeCount} />
+    </header>
+  );
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#939699' }} data-tab-root="HomeIndex">
-      首页
+    <div className={styles.page} data-tab-root="HomeIndex">
+      <div className={styles.gradient} />
+      {bar}
+      <div className={styles.body}>
+        <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
+          <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
+            <div className={styles.modules}>{modules}</div>
+          </PullToRefresh>
+        </UIPageLoading>
+      </div>
     </div>
   );
 }
+
+export default HomeIndex;

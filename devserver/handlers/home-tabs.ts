@@ -1,0 +1,186 @@
+import { type DevContext, ok } from '../context';
+
+/** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
+
+const media = (origin: string, name: string) => `${origin}/media/home/${name}`;
+
+function homeModules(origin: string, areaID: number): unknown[] {
+  const m = (name: string) => media(origin, name);
+  if (areaID === 3) {
+    return [
+      { moduleType: 1, contents: [{ cover: m('banner-3.svg'), contentName: '四川专升本团购', url: `${origin}/web/page.html`, bannerExtra: null }] },
+      {
+        moduleType: 4,
+        goodsType: 1,
+        moduleTitle: '四川精品网课',
+        moreStatus: 2,
+        displayType: 2,
+        configID: 'CFG-SC-01',
+        contents: [
+          { onlineCourses: { courseID: 'SC101', courseName: '四川专升本大学语文', courseCover: m('course-3.svg'), courseType: 2, learnCount: 862, discountPrice: '199', isFree: 2 } },
+        ],
+      },
+    ];
+  }
+  return [
+    {
+      moduleType: 1,
+      contents: [
+        { cover: m('banner-1.svg'), contentName: '2027专升本春季班', url: `${origin}/web/page.html`, bannerExtra: null },
+        { cover: m('banner-2.svg'), contentName: '学习报告', url: `${origin}/web/learning-report?id=7`, bannerExtra: null },
+      ],
+    },
+    {
+      moduleType: 2,
+      displayType: 5,
+      contents: [
+        { cover: m('icon-news.svg'), contentName: '升学资讯', contentType: 2 },
+        { cover: m('icon-college.svg'), contentName: '院校库', contentType: 3 },
+        { cover: m('icon-place.svg'), contentName: '教学点', contentType: 4 },
+        { cover: m('icon-course.svg'), contentName: '精品课程', contentType: 5 },
+        { cover: m('icon-bank.svg'), contentName: '瀚星题海', contentType: 6 },
+        { cover: m('icon-learn.svg'), contentName: '学习中心', contentType: 7 },
+        { cover: m('icon-practice.svg'), contentName: '每日一练', contentType: 8 },
+        { cover: m('icon-target.svg'), contentName: '备考目标', contentType: 9 },
+        { cover: m('icon-exam.svg'), contentName: '历年真题', contentType: 10 },
+        { cover: m('icon-plan.svg'), contentName: '开班计划', contentType: 11 },
+      ],
+    },
+    { moduleType: 3, contents: [{ cover: m('advert.svg'), contentName: '真题免费领', url: `${origin}/web/page.html`, bannerExtra: null }] },
+    {
+      moduleType: 4,
+      goodsType: 1,
+      moduleTitle: '热门网课',
+      moreStatus: 1,
+      displayType: 6,
+      configID: 'CFG-ONLINE-01',
+      contents: [
+        { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: m('course-1.svg'), courseType: 1, learnCount: 1280, discountPrice: '299', isFree: 2 } },
+        { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: m('course-2.svg'), courseType: 2, learnCount: 3560, discountPrice: '0', isFree: 1 } },
+        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: m('course-3.svg'), courseType: 3, learnCount: 746, discountPrice: '99', isFree: 2 } },
+      ],
+    },
+    {
+      moduleType: 4,
+      goodsType: 2,
+      moduleTitle: '面授课程',
+      moreStatus: 1,
+      displayType: 3,
+      configID: 'CFG-OFFLINE-01',
+      contents: [
+        { offlineCourses: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', goodsCover: m('goods-1.svg'), sellingPrice: '4980', goodsTypeStr: '面授' } },
+        { offlineCourses: { goodsID: 'G202', goodsName: '考前冲刺密训班', goodsCover: m('goods-2.svg'), sellingPrice: '1680', goodsTypeStr: '' } },
+      ],
+    },
+    {
+      moduleType: 5,
+      moduleTitle: '升学资讯',
+      moreStatus: 1,
+      maxNumber: 3,
+      contents: [
+        { contentID: 'N1', contentName: '招生政策' },
+        { contentID: 'N2', contentName: '备考指南' },
+      ],
+    },
+    { moduleType: 6, contents: [{ contentName: '拼团' }] },
+    { moduleType: 7, contents: [{ contentName: '12月26日' }] },
+    { moduleType: 4, goodsType: 9, moduleTitle: '未知商品', contents: [{}] },
+    { moduleType: 1, contents: [] },
+  ];
+}
+
+const news: Record<string, unknown[]> = {
+  N1: [
+    { id: 9001, title: '2027年重庆市专升本招生简章发布', content: '<p>今年招生计划&nbsp;较去年<b>扩大</b>。</p>', postTime: '2026-12-18', viewNum: 3204 },
+    { id: 9002, title: '专升本报名时间及流程说明', content: '<p>报名分为网上报名和现场确认两个阶段。</p>', postTime: '2026-12-15', viewNum: 1876 },
+  ],
+  N2: [{ id: 9101, title: '高等数学复习方法：从基础到冲刺', content: '<div>先吃透教材例题，再做历年真题。</div>', postTime: '2026-12-10', viewNum: 958 }],
+};
+
+function studyCenter(): Record<string, unknown> {
+  return {
+    studentType: 1,
+    closeTestStatus: 0,
+    studentServiceType: 2,
+    studentServiceTypeV2: 1,
+    newNoticeCount: 3,
+    homePagVersion: 1,
+    hasOneToOneSchedule: 0,
+    evaluationShowType: 1,
+    isShowEvaluationInStudyDiary: 0,
+    specificNotices: [],
+    classes: [{ className: '2026级专升本一班' }, { className: '高数强化班' }],
+    daySchedules: [
+      {
+        scheduleID: 'SCH-1001',
+        classDate: '2026-12-21',
+        teacherID: 'T01',
+        teacherName: '王老师',
+        classContent: '高等数学：极限与连续',
+        durations: '',
+        learnPlaceID: 'P01',
+        placeName: '南岸校区3号教学楼201',
+        subjectID: 'SB01',
+        subjectName: '高等数学',
+        classTimes: '2',
+        classTime: '14:00-15:40',
+        scheduleType: 1,
+        courseName: '高数强化',
+        classTimeType: 2,
+        scheduleTypeName: '面授课',
+        teachTypeStr: '线下',
+        hasLive: 1,
+        liveStatus: 2,
+        hasPlayback: 2,
+      },
+    ],
+  };
+}
+
+export default function register(ctx: DevContext) {
+  ctx.handle('getHomeData', async (req) => {
+    const areaID = Number((req.query as Record<string, string>).areaID ?? 2);
+    return ok(homeModules(ctx.origin, areaID));
+  });
+  ctx.handle('infoV2', async (req) => {
+    const { type, limit } = req.query as Record<string, string>;
+    return ok((news[type] ?? []).slice(0, Number(limit) || 10));
+  });
+
+  ctx.handle('getStudyCenterData', async () => ok(studyCenter()));
+  ctx.handle('formalEmployeeCheck', async () => ok(false));
+  ctx.handle('studentClasses', async () => ok([{ classID: 'CL2026001', className: '2026级专升本一班', headTeacherName: '李老师', placeName: '南岸校区' }]));
+  ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
+  ctx.handle('getHomeworkList', async () => ok({ list: [{ homeworkID: 'HW-301', homeworkName: '极限练习（一）', finishStatus: 3 }], total: 1 }));
+  ctx.handle('getApplyClassList', async () => ({ ...ok([]), apply: '' }));
+
+  ctx.handle('studyCenterV2', async () =>
+    ok({
+      studyCard: { status: 1, countdown: 96, examTime: '2027-03-27', chickenSoup: '每天进步一点点' },
+      onlineCard: {},
+      wordCardV2: {},
+      bookCard: {},
+      flashCard: {},
+      questionCard: {},
+    }),
+  );
+  ctx.handle('studyCenterV2Before', async () => ok({ hasChange: 0 }));
+  ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));
+  ctx.handle('studyTargetAchieve', async () => ok({ studyTargetID: 41 }));
+  ctx.handle('queryStudyTarget', async () => ok({ studyTargetID: 41, examTime: '2027-03-27', dailyQuestionCount: 30 }));
+  ctx.handle('editStudyTargets', async () => ok(null, '修改成功'));
+
+  ctx.handle('getUserCenterData', async () => ok({ isCertification: 1, debt: 0, newNoticeCount: 2 }));
+  ctx.handle('getAgentInfo', async () => ok({ agentType: 0, balance: '0.00' }));
+
+  // Each code lives five minutes from the moment it is issued; tests script exact expiries.
+  const issued = () => ctx.state('identityCodes', () => ({ count: 0 }));
+  ctx.handle('identityCode', async () => {
+    const state = issued();
+    state.count += 1;
+    const expiry = new Date(Date.now() + 5 * 60_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const failureDate = `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} ${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}`;
+    return ok({ identityCode: `HXID-S20260001-${state.count}`, failureDate });
+  });
+}

@@ -1,0 +1,34 @@
+// Pages the home tab opens that belong to other features: each is found once its
+// file is in the tree; until then the entry that would open it is left inactive.
+import { lazy } from 'react';
+import { optionalPage } from './tabLoad';
+
+export const Login = lazy(() => import('@/page/login/Login'));
+export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
+export const UIAreaPicker = lazy(() => import('@/components/pickers/UIAreaPicker').then((m) => ({ default: m.UIAreaPicker })));
+
+export const Search = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/Search.tsx'), 'Search');
+export const NoticeList = optionalPage(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
+export const ScanIcon = optionalPage<{ requireLogin: boolean }>(import.meta.glob('/src/page/common/**/ScanIcon.tsx'), 'ScanIcon');
+export const ActivityGoods = optionalPage(import.meta.glob('/src/page/discover/**/ActivityGoods.tsx'), 'ActivityGoods');
+export const TrialLessonIWidget = optionalPage<{ data: Record<string, unknown> }>(
+  import.meta.glob('/src/page/user/**/TrialLessonIWidget.tsx'),
+  'TrialLessonIWidget',
+);
+export const ActivityGoodsDetail = optionalPage<{ mgID: string; hideGroup?: boolean; fromBanner?: boolean; showTeamFooter?: boolean }>(
+  import.meta.glob('/src/page/discover/**/ActivityGoodsDetail.tsx'),
+  'ActivityGoodsDetail',
+);
+export const CollegeUpgradeNews = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/CollegeUpgradeNews.tsx'), 'CollegeUpgradeNews');
+export const UniversityList = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/UniversityList.tsx'), 'UniversityList');
+export const ClassOpenPlan = optionalPage(import.meta.glob('/src/page/discover/**/ClassOpenPlan.tsx'), 'ClassOpenPlan');
+export const GoodsDetail = optionalPage<{ goodsID: string; areaID?: string }>(import.meta.glob('/src/page/discover/**/GoodsDetail.tsx'), 'GoodsDetail');
+export const GoodsList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/discover/**/GoodsList.tsx'), 'GoodsList');
+export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
+export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
+export const QuestionBankIndex = optionalPage(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
+export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
+export const TargetFill = optionalPage(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
+export const RealExam = optionalPage(import.meta.glob('/src/page/discover/**/RealExam.tsx'), 'RealExam');
+export const CourseDetail = optionalPage<{ courseID: string }>(import.meta.glob('/src/page/**/course/**/CourseDetail.tsx'), 'CourseDetail');
+export const CourseList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/**/course/**/CourseList.tsx'), 'CourseList');
