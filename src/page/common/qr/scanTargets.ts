@@ -1,0 +1,64 @@
+import { Toast } from 'antd-mobile';
+import { type ComponentType, createElement } from 'react';
+import { logger } from '@/config/logger';
+import { Navigator, PageRouterType } from '@/router/navigator';
+
+type Modules = Record<string, () => Promise<Record<string, unknown>>>;
+
+/** Where a scanned code's page comes from: the feature's file, once it is in the tree. */
+interface Target {
+  modules: Modules;
+  exportName: string;
+}
+
+// Each feature's page is picked up when its file lands; until then the code opens nothing.
+const targets = {
+  Register: { modules: import.meta.glob<Record<string, unknown>>('/src/page/login/Register.tsx'), exportName: 'Register' },
+  TrialLessonIApplyDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonIApplyDetail.tsx'), exportName: 'TrialLessonIApplyDetail' },
+  AuditionClass: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/AuditionClass.tsx'), exportName: 'AuditionClass' },
+  AttendanceWait: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/attendance/**/AttendanceWait.tsx'), exportName: 'AttendanceWait' },
+  QuestionList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/QuestionList.tsx'), exportName: 'QuestionList' },
+  QuestionDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/QuestionDetail.tsx'), exportName: 'QuestionDetail' },
+  DictationIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/DictationIndex.tsx'), exportName: 'DictationIndex' },
+  DicatationSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/DicatationSeeAnswerIndex.tsx'), exportName: 'DicatationSeeAnswerIndex' },
+  WriteIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteIndex.tsx'), exportName: 'WriteIndex' },
+  WriteSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteSeeAnswerIndex.tsx'), exportName: 'WriteSeeAnswerIndex' },
+  OnlineMockExamTestList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'), exportName: 'OnlineMockExamTestList' },
+  LiveItem: { modules: import.meta.glob<Record<string, unknown>>(['/src/page/study/live/**/LiveItem.tsx', '/src/page/course/**/LiveItem.tsx', '/src/page/study/live/**/LiveItem.ts']), exportName: 'LiveItem' },
+} satisfies Record<string, Target>;
+
+export type ScanTargetName = keyof typeof targets;
+
+/** Told when a code names a page that has not landed yet. */
+export const TARGET_UNAVAILABLE = '暂不支持该功能';
+
+/** The export of a target's module, or undefined while the feature is not in the tree. */
+export async function loadTarget<T>(name: ScanTargetName): Promise<T | undefined> {
+  const target: Target = targets[name];
+  const load = Object.values(target.modules)[0];
+  if (!load) return undefined;
+  try {
+    const module = await load();
+    return (module[target.exportName] ?? module.default) as T | undefined;
+  } catch (e) {
+    logger.w('scan target not loaded', name, e);
+    return undefined;
+  }
+}
+
+export type OpenMode = 'replace' | 'replaceFade';
+
+/** Opens a target page in place of the current route; false (with a toast) when it is not there. */
+export async function openTarget(name: ScanTargetName, props: Record<string, unknown>, mode: OpenMode = 'replace'): Promise<boolean> {
+  const page = await loadTarget<ComponentType<Record<string, unknown>>>(name);
+  if (!page) {
+    Toast.show(TARGET_UNAVAILABLE);
+    return false;
+  }
+  void Navigator.pushReplacement(createElement(page, props), { type: mode === 'replaceFade' ? PageRouterType.fade : PageRouterType.slide, name });
+  return true;
+}
+
+export function hasTarget(name: ScanTargetName): boolean {
+  return Object.keys(targets[name].modules).length > 0;
+}
