@@ -20,6 +20,8 @@ export interface PushAdapter {
   getRegistrationID(): Promise<string>;
   isNotificationEnabled(): Promise<boolean>;
   openSettingsForNotification(): void;
+  /** The launcher's badge count. */
+  setBadge(count: number): void;
 }
 
 let handlers: PushEventHandlers | undefined;
@@ -36,6 +38,8 @@ const web: PushAdapter = {
   getRegistrationID: () => new Promise<string>(() => undefined),
   isNotificationEnabled: async () => false,
   openSettingsForNotification: () => recordCall('push.openSettingsForNotification'),
+  // A browser tab has no launcher badge; the call is only recorded.
+  setBadge: (count) => recordCall('push.setBadge', count),
 };
 
 export const push: PushAdapter = web;
