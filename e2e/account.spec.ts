@@ -1,0 +1,462 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, openGallery, test } from './fixtures';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+// Pages below the top stay mounted (hidden), so only the shown field counts.
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const sheet = (page: Page) => page.getByTestId('ui-picker');
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Signs in on the devserver and starts the app with that session stored. */
+async function signIn(page: Page, devserver: Devserver, edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s) {
+  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: '13800000000', userPwd: md5('abc12345') }),
+  });
+  const { data } = (await res.json()) as { data: Record<string, unknown> };
+  const { token, ...student } = data;
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('__test:signedIn')) return;
+      sessionStorage.setItem('__test:signedIn', '1');
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.user', user);
+    },
+    { token: token as string, user: JSON.stringify(edit(student)) },
+  );
+}
+
+async function pickRow(page: Page, title: string, row: string) {
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('listitem').filter({ hasText: row }).click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+}
+
+async function wheel(page: Page, entry: string) {
+  await sheet(page).getByText(entry, { exact: true }).click();
+  await expect(sheet(page).locator('[data-selected="true"]', { hasText: entry })).toHaveCount(1);
+  await page.waitForTimeout(200); // the wheel reports its value just after it shows it
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+test.describe('profile completion', () => {
+  test('required messages, chained pickers, then the password page, the success page and the main page', async ({ page, devserver }) => {
+    const year = String(new Date().getFullYear() - 2);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '完善信息' }).click();
+    await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+
+    await page.getByText('完成注册').click();
+    for (const label of ['真实姓名', '升本考试年份', '考试地区', '就读院校']) await expect(page.getByText(`请输入${label}`)).toBeVisible();
+    await expect(page.getByText('请输入大学入学年份')).toHaveCount(0);
+    expect(await devserver.requests('PUT /business/student/registerInfo')).toHaveLength(0);
+
+    await field(page, '真实姓名').fill('王小明');
+    await field(page, '就读院校').click();
+    await expect(page.getByText('请先选择考试地区')).toBeVisible();
+
+    await field(page, '考试地区').click();
+    await page.getByRole('option', { name: '重庆市' }).click();
+    await expect(field(page, '考试地区')).toHaveValue('重庆市');
+    // The exam years of the chosen area are fetched again.
+    await expect.poll(async () => (await devserver.requests('GET /business/student/graduateYears')).map((r) => r.query.areaID)).toContain('2');
+
+    await field(page, '升本考试年份').click();
+    await expect(sheet(page).getByText('请填写真实升本考试年份，错误填写可能影响后期正常行课，请谨慎填写。')).toBeVisible();
+    await wheel(page, '2027');
+    await expect(field(page, '升本考试年份')).toHaveValue('2027');
+
+    await field(page, '就读院校').click();
+    await pickRow(page, '选择院校', '重庆工商学院');
+    await field(page, '大学所在班级').click();
+    await expect(page.getByText('请先选择学院/系')).toBeVisible();
+    await field(page, '学院/系').click();
+    await pickRow(page, '选择二级学院/系', '计算机学院');
+    await field(page, '专业').click();
+    await pickRow(page, '选择专业', '软件工程');
+    await field(page, '大学所在班级').click();
+    await expect(page.getByText('请先选择大学入学时间')).toBeVisible();
+
+    await field(page, '大学入学年份').click();
+    await wheel(page, year);
+    await expect(field(page, '大学入学年份')).toHaveValue(year);
+
+    // A class that is not listed is added and created when confirmed.
+    await field(page, '大学所在班级').click();
+    await expect(page.getByRole('heading', { name: '大学所在班级' })).toBeVisible();
+    await page.getByLabel('请输入班级名称').fill('实验班');
+    await expect(page.getByText('无结果，可选择添加为以下数据')).toBeVisible();
+    await page.getByRole('button', { name: '添加新班级' }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect(field(page, '大学所在班级')).toHaveValue('实验班');
+    const [created] = await devserver.requests('POST /business/student/data/collegeClasses');
+    expect(created.body).toEqual({ collegeID: '101', secCollegeID: '201', professionID: '301', startLearnTime: year, className: '实验班' });
+
+    await field(page, '培训大类').click();
+    await wheel(page, '专升本统招');
+
+    await field(page, 'QQ号').fill('12ab');
+    await expect(field(page, 'QQ号')).toHaveValue('12');
+    await field(page, '身份证号').fill('123');
+    await page.getByText('完成注册').click();
+    await expect(page.getByText('身份证号码格式错误')).toBeVisible();
+    await field(page, '身份证号').fill('');
+    await page.getByText('完成注册').click();
+
+    await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+    const [sent] = await devserver.requests('PUT /business/student/registerInfo');
+    expect(sent.body).toEqual({
+      userID: 'U9001',
+      realName: '王小明',
+      area: '重庆市',
+      areaID: '2',
+      university: '',
+      collegeID: '101',
+      collegeName: '重庆工商学院',
+      secCollegeName: '计算机学院',
+      secCollegeID: '201',
+      major: '软件工程',
+      majorID: '301',
+      graduateYear: '2027',
+      identityCode: '',
+      QQ: '12',
+      startLearnTime: `${year}-00-00`,
+      testTypeID: '3',
+      testTypeName: '专升本统招',
+      collClassName: '实验班',
+      collClassID: 'CC-NEW-1',
+      intentionCollegeID: '',
+      intentionCollegeName: '',
+    });
+    expect(await stored(page, 'token')).toMatch(/^dev-token-/);
+    expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ studentID: 'U9001', realName: '王小明' });
+
+    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByText('开启升学之旅').click();
+    await expect(route(page, '/main')).toBeVisible();
+    await expect(route(page, 'CompleteUserInfo')).toHaveCount(0);
+  });
+
+  test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '完善信息' }).click();
+    await field(page, '真实姓名').fill('李四');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(route(page, '/main')).toBeVisible();
+    expect(JSON.parse((await stored(page, 'CompleteUserInfo_U9001'))!)).toMatchObject({ userID: 'U9001', realName: '李四' });
+    // The bare id is where a student record lives; the form never goes there.
+    expect(await stored(page, 'U9001')).toBeNull();
+
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '完善信息' }).click();
+    await expect(field(page, '真实姓名')).toHaveValue('李四');
+
+    await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
+    await field(page, '考试地区').click();
+    await page.getByRole('option', { name: '重庆市' }).click();
+    await field(page, '升本考试年份').click();
+    await wheel(page, '2026');
+    await field(page, '就读院校').click();
+    await pickRow(page, '选择院校', '重庆师范大学');
+    await page.getByText('完成注册').click();
+    await expect(page.getByText('信息不完整')).toBeVisible();
+    expect(await stored(page, 'CompleteUserInfo_U9001')).not.toBeNull();
+
+    await page.getByText('完成注册').click();
+    await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+    expect(await stored(page, 'CompleteUserInfo_U9001')).toBeNull();
+  });
+});
+
+test.describe('account security', () => {
+  test('logout asks first, clears the session on the device and returns to the main page', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+    await expect(field(page, '手机号')).toHaveValue('13800000000');
+    await expect(field(page, '密码')).toHaveValue('*********');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    const dialog = page.getByRole('dialog', { name: '退出登录' });
+    await expect(dialog.getByText('退出后不会删除任何历史数据')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await stored(page, 'user')).not.toBeNull();
+
+    const before = (await devserver.requests()).length;
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(route(page, '/main')).toBeVisible();
+    // Every page above the main page is gone, however many there were.
+    await expect(route(page, 'account')).toHaveCount(0);
+    await expect(route(page, 'setting')).toHaveCount(0);
+    expect(await stored(page, 'user')).toBeNull();
+    expect(await stored(page, 'token')).toBeNull();
+    const after = await devserver.requests();
+    expect(after.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  test('the password change sends digests and a wrong old password is refused', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await field(page, '密码').click();
+    await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+    await field(page, '旧密码').fill('wrong123');
+    await field(page, '新密码').fill('new12345');
+    await field(page, '确认新密码').fill('new12346');
+    await page.getByText('完成设置').click();
+    await expect(page.getByText('两次密码输入不一致')).toBeVisible();
+    await field(page, '确认新密码').fill('new12345');
+    await page.getByText('完成设置').click();
+    await expect(page.getByText('旧密码错误')).toBeVisible();
+
+    await field(page, '旧密码').fill('abc12345');
+    await page.waitForTimeout(1000); // the button ignores a second tap within a second
+    await page.getByText('完成设置').click();
+    await expect(page.getByText('密码修改成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
+    const sent = await devserver.requests('PUT /business/student/updatePwd');
+    expect(sent.at(-1)?.body).toEqual({ oldPwd: md5('abc12345'), newPwd: md5('new12345'), newPwdNext: md5('new12345') });
+  });
+
+  test('the phone change needs a valid number for the code and shows the new number afterwards', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await field(page, '手机号').click();
+    await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
+    const codeButton = page.getByRole('button', { name: '获取验证码' });
+    await field(page, '手机号').fill('1390000');
+    await expect(codeButton).toBeDisabled();
+    await field(page, '手机号').fill('13900009999');
+    await codeButton.click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/sendMsgCode'))[0].body).toMatchObject({ telephone: '13900009999', type: 1 });
+    await field(page, '验证码').fill('246810');
+    await page.getByText('提交', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+    await expect(field(page, '手机号')).toHaveValue('13900009999');
+    expect(JSON.parse((await stored(page, 'user'))!).telephone).toBe('13900009999');
+  });
+});
+
+test.describe('closing the account', () => {
+  test('the confirm button waits out its countdown; the application can be withdrawn', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await expect(page.getByText('【重要提醒】关于账号注销的影响')).toBeVisible();
+
+    await page.getByText('注销账号', { exact: true }).click();
+    await expect(page.getByText('“我已知晓注销账号的影响并同意”')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/cancellation/check')).toHaveLength(0);
+
+    await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
+    await page.clock.install();
+    await page.getByText('注销账号', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '账号注销' });
+    await expect(dialog.getByText('您已满足账号注销条件，请确定是否注销账号。')).toBeVisible();
+    for (const seconds of [5, 4, 3, 2, 1, 0]) {
+      const button = dialog.getByRole('button', { name: `确认注销(${seconds}s)` });
+      await expect(button).toBeVisible();
+      await button.click();
+      await page.clock.runFor(1000);
+    }
+    expect(await devserver.requests('POST /business/student/cancellation')).toHaveLength(0);
+    await dialog.getByRole('button', { name: '确认注销', exact: true }).click();
+    await expect(page.getByText('您已发起注销账号申请')).toBeVisible();
+    await expect(page.getByText('审核后将手动为您注销')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/cancellation')).toHaveLength(1);
+
+    await page.getByText('撤回申请', { exact: true }).click();
+    const withdraw = page.getByRole('dialog', { name: '撤回申请' });
+    await expect(withdraw.getByText(/请确认是否撤回注销账号申请。/)).toBeVisible();
+    await withdraw.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('已撤销注销账号申请')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '注销账户' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+    expect(await devserver.requests('POST /business/student/cancellation/cancel')).toHaveLength(1);
+  });
+
+  test('a pending application shows at once; a refused check replaces the page by its reason', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await devserver.answerNext('GET /business/student/cancellation/status', { code: 200, msg: '成功', data: { isApply: 1 } });
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await expect(page.getByText('您已发起注销账号申请')).toBeVisible();
+    await expect(page.getByText('【重要提醒】关于账号注销的影响')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await devserver.answerNext('POST /business/student/cancellation/check', { code: 500, msg: '您还有未完成的线下课程', data: null });
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
+    await page.getByText('注销账号', { exact: true }).click();
+    await expect(page.getByText('注销无法完成')).toBeVisible();
+    await expect(page.getByText('您还有未完成的线下课程')).toBeVisible();
+    await page.getByText('知道了').click();
+    await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+  });
+});
+
+test.describe('profile editing', () => {
+  const editable = (s: Record<string, unknown>) => ({ ...s, studentType: 1, secCollegeID: '201', secCollegeName: '计算机学院', collegeID: '101', QQ: '', agentIntention: '' });
+
+  test('locks, pickers and the confirmation; the server gets the edited record', async ({ page, devserver }) => {
+    await signIn(page, devserver, editable);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '我的信息' }).click();
+    await expect(page.getByText(/姓名、身份证号、考试地区、考试年份/)).toBeVisible();
+    await expect(field(page, '姓名')).toBeDisabled();
+    await expect(field(page, '姓名')).toHaveValue('张雨晴');
+    await field(page, '手机号').click();
+    await expect(page.getByText('如需修改手机号，请在账户安全中操作!')).toBeVisible();
+
+    await page.getByText('保存', { exact: true }).click();
+    await expect(page.getByText('请输入QQ号')).toBeVisible();
+    await field(page, 'QQ号').fill('5566778');
+
+    await field(page, '大学宿舍地址（选填）').click();
+    await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await expect(page.getByText('请先选择宿舍楼')).toBeVisible();
+    await page.getByRole('listitem').filter({ hasText: '明德园2栋' }).click();
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await page.getByRole('listitem').filter({ hasText: '201' }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect(field(page, '大学宿舍地址（选填）')).toHaveValue('明德园2栋-201');
+
+    await field(page, '校内职务').click();
+    await page.getByRole('listitem').filter({ hasText: '学习委员' }).click();
+    await page.getByRole('listitem').filter({ hasText: '班长' }).click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await expect(field(page, '校内职务')).toHaveValue('学习委员,班长');
+    const [positions] = await devserver.requests('GET /business/student/positions');
+    expect(positions.query).toMatchObject({ page: '1', limit: '100', 'conditions[positionName]': '' });
+
+    await page.getByRole('switch', { name: '代理意向' }).click();
+    await expect(page.getByRole('switch', { name: '代理意向' })).toHaveAttribute('aria-checked', 'true');
+
+    await devserver.answerNext('PUT /business/student/improveInfo', { code: 500, msg: '保存失败，请重试', data: null });
+    await page.getByText('保存', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '确认信息' });
+    await expect(dialog.getByText('就读院校：重庆工商职业学院')).toBeVisible();
+    await expect(dialog.getByText('班级：会计2201班')).toBeVisible();
+    await dialog.getByRole('button', { name: '确定无误' }).click();
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '确定无误' }).click();
+    await expect(page.getByText('恭喜您，修改成功！')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('result')).toHaveText('"success"');
+
+    const saves = await devserver.requests('PUT /business/student/improveInfo');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].body).toMatchObject({
+      realName: '张雨晴',
+      QQ: '5566778',
+      dormID: 'D2',
+      dormName: '明德园2栋',
+      dormRoomID: 'R2-201',
+      dormAddress: '明德园2栋-201',
+      schoolRole: '学习委员,班长',
+      agentIntention: 1,
+    });
+    expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ QQ: '5566778', schoolRole: '学习委员,班长', agentIntention: 1 });
+  });
+
+  test('a test type brings its default subjects; the subject sheet keeps to the limits', async ({ page, devserver }) => {
+    await signIn(page, devserver, (s) => ({ ...editable(s), studentType: 2 }));
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '我的信息' }).click();
+    await expect(field(page, '姓名')).toBeEnabled();
+    await field(page, '培训大类').click();
+    await wheel(page, '专升本自考');
+    await expect(field(page, '培训科目')).toHaveValue('大学语文');
+
+    await field(page, '培训大类').click();
+    await wheel(page, '专升本统招');
+    await expect(field(page, '培训科目')).toHaveValue('高等数学,大学英语');
+    await field(page, '培训科目').click();
+    const subjects = page.getByTestId('train-subject-picker');
+    await expect(subjects.getByText('您的培训大类：专升本统招')).toBeVisible();
+    await subjects.getByText('大学语文（公共科目）').click();
+    await expect(subjects.getByText('最多可选2个公共科目!')).toBeVisible();
+    await subjects.getByText('确定', { exact: true }).click();
+    await expect(subjects).toBeVisible();
+    await subjects.getByText('高等数学（公共科目）').click();
+    await expect(subjects.getByText('最多可选2个公共科目!')).toHaveCount(0);
+    await subjects.getByText('职业规划（专业科目）').click();
+    await subjects.getByText('确定', { exact: true }).click();
+    await expect(subjects).toHaveCount(0);
+    await expect(field(page, '培训科目')).toHaveValue('大学英语,大学语文,职业规划');
+    expect((await devserver.requests('GET /business/student/data/testTypeSubjects')).map((r) => r.query.testTypeID)).toEqual(['4', '3', '3']);
+  });
+});
+
+test.describe('profile pickers', () => {
+  test('a class whose creation fails keeps the picker open with the message', async ({ page, devserver }) => {
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '班级' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+    await page.getByLabel('请输入班级名称').fill('2班');
+    await expect(page.getByRole('listitem')).toHaveCount(1);
+    await page.getByLabel('请输入班级名称').fill('');
+    await expect(page.getByRole('listitem')).toHaveCount(2);
+
+    await page.getByLabel('请输入班级名称').fill('创新班');
+    await page.getByRole('button', { name: '添加新班级' }).click();
+    await expect(page.getByRole('listitem').filter({ hasText: '创新班' })).toHaveAttribute('aria-selected', 'true');
+    await devserver.answerNext('POST /business/student/data/collegeClasses', { code: 500, msg: '班级创建失败', data: null });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('班级创建失败')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '大学所在班级' })).toBeVisible();
+    await expect(page.getByTestId('result')).toHaveText('');
+
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'CC-NEW-1', text: '创新班' }));
+    expect(await devserver.requests('POST /business/student/data/collegeClasses')).toHaveLength(2);
+  });
+
+  test('a new building with a new room is created in one request; a failure keeps the picker open', async ({ page, devserver }) => {
+    // The student's area allows adding.
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '宿舍' }).click();
+    const building = page.getByLabel('请输入宿舍楼名称进行搜索或添加');
+    await building.fill('博学楼');
+    await page.getByRole('button', { name: '添加为宿舍楼' }).click();
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await expect(page.getByText('暂无寝室号信息，请手动添加')).toBeVisible();
+    await page.getByLabel('请输入寝室号进行搜索或添加').fill('808');
+    await page.getByRole('button', { name: '添加为寝室号' }).click();
+
+    await devserver.answerNext('POST /business/student/colleges/101/dorms', { code: 500, msg: '宿舍创建失败', data: null });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('宿舍创建失败')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '大学所在宿舍' })).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: 'D-NEW-1', text: '博学楼', childKey: 'R-NEW-2', childText: '808' }));
+    const sent = await devserver.requests('POST /business/student/colleges/101/dorms');
+    expect(sent.map((r) => r.body)).toEqual([
+      { dormName: '博学楼', roomName: '808', bedCount: 4 },
+      { dormName: '博学楼', roomName: '808', bedCount: 4 },
+    ]);
+  });
+
+  test('leaving a picker by back returns nothing', async ({ page }) => {
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '职务' }).click();
+    await page.getByRole('listitem').filter({ hasText: '班长' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('result')).toHaveText('none');
+  });
+});
