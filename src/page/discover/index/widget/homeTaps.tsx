@@ -40,7 +40,7 @@ function openWebPage(url: string): void {
 /** The in-app target of a banner or advert: a "bannerExtra" with "urlType" 2. */
 function inAppTarget(item: HomeItem): PushTarget | undefined {
   const extra = asMap(item.bannerExtra);
-  if (!extra || extra.urlType !== 2) return undefined;
+  if (extra?.urlType !== 2) return undefined;
   return asMap(extra.toUrl) ?? {};
 }
 

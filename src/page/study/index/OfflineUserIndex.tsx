@@ -1,0 +1,201 @@
+import { PullToRefresh } from 'antd-mobile';
+import { MessageOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { UIFooter } from '@/components';
+import { Config } from '@/config/Config';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { appNotifiers, useCommonModel } from '@/model/AppProviders';
+import { StudyCenterModel } from '@/model/StudyCenterModel';
+import { UserModel } from '@/model/UserModel';
+import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { usePageReport } from '@/page/common/usePageReport';
+import iconDate from '@/res/images/tabs/icon_date.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { registerTestHook } from '@/testing/testHook';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { createMenuDispatcher } from './menuDispatch';
+import type { MenuType } from './MenuType';
+import styles from './study.module.css';
+import { ClassNewIndex, ClassWidget, Login, NoticeBell, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
+import { UserSchedule2 } from './widget/UserSchedule2';
+
+type ClassAndStudy = { classList: unknown[]; studyData: Record<string, unknown>; homeworkList: unknown[] };
+
+function map(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function blankUser(): UserModel {
+  return { ...UserModel.blank(), trainSubjectNames: '' } as UserModel;
+}
+
+function readStoredUser(): UserModel | undefined {
+  const stored = SPUtils.storedUserMap();
+  return stored ? (UserModel.fromJson(stored) ?? undefined) : undefined;
+}
+
+/** Today's date as the homework filter wants it. */
+export function releaseTime(now: Date = new Date()): string {
+  return dayjs(now).format('YYYY-MM-DD');
+}
+
+/** The study home of the centre tab: today's lessons, the class card, the homework section. */
+export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: StudyCenterModel }) {
+  const common = useCommonModel();
+  const [record, setRecord] = useState<StudyCenterModel>(studyCenterModel);
+  const [user, setUser] = useState<UserModel>(blankUser);
+  const [classAndStudy, setClassAndStudy] = useState<ClassAndStudy | Record<string, never>>({});
+  const [version, setVersion] = useState(1);
+  const [, redraw] = useState(0);
+  const alive = useMounted();
+  const recordRef = useRef(record);
+  recordRef.current = record;
+  const userRef = useRef(user);
+  userRef.current = user;
+  const latestRecord = useRef(new LatestOnly());
+  const classLoad = useRef({ inFlight: false, latest: new LatestOnly() });
+  usePageReport('OfflineUserIndex');
+
+  const getClassAndStudyData = useCallback(async () => {
+    // This page's own guard: one load at a time, whatever the student taps elsewhere.
+    if (classLoad.current.inFlight) return;
+    classLoad.current.inFlight = true;
+    const isLatest = classLoad.current.latest.begin();
+    try {
+      const classes = await API.studentClasses();
+      const study = await API.studyTab();
+      const homework = await API.getHomeworkList({ releaseTime: releaseTime(), condFinishStatus: 3, page: 1 });
+      if (!alive() || !isLatest()) return;
+      setClassAndStudy({
+        classList: classes.code === 200 && Array.isArray(classes.data) ? classes.data : [],
+        studyData: (study.code === 200 && map(study.data)) || {},
+        homeworkList: homework.code === 200 && Array.isArray(map(homework.data)?.list) ? (map(homework.data)?.list as unknown[]) : [],
+      });
+    } finally {
+      classLoad.current.inFlight = false;
+    }
+  }, [alive]);
+
+  const initData = useCallback(() => {
+    const stored = readStoredUser();
+    if (!stored) appNotifiers.commonModel.isLogin = false;
+    else setUser(stored);
+    if (alive()) redraw((n) => n + 1);
+    void getClassAndStudyData();
+  }, [alive, getClassAndStudyData]);
+
+  const refresh = useCallback(async (): Promise<boolean> => {
+    const stored = readStoredUser();
+    if (!stored) return true;
+    setUser(stored);
+    const isLatest = latestRecord.current.begin();
+    const res = await API.getStudyCenterData();
+    const data = map(res.data);
+    const next = res.code === 200 && data ? StudyCenterModel.fromJson(data) : null;
+    // Overlapping reloads (pull, events, returns from pages): the newest request's answer wins.
+    if (next && isLatest() && alive()) {
+      AppData.instance.classHome = data ?? {};
+      setRecord(next);
+      setVersion(next.homePagVersion ?? 0);
+      initData();
+    }
+    return true;
+  }, [alive, initData]);
+
+  // A new record from the tab root replaces ours only when its content differs.
+  const lastProp = useRef(studyCenterModel);
+  useEffect(() => {
+    if (lastProp.current === studyCenterModel) return;
+    lastProp.current = studyCenterModel;
+    if (JSON.stringify(StudyCenterModel.toJson(studyCenterModel)) !== JSON.stringify(StudyCenterModel.toJson(recordRef.current))) {
+      setRecord(studyCenterModel);
+      initData();
+    }
+  }, [studyCenterModel, initData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    initData();
+    void refresh();
+  }, [initData, refresh]);
+
+  const onRefreshEvent = () => void refresh();
+  useEventBus(AppEvent.applyClass, onRefreshEvent);
+  useEventBus(AppEvent.addCourse, onRefreshEvent);
+  useEventBus(AppEvent.submitHomework, onRefreshEvent);
+  useEventBus(AppEvent.changeArea, onRefreshEvent);
+  useEventBus(AppEvent.login, onRefreshEvent);
+  useEventBus(AppEvent.logout, () => {
+    latestRecord.current.invalidate();
+    AppData.instance.classID = '';
+    setVersion(1);
+  });
+
+  const onTap = useMemo(
+    () =>
+      createMenuDispatcher({
+        record: () => recordRef.current,
+        user: () => userRef.current,
+        refresh,
+        rebuild: () => redraw((n) => n + 1),
+      }),
+    [refresh],
+  );
+  // Test builds drive the entries directly while the class card is not in the app.
+  useEffect(() => registerTestHook('studyHomeTap', (menu: MenuType) => onTap(menu)), [onTap]);
+
+  if (version !== 1 && ClassNewIndex) return <ClassNewIndex onMenuTap={onTap} />;
+
+  const today = new Date();
+  const openSchedule = () => {
+    if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
+    else if (ScheduleWeek) void Navigator.push(<ScheduleWeek />);
+  };
+
+  return (
+    <div className={styles.home} data-page="OfflineUserIndex">
+      <header className={styles.bar}>
+        <button type="button" className={styles.date} onClick={openSchedule}>
+          <img src={iconDate} alt="" className={styles.dateIcon} />
+          <b>{`${today.getMonth() + 1}月${today.getDate()}日`}</b>
+        </button>
+        <span className={styles.flex} />
+        <button
+          type="button"
+          className={styles.barIcon}
+          aria-label="我的客服"
+          onClick={() => void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} />)}
+        >
+          <MessageOutline fontSize={24} />
+        </button>
+        {ScanIcon && <ScanIcon requireLogin />}
+        <NoticeBell signedIn={common.isLogin} unread={common.newNoticeCount} />
+      </header>
+      <div className={styles.scroll}>
+        <PullToRefresh {...pullToRefreshDefaults} headHeight={96} onRefresh={async () => void (await refresh())}>
+          <UserSchedule2 studyCenterModel={record} />
+          {ClassWidget && (
+            <>
+              <div className={styles.strip} />
+              <ClassWidget data={classAndStudy} onTap={onTap} />
+            </>
+          )}
+          {StudyWidget && (
+            <>
+              <div className={styles.strip} />
+              <StudyWidget data={classAndStudy} onTap={onTap} />
+            </>
+          )}
+          <UIFooter />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+// Pages and modules of other features that the centre tab opens; each is found once
+// its file is in the tree, and until then the entry that would open it does nothing.
+import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
+import type { MenuTap } from './MenuType';
+
+export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
+export { NoticeBell } from '@/page/discover/index/widget/NoticeBell';
+
+
+const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
+
+export const ScheduleWeek = page(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const AttendanceIndex = page(import.meta.glob('/src/page/study/**/AttendanceIndex.tsx'), 'AttendanceIndex');
+export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
+export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
+export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
+export const StudyRecordIndex = page(import.meta.glob('/src/page/study/**/StudyRecordIndex.tsx'), 'StudyRecordIndex');
+export const QuestionBankIndex = page(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
+export const HomeworkIndex = page(import.meta.glob('/src/page/study/**/HomeworkIndex.tsx'), 'HomeworkIndex');
+export const OnlineMockExam = page(import.meta.glob('/src/page/study/**/OnlineMockExam.tsx'), 'OnlineMockExam');
+export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
+export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
+export const ExamineApplyIndex = page<{ title: string }>(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
+export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
+export const TargetFill = page(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
+export const QuestionAnswer = page(import.meta.glob('/src/page/study/**/QuestionAnswer.tsx'), 'QuestionAnswer');
+export const MyNote = page<{ flag: boolean }>(import.meta.glob('/src/page/study/**/MyNote.tsx'), 'MyNote');
+export const MyFeedback = page<{ index: number }>(import.meta.glob('/src/page/study/**/MyFeedback.tsx'), 'MyFeedback');
+export const FeedbackIndex = page(import.meta.glob('/src/page/study/**/FeedbackIndex.tsx'), 'FeedbackIndex');
+export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
+export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
+export const MakeUpMissedLesson = page(import.meta.glob('/src/page/study/**/MakeUpMissedLesson.tsx'), 'MakeUpMissedLesson');
+export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
+export const ClassFile = page<{ fileName: string; fileID: number }>(import.meta.glob('/src/page/class/**/ClassFile.tsx'), 'ClassFile');
+export const ClassNotice = page(import.meta.glob('/src/page/class/**/ClassNotice.tsx'), 'ClassNotice');
+export const ClassJieLong = page(import.meta.glob('/src/page/class/**/ClassJieLong.tsx'), 'ClassJieLong');
+export const ClassVote = page(import.meta.glob('/src/page/class/**/ClassVote.tsx'), 'ClassVote');
+export const ClassMenuPicker = page<{ classMenuList: unknown[] }>(import.meta.glob('/src/page/class/**/ClassMenuPicker.tsx'), 'ClassMenuPicker');
+export const ClassNewIndex = page<{ onMenuTap: MenuTap }>(import.meta.glob('/src/page/class/**/ClassNewIndex.tsx'), 'ClassNewIndex');
+export const ClassWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/ClassWidget.tsx'), 'ClassWidget');
+export const StudyWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/StudyWidget.tsx'), 'StudyWidget');
+export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdit.tsx'), 'UserInfoEdit');
+export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
+
+export const classMenuWidget = optionalModule<{ ClassMenuWidget?: { classMenuList?: unknown[] } }>(import.meta.glob('/src/page/class/**/ClassMenuWidget.tsx'));
+export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
+  import.meta.glob('/src/page/study/**/LiveItem.tsx'),
+);
+export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
+  import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
+);
+export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));
