@@ -23,6 +23,8 @@ import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import { checkVersion, init3rd } from './startupServices';
 import { showUpdateDialog } from './UpdateApp';
+import { ClassDialog } from './popups/ClassDialog';
+import { useStartupPopups } from './popups/useStartupPopups';
 
 // Every tab root is its own chunk; all five are mounted with the first build and kept.
 const HomeIndex = lazy(() => import('@/page/discover/DiscoverIndex'));
@@ -57,6 +59,7 @@ export async function getUserInfo(): Promise<void> {
 /** Route "/main": the five tabs and what the app does while it is open. */
 function MainPage() {
   useCommonModel();
+  useStartupPopups();
   const [currentTab, setCurrentTab] = useState(0);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
@@ -164,7 +167,15 @@ function MainPage() {
   );
 
   const renderCenterLogo = () => (
-    <button type="button" className={styles.centre} aria-label="班级中心" onClick={() => setCurrentTab(2)}>
+    <button
+      type="button"
+      className={styles.centre}
+      aria-label="班级中心"
+      onClick={() => {
+        setCurrentTab(2);
+        ClassDialog.showFromTap();
+      }}
+    >
       <img className={[styles.logo, currentTab === 2 ? styles.logoActive : ''].join(' ')} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
     </button>
   );

@@ -1,0 +1,81 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { JRoutes, type PushTarget } from '@/push/JRoutes';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute, useWillPop } from '@/router/routeContext';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { text } from './messageDialog';
+import styles from './popups.module.css';
+
+export type ClassPopItem = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The class pop-ups, one after another in a row; the dialog closes when the last is gone. */
+export function ClassDialogManage({ popData }: { popData: ClassPopItem[] }) {
+  const [items, setItems] = useState(popData);
+  const close = usePopRoute();
+  useWillPop(() => false);
+  const width = ScreenUtil.isPad() ? 300 : ScreenUtil.screenSize().width - 64;
+
+  const remove = (item: ClassPopItem) => {
+    // The very list handed in shrinks, as its owner may look at it.
+    const index = popData.indexOf(item);
+    if (index >= 0) popData.splice(index, 1);
+    const left = items.filter((i) => i !== item);
+    setItems(left);
+    if (left.length === 0) close();
+  };
+
+  return (
+    <div className={styles.classPops} style={{ width: width + 64 }} role="dialog" aria-modal="true" aria-label="班级弹窗">
+      <div className={styles.classPopRow}>
+        {items.map((item, i) => (
+          <div key={`${text(item.popImg)}-${i}`} className={styles.classPopItem} style={{ width }}>
+            <button
+              type="button"
+              className={styles.classPopPicture}
+              style={{ width }}
+              aria-label="班级弹窗图片"
+              onClick={() => {
+                remove(item);
+                void JRoutes.skipToPage(isMap(item.tourl) ? (item.tourl as PushTarget) : undefined);
+              }}
+            >
+              <img src={text(item.popImg)} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+            </button>
+            <button type="button" className={styles.classPopClose} aria-label="关闭弹窗" onClick={() => remove(item)}>
+              <CloseCircleOutline />
+            </button>
+          </div>
+        ))}
+        <div className={styles.classPopEnd} />
+      </div>
+    </div>
+  );
+}
+
+/** Fetches the class pop-ups of the current class, shares the data and shows the pop-ups. */
+export class ClassDialog {
+  async show(): Promise<void> {
+    if (!ThrottleUtil.preventDoubleTap(1000)) return;
+    const res = await API.findAPPPops({ classID: AppData.instance.classID });
+    if (res.code !== 200) return;
+    const data = isMap(res.data) ? res.data : {};
+    AppData.instance.classPopData = data;
+    eventBus.emit(AppEvent.findAppPops, data);
+    const popData = Array.isArray(data.popData) ? data.popData.filter(isMap) : [];
+    if (popData.length === 0) return;
+    void Navigator.showDialog(<ClassDialogManage popData={popData} />, { barrierDismissible: false, name: 'ClassDialogManage' });
+  }
+
+  /** The centre button's tap: errors are logged, never thrown at the tab bar. */
+  static showFromTap(): void {
+    void new ClassDialog().show().catch((e) => logger.w('class pop-ups failed', e));
+  }
+}

@@ -1,0 +1,37 @@
+// Pages of other features that the pop-ups open. Each is picked up once its file is in the
+// tree; until then a titled stand-in opens, so the student is never left on a dead button.
+import { type ComponentType, createElement } from 'react';
+import { Navigator } from '@/router/navigator';
+import { StandInPage } from '@/router/StandInPage';
+
+type Modules = Record<string, () => Promise<Record<string, unknown>>>;
+
+interface Target {
+  modules: Modules;
+  title: string;
+}
+
+const targets = {
+  TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
+  ApplyClassList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/ApplyClassList.tsx'), title: '报班申请' },
+  ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
+  AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
+  ContractList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/ContractList.tsx'), title: '我的合同' },
+  LearnMaterialDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/LearnMaterialDetail.tsx'), title: '文件预览' },
+} satisfies Record<string, Target>;
+
+export type PopupTarget = keyof typeof targets;
+
+async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, unknown>> | undefined> {
+  const load = Object.values(targets[name].modules as Modules)[0];
+  if (!load) return undefined;
+  const module = await load();
+  return (module[name] ?? module.default) as ComponentType<Record<string, unknown>> | undefined;
+}
+
+/** Pushes another feature's page and resolves when it has closed. */
+export async function openTargetPage(name: PopupTarget, props: Record<string, unknown> = {}): Promise<unknown> {
+  const page = await pageOf(name);
+  const element = page ? createElement(page, props) : <StandInPage title={targets[name].title} />;
+  return Navigator.push(element, { name });
+}
