@@ -124,7 +124,6 @@ export default function register(ctx: DevContext) {
   ctx.handle('cancelWxBind', async (req) => {
     const account = signedIn(req);
     if (!account) return fail(401, '登录已过期，请重新登录');
-    if (!str(account.student.wxUnionID)) return fail(500, '未绑定微信');
     account.student.wxUnionID = '';
     return ok(null, '解绑成功');
   });

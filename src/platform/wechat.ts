@@ -18,15 +18,17 @@ export interface WechatAdapter {
 }
 
 const listeners = new Set<(extMsg: string) => void>();
+// Only test builds can pretend WeChat is installed; a browser never has it.
+let scriptedInstalled = false;
 
-// A browser has no WeChat: registration is recorded, WeChat is never installed,
+// A browser has no WeChat: registration is recorded, WeChat is never installed (a test build's test may say otherwise),
 // and nothing is launched.
 const web: WechatAdapter = {
   async registerApp(appId, universalLink) {
     recordCall('wechat.registerApp', appId, universalLink);
     return false;
   },
-  isWechatInstalled: async () => false,
+  isWechatInstalled: async () => scriptedInstalled,
   onShowMessage(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -45,6 +47,14 @@ const web: WechatAdapter = {
 
 export const wechat: WechatAdapter = web;
 
+/** Only for tests: what a phone with WeChat would answer. */
+export const wechatTesting = {
+  setInstalled(installed: boolean) {
+    scriptedInstalled = isTestBuild && installed;
+  },
+};
+
+registerTestHook('wechatInstalled', (installed: boolean) => wechatTesting.setInstalled(installed));
 registerTestHook('wechatShowMessage', (extMsg: string) => {
   for (const l of [...listeners]) l(extMsg);
 });

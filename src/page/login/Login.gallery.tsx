@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import CancelWeChatBind from '@/page/user/account/CancelWeChatBind';
 import { preferenceStore } from '@/platform/keyValueStore';
+import { wechatTesting } from '@/platform/wechat';
 import { secureStore } from '@/platform/secureStore';
 import { Navigator } from '@/router/navigator';
 import { registerTestHook } from '@/testing/testHook';
@@ -54,7 +55,10 @@ registerTestHook('openLoginPage', (opened: Opened) => {
 
 export default function LoginGallery() {
   useEffect(() => {
-    const from = new URLSearchParams(window.location.search).get('from') ?? '';
+    const query = new URLSearchParams(window.location.search);
+    const from = query.get('from') ?? '';
+    // Before the page asks whether WeChat is there.
+    if (query.get('wechat') === '1') wechatTesting.setInstalled(true);
     void Navigator.pushNamedAndRemoveUntil('/main', () => false);
     void Navigator.push(<Login from={from} />, { name: 'Login' });
   }, []);

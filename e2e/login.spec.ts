@@ -1,0 +1,422 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, test } from './fixtures';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+interface Session {
+  user: string | null;
+  token: string | null;
+  route: string | null;
+}
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(({ name, args }) => (window.__test as unknown as Hooks)[name](...args), { name, args }) as Promise<T>;
+}
+
+const session = (page: Page) => hook<Session>(page, 'loginSession');
+const events = (page: Page) => hook<Array<{ event: string; arg: unknown }>>(page, 'loginEvents');
+
+async function openSignIn(page: Page, options: { from?: string; wechat?: boolean } = {}): Promise<void> {
+  const query = new URLSearchParams({ gallery: 'Login', from: options.from ?? '', ...(options.wechat ? { wechat: '1' } : {}) });
+  await page.goto(`/?${query}`);
+  await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+}
+
+async function smsCode(devserver: Devserver, telephone: string): Promise<string> {
+  const codes = (await (await fetch(`${devserver.origin}/__test/smsCodes`)).json()) as Record<string, string>;
+  return codes[telephone];
+}
+
+/** One route of the navigator; pages beneath stay mounted and must not be matched. */
+const at = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const field = (page: Page, route: string, name: string) => at(page, route).getByRole('textbox', { name, exact: true });
+const tick = (page: Page, route: string) => at(page, route).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+
+/** The sign-in announcements, in order, from the last showPopup before the first login on. */
+function signInAnnouncements(list: Array<{ event: string; arg: unknown }>) {
+  const login = list.findIndex((e) => e.event === 'login');
+  return list.slice(login - 1, login + 1);
+}
+
+test.describe('phone sign-in', () => {
+  test('password sign-in: agreement first, the digest on the wire, back on the main page signed in', async ({ page, devserver }) => {
+    await openSignIn(page, { from: '学习目标' });
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await field(page, 'LoginOther', '手机号').fill('13800000000');
+    await field(page, 'LoginOther', '密码').fill('abc12345');
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await expect(login).toBeDisabled();
+    await tick(page, 'LoginOther');
+    await expect(login).toBeEnabled();
+    // Blanks alone do not count as a password.
+    await field(page, 'LoginOther', '密码').fill('   ');
+    await expect(login).toBeDisabled();
+    await field(page, 'LoginOther', '密码').fill('abc12345');
+    await login.click();
+
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    const stored = await session(page);
+    expect(stored.token).toMatch(/^dev-token-\d+-S20260001$/);
+    const user = JSON.parse(stored.user ?? 'null') as Record<string, unknown>;
+    expect(user.studentID).toBe('S20260001');
+    // The token lives in the secret store only.
+    expect(user).not.toHaveProperty('token');
+    expect(await hook(page, 'loginPreference', 'S20260001')).toBe(stored.user);
+    expect(signInAnnouncements(await events(page))).toEqual([
+      { event: 'showPopup', arg: {} },
+      { event: 'login', arg: { page: 'Login' } },
+    ]);
+    const [sent] = await devserver.requests('POST /business/student/loginIn');
+    expect(sent.body).toEqual({ telephone: '13800000000', userPwd: md5('abc12345'), from: '学习目标' });
+  });
+
+  test('a refused sign-in shows the server message and stores nothing', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await field(page, 'LoginOther', '手机号').fill('13800000000');
+    await field(page, 'LoginOther', '密码').fill('wrong-pass1');
+    await tick(page, 'LoginOther');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('账号或密码错误')).toBeVisible();
+    expect(await session(page)).toMatchObject({ user: null, token: null, route: 'LoginOther' });
+  });
+
+  test('SMS sign-in without a password: countdown, the set-password prompt, then SetPwd back to the main page', async ({ page, devserver }) => {
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00+08:00') });
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '短信验证码登录' }).click();
+    await expect(page.getByRole('button', { name: '忘记密码' })).toHaveCount(0);
+
+    await field(page, 'LoginOther', '手机号').fill('1380000000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('请输入正确格式的手机号')).toBeVisible();
+    await field(page, 'LoginOther', '手机号').fill('13800000002');
+
+    await page.clock.pauseAt(new Date('2026-12-21T09:10:00+08:00'));
+    await page.getByRole('button', { name: '获取验证码' }).dispatchEvent('click');
+    await expect(page.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/sendMsgCode')).length).toBe(1);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: '58s后重新发送' })).toBeVisible();
+    // A tap while counting sends nothing.
+    await page.getByRole('button', { name: '58s后重新发送' }).dispatchEvent('click');
+    await page.clock.runFor(57_000);
+    await expect(page.getByRole('button', { name: '1s后重新发送' })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await page.clock.resume();
+    const [codeRequest, ...more] = await devserver.requests('POST /business/student/sendMsgCode');
+    expect(more).toEqual([]);
+    expect(codeRequest.body).toMatchObject({ telephone: '13800000002', type: 3 });
+
+    await field(page, 'LoginOther', '验证码').fill(await smsCode(devserver, '13800000002'));
+    await tick(page, 'LoginOther');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('您还未设置密码，请及时设置保障账户安全！')).toBeVisible();
+    await expect(at(page, 'SetPwdPrompt').getByRole('button', { name: '取消' })).toHaveCount(0);
+    expect((await events(page)).filter((e) => e.event === 'login')).toEqual([{ event: 'login', arg: null }]);
+    expect((await session(page)).user).toContain('"studentID":"S20260002"');
+
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+    await expect(at(page, 'SetPwd').getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect(at(page, 'SetPwd').getByRole('button', { name: '跳过' })).toHaveCount(0);
+    await field(page, 'SetPwd', '密码').fill('newpass1');
+    await field(page, 'SetPwd', '确认密码').fill('newpass2');
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('两次密码输入不一致')).toBeVisible();
+    await field(page, 'SetPwd', '确认密码').fill('newpass1');
+    await expect(page.getByText('两次密码输入不一致')).toHaveCount(0);
+    // The button ignores a second tap within one second.
+    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: '完成设置' }).click();
+
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    const [setPwd] = await devserver.requests('PUT /business/student/setPwd');
+    expect(setPwd.body).toEqual({ userPwd: md5('newpass1'), userPwd2: md5('newpass1') });
+    expect(JSON.parse((await session(page)).user ?? '{}')).toMatchObject({ studentID: 'S20260002', isSetPwd: 1 });
+    const list = await events(page);
+    expect(list.slice(-2)).toEqual([
+      { event: 'showPopup', arg: {} },
+      { event: 'login', arg: {} },
+    ]);
+  });
+
+});
+
+async function authorise(page: Page, code: string): Promise<void> {
+  const calls = await hook<Array<{ args: string[] }>>(page, 'platformCalls', 'wechat.sendAuth');
+  const [scope, state] = calls[calls.length - 1].args;
+  expect(scope).toBe('snsapi_userinfo');
+  const answer = { kind: 'auth', errCode: 0, code, state };
+  await hook(page, 'wechatRespond', answer);
+  // WeChat may deliver the same answer twice.
+  await hook(page, 'wechatRespond', answer);
+}
+
+async function wechatToBinding(page: Page, code: string): Promise<void> {
+  await openSignIn(page, { from: '班级', wechat: true });
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('请先阅读并同意用户协议与隐私政策')).toBeVisible();
+  await tick(page, 'Login');
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('正在登录')).toBeVisible();
+  await authorise(page, code);
+  await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+  await expect(page.getByText(`微信用户${code}`)).toBeVisible();
+}
+
+async function bind(page: Page, devserver: Devserver, telephone: string): Promise<void> {
+  const codeButton = at(page, 'BindTelephone').getByRole('button', { name: '获取验证码' });
+  await expect(codeButton).toBeDisabled();
+  await field(page, 'BindTelephone', '手机号').fill(telephone);
+  await codeButton.click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await field(page, 'BindTelephone', '验证码').fill(await smsCode(devserver, telephone));
+  await page.getByRole('button', { name: '完成绑定' }).click();
+}
+
+test.describe('WeChat and Apple sign-in', () => {
+  test('an unknown union id leads to phone binding; a new number goes on to profile completion', async ({ page, devserver }) => {
+    await wechatToBinding(page, 'wx-1');
+    expect(await devserver.requests('GET /business/student/weixing/userInfo')).toHaveLength(1);
+    const [unionLogin] = await devserver.requests('POST /business/student/loginIn/unionID');
+    expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级' });
+
+    await bind(page, devserver, '13900000009');
+    await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+    const [bound] = await devserver.requests('POST /business/student/wxUnionID/register');
+    expect(bound.body).toEqual({
+      telephone: '13900000009',
+      code: '246810',
+      unionID: 'union-wx-1',
+      accountInWechat: '微信用户wx-1',
+      portraitInWechat: `${devserver.origin}/media/pic.png`,
+    });
+    expect(await session(page)).toMatchObject({ user: null, token: null, route: 'CompleteUserInfo' });
+    // The binding page was replaced: back returns to the sign-in page.
+    await at(page, 'CompleteUserInfo').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  });
+
+  test('binding a number with an account signs in; a number taken by another WeChat stays', async ({ page, devserver }) => {
+    await wechatToBinding(page, 'wx-2');
+    await devserver.answerNext('POST /business/student/wxUnionID/register', { code: 200, msg: '成功', data: { wxBindType: 2 } });
+    await bind(page, devserver, '13800000000');
+    await expect(page.getByText('该手机号已经绑定其他微信，请更换手机号并再次尝试！')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+    expect((await session(page)).user).toBeNull();
+
+    // The taken answer did not use the code: wait out the toast and bind again.
+    await expect(page.getByText('该手机号已经绑定其他微信，请更换手机号并再次尝试！')).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole('button', { name: '完成绑定' }).click();
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    const stored = await session(page);
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ studentID: 'S20260001', wxUnionID: 'union-wx-2' });
+    expect(stored.token).toMatch(/^dev-token-/);
+    expect(signInAnnouncements(await events(page))).toEqual([
+      { event: 'showPopup', arg: {} },
+      { event: 'login', arg: { page: 'Login' } },
+    ]);
+  });
+
+
+  test('a cancelled authorisation says so; other WeChat answers only close the overlay', async ({ page, devserver }) => {
+    await openSignIn(page, { wechat: true });
+    await tick(page, 'Login');
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await expect(page.getByText('正在登录')).toBeVisible();
+    await hook(page, 'wechatRespond', { kind: 'share', errCode: 0 });
+    await expect(page.getByText('正在登录')).toHaveCount(0);
+    const calls = await hook<Array<{ args: string[] }>>(page, 'platformCalls', 'wechat.sendAuth');
+    await hook(page, 'wechatRespond', { kind: 'auth', errCode: -2, state: calls[0].args[1] });
+    await expect(page.getByText('微信登录失败')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/weixing/userInfo')).toEqual([]);
+  });
+
+  test('Apple on iOS: an unknown Apple id binds a number with telephone, code and Apple id only', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
+    await openSignIn(page, { from: '班级' });
+    await tick(page, 'Login');
+    await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001' } });
+    await page.getByRole('button', { name: 'Sign in with Apple' }).click();
+    await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
+    const [appleLogin] = await devserver.requests('POST /business/student/loginIn/appleID');
+    expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级' });
+    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
+
+    await bind(page, devserver, '13800000002');
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    const [bound] = await devserver.requests('POST /business/student/appleID/register');
+    expect(Object.keys(bound.body as object).sort()).toEqual(['appleID', 'code', 'telephone']);
+  });
+
+  test('on Android there is no Apple button', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+    await openSignIn(page);
+    await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
+  });
+});
+
+test.describe('registration and password reset', () => {
+  test('registration removes an earlier sign-in and hands over to profile completion', async ({ page, devserver }) => {
+    await openSignIn(page, { from: '精品网课-高数' });
+    await hook(page, 'loginSeed', { studentID: 'S20260001', realName: '张雨晴' }, 'old-token');
+    await page.getByRole('button', { name: '注册账号' }).click();
+    await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();
+    await expect(page.locator('img[src$="/media/pic.png"]')).toBeVisible();
+
+    // Nothing happens without telephone and code.
+    await page.getByRole('button', { name: '下一步' }).click();
+    const codeButton = at(page, 'Register').getByRole('button', { name: '获取验证码' });
+    await field(page, 'Register', '手机号').fill('1390000000');
+    await expect(codeButton).toBeDisabled();
+    await field(page, 'Register', '手机号').fill('13900000001');
+    await codeButton.click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await field(page, 'Register', '验证码').fill(await smsCode(devserver, '13900000001'));
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+    const [sent, ...more] = await devserver.requests('POST /business/student/register');
+    expect(more).toEqual([]);
+    expect(sent.body).toEqual({ telephone: '13900000001', code: '246810', source: 27, referrerID: '', from: '精品网课-高数' });
+    expect(await session(page)).toMatchObject({ user: null, token: null, route: 'CompleteUserInfo' });
+  });
+
+  test('reset by SMS code: step two, the digest and the code again, then the new password signs in', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await expect(page.getByRole('heading', { name: '忘记密码' })).toBeVisible();
+    // Empty fields: nothing is sent.
+    await page.getByRole('button', { name: '下一步' }).click();
+    await field(page, 'ResetPwd', '手机号').fill('13800000000');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    const code = await smsCode(devserver, '13800000000');
+    await field(page, 'ResetPwd', '验证码').fill(code);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('[aria-current="step"]')).toHaveText(/修改密码/);
+    expect(await devserver.requests('POST /business/student/checkCode')).toHaveLength(1);
+
+    await field(page, 'ResetPwd', '密码').fill('123456');
+    await field(page, 'ResetPwd', '确认密码').fill('123456');
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('密码为6~18位的数字、英文字母和符号(_~@#$^)组合！')).toBeVisible();
+    await field(page, 'ResetPwd', '密码').fill('fresh2026');
+    await field(page, 'ResetPwd', '确认密码').fill('fresh2026');
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('密码重置成功')).toBeVisible();
+    await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
+    const [reset] = await devserver.requests('PUT /business/student/updatePwdByTelephone');
+    expect(reset.body).toEqual({ telephone: '13800000000', code, userPwd: md5('fresh2026') });
+
+    await field(page, 'LoginOther', '手机号').fill('13800000000');
+    await field(page, 'LoginOther', '密码').fill('fresh2026');
+    await tick(page, 'LoginOther');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+  });
+
+  test('an unregistered number offers registration in place of the reset page', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await field(page, 'ResetPwd', '手机号').fill('13900000005');
+    await devserver.answerNext('POST /business/student/sendMsgCode', { code: 209, msg: '该手机号未注册', data: null });
+    await at(page, 'ResetPwd').getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('dialog', { name: '该手机号未注册' })).toBeVisible();
+    await expect(at(page, 'ResetPwd').getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await page.getByRole('button', { name: '去注册' }).click();
+    await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();
+    await expect(at(page, 'ResetPwd')).toHaveCount(0);
+    await at(page, 'Register').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
+  });
+
+  test('identity-card mode asks for the photo first; switching modes keeps the entries', async ({ page }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await field(page, 'ResetPwd', '手机号').fill('13800000000');
+    await page.getByRole('button', { name: '切换模式' }).click();
+    await page.getByRole('menuitem', { name: '身份证验证' }).click();
+    await expect(page.getByText('本模式仅限已完成实名认证的用户使用。')).toBeVisible();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByText('请上传身份证人像面', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '切换模式' }).click();
+    await page.getByRole('menuitem', { name: '手机号码验证' }).click();
+    await expect(field(page, 'ResetPwd', '手机号')).toHaveValue('13800000000');
+  });
+});
+
+test('unbinding WeChat clears only the union id and closes the page with true', async ({ page, devserver }) => {
+  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: '13800000000', userPwd: md5('abc12345'), from: '' }),
+  });
+  const { data } = (await res.json()) as { data: Record<string, unknown> };
+  await openSignIn(page);
+  const user = { ...data, token: undefined, wxUnionID: 'union-x', accountInWechat: '小张', portraitInWechat: '' };
+  await hook(page, 'loginSeed', user, data.token);
+  await hook(page, 'openLoginPage', { page: 'CancelWeChatBind' });
+  await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+  await expect(page.getByText('小张')).toBeVisible();
+  await expect(page.getByRole('img', { name: '微信头像' })).toHaveAttribute('src', /默认头像/);
+
+  await page.getByRole('button', { name: '解除绑定' }).click();
+  await at(page, 'CancelWeChatBindDialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+  expect(JSON.parse((await session(page)).user ?? '{}').wxUnionID).toBe('union-x');
+
+  await page.getByRole('button', { name: '解除绑定' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await events(page)).find((e) => e.event === 'closed:CancelWeChatBind')).toEqual({ event: 'closed:CancelWeChatBind', arg: true });
+  await expect(page.getByRole('heading', { name: '账户安全' })).toHaveCount(0);
+  expect(JSON.parse((await session(page)).user ?? '{}')).toMatchObject({ wxUnionID: '', accountInWechat: '小张' });
+  expect(await devserver.requests('POST /business/student/unbind/unionID')).toHaveLength(1);
+});
+
+// Aborted requests leave the browser's own network errors in the console.
+test.describe('network failures', () => {
+  test.use({ failOnConsoleError: false });
+
+  test('a failed profile fetch after setting the password keeps the stored student', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await field(page, 'LoginOther', '手机号').fill('13800000002');
+    await field(page, 'LoginOther', '密码').fill('qwe67890');
+    await tick(page, 'LoginOther');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    const before = (await session(page)).user;
+
+    await hook(page, 'openLoginPage', { page: 'SetPwd', props: { showSkip: false, toRegisterSuccess: false, showBack: true, emitLogin: false } });
+    await field(page, 'SetPwd', '密码').fill('abc123');
+    await field(page, 'SetPwd', '确认密码').fill('abc123');
+    // The browser would resend a request whose connection the server drops, so the page drops it.
+    await page.route('**/business/student/Info', (route) => route.abort('connectionreset'));
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('密码设置成功')).toBeVisible();
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
+    expect((await session(page)).user).toBe(before);
+  });
+
+  test('a union-id sign-in that fails on the network opens no binding page', async ({ page, devserver }) => {
+    await openSignIn(page, { wechat: true });
+    await tick(page, 'Login');
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.route('**/business/student/loginIn/unionID', (route) => route.abort('connectionreset'));
+    await authorise(page, 'wx-3');
+    await expect(page.getByText('网络请求错误')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '绑定手机' })).toHaveCount(0);
+    expect((await session(page)).route).toBe('Login');
+  });
+});

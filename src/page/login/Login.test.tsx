@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { callsOf, platformCalls } from '@/platform/callRecorder';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { wechatTesting } from '@/platform/wechat';
+import { wechatPayTesting } from '@/platform/wechatPay';
+import { Navigator } from '@/router/navigator';
+import { NavigatorHost } from '@/router/NavigatorHost';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { Login } from './Login';
+
+const api = vi.hoisted(() => ({
+  getWechatUserInfo: vi.fn(async (_code: string) => ({ code: 200, msg: '', data: { unionid: 'u-1', nickname: '小张', headimgurl: 'https://img/a.png' } as unknown })),
+  loginByUnionID: vi.fn(async (_body: Record<string, unknown>) => ({ code: 500, msg: '未绑定', data: null as unknown })),
+  loginByAppleID: vi.fn(),
+}));
+vi.mock('@/data/API', () => ({ API: api }));
+
+const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+const clear = vi.spyOn(Toast, 'clear');
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function open(from = '学习目标') {
+  Navigator.reset();
+  void Navigator.push(<p>main</p>, { name: '/main' });
+  void Navigator.push(<Login from={from} />, { name: 'Login' });
+  render(<NavigatorHost />);
+  await flush();
+}
+
+async function startWechat() {
+  fireEvent.click(screen.getByRole('checkbox'));
+  fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
+  await flush();
+  const [call] = callsOf('wechat.sendAuth');
+  return call.args[1] as string;
+}
+
+const respond = async (response: Parameters<typeof wechatPayTesting.respond>[0]) => {
+  act(() => wechatPayTesting.respond(response));
+  await flush();
+  await flush();
+};
+
+beforeEach(async () => {
+  await preferenceStore.clear();
+  await secureStore.remove('token');
+  platformCalls.length = 0;
+  toast.mockClear();
+  clear.mockClear();
+  api.getWechatUserInfo.mockClear();
+  api.loginByUnionID.mockClear();
+  wechatTesting.setInstalled(true);
+});
+
+describe('WeChat sign-in on the sign-in page', () => {
+  it('refuses to start before the agreement is ticked', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('请先阅读并同意用户协议与隐私政策');
+    expect(callsOf('wechat.sendAuth')).toEqual([]);
+  });
+
+  it('handles a code delivered twice once, and signs in by union id with "from"', async () => {
+    api.loginByUnionID.mockResolvedValueOnce({ code: 200, msg: '', data: { token: 'tok-1', studentID: 'S1', realName: '张' } });
+    const seen: string[] = [];
+    const onPopup = () => seen.push('showPopup');
+    const onLogin = (arg: unknown) => seen.push(`login:${JSON.stringify(arg)}`);
+    eventBus.on(AppEvent.showPopup, onPopup);
+    eventBus.on(AppEvent.login, onLogin);
+    await open();
+    const state = await startWechat();
+    expect(callsOf('wechat.sendAuth')[0].args[0]).toBe('snsapi_userinfo');
+    await respond({ kind: 'auth', errCode: 0, code: 'c1', state });
+    // A different response object with the same code: still handled once.
+    await respond({ kind: 'auth', errCode: 0, code: 'c1', state, errStr: '' });
+    expect(api.getWechatUserInfo).toHaveBeenCalledTimes(1);
+    expect(api.loginByUnionID).toHaveBeenCalledWith({ unionID: 'u-1', from: '学习目标' });
+    expect(secureStore.get('token')).toBe('tok-1');
+    expect(JSON.parse(preferenceStore.get('user') ?? '{}')).toEqual({ studentID: 'S1', realName: '张' });
+    expect(seen).toEqual(['showPopup', 'login:{"page":"Login"}']);
+    expect(Navigator.currentRouteName).toBe('/main');
+    eventBus.off(AppEvent.showPopup, onPopup);
+    eventBus.off(AppEvent.login, onLogin);
+  });
+
+  it.each([
+    ['the not-registered answer opens the binding page', { code: 500, msg: '未绑定', data: null }, 'BindTelephone', undefined],
+    ['a closed account is left to the HTTP layer', { code: 405, msg: '账号已注销', data: null }, 'Login', undefined],
+    ['a failed exchange says so and opens nothing', { code: 500, msg: '网络请求错误', data: null }, 'Login', '网络请求错误'],
+  ])('%s', async (_name, answer, route, message) => {
+    api.loginByUnionID.mockResolvedValueOnce(answer);
+    await open();
+    const state = await startWechat();
+    await respond({ kind: 'auth', errCode: 0, code: 'c2', state });
+    expect(Navigator.currentRouteName).toBe(route);
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    expect(preferenceStore.get('user')).toBeNull();
+  });
+
+  it.each([
+    ['an authorisation without a code', (state: string) => ({ kind: 'auth' as const, errCode: -2, state }), true],
+    ['an answer of another request', () => ({ kind: 'auth' as const, errCode: 0, code: 'c3', state: 'other' }), false],
+    ['a payment answer', () => ({ kind: 'pay' as const, errCode: 0 }), false],
+  ])('%s asks for no user info', async (_name, build, failed) => {
+    await open();
+    const state = await startWechat();
+    await respond(build(state));
+    expect(api.getWechatUserInfo).not.toHaveBeenCalled();
+    if (failed) expect(toast).toHaveBeenCalledWith('微信登录失败');
+    else expect(clear).toHaveBeenCalled();
+  });
+
+  it('without WeChat shows no WeChat button', async () => {
+    wechatTesting.setInstalled(false);
+    await open();
+    expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
+    expect(screen.getByRole('button', { name: '其它登录方式' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import { loginEnabled, wechatInfoFromUserData } from './LoginOther';
+import { isTransportFailure, passwordDigest } from './loginSession';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+describe('passwordDigest', () => {
+  it.each(['abc12345', '密码Pass_1', ''])('%j is sent as the lower-case hex MD5 of its UTF-8 bytes', (password) => {
+    expect(passwordDigest(password)).toBe(md5(password));
+  });
+});
+
+describe('isTransportFailure', () => {
+  it.each([
+    [{ code: 500, msg: '网络请求错误', data: null }, true],
+    [{ code: 50001, msg: '网络请求错误', data: null }, true],
+    // The server's own refusals are answers, whatever their code.
+    [{ code: 500, msg: '该账号未绑定学员，请绑定手机号', data: null }, false],
+    [{ code: 500, msg: '网络请求错误', data: {} }, false],
+    [{ code: 200, msg: '网络请求错误', data: null }, false],
+  ])('%j → %s', (res, expected) => expect(isTransportFailure(res)).toBe(expected));
+});
+
+describe('loginEnabled', () => {
+  it.each([
+    [false, 'password', '13800000000', 'abc12345', '', false],
+    [true, 'password', '13800000000', 'abc12345', '', true],
+    [true, 'password', '13800000000', '   ', '', false],
+    [true, 'password', ' ', 'abc12345', '', false],
+    // Only the current mode's second field counts.
+    [true, 'code', '13800000000', 'abc12345', '', false],
+    [true, 'code', '13800000000', '', '246810', true],
+    // The telephone format is the server's to judge here.
+    [true, 'code', '123', '', '1', true],
+  ] as const)('agreed %s, %s mode, %j/%j/%j → %s', (agreed, mode, telephone, password, code, expected) => {
+    expect(loginEnabled(agreed, mode, telephone, password, code)).toBe(expected);
+  });
+});
+
+describe('wechatInfoFromUserData', () => {
+  const info = { unionid: 'u1', nickname: '小张', headimgurl: 'https://x/a.png' };
+  it.each([
+    ['iOS reads the map under rawData', { rawData: info }, true, info],
+    ['Android decodes the text under dbInfo', { dbInfo: JSON.stringify(info) }, false, info],
+    ['Android with unreadable text', { dbInfo: '{oops' }, false, undefined],
+    ['iOS without rawData', { dbInfo: JSON.stringify(info) }, true, undefined],
+    ['no user data', undefined, false, undefined],
+  ])('%s', (_name, userData, ios, expected) => {
+    expect(wechatInfoFromUserData(userData as Record<string, unknown> | undefined, ios)).toEqual(expected);
+  });
+});
