@@ -5,7 +5,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 
 type Modules = Record<string, () => Promise<Record<string, unknown>>>;
 
-/** Where a scanned code's page comes from: the feature's file, once it is in the tree. */
+/** Where a page of another feature comes from: the feature's file, once it is in the tree. */
 interface Target {
   modules: Modules;
   exportName: string;
@@ -25,6 +25,7 @@ const targets = {
   WriteSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteSeeAnswerIndex.tsx'), exportName: 'WriteSeeAnswerIndex' },
   OnlineMockExamTestList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'), exportName: 'OnlineMockExamTestList' },
   LiveItem: { modules: import.meta.glob<Record<string, unknown>>(['/src/page/study/live/**/LiveItem.tsx', '/src/page/course/**/LiveItem.tsx', '/src/page/study/live/**/LiveItem.ts']), exportName: 'LiveItem' },
+  NoticeList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/NoticeList.tsx'), exportName: 'NoticeList' },
 } satisfies Record<string, Target>;
 
 export type ScanTargetName = keyof typeof targets;
