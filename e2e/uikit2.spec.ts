@@ -372,3 +372,68 @@ test('a long press on a playing video plays it at double speed until released', 
   await expect(first.getByText('快进x2')).toHaveCount(0);
   expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1);
 });
+
+test('countdowns tick each second, end once, and a passed end shows nothing', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-05-15T10:00:00+08:00') });
+  await page.clock.pauseAt(new Date('2024-05-15T10:00:01+08:00'));
+  await openGallery(page, 'UICountdownTimer');
+  await expect(page.getByTestId('exact')).toHaveText('剩余00:00:10');
+  await expect(page.getByTestId('passed')).toHaveText('');
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId('exact')).toHaveText('剩余00:00:06');
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('exact')).toHaveText('已成团');
+  await expect(page.getByTestId('ended')).toHaveText('1');
+  // The default delay adds 3 s: 13 s in all.
+  await expect(page.getByTestId('delayed')).toHaveText('3');
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('delayed')).toHaveText('--');
+  await page.clock.runFor(5000);
+  await expect(page.getByTestId('ended')).toHaveText('1');
+});
+
+test('full screen shows the same video under its own controls and back returns inline', async ({ page }) => {
+  await openGallery(page, 'UIVideoPlayer');
+  const first = page.getByTestId('first');
+  await first.getByRole('button', { name: '全屏' }).click();
+  const full = page.getByTestId('video-fullscreen');
+  await expect(full.locator('video')).toHaveCount(1);
+  await full.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => isPlaying(full.locator('video'))).toBe(true);
+  await full.getByRole('button', { name: '退出全屏' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(first.locator('video')).toHaveCount(1);
+  await expect.poll(() => isPlaying(first.locator('video'))).toBe(true);
+  await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();
+  await expect(page.getByTestId('broken').getByRole('button', { name: '全屏' })).toHaveCount(0);
+});
+
+test('a sideways drag over the picture skips ahead and shows the skip box', async ({ page }) => {
+  await openGallery(page, 'UIVideoPlayer');
+  const first = page.getByTestId('first');
+  await expect(first.getByTestId('video-layer')).toBeVisible();
+  const box = (await first.getByTestId('video-layer').boundingBox())!;
+  const y = box.y + 40;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, y, { steps: 2 });
+  await expect(first.getByTestId('skip-box')).toHaveText(/00:0[3-9]\/00:12$/);
+  await page.mouse.up();
+  expect(await first.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(3);
+});
+
+test('the study report shares its link without the token', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openGallery(page, 'UIWebView');
+  await page.getByRole('button', { name: '本站页面' }).click();
+  await page.frameLocator('iframe[title="桥接"]').getByRole('button', { name: '打开新页面' }).click();
+  await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
+  await page.getByRole('button', { name: '分享' }).click();
+  await page.getByText('复制链接').click();
+  await expect(page.getByText('复制链接成功')).toBeVisible();
+  const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  expect(link.pathname).toBe('/web/page.html');
+  expect(link.searchParams.get('token')).toBe('');
+  expect(link.searchParams.get('isShare')).toBe('true');
+  expect(link.searchParams.get('from')).toBe('app');
+});

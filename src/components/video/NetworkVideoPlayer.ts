@@ -39,6 +39,25 @@ export class NetworkVideoPlayer extends ChangeNotifier implements MediaControlle
     });
   }
 
+  private resumeOnAttach = false;
+
+  /** Shows the picture in this box; a video that was playing when it was taken away plays on. */
+  attachTo(host: HTMLElement): void {
+    if (this.element.parentElement === host) return;
+    host.appendChild(this.element);
+    if (this.resumeOnAttach) {
+      this.resumeOnAttach = false;
+      void this.play();
+    }
+  }
+
+  /** Takes the picture out of this box (a page that goes away), remembering whether it played. */
+  detachFrom(host: HTMLElement): void {
+    if (this.element.parentElement !== host) return;
+    this.resumeOnAttach = !this.element.paused && !this.element.ended;
+    host.removeChild(this.element);
+  }
+
   get released(): boolean {
     return this.isReleased;
   }

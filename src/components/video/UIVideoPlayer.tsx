@@ -3,6 +3,7 @@ import { UIBlurContainer } from '@/components/UIBlur/UIBlurContainer';
 import { logger } from '@/config/logger';
 import { appNotifiers } from '@/model/AppProviders';
 import { wakeLock } from '@/platform/wakeLock';
+import { useListenable } from '@/utils/ChangeNotifier';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
 import type { VideoController } from './VideoController';
 import { VideoControllerUI } from './VideoControllerUI';
@@ -22,6 +23,8 @@ export interface UIVideoPlayerProps {
 
 /** One network video inline: loading, failure with reload, or the video under its controls. */
 export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScreen = false }: UIVideoPlayerProps) {
+  // Redrawn when the controller changes (leaving full screen hands the picture back).
+  useListenable(videoController);
   const [player, setPlayer] = useState<NetworkVideoPlayer | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [, setVersion] = useState(0);
@@ -114,7 +117,7 @@ export function UIVideoPlayer({ url, aspectRatio, videoController, onlyFullScree
         <>
           <div className={styles.letterbox}>
             <div className={styles.picture} style={{ aspectRatio: String(videoRatio) }}>
-              <VideoSurface player={player} />
+              <VideoSurface player={player} active={!videoController.isFullScreen} />
             </div>
           </div>
           <VideoControllerUI videoPlayerController={player} videoController={videoController} onlyFullScreen={onlyFullScreen} />

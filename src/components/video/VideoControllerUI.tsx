@@ -229,7 +229,7 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
         </div>
       )}
       {(box === 'forward' || box === 'backward') && (
-        <div className={styles.feedbackBox}>
+        <div className={styles.feedbackBox} data-testid="skip-box">
           <span className={styles.feedbackGlyph}>{box === 'forward' ? '»' : '«'}</span>
           <span>{`${mediaTime(v.position, duration)}/${mediaTime(duration, duration)}`}</span>
         </div>

@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import { UICountdownTimer } from './UICountdownTimer';
+import { UILinearProgressIndicator } from './UILinearProgressIndicator';
+
+export default function UICountdownTimerGallery() {
+  const [ended, setEnded] = useState(0);
+  const [end] = useState(() => Date.now() + 10_000);
+  const [value, setValue] = useState(0.6);
+  return (
+    <div style={{ background: '#fff', height: '100%', padding: 12 }}>
+      <p data-testid="exact">
+        <UICountdownTimer endTime={end} delayed={0} startText="剩余" doneText="已成团" onEnd={() => setEnded((n) => n + 1)} />
+      </p>
+      <p data-testid="delayed">
+        <UICountdownTimer endTime={end} onlySecond />
+      </p>
+      <p data-testid="passed">
+        <UICountdownTimer endTime={end - 20_000} onEnd={() => setEnded((n) => n + 100)} />
+      </p>
+      <p data-testid="ended">{ended}</p>
+      <UILinearProgressIndicator value={value} height={8} radius={4} backgroundColor="#F5F6F7" valueColor="#0088FF" />
+      <button type="button" onClick={() => setValue(0.8)}>
+        前进
+      </button>
+    </div>
+  );
+}
