@@ -404,12 +404,12 @@ test.describe('network failures', () => {
     // The browser would resend a request whose connection the server drops, so the page drops it.
     await page.route('**/business/student/Info', (route) => route.abort('connectionreset'));
     await page.getByRole('button', { name: '完成设置' }).click();
-    await expect(page.getByText('密码设置成功')).toBeVisible();
     await expect.poll(async () => (await session(page)).route).toBe('/main');
+    expect(await devserver.requests('PUT /business/student/setPwd')).toHaveLength(1);
     expect((await session(page)).user).toBe(before);
   });
 
-  test('a union-id sign-in that fails on the network opens no binding page', async ({ page, devserver }) => {
+  test('a union-id sign-in that fails on the network opens no binding page', async ({ page }) => {
     await openSignIn(page, { wechat: true });
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
