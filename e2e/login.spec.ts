@@ -354,6 +354,47 @@ test.describe('registration and password reset', () => {
     await page.getByRole('menuitem', { name: '手机号码验证' }).click();
     await expect(field(page, 'ResetPwd', '手机号')).toHaveValue('13800000000');
   });
+
+  test('reset by identity card: photo, OCR, identity check, then the number and photo address, not the telephone', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await page.getByRole('button', { name: '切换模式' }).click();
+    await page.getByRole('menuitem', { name: '身份证验证' }).click();
+    await page.getByRole('button', { name: '点击上传身份证人像面' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByText('身份证号：500103200105184426')).toBeVisible();
+    await expect(page.getByText('姓名：张雨晴')).toBeVisible();
+    const [ocr] = await devserver.requests('POST /business/student/ocr/idCard');
+    const imageUrl = (ocr.body as { imageUrl: string }).imageUrl;
+    expect(ocr.body).toEqual({ imageUrl, type: 1 });
+
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.locator('[aria-current="step"]')).toHaveText(/修改密码/);
+    const [check] = await devserver.requests('GET /business/student/data/checkIdCard');
+    expect(check.query).toEqual({ idCard: '500103200105184426' });
+    await field(page, 'ResetPwd', '密码').fill('card2026');
+    await field(page, 'ResetPwd', '确认密码').fill('card2026');
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
+    const [reset] = await devserver.requests('POST /business/student/updatePwd/idCard');
+    expect(reset.body).toEqual({ idCard: '500103200105184426', userPwd: md5('card2026'), fileUrl: imageUrl });
+  });
+
+  test('an identity card without an account offers registration', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '忘记密码' }).click();
+    await page.getByRole('button', { name: '切换模式' }).click();
+    await page.getByRole('menuitem', { name: '身份证验证' }).click();
+    await page.getByRole('button', { name: '点击上传身份证人像面' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByText('重新上传>>')).toBeVisible();
+    await devserver.answerNext('GET /business/student/data/checkIdCard', { code: 200, msg: '', data: { isRegister: 2 } });
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByRole('dialog', { name: '此身份证未注册系统。' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '去注册' })).toBeVisible();
+  });
 });
 
 test('unbinding WeChat clears only the union id and closes the page with true', async ({ page, devserver }) => {
