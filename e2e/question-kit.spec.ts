@@ -304,3 +304,56 @@ test('a type outside 1 to 9 draws nothing', async ({ page }) => {
     await expect(page.getByTestId('question-empty')).toBeAttached();
   }
 });
+
+test.describe('picture answers', () => {
+  async function pickFromAlbum(page: Page, trigger: () => Promise<void>, content: string) {
+    await trigger();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册中选择' }).click();
+    await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: Buffer.from(content) });
+  }
+
+  test('replacing the picture in the preview reports the new address once and stays on the preview', async ({ page }) => {
+    await show(page, questions.open, 'answer');
+    await pickFromAlbum(page, () => page.getByRole('button', { name: '上传图片' }).click(), 'first');
+    await page.getByRole('button', { name: '查看图片' }).click();
+    const before = (await reports(page)).length;
+    await pickFromAlbum(page, () => page.getByRole('button', { name: '重新上传' }).click(), 'second');
+    await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+    const image = ((await reports(page)).at(-1) as { value: { image: string } }).value.image;
+    expect(await (await page.request.get(image)).text()).toBe('second');
+    await expect(page.getByTestId('preview-image-answer').locator('img')).toHaveAttribute('src', image);
+  });
+
+  test.describe('when the storage host refuses the file', () => {
+    // The browser logs the refused request itself.
+    test.use({ failOnConsoleError: false });
+    test('no address is reported and the button offers the upload again', async ({ page, devserver }) => {
+      await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+      await show(page, questions.open, 'answer');
+      await pickFromAlbum(page, () => page.getByRole('button', { name: '上传图片' }).click(), 'refused');
+      await expect(page.getByText('上传失败')).toBeVisible();
+      await expect(page.getByRole('button', { name: '上传图片' })).toBeVisible();
+      expect((await reports(page)).map((r) => (r as { value: { image: string } }).value.image)).toEqual(['']);
+    });
+  });
+});
+
+test('the analysis video is fetched for the id 0 and shown', async ({ page, devserver }) => {
+  await show(page, { ...questions.single, analysisVideoID: 0, topicName: '函数,极限' }, 'analysis');
+  await expect(page.getByText('视频解析')).toBeVisible();
+  await expect(page.getByTestId('analysis-video')).toBeVisible();
+  expect((await devserver.requests('GET /teaching/videos/playerToken'))[0].query).toEqual({ videoID: '0' });
+  expect((await devserver.requests('GET /teaching/videos/playUrl'))[0].query).toEqual({ videoID: '0' });
+  await expect(page.getByText('知识点')).toBeVisible();
+  for (const point of ['函数', '极限']) await expect(page.getByText(point, { exact: true })).toBeVisible();
+});
+
+test('a refused player token leaves the video out and asks for no address', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /teaching/videos/playerToken', { code: 500, msg: '无权限', data: null });
+  await show(page, { ...questions.single, analysisVideoID: 'v1' }, 'analysis');
+  await expect(page.getByText('视频解析')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/videos/playerToken')).length).toBe(1);
+  await expect(page.getByTestId('analysis-video')).toHaveCount(0);
+  expect(await devserver.requests('GET /teaching/videos/playUrl')).toEqual([]);
+});

@@ -99,7 +99,8 @@ async function landingCheck(codeType: number, targetID: string): Promise<void> {
       showCancel={false}
       interceptBack={false}
       confirm={() => {
-        if (review) void openTarget(review[0], review[1](targetID));
+        // A review page that has not landed yet leaves no dialog behind.
+        if (review) void openTarget(review[0], review[1](targetID)).then((opened) => opened || Navigator.pop());
         else {
           Navigator.pop();
           Navigator.pop();
