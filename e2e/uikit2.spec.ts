@@ -437,3 +437,22 @@ test('the study report shares its link without the token', async ({ page, contex
   expect(link.searchParams.get('isShare')).toBe('true');
   expect(link.searchParams.get('from')).toBe('app');
 });
+
+test('a drag down on the left half lowers the volume to mute; a double tap pauses', async ({ page }) => {
+  await openGallery(page, 'UIVideoPlayer');
+  const first = page.getByTestId('first');
+  const video = first.locator('video');
+  const layer = first.getByTestId('video-layer');
+  await first.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => isPlaying(video)).toBe(true);
+  const box = (await layer.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  // One update event per pixel step: 1 % each; from full volume to zero and past it.
+  for (let i = 1; i <= 130; i++) await page.mouse.move(box.x + 40, box.y + 10 + i);
+  await expect(first.getByTestId('volume-bar')).toContainText('🔇');
+  await page.mouse.up();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
+  await layer.dblclick({ position: { x: 100, y: 40 } });
+  await expect.poll(() => isPlaying(video)).toBe(false);
+});
