@@ -289,6 +289,21 @@ test.describe('registration and password reset', () => {
     expect(await session(page)).toMatchObject({ user: null, token: null, route: 'CompleteUserInfo' });
   });
 
+  test('on iOS the registration carries the device identifier', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
+    await openSignIn(page);
+    await page.getByRole('button', { name: '注册账号' }).click();
+    await field(page, 'Register', '手机号').fill('13900000002');
+    await at(page, 'Register').getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await field(page, 'Register', '验证码').fill(await smsCode(devserver, '13900000002'));
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+    const [sent] = await devserver.requests('POST /business/student/register');
+    expect((sent.body as { deviceID?: unknown }).deviceID).toEqual(expect.any(String));
+    expect((sent.body as { deviceID: string }).deviceID).not.toBe('');
+  });
+
   test('reset by SMS code: step two, the digest and the code again, then the new password signs in', async ({ page, devserver }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: '其它登录方式' }).click();
