@@ -1,15 +1,258 @@
-import type { Ref } from 'react';
+import { PullToRefresh, Toast } from 'antd-mobile';
+import { Capacitor } from '@capacitor/core';
+import dayjs from 'dayjs';
+import { type ComponentType, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { UIFooter, UIPageLoading } from '@/components';
+import { UIDatePicker } from '@/components/pickers/UIDatePicker';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { Login } from '@/page/discover/index/targets';
+import { LatestOnly, optionalPage } from '@/page/discover/index/tabLoad';
+import { PracticeIndex } from '@/page/discover/index/targets';
+import bgDayPractice from '@/res/images/tabs/bg_day_practice.svg';
+import iconGo from '@/res/images/tabs/icon_go.svg';
+import txtDayPractice from '@/res/images/tabs/txt_day_practice.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { parseServerDateTime } from '@/utils/TimeUtils';
+import styles from './LearnIndex.module.css';
 
 /** What the main page may ask of the learning tab's state. */
 export interface LearnIndexState {
   refresh?(): void;
 }
 
-/** Stand-in until the learning tab lands. */
-export default function LearnIndex(_props: { ref?: Ref<LearnIndexState> }) {
+type CentreData = Record<string, unknown>;
+type CardProps = { data: CentreData; refresh: () => void };
+/** The question-practice card reloads its tree when asked through this handle. */
+export interface LearnPracticeQuestionState {
+  refresh(): void;
+}
+
+// The learning-centre cards arrive with their own feature; until then the frame shows without them.
+const card = (modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<CardProps>(modules, name);
+const LearnAppbar = optionalPage<{ data: CentreData; onTap: () => void }>(import.meta.glob('/src/page/learn/**/LearnAppbar.tsx'), 'LearnAppbar');
+const LearnRate = optionalPage<CardProps & { setTarget: () => void }>(import.meta.glob('/src/page/learn/**/LearnRate.tsx'), 'LearnRate');
+const LearnOnlineCourse = card(import.meta.glob('/src/page/learn/**/LearnOnlineCourse.tsx'), 'LearnOnlineCourse');
+const LearnHanXingWord = card(import.meta.glob('/src/page/learn/**/LearnHanXingWord.tsx'), 'LearnHanXingWord');
+const LearnEbook = card(import.meta.glob('/src/page/learn/**/LearnEbook.tsx'), 'LearnEbook');
+const LearnFlashCard = card(import.meta.glob('/src/page/learn/**/LearnFlashCard.tsx'), 'LearnFlashCard');
+const LearnPracticeQuestion = optionalPage<CardProps & { ref?: Ref<LearnPracticeQuestionState> }>(
+  import.meta.glob('/src/page/learn/**/LearnPracticeQuestion.tsx'),
+  'LearnPracticeQuestion',
+);
+const LearningPlan = optionalPage(import.meta.glob('/src/page/learn/**/LearningPlan.tsx'), 'LearningPlan');
+
+/** Delay before a full load, so a burst of events sends one wave of requests. */
+export const LOAD_DELAY_MS = 1000;
+
+function map(value: unknown): CentreData | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as CentreData) : undefined;
+}
+
+function studyCard(data: CentreData): CentreData {
+  return map(data.studyCard) ?? {};
+}
+
+let wordImageUrl: string | undefined;
+
+/** Keeps the day's word picture on the device for the vocabulary splash page. */
+export async function downloadImage(url: string): Promise<void> {
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return;
+    const blob = await res.blob();
+    if (Capacitor.isNativePlatform()) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (const b of bytes) binary += String.fromCharCode(b);
+      const path = `word_splash${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')}.png`;
+      const written = await Filesystem.writeFile({ path, data: btoa(binary), directory: Directory.Cache });
+      AppData.instance.dailyWordImagePath = written.uri;
+      return;
+    }
+    // A browser has no temporary directory: the picture stays in memory for this run.
+    if (wordImageUrl) URL.revokeObjectURL(wordImageUrl);
+    wordImageUrl = URL.createObjectURL(blob);
+    AppData.instance.dailyWordImagePath = wordImageUrl;
+  } catch (e) {
+    logger.w('daily word image not kept', e);
+  }
+}
+
+/** The learning tab: the study-centre cards, the daily practice and the exam date. */
+export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
+  const [data, setData] = useState<CentreData>({});
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const alive = useMounted();
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  const latest = useRef(new LatestOnly());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const practiceCard = useRef<LearnPracticeQuestionState>(null);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    const isLatest = latest.current.begin();
+    const res = await API.studyCenterV2({});
+    // Overlapping loads (events, pulls, retries): only the newest one's answer is shown.
+    if (!isLatest() || !alive()) return;
+    const next = map(res.data);
+    if (res.code === 200 && next) {
+      setData(next);
+      setStatus(AppPageStatus.success);
+      later(() => eventBus.emit(AppEvent.refreshStudyCenterV2, dataRef.current), LOAD_DELAY_MS);
+    } else {
+      if (typeof res.msg === 'string' && res.msg !== '') Toast.show(res.msg);
+      setStatus(AppPageStatus.network_error);
+    }
+  }, [alive, later]);
+
+  const getData = useCallback(() => later(() => void onRefresh(), LOAD_DELAY_MS), [later, onRefresh]);
+
+  const getStudyCenterV2Before = useCallback(async () => {
+    if (Object.keys(dataRef.current).length === 0) {
+      getData();
+      return;
+    }
+    try {
+      practiceCard.current?.refresh();
+    } catch (e) {
+      logger.w('practice card not refreshed', e);
+    }
+    const res = await API.studyCenterV2Before({});
+    if (res.code !== 200 || !alive()) return;
+    if (map(res.data)?.hasChange === 1) getData();
+    setStatus(AppPageStatus.success);
+  }, [alive, getData]);
+
+  const setPlan = useCallback(async () => {
+    if (!SPUtils.isLogin) {
+      void Navigator.push(<Login from="学习目标" />);
+      return;
+    }
+    if (!LearningPlan) return;
+    const saved = await Navigator.push<boolean>(<LearningPlan />);
+    if (saved === true) {
+      void getStudyCenterV2Before();
+      void onRefresh();
+    }
+  }, [getStudyCenterV2Before, onRefresh]);
+
+  const setTime = useCallback(
+    async (date: string) => {
+      const today = dayjs().format('YYYY-MM-DD');
+      const achieve = await API.studyTargetAchieve({ targetTime: today });
+      if (achieve.code !== 200) return void Toast.show(String(achieve.msg ?? ''));
+      const id = map(achieve.data)?.studyTargetID;
+      const target = await API.queryStudyTarget(typeof id === 'number' || typeof id === 'string' ? id : '');
+      const targetMap = map(target.data);
+      if (target.code !== 200 || !targetMap) return void Toast.show(String(target.msg ?? ''));
+      const saved = await API.editStudyTargets({ ...targetMap, examTime: date });
+      Toast.show(String(saved.msg ?? ''));
+      if (saved.code === 200) getData();
+    },
+    [getData],
+  );
+
+  const showSetExamTime = useCallback(() => {
+    const card = studyCard(dataRef.current);
+    if (card.status === 2) return;
+    let initialDate = new Date();
+    try {
+      if (typeof card.examTime === 'string') initialDate = parseServerDateTime(card.examTime).toDate();
+    } catch {
+      // Not a date: the wheels start at today.
+    }
+    void Navigator.showSheet(
+      <UIDatePicker format={[0, 1, 2]} initialDate={initialDate} onConfirm={(value) => typeof value === 'string' && void setTime(value.slice(0, 10))} />,
+      { barrierColor: 'transparent', name: 'exam_date' },
+    );
+  }, [setTime]);
+
+  const getDailyWordImage = useCallback(async () => {
+    const res = await API.dailyWord({});
+    const url = map(res.data)?.imageUrl;
+    if (res.code === 200 && typeof url === 'string' && url !== '') void downloadImage(url);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ refresh: getData }), [getData]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getDailyWordImage();
+    getData();
+  }, [getData, getDailyWordImage]);
+
+  useEventBus(AppEvent.login, () => {
+    getData();
+    void getDailyWordImage();
+  });
+  useEventBus(AppEvent.logout, () => getData());
+  useEventBus(AppEvent.refreshWordIndex, () => void getStudyCenterV2Before());
+  useEventBus(AppEvent.setStudyPlan, () => {
+    if (studyCard(dataRef.current).status === 1) showSetExamTime();
+    else void setPlan();
+  });
+
+  const refresh = () => void getStudyCenterV2Before();
+  const cardOf = (Card: ComponentType<CardProps> | undefined) => (Card ? <Card data={data} refresh={refresh} /> : null);
+  const openPractice = () => {
+    if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
+    else if (PracticeIndex) void Navigator.push(<PracticeIndex />);
+  };
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#939699' }} data-tab-root="LearnIndex">
-      学习
+    <div className={styles.page} data-tab-root="LearnIndex">
+      {LearnAppbar ? <LearnAppbar data={data} onTap={showSetExamTime} /> : <header className={styles.bar}>学习</header>}
+      <div className={styles.body}>
+        <PullToRefresh {...pullToRefreshDefaults} onRefresh={getStudyCenterV2Before}>
+          <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent">
+            {Object.keys(data).length > 0 && (
+              <div className={styles.list}>
+                {LearnRate && <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />}
+                <button type="button" className={styles.practice} onClick={openPractice} aria-label="每日一练" aria-disabled={SPUtils.isLogin && !PracticeIndex}>
+                  <img src={bgDayPractice} alt="" className={styles.practiceImage} />
+                  <span className={styles.practiceText}>
+                    <img src={txtDayPractice} alt="每日一练" />
+                    <span>千里之行   始于足下</span>
+                  </span>
+                  <img src={iconGo} alt="" />
+                </button>
+                {cardOf(LearnOnlineCourse)}
+                {cardOf(LearnHanXingWord)}
+                {cardOf(LearnEbook)}
+                {cardOf(LearnFlashCard)}
+                {LearnPracticeQuestion && <LearnPracticeQuestion ref={practiceCard} data={data} refresh={refresh} />}
+                <UIFooter />
+              </div>
+            )}
+          </UIPageLoading>
+        </PullToRefresh>
+      </div>
     </div>
   );
 }
+
+export default LearnIndex;

@@ -1,8 +1,247 @@
-/** Stand-in until the me tab lands. */
-export default function UserIndex() {
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showConfirmDialog, UIFooter, UIPageLoading } from '@/components';
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppStates } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { AgentModel } from '@/model/AgentModel';
+import { appNotifiers } from '@/model/AppProviders';
+import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { usePageReport } from '@/page/common/usePageReport';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { isIOS } from '@/platform/platform';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { buildMenuTable, menuKeyAvailable } from './widgets/menuTable';
+import { CertIndex, iapManager, Login, penCheckPermission, Register, UIWebView, UserInfoEdit } from './widgets/targets';
+import { UserClassCard } from './widgets/UserClassCard';
+import { SHOW_PAY_WARNING, UserCommonFunction, UserImportantFunction, UserMyService, UserWarning } from './widgets/UserFunctions';
+import { UserAppBar, UserHeader } from './widgets/UserHeader';
+import styles from './widgets/widgets.module.css';
+
+/** Scrolled further than this, the bar shows the student. */
+export const SCROLLED_OFFSET = 88;
+export const PEN_THROTTLE_MS = 3000;
+
+function map(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function refreshIap(): void {
+  if (!isIOS() || !iapManager) return;
+  void iapManager()
+    .then((m) => m.IapManager?._getInstance().refresh())
+    .catch((e: unknown) => logger.w('coin balance not refreshed', e));
+}
+
+/** The me tab: who is signed in, the class card, money warnings and the service entries. */
+export function UserIndex() {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [signedIn, setSignedIn] = useState(false);
+  const [record, setRecord] = useState<Record<string, unknown> | undefined>(undefined);
+  const [certification, setCertification] = useState(0);
+  const [agentType, setAgentType] = useState(0);
+  const [important, setImportant] = useState(0);
+  const [payWarning, setPayWarning] = useState<boolean | null>(false);
+  const [scrolled, setScrolled] = useState(false);
+  const [cardOpen, setCardOpen] = useState(false);
+  const [cardKey, setCardKey] = useState(0);
+  const [, redraw] = useState(0);
+  const alive = useMounted();
+  const signedInRef = useRef(false);
+  const certificationRef = useRef(0);
+  certificationRef.current = certification;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const centreLoads = useRef(new LatestOnly());
+  const agentLoads = useRef(new LatestOnly());
+  const penBusy = useRef(false);
+  const menu = useMemo(buildMenuTable, []);
+  usePageReport('UserIndex');
+
+  const getUserCenterData = useCallback(async () => {
+    if (!SPUtils.isLogin) return;
+    const isLatest = centreLoads.current.begin();
+    const res = await API.getUserCenterData();
+    const data = map(res.data);
+    if (res.code !== 200 || !data || !isLatest() || !alive()) return;
+    setRecord(data);
+    setCertification(typeof data.isCertification === 'number' ? data.isCertification : 0);
+    const common = appNotifiers.commonModel;
+    common.isLogin = true;
+    common.setUnReadMessageCount(typeof data.newNoticeCount === 'number' ? data.newNoticeCount : 0);
+  }, [alive]);
+
+  const init = useCallback(() => {
+    const raw = SPUtils.storedUserMap();
+    if (!raw) {
+      signedInRef.current = false;
+      setSignedIn(false);
+      appNotifiers.commonModel.isLogin = false;
+    } else {
+      if (raw.studentType === 2) {
+        const stored = preferenceStore.get(SHOW_PAY_WARNING);
+        setPayWarning(stored === null ? null : stored === 'true');
+      } else {
+        setPayWarning(false);
+      }
+      signedInRef.current = true;
+      setSignedIn(true);
+      void getUserCenterData();
+    }
+    setStatus(AppPageStatus.success);
+  }, [getUserCenterData]);
+
+  const getAgentInfo = useCallback(async () => {
+    if (!SPUtils.isLogin) return;
+    const isLatest = agentLoads.current.begin();
+    const res = await API.getAgentInfo({ studentID: SPUtils.storedUserMap()?.studentID ?? '' });
+    if (res.code !== 200 || !isLatest() || !alive()) return;
+    const agent = AgentModel.fromJson(res.data);
+    if (!agent) return;
+    const type = agent.agentType ?? 0;
+    setAgentType(type);
+    AppStates.instance.agentType = type;
+  }, [alive]);
+
+  const getUserInfo = useCallback(async () => {
+    if (SPUtils.isLogin) {
+      const res = await API.getUserInfo();
+      const data = map(res.data);
+      if (res.code === 200 && data && SPUtils.isLogin) {
+        await SPUtils.updateUser(data);
+        init();
+      }
+    }
+    refreshIap();
+    if (SPUtils.isLogin) {
+      const isImportant = SPUtils.storedUserMap()?.isImportant;
+      setImportant(typeof isImportant === 'number' ? isImportant : 0);
+    }
+    setCardKey((k) => k + 1);
+    void getAgentInfo();
+  }, [init, getAgentInfo]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    init();
+    void getAgentInfo();
+  }, [init, getAgentInfo]);
+
+  useEventBus(AppEvent.login, () => {
+    logger.w('登录成功事件监听');
+    setCardOpen(false);
+    init();
+    void getAgentInfo();
+    scrollRef.current?.scrollTo({ top: 0 });
+    refreshIap();
+  });
+  useEventBus(AppEvent.logout, () => {
+    setCardOpen(false);
+    // The next student must not see this student's figures, even for a moment.
+    centreLoads.current.invalidate();
+    agentLoads.current.invalidate();
+    setRecord(undefined);
+    setCertification(0);
+    setAgentType(0);
+    setImportant(0);
+    init();
+    refreshIap();
+  });
+  useEventBus(AppEvent.certSuccess, () => void getUserInfo());
+  useEventBus(AppEvent.signSuccess, () => void getUserCenterData());
+  useEventBus(AppEvent.iapBalanceRefresh, () => redraw((n) => n + 1));
+  useEventBus(AppEvent.userInfoChange, () => redraw((n) => n + 1));
+
+  const goLogin = () => Navigator.push(<Login from="" />);
+
+  const goUserInfoEdit = async () => {
+    if (!signedInRef.current) {
+      await goLogin();
+      return;
+    }
+    if (!UserInfoEdit) return;
+    const result = await Navigator.push(<UserInfoEdit />, { name: 'UserInfoEdit' });
+    if (result === 'success' && SPUtils.isLogin && alive()) redraw((n) => n + 1);
+  };
+
+  const goPage = async (key: string): Promise<void> => {
+    if (key === 'login') return void (await goLogin());
+    if (key === 'infoEdit') return goUserInfoEdit();
+    if (key === 'service') return void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} />);
+    const entry = menu[key];
+    if (!entry?.route) return;
+    if (!entry.requireLogin) return void (await Navigator.push(entry.route, { name: key }));
+    if (!signedInRef.current) return void (await goLogin());
+    if (key !== 'order' && key !== 'account' && SPUtils.storedUserMap()?.isTourist === 1) {
+      return void (await Navigator.push(<Register referrerID="" keepSignIn from="" />));
+    }
+    if (key !== 'secondaryRecommendIndex') {
+      await Navigator.push(entry.route, { name: key });
+      if (key === 'cert') await getUserCenterData();
+      return;
+    }
+    if (certificationRef.current === 1) {
+      await SPUtils.setBool('isFirstOpenSecondaryRecommend', false);
+      redraw((n) => n + 1);
+      await Navigator.push(entry.route, { name: key });
+      return;
+    }
+    const go = await showConfirmDialog({ title: '系统提示', content: '检测到您未实名认证，请先完成实名认证。', cancelText: '取消', confirmText: '去认证', name: 'cert_required' });
+    if (go && CertIndex) void Navigator.push(<CertIndex />, { name: 'CertIndex' });
+  };
+
+  const available = (key: string) => menuKeyAvailable(menu, key);
+
+  const onPen = () => {
+    if (penBusy.current || !penCheckPermission) return;
+    penBusy.current = true;
+    setTimeout(() => {
+      penBusy.current = false;
+    }, PEN_THROTTLE_MS);
+    void penCheckPermission()
+      .then((m) => (m.PenCheckPermission ? new m.PenCheckPermission().check() : undefined))
+      .catch((e: unknown) => logger.w('pen check failed', e));
+  };
+
+  const onScroll = () => {
+    const top = scrollRef.current?.scrollTop ?? 0;
+    const next = top > SCROLLED_OFFSET;
+    setScrolled((was) => (was === next ? was : next));
+  };
+
+  const classCard = <UserClassCard key={cardKey} onOpenChange={setCardOpen} />;
+  const groupBuy = agentType === 1 || important === 1;
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#939699' }} data-tab-root="UserIndex">
-      我的
+    <div className={styles.page} data-tab-root="UserIndex" data-signed-in={signedIn}>
+      <UIPageLoading status={status} backgroundColor="transparent">
+        <UserAppBar scrolled={scrolled && signedIn} goPage={goPage} cardOpen={cardOpen} />
+        <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
+          <PullToRefresh {...pullToRefreshDefaults} onRefresh={getUserInfo}>
+            <UserHeader record={record} goPage={goPage} classCard={classCard} cardOpen={cardOpen} />
+            <UserWarning
+              show={payWarning}
+              record={record}
+              onClose={() => {
+                setPayWarning(false);
+              }}
+            />
+            <UserImportantFunction goPage={goPage} available={available} record={record} />
+            <UserCommonFunction groupBuy={groupBuy} goPage={goPage} available={available} onPen={onPen} penAvailable={penCheckPermission !== undefined} />
+            <UserMyService goPage={goPage} available={available} />
+            <UIFooter />
+          </PullToRefresh>
+        </div>
+      </UIPageLoading>
     </div>
   );
 }
+
+export default UserIndex;

@@ -1,0 +1,37 @@
+// Pages of other features that the me page opens; each is found once its file is in
+// the tree, and until then the entry that would open it is drawn inactive.
+import { lazy } from 'react';
+import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
+
+export { Login, UIWebView } from '@/page/discover/index/targets';
+export { NoticeBell } from '@/page/discover/index/widget/NoticeBell';
+export { UserInfoEdit } from '@/page/study/index/targets';
+
+export const Register = lazy(() => import('@/page/login/Register'));
+
+const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
+
+export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
+export const OrderIndex = page(import.meta.glob('/src/page/user/order/**/OrderIndex.tsx'), 'OrderIndex');
+export const ContractList = page(import.meta.glob('/src/page/user/**/ContractList.tsx'), 'ContractList');
+export const CertIndex = page(import.meta.glob('/src/page/user/**/CertIndex.tsx'), 'CertIndex');
+export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
+export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
+export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
+export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');
+export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
+export const UserAccount = page(import.meta.glob('/src/page/user/account/**/UserAccount.tsx'), 'UserAccount');
+export const AgreementIndex = page<{ index: number }>(import.meta.glob('/src/page/user/**/AgreementIndex.tsx'), 'AgreementIndex');
+export const IapIndex = page(import.meta.glob('/src/page/user/iap/**/IapIndex.tsx'), 'IapIndex');
+export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
+export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
+export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
+export const UserSetting = page(import.meta.glob('/src/page/user/**/UserSetting.tsx'), 'UserSetting');
+export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
+export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.tsx'), 'MyTextbook');
+export const PenIndex = page(import.meta.glob('/src/page/user/pen/**/PenIndex.tsx'), 'PenIndex');
+
+export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
+  import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
+);
+export const iapManager = optionalModule<{ IapManager?: { _getInstance(): { refresh(): unknown } } }>(import.meta.glob('/src/page/user/iap/**/IapManager.{ts,tsx}'));
