@@ -47,4 +47,6 @@ export class Config {
   static msgCodeSignSalt = setting('VITE_MSG_CODE_SIGN_SALT', '');
   /** The sample mock exam of the demo data, shown in demo mode. */
   static demoMockExamID = setting('VITE_DEMO_MOCK_EXAM_ID', 'demo-mock');
+  /** Scheme and host of the online Office-document viewer (its page "/op/view.aspx"). */
+  static officeViewerUrl = testOverride('officeViewerUrl') ?? setting('VITE_OFFICE_VIEWER_URL', baseUrl);
 }

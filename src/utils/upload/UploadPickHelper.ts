@@ -1,6 +1,7 @@
-import { Camera, type CameraPermissionState, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { appSettings } from '@/platform/appSettings';
+import { devicePermissions, type PermissionStatus } from '@/platform/permissions';
 import { extensionOf } from './objectName';
 import { Upload } from './Upload';
 import type { UploadController } from './UploadController';
@@ -16,17 +17,15 @@ export const permissionTexts = {
   album: '您未开启相册权限',
 } as const;
 
-const allowed = (state: CameraPermissionState | undefined, source: ImageSource) => state === 'granted' || (source === ImageSource.gallery && state === 'limited');
+const allowed = (state: PermissionStatus, source: ImageSource) => state === 'granted' || (source === ImageSource.gallery && state === 'limited');
 
 /** Reads and, when needed, requests the permission the source needs. */
 async function mayPick(source: ImageSource): Promise<boolean> {
   // In a browser the file chooser needs no permission; the browser asks for the camera itself.
   if (!Capacitor.isNativePlatform()) return true;
   const key = source === ImageSource.camera ? 'camera' : 'photos';
-  const status = await Camera.checkPermissions();
-  if (allowed(status[key], source)) return true;
-  const requested = await Camera.requestPermissions({ permissions: [key] });
-  return allowed(requested[key], source);
+  if (allowed(await devicePermissions.status(key), source)) return true;
+  return allowed(await devicePermissions.request(key), source);
 }
 
 async function showOpenSettingDialog(message: string): Promise<void> {

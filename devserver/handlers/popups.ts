@@ -1,0 +1,64 @@
+import type { DevContext } from '../context';
+import { ok } from '../context';
+
+/** What the start-up pop-up queries answer; empty by default so no pop-up gets in another test's way. */
+interface PopupData {
+  messageDialogs: unknown[];
+  questionnaires: unknown[];
+  absentRemind: unknown;
+  agentTeam: unknown;
+  studentPopups: unknown[];
+  hardware: unknown[];
+  classPops: Record<string, unknown>;
+  closeInfo: Record<string, unknown>;
+}
+
+const sampleClose = {
+  closeApply: {},
+  closeList: [
+    {
+      closeID: 'close-1',
+      reserveRoomDesc: '宿舍按报名先后顺序安排，床位有限。',
+      closeReserveRoom: [
+        { roomID: 'room-a', roomName: '双人间', roomBedCount: 6, reservedRoomBedCountInPeriodOne: 6, reservedRoomBedCountInPeriodTwo: '2' },
+        { roomID: 'room-b', roomName: '四人间', roomBedCount: '8', reservedRoomBedCountInPeriodOne: 3, reservedRoomBedCountInPeriodTwo: 8 },
+      ],
+    },
+  ],
+};
+
+const initial = (): PopupData => ({
+  messageDialogs: [],
+  questionnaires: [],
+  absentRemind: null,
+  agentTeam: null,
+  studentPopups: [],
+  hardware: [],
+  classPops: { popData: [], hotQuestions: [], newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
+  closeInfo: sampleClose,
+});
+
+export default function register(ctx: DevContext) {
+  const data = () => ctx.state<PopupData>('popups', initial);
+
+  ctx.handle('getMessageDialogs', async () => ok(data().messageDialogs));
+  ctx.handle('userQuestionnaireSurveys', async () => ok(data().questionnaires));
+  ctx.handle('absentRemind', async () => ok(data().absentRemind));
+  ctx.handle('complateAbsentRemind', async () => ok(null));
+  ctx.handle('showAgentTeamInfo', async () => ok(data().agentTeam ?? { type: 0, content: '' }));
+  ctx.handle('cancelAgentTeamInfo', async () => ok(null));
+  ctx.handle('studentPopupList', async () => ok(data().studentPopups));
+  ctx.handle('getStudentHardwareInventory', async () => ok(data().hardware));
+  ctx.handle('confirmHardwareReceived', async () => ok(null));
+  ctx.handle('judgeMandatorySignature', async () => ok(false));
+  ctx.handle('findAPPPops', async () => ok(data().classPops));
+  ctx.handle('getUserCloseInfo', async () => ok(data().closeInfo));
+
+  // Tests set what the queries answer, for as many requests as they make (a reload asks again).
+  if (ctx.testMode) {
+    ctx.app.post('/__test/popups', async (req) => {
+      Object.assign(data(), req.body as Partial<PopupData>);
+      return { ok: true };
+    });
+  }
+}

@@ -1,0 +1,43 @@
+import { Toast } from 'antd-mobile';
+import { WebViewConfig } from '@/config/WebViewConfig';
+import { Navigator } from '@/router/navigator';
+import { FilePreviewUtil, officeViewerUrl } from './FilePreviewUtil';
+
+const targets = vi.hoisted(() => ({ openTargetPage: vi.fn(async () => undefined) }));
+vi.mock('@/page/index/popups/targets', () => targets);
+
+describe('FilePreviewUtil', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    targets.openTargetPage.mockClear();
+  });
+
+  it('keeps blanks, ampersands and question marks of a document address inside one "src" value', () => {
+    expect(officeViewerUrl('https://f.example/a b&c?.docx', 'https://viewer.example/')).toBe('https://viewer.example/op/view.aspx?src=https%3A%2F%2Ff.example%2Fa%20b%26c%3F.docx');
+  });
+
+  it.each([
+    ['pdf', 'class file page'],
+    ['docx', 'web view'],
+    ['xlsx', 'web view'],
+    ['mp4', 'media preview'],
+    ['PDF', 'toast'],
+    ['zip', 'toast'],
+    ['', 'toast'],
+    [null, 'toast'],
+  ])('type %j opens the %s', (type, opens) => {
+    FilePreviewUtil.open('课件', type, 'https://f.example/x');
+    expect(targets.openTargetPage).toHaveBeenCalledTimes(opens === 'class file page' ? 1 : 0);
+    expect(Navigator.push).toHaveBeenCalledTimes(opens === 'web view' || opens === 'media preview' ? 1 : 0);
+    expect(Toast.show).toHaveBeenCalledTimes(opens === 'toast' ? 1 : 0);
+    if (opens === 'toast') expect(Toast.show).toHaveBeenCalledWith('暂不支持预览');
+    if (opens === 'class file page') expect(targets.openTargetPage).toHaveBeenCalledWith('LearnMaterialDetail', { record: { fileName: '课件', fileUrl: 'https://f.example/x', fileType: 'pdf' } });
+  });
+
+  it('gives every web view the same options object', () => {
+    expect(WebViewConfig.initialOptions).toBe(WebViewConfig.initialOptions);
+    expect(WebViewConfig.initialOptions.all.applicationNameForUserAgent).toBe('QuillMoor');
+  });
+});

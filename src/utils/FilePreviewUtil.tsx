@@ -1,0 +1,33 @@
+import { Toast } from 'antd-mobile';
+import { lazy } from 'react';
+import { Config } from '@/config/Config';
+import { openTargetPage } from '@/page/index/popups/targets';
+import { Navigator, PageRouterType } from '@/router/navigator';
+
+const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
+const UIMediaPreview = lazy(() => import('@/components/media/UIMediaPreview').then((m) => ({ default: m.UIMediaPreview })));
+
+const OFFICE_TYPES = ['ppt', 'pptx', 'docx', 'doc', 'xls', 'xlsx'];
+
+/** The online viewer's page for a document address, given as one encoded component. */
+export function officeViewerUrl(fileUrl: string, base: string = Config.officeViewerUrl): string {
+  return `${base.replace(/\/+$/, '')}/op/view.aspx?src=${encodeURIComponent(fileUrl)}`;
+}
+
+/** Opens a class file in the viewer of its type; types are compared exactly, as the server writes them. */
+export class FilePreviewUtil {
+  static open(fileName: string, fileType: string | null | undefined, fileUrl: string): void {
+    if (fileType === 'pdf') {
+      void openTargetPage('LearnMaterialDetail', { record: { fileName, fileUrl, fileType } });
+    } else if (fileType && OFFICE_TYPES.includes(fileType)) {
+      void Navigator.push(<UIWebView title={fileName} url={officeViewerUrl(fileUrl)} appBarColor="#ffffff" bodyBehindAppBar={false} />, {
+        type: PageRouterType.slide,
+        name: 'UIWebView',
+      });
+    } else if (fileType === 'mp4') {
+      void Navigator.push(<UIMediaPreview urls={[fileUrl]} initialIndex={0} title="预览" tapToClose />, { name: 'UIMediaPreview' });
+    } else {
+      Toast.show('暂不支持预览');
+    }
+  }
+}
