@@ -42,8 +42,11 @@ function signInAnnouncements(list: Array<{ event: string; arg: unknown }>) {
 }
 
 test.describe('phone sign-in', () => {
-  test('password sign-in: agreement first, the digest on the wire, back on the main page signed in', async ({ page, devserver }) => {
-    await openSignIn(page, { from: '学习目标' });
+  test('password sign-in from the me tab: agreement first, the digest on the wire, back on the main page signed in', async ({ page, devserver }) => {
+    await page.goto('/');
+    const main = at(page, '/main');
+    await main.getByRole('tab', { name: '我的' }).click();
+    await main.getByRole('button', { name: '登录/注册' }).click();
     await page.getByRole('button', { name: '其它登录方式' }).click();
     await field(page, 'LoginOther', '手机号').fill('13800000000');
     await field(page, 'LoginOther', '密码').fill('abc12345');
@@ -57,20 +60,32 @@ test.describe('phone sign-in', () => {
     await field(page, 'LoginOther', '密码').fill('abc12345');
     await login.click();
 
-    await expect.poll(async () => (await session(page)).route).toBe('/main');
-    const stored = await session(page);
-    expect(stored.token).toMatch(/^dev-token-\d+-S20260001$/);
-    const user = JSON.parse(stored.user ?? 'null') as Record<string, unknown>;
+    await expect(at(page, 'LoginOther')).toHaveCount(0);
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toHaveCount(0);
+    await expect(main).toBeVisible();
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+    await expect.poll(() => stored('token')).toMatch(/^dev-token-\d+-S20260001$/);
+    const user = JSON.parse((await stored('user')) ?? 'null') as Record<string, unknown>;
     expect(user.studentID).toBe('S20260001');
     // The token lives in the secret store only.
     expect(user).not.toHaveProperty('token');
-    expect(await hook(page, 'loginPreference', 'S20260001')).toBe(stored.user);
+    expect(await stored('S20260001')).toBe(await stored('user'));
+    const [sent] = await devserver.requests('POST /business/student/loginIn');
+    expect(sent.body).toEqual({ telephone: '13800000000', userPwd: md5('abc12345'), from: '' });
+  });
+
+  test('a successful sign-in announces the pop-ups first, then the sign-in', async ({ page }) => {
+    await openSignIn(page, { from: '学习目标' });
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await field(page, 'LoginOther', '手机号').fill('13800000000');
+    await field(page, 'LoginOther', '密码').fill('abc12345');
+    await tick(page, 'LoginOther');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(async () => (await session(page)).route).toBe('/main');
     expect(signInAnnouncements(await events(page))).toEqual([
       { event: 'showPopup', arg: {} },
       { event: 'login', arg: { page: 'Login' } },
     ]);
-    const [sent] = await devserver.requests('POST /business/student/loginIn');
-    expect(sent.body).toEqual({ telephone: '13800000000', userPwd: md5('abc12345'), from: '学习目标' });
   });
 
   test('a refused sign-in shows the server message and stores nothing', async ({ page }) => {
