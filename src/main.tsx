@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './App';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
+import { systemChrome } from './platform/systemChrome';
 import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
 
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   await boxStore.load();
   await preferenceStore.load();
   await secureStore.load();
+  void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
   createRoot(document.getElementById('root')!).render(

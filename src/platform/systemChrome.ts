@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 import { logger } from '@/config/logger';
 
 type Orientation = 'portrait' | 'landscape';
@@ -13,7 +15,20 @@ export const systemChrome = {
       logger.d('orientation not changed', e);
     }
   },
-  showSystemBars(_show: boolean): void {
-    // A browser page has no status or navigation bar of its own to hide.
+  /** Shows or hides the status bar; a browser page has no system bars of its own. */
+  showSystemBars(show: boolean): void {
+    if (!Capacitor.isNativePlatform()) return;
+    void (show ? StatusBar.show() : StatusBar.hide()).catch((e) => logger.d('system bars unchanged', e));
+  },
+  /** Android start-up: the page draws under a transparent status bar. */
+  async makeStatusBarTransparent(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return;
+    try {
+      await StatusBar.setOverlaysWebView({ overlay: true });
+      await StatusBar.setBackgroundColor({ color: '#00000000' });
+      await StatusBar.show();
+    } catch (e) {
+      logger.d('status bar unchanged', e);
+    }
   },
 };

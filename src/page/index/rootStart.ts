@@ -1,6 +1,7 @@
 import { logger } from '@/config/logger';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { PrivacyAgreement } from '@/platform/privacy';
+import { systemChrome } from '@/platform/systemChrome';
 import { Navigator } from '@/router/navigator';
 import { appStartHooks } from '@/startHooks';
 import { SPUtils } from '@/utils/SPUtils';
@@ -41,6 +42,7 @@ export function resendStoredConsent(): void {
 
 appStartHooks.onRootMounted.push(() => {
   const stopLinks = initDeepLinks();
+  systemChrome.showSystemBars(true);
   resendStoredConsent();
   return stopLinks;
 });
