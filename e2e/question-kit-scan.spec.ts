@@ -110,6 +110,25 @@ test.describe('links of the school site', () => {
     expect(await devserver.requests('POST /question/superviseStudy/checkStudnetAttend')).toEqual([]);
   });
 
+  test('an open landing code whose type names no page opens an empty page in place of the scan page', async ({ page, devserver }) => {
+    await signIn(page);
+    await openScanPage(page);
+    await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=5&targetID=open`);
+    await expect(page.getByTestId('qr-view')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('study-home')).toBeHidden();
+  });
+
+  test('the information check signed out closes the scan page and asks to sign in', async ({ page, devserver }) => {
+    await openScanPage(page);
+    await scanFromAlbum(page, `${devserver.origin}/web/info-check?checkClassID=3`);
+    const prompt = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(prompt.getByText('请先登录')).toBeVisible();
+    await expect(page.getByTestId('qr-view')).toHaveCount(0);
+    await prompt.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
+  });
+
   test('the information check opens in the web view with the token', async ({ page, devserver }) => {
     await signIn(page);
     await openScanPage(page);

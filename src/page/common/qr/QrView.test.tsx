@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const scanner = vi.hoisted(() => ({
+  checkCameraPermission: vi.fn(),
+  requestCameraPermission: vi.fn(),
+  albumPermission: vi.fn(async () => true),
+  startCameraScan: vi.fn(async () => ({ stop: vi.fn(async () => undefined) })),
+  readAlbumImage: vi.fn(),
+}));
+vi.mock('@/platform/scanner', () => ({ scanner }));
+const openAppSettings = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@/platform/appSettings', () => ({ appSettings: { openAppSettings } }));
+
+const { QrView } = await import('./QrView');
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(300);
+  });
+}
+
+describe('QrView camera permission', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.clearAllMocks();
+  });
+
+  it('asks for a permission not yet granted and, when refused, offers the settings and checks again', async () => {
+    vi.useFakeTimers();
+    scanner.checkCameraPermission.mockResolvedValue('prompt');
+    scanner.requestCameraPermission.mockResolvedValue('denied');
+    render(<QrView askOnLeave />);
+    await settle();
+    expect(screen.getByText('您未开启相机权限，无法扫码')).toBeTruthy();
+    expect(scanner.startCameraScan).not.toHaveBeenCalled();
+
+    scanner.checkCameraPermission.mockResolvedValue('granted');
+    fireEvent.click(screen.getByText('立即开启'));
+    await settle();
+    expect(openAppSettings).toHaveBeenCalledOnce();
+    expect(screen.getByText('扫描二维码考勤')).toBeTruthy();
+    expect(scanner.startCameraScan).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing at the bottom until the check has ended', async () => {
+    vi.useFakeTimers();
+    scanner.checkCameraPermission.mockResolvedValue('granted');
+    render(<QrView askOnLeave />);
+    expect(screen.queryByText('扫描二维码考勤')).toBeNull();
+    await settle();
+    expect(screen.getByText('扫描二维码考勤')).toBeTruthy();
+    expect(scanner.requestCameraPermission).not.toHaveBeenCalled();
+  });
+});
