@@ -36,9 +36,14 @@ async function pickRow(page: Page, title: string, row: string) {
   await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
 }
 
+/** Turns the wheel of the open sheet to the entry, through its step buttons, and confirms. */
 async function wheel(page: Page, entry: string) {
-  await sheet(page).getByText(entry, { exact: true }).click();
-  await expect(sheet(page).locator('[data-selected="true"]', { hasText: entry })).toHaveCount(1);
+  const current = sheet(page).getByRole('button', { name: `当前选择的是：${entry}`, exact: true });
+  for (let i = 0; i < 12 && (await current.count()) === 0; i++) {
+    await sheet(page).getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+    await page.waitForTimeout(100);
+  }
+  await expect(current).toHaveCount(1);
   await page.waitForTimeout(200); // the wheel reports its value just after it shows it
   await sheet(page).getByRole('button', { name: '确认' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -102,6 +107,7 @@ test.describe('profile completion', () => {
 
     await field(page, 'QQ号').fill('12ab');
     await expect(field(page, 'QQ号')).toHaveValue('12');
+    await field(page, 'QQ号').fill('1234567');
     await field(page, '身份证号').fill('123');
     await page.getByText('完成注册').click();
     await expect(page.getByText('身份证号码格式错误')).toBeVisible();
@@ -124,7 +130,7 @@ test.describe('profile completion', () => {
       majorID: '301',
       graduateYear: '2027',
       identityCode: '',
-      QQ: '12',
+      QQ: '1234567',
       startLearnTime: `${year}-00-00`,
       testTypeID: '3',
       testTypeName: '专升本统招',
@@ -214,6 +220,7 @@ test.describe('account security', () => {
     await page.getByText('完成设置').click();
     await expect(page.getByText('两次密码输入不一致')).toBeVisible();
     await field(page, '确认新密码').fill('new12345');
+    await page.waitForTimeout(1000); // the button ignores a second tap within a second
     await page.getByText('完成设置').click();
     await expect(page.getByText('旧密码错误')).toBeVisible();
 
@@ -233,15 +240,16 @@ test.describe('account security', () => {
     await field(page, '手机号').click();
     await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
     const codeButton = page.getByRole('button', { name: '获取验证码' });
-    await field(page, '手机号').fill('1390000');
+    const newNumber = page.getByPlaceholder('请输入您的新手机号');
+    await newNumber.fill('1390000');
     await expect(codeButton).toBeDisabled();
-    await field(page, '手机号').fill('13900009999');
+    await newNumber.fill('13900009999');
     await codeButton.click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     expect((await devserver.requests('POST /business/student/sendMsgCode'))[0].body).toMatchObject({ telephone: '13900009999', type: 1 });
     await field(page, '验证码').fill('246810');
     await page.getByText('提交', { exact: true }).click();
-    await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
+    await expect(route(page, 'UserTelEdit')).toHaveCount(0);
     await expect(field(page, '手机号')).toHaveValue('13900009999');
     expect(JSON.parse((await stored(page, 'user'))!).telephone).toBe('13900009999');
   });
@@ -255,14 +263,29 @@ test.describe('closing the account', () => {
     await page.getByRole('button', { name: '注销账户' }).click();
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toBeVisible();
 
+    // Answers still arriving for the main page below would close the toast at once.
+    await page.waitForLoadState('networkidle');
     await page.getByText('注销账号', { exact: true }).click();
     await expect(page.getByText('“我已知晓注销账号的影响并同意”')).toBeVisible();
     expect(await devserver.requests('POST /business/student/cancellation/check')).toHaveLength(0);
+    // The toast must be gone before the page's clock stops.
+    await expect(page.getByText('“我已知晓注销账号的影响并同意”')).toBeHidden();
 
     await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
     await page.clock.install();
+    // Well past the button's double-tap guard of the first tap.
+    await page.clock.pauseAt(Date.now() + 5000);
     await page.getByText('注销账号', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: '账号注销' });
+    // Less than a second of page time until the dialog shows and the request overlay is gone.
+    const overlay = page.locator('.adm-toast-wrap');
+    await expect
+      .poll(async () => {
+        if ((await dialog.isVisible()) && !(await overlay.isVisible())) return true;
+        await page.clock.runFor(100);
+        return false;
+      })
+      .toBe(true);
     await expect(dialog.getByText('您已满足账号注销条件，请确定是否注销账号。')).toBeVisible();
     for (const seconds of [5, 4, 3, 2, 1, 0]) {
       const button = dialog.getByRole('button', { name: `确认注销(${seconds}s)` });
@@ -272,6 +295,7 @@ test.describe('closing the account', () => {
     }
     expect(await devserver.requests('POST /business/student/cancellation')).toHaveLength(0);
     await dialog.getByRole('button', { name: '确认注销', exact: true }).click();
+    await page.clock.resume();
     await expect(page.getByText('您已发起注销账号申请')).toBeVisible();
     await expect(page.getByText('审核后将手动为您注销')).toBeVisible();
     expect(await devserver.requests('POST /business/student/cancellation')).toHaveLength(1);
