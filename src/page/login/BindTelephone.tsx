@@ -9,6 +9,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppInputType, AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -38,6 +39,7 @@ async function loginSuccess(map: StudentMap, isShown: () => boolean): Promise<vo
 
 /** Attaches a phone number to a WeChat or Apple account that has no student yet. */
 export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPartyLogin }) {
+  usePageReport('BindTelephone');
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [form] = useState(() => new UIFormController());

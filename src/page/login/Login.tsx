@@ -12,6 +12,7 @@ import { wechat } from '@/platform/wechat';
 import { type WechatResponse, wechatPay } from '@/platform/wechatPay';
 import logo from '@/res/images/logo_active.svg';
 import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './login.module.css';
 import {
@@ -62,6 +63,7 @@ function openBinding(info: AccountInfo, type: ThirdPartyLogin): void {
 /** The sign-in page: WeChat, Apple, and the way to the phone sign-in and registration. */
 export function Login({ from = '' }: { from?: string }) {
   const alive = useMounted();
+  const route = useRoute();
   const agreed = useRef(false);
   const unionID = useRef('');
   const lastCode = useRef('');
@@ -179,7 +181,7 @@ export function Login({ from = '' }: { from?: string }) {
     <div className={styles.page}>
       <UIAppBar
         leading={
-          <button type="button" className={styles.barText} onClick={() => Navigator.pop()}>
+          <button type="button" className={styles.barText} onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
             取消
           </button>
         }

@@ -9,6 +9,7 @@ import { analytics } from '@/platform/analytics';
 import { isIOS } from '@/platform/platform';
 import { shareSdkUserInfo } from '@/platform/shareSdkUserInfo';
 import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { ValidateUtils } from '@/utils/validators';
@@ -94,6 +95,7 @@ function pushToSetPwd(): void {
 /** Phone sign-in by password or SMS code, with the quick WeChat sign-in of the share SDK. */
 export function LoginOther({ from = '' }: { from?: string }) {
   const alive = useMounted();
+  const route = useRoute();
   const [mode, setMode] = useState<LoginMode>('password');
   const [telephone, setTelephone] = useState('');
   const [password, setPassword] = useState('');
@@ -232,7 +234,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
     <div className={styles.page}>
       <UIAppBar
         leading={
-          <button type="button" className={styles.barText} onClick={() => Navigator.pop()}>
+          <button type="button" className={styles.barText} onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
             取消
           </button>
         }

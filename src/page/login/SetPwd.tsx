@@ -6,6 +6,7 @@ import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { API } from '@/data/API';
 import { AppInputType } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
@@ -44,6 +45,7 @@ function toRegisterSuccessPage(): void {
 
 /** Choosing the first password of a signed-in student. */
 export function SetPwd({ showSkip, toRegisterSuccess, showBack, emitLogin }: SetPwdProps) {
+  usePageReport('SetPwd');
   const [form] = useState(() => new UIFormController());
   const [password, setPassword] = useState('');
   const [confirmation] = useState({ value: '' });

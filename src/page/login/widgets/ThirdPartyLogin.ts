@@ -4,9 +4,5 @@ export enum ThirdPartyLogin {
   apple = 'apple',
 }
 
-export function thirdPartyLoginText(value: ThirdPartyLogin): string {
-  return `ThirdPartyLogin.${value}`;
-}
-
 /** The outside account handed to the phone-binding page ("unionid"/"appleID", "nickname", "icon"). */
 export type AccountInfo = Record<string, unknown>;

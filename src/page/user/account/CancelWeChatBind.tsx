@@ -6,6 +6,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
 import { showLoadingText } from '@/page/login/loginSession';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
@@ -38,6 +39,7 @@ async function cancelWeChatBind(): Promise<void> {
 
 /** The WeChat account bound to the student, and the way to unbind it. */
 export function CancelWeChatBind() {
+  usePageReport('CancelWeChatBind');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [account, setAccount] = useState<WechatAccount>({ nickname: '', icon: '' });
 
