@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+/** What the pop-up queries answer from now on, for every request. */
+async function serve(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${devserver.origin}/__test/popups`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+  expect(res.ok).toBe(true);
+}
+
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: '1001', studentName: '李同学', ID: 77 }));
+    localStorage.setItem('CapacitorStorage.token', 'tok-123456');
+  });
+}
+
+const menuTarget = { menuKey: 'online_courses', type: 'menu', parameter: {} };
+const dialog = (origin: string, dialogID: string, dialogType: string, toAPPUrl = '') => ({
+  dialogID,
+  dialogType,
+  dialogPicture: `${origin}/media/pic.png`,
+  toAPPUrl,
+  toAPPUrlRule: menuTarget,
+});
+
+const messageDialog = (page: Page) => page.getByRole('dialog', { name: '消息弹窗' });
+const mainShown = (page: Page) => expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+
+test.describe('server message dialogs', () => {
+  test('three due dialogs of the three kinds come up one after another', async ({ page, devserver }) => {
+    await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'k1', '1'), dialog(devserver.origin, 'k2', '2', 'course'), dialog(devserver.origin, 'k3', '3', 'course')] });
+    await page.goto('/');
+
+    const shown = messageDialog(page);
+    await expect(shown).toHaveAttribute('data-dialog-id', 'k1');
+    await expect(shown.getByRole('button', { name: '查看详情' })).toHaveCount(0);
+    await shown.getByRole('button', { name: '我知道了' }).click();
+
+    await expect(shown).toHaveAttribute('data-dialog-id', 'k2');
+    await expect(shown.getByRole('button', { name: '查看详情' })).toBeVisible();
+    // Only its own buttons close it.
+    await page.goBack();
+    await expect(shown).toHaveAttribute('data-dialog-id', 'k2');
+    await shown.getByRole('button', { name: '我知道了' }).click();
+
+    await expect(shown).toHaveAttribute('data-dialog-id', 'k3');
+    await expect(shown.getByRole('button', { name: '我知道了' })).toHaveCount(0);
+    await shown.getByRole('button', { name: '关闭' }).click();
+    await expect(shown).toHaveCount(0);
+
+    const sent = await devserver.requests('GET /business/student/messageDialogs');
+    expect(sent.map((r) => r.query.studentID)).toEqual(['']);
+    // Signed out: none of the student's own pop-ups is asked for.
+    expect(await devserver.requests('GET /teaching/popup/student/list')).toHaveLength(0);
+  });
+
+  test('"下次不再提醒" keeps a dialog away for good, also after a reload; without it the dialog returns the next day', async ({ page, devserver }) => {
+    await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'));
+    await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'never', '1'), dialog(devserver.origin, 'today', '1')] });
+    await page.goto('/');
+
+    const shown = messageDialog(page);
+    await expect(shown).toHaveAttribute('data-dialog-id', 'never');
+    await shown.getByRole('checkbox', { name: '下次不再提醒' }).click();
+    await shown.getByRole('button', { name: '我知道了' }).click();
+    await expect(shown).toHaveAttribute('data-dialog-id', 'today');
+    await shown.getByRole('button', { name: '我知道了' }).click();
+    await expect(shown).toHaveCount(0);
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await mainShown(page);
+    await expect.poll(async () => (await devserver.requests('GET /business/student/messageDialogs')).length).toBe(2);
+    await page.waitForTimeout(1500);
+    await expect(shown).toHaveCount(0);
+
+    await page.clock.setFixedTime(new Date('2026-03-08T09:00:00+08:00'));
+    await page.reload();
+    await expect(shown).toHaveAttribute('data-dialog-id', 'today');
+    await shown.getByRole('button', { name: '我知道了' }).click();
+    await page.waitForTimeout(1500);
+    await expect(shown).toHaveCount(0);
+  });
+
+  test('"查看详情" while signed out opens the sign-in page first', async ({ page, devserver }) => {
+    await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'go', '2', 'course')] });
+    await page.goto('/');
+    await messageDialog(page).getByRole('button', { name: '查看详情' }).click();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+    await expect(messageDialog(page)).toHaveCount(0);
+  });
+});
+
+test('a student reminder waits while a server dialog shows and comes up on the next replay', async ({ page, devserver }) => {
+  await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'));
+  await signedIn(page);
+  await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')] });
+  await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 800 });
+  await page.goto('/');
+
+  await expect(messageDialog(page)).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/popup/student/list')).length).toBe(1);
+  await page.waitForTimeout(1200);
+  await expect(page.getByText('报班提醒')).toHaveCount(0);
+
+  await messageDialog(page).getByRole('button', { name: '我知道了' }).click();
+  const reminder = page.getByRole('dialog', { name: '报班提醒' });
+  await expect(reminder).toBeVisible();
+  await expect(reminder.getByRole('button', { name: '立即报班' })).toBeVisible();
+  await reminder.getByRole('checkbox', { name: '今日不再提醒' }).click();
+  await reminder.getByRole('button', { name: '我知道了' }).click();
+  await expect(reminder).toHaveCount(0);
+
+  const [asked] = await devserver.requests('GET /teaching/popup/student/list');
+  expect(asked.query).toMatchObject({ trialListen: 'true', classApply: 'true', classOnPlan: 'true' });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.classApply2026-03-071001'))).toBe('false');
+});
+
+test('a double tap on the centre button asks once; the class pop-ups close one by one', async ({ page, devserver }) => {
+  const pic = `${devserver.origin}/media/pic.png`;
+  await serve(devserver, { classPops: { popData: [{ popImg: pic, tourl: menuTarget }, { popImg: pic, tourl: menuTarget }], hotQuestions: [], newDynamics: [] } });
+  await page.goto('/');
+  await mainShown(page);
+  const centre = page.getByRole('button', { name: '班级中心' });
+  // Two taps in one go: the second lands before any answer is back.
+  await centre.dblclick();
+
+  const pops = page.getByRole('dialog', { name: '班级弹窗' });
+  await expect(pops.getByRole('button', { name: '关闭弹窗' })).toHaveCount(2);
+  await expect(pops.getByRole('button', { name: '班级弹窗图片' }).first().locator('img')).toHaveJSProperty('complete', true);
+  await page.waitForTimeout(500);
+  expect(await devserver.requests('POST /business/student/studentData/findAPPPops')).toHaveLength(1);
+
+  await page.goBack();
+  await pops.getByRole('button', { name: '关闭弹窗' }).first().click();
+  await expect(pops.getByRole('button', { name: '关闭弹窗' })).toHaveCount(1);
+  await pops.getByRole('button', { name: '关闭弹窗' }).click();
+  await expect(pops).toHaveCount(0);
+});
+
+test('camera refused on Android: the explanation, then the way to the settings', async ({ page }) => {
+  await page.goto('/?gallery=PermissionAndDormitory');
+  await hook(page, 'setPlatform', 'android');
+  await hook(page, 'scriptPermissions', { status: { camera: 'denied' }, request: { camera: 'denied' } });
+  await page.getByRole('button', { name: '检查相机' }).click();
+
+  const explain = page.getByRole('dialog', { name: '摄像头使用申请' });
+  await expect(explain.getByText('APP需要您的同意，才能使用摄像头，以便于扫描二维码、拍摄、上传、发布照片')).toBeVisible();
+  await explain.getByRole('button', { name: '同意' }).click();
+
+  const settings = page.getByRole('dialog', { name: 'APP需要您的同意，才能使用摄像头，以便于扫描二维码、拍摄、上传、发布照片' });
+  await expect(settings.getByRole('button', { name: '取消' })).toBeVisible();
+  await expect(page.getByTestId('result')).toHaveText('相机：false');
+  await settings.getByRole('button', { name: '去开启' }).click();
+  await expect.poll(async () => ((await hook(page, 'platformCalls', 'appSettings.open')) as unknown[]).length).toBe(1);
+  expect(((await hook(page, 'platformCalls', 'permissions.request')) as unknown[]).length).toBe(1);
+});
+
+test('dormitory picker: a full room cannot be chosen, a free one reports its row', async ({ page, devserver }) => {
+  await page.goto('/?gallery=PermissionAndDormitory&period=1');
+  const full = page.getByRole('radio', { name: '双人间（剩余0床位）' });
+  await expect(full).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'true');
+  await full.click({ force: true });
+  await expect(page.getByTestId('room')).toHaveText('');
+  await page.getByRole('radio', { name: '四人间（剩余5床位）' }).click();
+  await expect(page.getByTestId('room')).toHaveText('四人间');
+  await expect(page.getByText('宿舍按报名先后顺序安排，床位有限。')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/close/studentCurrentClose')).toHaveLength(1);
+});
