@@ -323,6 +323,10 @@ test.describe('picture answers', () => {
     const image = ((await reports(page)).at(-1) as { value: { image: string } }).value.image;
     expect(await (await page.request.get(image)).text()).toBe('second');
     await expect(page.getByTestId('preview-image-answer').locator('img')).toHaveAttribute('src', image);
+    // A tap on the picture closes the preview; the answer keeps the new picture.
+    await page.getByRole('dialog', { name: '图片预览' }).click();
+    await expect(page.getByTestId('preview-image-answer')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '查看图片' })).toBeVisible();
   });
 
   test.describe('when the storage host refuses the file', () => {

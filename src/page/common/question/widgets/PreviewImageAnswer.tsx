@@ -2,6 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useMemo, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { AppColors } from '@/res/values/colors';
 import { usePopRoute } from '@/router/routeContext';
@@ -63,8 +64,9 @@ export function PreviewImageAnswer({ image, onChange }: PreviewImageAnswerProps)
           </button>,
         ]}
       />
-      <div className={styles.previewBody} onClick={() => close()}>
-        <img src={shown} alt="答案图片" />
+      {/* The kit's zoomable viewer, held inside the body: its own tap closes this page. */}
+      <div className={styles.previewBody}>
+        <UIImagePreview images={[shown]} index={0} />
       </div>
       <UIFooterBtn content="重新上传" onTap={() => void replace()} />
     </div>
