@@ -29,6 +29,16 @@ async function signIn(page: Page, devserver: Devserver, edit: (student: Record<s
   );
 }
 
+/**
+ * Opens a gallery entry that puts its page over the main page, and waits until the main page's
+ * own loading is done: each answer closes any toast, which would hide the ones under test.
+ */
+async function openOverMain(page: Page, entry: string) {
+  await page.getByRole('button', { name: entry }).click();
+  await expect(route(page, '/main')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+}
+
 async function pickRow(page: Page, title: string, row: string) {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('listitem').filter({ hasText: row }).click();
@@ -53,7 +63,7 @@ test.describe('profile completion', () => {
   test('required messages, chained pickers, then the password page, the success page and the main page', async ({ page, devserver }) => {
     const year = String(new Date().getFullYear() - 2);
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '完善信息' }).click();
+    await openOverMain(page, '完善信息');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
 
     await page.getByText('完成注册').click();
@@ -150,7 +160,7 @@ test.describe('profile completion', () => {
 
   test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '完善信息' }).click();
+    await openOverMain(page, '完善信息');
     await field(page, '真实姓名').fill('李四');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
@@ -159,7 +169,7 @@ test.describe('profile completion', () => {
     expect(await stored(page, 'U9001')).toBeNull();
 
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '完善信息' }).click();
+    await openOverMain(page, '完善信息');
     await expect(field(page, '真实姓名')).toHaveValue('李四');
 
     await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
@@ -183,7 +193,7 @@ test.describe('account security', () => {
   test('logout asks first, clears the session on the device and returns to the main page', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '账户安全' }).click();
+    await openOverMain(page, '账户安全');
     await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
     await expect(field(page, '手机号')).toHaveValue('13800000000');
     await expect(field(page, '密码')).toHaveValue('*********');
@@ -211,7 +221,7 @@ test.describe('account security', () => {
   test('the password change sends digests and a wrong old password is refused', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '账户安全' }).click();
+    await openOverMain(page, '账户安全');
     await field(page, '密码').click();
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
     await field(page, '旧密码').fill('wrong123');
@@ -236,7 +246,7 @@ test.describe('account security', () => {
   test('the phone change needs a valid number for the code and shows the new number afterwards', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '账户安全' }).click();
+    await openOverMain(page, '账户安全');
     await field(page, '手机号').click();
     await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
     const codeButton = page.getByRole('button', { name: '获取验证码' });
@@ -244,6 +254,7 @@ test.describe('account security', () => {
     await newNumber.fill('1390000');
     await expect(codeButton).toBeDisabled();
     await newNumber.fill('13900009999');
+    await page.waitForLoadState('networkidle'); // late answers for the main page would close the toast
     await codeButton.click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     expect((await devserver.requests('POST /business/student/sendMsgCode'))[0].body).toMatchObject({ telephone: '13900009999', type: 1 });
@@ -259,7 +270,7 @@ test.describe('closing the account', () => {
   test('the confirm button waits out its countdown; the application can be withdrawn', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '账户安全' }).click();
+    await openOverMain(page, '账户安全');
     await page.getByRole('button', { name: '注销账户' }).click();
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toBeVisible();
 
@@ -314,11 +325,12 @@ test.describe('closing the account', () => {
     await signIn(page, devserver);
     await devserver.answerNext('GET /business/student/cancellation/status', { code: 200, msg: '成功', data: { isApply: 1 } });
     await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '账户安全' }).click();
+    await openOverMain(page, '账户安全');
     await page.getByRole('button', { name: '注销账户' }).click();
     await expect(page.getByText('您已发起注销账号申请')).toBeVisible();
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toHaveCount(0);
-    await page.getByRole('button', { name: '返回' }).click();
+    await route(page, 'CloseAccount').getByRole('button', { name: '返回' }).click();
+    await expect(route(page, 'CloseAccount')).toHaveCount(0);
 
     await devserver.answerNext('POST /business/student/cancellation/check', { code: 500, msg: '您还有未完成的线下课程', data: null });
     await page.getByRole('button', { name: '注销账户' }).click();
@@ -415,6 +427,7 @@ test.describe('profile editing', () => {
     await subjects.getByText('大学语文（公共科目）').click();
     await expect(subjects.getByText('最多可选2个公共科目!')).toBeVisible();
     await subjects.getByText('确定', { exact: true }).click();
+    await page.waitForTimeout(300); // the footer button's tap lands just after the release
     await expect(subjects).toBeVisible();
     await subjects.getByText('高等数学（公共科目）').click();
     await expect(subjects.getByText('最多可选2个公共科目!')).toHaveCount(0);
