@@ -55,8 +55,15 @@ beforeEach(async () => {
 });
 
 describe('WeChat sign-in on the sign-in page', () => {
-  it('refuses to start before the agreement is ticked', async () => {
+  it('refuses to start before the agreement is ticked, and again once it is unticked', async () => {
     await open();
+    fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('请先阅读并同意用户协议与隐私政策');
+    toast.mockClear();
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
     await flush();
     expect(toast).toHaveBeenCalledWith('请先阅读并同意用户协议与隐私政策');
