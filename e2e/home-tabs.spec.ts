@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+const student = {
+  studentID: 'S20260001',
+  realName: '张雨晴',
+  telephone: '13800000000',
+  portrait: '',
+  area: '重庆市',
+  areaID: 2,
+  studentType: 1,
+  isComplete: 1,
+  collegeName: '重庆工商职业学院',
+  isImportant: 0,
+};
+
+/** A student signed in on an earlier run, stored the way the sign-in pages store it; the guides already seen. */
+async function signIn(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((user) => {
+    if (sessionStorage.getItem('__test:session')) return;
+    sessionStorage.setItem('__test:session', '1');
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+    localStorage.setItem(`CapacitorStorage.${user.studentID}`, JSON.stringify(user));
+    localStorage.setItem('CapacitorStorage.token', 'tok-home-tabs');
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  }, { ...student, ...fields });
+}
+
+const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+test.describe('home tab', () => {
+  test('shows the modules of the stored area in the server order, ending with the slogan', async ({ page, devserver }) => {
+    await page.goto('/');
+    await expect(home(page).getByText('热门网课')).toBeVisible();
+    const order = await home(page).locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
+    expect(order).toEqual(['banner', 'app-grid', 'advert', 'course', 'goods', 'news']);
+    await expect(home(page).getByRole('button', { name: '当前省份 重庆市' })).toBeVisible();
+
+    const course = home(page).locator('[data-module="course"]');
+    await expect(course).toHaveAttribute('data-layout', 'scrollX');
+    await expect(course.getByText('免费')).toBeVisible();
+    await expect(course.getByText('¥299')).toBeVisible();
+    await expect(course.getByText('1280人学过')).toBeVisible();
+    await expect(home(page).locator('[data-module="goods"]')).toHaveAttribute('data-layout', 'grid');
+    await expect(home(page).locator('[data-module="goods"]').getByText('¥4980')).toBeVisible();
+    await expect(home(page).getByText('升学资讯', { exact: true }).first()).toBeVisible();
+
+    await expect(home(page).getByText('求真务实，助力学子成才')).toBeVisible();
+    const slogan = await home(page).getByText('求真务实，助力学子成才').evaluate((el) => el.parentElement?.lastElementChild === el);
+    expect(slogan).toBe(true);
+
+    const loads = await devserver.requests('GET /ea/appHomepage');
+    expect(loads[0].query.areaID).toBe('2');
+  });
+
+  test('a tap on a news chip loads that category, with tags stripped from the preview', async ({ page, devserver }) => {
+    await page.goto('/');
+    const news = home(page).locator('[data-module="news"]');
+    await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
+    await expect(news.getByText('今年招生计划 较去年扩大。')).toBeVisible();
+    await expect(news.getByText('3204人看过')).toBeVisible();
+
+    await news.getByRole('tab', { name: '备考指南' }).click();
+    await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();
+    await expect(news.getByText('2027年重庆市专升本招生简章发布')).toHaveCount(0);
+    await expect(news.getByRole('tab', { name: '备考指南' })).toHaveAttribute('aria-selected', 'true');
+
+    const sent = await devserver.requests('GET /business/student/infos/V2');
+    expect(sent.map((r) => r.query.type)).toEqual(['N1', 'N2']);
+    expect(sent[1].query).toMatchObject({ page: '1', limit: '3', areaID: '2' });
+  });
+
+  test('choosing a province stores it and reloads the modules for it; a late answer for the old area is dropped', async ({ page, devserver }) => {
+    // The first load answers slowly, after the new province's modules are already shown.
+    await devserver.answerNext('GET /ea/appHomepage', { code: 200, msg: '成功', data: [{ moduleType: 4, goodsType: 1, moduleTitle: '迟到的旧模块', contents: [{ onlineCourses: { courseID: 'X', courseName: '旧' } }] }] }, { delayMs: 2500 });
+    await page.goto('/');
+    await home(page).getByRole('button', { name: '当前省份 重庆市' }).click();
+    await expect(page.getByText('请选择您的报考省份')).toBeVisible();
+    await page.getByText('四川省', { exact: true }).click();
+
+    await expect(home(page).getByText('四川精品网课')).toBeVisible();
+    await expect(home(page).getByRole('button', { name: '当前省份 四川省' })).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentArea'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({ key: 3, text: '四川省' });
+    const loads = await devserver.requests('GET /ea/appHomepage');
+    expect(loads.map((r) => r.query.areaID)).toEqual(['2', '3']);
+
+    await page.waitForTimeout(2000);
+    await expect(home(page).getByText('迟到的旧模块')).toHaveCount(0);
+    await expect(home(page).getByText('四川精品网课')).toBeVisible();
+  });
+});
+
+const centre = (record: Record<string, unknown>) => ({ code: 200, msg: '成功', data: { studentType: 1, homePagVersion: 1, newNoticeCount: 0, daySchedules: [], ...record } });
+
+test.describe('study home', () => {
+  test('an incomplete profile is asked for before a gated entry opens', async ({ page }) => {
+    await signIn(page, { isComplete: 0 });
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await expect(page.locator('[data-page="OfflineUserIndex"]').getByText('高等数学：极限与连续')).toBeVisible();
+    await hook(page, 'studyHomeTap', 'goLeave');
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('请先完善个人信息以便享受完整服务')).toBeVisible();
+    await dialog.getByRole('button', { name: '前往完善' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('suspended services refuse the gated entries only', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/center/v2', centre({ studentServiceTypeV2: 3 }));
+    await devserver.answerNext('GET /business/student/center/v2', centre({ studentServiceTypeV2: 3 }));
+    await signIn(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await expect(page.getByText('今日暂无课程安排')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/center/v2')).length).toBe(2);
+
+    await hook(page, 'studyHomeTap', 'goAttendance');
+    const tip = page.getByRole('dialog', { name: '温馨提示！' });
+    await expect(tip.getByText('暂无法使用，请与澜禾工作人员联系')).toBeVisible();
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await expect(tip).toHaveCount(0);
+
+    await hook(page, 'studyHomeTap', 'goMyQuestion');
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('the specific notice opens above the graduation certificate', async ({ page, devserver }) => {
+    const record = centre({
+      studentServiceType: 1,
+      studentServiceInfo: { studnetName: '张雨晴', studyDays: 365, finishTime: '2026-12-01' },
+      specificNotices: [
+        { ID: 1, title: '助学金申领开始了', content: '完成实名认证即可申领。', noticeType: 1, contentType: 2 },
+        { ID: 2, title: '第二条通知', content: '不应显示', noticeType: 1, contentType: 1 },
+      ],
+    });
+    await devserver.answerNext('GET /business/student/center/v2', record);
+    await devserver.answerNext('GET /business/student/center/v2', record);
+    await signIn(page);
+    await page.goto('/');
+
+    const notice = page.getByRole('dialog', { name: '助学金申领开始了' });
+    await expect(notice.getByText('完成实名认证即可申领。')).toBeVisible();
+    await expect(notice.getByRole('button', { name: '了解更多' })).toBeVisible();
+    await expect(page.getByText('第二条通知')).toHaveCount(0);
+    const certificate = page.getByRole('dialog', { name: '毕业证书' });
+    await expect(certificate).toBeAttached();
+
+    await notice.getByRole('button', { name: '关闭' }).click();
+    await expect(certificate.getByText('恭喜您，已完成全部课程的学习')).toBeVisible();
+    await expect(certificate.getByText('你在澜禾经过365天的努力学习，于2026-12-01顺利毕业。')).toBeVisible();
+    await certificate.getByRole('button', { name: '返回学习中心' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('me page', () => {
+  test('signed out, the header offers sign-in', async ({ page, devserver }) => {
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+    await expect(mine(page).getByText('常用功能')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/status')).toHaveLength(0);
+    await mine(page).getByRole('button', { name: '登录/注册' }).click();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  });
+
+  test('signed in, the header, the debt, the cards and the menu show the student', async ({ page, devserver }) => {
+    // The start-up pop-ups read the status as well.
+    for (let i = 0; i < 2; i++) await devserver.answerNext('GET /business/student/status', { code: 200, msg: '成功', data: { isCertification: 0, debt: 120.5, newNoticeCount: 2 } });
+    await signIn(page, { studentType: 2 });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(mine(page).getByText('张雨晴')).toBeVisible();
+    await expect(mine(page).getByText('重庆市/13800000000')).toBeVisible();
+    await expect(mine(page).locator('img[alt="未实名"]')).toBeVisible();
+    await expect(mine(page).getByText('￥120.5')).toBeVisible();
+    await expect(mine(page).getByText('请及时联系工作人员补交欠费')).toBeVisible();
+    await expect(mine(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0);
+    await expect(mine(page).getByTestId('notice-dot')).toBeVisible();
+
+    // A student of type 2 sees the payment warning until closing it once.
+    await expect(mine(page).getByText('报名缴费时请勿转账至任何个人账户')).toBeVisible();
+    await mine(page).getByRole('button', { name: '关闭提示' }).click();
+    await expect(mine(page).getByText('报名缴费时请勿转账至任何个人账户')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showPayWarning'))).toBe('false');
+
+    const titles = await mine(page).getByRole('region', { name: '常用功能' }).getByRole('button').allTextContents();
+    expect(titles).toEqual(['NEW优惠中心', '我的收藏', '我的试听课', '我的教材', '智慧笔']);
+    for (const name of ['我的客服', '意见反馈', '帮助中心', '设置']) await expect(mine(page).getByRole('region', { name: '我的服务' }).getByText(name)).toBeVisible();
+    for (const name of ['我的订单', '电子协议', '实名认证']) await expect(mine(page).getByText(name)).toBeVisible();
+    // No class card for a student who is not in a class.
+    await expect(mine(page).getByRole('button', { name: '打开学员证' })).toHaveCount(0);
+    expect((await devserver.requests('GET /business/market/aid/center'))[0].query.studentID).toBe('S20260001');
+  });
+
+  test("a class student's card shows the identity code and fetches a new one when the countdown ends", async ({ page, devserver }) => {
+    await page.clock.install({ time: new Date('2026-12-21T10:00:00+08:00') });
+    await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HXID-FIRST', failureDate: '2026-12-21 10:01:45' } });
+    await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HXID-SECOND', failureDate: '2026-12-21 10:06:45' } });
+    await signIn(page);
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await expect(mine(page).getByRole('button', { name: '打开学员证' })).toBeVisible();
+    await page.clock.pauseAt(new Date('2026-12-21T10:00:15+08:00'));
+    await mine(page).getByRole('button', { name: '打开学员证' }).click();
+
+    await expect(mine(page).locator('[data-identity-code="HXID-FIRST"] svg')).toBeVisible();
+    await expect(mine(page).getByText('01:30 后刷新')).toBeVisible();
+    await expect(mine(page).getByText('就读院校：重庆工商职业学院')).toBeVisible();
+    await expect(mine(page).getByText('当前时间：10:00:15')).toBeVisible();
+
+    await page.clock.fastForward(60_000);
+    await expect(mine(page).getByText('00:30 后刷新')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(mine(page).locator('[data-identity-code="HXID-SECOND"] svg')).toBeVisible();
+    await expect(mine(page).getByText('04:59 后刷新')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/identityCode')).toHaveLength(2);
+
+    await mine(page).getByRole('button', { name: '关闭学员证' }).click();
+    await expect(mine(page).getByRole('button', { name: '打开学员证' })).toBeVisible();
+  });
+});
