@@ -12,6 +12,12 @@ import MainPage from './MainPage';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
 vi.mock('@/data/API', () => ({ API: api }));
+// The tab roots are features of their own; here each is a bare root.
+vi.mock('@/page/discover/DiscoverIndex', () => ({ default: () => <div data-tab-root="HomeIndex" /> }));
+vi.mock('@/page/course/CourseIndex', () => ({ default: () => <div data-tab-root="CourseIndex" /> }));
+vi.mock('@/page/study/ClassIndex', () => ({ default: () => <div data-tab-root="ClassIndex" /> }));
+vi.mock('@/page/learn/LearnIndex', () => ({ default: () => <div data-tab-root="LearnIndex" /> }));
+vi.mock('@/page/user/UserIndex', () => ({ default: () => <div data-tab-root="UserIndex" /> }));
 vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
