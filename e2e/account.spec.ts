@@ -158,6 +158,48 @@ test.describe('profile completion', () => {
     await expect(route(page, 'CompleteUserInfo')).toHaveCount(0);
   });
 
+  test('the registration road: register, complete the profile, set a password, the success page, then the main page', async ({ page, devserver }) => {
+    await page.goto('/');
+    const main = route(page, '/main');
+    await main.getByRole('tab', { name: '我的' }).click();
+    await main.getByRole('button', { name: '登录/注册' }).click();
+    await page.getByRole('button', { name: '注册账号' }).click();
+    const register = route(page, 'Register');
+    await register.getByRole('textbox', { name: '手机号', exact: true }).fill('13900000011');
+    await page.waitForLoadState('networkidle');
+    await register.getByRole('button', { name: '获取验证码' }).click();
+    await register.getByRole('textbox', { name: '验证码', exact: true }).fill('246810');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await field(page, '真实姓名').fill('赵小雨');
+    await field(page, '考试地区').click();
+    await page.getByRole('option', { name: '四川省' }).click();
+    await field(page, '升本考试年份').click();
+    await wheel(page, '2028');
+    await field(page, '就读院校').click();
+    await pickRow(page, '选择院校', '四川大学');
+    await page.getByText('完成注册').click();
+
+    await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
+    const [registered] = await devserver.requests('POST /business/student/register');
+    const [completed] = await devserver.requests('PUT /business/student/registerInfo');
+    expect(completed.body).toMatchObject({ realName: '赵小雨', areaID: '3', graduateYear: '2028', collegeID: '104' });
+    expect((completed.body as { userID: string }).userID).not.toBe('');
+    expect(registered).toBeDefined();
+    await field(page, '密码').fill('pass1234');
+    await field(page, '确认密码').fill('pass1234');
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('开启升学之旅')).toBeVisible();
+    expect((await devserver.requests('PUT /business/student/setPwd'))[0].body).toEqual({ userPwd: md5('pass1234'), userPwd2: md5('pass1234') });
+    await expect(page.getByText('王老师')).toBeVisible();
+    await page.getByText('开启升学之旅').click();
+    await expect(main).toBeVisible();
+    await expect(route(page, 'RegisterSuccess')).toHaveCount(0);
+    expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ realName: '赵小雨', area: '四川省' });
+  });
+
   test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
     await openGallery(page, 'AccountPages');
     await openOverMain(page, '完善信息');
