@@ -172,3 +172,79 @@ test('dormitory picker: a full room cannot be chosen, a free one reports its row
   await expect(page.getByText('宿舍按报名先后顺序安排，床位有限。')).toBeVisible();
   expect(await devserver.requests('GET /business/student/close/studentCurrentClose')).toHaveLength(1);
 });
+
+test.describe('the other start-up pop-ups of a signed-in student', () => {
+  test.beforeEach(async ({ page }) => signedIn(page));
+
+  test('hardware confirmation lists the devices and sends the answer', async ({ page, devserver }) => {
+    await serve(devserver, { hardware: [{ productHardwareID: 'h1', productHardwareName: '智能笔' }, { productHardwareID: 'h2', productHardwareName: '点读板' }] });
+    await page.goto('/');
+    const ask = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(ask.getByText('1、智能笔2、点读板')).toBeVisible();
+    await ask.getByRole('button', { name: '我已收到' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/hardwareInventory/confirmHardwareReceived')).map((r) => r.body)).toEqual([
+      { isReceive: 1, productHardwareIDArr: ['h1', 'h2'] },
+    ]);
+  });
+
+  test('absence reminder: its HTML text, then the completion with its record id', async ({ page, devserver }) => {
+    await serve(devserver, { absentRemind: { title: '缺勤提醒', content: '<p>你昨天的<b>数学课</b>缺勤了</p>', recordID: 'r-5' } });
+    await page.goto('/');
+    const remind = page.getByRole('dialog', { name: '缺勤提醒' });
+    await expect(remind.locator('b', { hasText: '数学课' })).toBeVisible();
+    await remind.getByRole('button', { name: '我知道了' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/schedule/student/complateAbsentRemind')).map((r) => r.body)).toEqual([{ recordID: 'r-5' }]);
+  });
+
+  test('agent-team notice: its tag, then "我的团队" cancels the notice and opens the team page', async ({ page, devserver }) => {
+    await serve(devserver, { agentTeam: { type: 2, content: '你已加入管培生团队' } });
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: '团队通知' });
+    await expect(notice.getByText('管培生团队队员通知')).toBeVisible();
+    await notice.getByRole('button', { name: '我的团队' }).click();
+    await expect(page.getByRole('heading', { name: '我的团队' })).toBeVisible();
+    const [cancel] = await devserver.requests('GET /business/student/agentTeam/cancelAgentTeamInfo');
+    expect(cancel.query).toEqual({ type: '2' });
+  });
+
+  test('two questionnaires: after the first web page closes the second takes its place', async ({ page, devserver }) => {
+    const url = `${devserver.origin}/web/page.html`;
+    await serve(devserver, {
+      questionnaires: [
+        { questionnaireTitle: '课程满意度调查', questionnaireSurveyEndTime: '2026-12-31 23:59:59', questionnaireSurveyUrl: url },
+        { questionnaireTitle: '教学服务调查', questionnaireSurveyEndTime: '2027-01-15 23:59:59', questionnaireSurveyUrl: url },
+      ],
+    });
+    await page.goto('/');
+    const ask = page.getByRole('dialog', { name: '问卷调查' });
+    await expect(ask.getByText('截止时间：2026-12-31 23:59:59')).toBeVisible();
+    await ask.getByRole('button', { name: '立即参与' }).click();
+    await expect(page.locator('[data-route="UIWebView"]').getByRole('heading', { name: '课程满意度调查' }).first()).toBeVisible();
+    await page.goBack();
+    await expect(ask.getByText('教学服务调查')).toBeVisible();
+    await ask.getByRole('button', { name: '稍后填写' }).click();
+    await expect(ask).toHaveCount(0);
+    const [sent] = await devserver.requests('GET /business/questionnaireSurveys/user');
+    expect(sent.query).toEqual({ userID: '77', source: '4' });
+  });
+
+  test('a mandatory contract: the prompt, the contract list, and the prompt again while it stays unsigned', async ({ page, devserver }) => {
+    // The me tab asks for the status too, so there are answers to spare.
+    for (let i = 0; i < 6; i++) {
+      await devserver.answerNext('GET /business/student/status', { code: 200, msg: '成功', data: { hasSignContract: 1 } });
+      await devserver.answerNext('POST /business/esign/student/judgeMandatorySignature', { code: 200, msg: '成功', data: true });
+    }
+    await page.goto('/');
+    const prompt = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(prompt.getByText('您有协议待签属，为保障您的个人权益请尽快签署！')).toBeVisible();
+    await page.goBack();
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '去签署' }).click();
+    await expect(page.getByRole('heading', { name: '我的合同' })).toBeVisible();
+    await page.goBack();
+    await expect(prompt).toBeVisible();
+    await prompt.getByRole('button', { name: '去签署' }).click();
+    await expect(page.getByRole('heading', { name: '我的合同' })).toBeVisible();
+  });
+});
