@@ -451,6 +451,24 @@ test.describe('profile editing', () => {
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ QQ: '5566778', schoolRole: '学习委员,班长', agentIntention: 1 });
   });
 
+  test('a new portrait is uploaded to the portrait folder and saved with the record', async ({ page, devserver }) => {
+    await signIn(page, devserver, editable);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '我的信息' }).click();
+    await field(page, 'QQ号').fill('5566778');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '头像' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.alloc(2048, 3) });
+    const avatar = page.getByRole('img', { name: '头像' });
+    await expect(avatar).toHaveAttribute('src', new RegExp(`^${devserver.origin}/oss/mall/portrait/.+\\.png$`));
+    const portrait = await avatar.getAttribute('src');
+    expect((await devserver.requests('PUT /business/student/improveInfo')).length).toBe(0);
+    await page.getByText('保存', { exact: true }).click();
+    await page.getByRole('dialog', { name: '确认信息' }).getByRole('button', { name: '确定无误' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect((await devserver.requests('PUT /business/student/improveInfo'))[0].body).toMatchObject({ portrait });
+  });
+
   test('a test type brings its default subjects; the subject sheet keeps to the limits', async ({ page, devserver }) => {
     await signIn(page, devserver, (s) => ({ ...editable(s), studentType: 2 }));
     await openGallery(page, 'AccountPages');
@@ -529,6 +547,24 @@ test.describe('profile pickers', () => {
       { dormName: '博学楼', roomName: '808', bedCount: 4 },
       { dormName: '博学楼', roomName: '808', bedCount: 4 },
     ]);
+  });
+
+  test('a position is created at once and ticked like any other; ticks come back in their order', async ({ page, devserver }) => {
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '职务' }).click();
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+    await page.getByLabel('请输入职务名称').fill('纪律委员');
+    await page.getByRole('button', { name: '添加新职务' }).click();
+    const added = page.getByRole('listitem').filter({ hasText: '纪律委员' });
+    await expect(added).toHaveAttribute('aria-selected', 'false');
+    expect((await devserver.requests('POST /business/student/positions'))[0].body).toEqual({ positionName: '纪律委员' });
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('请选择职务')).toBeVisible();
+    await added.click();
+    await page.getByLabel('请输入职务名称').fill('');
+    await page.getByRole('listitem').filter({ hasText: '团支书' }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByTestId('result')).toHaveText(JSON.stringify(['纪律委员', '团支书']));
   });
 
   test('leaving a picker by back returns nothing', async ({ page }) => {
