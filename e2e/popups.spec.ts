@@ -248,3 +248,12 @@ test.describe('the other start-up pop-ups of a signed-in student', () => {
     await expect(page.getByRole('heading', { name: '我的合同' })).toBeVisible();
   });
 });
+
+test('an Office file opens in the viewer with its address as one encoded value', async ({ page, devserver }) => {
+  await page.goto('/?gallery=PermissionAndDormitory');
+  await page.getByRole('button', { name: '预览文档' }).click();
+  await expect(page.locator('[data-route="UIWebView"]').getByRole('heading', { name: '课件.docx' }).first()).toBeVisible();
+  const frame = page.locator('[data-route="UIWebView"] iframe');
+  await expect(frame).toHaveAttribute('src', `${devserver.origin}/op/view.aspx?src=${encodeURIComponent('https://files.example/课件 1&2.docx')}`);
+  await expect(page.frameLocator('[data-route="UIWebView"] iframe').locator('#src')).toHaveText('https://files.example/课件 1&2.docx');
+});

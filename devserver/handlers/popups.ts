@@ -54,6 +54,13 @@ export default function register(ctx: DevContext) {
   ctx.handle('findAPPPops', async () => ok(data().classPops));
   ctx.handle('getUserCloseInfo', async () => ok(data().closeInfo));
 
+  // Stand-in for the online Office-document viewer: names the document it was asked to show.
+  ctx.app.get('/op/view.aspx', async (req, reply) => {
+    const { src } = req.query as { src?: string };
+    const safe = String(src ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>文档预览</title><p id="src">${safe}</p>`);
+  });
+
   // Tests set what the queries answer, for as many requests as they make (a reload asks again).
   if (ctx.testMode) {
     ctx.app.post('/__test/popups', async (req) => {
