@@ -6,6 +6,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { type MediaItem, MediaType, MediaUrlParser } from './MediaUrlParser';
 import styles from './UIMediaPreview.module.css';
+import { useImageGestures, type ZoomMotion } from './useImageGestures';
 
 export interface UIMediaPreviewProps {
   initialIndex?: number;
@@ -23,42 +24,39 @@ export function shortTitle(title: string): string {
 
 const sourceOf = (url: string) => (url.includes('http') ? url : Capacitor.convertFileSrc(url));
 
-function ImagePage({ url, onTap }: { url: string; onTap: () => void }) {
+const ZOOM_TRANSITION: Record<ZoomMotion, string> = {
+  live: 'opacity 150ms',
+  doubleTap: 'opacity 150ms, transform 200ms ease-in-out',
+  settle: 'opacity 150ms, transform 200ms ease-out',
+};
+
+function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; onClose: () => void }) {
   const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
-  const [scale, setScale] = useState(1);
-  const [origin, setOrigin] = useState('50% 50%');
-  const lastTap = useRef(0);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const tap = (e: React.MouseEvent) => {
-    const now = Date.now();
-    if (now - lastTap.current < 300) {
-      lastTap.current = 0;
-      clearTimeout(timer.current);
-      const box = e.currentTarget.getBoundingClientRect();
-      setOrigin(`${e.clientX - box.left}px ${e.clientY - box.top}px`);
-      setScale((s) => (s === 1 ? 3 : 1));
-      return;
-    }
-    lastTap.current = now;
-    timer.current = setTimeout(onTap, 300);
-  };
+  const { pageRef, pictureRef, view, zoomMotion, slide, sliding, onClick } = useImageGestures(onTap, onClose);
+  const dragged = slide.x !== 0 || slide.y !== 0;
   return (
-    <div className={styles.page} onClick={tap}>
-      {state === 'loading' && url.includes('http') && <span className={styles.spinner} />}
-      {state === 'failed' ? (
-        <span className={styles.note}>加载失败</span>
-      ) : (
-        <img
-          className={`${styles.image} ${state === 'ok' ? styles.shown : ''}`}
-          src={sourceOf(url)}
-          alt=""
-          draggable={false}
-          style={{ transform: `scale(${scale})`, transformOrigin: origin }}
-          onLoad={() => setState('ok')}
-          onError={() => setState('failed')}
-        />
-      )}
+    <div ref={pageRef} className={`${styles.page} ${styles.gestures}`} onClick={onClick}>
+      <div
+        className={styles.page}
+        data-testid="media-image-page"
+        style={{ transform: dragged ? `translate(${slide.x}px, ${slide.y}px)` : undefined, transition: sliding ? 'none' : 'transform 500ms ease-out' }}
+      >
+        {state === 'loading' && url.includes('http') && <span className={styles.spinner} />}
+        {state === 'failed' ? (
+          <span className={styles.note}>加载失败</span>
+        ) : (
+          <img
+            ref={pictureRef}
+            className={`${styles.image} ${state === 'ok' ? styles.shown : ''}`}
+            src={sourceOf(url)}
+            alt=""
+            draggable={false}
+            style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.s})`, transition: ZOOM_TRANSITION[zoomMotion] }}
+            onLoad={() => setState('ok')}
+            onError={() => setState('failed')}
+          />
+        )}
+      </div>
     </div>
   );
 }
@@ -115,8 +113,8 @@ function VideoPage({ url, onTap }: { url: string; onTap: () => void }) {
   );
 }
 
-function ItemPage({ item, onTap }: { item: MediaItem; onTap: () => void }) {
-  if (item.type === MediaType.image) return <ImagePage url={item.url} onTap={onTap} />;
+function ItemPage({ item, onTap, onClose }: { item: MediaItem; onTap: () => void; onClose: () => void }) {
+  if (item.type === MediaType.image) return <ImagePage url={item.url} onTap={onTap} onClose={onClose} />;
   if (item.type === MediaType.video) return <VideoPage url={item.url} onTap={onTap} />;
   return (
     <div className={styles.page} onClick={onTap}>
@@ -139,7 +137,7 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
         {items.map((item, i) => (
           <Swiper.Item key={`${item.url}-${i}`}>
             <div className={styles.slot}>
-              <ItemPage item={item} onTap={onTap} />
+              <ItemPage item={item} onTap={onTap} onClose={() => close()} />
               {barsVisible && bottomBarBuilder && <div className={styles.bottom}>{bottomBarBuilder(i)}</div>}
             </div>
           </Swiper.Item>
