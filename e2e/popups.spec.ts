@@ -99,12 +99,13 @@ test('a student reminder waits while a server dialog shows and comes up on the n
   await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'));
   await signedIn(page);
   await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')] });
-  await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 800 });
+  await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 2000 });
   await page.goto('/');
 
   await expect(messageDialog(page)).toBeVisible();
+  // The reminders arrive meanwhile, while the server dialog holds the flag.
   await expect.poll(async () => (await devserver.requests('GET /teaching/popup/student/list')).length).toBe(1);
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(2600);
   await expect(page.getByText('报班提醒')).toHaveCount(0);
 
   await messageDialog(page).getByRole('button', { name: '我知道了' }).click();
