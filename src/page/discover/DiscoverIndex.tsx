@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { UIFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { useCommonModel } from '@/model/AppProviders';
+import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
@@ -15,7 +15,6 @@ import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, ifLanded, LatestOnly } from './index/tabLoad';
-import { NoticeBell } from './index/widget/NoticeBell';
 
 /** Delay before the modules of a new area (or a retry) are loaded. */
 export const RELOAD_DELAY_MS = 500;
@@ -27,7 +26,6 @@ function storedArea(): { id: number; name: string } {
 
 /** The home tab: the server's modules for the current area under the area bar. */
 export function HomeIndex() {
-  const common = useCommonModel();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [area, setArea] = useState(storedArea);
   const [modules, setModules] = useState<ReactNode[]>([]);
@@ -100,7 +98,6 @@ export function HomeIndex() {
     reloadFresh();
   };
 
-  const signedIn = SPUtils.isLogin;
   const bar = (
     <header className={styles.bar}>
       <button type="button" className={styles.area} onClick={() => void chooseArea()} aria-label={`当前省份 ${area.name}`}>
@@ -114,8 +111,8 @@ export function HomeIndex() {
           <SearchOutline fontSize={24} />
         </button>
       ))}
-      {ScanIcon && <ScanIcon requireLogin={false} />}
-      <NoticeBell signedIn={signedIn} unread={common.newNoticeCount} />
+      {ScanIcon && <ScanIcon needLogin={false} />}
+      <NoticeIcon />
     </header>
   );
 

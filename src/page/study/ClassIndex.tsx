@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { AppData } from '@/data/app_data';
 import { DEMO_KEYS } from '@/data/mock/DemoMode';
 import { appNotifiers } from '@/model/AppProviders';
 import { type SpecificNotices, StudyCenterModel } from '@/model/StudyCenterModel';
@@ -13,6 +12,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { OfflineUserIndex } from './index/OfflineUserIndex';
+import { beginStudyCenterLoad, clearStudyCenterData } from './index/studyCenterData';
 import { type StudyFinishData, SpecificNoticesDialog, StudyFinishDialog } from './index/StudyDialogs';
 
 function asDataMap(value: unknown): Record<string, unknown> | undefined {
@@ -51,12 +51,13 @@ export function ClassIndex() {
     }
     const user = UserModel.fromJson(stored) ?? UserModel.blank();
     const isLatest = latest.current.begin();
+    const keep = beginStudyCenterLoad();
     const res = await API.getStudyCenterData();
     // Only the answer to the newest request is applied; a sign-out in between makes it stale too.
     const data = asDataMap(res.data);
     const next = res.code === 200 && data ? StudyCenterModel.fromJson(data) : null;
+    if (next && data) keep(data);
     if (next && isLatest() && alive()) {
-      AppData.instance.classHome = data ?? {};
       setRecord(next);
       appNotifiers.commonModel.setUnReadMessageCount(next.newNoticeCount);
       const notices = next.specificNotices ?? [];
@@ -89,7 +90,7 @@ export function ClassIndex() {
     latest.current.invalidate();
     setRecord(StudyCenterModel.blank());
     // The next student must not see this student's classes (the class card reads them).
-    AppData.instance.classHome = {};
+    clearStudyCenterData();
     void SPUtils.setBool(DEMO_KEYS.isFormalEmployee, false);
     void SPUtils.setBool(DEMO_KEYS.isDemoMode, false);
   });

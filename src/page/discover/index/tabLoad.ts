@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 type Modules = Record<string, () => Promise<unknown>>;
 
@@ -35,11 +35,16 @@ export function optionalModule<M>(modules: Modules): (() => Promise<M>) | undefi
 export function optionalPage<P extends object>(modules: Modules, exportName: string): ComponentType<P> | undefined {
   const load = optionalModule<Record<string, unknown>>(modules);
   if (!load) return undefined;
-  return lazy(async () => {
+  const Lazy = lazy(async () => {
     const module = await load();
     const found = (module[exportName] ?? module.default) as ComponentType<P> | undefined;
     return { default: found ?? (() => null) };
   });
+  // Its own boundary: a part that is still loading never blanks the page around it.
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never during a render
+  const Landed = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
+  Landed.displayName = exportName;
+  return Landed;
 }
 
 /** Whole-number parts of a dotted version; undefined when a part is not a whole number. */

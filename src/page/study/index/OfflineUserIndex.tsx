@@ -6,10 +6,11 @@ import { UIFooter } from '@/components';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
-import { appNotifiers, useCommonModel } from '@/model/AppProviders';
+import { appNotifiers } from '@/model/AppProviders';
 import { StudyCenterModel } from '@/model/StudyCenterModel';
 import { UserModel } from '@/model/UserModel';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
 import iconDate from '@/res/images/tabs/icon_date.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -19,9 +20,10 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { createMenuDispatcher } from './menuDispatch';
+import { beginStudyCenterLoad } from './studyCenterData';
 import type { MenuType } from './MenuType';
 import styles from './study.module.css';
-import { ClassNewIndex, ClassWidget, Login, NoticeBell, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
+import { ClassNewIndex, ClassWidget, Login, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
 import { UserSchedule2 } from './widget/UserSchedule2';
 
 type ClassAndStudy = { classList: unknown[]; studyData: Record<string, unknown>; homeworkList: unknown[] };
@@ -46,7 +48,6 @@ export function releaseTime(now: Date = new Date()): string {
 
 /** The study home of the centre tab: today's lessons, the class card, the homework section. */
 export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: StudyCenterModel }) {
-  const common = useCommonModel();
   const [record, setRecord] = useState<StudyCenterModel>(studyCenterModel);
   const [user, setUser] = useState<UserModel>(blankUser);
   const [classAndStudy, setClassAndStudy] = useState<ClassAndStudy | Record<string, never>>({});
@@ -94,12 +95,13 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
     if (!stored) return true;
     setUser(stored);
     const isLatest = latestRecord.current.begin();
+    const keep = beginStudyCenterLoad();
     const res = await API.getStudyCenterData();
     const data = map(res.data);
     const next = res.code === 200 && data ? StudyCenterModel.fromJson(data) : null;
     // Overlapping reloads (pull, events, returns from pages): the newest request's answer wins.
+    if (next && data) keep(data);
     if (next && isLatest() && alive()) {
-      AppData.instance.classHome = data ?? {};
       setRecord(next);
       setVersion(next.homePagVersion ?? 0);
       initData();
@@ -175,8 +177,8 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
         >
           <MessageOutline fontSize={24} />
         </button>
-        {ScanIcon && <ScanIcon requireLogin />}
-        <NoticeBell signedIn={common.isLogin} unread={common.newNoticeCount} />
+        {ScanIcon && <ScanIcon needLogin />}
+        <NoticeIcon />
       </header>
       <div className={styles.scroll}>
         <PullToRefresh {...pullToRefreshDefaults} headHeight={96} onRefresh={async () => void (await refresh())}>

@@ -4,7 +4,6 @@ import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
 import type { MenuTap } from './MenuType';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
-export { NoticeBell } from '@/page/discover/index/widget/NoticeBell';
 
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);

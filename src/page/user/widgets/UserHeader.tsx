@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { UIButton, UIButtonSize, UICircleAvatar } from '@/components';
-import { useCommonModel } from '@/model/AppProviders';
+import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import arrearage from '@/res/images/tabs/icon_arrearage.svg';
 import certDisable from '@/res/images/tabs/icon_cert_disable.svg';
 import certEnable from '@/res/images/tabs/icon_cert_enable.svg';
 import arrearageSplit from '@/res/images/tabs/image_arrearage_split.svg';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SPUtils } from '@/utils/SPUtils';
-import { NoticeBell } from './targets';
 import type { GoPage } from './UserFunctions';
 import styles from './widgets.module.css';
 
@@ -35,7 +34,6 @@ export function shownDebt(record: Record<string, unknown> | undefined, signedIn:
 }
 
 export function UserAppBar({ scrolled, goPage, cardOpen }: { scrolled: boolean; goPage?: GoPage; cardOpen: boolean }) {
-  const common = useCommonModel();
   const student = storedStudent();
   return (
     <header className={styles.appBar} style={cardOpen ? { background: CARD_GOLD } : undefined}>
@@ -46,7 +44,7 @@ export function UserAppBar({ scrolled, goPage, cardOpen }: { scrolled: boolean; 
         </button>
       )}
       <span className={styles.flex} />
-      <NoticeBell signedIn={common.isLogin} unread={common.newNoticeCount} />
+      <NoticeIcon />
     </header>
   );
 }

@@ -4,7 +4,6 @@ import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
-export { NoticeBell } from '@/page/discover/index/widget/NoticeBell';
 export { UserInfoEdit } from '@/page/study/index/targets';
 
 export const Register = lazy(() => import('@/page/login/Register'));

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { SwiperDots } from '@/components';
 import { DemoMode } from '@/data/mock/DemoMode';
 import { DaySchedules, type StudyCenterModel } from '@/model/StudyCenterModel';
+import { UISwiperPagination } from '@/page/common/notice/UISwiperPagination';
 import defaultPortrait from '@/res/images/tabs/default_portrait.svg';
 import { demoModeData } from '../targets';
 import { ScheduleItem } from './ScheduleItem';
@@ -58,7 +58,11 @@ export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCen
           autoplay
           autoplayInterval={3000}
           loop={false}
-          indicator={(total, current) => <SwiperDots total={total} current={current} />}
+          indicator={(total, current) => (
+            <div className={styles.dots}>
+              <UISwiperPagination config={{ activeIndex: current, itemCount: total }} />
+            </div>
+          )}
         >
           {lessons.map((lesson, i) => (
             <Swiper.Item key={i}>
