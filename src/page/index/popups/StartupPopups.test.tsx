@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   getUserCenterData: vi.fn(),
   judgeMandatorySignature: vi.fn(),
 }));
-const store = vi.hoisted(() => ({ isDialogDue: vi.fn(async () => true), recordDialogAnswer: vi.fn(async () => undefined) }));
+const store = vi.hoisted(() => ({ isDialogDue: vi.fn(async (_id: string) => true), recordDialogAnswer: vi.fn(async (..._args: unknown[]) => undefined) }));
 vi.mock('@/data/API', () => ({ API: api }));
 vi.mock('@/push/sqlite/dialogAnswers', () => store);
 
