@@ -1,0 +1,60 @@
+import { render, screen } from '@testing-library/react';
+import type { DaySchedules, StudyCenterModel } from '@/model/StudyCenterModel';
+import { noticeButtonTitle, studyFinishTexts } from '../StudyDialogs';
+import { liveControlOf, ScheduleItem, scheduleTimeLine } from './ScheduleItem';
+import { ENROL_TO_UNLOCK, NO_LESSON_TODAY, schedulePlaceholder } from './UserSchedule2';
+
+const lesson = (fields: Partial<DaySchedules>) => fields as DaySchedules;
+
+describe("today's lessons", () => {
+  it.each([
+    [{ scheduleType: 3, durations: '2' }, '全天  |  时长：2小时'],
+    [{ scheduleType: 1, classTimeType: 2, classTime: '14:00-15:00' }, '下午：14:00-15:00'],
+    [{ scheduleType: 1, classTimeType: 4, classTime: '19:00' }, '：19:00'],
+  ])('%j shows the time line %j', (fields, line) => expect(scheduleTimeLine(lesson(fields))).toBe(line));
+
+  it.each([
+    [{ hasLive: 2, liveStatus: 1 }, undefined],
+    [{ hasLive: 1, liveStatus: 1 }, 'enter'],
+    [{ hasLive: 1, liveStatus: 2 }, 'notStarted'],
+    [{ hasLive: 1, liveStatus: 3, hasPlayback: 1 }, 'playback'],
+    [{ hasLive: 1, liveStatus: 3, hasPlayback: 2 }, 'ended'],
+    [{ hasLive: 1, liveStatus: 3 }, undefined],
+    [{ hasLive: '1', liveStatus: 1 }, undefined],
+  ])('%j shows the live control %j', (fields, control) => expect(liveControlOf(lesson(fields))).toBe(control));
+
+  it.each([
+    [{ studentType: 1 }, undefined, ENROL_TO_UNLOCK],
+    [{ studentType: 1 }, [], NO_LESSON_TODAY],
+    [{ studentType: 2 }, [], ENROL_TO_UNLOCK],
+    [{ studentType: 2 }, [lesson({})], undefined],
+  ])('record %j with lessons %j shows %j', (record, lessons, text) => expect(schedulePlaceholder(record as StudyCenterModel, lessons)).toBe(text));
+
+  it('a one-to-one lesson names its teacher under the "一对一" label and writes the time-of-day text into its record', () => {
+    const record = lesson({ scheduleType: 3, teacherName: '王老师', durations: '2', classTimeType: 1, subjectName: '高数' });
+    render(<ScheduleItem schedule={record} />);
+    expect(screen.getByText('一对一')).toBeInTheDocument();
+    expect(screen.getByText('授课教师：王老师')).toBeInTheDocument();
+    expect(screen.getByText('科目：高数')).toBeInTheDocument();
+    expect(record.classTimeTypeText).toBe('上午');
+  });
+});
+
+describe('centre pop-ups', () => {
+  it.each([
+    [1, '毕业证书', '你在澜禾经过30天的努力学习，于2026-12-01顺利毕业。'],
+    [3, '学习证书', '你在澜禾努力学习了30天。'],
+    [2, '', ''],
+  ])('service type %i is titled %j', (type, title, body) => {
+    const texts = studyFinishTexts({ studentServiceType: type, studyDays: 30, finishTime: '2026-12-01' });
+    expect([texts.title, texts.body]).toEqual([title, body]);
+  });
+
+  it.each([
+    [1, '助学中心'],
+    [2, '了解更多'],
+    [3, '了解更多'],
+    [9, ''],
+    [undefined, ''],
+  ])('notice content type %j gives the button %j', (type, title) => expect(noticeButtonTitle(type)).toBe(title));
+});
