@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { lazy } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { UIHtml } from '@/components/html/UIHtml';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -13,12 +12,14 @@ import { UserUtils } from '@/utils/UserUtils';
 import { AgentTeamDialog, agentTeamTag } from './AgentTeamDialog';
 import { type MessageDialog, text } from './messageDialog';
 import styles from './popups.module.css';
-import { QuestionnaireDialog } from './QuestionnaireDialog';
 import { REMINDER_KINDS, type Reminder, reminderKey, StudentClassDialog } from './StudentClassDialog';
 import { openTargetPage } from './targets';
 import { UIPopupDialog } from './UIPopupDialog';
 
+// Heavier dialogs load when first needed, so the main page starts without them.
 const Login = lazy(() => import('@/page/login/Login'));
+const UIHtml = lazy(() => import('@/components/html/UIHtml').then((m) => ({ default: m.UIHtml })));
+const QuestionnaireDialog = lazy(() => import('./QuestionnaireDialog').then((m) => ({ default: m.QuestionnaireDialog })));
 
 const BARRIER = 'rgba(0, 0, 0, 0.38)';
 
