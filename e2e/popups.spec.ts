@@ -93,6 +93,22 @@ test.describe('server message dialogs', () => {
     await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
     await expect(messageDialog(page)).toHaveCount(0);
   });
+
+  test('after signing in from "查看详情" the dialog\'s target opens', async ({ page, devserver }) => {
+    const link = { menuKey: 'web', type: 'link', linkUrl: `${devserver.origin}/web/page.html` };
+    await serve(devserver, { messageDialogs: [{ ...dialog(devserver.origin, 'go', '3', 'web'), toAPPUrlRule: link }] });
+    await page.goto('/');
+    await messageDialog(page).getByRole('button', { name: '查看详情' }).click();
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    const other = page.locator('[data-route="LoginOther"]');
+    await other.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
+    await other.getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
+    await other.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+    await other.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.locator('[data-route-kind="page"]').last().locator('iframe')).toHaveAttribute('src', link.linkUrl);
+    // A sign-in through the sign-in page fetches the dialogs again.
+    await expect.poll(async () => (await devserver.requests('GET /business/student/messageDialogs')).length).toBe(2);
+  });
 });
 
 test('a student reminder waits while a server dialog shows and comes up on the next replay', async ({ page, devserver }) => {
