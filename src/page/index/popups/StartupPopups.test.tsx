@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { AppData } from '@/data/app_data';
 import { preferenceStore } from '@/platform/keyValueStore';
+import { JRoutes } from '@/push/JRoutes';
 import { Navigator } from '@/router/navigator';
 import { resetQuestionnaireMemoryForTest, StartupPopups } from './StartupPopups';
 
@@ -78,6 +79,18 @@ describe('server message dialogs', () => {
     p.messageDialogs = [d('a')];
     await p.showPopup();
     expect(names()).toEqual(['UIPopupDialog']);
+  });
+
+  it('"查看详情" while signed out: the sign-in page first, and no target when it closes without a sign-in', async () => {
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const skip = vi.spyOn(JRoutes, 'skipToPage').mockResolvedValue(undefined);
+    const p = new StartupPopups(() => true);
+    p.messageDialogs = [d('a')];
+    await p.viewDetails(d('a'), true);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(skip).not.toHaveBeenCalled();
+    expect(p.messageDialogs.map((m) => m.dialogID)).toEqual(['a']);
+    expect(store.recordDialogAnswer).toHaveBeenCalledWith('a', '', true);
   });
 
   it('after "查看详情" removes only that dialog from a queue a new fetch has replaced', async () => {
