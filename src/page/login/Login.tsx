@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
-import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { lazy, useEffect, useRef } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -12,31 +11,26 @@ import { wechat } from '@/platform/wechat';
 import { type WechatResponse, wechatPay } from '@/platform/wechatPay';
 import logo from '@/res/images/logo_active.svg';
 import { Navigator } from '@/router/navigator';
-import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './login.module.css';
 import {
-  ACCOUNT_CLOSED_CODE,
   AGREEMENT_TOAST,
   isMap,
-  isTransportFailure,
-  isWechatInstalled,
-  registerShareSdk,
   loginSuccess,
-  LOGGING_IN_TEXT,
-  showLoadingText,
+  opensBinding,
+  startWechatSignIn,
   successData,
   toastMsg,
+  useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
-  WECHAT_MISSING_TOAST,
 } from './loginSession';
 import { AgreementRow } from './widgets/AgreementRow';
+import { openBinding } from './widgets/openBinding';
+import { SignInBar } from './widgets/SignInBar';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 import { WechatGlyph } from './widgets/WechatGlyph';
 
 const LoginOther = lazy(() => import('./LoginOther'));
-const Register = lazy(() => import('./Register'));
-const BindTelephone = lazy(() => import('./BindTelephone'));
 
 function authState(): string {
   const bytes = new Uint8Array(8);
@@ -44,41 +38,24 @@ function authState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Whether a WeChat or Apple id sign-in refusal means "no student for this identity". */
-function opensBinding(res: Awaited<ReturnType<typeof API.loginByUnionID>>): boolean {
-  if (res.code === 200 || res.code === ACCOUNT_CLOSED_CODE) return false;
-  // A failed exchange tells nothing about the account: say so and stay.
-  if (isTransportFailure(res)) {
-    toastMsg(res);
-    return false;
-  }
-  return true;
-}
-
-/** Opens the page where a phone number is attached to the WeChat or Apple account. */
-function openBinding(info: AccountInfo, type: ThirdPartyLogin): void {
-  void Navigator.push(<BindTelephone data={info} type={type} />, { name: 'BindTelephone' });
+// The restored scene is only read; nothing acts on it here.
+function logRestoreScene(event: unknown): void {
+  const scene = isMap(event) ? { ...event } : {};
+  logger.d('restore scene', scene.path);
 }
 
 /** The sign-in page: WeChat, Apple, and the way to the phone sign-in and registration. */
 export function Login({ from = '' }: { from?: string }) {
   const alive = useMounted();
-  const route = useRoute();
   const agreed = useRef(false);
   const unionID = useRef('');
   const lastCode = useRef('');
   const pendingState = useRef('');
-  const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
   // One subscription for the page's life, always reaching the latest handler.
   const handleResponse = useRef<(response: WechatResponse) => void>(() => undefined);
 
   useEffect(() => {
     analytics.onPageStart('Login');
-    const stopRestore = registerShareSdk((event) => {
-      // The restored scene is only read; nothing acts on it here.
-      const scene = isMap(event) ? { ...event } : {};
-      logger.d('restore scene', scene.path);
-    });
     let previous = '';
     const stopResponses = wechatPay.onResponse((response) => {
       const key = JSON.stringify(response);
@@ -86,15 +63,12 @@ export function Login({ from = '' }: { from?: string }) {
       previous = key;
       handleResponse.current(response);
     });
-    void isWechatInstalled().then((installed) => {
-      if (alive()) setWechatInstalled(installed);
-    });
     return () => {
-      stopRestore();
       stopResponses();
       analytics.onPageEnd('Login');
     };
-  }, [alive]);
+  }, []);
+  const wechatInstalled = useSignInShareSdk(logRestoreScene);
 
   const loginByUnionID = async (info: AccountInfo) => {
     if (!alive()) return;
@@ -137,11 +111,7 @@ export function Login({ from = '' }: { from?: string }) {
 
   const wxLogin = async () => {
     await wechat.registerApp(Config.wxAppId, Config.wxUniversalLink).catch(() => false);
-    if (!(await isWechatInstalled())) {
-      Toast.show(WECHAT_MISSING_TOAST);
-      return;
-    }
-    showLoadingText(LOGGING_IN_TEXT);
+    if (!(await startWechatSignIn())) return;
     const state = authState();
     pendingState.current = state;
     if (!(await wechat.sendAuth('snsapi_userinfo', state))) Toast.show(WECHAT_LOGIN_FAILED);
@@ -174,23 +144,11 @@ export function Login({ from = '' }: { from?: string }) {
     void action();
   };
 
-  const openRegister = () => void Navigator.push(<Register referrerID="" keepSignIn={false} from={from} />, { name: 'Register' });
   const openLoginOther = () => void Navigator.push(<LoginOther from={from} />, { name: 'LoginOther' });
 
   return (
     <div className={styles.page}>
-      <UIAppBar
-        leading={
-          <button type="button" className={styles.barText} onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
-            取消
-          </button>
-        }
-        actions={[
-          <button key="register" type="button" className={[styles.barText, styles.barAction].join(' ')} onClick={openRegister}>
-            注册账号
-          </button>,
-        ]}
-      />
+      <SignInBar from={from} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>澜禾栎途，欢迎您！</h2>
         <div className={styles.logoCard}>

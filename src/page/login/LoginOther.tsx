@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { type ClipboardEvent, lazy, useEffect, useRef, useState } from 'react';
-import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { type ClipboardEvent, type InputHTMLAttributes, lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API, type ResponseMap } from '@/data/API';
@@ -9,7 +8,6 @@ import { analytics } from '@/platform/analytics';
 import { isIOS } from '@/platform/platform';
 import { shareSdkUserInfo } from '@/platform/shareSdkUserInfo';
 import { Navigator } from '@/router/navigator';
-import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { ValidateUtils } from '@/utils/validators';
@@ -20,28 +18,25 @@ import {
   announceSignIn,
   isMap,
   isTransportFailure,
-  isWechatInstalled,
-  LOGGING_IN_TEXT,
   passwordDigest,
   popToMain,
-  registerShareSdk,
   type StudentMap,
-  showLoadingText,
+  startWechatSignIn,
   storedIsSetPwd,
   storeSession,
   successData,
   toastMsg,
+  useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
-  WECHAT_MISSING_TOAST,
 } from './loginSession';
 import { AgreementRow } from './widgets/AgreementRow';
+import { openBinding } from './widgets/openBinding';
+import { SignInBar } from './widgets/SignInBar';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 import { WechatGlyph } from './widgets/WechatGlyph';
 
-const Register = lazy(() => import('./Register'));
 const ResetPwd = lazy(() => import('./ResetPwd'));
 const SetPwd = lazy(() => import('./SetPwd'));
-const BindTelephone = lazy(() => import('./BindTelephone'));
 
 export type LoginMode = 'password' | 'code';
 
@@ -73,6 +68,18 @@ export function wechatInfoFromUserData(userData: Record<string, unknown> | undef
 
 const noClipboard = (e: ClipboardEvent) => e.preventDefault();
 
+/** A rounded entry that takes no copy, cut or paste; `children` sit after the input. */
+function CapsuleInput({ children, ...input }: InputHTMLAttributes<HTMLInputElement> & { children?: ReactNode }) {
+  return (
+    <div className={styles.capsule}>
+      <input className={styles.capsuleInput} {...input} onCopy={noClipboard} onCut={noClipboard} onPaste={noClipboard} />
+      {children}
+    </div>
+  );
+}
+
+const noRestore = () => undefined;
+
 /** Puts the set-password page in the prompt's place; back closes the prompt and this page. */
 function pushToSetPwd(): void {
   const toSetPwd = () =>
@@ -95,14 +102,12 @@ function pushToSetPwd(): void {
 /** Phone sign-in by password or SMS code, with the quick WeChat sign-in of the share SDK. */
 export function LoginOther({ from = '' }: { from?: string }) {
   const alive = useMounted();
-  const route = useRoute();
   const [mode, setMode] = useState<LoginMode>('password');
   const [telephone, setTelephone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_IDLE);
-  const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
   const countdownValue = useRef(COUNTDOWN_IDLE);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const unionID = useRef('');
@@ -114,16 +119,12 @@ export function LoginOther({ from = '' }: { from?: string }) {
 
   useEffect(() => {
     analytics.onPageStart('LoginOther');
-    const stopRestore = registerShareSdk(() => undefined);
-    void isWechatInstalled().then((installed) => {
-      if (alive()) setWechatInstalled(installed);
-    });
     return () => {
-      stopRestore();
       clearInterval(timer.current);
       analytics.onPageEnd('LoginOther');
     };
-  }, [alive]);
+  }, []);
+  const wechatInstalled = useSignInShareSdk(noRestore);
 
   const resetCountdown = () => {
     clearInterval(timer.current);
@@ -203,15 +204,11 @@ export function LoginOther({ from = '' }: { from?: string }) {
       toastMsg(res);
       return;
     }
-    if (alive()) void Navigator.push(<BindTelephone data={info} type={ThirdPartyLogin.wechat} />, { name: 'BindTelephone' });
+    if (alive()) openBinding(info, ThirdPartyLogin.wechat);
   };
 
   const wxLogin = async () => {
-    if (!(await isWechatInstalled())) {
-      Toast.show(WECHAT_MISSING_TOAST);
-      return;
-    }
-    showLoadingText(LOGGING_IN_TEXT);
+    if (!(await startWechatSignIn())) return;
     const answer = await shareSdkUserInfo.getWechatUserInfo();
     if (answer.state !== 'success') {
       logger.w('share SDK user info ended', answer.state, answer.error);
@@ -228,71 +225,29 @@ export function LoginOther({ from = '' }: { from?: string }) {
   };
 
   const switchMode = () => setMode((m) => (m === 'password' ? 'code' : 'password'));
-  const openRegister = () => void Navigator.push(<Register referrerID="" keepSignIn={false} from={from} />, { name: 'Register' });
 
   return (
     <div className={styles.page}>
-      <UIAppBar
-        leading={
-          <button type="button" className={styles.barText} onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
-            取消
-          </button>
-        }
-        actions={[
-          <button key="register" type="button" className={[styles.barText, styles.barAction].join(' ')} onClick={openRegister}>
-            注册账号
-          </button>,
-        ]}
-      />
+      <SignInBar from={from} />
       <div className={styles.scroll}>
         <h2 className={styles.heading}>澜禾栎途，欢迎您！</h2>
-        <div className={styles.capsule}>
-          <input
-            className={styles.capsuleInput}
-            aria-label="手机号"
-            placeholder="手机号"
-            type="tel"
-            inputMode="tel"
-            maxLength={11}
-            value={telephone}
-            onChange={(e) => setTelephone(e.target.value.replace(/\D/g, '').slice(0, 11))}
-            onCopy={noClipboard}
-            onCut={noClipboard}
-            onPaste={noClipboard}
-          />
-        </div>
+        <CapsuleInput
+          aria-label="手机号"
+          placeholder="手机号"
+          type="tel"
+          inputMode="tel"
+          maxLength={11}
+          value={telephone}
+          onChange={(e) => setTelephone(e.target.value.replace(/\D/g, '').slice(0, 11))}
+        />
         {mode === 'password' ? (
-          <div className={styles.capsule}>
-            <input
-              className={styles.capsuleInput}
-              aria-label="密码"
-              placeholder="密码"
-              type="password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              onCopy={noClipboard}
-              onCut={noClipboard}
-              onPaste={noClipboard}
-            />
-          </div>
+          <CapsuleInput aria-label="密码" placeholder="密码" type="password" value={password} onChange={(e) => setPassword(e.target.value)} />
         ) : (
-          <div className={styles.capsule}>
-            <input
-              className={styles.capsuleInput}
-              aria-label="验证码"
-              placeholder="验证码"
-              inputMode="numeric"
-              maxLength={6}
-              value={code}
-              onChange={(e) => setCode(e.target.value.slice(0, 6))}
-              onCopy={noClipboard}
-              onCut={noClipboard}
-              onPaste={noClipboard}
-            />
+          <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} onChange={(e) => setCode(e.target.value.slice(0, 6))}>
             <button type="button" className={styles.codeLink} style={{ color: phoneValid ? '#0088FF' : '#C4C8CC' }} onClick={() => void tapCodeLink()}>
               {countdown === COUNTDOWN_IDLE ? CODE_LINK_TEXT : `${countdown}s后重新发送`}
             </button>
-          </div>
+          </CapsuleInput>
         )}
         <div className={styles.modeRow}>
           <button type="button" className={styles.textLink} onClick={switchMode}>

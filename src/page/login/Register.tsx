@@ -2,19 +2,16 @@ import { Device } from '@capacitor/device';
 import { lazy, useEffect, useState } from 'react';
 import { Button } from '@/components/UIButton/Button';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
-import { InputController } from '@/components/UIInputField/InputController';
-import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { AppInputType } from '@/data/appEnums';
 import { analytics } from '@/platform/analytics';
 import { isIOS } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
-import { ValidateUtils } from '@/utils/validators';
 import styles from './login.module.css';
 import { ACCOUNT_CLOSED_CODE, isMap, successData, toastMsg } from './loginSession';
+import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
 
 const CompleteUserInfo = lazy(() => import('@/page/login/CompleteUserInfo'));
 
@@ -38,18 +35,12 @@ async function vendorIdentifier(): Promise<string> {
   }
 }
 
-const telephoneRules = { required: true, type: 'telephone' } as const;
-const codeRules = { required: true } as const;
-
 /** Registration by telephone and SMS code; hands over to profile completion. */
 export function Register({ referrerID = '', keepSignIn = false, from = '' }: Partial<RegisterProps>) {
   const alive = useMounted();
-  const [telephoneInput] = useState(() => new InputController());
-  const [codeInput] = useState(() => new InputController());
-  const [telephone, setTelephone] = useState('');
-  const [code, setCode] = useState('');
+  const phone = usePhoneCode();
+  const { telephone, code } = phone;
   const [advertUrl, setAdvertUrl] = useState('');
-  const phoneValid = ValidateUtils.isPhone(telephone);
 
   useEffect(() => {
     analytics.onPageStart('Register');
@@ -58,14 +49,10 @@ export function Register({ referrerID = '', keepSignIn = false, from = '' }: Par
       const data = successData(res);
       if (data) setAdvertUrl(typeof data.advertUrl === 'string' ? data.advertUrl : '');
     });
-    return () => {
-      analytics.onPageEnd('Register');
-      telephoneInput.dispose();
-      codeInput.dispose();
-    };
-  }, [alive, telephoneInput, codeInput]);
+    return () => analytics.onPageEnd('Register');
+  }, [alive]);
 
-  const getCode = () => API.getMsgCode({ telephone: telephoneInput.text, type: 1 });
+  const getCode = () => API.getMsgCode({ telephone: phone.telephoneInput.text, type: 1 });
 
   const nextStep = async () => {
     if (telephone === '' || code === '') return;
@@ -90,25 +77,7 @@ export function Register({ referrerID = '', keepSignIn = false, from = '' }: Par
       <div className={styles.column}>
         <p className={styles.welcome}>欢迎注册澜禾栎途</p>
         <div className={styles.panel}>
-          <UIInputField
-            label="手机号"
-            placeholder="请输入您的新手机号"
-            type={AppInputType.text}
-            rules={telephoneRules}
-            controller={telephoneInput}
-            onChanged={() => setTelephone(telephoneInput.text)}
-          />
-          <UIInputField
-            label="验证码 "
-            placeholder="请输入验证码"
-            type={AppInputType.code}
-            showUnderline={false}
-            rules={codeRules}
-            controller={codeInput}
-            enableCode={phoneValid}
-            onGetCode={getCode}
-            onChanged={() => setCode(codeInput.text)}
-          />
+          <PhoneCodeFields entries={phone} phonePlaceholder="请输入您的新手机号" onGetCode={getCode} codeUnderline={false} />
         </div>
         <div className={styles.actions}>
           <Button title="下一步" onTap={() => void nextStep()} />

@@ -4,7 +4,6 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIIdentityCardCamera } from '@/components/camera/UIIdentityCardCamera';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { InputController } from '@/components/UIInputField/InputController';
 import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { logger } from '@/config/logger';
@@ -20,9 +19,9 @@ import { Upload } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { extensionOf } from '@/utils/upload/objectName';
-import { ValidateUtils } from '@/utils/validators';
 import styles from './ResetPwd.module.css';
 import { isMap, passwordDigest, type StudentMap, showLoadingText, successData, toastMsg } from './loginSession';
+import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
 import { ResetStep } from './widgets/ResetStep';
 
 const Register = lazy(() => import('./Register'));
@@ -69,10 +68,7 @@ function toRegister(msg: string): void {
   void showUIConfirmDialog(<UIConfirmDialog content={msg} confirmText="去注册" cancelText="取消" showCancel interceptBack confirm={goRegister} />, 'NotRegistered');
 }
 
-const telephoneRules = { required: true, type: 'telephone' } as const;
-const codeRules = { required: true } as const;
 const passwordRules = { required: true, type: 'password' } as const;
-const ignoreCode = () => undefined;
 
 /** The file name of a photo path (a file path or an object address). */
 function lastPathPart(path: string): string {
@@ -86,25 +82,18 @@ export function ResetPwd() {
   const route = useRoute();
   const [mode, setMode] = useState<Mode>('pwd');
   const [step, setStep] = useState<1 | 2>(1);
-  const [telephoneInput] = useState(() => new InputController());
-  const [codeInput] = useState(() => new InputController());
-  const [telephone, setTelephone] = useState('');
-  const [code, setCode] = useState('');
+  const phone = usePhoneCode();
+  const { telephone, code } = phone;
   const [form] = useState(() => new UIFormController());
   const [newPassword, setNewPassword] = useState('');
   const [photoUrl, setPhotoUrl] = useState('');
   const [record, setRecord] = useState<StudentMap | undefined>(undefined);
   const checkRules = useMemo(() => ({ required: true, type: 'password', check: newPassword }) as const, [newPassword]);
-  const phoneValid = ValidateUtils.isPhone(telephone);
 
   useEffect(() => {
     analytics.onPageStart('ResetPwd');
-    return () => {
-      analytics.onPageEnd('ResetPwd');
-      telephoneInput.dispose();
-      codeInput.dispose();
-    };
-  }, [telephoneInput, codeInput]);
+    return () => analytics.onPageEnd('ResetPwd');
+  }, []);
 
   const toggleMode = async () => {
     const choice = await Navigator.showSheet<ModeChoice>(<ModeSheet />, { name: 'ResetMode' });
@@ -114,7 +103,7 @@ export function ResetPwd() {
   };
 
   const getCode = async () => {
-    const res = await API.getMsgCode({ telephone: telephoneInput.text, type: 2 });
+    const res = await API.getMsgCode({ telephone: phone.telephoneInput.text, type: 2 });
     // The field itself tells the student about any refusal.
     if (res.code === NOT_REGISTERED_CODE && alive()) toRegister(String(res.msg ?? ''));
     return res;
@@ -202,25 +191,7 @@ export function ResetPwd() {
       <div className={styles.body}>
         <ResetStep steps={['验证信息', '修改密码']} current={step} />
         <div className={styles.panel} style={hidden(step === 1 && mode === 'pwd')}>
-          <UIInputField
-            label="手机号"
-            placeholder="请输入您的手机号"
-            type={AppInputType.text}
-            rules={telephoneRules}
-            controller={telephoneInput}
-            onChanged={() => setTelephone(telephoneInput.text)}
-          />
-          <UIInputField
-            label="验证码 "
-            placeholder="请输入验证码"
-            type={AppInputType.code}
-            rules={codeRules}
-            controller={codeInput}
-            onGetCode={getCode}
-            enableCode={phoneValid}
-            onCodeCallback={ignoreCode}
-            onChanged={() => setCode(codeInput.text)}
-          />
+          <PhoneCodeFields entries={phone} phonePlaceholder="请输入您的手机号" onGetCode={getCode} />
         </div>
         <div className={styles.panel} style={hidden(step === 1 && mode === 'idCard')}>
           <button type="button" className={styles.photo} onClick={takePhoto}>

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
 import { NETWORK_ERROR_MSG } from '@/data/Http';
@@ -10,6 +11,7 @@ import { shareSdk } from '@/platform/shareSdk';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 
 /** The student map of a sign-in answer: "token", "studentID" and the profile keys. */
@@ -83,10 +85,11 @@ export function popToMain(): void {
 
 /**
  * The sign-in success routine: store the session, announce it, and return to the main page
- * (skipped when the page that asked is no longer shown).
+ * (skipped when the page that asked is no longer shown). Without `awaitUser`, "user" is
+ * written by updateUser alone.
  */
-export async function loginSuccess(data: StudentMap, isShown: () => boolean = () => true): Promise<void> {
-  await storeSession(data, { awaitUser: true });
+export async function loginSuccess(data: StudentMap, isShown: () => boolean = () => true, { awaitUser = true } = {}): Promise<void> {
+  await storeSession(data, { awaitUser });
   announceSignIn();
   if (isShown()) popToMain();
 }
@@ -108,6 +111,27 @@ export async function isWechatInstalled(): Promise<boolean> {
   }
 }
 
+/** Whether a WeChat or Apple id sign-in refusal means "no student for this identity". */
+export function opensBinding(res: ResponseMap): boolean {
+  if (res.code === 200 || res.code === ACCOUNT_CLOSED_CODE) return false;
+  // A failed exchange tells nothing about the account: say so and stay.
+  if (isTransportFailure(res)) {
+    toastMsg(res);
+    return false;
+  }
+  return true;
+}
+
+/** The start of a WeChat sign-in: false (after saying why) without WeChat, else the overlay is up. */
+export async function startWechatSignIn(): Promise<boolean> {
+  if (!(await isWechatInstalled())) {
+    Toast.show(WECHAT_MISSING_TOAST);
+    return false;
+  }
+  showLoadingText(LOGGING_IN_TEXT);
+  return true;
+}
+
 /** The share SDK set-up every sign-in page makes when it starts. */
 export function registerShareSdk(onRestore: (event: unknown) => void): () => void {
   void shareSdk
@@ -118,4 +142,18 @@ export function registerShareSdk(onRestore: (event: unknown) => void): () => voi
     .catch((e) => logger.w('share SDK registration failed', e));
   void shareSdk.uploadPrivacyPermissionStatus(1).catch(() => undefined);
   return shareSdk.onRestoreScene(onRestore, () => undefined);
+}
+
+/** Sets up the share SDK for the page's life; the WeChat button waits for the install answer. */
+export function useSignInShareSdk(onRestore: (event: unknown) => void): boolean | undefined {
+  const alive = useMounted();
+  const [wechatInstalled, setWechatInstalled] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    const stopRestore = registerShareSdk(onRestore);
+    void isWechatInstalled().then((installed) => {
+      if (alive()) setWechatInstalled(installed);
+    });
+    return stopRestore;
+  }, [alive, onRestore]);
+  return wechatInstalled;
 }
