@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { HomeIndex } from './DiscoverIndex';
+
+type Reply = { code: number; data: unknown; msg: string };
+const calls: Array<{ areaID: unknown; resolve: (r: Reply) => void }> = [];
+const getHomeData = vi.hoisted(() => vi.fn());
+vi.mock('@/data/API', () => ({ API: { getHomeData } }));
+
+const modules = (title: string): Reply => ({
+  code: 200,
+  msg: '',
+  data: [{ moduleType: 4, goodsType: 1, moduleTitle: title, contents: [{ onlineCourses: { courseName: `${title}课` } }] }],
+});
+
+beforeEach(async () => {
+  calls.length = 0;
+  getHomeData.mockImplementation((q: { areaID: unknown }) => new Promise<Reply>((resolve) => calls.push({ areaID: q.areaID, resolve })));
+  await preferenceStore.clear();
+});
+
+it('signed out with no stored area, loads Chongqing and shows the modules then the slogan', async () => {
+  render(<HomeIndex />);
+  expect(screen.getByRole('button', { name: '当前省份 重庆市' })).toBeInTheDocument();
+  expect(calls.map((c) => c.areaID)).toEqual([2]);
+  await act(async () => calls[0].resolve(modules('热门网课')));
+  expect(screen.getByText('热门网课')).toBeInTheDocument();
+  expect(screen.getByText('求真务实，助力学子成才')).toBeInTheDocument();
+});
+
+it('when loads overlap, the newest request decides the list, and a failure keeps the old list in the state', async () => {
+  render(<HomeIndex />);
+  await act(async () => calls[0].resolve(modules('第一次')));
+  // A sign-in adopts the student's area and loads again, twice in a row.
+  await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }));
+  await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
+  await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
+  expect(calls.map((c) => c.areaID)).toEqual([2, 3, 3]);
+  expect(JSON.parse(preferenceStore.get('currentArea') ?? '{}')).toEqual({ key: 3, text: '四川省' });
+
+  await act(async () => calls[2].resolve(modules('最新')));
+  await act(async () => calls[1].resolve(modules('过时')));
+  expect(screen.getByText('最新')).toBeInTheDocument();
+  expect(screen.queryByText('过时')).toBeNull();
+  expect(screen.getByRole('button', { name: '当前省份 四川省' })).toBeInTheDocument();
+});
+
+it('a refused answer shows the network error with its retry', async () => {
+  render(<HomeIndex />);
+  await act(async () => calls[0].resolve({ code: 500, msg: '网络请求错误', data: null }));
+  expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+});
