@@ -2,6 +2,22 @@ import { type DevContext, ok } from '../context';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
 
+/** A moment as the school's back end writes it: Beijing local time, "YYYY-MM-DD HH:mm:ss". */
+export function beijingTime(moment: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(moment);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
 const media = (origin: string, name: string) => `${origin}/media/home/${name}`;
 
 function homeModules(origin: string, areaID: number): unknown[] {
@@ -178,9 +194,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('identityCode', async () => {
     const state = issued();
     state.count += 1;
-    const expiry = new Date(Date.now() + 5 * 60_000);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const failureDate = `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} ${pad(expiry.getHours())}:${pad(expiry.getMinutes())}:${pad(expiry.getSeconds())}`;
+    const failureDate = beijingTime(new Date(Date.now() + 5 * 60_000));
     return ok({ identityCode: `HXID-S20260001-${state.count}`, failureDate });
   });
 }
