@@ -9,6 +9,9 @@ export default function UIMediaPreviewGallery() {
       <button type="button" onClick={() => void UIMediaPreview.preview(urls, 1)}>
         预览
       </button>
+      <button type="button" onClick={() => void UIMediaPreview.preview(urls)}>
+        从头预览
+      </button>
       <button type="button" onClick={() => void Navigator.push(<UIMediaPreview urls={urls} title="班级相册里的照片们" tapToClose />)}>
         班级预览
       </button>

@@ -9,6 +9,7 @@ import {
   midpoint,
   type Point,
   pinchScale,
+  type Size,
   settlePinch,
   slidesOut,
   TOUCH_SLOP,
@@ -61,12 +62,9 @@ export function useImageGestures(onTap: () => void, onClose: () => void) {
   };
 
   const sizes = () => {
-    const page = pageRef.current;
-    const picture = pictureRef.current;
-    return {
-      picture: { width: picture?.offsetWidth ?? 0, height: picture?.offsetHeight ?? 0 },
-      page: { width: page?.clientWidth ?? 0, height: page?.clientHeight ?? 0 },
-    };
+    const el = pageRef.current;
+    const page = { width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 };
+    return { picture: containedSize(pictureRef.current, page), page };
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: everything it reads goes through refs
@@ -252,4 +250,11 @@ export function useImageGestures(onTap: () => void, onClose: () => void) {
   };
 
   return { pageRef, pictureRef, view, zoomMotion, slide, sliding, onClick };
+}
+
+/** The size a picture is drawn at when fitted inside the page (nothing before it has loaded). */
+function containedSize(picture: HTMLImageElement | null, page: Size): Size {
+  if (!picture?.naturalWidth || !picture.naturalHeight) return { width: 0, height: 0 };
+  const fit = Math.min(page.width / picture.naturalWidth, page.height / picture.naturalHeight);
+  return { width: picture.naturalWidth * fit, height: picture.naturalHeight * fit };
 }
