@@ -20,7 +20,7 @@ import { useMounted } from '@/utils/safeState';
 import { CollegeClassPicker } from '../user/account/widgets/CollegeClassPicker';
 import styles from './CompleteUserInfo.module.css';
 import { choose, classPrecondition, decodeForm, formCacheKey, isEmpty, newForm, type ProfileForm, shown, startYears } from './completeUserInfoForm';
-import { storeSession, successData, toastMsg } from './loginSession';
+import { storeSession, successData, toastFailure, toastMsg } from './loginSession';
 import { FormGroupLabel } from './SetPwd';
 
 const SetPwd = lazy(() => import('./SetPwd').then((m) => ({ default: m.SetPwd })));
@@ -169,7 +169,7 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
     if (!alive()) return;
     const data = successData(reply);
     if (!data) {
-      toastMsg(reply);
+      toastFailure(reply);
       return;
     }
     await storeSession(data, { awaitUser: true });

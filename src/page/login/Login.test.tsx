@@ -97,6 +97,7 @@ describe('WeChat sign-in on the sign-in page', () => {
     ['the not-registered answer opens the binding page', { code: 500, msg: '未绑定', data: null }, 'BindTelephone', undefined],
     ['a closed account is left to the HTTP layer', { code: 405, msg: '账号已注销', data: null }, 'Login', undefined],
     ['a failed exchange says so and opens nothing', { code: 500, msg: '网络请求错误', data: null }, 'Login', '网络请求错误'],
+    ['a success answer without the student says so and opens nothing', { code: 200, msg: '成功', data: null }, 'Login', '服务器返回的数据有误，请稍后再试'],
   ])('%s', async (_name, answer, route, message) => {
     api.loginByUnionID.mockResolvedValueOnce(answer);
     await open();

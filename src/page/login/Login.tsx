@@ -20,7 +20,7 @@ import {
   opensBinding,
   startWechatSignIn,
   successData,
-  toastMsg,
+  toastFailure,
   useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
 } from './loginSession';
@@ -86,7 +86,7 @@ export function Login({ from = '' }: { from?: string }) {
     const res = await API.getWechatUserInfo(code);
     const data = successData(res);
     if (!data) {
-      toastMsg(res);
+      toastFailure(res);
       return;
     }
     unionID.current = String(data.unionid ?? '');

@@ -17,7 +17,7 @@ import {
   AGREEMENT_TOAST,
   announceSignIn,
   isMap,
-  isTransportFailure,
+  opensBinding,
   passwordDigest,
   popToMain,
   type StudentMap,
@@ -25,6 +25,7 @@ import {
   storedIsSetPwd,
   storeSession,
   successData,
+  toastFailure,
   toastMsg,
   useSignInShareSdk,
   WECHAT_LOGIN_FAILED,
@@ -168,7 +169,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
         : await API.loginByMsgCode({ telephone, code, from });
     const data = successData(res);
     if (!data) {
-      if (res.code !== ACCOUNT_CLOSED_CODE) toastMsg(res);
+      if (res.code !== ACCOUNT_CLOSED_CODE) toastFailure(res);
       return;
     }
     await storeSession(data, { awaitUser: true });
@@ -198,13 +199,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
       await quickLoginSuccess(data);
       return;
     }
-    if (res.code === ACCOUNT_CLOSED_CODE) return;
-    // A failed exchange says nothing about the account: no binding page for it.
-    if (isTransportFailure(res)) {
-      toastMsg(res);
-      return;
-    }
-    if (alive()) openBinding(info, ThirdPartyLogin.wechat);
+    if (opensBinding(res) && alive()) openBinding(info, ThirdPartyLogin.wechat);
   };
 
   const wxLogin = async () => {

@@ -20,7 +20,7 @@ import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { extensionOf } from '@/utils/upload/objectName';
 import styles from './ResetPwd.module.css';
-import { isMap, passwordDigest, type StudentMap, showLoadingText, successData, toastMsg } from './loginSession';
+import { isMap, passwordDigest, type StudentMap, showLoadingText, successData, toastFailure, toastMsg } from './loginSession';
 import { PhoneCodeFields, usePhoneCode } from './widgets/PhoneCodeFields';
 import { ResetStep } from './widgets/ResetStep';
 
@@ -128,7 +128,7 @@ export function ResetPwd() {
     if (!alive()) return;
     const data = successData(res);
     if (!data) {
-      toastMsg(res);
+      toastFailure(res);
       return;
     }
     setPhotoUrl(url);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
+import { Toast } from 'antd-mobile';
 import { loginEnabled, wechatInfoFromUserData } from './LoginOther';
-import { isTransportFailure, passwordDigest } from './loginSession';
+import { isTransportFailure, passwordDigest, toastFailure, UNREADABLE_ANSWER_MSG } from './loginSession';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -47,5 +48,19 @@ describe('wechatInfoFromUserData', () => {
     ['no user data', undefined, false, undefined],
   ])('%s', (_name, userData, ios, expected) => {
     expect(wechatInfoFromUserData(userData as Record<string, unknown> | undefined, ios)).toEqual(expected);
+  });
+});
+
+describe('toastFailure', () => {
+  it.each([
+    // The server's "成功" on an answer without data would read as success.
+    [{ code: 200, msg: '成功', data: null }, [UNREADABLE_ANSWER_MSG]],
+    [{ code: 500, msg: '身份证识别失败', data: null }, ['身份证识别失败']],
+    [{ code: 500, msg: '', data: null }, []],
+  ])('%j → %j', (res, shown) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    toastFailure(res);
+    expect(toast.mock.calls.map(([arg]) => arg)).toEqual(shown);
+    toast.mockRestore();
   });
 });

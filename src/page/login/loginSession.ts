@@ -45,6 +45,15 @@ export function toastMsg(res: { msg?: unknown }): void {
   if (msg !== '') Toast.show(msg);
 }
 
+/** A 200 answer without the data the page needs: its own "成功" would read as success. */
+export const UNREADABLE_ANSWER_MSG = '服务器返回的数据有误，请稍后再试';
+
+/** Why an answer brought no usable data: the server's message for a refusal, a fixed one for a 200 without data. */
+export function toastFailure(res: ResponseMap): void {
+  if (res.code === 200) Toast.show(UNREADABLE_ANSWER_MSG);
+  else toastMsg(res);
+}
+
 /** The data map of a successful answer, or undefined when the answer is not one. */
 export function successData(res: ResponseMap): StudentMap | undefined {
   return res.code === 200 && isMap(res.data) ? res.data : undefined;
@@ -113,7 +122,12 @@ export async function isWechatInstalled(): Promise<boolean> {
 
 /** Whether a WeChat or Apple id sign-in refusal means "no student for this identity". */
 export function opensBinding(res: ResponseMap): boolean {
-  if (res.code === 200 || res.code === ACCOUNT_CLOSED_CODE) return false;
+  if (res.code === ACCOUNT_CLOSED_CODE) return false;
+  // The identity is known: an answer without the student is a broken one, not a reason to bind.
+  if (res.code === 200) {
+    toastFailure(res);
+    return false;
+  }
   // A failed exchange tells nothing about the account: say so and stay.
   if (isTransportFailure(res)) {
     toastMsg(res);
