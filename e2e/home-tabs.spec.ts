@@ -111,6 +111,7 @@ test.describe('study home', () => {
     await expect(dialog.getByText('请先完善个人信息以便享受完整服务')).toBeVisible();
     await dialog.getByRole('button', { name: '前往完善' }).click();
     await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-route="UserInfoEdit"]')).toBeVisible();
   });
 
   test('suspended services refuse the gated entries only', async ({ page, devserver }) => {

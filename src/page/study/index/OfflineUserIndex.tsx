@@ -138,6 +138,9 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
     latestRecord.current.invalidate();
     AppData.instance.classID = '';
     setVersion(1);
+    // The next student must not see this student's classes and homework.
+    classLoad.current.latest.invalidate();
+    setClassAndStudy({});
   });
 
   const onTap = useMemo(
