@@ -117,3 +117,8 @@ export { expect };
 export async function openGallery(page: Page, name: string): Promise<void> {
   await page.goto(`/?gallery=${encodeURIComponent(name)}`);
 }
+
+/** The main page has loaded and drawn its tab bar (and so has started its services). */
+export async function expectMainShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+}

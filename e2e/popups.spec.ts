@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, test } from './fixtures';
+import { type Devserver, expect, expectMainShown, test } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -28,7 +28,7 @@ const dialog = (origin: string, dialogID: string, dialogType: string, toAPPUrl =
 });
 
 const messageDialog = (page: Page) => page.getByRole('dialog', { name: '消息弹窗' });
-const mainShown = (page: Page) => expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+const mainShown = expectMainShown;
 
 test.describe('server message dialogs', () => {
   test('three due dialogs of the three kinds come up one after another', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectMainShown, test } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 
@@ -22,8 +22,7 @@ async function signedIn(page: Page): Promise<void> {
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]');
 
-/** The main page has loaded and drawn its bar (and so has started its services). */
-const mainShown = (page: Page) => expect(mainPage(page).getByRole('tablist')).toBeVisible();
+const mainShown = expectMainShown;
 
 /** Browsers honour back only after the user touched the page. */
 async function pressBack(page: Page): Promise<void> {
@@ -67,7 +66,7 @@ test.describe('first run', () => {
     await page.getByText('开始学习之路').click();
 
     await mainShown(page);
-    const tabs = mainPage(page).getByRole('tab');
+    const tabs = mainPage(page).locator('nav[role="tablist"]').getByRole('tab');
     await expect(tabs).toHaveCount(5);
     for (const label of ['首页', '课程', '学习', '我的']) await expect(mainPage(page).getByRole('tab', { name: label })).toBeVisible();
 
