@@ -185,7 +185,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
     }
     void Navigator.showSheet(
       <UIDatePicker format={[0, 1, 2]} initialDate={initialDate} onConfirm={(value) => typeof value === 'string' && void setTime(value.slice(0, 10))} />,
-      { barrierColor: 'transparent', name: 'exam_date' },
+      { name: 'exam_date' },
     );
   }, [setTime]);
 

@@ -75,7 +75,7 @@ async function goClassApply(user: UserModel): Promise<unknown> {
 }
 
 function sheet(content: ReactNode): Promise<unknown> {
-  return Navigator.showSheet(<div style={{ borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>{content}</div>, { barrierColor: 'transparent' });
+  return Navigator.showSheet(<div style={{ borderRadius: '16px 16px 0 0', overflow: 'hidden' }}>{content}</div>);
 }
 
 /** Every entry: its gates, what it opens, and what happens when the student comes back. */
