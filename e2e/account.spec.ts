@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, openGallery, test } from './fixtures';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -10,24 +10,7 @@ const sheet = (page: Page) => page.getByTestId('ui-picker');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Signs in on the devserver and starts the app with that session stored. */
-async function signIn(page: Page, devserver: Devserver, edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s) {
-  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ telephone: '13800000000', userPwd: md5('abc12345') }),
-  });
-  const { data } = (await res.json()) as { data: Record<string, unknown> };
-  const { token, ...student } = data;
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (sessionStorage.getItem('__test:signedIn')) return;
-      sessionStorage.setItem('__test:signedIn', '1');
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.user', user);
-    },
-    { token: token as string, user: JSON.stringify(edit(student)) },
-  );
-}
+const signIn = signInAsSample;
 
 /**
  * Opens a gallery entry that puts its page over the main page, and waits until the main page's

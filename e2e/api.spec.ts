@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
 
 interface Expected {
   route: string;
@@ -44,6 +44,8 @@ const cases: Array<[string, Expected]> = [
 ];
 
 test('every kind of call reaches its route with its values as the server reads them', async ({ page, devserver }) => {
+  // Some sample operations answer only a signed-in student.
+  await signInAsSample(page, devserver);
   await openGallery(page, 'API');
   for (const [name, expected] of cases) {
     await page.getByRole('button', { name, exact: true }).click();

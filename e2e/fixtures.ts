@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export interface LoggedRequest {
@@ -121,4 +122,27 @@ export async function openGallery(page: Page, name: string): Promise<void> {
 /** The main page has loaded and drawn its tab bar (and so has started its services). */
 export async function expectMainShown(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+}
+
+/**
+ * Signs the sample student in through the devserver and stores the session the way
+ * the sign-in pages do, before the app starts (once per test, so reloads keep it).
+ */
+export async function signInAsSample(page: Page, devserver: Devserver, edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s): Promise<void> {
+  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: '13800000000', userPwd: createHash('md5').update('abc12345').digest('hex') }),
+  });
+  const { data } = (await res.json()) as { data: Record<string, unknown> };
+  const { token, ...student } = data;
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (sessionStorage.getItem('__test:signedIn')) return;
+      sessionStorage.setItem('__test:signedIn', '1');
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.user', user);
+    },
+    { token: token as string, user: JSON.stringify(edit(student)) },
+  );
 }
