@@ -100,6 +100,8 @@ test.describe('phone sign-in', () => {
   });
 
   test('SMS sign-in without a password: countdown, the set-password prompt, then SetPwd back to the main page', async ({ page, devserver }) => {
+    // A minute of page time runs every frame of the countdown.
+    test.slow();
     await page.clock.install({ time: new Date('2026-12-21T09:00:00+08:00') });
     await openSignIn(page);
     await page.getByRole('button', { name: '其它登录方式' }).click();
