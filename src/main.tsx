@@ -2,6 +2,7 @@ import { Toast, unstableSetRender } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './App';
+import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
 import { systemChrome } from './platform/systemChrome';

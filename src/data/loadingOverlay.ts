@@ -1,13 +1,25 @@
-import { Toast } from 'antd-mobile';
+import { Toast, type ToastShowProps } from 'antd-mobile';
 
 export const REQUEST_LOADING_TEXT = '正在请求';
+
+// antd-mobile shows one toast at a time: a message replaces the overlay. Remember whether
+// the toast on screen is a loading overlay, so that closing the overlay never wipes a
+// message that replaced it (e.g. "验证码发送成功" wiped by an unrelated answer).
+let loadingOnScreen = false;
+const showToast = Toast.show;
+Toast.show = (props: ToastShowProps | string) => {
+  loadingOnScreen = typeof props === 'object' && props.icon === 'loading';
+  return showToast(props);
+};
 
 /** The app's one modal loading overlay: taps on the page below are swallowed. */
 export function showRequestLoading(): void {
   Toast.show({ icon: 'loading', content: REQUEST_LOADING_TEXT, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0 });
 }
 
-/** Closes the overlay, whoever opened it. */
+/** Closes the loading overlay on screen, whoever opened it; a message toast stays. */
 export function closeLoading(): void {
+  if (!loadingOnScreen) return;
+  loadingOnScreen = false;
   Toast.clear();
 }
