@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
+import { loadableAddress } from './bridge';
 import styles from './UIWebView.module.css';
 
 /** What the page's callbacks get to drive the web view. */
@@ -88,7 +89,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed }: UIInAppWebV
           </div>
         )}
       </div>
-      <iframe ref={frame} className={styles.frame} src={url} title={title || 'web'} allow="camera; microphone; autoplay" onLoad={onLoad} />
+      <iframe ref={frame} className={styles.frame} src={loadableAddress(url)} title={title || 'web'} allow="camera; microphone; autoplay" onLoad={onLoad} />
     </div>
   );
 }

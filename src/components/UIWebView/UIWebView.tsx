@@ -5,7 +5,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppColors } from '@/res/values/colors';
-import { BRIDGE_CHANNEL, type BridgeMessage, isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
+import { BRIDGE_CHANNEL, type BridgeMessage, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
 import { JRoutes } from '@/push/JRoutes';
 import styles from './UIWebView.module.css';
 
@@ -85,7 +85,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
             <iframe
               ref={frame}
               className={styles.frame}
-              src={url}
+              src={loadableAddress(url)}
               title={title ?? ''}
               allow="autoplay; fullscreen"
               onLoad={() => setProgress(100)}

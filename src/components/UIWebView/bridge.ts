@@ -1,4 +1,5 @@
 import { Config } from '@/config/Config';
+import { isWebAddress } from '@/components/html/sanitizeHtml';
 import { album } from '@/platform/album';
 
 export type BridgeMessage = Record<string, unknown>;
@@ -30,6 +31,11 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | null {
   } catch {
     return null;
   }
+}
+
+/** What a web view loads: web addresses only, so a script address from outside never runs in the app. */
+export function loadableAddress(url: string): string {
+  return isWebAddress(url) ? url : 'about:blank';
 }
 
 /** Study reports: addresses that end in "fromApp=true", except the information check. */
