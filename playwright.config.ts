@@ -30,7 +30,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn && npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
+    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: false,
     timeout: 180_000,
