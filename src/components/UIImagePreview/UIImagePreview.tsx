@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import styles from './UIImagePreview.module.css';
@@ -15,18 +15,20 @@ export interface UIImagePreviewProps {
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 10;
 
-/** Object URLs for in-memory pictures, revoked when the viewer goes. */
+/** Object URLs for in-memory pictures, made and revoked by the same effect so a re-run never shows a freed one. */
 function useImageUrl(source: ImageSource | undefined): string | undefined {
-  const url = useMemo(() => {
-    if (source === undefined || typeof source === 'string') return source;
-    const blob = source instanceof Blob ? source : new Blob([source as Uint8Array<ArrayBuffer>]);
-    return URL.createObjectURL(blob);
-  }, [source]);
+  const [objectUrl, setObjectUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (url === undefined || typeof source === 'string') return;
-    return () => URL.revokeObjectURL(url);
-  }, [url, source]);
-  return url;
+    if (source === undefined || typeof source === 'string') return;
+    const blob = source instanceof Blob ? source : new Blob([source as Uint8Array<ArrayBuffer>]);
+    const url = URL.createObjectURL(blob);
+    setObjectUrl(url);
+    return () => {
+      URL.revokeObjectURL(url);
+      setObjectUrl(undefined);
+    };
+  }, [source]);
+  return source === undefined || typeof source === 'string' ? source : objectUrl;
 }
 
 interface Gesture {
