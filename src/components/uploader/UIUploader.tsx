@@ -33,6 +33,8 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
   const alive = useRef(true);
   const latest = useRef(onChange);
   latest.current = onChange;
+  // In-memory addresses of the pictures picked here; freed when their tile is deleted.
+  const picked = useRef(new Set<string>());
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -63,10 +65,16 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
       if (open) await appSettings.openAppSettings();
       return;
     }
-    const picked = await pickImages();
+    const files = await pickImages();
     if (!alive.current) return;
-    for (const file of picked) {
-      if (list.length >= maxSize) break;
+    for (const file of files) {
+      const inMemory = file.path.startsWith('blob:');
+      if (list.length >= maxSize) {
+        // Past the limit: never shown, so freed at once.
+        if (inMemory) URL.revokeObjectURL(file.path);
+        continue;
+      }
+      if (inMemory) picked.current.add(file.path);
       const item = new UploadFileItem({ path: file.path, name: file.name, type: extensionOf(file.name) });
       list.push(item);
       void upload(item);
@@ -75,7 +83,8 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
   };
 
   const remove = (index: number) => {
-    list.splice(index, 1);
+    const [gone] = list.splice(index, 1);
+    if (gone && picked.current.delete(gone.path)) URL.revokeObjectURL(gone.path);
     latest.current?.(list);
     rebuild();
   };
