@@ -150,6 +150,25 @@ test.describe('version update', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('with no newer version the main page starts without the HTML view; the update dialog brings it', async ({ page, devserver }) => {
+    const htmlChunks: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/UIHtml-[^/]*\.js$/.test(r.url())) htmlChunks.push(r.url());
+    });
+    const same = newer(devserver.origin);
+    same.data.androidVersion.versionTag = '1.0.0';
+    await devserver.answerNext('GET /business/app/version', same);
+    await page.goto('/');
+    await mainShown(page);
+    await expect.poll(async () => (await devserver.requests('GET /business/app/version')).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    expect(htmlChunks).toEqual([]);
+
+    await devserver.answerNext('GET /business/app/version', newer(devserver.origin));
+    await page.reload();
+    await expect(page.getByText('全新的学习中心')).toBeVisible();
+  });
+
   test('a version with more parts than the installed one is compared part by part', async ({ page, devserver }) => {
     const answer = newer(devserver.origin);
     answer.data.androidVersion.versionTag = '1.0.0.1';

@@ -22,7 +22,6 @@ import { UserUtils } from '@/utils/UserUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import { checkVersion, init3rd } from './startupServices';
-import { showUpdateDialog } from './UpdateApp';
 import { ClassDialog } from './popups/ClassDialog';
 import { useStartupPopups } from './popups/useStartupPopups';
 
@@ -78,7 +77,8 @@ function MainPage() {
     setCurrentTab(0);
     void checkVersion()
       .then((record) => {
-        if (record && mounted.current) void showUpdateDialog(record);
+        // The dialog (and the HTML view of its notes) loads only when there is an update to show.
+        if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
       })
       .catch((e) => logger.w('version check failed', e));
   }, []);
