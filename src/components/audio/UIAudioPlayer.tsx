@@ -30,7 +30,11 @@ export function UIAudioPlayer({ url }: { url: string }) {
     // Starting this sound pauses every other one; the latest starter is the model's last entry.
     const model = appNotifiers.audioModel;
     if (model.audioPlayers[model.audioPlayers.length - 1] !== p) model.setAudioController(p);
-    p.play(source, 1.0).catch((e) => logger.d(`播放失败：${e instanceof Error ? e.message : String(e)}`));
+    p.play(source, 1.0).catch((e) => {
+      logger.d(`播放失败：${e instanceof Error ? e.message : String(e)}`);
+      // A refused or unplayable start sends no pause report: the knob must not say it plays.
+      if (!p.released) setPlaying(p.isPlaying);
+    });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one player per shown component; the address is read when it starts
