@@ -2,6 +2,7 @@ import { DatePickerView, PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useMemo, useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
+import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
 
 /** Column kinds: 0 year, 1 month, 2 day, 3 hour, 4 minute, 6 half day. */
@@ -73,15 +74,7 @@ export function UIDatePicker({ onConfirm, format, initialDate, minDate, title }:
 
   return (
     <div className={styles.panel} data-testid="ui-date-picker">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => pop(undefined)}>
-          取消
-        </button>
-        <span className={styles.title}>{title}</span>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <SheetHeader title={title} onConfirm={confirm} />
       <div className={styles.wheels}>
         <DatePickerView
           className={styles.wheel}

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
+import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
 
 export const HALF_DAYS = ['上午', '下午', '晚上'] as const;
@@ -44,22 +45,12 @@ export function UIDatePickerPlus({ onConfirm }: { onConfirm?: (value: [string, s
 
   return (
     <div className={styles.panel} style={{ height: 400 }} data-testid="ui-date-picker-plus">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => pop(undefined)}>
-          取消
-        </button>
-        <span className={styles.title} />
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            onConfirm?.([dayjs(date).format('YYYY-MM-DD'), options[half] ?? options[0]]);
-            pop(undefined);
-          }}
-        >
-          确认
-        </button>
-      </div>
+      <SheetHeader
+        onConfirm={() => {
+          onConfirm?.([dayjs(date).format('YYYY-MM-DD'), options[half] ?? options[0]]);
+          pop(undefined);
+        }}
+      />
       <div className={styles.wheels}>
         <DatePickerView className={styles.wheel} precision="day" min={earliest} max={new Date(2100, 11, 31)} value={date} onChange={changeDate} renderLabel={wheelLabel} />
         <PickerView

@@ -2,6 +2,7 @@ import { DatePickerView, PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
+import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
 
 export const MONTH_ENTRIES = ['全年', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)];
@@ -14,22 +15,12 @@ export function UIDateYMPicker({ onConfirm }: { onConfirm?: (value: [string, num
   const pop = usePopRoute();
   return (
     <div className={styles.panel} style={{ height: 400 }} data-testid="ui-date-ym-picker">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => pop(undefined)}>
-          取消
-        </button>
-        <span className={styles.title} />
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            onConfirm?.([String(year.getFullYear()).padStart(4, '0'), month]);
-            pop(undefined);
-          }}
-        >
-          确认
-        </button>
-      </div>
+      <SheetHeader
+        onConfirm={() => {
+          onConfirm?.([String(year.getFullYear()).padStart(4, '0'), month]);
+          pop(undefined);
+        }}
+      />
       <div className={styles.wheels}>
         <DatePickerView className={styles.wheel} precision="year" min={new Date(1900, 0, 1)} max={now} value={year} onChange={setYear} renderLabel={wheelLabel} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -2,6 +2,7 @@ import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
 
 export type PickerEntry = string | number | Record<string, unknown>;
@@ -29,15 +30,7 @@ export function UIPicker({ data, title, warning }: UIPickerProps) {
   const pop = usePopRoute();
   return (
     <div className={styles.roundPanel} data-testid="ui-picker">
-      <div className={`${styles.header} ${styles.divided}`}>
-        <button type="button" className={styles.cancel} onClick={() => pop(undefined)}>
-          取消
-        </button>
-        <span className={styles.title}>{title ?? ''}</span>
-        <button type="button" className={styles.confirm} onClick={() => pop(data[index])}>
-          确认
-        </button>
-      </div>
+      <SheetHeader title={title ?? ''} divided onConfirm={() => pop(data[index])} />
       {warning && (
         <div className={styles.warning}>
           <span aria-hidden>⚠</span>
