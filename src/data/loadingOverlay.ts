@@ -12,10 +12,13 @@ Toast.show = (props: ToastShowProps | string) => {
   return showToast(props);
 };
 
-/** The app's one modal loading overlay: taps on the page below are swallowed. */
-export function showRequestLoading(): void {
-  Toast.show({ icon: 'loading', content: REQUEST_LOADING_TEXT, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0 });
+/** The app's one modal loading overlay, with the request's text or a page's own; taps on the page below are swallowed. */
+export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT): void {
+  Toast.show({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0 });
+  loadingOnScreen = true;
 }
+
+export const showRequestLoading = (): void => showLoadingOverlay();
 
 /** Closes the loading overlay on screen, whoever opened it; a message toast stays. */
 export function closeLoading(): void {

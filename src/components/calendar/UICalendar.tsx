@@ -1,6 +1,6 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API } from '@/data/API';
-import { optionalComponent } from '@/page/common/optionalComponent';
+import { optionalPage } from '@/router/optionalPage';
 import { usePageReport } from '@/page/common/usePageReport';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import { type MonthCell, monthRows, type WeekCell, weekCells } from './calendarCells';
@@ -14,8 +14,8 @@ interface StepperProps {
 }
 
 // The period steppers of the common components, picked up once they are in the tree.
-const WeekPicker = optionalComponent<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/WeekPicker.tsx'), 'WeekPicker');
-const UIMonthPicker = optionalComponent<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/UIMonthPicker.tsx'), 'UIMonthPicker');
+const WeekPicker = optionalPage<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/WeekPicker.tsx'), 'WeekPicker');
+const UIMonthPicker = optionalPage<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/UIMonthPicker.tsx'), 'UIMonthPicker');
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -14,7 +14,8 @@ import { SPUtils } from '@/utils/SPUtils';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
-import { asInt, asText, ifLanded, LatestOnly } from './index/tabLoad';
+import { asInt, asText, LatestOnly } from './index/tabLoad';
+import { ifLanded } from '@/router/optionalPage';
 
 /** Delay before the modules of a new area (or a retry) are loaded. */
 export const RELOAD_DELAY_MS = 500;

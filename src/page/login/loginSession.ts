@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { showLoadingOverlay } from '@/data/loadingOverlay';
 import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
@@ -27,7 +28,7 @@ export const LOGGING_IN_TEXT = '正在登录';
 
 /** The modal loading overlay with a page's own text; the HTTP layer closes it at its next answer. */
 export function showLoadingText(text: string): void {
-  Toast.show({ icon: 'loading', content: text, maskClickable: false, duration: 0 });
+  showLoadingOverlay(text);
 }
 
 export function isMap(value: unknown): value is StudentMap {

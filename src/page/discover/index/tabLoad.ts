@@ -1,7 +1,3 @@
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
-
-type Modules = Record<string, () => Promise<unknown>>;
-
 /**
  * Hands out tickets for overlapping loads of one thing; only the last ticket
  * handed out is current, so an answer that arrives after a newer request was
@@ -20,31 +16,6 @@ export class LatestOnly {
   invalidate(): void {
     this.last++;
   }
-}
-
-/**
- * The module of another feature, found by an `import.meta.glob` of the caller;
- * undefined while that feature has not landed, so callers leave its entry out.
- */
-export function optionalModule<M>(modules: Modules): (() => Promise<M>) | undefined {
-  const load = Object.values(modules)[0];
-  return load ? (load as () => Promise<M>) : undefined;
-}
-
-/** A page of another feature, lazily loaded; undefined while it has not landed. */
-export function optionalPage<P extends object>(modules: Modules, exportName: string): ComponentType<P> | undefined {
-  const load = optionalModule<Record<string, unknown>>(modules);
-  if (!load) return undefined;
-  const Lazy = lazy(async () => {
-    const module = await load();
-    const found = (module[exportName] ?? module.default) as ComponentType<P> | undefined;
-    return { default: found ?? (() => null) };
-  });
-  // Its own boundary: a part that is still loading never blanks the page around it.
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, never during a render
-  const Landed = (props: P) => createElement(Suspense, { fallback: null }, createElement(Lazy as ComponentType<P>, props));
-  Landed.displayName = exportName;
-  return Landed;
 }
 
 /** Whole-number parts of a dotted version; undefined when a part is not a whole number. */
@@ -92,9 +63,4 @@ export function asInt(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return undefined;
-}
-
-/** Builds what uses a page of another feature, or undefined while that page has not landed. */
-export function ifLanded<P extends object, T>(page: ComponentType<P> | undefined, use: (Page: ComponentType<P>) => T): T | undefined {
-  return page ? use(page) : undefined;
 }

@@ -1,7 +1,7 @@
 // Pages the home tab opens that belong to other features: each is found once its
 // file is in the tree; until then the entry that would open it is left inactive.
 import { lazy } from 'react';
-import { optionalPage } from './tabLoad';
+import { optionalPage } from '@/router/optionalPage';
 
 export const Login = lazy(() => import('@/page/login/Login'));
 export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));

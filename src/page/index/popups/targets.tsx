@@ -2,6 +2,7 @@
 // tree; until then a titled stand-in opens, so the student is never left on a dead button.
 import { type ComponentType, createElement } from 'react';
 import { Navigator } from '@/router/navigator';
+import { optionalModule } from '@/router/optionalPage';
 import { StandInPage } from '@/router/StandInPage';
 
 type Modules = Record<string, () => Promise<Record<string, unknown>>>;
@@ -23,7 +24,7 @@ const targets = {
 export type PopupTarget = keyof typeof targets;
 
 async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, unknown>> | undefined> {
-  const load = Object.values(targets[name].modules as Modules)[0];
+  const load = optionalModule<Record<string, unknown>>(targets[name].modules);
   if (!load) return undefined;
   const module = await load();
   return (module[name] ?? module.default) as ComponentType<Record<string, unknown>> | undefined;

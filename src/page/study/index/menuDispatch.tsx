@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { showLoadingOverlay } from '@/data/loadingOverlay';
 import type { ComponentType, ReactNode } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
@@ -59,7 +60,7 @@ export function checkCompleteUserInfo(user: UserModel, refresh: () => Promise<un
 }
 
 async function goClassApply(user: UserModel): Promise<unknown> {
-  Toast.show({ icon: 'loading', content: APPLY_LOADING_TEXT, duration: 0, maskClickable: false });
+  showLoadingOverlay(APPLY_LOADING_TEXT);
   let res: Awaited<ReturnType<typeof API.getApplyClassList>>;
   try {
     res = await API.getApplyClassList({ page: 1, limit: 1, studentID: user.studentID ?? '' });

@@ -1,6 +1,6 @@
 // Pages and modules of other features that the centre tab opens; each is found once
 // its file is in the tree, and until then the entry that would open it does nothing.
-import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
+import { optionalModule, optionalPage } from '@/router/optionalPage';
 import type { MenuTap } from './MenuType';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';

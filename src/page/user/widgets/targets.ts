@@ -1,7 +1,7 @@
 // Pages of other features that the me page opens; each is found once its file is in
 // the tree, and until then the entry that would open it is drawn inactive.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/page/discover/index/tabLoad';
+import { optionalModule, optionalPage } from '@/router/optionalPage';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
 export { UserInfoEdit } from '@/page/study/index/targets';

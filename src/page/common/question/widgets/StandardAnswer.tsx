@@ -2,7 +2,7 @@ import { type ComponentType, Suspense } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImage } from '@/components/html/UIImage';
 import { AppData } from '@/data/app_data';
-import { optionalComponent } from '../../optionalComponent';
+import { optionalPage } from '@/router/optionalPage';
 import { usePageReport } from '../../usePageReport';
 import { intField, optionList, type QuestionMap, QuestionShowPattern, SORT_LETTERS, text } from '../questionMap';
 import { stemStyle } from './QuestionTitle';
@@ -19,11 +19,11 @@ export interface NoteFeedbackProps {
 }
 
 // Note, feedback and teacher comments belong to the head-teacher feature; they show once it has landed.
-const HomeworkNoteFeedback = optionalComponent<NoteFeedbackProps>(
+const HomeworkNoteFeedback = optionalPage<NoteFeedbackProps>(
   import.meta.glob<Record<string, unknown>>('/src/page/study/class_supervisor/**/HomeworkNoteFeedback.tsx'),
   'HomeworkNoteFeedback',
 );
-const HomeworkComments = optionalComponent<{ data: QuestionMap }>(import.meta.glob<Record<string, unknown>>('/src/page/study/class_supervisor/**/HomeworkComments.tsx'), 'HomeworkComments');
+const HomeworkComments = optionalPage<{ data: QuestionMap }>(import.meta.glob<Record<string, unknown>>('/src/page/study/class_supervisor/**/HomeworkComments.tsx'), 'HomeworkComments');
 
 export interface StandardAnswerProps {
   data: QuestionMap;

@@ -4,7 +4,8 @@ import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { CollegeUpgradeNews, NewsDetail } from '../targets';
-import { asList, asMap, asText, ifLanded } from '../tabLoad';
+import { asList, asMap, asText } from '../tabLoad';
+import { ifLanded } from '@/router/optionalPage';
 import { SectionHeader } from './SectionHeader';
 import styles from './widget.module.css';
 

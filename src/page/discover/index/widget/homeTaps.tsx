@@ -20,7 +20,8 @@ import {
   UIWebView,
   UniversityList,
 } from '../targets';
-import { asInt, asMap, asText, ifLanded, versionAtLeast } from '../tabLoad';
+import { asInt, asMap, asText, versionAtLeast } from '../tabLoad';
+import { ifLanded } from '@/router/optionalPage';
 
 export type HomeItem = Record<string, unknown>;
 
