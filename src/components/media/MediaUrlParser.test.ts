@@ -11,4 +11,9 @@ describe('MediaUrlParser', () => {
   ])('%s is %s', (url, type, extension) => {
     expect(new MediaUrlParser([url]).parse()).toEqual([{ url, type, extension }]);
   });
+
+  // Server lists sometimes carry a missing address; it is shown as an unknown item, not a crash.
+  it.each([[null], [undefined], [42]])('%j is other', (url) => {
+    expect(new MediaUrlParser([url as unknown as string]).parse()).toEqual([{ url, type: MediaType.other, extension: 'other' }]);
+  });
 });

@@ -20,6 +20,7 @@ export class MediaUrlParser {
 
   parse(): MediaItem[] {
     return this.urls.map((url) => {
+      if (typeof url !== 'string') return { url, type: MediaType.other, extension: 'other' };
       const extension = url.slice(url.lastIndexOf('.') + 1).toLowerCase();
       if (VIDEO.test(url)) return { url, type: MediaType.video, extension };
       if (PICTURE.test(url)) return { url, type: MediaType.image, extension };
