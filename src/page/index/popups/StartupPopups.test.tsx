@@ -168,4 +168,18 @@ describe('the other start-up pop-ups', () => {
     expect(names()).toEqual(prompt ? ['signPrompt'] : []);
     expect(p.signPromptShown).toBe(prompt);
   });
+
+  it('opens the contract list only from "去签署", not when the prompt went with every page above the main page', async () => {
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    const p = new StartupPopups(() => true);
+    shown.mockImplementation(async () => undefined);
+    await p.showSignDialog();
+    expect(push).not.toHaveBeenCalled();
+    expect(p.signPromptShown).toBe(false);
+    shown.mockImplementation(async () => true);
+    await p.showSignDialog();
+    expect(push).toHaveBeenCalledWith(expect.anything(), { name: 'ContractList' });
+    expect(p.signPromptShown).toBe(false);
+    push.mockRestore();
+  });
 });

@@ -243,11 +243,12 @@ export class StartupPopups {
 
   async showSignDialog(): Promise<void> {
     this.signPromptShown = true;
-    await showUIConfirmDialog(
+    const sign = await showUIConfirmDialog(
       <UIConfirmDialog title="温馨提示" content="您有协议待签属，为保障您的个人权益请尽快签署！" confirmText="去签署" showCancel={false} interceptBack onBack={() => undefined} />,
       'signPrompt',
     );
-    await openTargetPage('ContractList');
+    // A forced sign-out also clears every page above the main page: only "去签署" leads on.
+    if (sign === true) await openTargetPage('ContractList');
     this.signPromptShown = false;
   }
 }
