@@ -79,7 +79,11 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
     return toPng(pictureBox.current, { pixelRatio: 3 });
   };
 
+  // One share at a time: a second tap while one is under way would send it twice.
+  const busy = useRef(false);
   const onTarget = async (target: string) => {
+    if (busy.current) return;
+    busy.current = true;
     try {
       if (target === '复制链接') {
         await share.copyText(link);
@@ -110,6 +114,8 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
     } catch (e) {
       logger.w('share failed', e);
       Toast.show('分享失败');
+    } finally {
+      busy.current = false;
     }
   };
 
