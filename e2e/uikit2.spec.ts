@@ -281,6 +281,15 @@ test('the identity-card camera crops the fake camera picture to the card window,
   await expect(page.getByTestId('size')).toHaveText('790x500');
 });
 
+test('a double tap on the identity-card shutter hands over one picture', async ({ page }) => {
+  await openGallery(page, 'UIIdentityCardCamera');
+  await page.getByRole('button', { name: '拍摄身份证' }).click();
+  await page.getByRole('button', { name: '拍照' }).dblclick();
+  await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
+  await expect(page.getByTestId('size')).toHaveText('790x500');
+  await expect(page.getByTestId('pictures')).toHaveText('1');
+});
+
 test('the study calendar loads the shown week and month, dots study days and reports a tapped day', async ({ page, devserver }) => {
   await page.clock.setFixedTime(new Date('2024-05-15T10:00:00+08:00'));
   await openGallery(page, 'UICalendar');

@@ -70,7 +70,11 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
     };
   }, [stream]);
 
+  // One picture per visit: a second tap while the first is being cropped takes none.
+  const taking = useRef(false);
   const takePicture = async () => {
+    if (taking.current) return;
+    taking.current = true;
     try {
       const v = video.current;
       if (!v || !ready) return;
@@ -81,6 +85,8 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
     } catch (e) {
       logger.d('taking the picture failed', e);
       Toast.show('拍照时出现错误');
+    } finally {
+      taking.current = false;
     }
   };
 
