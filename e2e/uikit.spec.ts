@@ -78,6 +78,8 @@ test.describe('confirm dialog and action sheet', () => {
     await expect(page.getByTestId('result')).toHaveText('sheet:2');
     // Dragged down by its first row: dismissed, and the row under the finger is not chosen.
     await upload.click();
+    // Measured once the sheet has finished sliding in (hover waits for a still target).
+    await page.getByRole('menuitem', { name: '本地上传' }).hover();
     const row = await page.getByRole('menuitem', { name: '本地上传' }).boundingBox();
     await page.mouse.move(row!.x + 20, row!.y + 10);
     await page.mouse.down();

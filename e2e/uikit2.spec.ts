@@ -189,6 +189,8 @@ test.describe('data pickers', () => {
     await expect(page.getByText('您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。')).toBeVisible();
     expect((await devserver.requests('GET /business/student/data/collegeUgs'))[0].query).toEqual({ secCollegeID: '201', majorID: '301', menu: 'studentTarget' });
     await page.getByText('确定').click();
+    // The tap lands 100 ms after release: let it land before choosing, or it confirms the later choice.
+    await page.waitForTimeout(500);
     await expect(page.getByRole('heading', { name: '选择院校' })).toBeVisible();
     await page.getByRole('listitem').filter({ hasText: '重庆邮电大学' }).click();
     await page.getByText('确定').click();
