@@ -161,6 +161,8 @@ test('a double tap on the centre button asks once; the class pop-ups close one b
 
 test('camera refused on Android: the explanation, then the way to the settings', async ({ page }) => {
   await page.goto('/?gallery=PermissionAndDormitory');
+  // The hooks come with the gallery's own code: wait for it before scripting them.
+  await expect(page.getByRole('button', { name: '检查相机' })).toBeVisible();
   await hook(page, 'setPlatform', 'android');
   await hook(page, 'scriptPermissions', { status: { camera: 'denied' }, request: { camera: 'denied' } });
   await page.getByRole('button', { name: '检查相机' }).click();
