@@ -1,1 +1,4 @@
 import '@testing-library/jest-dom/vitest';
+
+// Toasts and dialogs that tests do not mock render as they do in the app (DOM tests only).
+if (typeof window !== 'undefined') (await import('@/res/values/antdRender')).installAntdRender();
