@@ -78,7 +78,8 @@ export function UIInputField({
   const keyboard = restriction.keyboard ?? 'text';
   const code = useCodeButton(onGetCode, onCodeCallback);
 
-  useEffect(() => () => own.dispose(), [own]);
+  // The own text is not disposed on unmount: an effect that runs twice would leave the field deaf
+  // to typing, and with no listeners left it is simply collected.
 
   // A page shows a picked text, or resets the field, by passing a new initial value.
   useEffect(() => {
