@@ -41,7 +41,7 @@ function OpenPushDialog() {
 /** Asks the student to switch notifications on; nothing when they are on. Resolves when it is gone. */
 export async function showOpenPushPopup(): Promise<void> {
   if (await push.isNotificationEnabled()) return;
-  await Navigator.showDialog(<OpenPushDialog />, { barrierDismissible: false, name: 'open_push' });
+  await Navigator.showDialog(<OpenPushDialog />, { barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.38)', name: 'open_push' });
 }
 
 /** The strip that invites the student to switch notifications on. */
