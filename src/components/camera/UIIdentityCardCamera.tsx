@@ -65,7 +65,6 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
     }
     return () => {
       alive.current = false;
-      for (const track of stream.getTracks()) track.stop();
       void systemChrome.setOrientation('any');
     };
   }, [stream]);
@@ -141,6 +140,9 @@ export const UIIdentityCardCamera = {
       for (const track of stream.getTracks()) track.stop();
       return;
     }
-    void Navigator.push(<CameraPage stream={stream} onPicture={onPicture} />, { type: PageRouterType.fade, name: '/idCardCamera' });
+    // The camera goes off when the page is closed, not when its effects re-run.
+    void Navigator.push(<CameraPage stream={stream} onPicture={onPicture} />, { type: PageRouterType.fade, name: '/idCardCamera' }).finally(() => {
+      for (const track of stream.getTracks()) track.stop();
+    });
   },
 };
