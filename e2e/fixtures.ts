@@ -88,7 +88,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (msg) => {
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
-    page.on('pageerror', (err) => consoleErrors.push(`pageerror: ${err.message}`));
+    page.on('pageerror', (err) => {
+      // Init scripts run in every frame; in a web-view frame of another origin the browser refuses them storage.
+      if (/^Failed to read the '(local|session)Storage' property from 'Window': Access is denied/.test(err.message)) return;
+      consoleErrors.push(`pageerror: ${err.message}`);
+    });
     await devserver.reset();
     await page.addInitScript(
       ({ origin }) => {
