@@ -26,6 +26,8 @@ import styles from './study.module.css';
 import { ClassNewIndex, ClassWidget, Login, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
 import { UserSchedule2 } from './widget/UserSchedule2';
 
+const CLASS_LOAD_WINDOW_MS = 1000;
+
 type ClassAndStudy = { classList: unknown[]; studyData: Record<string, unknown>; homeworkList: unknown[] };
 
 function map(value: unknown): Record<string, unknown> | undefined {
@@ -59,12 +61,16 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   const userRef = useRef(user);
   userRef.current = user;
   const latestRecord = useRef(new LatestOnly());
-  const classLoad = useRef({ inFlight: false, latest: new LatestOnly() });
+  const classLoad = useRef<{ inFlight: boolean; lastCall?: number; latest: LatestOnly }>({ inFlight: false, latest: new LatestOnly() });
   usePageReport('OfflineUserIndex');
 
   const getClassAndStudyData = useCallback(async () => {
-    // This page's own guard: one load at a time, whatever the student taps elsewhere.
-    if (classLoad.current.inFlight) return;
+    // This page's own guard, whatever the student taps elsewhere: one load at a time, and none
+    // within a second of the last call (a burst of reloads sends one wave). Every call restarts it.
+    const now = Date.now();
+    const last = classLoad.current.lastCall;
+    classLoad.current.lastCall = now;
+    if (classLoad.current.inFlight || (last !== undefined && now - last <= CLASS_LOAD_WINDOW_MS)) return;
     classLoad.current.inFlight = true;
     const isLatest = classLoad.current.latest.begin();
     try {

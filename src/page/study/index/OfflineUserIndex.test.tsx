@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react';
+import { StudyCenterModel } from '@/model/StudyCenterModel';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { OfflineUserIndex } from './OfflineUserIndex';
+
+const api = vi.hoisted(() => ({
+  getStudyCenterData: vi.fn(async () => ({ code: 200, msg: '', data: { homePagVersion: 1, daySchedules: [] } })),
+  studentClasses: vi.fn(async () => ({ code: 200, data: [], msg: '' })),
+  studyTab: vi.fn(async () => ({ code: 200, data: {}, msg: '' })),
+  getHomeworkList: vi.fn(async () => ({ code: 200, data: { list: [] }, msg: '' })),
+}));
+vi.mock('@/data/API', () => ({ API: api }));
+
+let now = 1_000_000;
+beforeEach(async () => {
+  vi.spyOn(Date, 'now').mockImplementation(() => now);
+  api.studentClasses.mockClear();
+  await preferenceStore.clear();
+  await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', isComplete: 1 }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+
+it('loads the class and study data once for reloads within a second, again after a quiet second', async () => {
+  render(<OfflineUserIndex studyCenterModel={StudyCenterModel.blank()} />);
+  await settle();
+  // Creation loads directly and once more when the record arrives: one load.
+  expect(api.studentClasses).toHaveBeenCalledTimes(1);
+
+  now += 500;
+  await act(async () => eventBus.emit(AppEvent.applyClass));
+  await settle();
+  expect(api.studentClasses).toHaveBeenCalledTimes(1);
+
+  now += 1001;
+  await act(async () => eventBus.emit(AppEvent.applyClass));
+  await settle();
+  expect(api.studentClasses).toHaveBeenCalledTimes(2);
+});
