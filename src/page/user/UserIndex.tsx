@@ -50,7 +50,6 @@ export function UserIndex() {
   const [payWarning, setPayWarning] = useState<boolean | null>(false);
   const [scrolled, setScrolled] = useState(false);
   const [cardOpen, setCardOpen] = useState(false);
-  const [cardKey, setCardKey] = useState(0);
   const [, redraw] = useState(0);
   const alive = useMounted();
   const signedInRef = useRef(false);
@@ -122,7 +121,8 @@ export function UserIndex() {
       const isImportant = SPUtils.storedUserMap()?.isImportant;
       setImportant(typeof isImportant === 'number' ? isImportant : 0);
     }
-    setCardKey((k) => k + 1);
+    // A redraw, not a new card: an open card keeps its code while the profile refreshes.
+    redraw((n) => n + 1);
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
@@ -216,7 +216,7 @@ export function UserIndex() {
     setScrolled((was) => (was === next ? was : next));
   };
 
-  const classCard = <UserClassCard key={cardKey} onOpenChange={setCardOpen} />;
+  const classCard = <UserClassCard onOpenChange={setCardOpen} />;
   const groupBuy = agentType === 1 || important === 1;
 
   return (
