@@ -65,3 +65,19 @@ it("loads the class and study data whatever the app's tap guard says", async () 
   await act(async () => undefined);
   expect(api.studentClasses).toHaveBeenCalledTimes(1);
 });
+
+it("a staff check still on its way at sign-out does not bring back the signed-out student's staff flag", async () => {
+  type Check = { code: number; data: boolean; msg: string };
+  let answerCheck: (r: Check) => void = () => undefined;
+  api.formalEmployeeCheck.mockClear();
+  api.formalEmployeeCheck.mockImplementationOnce(() => new Promise<Check>((resolve) => (answerCheck = resolve)));
+  render(<ClassIndex />);
+  await answer(0, record('一班'));
+  await answer(1, record('一班'));
+  expect(api.formalEmployeeCheck).toHaveBeenCalled();
+
+  await preferenceStore.remove('user');
+  await act(async () => eventBus.emit(AppEvent.logout));
+  await act(async () => answerCheck({ code: 200, data: true, msg: '' }));
+  expect(preferenceStore.get('isFormalEmployee')).toBe('false');
+});

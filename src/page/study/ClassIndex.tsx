@@ -33,13 +33,16 @@ export function ClassIndex() {
   const [, redraw] = useState(0);
   const alive = useMounted();
   const latest = useRef(new LatestOnly());
+  const signOuts = useRef(0);
   usePageReport('ClassIndex');
 
   const formalEmployeeCheck = useCallback(async () => {
     if (!SPUtils.isLogin) return;
     const student = SPUtils.storedUserMap();
+    const signOutsBefore = signOuts.current;
     const res = await API.formalEmployeeCheck({ studentID: student?.studentID ?? '' });
-    if (res.code === 200 && typeof res.data === 'boolean') await SPUtils.setBool(DEMO_KEYS.isFormalEmployee, res.data);
+    // A sign-out meanwhile has cleared the flag for good; this student's answer must not restore it.
+    if (res.code === 200 && typeof res.data === 'boolean' && signOuts.current === signOutsBefore) await SPUtils.setBool(DEMO_KEYS.isFormalEmployee, res.data);
     if (alive()) redraw((n) => n + 1);
   }, [alive]);
 
@@ -88,6 +91,7 @@ export function ClassIndex() {
   useEventBus(AppEvent.applyClass, () => void getData());
   useEventBus(AppEvent.logout, () => {
     latest.current.invalidate();
+    signOuts.current++;
     setRecord(StudyCenterModel.blank());
     // The next student must not see this student's classes (the class card reads them).
     clearStudyCenterData();
