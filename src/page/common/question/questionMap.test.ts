@@ -66,6 +66,10 @@ describe('reference answer', () => {
     [1, '11', ''],
     [2, '1,x,10', 'B,K'],
     [6, 'free text', 'free text'],
+    // No answer sent is no letter, not the first option.
+    [1, '', ''],
+    [3, '', ''],
+    [1, ' ', ''],
   ])('type %i with %j shows %j', (type, answer, out) => expect(referenceLetters(type, answer)).toBe(out));
 
   it.each([

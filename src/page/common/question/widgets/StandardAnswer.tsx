@@ -45,9 +45,12 @@ export function showsStandardAnswer(data: QuestionMap, pattern: QuestionShowPatt
   }
 }
 
+/** An option index as the server writes it; undefined for anything else (Number('') would be 0). */
+const indexOf = (index: string): number | undefined => (/^\s*\d+\s*$/.test(index) ? Number(index) : undefined);
+
 const letterAt = (index: string): string => {
-  const i = Number(index.trim());
-  return Number.isInteger(i) && i >= 0 && i < SORT_LETTERS.length ? SORT_LETTERS[i] : '';
+  const i = indexOf(index);
+  return i !== undefined && i < SORT_LETTERS.length ? SORT_LETTERS[i] : '';
 };
 
 /** The letters of the indexes in `answer`, for the choice and sort types. */
@@ -59,8 +62,8 @@ export function referenceLetters(patternType: number | undefined, answer: string
     case 2:
       return parts.map(letterAt).filter(Boolean).join(',');
     case 3: {
-      const i = Number(answer.trim());
-      if (!Number.isInteger(i) || i < 0) return '';
+      const i = indexOf(answer);
+      if (i === undefined) return '';
       return i > 1 ? 'B' : SORT_LETTERS[i];
     }
     case 8:
