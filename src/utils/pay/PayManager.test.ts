@@ -123,6 +123,14 @@ describe('PayManager with Alipay', () => {
     expect(verdicts).toEqual([verdict]);
   });
 
+  it.each([null, undefined, 'x'])('still reports a failure when the SDK answers %j instead of a result map', async (result) => {
+    const { verdicts, onResult } = collect();
+    await PayManager.pay(PayType.alipay, aliOrder, onResult);
+    alipayTesting.respond(result as unknown as Record<string, unknown>);
+    await flush();
+    expect(verdicts).toEqual([new PayResponse(false, undefined)]);
+  });
+
   it('answers "未安装支付宝" when Alipay is missing', async () => {
     alipayTesting.setInstalled(false);
     const { verdicts, onResult } = collect();

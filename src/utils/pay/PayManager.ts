@@ -139,7 +139,9 @@ function wechatRequest(info: Record<string, unknown>): WechatPayRequest | undefi
   return request.appId && request.prepayId && request.sign ? request : undefined;
 }
 
-export function alipayVerdict(result: Record<string, unknown>): PayResponse {
+export function alipayVerdict(answer: unknown): PayResponse {
+  // An SDK that answers without a result map still gives a verdict: a failure.
+  const result = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>;
   const status = JsonToModelUtil.toInt(JsonToModelUtil.toStr(result.resultStatus));
   const memo = typeof result.memo === 'string' && result.memo !== '' ? result.memo : undefined;
   if (status === 9000) return new PayResponse(true, payTexts.alipaySuccess);
