@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { showLoadingOverlay } from '@/data/loadingOverlay';
+import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import type { ComponentType, ReactNode } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
@@ -65,7 +65,7 @@ async function goClassApply(user: UserModel): Promise<unknown> {
   try {
     res = await API.getApplyClassList({ page: 1, limit: 1, studentID: user.studentID ?? '' });
   } finally {
-    Toast.clear();
+    closeLoading();
   }
   const apply = res.apply;
   if (res.code === 200 && apply !== '' && apply !== undefined && apply !== null && T.ApplyClassDetail) {
