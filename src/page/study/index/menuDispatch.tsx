@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import type { ComponentType, ReactNode } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
