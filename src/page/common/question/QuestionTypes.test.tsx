@@ -76,6 +76,20 @@ describe('SelectBlankFill', () => {
     ]);
   });
 
+  it('with a picture button, "No" leaves one answer field, and typing after it reports the new map', () => {
+    const spy = vi.fn();
+    render(<SelectBlankFill data={{ exerciseID: 'e', patternCategory: 2, optionList: options(3) }} pattern={QuestionShowPattern.answer} showExtraOption onAnswerChange={spy} />);
+    tap('B');
+    fireEvent.change(screen.getByLabelText('答案'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByText('不会做，求指导'));
+    fireEvent.click(screen.getByText('不会做，求指导'));
+    tap('C');
+    expect(screen.getAllByLabelText('答案')).toHaveLength(1);
+    expect(screen.getAllByText('上传图片')).toHaveLength(1);
+    fireEvent.change(screen.getByLabelText('答案'), { target: { value: 'y' } });
+    expect(spy.mock.lastCall?.[0].value).toEqual({ key: 'o3', text: 'y', image: '' });
+  });
+
   it('analysis mode without a stored item reads "未回答" and draws no items', () => {
     render(<SelectBlankFill data={{ exerciseID: 'e', optionList: options(3), studentAnswer: { userAnswer: '{"key":"","text":"a"}' } }} pattern={QuestionShowPattern.analysis} showExtraOption />);
     expect(screen.getByText('未回答')).toBeTruthy();

@@ -33,7 +33,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
   const [chosenLetter, setChosenLetter] = useState('');
   const [editable, setEditable] = useState(true);
   const [showAnalysis, setShowAnalysis] = useState(false);
-  // A new answer map starts a new field, so no stale text shows.
+  // A new answer map starts a new field and picture button, so no stale text shows; their keys must differ.
   const [generation, setGeneration] = useState(0);
   const [, rebuild] = useState(0);
   const options = optionList(data);
@@ -124,7 +124,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
         </p>
         <div className={styles.blankRow}>
           <input
-            key={generation}
+            key={`text-${generation}`}
             className={styles.input}
             aria-label="答案"
             placeholder="请输入答案"
@@ -132,7 +132,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
             disabled={!hasItem || current.image !== '' || !editable}
             onChange={(e) => typed(e.target.value)}
           />
-          {subjective && <UploadImageAnswer key={generation} enabled={hasItem && current.text === '' && editable} initialImage={current.image} onChange={pictured} />}
+          {subjective && <UploadImageAnswer key={`image-${generation}`} enabled={hasItem && current.text === '' && editable} initialImage={current.image} onChange={pictured} />}
         </div>
       </>
     );
