@@ -168,7 +168,14 @@ const native: ScannerAdapter = {
     const listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
       for (const barcode of event.barcodes) report(barcode.rawValue);
     });
-    await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    try {
+      await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: LensFacing.Back });
+    } catch (e) {
+      // A scan that never started leaves no listener and no see-through page behind.
+      document.documentElement.classList.remove('barcode-scanner-active');
+      await listener.remove();
+      throw e;
+    }
     return {
       async stop() {
         document.documentElement.classList.remove('barcode-scanner-active');

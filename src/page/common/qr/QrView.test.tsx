@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const scanner = vi.hoisted(() => ({
@@ -51,5 +52,17 @@ describe('QrView camera permission', () => {
     await settle();
     expect(screen.getByText('扫描二维码考勤')).toBeTruthy();
     expect(scanner.requestCameraPermission).not.toHaveBeenCalled();
+  });
+
+  it('a camera that does not start says so and leaves nothing to stop', async () => {
+    vi.useFakeTimers();
+    const toast = vi.spyOn(Toast, 'show');
+    scanner.checkCameraPermission.mockResolvedValue('granted');
+    scanner.startCameraScan.mockRejectedValueOnce(new Error('no camera'));
+    const view = render(<QrView askOnLeave />);
+    await settle();
+    expect(toast).toHaveBeenCalledWith('相机启动失败');
+    view.unmount();
+    await settle();
   });
 });

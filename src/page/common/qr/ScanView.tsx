@@ -3,6 +3,7 @@ import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UITapped } from '@/components/UITapped/UITapped';
+import { logger } from '@/config/logger';
 import { appSettings } from '@/platform/appSettings';
 import { scanner } from '@/platform/scanner';
 import { useMounted } from '@/utils/safeState';
@@ -19,15 +20,21 @@ export function ScanView({ onResult }: { onResult?: (code: string) => void }) {
   useEffect(() => {
     if (read !== null || !host.current) return;
     let done = false;
-    const session = scanner.startCameraScan(host.current, (code) => {
-      if (done) return;
-      done = true;
-      setRead(code);
-      report.current?.(code);
-    });
+    const session = scanner
+      .startCameraScan(host.current, (code) => {
+        if (done) return;
+        done = true;
+        setRead(code);
+        report.current?.(code);
+      })
+      .catch((e) => {
+        logger.w('camera scan did not start', e);
+        if (!done) Toast.show('相机启动失败');
+        return undefined;
+      });
     return () => {
       done = true;
-      void session.then((s) => s.stop());
+      void session.then((s) => s?.stop());
     };
   }, [read]);
 
