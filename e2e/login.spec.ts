@@ -25,6 +25,17 @@ async function openSignIn(page: Page, options: { from?: string; wechat?: boolean
   await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
 }
 
+/** From the sign-in page to the identity-card reset, with the card photographed by the fake camera. */
+async function photographIdCardForReset(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await page.getByRole('button', { name: '切换模式' }).click();
+  await page.getByRole('menuitem', { name: '身份证验证' }).click();
+  await page.getByRole('button', { name: '点击上传身份证人像面' }).click();
+  await page.getByRole('button', { name: '拍照' }).click();
+}
+
 async function smsCode(devserver: Devserver, telephone: string): Promise<string> {
   const codes = (await (await fetch(`${devserver.origin}/__test/smsCodes`)).json()) as Record<string, string>;
   return codes[telephone];
@@ -388,13 +399,7 @@ test.describe('registration and password reset', () => {
   });
 
   test('reset by identity card: photo, OCR, identity check, then the number and photo address, not the telephone', async ({ page, devserver }) => {
-    await openSignIn(page);
-    await page.getByRole('button', { name: '其它登录方式' }).click();
-    await page.getByRole('button', { name: '忘记密码' }).click();
-    await page.getByRole('button', { name: '切换模式' }).click();
-    await page.getByRole('menuitem', { name: '身份证验证' }).click();
-    await page.getByRole('button', { name: '点击上传身份证人像面' }).click();
-    await page.getByRole('button', { name: '拍照' }).click();
+    await photographIdCardForReset(page);
     await expect(page.getByText('身份证号：500103200105184426')).toBeVisible();
     await expect(page.getByText('姓名：张雨晴')).toBeVisible();
     const [ocr] = await devserver.requests('POST /business/student/ocr/idCard');
@@ -414,13 +419,7 @@ test.describe('registration and password reset', () => {
   });
 
   test('an identity card without an account offers registration', async ({ page, devserver }) => {
-    await openSignIn(page);
-    await page.getByRole('button', { name: '其它登录方式' }).click();
-    await page.getByRole('button', { name: '忘记密码' }).click();
-    await page.getByRole('button', { name: '切换模式' }).click();
-    await page.getByRole('menuitem', { name: '身份证验证' }).click();
-    await page.getByRole('button', { name: '点击上传身份证人像面' }).click();
-    await page.getByRole('button', { name: '拍照' }).click();
+    await photographIdCardForReset(page);
     await expect(page.getByText('重新上传>>')).toBeVisible();
     await devserver.answerNext('GET /business/student/data/checkIdCard', { code: 200, msg: '', data: { isRegister: 2 } });
     await page.getByRole('button', { name: '下一步' }).click();
