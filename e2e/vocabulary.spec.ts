@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -127,5 +127,138 @@ test.describe('vocabulary home states', () => {
     expect(points).not.toContain('NaN');
     expect(points?.split(' ').every((p) => p.endsWith(',100'))).toBe(true);
     await expect(home(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+  });
+});
+
+test.describe('word books and plans', () => {
+  test('switching to another of my books returns to the home with that book', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByRole('button', { name: '学习计划制定' }).click();
+    const current = page.locator('[data-route="WordBookCurrent"]');
+    await expect(current.getByText('每日10词，余9天')).toBeVisible();
+    await expect(current.getByRole('button', { name: '清空学习记录' })).toHaveCount(0);
+    await current.getByRole('button', { name: '更换词书' }).click();
+    await expect(page.getByRole('heading', { name: '我的词书' })).toBeVisible();
+    await page.getByText('英语基础词汇800').click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(home(page).getByText('英语基础词汇800')).toBeVisible();
+    await expect(page.locator('[data-route="WordBookCurrent"], [data-route="WordBookList"]')).toHaveCount(0);
+    expect(await devserver.requests('POST /question/wordbook/change/BBASE')).toHaveLength(1);
+    // Every word of that book is learnt.
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '没有要学习的单词~' })).toBeVisible();
+    await page.getByRole('button', { name: '我的词书＞' }).click();
+    await expect(page.locator('[data-route="WordBookCurrent"]').getByText('英语基础词汇800')).toBeVisible();
+  });
+
+  test('adding a book saves the plan the wheel shows, even within its second, and makes the book current', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByRole('button', { name: '学习计划制定' }).click();
+    await page.locator('[data-route="WordBookCurrent"]').getByRole('button', { name: '更换词书' }).click();
+    await page.getByRole('button', { name: '添加词书' }).click();
+    await page.getByText('大学英语四级核心词汇').click();
+    const plan = page.locator('[data-route="WordStudyPlan"]');
+    await expect(plan.getByText('共90词 | 5120人在背')).toBeVisible();
+    await expect(plan.getByText('18天')).toBeVisible();
+    const dates = (await devserver.requests('GET /question/wordbook/detail')).length;
+    expect(dates).toBeGreaterThan(0);
+    await plan.getByRole('button', { name: '选择下一项：10个 9天' }).dispatchEvent('click');
+    // Saved at once, before the wheel's choice has settled.
+    await plan.getByText('保存计划').click();
+    await expect(page.getByText('添加成功')).toBeVisible();
+    await expect(home(page).getByText('大学英语四级核心词汇')).toBeVisible();
+    await expect(page.locator('[data-route="WordStudyPlan"], [data-route="WordBookAdd"], [data-route="WordBookList"], [data-route="WordBookCurrent"]')).toHaveCount(0);
+    const [saved] = await devserver.requests('POST /question/wordbook/addMineBook');
+    expect(saved.body).toMatchObject({ bookID: 'BCET4', planWordCount: 10, planDayCount: 9, studyMode: 2 });
+    expect((saved.body as Record<string, unknown>).complateDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  test('a refused plan save keeps the page open; a saved one closes it and reloads the home', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByRole('button', { name: '学习计划制定' }).click();
+    const current = page.locator('[data-route="WordBookCurrent"]');
+    await expect(current.getByTestId('complete-date')).not.toHaveText('');
+    await current.getByText('深度模式').click();
+    await expect(current.getByRole('radio', { checked: true })).toContainText('深度模式');
+    await devserver.answerNext('POST /question/wordbook/addMineBook', { code: 500, msg: '计划保存失败', data: null });
+    await current.getByText('保存计划').click();
+    await expect(page.getByText('计划保存失败')).toBeVisible();
+    await expect(current.getByText('保存计划')).toBeVisible();
+    await current.getByText('保存计划').click();
+    await expect(page.getByText('学习计划已更新')).toBeVisible();
+    await expect(current).toHaveCount(0);
+    const saves = await devserver.requests('POST /question/wordbook/addMineBook');
+    expect(saves.map((r) => r.body)).toEqual([
+      expect.objectContaining({ bookID: 'B3500', planWordCount: 10, studyMode: 1 }),
+      expect.objectContaining({ bookID: 'B3500', planWordCount: 10, studyMode: 1 }),
+    ]);
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/studying')).length).toBeGreaterThan(1);
+  });
+
+  test('the unit directory shows progress, and clearing the record starts the book again', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    const current = page.locator('[data-route="WordBookCurrent"]');
+    const unit1 = current.getByRole('listitem', { name: 'Unit 1' });
+    await expect(unit1.getByText('32/40')).toBeVisible();
+    await expect(unit1.getByText('当前在学')).toBeVisible();
+    await expect(current.getByText('保存计划')).toHaveCount(0);
+    await current.getByRole('button', { name: '清空学习记录' }).click();
+    await page.getByRole('button', { name: '确定，重新开始' }).click();
+    await expect(page.getByText('学习记录已清空')).toBeVisible();
+    await expect(unit1.getByText('0/40')).toBeVisible();
+    expect(await devserver.requests('POST /question/wordbook/resetStudyBook/B3500')).toHaveLength(1);
+  });
+
+  test('the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByRole('button', { name: '学单词引导' }).click();
+    const guide = page.locator('[data-route="WordGuidePage"]');
+    await expect(guide.getByRole('heading', { name: '学单词引导' })).toBeVisible();
+    await expect(guide.locator('[aria-current="step"]')).toHaveText('学习计划');
+    await expect(guide.getByRole('img', { name: '学习计划演示' })).toHaveAttribute('src', /%E5%AD%A6%E4%B9%A0%E8%AE%A1%E5%88%92\.gif$/);
+    await guide.getByRole('button', { name: /单词学习/ }).click();
+    await guide.getByRole('tab', { name: '单词复习' }).click();
+    await expect(guide.getByRole('img', { name: '单词学习演示' })).toHaveAttribute('src', /%E5%A4%8D%E4%B9%A0\.gif$/);
+    await guide.getByRole('button', { name: /加量学习/ }).click();
+    await expect(guide.locator('[aria-current="step"]')).toHaveText('加量学习');
+    await guide.getByRole('button', { name: /单词学习/ }).click();
+    await expect(guide.getByRole('tab', { name: '单词复习' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('study reminder', () => {
+  test('off: "暂不开启" sends nothing; "开启提醒" records the time shown; on: "关闭提醒" switches it off', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    await home(page).getByText('学习提醒').click();
+    const sheet = page.getByRole('dialog', { name: '开启学习提醒' });
+    await expect(sheet.getByText('选个时间，每天提醒背单词')).toBeVisible();
+    await sheet.getByRole('button', { name: '暂不开启' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await devserver.requests('GET /question/wordbook/student/setRemindTime')).toHaveLength(0);
+
+    await home(page).getByText('学习提醒').click();
+    await sheet.getByRole('button', { name: '开启提醒' }).click();
+    const done = page.getByRole('dialog', { name: '学习提醒已开启' });
+    await expect(done).toBeVisible();
+    const [on] = await devserver.requests('GET /question/wordbook/student/setRemindTime');
+    expect(on.query.isEnable).toBe('1');
+    expect(on.query.remindTime).toMatch(/^\d{2}:\d{2}$/);
+    await expect(done.getByText(`每天 ${on.query.remindTime} 定时通知`)).toBeVisible();
+    await done.getByRole('button', { name: '我知道了' }).click();
+    // The config is read again a second later.
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/getStudentConfigDetail')).length).toBe(2);
+
+    await home(page).getByText('学习提醒').click();
+    await sheet.getByRole('button', { name: '关闭提醒' }).click();
+    await expect(page.getByText('学习提醒已关闭')).toBeVisible();
+    const off = (await devserver.requests('GET /question/wordbook/student/setRemindTime'))[1];
+    expect(off.query).toEqual({ remindTime: '00:00', isEnable: '2' });
   });
 });

@@ -103,17 +103,16 @@ export function WordStudyPlanSetting({ plans, onPlanChange, planWordCount, study
             className={styles.planWheel}
             data-testid="plan-wheel"
             style={{ '--height': su(216), '--item-height': su(40) } as React.CSSProperties}
-            columns={[
-              plans.map((p, i) => ({
-                value: i,
-                label: (
-                  <span className={styles.planItem}>
-                    <span>{`${JsonToModelUtil.toInt(p.planWordCount)}个`}</span>
-                    <span>{`${JsonToModelUtil.toInt(p.planDayCount)}天`}</span>
-                  </span>
-                ),
-              })),
-            ]}
+            columns={[plans.map((p, i) => ({ value: i, label: `${JsonToModelUtil.toInt(p.planWordCount)}个 ${JsonToModelUtil.toInt(p.planDayCount)}天` }))]}
+            renderLabel={(item) => (
+              <span className={styles.planItem}>
+                {String(item.label)
+                  .split(' ')
+                  .map((cell) => (
+                    <span key={cell}>{cell}</span>
+                  ))}
+              </span>
+            )}
             value={[wheel]}
             onChange={(v) => typeof v[0] === 'number' && v[0] !== wheel && onWheel(v[0])}
           />
