@@ -11,6 +11,7 @@ export default function WordIndexGallery() {
     AppData.instance.bookID = 'B3500';
     void Navigator.pushNamed('/word', 'B3500');
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, as the card would
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
