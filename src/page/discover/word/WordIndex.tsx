@@ -16,6 +16,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import iconLearnReminder from './images/icon_learn_reminder.svg';
 import iconWordShare from './images/icon_word_share.svg';
 import wordChallenge from './images/word_challenge.svg';
+import wordPad from './images/word_pad.svg';
 import wordPk from './images/word_pk2.svg';
 import { shareLearn } from './targets';
 import { CloudAnimation } from './widget/CloudAnimation';
@@ -220,7 +221,7 @@ export function WordIndex() {
       {showSplash && (
         <div className={styles.overlay}>
           {pad ? (
-            <CloudAnimation onEnd={() => setShowSplash(false)} />
+            <CloudAnimation src={ScreenUtil.isVertical() ? undefined : wordPad} onEnd={() => setShowSplash(false)} />
           ) : (
             <WordSplash onClose={() => alive() && setShowSplash(false)} />
           )}
