@@ -11,6 +11,20 @@ async function openWordHome(page: Page, { guide = false, picture = true } = {}):
   await expect(splash(page)).toBeVisible();
 }
 
+/** With the page clock paused, lets time pass in small steps until the splash is up: it is then at most 100 ms old. */
+async function openWithPausedClock(page: Page, options: { guide?: boolean; picture?: boolean }): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+  if (!options.guide) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto(options.picture === false ? '/?gallery=WordIndex&picture=none' : '/?gallery=WordIndex');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return splash(page).count();
+    })
+    .toBe(1);
+}
+
 async function skipSplash(page: Page): Promise<void> {
   await splash(page).getByRole('button', { name: '跳过' }).click();
   await expect(splash(page)).toHaveCount(0);
@@ -18,10 +32,14 @@ async function skipSplash(page: Page): Promise<void> {
 
 test.describe('vocabulary home', () => {
   test('the daily picture shows for 5 s, then the guide once, then the home; a second opening shows the splash only', async ({ page, devserver }) => {
-    await openWordHome(page, { guide: true });
+    await openWithPausedClock(page, { guide: true });
     await expect(splash(page).getByRole('img', { name: '每日单词' })).toBeVisible();
-    // Left alone the splash closes by itself.
-    await expect(splash(page)).toHaveCount(0, { timeout: 9000 });
+    // Left alone the splash closes by itself after 5 s.
+    await page.clock.runFor(4800);
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(splash(page)).toHaveCount(0);
+    await page.clock.resume();
     for (let i = 1; i <= 7; i++) {
       await expect(page.getByRole('img', { name: `引导 ${i}` })).toBeVisible();
       await page.getByRole('button', { name: '下一步' }).click();
@@ -52,12 +70,13 @@ test.describe('vocabulary home', () => {
 
 test.describe('vocabulary home states', () => {
   test('without a picture the cloud plays and the splash closes after 2 s', async ({ page }) => {
-    await openWordHome(page, { picture: false });
+    await openWithPausedClock(page, { picture: false });
     await expect(page.getByTestId('cloud-animation')).toBeVisible();
-    const seen = Date.now();
-    await expect(splash(page)).toHaveCount(0, { timeout: 4500 });
-    // Well before the 5-s close of a splash with a picture.
-    expect(Date.now() - seen).toBeLessThan(4500);
+    await page.clock.runFor(1800);
+    await expect(splash(page)).toBeVisible();
+    await page.clock.runFor(300);
+    await expect(splash(page)).toHaveCount(0);
+    await page.clock.resume();
     await expect(home(page).getByText('今日计划')).toBeVisible();
   });
 
@@ -93,6 +112,24 @@ test.describe('vocabulary home states', () => {
     await home(page).getByText('未制定学习计划，点击立即制定').click();
     await expect(page.getByRole('heading', { name: '添加词书' })).toBeVisible();
     await expect(page.getByText('共90词，5120人在背')).toBeVisible();
+  });
+
+  test('the duel, level and unfamiliar-word entries open their pages, and the home reloads when they close', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await skipSplash(page);
+    const loads = async () => (await devserver.requests('GET /question/wordbook/student/bookStudentFinishDetailV2')).length;
+    for (const [entry, title] of [
+      ['单词PK场', 'PK首页'],
+      ['单词闯关', '闯关'],
+      ['生词本', '生词本'],
+    ]) {
+      const before = await loads();
+      await home(page).getByRole('button', { name: entry }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect.poll(loads).toBe(before + 1);
+    }
   });
 
   test('the week chart draws today highlighted, and all-zero weeks and empty books divide by nothing', async ({ page, devserver }) => {
