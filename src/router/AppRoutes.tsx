@@ -5,6 +5,13 @@ import { StandInPage } from './StandInPage';
 const SplashPage = lazy(() => import('@/page/index/SplashPage'));
 const MainPage = lazy(() => import('@/page/index/MainPage'));
 const WordIndex = lazy(() => import('@/page/discover/word/WordIndex').then((m) => ({ default: m.WordIndex })));
+const WordLearn = lazy(() => import('@/page/discover/word/word_learn/WordLearn').then((m) => ({ default: m.WordLearn })));
+const WordLearnSetting = lazy(() => import('@/page/discover/word/word_learn/WordLearnSetting').then((m) => ({ default: m.WordLearnSetting })));
+const WordLearnReview = lazy(() => import('@/page/discover/word/word_learn/WordLearnReview').then((m) => ({ default: m.WordLearnReview })));
+const WordUnfamiliar = lazy(() => import('@/page/discover/word/word_learn/word_unfamiliar/WordUnfamiliar').then((m) => ({ default: m.WordUnfamiliar })));
+const WordUnfamiliarDetail = lazy(() =>
+  import('@/page/discover/word/word_learn/word_unfamiliar/WordUnfamiliarDetail').then((m) => ({ default: m.WordUnfamiliarDetail })),
+);
 
 type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
 
@@ -13,11 +20,11 @@ const table: Entry[] = [
   ['/word', '瀚星单词', 'slide', () => <WordIndex />],
   ['/word_level', '闯关', 'slide'],
   ['/word_level_prepare', '闯关准备', 'slide'],
-  ['/word_learn', '学习单词', 'slide'],
-  ['/word_learn_setting', '学习单词设置', 'slide'],
-  ['/word_learn_review', '单词习回顾', 'slide'],
-  ['/word_unfamiliar', '生词本', 'slide'],
-  ['/word_unfamiliar_detail', '生词详情', 'slide'],
+  ['/word_learn', '学习单词', 'slide', () => <WordLearn />],
+  ['/word_learn_setting', '学习单词设置', 'slide', () => <WordLearnSetting />],
+  ['/word_learn_review', '单词习回顾', 'slide', () => <WordLearnReview />],
+  ['/word_unfamiliar', '生词本', 'slide', () => <WordUnfamiliar />],
+  ['/word_unfamiliar_detail', '生词详情', 'slide', () => <WordUnfamiliarDetail />],
   ['/word_pass', '闯关', 'slide'],
   ['/word_pass_result', '闯关结果', 'slide'],
   ['/word_pass_learn', '闯关-单词学习', 'slide'],

@@ -1,12 +1,13 @@
-// Vocabulary pages that arrive later: each is found once its file is in the tree;
-// until then its entry says it is not available.
+// Vocabulary pages opened from several places. Those that arrive later are found once their
+// file is in the tree; until then their entry says it is not available.
 import { Toast } from 'antd-mobile';
+import { lazy } from 'react';
 import { Navigator } from '@/router/navigator';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
 
 export const notAvailable = '暂不支持该功能';
 
-const WordStudy = optionalPage<{ studyParams: Record<string, unknown> }>(import.meta.glob('/src/page/discover/word/**/WordStudy.tsx'), 'WordStudy');
+const WordStudy = lazy(() => import('./word_learn/study/WordStudy').then((m) => ({ default: m.WordStudy })));
 const WordUnitDirectoryDetails = optionalPage<{ unit: Record<string, unknown> }>(
   import.meta.glob('/src/page/discover/word/**/WordUnitDirectoryDetails.tsx'),
   'WordUnitDirectoryDetails',
@@ -17,7 +18,6 @@ const wordShare = optionalModule<{ WordShare?: { shareLearn(statistics: Record<s
 
 /** The four-stage study page with its study request. */
 export async function openWordStudy(studyParams: Record<string, unknown>): Promise<void> {
-  if (!WordStudy) return void Toast.show(notAvailable);
   await Navigator.push(<WordStudy studyParams={studyParams} />, { name: 'WordStudy' });
 }
 

@@ -1,0 +1,252 @@
+import { type DevContext, fail, ok } from '../context';
+
+/**
+ * The vocabulary tool's study side: four-stage study batches, memory cards, the unfamiliar-word
+ * book and a unit's word lists. Answers, saves and the unfamiliar-word book are kept until a reset.
+ */
+
+type Word = Record<string, unknown>;
+
+const sample: [word: string, us: string, en: string, pos: string, meaning: string, enSentence: string, chSentence: string][] = [
+  ['abandon', 'əˈbændən', 'əˈbændən', 'v.', '放弃；抛弃', 'They had to abandon the car in the snow.', '他们不得不把车丢弃在雪地里。'],
+  ['benefit', 'ˈbenɪfɪt', 'ˈbenɪfɪt', 'n.', '益处；好处', 'The new law will benefit everyone.', '新法律将使每个人受益。'],
+  ['campus', 'ˈkæmpəs', 'ˈkæmpəs', 'n.', '校园', 'She lives on campus.', '她住在校园里。'],
+  ['decline', 'dɪˈklaɪn', 'dɪˈklaɪn', 'v.', '下降；拒绝', 'Prices declined last month.', '上个月价格下降了。'],
+  ['eager', 'ˈiːɡər', 'ˈiːɡə', 'adj.', '渴望的；热切的', 'He is eager to learn.', '他渴望学习。'],
+  ['fragile', 'ˈfrædʒl', 'ˈfrædʒaɪl', 'adj.', '易碎的；脆弱的', 'The glass is fragile.', '这玻璃很易碎。'],
+  ['genuine', 'ˈdʒenjuɪn', 'ˈdʒenjuɪn', 'adj.', '真正的；真诚的', 'It is a genuine leather bag.', '这是一个真皮包。'],
+  ['harvest', 'ˈhɑːrvɪst', 'ˈhɑːvɪst', 'n.', '收获；收成', 'The harvest was good this year.', '今年收成很好。'],
+  ['ignore', 'ɪɡˈnɔːr', 'ɪɡˈnɔː', 'v.', '忽视；不理睬', 'Do not ignore the warning.', '不要忽视警告。'],
+  ['journey', 'ˈdʒɜːrni', 'ˈdʒɜːni', 'n.', '旅行；旅程', 'It was a long journey.', '那是一段漫长的旅程。'],
+  ['knowledge', 'ˈnɑːlɪdʒ', 'ˈnɒlɪdʒ', 'n.', '知识；学问', 'Knowledge is power.', '知识就是力量。'],
+  ['library', 'ˈlaɪbreri', 'ˈlaɪbrəri', 'n.', '图书馆', 'I study in the library.', '我在图书馆学习。'],
+];
+
+function wordRecord(origin: string, i: number, extras: boolean): Word {
+  const [word, us, en, pos, meaning, enS, chS] = sample[i % sample.length];
+  const n = Math.floor(i / sample.length);
+  const text = n ? `${word}${n}` : word;
+  return {
+    wordID: `W${i + 1}`,
+    word: text,
+    americaPhonetic: `/${us}/`,
+    englishPhonetic: `/${en}/`,
+    usPronunciation: `${origin}/media/sound.ogg`,
+    enPronunciation: `${origin}/media/sound.ogg`,
+    paraphrase: `${pos} ${meaning}`,
+    muteParaphrase: `${pos} ${meaning}（请选出对应单词）`,
+    paraphraseList: [{ attributeDerive: pos, attributeContent: meaning }],
+    illustrativeSentenceList: extras ? [{ enIllustrativeSentence: enS, chIllustrativeSentence: chS }] : [],
+    memorizationMethod: extras ? `${text} 可拆开记忆` : '',
+    derivativeList: [],
+    synonymList: [],
+    antonymList: [],
+  };
+}
+
+interface Study {
+  bookID: string;
+  studyType: number;
+  unitID: unknown;
+  planWordCount: number;
+  words: Word[];
+  done: Set<string>;
+}
+
+interface StudyState {
+  studies: Map<number, Study>;
+  nextStudyID: number;
+  /** Unfamiliar words per book, newest first. */
+  strange: Map<string, Word[]>;
+  learnt: { words: number; seconds: number; today: number };
+  pushType: number;
+  phoneticType: number;
+  passed: Map<string, string[]>;
+}
+
+export default function register(ctx: DevContext) {
+  const initial = (): StudyState => ({
+    studies: new Map(),
+    nextStudyID: 501,
+    strange: new Map([['B3500', Array.from({ length: 25 }, (_, i) => wordRecord(ctx.origin, i, i % 3 === 0))]]),
+    learnt: { words: 0, seconds: 0, today: 4 },
+    pushType: 2,
+    phoneticType: 1,
+    passed: new Map(),
+  });
+  const state = () => ctx.state<StudyState>('vocabularyStudy', initial);
+  const body = (req: { body?: unknown }) => (req.body ?? {}) as Record<string, unknown>;
+  const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
+
+  /** A batch of four words in deep mode, one at each stage, the options of a choice stage included. */
+  const batchWords = (studyType: number): Word[] => {
+    const stages = studyType >= 4 ? [4, 4] : studyType === 2 ? [2, 4] : [1, 2, 3, 4];
+    return stages.map((studyStage, i) => {
+      const record = wordRecord(ctx.origin, i, true);
+      const others = [1, 2, 3].map((d) => sample[(i + d) % sample.length]);
+      const choice = (k: number) => String.fromCharCode(65 + k);
+      const right = i % 4;
+      const options = [0, 1, 2, 3].map((k) => {
+        const [w, , , pos, meaning] = k === right ? sample[i] : others[k < right ? k : k - 1];
+        return { option: choice(k), word: studyStage === 3 ? w : `${pos} ${meaning}`, paraphrase: `${w} ${pos} ${meaning}` };
+      });
+      return { ...record, studyStage, studyMode: 1, isStrangeWord: 2, options, rightOption: choice(right) };
+    });
+  };
+
+  ctx.handle('beginStudyWords', async (req) => {
+    const b = body(req);
+    const s = state();
+    const studyType = Number(b.studyType);
+    if (!b.bookID || !Number.isInteger(studyType)) return fail(500, '学习参数不完整');
+    const studyID = b.studyID != null && s.studies.has(Number(b.studyID)) ? Number(b.studyID) : s.nextStudyID++;
+    const words = batchWords(studyType);
+    s.studies.set(studyID, { bookID: String(b.bookID), studyType, unitID: b.unitID ?? null, planWordCount: Number(b.planWordCount) || 10, words, done: new Set() });
+    return ok({ studyID, words, residuePlanCount: studyType >= 4 ? 0 : Number(b.planWordCount) || words.length });
+  });
+
+  ctx.handle('answerStudyWord', async (req) => {
+    const b = body(req);
+    const study = state().studies.get(Number(b.studyID));
+    if (!study) return fail(500, '学习记录不存在');
+    if (!b.studentAnswer) return fail(500, '答案不能为空');
+    if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(String(b.wordID));
+    const finished = b.isFinalWord === true && study.done.size >= study.words.length;
+    return ok(finished ? 1 : 0);
+  });
+
+  ctx.handle('wordbookStudyResult', async (req) => {
+    const study = state().studies.get(Number(query(req).studyID));
+    if (!study) return fail(500, '学习记录不存在');
+    return ok({
+      studyID: Number(query(req).studyID),
+      bookID: study.bookID,
+      studyType: study.studyType,
+      unitID: study.unitID,
+      planWordCount: study.planWordCount,
+      complateStatus: 2,
+      residueCount: 88,
+      clockQuotation: { enQuotations: 'Little by little, one travels far.', chQuotations: '积跬步，至千里。' },
+    });
+  });
+
+  ctx.handle('setPhonetic', async (req) => {
+    const type = Number((req.params as Record<string, string>).phoneticType);
+    if (type !== 1 && type !== 2) return fail(500, '发音类型不正确');
+    state().phoneticType = type;
+    return ok(null);
+  });
+
+  const strangeOf = (bookID: unknown) => {
+    const s = state();
+    const key = String(bookID ?? '');
+    if (!s.strange.has(key)) s.strange.set(key, []);
+    return s.strange.get(key)!;
+  };
+
+  ctx.handle('addStrangeWord', async (req) => {
+    const { bookID, wordID } = body(req);
+    if (!bookID || !wordID) return fail(500, '参数不完整');
+    const list = strangeOf(bookID);
+    if (list.some((w) => w.wordID === wordID)) return ok(null, '已在生词本中');
+    const index = Number(String(wordID).slice(1)) - 1;
+    list.unshift(wordRecord(ctx.origin, Number.isInteger(index) && index >= 0 ? index : 0, true));
+    return ok(null, '已加入生词本');
+  });
+
+  ctx.handle('getStrangeWordList', async (req) => {
+    const { page, limit, bookID } = query(req);
+    const p = Math.max(1, Number(page) || 1);
+    const l = Math.max(1, Number(limit) || 10);
+    const list = strangeOf(bookID);
+    return ok({ wordCount: list.length, wordDetailVOList: list.slice((p - 1) * l, p * l) });
+  });
+
+  ctx.handle('deleteStrangeWord', async (req) => {
+    const { wordID } = body(req);
+    for (const list of state().strange.values()) {
+      const at = list.findIndex((w) => w.wordID === wordID);
+      if (at >= 0) {
+        list.splice(at, 1);
+        return ok(null, '移除成功');
+      }
+    }
+    return fail(500, '该单词不在生词本中');
+  });
+
+  ctx.handle('getWordDetail', async (req) => {
+    const index = Number(String(query(req).wordID ?? '').slice(1)) - 1;
+    if (!Number.isInteger(index) || index < 0) return fail(500, '单词不存在');
+    return ok(wordRecord(ctx.origin, index, index % 3 === 0));
+  });
+
+  // Memory cards: two bare words, then one with extras.
+  ctx.handle('pushStudyWords', async (req) => {
+    if (!query(req).bookID) return fail(500, '请先选择词书');
+    const list = [0, 1, 2].map((i) => ({ ...wordRecord(ctx.origin, 4 + i, i === 2), wordType: i === 1 ? 2 : 1, isStrangeWord: 2 }));
+    return ok({ wordDetailVOList: list, isFinish: 2 });
+  });
+
+  ctx.handle('saveStudyWords', async (req) => {
+    const { bookID, studyWordList, studyTime } = body(req);
+    if (!bookID || !Array.isArray(studyWordList)) return fail(500, '参数不完整');
+    const learnt = state().learnt;
+    learnt.words += studyWordList.length;
+    learnt.today += studyWordList.length;
+    learnt.seconds += Number(studyTime) || 0;
+    return ok({
+      finishStudy: 2,
+      todayStudyWordCount: learnt.today,
+      studyWordCount: 32 + learnt.words,
+      studyDayCount: 6,
+      clockQuotations: { enQuotations: 'Practice makes perfect.', chQuotations: '熟能生巧。' },
+      shareAddress: `${ctx.origin}/media/pic.png`,
+    });
+  });
+
+  ctx.handle('restartOrReview', async (req) => {
+    const { studyType } = body(req);
+    return Number(studyType) === 2 ? ok(null, '开始复习') : ok(null, '学习记录已清空');
+  });
+
+  ctx.handle('getStudySettingAndSpeed', async () =>
+    ok({
+      pushType: state().pushType,
+      pushWordCount: 10,
+      studyWordCount: 32,
+      wordCount: 120,
+      units: [1, 2, 3].map((n) => ({ unitID: `B3500-U${n}`, unitName: `Unit ${n}` })),
+    }),
+  );
+
+  ctx.handle('wordStudySetting', async (req) => {
+    const pushType = Number(body(req).pushType);
+    if (pushType !== 1 && pushType !== 2) return fail(500, '推送方式不正确');
+    state().pushType = pushType;
+    return ok(null);
+  });
+
+  ctx.handle('getUnitWords', async () => ok({ wordCount: 12, wordDetailVOList: sample.map((_, i) => wordRecord(ctx.origin, i, false)) }));
+
+  ctx.handle('listUnitWords', async (req) => {
+    const { page, limit, wordStatus, unitID } = query(req);
+    const p = Math.max(1, Number(page) || 1);
+    const l = Math.max(1, Number(limit) || 10);
+    const total = Number(wordStatus) === 1 ? 14 : Number(wordStatus) === 3 ? 3 : 8;
+    const passedOut = state().passed.get(String(unitID)) ?? [];
+    const offset = Number(wordStatus) === 1 ? 0 : Number(wordStatus) === 3 ? 20 : 30;
+    const rows = Array.from({ length: total }, (_, i) => wordRecord(ctx.origin, offset + i, false)).filter((w) => !passedOut.includes(String(w.wordID)));
+    return { code: 200, data: rows.slice((p - 1) * l, p * l), recordsFiltered: rows.length, msg: '成功' };
+  });
+
+  ctx.handle('deletePassWord', async (req) => {
+    const { bookID, wordID } = body(req);
+    if (!bookID || !wordID) return fail(500, '参数不完整');
+    const s = state();
+    for (const n of [1, 2, 3]) {
+      const key = `${bookID}-U${n}`;
+      s.passed.set(key, [...(s.passed.get(key) ?? []), String(wordID)]);
+    }
+    return ok(null);
+  });
+}

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const home = (page: Page) => page.locator('[data-route="/word"]');
+const top = (page: Page) => page.locator('[data-route]').last();
+
+/** The vocabulary home past its splash, the first-use guide already seen. */
+async function openWordHome(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  const splash = page.getByTestId('word-splash');
+  await splash.getByRole('button', { name: '跳过' }).click();
+  await expect(splash).toHaveCount(0);
+  await expect(home(page).getByText('今日计划')).toBeVisible();
+}
+
+const word = (page: Page) => page.getByTestId('study-word');
+
+async function spell(page: Page, text: string, shown = text) {
+  for (const ch of text) await page.getByRole('button', { name: ch, exact: true }).click();
+  await expect(page.getByTestId('spelling-input')).toHaveText(shown);
+}
+
+test.describe('word study', () => {
+  test('a batch through its four stages, a wrong spelling showing the word, then the result and an extra batch', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 10 | 第一阶段');
+
+    // Stage 1: the right meaning opens the word detail; "下一词" saves and moves on.
+    await expect(word(page)).toHaveAttribute('data-stage', '1');
+    await expect(page.getByText('They had to abandon the car in the snow.')).toBeVisible();
+    await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    const detail = page.locator('[data-route]').filter({ hasText: '单词详情' });
+    await expect(detail.getByRole('button', { name: '下一词' })).toBeVisible();
+    await detail.getByRole('button', { name: '下一词' }).click();
+
+    // Stage 2: a wrong choice reveals the sentence; the right one after it still opens the detail.
+    await expect(word(page)).toHaveAttribute('data-stage', '2');
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 10 | 第二阶段');
+    await word(page).getByRole('button', { name: 'n. 校园' }).click();
+    await expect(page.getByText('The new law will benefit everyone.')).toBeVisible();
+    await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
+    await page.locator('[data-route]').filter({ hasText: '单词详情' }).getByRole('button', { name: '下一词' }).click();
+
+    // Stage 3: the word heard, the word picked.
+    await expect(word(page)).toHaveAttribute('data-stage', '3');
+    await expect(word(page).getByRole('button', { name: '点击播放' })).toBeVisible();
+    await word(page).getByRole('button', { name: 'campus', exact: true }).click();
+
+    // Stage 4: a wrong spelling shows the word; "下一单词" saves it and the last word stays.
+    await expect(word(page)).toHaveAttribute('data-stage', '4');
+    await expect(page.getByTestId('spelling-prompt')).toHaveText('v. 下降；拒绝');
+    await spell(page, 'declin');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByTestId('spelling-prompt')).toHaveText('decline');
+    await page.getByRole('button', { name: '下一单词' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(4);
+    await expect(word(page)).toHaveAttribute('data-stage', '4');
+    // Typing again starts a new attempt; the right spelling saves again and ends the study.
+    await spell(page, 'd');
+    await expect(page.getByTestId('spelling-prompt')).toHaveText('v. 下降；拒绝');
+    await spell(page, 'ecline', 'decline');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(top(page).getByText('Little by little, one travels far.')).toBeVisible();
+    const answers = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
+    expect(answers.map((a) => [a.word, a.studentAnswer, a.result, a.studyStage, a.isFinalWord, a.passStatus])).toEqual([
+      ['abandon', 'A', 1, 1, false, 2],
+      ['benefit', 'A', 2, 2, false, 2],
+      ['campus', 'C', 1, 3, false, 2],
+      ['decline', 'declin', 2, 4, true, 2],
+      ['decline', 'decline', 1, 4, true, 2],
+    ]);
+    expect(answers.every((a) => a.studyID === answers[0].studyID && typeof a.studyTime === 'number')).toBe(true);
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/studyResult'))[0]?.query).toEqual({ studyID: String(answers[0].studyID) });
+
+    // "继续学习" offers the extra amounts and starts a new study of that size.
+    await top(page).getByRole('button', { name: '继续学习' }).click();
+    const picker = page.getByTestId('ui-picker');
+    await expect(picker.getByText('请选择需要加量学习的词数')).toBeVisible();
+    for (const n of ['5', '10', '15', '20']) await expect(picker.getByText(n, { exact: true })).toBeAttached();
+    await picker.getByText('确认').click();
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 5 | 第一阶段');
+    const begins = await devserver.requests('POST /question/wordbook/beginStudyWordsV2');
+    expect(begins.map((r) => r.body)).toEqual([
+      { bookID: 'B3500', planWordCount: 10, studyType: 1, studyID: null },
+      expect.objectContaining({ bookID: 'B3500', planWordCount: 5, studyType: 1, isDosage: 1 }),
+    ]);
+    expect(begins[1].body).not.toHaveProperty('studyID');
+  });
+
+  test('a refused save offers "重新提交", which sends the same answer again', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(word(page)).toHaveAttribute('data-stage', '1');
+    await devserver.answerNext('POST /question/wordbook/answerStudyWordV2', { code: 500, data: null, msg: '服务繁忙' });
+    await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
+    await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await page.locator('[data-route]').filter({ hasText: '单词详情' }).getByRole('button', { name: '下一词' }).click();
+    const dialog = page.getByRole('dialog', { name: '系统提示' });
+    await expect(dialog.getByText('提交失败，请点击按钮重试。')).toBeVisible();
+    await dialog.getByRole('button', { name: '重新提交' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(2);
+    const [first, again] = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
+    expect([first.wordID, first.studentAnswer, first.result]).toEqual(['W1', 'B', 2]);
+    expect([again.wordID, again.studentAnswer, again.result]).toEqual(['W1', 'B', 2]);
+  });
+});
+
+test.describe('memory cards', () => {
+  test('认识 moves on, 不认识 shows the meaning and the bar; 学习完成 saves and opens the summary', async ({ page, devserver }) => {
+    await page.goto('/?gallery=WordLearn');
+    const learn = page.locator('[data-route="/word_learn"]');
+    await expect(learn.getByText('还剩2词')).toBeVisible();
+    await expect(learn.getByText('试着读一读，回想释义')).toBeVisible();
+    await expect(learn.getByRole('button', { name: '上一词' })).toHaveCount(0);
+    await learn.getByRole('button', { name: '认识', exact: true }).click();
+
+    await expect(learn.getByText('还剩1词')).toBeVisible();
+    await learn.getByRole('button', { name: '不认识' }).click();
+    await expect(learn.getByText('n. 易碎的；脆弱的').or(learn.getByText('易碎的；脆弱的'))).toBeVisible();
+    await learn.getByRole('button', { name: '下一词' }).click();
+
+    // The last word carries extras: shown in full with the bar at once.
+    await expect(learn.getByText('还剩0词')).toBeVisible();
+    await expect(learn.getByText('记忆方法')).toBeVisible();
+    await learn.getByRole('button', { name: '学习完成' }).click();
+
+    const review = page.locator('[data-route="/word_learn_review"]');
+    await expect(review.getByText('坚持的第 6 天')).toBeVisible();
+    await expect(review.getByTestId('today-count')).toHaveText('7');
+    const saves = await devserver.requests('POST /question/wordbook/student/saveStudyWords');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toEqual({
+      bookID: 'B3500',
+      studyWordList: [
+        { wordID: 'W5', wordType: 1 },
+        { wordID: 'W6', wordType: 2 },
+        { wordID: 'W7', wordType: 1 },
+      ],
+      studyTime: expect.any(Number),
+    });
+  });
+
+  test('leaving saves what was seen; a second save sends only what changed since', async ({ page, devserver }) => {
+    await page.goto('/?gallery=WordLearn');
+    const learn = page.locator('[data-route="/word_learn"]');
+    await learn.getByRole('button', { name: '不认识' }).click();
+    await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
+    // The app goes to the background: the first word is reported.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(1);
+    await learn.getByRole('button', { name: '下一词' }).click();
+    await expect(learn.getByText('还剩1词')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(2);
+    const lists = (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).map((r) => (r.body as { studyWordList: unknown }).studyWordList);
+    expect(lists).toEqual([[{ wordID: 'W5', wordType: 1 }], [{ wordID: 'W6', wordType: 2 }]]);
+  });
+});
+
+test.describe('unfamiliar-word book', () => {
+  test('pages by 10; "移除" after its confirmation lowers the count', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
+    await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+    await expect(book.getByText('abandon', { exact: true })).toBeVisible();
+    // Scrolling to the end loads the next ten, until all 25 are there.
+    await expect
+      .poll(async () => {
+        await book.getByRole('button', { name: /^[a-z]+\d?$/ }).last().scrollIntoViewIfNeeded();
+        return (await devserver.requests('GET /question/wordbook/student/getStrangeWordList')).map((r) => r.query.page);
+      })
+      .toEqual(['1', '2', '3']);
+    await expect(book.getByText('abandon2', { exact: true })).toBeAttached();
+    expect((await devserver.requests('GET /question/wordbook/student/getStrangeWordList'))[0].query).toEqual({ page: '1', limit: '10', bookID: 'B3500' });
+
+    // Slide the first row open and remove it.
+    const row = book.getByRole('button', { name: 'abandon', exact: true });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await book.getByRole('button', { name: '移除' }).first().click();
+    const dialog = page.getByRole('dialog', { name: '确认移除' });
+    await expect(dialog.getByText('abandon')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(book.getByTestId('strange-count')).toHaveText('共 24 词');
+    await expect(book.getByText('abandon', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('移除成功')).toBeVisible();
+    const removed = await devserver.requests('DELETE /question/wordbook/student/deleteStrangeWord');
+    expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W1' }]);
+  });
+});

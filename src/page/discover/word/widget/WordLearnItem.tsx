@@ -1,0 +1,164 @@
+import { SoundOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { UIButton, UIButtonSize } from '@/components';
+import { asText } from '@/page/discover/index/tabLoad';
+import { su, textStyle } from '@/res/values/textStyles';
+import { PlayerWidget } from './PlayerWidget';
+import { wordGlobals } from './wordGlobals';
+
+type WordRecord = Record<string, unknown>;
+
+const list = (value: unknown): WordRecord[] => (Array.isArray(value) ? (value as WordRecord[]) : []);
+const isEmpty = (value: unknown) => value == null || value === '' || (Array.isArray(value) && value.length === 0);
+
+/** Whether a word carries extras (sentences, memory hint, related words): it is then shown in full at once. */
+export function hasExtras(record: WordRecord): boolean {
+  return ['illustrativeSentenceList', 'memorizationMethod', 'derivativeList', 'synonymList', 'antonymList'].some((k) => !isEmpty(record[k]));
+}
+
+/** One accent line: "【美】/…/" and its sound button. */
+export function PhoneticWidget({ title, phonetic, audioUrl, autoPlay = false }: { title: string; phonetic: unknown; audioUrl: unknown; autoPlay?: boolean }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(9) }}>
+      <span style={textStyle('#8A8F99', 14)}>{`【${title}】${asText(phonetic)}`}</span>
+      <PlayerWidget
+        url={asText(audioUrl)}
+        autoPlay={autoPlay}
+        idle={<SoundOutline style={{ color: '#0088FF', fontSize: su(14) }} />}
+        playing={<SoundOutline style={{ color: '#0088FF', fontSize: su(14), opacity: 0.5 }} />}
+      />
+    </span>
+  );
+}
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section aria-label={label} style={{ position: 'relative', marginTop: su(12), marginBottom: su(24) }}>
+      <span style={{ position: 'absolute', left: su(8), top: su(-12), height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: su(14) }}>{label}</span>
+      <div style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(24)} ${su(12)} ${su(12)}` }}>{children}</div>
+    </section>
+  );
+}
+
+function Meanings({ record }: { record: WordRecord }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      {list(record.paraphraseList).map((p, i) => (
+        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+          <span style={{ width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#F0F1F3', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>{asText(p.attributeDerive)}</span>
+          <span style={{ flex: 1, ...textStyle('#303132', 14) }}>{asText(p.attributeContent)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface WordLearnItemProps {
+  data?: WordRecord;
+  showWordType?: boolean;
+  isMemoryCard?: boolean;
+  onShowMeaning?: () => void;
+  onKnow?: () => void;
+  /** Asks the owner to redraw after the card changed its record. */
+  onChanged?: () => void;
+}
+
+/** One word on a card: the recall face for a bare word on the memory-card page, else its meaning or full entry. */
+export function WordLearnItem({ data, showWordType = false, isMemoryCard = false, onShowMeaning, onKnow, onChanged }: WordLearnItemProps) {
+  if (!data) return <div />;
+  const tag = showWordType ? ({ 1: ['生词', '#FF7948'], 2: ['复习', '#7AE845'] } as Record<number, string[]>)[Number(data.wordType)] : undefined;
+  const wordLine = (center: boolean) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: center ? 'center' : 'flex-start', gap: su(8) }}>
+      {tag && <span style={{ background: tag[1], color: '#fff', fontSize: su(12), fontWeight: 600, borderRadius: su(4), padding: `0 ${su(4)}` }}>{tag[0]}</span>}
+      <span style={textStyle('#303132', 20, undefined, 600)}>{asText(data.word)}</span>
+    </div>
+  );
+  const sound = (
+    <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: su(48), rowGap: su(8) }}>
+      <PhoneticWidget title="英" phonetic={data.englishPhonetic} audioUrl={data.enPronunciation} autoPlay={!wordGlobals.isUsPhonetic} />
+      <PhoneticWidget title="美" phonetic={data.americaPhonetic} audioUrl={data.usPronunciation} autoPlay={wordGlobals.isUsPhonetic} />
+    </div>
+  );
+  const reveal = (known: boolean) => {
+    data.showBottom = true;
+    onChanged?.();
+    onShowMeaning?.();
+    if (known) onKnow?.();
+  };
+
+  if (hasExtras(data)) {
+    const related = (label: string, entries: WordRecord[]) =>
+      entries.length > 0 && (
+        <Section label={label}>
+          {entries.map((e, i) => (
+            <div key={i} style={{ marginBottom: su(10) }}>
+              {list(e.paraphraseList).length > 0 && (
+                <>
+                  <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
+                  {list(e.paraphraseList).map((p, j) => (
+                    <div key={j} style={textStyle('#8A8F99', 14)}>{`${asText(p.partOfSpeech)} ${asText(p.paraphrase)}`}</div>
+                  ))}
+                </>
+              )}
+            </div>
+          ))}
+        </Section>
+      );
+    return (
+      <div data-testid="word-card" style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8' }}>
+        <div style={{ background: '#fff', padding: su(16) }}>
+          {wordLine(false)}
+          <div style={{ height: su(10) }} />
+          {sound}
+          <div style={{ height: su(24) }} />
+          <Meanings record={data} />
+        </div>
+        <div style={{ height: su(12) }} />
+        <div style={{ background: '#fff', padding: `${su(24)} ${su(12)}` }}>
+          {list(data.illustrativeSentenceList).length > 0 && (
+            <Section label="例句">
+              {list(data.illustrativeSentenceList).map((s, i) => (
+                <div key={i} style={{ marginBottom: su(10) }}>
+                  <div style={textStyle('#303132', 14)}>{asText(s.enIllustrativeSentence)}</div>
+                  <div style={{ marginTop: su(12), ...textStyle('#8A8F99', 14) }}>{asText(s.chIllustrativeSentence)}</div>
+                </div>
+              ))}
+            </Section>
+          )}
+          {!isEmpty(data.memorizationMethod) && <Section label="记忆方法">{asText(data.memorizationMethod)}</Section>}
+          {related('派生词', list(data.derivativeList))}
+          {related('近义词', list(data.synonymList))}
+          {related('反义词', list(data.antonymList))}
+        </div>
+      </div>
+    );
+  }
+
+  if (data.showBottom === false && isMemoryCard) {
+    return (
+      <div data-testid="word-card" style={{ padding: su(16) }}>
+        <div style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(32)} ${su(16)}`, textAlign: 'center' }}>
+          <div style={textStyle('#303132', 24, undefined, 600)}>{asText(data.word)}</div>
+          <div style={textStyle('#8A8F99', 14)}>试着读一读，回想释义</div>
+        </div>
+        <div style={{ height: su(32) }} />
+        <div style={{ display: 'flex', gap: su(12) }}>
+          <UIButton buttonTitle="认识" size={UIButtonSize.medium} color="#7AE845" style={{ flex: 1 }} onTap={() => reveal(true)} />
+          <UIButton buttonTitle="不认识" size={UIButtonSize.medium} color="#0088FF" style={{ flex: 1 }} onTap={() => reveal(false)} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="word-card" style={{ padding: su(16) }}>
+      <div style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(32)} ${su(16)}` }}>
+        {wordLine(true)}
+        <div style={{ height: su(24) }} />
+        {sound}
+        <div style={{ height: su(24) }} />
+        <Meanings record={data} />
+      </div>
+    </div>
+  );
+}

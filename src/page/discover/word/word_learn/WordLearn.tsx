@@ -1,0 +1,169 @@
+import { Toast } from 'antd-mobile';
+import { SetOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { showConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { asList, asMap } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+import { useWillPop } from '@/router/routeContext';
+import { su, textStyle } from '@/res/values/textStyles';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
+import { WordLearnBottom } from '../widget/WordLearnBottom';
+import { int, MemoryCardProgress, type WordRecord } from './study/studyLogic';
+
+/** Closes pages down to the word home, or to the main page when the home is not open. */
+export function backToWordHome(): void {
+  Navigator.popUntil((route) => route.settings.name === '/word' || route.settings.name === '/main');
+}
+
+/** Memory cards: the pushed words one by one, 认识 / 不认识, saved on leaving, in the background and on finishing. */
+export function WordLearn() {
+  const [bookID] = useState(() => AppData.instance.bookID);
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [words, setWords] = useState<WordRecord[]>([]);
+  const [index, setIndex] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const progress = useRef(new MemoryCardProgress());
+  const alive = useMounted();
+  const wordsRef = useRef(words);
+  wordsRef.current = words;
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  const restartOrReview = useCallback(
+    async (studyType: 1 | 2) => {
+      const res = await API.restartOrReview({ bookID, studyType });
+      Toast.show(res.msg);
+      if (res.code !== 200) return;
+      setTimeout(() => {
+        if (alive()) void Navigator.pushReplacementNamed('/word_learn', bookID);
+      }, 1000);
+    },
+    [alive, bookID],
+  );
+
+  const showDialogDeleteRecord = useCallback(async () => {
+    const ok = await showConfirmDialog({
+      title: '系统提示！',
+      content: '即将清空全部学习记录，一切从0开始确定要这样做吗？',
+      confirmText: '确定，重新开始',
+      cancelText: '我再想想',
+      footerDirection: 'vertical',
+      name: 'DeleteRecord',
+    });
+    if (ok) await restartOrReview(1);
+    else if (alive()) backToWordHome();
+  }, [alive, restartOrReview]);
+
+  const showDialogStudyDone = useCallback(async () => {
+    const review = await showConfirmDialog({
+      title: '恭喜你，学完所有单词啦！',
+      content: '请选择之后的学习方式：',
+      confirmText: '复习单词',
+      cancelText: '重新开始',
+      footerDirection: 'vertical',
+      name: 'StudyDone',
+    });
+    if (review) await restartOrReview(2);
+    else if (alive()) await showDialogDeleteRecord();
+  }, [alive, restartOrReview, showDialogDeleteRecord]);
+
+  const getData = useCallback(async () => {
+    setStatus(AppPageStatus.loading);
+    const res = await API.pushStudyWords({ bookID });
+    if (!alive()) return;
+    if (res.code !== 200) return setStatus(AppPageStatus.network_error);
+    const data = asMap(res.data) ?? {};
+    const list = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
+    for (const w of list) w.showBottom = hasExtras(w);
+    setWords(list);
+    setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
+    if (int(data.isFinish) === 1) void showDialogStudyDone();
+  }, [alive, bookID, showDialogStudyDone]);
+
+  const saveStudyRecord = useCallback(
+    async (showReview = false) => {
+      const list = wordsRef.current;
+      if (list.length === 0) return;
+      const current = indexRef.current;
+      const taken = progress.current.take(list.slice(0, current + 1));
+      const res = await API.saveStudyWords({ bookID, studyWordList: taken.studyWordList, studyTime: taken.studyTime });
+      if (res.code !== 200) {
+        taken.undo();
+        if (showReview) Toast.show(res.msg);
+        return;
+      }
+      eventBus.emit(AppEvent.refreshWordIndex, {});
+      if (!showReview || !alive() || current !== list.length - 1) return;
+      const data = asMap(res.data) ?? {};
+      if (int(data.finishStudy) === 1) await showDialogStudyDone();
+      else await Navigator.pushReplacementNamed('/word_learn_review', data);
+    },
+    [alive, bookID, showDialogStudyDone],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  useEffect(() => {
+    void getData();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') void saveStudyRecord();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
+  useWillPop(() => {
+    void saveStudyRecord();
+    return true;
+  });
+
+  const current = words[index];
+  const showBar = !!current && current.showBottom !== false;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <UIAppBar
+        title="学单词"
+        actions={
+          words.length
+            ? [
+                <span key="left" style={textStyle('#303132', 14)}>{`还剩${words.length - index - 1}词`}</span>,
+                <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting', bookID)}>
+                  <SetOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />
+                </UITapped>,
+              ]
+            : []
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
+          {current && (
+            <div key={index} style={{ flex: 1, height: '100%', overflow: 'auto' }} data-testid="memory-card">
+              <WordLearnItem
+                data={current}
+                showWordType
+                isMemoryCard
+                onChanged={redraw}
+                onKnow={() => {
+                  if (index < words.length - 1) setIndex(index + 1);
+                }}
+              />
+            </div>
+          )}
+        </UIPageLoading>
+      </div>
+      {showBar && (
+        <WordLearnBottom
+          wordList={words}
+          currentIndex={index}
+          onJump={setIndex}
+          onChanged={redraw}
+          lastButton={<UIButton buttonTitle="学习完成" size={UIButtonSize.medium} color="#0088FF" onTap={() => void saveStudyRecord(true)} />}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { SetOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { AppTheme, UIAppBar, UIButton, UIButtonSize, UITapped } from '@/components';
+import { asMap, asText } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+import { useRouteArguments } from '@/router/routeContext';
+import { su, textStyle } from '@/res/values/textStyles';
+import { logger } from '@/config/logger';
+import { shareLearn } from '../targets';
+
+/** After a memory-card batch: days kept up, words learnt today, continue or share. */
+export function WordLearnReview() {
+  const argument = useRouteArguments<unknown>();
+  const [summary] = useState(() => asMap(argument) ?? {});
+  useEffect(() => logger.w('单词学习回顾', summary), [summary]);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflowY: 'auto' }}>
+      <div style={{ background: 'linear-gradient(#0088FF, #5FB8FF)', paddingBottom: su(45), color: '#fff' }}>
+        <UIAppBar
+          title=""
+          theme={AppTheme.dark}
+          backgroundColor="transparent"
+          actions={[
+            <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting')}>
+              <SetOutline style={{ color: '#fff', fontSize: su(20), margin: `0 ${su(12)}` }} />
+            </UITapped>,
+          ]}
+        />
+        <div style={{ padding: `${su(40)} ${su(24)} 0` }}>
+          <div style={textStyle('#fff', 24, undefined, 600)}>{`坚持的第 ${asText(summary.studyDayCount)} 天`}</div>
+          <div style={{ marginTop: su(8), ...textStyle('#fff', 16) }}>真是棒棒哒！</div>
+        </div>
+      </div>
+      <div style={{ textAlign: 'center', marginTop: su(40) }}>
+        <div style={textStyle('#303132', 48, undefined, 600)} data-testid="today-count">
+          {asText(summary.todayStudyWordCount)}
+        </div>
+        <div style={textStyle('#B5B8BF', 12)}>今日学词</div>
+      </div>
+      <div style={{ padding: `${su(64)} ${su(24)} ${su(24)}`, display: 'flex', flexDirection: 'column', gap: su(32) }}>
+        <UIButton buttonTitle="继续学习" size={UIButtonSize.large} onTap={() => void Navigator.pushReplacementNamed('/word_learn')} />
+        <UIButton buttonTitle="炫耀一下" size={UIButtonSize.large} outline onTap={() => void shareLearn(summary)} />
+      </div>
+    </div>
+  );
+}

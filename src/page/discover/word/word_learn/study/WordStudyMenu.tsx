@@ -1,0 +1,101 @@
+import { Toast } from 'antd-mobile';
+import { CloseOutline, QuestionCircleOutline, SoundOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { UISwitch, UISwitchController, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { appNotifiers } from '@/model/AppProviders';
+import { Navigator } from '@/router/navigator';
+import { su, textStyle } from '@/res/values/textStyles';
+import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import { setUsPhonetic, wordGlobals } from '../../widget/wordGlobals';
+import { int, isBasicStage2, pronunciationOf, type WordRecord } from './studyLogic';
+
+export function playPronunciation(record: WordRecord): void {
+  const url = pronunciationOf(record);
+  if (url) void AudioPlayerUtil._getInstance().playUrl(() => undefined, url);
+}
+
+/** PASS, tip and read aloud under every word; inert once the word is answered right. */
+export function WordStudyMenu({ record, onTip, onPass }: { record: WordRecord; onTip: () => void; onPass: () => void }) {
+  const inert = int(record.answerRightTimes) > 0;
+  const readAloud = () => {
+    if (isBasicStage2(record)) return void Toast.show('当前阶段不支持朗读');
+    if (appNotifiers.audioModel.isMute) return void Toast.show('请关闭静音模式后播放');
+    playPronunciation(record);
+  };
+  const item = (label: string, icon: React.ReactNode, onTap: () => void) => (
+    <UITapped label={label} onTap={inert ? undefined : onTap} style={{ width: su(56), height: su(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: '#F0F7FF', opacity: inert ? 0.5 : 1 }}>
+      {icon}
+    </UITapped>
+  );
+  return (
+    <div data-testid="study-menu" aria-disabled={inert || undefined} style={{ display: 'flex', justifyContent: 'space-evenly', background: '#fff', padding: `${su(8)} 0` }}>
+      {item('PASS', <span style={textStyle('#0088FF', 14, undefined, 700)}>PASS</span>, onPass)}
+      {item('提示', <QuestionCircleOutline style={{ color: '#0088FF', fontSize: su(24) }} />, onTip)}
+      {item('朗读', <SoundOutline style={{ color: '#0088FF', fontSize: su(24) }} />, readAloud)}
+    </div>
+  );
+}
+
+/** The mute switch for all learning sounds and the choice of American or British pronunciation. */
+export function WordAudioSetting() {
+  const [us, setUs] = useState(() => wordGlobals.isUsPhonetic);
+  const controller = useRef(new UISwitchController(appNotifiers.audioModel.isMute)).current;
+  useEffect(() => controller.addListener(() => appNotifiers.audioModel.setMute(controller.value)), [controller]);
+  const choose = () => {
+    const next = !us;
+    setUs(next);
+    setUsPhonetic(next);
+    void API.setPhonetic(next ? 1 : 2);
+  };
+  const chip = (label: string, selected: boolean) => (
+    <UITapped label={label} onTap={choose}>
+      <span
+        aria-pressed={selected}
+        style={{
+          display: 'inline-flex',
+          width: su(64),
+          height: su(28),
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: su(14),
+          transition: 'all 300ms',
+          border: selected ? '1px solid #0088FF' : '1px solid transparent',
+          color: selected ? '#0088FF' : '#303132',
+          background: selected ? '#E6F3FF' : '#F0F1F3',
+          fontSize: su(12),
+        }}
+      >
+        {label}
+      </span>
+    </UITapped>
+  );
+  return (
+    <div style={{ background: '#fff', borderRadius: `${su(16)} ${su(16)} 0 0`, padding: su(16) }}>
+      <div style={{ position: 'relative', textAlign: 'center', ...textStyle('#303132', 16, undefined, 600) }}>
+        静音模式
+        <UITapped label="关闭" style={{ position: 'absolute', right: 0, top: 0 }} onTap={() => Navigator.pop()}>
+          <CloseOutline />
+        </UITapped>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(12), marginTop: su(16) }}>
+        <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>若你不方便听音频，开启此模式可关闭所有音频学习内容</span>
+        <UISwitch
+          controller={controller}
+          width={64}
+          height={28}
+          borderRadius={14}
+          activeColor="#0088FF"
+          inactiveColor="#FF4D35"
+          activeChild={<span style={{ color: '#fff', fontSize: su(12) }}>启用</span>}
+          inactiveChild={<span style={{ color: '#fff', fontSize: su(12) }}>禁用</span>}
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(12), marginTop: su(16) }}>
+        <span style={{ flex: 1, ...textStyle('#303132', 14) }}>单词发音</span>
+        {chip('美式', us)}
+        {chip('英式', !us)}
+      </div>
+    </div>
+  );
+}

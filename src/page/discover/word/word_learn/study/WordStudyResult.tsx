@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
+import { UIPicker } from '@/components/pickers/UIPicker';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { asMap, asText } from '@/page/discover/index/tabLoad';
+import { Navigator, PageRouterType } from '@/router/navigator';
+import { su, textStyle } from '@/res/values/textStyles';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { int, type WordRecord } from './studyLogic';
+import { WordStudy } from './WordStudy';
+
+/** Another study page in place of this one, on the given arguments. */
+export function replaceWithStudy(studyParams: WordRecord): void {
+  void Navigator.pushReplacement(<WordStudy studyParams={studyParams} />, { type: PageRouterType.slide, name: 'WordStudy' });
+}
+
+/** The end of a study: the plan, a unit or the whole book done; more words or back to the home. */
+export function WordStudyResult({ studyID }: { studyID: unknown }) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [result, setResult] = useState<WordRecord>({});
+  const alive = useMounted();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  useEffect(() => {
+    void API.wordbookStudyResult({ studyID }).then((res) => {
+      if (!alive()) return;
+      const data = asMap(res.data);
+      if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
+      setResult(data);
+      setStatus(AppPageStatus.success);
+      eventBus.emit(AppEvent.refreshWordIndex, {});
+    });
+  }, []);
+
+  const skip = () => Navigator.popUntil('/word');
+  const toWordStudy = (args: WordRecord) => {
+    const next = { ...args };
+    if ([1, 2, 3].includes(int(next.studyType))) delete next.studyID;
+    logger.d('继续学习', next);
+    replaceWithStudy(next);
+  };
+  const choseWordStudyNum = async () => {
+    const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' });
+    if (count === undefined || !alive()) return;
+    toWordStudy({ ...result, planWordCount: count, isDosage: 1 });
+  };
+  const skipButton = (
+    <UITapped label="跳过" onTap={skip}>
+      <div style={{ textAlign: 'center', padding: su(12), ...textStyle('#8A8F99', 14) }}>跳过</div>
+    </UITapped>
+  );
+  const status3 = int(result.complateStatus);
+  const quotation = asMap(result.clockQuotation) ?? {};
+  let body = null;
+  if (Object.keys(result).length === 0) body = null;
+  else if (status3 === 3)
+    body = (
+      <div style={{ background: '#fff', padding: su(24), textAlign: 'center' }}>
+        <div style={textStyle('#303132', 20, undefined, 600)}>恭喜您！本单元学习已圆满结束</div>
+        <div style={{ margin: `${su(12)} 0 ${su(24)}`, ...textStyle('#8A8F99', 14) }}>您可以直接进入下一个单元，探索新的领域。如果您希望再次复习，或者有任何疑问，也可以随时回来~</div>
+        <UIButton buttonTitle="下一单元" size={UIButtonSize.large} color="#FF7948" onTap={() => (int(result.residueCount) === 0 ? skip() : toWordStudy(result))} />
+        {skipButton}
+      </div>
+    );
+  else if (status3 === 1)
+    body = (
+      <div style={{ background: '#fff', padding: su(24), textAlign: 'center' }}>
+        <div style={textStyle('#303132', 20, undefined, 600)}>恭喜您！当前词书已全部学习完成</div>
+        <div style={{ margin: `${su(12)} 0 ${su(24)}`, ...textStyle('#8A8F99', 14) }}>“单词已征服，升本无压力！继续加油，未来可期！”</div>
+        {skipButton}
+      </div>
+    );
+  else
+    body = (
+      <div style={{ padding: `${su(96)} ${su(24)} ${su(24)}`, textAlign: 'center' }}>
+        <div style={{ fontSize: su(40) }} aria-hidden>
+          🎉
+        </div>
+        <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', ...textStyle('#8B5A2B', 20, undefined, 600) }}>{asText(quotation.enQuotations)}</div>
+        <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', margin: `${su(8)} 0 ${su(32)}`, ...textStyle('#8B5A2B', 13) }}>{asText(quotation.chQuotations)}</div>
+        {int(result.residueCount) > 0 && int(result.studyType) !== 2 && (
+          <UIButton buttonTitle="继续学习" size={UIButtonSize.medium} color="#7AE845" onTap={() => void choseWordStudyNum()} />
+        )}
+        {skipButton}
+      </div>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFCC', position: 'relative' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+        <UIAppBar title="" theme={AppTheme.dark} backgroundColor="transparent" />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UIPageLoading status={status}>{body}</UIPageLoading>
+      </div>
+    </div>
+  );
+}

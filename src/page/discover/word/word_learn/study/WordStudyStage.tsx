@@ -1,0 +1,213 @@
+import { Toast } from 'antd-mobile';
+import { CheckCircleFill, CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { UIButton, UIButtonSize, UIKeyBoard, UITapped } from '@/components';
+import { useAudioModel } from '@/model/AppProviders';
+import { asText } from '@/page/discover/index/tabLoad';
+import { su, textStyle } from '@/res/values/textStyles';
+import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import { PhoneticWidget } from '../../widget/WordLearnItem';
+import { playPronunciation } from './WordStudyMenu';
+import { int, spellingMatches, type WordRecord } from './studyLogic';
+
+const right = { background: '#ECFBF5' };
+const wrong = { background: '#FFF0EB' };
+const list = (v: unknown): WordRecord[] => (Array.isArray(v) ? (v as WordRecord[]) : []);
+
+function Marker({ state }: { state: number }) {
+  if (state === 1) return <CheckCircleFill aria-label="正确" style={{ position: 'absolute', right: su(6), bottom: su(6), color: '#7AE845', fontSize: su(24) }} />;
+  if (state === 2) return <CloseCircleFill aria-label="错误" style={{ position: 'absolute', right: su(6), bottom: su(6), color: '#FF7948', fontSize: su(24) }} />;
+  return null;
+}
+
+function playAnswer(ok: boolean) {
+  // The kit's built-in right / wrong sounds stand in for the answer sounds.
+  void AudioPlayerUtil._getInstance().playLocal(ok ? 'lib/res/audio/succed.wav' : 'lib/res/audio/error.wav');
+}
+
+function Option({ record, option, onTapped }: { record: WordRecord; option: WordRecord; onTapped: () => void }) {
+  const [state, setState] = useState(0);
+  const tap = () => {
+    if (state !== 0 || int(record.tipNum) === 3 || int(record.answerRightTimes) === 1) return;
+    record.answerTimes = int(record.answerTimes) + 1;
+    const isRight = asText(option.option) === asText(record.rightOption);
+    if (!record.studentAnswer) {
+      record.studentAnswer = asText(option.option);
+      record.result = isRight ? 1 : 2;
+    }
+    if (isRight) record.answerRightTimes = int(record.answerRightTimes) + 1;
+    else record.tipNum = int(record.tipNum) + 1;
+    setState(isRight ? 1 : 2);
+    playAnswer(isRight);
+    onTapped();
+  };
+  return (
+    <UITapped label={asText(option.word)} onTap={tap}>
+      <div
+        data-state={state}
+        style={{ position: 'relative', border: '1px solid #D6EBFF', borderRadius: su(8), padding: su(16), background: '#fff', ...(state === 1 ? right : state === 2 ? wrong : {}) }}
+      >
+        <div style={textStyle('#303132', 16)}>{asText(option.word)}</div>
+        {state !== 0 && <div style={{ marginTop: su(5), ...textStyle('#8A8F99', 12) }}>{asText(option.paraphrase)}</div>}
+        <Marker state={state} />
+      </div>
+    </UITapped>
+  );
+}
+
+/** Stages 1 to 3: a prompt (word, meaning or sound) and the choices. */
+export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecord; onAnswered: () => void; menu: ReactNode }) {
+  const audio = useAudioModel();
+  const stage = int(record.studyStage);
+  const tipNum = int(record.tipNum);
+  const sentence = list(record.illustrativeSentenceList)[0];
+  const sentenceBlock = sentence && (
+    <div style={{ marginTop: su(16), textAlign: 'left' }}>
+      {(stage === 1 || tipNum > 0) && <div style={{ borderTop: '1px dashed #D6D9DE', marginBottom: su(8) }} />}
+      {(stage === 1 || tipNum >= 1) && <div style={textStyle('#8A8F99', 13)}>{asText(sentence.enIllustrativeSentence)}</div>}
+      {(stage === 1 || tipNum >= 2) && <div style={textStyle('#8A8F99', 13)}>{asText(sentence.chIllustrativeSentence)}</div>}
+    </div>
+  );
+  const big = (text: unknown) => <div style={{ ...textStyle('#303132', 32, undefined, 600), textAlign: 'center' }}>{asText(text)}</div>;
+  let prompt: ReactNode = null;
+  if (stage === 3 && !audio.isMute) {
+    prompt = (
+      <div style={{ textAlign: 'center' }}>
+        <SoundOutline style={{ fontSize: su(48), color: '#0088FF' }} />
+        <div style={{ marginTop: su(12) }}>
+          <UIButton buttonTitle="点击播放" size={UIButtonSize.medium} onTap={() => playPronunciation(record)} />
+        </div>
+        {sentenceBlock}
+      </div>
+    );
+  } else if (stage >= 1 && stage <= 3) {
+    const head =
+      stage === 3 ? (
+        big(record.muteParaphrase)
+      ) : stage === 2 && int(record.studyMode) === 2 ? (
+        big(record.paraphrase)
+      ) : (
+        <>
+          {big(record.word)}
+          <div style={{ textAlign: 'center', ...textStyle('#8A8F99', 14) }}>
+            {audio.useAmericaPhonetic ? `【美】${asText(record.americaPhonetic)}` : `【英】${asText(record.englishPhonetic)}`}
+          </div>
+        </>
+      );
+    prompt = (
+      <div>
+        {head}
+        {sentenceBlock}
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: su(16) }}>
+        <div data-testid="study-prompt" style={{ padding: `${su(24)} 0` }}>
+          {prompt}
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(20) }}>
+          {list(record.options).map((o, i) => (
+            <Option key={i} record={record} option={o} onTapped={onAnswered} />
+          ))}
+        </div>
+      </div>
+      {menu}
+    </div>
+  );
+}
+
+/** Stage 4 and the PASS page: the meaning, and the word typed on the app's keyboard. */
+export function WordStudyStage4({
+  record,
+  onNext,
+  onAnswered,
+  menu,
+  showNext,
+}: {
+  record: WordRecord;
+  onNext?: () => void;
+  onAnswered: () => void;
+  menu: ReactNode;
+  showNext: boolean;
+}) {
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState(0);
+  const textRef = useRef(text);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
+  const change = (next: string) => {
+    textRef.current = next;
+    setText(next);
+    record.studentAnswer = next;
+    record.result = spellingMatches(next, record.word) ? 1 : 2;
+    if (!next) setShown(0);
+  };
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
+  const input = (ch: string) => {
+    const base = shownRef.current !== 0 ? '' : textRef.current;
+    if (shownRef.current !== 0) {
+      shownRef.current = 0;
+      setShown(0);
+    }
+    change(base + ch);
+  };
+  const remove = () => {
+    if (shownRef.current !== 0) {
+      shownRef.current = 0;
+      setShown(0);
+      return change('');
+    }
+    if (textRef.current) change(textRef.current.slice(0, -1));
+  };
+  const submit = () => {
+    if (!textRef.current) return void Toast.show('请输入单词');
+    if (shownRef.current !== 0) return;
+    const result = int(record.result);
+    shownRef.current = result;
+    setShown(result);
+    if (result === 1) {
+      record.answerRightTimes = int(record.answerRightTimes) + 1;
+      playAnswer(true);
+    }
+    onAnswered();
+    if (result === 2) playPronunciation(record);
+  };
+  const first = list(record.paraphraseList)[0];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ padding: su(16) }}>
+        <div
+          data-testid="spelling-input"
+          aria-label="拼写"
+          role="textbox"
+          aria-readonly
+          style={{ position: 'relative', minHeight: su(56), border: '1px solid #D6EBFF', borderRadius: su(8), padding: su(12), ...textStyle('#303132', 24, undefined, 600), ...(shown === 1 ? right : shown === 2 ? wrong : {}) }}
+        >
+          {text}
+          <span style={{ borderLeft: '2px solid #0088FF', marginLeft: 1 }} />
+          <Marker state={shown} />
+        </div>
+        {int(record.tipNum) >= 1 && (
+          <div style={{ marginTop: su(8) }}>
+            <PhoneticWidget title="美" phonetic={record.americaPhonetic} audioUrl={record.usPronunciation} />
+          </div>
+        )}
+      </div>
+      <div data-testid="spelling-prompt" style={{ flex: 1, overflowY: 'auto', textAlign: 'center', padding: su(16), ...textStyle('#303132', 24, undefined, 600) }}>
+        {shown === 2 ? asText(record.word) : first ? `${asText(first.attributeDerive)} ${asText(first.attributeContent)}` : ''}
+      </div>
+      {menu}
+      <UIKeyBoard onInput={input} onDelete={remove} />
+      <div style={{ display: 'flex', gap: su(12), background: '#F5F6F8', padding: su(12), maxWidth: su(375), boxSizing: 'border-box', margin: '0 auto', width: '100%' }}>
+        {showNext && <UIButton buttonTitle="下一单词" outline style={{ width: su(120) }} onTap={() => onNext?.()} />}
+        <UIButton buttonTitle="提交" style={{ flex: 1 }} onTap={submit} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { SwipeAction, Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LoadResult, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+import { optionalPage } from '@/router/optionalPage';
+import { su, textStyle } from '@/res/values/textStyles';
+import { useMounted } from '@/utils/safeState';
+import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
+
+const limit = 10;
+
+const EbookWordUnfamiliarDetail = optionalPage<{ ebookID: unknown; word: unknown }>(
+  import.meta.glob('/src/page/**/EbookWordUnfamiliarDetail.tsx'),
+  'EbookWordUnfamiliarDetail',
+);
+
+/** One word of the book: the word, its meanings and a chevron; opens its detail. */
+export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
+  const open = async () => {
+    if ('ebookID' in data && EbookWordUnfamiliarDetail) {
+      await Navigator.push(<EbookWordUnfamiliarDetail ebookID={data.ebookID} word={data.word} />, { name: 'EbookWordUnfamiliarDetail' });
+    } else await Navigator.pushNamed('/word_unfamiliar_detail', data.wordID);
+  };
+  return (
+    <UITapped label={asText(data.word)} onTap={() => void open()}>
+      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${su(13)} ${su(12)} ${su(19)}` }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={textStyle('#303132', 16, undefined, 600)}>{asText(data.word)}</div>
+          <div style={{ marginTop: su(9), ...textStyle('#8A8F99', 12) }}>{paraphraseLine(data, '')}</div>
+        </div>
+        <RightOutline style={{ color: '#B5B8BF' }} />
+      </div>
+    </UITapped>
+  );
+}
+
+/** "生词本": the current book's unfamiliar words, ten at a time; a row slides open to "移除". */
+export function WordUnfamiliar() {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<WordRecord[]>([]);
+  const [wordCount, setWordCount] = useState(0);
+  const [noMore, setNoMore] = useState(false);
+  const page = useRef(1);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const alive = useMounted();
+
+  const getData = useCallback(async (): Promise<LoadResult> => {
+    const res = await API.getStrangeWordList({ page: page.current, limit, bookID: AppData.instance.bookID });
+    if (!alive()) return { success: false, noMore: false };
+    const data = asMap(res.data);
+    if (res.code !== 200 || !data) {
+      // A failed later page keeps what is shown; a failed first page offers "刷新".
+      if (page.current > 1) {
+        page.current -= 1;
+        Toast.show(res.msg);
+        return { success: false, noMore: false };
+      }
+      setStatus(AppPageStatus.network_error);
+      return { success: false, noMore: false };
+    }
+    const fresh = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
+    const next = page.current === 1 ? fresh : [...rowsRef.current, ...fresh];
+    for (const w of next) w.isOpen = false;
+    const count = int(data.wordCount);
+    const more = next.length < count && fresh.length >= limit;
+    setRows(next);
+    setWordCount(count);
+    setNoMore(!more);
+    setStatus(next.length ? AppPageStatus.success : AppPageStatus.empty);
+    return { success: true, noMore: !more };
+  }, [alive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  const refresh = () => {
+    page.current = 1;
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
+
+  const loadMore = async (): Promise<LoadResult> => {
+    if (noMore) return { success: true, noMore: true };
+    page.current += 1;
+    return getData();
+  };
+
+  const remove = async (record: WordRecord) => {
+    const ok = await showConfirmDialog({ title: '确认移除', content: asText(record.word), confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: 'RemoveStrangeWord' });
+    if (!ok || !alive()) return;
+    const at = rowsRef.current.indexOf(record);
+    if (at < 0) return;
+    const left = rowsRef.current.filter((r) => r !== record);
+    setRows(left);
+    setWordCount((n) => n - 1);
+    if (left.length === 0) setStatus(AppPageStatus.empty);
+    const res = await API.deleteStrangeWord({ wordID: record.wordID });
+    Toast.show(res.msg);
+    if (res.code === 200 || !alive()) return;
+    // Refused: the word is still in the book, so it comes back where it was.
+    setRows((now) => [...now.slice(0, at), record, ...now.slice(at)]);
+    setWordCount((n) => n + 1);
+    setStatus(AppPageStatus.success);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
+      <UIAppBar
+        title="生词本"
+        actions={
+          rows.length
+            ? [
+                <span key="count" data-testid="strange-count" style={{ marginRight: su(12), ...textStyle('#303132', 14) }}>
+                  共<span style={{ color: '#FF7948' }}>{` ${wordCount} `}</span>词
+                </span>,
+              ]
+            : []
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UIPageLoading status={status} onRetry={refresh}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {rows.map((r) => (
+              <SwipeAction
+                key={asText(r.wordID)}
+                rightActions={[{ key: 'remove', text: '移除', color: '#FF4D35', onClick: () => void remove(r) }]}
+                closeOnAction
+              >
+                <WordUnfamiliarItem data={r} />
+              </SwipeAction>
+            ))}
+          </div>
+          {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
