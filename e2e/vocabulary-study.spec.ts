@@ -197,3 +197,49 @@ test.describe('unfamiliar-word book', () => {
     expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W1' }]);
   });
 });
+
+test.describe('unit words and refused writes', () => {
+  test('a unit of the current book lists its words by tab, drills them by spelling and takes a word out of PASS', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    const current = page.locator('[data-route="WordBookCurrent"]');
+    await current.getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
+    const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');
+    await expect(unit.getByText('40个单词')).toBeVisible();
+    await expect(unit.getByText('已学单词：32/40')).toBeVisible();
+    await expect(unit.getByRole('button', { name: 'genuine2', exact: true })).toBeVisible();
+    expect((await devserver.requests('GET /question/wordbook/listUnitWords'))[0].query).toEqual({ page: '1', limit: '10', wordStatus: '2', bookID: 'B3500', unitID: 'B3500-U1' });
+
+    await unit.getByText('PASS', { exact: true }).click();
+    await expect(unit.getByRole('button', { name: '移出 ignore1' })).toBeVisible();
+    await unit.getByRole('button', { name: '移出 ignore1' }).click();
+    await expect(unit.getByRole('button', { name: 'ignore1', exact: true })).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/deletePassWord')).map((r) => r.body)).toEqual([{ bookID: 'B3500', wordID: 'W21' }]);
+
+    await unit.getByRole('button', { name: '开始拼写练习' }).last().click();
+    await expect(page.getByTestId('study-word')).toHaveAttribute('data-stage', '4');
+    const begin = await devserver.requests('POST /question/wordbook/beginStudyWordsV2');
+    expect(begin.map((r) => r.body)).toEqual([{ bookID: 'B3500', studyType: 6, unitID: 'B3500-U1' }]);
+    // Spelling drills have no title.
+    await expect(page.getByTestId('study-title')).toHaveCount(0);
+  });
+
+  test('a refused removal puts the word back and the count up again', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
+    await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+    const row = book.getByRole('button', { name: 'abandon', exact: true });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await devserver.answerNext('DELETE /question/wordbook/student/deleteStrangeWord', { code: 500, data: null, msg: '移除失败' });
+    await book.getByRole('button', { name: '移除' }).first().click();
+    await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('移除失败')).toBeVisible();
+    await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+    await expect(book.getByRole('button', { name: 'abandon', exact: true })).toBeVisible();
+  });
+});

@@ -3,15 +3,12 @@
 import { Toast } from 'antd-mobile';
 import { lazy } from 'react';
 import { Navigator } from '@/router/navigator';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalModule } from '@/router/optionalPage';
 
 export const notAvailable = '暂不支持该功能';
 
 const WordStudy = lazy(() => import('./word_learn/study/WordStudy').then((m) => ({ default: m.WordStudy })));
-const WordUnitDirectoryDetails = optionalPage<{ unit: Record<string, unknown> }>(
-  import.meta.glob('/src/page/discover/word/**/WordUnitDirectoryDetails.tsx'),
-  'WordUnitDirectoryDetails',
-);
+const WordUnitDirectoryDetails = lazy(() => import('./word_learn/WordUnitDirectoryDetails').then((m) => ({ default: m.WordUnitDirectoryDetails })));
 const wordShare = optionalModule<{ WordShare?: { shareLearn(statistics: Record<string, unknown>): unknown } }>(
   import.meta.glob('/src/page/discover/word/**/WordShare.{ts,tsx}'),
 );
@@ -23,7 +20,6 @@ export async function openWordStudy(studyParams: Record<string, unknown>): Promi
 
 /** The words of one unit of the current book. */
 export async function openUnitDirectoryDetails(unit: Record<string, unknown>): Promise<void> {
-  if (!WordUnitDirectoryDetails) return void Toast.show(notAvailable);
   await Navigator.push(<WordUnitDirectoryDetails unit={unit} />, { name: 'WordUnitDirectoryDetails' });
 }
 

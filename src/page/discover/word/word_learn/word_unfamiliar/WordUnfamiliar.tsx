@@ -21,14 +21,26 @@ const EbookWordUnfamiliarDetail = optionalPage<{ ebookID: unknown; word: unknown
 
 /** One word of the book: the word, its meanings and a chevron; opens its detail. */
 export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
+  // A slide to "移除" ends with a release over the row; that release is not a tap.
+  const downX = useRef(0);
+  const slid = useRef(false);
   const open = async () => {
+    if (slid.current) return;
     if ('ebookID' in data && EbookWordUnfamiliarDetail) {
       await Navigator.push(<EbookWordUnfamiliarDetail ebookID={data.ebookID} word={data.word} />, { name: 'EbookWordUnfamiliarDetail' });
     } else await Navigator.pushNamed('/word_unfamiliar_detail', data.wordID);
   };
   return (
     <UITapped label={asText(data.word)} onTap={() => void open()}>
-      <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${su(13)} ${su(12)} ${su(19)}` }}>
+      <div
+        onPointerDownCapture={(e) => {
+          downX.current = e.clientX;
+          slid.current = false;
+        }}
+        onPointerUpCapture={(e) => {
+          slid.current = Math.abs(e.clientX - downX.current) > 10;
+        }}
+        style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${su(13)} ${su(12)} ${su(19)}` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={textStyle('#303132', 16, undefined, 600)}>{asText(data.word)}</div>
           <div style={{ marginTop: su(9), ...textStyle('#8A8F99', 12) }}>{paraphraseLine(data, '')}</div>
@@ -65,14 +77,16 @@ export function WordUnfamiliar() {
       return { success: false, noMore: false };
     }
     const fresh = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
-    const next = page.current === 1 ? fresh : [...rowsRef.current, ...fresh];
-    for (const w of next) w.isOpen = false;
+    const first = page.current === 1;
+    const shown = first ? fresh.length : rowsRef.current.length + fresh.length;
+    for (const w of fresh) w.isOpen = false;
     const count = int(data.wordCount);
-    const more = next.length < count && fresh.length >= limit;
-    setRows(next);
+    const more = shown < count && fresh.length >= limit;
+    // Appended to the rows as they are when the answer comes, so a removal meanwhile stays done.
+    setRows((now) => (first ? fresh : [...now, ...fresh]));
     setWordCount(count);
     setNoMore(!more);
-    setStatus(next.length ? AppPageStatus.success : AppPageStatus.empty);
+    setStatus(shown ? AppPageStatus.success : AppPageStatus.empty);
     return { success: true, noMore: !more };
   }, [alive]);
 

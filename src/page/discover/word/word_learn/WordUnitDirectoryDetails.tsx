@@ -1,0 +1,152 @@
+import { Toast } from 'antd-mobile';
+import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITabs, UITapped } from '@/components';
+import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
+import { Navigator, PageRouterType } from '@/router/navigator';
+import { su, textStyle } from '@/res/values/textStyles';
+import { useMounted } from '@/utils/safeState';
+import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
+import { WordStudy } from './study/WordStudy';
+
+const tabs = [
+  { wordStatus: 2, title: '未学习单词', studyType: 5 },
+  { wordStatus: 1, title: '已学习单词', studyType: 4 },
+  { wordStatus: 3, title: 'PASS', studyType: 6 },
+];
+
+/** One tab's words, ten at a time; on "PASS" a word can be taken out of the passed list. */
+function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }: { wordStatus: number; studyType: number; bookID: unknown; unitID: unknown; showParaphrase: boolean }) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<WordRecord[]>([]);
+  const [noMore, setNoMore] = useState(false);
+  const page = useRef(1);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
+  const alive = useMounted();
+
+  const getData = useCallback(async (): Promise<LoadResult> => {
+    const res = await API.listUnitWords({ page: page.current, limit: 10, wordStatus, bookID, unitID });
+    if (!alive()) return { success: false, noMore: false };
+    if (res.code !== 200) {
+      Toast.show(res.msg);
+      // The rows shown stay; a failed first page offers "刷新".
+      if (page.current > 1) page.current -= 1;
+      else setStatus(AppPageStatus.network_error);
+      return { success: false, noMore: false };
+    }
+    const fresh = asList(res.data).filter((w): w is WordRecord => !!asMap(w));
+    const next = page.current === 1 ? fresh : [...rowsRef.current, ...fresh];
+    const done = next.length >= int((res as unknown as WordRecord).recordsFiltered) || fresh.length === 0;
+    setRows(next);
+    setNoMore(done);
+    setStatus(next.length ? AppPageStatus.success : AppPageStatus.empty);
+    return { success: true, noMore: done };
+  }, [alive, wordStatus, bookID, unitID]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once and keeps its rows
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  const refresh = () => {
+    page.current = 1;
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
+
+  const loadMore = async (): Promise<LoadResult> => {
+    if (noMore) return { success: true, noMore: true };
+    page.current += 1;
+    return getData();
+  };
+
+  const remove = (row: WordRecord) => {
+    const left = rowsRef.current.filter((r) => r !== row);
+    setRows(left);
+    if (left.length === 0) setStatus(AppPageStatus.empty);
+    void API.deletePassWord({ bookID, wordID: row.wordID });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UIPageLoading status={status} onRetry={refresh}>
+          <div style={{ padding: `${su(8)} 0` }}>
+            {rows.map((row) => (
+              <div key={asText(row.wordID)} style={{ height: su(57), display: 'flex', alignItems: 'center', gap: su(4), padding: `0 ${su(16)}`, borderBottom: '1px solid #F0F1F3' }}>
+                {wordStatus === 3 && (
+                  <UITapped label={`移出 ${asText(row.word)}`} onTap={() => remove(row)}>
+                    <CloseCircleOutline style={{ color: '#FF4D35', fontSize: su(20) }} />
+                  </UITapped>
+                )}
+                <UITapped label={asText(row.word)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: su(16) }} onTap={() => void Navigator.pushNamed('/word_unfamiliar_detail', row.wordID)}>
+                  <span style={textStyle('#303132', 14, undefined, 600)}>{asText(row.word)}</span>
+                  <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyle('#8A8F99', 12) }}>{showParaphrase ? paraphraseLine(row) : ''}</span>
+                  <RightOutline style={{ color: '#B5B8BF' }} />
+                </UITapped>
+              </div>
+            ))}
+          </div>
+          {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
+        </UIPageLoading>
+      </div>
+      {rows.length > 0 && (
+        <UIFooterBtn
+          content="开始拼写练习"
+          onTap={() => void Navigator.push(<WordStudy studyParams={{ bookID, studyType, unitID }} />, { type: PageRouterType.slide, name: 'WordStudy' })}
+        />
+      )}
+    </div>
+  );
+}
+
+/** "单元目录详情": a unit's progress and its words by learnt, not learnt and passed. */
+export function WordUnitDirectoryDetails({ unit }: { unit: WordRecord }) {
+  const [tab, setTab] = useState(0);
+  const [showParaphrase, setShowParaphrase] = useState(true);
+  const wordCount = int(unit.wordCount);
+  const studied = int(unit.unitStudyCount);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <UIAppBar
+        title="单元目录详情"
+        actions={[
+          <UITapped key="toggle" label={showParaphrase ? '隐藏释义' : '显示释义'} onTap={() => setShowParaphrase((v) => !v)}>
+            {showParaphrase ? <EyeOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} /> : <EyeInvisibleOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />}
+          </UITapped>,
+        ]}
+      />
+      <div style={{ padding: `${su(16)} ${su(16)} ${su(24)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={textStyle('#303132', 32, undefined, 600)}>{asText(unit.unitName)}</span>
+          <span style={{ background: '#F0F1F3', borderRadius: su(4), padding: `${su(2)} ${su(6)}`, ...textStyle('#8A8F99', 12) }}>{`${wordCount}个单词`}</span>
+        </div>
+        <div style={{ height: su(16) }} />
+        <UILinearProgressIndicator value={wordCount > 0 ? Math.min(studied / wordCount, 1) : 0} height={4} radius={4} backgroundColor="#F0F1F3" valueColor="#FF7948" />
+        <div style={{ marginTop: su(8), ...textStyle('#FF7948', 10) }}>{`已学单词：${studied}/${wordCount}`}</div>
+      </div>
+      <UITabs currentIndex={tab} tabs={tabs.map((t) => t.title)} onChange={setTab} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((t, i) => (
+          // Every tab opened once stays mounted, so switching back neither reloads nor loses its rows.
+          <TabPane key={t.wordStatus} active={i === tab}>
+            <UnitWordList wordStatus={t.wordStatus} studyType={t.studyType} bookID={unit.bookID} unitID={unit.unitID} showParaphrase={showParaphrase} />
+          </TabPane>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TabPane({ active, children }: { active: boolean; children: React.ReactNode }) {
+  const [opened, setOpened] = useState(active);
+  useEffect(() => {
+    if (active) setOpened(true);
+  }, [active]);
+  if (!opened) return null;
+  return <div style={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none' }}>{children}</div>;
+}
