@@ -17,12 +17,15 @@ const BODY_FAULTS = new Set<ChaosKind>(['dataNull', 'wrongKind', 'numbersAsTexts
 
 /**
  * The chaos mode: "--chaos=SEED" on the command line, or POST /__test/chaos {seed, rate?, kinds?,
- * timeoutMs?, only?} per test ({seed: null} turns it off). GET /__test/chaos lists the faults applied.
+ * timeoutMs?, only?} per test ({seed: null} turns it off, {pause: true|false} holds it). GET /__test/chaos
+ * lists the faults applied.
  * Only the app's API routes misbehave; test routes, media and web pages never do.
  */
 export default function register(ctx: DevContext) {
   const fromArgs = chaosFromArgs(process.argv.slice(2));
   let settings: ChaosSettings | undefined = fromArgs;
+  // Paused: answers are plain and the counters stand still, so a check can run against a sound server.
+  let paused = false;
   const counters = new Map<string, number>();
   const applied: Applied[] = [];
   const draws = new WeakMap<FastifyRequest, ChaosDraw>();
@@ -30,6 +33,7 @@ export default function register(ctx: DevContext) {
 
   const restart = (next: ChaosSettings | undefined) => {
     settings = next;
+    paused = false;
     counters.clear();
     applied.length = 0;
   };
@@ -37,7 +41,7 @@ export default function register(ctx: DevContext) {
 
   const drawFor = (req: FastifyRequest): ChaosDraw | undefined => {
     const url = req.routeOptions.url;
-    if (!settings || req.method === 'OPTIONS' || url === undefined || !apiRoutes.has(url)) return undefined;
+    if (!settings || paused || req.method === 'OPTIONS' || url === undefined || !apiRoutes.has(url)) return undefined;
     const path = req.url.split('?')[0];
     if (settings.only.length > 0 && !settings.only.some((p) => path.startsWith(p))) return undefined;
     const route = `${req.method} ${url}`;
@@ -82,6 +86,11 @@ export default function register(ctx: DevContext) {
 
   if (!ctx.testMode) return;
   ctx.app.post('/__test/chaos', async (req, reply) => {
+    const body = req.body as { pause?: unknown } | null;
+    if (body && typeof body.pause === 'boolean') {
+      paused = body.pause;
+      return { ok: true };
+    }
     try {
       restart(parseChaosSettings(req.body));
     } catch (e) {
