@@ -21,7 +21,7 @@ for (const { title, seed } of runs) {
       const crawl = new Crawl(page, devserver, { ...base, seed });
       await crawl.run();
       const report = crawl.report();
-      console.log(`${testInfo.title}\n${report}`);
+      process.stdout.write(`${testInfo.title}\n${report}\n`);
       await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
       expect(crawl.faults, report).toEqual([]);
     });

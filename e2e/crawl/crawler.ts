@@ -35,7 +35,10 @@ export interface Reached {
   key: string;
   depth: number;
   via: string;
-  view: string;
+  /** Views seen on the page (content, empty, error). */
+  views: Set<string>;
+  /** Faulty answers the page got. */
+  faulty: number;
 }
 
 export interface Fault {
@@ -276,10 +279,12 @@ export class Crawl {
 
   /** Checks what the page shows; with chaos, an error view must recover through "刷新". */
   private async check(top: RouteInfo, s: PageState, depth: number, path: Step[]): Promise<void> {
-    const first = !this.reached.has(top.key);
-    if (first) this.reached.set(top.key, { key: top.key, depth, via: path.map(stepText).join(' › '), view: s.view });
+    const reached = this.reached.get(top.key) ?? { key: top.key, depth, via: path.map(stepText).join(' › '), views: new Set<string>(), faulty: 0 };
+    this.reached.set(top.key, reached);
+    reached.views.add(s.view);
     const { errors, console } = this.takeErrors();
     const answers = await this.newAnswers();
+    if (answers) reached.faulty += answers.split('; ').length;
     for (const e of errors) this.fault(top.key, `uncaught error: ${e}`, answers);
     if (!this.chaos) for (const e of console) this.fault(top.key, `console error: ${e}`);
     if (s.view === 'loading') this.fault(top.key, `still loading after ${this.settings.settleMs / 1000} s`, answers);
@@ -452,7 +457,9 @@ export class Crawl {
   }
 
   report(): string {
-    const rows = [...this.reached.values()].map((r) => `  ${r.key.padEnd(28)} depth ${r.depth}  ${r.view.padEnd(7)}  via ${r.via || '(start)'}`);
+    const rows = [...this.reached.values()].map(
+      (r) => `  ${r.key.padEnd(28)} depth ${r.depth}  ${[...r.views].join('/').padEnd(14)} ${this.chaos ? `${String(r.faulty).padStart(3)} faulty answers  ` : ''}via ${r.via || '(start)'}`,
+    );
     const lines = [`Pages reached (${rows.length}):`, ...rows];
     if (this.notReached.length) lines.push(`Not reached (${this.notReached.length}):`, ...this.notReached.map((n) => `  ${n}`));
     if (this.faults.length) lines.push(`Faults (${this.faults.length}):`, ...this.faults.map((f) => `  ${f.page}: ${f.what}${f.answers ? `  [answers: ${f.answers}]` : ''}`));

@@ -53,6 +53,7 @@ export function installCrawlHelpers(): void {
     if (name === '/main') title = el.querySelector('nav[role="tablist"] [aria-selected="true"]')?.getAttribute('aria-label') ?? '';
     else {
       const heading = [...el.querySelectorAll('header h1, h1, h2, h3, [role="heading"], .adm-dialog-title')].find(visible);
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
       title = clean(heading?.textContent) || clean(el.innerText).split(' ')[0]?.slice(0, 16) || '';
     }
     const label = name === '/main' ? `/main·${title}` : name && name !== title ? `${name}「${title}」` : title || name || '(无标题)';
@@ -70,6 +71,7 @@ export function installCrawlHelpers(): void {
 
   const roleOf = (el: Element) => el.getAttribute('role') ?? (el.tagName === 'A' ? 'link' : 'button');
   const nameOf = (el: HTMLElement) =>
+    // biome-ignore lint/performance/useDomNodeTextContent: hidden text is no part of an entry's name
     clean(el.getAttribute('aria-label') || el.innerText || el.getAttribute('title') || el.querySelector('img[alt]')?.getAttribute('alt')).slice(0, 40);
   const candidates = (): Array<{ el: HTMLElement; entry: Entry }> => {
     const root = scope();
@@ -94,6 +96,7 @@ export function installCrawlHelpers(): void {
       let view: View = 'blank';
       if (top) {
         const statuses = [...top.querySelectorAll('[data-page-status]')].filter(visible).map((s) => s.getAttribute('data-page-status'));
+        // biome-ignore lint/performance/useDomNodeTextContent: only rendered text counts as content
         const text = clean(top.innerText);
         const shown = text.length > 0 || [...top.querySelectorAll('img, video, canvas, iframe, svg')].some(visible);
         if (statuses.includes('loading')) view = 'loading';
