@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from '@playwright/test';
 import type { Devserver } from '../fixtures';
+import { type Delivery, deliveries } from './deliveries';
 import { type CrawlWindow, type Entry, installCrawlHelpers, type PageState, type RouteInfo } from './inPage';
 
 export interface CrawlSettings {
@@ -29,12 +30,13 @@ const SUBMIT = /^(保存|提交|确定|确认|完成|登录|下一步|修改|绑
 // A save that fails in one of these ways must leave the form as it was.
 const SAVE_FAULTS = ['code500', 'http500Html', 'drop', 'notJson'] as const;
 
-type Step = { tab: string } | { entry: Entry };
+type Step = { tab: string } | { entry: Entry } | { delivery: string };
 
 export interface Reached {
   key: string;
   depth: number;
   via: string;
+  path: Step[];
   /** Views seen on the page (content, empty, error). */
   views: Set<string>;
   /** Faulty answers the page got. */
@@ -48,14 +50,14 @@ export interface Fault {
   answers: string;
 }
 
-const stepText = (s: Step) => ('tab' in s ? `[${s.tab}]` : s.entry.name);
+const stepText = (s: Step) => ('tab' in s ? `[${s.tab}]` : 'delivery' in s ? `<${s.delivery}>` : s.entry.name);
 
 export class Crawl {
   readonly reached = new Map<string, Reached>();
   readonly faults: Fault[] = [];
   readonly notReached: string[] = [];
   private readonly explored = new Set<string>();
-  private readonly started = Date.now();
+  private started = Date.now();
   private errors: string[] = [];
   private consoleErrors: string[] = [];
   private inflight = new Set<Request>();
@@ -64,7 +66,7 @@ export class Crawl {
   constructor(
     private readonly page: Page,
     private readonly devserver: Devserver,
-    private readonly settings: CrawlSettings,
+    private settings: CrawlSettings,
   ) {}
 
   static async prepare(page: Page, seed: number | undefined): Promise<void> {
@@ -197,6 +199,50 @@ export class Crawl {
     return true;
   }
 
+  /**
+   * Scanned codes, opened pushes and app links, each delivered on the main page (codes on the
+   * scan page the crawl reached); whatever page they open is checked.
+   */
+  async deliver(budgetMs: number): Promise<void> {
+    this.started = Date.now();
+    this.settings = { ...this.settings, budgetMs };
+    const first = this.tabs[0];
+    for (const d of deliveries(`${this.devserver.origin}/web`)) {
+      if (this.outOfTime()) {
+        this.notReached.push(`${d.name} (time budget)`);
+        continue;
+      }
+      const scanPage = [...this.reached.values()].find((r) => r.key.startsWith('QrView'));
+      if (d.hook === 'scannerShowCode' && !scanPage) {
+        this.notReached.push(`${d.name} (no scan page reached)`);
+        continue;
+      }
+      const at = d.hook === 'scannerShowCode' && scanPage ? scanPage.path : first ? [{ tab: first }] : [];
+      if (!(await this.replay(at, d.hook === 'scannerShowCode' ? scanPage?.key : undefined))) {
+        this.notReached.push(`${d.name} (could not open ${at.map(stepText).join(' › ')})`);
+        continue;
+      }
+      await this.deliverOne(d);
+    }
+  }
+
+  private async deliverOne(d: Delivery): Promise<void> {
+    const before = await this.state();
+    const taken = await this.page.evaluate(([hook, payload]) => (window.__test as Record<string, (p: unknown) => unknown>)[hook]?.(payload) ?? 'missing', [d.hook, d.payload] as const);
+    if (taken === 'missing') {
+      this.notReached.push(`${d.name} (no test hook ${d.hook})`);
+      return;
+    }
+    const after = await this.afterTap(before);
+    const top = this.top(after);
+    if (!top) return;
+    // Only what the delivery opened is checked here; its entries were crawled from the tabs.
+    await this.check(top, after, 1, [{ delivery: d.name }]);
+    await this.closePopups([{ delivery: d.name }]);
+  }
+
+  private tabs: string[] = [];
+
   async run(): Promise<void> {
     this.listen();
     await this.chaosOn();
@@ -207,6 +253,7 @@ export class Crawl {
     // Start-up pop-ups come first.
     await this.closePopups([]);
     const tabs = await this.page.locator('[data-route="/main"] nav[role="tablist"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    this.tabs = tabs;
     for (const tab of tabs) {
       if (this.outOfTime()) {
         this.notReached.push(`/main·${tab} (time budget)`);
@@ -266,6 +313,7 @@ export class Crawl {
     await this.closePopups([]);
     for (const step of path) {
       if ('tab' in step) await this.tapTab(step.tab).catch(() => undefined);
+      else if ('delivery' in step) return false;
       else {
         const before = await this.state();
         if (!(await this.tapEntry(step.entry))) return false;
@@ -279,7 +327,7 @@ export class Crawl {
 
   /** Checks what the page shows; with chaos, an error view must recover through "刷新". */
   private async check(top: RouteInfo, s: PageState, depth: number, path: Step[]): Promise<void> {
-    const reached = this.reached.get(top.key) ?? { key: top.key, depth, via: path.map(stepText).join(' › '), views: new Set<string>(), faulty: 0 };
+    const reached = this.reached.get(top.key) ?? { key: top.key, depth, via: path.map(stepText).join(' › '), path, views: new Set<string>(), faulty: 0 };
     this.reached.set(top.key, reached);
     reached.views.add(s.view);
     const { errors, console } = this.takeErrors();
