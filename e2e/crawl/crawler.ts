@@ -99,8 +99,11 @@ export class Crawl {
     return fresh.map((a) => `${a.method} ${a.path} → ${a.kind}`).join('; ');
   }
 
+  /** Each main tab gets its share of the time, so one busy tab cannot starve the others. */
+  private tabDeadline = Number.POSITIVE_INFINITY;
+
   private outOfTime(): boolean {
-    return Date.now() - this.started > this.settings.budgetMs;
+    return Date.now() - this.started > this.settings.budgetMs || Date.now() > this.tabDeadline;
   }
 
   private state(): Promise<PageState> {
@@ -207,7 +210,9 @@ export class Crawl {
     this.started = Date.now();
     this.settings = { ...this.settings, budgetMs };
     const first = this.tabs[0];
-    for (const d of deliveries(`${this.devserver.origin}/web`)) {
+    // Pushes and links first: they start on the main page, codes on the scan page.
+    const list = deliveries(`${this.devserver.origin}/web`).sort((a, b) => Number(a.hook === 'scannerShowCode') - Number(b.hook === 'scannerShowCode'));
+    for (const d of list) {
       if (this.outOfTime()) {
         this.notReached.push(`${d.name} (time budget)`);
         continue;
@@ -228,7 +233,12 @@ export class Crawl {
 
   private async deliverOne(d: Delivery): Promise<void> {
     const before = await this.state();
-    const taken = await this.page.evaluate(([hook, payload]) => (window.__test as Record<string, (p: unknown) => unknown>)[hook]?.(payload) ?? 'missing', [d.hook, d.payload] as const);
+    const taken = await this.page.evaluate(([hook, payload]) => {
+      const fn = (window.__test as Record<string, (p: unknown) => unknown> | undefined)?.[hook];
+      if (typeof fn !== 'function') return 'missing';
+      fn(payload);
+      return 'taken';
+    }, [d.hook, d.payload] as const);
     if (taken === 'missing') {
       this.notReached.push(`${d.name} (no test hook ${d.hook})`);
       return;
@@ -254,7 +264,9 @@ export class Crawl {
     await this.closePopups([]);
     const tabs = await this.page.locator('[data-route="/main"] nav[role="tablist"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
     this.tabs = tabs;
-    for (const tab of tabs) {
+    for (const [i, tab] of tabs.entries()) {
+      const left = this.settings.budgetMs - (Date.now() - this.started);
+      this.tabDeadline = Date.now() + left / (tabs.length - i);
       if (this.outOfTime()) {
         this.notReached.push(`/main·${tab} (time budget)`);
         continue;
@@ -265,6 +277,7 @@ export class Crawl {
       }
       await this.explore([{ tab }], 0);
     }
+    this.tabDeadline = Number.POSITIVE_INFINITY;
     this.listRoutesNotReached();
   }
 
@@ -307,7 +320,13 @@ export class Crawl {
 
   /** Back at the main page, then along the path again; true when it ends where the path did. */
   private async replay(path: Step[], expected?: string): Promise<boolean> {
-    const s = await this.settle();
+    let s = await this.settle();
+    if (expected !== undefined && this.top(s)?.key === expected) return true;
+    // Back presses reach the main page faster than a reload; a reload when they do not.
+    for (let i = 0; i < 4 && s.stack.length > 1; i++) {
+      await this.page.evaluate(() => history.back());
+      s = await this.settle();
+    }
     const onMain = s.stack.length === 1 && this.top(s)?.name === '/main';
     if (!onMain && !(await this.start())) return false;
     await this.closePopups([]);
