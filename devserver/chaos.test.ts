@@ -100,4 +100,18 @@ describe('the chaos mode in the devserver', () => {
     await inject('POST', '/__test/reset');
     expect((await inject('GET', '/ea/appHomepage?areaID=2')).json().code).toBe(200);
   });
+
+  it('drops the connection, at once or after the stall', async () => {
+    await server.listen();
+    const { port } = server.ctx.app.server.address() as { port: number };
+    const get = () => fetch(`http://127.0.0.1:${port}/ea/appHomepage?areaID=2`);
+    await inject('POST', '/__test/chaos', { seed: 3, rate: 1, kinds: ['drop'] });
+    await expect(get()).rejects.toThrow();
+    await inject('POST', '/__test/chaos', { seed: 3, rate: 1, kinds: ['timeout'], timeoutMs: 200 });
+    const started = Date.now();
+    await expect(get()).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(180);
+    await inject('POST', '/__test/chaos', { pause: true });
+    expect((await (await get()).json()).code).toBe(200);
+  });
 });
