@@ -5,10 +5,10 @@ import { expect, signInAsSample, test } from './fixtures';
 const replay = process.env.CRAWL_SEED;
 const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
 
-const base: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 110_000, maxEntriesPerPage: 16 };
+const base: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 150_000, maxEntriesPerPage: 16 };
 
 test.use({ failOnConsoleError: false });
-test.describe.configure({ timeout: 240_000 });
+test.describe.configure({ timeout: 270_000 });
 
 const runs: Array<{ title: string; seed?: number }> = [...(replay ? [] : [{ title: 'plain back end' }]), ...seeds.map((seed) => ({ title: `chaos seed ${seed}`, seed }))];
 
@@ -20,7 +20,7 @@ for (const { title, seed } of runs) {
       await Crawl.prepare(page, seed);
       const crawl = new Crawl(page, devserver, { ...base, seed });
       await crawl.run();
-      await crawl.deliver(50_000);
+      await crawl.deliver(45_000);
       const report = crawl.report();
       process.stdout.write(`${testInfo.title}\n${report}\n`);
       await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
