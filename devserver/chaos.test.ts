@@ -112,6 +112,6 @@ describe('the chaos mode in the devserver', () => {
     await expect(get()).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(180);
     await inject('POST', '/__test/chaos', { pause: true });
-    expect((await (await get()).json()).code).toBe(200);
+    expect(((await (await get()).json()) as { code: number }).code).toBe(200);
   });
 });
