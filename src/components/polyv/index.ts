@@ -1,0 +1,15 @@
+// The video-cloud player view and its option and style records.
+export { EstimatedTimeNotifier, formatVideoTime } from './notifiers';
+export {
+  defaultSpeedItems,
+  VideoControlBarStyle,
+  VideoPlayOptions,
+  VideoSpeedBarLayout,
+  VideoSpeedItem,
+  VideoStyle,
+  type VideoBarItem,
+  type VideoTopBarStyle,
+} from './playerOptions';
+export { ArrowBackIcon } from './icons';
+export { CONTROL_HIDE_MS, PolyvPlayer, type PolyvPlayerProps } from './PolyvPlayer';
+export type { PolyvController, VideoPlayerValue } from '@plugins/video-player/src';
