@@ -209,7 +209,7 @@ test.describe('course detail', () => {
     await expect(dialog.getByText('检测到您尚未登录，请您先去登录或注册再进行购买。')).toBeVisible();
     expect(await devserver.requests('POST /business/student/collection')).toHaveLength(0);
     await dialog.getByRole('button', { name: '登录' }).click();
-    await expect(page.locator('[data-route]').last().getByText('密码登录').first()).toBeVisible();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
   });
 
   test('signed in: collecting and cancelling reach the server and read back', async ({ page, devserver }) => {
@@ -237,7 +237,11 @@ test.describe('course detail', () => {
     await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
     await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
 
-    await detail.getByRole('button', { name: '前往直播间' }).click().catch(() => undefined);
+    // Live now, not bought: the live room asks for a purchase first.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await online(page).getByText('高等数学精讲班').click();
+    await page.getByTestId('course-detail').getByRole('button', { name: '前往直播间' }).click();
+    await expect(page.getByText('请先购买此课程')).toBeVisible();
   });
 
   test('the directory: chapters fold, rows read their kind, and "点击试看" plays the trial video', async ({ page, devserver }) => {
