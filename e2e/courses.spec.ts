@@ -142,7 +142,8 @@ test.describe('course search', () => {
     expect(courses.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
     expect(news.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
     // One after another: each request left after the previous answer.
-    expect(goods.at(-1)!.time <= courses.at(-1)!.time && courses.at(-1)!.time <= news.at(-1)!.time).toBe(true);
+    const at = (r: unknown) => (r as { time: number }).time;
+    expect(at(goods.at(-1)) <= at(courses.at(-1)) && at(courses.at(-1)) <= at(news.at(-1))).toBe(true);
 
     await field.fill('英语');
     await field.press('Enter');

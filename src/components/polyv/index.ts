@@ -10,6 +10,6 @@ export {
   type VideoBarItem,
   type VideoTopBarStyle,
 } from './playerOptions';
-export { ArrowBackIcon } from './icons';
+export { ArrowBackIcon, FullscreenIcon } from './icons';
 export { CONTROL_HIDE_MS, PolyvPlayer, type PolyvPlayerProps } from './PolyvPlayer';
 export type { PolyvController, VideoPlayerValue } from '@plugins/video-player/src';
