@@ -312,3 +312,35 @@ test.describe('video-cloud player', () => {
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:(0[6-9]|1[0-2]) \/ 00:12$/);
   });
 });
+
+test.describe('roads into the course pages', () => {
+  const hook = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
+
+  test('a home course card opens its detail, and the module\'s "查看更多" opens the course list', async ({ page, devserver }) => {
+    await page.goto('/');
+    const module = page.locator('[data-tab-root="HomeIndex"] [data-module="course"]');
+    await module.getByText('大学英语词汇突破').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('3000个专升本核心词汇，配套记忆方法。')).toBeVisible();
+    await expect(detail.getByText('免费', { exact: true }).first()).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+
+    await module.getByRole('button', { name: '查看更多' }).click();
+    const list = page.getByTestId('course-list');
+    await expect(list.getByText('英语写作速成课')).toBeVisible();
+    expect((await devserver.requests('GET /ea/appHomepage/onlineCourses'))[0].query).toEqual({ page: '1', limit: '10', configID: 'CFG-ONLINE-01' });
+    await expect(list.getByText('录播').first()).toBeVisible();
+    await list.getByText('高数历年真题精讲').click();
+    await expect(page.getByTestId('course-detail').getByText('高数历年真题精讲').first()).toBeVisible();
+  });
+
+  test('a push whose menu key is "course_details" opens that course', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });
+    await expect(page.getByTestId('course-detail').getByText('管理学原理考点串讲，重点突出、条理清晰。')).toBeVisible();
+  });
+});
