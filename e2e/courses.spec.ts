@@ -64,6 +64,17 @@ test.describe('course tab', () => {
     expect(query).not.toHaveProperty('conditions[isFree]');
     // Most learners first.
     await expect(online(page).locator('[class*="cardName"]').first()).toHaveText('大学英语词汇突破');
+
+    // The drop-down marks one category; closing it without a choice changes nothing.
+    await online(page).getByRole('button', { name: '分类' }).click();
+    const panel = page.getByRole('dialog', { name: '分类' });
+    await panel.getByRole('button', { name: '关闭' }).click();
+    await expect(panel).toHaveCount(0);
+    await online(page).getByRole('button', { name: '分类' }).click();
+    await panel.getByRole('button', { name: '管理学' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(rows.getByRole('button', { name: '管理学' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-MGT');
   });
 
   test('face-to-face classes send their filters at the top level; the type chips keep both lists', async ({ page, devserver }) => {
@@ -303,6 +314,22 @@ test.describe('video-cloud player', () => {
     await page.mouse.up();
     await expect(player.getByTestId('polyv-estimated-time')).toHaveCount(0);
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:(0[6-9]|1[01]) \/ 00:12$/);
+
+    // The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByRole('button', { name: '倍速' }).click();
+    await player.getByTestId('polyv-speed-bar').getByRole('button', { name: '1.5X' }).click();
+    await page.clock.runFor(400);
+    await expect(player.getByTestId('polyv-speed-bar')).toHaveAttribute('data-hidden', 'true');
+    await expect(player.getByRole('button', { name: '倍速' })).toHaveText('1.5X');
+    expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.clock.runFor(700);
+    await expect(player.getByTestId('polyv-speed-tip')).toHaveText(/2X.*快进中/);
+    await page.mouse.up();
+    await expect(player.getByTestId('polyv-speed-tip')).toHaveCount(0);
+    expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
     await page.evaluate(() => (window.__test as unknown as Record<string, (...a: unknown[]) => unknown>).polyvPlayError('timeout', 'E502'));
     await expect(player.getByText('网络连接错误，检测网络后重试')).toBeVisible();

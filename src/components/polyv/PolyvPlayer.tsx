@@ -501,6 +501,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       void systemChrome.setOrientation('any');
       window.addEventListener('resize', onMetrics);
     }
+    // The controller exists now: draw its loading view.
+    redraw();
     return () => {
       s.mounted = false;
       clearTimeout(s.controlBarTimer);
