@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { openNativeChannel, PolyvController } from '@plugins/video-player/src';
 import { VideoLinearProgressBar } from './controls';
-import { EstimatedTimeNotifier, formatVideoTime } from './notifiers';
+import { EstimatedTimeNotifier } from './notifiers';
 import { defaultProgressStyle, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from './playerOptions';
 import { PolyvPlayer } from './PolyvPlayer';
 
@@ -13,14 +13,7 @@ beforeAll(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-describe('player time texts', () => {
-  it.each([
-    [3_600_000, 3_600_000, '1:00:00'],
-    [3_599_000, 3_599_000, '59:59'],
-    [65_000, 3_725_000, '0:01:05'],
-    [5_400, 12_000, '00:05'],
-  ])('%d ms of a %d ms video reads %s', (ms, duration, text) => expect(formatVideoTime(ms, duration)).toBe(text));
-
+describe('seek preview', () => {
   it('the seek preview shows on update and hides on drag end', () => {
     const n = new EstimatedTimeNotifier();
     n.update(10_000, 4_000);

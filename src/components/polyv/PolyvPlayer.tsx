@@ -20,7 +20,8 @@ import {
   VideoTopBar,
   VolumeWidget,
 } from './controls';
-import { EstimatedTimeNotifier, formatVideoTime, ValueNotifier } from './notifiers';
+import { mediaTime as formatVideoTime } from '@/components/video/mediaTime';
+import { EstimatedTimeNotifier, ValueNotifier } from './notifiers';
 import { type VideoBarItem, type VideoControlBarStyle, VideoPlayOptions, type VideoSpeedItem, VideoStyle } from './playerOptions';
 import styles from './polyv.module.css';
 

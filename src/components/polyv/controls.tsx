@@ -4,7 +4,8 @@ import { useElementSize } from '@/components/shared/useElementSize';
 import { argb } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { SpeakerIcon, SpeedIcon, SunIcon } from './icons';
-import { type EstimatedTimeNotifier, formatVideoTime, type ValueNotifier } from './notifiers';
+import { mediaTime as formatVideoTime } from '@/components/video/mediaTime';
+import type { EstimatedTimeNotifier, ValueNotifier } from './notifiers';
 import { type VideoControlBarStyle, type VideoProgressStyle, type VideoSpeedBarStyle, VideoSpeedBarLayout, type VideoSpeedItem, type VideoStyle, type VideoTopBarStyle } from './playerOptions';
 import styles from './polyv.module.css';
 

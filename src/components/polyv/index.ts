@@ -1,7 +1,8 @@
 // The video-cloud player view and its option and style records.
-export { EstimatedTimeNotifier, formatVideoTime } from './notifiers';
+export { EstimatedTimeNotifier } from './notifiers';
 export {
   defaultSpeedItems,
+  defaultTopBarStyle,
   VideoControlBarStyle,
   VideoPlayOptions,
   VideoSpeedBarLayout,

@@ -35,15 +35,3 @@ export class EstimatedTimeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "mm:ss", or "h:mm:ss" when the video runs an hour or longer. */
-export function formatVideoTime(ms: number, durationMs: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const s = total % 60;
-  const m = Math.floor(total / 60) % 60;
-  const h = Math.floor(total / 3600);
-  if (durationMs >= 3_600_000) return `${h}:${two(m)}:${two(s)}`;
-  return `${two(Math.floor(total / 60))}:${two(s)}`;
-}

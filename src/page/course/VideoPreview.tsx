@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ArrowBackIcon, PolyvPlayer, type PolyvController, type VideoPlayerValue, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
+import { defaultTopBarStyle, PolyvPlayer, type PolyvController, type VideoPlayerValue, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
 import { UIPolyvPlayerStyle } from '@/components/progress/UIPolyvPlayerStyle';
 import { systemChrome } from '@/platform/systemChrome';
 import { Navigator } from '@/router/navigator';
@@ -33,15 +33,7 @@ export function VideoPreview({ videoSource, startPosition = 0, onClose }: VideoP
 
   const videoStyle = useRef(
     new VideoStyle(
-      {
-        show: true,
-        height: 36,
-        margin: 0,
-        padding: { left: 10, right: 10 },
-        leading: <ArrowBackIcon size={18} color="#fff" label="返回" />,
-        contents: [],
-        actions: [],
-      },
+      defaultTopBarStyle,
       { videoControlBarStyle: new VideoControlBarStyle({ height: 40, itemList: ['play', 'progress', 'time', 'speed', 'definition'], progressStyle: new UIPolyvPlayerStyle().progressStyle }) },
     ),
   ).current;
