@@ -303,27 +303,36 @@ test.describe('video-cloud player', () => {
     await page.clock.runFor(1500);
     await expect(player).toHaveAttribute('data-controls', 'hidden');
 
-    // A drag across the picture from the left edge to the right one aims at the end.
+    // A double tap pauses, so the rest does not race the clip's end.
+    await player.getByTestId('polyv-gestures').dblclick({ position: { x: 40, y: 40 } });
+    await expect(player.getByRole('button', { name: '开始播放' })).toBeVisible();
+
+    // A drag across a quarter of the screen moves a quarter of the video (3 s), towards the middle.
+    const seconds = (text: string | null) => Number(text?.slice(3, 5));
+    const before = seconds(await player.getByTestId('polyv-time').textContent());
+    const step = before >= 6 ? -3 : 3;
     const box = (await player.getByTestId('polyv-gestures').boundingBox())!;
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + 10, y);
+    const x0 = box.x + box.width / 2 - (step < 0 ? 0 : box.width / 4);
+    await page.mouse.move(x0, y + 60);
     await page.mouse.down();
-    await page.mouse.move(box.x + 60, y, { steps: 3 });
-    await page.mouse.move(box.x + 10 + box.width * 0.5, y, { steps: 5 });
-    await expect(player.getByTestId('polyv-estimated-time')).toHaveText(/^00:0\d \/ 00:12$/);
+    await page.mouse.move(x0 + Math.sign(step) * 20, y + 60, { steps: 2 });
+    await page.mouse.move(x0 + (Math.sign(step) * box.width) / 4, y + 60, { steps: 4 });
+    await expect(player.getByTestId('polyv-estimated-time')).toHaveText(`00:${String(before + step).padStart(2, '0')} / 00:12`);
     await page.mouse.up();
     await expect(player.getByTestId('polyv-estimated-time')).toHaveCount(0);
-    await expect(player.getByTestId('polyv-time')).toHaveText(/^00:(0[6-9]|1[01]) \/ 00:12$/);
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBe(before + step);
+    const target = before + step;
 
-    // The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
-    await player.getByTestId('polyv-gestures').click();
+    // The drag brought the bars back. The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
+    await expect(player).toHaveAttribute('data-controls', 'shown');
     await player.getByRole('button', { name: '倍速' }).click();
     await player.getByTestId('polyv-speed-bar').getByRole('button', { name: '1.5X' }).click();
     await page.clock.runFor(400);
     await expect(player.getByTestId('polyv-speed-bar')).toHaveAttribute('data-hidden', 'true');
     await expect(player.getByRole('button', { name: '倍速' })).toHaveText('1.5X');
     expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
-    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.move(box.x + 40, y);
     await page.mouse.down();
     await page.clock.runFor(700);
     await expect(player.getByTestId('polyv-speed-tip')).toHaveText(/2X.*快进中/);
@@ -336,7 +345,9 @@ test.describe('video-cloud player', () => {
     await expect(player.getByText('errorCode=E502')).toBeVisible();
     await player.getByRole('button', { name: '重试' }).click();
     await expect(player.getByTestId('polyv-retry')).toHaveCount(0);
-    await expect(player.getByTestId('polyv-time')).toHaveText(/^00:(0[6-9]|1[0-2]) \/ 00:12$/);
+    // Back where it stopped, and playing on.
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBeGreaterThanOrEqual(target);
+    await expect(player.getByRole('button', { name: '开始播放' })).toHaveCount(0);
   });
 });
 
@@ -370,4 +381,23 @@ test.describe('roads into the course pages', () => {
     await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });
     await expect(page.getByTestId('course-detail').getByText('管理学原理考点串讲，重点突出、条理清晰。')).toBeVisible();
   });
+});
+
+test('the analysis video of a question plays inline and goes full screen on the preview page, which hands its place back', async ({ page }) => {
+  await page.goto('/?gallery=QuestionItem');
+  await page.waitForFunction(() => typeof window.__test?.questionShow === 'function');
+  const single = { patternType: 1, exerciseID: 'e1', questionContent: '<p>单选题干</p>', optionList: [], answer: '0', analysis: '<p>解析一</p>', analysisVideoID: 'v1' };
+  await page.evaluate((args) => window.__test!.questionShow(args as never), { data: single, pattern: 'analysis', showExtraOption: true });
+  const inline = page.getByTestId('analysis-video').getByTestId('polyv-player');
+  // No automatic start: the big play icon starts it.
+  await inline.getByRole('button', { name: '开始播放' }).click();
+  await expect(inline.getByTestId('polyv-time')).toHaveText(/^00:0[1-9] \/ 00:12$/, { timeout: 10_000 });
+  await inline.getByTestId('polyv-gestures').click();
+  await inline.getByRole('button', { name: '全屏' }).click();
+  const preview = page.getByTestId('video-preview');
+  await expect(preview.getByTestId('polyv-time')).toHaveText(/^00:0[2-9] \/ 00:12$/, { timeout: 10_000 });
+  await preview.getByTestId('polyv-gestures').click();
+  await preview.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(inline.getByTestId('polyv-time')).toHaveText(/^00:(0[3-9]|1[0-2]) \/ 00:12$/);
 });

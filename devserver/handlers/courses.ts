@@ -101,7 +101,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('getCourseDetail', async (req) => {
     const { courseID } = req.params as { courseID: string };
     const course = catalogue().courses.find((c) => c.courseID === courseID);
-    if (!course) return fail(500, '课程不存在');
+    // An id the catalogue does not hold answers no course, as the sample data always did.
+    if (!course) return ok(null);
     const detail = details()[courseID] ?? {};
     const student = studentKey(req);
     const isCollection = student ? (collections().get(student)?.get(courseID) ?? 0) : 0;

@@ -1,6 +1,4 @@
-import { createElement, lazy } from 'react';
 import { wechat } from '@/platform/wechat';
-import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 /** The "parameter" map of a menu target, as the server sent it. */
@@ -40,13 +38,12 @@ export function rawParam(parameter: MenuParameters, key: string): unknown {
  * destination here when its page lands (pages load lazily inside the opener);
  * a key that is missing opens nothing.
  */
-const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
-
 export const menuRegistry: Record<string, MenuDestination> = {
-  course_details: (parameter) => {
+  course_details: async (parameter) => {
     const courseID = stringParam(parameter, 'courseID');
     if (courseID === undefined) throw new TypeError('course target without a course id');
-    void Navigator.push(createElement(CourseDetail, { courseID }));
+    const { openCourseDetail } = await import('@/page/course/widgets/cards');
+    openCourseDetail(courseID);
   },
   online_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 1 }),
   offline_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 2 }),

@@ -75,9 +75,6 @@ export function BaiJiaVideo({ videoID }: { videoID: unknown }) {
             progressStyle: new UIPolyvPlayerStyle().progressStyle,
             fullscreenIcon: (
               <span
-                role="button"
-                tabIndex={0}
-                aria-label="全屏"
                 onClick={(e) => {
                   e.stopPropagation();
                   void open.current();
