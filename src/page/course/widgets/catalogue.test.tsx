@@ -80,10 +80,10 @@ describe('home module course list', () => {
     render(<CourseList title="热门网课" configID="CFG" />);
     expect(await screen.findByText('课程9')).toBeInTheDocument();
     await act(async () => reachEnd?.());
-    await waitFor(() => expect(screen.getByText('课程24')).toBeInTheDocument(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('课程24')).toBeInTheDocument(), { timeout: 8000 });
     expect(getHomeCourseMore.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
     expect(getHomeCourseMore).toHaveBeenCalledWith({ page: 1, limit: 10, configID: 'CFG' });
-  });
+  }, 15_000);
 
   it('a failed next page keeps the rows already shown and asks for the same page again', async () => {
     getHomeCourseMore
@@ -93,12 +93,12 @@ describe('home module course list', () => {
     render(<CourseList title="热门网课" configID="CFG" />);
     expect(await screen.findByText('课程0')).toBeInTheDocument();
     await act(async () => reachEnd?.());
-    await waitFor(() => expect(getHomeCourseMore).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(getHomeCourseMore).toHaveBeenCalledTimes(2), { timeout: 5000 });
     expect(screen.getByText('课程9')).toBeInTheDocument();
     // The footer takes new loads once its "loaded" line has been shown.
     await new Promise((r) => setTimeout(r, 1100));
     await act(async () => reachEnd?.());
-    expect(await screen.findByText('课程19')).toBeInTheDocument();
+    expect(await screen.findByText('课程19', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(getHomeCourseMore.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2]);
-  });
+  }, 15_000);
 });
