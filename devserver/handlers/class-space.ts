@@ -212,8 +212,8 @@ export default function register(ctx: DevContext) {
       if (!parent || parent.parent) return fail(500, '评论不存在');
       const replied = findComment(s, int(b.replyEvaluationID));
       comment.replyName = text(replied?.comment.userName);
-      const replies = ((parent.comment.replies as Json[] | undefined) ??= []);
-      replies.push(comment);
+      if (!Array.isArray(parent.comment.replies)) parent.comment.replies = [];
+      (parent.comment.replies as Json[]).push(comment);
     } else {
       comment.replies = [];
       s.comments[targetID] = [comment, ...(s.comments[targetID] ?? [])];

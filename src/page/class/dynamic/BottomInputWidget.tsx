@@ -30,7 +30,8 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomI
     initFocus.current?.({ focus: () => field.current?.focus() });
   }, []);
 
-  // Grows with the text up to 82, then scrolls.
+  // Grows with the text up to 82, then scrolls; a new hint can change the height too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text or the hint changes
   useEffect(() => {
     const node = field.current;
     if (!node) return;

@@ -164,6 +164,7 @@ export function ClassDynamic() {
 
   // Read marks: the cards on screen, reported whenever that set changes.
   const observer = useRef<IntersectionObserver | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's scroller is new whenever the page status changes
   useEffect(() => {
     const root = scroller.current;
     if (!root || typeof IntersectionObserver === 'undefined') return;

@@ -67,7 +67,6 @@ function Attachments({ files }: { files: DynamicFileElement[] }) {
     return (
       <div className={styles.detailTiles}>
         {files.map((f, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: attachments have no id of their own
           <button key={i} type="button" className={styles.detailTile} aria-label={first === MediaType.video ? '视频' : '图片'} onClick={() => void UIMediaPreview.preview(urls, i)}>
             <UICachedNetworkImage url={first === MediaType.image ? f.fileUrl : f.coverUrl} />
             {first === MediaType.video && (

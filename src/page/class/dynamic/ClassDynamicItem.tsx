@@ -123,7 +123,6 @@ export function DocumentRows({ files, onOpen }: { files: CardFile[]; onOpen: (in
   return (
     <div className={styles.docs}>
       {files.map((f, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: attachments have no id of their own
         <button key={i} type="button" className={styles.doc} onClick={own(() => onOpen(i))}>
           <UICachedNetworkImage url={f.coverUrl} className={styles.docIcon} />
           <span className={styles.docText}>
@@ -213,7 +212,6 @@ export function ClassDynamicItem({ data, onChange }: { data: Json; onChange?: (d
           ) : (
             <div className={styles.tiles}>
               {files.map((f, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: attachments have no id of their own
                 <button key={i} type="button" className={styles.tile} aria-label={f.type === FileKind.video ? '视频' : '图片'} onClick={own(() => open(i))}>
                   <UICachedNetworkImage url={f.type === FileKind.picture ? f.fileUrl : f.coverUrl} />
                   {f.type === FileKind.video && (

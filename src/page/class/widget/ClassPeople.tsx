@@ -10,7 +10,6 @@ export function ClassPeople({ people }: { people: unknown[] | null | undefined }
       {list.map((person, k) => {
         const portrait = person && typeof person === 'object' ? (person as Record<string, unknown>).portrait : '';
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the strip is redrawn whole; positions are the identity
           <span key={k} className={styles.person} style={{ left: 6 * list.indexOf(person) }}>
             <UICircleAvatar url={typeof portrait === 'string' ? portrait : ''} size={14} />
           </span>

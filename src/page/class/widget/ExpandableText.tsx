@@ -5,6 +5,7 @@ import styles from './classWidgets.module.css';
 export function ExpandableText({ content, maxLines = 2 }: { content: string; maxLines?: number }) {
   const ref = useRef<HTMLParagraphElement>(null);
   const [cut, setCut] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
