@@ -222,8 +222,8 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
                       message.isAdmin === true ? (
                         <ClassNewsRow key={JSON.stringify(message)} item={message} onTap={() => void openMessage(message)} />
                       ) : (
+                        <div key={JSON.stringify({ ...message, isRead: undefined })} data-testid="message-slide">
                         <SwipeAction
-                          key={JSON.stringify({ ...message, isRead: undefined })}
                           rightActions={[
                             {
                               key: 'delete',
@@ -240,6 +240,7 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
                         >
                           <ClassNewsRow item={message} onTap={() => void openMessage(message)} />
                         </SwipeAction>
+                        </div>
                       ),
                     )}
                   </div>
