@@ -253,7 +253,6 @@ test.describe('dynamic detail', () => {
     expect((await devserver.requests('GET /teaching/dynamic/detail'))[0].query).toEqual({ dynamicObjectID: '6001' });
     const comments = await devserver.requests('POST /business/student/dynamic/findDynamicComments');
     expect(comments[0].body).toEqual({ dynamicID: '5001', type: 1, limit: 10, page: 1 });
-    // A classmate's markup stays text.
     const rows = detail.getByTestId('comment-row');
     await expect(rows.first()).toBeVisible();
 
@@ -322,4 +321,22 @@ test.describe('dynamic detail', () => {
     await expect(closed.getByText('评论区已关闭')).toBeVisible();
     await expect(closed.getByRole('textbox', { name: '评论内容' })).toHaveCount(0);
   });
+});
+
+test('a push naming a class dynamic opens it; the next page of comments loads on scrolling and a classmate\'s markup stays text', async ({ page, devserver }) => {
+  await signIn(page, devserver);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  await page.evaluate(
+    (message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message),
+    { extras: { type: 'menu', menuKey: 'dynamic_detail', parameter: { dynamicObjectID: 6001, dynamicID: 5001 } } },
+  );
+  const detail = page.locator('[data-page="ClassDynamicDetail"]');
+  await expect(detail.getByRole('heading', { name: '期中考试安排' })).toBeVisible();
+  await expect(detail.getByTestId('comment-row')).toHaveCount(10);
+  await detail.getByTestId('comment-row').last().scrollIntoViewIfNeeded();
+  await expect(detail.getByText('<img src=x onerror="window.__xss=1">我也想问')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  const pages = (await devserver.requests('POST /business/student/dynamic/findDynamicComments')).map((r) => (r.body as { page: number }).page);
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
 });
