@@ -10,7 +10,7 @@ import { sendLeaveRecord } from './records';
 import { AskQuestionImageUploadManager } from './comment';
 import { preferenceStore } from '@/platform/keyValueStore';
 
-const api = vi.hoisted(() => ({ setViewRecord: vi.fn(async () => ({ code: 200 })), getOssSignature: vi.fn() }));
+const api = vi.hoisted(() => ({ setViewRecord: vi.fn(async (_body: unknown) => ({ code: 200 })), getOssSignature: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
 
 beforeEach(() => vi.clearAllMocks());
@@ -82,7 +82,7 @@ describe('small class views', () => {
     [[{ tagType: 1, tagName: '班主任' }, { tagType: 2, tagName: '学委' }], '班主任、学委', 'rgb(245, 152, 88)'],
     [[{ tagType: 1, tagName: 'A' }, { tagType: 3, tagName: 'B' }], 'A、B', 'rgb(183, 111, 255)'],
   ])('tags %j make the label %s', (tags, text, colour) => {
-    const { container } = render(<>{renderClassTag(tags)}</>);
+    const { container } = render(<div>{renderClassTag(tags)}</div>);
     if (text === null) {
       expect(container.textContent).toBe('');
       return;

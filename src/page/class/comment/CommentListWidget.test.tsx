@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({
   findSubComments: vi.fn(),
   setComment: vi.fn(),
   delComment: vi.fn(),
-  setOptRecord: vi.fn(async () => ({ code: 200, data: null, msg: '' })),
+  setOptRecord: vi.fn(async (_body: unknown) => ({ code: 200, data: null, msg: '' })),
   getOssSignature: vi.fn(),
 }));
 vi.mock('@/data/API', () => ({ API: api }));
