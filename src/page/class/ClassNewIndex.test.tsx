@@ -99,6 +99,16 @@ describe('ClassNewIndex', () => {
     expect(onMenuTap).toHaveBeenCalledWith(MenuType.goLeave);
   });
 
+  it('a refused message delete brings the row back with the server\'s message', async () => {
+    await signIn();
+    api.deleteClassMessages.mockResolvedValueOnce({ code: 500, data: null, msg: '该消息不能删除' });
+    await renderHome();
+    await act(async () => pendingMessages[0].answer(ok([{ type: 1, title: '期末复习安排', time: '1' }, { type: 1, title: '第二条', time: '2' }])));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]));
+    expect(api.deleteClassMessages).toHaveBeenCalledWith({ type: 1, title: '期末复习安排', time: '1' });
+    expect(screen.getAllByTestId('class-message').map((r) => r.textContent)).toEqual([expect.stringContaining('期末复习安排'), expect.stringContaining('第二条')]);
+  });
+
   it('a removed strip leaves the logout listeners of others in place', () => {
     const other = vi.fn();
     eventBus.on(AppEvent.logout, other);

@@ -189,10 +189,17 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
     }
   };
 
-  const deleteMessage = (message: Json) => {
-    setMessages((list) => list.filter((m) => m !== message));
-    // The reply is not shown: a refused delete comes back with the next reload.
-    void API.deleteClassMessages(message);
+  const deleteMessage = async (message: Json) => {
+    let at = -1;
+    setMessages((list) => {
+      at = list.indexOf(message);
+      return list.filter((m) => m !== message);
+    });
+    const res = await API.deleteClassMessages(message);
+    if (res.code === 200 || !alive()) return;
+    // Refused: the row comes back where it was, and the student hears why.
+    Toast.show(str(res.msg) || '删除失败');
+    setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
   };
 
   const Swipper = ClassNoticeSwipper;
@@ -234,7 +241,7 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
                                   删除
                                 </span>
                               ),
-                              onClick: () => deleteMessage(message),
+                              onClick: () => void deleteMessage(message),
                             },
                           ]}
                         >
