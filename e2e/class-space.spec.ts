@@ -223,7 +223,7 @@ test.describe('class feed', () => {
     const card = feed(page).getByTestId('dynamic-card').filter({ has: page.getByText('期中考试安排', { exact: true }) });
     await expect(card.getByText('已有2人收到')).toBeVisible();
 
-    await devserver.answerNext('POST /business/student/setOptRecord', { code: 500, msg: '该动态已停止确认', data: null }, { delayMs: 400 });
+    await devserver.answerNext('POST /business/student/setOptRecord', { code: 500, msg: '该动态已停止确认', data: null }, { delayMs: 1000 });
     const receive = card.getByRole('button', { name: '收到' });
     await receive.click();
     await expect(card.getByText('已有3人收到')).toBeVisible();
