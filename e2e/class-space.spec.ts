@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
@@ -7,8 +8,13 @@ const CLASSES = [
 ];
 
 /** The server says the centre tab uses the class-space layout, and the student has two classes. */
-async function classSpaceLayout(page: Page, classes: unknown[] = CLASSES): Promise<void> {
+async function classSpaceLayout(page: Page, classes: unknown[] = CLASSES, { failCentreCall = 0 } = {}): Promise<void> {
+  let centreCalls = 0;
   await page.route('**/business/student/center/v2', async (route: Route) => {
+    if (++centreCalls === failCentreCall) {
+      await route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
+      return;
+    }
     const res = await route.fetch();
     const body = (await res.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
@@ -195,6 +201,26 @@ test.describe('class feed', () => {
     expect(all.sort()).toEqual([5001, 5002, 5003, 5004]);
   });
 
+  test('a failed next page keeps the cards shown and is asked again', async ({ page, devserver }) => {
+    await openFeed(page, devserver);
+    await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
+    await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
+    const list = page.getByTestId('class-feed');
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
+    // Scrolling away and back to the end (once the footer has settled) asks for the same page again.
+    await expect(feed(page).getByText('Load failed')).toBeVisible();
+    await expect(async () => {
+      await list.evaluate((node) => node.scrollTo(0, 0));
+      await expect(feed(page).getByTestId('dynamic-card').first()).toBeInViewport();
+      await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(13, { timeout: 1500 });
+    }).toPass();
+    const pages = (await devserver.requests('GET /teaching/dynamic/student/list')).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
   test('filters by type and publisher; "全部" puts the label back', async ({ page, devserver }) => {
     await openFeed(page, devserver);
     await feed(page).getByRole('button', { name: '类型' }).click();
@@ -339,4 +365,48 @@ test('a push naming a class dynamic opens it; the next page of comments loads on
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   const pages = (await devserver.requests('POST /business/student/dynamic/findDynamicComments')).map((r) => (r.body as { page: number }).page);
   expect(pages.slice(0, 2)).toEqual([1, 2]);
+});
+
+test('a picture alone makes a comment: it is uploaded first and sent as the attachment', async ({ page, devserver }) => {
+  await signIn(page, devserver);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  await page.evaluate(
+    (message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message),
+    { extras: { type: 'menu', menuKey: 'dynamic_detail', parameter: { dynamicObjectID: 6001, dynamicID: 5001 } } },
+  );
+  const detail = page.locator('[data-page="ClassDynamicDetail"]');
+  await expect(detail.getByText('共25条评论')).toBeVisible();
+  const field = detail.getByRole('textbox', { name: '评论内容' });
+  await field.click();
+  const chooser = page.waitForEvent('filechooser');
+  await detail.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
+  await expect(detail.getByRole('img', { name: '已选图片' })).toBeVisible();
+  await detail.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(detail.getByText('共26条评论')).toBeVisible();
+  const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body as Record<string, string>);
+  expect(sent.publishText).toBe('');
+  expect(sent.publishAttachment).toMatch(new RegExp(`^${devserver.origin}/oss/mall/answer/.+\\.png$`));
+  const signature = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signature[0].query).toMatchObject({ folder: 'mall/answer', type: 'png' });
+});
+
+test('the class home and the feed show their error view on a failed load, and "刷新" loads again', async ({ page, devserver }) => {
+  // The third study-centre request is the class home's own; it fails once.
+  await classSpaceLayout(page, CLASSES, { failCentreCall: 3 });
+  await signIn(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(classHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await classHome(page).getByRole('button', { name: '刷新' }).click();
+  await expect(classHome(page).getByText('消息列表')).toBeVisible();
+
+  await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
+  await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
+  await expect(feed(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await feed(page).getByRole('button', { name: '刷新' }).click();
+  await expect(feed(page).getByText('期中考试安排', { exact: true })).toBeVisible();
 });

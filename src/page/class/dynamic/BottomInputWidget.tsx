@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { useRoute } from '@/router/routeContext';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import styles from './dynamic.module.css';
+import { scalePicture } from './scalePicture';
 
 export const COMMENT_MAX_LENGTH = 500;
 
@@ -56,7 +58,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomI
     picking.current = true;
     try {
       const [file] = await pickImage('album');
-      if (file) setPicture(file);
+      if (file) setPicture(await scalePicture(file));
     } finally {
       picking.current = false;
       field.current?.focus();
@@ -99,7 +101,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomI
       </div>
       {picture && (
         <div className={styles.thumb}>
-          <img src={picture.path} alt="已选图片" />
+          <img src={picture.path.startsWith('blob:') ? picture.path : Capacitor.convertFileSrc(picture.path)} alt="已选图片" />
           <button type="button" className={styles.thumbRemove} aria-label="移除图片" onMouseDown={(e) => e.preventDefault()} onClick={() => setPicture(undefined)}>
             <CloseCircleFill />
           </button>
