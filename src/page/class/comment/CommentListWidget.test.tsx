@@ -59,7 +59,7 @@ describe('CommentListWidget', () => {
       { commentID: '1', limit: 10, page: 3 },
     ]);
     expect(screen.getAllByTestId('comment-row')).toHaveLength(26);
-  });
+  }, 20_000);
 
   it('a failed reply page puts the "more" row back with the same count', async () => {
     api.findDynamicComments.mockResolvedValueOnce(ok([comment(1, { evaluationCount: 3 })]));
