@@ -410,3 +410,42 @@ test('the class home and the feed show their error view on a failed load, and "�
   await feed(page).getByRole('button', { name: '刷新' }).click();
   await expect(feed(page).getByText('期中考试安排', { exact: true })).toBeVisible();
 });
+
+test('the pop-up reply fills the new-dynamics strip and the hot questions; a new dynamic opens its detail', async ({ page, devserver }) => {
+  await fetch(`${devserver.origin}/__test/popups`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      classPops: {
+        popData: [],
+        dynamicCount: 100,
+        newDynamics: [
+          { title: '期中考试安排', content: '下周三上午9点', dynamicType: 5, originType: 0, dynamicID: 5001, dynamicObjectID: 6001 },
+          { title: '元旦放假安排', dynamicType: 9, originType: 0, dynamicID: 5006, dynamicObjectID: 6006 },
+        ],
+        hotQuestions: [{ title: '极限怎么求？', content: '洛必达法则的条件', userCount: 12, publishUserID: 'S20260002', questionID: 'Q1' }],
+        newDynamicsClassIDs: ['CL2026002'],
+        classListRemind: 1,
+      },
+    }),
+  });
+  await classSpaceLayout(page);
+  await signIn(page, devserver);
+  await openClassHome(page);
+  const strip = classHome(page).getByTestId('new-dynamics');
+  await expect(strip.getByText('[考试通知] 期中考试安排')).toBeVisible();
+  await expect(strip.getByText('1/2')).toBeVisible();
+  await expect(strip.getByText('99+')).toBeVisible();
+  await expect(classHome(page).getByText('12人正在参与')).toBeVisible();
+  await expect(page.getByTestId('class-list-dot')).toBeVisible();
+
+  // The strip plays by itself; the tap goes to this page wherever the carousel stands.
+  await strip.getByText('[考试通知] 期中考试安排').dispatchEvent('click');
+  await expect(page.locator('[data-page="ClassDynamicDetail"]').getByRole('heading', { name: '期中考试安排' })).toBeVisible();
+  await page.locator('[data-page="ClassDynamicDetail"]').getByRole('button', { name: '返回' }).click();
+
+  await page.getByRole('button', { name: '切换班级 2026级专升本一班' }).click();
+  const chooser = page.getByTestId('class-choose');
+  await expect(chooser.getByTestId('new-dynamics-dot')).toHaveCount(1);
+  await expect(chooser.getByText('高数强化班').locator('..').getByTestId('new-dynamics-dot')).toBeVisible();
+});
