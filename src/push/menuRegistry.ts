@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { wechat } from '@/platform/wechat';
+import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 /** The "parameter" map of a menu target, as the server sent it. */
@@ -51,5 +53,12 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const userName = stringParam(parameter, 'mini_app_id');
     if (userName === undefined) throw new TypeError('mini program without an id');
     await wechat.launchMiniProgram(userName, stringParam(parameter, 'path'));
+  },
+  dynamic_detail: async (parameter) => {
+    const dynamicObjectID = intParam(parameter, 'dynamicObjectID');
+    const dynamicID = intParam(parameter, 'dynamicID');
+    if (dynamicObjectID === undefined || dynamicID === undefined) throw new TypeError('class dynamic without its ids');
+    const { ClassDynamicDetail } = await import('@/page/class/dynamic/ClassDynamicDetail');
+    void Navigator.push(createElement(ClassDynamicDetail, { dynamicObjectID, dynamicID }), { name: 'ClassDynamicDetail' });
   },
 };
