@@ -107,6 +107,39 @@ test.describe('word study', () => {
   });
 });
 
+test.describe('PASS', () => {
+  test('leaving the PASS page changes nothing; a right spelling passes the word and saves it as stage 4', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(word(page)).toHaveAttribute('data-stage', '1');
+    const pass = page.locator('[data-route="WordStudyPass"]');
+
+    await word(page).getByRole('button', { name: 'PASS' }).click();
+    await expect(pass.getByText('拼写正确即可PASS')).toBeVisible();
+    await spell(page, 'aban');
+    await pass.getByRole('button', { name: '返回' }).click();
+    await expect(pass).toHaveCount(0);
+    // The typed text went to a copy only: the first choice still counts and is what is saved.
+    await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
+    await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await page.locator('[data-route]').filter({ hasText: '单词详情' }).getByRole('button', { name: '下一词' }).click();
+
+    await expect(word(page)).toHaveAttribute('data-stage', '2');
+    await word(page).getByRole('button', { name: 'PASS' }).click();
+    await spell(page, 'benefit');
+    await pass.getByRole('button', { name: '提交' }).click();
+    await expect(pass).toHaveCount(0);
+    await expect(word(page)).toHaveAttribute('data-stage', '3');
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 9 | 第三阶段');
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(2);
+    const saves = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
+    expect(saves.map((a) => [a.wordID, a.studentAnswer, a.result, a.studyStage, a.passStatus])).toEqual([
+      ['W1', 'B', 2, 1, 2],
+      ['W2', 'benefit', 1, 4, 1],
+    ]);
+  });
+});
+
 test.describe('memory cards', () => {
   test('认识 moves on, 不认识 shows the meaning and the bar; 学习完成 saves and opens the summary', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
