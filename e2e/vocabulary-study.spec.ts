@@ -192,6 +192,11 @@ test.describe('memory cards', () => {
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(2);
     const lists = (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).map((r) => (r.body as { studyWordList: unknown }).studyWordList);
     expect(lists).toEqual([[{ wordID: 'W5', wordType: 1 }], [{ wordID: 'W6', wordType: 2 }]]);
+    // Leaving with back saves once more, with nothing new to report, and closes the page.
+    await learn.getByRole('button', { name: '返回' }).click();
+    await expect(learn).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(3);
+    expect((await devserver.requests('POST /question/wordbook/student/saveStudyWords'))[2].body).toMatchObject({ bookID: 'B3500', studyWordList: [] });
   });
 });
 

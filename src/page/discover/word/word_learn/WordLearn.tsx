@@ -127,6 +127,10 @@ export function WordLearn() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar
         title="学单词"
+        onBack={() => {
+          // The system back goes through the pop guard above, which saves too.
+          void Navigator.maybePop();
+        }}
         actions={
           words.length
             ? [
