@@ -140,6 +140,26 @@ test.describe('PASS', () => {
   });
 });
 
+test.describe('study sound settings', () => {
+  test('the settings sheet switches the pronunciation and mutes the listening stage', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByText('【美】/əˈbændən/')).toBeVisible();
+    await page.getByRole('button', { name: '声音设置' }).click();
+    await expect(page.getByText('若你不方便听音频，开启此模式可关闭所有音频学习内容')).toBeVisible();
+    await page.getByRole('button', { name: '英式' }).click();
+    await expect(page.getByText('【英】/əˈbændən/')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/setPhonetic/')).map((r) => r.path)).toEqual([
+      '/question/wordbook/student/setPhonetic/2',
+    ]);
+    await page.getByRole('switch').click();
+    await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: '关闭' }).click();
+    await word(page).getByRole('button', { name: '朗读' }).click();
+    await expect(page.getByText('请关闭静音模式后播放')).toBeVisible();
+  });
+});
+
 test.describe('memory cards', () => {
   test('认识 moves on, 不认识 shows the meaning and the bar; 学习完成 saves and opens the summary', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
