@@ -141,7 +141,7 @@ test.describe('PASS', () => {
 });
 
 test.describe('study sound settings', () => {
-  test('the settings sheet switches the pronunciation and mutes the listening stage', async ({ page, devserver }) => {
+  test('the settings sheet switches the pronunciation and mutes the study sounds', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
     await expect(page.getByText('【美】/əˈbændən/')).toBeVisible();
