@@ -4,7 +4,6 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
-import { API } from '@/data/API';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
@@ -16,6 +15,7 @@ import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import guideMine from '@/res/images/pen/guide_mine.svg';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
+import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { UserUtils } from '@/utils/UserUtils';
@@ -49,10 +49,8 @@ const tabs: Array<{ label: string; icon?: ReactNode }> = [
 /** Refreshes the stored student after the app comes back to the foreground. */
 export async function getUserInfo(): Promise<void> {
   if (!(await UserUtils.isLogin())) return;
-  const res = await API.getUserInfo();
-  if (res.code === 200 && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
-    SPUtils.updateUser(res.data as Record<string, unknown>);
-  }
+  const profile = await fetchProfileForSession();
+  if (profile) SPUtils.updateUser(profile);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */

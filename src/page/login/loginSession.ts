@@ -73,14 +73,28 @@ export function studentText(data: StudentMap): string {
   return JSON.stringify(rest);
 }
 
+export const LOGIN_FAILED = '登录失败';
+
+/** The access token of a sign-in answer; "" when it carries none. */
+export function sessionToken(data: StudentMap): string {
+  return typeof data.token === 'string' ? data.token.trim() : '';
+}
+
 /**
  * Writes the session: the token into the secret store, then the student under "user"
- * and under its id. The token never goes into the preferences.
+ * and under its id. The token never goes into the preferences. An answer without a
+ * token signs nobody in: false, after saying so.
  */
-export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<void> {
-  await SPUtils.setToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''));
+export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<boolean> {
+  const token = sessionToken(data);
+  if (token === '') {
+    Toast.show(LOGIN_FAILED);
+    return false;
+  }
+  await SPUtils.setToken(token);
   if (options.awaitUser) await preferenceStore.set(SPUtils.keys.user, studentText(data));
   SPUtils.updateUser(data);
+  return true;
 }
 
 /** Pop-ups first, then the sign-in itself; the main page reloads its dialogs on {"page": "Login"}. */
@@ -99,7 +113,7 @@ export function popToMain(): void {
  * written by updateUser alone.
  */
 export async function loginSuccess(data: StudentMap, isShown: () => boolean = () => true, { awaitUser = true } = {}): Promise<void> {
-  await storeSession(data, { awaitUser });
+  if (!(await storeSession(data, { awaitUser }))) return;
   announceSignIn();
   if (isShown()) popToMain();
 }
