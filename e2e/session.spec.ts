@@ -97,3 +97,19 @@ test('three start-up requests answered 405 at once show one dialog and end the s
   await tab(page, '我的').click();
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
 });
+
+test('a page whose answer has a list where a map belongs shows its error view, and "刷新" loads it again', async ({ page, devserver }) => {
+  await openGallery(page, 'UIErrorBoundary');
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: [] });
+  await page.getByRole('button', { name: '打开资料页' }).click();
+  const broken = route(page, 'TrustingProfile');
+  await expect(broken.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(broken.getByRole('button', { name: '返回' })).toBeVisible();
+
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { college: { collegeName: '信息工程学院' } } });
+  await broken.getByText('刷新', { exact: true }).click();
+  await expect(broken.getByText('学院：信息工程学院')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/Info')).toHaveLength(2);
+  await broken.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '打开资料页' })).toBeVisible();
+});

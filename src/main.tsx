@@ -2,6 +2,8 @@ import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
+import { logger } from './config/logger';
 import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { secureStore } from './platform/secureStore';
@@ -17,16 +19,28 @@ export function configLoading(): void {
   Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
 }
 
+/** A store that cannot be read starts empty: the app still shows (signed out, at worst). */
+async function loadStores(): Promise<void> {
+  for (const store of [boxStore, preferenceStore, secureStore]) {
+    try {
+      await store.load();
+    } catch (e) {
+      logger.e('store load failed', e);
+    }
+  }
+}
+
 async function main(): Promise<void> {
-  await boxStore.load();
-  await preferenceStore.load();
-  await secureStore.load();
+  await loadStores();
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
-  createRoot(document.getElementById('root')!).render(
+  // The boundaries log what they catch through the app logger (redacted, behind the log switch).
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <App />
+      <UIErrorBoundary name="root">
+        <App />
+      </UIErrorBoundary>
     </StrictMode>,
   );
   configLoading();

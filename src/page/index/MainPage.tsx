@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { AppOutline, FileOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
@@ -183,7 +184,10 @@ function MainPage() {
       <div className={styles.stack}>
         {roots.map((root, i) => (
           <div key={i} className={styles.tab} style={i === currentTab ? undefined : { display: 'none' }} data-tab={i}>
-            <Suspense fallback={null}>{root}</Suspense>
+            {/* A tab that throws shows its error view; the bar and the other tabs stay. */}
+            <UIErrorBoundary name={`tab ${i}`}>
+              <Suspense fallback={null}>{root}</Suspense>
+            </UIErrorBoundary>
           </div>
         ))}
       </div>
