@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
 import { NETWORK_ERROR_MSG } from '@/data/Http';
-import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { share } from '@/platform/share';
-import { shareSdk } from '@/platform/shareSdk';
+import { shareRegistration, shareSdk } from '@/platform/shareSdk';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -164,10 +163,7 @@ export async function startWechatSignIn(): Promise<boolean> {
 /** The share SDK set-up every sign-in page makes when it starts. */
 export function registerShareSdk(onRestore: (event: unknown) => void): () => void {
   void shareSdk
-    .registerPlatforms({
-      wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
-      qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
-    })
+    .registerPlatforms(shareRegistration())
     .catch((e) => logger.w('share SDK registration failed', e));
   void shareSdk.uploadPrivacyPermissionStatus(1).catch(() => undefined);
   return shareSdk.onRestoreScene(onRestore, () => undefined);
