@@ -79,11 +79,11 @@ function swallow(step: string) {
 }
 
 /**
- * Outside services. Those that collect or send data start only with consent (or
- * when the question was never answered); the player configuration always goes.
+ * Outside services. Those that collect or send data start only with a consent on record:
+ * an unanswered question counts as no. The player configuration always goes.
  */
 export async function init3rd(context: StartupContext): Promise<void> {
-  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, true);
+  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, false);
   if (agreed) {
     try {
       initUmengSDK();

@@ -160,8 +160,9 @@ export async function startWechatSignIn(): Promise<boolean> {
   return true;
 }
 
-/** The share SDK set-up every sign-in page makes when it starts. */
+/** The share SDK set-up every sign-in page makes when it starts; without a consent on record, none. */
 export function registerShareSdk(onRestore: (event: unknown) => void): () => void {
+  if (!SPUtils.isAgreePrivacy) return () => undefined;
   void shareSdk
     .registerPlatforms(shareRegistration())
     .catch((e) => logger.w('share SDK registration failed', e));
