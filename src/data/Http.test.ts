@@ -247,7 +247,7 @@ describe('Http in demo mode', () => {
 });
 
 describe('Http log', () => {
-  it('logs the exchange without the token, the password digest or the SMS code', async () => {
+  it('logs the exchange without the token, the password digest, the SMS code or personal fields', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     Config.logEnabled = true;
     try {
@@ -256,9 +256,8 @@ describe('Http log', () => {
       await http.post('/business/student/loginIn', { data: { telephone: '13800000000', userPwd: 'e10adc3949ba59abbe56e057f20f883e', code: '246810' } });
       const printed = JSON.stringify(warn.mock.calls);
       expect(printed).toContain('/business/student/loginIn');
-      expect(printed).toContain('13800000000');
       expect(printed).toContain('"code":200');
-      for (const secret of ['header-secret', 'answer-secret', 'deep-secret', 'e10adc3949ba59abbe56e057f20f883e', '246810']) expect(printed).not.toContain(secret);
+      for (const secret of ['header-secret', 'answer-secret', 'deep-secret', 'e10adc3949ba59abbe56e057f20f883e', '246810', '13800000000', '张雨晴']) expect(printed).not.toContain(secret);
     } finally {
       Config.logEnabled = false;
       warn.mockRestore();
