@@ -33,6 +33,59 @@ export function productionAddressProblems(env: Record<string, string | undefined
   return problems;
 }
 
+function originOf(url: string | undefined): string | undefined {
+  try {
+    return url ? new URL(url).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's Content-Security-Policy: scripts only from its own origin (and no inline script),
+ * requests only to the configured API, socket and storage hosts, frames only http(s). Test
+ * builds are pointed at per-worker devservers on this machine, so they may reach any local port.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string): string {
+  const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
+  const hosts = new Set<string>();
+  for (const url of [api, env.VITE_SOCKET_URL || api, ...(env.VITE_STORAGE_HOSTS ?? '').split(/\s+/)]) {
+    const origin = originOf(url);
+    if (!origin || origin === 'null') continue;
+    hosts.add(origin);
+    // Socket.IO moves from polling to a WebSocket on the same host.
+    hosts.add(origin.replace(/^http/, 'ws'));
+  }
+  if (mode === 'test') for (const local of ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*']) hosts.add(local);
+  const pictures = mode === 'test' ? 'http: https:' : 'https:';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${pictures}`,
+    `media-src 'self' data: blob: ${pictures}`,
+    "font-src 'self' data:",
+    `connect-src 'self' blob: data: ${[...hosts].join(' ')}`,
+    'frame-src http: https:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** Writes the policy into the built index.html (the dev server keeps Vite's inline preamble). */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    config(_config, { mode }) {
+      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, mode);
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
 /** A production build with a plain-http or local back-end address stops here. */
 function productionAddresses(): Plugin {
   return {
@@ -49,7 +102,7 @@ function productionAddresses(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), productionAddresses()],
+  plugins: [react(), productionAddresses(), securityPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -3,7 +3,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { productionAddressProblems } from '../../vite.config';
+import { contentSecurityPolicy, productionAddressProblems } from '../../vite.config';
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -19,6 +19,8 @@ describe('the production bundle', () => {
     VITE_QQ_APP_KEY: 'qqkey-5e4f3a2b',
     VITE_VIDEO_PLAYER_AES_KEY: 'aeskey-1c2d3e4f',
     VITE_WX_APP_ID: 'wxid-public-42',
+    VITE_API_BASE_URL: 'https://api.school.example',
+    VITE_STORAGE_HOSTS: 'https://bucket.oss.example',
   };
   const saved: Record<string, string | undefined> = {};
 
@@ -45,6 +47,43 @@ describe('the production bundle', () => {
     expect(text.includes(env.VITE_WX_APP_ID)).toBe(true);
     const shipped = [env.VITE_CANARY_NOT_READ, env.VITE_WX_APP_SECRET, env.VITE_QQ_APP_KEY, env.VITE_VIDEO_PLAYER_AES_KEY].filter((v) => text.includes(v));
     expect(shipped).toEqual([]);
+  });
+  it('declares its security policy before any script', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(-1);
+    expect(meta).toBeLessThan(html.indexOf('<script'));
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
+  const env = { VITE_API_BASE_URL: 'https://api.school.example', VITE_SOCKET_URL: 'https://ws.school.example', VITE_STORAGE_HOSTS: 'https://bucket.oss.example https://cdn.oss.example/' };
+
+  it('runs scripts of its own origin only and talks to the configured hosts only', () => {
+    const policy = contentSecurityPolicy(env, 'production');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://api.school.example',
+      'wss://api.school.example',
+      'https://ws.school.example',
+      'wss://ws.school.example',
+      'https://bucket.oss.example',
+      'wss://bucket.oss.example',
+      'https://cdn.oss.example',
+      'wss://cdn.oss.example',
+    ]);
+    expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets test builds reach the devservers on this machine', () => {
+    expect(directive(contentSecurityPolicy({}, 'test'), 'connect-src')).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'ws://127.0.0.1:*']));
+    expect(directive(contentSecurityPolicy(env, 'production'), 'connect-src')).not.toContain('http://127.0.0.1:*');
   });
 });
 
