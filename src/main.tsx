@@ -3,9 +3,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
-import { logger } from './config/logger';
 import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
+import { loadStores } from './platform/loadStores';
 import { secureStore } from './platform/secureStore';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
@@ -19,19 +19,8 @@ export function configLoading(): void {
   Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
 }
 
-/** A store that cannot be read starts empty: the app still shows (signed out, at worst). */
-async function loadStores(): Promise<void> {
-  for (const store of [boxStore, preferenceStore, secureStore]) {
-    try {
-      await store.load();
-    } catch (e) {
-      logger.e('store load failed', e);
-    }
-  }
-}
-
 async function main(): Promise<void> {
-  await loadStores();
+  await loadStores([boxStore, preferenceStore, secureStore]);
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();

@@ -104,9 +104,12 @@ function MainPage() {
     };
   }, []);
 
+  // The guides follow the stored student, read when the page draws: a session change redraws.
   useEventBus(AppEvent.login, () => {
     knockoutShown.current = false;
+    redraw((n) => n + 1);
   });
+  useEventBus(AppEvent.logout, () => redraw((n) => n + 1));
 
   useEventBus(AppEvent.knockout, () => {
     if (knockoutShown.current) return;
