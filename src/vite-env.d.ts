@@ -26,4 +26,5 @@ interface ImportMetaEnv {
   readonly VITE_MSG_CODE_SIGN_SALT?: string;
   readonly VITE_DEMO_MOCK_EXAM_ID?: string;
   readonly VITE_OFFICE_VIEWER_URL?: string;
+  readonly VITE_OSS_URL?: string;
 }
