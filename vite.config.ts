@@ -1,10 +1,108 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+/**
+ * A production build must talk to the school over TLS: an API, web or socket address that is
+ * not https (wss for the socket), or that still points at this machine, fails the build with
+ * a clear message, unless the build is marked local (LOCAL_BUILD=true).
+ */
+export function productionAddressProblems(env: Record<string, string | undefined>): string[] {
+  if (env.LOCAL_BUILD === 'true') return [];
+  const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
+  const addresses: Array<[string, string, readonly string[]]> = [
+    ['VITE_API_BASE_URL', api, ['https:']],
+    ['VITE_WEB_BASE_URL', env.VITE_WEB_BASE_URL || `${api}/web`, ['https:']],
+    ['VITE_SOCKET_URL', env.VITE_SOCKET_URL || api, ['https:', 'wss:']],
+  ];
+  const problems: string[] = [];
+  for (const [name, value, schemes] of addresses) {
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (!url || !schemes.includes(url.protocol)) {
+      problems.push(`${name} must be an ${schemes.join(' or ')} address for a production build (it is "${value}")`);
+    } else if (/^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)$/i.test(url.hostname)) {
+      problems.push(`${name} still points at this machine ("${value}")`);
+    }
+  }
+  return problems;
+}
+
+function originOf(url: string | undefined): string | undefined {
+  try {
+    return url ? new URL(url).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's Content-Security-Policy: scripts only from its own origin (and no inline script),
+ * requests only to the configured API, socket and storage hosts, frames only http(s). Test
+ * builds are pointed at per-worker devservers on this machine, so they may reach any local port.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string): string {
+  const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
+  const hosts = new Set<string>();
+  for (const url of [api, env.VITE_SOCKET_URL || api, ...(env.VITE_STORAGE_HOSTS ?? '').split(/\s+/)]) {
+    const origin = originOf(url);
+    if (!origin || origin === 'null') continue;
+    hosts.add(origin);
+    // Socket.IO moves from polling to a WebSocket on the same host.
+    hosts.add(origin.replace(/^http/, 'ws'));
+  }
+  if (mode === 'test') for (const local of ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*']) hosts.add(local);
+  const pictures = mode === 'test' ? 'http: https:' : 'https:';
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${pictures}`,
+    `media-src 'self' data: blob: ${pictures}`,
+    "font-src 'self' data:",
+    `connect-src 'self' blob: data: ${[...hosts].join(' ')}`,
+    'frame-src http: https:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** Writes the policy into the built index.html (the dev server keeps Vite's inline preamble). */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    config(_config, { mode }) {
+      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, mode);
+    },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/** A production build with a plain-http or local back-end address stops here. */
+function productionAddresses(): Plugin {
+  return {
+    name: 'production-addresses',
+    apply: 'build',
+    config(_config, { mode }) {
+      if (mode !== 'production') return;
+      const problems = productionAddressProblems({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+      if (problems.length > 0) {
+        throw new Error(`Refusing a production build:\n- ${problems.join('\n- ')}\nSet the addresses, or LOCAL_BUILD=true for a build that talks to a local back end.`);
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), productionAddresses(), securityPolicy()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -86,11 +86,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   page: async ({ page, devserver, failOnConsoleError, consoleErrors, firstRun }, use) => {
     page.on('console', (msg) => {
+      // The app writes no inline handler: this report is the security policy refusing one in server HTML.
+      if (/^Executing inline event handler violates the following Content Security Policy/.test(msg.text())) return;
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
     page.on('pageerror', (err) => {
-      // Init scripts run in every frame; in a web-view frame of another origin the browser refuses them storage.
-      if (/^Failed to read the '(local|session)Storage' property from 'Window': Access is denied/.test(err.message)) return;
+      // Init scripts run in every frame; in a web-view frame of another origin (sandboxed, without its own origin) the browser refuses them storage.
+      if (/^Failed to read the '(local|session)Storage' property from 'Window': (Access is denied|The document is sandboxed)/.test(err.message)) return;
       consoleErrors.push(`pageerror: ${err.message}`);
     });
     await devserver.reset();

@@ -89,7 +89,11 @@ test('a 405 shows the account-closed dialog; the answer waits for it; "确定" l
   await expect(signInPage(page)).toBeVisible();
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => session(page)).toEqual({ user: null, token: null });
-  expect(await events(page)).toEqual([{ event: 'changeMainTab', arg: { tab: 0, home_index: 0 } }]);
+  // Once the dialog is gone the session ends as any other does: the tabs hear "logout".
+  await expect.poll(() => events(page)).toEqual([
+    { event: 'changeMainTab', arg: { tab: 0, home_index: 0 } },
+    { event: 'logout', arg: null },
+  ]);
   // The pages above the main page are gone: back from sign-in lands on it.
   await page.goBack();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();

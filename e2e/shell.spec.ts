@@ -313,8 +313,9 @@ test.describe('return to the foreground', () => {
     expect(await devserver.requests('GET /business/student/Info')).toHaveLength(1);
     await warning.getByText('确定').click();
     await expect(warning).toHaveCount(0);
-    await expect(mainPage(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-route="/main"]')).toBeHidden();
+    // Covered by the sign-in page, the main page is out of the accessibility tree: read the tab by its attributes.
+    await expect(mainPage(page).locator('[role="tab"][aria-label="首页"]')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('signed out, coming back sends no request', async ({ page, devserver }) => {

@@ -121,6 +121,8 @@ async function main() {
     VITE_API_BASE_URL: api,
     VITE_SOCKET_URL: api,
     VITE_WEB_BASE_URL: `${api}/web`,
+    // It talks to the local devserver on purpose.
+    LOCAL_BUILD: 'true',
   });
   const devserver = start(['--import', 'tsx', 'devserver/main.ts', `--port=${apiPort}`]);
   const preview = start([vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock']);

@@ -10,10 +10,12 @@ import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppRouteObserver } from '@/router/routeObserver';
 import { MyNavigatorObserver } from '@/router/observers';
 import { boxStore } from '@/platform/keyValueStore';
+import { installSessionReactions } from '@/session/session';
 import { appStartHooks } from '@/startHooks';
 import '@/page/index/rootStart';
 
 let started = false;
+installSessionReactions();
 
 /** Starts the navigator once: route table, observers in order, the initial route. */
 function startNavigator(): void {

@@ -2,8 +2,10 @@ import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
 import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
+import { loadStores } from './platform/loadStores';
 import { secureStore } from './platform/secureStore';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
@@ -18,15 +20,16 @@ export function configLoading(): void {
 }
 
 async function main(): Promise<void> {
-  await boxStore.load();
-  await preferenceStore.load();
-  await secureStore.load();
+  await loadStores([boxStore, preferenceStore, secureStore]);
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
-  createRoot(document.getElementById('root')!).render(
+  // The boundaries log what they catch through the app logger (redacted, behind the log switch).
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <App />
+      <UIErrorBoundary name="root">
+        <App />
+      </UIErrorBoundary>
     </StrictMode>,
   );
   configLoading();

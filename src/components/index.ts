@@ -39,6 +39,7 @@ export { SwiperDots, UICustomSwiperPagination } from './UILayout/UICustomSwiperP
 export { GridType, UIGridView } from './UILayout/UIGridView';
 export { UISplitPanel } from './UILayout/UISplitPanel';
 export { MenuAreaModel } from './UIMenuArea/MenuAreaModel';
+export { UIErrorBoundary, type UIErrorBoundaryProps } from './UIErrorBoundary/UIErrorBoundary';
 export { kitTexts, UIEmpty, UIFooter, UIPageLoading, type UIPageLoadingProps } from './UIPageLoading/UIPageLoading';
 export { LoadPhase } from './UIRefreshFooter/classicalFooterState';
 export { ClassicalFooterWidget, type LoadResult, UIClassicalFooter } from './UIRefreshFooter/UIClassicalFooter';

@@ -9,8 +9,22 @@ describe('redact', () => {
     });
     expect(logged).toEqual({
       path: '/business/student/loginIn',
-      params: { telephone: '13800000000', userPwd: '***', code: '***', oldPwd: '***', newPwd: '***', newPwdNext: '***', userPwd2: '***', idCard: '***' },
-      response_data: { code: 200, msg: '成功', data: { token: '***', realName: '张雨晴', identityCode: '***', list: [{ Token: '***' }] } },
+      params: { telephone: '***', userPwd: '***', code: '***', oldPwd: '***', newPwd: '***', newPwdNext: '***', userPwd2: '***', idCard: '***' },
+      response_data: { code: 200, msg: '成功', data: { token: '***', realName: '***', identityCode: '***', list: [{ Token: '***' }] } },
+    });
+  });
+
+  it('hides personal fields and upload signatures in response bodies, keeping ids and texts', () => {
+    const profile = { studentID: 'S1', realName: '张雨晴', telephone: '13800000000', parentsName: '张父', parentsMobile: '13900000000', dormAddress: '3-201', collegeName: '信息学院' };
+    const upload = { accessid: 'LTAI', policy: 'eyJ', signature: 'c2ln', dir: 'portrait/', host: 'https://bucket.example' };
+    expect(redact({ response_data: { code: 200, data: { profile, upload } } })).toEqual({
+      response_data: {
+        code: 200,
+        data: {
+          profile: { studentID: 'S1', realName: '***', telephone: '***', parentsName: '***', parentsMobile: '***', dormAddress: '***', collegeName: '信息学院' },
+          upload: { accessid: '***', policy: '***', signature: '***', dir: 'portrait/', host: 'https://bucket.example' },
+        },
+      },
     });
   });
 

@@ -26,6 +26,28 @@ const SECRET_KEYS = new Set([
   'idnumber',
   'identitycard',
   'cardno',
+  // Personal fields: names, phones, addresses of the student and the people around them.
+  'realname',
+  'username',
+  'studentname',
+  'studnetname',
+  'nickname',
+  'parentsname',
+  'classmatename',
+  'telephone',
+  'phone',
+  'mobile',
+  'parentsmobile',
+  'classmatemobile',
+  'weixincode',
+  'qq',
+  'dormaddress',
+  'address',
+  // Upload form signatures: each one lets its holder write to the bucket.
+  'signature',
+  'policy',
+  'accessid',
+  'ossaccesskeyid',
 ]);
 
 /** "code" is also the envelope's numeric status, which logs must keep; a verification code is a text. */

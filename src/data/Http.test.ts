@@ -2,8 +2,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { Config } from '@/config/Config';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
-import { AppEvent, eventBus } from '@/utils/EventBus';
 import { Http, RETRY_PATH } from './Http';
+import type { SessionListener } from './sessionEvents';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
 import { encodeDemoEntries } from './mock/demoEntries';
@@ -13,11 +13,11 @@ vi.mock('./loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: 
 type Script = (config: InternalAxiosRequestConfig, attempt: number) => { status?: number; data?: unknown } | 'network';
 
 /** A client whose transport answers from a script and remembers every request it was handed. */
-function client(script: Script, reactions: Parameters<typeof Http.createForTest>[0] = {}, delays?: number[]) {
+function client(script: Script, listener: Partial<SessionListener> = {}, delays?: number[]) {
   const sent: InternalAxiosRequestConfig[] = [];
-  const disconnectPen = vi.fn(async () => undefined);
+  const signedOut = vi.fn(() => undefined);
   const accountClosed = vi.fn(async () => undefined);
-  const http = Http.createForTest({ disconnectPen, accountClosed, ...reactions }, delays);
+  const http = Http.createForTest({ signedOut, accountClosed, ...listener }, delays);
   http.dio.defaults.adapter = async (config) => {
     sent.push(config);
     const answer = script(config, sent.length);
@@ -26,7 +26,7 @@ function client(script: Script, reactions: Parameters<typeof Http.createForTest>
     if (!config.validateStatus!(response.status)) throw new AxiosError('bad status', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
     return response;
   };
-  return { http, sent, disconnectPen, accountClosed };
+  return { http, sent, signedOut, accountClosed };
 }
 
 const envelope = (code: number, data: unknown = null, msg = '消息') => ({ data: { code, data, msg } });
@@ -92,58 +92,45 @@ describe('Http failures', () => {
     ['get', { data: null }, 500],
     ['delete', { data: [1, 2] }, 50001],
   ] as const)('%s answered by %j gives the local envelope %d', async (method, answer, code) => {
-    const { http, disconnectPen } = client(() => answer);
+    const { http, signedOut } = client(() => answer);
     await preferenceStore.set('user', student);
     const res = await (method === 'get' ? http.get('/x') : method === 'put' ? http.put('/x', {}) : http[method]('/x'));
     expect(res).toEqual({ code, msg: '网络请求错误', data: null });
     // No session reaction on a status error, whatever its body said.
-    expect(preferenceStore.get('user')).toBe(student);
-    expect(disconnectPen).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 });
 
 describe('Http session codes', () => {
-  let seen: string[] = [];
-  const record = (name: string) => () => seen.push(`${name}:${preferenceStore.has('user') ? 'user' : '-'}`);
-  const onKnockout = record('knockout');
-  const onLogout = record('logout');
-  beforeEach(() => {
-    seen = [];
-    eventBus.on(AppEvent.knockout, onKnockout);
-    eventBus.on(AppEvent.logout, onLogout);
-  });
-  afterEach(() => {
-    eventBus.off(AppEvent.knockout, onKnockout);
-    eventBus.off(AppEvent.logout, onLogout);
-  });
-
-  it.each([401, 403])('%d with a stored student: knockout then logout, then user and token go and the pen disconnects', async (code) => {
-    const { http, disconnectPen } = client(() => envelope(code, null, '已在其它设备登录'));
-    await preferenceStore.set('user', student);
+  it.each([401, 403])('%d for the current token is reported, and the caller still gets the envelope', async (code) => {
+    const { http, signedOut, accountClosed } = client(() => envelope(code, null, '已在其它设备登录'));
     await secureStore.set('token', 'tok');
-    const res = await http.get('/business/student/Info');
-    expect(res).toEqual({ code, data: null, msg: '已在其它设备登录' });
-    expect(seen).toEqual(['knockout:user', 'logout:user']);
-    expect(preferenceStore.has('user')).toBe(false);
-    expect(secureStore.get('token')).toBeNull();
-    expect(disconnectPen).toHaveBeenCalledOnce();
+    expect(await http.get('/business/student/Info')).toEqual({ code, data: null, msg: '已在其它设备登录' });
+    expect(signedOut).toHaveBeenCalledOnce();
+    expect(accountClosed).not.toHaveBeenCalled();
   });
 
-  it('401 with nobody stored changes nothing', async () => {
-    const { http, disconnectPen } = client(() => envelope(401));
-    await secureStore.set('token', 'tok');
-    expect((await http.get('/x')).code).toBe(401);
-    expect(seen).toEqual([]);
-    expect(secureStore.get('token')).toBe('tok');
-    expect(disconnectPen).not.toHaveBeenCalled();
+  // The session changed while the request was under way: its answer speaks of the old one.
+  it.each([
+    ['401 after a sign-out', 401, 'old', null],
+    ['403 after another student signed in', 403, 'old', 'new'],
+    ['405 after another student signed in', 405, 'old', 'new'],
+  ] as const)('%s is not reported', async (_name, code, sent, current) => {
+    const { http, signedOut, accountClosed } = client(() => {
+      // The request has left with the old token; the session changes before its answer.
+      void (current === null ? secureStore.remove('token') : secureStore.set('token', current));
+      return envelope(code);
+    });
+    await secureStore.set('token', sent);
+    expect((await http.get('/x')).code).toBe(code);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(accountClosed).not.toHaveBeenCalled();
   });
 
-  it('405 holds the answer until the dialog is gone, then removes user and token without events', async () => {
+  it('405 holds the answer until the account-closed reaction is done', async () => {
     let closeDialog!: () => void;
     const accountClosed = vi.fn(() => new Promise<void>((resolve) => (closeDialog = resolve)));
-    const { http, disconnectPen } = client(() => envelope(405, null, '账号已注销'), { accountClosed });
-    await preferenceStore.set('user', student);
-    await secureStore.set('token', 'tok');
+    const { http } = client(() => envelope(405, null, '账号已注销'), { accountClosed });
     let settled = false;
     const pending = http.post('/x').then((r) => {
       settled = true;
@@ -152,13 +139,8 @@ describe('Http session codes', () => {
     await vi.waitFor(() => expect(accountClosed).toHaveBeenCalledWith('账号已注销'));
     await new Promise((r) => setTimeout(r, 20));
     expect(settled).toBe(false);
-    expect(preferenceStore.has('user')).toBe(true);
     closeDialog();
     expect(await pending).toMatchObject({ code: 405 });
-    expect(preferenceStore.has('user')).toBe(false);
-    expect(secureStore.get('token')).toBeNull();
-    expect(seen).toEqual([]);
-    expect(disconnectPen).not.toHaveBeenCalled();
   });
 });
 
@@ -207,13 +189,27 @@ describe('Http pen retry', () => {
 
   it('a retry reads the headers afresh and its success is the answer', async () => {
     vi.useFakeTimers();
-    const { http, sent } = client((_c, attempt) => (attempt === 1 ? { status: 502 } : envelope(200, 'ok')));
+    const { http, sent } = client((_c, attempt) => (attempt === 1 ? { status: 503 } : envelope(200, 'ok')));
     const res = http.post(RETRY_PATH);
     await vi.advanceTimersByTimeAsync(0);
     await secureStore.set('token', 'fresh');
     await vi.advanceTimersByTimeAsync(1000);
     expect(await res).toMatchObject({ code: 200, data: 'ok' });
     expect(sent.map((c) => c.headers.get('token'))).toEqual(['', 'fresh']);
+  });
+
+  // A 5xx or a time-out may come from a server that did act: a second tap must not follow.
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a 502', { status: 502 }],
+    ['a time-out', 'timeout'],
+  ] as const)('is not retried after %s', async (_name, answer) => {
+    const { http, sent } = client((config) => {
+      if (answer === 'timeout') throw new AxiosError('timeout', AxiosError.ECONNABORTED, config);
+      return answer;
+    });
+    expect(await http.post(RETRY_PATH)).toEqual({ code: 500, msg: '网络请求错误', data: null });
+    expect(sent).toHaveLength(1);
   });
 
   it('any other path fails at once', async () => {
@@ -232,11 +228,11 @@ describe('Http in demo mode', () => {
   });
 
   it('answers a listed path without the network and without session reactions', async () => {
-    const { http, sent, disconnectPen } = client(() => envelope(200));
+    const { http, sent, signedOut } = client(() => envelope(401));
     expect(await http.post('/business/student/Info')).toEqual({ code: 401, msg: '过期', data: null });
     expect(sent).toEqual([]);
     expect(preferenceStore.has('user')).toBe(true);
-    expect(disconnectPen).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
     expect(closeLoading).toHaveBeenCalled();
   });
 
@@ -251,7 +247,7 @@ describe('Http in demo mode', () => {
 });
 
 describe('Http log', () => {
-  it('logs the exchange without the token, the password digest or the SMS code', async () => {
+  it('logs the exchange without the token, the password digest, the SMS code or personal fields', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     Config.logEnabled = true;
     try {
@@ -260,9 +256,8 @@ describe('Http log', () => {
       await http.post('/business/student/loginIn', { data: { telephone: '13800000000', userPwd: 'e10adc3949ba59abbe56e057f20f883e', code: '246810' } });
       const printed = JSON.stringify(warn.mock.calls);
       expect(printed).toContain('/business/student/loginIn');
-      expect(printed).toContain('13800000000');
       expect(printed).toContain('"code":200');
-      for (const secret of ['header-secret', 'answer-secret', 'deep-secret', 'e10adc3949ba59abbe56e057f20f883e', '246810']) expect(printed).not.toContain(secret);
+      for (const secret of ['header-secret', 'answer-secret', 'deep-secret', 'e10adc3949ba59abbe56e057f20f883e', '246810', '13800000000', '张雨晴']) expect(printed).not.toContain(secret);
     } finally {
       Config.logEnabled = false;
       warn.mockRestore();

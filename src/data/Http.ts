@@ -1,13 +1,12 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { appPlatform } from '@/platform/platform';
-import { preferenceStore } from '@/platform/keyValueStore';
-import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { VersionUtils } from '@/utils/VersionUtils';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
+import { type SessionListener, sessionListener } from './sessionEvents';
 
 /** The server's envelope, or the client's local failure envelope. */
 export type ResponseMap = { code: number; data: unknown; msg: string } & Record<string, unknown>;
@@ -26,6 +25,8 @@ interface RequestState {
   retries?: number;
   /** Answered by demo mode: no session reaction, no retry. */
   fromDemo?: boolean;
+  /** The token this request carried, to tell whose session its answer speaks of. */
+  sentToken?: string;
 }
 type RequestConfig = InternalAxiosRequestConfig & RequestState;
 
@@ -60,22 +61,19 @@ async function readDeviceHeaders(): Promise<DeviceHeaders> {
   return { version, supportedAbis };
 }
 
-/** Disconnects the pen without loading the pen code until someone needs it. */
-async function disconnectPen(): Promise<void> {
-  const { BLEManager } = await import('@/page/user/pen/BLEManager');
-  BLEManager.instance.disconnect();
-}
+/**
+ * Status codes with which the server says it did not act on the request; only these (and
+ * answers that never came) make the pen tool tap worth sending again.
+ */
+const NOT_ACTED_STATUSES = new Set([408, 425, 429, 503]);
 
-export interface SessionReactions {
-  /** The account-closed dialog; resolves when it is gone. */
-  accountClosed(msg: string): Promise<void>;
-  disconnectPen(): Promise<void>;
+/** True when the request surely changed nothing on the server. */
+export function provablyNotHandled(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  if (error.response) return NOT_ACTED_STATUSES.has(error.response.status);
+  // A time-out may have reached a server that is still working on it.
+  return error.code !== AxiosError.ECONNABORTED && error.code !== AxiosError.ETIMEDOUT && error.code !== AxiosError.ERR_CANCELED;
 }
-
-const defaultReactions: SessionReactions = {
-  accountClosed: async (msg) => (await import('./AccountClosedDialog')).showAccountClosedDialog(msg),
-  disconnectPen,
-};
 
 /**
  * The one HTTP client. Every call resolves with a map and never throws: a failure
@@ -85,11 +83,9 @@ export class Http {
   private static instance?: Http;
   readonly dio: AxiosInstance;
   private deviceHeaders?: Promise<DeviceHeaders>;
+  private listenerForTest?: SessionListener;
 
-  private constructor(
-    private readonly reactions: SessionReactions = defaultReactions,
-    private readonly delays: readonly number[] = RETRY_DELAYS_MS,
-  ) {
+  private constructor(private readonly delays: readonly number[] = RETRY_DELAYS_MS) {
     this.dio = axios.create({
       baseURL: Config.baseUrl,
       // One limit for connecting and for receiving; sending has none of its own.
@@ -119,9 +115,11 @@ export class Http {
     return Http.instance;
   }
 
-  /** Only for tests: a fresh client with scripted reactions and retry delays. */
-  static createForTest(reactions?: Partial<SessionReactions>, delays?: readonly number[]): Http {
-    return new Http({ ...defaultReactions, ...reactions }, delays);
+  /** Only for tests: a fresh client with its own session listener and retry delays. */
+  static createForTest(listener?: SessionListener, delays?: readonly number[]): Http {
+    const http = new Http(delays);
+    http.listenerForTest = listener;
+    return http;
   }
 
   // ---- the four calls ------------------------------------------------------
@@ -162,7 +160,8 @@ export class Http {
   private async sessionRequest(config: RequestConfig): Promise<RequestConfig> {
     this.deviceHeaders ??= readDeviceHeaders().catch(() => ({ version: '', supportedAbis: [] }));
     const device = await this.deviceHeaders;
-    config.headers.set('token', sameOriginAsApi(config.url) ? SPUtils.getToken() : '');
+    config.sentToken = sameOriginAsApi(config.url) ? SPUtils.getToken() : '';
+    config.headers.set('token', config.sentToken);
     config.headers.set('platform', 'app');
     config.headers.set('appType', '1');
     config.headers.set('version', device.version);
@@ -189,20 +188,12 @@ export class Http {
     closeLoading();
     if (!isMap(response.data)) return response;
     const { code, msg } = response.data;
-    if (code === 401 || code === 403) {
-      if (preferenceStore.get(SPUtils.keys.user) !== null) {
-        eventBus.emit(AppEvent.knockout);
-        eventBus.emit(AppEvent.logout);
-        void SPUtils.clearSession();
-        void this.reactions.disconnectPen().catch((e) => logger.w('pen disconnect failed', e));
-      }
-    } else if (code === 405) {
-      try {
-        await this.reactions.accountClosed(typeof msg === 'string' ? msg : '');
-      } finally {
-        void SPUtils.clearSession();
-      }
-    }
+    if (code !== 401 && code !== 403 && code !== 405) return response;
+    const listener = this.listenerForTest ?? sessionListener();
+    // An answer to an older token speaks of a session that is no longer the current one.
+    if (!listener || (response.config as RequestConfig).sentToken !== SPUtils.getToken()) return response;
+    if (code === 405) await listener.accountClosed(typeof msg === 'string' ? msg : '');
+    else listener.signedOut();
     return response;
   }
 
@@ -210,7 +201,7 @@ export class Http {
     const config = axios.isAxiosError(error) ? (error.config as RequestConfig | undefined) : undefined;
     logger.d(`----------> retryEvaluator: ${config?.url ?? ''}`);
     const retries = config?.retries ?? 0;
-    if (!config || config.url !== RETRY_PATH || retries >= this.delays.length) throw error;
+    if (!config || config.url !== RETRY_PATH || retries >= this.delays.length || !provablyNotHandled(error)) throw error;
     await wait(this.delays[retries]);
     // Through the whole chain again, so the headers are read afresh.
     return this.dio.request({ ...config, retries: retries + 1 } as RequestConfig);

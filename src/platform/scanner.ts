@@ -147,7 +147,7 @@ const web: ScannerAdapter = {
 };
 
 // Phones: ML Kit reads the camera behind a transparent web view and decodes album files by path.
-const native: ScannerAdapter = {
+export const nativeScanner: ScannerAdapter = {
   async checkCameraPermission() {
     const { camera } = await BarcodeScanner.checkPermissions();
     return camera === 'granted' || camera === 'limited' ? 'granted' : camera === 'denied' ? 'denied' : 'prompt';
@@ -157,10 +157,15 @@ const native: ScannerAdapter = {
     return camera === 'granted' || camera === 'limited' ? 'granted' : 'denied';
   },
   async albumPermission() {
-    const status = await Camera.checkPermissions();
-    if (status.photos === 'granted' || status.photos === 'limited') return true;
-    const requested = await Camera.requestPermissions({ permissions: ['photos'] });
-    return requested.photos === 'granted' || requested.photos === 'limited';
+    try {
+      const status = await Camera.checkPermissions();
+      if (status.photos === 'granted' || status.photos === 'limited') return true;
+      const requested = await Camera.requestPermissions({ permissions: ['photos'] });
+      return requested.photos === 'granted' || requested.photos === 'limited';
+    } catch (e) {
+      logger.w('album permission not read', e);
+      return false;
+    }
   },
   async startCameraScan(_host, onCode) {
     const report = once(onCode);
@@ -192,12 +197,18 @@ const native: ScannerAdapter = {
       return { picked: false };
     }
     if (!path) return { picked: false };
-    const { barcodes } = await BarcodeScanner.readBarcodesFromImage({ path, formats: [BarcodeFormat.QrCode] });
-    return { picked: true, text: barcodes[0]?.rawValue || undefined };
+    // A picture the decoder cannot read is a picture without a code, as in the browser.
+    try {
+      const { barcodes } = await BarcodeScanner.readBarcodesFromImage({ path, formats: [BarcodeFormat.QrCode] });
+      return { picked: true, text: barcodes[0]?.rawValue || undefined };
+    } catch (e) {
+      logger.w('album picture not read', e);
+      return { picked: true, text: undefined };
+    }
   },
 };
 
-export const scanner: ScannerAdapter = Capacitor.isNativePlatform() ? native : web;
+export const scanner: ScannerAdapter = Capacitor.isNativePlatform() ? nativeScanner : web;
 
 // Tests show the camera a code the way a phone would see it.
 registerTestHook('scannerShowCode', (text: string) => {

@@ -1,8 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { Config } from '@/config/Config';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
-import { shareSdk } from './shareSdk';
+import { shareRegistration, shareSdk } from './shareSdk';
 import { wechat } from './wechat';
 
 export type SharePlatform = 'wechatSession' | 'wechatTimeline' | 'qq' | 'qzone';
@@ -43,10 +42,7 @@ registerTestHook('shareAnswerNext', (answer: ShareAnswer) => void scripted.push(
  */
 const web: ShareAdapter = {
   register() {
-    void shareSdk.registerPlatforms({
-      wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
-      qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
-    });
+    void shareSdk.registerPlatforms(shareRegistration());
     void shareSdk.uploadPrivacyPermissionStatus(1);
   },
   isWechatInstalled: () => wechat.isWechatInstalled(),

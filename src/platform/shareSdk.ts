@@ -1,8 +1,17 @@
+import { Config } from '@/config/Config';
 import { recordCall } from './callRecorder';
 
+/**
+ * What the sharing SDK is registered with: public ids only. The WeChat app secret and the
+ * QQ app key belong to servers; an app that carried them would hand them to anyone.
+ */
 export interface ShareRegistration {
-  wechat: { app_id: string; app_secret: string; app_universalLink: string };
-  qq: { app_id: string; app_key: string };
+  wechat: { app_id: string; app_universalLink: string };
+  qq: { app_id: string };
+}
+
+export function shareRegistration(): ShareRegistration {
+  return { wechat: { app_id: Config.wxAppId, app_universalLink: Config.wxUniversalLink }, qq: { app_id: Config.qqAppId } };
 }
 
 /** The sharing SDK's start-up: platform keys, privacy status, scene-restore events. */

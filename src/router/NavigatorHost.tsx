@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { type AppRoute, Navigator } from './navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './routeContext';
@@ -25,7 +26,7 @@ function firstVisible(routes: readonly AppRoute[]): number {
   return 0;
 }
 
-function RouteView({ route, hidden }: { route: AppRoute; hidden: boolean }) {
+function RouteView({ route, hidden, first }: { route: AppRoute; hidden: boolean; first: boolean }) {
   const animation = route.phase === 'entering' ? enterClass[route.transition] : route.phase === 'exiting' ? exitClass[route.transition] : undefined;
   const overlay = route.kind !== 'page';
   const onBarrier = () => {
@@ -50,7 +51,10 @@ function RouteView({ route, hidden }: { route: AppRoute; hidden: boolean }) {
     >
       {overlay && <div className={styles.barrier} style={route.barrierColor ? { background: route.barrierColor } : undefined} onClick={onBarrier} />}
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.element}</div> : route.element}</Suspense>
+        {/* Every page and dialog gets its own boundary: one that throws takes no other with it. */}
+        <UIErrorBoundary name={route.settings.name} showBack={!first && route.kind === 'page'}>
+          <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.element}</div> : route.element}</Suspense>
+        </UIErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -64,7 +68,7 @@ export function NavigatorHost() {
   return (
     <div className={styles.host}>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} />
+        <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} />
       ))}
     </div>
   );

@@ -86,9 +86,12 @@ describe('SPUtils settings', () => {
 
 describe('UserUtils push prompt key', () => {
   it.each([
-    [new Date(2024, 2, 5), 'ShowOpenPush202435'],
+    [new Date(2024, 2, 5), 'ShowOpenPush20240305'],
     [new Date(2024, 10, 12), 'ShowOpenPush20241112'],
-    [new Date(2024, 11, 1), 'ShowOpenPush2024121'],
+    [new Date(2024, 11, 1), 'ShowOpenPush20241201'],
+    // Unpadded, 12 January and 2 November shared a key.
+    [new Date(2024, 0, 12), 'ShowOpenPush20240112'],
+    [new Date(2024, 10, 2), 'ShowOpenPush20241102'],
   ])('%s → %s', (date, key) => expect(showOpenPushKey(date)).toBe(key));
 
   it('is shown until declined that day', async () => {

@@ -3,6 +3,7 @@ import { UserModel } from '@/model/UserModel';
 import { logger } from '@/config/logger';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { sessionChanged } from '@/session/sessionTicket';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 export type JsonMap = Record<string, unknown>;
@@ -22,6 +23,12 @@ function decodeMap(text: string | null): JsonMap | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The key of the per-student copy, unless the id would overwrite a key of its own. */
+function perStudentKey(studentID: unknown): string | undefined {
+  if (typeof studentID !== 'string' || studentID === '') return undefined;
+  return studentID === SPUtils.keys.user || studentID === SPUtils.keys.token ? undefined : studentID;
 }
 
 /**
@@ -87,11 +94,14 @@ export class SPUtils {
     return secureStore.get(SPUtils.keys.token) ?? '';
   }
 
+  /** A new token is a new session: answers asked for under the old one are dropped. */
   static setToken(token: string): Promise<void> {
+    sessionChanged();
     return secureStore.set(SPUtils.keys.token, token);
   }
 
   static removeToken(): Promise<void> {
+    sessionChanged();
     return secureStore.remove(SPUtils.keys.token);
   }
 
@@ -123,11 +133,9 @@ export class SPUtils {
   static updateUser(map: JsonMap): Promise<void> {
     const { token: _token, ...user } = map;
     const text = JSON.stringify(user);
-    const studentID = user.studentID;
+    const copyKey = perStudentKey(user.studentID);
     const writes: Promise<void>[] = [];
-    if (typeof studentID === 'string' && studentID !== '' && studentID !== SPUtils.keys.user && studentID !== SPUtils.keys.token) {
-      writes.push(preferenceStore.set(studentID, text));
-    }
+    if (copyKey) writes.push(preferenceStore.set(copyKey, text));
     // The mirror already holds both; the promise is for callers that wait for the device.
     writes.push(preferenceStore.set(SPUtils.keys.user, text));
     return quietly(Promise.all(writes).then(() => undefined));
@@ -137,9 +145,15 @@ export class SPUtils {
     return preferenceStore.remove(SPUtils.keys.user);
   }
 
-  /** Signed out: "user" goes first, then the token (both mirrors change at once). */
+  /**
+   * Signed out: the per-student copy (identity number, parents' phone) goes with "user",
+   * then the token; all mirrors change at once, before any listener is told.
+   */
   static clearSession(): Promise<void> {
-    return quietly(Promise.all([SPUtils.removeUser(), SPUtils.removeToken()]).then(() => undefined));
+    const copyKey = perStudentKey(SPUtils.storedUserMap()?.studentID);
+    const removals = [SPUtils.removeUser(), SPUtils.removeToken()];
+    if (copyKey) removals.unshift(preferenceStore.remove(copyKey));
+    return quietly(Promise.all(removals).then(() => undefined));
   }
 
   // ---- settings ------------------------------------------------------------

@@ -1,11 +1,12 @@
 import { logger } from '@/config/logger';
 import type { UserModel } from '@/model/UserModel';
+import { dayText } from '@/push/sqlite/DialogModel';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { SPUtils } from './SPUtils';
 
-/** "ShowOpenPush" and the local date without leading zeros: 5 March 2024 is ShowOpenPush202435. */
+/** "ShowOpenPush" and the local day as the dialog store writes it: 5 March 2024 is ShowOpenPush20240305. */
 export function showOpenPushKey(date: Date = new Date()): string {
-  return `ShowOpenPush${date.getFullYear()}${date.getMonth() + 1}${date.getDate()}`;
+  return `ShowOpenPush${dayText(date)}`;
 }
 
 /** Asynchronous questions about the signed-in student. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
-import { loadableAddress } from './bridge';
+import { frameSandbox, loadableAddress } from './bridge';
 import styles from './UIWebView.module.css';
 
 /** What the page's callbacks get to drive the web view. */
@@ -89,7 +89,16 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed }: UIInAppWebV
           </div>
         )}
       </div>
-      <iframe ref={frame} className={styles.frame} src={loadableAddress(url)} title={title || 'web'} allow="camera; microphone; autoplay" onLoad={onLoad} />
+      {/* Camera and microphone for the verification page it was opened on ('src'), no other origin. */}
+      <iframe
+        ref={frame}
+        className={styles.frame}
+        src={loadableAddress(url)}
+        sandbox={frameSandbox(url, { trusted: true })}
+        title={title || 'web'}
+        allow="camera 'src'; microphone 'src'; autoplay"
+        onLoad={onLoad}
+      />
     </div>
   );
 }

@@ -5,9 +5,11 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppColors } from '@/res/values/colors';
-import { BRIDGE_CHANNEL, type BridgeMessage, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
+import { BRIDGE_CHANNEL, type BridgeMessage, frameSandbox, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
 import { JRoutes } from '@/push/JRoutes';
 import styles from './UIWebView.module.css';
+
+const SHARE_FAILED = '分享失败';
 
 export interface UIWebViewProps {
   title?: string;
@@ -51,9 +53,18 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
   }, []);
 
   const share = async () => {
-    const { title: shareTitle, link, subTitle } = reportShareLink(url);
-    const { UIShare } = await import('@/components/share/UIShare');
-    UIShare.shareLink(shareTitle, link, subTitle);
+    const shared = reportShareLink(url);
+    if (!shared) {
+      Toast.show(SHARE_FAILED);
+      return;
+    }
+    try {
+      const { UIShare } = await import('@/components/share/UIShare');
+      void UIShare.shareLink(shared.title, shared.link, shared.subTitle);
+    } catch (e) {
+      logger.w('report share failed', e);
+      Toast.show(SHARE_FAILED);
+    }
   };
 
   const appBar = report ? (
@@ -86,6 +97,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
               ref={frame}
               className={styles.frame}
               src={loadableAddress(url)}
+              sandbox={frameSandbox(url)}
               title={title ?? ''}
               allow="autoplay; fullscreen"
               onLoad={() => setProgress(100)}

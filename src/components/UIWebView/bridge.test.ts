@@ -1,6 +1,6 @@
 import { Config } from '@/config/Config';
 import { callsOf } from '@/platform/callRecorder';
-import { isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, saveImageMessage } from './bridge';
+import { frameSandbox, isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, saveImageMessage } from './bridge';
 
 const web = new URL(Config.webBaseUrl).origin;
 
@@ -36,7 +36,7 @@ describe('isReportUrl', () => {
 
 describe('reportShareLink', () => {
   it('turns the hash route into a path, keeps the title and empties the token', () => {
-    const { title, subTitle, link } = reportShareLink('https://w.example/h5/#/report?title=%E6%8A%A5%E5%91%8A&token=secret&fromApp=true');
+    const { title, subTitle, link } = reportShareLink('https://w.example/h5/#/report?title=%E6%8A%A5%E5%91%8A&token=secret&fromApp=true')!;
     expect(title).toBe('报告');
     expect(subTitle).toBe('');
     const url = new URL(link);
@@ -45,6 +45,10 @@ describe('reportShareLink', () => {
     expect(url.searchParams.get('fromApp')).toBe('true');
     expect(url.searchParams.get('isShare')).toBe('true');
     expect(link).not.toContain('secret');
+  });
+
+  it('gives nothing to share for an address that does not parse', () => {
+    expect(reportShareLink('/h5/#/report?title=x&fromApp=true')).toBeUndefined();
   });
 });
 
@@ -65,5 +69,22 @@ describe('saveImageMessage', () => {
   it('answers the failure text for a message that is not JSON', async () => {
     expect(await saveImageMessage('{oops')).toBe('保存失败');
     expect(callsOf('album.saveImage').length).toBeGreaterThan(0);
+  });
+});
+
+describe('frameSandbox', () => {
+  const app = 'https://localhost';
+  const school = new URL(Config.webBaseUrl).origin;
+  it.each([
+    ['a school page keeps its origin', `${school}/report.html`, {}, true],
+    ['another site gets scripts, forms and pop-ups only', 'https://elsewhere.example/a', {}, false],
+    ['a page the caller vouches for keeps its origin', 'https://verify.example/face', { trusted: true }, true],
+    ['the app’s own origin never', `${app}/index.html`, { trusted: true }, false],
+    ['an address that does not parse', 'relative/page', { trusted: true }, false],
+  ])('%s', (_name, url, options, sameOrigin) => {
+    const tokens = frameSandbox(url, { ...options, appOrigin: app }).split(' ');
+    expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(tokens.filter((t) => !['allow-scripts', 'allow-forms', 'allow-popups', 'allow-same-origin'].includes(t))).toEqual([]);
   });
 });

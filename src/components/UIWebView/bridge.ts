@@ -33,6 +33,21 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | null {
   }
 }
 
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The sandbox of a web-view frame: scripts, forms and pop-ups for every page; its own origin
+ * (storage, cookies, a real sender on bridge messages) only for the school's pages, or for the
+ * one page a caller vouches for. Never for the app's own origin: a same-origin frame with
+ * scripts could lift its own sandbox.
+ */
+export function frameSandbox(url: string, options: { trusted?: boolean; appOrigin?: string } = {}): string {
+  const origin = originOf(url);
+  const appOrigin = options.appOrigin ?? window.location.origin;
+  const ownOrigin = origin !== null && origin !== 'null' && origin !== appOrigin && (options.trusted === true || origin === originOf(Config.webBaseUrl));
+  return ownOrigin ? `${FRAME_SANDBOX} allow-same-origin` : FRAME_SANDBOX;
+}
+
 /** What a web view loads: web addresses only, so a script address from outside never runs in the app. */
 export function loadableAddress(url: string): string {
   return isWebAddress(url) ? url : 'about:blank';
@@ -43,10 +58,18 @@ export function isReportUrl(url: string): boolean {
   return !url.includes('/info-check?checkClassID') && url.endsWith('fromApp=true');
 }
 
-/** The shareable form of a report address: hash route as a path, "isShare=true" and an empty token. */
-export function reportShareLink(url: string): { title: string; subTitle: string; link: string } {
+/**
+ * The shareable form of a report address: hash route as a path, "isShare=true" and an empty
+ * token. Undefined for an address that does not parse (a relative one): there is nothing to share.
+ */
+export function reportShareLink(url: string): { title: string; subTitle: string; link: string } | undefined {
   const text = `${url}&isShare=true`.replace('/#/', '/');
-  const parsed = new URL(text);
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return undefined;
+  }
   const params = new URLSearchParams(parsed.search);
   const title = params.get('title') ?? '';
   const subTitle = params.get('subTitle') ?? '';

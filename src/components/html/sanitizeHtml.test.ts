@@ -16,6 +16,13 @@ describe('sanitizeHtmlText', () => {
     ['<span style="-webkit-text-emphasis-position:under">重点</span>', '<span style="-webkit-text-emphasis-position:under">重点</span>'],
     ['<table><tbody><tr><td>1</td></tr></tbody></table>', '<table><tbody><tr><td>1</td></tr></tbody></table>'],
     ['<form action="https://x.example"><input name="p"></form>ok', 'ok'],
+    // Nothing may leave its place and cover the app.
+    ['<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:9999">登录已过期</div>', '<div style="top:0;left:0;width:100%;height:100%">登录已过期</div>'],
+    ['<div style="POSITION: Absolute; color: red">x</div>', '<div style="color: red">x</div>'],
+    ['<div style="position: sticky">x</div>', '<div>x</div>'],
+    ['<div style="position: relative; z-index : 2">x</div>', '<div style="position: relative">x</div>'],
+    ['<div style="position/**/:fixed">x</div>', '<div>x</div>'],
+    ['<div style="posit\\69 on:fixed">x</div>', '<div>x</div>'],
   ])('%s', (input, expected) => {
     expect(sanitizeHtmlText(input)).toBe(expected);
   });

@@ -5,9 +5,30 @@ export function isWebAddress(value: string | null | undefined): boolean {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
 
+const LIFTING_DECLARATION = /^\s*(z-index\s*:|position\s*:\s*(fixed|absolute|sticky)\b)/i;
+
+/**
+ * A style attribute without what lifts content out of its place: fixed, absolute or sticky
+ * positions and z-index would let server HTML lay a full-screen fake over the app. Comments
+ * go first; a style with CSS escapes (which could spell either) is dropped whole.
+ */
+export function flatStyle(style: string): string | undefined {
+  const text = style.replace(/\/\*[\s\S]*?\*\//g, '');
+  if (text.includes('\\')) return undefined;
+  const kept = text.split(';').filter((declaration) => !LIFTING_DECLARATION.test(declaration));
+  const result = kept.join(';').trim();
+  return result === '' ? undefined : result;
+}
+
 const purifier = typeof window === 'undefined' ? null : DOMPurify(window);
 
 purifier?.addHook('afterSanitizeAttributes', (node) => {
+  const style = node.getAttribute('style');
+  if (style !== null && /position|z-index|\/\*|\\/i.test(style)) {
+    const flat = flatStyle(style);
+    if (flat === undefined) node.removeAttribute('style');
+    else node.setAttribute('style', flat);
+  }
   if (node.nodeName === 'A') {
     const href = node.getAttribute('href');
     if (href !== null && !isWebAddress(href)) node.removeAttribute('href');

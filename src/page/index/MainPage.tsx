@@ -1,10 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { AppOutline, FileOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
-import { API } from '@/data/API';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
@@ -16,6 +16,7 @@ import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import guideMine from '@/res/images/pen/guide_mine.svg';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
+import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { UserUtils } from '@/utils/UserUtils';
@@ -49,10 +50,8 @@ const tabs: Array<{ label: string; icon?: ReactNode }> = [
 /** Refreshes the stored student after the app comes back to the foreground. */
 export async function getUserInfo(): Promise<void> {
   if (!(await UserUtils.isLogin())) return;
-  const res = await API.getUserInfo();
-  if (res.code === 200 && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
-    SPUtils.updateUser(res.data as Record<string, unknown>);
-  }
+  const profile = await fetchProfileForSession();
+  if (profile) SPUtils.updateUser(profile);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */
@@ -105,9 +104,12 @@ function MainPage() {
     };
   }, []);
 
+  // The guides follow the stored student, read when the page draws: a session change redraws.
   useEventBus(AppEvent.login, () => {
     knockoutShown.current = false;
+    redraw((n) => n + 1);
   });
+  useEventBus(AppEvent.logout, () => redraw((n) => n + 1));
 
   useEventBus(AppEvent.knockout, () => {
     if (knockoutShown.current) return;
@@ -185,7 +187,10 @@ function MainPage() {
       <div className={styles.stack}>
         {roots.map((root, i) => (
           <div key={i} className={styles.tab} style={i === currentTab ? undefined : { display: 'none' }} data-tab={i}>
-            <Suspense fallback={null}>{root}</Suspense>
+            {/* A tab that throws shows its error view; the bar and the other tabs stay. */}
+            <UIErrorBoundary name={`tab ${i}`}>
+              <Suspense fallback={null}>{root}</Suspense>
+            </UIErrorBoundary>
           </div>
         ))}
       </div>

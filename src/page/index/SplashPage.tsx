@@ -21,10 +21,14 @@ function launchImageForScreen(): string {
   return ScreenUtil.isVertical() ? launchImagePadV : launchImagePadH;
 }
 
-/** Stores the answer (first-use flag first), tells native code of a consent, then onboarding. */
+/**
+ * Stores the answer, then the first-use flag: killed between the two writes, the app asks
+ * again rather than starting on with an unanswered consent. Then native code hears of a
+ * consent, and onboarding follows.
+ */
 export async function onConsentAnswer(agreed: boolean): Promise<void> {
-  await SPUtils.setBool(FIRST_USE_KEY, false);
   await SPUtils.setBool(SPUtils.keys.isAgreePrivacy, agreed);
+  await SPUtils.setBool(FIRST_USE_KEY, false);
   if (agreed) void PrivacyAgreement.setUserAgreedToPrivacyPolicy();
   const dialog = Navigator.routes.find((r) => r.settings.name === CONSENT_DIALOG);
   if (dialog) Navigator.popRoute(dialog);

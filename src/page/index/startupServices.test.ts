@@ -30,7 +30,8 @@ describe('outside services at start-up', () => {
   it.each([
     ['consent refused', 'false', false],
     ['consent given', 'true', true],
-    ['never asked', null, true],
+    // Fails closed: an unanswered question is no consent.
+    ['never answered', null, false],
   ])('%s', async (_name, stored, starts) => {
     if (stored !== null) await preferenceStore.set('isAgreePrivacy', stored);
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));
@@ -51,6 +52,7 @@ describe('outside services at start-up', () => {
   });
 
   it('sends the stored student, the installed version and the system', async () => {
+    await preferenceStore.set('isAgreePrivacy', 'true');
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));
     await init3rd({ isMounted: () => true, onLink: () => undefined });
     await flush();

@@ -6,7 +6,7 @@ import { analytics } from '@/platform/analytics';
 import { readDeviceData } from '@/platform/deviceInfo';
 import { QuillmoorTcic } from '@/platform/liveClassroom';
 import { isIOS } from '@/platform/platform';
-import { shareSdk } from '@/platform/shareSdk';
+import { shareRegistration, shareSdk } from '@/platform/shareSdk';
 import { wechat } from '@/platform/wechat';
 import { PushUtils } from '@/push/PushUtils';
 import { isTestBuild, registerTestHook } from '@/testing/testHook';
@@ -41,10 +41,7 @@ async function initWechat(onLink: (link: string) => void): Promise<void> {
 }
 
 async function initShare(): Promise<void> {
-  await shareSdk.registerPlatforms({
-    wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
-    qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
-  });
+  await shareSdk.registerPlatforms(shareRegistration());
   void shareSdk.uploadPrivacyPermissionStatus(1).catch(() => undefined);
   shareSdk.onRestoreScene(
     () => undefined,
@@ -82,11 +79,11 @@ function swallow(step: string) {
 }
 
 /**
- * Outside services. Those that collect or send data start only with consent (or
- * when the question was never answered); the player configuration always goes.
+ * Outside services. Those that collect or send data start only with a consent on record:
+ * an unanswered question counts as no. The player configuration always goes.
  */
 export async function init3rd(context: StartupContext): Promise<void> {
-  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, true);
+  const agreed = SPUtils.getBool(SPUtils.keys.isAgreePrivacy, false);
   if (agreed) {
     try {
       initUmengSDK();
@@ -101,7 +98,7 @@ export async function init3rd(context: StartupContext): Promise<void> {
     void initDeviceInfoPlatformState(context.isMounted).catch(swallow('device report'));
     void QuillmoorTcic.initX5({ licenseKey: Config.liveLicenseKey }).catch(swallow('live classroom'));
   }
-  void PolyvVideoPlugin.playerConfig({ config: Config.videoPlayerConfig, aesKey: Config.videoPlayerAesKey, iv: Config.videoPlayerIv }).catch(
+  void PolyvVideoPlugin.playerConfig({ config: Config.videoPlayerConfig }).catch(
     swallow('player configuration'),
   );
 }

@@ -172,7 +172,7 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
       toastFailure(reply);
       return;
     }
-    await storeSession(data, { awaitUser: true });
+    if (!(await storeSession(data, { awaitUser: true }))) return;
     // The account is complete: its unsent entries are no longer needed.
     void preferenceStore.remove(cacheKey);
     eventBus.emit(AppEvent.login, { page: 'CompleteUserInfo' });

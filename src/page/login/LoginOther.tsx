@@ -172,7 +172,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
       if (res.code !== ACCOUNT_CLOSED_CODE) toastFailure(res);
       return;
     }
-    await storeSession(data, { awaitUser: true });
+    if (!(await storeSession(data, { awaitUser: true }))) return;
     if (needsPassword(signedInMode)) {
       eventBus.emit(AppEvent.login);
       if (alive()) pushToSetPwd();
@@ -183,7 +183,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
   };
 
   const quickLoginSuccess = async (data: StudentMap) => {
-    await storeSession(data, { awaitUser: false });
+    if (!(await storeSession(data, { awaitUser: false }))) return;
     if (needsPassword(modeRef.current)) {
       if (alive()) pushToSetPwd();
       return;

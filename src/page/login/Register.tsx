@@ -61,8 +61,7 @@ export function Register({ referrerID = '', keepSignIn = false, from = '' }: Par
     const res = await API.register(body);
     if (res.code === 200) {
       if (!keepSignIn) {
-        void SPUtils.removeToken();
-        void SPUtils.removeUser();
+        void SPUtils.clearSession();
       }
       const userID = isMap(res.data) ? String(res.data.userID ?? '') : '';
       if (alive()) void Navigator.pushReplacement(<CompleteUserInfo userID={userID} />, { name: 'CompleteUserInfo' });

@@ -10,10 +10,11 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
+import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './login.module.css';
-import { MAIN_ROUTE, passwordDigest, studentText, successData, toastMsg } from './loginSession';
+import { MAIN_ROUTE, passwordDigest, studentText, toastMsg } from './loginSession';
 
 const RegisterSuccess = lazy(() => import('./RegisterSuccess'));
 
@@ -66,7 +67,7 @@ export function SetPwd({ showSkip, toRegisterSuccess, showBack, emitLogin }: Set
       return;
     }
     // Only a profile the server sent replaces the stored one: a failed fetch keeps it readable.
-    const profile = successData(await API.getUserInfo());
+    const profile = await fetchProfileForSession();
     if (profile) await preferenceStore.set(SPUtils.keys.user, studentText(profile));
     // After the fetch: its answer closes every toast.
     Toast.show('密码设置成功');

@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
 import { Toast } from 'antd-mobile';
 import { loginEnabled, wechatInfoFromUserData } from './LoginOther';
-import { isTransportFailure, passwordDigest, toastFailure, UNREADABLE_ANSWER_MSG } from './loginSession';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { isTransportFailure, LOGIN_FAILED, loginSuccess, passwordDigest, toastFailure, UNREADABLE_ANSWER_MSG } from './loginSession';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -62,5 +65,26 @@ describe('toastFailure', () => {
     toastFailure(res);
     expect(toast.mock.calls.map(([arg]) => arg)).toEqual(shown);
     toast.mockRestore();
+  });
+});
+
+describe('loginSuccess', () => {
+  beforeEach(() => preferenceStore.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['no token', { studentID: 'S1' }],
+    ['an empty token', { studentID: 'S1', token: '' }],
+    ['a token that is no text', { studentID: 'S1', token: 7 }],
+  ])('an answer with %s signs nobody in and says "登录失败"', async (_name, data) => {
+    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const told = vi.fn();
+    eventBus.on(AppEvent.login, told);
+    await loginSuccess(data);
+    eventBus.off(AppEvent.login, told);
+    expect(shown).toHaveBeenCalledWith(LOGIN_FAILED);
+    expect(SPUtils.isLogin).toBe(false);
+    expect(SPUtils.getToken()).toBe('');
+    expect(told).not.toHaveBeenCalled();
   });
 });

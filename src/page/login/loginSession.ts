@@ -4,11 +4,10 @@ import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
 import { NETWORK_ERROR_MSG } from '@/data/Http';
-import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { share } from '@/platform/share';
-import { shareSdk } from '@/platform/shareSdk';
+import { shareRegistration, shareSdk } from '@/platform/shareSdk';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -73,14 +72,28 @@ export function studentText(data: StudentMap): string {
   return JSON.stringify(rest);
 }
 
+export const LOGIN_FAILED = '登录失败';
+
+/** The access token of a sign-in answer; "" when it carries none. */
+export function sessionToken(data: StudentMap): string {
+  return typeof data.token === 'string' ? data.token.trim() : '';
+}
+
 /**
  * Writes the session: the token into the secret store, then the student under "user"
- * and under its id. The token never goes into the preferences.
+ * and under its id. The token never goes into the preferences. An answer without a
+ * token signs nobody in: false, after saying so.
  */
-export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<void> {
-  await SPUtils.setToken(typeof data.token === 'string' ? data.token : String(data.token ?? ''));
+export async function storeSession(data: StudentMap, options: { awaitUser: boolean }): Promise<boolean> {
+  const token = sessionToken(data);
+  if (token === '') {
+    Toast.show(LOGIN_FAILED);
+    return false;
+  }
+  await SPUtils.setToken(token);
   if (options.awaitUser) await preferenceStore.set(SPUtils.keys.user, studentText(data));
   SPUtils.updateUser(data);
+  return true;
 }
 
 /** Pop-ups first, then the sign-in itself; the main page reloads its dialogs on {"page": "Login"}. */
@@ -99,7 +112,7 @@ export function popToMain(): void {
  * written by updateUser alone.
  */
 export async function loginSuccess(data: StudentMap, isShown: () => boolean = () => true, { awaitUser = true } = {}): Promise<void> {
-  await storeSession(data, { awaitUser });
+  if (!(await storeSession(data, { awaitUser }))) return;
   announceSignIn();
   if (isShown()) popToMain();
 }
@@ -147,13 +160,11 @@ export async function startWechatSignIn(): Promise<boolean> {
   return true;
 }
 
-/** The share SDK set-up every sign-in page makes when it starts. */
+/** The share SDK set-up every sign-in page makes when it starts; without a consent on record, none. */
 export function registerShareSdk(onRestore: (event: unknown) => void): () => void {
+  if (!SPUtils.isAgreePrivacy) return () => undefined;
   void shareSdk
-    .registerPlatforms({
-      wechat: { app_id: Config.wxAppId, app_secret: Config.wxAppSecret, app_universalLink: Config.wxUniversalLink },
-      qq: { app_id: Config.qqAppId, app_key: Config.qqAppKey },
-    })
+    .registerPlatforms(shareRegistration())
     .catch((e) => logger.w('share SDK registration failed', e));
   void shareSdk.uploadPrivacyPermissionStatus(1).catch(() => undefined);
   return shareSdk.onRestoreScene(onRestore, () => undefined);

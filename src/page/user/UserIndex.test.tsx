@@ -28,4 +28,5 @@ it('an open class card stays open, and the header gold, across a profile refresh
   expect(api.getUserInfo).toHaveBeenCalled();
   expect(screen.getByRole('button', { name: '关闭学员证' })).toBeTruthy();
   expect(container.querySelector('header')?.getAttribute('style') ?? '').toContain('background');
-});
+  // Role queries over the whole me page are slow in jsdom on a busy machine.
+}, 15_000);

@@ -14,6 +14,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { isIOS } from '@/platform/platform';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
+import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
@@ -109,10 +110,9 @@ export function UserIndex() {
 
   const getUserInfo = useCallback(async () => {
     if (SPUtils.isLogin) {
-      const res = await API.getUserInfo();
-      const data = map(res.data);
-      if (res.code === 200 && data && SPUtils.isLogin) {
-        await SPUtils.updateUser(data);
+      const profile = await fetchProfileForSession();
+      if (profile) {
+        await SPUtils.updateUser(profile);
         init();
       }
     }
@@ -134,9 +134,11 @@ export function UserIndex() {
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
+  // The header reads the stored student when it draws: a session change always redraws it.
   useEventBus(AppEvent.login, () => {
     logger.w('登录成功事件监听');
     setCardOpen(false);
+    redraw((n) => n + 1);
     init();
     void getAgentInfo();
     scrollRef.current?.scrollTo({ top: 0 });
@@ -151,6 +153,7 @@ export function UserIndex() {
     setCertification(0);
     setAgentType(0);
     setImportant(0);
+    redraw((n) => n + 1);
     init();
     refreshIap();
   });

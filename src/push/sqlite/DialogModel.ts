@@ -21,7 +21,11 @@ export class DialogModel {
   }
 }
 
-/** The local date's year, month and day without leading zeros, joined: 7 March 2024 is "202437". */
+/**
+ * The local date as year, month and day, month and day zero-padded: 7 March 2024 is "20240307".
+ * Unpadded, 12 January and 2 November would both be "2024112".
+ */
 export function dayText(date: Date = new Date()): string {
-  return `${date.getFullYear()}${date.getMonth() + 1}${date.getDate()}`;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
 }

@@ -28,7 +28,7 @@ describe('dialog store', () => {
     await recordDialogAnswer('d1', 's1', true, day(2024, 3, 8), store);
     const rows = await (await store.database).query('SELECT * FROM Client');
     expect(rows).toEqual([
-      { id: 1, dialogID: 'd1', userID: 's1', notRemind: 0, showDay: '202437' },
+      { id: 1, dialogID: 'd1', userID: 's1', notRemind: 0, showDay: '20240307' },
       { id: 2, dialogID: 'd1', userID: 's1', notRemind: 1, showDay: '' },
     ]);
   });
@@ -38,6 +38,7 @@ describe('dialog store', () => {
     ['answered today without the tick', [[false, day(2024, 3, 7, 8)]], day(2024, 3, 7, 23), false],
     ['answered yesterday without the tick', [[false, day(2024, 3, 6)]], day(2024, 3, 7, 0), true],
     ['answered with the tick long ago', [[true, day(2023, 1, 1)]], day(2024, 3, 7), false],
+    ['answered on 12 January, asked again on 2 November', [[false, day(2024, 1, 12)]], day(2024, 11, 2), true],
     ['ticked, then (older data) answered again today without it: the last row decides', [[true, day(2024, 3, 1)], [false, day(2024, 3, 6)]], day(2024, 3, 7), true],
   ] as const)('%s → due %s', async (_name, answers, now, due) => {
     for (const [notRemind, at] of answers) await recordDialogAnswer('d1', 's1', notRemind, at, store);
@@ -66,7 +67,10 @@ describe('dialog store', () => {
   });
 
   it.each([
-    [day(2024, 3, 7), '202437'],
+    [day(2024, 3, 7), '20240307'],
     [day(2024, 11, 30), '20241130'],
+    // Unpadded, these two days were one.
+    [day(2024, 1, 12), '20240112'],
+    [day(2024, 11, 2), '20241102'],
   ])('day text of %s is %s', (date, text) => expect(dayText(date)).toBe(text));
 });

@@ -10,6 +10,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { showLoadingText } from '@/page/login/loginSession';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
+import { isCurrentSession, sessionTicket } from '@/session/sessionTicket';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './CancelWeChatBind.module.css';
 
@@ -21,13 +22,14 @@ interface WechatAccount {
 /** Removes the WeChat binding; on success closes the dialog and the page with true. */
 async function cancelWeChatBind(): Promise<void> {
   showLoadingText('正在解除');
+  const ticket = sessionTicket();
   const res = await API.cancelWxBind();
   if (res.code !== 200) {
     Toast.show(String(res.msg ?? ''));
     return;
   }
-  // Only the union id goes: the WeChat name and picture stay in the stored record.
-  const stored = SPUtils.storedUserMap();
+  // Only the union id goes: the WeChat name and picture stay in the stored record (of this session only).
+  const stored = isCurrentSession(ticket) ? SPUtils.storedUserMap() : undefined;
   if (stored) {
     const next = { ...stored, wxUnionID: '' };
     SPUtils.updateUser(next);

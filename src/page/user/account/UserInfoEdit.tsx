@@ -24,6 +24,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
 import { UploadController } from '@/utils/upload/UploadController';
 import { ImageSource, UploadPickHelper } from '@/utils/upload/UploadPickHelper';
+import { isCurrentSession, sessionTicket } from '@/session/sessionTicket';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import styles from './account.module.css';
@@ -56,6 +57,7 @@ function ConfirmInfoDialog({ record }: { record: UserModel }) {
   const send = async () => {
     if (busy.sending) return;
     busy.sending = true;
+    const ticket = sessionTicket();
     const reply = await API.updateUserInfo(UserModel.toJson(record));
     busy.sending = false;
     const data = reply.code === 200 && reply.data !== null && typeof reply.data === 'object' && !Array.isArray(reply.data) ? (reply.data as Record<string, unknown>) : undefined;
@@ -64,7 +66,8 @@ function ConfirmInfoDialog({ record }: { record: UserModel }) {
       toastMsg(reply);
       return;
     }
-    await SPUtils.updateUser(data);
+    // Saved for a session that has ended since: the answer must not sign the student back in.
+    if (isCurrentSession(ticket)) await SPUtils.updateUser(data);
     close('confirm');
   };
   return (

@@ -1,8 +1,6 @@
 import { appNotifiers } from '@/model/AppProviders';
-import { BLEManager } from '@/page/user/pen/BLEManager';
 import { Navigator } from '@/router/navigator';
-import { AppEvent, eventBus } from '@/utils/EventBus';
-import { SPUtils } from '@/utils/SPUtils';
+import { endSession } from '@/session/session';
 
 export const MAIN_ROUTE = '/main';
 
@@ -11,9 +9,7 @@ export const MAIN_ROUTE = '/main';
  * page, however many pages lie above it.
  */
 export function logout(): void {
-  void SPUtils.clearSession();
-  BLEManager.instance.disconnect();
-  eventBus.emit(AppEvent.logout);
+  endSession('logout');
   const common = appNotifiers.commonModel;
   common.isLogin = false;
   common.setUnReadMessageCount(0);

@@ -1,7 +1,7 @@
-import { API } from '@/data/API';
 import { UserModel } from '@/model/UserModel';
-import { studentText, successData } from '@/page/login/loginSession';
+import { studentText } from '@/page/login/loginSession';
 import { preferenceStore } from '@/platform/keyValueStore';
+import { fetchProfileForSession } from '@/session/profile';
 import { SPUtils } from '@/utils/SPUtils';
 
 /** The stored student, or a blank record when none reads (the page then shows empty values). */
@@ -18,6 +18,6 @@ export function storedUser(): UserModel {
  * keeps the record stored before, so "user" always holds a readable student.
  */
 export async function refreshStoredUser(): Promise<void> {
-  const profile = successData(await API.getUserInfo());
+  const profile = await fetchProfileForSession();
   if (profile) await preferenceStore.set(SPUtils.keys.user, studentText(profile));
 }

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  // The me tab's first-use guide would cover what these tests look at.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+});
+
+test('a profile refresh answered after the sign-out leaves the app signed out', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'AccountPages');
+  await page.getByRole('button', { name: '账户安全' }).click();
+  await expect(route(page, '/main')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+
+  // Back in the foreground: the refresh goes out, and its answer takes its time.
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000' } }, { delayMs: 2500 });
+  const lateAnswer = page.waitForResponse((r) => r.url().includes('/business/student/Info'));
+  await hook(page, 'setAppActive', true);
+  await expect.poll(async () => (await devserver.requests('GET /business/student/Info')).length).toBe(1);
+
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+  await expect(route(page, '/main')).toBeVisible();
+  await lateAnswer;
+
+  await tab(page, '我的').click();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(mine(page).getByText('张雨晴')).toHaveCount(0);
+  expect(await stored(page, 'user')).toBeNull();
+  expect(await stored(page, 'S20260001')).toBeNull();
+  expect(await stored(page, 'token')).toBeNull();
+});
+
+test('a 403 leaves the me tab signed out, and the next sign-in shows the student again', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await tab(page, '我的').click();
+  await expect(mine(page).getByText('张雨晴')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  await devserver.answerNext('GET /business/student/Info', { code: 403, msg: '您的账号在其它设备登录', data: null });
+  await hook(page, 'setAppActive', true);
+  const warning = page.getByRole('dialog', { name: '警告' });
+  await expect(warning.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await expect(mine(page).getByText('张雨晴')).toHaveCount(0);
+  expect(await stored(page, 'user')).toBeNull();
+  // Nothing more goes out with the ended session's token.
+  const ended = (await devserver.requests('GET /business/student/Info'))[0].headers.token;
+  const all = await devserver.requests();
+  const after = all.slice(all.findIndex((r) => r.path === '/business/student/Info') + 1);
+  expect(after.filter((r) => r.headers.token === ended)).toEqual([]);
+
+  await warning.getByText('确定').click();
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
+  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
+  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(route(page, '/main')).toBeVisible();
+  await tab(page, '我的').click();
+  await expect(mine(page).getByText('张雨晴')).toBeVisible();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0);
+});
+
+test('three start-up requests answered 405 at once show one dialog and end the session once', async ({ page, devserver }) => {
+  const closed = { code: 405, msg: '您的账号已注销，如有疑问请联系班主任', data: null };
+  for (const r of ['GET /business/questionnaireSurveys/user', 'GET /business/student/agentTeam/showAgentTeamInfo', 'GET /teaching/popup/student/list']) {
+    await devserver.answerNext(r, closed, { delayMs: 300 });
+  }
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '温馨提示' });
+  await expect(dialog.getByText('您的账号已注销，如有疑问请联系班主任')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/popup/student/list')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  await expect(dialog).toHaveCount(1);
+
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => stored(page, 'user')).toBeNull();
+  expect(await stored(page, 'token')).toBeNull();
+  await page.getByRole('button', { name: '取消' }).click();
+  await tab(page, '我的').click();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+});
+
+test('a page whose answer has a list where a map belongs shows its error view, and "刷新" loads it again', async ({ page, devserver }) => {
+  await openGallery(page, 'UIErrorBoundary');
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: [] });
+  await page.getByRole('button', { name: '打开资料页' }).click();
+  const broken = route(page, 'TrustingProfile');
+  await expect(broken.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(broken.getByRole('button', { name: '返回' })).toBeVisible();
+
+  await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { college: { collegeName: '信息工程学院' } } });
+  await broken.getByText('刷新', { exact: true }).click();
+  await expect(broken.getByText('学院：信息工程学院')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/Info')).toHaveLength(2);
+  await broken.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('button', { name: '打开资料页' })).toBeVisible();
+});

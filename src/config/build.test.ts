@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { contentSecurityPolicy, productionAddressProblems } from '../../vite.config';
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+describe('the production bundle', () => {
+  let outDir = '';
+  const env = {
+    LOCAL_BUILD: 'true',
+    VITE_CANARY_NOT_READ: 'canary-e1b7c0d2',
+    VITE_WX_APP_SECRET: 'secret-9a8b7c6d',
+    VITE_QQ_APP_KEY: 'qqkey-5e4f3a2b',
+    VITE_VIDEO_PLAYER_AES_KEY: 'aeskey-1c2d3e4f',
+    VITE_WX_APP_ID: 'wxid-public-42',
+    VITE_API_BASE_URL: 'https://api.school.example',
+    VITE_STORAGE_HOSTS: 'https://bucket.oss.example',
+  };
+  const saved: Record<string, string | undefined> = {};
+
+  beforeAll(async () => {
+    for (const [k, v] of Object.entries(env)) {
+      saved[k] = process.env[k];
+      process.env[k] = v;
+    }
+    outDir = await mkdtemp(join(tmpdir(), 'bundle-'));
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  }, 120_000);
+
+  afterAll(async () => {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+    await rm(outDir, { recursive: true, force: true });
+  });
+
+  it('carries the settings it reads and no other variable of the build environment, secrets least of all', async () => {
+    const text = (await Promise.all((await filesUnder(outDir)).map((f) => readFile(f, 'utf8')))).join('\n');
+    // A plain boolean each: a failure must not print the whole bundle.
+    expect(text.includes(env.VITE_WX_APP_ID)).toBe(true);
+    const shipped = [env.VITE_CANARY_NOT_READ, env.VITE_WX_APP_SECRET, env.VITE_QQ_APP_KEY, env.VITE_VIDEO_PLAYER_AES_KEY].filter((v) => text.includes(v));
+    expect(shipped).toEqual([]);
+  });
+  it('declares its security policy before any script', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(-1);
+    expect(meta).toBeLessThan(html.indexOf('<script'));
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ').slice(1) ?? [];
+  const env = { VITE_API_BASE_URL: 'https://api.school.example', VITE_SOCKET_URL: 'https://ws.school.example', VITE_STORAGE_HOSTS: 'https://bucket.oss.example https://cdn.oss.example/' };
+
+  it('runs scripts of its own origin only and talks to the configured hosts only', () => {
+    const policy = contentSecurityPolicy(env, 'production');
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(directive(policy, 'connect-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://api.school.example',
+      'wss://api.school.example',
+      'https://ws.school.example',
+      'wss://ws.school.example',
+      'https://bucket.oss.example',
+      'wss://bucket.oss.example',
+      'https://cdn.oss.example',
+      'wss://cdn.oss.example',
+    ]);
+    expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
+    expect(directive(policy, 'object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets test builds reach the devservers on this machine', () => {
+    expect(directive(contentSecurityPolicy({}, 'test'), 'connect-src')).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'ws://127.0.0.1:*']));
+    expect(directive(contentSecurityPolicy(env, 'production'), 'connect-src')).not.toContain('http://127.0.0.1:*');
+  });
+});
+
+describe('productionAddressProblems', () => {
+  const https = { VITE_API_BASE_URL: 'https://api.school.example', VITE_WEB_BASE_URL: 'https://m.school.example', VITE_SOCKET_URL: 'wss://ws.school.example' };
+  it.each([
+    ['all three over TLS', https, []],
+    ['the web address derived from an https API', { VITE_API_BASE_URL: 'https://api.school.example' }, []],
+    ['nothing set: the local defaults', {}, ['VITE_API_BASE_URL', 'VITE_WEB_BASE_URL', 'VITE_SOCKET_URL']],
+    ['a plain-http web address', { ...https, VITE_WEB_BASE_URL: 'http://m.school.example' }, ['VITE_WEB_BASE_URL']],
+    ['a socket on this machine', { ...https, VITE_SOCKET_URL: 'wss://localhost:4100' }, ['VITE_SOCKET_URL']],
+    ['an address that is no URL', { ...https, VITE_API_BASE_URL: 'api.school.example' }, ['VITE_API_BASE_URL']],
+    ['a build marked local', { LOCAL_BUILD: 'true' }, []],
+  ])('%s', (_name, env, names) => {
+    const problems = productionAddressProblems(env);
+    expect(problems.map((p) => p.split(' ')[0])).toEqual(names);
+  });
+});

@@ -1,0 +1,181 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { Config } from '@/config/Config';
+import { Http } from '@/data/Http';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { fetchProfileForSession } from './profile';
+import { endSession, installSessionReactions, setSessionEffectsForTest } from './session';
+
+vi.mock('@/data/loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
+
+const studentA = { studentID: 'S-A', realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184426' };
+const studentB = { studentID: 'S-B', realName: '李明', telephone: '13900000000' };
+
+/** Signs a student in the way the sign-in pages do. */
+async function signIn(student: Record<string, unknown>, token: string) {
+  await SPUtils.setToken(token);
+  await SPUtils.updateUser(student);
+}
+
+/** What each listener saw when it ran: which event, and whether anyone was still stored. */
+let seen: string[] = [];
+const snapshot = (event: string) => () => seen.push(`${event}:${SPUtils.isLogin || SPUtils.getToken() !== '' ? 'session' : '-'}`);
+const onKnockout = snapshot('knockout');
+const onLogout = snapshot('logout');
+
+const logWasEnabled = Config.logEnabled;
+beforeAll(() => {
+  Config.logEnabled = false;
+});
+afterAll(() => {
+  Config.logEnabled = logWasEnabled;
+});
+
+let penDisconnects = 0;
+let closeDialog: (() => void) | undefined;
+const dialogs: string[] = [];
+
+beforeEach(async () => {
+  await preferenceStore.clear();
+  await secureStore.remove('token');
+  seen = [];
+  penDisconnects = 0;
+  dialogs.length = 0;
+  setSessionEffectsForTest({
+    disconnectPen: async () => void penDisconnects++,
+    showAccountClosed: (msg) => {
+      dialogs.push(msg);
+      return new Promise<void>((resolve) => (closeDialog = resolve));
+    },
+  });
+  installSessionReactions();
+  eventBus.on(AppEvent.knockout, onKnockout);
+  eventBus.on(AppEvent.logout, onLogout);
+});
+afterEach(() => {
+  eventBus.off(AppEvent.knockout, onKnockout);
+  eventBus.off(AppEvent.logout, onLogout);
+});
+
+/** A client whose server answers every request with this envelope, after an optional hold. */
+function server(answer: (path: string) => unknown, hold?: Promise<void>) {
+  const http = Http.createForTest(undefined, [0]);
+  http.dio.defaults.adapter = async (config) => {
+    if (hold) await hold;
+    const response: AxiosResponse = { data: answer(config.url ?? ''), status: 200, statusText: '', headers: new AxiosHeaders(), config };
+    return response;
+  };
+  return http;
+}
+
+describe('a session end', () => {
+  it.each([
+    ['logout', ['logout:-']],
+    ['knockout', ['knockout:-', 'logout:-']],
+    ['accountClosed', ['logout:-']],
+  ] as const)('%s clears every stored copy first, then tells: %j', async (reason, events) => {
+    await signIn(studentA, 'tok-A');
+    endSession(reason);
+    expect(seen).toEqual(events);
+    // Identity number and phone stay nowhere on the device.
+    expect(preferenceStore.keys()).toEqual([]);
+    expect(secureStore.get('token')).toBeNull();
+    await vi.waitFor(() => expect(penDisconnects).toBe(1));
+  });
+});
+
+describe('session codes', () => {
+  it.each([401, 403])('%d for the current token ends the session once, clearing before telling', async (code) => {
+    await signIn(studentA, 'tok-A');
+    const http = server(() => ({ code, msg: '已在其它设备登录', data: null }));
+    const answers = await Promise.all([http.get('/a'), http.get('/b')]);
+    expect(answers.map((a) => a.code)).toEqual([code, code]);
+    expect(seen).toEqual(['knockout:-', 'logout:-']);
+    expect(preferenceStore.keys()).toEqual([]);
+  });
+
+  it('a 401 with nobody stored changes nothing', async () => {
+    await SPUtils.setToken('tok-A');
+    await server(() => ({ code: 401, msg: '', data: null })).get('/a');
+    expect(seen).toEqual([]);
+    expect(secureStore.get('token')).toBe('tok-A');
+  });
+
+  it('a late 403 for the old token leaves the new student signed in', async () => {
+    await signIn(studentA, 'tok-A');
+    let answer!: () => void;
+    const http = server(() => ({ code: 403, msg: '', data: null }), new Promise<void>((r) => (answer = r)));
+    const late = http.get('/a');
+    await new Promise((r) => setTimeout(r, 0));
+    endSession('logout');
+    await signIn(studentB, 'tok-B');
+    seen = [];
+    answer();
+    await late;
+    expect(seen).toEqual([]);
+    expect(SPUtils.getToken()).toBe('tok-B');
+    expect(SPUtils.storedUserMap()?.studentID).toBe('S-B');
+  });
+
+  it('three 405 answers at once: one dialog, all answers wait for it, one session end with "logout"', async () => {
+    await signIn(studentA, 'tok-A');
+    const http = server((path) => ({ code: 405, msg: `账号已注销${path}`, data: null }));
+    let settled = 0;
+    const answers = Promise.all(['/a', '/b', '/c'].map((p) => http.get(p).then((r) => {
+          settled++;
+          return r;
+        }),));
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(dialogs).toEqual(['账号已注销/a']);
+    expect(settled).toBe(0);
+    // The dialog reads the stored student to decide where "确定" leads.
+    expect(SPUtils.isLogin).toBe(true);
+    closeDialog!();
+    expect((await answers).map((a) => a.code)).toEqual([405, 405, 405]);
+    expect(seen).toEqual(['logout:-']);
+    expect(preferenceStore.keys()).toEqual([]);
+    expect(penDisconnects).toBe(1);
+  });
+
+  it('a 405 to a sign-in attempt shows the dialog and tells nobody of a session end', async () => {
+    const http = server(() => ({ code: 405, msg: '账号已注销', data: null }));
+    const answer = http.post('/business/student/loginIn');
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    closeDialog!();
+    expect((await answer).code).toBe(405);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a profile answer', () => {
+  // Each row: what happens while GET /business/student/Info is under way.
+  it.each([
+    ['nothing', async (): Promise<void> => undefined, 'S-A'],
+    ['sign-out', async (): Promise<void> => endSession('logout'), undefined],
+    [
+      'sign-out and another student signs in',
+      async (): Promise<void> => {
+        endSession('logout');
+        await signIn(studentB, 'tok-B');
+      },
+      'S-B',
+    ],
+  ] as const)('arriving after %s is stored only for its own session', async (_name, meanwhile, storedAfter) => {
+    await signIn(studentA, 'tok-A');
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const spy = vi.spyOn(Http, 'getInstance').mockReturnValue(server(() => ({ code: 200, msg: '', data: { ...studentA, realName: '新名字' } }), held));
+    const pending = fetchProfileForSession();
+    await new Promise((r) => setTimeout(r, 0));
+    await meanwhile();
+    answer();
+    const profile = await pending;
+    if (profile) SPUtils.updateUser(profile);
+    spy.mockRestore();
+    expect(SPUtils.storedUserMap()?.studentID).toBe(storedAfter);
+    expect(preferenceStore.has('S-A')).toBe(storedAfter === 'S-A');
+  });
+});

@@ -1,0 +1,78 @@
+import { logger } from '@/config/logger';
+import { setSessionListener } from '@/data/sessionEvents';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { isCurrentSession, sessionTicket } from './sessionTicket';
+
+/** Why a session ends: the student's own sign-out, the back end's sign-out, a closed account. */
+export type SessionEndReason = 'logout' | 'knockout' | 'accountClosed';
+
+export interface SessionEffects {
+  disconnectPen(): Promise<void>;
+  /** The account-closed dialog; resolves when it is gone. */
+  showAccountClosed(msg: string): Promise<void>;
+}
+
+// Both load with their first use, so start-up carries neither the pen nor the dialog.
+const appEffects: SessionEffects = {
+  async disconnectPen() {
+    const { BLEManager } = await import('@/page/user/pen/BLEManager');
+    BLEManager.instance.disconnect();
+  },
+  async showAccountClosed(msg) {
+    const { showAccountClosedDialog } = await import('./AccountClosedDialog');
+    await showAccountClosedDialog(msg);
+  },
+};
+
+let effects = appEffects;
+let accountClosedDialog: Promise<void> | undefined;
+
+/**
+ * Ends the session on this device. Everything stored goes first, so every listener of
+ * "knockout" and "logout" already sees a signed-out app and sends no request with the old token.
+ */
+export function endSession(reason: SessionEndReason): void {
+  void SPUtils.clearSession();
+  void effects.disconnectPen().catch((e) => logger.w('pen disconnect failed', e));
+  if (reason === 'knockout') eventBus.emit(AppEvent.knockout);
+  eventBus.emit(AppEvent.logout);
+}
+
+function signedOut(): void {
+  // Nobody stored: nothing to end (a signed-out page asked something that needs a session).
+  if (!preferenceStore.has(SPUtils.keys.user)) return;
+  endSession('knockout');
+}
+
+/**
+ * One dialog however many answers say 405 at once; every caller waits for the same one. The
+ * session that was current when it opened ends once it is gone.
+ */
+function accountClosed(msg: string): Promise<void> {
+  if (accountClosedDialog) return accountClosedDialog;
+  const ticket = sessionTicket();
+  const hadSession = SPUtils.isLogin || SPUtils.getToken() !== '';
+  accountClosedDialog = effects
+    .showAccountClosed(msg)
+    .catch((e) => logger.w('account-closed dialog failed', e))
+    .finally(() => {
+      accountClosedDialog = undefined;
+      if (!isCurrentSession(ticket)) return;
+      if (hadSession) endSession('accountClosed');
+      else void SPUtils.clearSession();
+    });
+  return accountClosedDialog;
+}
+
+/** Makes this module the one that reacts to the HTTP client's session codes. */
+export function installSessionReactions(): void {
+  setSessionListener({ signedOut, accountClosed });
+}
+
+/** Only for tests: other effects (or the app's own again). */
+export function setSessionEffectsForTest(next?: Partial<SessionEffects>): void {
+  effects = { ...appEffects, ...next };
+  accountClosedDialog = undefined;
+}
