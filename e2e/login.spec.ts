@@ -154,13 +154,16 @@ test.describe('phone sign-in', () => {
     await expect(at(page, 'SetPwd').getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(at(page, 'SetPwd').getByRole('button', { name: '跳过' })).toHaveCount(0);
     await field(page, 'SetPwd', '密码').fill('newpass1');
-    await field(page, 'SetPwd', '确认密码').fill('newpass2');
+    // The tap lands 100 ms after the release: wait for what it shows before typing on.
     await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(at(page, 'SetPwd').getByText('请输入确认密码')).toBeVisible();
+    await field(page, 'SetPwd', '确认密码').fill('newpass2');
     await expect(page.getByText('两次密码输入不一致')).toBeVisible();
     await field(page, 'SetPwd', '确认密码').fill('newpass1');
     await expect(page.getByText('两次密码输入不一致')).toHaveCount(0);
+    expect(await devserver.requests('PUT /business/student/setPwd')).toEqual([]);
     // The button ignores a second tap within one second.
-    await page.waitForTimeout(1000);
+    await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '完成设置' }).click();
 
     await expect.poll(async () => (await session(page)).route).toBe('/main');

@@ -185,14 +185,16 @@ export function UserInfoEdit() {
     },
     college: async () => {
       const picked = await push<PickedItem>(<CollegePicker areaID={current.current.areaID ?? 0} />, 'CollegePicker');
-      if (picked && alive()) apply(edit.college(picked));
+      if (picked && alive()) apply(edit.college(picked, locks));
     },
     secCollege: async () => {
       if (!need(preconditions.secCollege(current.current))) return;
       const picked = await push<PickedItem>(<SecCollegePicker collegeID={current.current.collegeID ?? ''} />, 'SecCollegePicker');
       if (!picked || !alive()) return;
-      apply(edit.secCollege(picked));
-      if (current.current.source === 39) setLocks((l) => ({ ...l, major: false }));
+      // For "source" 39 the new department frees the major, which is then chosen again.
+      const released = current.current.source === 39;
+      apply(edit.secCollege(picked, released ? { ...locks, major: false } : locks));
+      if (released) setLocks((l) => ({ ...l, major: false }));
     },
     startYear: async () => {
       const picked = await UIPicker.show({ data: yearList });
