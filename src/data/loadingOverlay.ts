@@ -11,7 +11,7 @@ let loadingOnScreen = false;
 // toast's fade would keep its mask swallowing taps for a moment.
 let host: HTMLElement | undefined;
 function loadingHost(): HTMLElement {
-  if (!host || !host.isConnected) {
+  if (!host?.isConnected) {
     host = document.createElement('div');
     host.dataset.loadingOverlay = '';
     document.body.appendChild(host);
