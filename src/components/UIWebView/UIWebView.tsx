@@ -7,6 +7,7 @@ import { logger } from '@/config/logger';
 import { AppColors } from '@/res/values/colors';
 import { BRIDGE_CHANNEL, type BridgeMessage, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
 import { JRoutes } from '@/push/JRoutes';
+import { usePageReachable } from './pageReachable';
 import styles from './UIWebView.module.css';
 
 export interface UIWebViewProps {
@@ -27,6 +28,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
   const callback = useRef(onMessageReceived);
   callback.current = onMessageReceived;
   const report = isReportUrl(url);
+  const reach = usePageReachable(loadableAddress(url));
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -75,7 +77,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
     <div className={`${styles.page} ${behind ? styles.behind : ''}`} data-testid="ui-web-view">
       <div className={behind ? styles.barOver : undefined}>{appBar}</div>
       <div className={styles.body}>
-        <UIPageLoading status={AppPageStatus.success}>
+        <UIPageLoading status={reach.failed ? AppPageStatus.network_error : AppPageStatus.success} onRetry={reach.retry}>
           <div className={styles.column}>
             {progress < 100 && (
               <div className={styles.progress} role="progressbar" aria-valuenow={progress}>
@@ -83,6 +85,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
               </div>
             )}
             <iframe
+              key={reach.attempt}
               ref={frame}
               className={styles.frame}
               src={loadableAddress(url)}
