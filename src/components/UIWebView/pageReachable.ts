@@ -26,6 +26,7 @@ export async function pageReachable(url: string): Promise<boolean> {
 export function usePageReachable(url: string): { failed: boolean; attempt: number; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry asks again for the same address
   useEffect(() => {
     let current = true;
     setFailed(false);
