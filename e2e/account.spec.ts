@@ -440,6 +440,9 @@ test.describe('profile editing', () => {
     await openGallery(page, 'AccountPages');
     await page.getByRole('button', { name: '我的信息' }).click();
     await expect(field(page, '专业')).toBeDisabled();
+    // Every field that saving requires carries the red mark.
+    const starred = await page.evaluate(() => [...document.querySelectorAll('span')].filter((s) => s.textContent === '*' && s.checkVisibility()).map((s) => s.nextElementSibling?.textContent));
+    expect(starred).toEqual(['姓名', '手机号', '身份证号', 'QQ号', '考试地区', '升本考试年份', '培训大类', '培训科目', '就读院校', '学院/系', '大学入学年份', '专业', '大学所在班级', '家长姓名', '家长手机号']);
     await field(page, '学院/系').click();
     await pickRow(page, '选择二级学院/系', '计算机学院');
     await expect(field(page, '专业')).toHaveValue('会计学');
