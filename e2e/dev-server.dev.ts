@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // Runs against the development server: every page must also work under React's development checks.
 
@@ -9,7 +9,8 @@ const root = (page: Page, name: string) => page.locator(`[data-tab-root="${name}
 
 test('signed out: every tab leaves its loading state', async ({ page }) => {
   await page.goto('/');
-  await expectMainShown(page);
+  // The first visit compiles the modules on demand.
+  await expect(main(page).locator('nav[role="tablist"]')).toBeVisible({ timeout: 60_000 });
   await expect(root(page, 'HomeIndex').getByText('求真务实，助力学子成才')).toBeVisible();
   await tab(page, '学习').click();
   await expect(root(page, 'LearnIndex').getByRole('button', { name: '每日一练' })).toBeVisible();
