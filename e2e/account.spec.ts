@@ -44,6 +44,8 @@ async function wheel(page: Page, entry: string) {
 
 test.describe('profile completion', () => {
   test('required messages, chained pickers, then the password page, the success page and the main page', async ({ page, devserver }) => {
+    // Four pages and a dozen pickers: more than the usual time on a busy machine.
+    test.slow();
     const year = String(new Date().getFullYear() - 2);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, '完善信息');

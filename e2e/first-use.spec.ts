@@ -111,3 +111,21 @@ test('the artwork gallery shows every picture at its size', async ({ page }) => 
   );
   expect(sizes.filter((s) => !s.loaded || s.width !== s.given)).toEqual([]);
 });
+
+test('a press held past the dimming brightens the control again on release', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await tab(page, '我的').click();
+  // Still measured once the sign-in page covers the me page.
+  const bell = mine(page).getByRole('button', { name: '消息通知', includeHidden: true });
+  const box = (await bell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(bell).toHaveCSS('opacity', '0.4');
+  // Held well past the 50 ms of dimming.
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  await page.clock.runFor(200);
+  await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  await expect(bell).toHaveCSS('opacity', '1');
+});

@@ -170,8 +170,10 @@ test.describe('phone sign-in', () => {
     const [setPwd] = await devserver.requests('PUT /business/student/setPwd');
     expect(setPwd.body).toEqual({ userPwd: md5('newpass1'), userPwd2: md5('newpass1') });
     expect(JSON.parse((await session(page)).user ?? '{}')).toMatchObject({ studentID: 'S20260002', isSetPwd: 1 });
+    // The password's sign-in: pop-ups first, then the sign-in (the main page may replay its pop-ups later on its own).
     const list = await events(page);
-    expect(list.slice(-2)).toEqual([
+    const last = list.map((e) => e.event).lastIndexOf('login');
+    expect(list.slice(last - 1, last + 1)).toEqual([
       { event: 'showPopup', arg: {} },
       { event: 'login', arg: {} },
     ]);
