@@ -77,6 +77,7 @@ Toast.clear = () => {
 /** The app's one modal loading overlay, with the request's text or a page's own; taps on the page below are swallowed. */
 export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT): void {
   Toast.show({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0 });
+  setLoadingOnScreen(true);
 }
 
 export const showRequestLoading = (): void => showLoadingOverlay();
