@@ -239,7 +239,8 @@ test.describe('image uploader', () => {
   const file = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
   test('shows "NN%" while a file uploads, then reports it; never more than its own limit', async ({ page, devserver }) => {
-    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+    // All three are slow: the uploads run side by side, and the first tile's need not reach the host first.
+    for (let i = 0; i < 3; i++) await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
     await openGallery(page, 'UIUploader');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
