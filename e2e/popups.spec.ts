@@ -28,7 +28,7 @@ const dialog = (origin: string, dialogID: string, dialogType: string, toAPPUrl =
 });
 
 const messageDialog = (page: Page) => page.getByRole('dialog', { name: '消息弹窗' });
-/** The first due check opens the device's dialog store (a WebAssembly database), slow on a busy machine. */
+/** A first dialog after start-up: the due check opens the device's dialog store (a WebAssembly database), and each dialog loads its chunk; slow on a busy machine. */
 const FIRST_DIALOG = { timeout: 15_000 };
 const mainShown = expectMainShown;
 
@@ -239,7 +239,8 @@ test.describe('the other start-up pop-ups of a signed-in student', () => {
     });
     await page.goto('/');
     const ask = page.getByRole('dialog', { name: '问卷调查' });
-    await expect(ask.getByText('截止时间：2026-12-31 23:59:59')).toBeVisible();
+    // It comes after the start-up requests, with a chunk of its own.
+    await expect(ask.getByText('截止时间：2026-12-31 23:59:59')).toBeVisible(FIRST_DIALOG);
     await ask.getByRole('button', { name: '立即参与' }).click();
     await expect(page.locator('[data-route="UIWebView"]').getByRole('heading', { name: '课程满意度调查' }).first()).toBeVisible();
     await page.goBack();
