@@ -44,7 +44,12 @@ async function smsCode(devserver: Devserver, telephone: string): Promise<string>
 /** One route of the navigator; pages beneath stay mounted and must not be matched. */
 const at = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, route: string, name: string) => at(page, route).getByRole('textbox', { name, exact: true });
-const tick = (page: Page, route: string) => at(page, route).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+/** Ticks the agreement and waits for the tick: the tap lands just after the release. */
+async function tick(page: Page, route: string): Promise<void> {
+  const box = at(page, route).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' });
+  await box.click();
+  await expect(box).toBeChecked();
+}
 
 /** The sign-in announcements, in order, from the last showPopup before the first login on. */
 function signInAnnouncements(list: Array<{ event: string; arg: unknown }>) {
