@@ -44,7 +44,12 @@ async function smsCode(devserver: Devserver, telephone: string): Promise<string>
 /** One route of the navigator; pages beneath stay mounted and must not be matched. */
 const at = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const field = (page: Page, route: string, name: string) => at(page, route).getByRole('textbox', { name, exact: true });
-const tick = (page: Page, route: string) => at(page, route).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+/** Ticks the agreement and waits for the tick: the tap lands just after the release. */
+async function tick(page: Page, route: string): Promise<void> {
+  const box = at(page, route).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' });
+  await box.click();
+  await expect(box).toBeChecked();
+}
 
 /** The sign-in announcements, in order, from the last showPopup before the first login on. */
 function signInAnnouncements(list: Array<{ event: string; arg: unknown }>) {
@@ -154,21 +159,26 @@ test.describe('phone sign-in', () => {
     await expect(at(page, 'SetPwd').getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(at(page, 'SetPwd').getByRole('button', { name: '跳过' })).toHaveCount(0);
     await field(page, 'SetPwd', '密码').fill('newpass1');
-    await field(page, 'SetPwd', '确认密码').fill('newpass2');
+    // The tap lands 100 ms after the release: wait for what it shows before typing on.
     await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(at(page, 'SetPwd').getByText('请输入确认密码')).toBeVisible();
+    await field(page, 'SetPwd', '确认密码').fill('newpass2');
     await expect(page.getByText('两次密码输入不一致')).toBeVisible();
     await field(page, 'SetPwd', '确认密码').fill('newpass1');
     await expect(page.getByText('两次密码输入不一致')).toHaveCount(0);
+    expect(await devserver.requests('PUT /business/student/setPwd')).toEqual([]);
     // The button ignores a second tap within one second.
-    await page.waitForTimeout(1000);
+    await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '完成设置' }).click();
 
     await expect.poll(async () => (await session(page)).route).toBe('/main');
     const [setPwd] = await devserver.requests('PUT /business/student/setPwd');
     expect(setPwd.body).toEqual({ userPwd: md5('newpass1'), userPwd2: md5('newpass1') });
     expect(JSON.parse((await session(page)).user ?? '{}')).toMatchObject({ studentID: 'S20260002', isSetPwd: 1 });
+    // The password's sign-in: pop-ups first, then the sign-in (the main page may replay its pop-ups later on its own).
     const list = await events(page);
-    expect(list.slice(-2)).toEqual([
+    const last = list.map((e) => e.event).lastIndexOf('login');
+    expect(list.slice(last - 1, last + 1)).toEqual([
       { event: 'showPopup', arg: {} },
       { event: 'login', arg: {} },
     ]);
@@ -255,6 +265,8 @@ test.describe('WeChat and Apple sign-in', () => {
 
   test('a cancelled authorisation says so; other WeChat answers only close the overlay', async ({ page, devserver }) => {
     await openSignIn(page, { wechat: true });
+    // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
+    await page.waitForLoadState('networkidle');
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
     await expect(page.getByText('正在登录')).toBeVisible();

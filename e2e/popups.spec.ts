@@ -28,6 +28,8 @@ const dialog = (origin: string, dialogID: string, dialogType: string, toAPPUrl =
 });
 
 const messageDialog = (page: Page) => page.getByRole('dialog', { name: '消息弹窗' });
+/** A first dialog after start-up: the due check opens the device's dialog store (a WebAssembly database), and each dialog loads its chunk; slow on a busy machine. */
+const FIRST_DIALOG = { timeout: 15_000 };
 const mainShown = expectMainShown;
 
 test.describe('server message dialogs', () => {
@@ -36,7 +38,7 @@ test.describe('server message dialogs', () => {
     await page.goto('/');
 
     const shown = messageDialog(page);
-    await expect(shown).toHaveAttribute('data-dialog-id', 'k1');
+    await expect(shown).toHaveAttribute('data-dialog-id', 'k1', FIRST_DIALOG);
     await expect(shown.getByRole('button', { name: '查看详情' })).toHaveCount(0);
     await shown.getByRole('button', { name: '我知道了' }).click();
 
@@ -64,7 +66,7 @@ test.describe('server message dialogs', () => {
     await page.goto('/');
 
     const shown = messageDialog(page);
-    await expect(shown).toHaveAttribute('data-dialog-id', 'never');
+    await expect(shown).toHaveAttribute('data-dialog-id', 'never', FIRST_DIALOG);
     await shown.getByRole('checkbox', { name: '下次不再提醒' }).click();
     await shown.getByRole('button', { name: '我知道了' }).click();
     await expect(shown).toHaveAttribute('data-dialog-id', 'today');
@@ -80,7 +82,7 @@ test.describe('server message dialogs', () => {
 
     await page.clock.setFixedTime(new Date('2026-03-08T09:00:00+08:00'));
     await page.reload();
-    await expect(shown).toHaveAttribute('data-dialog-id', 'today');
+    await expect(shown).toHaveAttribute('data-dialog-id', 'today', FIRST_DIALOG);
     await shown.getByRole('button', { name: '我知道了' }).click();
     await page.waitForTimeout(1500);
     await expect(shown).toHaveCount(0);
@@ -118,7 +120,7 @@ test('a student reminder waits while a server dialog shows and comes up on the n
   await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 2000 });
   await page.goto('/');
 
-  await expect(messageDialog(page)).toBeVisible();
+  await expect(messageDialog(page)).toBeVisible(FIRST_DIALOG);
   // The reminders arrive meanwhile, while the server dialog holds the flag.
   await expect.poll(async () => (await devserver.requests('GET /teaching/popup/student/list')).length).toBe(1);
   await page.waitForTimeout(2600);
@@ -237,7 +239,8 @@ test.describe('the other start-up pop-ups of a signed-in student', () => {
     });
     await page.goto('/');
     const ask = page.getByRole('dialog', { name: '问卷调查' });
-    await expect(ask.getByText('截止时间：2026-12-31 23:59:59')).toBeVisible();
+    // It comes after the start-up requests, with a chunk of its own.
+    await expect(ask.getByText('截止时间：2026-12-31 23:59:59')).toBeVisible(FIRST_DIALOG);
     await ask.getByRole('button', { name: '立即参与' }).click();
     await expect(page.locator('[data-route="UIWebView"]').getByRole('heading', { name: '课程满意度调查' }).first()).toBeVisible();
     await page.goBack();

@@ -313,9 +313,10 @@ test.describe('return to the foreground', () => {
     expect(await devserver.requests('GET /business/student/Info')).toHaveLength(1);
     await warning.getByText('确定').click();
     await expect(warning).toHaveCount(0);
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+    // Under the sign-in page, the main page is back on its first tab.
     await expect(page.locator('[data-route="/main"]')).toBeHidden();
-    // Covered by the sign-in page, the main page is out of the accessibility tree: read the tab by its attributes.
-    await expect(mainPage(page).locator('[role="tab"][aria-label="首页"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(mainPage(page).getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('signed out, coming back sends no request', async ({ page, devserver }) => {
@@ -332,6 +333,8 @@ test.describe('leaving the app', () => {
     await page.goto('/');
     await mainShown(page);
     await mainPage(page).getByRole('tab', { name: '课程' }).click();
+    // The page's time stands still from here (its timers still run): on a busy machine the two presses may lie more than a real second apart.
+    await page.clock.setFixedTime(new Date());
     await pressBack(page);
     await expect(page.getByText('再次点击退出应用')).toBeVisible();
     expect(await callCount(page, 'exitApp')).toBe(0);

@@ -239,7 +239,8 @@ test.describe('image uploader', () => {
   const file = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
 
   test('shows "NN%" while a file uploads, then reports it; never more than its own limit', async ({ page, devserver }) => {
-    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+    // All three are slow: the uploads run side by side, and the first tile's need not reach the host first.
+    for (let i = 0; i < 3; i++) await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
     await openGallery(page, 'UIUploader');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '添加图片' }).click();
@@ -456,13 +457,24 @@ test('a drag down on the left half lowers the volume to mute; a double tap pause
   const layer = first.getByTestId('video-layer');
   await first.getByRole('button', { name: '播放' }).click();
   await expect.poll(() => isPlaying(video)).toBe(true);
-  const box = (await layer.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 10);
-  await page.mouse.down();
-  // One update event per pixel step: 1 % each; from full volume to zero and past it.
-  for (let i = 1; i <= 130; i++) await page.mouse.move(box.x + 40, box.y + 10 + i);
+  // One update event per pixel step: 1 % each; from full volume to zero and past it. The moves are
+  // sent in one go: one by one, a busy browser merges them and a slow drag turns into a long press.
+  const finger = (type: string, steps: number) =>
+    layer.evaluate(
+      (el, [type, steps]) => {
+        const r = el.getBoundingClientRect();
+        const send = (kind: string, dy: number) =>
+          el.dispatchEvent(new PointerEvent(kind, { bubbles: true, pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: r.left + 40, clientY: r.top + 10 + dy }));
+        if (type === 'drag') {
+          send('pointerdown', 0);
+          for (let i = 1; i <= (steps as number); i++) send('pointermove', i);
+        } else send('pointerup', steps as number);
+      },
+      [type, steps] as const,
+    );
+  await finger('drag', 130);
   await expect(first.getByTestId('volume-bar')).toContainText('🔇');
-  await page.mouse.up();
+  await finger('up', 130);
   expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
   await layer.dblclick({ position: { x: 100, y: 40 } });
   await expect.poll(() => isPlaying(video)).toBe(false);

@@ -36,6 +36,15 @@ if (existsSync('test-results/e2e.json')) {
 } else if (e2eStatus !== 0) failed += 1;
 if (e2eStatus !== 0) broken = true;
 
+// A short smoke run of the main tabs and the sign-in road against the development server.
+const devStatus = run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-dev.json' });
+if (existsSync('test-results/e2e-dev.json')) {
+  const dev = JSON.parse(readFileSync('test-results/e2e-dev.json', 'utf8'));
+  passed += dev.stats?.expected ?? 0;
+  failed += (dev.stats?.unexpected ?? 0) + (dev.stats?.flaky ?? 0);
+} else if (devStatus !== 0) failed += 1;
+if (devStatus !== 0) broken = true;
+
 if (broken && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken || failed ? 1 : 0);

@@ -23,7 +23,8 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
     portrait: '',
     area: '重庆市',
     collegeID: 'C1001',
-    secCollegeID: '',
+    // A school that locks the major sends the department it belongs to as well.
+    secCollegeID: 'SC0301',
     graduateYear: '2026',
     loginTime: '2026-12-20 08:30:00',
     updatePwdTime: '2026-09-01 10:00:00',
@@ -49,7 +50,7 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
     ID: 10086,
     areaID: 2,
     collegeName: '重庆工商职业学院',
-    secCollegeName: '',
+    secCollegeName: '会计学院',
     testTypeName: '专升本统招',
     isSetPwd: 1,
     debt: 0,

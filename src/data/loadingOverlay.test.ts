@@ -17,3 +17,15 @@ describe('closing the loading overlay', () => {
     expect(clear).toHaveBeenCalledTimes(clears);
   });
 });
+
+it('the closed overlay is gone at once, with no fade that would swallow taps', () => {
+  showRequestLoading();
+  const overlay = document.querySelector<HTMLElement>('[data-loading-overlay]');
+  expect(overlay).not.toBeNull();
+  expect(overlay?.hidden).toBe(false);
+  closeLoading();
+  expect(overlay?.hidden).toBe(true);
+  showRequestLoading();
+  expect(overlay?.hidden).toBe(false);
+  closeLoading();
+});

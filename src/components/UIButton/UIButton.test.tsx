@@ -88,6 +88,19 @@ describe('UITapped', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['released', (host: HTMLElement) => fireEvent.pointerUp(host), '660ms'],
+    ['moved away', (host: HTMLElement) => fireEvent.pointerLeave(host), '0ms'],
+  ])('a press held past the dimming and then %s brightens again', (_how, end, duration) => {
+    render(<UITapped>行</UITapped>);
+    const host = screen.getByRole('button');
+    fireEvent.pointerDown(host);
+    act(() => vi.advanceTimersByTime(120));
+    expect(host).toHaveStyle({ opacity: '0.4' });
+    end(host);
+    expect(host).toHaveStyle({ opacity: '1', transitionDuration: duration });
+  });
+
   it('a cancelled press jumps back at once', () => {
     render(<UITapped>行</UITapped>);
     const host = screen.getByRole('button');

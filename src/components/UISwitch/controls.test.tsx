@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { LabelList } from '../LabelList/LabelList';
 import { UITextCell } from '../UICard/UITextCell';
-import { UIGuide } from '../UIGuide/UIGuide';
+import { closeLoading, showRequestLoading } from '@/data/loadingOverlay';
+import { GUIDE_SETTLE_MS, UIGuide } from '../UIGuide/UIGuide';
 import { UIKeyBoard } from '../UIKeyboard/UIKeyboard';
 import { SearchBar, UISearch } from '../UISearch/UISearch';
 import { UIStep } from '../UITabs/UIStep';
@@ -109,9 +110,16 @@ function GuidePage({ onClose }: { onClose: () => void }) {
 }
 
 describe('UIGuide', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('keeps its place across rebuilds and closes after the last picture', () => {
     const onClose = vi.fn();
     render(<GuidePage onClose={onClose} />);
+    act(() => vi.advanceTimersByTime(GUIDE_SETTLE_MS));
+    // Only the picture on top is seen.
+    expect(screen.getByAltText('引导 1')).toBeVisible();
+    expect(screen.getByRole('button', { name: '下一步' }).querySelectorAll('img[style*="hidden"]')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     fireEvent.click(screen.getByRole('button', { name: '重建' }));
     expect(screen.getByAltText('引导 2')).toBeInTheDocument();
@@ -119,6 +127,18 @@ describe('UIGuide', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('shows only once the loading overlay has been closed for a moment', () => {
+    showRequestLoading();
+    render(<UIGuide steps={['/guide/1.png']} onClose={() => undefined} />);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('guide')).toBeNull();
+    act(() => closeLoading());
+    act(() => vi.advanceTimersByTime(GUIDE_SETTLE_MS - 50));
+    expect(screen.queryByTestId('guide')).toBeNull();
+    act(() => vi.advanceTimersByTime(50));
+    expect(screen.getByTestId('guide')).toBeInTheDocument();
   });
 });
 

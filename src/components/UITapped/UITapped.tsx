@@ -42,7 +42,11 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
     timers.current.add(t);
   };
 
+  // The finger is on the control; `pressed` follows the Part's flag, which the dimming's end clears.
+  const touching = useRef(false);
+
   const down = () => {
+    touching.current = true;
     pressed.current = true;
     fading.current = true;
     setFade({ opacity: 0.4, ms: TAP_DIM_MS });
@@ -55,13 +59,15 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
   };
 
   const up = () => {
-    const wasPressed = pressed.current;
+    touching.current = false;
     pressed.current = false;
-    if (wasPressed && !fading.current) setFade({ opacity: 1, ms: TAP_RESTORE_MS });
+    // The dimming has finished while the finger was down: fade back now.
+    if (!fading.current) setFade({ opacity: 1, ms: TAP_RESTORE_MS });
   };
 
   const cancel = () => {
-    if (!pressed.current) return;
+    if (!touching.current) return;
+    touching.current = false;
     pressed.current = false;
     fading.current = false;
     setFade({ opacity: 1, ms: 0 });

@@ -7,6 +7,7 @@ import { logger } from '@/config/logger';
 import { AppColors } from '@/res/values/colors';
 import { BRIDGE_CHANNEL, type BridgeMessage, frameSandbox, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
 import { JRoutes } from '@/push/JRoutes';
+import { usePageReachable } from './pageReachable';
 import styles from './UIWebView.module.css';
 
 const SHARE_FAILED = '分享失败';
@@ -29,6 +30,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
   const callback = useRef(onMessageReceived);
   callback.current = onMessageReceived;
   const report = isReportUrl(url);
+  const reach = usePageReachable(loadableAddress(url));
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -86,7 +88,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
     <div className={`${styles.page} ${behind ? styles.behind : ''}`} data-testid="ui-web-view">
       <div className={behind ? styles.barOver : undefined}>{appBar}</div>
       <div className={styles.body}>
-        <UIPageLoading status={AppPageStatus.success}>
+        <UIPageLoading status={reach.failed ? AppPageStatus.network_error : AppPageStatus.success} onRetry={reach.retry}>
           <div className={styles.column}>
             {progress < 100 && (
               <div className={styles.progress} role="progressbar" aria-valuenow={progress}>
@@ -94,6 +96,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
               </div>
             )}
             <iframe
+              key={reach.attempt}
               ref={frame}
               className={styles.frame}
               src={loadableAddress(url)}

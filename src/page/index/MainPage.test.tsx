@@ -144,7 +144,7 @@ describe('first-use guides', () => {
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1' }));
     await showMain();
     fireEvent.click(screen.getByRole('button', { name: '班级中心' }));
-    const guide = screen.getByTestId('guide');
+    const guide = await screen.findByTestId('guide');
     expect(guide.querySelectorAll('img')).toHaveLength(2);
     expect(screen.getByAltText('引导 1')).toHaveAttribute('src', guideClass1);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));

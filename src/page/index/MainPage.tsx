@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { AppOutline, FileOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -14,6 +13,14 @@ import logoInactive from '@/res/images/logo_inactive.svg';
 import guideClass1 from '@/res/images/pen/guide_class1.svg';
 import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import guideMine from '@/res/images/pen/guide_mine.svg';
+import tabCourse from '@/res/images/tabs/tab_course.svg';
+import tabCourseActive from '@/res/images/tabs/tab_course_active.svg';
+import tabHome from '@/res/images/tabs/tab_home.svg';
+import tabHomeActive from '@/res/images/tabs/tab_home_active.svg';
+import tabLearn from '@/res/images/tabs/tab_learn.svg';
+import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg';
+import tabMine from '@/res/images/tabs/tab_mine.svg';
+import tabMineActive from '@/res/images/tabs/tab_mine_active.svg';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { fetchProfileForSession } from '@/session/profile';
@@ -39,12 +46,12 @@ export const GUIDE_MINE = 'guide_mine';
 /** A second back press within this time ends the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-const tabs: Array<{ label: string; icon?: ReactNode }> = [
-  { label: '首页', icon: <AppOutline /> },
-  { label: '课程', icon: <VideoOutline /> },
+const tabs: Array<{ label: string; icon?: [idle: string, active: string] }> = [
+  { label: '首页', icon: [tabHome, tabHomeActive] },
+  { label: '课程', icon: [tabCourse, tabCourseActive] },
   { label: '' },
-  { label: '学习', icon: <FileOutline /> },
-  { label: '我的', icon: <UserOutline /> },
+  { label: '学习', icon: [tabLearn, tabLearnActive] },
+  { label: '我的', icon: [tabMine, tabMineActive] },
 ];
 
 /** Refreshes the stored student after the app comes back to the foreground. */
@@ -160,7 +167,7 @@ function MainPage() {
     <nav className={styles.bar} role="tablist">
       {tabs.map((tab, i) => (
         <button key={i} type="button" role="tab" aria-selected={currentTab === i} aria-label={tab.label || '班级'} className={styles.item} onClick={() => setCurrentTab(i)}>
-          {tab.icon && <span className={styles.icon}>{tab.icon}</span>}
+          {tab.icon && <img className={styles.icon} src={tab.icon[currentTab === i ? 1 : 0]} alt="" />}
           {tab.label && <span>{tab.label}</span>}
         </button>
       ))}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Toast } from 'antd-mobile';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
@@ -37,6 +38,18 @@ it('loads a second after it is built and announces the data a second after the a
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(heard).toHaveBeenCalledWith({ studyCard: { status: 1, examTime: '2027-03-27' } });
   eventBus.off(AppEvent.refreshStudyCenterV2, heard);
+});
+
+it('loads under the development double mount too', async () => {
+  render(
+    <StrictMode>
+      <LearnIndex />
+    </StrictMode>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(api.studyCenterV2).toHaveBeenCalledTimes(1);
+  expect(api.dailyWord).toHaveBeenCalledTimes(1);
+  expect(screen.getByText(/千里之行\s+始于足下/)).toBeInTheDocument();
 });
 
 it('a study-plan request with an exam date opens the date sheet, whose choice is stored in the current target', async () => {

@@ -198,11 +198,13 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
 
   useImperativeHandle(ref, () => ({ refresh: getData }), [getData]);
 
-  const started = useRef(false);
+  const wordImageAsked = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getDailyWordImage();
+    if (!wordImageAsked.current) {
+      wordImageAsked.current = true;
+      void getDailyWordImage();
+    }
+    // Scheduled on every mount: the unmount clears pending timers, and in development React mounts twice.
     getData();
   }, [getData, getDailyWordImage]);
 

@@ -63,6 +63,25 @@ describe('server message dialogs', () => {
     expect(names()).toEqual(['UIPopupDialog']);
   });
 
+  it.each([
+    ['due', true, ['UIPopupDialog']],
+    ['not due', false, ['StudentClassDialog']],
+  ])('a reminder arriving while the store answers for a %s dialog waits for it', async (_name, due, order) => {
+    await signIn();
+    let answer: (value: boolean) => void = () => undefined;
+    store.isDialogDue.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+    api.getMessageDialogs.mockResolvedValue({ code: 200, data: [d('a')] });
+    api.studentPopupList.mockResolvedValue({ code: 200, data: [{ remindCode: 'classApply', title: '报班提醒', content: 'c' }] });
+    const p = new StartupPopups(() => true);
+    const dialogs = p.getMessageDialogs();
+    await flush();
+    await p.getStudentPopupList();
+    expect(shown).not.toHaveBeenCalled();
+    answer(due);
+    await dialogs;
+    expect(names()).toEqual(order);
+  });
+
   it('moves on to the next dialog even when the answer cannot be stored', async () => {
     store.recordDialogAnswer.mockRejectedValue(new Error('disk full'));
     const p = new StartupPopups(() => true);

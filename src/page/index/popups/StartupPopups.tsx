@@ -71,6 +71,8 @@ export class StartupPopups {
     if (this.messageDialogs.length === 0 || AppData.instance.popupShowing || this.checkingDialog) return;
     const dialog = this.messageDialogs[0];
     this.checkingDialog = true;
+    // The screen is claimed while the (slow, first-time) store answers, so a reminder arriving meanwhile waits.
+    AppData.instance.popupShowing = true;
     let due: boolean;
     try {
       due = await this.isShowCurrentDialog(dialog);
@@ -78,9 +80,13 @@ export class StartupPopups {
       this.checkingDialog = false;
     }
     // The list may have been replaced by a new fetch meanwhile.
-    if (this.messageDialogs[0] !== dialog) return this.showPopup();
-    if (!due) return this.showNextPopUp();
-    AppData.instance.popupShowing = true;
+    if (this.messageDialogs[0] !== dialog || !due) {
+      AppData.instance.popupShowing = false;
+      await (this.messageDialogs[0] !== dialog ? this.showPopup() : this.showNextPopUp());
+      // Nothing of ours came up: a reminder that waited gets its turn.
+      if (!AppData.instance.popupShowing && this.isMounted()) this.showStudentPopup();
+      return;
+    }
     void Navigator.showDialog(<UIPopupDialog dialog={dialog} onViewDetails={(d, n) => void this.viewDetails(d, n)} onClose={(d, n) => this.onClose(d, n)} />, {
       barrierDismissible: false,
       barrierColor: BARRIER,

@@ -1,0 +1,131 @@
+import { createHash } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
+const webView = (page: Page) => page.getByTestId('ui-web-view');
+const webPage = (page: Page) => page.frameLocator('[data-testid="ui-web-view"] iframe');
+
+test.describe('my customer service', () => {
+  test('opens the service page of the configured address', async ({ page, devserver }) => {
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByText('我的客服').click();
+    await expect(webView(page).getByRole('heading', { name: '我的客服' })).toBeVisible();
+    await expect(webPage(page).getByRole('heading', { name: '澜禾在线客服' })).toBeVisible();
+    expect(await devserver.requests('GET /web/service.html')).toHaveLength(1);
+  });
+
+});
+
+test.describe('a web page that fails to load', () => {
+  // The browser reports the refused check on the console.
+  test.use({ failOnConsoleError: false });
+
+  test('shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
+    await devserver.answerNext('HEAD /web/service.html', { message: 'Not Found' }, { status: 404 });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByText('我的客服').click();
+    await expect(webView(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(webView(page).getByText('Not Found')).toHaveCount(0);
+    await webView(page).getByRole('button', { name: '刷新' }).click();
+    await expect(webPage(page).getByRole('heading', { name: '澜禾在线客服' })).toBeVisible();
+    await expect(webView(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+});
+
+test.describe('coach marks', () => {
+  test('the me guide waits for the sign-in overlay to close, then shows its step', async ({ page, devserver }) => {
+    // The real answer, sent late, so the request overlay is on screen when the main page comes back.
+    const answer = await (
+      await fetch(`${devserver.origin}/business/student/loginIn`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ telephone: '13800000000', userPwd: createHash('md5').update('abc12345').digest('hex') }),
+      })
+    ).json();
+    await devserver.answerNext('POST /business/student/loginIn', answer, { delayMs: 1000 });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByRole('button', { name: '登录/注册' }).click();
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    const form = page.locator('[data-route="LoginOther"]');
+    await form.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
+    await form.getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
+    await form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByText('正在请求')).toBeVisible();
+    await expect(page.getByTestId('guide')).toHaveCount(0);
+
+    const guide = page.getByTestId('guide');
+    await expect(guide.getByAltText('引导 1')).toBeVisible();
+    await expect(page.getByText('正在请求')).toBeHidden();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await expect(guide).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guide_mine'))).toBe('true');
+  });
+
+  test('the class guide shows one step at a time, the next one unseen below', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expectMainShown(page);
+    await page.getByRole('button', { name: '班级中心' }).click();
+    const guide = page.getByTestId('guide');
+    await expect(guide.getByAltText('引导 1')).toBeVisible();
+    await expect(guide.locator('img[aria-hidden="true"]')).toBeHidden();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await expect(guide.getByAltText('引导 2')).toBeVisible();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await expect(guide).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.guide_class'))).toBe('true');
+  });
+});
+
+test('the tab bar draws each icon in its idle and its chosen state', async ({ page }) => {
+  await page.goto('/');
+  await expectMainShown(page);
+  const icon = (name: string) => tab(page, name).locator('img');
+  const idle = await icon('我的').getAttribute('src');
+  await tab(page, '我的').click();
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  await expect(icon('我的')).not.toHaveAttribute('src', idle ?? '');
+  await tab(page, '首页').click();
+  await expect(icon('我的')).toHaveAttribute('src', idle ?? '');
+});
+
+test('the artwork gallery shows every picture at its size', async ({ page }) => {
+  await openGallery(page, 'Artwork');
+  const pictures = page.getByTestId('artwork-gallery').locator('img');
+  await expect(pictures.first()).toBeVisible();
+  expect(await pictures.count()).toBeGreaterThan(40);
+  // Every picture decodes, and is laid out at the size the file gives.
+  const sizes = await pictures.evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map(async (img) => {
+        await img.decode().catch(() => undefined);
+        return { name: img.alt, loaded: img.naturalWidth > 0, width: img.width, given: Number(img.getAttribute('width')) };
+      }),
+    ),
+  );
+  expect(sizes.filter((s) => !s.loaded || s.width !== s.given)).toEqual([]);
+});
+
+test('a press held past the dimming brightens the control again on release', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await tab(page, '我的').click();
+  // Still measured once the sign-in page covers the me page.
+  const bell = mine(page).getByRole('button', { name: '消息通知', includeHidden: true });
+  const box = (await bell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(bell).toHaveCSS('opacity', '0.4');
+  // Held well past the 50 ms of dimming.
+  await page.clock.runFor(200);
+  await page.mouse.up();
+  await page.clock.runFor(200);
+  await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  await expect(bell).toHaveCSS('opacity', '1');
+});
