@@ -124,7 +124,7 @@ export function HomeIndex() {
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
-            <div className={styles.modules}>{modules}</div>
+            <div className={styles.modules} data-home-modules="">{modules}</div>
           </PullToRefresh>
         </UIPageLoading>
       </div>
