@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
+import { AppRoutes } from './router/AppRoutes';
 import { secureStore } from './platform/secureStore';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
@@ -18,6 +19,7 @@ export function configLoading(): void {
 }
 
 async function main(): Promise<void> {
+  AppRoutes.preloadStartPages();
   await boxStore.load();
   await preferenceStore.load();
   await secureStore.load();

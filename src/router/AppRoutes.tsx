@@ -1,9 +1,9 @@
-import { lazy } from 'react';
 import type { NamedRoute, Transition } from './navigator';
+import { preloadable } from './preloadable';
 import { StandInPage } from './StandInPage';
 
-const SplashPage = lazy(() => import('@/page/index/SplashPage'));
-const MainPage = lazy(() => import('@/page/index/MainPage'));
+const SplashPage = preloadable(() => import('@/page/index/SplashPage'));
+const MainPage = preloadable(() => import('@/page/index/MainPage'));
 
 type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
 
@@ -31,6 +31,14 @@ const table: Entry[] = [
 
 export class AppRoutes {
   private static pages?: NamedRoute[];
+
+  /**
+   * Starts loading the splash and the main page while the stores open, so that each draws
+   * at once when its route is pushed: a returning student goes straight from one to the other.
+   */
+  static preloadStartPages(): void {
+    for (const page of [SplashPage, MainPage]) void page.preload().catch(() => undefined);
+  }
 
   /** The named routes; each opening builds a fresh page. */
   static get getPages(): NamedRoute[] {

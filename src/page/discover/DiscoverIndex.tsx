@@ -112,7 +112,7 @@ export function HomeIndex() {
           <SearchOutline fontSize={24} />
         </button>
       ))}
-      {ScanIcon && <ScanIcon needLogin={false} />}
+      <ScanIcon needLogin={false} />
       <NoticeIcon />
     </header>
   );

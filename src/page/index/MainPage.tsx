@@ -1,10 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { AppOutline, FileOutline, UserOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
-import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
@@ -15,22 +16,24 @@ import guideClass1 from '@/res/images/pen/guide_class1.svg';
 import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import guideMine from '@/res/images/pen/guide_mine.svg';
 import { Navigator } from '@/router/navigator';
+import { preloadable, whenIdle } from '@/router/preloadable';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { UserUtils } from '@/utils/UserUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
-import { checkVersion, init3rd } from './startupServices';
-import { ClassDialog } from './popups/ClassDialog';
-import { useStartupPopups } from './popups/useStartupPopups';
 
-// Every tab root is its own chunk; all five are mounted with the first build and kept.
-const HomeIndex = lazy(() => import('@/page/discover/DiscoverIndex'));
-const CourseIndex = lazy(() => import('@/page/course/CourseIndex'));
-const ClassIndex = lazy(() => import('@/page/study/ClassIndex'));
-const LearnIndex = lazy(() => import('@/page/learn/LearnIndex'));
-const UserIndex = lazy(() => import('@/page/user/UserIndex'));
+// Every tab root is its own chunk. The visible one loads first; the others load when the
+// browser is idle (or on their first tap), and a tab once shown stays mounted.
+const HomeIndex = preloadable(() => import('@/page/discover/DiscoverIndex'));
+const CourseIndex = preloadable(() => import('@/page/course/CourseIndex'));
+const ClassIndex = preloadable(() => import('@/page/study/ClassIndex'));
+const LearnIndex = preloadable(() => import('@/page/learn/LearnIndex'));
+const UserIndex = preloadable(() => import('@/page/user/UserIndex'));
+const tabRoots = [HomeIndex, CourseIndex, ClassIndex, LearnIndex, UserIndex];
+// The start-up steps that need the HTTP client: fetched beside the first tab's root.
+const MainPageStartup = preloadable(() => import('./MainPageStartup'));
+const startup = () => import('./MainPageStartup');
 const Login = lazy(() => import('@/page/login/Login'));
 
 export const GUIDE_CLASS = 'guide_class';
@@ -46,20 +49,58 @@ const tabs: Array<{ label: string; icon?: ReactNode }> = [
   { label: '我的', icon: <UserOutline /> },
 ];
 
-/** Refreshes the stored student after the app comes back to the foreground. */
-export async function getUserInfo(): Promise<void> {
-  if (!(await UserUtils.isLogin())) return;
-  const res = await API.getUserInfo();
-  if (res.code === 200 && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
-    SPUtils.updateUser(res.data as Record<string, unknown>);
-  }
+/** Loads the tab roots not yet loaded one after another, each when the browser is idle, then mounts it. */
+function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): void {
+  const firstTab = useRef(currentTab).current;
+  useEffect(() => {
+    let cancel = () => {};
+    let stopped = false;
+    const next = (i: number) => {
+      if (stopped || i >= tabRoots.length) return;
+      cancel = whenIdle(() => {
+        void tabRoots[i]
+          .preload()
+          .then(() => {
+            if (stopped) return;
+            mount(i);
+            next(i + 1);
+          })
+          .catch((e) => logger.w(`tab ${i} failed to load`, e));
+      });
+    };
+    // Only once the first tab's root is there, so the others never delay its first paint.
+    void tabRoots[firstTab]
+      .preload()
+      .catch(() => undefined)
+      .then(() => next(0));
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [firstTab, mount]);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */
 function MainPage() {
   useCommonModel();
-  useStartupPopups();
   const [currentTab, setCurrentTab] = useState(0);
+  // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
+  // (the loading view stands in meanwhile), so it draws and starts loading at once.
+  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
+  useIdleTabLoading(currentTab, mountTab);
+  useEffect(() => {
+    void tabRoots[currentTab]
+      .preload()
+      .then(() => mountTab(currentTab))
+      .catch((e) => logger.w(`tab ${currentTab} failed to load`, e));
+  }, [currentTab, mountTab]);
+  const [startupLoaded, setStartupLoaded] = useState(MainPageStartup.loaded);
+  useEffect(() => {
+    void MainPageStartup.preload()
+      .then(() => setStartupLoaded(true))
+      .catch((e) => logger.w('start-up steps failed to load', e));
+  }, []);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -72,15 +113,9 @@ function MainPage() {
     if (started.current) return;
     started.current = true;
     analytics.onPageStart('MainPage');
-    void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
-    // initAppStatus: the first tab once the preferences are there, then the version check.
+    // initAppStatus: the first tab once the preferences are there; the outside services,
+    // the version check and the pop-ups start in MainPageStartup.
     setCurrentTab(0);
-    void checkVersion()
-      .then((record) => {
-        // The dialog (and the HTML view of its notes) loads only when there is an update to show.
-        if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
-      })
-      .catch((e) => logger.w('version check failed', e));
   }, []);
 
   useEffect(
@@ -97,7 +132,13 @@ function MainPage() {
       if (!isActive) return;
       logger.w('应用回到前台');
       clearTimeout(timer);
-      timer = setTimeout(() => void getUserInfo().catch((e) => logger.w('profile refresh failed', e)), 1000);
+      timer = setTimeout(
+        () =>
+          void startup()
+            .then((m) => m.getUserInfo())
+            .catch((e) => logger.w('profile refresh failed', e)),
+        1000,
+      );
     });
     return () => {
       stop();
@@ -173,7 +214,9 @@ function MainPage() {
       aria-label="班级中心"
       onClick={() => {
         setCurrentTab(2);
-        ClassDialog.showFromTap();
+        void startup()
+          .then((m) => m.ClassDialog.showFromTap())
+          .catch((e) => logger.w('class pop-ups failed', e));
       }}
     >
       <img className={[styles.logo, currentTab === 2 ? styles.logoActive : ''].join(' ')} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
@@ -185,10 +228,15 @@ function MainPage() {
       <div className={styles.stack}>
         {roots.map((root, i) => (
           <div key={i} className={styles.tab} style={i === currentTab ? undefined : { display: 'none' }} data-tab={i}>
-            <Suspense fallback={null}>{root}</Suspense>
+            {mountedTabs.has(i) ? (
+              <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} />}>{root}</Suspense>
+            ) : (
+              i === currentTab && <UIPageLoading status={AppPageStatus.loading} />
+            )}
           </div>
         ))}
       </div>
+      {startupLoaded && <MainPageStartup />}
       {renderBottomBar()}
       {showClassGuide && <UIGuide steps={[guideClass1, guideClass2]} onClose={() => finishGuide(GUIDE_CLASS)} />}
       {showMineGuide && <UIGuide steps={[guideMine]} onClose={() => finishGuide(GUIDE_MINE)} />}

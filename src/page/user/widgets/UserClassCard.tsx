@@ -1,8 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { QRCodeSVG } from 'qrcode.react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { UIDashedLine } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { logger } from '@/config/logger';
@@ -17,6 +16,10 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
+
+// The QR generator loads when a card is first opened, beside the request for its code.
+const loadQrCode = () => import('qrcode.react').then((m) => ({ default: m.QRCodeSVG }));
+const QRCodeSVG = lazy(loadQrCode);
 
 /** The live clock of the card. */
 export function CurrentTime() {
@@ -97,6 +100,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
         aria-label="打开学员证"
         onClick={() => {
           logger.w('打开');
+          void loadQrCode().catch((e) => logger.w('QR generator not loaded', e));
           void getIdentityCode();
         }}
       >
@@ -111,7 +115,9 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           <img src={iconApp} alt="" className={styles.cardApp} />
           <CurrentTime />
           <div className={styles.qr} data-identity-code={identityCode}>
-            <QRCodeSVG value={identityCode} size={240} title="学员身份码" />
+            <Suspense fallback={null}>
+              <QRCodeSVG value={identityCode} size={240} title="学员身份码" />
+            </Suspense>
           </div>
           <div className={styles.countdownRow}>
             {end !== undefined && (
