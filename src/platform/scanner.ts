@@ -3,6 +3,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { logger } from '@/config/logger';
 import { registerTestHook } from '@/testing/testHook';
+import { onDemand } from '@/utils/onDemand';
 
 export type ScanPermission = 'granted' | 'denied' | 'prompt';
 
@@ -49,21 +50,11 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number, canv
 }
 
 // The decoder is large and only a scan needs it.
-let decoder: Promise<typeof import('jsqr').default> | undefined;
-const loadDecoder = () => {
-  decoder ??= import('jsqr').then(
-    (m) => m.default,
-    (error: unknown) => {
-      decoder = undefined;
-      throw error;
-    },
-  );
-  return decoder;
-};
+const decoder = onDemand(() => import('jsqr').then((m) => m.default), 'QR decoder');
 
 /** The QR code in a picture, read in the browser. */
 export async function decodeImageBlob(blob: Blob): Promise<string | undefined> {
-  const jsQR = await loadDecoder();
+  const jsQR = await decoder.load();
   const bitmap = await createImageBitmap(blob);
   try {
     const pixels = pixelsOf(bitmap, bitmap.width, bitmap.height, document.createElement('canvas'));
@@ -100,7 +91,7 @@ const web: ScannerAdapter = {
   async startCameraScan(host, onCode) {
     const report = once(onCode);
     deliverToCamera = report;
-    const jsQR = loadDecoder();
+    const jsQR = decoder.load();
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;

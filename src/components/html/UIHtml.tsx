@@ -1,5 +1,6 @@
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
-import { type CSSProperties, lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { onDemand, useOnDemand } from '@/utils/onDemand';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { FormulaProps } from './Formula';
 import { openImagePreview, openLink } from './htmlActions';
@@ -31,14 +32,11 @@ function textOf(nodes: DOMNode[]): string {
 }
 
 // The formula engine (and its fonts and styles) loads when the first formula shows.
-const Formula = lazy(() => import('./Formula'));
+const formulaEngine = onDemand(() => import('./Formula').then((m) => m.default), 'formula engine');
 
 function LazyFormula(props: FormulaProps) {
-  return (
-    <Suspense fallback={<span className={styles.formula} />}>
-      <Formula {...props} />
-    </Suspense>
-  );
+  const Formula = useOnDemand(formulaEngine);
+  return Formula ? <Formula {...props} /> : <span className={styles.formula} />;
 }
 
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;

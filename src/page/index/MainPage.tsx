@@ -84,6 +84,8 @@ function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): vo
 function MainPage() {
   useCommonModel();
   const [currentTab, setCurrentTab] = useState(0);
+  const currentTabRef = useRef(currentTab);
+  currentTabRef.current = currentTab;
   // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
   // (the loading view stands in meanwhile), so it draws and starts loading at once.
   const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
@@ -95,9 +97,12 @@ function MainPage() {
       .then(() => mountTab(currentTab))
       .catch((e) => logger.w(`tab ${currentTab} failed to load`, e));
   }, [currentTab, mountTab]);
-  const [startupLoaded, setStartupLoaded] = useState(MainPageStartup.loaded);
+  // The start-up steps begin with the first tab's root (or once it failed to load), after it
+  // in the same commit, so the home tab's request is the first to leave.
+  const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
-    void MainPageStartup.preload()
+    const firstTab = tabRoots[currentTabRef.current].preload().catch(() => undefined);
+    void Promise.all([MainPageStartup.preload(), firstTab])
       .then(() => setStartupLoaded(true))
       .catch((e) => logger.w('start-up steps failed to load', e));
   }, []);

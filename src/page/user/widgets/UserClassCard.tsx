@@ -1,13 +1,14 @@
 import { Toast } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIDashedLine } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { onDemand, useOnDemand } from '@/utils/onDemand';
 import iconApp from '@/res/images/tabs/icon_class_card_app.svg';
 import iconClose from '@/res/images/tabs/icon_class_card_close.svg';
 import iconOpen from '@/res/images/tabs/icon_class_card_open.svg';
@@ -18,8 +19,7 @@ import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
 
 // The QR generator loads when a card is first opened, beside the request for its code.
-const loadQrCode = () => import('qrcode.react').then((m) => ({ default: m.QRCodeSVG }));
-const QRCodeSVG = lazy(loadQrCode);
+const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
 
 /** The live clock of the card. */
 export function CurrentTime() {
@@ -52,6 +52,7 @@ function expiryOf(failureDate: unknown): number | undefined {
 /** The student card of a class student: a short-lived identity QR code with its countdown. */
 export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) => void }) {
   const [open, setOpen] = useState(false);
+  const QRCodeSVG = useOnDemand(qrGenerator, open);
   const [code, setCode] = useState<Record<string, unknown>>({});
   const alive = useMounted();
   const latest = useRef(new LatestOnly());
@@ -100,7 +101,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
         aria-label="打开学员证"
         onClick={() => {
           logger.w('打开');
-          void loadQrCode().catch((e) => logger.w('QR generator not loaded', e));
+          void qrGenerator.load().catch(() => undefined);
           void getIdentityCode();
         }}
       >
@@ -115,9 +116,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           <img src={iconApp} alt="" className={styles.cardApp} />
           <CurrentTime />
           <div className={styles.qr} data-identity-code={identityCode}>
-            <Suspense fallback={null}>
-              <QRCodeSVG value={identityCode} size={240} title="学员身份码" />
-            </Suspense>
+            {QRCodeSVG && <QRCodeSVG value={identityCode} size={240} title="学员身份码" />}
           </div>
           <div className={styles.countdownRow}>
             {end !== undefined && (
