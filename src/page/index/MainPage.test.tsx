@@ -125,9 +125,10 @@ describe('return to the foreground', () => {
     await showMain();
     act(() => void hooks().setAppActive(false));
     act(() => void hooks().setAppActive(true));
-    await act(() => vi.advanceTimersByTimeAsync(999));
+    // Fake time also moves with real time here, so "not yet" is checked clear of the second.
+    await act(() => vi.advanceTimersByTimeAsync(900));
     expect(api.getUserInfo).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(() => vi.advanceTimersByTimeAsync(100));
     // The refresh loads with the start-up steps' chunk.
     await vi.waitFor(() => expect(api.getUserInfo).toHaveBeenCalledTimes(requests));
     if (signedIn) expect(JSON.parse(preferenceStore.get('user') ?? '{}').studentName).toBe('新名字');

@@ -140,7 +140,7 @@ function MainPage() {
       timer = setTimeout(
         () =>
           void startup()
-            .then((m) => m.getUserInfo())
+            .then((m) => (mounted.current ? m.getUserInfo() : undefined))
             .catch((e) => logger.w('profile refresh failed', e)),
         1000,
       );
