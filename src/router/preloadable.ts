@@ -35,12 +35,9 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
     const [type] = useState<ComponentType<P>>(() => module ?? (Lazy as unknown as ComponentType<P>));
     return createElement(type, props);
   }
-  return Object.assign(Preloadable, {
-    preload,
-    get loaded() {
-      return module !== undefined;
-    },
-  });
+  // A getter, not a copied value: Object.assign would read it once, while still false.
+  Object.defineProperty(Preloadable, 'loaded', { get: () => module !== undefined });
+  return Object.assign(Preloadable, { preload }) as PreloadableComponent<P>;
 }
 
 /** Runs the task when the browser is next idle (at the latest after `timeoutMs`); the returned function cancels it. */

@@ -49,23 +49,35 @@ const tabs: Array<{ label: string; icon?: ReactNode }> = [
   { label: '我的', icon: <UserOutline /> },
 ];
 
-/** Loads the tab roots not yet loaded one after another, each when the browser is idle, then mounts it. */
+/**
+ * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
+ * mounts each in a later idle moment, so no single task carries a whole tab.
+ */
 function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): void {
   const firstTab = useRef(currentTab).current;
   useEffect(() => {
     let cancel = () => {};
     let stopped = false;
-    const next = (i: number) => {
-      if (stopped || i >= tabRoots.length) return;
+    const later = (task: () => void) => {
       cancel = whenIdle(() => {
-        void tabRoots[i]
-          .preload()
-          .then(() => {
-            if (stopped) return;
-            mount(i);
+        if (!stopped) task();
+      });
+    };
+    const next = (i: number) => {
+      if (i >= tabRoots.length) return;
+      later(() => {
+        tabRoots[i].preload().then(
+          () =>
+            later(() => {
+              mount(i);
+              next(i + 1);
+            }),
+          (e: unknown) => {
+            // That tab loads again on its first tap; the others go on.
+            logger.w(`tab ${i} failed to load`, e);
             next(i + 1);
-          })
-          .catch((e) => logger.w(`tab ${i} failed to load`, e));
+          },
+        );
       });
     };
     // Only once the first tab's root is there, so the others never delay its first paint.
@@ -91,12 +103,22 @@ function MainPage() {
   const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
   useIdleTabLoading(currentTab, mountTab);
-  useEffect(() => {
-    void tabRoots[currentTab]
-      .preload()
-      .then(() => mountTab(currentTab))
-      .catch((e) => logger.w(`tab ${currentTab} failed to load`, e));
-  }, [currentTab, mountTab]);
+  // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.
+  const [failedTab, setFailedTab] = useState<number | undefined>(undefined);
+  const showTab = useCallback(
+    (tab: number) => {
+      setFailedTab(undefined);
+      tabRoots[tab].preload().then(
+        () => mountTab(tab),
+        (e: unknown) => {
+          logger.w(`tab ${tab} failed to load`, e);
+          setFailedTab(tab);
+        },
+      );
+    },
+    [mountTab],
+  );
+  useEffect(() => showTab(currentTab), [currentTab, showTab]);
   // The start-up steps begin with the first tab's root (or once it failed to load), after it
   // in the same commit, so the home tab's request is the first to leave.
   const [startupLoaded, setStartupLoaded] = useState(false);
@@ -236,7 +258,9 @@ function MainPage() {
             {mountedTabs.has(i) ? (
               <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} />}>{root}</Suspense>
             ) : (
-              i === currentTab && <UIPageLoading status={AppPageStatus.loading} />
+              i === currentTab && (
+                <UIPageLoading status={failedTab === i ? AppPageStatus.network_error : AppPageStatus.loading} onRetry={() => showTab(i)} />
+              )
             )}
           </div>
         ))}
