@@ -31,13 +31,15 @@ describe('preloadable', () => {
   });
 });
 
+const load = vi.fn(async () => 'engine');
+const helper = onDemand(load, 'test helper');
+
+function Probe({ wanted }: { wanted: boolean }) {
+  const value = useOnDemand(helper, wanted);
+  return <p>{value ?? 'none'}</p>;
+}
+
 describe('onDemand', () => {
-  function Probe({ wanted }: { wanted: boolean }) {
-    const value = useOnDemand(helper, wanted);
-    return <p>{value ?? 'none'}</p>;
-  }
-  const load = vi.fn(async () => 'engine');
-  const helper = onDemand(load, 'test helper');
 
   it('loads only once wanted, once for every user', async () => {
     const { rerender } = render(<Probe wanted={false} />);
