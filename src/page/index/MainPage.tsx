@@ -22,6 +22,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
+import { checkVersion, init3rd } from './startupServices';
 
 // Every tab root is its own chunk. The visible one loads first; the others load when the
 // browser is idle (or on their first tap), and a tab once shown stays mounted.
@@ -140,9 +141,15 @@ function MainPage() {
     if (started.current) return;
     started.current = true;
     analytics.onPageStart('MainPage');
-    // initAppStatus: the first tab once the preferences are there; the outside services,
-    // the version check and the pop-ups start in MainPageStartup.
+    void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
+    // initAppStatus: the first tab once the preferences are there, then the version check.
     setCurrentTab(0);
+    void checkVersion()
+      .then((record) => {
+        // The dialog (and the HTML view of its notes) loads only when there is an update to show.
+        if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
+      })
+      .catch((e) => logger.w('version check failed', e));
   }, []);
 
   useEffect(
