@@ -97,8 +97,6 @@ function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): vo
 function MainPage() {
   useCommonModel();
   const [currentTab, setCurrentTab] = useState(0);
-  const currentTabRef = useRef(currentTab);
-  currentTabRef.current = currentTab;
   // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
   // (the loading view stands in meanwhile), so it draws and starts loading at once.
   const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
@@ -120,14 +118,13 @@ function MainPage() {
     [mountTab],
   );
   useEffect(() => showTab(currentTab), [currentTab, showTab]);
-  // The start-up steps begin with the first tab's root (or once it failed to load), after it
-  // in the same commit, so the home tab's request is the first to leave.
+  // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
+  // drawn after the tab stack so the first tab's request leaves first when both arrive together.
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
-    const firstTab = tabRoots[currentTabRef.current].preload().catch(() => undefined);
-    void Promise.all([MainPageStartup.preload(), firstTab])
+    void MainPageStartup.preload()
       .then(() => setStartupLoaded(true))
-      .catch((e) => logger.w('start-up steps failed to load', e));
+      .catch((e) => logger.w('start-up pop-ups failed to load', e));
   }, []);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
