@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import { wechat } from '@/platform/wechat';
+import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 
 /** The "parameter" map of a menu target, as the server sent it. */
@@ -39,11 +41,24 @@ export function rawParam(parameter: MenuParameters, key: string): unknown {
  * a key that is missing opens nothing.
  */
 export const menuRegistry: Record<string, MenuDestination> = {
+  course_details: async (parameter) => {
+    const courseID = stringParam(parameter, 'courseID');
+    if (courseID === undefined) throw new TypeError('course target without a course id');
+    const { openCourseDetail } = await import('@/page/course/widgets/cards');
+    openCourseDetail(courseID);
+  },
   online_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 1 }),
   offline_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 2 }),
   mini_app: async (parameter) => {
     const userName = stringParam(parameter, 'mini_app_id');
     if (userName === undefined) throw new TypeError('mini program without an id');
     await wechat.launchMiniProgram(userName, stringParam(parameter, 'path'));
+  },
+  dynamic_detail: async (parameter) => {
+    const dynamicObjectID = intParam(parameter, 'dynamicObjectID');
+    const dynamicID = intParam(parameter, 'dynamicID');
+    if (dynamicObjectID === undefined || dynamicID === undefined) throw new TypeError('class dynamic without its ids');
+    const { ClassDynamicDetail } = await import('@/page/class/dynamic/ClassDynamicDetail');
+    void Navigator.push(createElement(ClassDynamicDetail, { dynamicObjectID, dynamicID }), { name: 'ClassDynamicDetail' });
   },
 };

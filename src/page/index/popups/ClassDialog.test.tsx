@@ -1,6 +1,7 @@
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ClassDialog } from './ClassDialog';
 
 const api = vi.hoisted(() => ({ findAPPPops: vi.fn() }));
@@ -25,6 +26,27 @@ describe('ClassDialog.show', () => {
     await new ClassDialog().show();
     expect(api.findAPPPops).toHaveBeenCalledTimes(1);
     expect(api.findAPPPops).toHaveBeenCalledWith({ classID: 'c9' });
+  });
+
+  it('asks again at once for another class, and an unrelated tap guard does not swallow it', async () => {
+    api.findAPPPops.mockResolvedValue({ code: 200, data: { popData: [] } });
+    await new ClassDialog().show();
+    ThrottleUtil.preventDoubleTap(1000);
+    AppData.instance.classID = 'c10';
+    now += 100;
+    await new ClassDialog().show();
+    expect(api.findAPPPops.mock.calls.map((c) => c[0])).toEqual([{ classID: 'c9' }, { classID: 'c10' }]);
+  });
+
+  it('drops an answer that arrives after the student chose another class', async () => {
+    let answer: (r: unknown) => void = () => undefined;
+    api.findAPPPops.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const asked = new ClassDialog().show();
+    AppData.instance.classID = 'c10';
+    answer({ code: 200, data: { popData: [{ popImg: 'p.png' }] } });
+    await asked;
+    expect(AppData.instance.classPopData).toEqual({ old: true });
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('stores and announces the data even without pop-ups, and shows the dialog only with some', async () => {

@@ -8,7 +8,6 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { text } from './messageDialog';
 import styles from './popups.module.css';
 
@@ -62,10 +61,21 @@ export function ClassDialogManage({ popData }: { popData: ClassPopItem[] }) {
 
 /** Fetches the class pop-ups of the current class, shares the data and shows the pop-ups. */
 export class ClassDialog {
+  // Its own guard, not the app-wide tap guard: a tap elsewhere, or a query for another
+  // class, must not swallow this one. A repeat for the same class within a second is dropped.
+  private static last: { classID: string; at: number } | undefined;
+
   async show(): Promise<void> {
-    if (!ThrottleUtil.preventDoubleTap(1000)) return;
-    const res = await API.findAPPPops({ classID: AppData.instance.classID });
-    if (res.code !== 200) return;
+    const classID = AppData.instance.classID;
+    const now = Date.now();
+    const last = ClassDialog.last;
+    if (last && last.classID === classID && now - last.at <= 1000) return;
+    ClassDialog.last = { classID, at: now };
+    const res = await API.findAPPPops({ classID });
+    // The student chose another class meanwhile: this answer is not about the current one
+    // (an empty id only means the class home is reloading its classes).
+    const current = AppData.instance.classID;
+    if (res.code !== 200 || (current !== '' && current !== classID)) return;
     const data = isMap(res.data) ? res.data : {};
     AppData.instance.classPopData = data;
     eventBus.emit(AppEvent.findAppPops, data);

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { MessageOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIFooter } from '@/components';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
@@ -162,7 +162,12 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   // Test builds drive the entries directly while the class card is not in the app.
   useEffect(() => registerTestHook('studyHomeTap', (menu: MenuType) => onTap(menu)), [onTap]);
 
-  if (version !== 1 && ClassNewIndex) return <ClassNewIndex onMenuTap={onTap} />;
+  if (version !== 1)
+    return (
+      <Suspense fallback={null}>
+        <ClassNewIndex onMenuTap={onTap} />
+      </Suspense>
+    );
 
   const today = new Date();
   const openSchedule = () => {

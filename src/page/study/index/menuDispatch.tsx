@@ -107,15 +107,10 @@ export function menuEntries(user: () => UserModel): Record<MenuType, Entry> {
     [MenuType.vote]: { gates: 'none', open: pushPage(T.ClassVote, none) },
     [MenuType.more]: {
       gates: 'none',
-      open:
-        T.ClassMenuPicker && T.classMenuWidget
-          ? async () => {
-              const Picker = T.ClassMenuPicker;
-              const module = await T.classMenuWidget?.();
-              if (Picker) return sheet(<Picker classMenuList={module?.ClassMenuWidget?.classMenuList ?? []} />);
-              return undefined;
-            }
-          : undefined,
+      open: async () => {
+        const { ClassMenuWidget } = await T.classMenuWidget();
+        return sheet(<T.ClassMenuPicker classMenuList={ClassMenuWidget.classMenuList} />);
+      },
     },
     [MenuType.schedule]: {
       gates: 'none',

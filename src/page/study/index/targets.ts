@@ -1,5 +1,6 @@
 // Pages and modules of other features that the centre tab opens; each is found once
 // its file is in the tree, and until then the entry that would open it does nothing.
+import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
 import type { MenuTap } from './MenuType';
 
@@ -34,14 +35,14 @@ export const ClassFile = page<{ fileName: string; fileID: number }>(import.meta.
 export const ClassNotice = page(import.meta.glob('/src/page/class/**/ClassNotice.tsx'), 'ClassNotice');
 export const ClassJieLong = page(import.meta.glob('/src/page/class/**/ClassJieLong.tsx'), 'ClassJieLong');
 export const ClassVote = page(import.meta.glob('/src/page/class/**/ClassVote.tsx'), 'ClassVote');
-export const ClassMenuPicker = page<{ classMenuList: unknown[] }>(import.meta.glob('/src/page/class/**/ClassMenuPicker.tsx'), 'ClassMenuPicker');
-export const ClassNewIndex = page<{ onMenuTap: MenuTap }>(import.meta.glob('/src/page/class/**/ClassNewIndex.tsx'), 'ClassNewIndex');
+export const ClassMenuPicker = lazy(() => import('@/page/class/widget/ClassMenuPicker'));
+export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
 export const ClassWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/ClassWidget.tsx'), 'ClassWidget');
 export const StudyWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/StudyWidget.tsx'), 'StudyWidget');
 export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdit.tsx'), 'UserInfoEdit');
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 
-export const classMenuWidget = optionalModule<{ ClassMenuWidget?: { classMenuList?: unknown[] } }>(import.meta.glob('/src/page/class/**/ClassMenuWidget.tsx'));
+export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
 export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
   import.meta.glob('/src/page/study/**/LiveItem.tsx'),
 );

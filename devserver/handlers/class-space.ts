@@ -1,0 +1,231 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+
+/**
+ * The class space: class messages, unread notices, the class feed with its read marks and
+ * confirmations, one dynamic's detail, and the two-level comments. Stateful where the app
+ * writes and reads back (read marks, "收到", comments, deleted messages).
+ */
+
+type Json = Record<string, unknown>;
+
+const fixtures = fileURLToPath(new URL('../fixtures/class-space/', import.meta.url));
+const load = <T>(name: string): T => JSON.parse(readFileSync(join(fixtures, name), 'utf8')) as T;
+
+interface ClassSpaceState {
+  /** Messages by class id. */
+  messages: Record<string, Json[]>;
+  /** Unread notices by class id. */
+  notices: Record<string, Json[]>;
+  /** Feed cards by class id, newest first. */
+  dynamics: Record<string, Json[]>;
+  publishers: Record<string, Json[]>;
+  /** Details by dynamicObjectID. */
+  details: Record<string, Json>;
+  /** First-level comments by dynamicID, newest first; replies sit in "replies". */
+  comments: Record<string, Json[]>;
+  nextCommentID: number;
+  /** Comment ids the sample student likes. */
+  likes: Set<number>;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const int = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+function initial(origin: string): ClassSpaceState {
+  const raw = JSON.stringify(load<unknown>('class-space.json')).replaceAll('{origin}', origin);
+  const data = JSON.parse(raw) as Omit<ClassSpaceState, 'likes' | 'nextCommentID'>;
+  return { ...data, nextCommentID: 90000, likes: new Set() };
+}
+
+function allDynamics(state: ClassSpaceState): Json[] {
+  return Object.values(state.dynamics).flat();
+}
+
+/** What a comment looks like on the wire, with the student's like. */
+function wire(state: ClassSpaceState, comment: Json): Json {
+  const { replies: _replies, ...rest } = comment;
+  return { ...rest, isLike: state.likes.has(int(comment.ID)) ? 1 : 2 };
+}
+
+function findComment(state: ClassSpaceState, id: number): { list: Json[]; comment: Json; parent?: Json } | undefined {
+  for (const list of Object.values(state.comments)) {
+    for (const comment of list) {
+      if (int(comment.ID) === id) return { list, comment };
+      const replies = (comment.replies as Json[] | undefined) ?? [];
+      const reply = replies.find((r) => int(r.ID) === id);
+      if (reply) return { list: replies, comment: reply, parent: comment };
+    }
+  }
+  return undefined;
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => ctx.state<ClassSpaceState>('classSpace', () => initial(ctx.origin));
+  const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
+  const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+
+  ctx.handle('onlineClassMessagesV2', async (req) => ok(state().messages[text(query(req).classID)] ?? []));
+  ctx.handle('deleteClassMessages', async (req) => {
+    const record = body(req);
+    const s = state();
+    for (const [classID, list] of Object.entries(s.messages)) {
+      s.messages[classID] = list.filter((m) => !(m.isAdmin !== true && text(m.title) === text(record.title) && text(m.time) === text(record.time)));
+    }
+    return ok(null);
+  });
+
+  ctx.handle('classNoticeList', async (req) => {
+    const q = query(req);
+    const list = state().notices[text(q.classID)] ?? [];
+    const unreadOnly = text(q.readStatus) === '2';
+    const rows = unreadOnly ? list.filter((n) => int(n.isRead) === 2) : list;
+    return { ...ok(rows.slice(0, int(q.limit) || 10)), recordsFiltered: rows.length };
+  });
+
+  ctx.handle('classDynamicPublisherList', async (req) => ok(state().publishers[text(query(req).classID)] ?? []));
+
+  ctx.handle('classDynamicList', async (req) => {
+    const q = query(req);
+    const page = Math.max(1, int(q.page));
+    const limit = int(q.limit) || 10;
+    const list = (state().dynamics[text(q.classID)] ?? []).filter((d) => {
+      if (q.dynamicType && text(d.dynamicType) !== q.dynamicType) return false;
+      if (q.publishUserID && text(d.publishUserID) !== q.publishUserID) return false;
+      if (q.startTime && text(d.publishTime) < q.startTime) return false;
+      if (q.endTime && text(d.publishTime) > q.endTime) return false;
+      return true;
+    });
+    return { ...ok(list.slice((page - 1) * limit, page * limit)), recordsFiltered: list.length };
+  });
+
+  ctx.handle('getDynamic', async (req) => {
+    const s = state();
+    const id = text(query(req).dynamicObjectID);
+    const detail = s.details[id];
+    if (!detail) return fail(500, '该动态已被删除');
+    const card = allDynamics(s).find((d) => text(d.dynamicObjectID) === id);
+    const comments = s.comments[text(detail.dynamicID)] ?? [];
+    const commentCount = comments.reduce((n, c) => n + 1 + ((c.replies as Json[] | undefined)?.length ?? 0), 0);
+    return ok({ ...detail, statistics: { ...((card?.statistics as Json) ?? {}), commentCount } });
+  });
+
+  ctx.handle('setViewRecord', async (req) => {
+    const record = body(req);
+    // A read mark (no duration) names the card's dynamicID.
+    if (int(record.type) === 1 && record.viewDuration === undefined) {
+      for (const d of allDynamics(state())) if (int(d.dynamicID) === int(record.targetID)) d.isRead = 1;
+    }
+    return ok(null);
+  });
+
+  ctx.handle('setOptRecord', async (req) => {
+    const record = body(req);
+    const s = state();
+    const type = int(record.type);
+    const recordType = int(record.recordType);
+    const add = record.optType === 'add';
+    if (type === 1 && recordType === 1) {
+      const card = allDynamics(s).find((d) => int(d.dynamicID) === int(record.targetID));
+      if (!card) return fail(500, '该动态已被删除');
+      if (int(card.isConfirmed) !== 1) {
+        card.isConfirmed = 1;
+        const stats = (card.statistics as Json | undefined) ?? {};
+        card.statistics = { ...stats, receivedCount: int(stats.receivedCount) + 1 };
+      }
+      return ok(null);
+    }
+    if (type === 3 && recordType === 2) {
+      const id = int(record.targetID);
+      const found = findComment(s, id);
+      if (!found) return fail(500, '评论不存在');
+      const liked = s.likes.has(id);
+      if (add && !liked) {
+        s.likes.add(id);
+        found.comment.likeCount = int(found.comment.likeCount) + 1;
+      } else if (!add && liked) {
+        s.likes.delete(id);
+        found.comment.likeCount = Math.max(0, int(found.comment.likeCount) - 1);
+      }
+      return ok(null);
+    }
+    return ok(null);
+  });
+
+  ctx.handle('findDynamicComments', async (req) => {
+    const b = body(req);
+    const s = state();
+    const page = Math.max(1, int(b.page));
+    const limit = int(b.limit) || 10;
+    const list = s.comments[text(b.dynamicID)] ?? [];
+    return ok(
+      list.slice((page - 1) * limit, page * limit).map((c) => ({ ...wire(s, c), evaluationCount: ((c.replies as Json[] | undefined) ?? []).length })),
+    );
+  });
+
+  ctx.handle('findSubComments', async (req) => {
+    const b = body(req);
+    const s = state();
+    const found = findComment(s, int(b.commentID));
+    if (!found || found.parent) return ok([]);
+    const page = Math.max(1, int(b.page));
+    const limit = int(b.limit) || 10;
+    const replies = (found.comment.replies as Json[] | undefined) ?? [];
+    return ok(replies.slice((page - 1) * limit, page * limit).map((r) => wire(s, r)));
+  });
+
+  ctx.handle('setComment', async (req) => {
+    const b = body(req);
+    const s = state();
+    const publishText = text(b.publishText);
+    const publishAttachment = text(b.publishAttachment);
+    if (!publishText.trim() && !publishAttachment) return fail(500, '评论内容不能为空');
+    if (publishText.length > 500) return fail(500, '评论内容过长');
+    const targetID = text(b.targetID);
+    const ID = s.nextCommentID++;
+    const comment: Json = {
+      ID,
+      publishText,
+      publishAttachment,
+      publishTime: now(),
+      likeCount: 0,
+      userName: '张雨晴',
+      portrait: '',
+      parentEvaluationID: text(b.parentEvaluationID),
+      replyEvaluationID: text(b.replyEvaluationID),
+      tags: [],
+    };
+    const parentID = int(b.parentEvaluationID);
+    if (parentID) {
+      const parent = findComment(s, parentID);
+      if (!parent || parent.parent) return fail(500, '评论不存在');
+      const replied = findComment(s, int(b.replyEvaluationID));
+      comment.replyName = text(replied?.comment.userName);
+      if (!Array.isArray(parent.comment.replies)) parent.comment.replies = [];
+      (parent.comment.replies as Json[]).push(comment);
+    } else {
+      comment.replies = [];
+      s.comments[targetID] = [comment, ...(s.comments[targetID] ?? [])];
+    }
+    return ok({ ID });
+  });
+
+  ctx.handle('delComment', async (req) => {
+    const s = state();
+    const found = findComment(s, int(body(req).ID));
+    if (!found) return fail(500, '评论不存在');
+    found.list.splice(found.list.indexOf(found.comment), 1);
+    return ok(null);
+  });
+}

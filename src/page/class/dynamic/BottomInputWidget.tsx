@@ -1,0 +1,112 @@
+import { Capacitor } from '@capacitor/core';
+import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { type PickedFile, pickImage } from '@/components/uploader/imagePicker';
+import { useRoute } from '@/router/routeContext';
+import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
+import styles from './dynamic.module.css';
+import { scalePicture } from './scalePicture';
+
+export const COMMENT_MAX_LENGTH = 500;
+
+export interface BarFocus {
+  focus(): void;
+}
+
+export interface BottomInputWidgetProps {
+  onSend?: (text: string, picture: PickedFile | undefined) => void;
+  onInitFocusNode?: (focus: BarFocus) => void;
+  hintText: string;
+}
+
+/** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
+export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomInputWidgetProps) {
+  const [text, setText] = useState('');
+  const [picture, setPicture] = useState<PickedFile>();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const picking = useRef(false);
+  const route = useRoute();
+
+  const initFocus = useRef(onInitFocusNode);
+  useEffect(() => {
+    initFocus.current?.({ focus: () => field.current?.focus() });
+  }, []);
+
+  // Grows with the text up to 82, then scrolls; a new hint can change the height too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text or the hint changes
+  useEffect(() => {
+    const node = field.current;
+    if (!node) return;
+    node.style.height = 'auto';
+    node.style.height = `${Math.min(82, node.scrollHeight)}px`;
+  }, [text, hintText]);
+
+  const clear = () => {
+    setText('');
+    setPicture(undefined);
+  };
+
+  const send = () => {
+    onSend?.(text, picture);
+    clear();
+    field.current?.blur();
+  };
+
+  const pick = async () => {
+    if (!(await PermissionCheckUtil.checkPhotoAlbum(route))) return;
+    field.current?.focus();
+    picking.current = true;
+    try {
+      const [file] = await pickImage('album');
+      if (file) setPicture(await scalePicture(file));
+    } finally {
+      picking.current = false;
+      field.current?.focus();
+    }
+  };
+
+  return (
+    <div className={styles.bar} data-testid="comment-bar">
+      <div className={styles.barRow}>
+        <div className={styles.fieldBox}>
+          <textarea
+            ref={field}
+            className={styles.field}
+            rows={1}
+            value={text}
+            placeholder={hintText}
+            maxLength={COMMENT_MAX_LENGTH}
+            enterKeyHint="send"
+            aria-label="评论内容"
+            onChange={(e) => setText(e.target.value.slice(0, COMMENT_MAX_LENGTH))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                send();
+              }
+            }}
+            onBlur={() => {
+              // The album chooser takes the window's focus for a while; that is not leaving the bar.
+              if (picking.current || !document.hasFocus()) return;
+              clear();
+            }}
+          />
+        </div>
+        <button type="button" className={styles.barIcon} aria-label="选择图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void pick()}>
+          <PictureOutline fontSize={22} />
+        </button>
+        <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={send}>
+          发送
+        </button>
+      </div>
+      {picture && (
+        <div className={styles.thumb}>
+          <img src={picture.path.startsWith('blob:') ? picture.path : Capacitor.convertFileSrc(picture.path)} alt="已选图片" />
+          <button type="button" className={styles.thumbRemove} aria-label="移除图片" onMouseDown={(e) => e.preventDefault()} onClick={() => setPicture(undefined)}>
+            <CloseCircleFill />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// Pages of other features (and of later class-space parts) that the class space opens: each
+// is found once its file is in the tree; until then the entry that would open it does nothing.
+import { optionalModule, optionalPage } from '@/router/optionalPage';
+
+export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
+
+type Map = Record<string, unknown>;
+
+export const ClassInfo = optionalPage<{ classID: string }>(import.meta.glob('/src/page/class/**/ClassInfo.tsx'), 'ClassInfo');
+export const ClassNoticeSwipper = optionalPage<{ data: Map[]; onTap: (notice: Map) => void }>(
+  import.meta.glob('/src/page/class/**/ClassNoticeSwipper.tsx'),
+  'ClassNoticeSwipper',
+);
+export const ClassNoticeDetail = optionalPage<{ dynamicObjectID: number }>(import.meta.glob('/src/page/class/**/ClassNoticeDetail.tsx'), 'ClassNoticeDetail');
+export const ClassVoteItem = optionalPage<{ data: Map; onChange: (next: Map) => void }>(import.meta.glob('/src/page/class/**/ClassVoteItem.tsx'), 'ClassVoteItem');
+export const ClassJieLongItem = optionalPage<{ data: Map; onTap?: () => void }>(import.meta.glob('/src/page/class/**/ClassJieLongItem.tsx'), 'ClassJieLongItem');
+export const ClassJieLongDetail = optionalPage<{ dynamicObjectID: number; onChange?: (next: Map) => void }>(
+  import.meta.glob('/src/page/class/**/ClassJieLongDetail.tsx'),
+  'ClassJieLongDetail',
+);
+export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
+export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const ClassChat = optionalPage<{ title: string; receivingUserID: string; sendData?: Map }>(
+  import.meta.glob('/src/page/study/class_supervisor/**/ClassChat.tsx'),
+  'ClassChat',
+);
+export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
+  import.meta.glob('/src/page/study/class_supervisor/**/NoticeHistoryDetail.tsx'),
+  'NoticeHistoryDetail',
+);
+export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
+export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
+  import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
+  'OnlineMockExamTestList',
+);
+export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
+export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
+export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
+  import.meta.glob('/src/page/study/answer_square/**/MyAnswerDetailPage.tsx'),
+  'MyAnswerDetailPage',
+);
+export const AskQuestionPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AskQuestionPage.tsx'), 'AskQuestionPage');
+export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string): unknown } }>(import.meta.glob('/src/page/study/live/**/LiveItem.tsx'));

@@ -1,0 +1,34 @@
+import { type RefObject, useState } from 'react';
+import styles from './classWidgets.module.css';
+
+export const CLASS_INPUT_MAX = 15;
+
+/** The one-line entry bar of a chain with "确认"; the caller validates the text. */
+export function ClassInputField({ content, onConfirm, focusNode }: { content: string; onConfirm: (text: string) => void; focusNode?: RefObject<HTMLInputElement | null> }) {
+  // The starting text is taken once: a rebuild with another content keeps what is being edited.
+  const [text, setText] = useState(content);
+  return (
+    <div className={styles.inputBar}>
+      <input
+        ref={focusNode}
+        className={styles.input}
+        value={text}
+        placeholder="请输入"
+        maxLength={CLASS_INPUT_MAX}
+        enterKeyHint="done"
+        onChange={(e) => setText(e.target.value.slice(0, CLASS_INPUT_MAX))}
+      />
+      <button
+        type="button"
+        className={styles.confirm}
+        onClick={() => {
+          onConfirm(text);
+          focusNode?.current?.blur();
+          setText('');
+        }}
+      >
+        确认
+      </button>
+    </div>
+  );
+}
