@@ -1,40 +1,45 @@
-// Start-up benchmark: builds the app, serves it beside a devserver, and reports the
-// median time from navigation to the first page shown under 4× CPU throttling,
-// plus the gzip size of the entry chunk. Not a test: it prints numbers.
+// Start-up benchmark: builds the app, serves it beside a devserver and reports, for a
+// returning student's cold start under 4× CPU throttling, the median time to the main
+// page's tab bar and to the home tab's modules from the server, against a static page
+// that paints the same five tab labels (the floor of the same run, measured alternately).
+// It also reports the JavaScript fetched before each mark, in how many sequential bursts
+// it came (the depth of the request waterfall), and the longest task while three pages
+// are pushed, at 1× (and at 4× to show what a slow phone adds). Not a test: it
+// prints numbers.
 //
 //   npm run bench:startup
-//   BENCH_SELECTOR='[data-route="/main"] h1' BENCH_RUNS=7 npm run bench:startup
+//   BENCH_RUNS=9 BENCH_APP_PORT=4795 BENCH_API_PORT=4796 npm run bench:startup
 //
-// Each run is a cold start (fresh browser context) of a returning student: the
-// consent was given on an earlier run. BENCH_FIRST_RUN=1 measures the very first start.
+// Every run is a fresh browser context of a signed-in returning student (consent given
+// on an earlier run); BENCH_SIGNED_OUT=1 starts signed out, BENCH_FIRST_RUN=1 measures
+// the very first start (its marks are then the consent dialog, not the main page).
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const selector = process.env.BENCH_SELECTOR ?? '[data-route="/main"]';
+const transitionRuns = Number(process.env.BENCH_TRANSITION_RUNS ?? 3);
 const outDir = process.env.BENCH_DIST ?? 'dist';
+const testOutDir = process.env.BENCH_TEST_DIST ?? 'dist-bench-test';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const firstRun = process.env.BENCH_FIRST_RUN === '1';
+const signedOut = process.env.BENCH_SIGNED_OUT === '1';
+// Fixed defaults away from the dev, preview and e2e ports; settable so runs side by side do not collide.
+const appPort = Number(process.env.BENCH_APP_PORT ?? 4791);
+const testAppPort = Number(process.env.BENCH_TEST_APP_PORT ?? 4792);
+const apiPort = Number(process.env.BENCH_API_PORT ?? 4793);
 const throttle = 4;
 const vite = join('node_modules', 'vite', 'bin', 'vite.js');
 
-const children = [];
+const TAB_BAR = '[data-route="/main"] nav[role="tablist"]';
+const HOME_MODULES = '[data-route="/main"] [data-home-modules] > *';
+const FLOOR_BAR = 'nav[role="tablist"]';
+const FLOOR_PAGE = '__floor.html';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+const children = [];
 
 function run(args, env = {}) {
   return new Promise((resolve, reject) => {
@@ -68,9 +73,21 @@ function stopAll() {
 }
 
 function median(values) {
+  if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${Number.isFinite(value) ? value.toFixed(0) : '–'} ms`;
+
+const gzipCache = new Map();
+/** Gzip size of a built file, by its URL path. */
+function gzipOf(dir, path) {
+  const key = `${dir}:${path}`;
+  if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(readFileSync(join(dir, path.replace(/^\//, '')))).length);
+  return gzipCache.get(key);
 }
 
 /** The module script index.html loads first: the shell every start pays for. */
@@ -82,68 +99,290 @@ function entryChunk() {
   return { file: src, raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
-/** Milliseconds from navigation start until the selector is drawn visible, read inside the page. */
-async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  try {
-    if (!firstRun) {
-      // The web preference store keeps each key as "CapacitorStorage.<key>" in localStorage.
-      await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage._isFirstUse', 'false');
-        localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true');
-      });
+/** A page with nothing but the five tab labels, drawn like the app's bar: what a paint costs here. */
+function writeFloorPage() {
+  const labels = ['首页', '课程', '', '学习', '我的'];
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
+<title>floor</title><style>
+html,body{margin:0;height:100%;font-family:system-ui,sans-serif}
+nav{position:fixed;left:0;right:0;bottom:0;height:56px;display:flex;background:#fff;box-shadow:0 -1px 4px rgba(0,0,0,.06)}
+button{flex:1;border:0;background:none;font-size:11px;color:#303132;display:flex;flex-direction:column;align-items:center;justify-content:center}
+</style></head><body><nav role="tablist">${labels.map((l) => `<button type="button" role="tab">${l}</button>`).join('')}</nav></body></html>`;
+  writeFileSync(join(outDir, FLOOR_PAGE), html);
+}
+
+/**
+ * Runs in the page from its first script: on every frame, notes when each selector is first
+ * drawn visible, with the JS files fetched by then and the deepest chain of JS requests.
+ */
+function installMarks(marks) {
+  const visible = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el || el.getClientRects().length === 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.display !== 'none';
+  };
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
+  /** Sequential bursts of JS fetching: a new burst starts when no JS request was in flight. */
+  const depth = (list) => {
+    let bursts = 0;
+    let busyUntil = -1;
+    for (const r of [...list].sort((a, b) => a.start - b.start)) {
+      if (r.start > busyUntil) bursts++;
+      busyUntil = Math.max(busyUntil, r.end);
     }
+    return bursts;
+  };
+  const found = {};
+  window.__benchMarks = found;
+  const tick = () => {
+    for (const [name, sel] of Object.entries(marks)) {
+      if (found[name] || !visible(sel)) continue;
+      const js = scripts();
+      found[name] = { at: performance.now(), js: js.map((s) => s.path), depth: depth(js) };
+    }
+    if (Object.keys(found).length < Object.keys(marks).length) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function signIn(api) {
+  const res = await fetch(`${api}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: '13800000000', userPwd: createHash('md5').update('abc12345').digest('hex') }),
+  });
+  const { data } = await res.json();
+  const { token, ...student } = data;
+  return { token, user: JSON.stringify(student) };
+}
+
+async function newContext(browser, { session, storage = {} }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const seed = { ...storage };
+  if (!firstRun) {
+    // The web preference store keeps each key as "CapacitorStorage.<key>" in localStorage.
+    seed['CapacitorStorage._isFirstUse'] = 'false';
+    seed['CapacitorStorage.isAgreePrivacy'] = 'true';
+  }
+  if (session) {
+    seed['CapacitorStorage.token'] = session.token;
+    seed['CapacitorStorage.user'] = session.user;
+  }
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  return context;
+}
+
+/** One cold start: the time of each mark and the gzip JS fetched before it. */
+async function coldStart(browser, url, marks, session) {
+  const context = await newContext(browser, { session });
+  try {
+    await context.addInitScript(installMarks, marks);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel);
-        if (!el || el.getClientRects().length === 0) return false;
-        const style = getComputedStyle(el);
-        return style.visibility !== 'hidden' && style.display !== 'none' ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return await handle.jsonValue();
+    await page.waitForFunction((n) => Object.keys(window.__benchMarks ?? {}).length === n, Object.keys(marks).length, { timeout: 60_000, polling: 200 });
+    const found = await page.evaluate(() => window.__benchMarks);
+    const out = {};
+    for (const [name, mark] of Object.entries(found)) {
+      out[name] = { at: mark.at, jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0), files: mark.js.length, depth: mark.depth };
+    }
+    return out;
   } finally {
     await context.close();
   }
 }
 
-async function main() {
-  const [appPort, apiPort] = [await freePort(), await freePort()];
-  const api = `http://127.0.0.1:${apiPort}`;
-  console.log(`building into ${outDir} …`);
-  await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    VITE_API_BASE_URL: api,
-    VITE_SOCKET_URL: api,
-    VITE_WEB_BASE_URL: `${api}/web`,
-    // It talks to the local devserver on purpose.
-    LOCAL_BUILD: 'true',
+/** Long tasks (ms) that start after the returned function is called; read with the second. */
+async function watchLongTasks(page) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__longTaskFrom = performance.now();
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.startTime >= window.__longTaskFrom) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
   });
-  const devserver = start(['--import', 'tsx', 'devserver/main.ts', `--port=${apiPort}`]);
+  return () => page.evaluate(() => Math.max(0, ...window.__longTasks));
+}
+
+/** Waits until the route is drawn and its entering animation has ended, then two more frames. */
+async function settled(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return !!el && el.getClientRects().length > 0 && el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running');
+    },
+    selector,
+    { timeout: 30_000 },
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+/** The app at rest after start: bar, modules, and the idle work that follows them. */
+async function startedAndIdle(page, url) {
+  await page.goto(url);
+  await page.locator(TAB_BAR).waitFor();
+  await page.locator(HOME_MODULES).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 2000 })));
+}
+
+// The first-use guides of the class and me tabs were finished on an earlier run.
+const noGuides = { 'CapacitorStorage.guide_mine': 'true', 'CapacitorStorage.guide_class': 'true' };
+
+async function throttledPage(context, rate) {
+  const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+const transitions = {
+  async 'profile editor'(browser, url, rate, session) {
+    const context = await newContext(browser, { session, storage: noGuides });
+    try {
+      const page = await throttledPage(context, rate);
+      await startedAndIdle(page, url);
+      await page.getByRole('tab', { name: '我的' }).click();
+      const portrait = page.getByRole('button', { name: '个人资料' });
+      await portrait.waitFor();
+      await page.waitForLoadState('networkidle');
+      const longest = await watchLongTasks(page);
+      await portrait.click();
+      await settled(page, '[data-route="UserInfoEdit"]');
+      return await longest();
+    } finally {
+      await context.close();
+    }
+  },
+  async 'sign-in page'(browser, url, rate) {
+    const context = await newContext(browser, { storage: noGuides });
+    try {
+      const page = await throttledPage(context, rate);
+      await startedAndIdle(page, url);
+      await page.getByRole('tab', { name: '我的' }).click();
+      const button = page.getByRole('button', { name: '登录/注册' });
+      await button.waitFor();
+      await page.waitForLoadState('networkidle');
+      const longest = await watchLongTasks(page);
+      await button.click();
+      await page.getByRole('button', { name: '其它登录方式' }).waitFor();
+      await settled(page, '[data-route]:last-child');
+      return await longest();
+    } finally {
+      await context.close();
+    }
+  },
+  async 'update dialog'(browser, url, rate, session, api) {
+    const context = await newContext(browser, { session, storage: { '__test:appVersion': '1.0.0' } });
+    try {
+      // The newer version answers late, so the dialog comes over a main page at rest.
+      await fetch(`${api}/__test/answerNext`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          route: 'GET /business/app/version',
+          delayMs: 4000,
+          body: {
+            code: 200,
+            msg: '成功',
+            data: {
+              androidVersion: { versionTag: '9.9.9', onlineTime: '2026-12-10 08:00:00', versionDesc: '<p>全新的学习中心</p>', isForceUpdate: 1, versionLink: '' },
+              iosVersion: { versionTag: '9.9.9', onlineTime: '2026-12-10 08:00:00', versionDesc: '<p>全新的学习中心</p>', isForceUpdate: 1, versionLink: '' },
+            },
+          },
+        }),
+      });
+      const page = await throttledPage(context, rate);
+      await page.goto(url);
+      await page.locator(TAB_BAR).waitFor();
+      await page.locator(HOME_MODULES).first().waitFor();
+      const longest = await watchLongTasks(page);
+      await page.getByRole('dialog', { name: '发现新版本' }).waitFor({ timeout: 30_000 });
+      await settled(page, '[data-route-kind="dialog"]');
+      return await longest();
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+async function main() {
+  const api = `http://127.0.0.1:${apiPort}`;
+  // LOCAL_BUILD: it talks to the local devserver on purpose.
+  const env = { VITE_API_BASE_URL: api, VITE_SOCKET_URL: api, VITE_WEB_BASE_URL: `${api}/web`, LOCAL_BUILD: 'true' };
+  console.log(`building into ${outDir} and ${testOutDir} …`);
+  await run([vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
+  await run([vite, 'build', '--mode', 'test', '--outDir', testOutDir, '--emptyOutDir', '--logLevel', 'warn'], env);
+  writeFloorPage();
+  // Test mode for its answer-next route; it logs nothing per request.
+  const devserver = start(['--import', 'tsx', 'devserver/main.ts', `--port=${apiPort}`, '--test']);
   const preview = start([vite, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock']);
+  const testPreview = start([vite, 'preview', '--outDir', testOutDir, '--host', '127.0.0.1', '--port', String(testAppPort), '--strictPort', '--bypass-lock']);
   const url = `http://127.0.0.1:${appPort}/`;
+  const testUrl = `http://127.0.0.1:${testAppPort}/`;
   await waitFor(`${api}/__health`, devserver);
   await waitFor(url, preview);
+  await waitFor(testUrl, testPreview);
+  const session = signedOut || firstRun ? undefined : await signIn(api);
 
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const times = [];
+  const app = [];
+  const floor = [];
+  const rates = [1, throttle];
+  const longest = Object.fromEntries(rates.flatMap((rate) => Object.keys(transitions).map((k) => [`${k} ${rate}×`, []])));
   try {
+    const appMarks = firstRun ? { tabBar: '[data-route="consent_dialog"]' } : { tabBar: TAB_BAR, modules: HOME_MODULES };
+    // Alternating, with the order swapped every pair, so drift in the machine's load hits both alike.
     for (let i = 0; i < runs; i++) {
-      const ms = await measure(browser, url);
-      times.push(ms);
-      console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+      const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      const line = {};
+      for (const which of order) {
+        if (which === 'app') line.app = await coldStart(browser, url, appMarks, session);
+        else line.floor = await coldStart(browser, `${url}${FLOOR_PAGE}`, { tabBar: FLOOR_BAR });
+      }
+      app.push(line.app);
+      floor.push(line.floor);
+      const modules = line.app.modules ? `, modules ${ms(line.app.modules.at)}` : '';
+      console.log(`run ${i + 1}: tab bar ${ms(line.app.tabBar.at)}${modules}; floor ${ms(line.floor.tabBar.at)}`);
+    }
+    if (!firstRun) {
+      for (let i = 0; i < transitionRuns; i++) {
+        for (const rate of rates) {
+          for (const [name, measure] of Object.entries(transitions)) longest[`${name} ${rate}×`].push(await measure(browser, testUrl, rate, session, api));
+        }
+      }
     }
   } finally {
     await browser.close();
   }
+
+  const who = firstRun ? 'first run' : signedOut ? 'returning student, signed out' : 'returning student, signed in';
+  const bar = median(app.map((r) => r.tabBar.at));
+  const base = median(floor.map((r) => r.tabBar.at));
+  console.log(`\ncold start (${who}, ${throttle}× CPU throttling), medians over ${runs} alternating runs:`);
+  console.log(`  tab bar        ${ms(bar)}   (floor ${ms(base)}, ratio ${(bar / base).toFixed(2)}×)`);
+  if (!firstRun) console.log(`  home modules   ${ms(median(app.map((r) => r.modules.at)))}`);
+  console.log(`  floor page     ${ms(base)}`);
+  for (const mark of firstRun ? ['tabBar'] : ['tabBar', 'modules']) {
+    const last = app.at(-1)[mark];
+    console.log(
+      `  JS before ${mark === 'tabBar' ? 'tab bar:' : 'modules:'} ${kib(median(app.map((r) => r[mark].jsGzip)))} gzip in ${median(app.map((r) => r[mark].files))} files, in ${median(app.map((r) => r[mark].depth))} sequential bursts (last run ${last.depth})`,
+    );
+  }
+  if (!firstRun) {
+    console.log(`longest task while pushing (${transitionRuns} runs each, median of the longest; 0 = none over 50 ms):`);
+    for (const [name, values] of Object.entries(longest)) console.log(`  ${name.padEnd(18)} ${ms(median(values))}   (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`);
+  }
   const entry = entryChunk();
-  console.log(`first page shown (${selector}, ${firstRun ? 'first run' : 'returning student'}, ${throttle}× CPU throttling): median ${median(times).toFixed(0)} ms over ${runs} runs`);
-  console.log(`entry chunk ${entry.file}: ${(entry.gzip / 1024).toFixed(1)} KiB gzip (${(entry.raw / 1024).toFixed(1)} KiB raw)`);
+  console.log(`entry chunk ${entry.file}: ${kib(entry.gzip)} gzip (${kib(entry.raw)} raw)`);
 }
 
 process.on('SIGINT', () => {

@@ -7,6 +7,7 @@ import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { loadStores } from './platform/loadStores';
 import { secureStore } from './platform/secureStore';
+import { AppRoutes } from './router/AppRoutes';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
 import { applyScreenAdaptation } from './res/values/screen';
@@ -20,6 +21,7 @@ export function configLoading(): void {
 }
 
 async function main(): Promise<void> {
+  AppRoutes.preloadStartPages();
   await loadStores([boxStore, preferenceStore, secureStore]);
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();

@@ -1,9 +1,9 @@
 import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import jsQR from 'jsqr';
 import { logger } from '@/config/logger';
 import { registerTestHook } from '@/testing/testHook';
+import { onDemand } from '@/utils/onDemand';
 
 export type ScanPermission = 'granted' | 'denied' | 'prompt';
 
@@ -49,8 +49,12 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number, canv
   return context.getImageData(0, 0, width, height);
 }
 
+// The decoder is large and only a scan needs it.
+const decoder = onDemand(() => import('jsqr').then((m) => m.default), 'QR decoder');
+
 /** The QR code in a picture, read in the browser. */
 export async function decodeImageBlob(blob: Blob): Promise<string | undefined> {
+  const jsQR = await decoder.load();
   const bitmap = await createImageBitmap(blob);
   try {
     const pixels = pixelsOf(bitmap, bitmap.width, bitmap.height, document.createElement('canvas'));
@@ -87,6 +91,7 @@ const web: ScannerAdapter = {
   async startCameraScan(host, onCode) {
     const report = once(onCode);
     deliverToCamera = report;
+    const jsQR = decoder.load();
     const video = document.createElement('video');
     video.muted = true;
     video.playsInline = true;
@@ -97,13 +102,20 @@ const web: ScannerAdapter = {
     let frame = 0;
     let stopped = false;
     const canvas = document.createElement('canvas');
+    let decode: Awaited<typeof jsQR> | undefined;
     const scanFrame = () => {
       if (stopped) return;
       const pixels = video.readyState >= 2 ? pixelsOf(video, video.videoWidth, video.videoHeight, canvas) : undefined;
-      const code = pixels ? jsQR(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' }) : null;
+      const code = pixels && decode ? decode(pixels.data, pixels.width, pixels.height, { inversionAttempts: 'dontInvert' }) : null;
       if (code?.data) report(code.data);
       frame = requestAnimationFrame(scanFrame);
     };
+    void jsQR.then(
+      (d) => {
+        decode = d;
+      },
+      (e: unknown) => logger.w('QR decoder not loaded', e),
+    );
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });
       if (stopped) for (const track of stream.getTracks()) track.stop();

@@ -1,6 +1,6 @@
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
-import { API } from '@/data/API';
+import { lazyApi } from '@/data/lazyApi';
 import { isAndroid } from '@/platform/platform';
 import { type PushMessage, push } from '@/platform/push';
 import { UserUtils } from '@/utils/UserUtils';
@@ -30,6 +30,7 @@ export function targetOfNotification(message: PushMessage): PushTarget | undefin
 /** Uploads a registration id that looks real, for a signed-in student only. */
 export async function setJPushId(id: string): Promise<void> {
   if (id.length <= 10 || !(await UserUtils.isLogin())) return;
+  const API = await lazyApi();
   void API.setJPushID({ jPushID: id });
 }
 

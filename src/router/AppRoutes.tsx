@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import type { NamedRoute, Transition } from './navigator';
+import { preloadable } from './preloadable';
 import { StandInPage } from './StandInPage';
 
-const SplashPage = lazy(() => import('@/page/index/SplashPage'));
-const MainPage = lazy(() => import('@/page/index/MainPage'));
+const SplashPage = preloadable(() => import('@/page/index/SplashPage'));
+const MainPage = preloadable(() => import('@/page/index/MainPage'));
 const WordIndex = lazy(() => import('@/page/discover/word/WordIndex').then((m) => ({ default: m.WordIndex })));
 const WordLearn = lazy(() => import('@/page/discover/word/word_learn/WordLearn').then((m) => ({ default: m.WordLearn })));
 const WordLearnSetting = lazy(() => import('@/page/discover/word/word_learn/WordLearnSetting').then((m) => ({ default: m.WordLearnSetting })));
@@ -39,6 +40,14 @@ const table: Entry[] = [
 
 export class AppRoutes {
   private static pages?: NamedRoute[];
+
+  /**
+   * Starts loading the splash and the main page while the stores open, so that each draws
+   * at once when its route is pushed: a returning student goes straight from one to the other.
+   */
+  static preloadStartPages(): void {
+    for (const page of [SplashPage, MainPage]) void page.preload().catch(() => undefined);
+  }
 
   /** The named routes; each opening builds a fresh page. */
   static get getPages(): NamedRoute[] {

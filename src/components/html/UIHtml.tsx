@@ -1,9 +1,8 @@
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
-import katex from 'katex';
-import 'katex/dist/katex.min.css';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { logger } from '@/config/logger';
+import { onDemand, useOnDemand } from '@/utils/onDemand';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import type { FormulaProps } from './Formula';
 import { openImagePreview, openLink } from './htmlActions';
 import { prepareHtml } from './prepareHtml';
 import { isWebAddress } from './sanitizeHtml';
@@ -32,19 +31,12 @@ function textOf(nodes: DOMNode[]): string {
   return out;
 }
 
-function Formula({ tex, display, logPrefix }: { tex: string; display: boolean; logPrefix: (error: string) => string }) {
-  const rendered = useMemo(() => {
-    try {
-      return { html: katex.renderToString(tex, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore', output: 'html' }) };
-    } catch (e) {
-      const message = e instanceof Error ? e.message : String(e);
-      logger.w(logPrefix(message));
-      return { error: message };
-    }
-  }, [tex, display, logPrefix]);
-  if ('error' in rendered) return <span className={styles.formulaError}>{`公式渲染错误: ${rendered.error}`}</span>;
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: KaTeX output; it escapes the source and untrusted commands are off (trust: false)
-  return <span className={styles.formula} data-testid="formula" dangerouslySetInnerHTML={{ __html: rendered.html }} />;
+// The formula engine (and its fonts and styles) loads when the first formula shows.
+const formulaEngine = onDemand(() => import('./Formula').then((m) => m.default), 'formula engine');
+
+function LazyFormula(props: FormulaProps) {
+  const Formula = useOnDemand(formulaEngine);
+  return Formula ? <Formula {...props} /> : <span className={styles.formula} />;
 }
 
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
@@ -60,13 +52,13 @@ function buildOptions(): HTMLReactParserOptions {
       switch (node.name) {
         case 'latex': {
           const tex = textOf(children).trim();
-          return <Formula tex={tex} display={node.attribs.display === 'true'} logPrefix={latexLog(tex)} />;
+          return <LazyFormula tex={tex} display={node.attribs.display === 'true'} logPrefix={latexLog(tex)} />;
         }
         case 'math-field': {
           const value = node.attribs['data-value'];
           const tex = (value ? value : textOf(children)).trim();
           if (!tex) return <span className={styles.emptyFormula}>空的数学公式</span>;
-          return <Formula tex={tex} display logPrefix={mathFieldLog} />;
+          return <LazyFormula tex={tex} display logPrefix={mathFieldLog} />;
         }
         case 'table':
           return (

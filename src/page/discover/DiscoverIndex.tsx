@@ -113,7 +113,7 @@ export function HomeIndex() {
           <SearchOutline fontSize={24} />
         </button>
       ))}
-      {ScanIcon && <ScanIcon needLogin={false} />}
+      <ScanIcon needLogin={false} />
       <NoticeIcon />
     </header>
   );
@@ -125,7 +125,7 @@ export function HomeIndex() {
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
-            <div className={styles.modules}>
+            <div className={styles.modules} data-home-modules="">
               <ProgressiveModules>{modules}</ProgressiveModules>
             </div>
           </PullToRefresh>

@@ -12,12 +12,17 @@ import MainPage from './MainPage';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
 vi.mock('@/data/API', () => ({ API: api }));
-// The tab roots are features of their own; here each is a bare root.
-vi.mock('@/page/discover/DiscoverIndex', () => ({ default: () => <div data-tab-root="HomeIndex" /> }));
-vi.mock('@/page/course/CourseIndex', () => ({ default: () => <div data-tab-root="CourseIndex" /> }));
-vi.mock('@/page/study/ClassIndex', () => ({ default: () => <div data-tab-root="ClassIndex" /> }));
-vi.mock('@/page/learn/LearnIndex', () => ({ default: () => <div data-tab-root="LearnIndex" /> }));
-vi.mock('@/page/user/UserIndex', () => ({ default: () => <div data-tab-root="UserIndex" /> }));
+// The tab roots are features of their own; here each is a bare root that notes its first draw.
+const drawn = vi.hoisted(() => [] as string[]);
+const root = (name: string) => () => {
+  if (!drawn.includes(name)) drawn.push(name);
+  return <div data-tab-root={name} />;
+};
+vi.mock('@/page/discover/DiscoverIndex', () => ({ default: root('HomeIndex') }));
+vi.mock('@/page/course/CourseIndex', () => ({ default: root('CourseIndex') }));
+vi.mock('@/page/study/ClassIndex', () => ({ default: root('ClassIndex') }));
+vi.mock('@/page/learn/LearnIndex', () => ({ default: root('LearnIndex') }));
+vi.mock('@/page/user/UserIndex', () => ({ default: root('UserIndex') }));
 vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
@@ -33,6 +38,11 @@ async function showMain() {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+// The start-up steps' chunk is there already, as it is soon after a start.
+beforeAll(async () => {
+  await import('./MainPageStartup');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -115,11 +125,12 @@ describe('return to the foreground', () => {
     await showMain();
     act(() => void hooks().setAppActive(false));
     act(() => void hooks().setAppActive(true));
-    // The fake clock also follows real time here: leave room for the test's own work.
+    // Fake time also moves with real time here, so "not yet" is checked clear of the second.
     await act(() => vi.advanceTimersByTimeAsync(900));
     expect(api.getUserInfo).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(api.getUserInfo).toHaveBeenCalledTimes(requests);
+    // The refresh loads with the start-up steps' chunk.
+    await vi.waitFor(() => expect(api.getUserInfo).toHaveBeenCalledTimes(requests));
     if (signedIn) expect(JSON.parse(preferenceStore.get('user') ?? '{}').studentName).toBe('新名字');
   });
 
@@ -158,10 +169,11 @@ describe('first-use guides', () => {
   });
 });
 
-it('keeps all five tab roots mounted', async () => {
+it('draws the visible tab first, the others when idle, and keeps all five mounted', async () => {
   await showMain();
   await act(() => vi.advanceTimersByTimeAsync(50));
-  expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
+  await vi.waitFor(() => expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5));
+  expect(drawn[0]).toBe('HomeIndex');
   fireEvent.click(tab('学习'));
   expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
 });

@@ -1,9 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
+import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
@@ -22,23 +24,25 @@ import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg';
 import tabMine from '@/res/images/tabs/tab_mine.svg';
 import tabMineActive from '@/res/images/tabs/tab_mine_active.svg';
 import { Navigator } from '@/router/navigator';
+import { preloadable, whenIdle } from '@/router/preloadable';
 import { useWillPop } from '@/router/routeContext';
-import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { UserUtils } from '@/utils/UserUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import { checkVersion, init3rd } from './startupServices';
-import { ClassDialog } from './popups/ClassDialog';
-import { useStartupPopups } from './popups/useStartupPopups';
 
-// Every tab root is its own chunk; all five are mounted with the first build and kept.
-const HomeIndex = lazy(() => import('@/page/discover/DiscoverIndex'));
-const CourseIndex = lazy(() => import('@/page/course/CourseIndex'));
-const ClassIndex = lazy(() => import('@/page/study/ClassIndex'));
-const LearnIndex = lazy(() => import('@/page/learn/LearnIndex'));
-const UserIndex = lazy(() => import('@/page/user/UserIndex'));
+// Every tab root is its own chunk. The visible one loads first; the others load when the
+// browser is idle (or on their first tap), and a tab once shown stays mounted.
+const HomeIndex = preloadable(() => import('@/page/discover/DiscoverIndex'));
+const CourseIndex = preloadable(() => import('@/page/course/CourseIndex'));
+const ClassIndex = preloadable(() => import('@/page/study/ClassIndex'));
+const LearnIndex = preloadable(() => import('@/page/learn/LearnIndex'));
+const UserIndex = preloadable(() => import('@/page/user/UserIndex'));
+const tabRoots = [HomeIndex, CourseIndex, ClassIndex, LearnIndex, UserIndex];
+// The start-up steps that need the HTTP client: fetched beside the first tab's root.
+const MainPageStartup = preloadable(() => import('./MainPageStartup'));
+const startup = () => import('./MainPageStartup');
 const Login = lazy(() => import('@/page/login/Login'));
 
 export const GUIDE_CLASS = 'guide_class';
@@ -54,18 +58,82 @@ const tabs: Array<{ label: string; icon?: [idle: string, active: string] }> = [
   { label: '我的', icon: [tabMine, tabMineActive] },
 ];
 
-/** Refreshes the stored student after the app comes back to the foreground. */
-export async function getUserInfo(): Promise<void> {
-  if (!(await UserUtils.isLogin())) return;
-  const profile = await fetchProfileForSession();
-  if (profile) SPUtils.updateUser(profile);
+/**
+ * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
+ * mounts each in a later idle moment, so no single task carries a whole tab.
+ */
+function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): void {
+  const firstTab = useRef(currentTab).current;
+  useEffect(() => {
+    let cancel = () => {};
+    let stopped = false;
+    const later = (task: () => void) => {
+      cancel = whenIdle(() => {
+        if (!stopped) task();
+      });
+    };
+    const next = (i: number) => {
+      if (i >= tabRoots.length) return;
+      later(() => {
+        tabRoots[i].preload().then(
+          () =>
+            later(() => {
+              mount(i);
+              next(i + 1);
+            }),
+          (e: unknown) => {
+            // That tab loads again on its first tap; the others go on.
+            logger.w(`tab ${i} failed to load`, e);
+            next(i + 1);
+          },
+        );
+      });
+    };
+    // Only once the first tab's root is there, so the others never delay its first paint.
+    void tabRoots[firstTab]
+      .preload()
+      .catch(() => undefined)
+      .then(() => next(0));
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [firstTab, mount]);
 }
 
 /** Route "/main": the five tabs and what the app does while it is open. */
 function MainPage() {
   useCommonModel();
-  useStartupPopups();
   const [currentTab, setCurrentTab] = useState(0);
+  // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
+  // (the loading view stands in meanwhile), so it draws and starts loading at once.
+  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
+  useIdleTabLoading(currentTab, mountTab);
+  // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.
+  const [failedTab, setFailedTab] = useState<number | undefined>(undefined);
+  const showTab = useCallback(
+    (tab: number) => {
+      setFailedTab(undefined);
+      tabRoots[tab].preload().then(
+        () => mountTab(tab),
+        (e: unknown) => {
+          logger.w(`tab ${tab} failed to load`, e);
+          setFailedTab(tab);
+        },
+      );
+    },
+    [mountTab],
+  );
+  useEffect(() => showTab(currentTab), [currentTab, showTab]);
+  // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
+  // drawn after the tab stack so the first tab's request leaves first when both arrive together.
+  const [startupLoaded, setStartupLoaded] = useState(false);
+  useEffect(() => {
+    void MainPageStartup.preload()
+      .then(() => setStartupLoaded(true))
+      .catch((e) => logger.w('start-up pop-ups failed to load', e));
+  }, []);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -103,7 +171,13 @@ function MainPage() {
       if (!isActive) return;
       logger.w('应用回到前台');
       clearTimeout(timer);
-      timer = setTimeout(() => void getUserInfo().catch((e) => logger.w('profile refresh failed', e)), 1000);
+      timer = setTimeout(
+        () =>
+          void startup()
+            .then((m) => (mounted.current ? m.getUserInfo() : undefined))
+            .catch((e) => logger.w('profile refresh failed', e)),
+        1000,
+      );
     });
     return () => {
       stop();
@@ -182,7 +256,9 @@ function MainPage() {
       aria-label="班级中心"
       onClick={() => {
         setCurrentTab(2);
-        ClassDialog.showFromTap();
+        void startup()
+          .then((m) => m.ClassDialog.showFromTap())
+          .catch((e) => logger.w('class pop-ups failed', e));
       }}
     >
       <img className={[styles.logo, currentTab === 2 ? styles.logoActive : ''].join(' ')} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
@@ -194,13 +270,20 @@ function MainPage() {
       <div className={styles.stack}>
         {roots.map((root, i) => (
           <div key={i} className={styles.tab} style={i === currentTab ? undefined : { display: 'none' }} data-tab={i}>
-            {/* A tab that throws shows its error view; the bar and the other tabs stay. */}
-            <UIErrorBoundary name={`tab ${i}`}>
-              <Suspense fallback={null}>{root}</Suspense>
-            </UIErrorBoundary>
+            {mountedTabs.has(i) ? (
+              // A tab that throws shows its error view; the bar and the other tabs stay.
+              <UIErrorBoundary name={`tab ${i}`}>
+                <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} />}>{root}</Suspense>
+              </UIErrorBoundary>
+            ) : (
+              i === currentTab && (
+                <UIPageLoading status={failedTab === i ? AppPageStatus.network_error : AppPageStatus.loading} onRetry={() => showTab(i)} />
+              )
+            )}
           </div>
         ))}
       </div>
+      {startupLoaded && <MainPageStartup />}
       {renderBottomBar()}
       {showClassGuide && <UIGuide steps={[guideClass1, guideClass2]} onClose={() => finishGuide(GUIDE_CLASS)} />}
       {showMineGuide && <UIGuide steps={[guideMine]} onClose={() => finishGuide(GUIDE_MINE)} />}

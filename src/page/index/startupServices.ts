@@ -1,7 +1,7 @@
 import { PolyvVideoPlugin, receivedPlayerConfigs } from '@plugins/video-player/src';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
-import { API } from '@/data/API';
+import { lazyApi } from '@/data/lazyApi';
 import { analytics } from '@/platform/analytics';
 import { readDeviceData } from '@/platform/deviceInfo';
 import { QuillmoorTcic } from '@/platform/liveClassroom';
@@ -54,6 +54,7 @@ export async function studentAppLog(deviceData: Record<string, unknown>): Promis
   const version = await installedVersion();
   const user = SPUtils.storedUserMap();
   if (!SPUtils.isLogin || !user) return;
+  const API = await lazyApi();
   await API.studentAppLog({
     studentID: user.studentID,
     appVersion: `v${version}`,
@@ -105,6 +106,7 @@ export async function init3rd(context: StartupContext): Promise<void> {
 
 /** The version record of the running platform when it is newer than the installed one. */
 export async function checkVersion(): Promise<VersionRecord | undefined> {
+  const API = await lazyApi();
   const res = await API.getSystemVersion();
   if (res.code !== 200 || !isMap(res.data)) return undefined;
   const record = res.data[isIOS() ? 'iosVersion' : 'androidVersion'];

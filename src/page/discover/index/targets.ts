@@ -9,7 +9,8 @@ export const UIAreaPicker = lazy(() => import('@/components/pickers/UIAreaPicker
 
 export const Search = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/Search.tsx'), 'Search');
 export const NoticeList = optionalPage(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
-export const ScanIcon = optionalPage<{ needLogin: boolean }>(import.meta.glob('/src/page/common/**/ScanIcon.tsx'), 'ScanIcon');
+// The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
+export { ScanIcon } from '@/page/common/qr/ScanIcon';
 export const ActivityGoods = optionalPage(import.meta.glob('/src/page/discover/**/ActivityGoods.tsx'), 'ActivityGoods');
 export const TrialLessonIWidget = optionalPage<{ data: Record<string, unknown> }>(
   import.meta.glob('/src/page/user/**/TrialLessonIWidget.tsx'),

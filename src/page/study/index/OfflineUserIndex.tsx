@@ -191,7 +191,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
         >
           <MessageOutline fontSize={24} />
         </button>
-        {ScanIcon && <ScanIcon needLogin />}
+        <ScanIcon needLogin />
         <NoticeIcon />
       </header>
       <div className={styles.scroll}>

@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useRef, useState } from 'react';
 import { UIDashedLine } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
@@ -9,6 +8,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
+import { onDemand, useOnDemand } from '@/utils/onDemand';
 import iconApp from '@/res/images/tabs/icon_class_card_app.svg';
 import iconClose from '@/res/images/tabs/icon_class_card_close.svg';
 import iconOpen from '@/res/images/tabs/icon_class_card_open.svg';
@@ -17,6 +17,9 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
+
+// The QR generator loads when a card is first opened, beside the request for its code.
+const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
 
 /** The live clock of the card. */
 export function CurrentTime() {
@@ -49,6 +52,7 @@ function expiryOf(failureDate: unknown): number | undefined {
 /** The student card of a class student: a short-lived identity QR code with its countdown. */
 export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) => void }) {
   const [open, setOpen] = useState(false);
+  const QRCodeSVG = useOnDemand(qrGenerator, open);
   const [code, setCode] = useState<Record<string, unknown>>({});
   const alive = useMounted();
   const latest = useRef(new LatestOnly());
@@ -97,6 +101,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
         aria-label="打开学员证"
         onClick={() => {
           logger.w('打开');
+          void qrGenerator.load().catch(() => undefined);
           void getIdentityCode();
         }}
       >
@@ -111,7 +116,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           <img src={iconApp} alt="" className={styles.cardApp} />
           <CurrentTime />
           <div className={styles.qr} data-identity-code={identityCode}>
-            <QRCodeSVG value={identityCode} size={240} title="学员身份码" />
+            {QRCodeSVG && <QRCodeSVG value={identityCode} size={240} title="学员身份码" />}
           </div>
           <div className={styles.countdownRow}>
             {end !== undefined && (
