@@ -130,7 +130,7 @@ test('the background saves the record, and a saved attempt continues on its ques
 
   // Back in the foreground the answer clock starts again.
   await page.evaluate(() => window.__test!.setAppActive(true as never));
-  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
   await expect(page.getByText('试卷还没提交，确认返回吗？')).toBeVisible();
   await expect(page.getByText('点击返回自动保存当前试卷进度')).toBeVisible();
   await page.getByRole('dialog').getByText('返回', { exact: true }).click();
