@@ -36,7 +36,7 @@ async function startExam(page: Page) {
 }
 
 /** The homework and its record as the server would answer for the given clock values. */
-async function answerTimes(devserver: Devserver, times: { startedAgo?: number; deadlineIn?: number; duration?: number }) {
+async function answerTimes(devserver: Devserver, times: { startedAgo?: number; deadlineIn?: number; duration?: number; edit?: (details: Body) => void }) {
   await devserver.answerNext('GET /question/student/homework/record', {
     code: 200,
     msg: '成功',
@@ -45,6 +45,7 @@ async function answerTimes(devserver: Devserver, times: { startedAgo?: number; d
   const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-001`);
   const detail = (await res.json()) as { data: Body };
   const paperDetails = { ...(detail.data.paperDetails as Body), papereDuration: times.duration ?? 120 };
+  times.edit?.(paperDetails);
   await devserver.answerNext('GET /question/student/homework', {
     code: 200,
     msg: '成功',
@@ -232,4 +233,22 @@ test.describe('a refused hand-in from the answer card', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(shown(page, '作业列表')).toBeVisible();
   });
+});
+
+test('a malformed stored answer does not break the paper', async ({ page, devserver }) => {
+  await openList(page);
+  await answerTimes(devserver, {
+    startedAgo: minutes(1),
+    edit: (details) => {
+      const [part] = details.paperParts as Array<{ paperExercises: Body[] }>;
+      part.paperExercises[0].studentAnswer = { userAnswer: '{"key":', isCorrect: 2 };
+      part.paperExercises[1].studentAnswer = { userAnswer: 42 };
+    },
+  });
+  await openHomework(page);
+  await dialog(page).getByText('继续考试').click();
+  await expect(shown(page, '《论语》是哪一学派的经典？')).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'wrong');
+  await expect(page.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'unanswered');
 });
