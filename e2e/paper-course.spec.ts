@@ -190,3 +190,51 @@ test('a failed paper request shows the error view whose "刷新" loads it again'
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(page.getByText('开始答题')).toBeVisible();
 });
+
+test('the countdown end hands the course paper in by itself', async ({ page, devserver }) => {
+  await page.clock.install();
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await page.clock.fastForward(61 * 60_000);
+  await expect(page.getByText('考试已结束，试卷已自动提交')).toBeVisible();
+  const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
+  expect(((submission.body as Body).exercises as Body[]).length).toBe(5);
+  await page.getByRole('dialog').getByRole('button', { name: '查看单科成绩分析' }).click();
+  if (!analysisLanded) await expect(page.getByRole('button', { name: '课程试卷' })).toBeVisible();
+});
+
+test('the review shows right and wrong answers, and the wrong-only mode asks for them', async ({ page, devserver }) => {
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await toMaterial(page);
+  await option(page, 'C').click();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByText('交卷', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '全部解析' })).toBeVisible();
+
+  await page.getByRole('button', { name: '全部解析' }).click();
+  await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('card-legend')).toHaveText(/答错.*答对.*已做.*未做/);
+  for (const [label, state] of [
+    ['1', 'right'],
+    ['2', 'unanswered'],
+    ['3-1', 'wrong'],
+  ]) {
+    await expect(cell(page, label)).toHaveAttribute('data-state', state);
+  }
+  await expect(page.getByText('交卷', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await page.getByRole('button', { name: '错题解析' }).click();
+  await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
+  await expect(page.getByText('二、材料分析题').filter({ visible: true })).toBeVisible();
+  await next(page).filter({ visible: true }).click();
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('1/1');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第1题（共1题）');
+  const review = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).at(-1);
+  expect(review?.query).toEqual({ courseID: 'C100', paperID: 'P100', condIsWrong: '1' });
+});

@@ -3,6 +3,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { Navigator } from '@/router/navigator';
 
 const UserCoursePaperIndex = lazy(() => import('@/page/course/paper/UserCoursePaperIndex'));
+const UserCoursePaperDetail = lazy(() => import('@/page/course/paper/UserCoursePaperDetail'));
 const PaperIndex = lazy(() => import('@/page/study/homework/paper/PaperIndex'));
 
 const link = { display: 'block', margin: 16, padding: 12, fontSize: 16 } as const;
@@ -28,6 +29,16 @@ export default function PaperGallery() {
       <button type="button" style={link} onClick={() => void Navigator.push(<UserCoursePaperIndex courseID="C100" paperID="P100" />, { name: 'UserCoursePaperIndex' })}>
         课程试卷
       </button>
+      {(['all', 'error'] as const).map((mode) => (
+        <button
+          key={mode}
+          type="button"
+          style={link}
+          onClick={() => void Navigator.push(<UserCoursePaperDetail courseID="C100" paperID="P100" mode={mode} />, { name: 'UserCoursePaperDetail' })}
+        >
+          {mode === 'all' ? '全部解析' : '错题解析'}
+        </button>
+      ))}
       <button type="button" style={link} onClick={() => void Navigator.push(<HomeworkListStandIn />, { name: 'homework' })}>
         课后作业
       </button>

@@ -42,8 +42,10 @@ export interface AnsweringAdapter {
   restartsAnswerClock: boolean;
   /** Whether going to the background saves the record. */
   savesOnPause: boolean;
-  /** 'dialog' asks with the quit dialog first; 'leave' closes at once without saving. */
-  back: 'dialog' | 'leave';
+  /** 'dialog' asks with the quit dialog first; 'leave' closes at once; 'saveAndLeave' saves the record, then closes. */
+  back: 'dialog' | 'leave' | 'saveAndLeave';
+  /** Open the answer card as soon as the page is shown (a score report's card entry). */
+  openCardAtStart?: boolean;
   quit: QuitTexts;
   saveRecord(position: RecordPosition, exercises: ExerciseEntry[]): Promise<unknown>;
   /** The automatic hand-in when the countdown ends; the engine checks the code. */

@@ -72,6 +72,7 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
 
   const onBack = () => {
     if (adapter.back === 'leave') leavePage();
+    else if (adapter.back === 'saveAndLeave') void saveRecord().then(() => alive() && leavePage());
     else void showQuitDialog(adapter.quit, confirmQuit);
   };
   useWillPop(() => {
@@ -83,6 +84,11 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
     const result = await adapter.openCard(navigator, routes);
     if (result && alive()) navigator.jumpTo(result);
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
+  useEffect(() => {
+    if (latest.current.adapter.openCardAtStart) void openCard();
+  }, []);
 
   const autoSubmit = async (): Promise<void> => {
     const { adapter: a, navigator: n } = latest.current;
