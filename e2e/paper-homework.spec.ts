@@ -99,7 +99,8 @@ test('duration, start and deadline decide the cover, the continue question or th
     // The timed attempt asks first; the cover leaves at once.
     if (timed) await dialog(page).getByText('返回', { exact: true }).click();
     await expect(shown(page, '作业列表')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '限时测验' })).toHaveCount(0);
+    // The page that left has finished its exit before the next case opens one.
+    await expect(page.locator('[data-route="PaperIndex"], [data-route="PaperQuestion"]')).toHaveCount(0);
   }
   expect(await devserver.requests('POST /question/student/homework/answer')).toHaveLength(0);
 });

@@ -5,8 +5,9 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
-import { answerClock, checkOvertime, paperDuration } from '@/page/study/paper/engine/paperClock';
+import { answerClock, paperOvertime } from '@/page/study/paper/engine/paperClock';
 import { showContinueDialog } from '@/page/study/paper/engine/PaperDialogs';
+import { paperOfReply } from '@/page/study/paper/engine/paperReply';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { type CoursePaperIds, toastMsg } from './coursePaper';
@@ -57,13 +58,14 @@ export function UserCoursePaperIndex({ courseID, paperID, coverFirst = false, re
     if (reAnswer) query.reAnswerPaper = 1;
     const reply = await API.getCourseOnlinePaper(query);
     if (!alive()) return;
-    const paper = mapField(reply.data);
-    if (reply.code !== 200 || !paper) {
-      setStatus(reply.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    const read = paperOfReply(reply);
+    if ('status' in read) {
+      setStatus(read.status);
       return;
     }
+    const { paper } = read;
     const startTime = record?.startTime;
-    const overtime = checkOvertime({ durationMinutes: paperDuration(mapField(paper.paperDetails)), startTime, deadline: paper.deadline, now: Date.now() });
+    const overtime = paperOvertime(paper, startTime);
     if (!overtime && quitMidway) {
       const choice = await showContinueDialog('继续答题');
       if (!alive() || choice === undefined) return;

@@ -5,8 +5,9 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, QuestionShowPattern } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
-import { checkOvertime, paperDuration } from '@/page/study/paper/engine/paperClock';
+import { paperOvertime } from '@/page/study/paper/engine/paperClock';
 import { showContinueDialog } from '@/page/study/paper/engine/PaperDialogs';
+import { paperOfReply } from '@/page/study/paper/engine/paperReply';
 import { useMounted } from '@/utils/safeState';
 import { PaperCover } from './PaperCover';
 import { PaperQuestion } from './PaperQuestion';
@@ -34,13 +35,14 @@ export function PaperIndex({ homeworkID }: { homeworkID: string }) {
     if (record) query.recordID = record.recordID;
     const reply = await API.getHomeworkDetail(query);
     if (!alive()) return;
-    const paper = mapField(reply.data);
-    if (reply.code !== 200 || !paper) {
-      setStatus(reply.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    const read = paperOfReply(reply);
+    if ('status' in read) {
+      setStatus(read.status);
       return;
     }
+    const { paper } = read;
     const startTime = record?.startTime;
-    const overtime = checkOvertime({ durationMinutes: paperDuration(mapField(paper.paperDetails)), startTime, deadline: paper.deadline, now: Date.now() });
+    const overtime = paperOvertime(paper, startTime);
     if (!overtime && record) {
       const choice = await showContinueDialog('继续考试');
       if (!alive() || choice === undefined) return;

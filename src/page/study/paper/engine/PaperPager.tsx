@@ -1,4 +1,5 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { QuestionItem } from '@/page/common/question/QuestionItem';
 import type { QuestionShowPattern } from '@/page/common/question/questionMap';
 import { appNotifiers } from '@/model/AppProviders';
@@ -19,8 +20,6 @@ export interface PaperPagerProps {
   footerLeading?: ReactNode;
   onOpenCard: () => void;
 }
-
-const SWIPE_DISTANCE = 50;
 
 /** Playing media stop when the shown page changes. */
 function pauseMedia(): void {
@@ -44,19 +43,11 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
     };
   }, [navigator]);
 
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => {
-    // A material question's own pager swipes its sub-questions.
-    swipe.current = (e.target as Element).closest('[data-testid="material-pager"]') ? null : { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
-    navigator.showPage(cursor.pageIndex + (dx < 0 ? 1 : -1));
-  };
+  // A material question's own pager swipes its sub-questions.
+  const swipe = useHorizontalSwipe(
+    (direction) => navigator.showPage(cursor.pageIndex + direction),
+    (target) => target.closest('[data-testid="material-pager"]') === null,
+  );
 
   if (layout.questions.length === 0) return <div className={styles.body} data-testid="paper-empty" />;
 
@@ -67,7 +58,7 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
   return (
     <div className={styles.body}>
       {header}
-      <div className={styles.pager} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (swipe.current = null)} data-testid="paper-pager">
+      <div className={styles.pager} {...swipe} data-testid="paper-pager">
         <div className={styles.track} style={{ transform: `translateX(${-cursor.pageIndex * 100}%)` }}>
           {layout.pages.map((page, i) => {
             const shown = i === cursor.pageIndex;

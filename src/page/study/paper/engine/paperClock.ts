@@ -23,6 +23,13 @@ export function paperDuration(details: Record<string, unknown> | undefined): num
   return typeof value === 'number' && Number.isFinite(value) ? value : 120;
 }
 
+/** The entry pages' test on the paper data and the record's start time. */
+export function paperOvertime(paper: Record<string, unknown>, startTime: unknown, now = Date.now()): boolean {
+  const details = paper.paperDetails;
+  const map = details !== null && typeof details === 'object' && !Array.isArray(details) ? (details as Record<string, unknown>) : undefined;
+  return checkOvertime({ durationMinutes: paperDuration(map), startTime, deadline: paper.deadline, now });
+}
+
 export interface OvertimeInput {
   durationMinutes: number;
   startTime?: unknown;
