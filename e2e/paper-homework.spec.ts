@@ -188,12 +188,16 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await option(page, 'A').click();
   await page.getByRole('button', { name: '答题卡' }).click();
   await expect(page.getByTestId('card-legend')).toHaveCount(0);
+  await devserver.answerNext('GET /question/student/homework/statistics', { code: 500, msg: '网络请求错误', data: null });
   await shown(page, '交作业').click();
   await expect(shown(page, '答题报告')).toBeVisible();
+  // A failed load offers "刷新" instead of a report of 0 points.
+  await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).click();
   await expect(shown(page, '5.0分')).toBeVisible();
   await expect(shown(page, '总分30分')).toBeVisible();
   await expect(shown(page, '再次练习')).toBeVisible();
-  expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(1);
+  expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(2);
 
   // Practice after the report: no clock, back leaves at once without saving.
   await shown(page, '再次练习').click();

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -53,14 +53,23 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [result, setResult] = useState<HomeworkResultModel>({});
 
-  useEffect(() => {
-    void (async () => {
-      const reply = await API.getHomeworkResult({ homeworkID });
-      if (!alive()) return;
-      if (reply.code === 200) setResult(HomeworkResultModel.fromJson(reply.data) ?? {});
-      setStatus(AppPageStatus.success);
-    })();
+  const getData = useCallback(async () => {
+    setStatus(AppPageStatus.loading);
+    const reply = await API.getHomeworkResult({ homeworkID });
+    if (!alive()) return;
+    // A failed load is not shown as a report of 0 points: the error view offers "刷新".
+    const read = reply.code === 200 ? HomeworkResultModel.fromJson(reply.data ?? {}) : null;
+    if (!read) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    setResult(read);
+    setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
 
   const exitPage = () => {
     eventBus.emit(AppEvent.refreshHomework);
@@ -135,7 +144,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
   return (
     <div className={styles.page}>
       <UIAppBar title="答题报告" backgroundColor={AppColors.primary} theme={AppTheme.dark} onBack={exitPage} />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.scroll}>
           <div className={styles.band}>
             <div className={styles.headerCard}>
