@@ -48,5 +48,7 @@ export class Config {
   /** The sample mock exam of the demo data, shown in demo mode. */
   static demoMockExamID = setting('VITE_DEMO_MOCK_EXAM_ID', 'demo-mock');
   /** Scheme and host of the online Office-document viewer (its page "/op/view.aspx"). */
+  /** Object storage of the school's shared files (guide demonstrations under "/sysFile/"). */
+  static ossUrl = testOverride('ossUrl') ?? setting('VITE_OSS_URL', `${baseUrl}/media/oss`);
   static officeViewerUrl = testOverride('officeViewerUrl') ?? setting('VITE_OFFICE_VIEWER_URL', baseUrl);
 }

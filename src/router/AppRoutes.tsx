@@ -4,12 +4,13 @@ import { StandInPage } from './StandInPage';
 
 const SplashPage = lazy(() => import('@/page/index/SplashPage'));
 const MainPage = lazy(() => import('@/page/index/MainPage'));
+const WordIndex = lazy(() => import('@/page/discover/word/WordIndex').then((m) => ({ default: m.WordIndex })));
 
 type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
 
 const table: Entry[] = [
   ['/', '闪屏', 'platform', () => <SplashPage />],
-  ['/word', '瀚星单词', 'slide'],
+  ['/word', '瀚星单词', 'slide', () => <WordIndex />],
   ['/word_level', '闯关', 'slide'],
   ['/word_level_prepare', '闯关准备', 'slide'],
   ['/word_learn', '学习单词', 'slide'],

@@ -1,0 +1,5 @@
+/** What the current-book page opens for. */
+export enum WordBookType {
+  settingPlan = 'settingPlan',
+  viewBook = 'viewBook',
+}

@@ -1,0 +1,130 @@
+import { PickerView } from 'antd-mobile';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { asText } from '@/page/discover/index/tabLoad';
+import { su, textStyle } from '@/res/values/textStyles';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { WordStudyTypeChoose } from './WordStudyTypeChoose';
+import styles from './wordBook.module.css';
+
+export const PLAN_SETTLE_MS = 1000;
+
+type Plan = Record<string, unknown>;
+
+export interface WordStudyPlanSettingState {
+  /** Applies a wheel choice still waiting for its second, so a save sends what the student sees. */
+  flush(): Record<string, unknown>;
+}
+
+export interface WordStudyPlanSettingProps {
+  plans: readonly Plan[];
+  onPlanChange: (selection: Record<string, unknown>) => void;
+  /** The plan with this daily count is preselected; 0 or null the first one. */
+  planWordCount: number | null;
+  studyMode: number;
+  ref?: Ref<WordStudyPlanSettingState>;
+}
+
+function preselected(plans: readonly Plan[], planWordCount: number | null): number {
+  if (!planWordCount) return 0;
+  // With several matches the last one wins; with none the first plan stays.
+  let index = 0;
+  plans.forEach((p, i) => {
+    if (JsonToModelUtil.toInt(p.planWordCount) === planWordCount) index = i;
+  });
+  return index;
+}
+
+/** The plan wheel with its completion date, and the study-mode choice. */
+export function WordStudyPlanSetting({ plans, onPlanChange, planWordCount, studyMode, ref }: WordStudyPlanSettingProps) {
+  const [selected, setSelected] = useState(() => preselected(plans, planWordCount));
+  const [wheel, setWheel] = useState(selected);
+  // One map for the panel's life, always the one handed to the owner.
+  const selection = useRef<Record<string, unknown>>({});
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; index: number } | undefined>(undefined);
+  const report = useRef(onPlanChange);
+  report.current = onPlanChange;
+
+  const apply = (index: number) => {
+    const plan = plans[index];
+    if (plan) Object.assign(selection.current, plan);
+    setSelected(index);
+    report.current(selection.current);
+  };
+
+  const flush = () => {
+    const waiting = pending.current;
+    if (waiting) {
+      clearTimeout(waiting.timer);
+      pending.current = undefined;
+      apply(waiting.index);
+    }
+    return selection.current;
+  };
+  useImperativeHandle(ref, () => ({ flush }));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reported once at start
+  useEffect(() => {
+    const plan = plans[selected];
+    if (plan) Object.assign(selection.current, plan);
+    selection.current.studyMode = studyMode;
+    report.current(selection.current);
+    return () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+      pending.current = undefined;
+    };
+  }, []);
+
+  const onWheel = (index: number) => {
+    setWheel(index);
+    if (pending.current) clearTimeout(pending.current.timer);
+    const timer = setTimeout(() => {
+      pending.current = undefined;
+      apply(index);
+    }, PLAN_SETTLE_MS);
+    pending.current = { timer, index };
+  };
+
+  const plan = plans[selected];
+  return (
+    <div className={styles.planPanel}>
+      <div className={styles.dateRow}>
+        <span style={textStyle('#303132', 14)}>预计完成日期：</span>
+        <span className={styles.dateChip} style={textStyle('#0088FF', 14)} data-testid="complete-date">
+          {plan ? asText(plan.complateDate) : ''}
+        </span>
+      </div>
+      <div className={styles.planBox} style={{ height: su(264) }}>
+        <div className={styles.planHead} style={{ height: su(48) }}>
+          <span style={textStyle('#303132', 14, undefined, 600)}>每日生词学习个数</span>
+          <span style={textStyle('#303132', 14, undefined, 600)}>完成天数</span>
+        </div>
+        {plans.length > 0 && (
+          <PickerView
+            className={styles.planWheel}
+            data-testid="plan-wheel"
+            style={{ '--height': su(216), '--item-height': su(40) } as React.CSSProperties}
+            columns={[plans.map((p, i) => ({ value: i, label: `${JsonToModelUtil.toInt(p.planWordCount)}个 ${JsonToModelUtil.toInt(p.planDayCount)}天` }))]}
+            renderLabel={(item) => (
+              <span className={styles.planItem}>
+                {String(item.label)
+                  .split(' ')
+                  .map((cell) => (
+                    <span key={cell}>{cell}</span>
+                  ))}
+              </span>
+            )}
+            value={[wheel]}
+            onChange={(v) => typeof v[0] === 'number' && v[0] !== wheel && onWheel(v[0])}
+          />
+        )}
+      </div>
+      <WordStudyTypeChoose
+        studyMode={studyMode}
+        onChange={(mode) => {
+          selection.current.studyMode = mode;
+          report.current(selection.current);
+        }}
+      />
+    </div>
+  );
+}
