@@ -1,4 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openGallery, test } from './fixtures';
 
@@ -30,29 +29,22 @@ async function toMaterial(page: Page) {
   await next(page).click();
   await expect(page.getByText('二、材料分析题')).toBeVisible();
   await next(page).click();
-  await expect(page.getByTestId('material-header')).toHaveText('第1题（共2题）');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第1题（共2题）');
 }
-
-// The course side's result page lands with the course pages; its check switches on with it.
-const analysisLanded = (() => {
-  const walk = (dir: string): boolean =>
-    readdirSync(dir, { withFileTypes: true }).some((e) => (e.isDirectory() ? walk(`${dir}/${e.name}`) : e.name === 'OnlineCourseAnalysisSingle.tsx'));
-  return existsSync('src/page/course') && walk('src/page/course');
-})();
 
 test('a course paper from the cover to the hand-in, with the material question and the answer card', async ({ page, devserver }) => {
   await openCoursePaper(page);
   await startFromCover(page);
   await expect.poll(async () => (await devserver.requests('POST /question/courseOnline/student/beginAnswering/C100/P100')).length).toBe(1);
   await expect(page.getByTestId('question-header')).toContainText('单选题');
-  await expect(page.getByTestId('question-position')).toHaveText('1/4');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('1/4');
   await option(page, 'A').click();
 
   await toMaterial(page);
-  await expect(page.getByTestId('question-position')).toHaveText('3/4');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
   await option(page, 'A').click();
   await next(page).click();
-  await expect(page.getByTestId('material-header')).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
   await option(page, 'B').click();
   await next(page).click();
   await expect(page.getByText('三、判断题')).toBeVisible();
@@ -77,12 +69,12 @@ test('a course paper from the cover to the hand-in, with the material question a
 
   // A jump to 3-2 lands on the material question's second sub-question.
   await cell(page, '3-2').click();
-  await expect(page.getByTestId('material-header')).toHaveText('第2题（共2题）');
-  await expect(page.getByTestId('question-position')).toHaveText('3/4');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
   await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByText('交卷', { exact: true }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
 
-  await expect(page.getByRole('button', { name: '课程试卷' })).toBeVisible();
+  await expect(page.getByText('答题结果')).toBeVisible();
   const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
   const body = submission.body as Body;
   expect(body).toMatchObject({ courseID: 'C100', paperID: 'P100' });
@@ -98,7 +90,6 @@ test('a course paper from the cover to the hand-in, with the material question a
 });
 
 test('the analysis after a hand-in shows the time spent', async ({ page, devserver }) => {
-  test.skip(!analysisLanded, 'the course result page has not landed on this branch');
   await devserver.answerNext('GET /question/courseOnline/student/paper/analyse', {
     code: 200,
     msg: '成功',
@@ -107,7 +98,7 @@ test('the analysis after a hand-in shows the time spent', async ({ page, devserv
   await openCoursePaper(page);
   await startFromCover(page);
   await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByText('交卷', { exact: true }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('答题用时 2m5s')).toBeVisible();
 });
 
@@ -118,7 +109,7 @@ test('the background saves the record, and a saved attempt continues on its ques
   await option(page, 'A').click();
   await toMaterial(page);
   await next(page).click();
-  await expect(page.getByTestId('material-header')).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
 
   await page.clock.fastForward(60_000);
   await page.evaluate(() => window.__test!.setAppActive(false as never));
@@ -144,8 +135,8 @@ test('the background saves the record, and a saved attempt continues on its ques
   const [paperQuery] = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).slice(-1);
   expect(paperQuery.query.diaryID).toBeTruthy();
   await page.getByRole('dialog').getByText('继续答题').click();
-  await expect(page.getByTestId('material-header')).toHaveText('第2题（共2题）');
-  await expect(page.getByTestId('question-position')).toHaveText('3/4');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
 });
 
 test('the system back key on the quit dialog saves like "返回"', async ({ page, devserver }) => {
@@ -201,7 +192,7 @@ test('the countdown end hands the course paper in by itself', async ({ page, dev
   const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
   expect(((submission.body as Body).exercises as Body[]).length).toBe(5);
   await page.getByRole('dialog').getByRole('button', { name: '查看单科成绩分析' }).click();
-  if (!analysisLanded) await expect(page.getByRole('button', { name: '课程试卷' })).toBeVisible();
+  await expect(page.getByText('答题结果')).toBeVisible();
 });
 
 test('the review shows right and wrong answers, and the wrong-only mode asks for them', async ({ page, devserver }) => {
@@ -211,10 +202,10 @@ test('the review shows right and wrong answers, and the wrong-only mode asks for
   await toMaterial(page);
   await option(page, 'C').click();
   await page.getByRole('button', { name: '答题卡' }).click();
-  await page.getByText('交卷', { exact: true }).click();
-  await expect(page.getByRole('button', { name: '全部解析' })).toBeVisible();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('答题结果')).toBeVisible();
 
-  await page.getByRole('button', { name: '全部解析' }).click();
+  await page.getByRole('button', { name: '全部解析' }).filter({ visible: true }).first().click();
   await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
   await page.getByRole('button', { name: '答题卡' }).click();
   await expect(page.getByTestId('card-legend')).toHaveText(/答错.*答对.*已做.*未做/);
@@ -229,7 +220,9 @@ test('the review shows right and wrong answers, and the wrong-only mode asks for
   await page.getByRole('button', { name: '返回' }).last().click();
   await page.getByRole('button', { name: '返回' }).last().click();
 
-  await page.getByRole('button', { name: '错题解析' }).click();
+  // The closed review has finished leaving before the next one opens.
+  await expect(page.getByText('一、选择题').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '错题解析' }).filter({ visible: true }).first().click();
   await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
   await expect(page.getByText('二、材料分析题').filter({ visible: true })).toBeVisible();
   await next(page).filter({ visible: true }).click();

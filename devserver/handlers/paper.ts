@@ -200,23 +200,6 @@ export default function register(ctx: DevContext): void {
     return ok({ paperID: body.paperID });
   });
   ctx.handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(courseKey(req.query as Json)).submitted ? 1 : 3 }));
-  ctx.handle('getCourseOnlineAnalyse', (req) => {
-    const q = req.query as Json;
-    const s = stateOf(courseKey(q));
-    if (!s.submitted) return fail(500, '试卷尚未提交');
-    const st = statistics(course, s);
-    const objective = st.correct + st.wrong + st.giveUp + st.unanswered;
-    return ok({
-      paperID: q.paperID,
-      score: st.score,
-      objectiveCorrectRate: objective > 0 ? st.correct / objective : 0,
-      answerTime: s.submitted.totalAnswerTime,
-      correctCount: st.correct,
-      wrongCount: st.wrong + st.giveUp,
-      unAnswerCount: st.unanswered,
-      avgCorrectRate: 62.5,
-    });
-  });
 
   // ---- homework papers ----------------------------------------------------
   const homework = fixture('homeworkPaper');

@@ -50,5 +50,7 @@ export class Config {
   /** Scheme and host of the online Office-document viewer (its page "/op/view.aspx"). */
   /** Object storage of the school's shared files (guide demonstrations under "/sysFile/"). */
   static ossUrl = testOverride('ossUrl') ?? setting('VITE_OSS_URL', `${baseUrl}/media/oss`);
+  /** How long a request may take; test builds may shorten it so that a stalled answer fails fast. */
+  static httpTimeoutMs = Number(testOverride('httpTimeoutMs') ?? 60_000);
   static officeViewerUrl = testOverride('officeViewerUrl') ?? setting('VITE_OFFICE_VIEWER_URL', baseUrl);
 }

@@ -93,7 +93,7 @@ export class Http {
     this.dio = axios.create({
       baseURL: Config.baseUrl,
       // One limit for connecting and for receiving; sending has none of its own.
-      timeout: 60_000,
+      timeout: Config.httpTimeoutMs,
       headers: { ...DEFAULT_HEADERS },
       responseType: 'json',
       // An answer that is not JSON is a failure, not a text handed to callers.

@@ -39,6 +39,12 @@ export function rawParam(parameter: MenuParameters, key: string): unknown {
  * a key that is missing opens nothing.
  */
 export const menuRegistry: Record<string, MenuDestination> = {
+  course_details: async (parameter) => {
+    const courseID = stringParam(parameter, 'courseID');
+    if (courseID === undefined) throw new TypeError('course target without a course id');
+    const { openCourseDetail } = await import('@/page/course/widgets/cards');
+    openCourseDetail(courseID);
+  },
   online_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 1 }),
   offline_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 2 }),
   mini_app: async (parameter) => {

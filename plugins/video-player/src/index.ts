@@ -2,8 +2,13 @@ import { registerPlugin } from '@capacitor/core';
 import { type PlayerAccountConfig, type PolyvUtilPlugin, playerUtilChannelName } from './definitions';
 import { PolyvUtilWeb } from './web';
 
+export type { MethodCallHandler, MethodChannel } from './channel';
+export { MissingPluginError, methodChannel, openNativeChannel } from './channel';
 export type { PlayerAccountConfig, PolyvUtilPlugin } from './definitions';
 export { playerUtilChannelName } from './definitions';
+export { type AppStateSource, DataSourceType, POSITION_POLL_MS, PolyvController, videoChannelPrefix } from './PolyvController';
+export { VideoPlayerValue, type VideoPlayerValueFields, type VideoSize } from './VideoPlayerValue';
+export { createPlatformVideoView, failWebVideoViews, type PlatformVideoView, setWebSystemVolume, videoViewType } from './webVideoView';
 export { receivedPlayerConfigs } from './web';
 
 let util: PolyvUtilPlugin | undefined;

@@ -1,8 +1,43 @@
-/** Stand-in until the course tab lands. */
+import { SearchOutline } from 'antd-mobile-icons';
+import { lazy, useState } from 'react';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import styles from './course.module.css';
+import { CourseOnline } from './CourseOnline';
+import { FaceToFaceTeachClass } from './FaceToFaceTeachClass';
+import { CourseType } from './widgets/chips';
+
+const CourseSearch = lazy(() => import('./CourseSearch'));
+
+/** The course tab: the search box, the type chips and both catalogues, kept alive side by side. */
 export default function CourseIndex() {
+  const [index, setIndex] = useState(0);
+
+  // Other features open this tab on a chosen type with {"tab": 1, "index": type}.
+  useEventBus(AppEvent.changeMainTab, (arg: unknown) => {
+    if (arg === null || typeof arg !== 'object') return;
+    const next = (arg as { index?: unknown }).index;
+    if (next === 0 || next === 1) setIndex(next);
+  });
+
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#939699' }} data-tab-root="CourseIndex">
-      课程
+    <div className={styles.tab} data-tab-root="CourseIndex">
+      <div className={styles.band} />
+      <div className={styles.tabTop}>
+        <button type="button" className={styles.searchBox} onClick={() => void Navigator.push(<CourseSearch />, { name: 'CourseSearch' })}>
+          <SearchOutline />
+          <span>请输入课程的名称</span>
+        </button>
+      </div>
+      <CourseType index={index} onChange={setIndex} />
+      <div className={styles.stack}>
+        <div className={styles.stackPage} hidden={index !== 0}>
+          <CourseOnline />
+        </div>
+        <div className={styles.stackPage} hidden={index !== 1}>
+          <FaceToFaceTeachClass />
+        </div>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
+import { ProgressiveModules } from './index/ProgressiveModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
 import { ifLanded } from '@/router/optionalPage';
@@ -124,7 +125,9 @@ export function HomeIndex() {
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
-            <div className={styles.modules}>{modules}</div>
+            <div className={styles.modules}>
+              <ProgressiveModules>{modules}</ProgressiveModules>
+            </div>
           </PullToRefresh>
         </UIPageLoading>
       </div>

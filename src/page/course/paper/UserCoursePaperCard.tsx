@@ -37,7 +37,7 @@ export function UserCoursePaperCard({ answers, courseID, paperID, paperDetail, p
         if (route) Navigator.popRoute(route);
         if (answeringRoute) Navigator.popRoute(answeringRoute, 'reload');
         eventBus.emit(AppEvent.refreshOnlinePaper);
-        if (OnlineCourseAnalysisSingle) void Navigator.push(<OnlineCourseAnalysisSingle courseID={courseID} paperID={paperID} />, { name: 'OnlineCourseAnalysisSingle' });
+        void Navigator.push(<OnlineCourseAnalysisSingle courseID={String(courseID)} paperID={paperID} />, { name: 'OnlineCourseAnalysisSingle' });
       },
     }),
     [courseID, paperID, pattern, ishowright, answeringRoute, route],

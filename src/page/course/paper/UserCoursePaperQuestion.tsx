@@ -39,17 +39,14 @@ export function UserCoursePaperQuestion({ courseID, paperID, paperData, record }
       if (reply.code === 200) eventBus.emit(AppEvent.refreshOnlinePaper);
       return reply;
     },
-    afterAutoSubmit(reply, routes) {
+    afterAutoSubmit(reply) {
       const handedIn = text(mapField(reply.data)?.paperID);
-      const Analysis = OnlineCourseAnalysisSingle;
-      if (handedIn === '') return { button: '查看单科成绩分析' };
       return {
         button: '查看单科成绩分析',
-        go: () => {
-          if (Analysis) void Navigator.pushReplacement(<Analysis courseID={courseID} paperID={handedIn} />, { name: 'OnlineCourseAnalysisSingle' });
-          // Until the result page is there, a handed-in paper is left rather than shown on.
-          else if (routes.answering) Navigator.popRoute(routes.answering, 'reload');
-        },
+        go:
+          handedIn === ''
+            ? undefined
+            : () => void Navigator.pushReplacement(<OnlineCourseAnalysisSingle courseID={String(courseID)} paperID={handedIn} />, { name: 'OnlineCourseAnalysisSingle' }),
       };
     },
     openCard: (n, routes) =>

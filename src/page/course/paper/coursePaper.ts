@@ -1,9 +1,8 @@
 import { Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
+import { lazy } from 'react';
 import { API, type ResponseMap } from '@/data/API';
 import { text } from '@/page/common/question/questionMap';
 import type { PaperKind } from '@/page/study/paper/engine/PaperAdapter';
-import { optionalPage } from '@/router/optionalPage';
 
 /** Course papers: give-up as 1/2, the shown sub-question is current. */
 export const coursePaperKind: PaperKind = { name: 'UserCoursePaper', giveUp: 'code', rule: 'subQuestion' };
@@ -16,11 +15,8 @@ export interface CoursePaperIds {
   paperID: string;
 }
 
-// The result page of a course paper belongs to the course pages.
-export const OnlineCourseAnalysisSingle: ComponentType<CoursePaperIds> | undefined = optionalPage<CoursePaperIds>(
-  import.meta.glob('/src/page/course/**/OnlineCourseAnalysisSingle.tsx'),
-  'OnlineCourseAnalysisSingle',
-);
+// The result page of a course paper.
+export const OnlineCourseAnalysisSingle = lazy(() => import('@/page/course/OnlineCourseAnalysisSingle').then((m) => ({ default: m.OnlineCourseAnalysisSingle })));
 
 export const toastMsg = (reply: ResponseMap) => Toast.show(text(reply.msg));
 

@@ -30,5 +30,5 @@ export const QuestionBankIndex = optionalPage(import.meta.glob('/src/page/study/
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
 export const TargetFill = optionalPage(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
 export const RealExam = optionalPage(import.meta.glob('/src/page/discover/**/RealExam.tsx'), 'RealExam');
-export const CourseDetail = optionalPage<{ courseID: string }>(import.meta.glob('/src/page/**/course/**/CourseDetail.tsx'), 'CourseDetail');
-export const CourseList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/**/course/**/CourseList.tsx'), 'CourseList');
+export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
+export const CourseList = lazy(() => import('@/page/course/CourseList'));

@@ -1,0 +1,161 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+
+/** The course catalogue: online courses, face-to-face goods, news, course detail and collections. */
+
+type Row = Record<string, unknown>;
+const read = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/courses/${name}`, import.meta.url), 'utf8'));
+
+interface Catalogue {
+  courseCates: Row[];
+  courses: Row[];
+  goodsCates: Row[];
+  goods: Row[];
+  news: Row[];
+}
+
+type Query = Record<string, string | string[] | undefined>;
+const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+const contains = (text: unknown, query: string | undefined) => !query || String(text ?? '').includes(query);
+
+/** Area, categories and sorting: the filters the course tab sends. */
+function filterAndSort(rows: Row[], { areaID, cateIDs, sortKey }: { areaID?: string; cateIDs?: string; sortKey?: string }): Row[] {
+  const cates = cateIDs ? cateIDs.split(',').filter(Boolean) : [];
+  const out = rows.filter((r) => (!areaID || String(r.areaID) === areaID) && (cates.length === 0 || cates.includes(String(r.cateID))));
+  const desc = (a: unknown, b: unknown) => (typeof a === 'number' && typeof b === 'number' ? b - a : String(b).localeCompare(String(a)));
+  if (sortKey) out.sort((a, b) => desc(a[sortKey], b[sortKey]));
+  return out;
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
+  const catalogue = (): Catalogue => read('catalogue.json');
+  const details = (): Record<string, Row> => read('details.json');
+  // Collected course ids per student id; collecting writes, the detail reads back.
+  const collections = () => ctx.state('courses.collections', () => new Map<string, Map<string, number>>());
+
+  const courseRow = (c: Row) => ({
+    courseID: c.courseID,
+    courseName: c.courseName,
+    courseCover: cover(c.cover),
+    courseType: c.courseType,
+    learnCount: c.learnCount,
+    isFree: c.isFree,
+    discountPrice: c.discountPrice,
+  });
+  const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g.cover), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
+
+  ctx.handle('getCourseList', async (req) => {
+    const query = q(req);
+    const cat = catalogue();
+    const condition = one(query['conditions[condition]']);
+    const isFree = one(query['conditions[isFree]']);
+    const sortKey = one(query['order[saleOnTime]']) ? 'saleOnTime' : one(query['order[learnCount]']) ? 'learnCount' : undefined;
+    let rows = filterAndSort(cat.courses, { areaID: one(query['conditions[areaID]']) || undefined, cateIDs: one(query['conditions[cateIDs]']), sortKey });
+    if (isFree) rows = rows.filter((r) => String(r.isFree) === isFree);
+    rows = rows.filter((r) => contains(r.courseName, condition));
+    const limit = Number(one(query.limit) ?? 255);
+    return { ...ok(rows.slice(0, limit).map(courseRow)), goodsCates: cat.courseCates, recordsFiltered: rows.length };
+  });
+
+  ctx.handle('getGoodsList', async (req) => {
+    const query = q(req);
+    const cat = catalogue();
+    const condition = one(query['conditions[condition]']);
+    const sortKey = one(query['orders[saleOnTime]']) ? 'saleOnTime' : one(query['orders[saleCount]']) ? 'saleCount' : undefined;
+    const rows = filterAndSort(cat.goods, { areaID: one(query.areaID) || undefined, cateIDs: one(query.cateIDs), sortKey }).filter((r) => contains(r.goodsName, condition));
+    return { ...ok(rows.map(goodsRow)), goodsCates: cat.goodsCates };
+  });
+
+  ctx.handle('getNewsList', async (req) => {
+    const condition = one(q(req)['conditions[condition]']);
+    return ok(catalogue().news.filter((n) => contains(n.infoName, condition)));
+  });
+
+  ctx.handle('getHotSearchList', async () => {
+    const cat = catalogue();
+    return ok({
+      goods: cat.goods.filter((g) => g.areaID === 2).map((g) => ({ goodsID: g.goodsID, goodsName: g.goodsName })),
+      courses: cat.courses.filter((c) => c.areaID === 2).map((c) => ({ courseID: c.courseID, courseName: c.courseName })),
+    });
+  });
+
+  ctx.handle('getHomeCourseMore', async (req) => {
+    const query = q(req);
+    const page = Math.max(1, Number(one(query.page) ?? 1));
+    const limit = Math.max(1, Number(one(query.limit) ?? 10));
+    const area = one(query.configID) === 'CFG-SC-01' ? 3 : 2;
+    const rows = catalogue().courses.filter((c) => c.areaID === area);
+    return { ...ok(rows.slice((page - 1) * limit, page * limit).map(courseRow)), recordsFiltered: rows.length };
+  });
+
+  const studentKey = (req: FastifyRequest) => {
+    const account = signedIn(req);
+    return account ? String(account.student.studentID) : undefined;
+  };
+
+  ctx.handle('getCourseDetail', async (req) => {
+    const { courseID } = req.params as { courseID: string };
+    const course = catalogue().courses.find((c) => c.courseID === courseID);
+    // An id the catalogue does not hold answers no course, as the sample data always did.
+    if (!course) return ok(null);
+    const detail = details()[courseID] ?? {};
+    const student = studentKey(req);
+    const isCollection = student ? (collections().get(student)?.get(courseID) ?? 0) : 0;
+    return ok({
+      ID: Number(courseID.replace(/\D/g, '')) || 0,
+      ...courseRow(course),
+      areaID: String(course.areaID),
+      courseHours: 48,
+      courseIntro: detail.courseIntro ?? '',
+      courseDesc: detail.courseDesc ?? '',
+      salePrice: course.discountPrice,
+      labelKeys: detail.labelKeys ?? [],
+      courseStatus: 1,
+      saleOnTime: course.saleOnTime,
+      teachers: ((detail.teachers as Row[] | undefined) ?? []).map((t) => ({ courseID, ...t })),
+      relations: ((detail.relations as Row[] | undefined) ?? []).map((r) => ({ ID: r.ID, courseID: r.courseID, courseName: r.courseName, courseCover: cover(r.cover) })),
+      isCollection,
+      buyStatus: 3,
+      orderInputTime: '',
+      orderID: '',
+      validDays: 365,
+    });
+  });
+
+  ctx.handle('getCourseChapters', async (req) => {
+    const { courseID } = req.params as { courseID: string };
+    const chapters = (details()[courseID]?.chapters as Row[] | undefined) ?? [];
+    return ok(
+      chapters.map((chapter) => ({
+        chapterName: chapter.chapterName,
+        children: ((chapter.children as Row[]) ?? []).map(({ clip, ...content }) => ({
+          ...content,
+          transcodeInfos: clip ? [{ playUrl: `${ctx.origin}/media/clip.webm` }] : [],
+        })),
+      })),
+    );
+  });
+
+  ctx.handle('addCollection', async (req) => {
+    const student = studentKey(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const { targetID, targetType, optType } = (req.body ?? {}) as Row;
+    if (targetType !== 'courseOnline' || typeof targetID !== 'string') return fail(500, '参数错误');
+    const mine = collections().get(student) ?? new Map<string, number>();
+    collections().set(student, mine);
+    if (optType === 1) mine.set(targetID, 1);
+    else if (optType === 2) mine.set(targetID, 2);
+    else return fail(500, '参数错误');
+    return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
+  });
+
+  ctx.handle('getCourseOnlineAnalyse', async (req) => {
+    const { paperID } = q(req) as { paperID?: string };
+    return ok({ paperID: paperID ?? 'P1', score: 86, objectiveCorrectRate: 0.8, answerTime: 125, correctCount: 16, wrongCount: 3, unAnswerCount: 1, avgCorrectRate: 72 });
+  });
+}

@@ -1,0 +1,403 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
+const online = (page: Page) => page.getByTestId('course-online');
+const faceToFace = (page: Page) => page.getByTestId('course-face-to-face');
+const courseTab = (page: Page) => page.locator('[data-tab-root="CourseIndex"]');
+
+async function openCourseTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await tab(page, '课程').click();
+  await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
+}
+
+/** The query of the last request to a route. */
+async function lastQuery(devserver: Devserver, route: string): Promise<Record<string, string | string[]>> {
+  const sent = await devserver.requests(route);
+  return sent[sent.length - 1].query;
+}
+
+async function signIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+test.describe('course tab', () => {
+  test('category chips and sorts send their parameters; one category at a time', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    expect(await lastQuery(devserver, 'GET /business/student/courseOnlines')).toEqual({ page: '1', limit: '255', 'conditions[areaID]': '2' });
+    const rows = online(page).getByTestId('category-row');
+    const sorts = online(page).getByTestId('sort-row');
+
+    await rows.getByRole('button', { name: '高等数学' }).click();
+    await expect(online(page).getByText('管理学原理串讲')).toHaveCount(0);
+    await expect(online(page).getByText('高数历年真题精讲')).toBeVisible();
+    expect(await lastQuery(devserver, 'GET /business/student/courseOnlines')).toEqual({ page: '1', limit: '255', 'conditions[areaID]': '2', 'conditions[cateIDs]': 'CAT-MATH' });
+
+    await rows.getByRole('button', { name: '大学英语' }).click();
+    await expect(online(page).getByText('大学英语词汇突破')).toBeVisible();
+    await expect(rows.getByRole('button', { name: '高等数学' })).toHaveAttribute('aria-pressed', 'false');
+    expect((await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-ENG');
+
+    await sorts.getByRole('button', { name: '免费' }).click();
+    await expect(online(page).getByText('英语写作速成课')).toBeVisible();
+    expect(await lastQuery(devserver, 'GET /business/student/courseOnlines')).toEqual({
+      page: '1',
+      limit: '255',
+      'conditions[areaID]': '2',
+      'conditions[cateIDs]': 'CAT-ENG',
+      'conditions[isFree]': '1',
+    });
+    await expect(online(page).getByText('免费', { exact: true }).first()).toBeVisible();
+
+    // A second tap on the category returns to all; "最热" orders by learners.
+    await rows.getByRole('button', { name: '大学英语' }).click();
+    await expect(rows.getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    await sorts.getByRole('button', { name: '最热' }).click();
+    await expect.poll(async () => (await lastQuery(devserver, 'GET /business/student/courseOnlines'))['order[learnCount]']).toBe('desc');
+    const query = await lastQuery(devserver, 'GET /business/student/courseOnlines');
+    expect(query).not.toHaveProperty('conditions[cateIDs]');
+    expect(query).not.toHaveProperty('conditions[isFree]');
+    // Most learners first.
+    await expect(online(page).locator('[class*="cardName"]').first()).toHaveText('大学英语词汇突破');
+
+    // The drop-down marks one category; closing it without a choice changes nothing.
+    await online(page).getByRole('button', { name: '分类' }).click();
+    const panel = page.getByRole('dialog', { name: '分类' });
+    await panel.getByRole('button', { name: '关闭' }).click();
+    await expect(panel).toHaveCount(0);
+    await online(page).getByRole('button', { name: '分类' }).click();
+    await panel.getByRole('button', { name: '管理学' }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(rows.getByRole('button', { name: '管理学' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-MGT');
+  });
+
+  test('face-to-face classes send their filters at the top level; the type chips keep both lists', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await courseTab(page).getByRole('tab', { name: '精品面授班' }).click();
+    await expect(faceToFace(page).getByText('专升本暑期面授集训营')).toBeVisible();
+    expect(await lastQuery(devserver, 'GET /business/student/goods')).toEqual({ areaID: '2' });
+
+    await faceToFace(page).getByTestId('category-row').getByRole('button', { name: '全日制' }).click();
+    await expect(faceToFace(page).getByText('考前冲刺密训班')).toHaveCount(0);
+    await faceToFace(page).getByTestId('sort-row').getByRole('button', { name: '最热' }).click();
+    await expect.poll(async () => (await lastQuery(devserver, 'GET /business/student/goods'))['orders[saleCount]']).toBe('desc');
+    expect((await lastQuery(devserver, 'GET /business/student/goods')).cateIDs).toBe('GC-FT');
+    await expect(faceToFace(page).getByText('¥4980')).toBeVisible();
+
+    // Back to the online courses: nothing was reloaded or reset there.
+    const before = (await devserver.requests('GET /business/student/courseOnlines')).length;
+    await courseTab(page).getByRole('tab', { name: '精品网课' }).click();
+    await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/courseOnlines')).length).toBe(before);
+  });
+
+  test('an area change resets the filters and reloads both catalogues for the new area', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await online(page).getByTestId('category-row').getByRole('button', { name: '管理学' }).click();
+    await online(page).getByTestId('sort-row').getByRole('button', { name: '最新' }).click();
+    await expect.poll(async () => (await lastQuery(devserver, 'GET /business/student/courseOnlines'))['order[saleOnTime]']).toBe('desc');
+
+    await tab(page, '首页').click();
+    await page.locator('[data-tab-root="HomeIndex"]').getByRole('button', { name: '当前省份 重庆市' }).click();
+    await page.getByText('四川省', { exact: true }).click();
+    await tab(page, '课程').click();
+    await expect(online(page).getByText('四川专升本大学语文')).toBeVisible();
+    expect(await lastQuery(devserver, 'GET /business/student/courseOnlines')).toEqual({ page: '1', limit: '255', 'conditions[areaID]': '3' });
+    await expect(online(page).getByTestId('sort-row').getByRole('button', { name: '综合排序' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(online(page).getByTestId('category-row').getByRole('button', { name: '全部' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await lastQuery(devserver, 'GET /business/student/goods')).toEqual({ areaID: '3' });
+  });
+
+  test('a failed first load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/courseOnlines', { code: 500, msg: '服务繁忙', data: null });
+    await page.goto('/');
+    await tab(page, '课程').click();
+    await expect(online(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await online(page).getByRole('button', { name: '刷新' }).click();
+    await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
+  });
+});
+
+test.describe('course search', () => {
+  test('runs the three catalogues in turn, highlights the query and keeps the history', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await courseTab(page).getByRole('button', { name: '请输入课程的名称' }).click();
+    const search = page.getByTestId('course-search');
+    await expect(search.getByText('热门搜索')).toBeVisible();
+    await expect(search.getByText('专升本暑期面授集训营')).toBeVisible();
+    await search.getByRole('tab', { name: '精品网课' }).click();
+    await expect(search.getByText('高等数学精讲班')).toBeVisible();
+    await expect(search.getByText('搜索历史')).toHaveCount(0);
+
+    const field = search.getByRole('searchbox', { name: '搜索课程' });
+    await field.fill('   ');
+    await field.press('Enter');
+    await field.fill('高数');
+    await field.press('Enter');
+    const results = search.locator('button[data-kind]');
+    await expect(results).toHaveCount(2);
+    await expect(results.first().locator('mark')).toHaveText('高数');
+    await expect(results.first()).toHaveAttribute('data-kind', 'goods');
+    await expect(results.nth(1)).toHaveAttribute('data-kind', 'course');
+
+    const goods = await devserver.requests('GET /business/student/goods');
+    const courses = await devserver.requests('GET /business/student/courseOnlines');
+    const news = await devserver.requests('GET /business/student/infos');
+    expect(goods.at(-1)?.query).toEqual({ 'conditions[condition]': '高数' });
+    expect(courses.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
+    expect(news.at(-1)?.query).toEqual({ page: '1', limit: '50', 'conditions[condition]': '高数' });
+    // One after another: each request left after the previous answer.
+    const at = (r: unknown) => (r as { time: number }).time;
+    expect(at(goods.at(-1)) <= at(courses.at(-1)) && at(courses.at(-1)) <= at(news.at(-1))).toBe(true);
+
+    await field.fill('英语');
+    await field.press('Enter');
+    await expect(search.locator('button[data-kind="info"]')).toHaveCount(1);
+    await field.fill('高数');
+    await field.press('Enter');
+    await expect(results).toHaveCount(2);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.historySearch'))) ?? '[]')).toEqual(['高数', '英语']);
+
+    // The clear icon returns to the history; a history label searches again.
+    await search.getByRole('button', { name: '清除' }).click();
+    await expect(search.getByText('搜索历史')).toBeVisible();
+    await search.getByRole('button', { name: '英语', exact: true }).click();
+    await expect(search.locator('button[data-kind="info"]')).toHaveCount(1);
+    await expect(search.locator('button[data-kind="course"]').first().locator('mark')).toHaveText('英语');
+
+    await search.getByRole('button', { name: '清除' }).click();
+    await search.getByRole('button', { name: '清空搜索历史' }).click();
+    await expect(search.getByText('搜索历史')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.historySearch'))).toBeNull();
+
+    // A course match opens its detail.
+    await field.fill('管理学');
+    await field.press('Enter');
+    await search.locator('button[data-kind="course"]').click();
+    await expect(page.getByTestId('course-detail').getByText('管理学原理考点串讲，重点突出、条理清晰。')).toBeVisible();
+  });
+
+  test('with every catalogue failing the results show the empty view', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await courseTab(page).getByRole('button', { name: '请输入课程的名称' }).click();
+    for (const route of ['GET /business/student/goods', 'GET /business/student/courseOnlines', 'GET /business/student/infos']) {
+      await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    }
+    const field = page.getByTestId('course-search').getByRole('searchbox', { name: '搜索课程' });
+    await field.fill('高数');
+    await field.press('Enter');
+    await expect(page.getByTestId('course-search').getByText('瀚星老师什么也没有找到~')).toBeVisible();
+  });
+});
+
+test.describe('course detail', () => {
+  test('signed out: tabs, sections, sanitised description, chapters, and the sign-in dialog instead of collecting', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await online(page).getByText('高等数学精讲班').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('已有1280人学过')).toBeVisible();
+    await expect(detail.getByText('￥299')).toBeVisible();
+    await expect(detail.getByText('直播中')).toBeVisible();
+    await expect(detail.getByText('王明远')).toBeVisible();
+    await expect(detail.getByText('本课程共')).toBeVisible();
+    await expect(detail.getByTestId('course-desc').locator('script, [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await expect(detail.getByText('他们还在学')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/courseOnlines/C101'))[0].query).toEqual({ areaID: '2' });
+
+    await detail.getByText('王明远').click();
+    await expect(page.getByRole('dialog', { name: '教师介绍' }).getByText('数学系硕士，十年专升本教学经验。')).toBeVisible();
+    await page.getByRole('dialog', { name: '教师介绍' }).getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('dialog', { name: '教师介绍' })).toHaveCount(0);
+
+    await detail.getByRole('button', { name: '收藏' }).click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('检测到您尚未登录，请您先去登录或注册再进行购买。')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/collection')).toHaveLength(0);
+    await dialog.getByRole('button', { name: '登录' }).click();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  });
+
+  test('signed in: collecting and cancelling reach the server and read back', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openCourseTab(page);
+    await online(page).getByText('管理学原理串讲').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('赵立新')).toBeVisible();
+
+    await detail.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
+    await detail.getByRole('button', { name: '已收藏' }).click();
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
+    const sent = await devserver.requests('POST /business/student/collection');
+    expect(sent.map((r) => r.body)).toEqual([
+      { targetID: 'C103', targetType: 'courseOnline', optType: 1 },
+      { targetID: 'C103', targetType: 'courseOnline', optType: 2 },
+    ]);
+
+    // A refused collect leaves the mark as it was.
+    await devserver.answerNext('POST /business/student/collection', { code: 500, msg: '收藏失败，请稍后再试', data: null });
+    await detail.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '收藏' })).toBeVisible();
+
+    // Live now, not bought: the live room asks for a purchase first.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await online(page).getByText('高等数学精讲班').click();
+    await page.getByTestId('course-detail').getByRole('button', { name: '前往直播间' }).click();
+    await expect(page.getByText('请先购买此课程')).toBeVisible();
+  });
+
+  test('the directory: chapters fold, rows read their kind, and "点击试看" plays the trial video', async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await online(page).getByText('管理学原理串讲').click();
+    const detail = page.getByTestId('course-detail');
+    await detail.getByRole('tab', { name: '目录' }).click();
+    await expect(detail.getByText('视频  |  01:02:05')).toBeVisible();
+    await expect(detail.getByText('视频  |  00:00:00')).toBeVisible();
+    await expect(detail.getByText('直播  |  2027-01-05 19:00:00')).toBeVisible();
+    await expect(detail.getByText('课程讲义')).toBeVisible();
+    await detail.getByRole('button', { name: '第二章 计划' }).click();
+    await expect(detail.getByText('计划的类型（直播）')).toHaveCount(0);
+    await detail.getByRole('button', { name: '第二章 计划' }).click();
+    await expect(detail.getByText('计划的类型（直播）')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '点击试看' })).toHaveCount(1);
+
+    await detail.getByRole('button', { name: '点击试看' }).click();
+    const preview = page.getByTestId('video-preview');
+    await expect(preview.getByTestId('polyv-time')).toHaveText(/^00:0[1-9] \/ 00:12$/, { timeout: 10_000 });
+    const clip = await devserver.requests('GET /media/clip.webm');
+    expect(clip.length).toBeGreaterThan(0);
+
+    // The top bar's arrow leaves the preview.
+    await preview.getByTestId('polyv-gestures').click();
+    await preview.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(detail.getByText('管理的概念与职能')).toBeVisible();
+  });
+});
+
+test.describe('video-cloud player', () => {
+  test('hides its bars 5 s after a tap while playing, seeks by a drag and resumes where it was after a retry', async ({ page }) => {
+    await page.clock.install();
+    await openCourseTab(page);
+    await online(page).getByText('管理学原理串讲').click();
+    const detail = page.getByTestId('course-detail');
+    await detail.getByRole('tab', { name: '目录' }).click();
+    await detail.getByRole('button', { name: '点击试看' }).click();
+    const player = page.getByTestId('video-preview').getByTestId('polyv-player');
+    await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
+
+    await player.getByTestId('polyv-gestures').click();
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    await page.clock.runFor(4000);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    await page.clock.runFor(1500);
+    await expect(player).toHaveAttribute('data-controls', 'hidden');
+
+    // A double tap pauses, so the rest does not race the clip's end.
+    await player.getByTestId('polyv-gestures').dblclick({ position: { x: 40, y: 40 } });
+    await expect(player.getByRole('button', { name: '开始播放' })).toBeVisible();
+
+    // A drag across a quarter of the screen moves a quarter of the video (3 s), towards the middle.
+    const seconds = (text: string | null) => Number(text?.slice(3, 5));
+    const before = seconds(await player.getByTestId('polyv-time').textContent());
+    const step = before >= 6 ? -3 : 3;
+    const box = (await player.getByTestId('polyv-gestures').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width / 2 - (step < 0 ? 0 : box.width / 4);
+    await page.mouse.move(x0, y + 60);
+    await page.mouse.down();
+    await page.mouse.move(x0 + Math.sign(step) * 20, y + 60, { steps: 2 });
+    await page.mouse.move(x0 + (Math.sign(step) * box.width) / 4, y + 60, { steps: 4 });
+    await expect(player.getByTestId('polyv-estimated-time')).toHaveText(`00:${String(before + step).padStart(2, '0')} / 00:12`);
+    await page.mouse.up();
+    await expect(player.getByTestId('polyv-estimated-time')).toHaveCount(0);
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBe(before + step);
+    const target = before + step;
+
+    // The drag brought the bars back. The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    await player.getByRole('button', { name: '倍速' }).click();
+    await player.getByTestId('polyv-speed-bar').getByRole('button', { name: '1.5X' }).click();
+    await page.clock.runFor(400);
+    await expect(player.getByTestId('polyv-speed-bar')).toHaveAttribute('data-hidden', 'true');
+    await expect(player.getByRole('button', { name: '倍速' })).toHaveText('1.5X');
+    expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.clock.runFor(700);
+    await expect(player.getByTestId('polyv-speed-tip')).toHaveText(/2X.*快进中/);
+    await page.mouse.up();
+    await expect(player.getByTestId('polyv-speed-tip')).toHaveCount(0);
+    expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
+
+    await page.evaluate(() => (window.__test as unknown as Record<string, (...a: unknown[]) => unknown>).polyvPlayError('timeout', 'E502'));
+    await expect(player.getByText('网络连接错误，检测网络后重试')).toBeVisible();
+    await expect(player.getByText('errorCode=E502')).toBeVisible();
+    await player.getByRole('button', { name: '重试' }).click();
+    await expect(player.getByTestId('polyv-retry')).toHaveCount(0);
+    // Back where it stopped, and playing on.
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBeGreaterThanOrEqual(target);
+    await expect(player.getByRole('button', { name: '开始播放' })).toHaveCount(0);
+  });
+});
+
+test.describe('roads into the course pages', () => {
+  const hook = (page: Page, name: string, ...args: unknown[]) =>
+    page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
+
+  test('a home course card opens its detail, and the module\'s "查看更多" opens the course list', async ({ page, devserver }) => {
+    await page.goto('/');
+    const module = page.locator('[data-tab-root="HomeIndex"] [data-module="course"]');
+    await module.getByText('大学英语词汇突破').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('3000个专升本核心词汇，配套记忆方法。')).toBeVisible();
+    await expect(detail.getByText('免费', { exact: true }).first()).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+
+    await module.getByRole('button', { name: '查看更多' }).click();
+    const list = page.getByTestId('course-list');
+    await expect(list.getByText('英语写作速成课')).toBeVisible();
+    expect((await devserver.requests('GET /ea/appHomepage/onlineCourses'))[0].query).toEqual({ page: '1', limit: '10', configID: 'CFG-ONLINE-01' });
+    await expect(list.getByText('录播').first()).toBeVisible();
+    await list.getByText('高数历年真题精讲').click();
+    await expect(page.getByTestId('course-detail').getByText('高数历年真题精讲').first()).toBeVisible();
+  });
+
+  test('a push whose menu key is "course_details" opens that course', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });
+    await expect(page.getByTestId('course-detail').getByText('管理学原理考点串讲，重点突出、条理清晰。')).toBeVisible();
+  });
+});
+
+test('the analysis video of a question plays inline and goes full screen on the preview page, which hands its place back', async ({ page }) => {
+  await page.goto('/?gallery=QuestionItem');
+  await page.waitForFunction(() => typeof window.__test?.questionShow === 'function');
+  const single = { patternType: 1, exerciseID: 'e1', questionContent: '<p>单选题干</p>', optionList: [], answer: '0', analysis: '<p>解析一</p>', analysisVideoID: 'v1' };
+  await page.evaluate((args) => window.__test!.questionShow(args as never), { data: single, pattern: 'analysis', showExtraOption: true });
+  const inline = page.getByTestId('analysis-video').getByTestId('polyv-player');
+  // No automatic start: the big play icon starts it.
+  await inline.getByRole('button', { name: '开始播放' }).click();
+  await expect(inline.getByTestId('polyv-time')).toHaveText(/^00:0[1-9] \/ 00:12$/, { timeout: 10_000 });
+  await inline.getByTestId('polyv-gestures').click();
+  await inline.getByRole('button', { name: '全屏' }).click();
+  const preview = page.getByTestId('video-preview');
+  await expect(preview.getByTestId('polyv-time')).toHaveText(/^00:0[2-9] \/ 00:12$/, { timeout: 10_000 });
+  await preview.getByTestId('polyv-gestures').click();
+  await preview.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(inline.getByTestId('polyv-time')).toHaveText(/^00:(0[3-9]|1[0-2]) \/ 00:12$/);
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { useMounted } from '@/utils/safeState';
+import styles from './course.module.css';
+import { openCourseDetail } from './widgets/cards';
+import { asRows, asText, type Row } from './widgets/records';
+
+export const PAGE_SIZE = 10;
+
+// The home modules' words for the course types (2 is a recorded course here).
+const listBadges: Record<number, { text: string; kind: 'live' | 'mixed' | 'video' }> = {
+  1: { text: '直播', kind: 'live' },
+  2: { text: '录播', kind: 'video' },
+  3: { text: '综合课', kind: 'mixed' },
+};
+
+function CourseRow({ row }: { row: Row }) {
+  const badge = typeof row.courseType === 'number' ? listBadges[row.courseType] : undefined;
+  return (
+    <UITapped className={styles.listRow} onTap={() => openCourseDetail(asText(row.courseID))}>
+      <div className={styles.listCover}>
+        <UICachedNetworkImage url={asText(row.courseCover)} fit="cover" />
+      </div>
+      <div className={styles.listBody}>
+        <div className={styles.listName}>{asText(row.courseName)}</div>
+        <span className={[styles.badge, badge ? styles[`badge_${badge.kind}`] : ''].join(' ')}>{badge?.text ?? ''}</span>
+        <div className={styles.listLine}>
+          <span className={styles.goodsPrice}>{row.isFree === 1 ? '免费' : `¥${asText(row.discountPrice)}`}</span>
+          <span className={styles.learners}>{asText(row.learnCount)}人学过</span>
+        </div>
+      </div>
+    </UITapped>
+  );
+}
+
+/** The paged "more" list of a home course module. */
+export function CourseList({ title, configID }: { title: string; configID?: string }) {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<Row[]>([]);
+  const [noMore, setNoMore] = useState(false);
+  const page = useRef(1);
+  const count = useRef(0);
+
+  /** Loads one page; a failed or empty later page keeps the rows already shown. */
+  const load = useCallback(
+    async (pageNumber: number): Promise<LoadResult> => {
+      const res = await API.getHomeCourseMore({ page: pageNumber, limit: PAGE_SIZE, configID: configID ?? '' });
+      if (!alive()) return { success: false, noMore: true };
+      const items = res.code === 200 ? asRows(res.data) : [];
+      if (items.length === 0) {
+        if (pageNumber === 1) {
+          setRows([]);
+          setStatus(AppPageStatus.empty);
+        }
+        const done = res.code === 200;
+        if (done) setNoMore(true);
+        return { success: res.code === 200, noMore: done };
+      }
+      page.current = pageNumber;
+      count.current += items.length;
+      const total = Number(res.recordsFiltered);
+      const more = !(count.current >= (Number.isFinite(total) ? total : 0) || items.length < PAGE_SIZE);
+      setRows((old) => [...old, ...items]);
+      setNoMore(!more);
+      setStatus(AppPageStatus.success);
+      return { success: true, noMore: !more };
+    },
+    [configID, alive],
+  );
+
+  useEffect(() => {
+    void load(1);
+  }, [load]);
+
+  return (
+    <div className={styles.listPage} data-testid="course-list">
+      <UIAppBar title={title} backgroundColor="#FFFFFF" />
+      <div className={styles.listScroll}>
+        <UIPageLoading status={status}>
+          <div className={styles.listItems}>
+            {rows.map((row, i) => (
+              <CourseRow key={i} row={row} />
+            ))}
+          </div>
+          <UIClassicalFooter noMore={noMore} onLoadMore={() => load(page.current + 1)} />
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
+
+export default CourseList;

@@ -1,0 +1,113 @@
+import { RedoOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { AppTheme, UIAppBar, UICard, UIFooterBar, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { TimeUtils } from '@/utils/TimeUtils';
+import styles from './analysis.module.css';
+import { UserCoursePaperDetail, UserCoursePaperIndex } from './targets';
+import { asMap, asText, type Row } from './widgets/records';
+
+const timeUtils = new TimeUtils();
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+
+function Ring({ rate, score }: { rate: number; score: string }) {
+  const r = 60;
+  const length = 2 * Math.PI * r;
+  const filled = Math.max(0, Math.min(1, rate)) * length;
+  return (
+    <div className={styles.ring}>
+      <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
+        <circle cx="64" cy="64" r={r} fill="none" stroke="#F5F6F7" strokeWidth="8" />
+        <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${filled} ${length}`} transform="rotate(-90 64 64)" strokeLinecap="round" />
+      </svg>
+      <div className={styles.ringText}>
+        <span className={styles.score} style={{ fontSize: Math.max(10, Math.min(36, 200 / Math.max(1, `${score}分`.length))) }}>
+          {score}分
+        </span>
+        <span className={styles.rateLabel}>客观题正确率</span>
+      </div>
+    </div>
+  );
+}
+
+/** The result of one course paper: score, correct rate, time spent and the counts. */
+export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: string; paperID: string }) {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [data, setData] = useState<Row>({});
+
+  useEffect(() => {
+    void API.getCourseOnlineAnalyse({ courseID, paperID }).then((res) => {
+      if (!alive()) return;
+      const map = res.code === 200 ? asMap(res.data) : undefined;
+      if (map) {
+        setData(map);
+        setStatus(AppPageStatus.success);
+      } else setStatus(AppPageStatus.empty);
+    });
+  }, [courseID, paperID, alive]);
+
+  const replyPaperID = asText(data.paperID);
+  const PaperIndex = UserCoursePaperIndex;
+  const PaperDetail = UserCoursePaperDetail;
+  const again = PaperIndex ? () => void Navigator.pushReplacement(<PaperIndex courseID={courseID} paperID={replyPaperID} reAnswer coverFirst />) : undefined;
+  const review = (type: 'error' | 'all') => (PaperDetail ? () => void Navigator.push(<PaperDetail courseID={courseID} paperID={replyPaperID} mode={type} />) : undefined);
+
+  return (
+    <div className={styles.page} data-testid="course-analysis">
+      <UIAppBar title="答题结果" backgroundColor="#0088FF" theme={AppTheme.dark} />
+      <div className={styles.body}>
+        <UIPageLoading status={status}>
+          {Object.keys(data).length > 0 && (
+            <div className={styles.scroll}>
+              <div className={styles.band} />
+              <UICard>
+                <div className={styles.result}>
+                  <Ring rate={num(data.objectiveCorrectRate)} score={asText(data.score)} />
+                  <p className={styles.time}>答题用时 {timeUtils.secondConvert(Math.trunc(num(data.answerTime)))}</p>
+                </div>
+              </UICard>
+              <div className={styles.gap} />
+              <UICard>
+                <div className={styles.counts}>
+                  <p>
+                    <i style={{ background: '#00E0A8' }} />
+                    答对：{asText(data.correctCount)}
+                  </p>
+                  <p>
+                    <i style={{ background: '#FF4D53' }} />
+                    答错：{asText(data.wrongCount)}
+                  </p>
+                  <p>
+                    <i style={{ background: '#FFAA33' }} />
+                    未答：{asText(data.unAnswerCount)}
+                  </p>
+                  <div className={styles.average}>
+                    平均正确率 <b>{asText(data.avgCorrectRate)}%</b>
+                  </div>
+                </div>
+              </UICard>
+            </div>
+          )}
+        </UIPageLoading>
+      </div>
+      <footer className={styles.footer}>
+        <UIFooterBar
+          left={
+            <button type="button" className={styles.again} onClick={again} disabled={!again}>
+              <RedoOutline fontSize={20} />
+              <span>重新作答</span>
+            </button>
+          }
+          titles={['错题解析', '全部解析']}
+          callbacks={[review('error'), review('all')]}
+        />
+      </footer>
+    </div>
+  );
+}
+
+export default OnlineCourseAnalysisSingle;

@@ -1,0 +1,33 @@
+import { act, render, screen } from '@testing-library/react';
+import { MODULE_STEP, ProgressiveModules } from './ProgressiveModules';
+
+const rows = (n: number, tag = 'm') => Array.from({ length: n }, (_, i) => <p key={`${tag}${i}`}>{`${tag}${i}`}</p>);
+
+describe('a long home answer', () => {
+  let seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+  beforeEach(() => {
+    seen = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          seen.push(cb);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws 2,000 modules a step at a time as the end comes into view, and starts again for a new answer', async () => {
+    const { rerender } = render(<ProgressiveModules>{rows(2000)}</ProgressiveModules>);
+    expect(screen.getAllByText(/^m\d+$/)).toHaveLength(MODULE_STEP);
+    await act(async () => seen[seen.length - 1]([{ isIntersecting: true }]));
+    expect(screen.getAllByText(/^m\d+$/)).toHaveLength(2 * MODULE_STEP);
+
+    rerender(<ProgressiveModules>{rows(3, 'n')}</ProgressiveModules>);
+    expect(screen.getAllByText(/^n\d+$/)).toHaveLength(3);
+    expect(document.querySelector('[data-more-modules]')).toBeNull();
+  });
+});
