@@ -69,6 +69,8 @@ test('a course paper from the cover to the hand-in, with the material question a
 
   // A jump to 3-2 lands on the material question's second sub-question.
   await cell(page, '3-2').click();
+  // The closed card has finished leaving before it is opened again.
+  await expect(page.locator('[data-route="UserCoursePaperCard"]')).toHaveCount(0);
   await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
   await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
   await page.getByRole('button', { name: '答题卡' }).click();
