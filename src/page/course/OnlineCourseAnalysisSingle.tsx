@@ -53,8 +53,8 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
   const replyPaperID = asText(data.paperID);
   const PaperIndex = UserCoursePaperIndex;
   const PaperDetail = UserCoursePaperDetail;
-  const again = PaperIndex ? () => void Navigator.pushReplacement(<PaperIndex courseID={courseID} paperID={replyPaperID} reAnswer isNew />) : undefined;
-  const review = (type: 'error' | 'all') => (PaperDetail ? () => void Navigator.push(<PaperDetail courseID={courseID} paperID={replyPaperID} type={type} />) : undefined);
+  const again = PaperIndex ? () => void Navigator.pushReplacement(<PaperIndex courseID={courseID} paperID={replyPaperID} reAnswer coverFirst />) : undefined;
+  const review = (type: 'error' | 'all') => (PaperDetail ? () => void Navigator.push(<PaperDetail courseID={courseID} paperID={replyPaperID} mode={type} />) : undefined);
 
   return (
     <div className={styles.page} data-testid="course-analysis">

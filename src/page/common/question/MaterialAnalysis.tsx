@@ -1,6 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UISplitPanel } from '@/components/UILayout/UISplitPanel';
 import { UIVideoPlayer, VideoController } from '@/components/video/UIVideoPlayer';
@@ -21,8 +22,6 @@ export interface MaterialAnalysisProps {
   pattern: QuestionShowPattern;
   showExtraOption: boolean;
 }
-
-const SWIPE_DISTANCE = 50;
 
 /** A shared material above a pager of sub-questions, each drawn by its own question item. */
 export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPageChange, onChildChange, controller, pattern, showExtraOption }: MaterialAnalysisProps) {
@@ -56,19 +55,10 @@ export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPage
     });
   }, [controller]);
 
-  const swipe = useRef<{ x: number; y: number } | null>(null);
-  const onDown = (e: PointerEvent) => {
-    swipe.current = { x: e.clientX, y: e.clientY };
-  };
-  const onUp = (e: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start) return;
-    const dx = e.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(e.clientY - start.y)) return;
-    if (dx < 0 && indexRef.current < count - 1) controller.jumpToPage(indexRef.current + 1);
-    if (dx > 0 && indexRef.current > 0) controller.jumpToPage(indexRef.current - 1);
-  };
+  const swipe = useHorizontalSwipe((direction) => {
+    const n = indexRef.current + direction;
+    if (n >= 0 && n < count) controller.jumpToPage(n);
+  });
 
   const materialType = intField(data.materialType);
   const title = text(data.materialTitle);
@@ -100,7 +90,7 @@ export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPage
           <RightOutline />
         </button>
       </div>
-      <div className={styles.pager} onPointerDown={onDown} onPointerUp={onUp} onPointerCancel={() => (swipe.current = null)} data-testid="material-pager">
+      <div className={styles.pager} {...swipe} data-testid="material-pager">
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
           {children.map((child, i) => (
             <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index}>

@@ -1,0 +1,265 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+import { beijingTime } from './home-tabs';
+
+// Timed papers: course papers and homework papers. An attempt's record, its answers and the
+// hand-in live here, so what the app saves or hands in comes back in the next answers.
+
+type Json = Record<string, unknown>;
+
+const fixture = (name: string): Json => JSON.parse(readFileSync(fileURLToPath(new URL(`../fixtures/paper/${name}.json`, import.meta.url)), 'utf8')) as Json;
+
+const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
+
+interface StoredAnswer {
+  userAnswer?: string;
+  isGiveUp: boolean;
+  isCorrect: number;
+}
+
+interface Attempt {
+  /** diaryID of a course paper, recordID of a homework. */
+  id: string;
+  startTime: string;
+  marks: Json;
+  answers: Map<string, StoredAnswer>;
+}
+
+interface PaperState {
+  attempt?: Attempt;
+  submitted?: { answers: Map<string, StoredAnswer>; totalAnswerTime: number; submitTime: string };
+}
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** Every answerable exercise of a paper: plain ones and sub-questions. */
+function answerables(details: Json): Json[] {
+  return list(details.paperParts).flatMap((part) =>
+    list(part.paperExercises).flatMap((e) => (list(e.smallExerciseList).length > 0 ? list(e.smallExerciseList) : [e])),
+  );
+}
+
+/** Right when a choice answer picks exactly the letters of the reference answer; open questions count as wrong. */
+function judge(exercise: Json, userAnswer: string | undefined): number {
+  if (userAnswer === undefined) return 2;
+  let value: unknown;
+  try {
+    value = JSON.parse(userAnswer);
+  } catch {
+    return 2;
+  }
+  const expected = String(exercise.answer ?? '')
+    .split(',')
+    .filter((s) => s !== '')
+    .map((i) => LETTERS[Number(i)])
+    .sort()
+    .join(',');
+  const given = (Array.isArray(value) ? value : [value])
+    .map((v) => (isMap(v) ? String(v.text) : ''))
+    .sort()
+    .join(',');
+  return expected !== '' && expected === given ? 1 : 2;
+}
+
+function readExercises(body: unknown, judged: Map<string, Json>): Map<string, StoredAnswer> | undefined {
+  if (!isMap(body) || !Array.isArray(body.exercises)) return undefined;
+  const out = new Map<string, StoredAnswer>();
+  for (const raw of body.exercises) {
+    if (!isMap(raw) || typeof raw.exerciseID !== 'string') return undefined;
+    const userAnswer = typeof raw.userAnswer === 'string' ? raw.userAnswer : undefined;
+    const isGiveUp = raw.isGiveUp === true || raw.isGiveUp === 1;
+    if (userAnswer === undefined && !isGiveUp) continue;
+    const exercise = judged.get(raw.exerciseID);
+    out.set(raw.exerciseID, { userAnswer, isGiveUp, isCorrect: exercise ? judge(exercise, userAnswer) : 2 });
+  }
+  return out;
+}
+
+/** The paper with the stored answers written into its exercises; filtered for the review modes. */
+function paperWith(details: Json, answers: Map<string, StoredAnswer> | undefined, judged: boolean, query: Json): Json {
+  const copy = structuredClone(details);
+  const fill = (e: Json) => {
+    const a = answers?.get(String(e.exerciseID));
+    if (a) e.studentAnswer = { userAnswer: a.userAnswer ?? '', isCorrect: judged ? a.isCorrect : 3 };
+  };
+  const wrongOnly = query.condIsWrong === '1';
+  const subjectiveOnly = query.condIsSubjective === '1';
+  const keep = (e: Json) => {
+    if (subjectiveOnly) return e.patternType === 5;
+    if (wrongOnly) return isMap(e.studentAnswer) && e.studentAnswer.isCorrect === 2;
+    return true;
+  };
+  const kept = (e: Json) => {
+    const subs = list(e.smallExerciseList);
+    if (subs.length === 0) {
+      fill(e);
+      return keep(e);
+    }
+    subs.forEach(fill);
+    const left = subs.filter(keep);
+    e.smallExerciseList = left;
+    return left.length > 0;
+  };
+  copy.paperParts = list(copy.paperParts)
+    .map((part) => ({ ...part, paperExercises: list(part.paperExercises).filter(kept) }))
+    .filter((part) => part.paperExercises.length > 0);
+  return copy;
+}
+
+function statistics(details: Json, state: PaperState) {
+  const all = answerables(details);
+  const answers = state.submitted?.answers ?? new Map<string, StoredAnswer>();
+  let correct = 0;
+  let wrong = 0;
+  let giveUp = 0;
+  let score = 0;
+  for (const e of all) {
+    const a = answers.get(String(e.exerciseID));
+    if (!a) continue;
+    if (a.isGiveUp) giveUp++;
+    else if (a.isCorrect === 1) {
+      correct++;
+      score += typeof e.score === 'number' ? e.score : 0;
+    } else wrong++;
+  }
+  return { total: all.length, correct, wrong, giveUp, unanswered: all.length - correct - wrong - giveUp, score };
+}
+
+const marksOf = (body: Json): Json => ({
+  markExerciseID: body.markExerciseID ?? '',
+  markExercisePosition: typeof body.markExercisePosition === 'number' ? body.markExercisePosition : 0,
+  markSmallExercisePosition: typeof body.markSmallExercisePosition === 'number' ? body.markSmallExercisePosition : 0,
+});
+
+export default function register(ctx: DevContext): void {
+  const papers = () => ctx.state('paper.attempts', () => new Map<string, PaperState>());
+  const counter = () => ctx.state('paper.counter', () => ({ n: 0 }));
+  const stateOf = (key: string) => {
+    const map = papers();
+    let s = map.get(key);
+    if (!s) {
+      s = {};
+      map.set(key, s);
+    }
+    return s;
+  };
+  const startAttempt = (s: PaperState, prefix: string): Attempt => {
+    s.attempt ??= { id: `${prefix}-${++counter().n}`, startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
+    return s.attempt;
+  };
+  const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
+
+  // ---- course papers ------------------------------------------------------
+  const course = fixture('coursePaper');
+  const courseKey = (q: Json) => `${String(q.courseID ?? '')}/${String(q.paperID ?? '')}`;
+  const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
+
+  ctx.handle('begincourseAnswering', (req) => {
+    startAttempt(stateOf(courseKey(params(req))), 'diary');
+    return ok(null);
+  });
+  ctx.handle('reAnswercoursePaper', (req) => {
+    const s = stateOf(courseKey(params(req)));
+    s.attempt = undefined;
+    return ok(null);
+  });
+  ctx.handle('getCourseOnlinePaperFlow', (req) => {
+    const q = req.query as Json;
+    const a = stateOf(courseKey(q)).attempt;
+    return ok(a ? { diaryID: a.id, startTime: a.startTime, ...a.marks } : null);
+  });
+  ctx.handle('saveCourseOnlinePaperRecord', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const s = stateOf(courseKey(body));
+    const answers = readExercises(body, byId(course));
+    if (!answers) return fail(400, '参数错误');
+    const a = startAttempt(s, 'diary');
+    a.marks = marksOf(body);
+    a.answers = answers;
+    return ok(null);
+  });
+  ctx.handle('getCourseOnlinePaper', (req) => {
+    const q = req.query as Json;
+    const s = stateOf(courseKey(q));
+    const review = q.diaryID === undefined && q.reAnswerPaper === undefined;
+    const answers = review ? s.submitted?.answers : s.attempt?.answers;
+    const details = paperWith(course, answers, review, q);
+    const elapsed = s.attempt ? Math.max(0, Math.trunc((Date.now() - Date.parse(`${s.attempt.startTime.replace(' ', 'T')}+08:00`)) / 1000)) : 0;
+    details.hasAnswerTime = Math.max(0, Number(course.papereDuration) * 60 - elapsed);
+    return ok({ deadline: '', paperDetails: details });
+  });
+  ctx.handle('courseOnlinePaperSubmitAnswer', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const s = stateOf(courseKey(body));
+    const answers = readExercises(body, byId(course));
+    if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
+    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, submitTime: beijingTime(new Date()) };
+    s.attempt = undefined;
+    return ok({ paperID: body.paperID });
+  });
+  ctx.handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(courseKey(req.query as Json)).submitted ? 1 : 3 }));
+
+  // ---- homework papers ----------------------------------------------------
+  const homework = fixture('homeworkPaper');
+  // Ids with fixed outcomes of the hand-in, as the school's back end answers them.
+  const refusals: Record<string, ReturnType<typeof fail>> = {
+    'HW-EXPIRED': fail(50101, '作业已失效'),
+    'HW-GRADED': fail(50102, '教师已批改'),
+  };
+  const hwKey = (q: Json) => `homework/${String(q.homeworkID ?? '')}`;
+
+  ctx.handle('getHomeworkFlow', (req) => {
+    const a = stateOf(hwKey(req.query as Json)).attempt;
+    return ok(a ? { recordID: a.id, startTime: a.startTime, ...a.marks } : null);
+  });
+  ctx.handle('saveHomeworkFlow', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const s = stateOf(hwKey(body));
+    const answers = readExercises(body, byId(homework));
+    if (!answers) return fail(400, '参数错误');
+    const a = startAttempt(s, 'record');
+    a.marks = marksOf(body);
+    a.answers = answers;
+    return ok(null);
+  });
+  ctx.handle('getHomeworkDetail', (req) => {
+    const q = req.query as Json;
+    const s = stateOf(hwKey(q));
+    const reviewing = s.submitted !== undefined;
+    const answers = reviewing ? s.submitted?.answers : q.recordID !== undefined && s.attempt?.id === q.recordID ? s.attempt.answers : undefined;
+    return ok({ homeworkID: q.homeworkID, homeworkType: '2', deadline: '', paperDetails: paperWith(homework, answers, reviewing, q) });
+  });
+  ctx.handle('submitHomework', (req) => {
+    const body = (req.body ?? {}) as Json;
+    const refused = refusals[String(body.homeworkID)];
+    if (refused) return refused;
+    const answers = readExercises(body, byId(homework));
+    if (!answers || typeof body.homeworkID !== 'string') return fail(400, '参数错误');
+    const s = stateOf(hwKey(body));
+    s.submitted = { answers, totalAnswerTime: 0, submitTime: beijingTime(new Date()) };
+    s.attempt = undefined;
+    return ok(null);
+  });
+  ctx.handle('getHomeworkResult', (req) => {
+    const q = req.query as Json;
+    const s = stateOf(hwKey(q));
+    const st = statistics(homework, s);
+    return ok({
+      finishStatus: 1,
+      gradeStatus: '4',
+      homeworkID: q.homeworkID,
+      scoreStatistics: { paperScore: Number(homework.paperScore), score: st.score, scoreOverPercent: '68%' },
+      objectiveStatistics: {
+        totalNumber: st.total,
+        score: st.score,
+        correctNumber: st.correct,
+        wrongNumber: st.wrong,
+        giveUpNumber: st.giveUp,
+        correctRate: st.total > 0 ? `${Math.round((st.correct / st.total) * 100)}%` : '',
+        correctRateOverPercent: '55%',
+      },
+    });
+  });
+}

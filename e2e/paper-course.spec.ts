@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { expect, openGallery, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const next = (page: Page) => page.getByTestId('paper-next');
+const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+async function openCoursePaper(page: Page) {
+  await openGallery(page, 'Paper');
+  await page.getByRole('button', { name: '课程试卷' }).click();
+}
+
+/** From the cover to the first question (the first page is the part's heading). */
+async function startFromCover(page: Page) {
+  await expect(page.getByText('大学语文第一章单元测试')).toBeVisible();
+  await expect(page.getByText('科目：大学语文')).toBeVisible();
+  await expect(page.getByText('总分：30')).toBeVisible();
+  await page.getByText('开始答题').click();
+  await expect(page.getByText('一、选择题')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('《论语》是哪一学派的经典？')).toBeVisible();
+}
+
+async function toMaterial(page: Page) {
+  await next(page).click();
+  await expect(page.getByText('下列属于唐代诗人的有：')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByText('二、材料分析题')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第1题（共2题）');
+}
+
+test('a course paper from the cover to the hand-in, with the material question and the answer card', async ({ page, devserver }) => {
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await expect.poll(async () => (await devserver.requests('POST /question/courseOnline/student/beginAnswering/C100/P100')).length).toBe(1);
+  await expect(page.getByTestId('question-header')).toContainText('单选题');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('1/4');
+  await option(page, 'A').click();
+
+  await toMaterial(page);
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
+  await option(page, 'A').click();
+  await next(page).click();
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await option(page, 'B').click();
+  await next(page).click();
+  await expect(page.getByText('三、判断题')).toBeVisible();
+  await next(page).click();
+  await page.getByTestId('paper-page-shown').getByText('不会做，求指导').click();
+  await expect(next(page)).toHaveText('查看答题卡');
+  await next(page).click();
+
+  // The card: the unanswered question 2 is white, the others blue, "No" counts as answered.
+  await expect(page.getByText('答题卡', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('card-legend')).toHaveText(/已做.*未做/);
+  await expect(page.getByTestId('card-legend')).not.toContainText('答对');
+  for (const [label, state] of [
+    ['1', 'answered'],
+    ['2', 'unanswered'],
+    ['3-1', 'answered'],
+    ['3-2', 'answered'],
+    ['4', 'answered'],
+  ]) {
+    await expect(cell(page, label)).toHaveAttribute('data-state', state);
+  }
+
+  // A jump to 3-2 lands on the material question's second sub-question.
+  await cell(page, '3-2').click();
+  // The closed card has finished leaving before it is opened again.
+  await expect(page.locator('[data-route="UserCoursePaperCard"]')).toHaveCount(0);
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+
+  await expect(page.getByText('答题结果')).toBeVisible();
+  const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
+  const body = submission.body as Body;
+  expect(body).toMatchObject({ courseID: 'C100', paperID: 'P100' });
+  expect(typeof body.totalAnswerTime).toBe('number');
+  const exercises = body.exercises as Body[];
+  expect(exercises.map((e) => e.exerciseID)).toEqual(['cp-1', 'cp-2', 'cp-3a', 'cp-3b', 'cp-4']);
+  expect(exercises[0]).toMatchObject({ isGiveUp: 2, userAnswer: JSON.stringify({ key: 'cp-1-o1', text: 'A' }), patternCategory: 1 });
+  expect(exercises[0].answerTime).toBeGreaterThanOrEqual(1);
+  expect(exercises[1]).toEqual({ answerTime: 0, exerciseID: 'cp-2', patternCategory: 2, isGiveUp: 2 });
+  expect(exercises[3]).toMatchObject({ userAnswer: JSON.stringify({ key: 'cp-3b-o2', text: 'B' }) });
+  expect(exercises[4]).toMatchObject({ isGiveUp: 1 });
+  expect(exercises[4]).not.toHaveProperty('userAnswer');
+});
+
+test('the analysis after a hand-in shows the time spent', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/paper/analyse', {
+    code: 200,
+    msg: '成功',
+    data: { paperID: 'P100', score: 10, objectiveCorrectRate: 0.4, answerTime: 125, correctCount: 2, wrongCount: 2, unAnswerCount: 1, avgCorrectRate: 62.5 },
+  });
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('答题用时 2m5s')).toBeVisible();
+});
+
+test('the background saves the record, and a saved attempt continues on its question and sub-question', async ({ page, devserver }) => {
+  await page.clock.install();
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await toMaterial(page);
+  await next(page).click();
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+
+  await page.clock.fastForward(60_000);
+  await page.evaluate(() => window.__test!.setAppActive(false as never));
+  await expect.poll(async () => (await devserver.requests('POST /question/courseOnline/student/paper/record')).length).toBe(1);
+  const [saved] = await devserver.requests('POST /question/courseOnline/student/paper/record');
+  expect(saved.body).toMatchObject({ courseID: 'C100', paperID: 'P100', markExerciseID: 'cp-3', markExercisePosition: 4, markSmallExercisePosition: 1 });
+  expect((saved.body as Body).totalAnswerTime).toBeGreaterThanOrEqual(60);
+  expect(((saved.body as Body).exercises as Body[]).map((e) => e.exerciseID)).toEqual(['cp-1']);
+
+  // Back in the foreground the answer clock starts again.
+  await page.evaluate(() => window.__test!.setAppActive(true as never));
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText('试卷还没提交，确认返回吗？')).toBeVisible();
+  await expect(page.getByText('点击返回自动保存当前试卷进度')).toBeVisible();
+  await page.getByRole('dialog').getByText('返回', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '课程试卷' })).toBeVisible();
+  const records = await devserver.requests('POST /question/courseOnline/student/paper/record');
+  expect(records).toHaveLength(2);
+  expect((records[1].body as Body).totalAnswerTime).toBeLessThan(60);
+
+  await page.getByRole('button', { name: '课程试卷' }).click();
+  await expect(page.getByText('检测到答题记录，是否继续上次的进度？')).toBeVisible();
+  const [paperQuery] = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).slice(-1);
+  expect(paperQuery.query.diaryID).toBeTruthy();
+  await page.getByRole('dialog').getByText('继续答题').click();
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
+});
+
+test('the system back key on the quit dialog saves like "返回"', async ({ page, devserver }) => {
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await page.goBack();
+  await expect(page.getByText('试卷还没提交，确认返回吗？')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '课程试卷' })).toBeVisible();
+  const records = await devserver.requests('POST /question/courseOnline/student/paper/record');
+  expect(records).toHaveLength(1);
+  expect(records[0].body).toMatchObject({ markExerciseID: 'cp-1', markExercisePosition: 1 });
+});
+
+test('"重新答题" restarts the paper on the server and opens the cover', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/paperFlow', {
+    code: 200,
+    msg: '成功',
+    data: { diaryID: 'diary-old', startTime: '2020-01-01 08:00:00', markExercisePosition: 1, markSmallExercisePosition: 0, markExerciseID: 'cp-1' },
+  });
+  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', {
+    code: 200,
+    msg: '成功',
+    data: { deadline: '', paperDetails: { paperName: '大学语文第一章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
+  });
+  await openCoursePaper(page);
+  await page.getByText('重新答题').click();
+  await expect(page.getByText('开始答题')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('POST /question/courseOnline/student/reAnswerPaper/C100/P100')).length).toBe(1);
+  const flows = await devserver.requests('GET /question/courseOnline/student/paperFlow');
+  expect(flows.at(-1)?.query.reAnswerPaper).toBe('true');
+  const papers = await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail');
+  expect(papers.at(-1)?.query).toMatchObject({ reAnswerPaper: '1' });
+  expect(papers.at(-1)?.query).not.toHaveProperty('diaryID');
+});
+
+test('a failed paper request shows the error view whose "刷新" loads it again', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', { code: 500, msg: '服务器开小差了', data: null });
+  await openCoursePaper(page);
+  await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('开始答题')).toBeVisible();
+});
+
+test('the countdown end hands the course paper in by itself', async ({ page, devserver }) => {
+  await page.clock.install();
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await page.clock.fastForward(61 * 60_000);
+  await expect(page.getByText('考试已结束，试卷已自动提交')).toBeVisible();
+  const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
+  expect(((submission.body as Body).exercises as Body[]).length).toBe(5);
+  await page.getByRole('dialog').getByRole('button', { name: '查看单科成绩分析' }).click();
+  await expect(page.getByText('答题结果')).toBeVisible();
+});
+
+test('the review shows right and wrong answers, and the wrong-only mode asks for them', async ({ page, devserver }) => {
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await option(page, 'A').click();
+  await toMaterial(page);
+  await option(page, 'C').click();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('答题结果')).toBeVisible();
+
+  await page.getByRole('button', { name: '全部解析' }).filter({ visible: true }).first().click();
+  await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByTestId('card-legend')).toHaveText(/答错.*答对.*已做.*未做/);
+  for (const [label, state] of [
+    ['1', 'right'],
+    ['2', 'unanswered'],
+    ['3-1', 'wrong'],
+  ]) {
+    await expect(cell(page, label)).toHaveAttribute('data-state', state);
+  }
+  await expect(page.getByText('交卷', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // The closed review has finished leaving before the next one opens.
+  await expect(page.getByText('一、选择题').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '错题解析' }).filter({ visible: true }).first().click();
+  await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
+  await expect(page.getByText('二、材料分析题').filter({ visible: true })).toBeVisible();
+  await next(page).filter({ visible: true }).click();
+  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('1/1');
+  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第1题（共1题）');
+  const review = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).at(-1);
+  expect(review?.query).toEqual({ courseID: 'C100', paperID: 'P100', condIsWrong: '1' });
+});

@@ -1,0 +1,40 @@
+import { showNoticeDialog } from '@/page/study/paper/engine/PaperDialogs';
+import { type AppRoute, Navigator } from '@/router/navigator';
+import { exitHomework } from './homeworkPaper';
+import { PaperDetail } from './PaperDetail';
+
+/** 50101: the homework is no longer valid; the only way is back to the list. */
+export function showInvalidHomeworkDialog(): void {
+  void showNoticeDialog({
+    name: 'HomeworkInvalidDialog',
+    title: '系统提醒',
+    content: '作业已失效，请稍后重新进入作业模块',
+    button: '我知道了',
+    onButton: exitHomework,
+    onBack: exitHomework,
+  });
+}
+
+/** 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper. */
+export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute | null): void {
+  void showNoticeDialog({
+    name: 'HomeworkGradedDialog',
+    title: '系统提醒',
+    content: '教师批改了你的作业，不能再交作业了哦',
+    button: '查看批改结果',
+    onButton: (close) => {
+      close();
+      if (cardRoute) Navigator.popRoute(cardRoute);
+      void Navigator.pushReplacement(<PaperDetail homeworkID={homeworkID} mode="all" />, { name: 'PaperDetail' });
+    },
+    onBack: exitHomework,
+  });
+}
+
+/** The feature codes of a refused hand-in; true when one was shown. */
+export function showRefusal(code: number, homeworkID: string, cardRoute: AppRoute | null): boolean {
+  if (code === 50101) showInvalidHomeworkDialog();
+  else if (code === 50102) showGradedHomeworkDialog(homeworkID, cardRoute);
+  else return false;
+  return true;
+}

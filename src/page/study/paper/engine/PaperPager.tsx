@@ -1,0 +1,104 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
+import { QuestionItem } from '@/page/common/question/QuestionItem';
+import type { QuestionShowPattern } from '@/page/common/question/questionMap';
+import { appNotifiers } from '@/model/AppProviders';
+import { pauseAll } from '@/model/MediaController';
+import { logger } from '@/config/logger';
+import { useListenable } from '@/utils/ChangeNotifier';
+import type { PaperNavigator } from './PaperNavigator';
+import styles from './paper.module.css';
+
+export interface PaperPagerProps {
+  navigator: PaperNavigator;
+  pattern: QuestionShowPattern;
+  /** Answering pages take answers; review pages do not. */
+  answering: boolean;
+  /** Above the pages, for the exercise of the last question page shown. */
+  header: ReactNode;
+  /** Before the previous button (the review's error report). */
+  footerLeading?: ReactNode;
+  onOpenCard: () => void;
+}
+
+/** Playing media stop when the shown page changes. */
+function pauseMedia(): void {
+  const onError = (e: unknown) => logger.w('pausing media failed', e);
+  appNotifiers.videoModel.videoControllers = pauseAll(appNotifiers.videoModel.videoControllers, onError);
+  appNotifiers.audioModel.audioPlayers = pauseAll(appNotifiers.audioModel.audioPlayers, onError);
+}
+
+/** Header, the pager of sections and questions, and "上一题" / "下一题" or "查看答题卡". */
+export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard }: PaperPagerProps) {
+  useListenable(navigator);
+  const { layout, cursor } = navigator;
+  // Pages once shown stay mounted, so a question keeps what the student did on it.
+  const [visited, setVisited] = useState(() => new Set([cursor.pageIndex]));
+  if (!visited.has(cursor.pageIndex)) setVisited(new Set(visited).add(cursor.pageIndex));
+
+  useEffect(() => {
+    navigator.onPageChange = pauseMedia;
+    return () => {
+      navigator.onPageChange = undefined;
+    };
+  }, [navigator]);
+
+  // A material question's own pager swipes its sub-questions.
+  const swipe = useHorizontalSwipe(
+    (direction) => navigator.showPage(cursor.pageIndex + direction),
+    (target) => target.closest('[data-testid="material-pager"]') === null,
+  );
+
+  if (layout.questions.length === 0) return <div className={styles.body} data-testid="paper-empty" />;
+
+  const next = () => {
+    if (navigator.next() === 'card') onOpenCard();
+  };
+
+  return (
+    <div className={styles.body}>
+      {header}
+      <div className={styles.pager} {...swipe} data-testid="paper-pager">
+        <div className={styles.track} style={{ transform: `translateX(${-cursor.pageIndex * 100}%)` }}>
+          {layout.pages.map((page, i) => {
+            const shown = i === cursor.pageIndex;
+            let content: ReactNode = null;
+            if (visited.has(i)) {
+              content =
+                page.type === 'section' ? (
+                  <div className={styles.section}>{page.value.groupName}</div>
+                ) : (
+                  <QuestionItem
+                    data={page.value}
+                    onAnswerChange={answering ? (envelope) => navigator.answer(envelope) : undefined}
+                    childIndex={shown ? cursor.subIndex : 0}
+                    onChildPageChange={(index) => shown && navigator.subQuestionChanged(index)}
+                    onChildChange={(id) => shown && navigator.childShown(id)}
+                    pattern={pattern}
+                    controller={navigator.controller}
+                    showExtraOption
+                  />
+                );
+            }
+            return (
+              <div key={i} className={styles.slide} aria-hidden={!shown} inert={!shown} data-testid={shown ? 'paper-page-shown' : undefined}>
+                {content}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div className={styles.footer}>
+        {footerLeading}
+        {cursor.pageIndex !== 0 && (
+          <button type="button" className={styles.prev} data-testid="paper-prev" onClick={() => navigator.previous()}>
+            上一题
+          </button>
+        )}
+        <button type="button" className={styles.next} data-testid="paper-next" onClick={next}>
+          {navigator.isLast ? '查看答题卡' : '下一题'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import { paperCountdownText } from '../engine/paperClock';
+import styles from '../engine/paper.module.css';
+
+const secondsUntil = (endTime: number) => Math.floor((endTime - Date.now()) / 1000);
+
+/** The paper's time left in the bar; tells the page once when fewer than one second is left. */
+export function PaperCountdown({ endTime, onEnd }: { endTime: number; onEnd: () => void }) {
+  const [left, setLeft] = useState(() => secondsUntil(endTime));
+  const latestOnEnd = useRef(onEnd);
+  latestOnEnd.current = onEnd;
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const tick = () => {
+      const s = secondsUntil(endTime);
+      setLeft(s);
+      if (s < 1) {
+        clearInterval(timer);
+        latestOnEnd.current();
+        return true;
+      }
+      return false;
+    };
+    if (!tick()) timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [endTime]);
+
+  return (
+    <span className={styles.countdown} data-testid="paper-countdown">
+      {paperCountdownText(left)}
+    </span>
+  );
+}
