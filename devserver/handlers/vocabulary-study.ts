@@ -168,10 +168,11 @@ export default function register(ctx: DevContext) {
       const at = list.findIndex((w) => w.wordID === wordID);
       if (at >= 0) {
         list.splice(at, 1);
-        return ok(null, '移除成功');
+        break;
       }
     }
-    return fail(500, '该单词不在生词本中');
+    // Removing a word that is already gone leaves the book as asked.
+    return ok(null, '移除成功');
   });
 
   ctx.handle('getWordDetail', async (req) => {
