@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, test } from './fixtures';
 
+// A page that is leaving is out of the accessibility tree but may still be on screen mid-slide.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+
 type Body = Record<string, unknown>;
 
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
@@ -137,8 +140,8 @@ test('the background saves the record, and a saved attempt continues on its ques
   const [paperQuery] = (await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail')).slice(-1);
   expect(paperQuery.query.diaryID).toBeTruthy();
   await page.getByRole('dialog').getByText('继续答题').click();
-  await expect(page.getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
-  await expect(page.getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
+  await expect(live(page).getByTestId('material-header').filter({ visible: true })).toHaveText('第2题（共2题）');
+  await expect(live(page).getByTestId('question-position').filter({ visible: true })).toHaveText('3/4');
 });
 
 test('the system back key on the quit dialog saves like "返回"', async ({ page, devserver }) => {

@@ -7,7 +7,9 @@ const option = (page: Page, letter: string) => page.getByTestId('paper-page-show
 const next = (page: Page) => page.getByTestId('paper-next');
 const dialog = (page: Page) => page.getByRole('dialog');
 // Pages below the top stay mounted (hidden): only what is on screen counts.
-const shown = (page: Page, text: string, options?: { exact?: boolean }) => page.getByText(text, options).filter({ visible: true });
+// A page that is leaving is out of the accessibility tree but may still be on screen mid-slide.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const shown = (page: Page, text: string, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
 
 /** A moment as the back end writes it (the app runs in Beijing time). */
 function beijing(msFromNow: number): string {
@@ -132,11 +134,12 @@ test('quitting saves the record, the next visit asks to continue and resumes the
   await expect(shown(page, '检测到答题记录，是否继续上次的进度？')).toBeVisible();
   await dialog(page).getByText('继续考试').click();
   await expect(shown(page, '下列属于唐代诗人的有：')).toBeVisible();
-  await expect(page.getByTestId('question-position')).toHaveText('2/4');
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/4');
   const detail = (await devserver.requests('GET /question/student/homework')).at(-1);
   expect(detail?.query.recordID).toBeTruthy();
 
-  // The background saves the record too.
+  // The background saves the record too, once the page that made way has left.
+  await expect(page.locator('[data-route][aria-hidden="true"]:not([style*="none"])')).toHaveCount(0);
   await page.evaluate(() => window.__test!.setAppActive(false as never));
   await expect.poll(async () => (await devserver.requests('POST /question/student/homework/record')).length).toBe(2);
 });
