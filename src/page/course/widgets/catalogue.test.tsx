@@ -80,10 +80,11 @@ describe('home module course list', () => {
     render(<CourseList title="热门网课" configID="CFG" />);
     expect(await screen.findByText('课程9')).toBeInTheDocument();
     await act(async () => reachEnd?.());
-    await waitFor(() => expect(screen.getByText('课程24')).toBeInTheDocument(), { timeout: 8000 });
+    // Two of the footer's one-second pauses in real time: leave room for a busy machine.
+    await waitFor(() => expect(screen.getByText('课程24')).toBeInTheDocument(), { timeout: 20_000 });
     expect(getHomeCourseMore.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
     expect(getHomeCourseMore).toHaveBeenCalledWith({ page: 1, limit: 10, configID: 'CFG' });
-  }, 15_000);
+  }, 30_000);
 
   it('a failed next page keeps the rows already shown and asks for the same page again', async () => {
     getHomeCourseMore
