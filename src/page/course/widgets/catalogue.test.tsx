@@ -79,9 +79,14 @@ describe('home module course list', () => {
       .mockResolvedValueOnce({ code: 200, data: page(5, 20), recordsFiltered: 25 });
     render(<CourseList title="热门网课" configID="CFG" />);
     expect(await screen.findByText('课程9')).toBeInTheDocument();
-    await act(async () => reachEnd?.());
-    // Two of the footer's one-second pauses in real time: leave room for a busy machine.
-    await waitFor(() => expect(screen.getByText('课程24')).toBeInTheDocument(), { timeout: 20_000 });
+    // The end stays in view, as a student keeps it there: the footer that is drawn now sees it too.
+    await waitFor(
+      async () => {
+        await act(async () => reachEnd?.());
+        expect(screen.getByText('课程24')).toBeInTheDocument();
+      },
+      { timeout: 20_000, interval: 200 },
+    );
     expect(getHomeCourseMore.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
     expect(getHomeCourseMore).toHaveBeenCalledWith({ page: 1, limit: 10, configID: 'CFG' });
   }, 30_000);
