@@ -60,6 +60,8 @@ test.describe('web view bridge', () => {
     await frame.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toBe('report.png');
     await expect(page.getByText('保存成功')).toBeVisible();
+    // The next save is a new message once the first one's toast has gone.
+    await expect(page.getByText('保存成功')).toBeHidden();
     await frame.getByRole('button', { name: '坏图片' }).click();
     await expect(page.getByText('保存失败')).toBeVisible();
   });
