@@ -14,7 +14,7 @@ export const AttendanceIndex = page(import.meta.glob('/src/page/study/**/Attenda
 export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
-export const StudyRecordIndex = page(import.meta.glob('/src/page/study/**/StudyRecordIndex.tsx'), 'StudyRecordIndex');
+export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
 export const QuestionBankIndex = page(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
 export const HomeworkIndex = page(import.meta.glob('/src/page/study/**/HomeworkIndex.tsx'), 'HomeworkIndex');
 export const OnlineMockExam = page(import.meta.glob('/src/page/study/**/OnlineMockExam.tsx'), 'OnlineMockExam');
