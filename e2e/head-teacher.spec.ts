@@ -187,3 +187,134 @@ test.describe('after-class questions', () => {
     expect(edits.at(-1)?.body).toMatchObject({ questionID: 5001, questionTag: 1, title: '洛必达法则的使用条件', classID: 'CL2026001', teachers: [{ id: 'TE01', name: '王建国' }] });
   });
 });
+
+test.describe('my notes', () => {
+  test('two tabs, the second loading when first shown; an edit saves with the note\'s id and its own source; sharing opens the chat', async ({ page, devserver }) => {
+    await openTool(page, devserver, '我的笔记');
+    const notes = page.locator('[data-page="MyNote"]');
+    await expect(notes.getByTestId('note-list-1').getByText('重要极限')).toBeVisible();
+    await expect(notes.getByTestId('note-list-1').getByText('导数定义题')).toBeVisible();
+    const listed = async () => (await devserver.requests('GET /teaching/superviseStudy/listStudentNotes')).map((r) => r.query.exerciseType);
+    expect(await listed()).toEqual(['1']);
+    await notes.getByRole('tab', { name: '主观题' }).click();
+    await expect(notes.getByTestId('note-list-2').getByText('作文开头模板')).toBeVisible();
+    await notes.getByRole('tab', { name: '客观题' }).click();
+    await expect(notes.getByTestId('note-list-1').getByText('重要极限')).toBeVisible();
+    expect(await listed()).toEqual(['1', '2']);
+
+    await notes.getByTestId('note-list-1').getByText('重要极限').click();
+    const detail = page.locator('[data-page="NoteDetail"]');
+    await expect(detail.getByText('sin x / x 在 x→0 时极限为 1，做题先看能否凑出这个形式。')).toBeVisible();
+    await expect(detail.getByTestId('exercise-info').getByText('B.1/3')).toBeVisible();
+    await detail.getByRole('button', { name: '编辑' }).click();
+
+    const sheet = page.getByTestId('exercise-sheet-form');
+    await expect(sheet.getByText('笔记', { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '函数极限' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: '无穷小' })).toHaveAttribute('aria-pressed', 'false');
+    await sheet.getByRole('button', { name: '无穷小' }).click();
+    const content = sheet.getByLabel('请输入您想要记的笔记（必填）');
+    await content.fill('');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText('请输入您想要记的笔记（必填）');
+    await content.fill('凑出 sin x / x 的形式，再用等价无穷小。');
+    await nextTap(page);
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(detail.getByText('凑出 sin x / x 的形式，再用等价无穷小。')).toBeVisible();
+    const [saved] = await devserver.requests('POST /teaching/superviseStudy/addStudentNote');
+    expect(saved.body).toEqual({
+      title: '重要极限',
+      content: '凑出 sin x / x 的形式，再用等价无穷小。',
+      noteSourceType: 1,
+      targetID: 'HW2026001',
+      exerciseID: 'EX1001',
+      combExerciseID: '',
+      topicNames: '函数极限,无穷小',
+      pictureUrl: `${devserver.origin}/media/pic.png`,
+      noteID: 7001,
+    });
+
+    await detail.getByRole('button', { name: '分享' }).click();
+    const share = page.getByTestId('teacher-choose');
+    await expect(share.getByText('分享给')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/superviseStudy/listHomeworkTeachers'))[0].query).toEqual({ homeworkID: 'HW2026001' });
+    await share.getByRole('button', { name: '王建国老师' }).click();
+    const chat = page.locator('[data-route="ClassChat"]');
+    await expect(chat.getByRole('heading', { name: '王建国' })).toBeVisible();
+    await expect(chat.getByText('重要极限')).toBeVisible();
+  });
+
+  test('a practice note has no share; its exercise opens read-only with the note block, and a failed list offers a working refresh', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/superviseStudy/listStudentNotes', { code: 500, msg: '服务繁忙', data: null });
+    await openTool(page, devserver, '我的笔记');
+    const notes = page.locator('[data-page="MyNote"]');
+    await notes.getByRole('button', { name: '刷新' }).click();
+    await notes.getByText('导数定义题').click();
+    const detail = page.locator('[data-page="NoteDetail"]');
+    await expect(detail.getByText('题目给出 f\'(x0) 求极限时，凑成导数定义的形式。')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '分享' })).toHaveCount(0);
+    await detail.getByTestId('exercise-info').getByRole('button', { name: '查看详情' }).click();
+    const exercise = page.locator('[data-page="ExerciseDetail"]');
+    await expect(exercise.getByText('题目详情')).toBeVisible();
+    await expect(exercise.getByTestId('homework-note-feedback').getByRole('button', { name: '添加笔记' })).toBeVisible();
+    await expect(exercise.getByText('作业反馈记录')).toHaveCount(0);
+    const lookups = await devserver.requests('GET /question/superviseStudy/exerciseDetail');
+    expect(lookups.at(-1)?.query).toMatchObject({ exerciseID: 'EX1002', homeworkID: '' });
+  });
+});
+
+test.describe('homework feedback', () => {
+  test('editing keeps the stored homework; recall and delete ask first and apply once the server takes them', async ({ page, devserver }) => {
+    await openTool(page, devserver, '作业反馈');
+    const centre = page.locator('[data-page="MyFeedback"]');
+    const open = page.getByTestId('feedback-list-2');
+    const card = open.getByTestId('feedback-item').filter({ hasText: '步骤在图片里' });
+    await card.getByRole('button', { name: '编辑' }).click();
+    const sheet = page.getByTestId('exercise-sheet-form');
+    await expect(sheet.getByText('提问', { exact: true })).toBeVisible();
+    await expect(sheet.getByLabel('请输入问题标题（必填）')).toHaveValue('第3题为什么选C');
+    await sheet.getByRole('button', { name: '导数与微分' }).click();
+    await sheet.getByLabel('请输入问题标题（必填）').fill('第3题切线斜率');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card.getByText('第3题切线斜率')).toBeVisible();
+    const [sent] = await devserver.requests('POST /teaching/superviseStudy/studentQuestion');
+    expect(sent.body).toEqual({
+      title: '第3题切线斜率',
+      content: '我算出来是B，步骤在图片里。',
+      homeworkID: 'HW2026001',
+      exerciseID: 'EX1003',
+      combExerciseID: '',
+      topics: [{ id: 'T102', name: '导数与微分' }],
+      subject: { id: 'SUB01', name: '高等数学' },
+      questionType: 1,
+      imageContentUrl: [`${devserver.origin}/media/pic.png`],
+      questionID: 6001,
+    });
+    // The loaded range reloads in place.
+    const lists = await devserver.requests('GET /teaching/superviseStudy/studentQuestions');
+    expect(lists.at(-1)?.query).toMatchObject({ page: '1', limit: '1', isAnswer: '2', questionType: '1' });
+
+    await card.getByRole('button', { name: '撤回' }).click();
+    await page.getByRole('dialog', { name: '确认撤回后，老师将看不到该答疑' }).getByRole('button', { name: '确认撤回' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(centre.getByText('瀚星老师什么都没找到~')).toBeVisible();
+
+    await centre.getByRole('tab', { name: '已反馈' }).click();
+    const done = page.getByTestId('feedback-list-1');
+    await done.getByText('第1题的极限步骤').click();
+    const detail = page.locator('[data-page="TeacherFeedbackDetail"]');
+    await expect(detail.getByText('同除以后用无穷小的性质，结果是 1/3。')).toBeVisible();
+    await devserver.answerNext('PUT /teaching/superviseStudy/studentQuestion/callback/6002', { code: 500, msg: '删除失败', data: null });
+    await detail.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(toast(page, '删除失败')).toBeVisible();
+    // A refused delete leaves the card in the list.
+    await expect(done.getByText('第1题的极限步骤')).toBeVisible();
+    await done.getByTestId('feedback-item').getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();
+    await expect(done.getByText('第1题的极限步骤')).toHaveCount(0);
+  });
+});
