@@ -1,11 +1,10 @@
-import { useState } from 'react';
-import { KeepAliveWrapper, UIAppBar, UITabs } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { int, type Json, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myFeedback2 from '../images/my_feedback2.svg';
 import { cancelQuestion } from '../question_answer/QuestionAnswer';
@@ -75,22 +74,16 @@ export function TeacherFeedbackList({ isAnswer }: { isAnswer: number }) {
 }
 
 /** "作业反馈": the student's questions on homework exercises, not yet answered and answered. */
-export function MyFeedback({ index: initial = 0 }: { index?: number }) {
-  const [index, setIndex] = useState(initial === 1 ? 1 : 0);
+export function MyFeedback({ index = 0 }: { index?: number }) {
   usePageReport('MyFeedback');
   return (
-    <div className={styles.page} data-page="MyFeedback">
-      <UIAppBar title="作业反馈" />
-      <UITabs currentIndex={index} tabs={['未反馈', '已反馈']} onChange={setIndex} />
-      <div className={styles.pager}>
-        <KeepAliveWrapper active={index === 0}>
-          <TeacherFeedbackList isAnswer={2} />
-        </KeepAliveWrapper>
-        <KeepAliveWrapper active={index === 1}>
-          <TeacherFeedbackList isAnswer={1} />
-        </KeepAliveWrapper>
-      </div>
-    </div>
+    <TabPager
+      pageName="MyFeedback"
+      title="作业反馈"
+      tabs={['未反馈', '已反馈']}
+      initial={index}
+      pages={[<TeacherFeedbackList key={2} isAnswer={2} />, <TeacherFeedbackList key={1} isAnswer={1} />]}
+    />
   );
 }
 

@@ -1,11 +1,10 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { KeepAliveWrapper, UIAppBar, UITabs } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { type Json, str } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myNote2 from '../images/my_note2.svg';
 import { NoteDetail } from './NoteDetail';
@@ -39,22 +38,8 @@ export function NoteList({ exerciseType }: { exerciseType: number }) {
 
 /** "我的笔记": the student's notes on objective and subjective exercises. */
 export function MyNote(_props: { flag?: boolean }) {
-  const [index, setIndex] = useState(0);
   usePageReport('MyNote');
-  return (
-    <div className={styles.page} data-page="MyNote">
-      <UIAppBar title="我的笔记" />
-      <UITabs currentIndex={index} tabs={['客观题', '主观题']} onChange={setIndex} />
-      <div className={styles.pager}>
-        <KeepAliveWrapper active={index === 0}>
-          <NoteList exerciseType={1} />
-        </KeepAliveWrapper>
-        <KeepAliveWrapper active={index === 1}>
-          <NoteList exerciseType={2} />
-        </KeepAliveWrapper>
-      </div>
-    </div>
-  );
+  return <TabPager pageName="MyNote" title="我的笔记" tabs={['客观题', '主观题']} pages={[<NoteList key={1} exerciseType={1} />, <NoteList key={2} exerciseType={2} />]} />;
 }
 
 export default MyNote;

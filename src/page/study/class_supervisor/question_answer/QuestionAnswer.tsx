@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { KeepAliveWrapper, UIAppBar, UIFooterBtn, UITabs } from '@/components';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { UIFooterBtn } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -8,6 +8,7 @@ import { useMounted } from '@/utils/safeState';
 import { TopicChips } from '../common/PictureGrid';
 import { int, type Json, maps, splitComma, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myNote2 from '../images/my_note2.svg';
 import { confirmRecall, MyQuestionDetail } from './MyQuestionDetail';
@@ -116,7 +117,6 @@ export const TeacherQuestionList = forwardRef<QuestionListState, { isAnswer: num
 
 /** "课后答疑": the student's after-class questions, unanswered and answered, and the way to ask one. */
 export function QuestionAnswer() {
-  const [index, setIndex] = useState(0);
   const first = useRef<QuestionListState>(null);
   usePageReport('QuestionAnswer');
 
@@ -126,19 +126,13 @@ export function QuestionAnswer() {
   };
 
   return (
-    <div className={styles.page} data-page="QuestionAnswer">
-      <UIAppBar title="课后答疑" />
-      <UITabs currentIndex={index} tabs={['未解答', '已解答']} onChange={setIndex} />
-      <div className={styles.pager}>
-        <KeepAliveWrapper active={index === 0}>
-          <TeacherQuestionList ref={first} isAnswer={2} />
-        </KeepAliveWrapper>
-        <KeepAliveWrapper active={index === 1}>
-          <TeacherQuestionList isAnswer={1} />
-        </KeepAliveWrapper>
-      </div>
-      <UIFooterBtn content="我要提问" onTap={() => void ask()} />
-    </div>
+    <TabPager
+      pageName="QuestionAnswer"
+      title="课后答疑"
+      tabs={['未解答', '已解答']}
+      pages={[<TeacherQuestionList key={2} ref={first} isAnswer={2} />, <TeacherQuestionList key={1} isAnswer={1} />]}
+      footer={<UIFooterBtn content="我要提问" onTap={() => void ask()} />}
+    />
   );
 }
 
