@@ -122,17 +122,18 @@ describe('usePictures', () => {
   });
 });
 
+function List({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
+  const list = usePagedList(load);
+  return (
+    <>
+      <PagedListView list={list}>{(row) => <p>{String(row.name)}</p>}</PagedListView>
+      <button type="button" onClick={() => void list.loadMore()}>more</button>
+      <span data-testid="ended">{String(list.noMore)}</span>
+    </>
+  );
+}
+
 describe('usePagedList', () => {
-  function List({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
-    const list = usePagedList(load);
-    return (
-      <>
-        <PagedListView list={list}>{(row) => <p>{String(row.name)}</p>}</PagedListView>
-        <button type="button" onClick={() => void list.loadMore()}>more</button>
-        <span data-testid="ended">{String(list.noMore)}</span>
-      </>
-    );
-  }
   const rows = (...names: string[]) => names.map((name) => ({ name }));
 
   it('keeps the rows shown when a later page fails and asks that page again', async () => {
