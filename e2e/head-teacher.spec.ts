@@ -114,6 +114,51 @@ test.describe('after-class questions', () => {
     expect(lists.at(-1)?.query).toMatchObject({ page: '1', isAnswer: '2', questionType: '2', studentID: 'S20260001' });
   });
 
+  test('"学习提问" hides and leaves out subject and topics; a refused post keeps every value', async ({ page, devserver }) => {
+    await openTool(page, devserver, '课后答疑');
+    await page.locator('[data-page="QuestionAnswer"]').getByRole('button', { name: '我要提问' }).click();
+    const form = page.locator('[data-page="QuestionAsk"]');
+    await form.getByLabel('问题标题').fill('怎么安排复习时间');
+    await form.getByLabel('选择科目').click();
+    const sheet = page.getByTestId('question-choose-sheet');
+    await sheet.getByRole('checkbox', { name: '大学英语' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByLabel('选择知识点')).toBeVisible();
+    await form.getByRole('button', { name: '学习提问' }).click();
+    await expect(form.getByLabel('选择科目')).toHaveCount(0);
+    await expect(form.getByLabel('选择知识点')).toHaveCount(0);
+    await form.getByLabel('选择班级').click();
+    await sheet.getByRole('checkbox', { name: '2026级专升本一班' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await form.getByLabel('选择提问对象').click();
+    const teachers = page.locator('[data-page="QuestionTeacherChoose"]');
+    await teachers.getByRole('searchbox', { name: '请输入' }).fill('刘');
+    await teachers.getByRole('searchbox', { name: '请输入' }).press('Enter');
+    await expect(teachers.getByRole('checkbox')).toHaveCount(1);
+    await teachers.getByRole('checkbox', { name: '刘洋' }).click();
+    await teachers.getByRole('button', { name: '保存' }).click();
+
+    await devserver.answerNext('POST /teaching/superviseStudy/studentQuestion', { code: 500, msg: '提问过于频繁', data: null });
+    await form.getByRole('button', { name: '发布提问' }).click();
+    await expect(toast(page, '提问过于频繁')).toBeVisible();
+    await expect(form.getByLabel('问题标题')).toHaveValue('怎么安排复习时间');
+    await expect(form.getByLabel('选择提问对象')).toHaveValue('刘洋');
+    const [sent] = await devserver.requests('POST /teaching/superviseStudy/studentQuestion');
+    expect(sent.body).toEqual({
+      questionTag: 2,
+      questionType: 2,
+      title: '怎么安排复习时间',
+      content: '',
+      imageContentUrl: [],
+      teachers: [{ id: 'TE03', name: '刘洋' }],
+      classID: 'CL2026001',
+      className: '2026级专升本一班',
+    });
+    // Back on "知识点提问" the earlier subject shows again.
+    await form.getByRole('button', { name: '知识点提问' }).click();
+    await expect(form.getByLabel('选择科目')).toHaveValue('大学英语');
+  });
+
   test('a recall asks first and removes the row only once the server has taken it', async ({ page, devserver }) => {
     await openTool(page, devserver, '课后答疑');
     const row = page.getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
