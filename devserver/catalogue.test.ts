@@ -14,6 +14,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** Replaces whatever handler a feature registered, so these tests do not depend on which features exist. */
+const handleOnly = (operation: string, handler: Parameters<Server['ctx']['handle']>[1]) => {
+  (server.ctx.handlers as Map<string, unknown>).delete(operation);
+  server.ctx.handle(operation, handler);
+};
+
 const inject = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
   server.ctx.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
 
@@ -57,7 +63,7 @@ describe('catalogue routes', () => {
   });
 
   it('answers from a handler, with the route params, and logs the request', async () => {
-    server.ctx.handle('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
+    handleOnly('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
     const res = await inject('GET', '/business/student/notices/n%2F1?a%5Bb%5D=1');
     expect(res.json()).toEqual({ code: 200, data: { noticeID: 'n/1' }, msg: '' });
     const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/notices/n%2F1')}`);
@@ -73,7 +79,7 @@ describe('catalogue routes', () => {
 
   it('lets operations that share a method and path find their handler', async () => {
     // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
-    server.ctx.handle('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
+    handleOnly('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
     expect((await inject('POST', '/teaching/flashCards/app/configs', { x: 1 })).json().data).toEqual({ x: 1 });
     expect((await inject('GET', '/teaching/flashCards/app/configs')).body).not.toContain('"x":1');
   });
