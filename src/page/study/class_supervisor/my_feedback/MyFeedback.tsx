@@ -4,6 +4,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { int, type Json, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { RowActions } from '../common/RowActions';
 import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myFeedback2 from '../images/my_feedback2.svg';
@@ -24,22 +25,7 @@ export function FeedbackItem({ data, onAction, onEdit, onOpen }: { data: Json; o
         </div>
       </div>
       <div className={styles.line} />
-      <div className={styles.cardButtons}>
-        {answered ? (
-          <button type="button" className={styles.smallButton} onClick={() => onAction('删除')}>
-            删除
-          </button>
-        ) : (
-          <>
-            <button type="button" className={styles.smallOutline} onClick={() => onAction('撤回')}>
-              撤回
-            </button>
-            <button type="button" className={styles.smallButton} onClick={onEdit}>
-              编辑
-            </button>
-          </>
-        )}
-      </div>
+      <RowActions answered={answered} answeredLabel="删除" onAnswered={() => onAction('删除')} onRecall={() => onAction('撤回')} onEdit={onEdit} />
     </div>
   );
 }

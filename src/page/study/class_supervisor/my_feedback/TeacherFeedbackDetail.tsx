@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
-import { useMounted } from '@/utils/safeState';
 import { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
+import { useQuestionRecord } from '../common/useQuestionRecord';
 import { PictureGrid, TopicChips } from '../common/PictureGrid';
-import { int, type Json, maps, splitComma, str, texts } from '../common/records';
+import { int, type Json, splitComma, str, texts } from '../common/records';
 import styles from '../common/supervisor.module.css';
 import myFeedback2 from '../images/my_feedback2.svg';
 import { ExerciseInfo } from '../my_note/ExerciseInfo';
@@ -46,27 +44,9 @@ export function editFeedback(record: Json, callback: (fresh: Json) => void): voi
  * passes `callback` and withdraws the question itself; otherwise this page sends the withdrawal.
  */
 export function TeacherFeedbackDetail({ questionID, callback }: { questionID: unknown; callback?: () => void }) {
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [record, setRecord] = useState<Json>({});
-  const alive = useMounted();
+  const { status, record, getData, alive } = useQuestionRecord(questionID);
   const pop = usePopRoute();
   usePageReport('TeacherFeedbackDetail');
-
-  const getData = useCallback(async () => {
-    const res = await API.getStudentQuestion({ questionID });
-    if (!alive()) return;
-    if (res?.code !== 200) {
-      setStatus(AppPageStatus.network_error);
-      return;
-    }
-    setStatus(AppPageStatus.success);
-    const first = maps(res.data)[0];
-    if (first) setRecord(first);
-  }, [questionID, alive]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
 
   const withdraw = async (action: FeedbackAction) => {
     if (!(await confirmFeedbackAction(action))) return;

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+
 import { UIAppBar, UICircleAvatar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
-import { useMounted } from '@/utils/safeState';
+import { useQuestionRecord } from '../common/useQuestionRecord';
 import { PictureGrid, TopicChips } from '../common/PictureGrid';
 import { int, isMap, type Json, maps, shownAnswers, splitComma, str, texts } from '../common/records';
 import styles from '../common/supervisor.module.css';
@@ -50,27 +48,9 @@ export function ReplyBlock({ record, emptyText }: { record: Json; emptyText?: st
 
 /** One after-class question with its answers and follow-ups; recall is done by the opener. */
 export function MyQuestionDetail({ questionID, callback }: { questionID: unknown; callback?: () => void }) {
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [record, setRecord] = useState<Json>({});
-  const alive = useMounted();
+  const { status, record, setRecord, getData, alive } = useQuestionRecord(questionID);
   const pop = usePopRoute();
   usePageReport('MyQuestionDetail');
-
-  const getData = useCallback(async () => {
-    const res = await API.getStudentQuestion({ questionID });
-    if (!alive()) return;
-    if (res?.code !== 200) {
-      setStatus(AppPageStatus.network_error);
-      return;
-    }
-    setStatus(AppPageStatus.success);
-    const first = maps(res.data)[0];
-    if (first) setRecord(first);
-  }, [questionID, alive]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
 
   const probe = async () => {
     await Navigator.push(<QuestionAskProbe type={QuestionAskType.probe} data={record} />, { name: 'QuestionAskProbe' });

@@ -8,6 +8,7 @@ import { useMounted } from '@/utils/safeState';
 import { TopicChips } from '../common/PictureGrid';
 import { int, type Json, maps, splitComma, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
+import { RowActions } from '../common/RowActions';
 import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myNote2 from '../images/my_note2.svg';
@@ -39,22 +40,7 @@ export function MyQuestionItem({ data, onRecall, onEdit, onOpen }: { data: Json;
       </div>
       <TopicChips names={splitComma(data.topics)} singleLine />
       <div className={styles.line} />
-      <div className={styles.cardButtons}>
-        {answered ? (
-          <button type="button" className={styles.smallButton} onClick={probe}>
-            追问
-          </button>
-        ) : (
-          <>
-            <button type="button" className={styles.smallOutline} onClick={onRecall}>
-              撤回
-            </button>
-            <button type="button" className={styles.smallButton} onClick={onEdit}>
-              编辑
-            </button>
-          </>
-        )}
-      </div>
+      <RowActions answered={answered} answeredLabel="追问" onAnswered={probe} onRecall={onRecall} onEdit={onEdit} />
     </div>
   );
 }
