@@ -261,7 +261,10 @@ test.describe('my notes', () => {
     const content = sheet.getByLabel('请输入您想要记的笔记（必填）');
     await content.fill('');
     await sheet.getByRole('button', { name: '确认' }).click();
+    // The refused tap has run before the student types again.
+    await page.clock.runFor(200);
     await expect(sheet.getByRole('alert')).toHaveText('请输入您想要记的笔记（必填）');
+    expect(await devserver.requests('POST /teaching/superviseStudy/addStudentNote')).toHaveLength(0);
     await content.fill('凑出 sin x / x 的形式，再用等价无穷小。');
     await nextTap(page);
     await sheet.getByRole('button', { name: '确认' }).click();
