@@ -14,12 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** Replaces whatever handler a feature registered, so these tests do not depend on which features exist. */
-const handleOnly = (operation: string, handler: Parameters<Server['ctx']['handle']>[1]) => {
-  (server.ctx.handlers as Map<string, unknown>).delete(operation);
-  server.ctx.handle(operation, handler);
-};
-
 const inject = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
   server.ctx.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
 
@@ -63,7 +57,7 @@ describe('catalogue routes', () => {
   });
 
   it('answers from a handler, with the route params, and logs the request', async () => {
-    handleOnly('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
+    server.ctx.handle('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
     const res = await inject('GET', '/business/student/notices/n%2F1?a%5Bb%5D=1');
     expect(res.json()).toEqual({ code: 200, data: { noticeID: 'n/1' }, msg: '' });
     const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/notices/n%2F1')}`);
@@ -77,10 +71,9 @@ describe('catalogue routes', () => {
     expect(res.json()).toMatchObject({ code: 200 });
   });
 
-  it('lets operations that share a method and path find their handler', async () => {
+  it('routes operations that share a path by their method', async () => {
     // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
-    handleOnly('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
-    expect((await inject('POST', '/teaching/flashCards/app/configs', { x: 1 })).json().data).toEqual({ x: 1 });
-    expect((await inject('GET', '/teaching/flashCards/app/configs')).body).not.toContain('"x":1');
+    expect((await inject('POST', '/teaching/flashCards/app/configs', { playMode: 2 })).json().msg).toBe('设置成功');
+    expect((await inject('GET', '/teaching/flashCards/app/configs')).json().data).toMatchObject({ playMode: 2 });
   });
 });
