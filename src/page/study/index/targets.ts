@@ -23,9 +23,9 @@ export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseI
 export const ExamineApplyIndex = page<{ title: string }>(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
 export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
 export const TargetFill = page(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
-export const QuestionAnswer = page(import.meta.glob('/src/page/study/**/QuestionAnswer.tsx'), 'QuestionAnswer');
-export const MyNote = page<{ flag: boolean }>(import.meta.glob('/src/page/study/**/MyNote.tsx'), 'MyNote');
-export const MyFeedback = page<{ index: number }>(import.meta.glob('/src/page/study/**/MyFeedback.tsx'), 'MyFeedback');
+export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
+export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
+export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_feedback/MyFeedback'));
 export const FeedbackIndex = page(import.meta.glob('/src/page/study/**/FeedbackIndex.tsx'), 'FeedbackIndex');
 export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
 export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
