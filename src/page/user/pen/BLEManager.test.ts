@@ -230,8 +230,8 @@ describe('pen manager', () => {
 
   it('restores the stored writing a second after start', async () => {
     await store.insertPoints([BPPointLike(7, 300)]);
-    const next = BLEManager._internal(store);
-    await vi.waitFor(() => expect(next.unSavePointData.map((p) => [p.pageId, p.timeStamp, p.isVirtual])).toEqual([[7, 300, true]]), { timeout: 5000 });
+    // The manager of this test started just now: it reads the store a second later.
+    await vi.waitFor(() => expect(manager.unSavePointData.map((p) => [p.pageId, p.timeStamp, p.isVirtual])).toEqual([[7, 300, true]]), { timeout: 5000 });
   });
 
   it.each([
