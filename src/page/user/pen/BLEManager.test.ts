@@ -230,8 +230,9 @@ describe('pen manager', () => {
 
   it('restores the stored writing a second after start', async () => {
     await store.insertPoints([BPPointLike(7, 300)]);
-    // The manager of this test started just now: it reads the store a second later.
-    await vi.waitFor(() => expect(manager.unSavePointData.map((p) => [p.pageId, p.timeStamp, p.isVirtual])).toEqual([[7, 300, true]]), { timeout: 5000 });
+    // The manager of this test started just now: it reads the store a second later (the
+    // point lists are app-wide, so managers of earlier tests may add their own rows too).
+    await vi.waitFor(() => expect(manager.unSavePointData.map((p) => [p.pageId, p.timeStamp, p.isVirtual])).toContainEqual([7, 300, true]), { timeout: 4000 });
   });
 
   it.each([
