@@ -9,6 +9,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import type { PenPointLists } from '@/model/BleProvider';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { registerTestHook } from '@/testing/testHook';
 import { SPUtils } from '@/utils/SPUtils';
 import { PenWriteRecord } from './penTargets';
 
@@ -363,3 +364,6 @@ export class BLEManager {
     return length;
   }
 }
+
+// End-to-end tests read what the stroke store holds.
+registerTestHook('penStoredRows', () => AppDB.instance.queryAll());
