@@ -54,8 +54,11 @@ const sizes = (total: number) => {
 };
 
 let time = 1_766_700_000_000;
-const points = (n: number, pageId = 101) =>
-  Array.from({ length: n }, (_, i) => ({ pageId, paperType: 3, x: 20 + (i % 100) * 0.37, y: 40 + (i % 50) * 0.41, width: 1.0, strokeStart: i === 0, strokeEnd: i === n - 1, timeStamp: (time += 5) }));
+const points = (n: number, pageId = 101) => {
+  const start = time;
+  time += 5 * n;
+  return Array.from({ length: n }, (_, i) => ({ pageId, paperType: 3, x: 20 + (i % 100) * 0.37, y: 40 + (i % 50) * 0.41, width: 1.0, strokeStart: i === 0, strokeEnd: i === n - 1, timeStamp: start + 5 * i }));
+};
 
 const report = (line: string) => process.stdout.write(`${line}\n`);
 
