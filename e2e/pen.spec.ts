@@ -163,3 +163,20 @@ test('the pen details list the connections page by page, and unbinding there ret
   await expect(detail).toHaveCount(0);
   await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
 });
+
+test('a signed-out student tapping the pen entry is sent to sign in', async ({ page, devserver }) => {
+  await openPenEntry(page);
+  await expect(route(page, 'Login')).toBeVisible();
+  expect(await devserver.requests('GET /teaching/intelligentPen/student/area/config')).toEqual([]);
+});
+
+test('the pen home shows its error view when the file list fails, and "刷新" loads it', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext('GET /teaching/intelligentPen/student/listBangFiles', { code: 500, msg: '服务繁忙', data: null });
+  await openPenEntry(page);
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await home(page).getByRole('button', { name: '刷新' }).click();
+  await expect(home(page).getByText('大学英语模拟试卷（一）')).toBeVisible();
+  await expect(home(page).getByText('书写时长:1h2min5s')).toBeVisible();
+  await expect(home(page).getByRole('button', { name: '刷新' })).toHaveCount(0);
+});

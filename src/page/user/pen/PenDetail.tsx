@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar } from '@/components';
+import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar, UIPageLoading } from '@/components';
+import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
@@ -21,6 +22,7 @@ const PAGE_SIZE = 10;
 export function PenDetail({ item }: { item: JsonMap }) {
   const [records, setRecords] = useState<JsonMap[]>([]);
   const [noMore, setNoMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
   const alive = useMounted();
@@ -33,8 +35,10 @@ export function PenDetail({ item }: { item: JsonMap }) {
     if (res.code !== 200) {
       held.current = [];
       setRecords([]);
+      setFailed(true);
       return { success: false, noMore: false };
     }
+    setFailed(false);
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
     held.current = page.current === 1 ? rows : [...held.current, ...rows];
     const total = Number((res as JsonMap).recordsFiltered);
@@ -100,7 +104,17 @@ export function PenDetail({ item }: { item: JsonMap }) {
             </div>
           ))}
         </div>
-        {!(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
+        {failed ? (
+          <UIPageLoading
+            status={AppPageStatus.network_error}
+            onRetry={() => {
+              page.current = 1;
+              void load();
+            }}
+          />
+        ) : (
+          !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
+        )}
       </div>
       <div className={styles.footer}>
         <UIFooterBar titles={['设备解绑', '设备连接']} callbacks={[unbind, () => void connect()]} borderColor={AppColors.red} textColor={AppColors.red} />

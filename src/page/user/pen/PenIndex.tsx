@@ -24,6 +24,9 @@ const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null 
 export function PenIndex() {
   const [files, setFiles] = useState<JsonMap[]>([]);
   const [hasPen, setHasPen] = useState(true);
+  // Until a first list arrived, a failed load leaves the student a way to ask again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
   const { isConnected } = useBleProvider();
   const alive = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -33,8 +36,11 @@ export function PenIndex() {
     if (!alive()) return;
     if (res.code !== 200) {
       Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : '网络请求错误');
+      if (!loadedOnce.current) setLoadFailed(true);
       return;
     }
+    loadedOnce.current = true;
+    setLoadFailed(false);
     setFiles(Array.isArray(res.data) ? res.data.filter(isMap) : []);
   }, [alive]);
 
@@ -80,7 +86,9 @@ export function PenIndex() {
   ].filter(Boolean);
 
   let fileSection = null;
-  if (files.length > 0) {
+  if (loadFailed) {
+    fileSection = <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void getFiles()} />;
+  } else if (files.length > 0) {
     fileSection = (
       <>
         <div className={styles.tip}>
