@@ -12,8 +12,8 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { registerTestHook } from '@/testing/testHook';
 import { SPUtils } from '@/utils/SPUtils';
 import { PenWriteRecord } from './penTargets';
+import { type JsonMap, isMap, text } from './penJson';
 
-type JsonMap = Record<string, unknown>;
 
 /** A pen found by a scan. */
 export interface DiscoveredPen {
@@ -35,9 +35,7 @@ const CONNECT_TICKS = 10;
 
 const PenIndex = lazy(() => import('./PenIndex'));
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const pointMaps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 const sameMac = (a: string, b: string) => a !== '' && a.toUpperCase() === b.toUpperCase();
 
 /**

@@ -12,10 +12,8 @@ import { BLEManager } from './BLEManager';
 import styles from './pen.module.css';
 import { PenBattery, PenState } from './widget/PenBattery';
 import { showUnbindConfirm } from './widget/UnbindDialog';
+import { type JsonMap, isMap, text } from './penJson';
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const PAGE_SIZE = 10;
 
 /** The bound pen's page, "连接记录": its connections page by page, unbind and connect. */

@@ -16,9 +16,8 @@ import { CollectList, FeedbackForm, MistakeList, PenWriteRecord } from './penTar
 import { PenConnectControl } from './widget/PenConnectControl';
 import { PenConnectState } from './widget/PenConnectState';
 import { PenPaperItem } from './widget/PenPaperItem';
+import { type JsonMap, isMap } from './penJson';
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The pen home: the student's pen, the search while none is bound, and the printed files. */
 export function PenIndex() {

@@ -15,10 +15,8 @@ import styles from '../pen.module.css';
 import { PenBattery, RotateWidget } from './PenBattery';
 import { penSelection } from './penSelection';
 import { showUnbindConfirm, showUnbindRefused } from './UnbindDialog';
+import { type JsonMap, isMap, text } from '../penJson';
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 function ConnectFailed({ info }: { info: JsonMap }) {
   const close = usePopRoute();

@@ -10,10 +10,8 @@ import { PenActivate } from '../PenActivate';
 import styles from '../pen.module.css';
 import { Toast } from 'antd-mobile';
 import { penSelection } from './penSelection';
+import { type JsonMap, isMap, text } from '../penJson';
 
-type JsonMap = Record<string, unknown>;
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Connects a found pen; a success reloads the pen home and ends the search. */
 function connectPen(mac: string): void {

@@ -5,9 +5,8 @@ import { AppColors } from '@/res/values/colors';
 import corrected from '@/res/images/pen/corrected.svg';
 import { MockPaperDetail } from '../penTargets';
 import styles from '../pen.module.css';
+import { type JsonMap, text } from '../penJson';
 
-type JsonMap = Record<string, unknown>;
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** Writing time as "1h1min1s": zero parts left out, seconds when nothing else shows. */
 export function formatSeconds(total: number): string {
