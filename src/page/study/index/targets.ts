@@ -46,7 +46,5 @@ export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget
 export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
   import.meta.glob('/src/page/study/**/LiveItem.tsx'),
 );
-export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
-  import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
-);
+export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
 export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));
