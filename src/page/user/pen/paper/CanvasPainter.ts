@@ -1,5 +1,6 @@
 import type { BPPoint } from '@plugins/pen/src';
 import { logger } from '@/config/logger';
+import { registerTestHook } from '@/testing/testHook';
 import type { PaperSize } from './paperSize';
 
 /** What stroke drawing needs of a 2D canvas context. */
@@ -125,3 +126,37 @@ export class IncrementalStrokes {
     }
   }
 }
+
+/** Times drawing on a real canvas: a full page of stored points, then live events one by one. */
+function drawBench(stored: number, liveEvents: number): { fullMs: number; worstLiveMs: number; meanLiveMs: number } {
+  const canvas = document.createElement('canvas');
+  const size = { width: 375, height: 527 };
+  canvas.width = size.width * 2;
+  canvas.height = size.height * 2;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return { fullMs: -1, worstLiveMs: -1, meanLiveMs: -1 };
+  ctx.setTransform(2, 0, 0, 2, 0, 0);
+  const paper = { width: 185, height: 260 };
+  const point = (i: number) => ({ x: 10 + (i % 160), y: 10 + ((i / 40) % 240), strokeStart: i % 40 === 0, strokeEnd: i % 40 === 39 });
+  const points = Array.from({ length: stored }, (_, i) => point(i));
+  const t0 = performance.now();
+  new IncrementalStrokes().draw(ctx, paper, points, size);
+  ctx.getImageData(0, 0, 1, 1); // waits for the drawing to be done
+  const fullMs = performance.now() - t0;
+  const live = new IncrementalStrokes();
+  const growing = points.slice();
+  live.draw(ctx, paper, growing, size);
+  let worst = 0;
+  let total = 0;
+  for (let i = 0; i < liveEvents; i++) {
+    growing.push(point(stored + i));
+    const t = performance.now();
+    live.draw(ctx, paper, growing, size);
+    ctx.getImageData(0, 0, 1, 1);
+    const d = performance.now() - t;
+    worst = Math.max(worst, d);
+    total += d;
+  }
+  return { fullMs, worstLiveMs: worst, meanLiveMs: total / Math.max(1, liveEvents) };
+}
+registerTestHook('penDrawBench', drawBench as (...args: never[]) => unknown);
