@@ -204,7 +204,7 @@ test('the writing page shows its error view when the pages fail, and "刷新" lo
   await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
 });
 
-test('drawing on the page canvas: a page of 10 000 points and 200 live points a second', async ({ page, devserver }) => {
+test('drawing on the page canvas: a page of 10 000 points and 200 live points a second', async ({ page, devserver }, testInfo) => {
   await connected(page, devserver);
   await write(page, 101, [
     [20, 100],
@@ -212,7 +212,10 @@ test('drawing on the page canvas: a page of 10 000 points and 200 live points a 
   ]);
   await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
   const bench = (await hook(page, 'penDrawBench', 10_000, 200)) as { fullMs: number; worstLiveMs: number; meanLiveMs: number };
-  console.info(`canvas: 10 000 points redrawn in ${bench.fullMs.toFixed(1)} ms; live event mean ${bench.meanLiveMs.toFixed(3)} ms, worst ${bench.worstLiveMs.toFixed(3)} ms`);
+  testInfo.annotations.push({
+    type: 'benchmark',
+    description: `canvas: 10 000 points redrawn in ${bench.fullMs.toFixed(1)} ms; live event mean ${bench.meanLiveMs.toFixed(3)} ms, worst ${bench.worstLiveMs.toFixed(3)} ms`,
+  });
   expect(bench.fullMs).toBeLessThan(50);
   expect(bench.meanLiveMs).toBeLessThan(3);
 });

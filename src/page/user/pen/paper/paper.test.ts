@@ -108,7 +108,6 @@ describe('drawing speed', () => {
       live.draw(ctx, A4, growing, size);
       worst = Math.max(worst, performance.now() - t);
     }
-    console.info(`full redraw of 10 000 points: ${full.toFixed(2)} ms; worst live event: ${worst.toFixed(3)} ms`);
     expect(full).toBeLessThan(50);
     expect(worst).toBeLessThan(3);
   });
