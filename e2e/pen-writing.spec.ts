@@ -160,8 +160,9 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   // Three quick taps on "题目解析": one content request.
   for (let i = 0; i < 3; i++) await write(page, 101, TAP_ANALYZE);
   const action = route(page, 'PenAction');
-  await expect(action.getByText('题目解析')).toBeVisible();
   await expect(action.getByTestId('pen-action')).toHaveAttribute('data-served', 'true');
+  await expect(action).toHaveCount(1);
+  await expect(action.getByText('题目解析', { exact: true })).toBeVisible();
   await expect(action.getByTestId('captured-image')).toBeVisible();
   const tools = await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool');
   expect(tools).toHaveLength(1);
