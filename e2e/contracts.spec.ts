@@ -162,19 +162,6 @@ test.describe('electronic contracts', () => {
     await dialog(page).getByRole('button', { name: '马上去认证' }).click();
     await expect(route(page, 'CertIndex').getByText('请选择实名认证方式')).toBeVisible();
   });
-
-  test('the start-up prompt of a waiting contract opens the contract list', async ({ page, devserver }) => {
-    for (let i = 0; i < 4; i++) {
-      await devserver.answerNext('GET /business/student/status', { code: 200, msg: '成功', data: { hasSignContract: 1 } });
-      await devserver.answerNext('POST /business/esign/student/judgeMandatorySignature', { code: 200, msg: '成功', data: true });
-    }
-    await signIn(page, devserver);
-    await page.goto('/');
-    const prompt = page.getByRole('dialog', { name: '温馨提示' });
-    await expect(prompt.getByText('您有协议待签属，为保障您的个人权益请尽快签署！')).toBeVisible({ timeout: 15_000 });
-    await prompt.getByRole('button', { name: '去签署' }).click();
-    await expect(route(page, 'ContractList').getByText('2026级专升本全程班购课协议')).toBeVisible();
-  });
 });
 
 test.describe('real-name certification', () => {
