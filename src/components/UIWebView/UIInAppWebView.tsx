@@ -32,7 +32,8 @@ export const LOCATION_CHANNEL = 'webview_location';
 
 const features: Record<string, string> = { video_capture: 'camera', audio_capture: 'microphone' };
 
-function originOf(url: string): string | undefined {
+/** The origin of a web address, or undefined when it has none. */
+export function pageOrigin(url: string): string | undefined {
   try {
     const origin = new URL(url).origin;
     return origin === 'null' ? undefined : origin;
@@ -78,7 +79,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
   const [title, setTitle] = useState('');
   const [loading, setLoading] = useState(true);
   const loads = useRef({ count: 0 });
-  const origin = originOf(url);
+  const origin = pageOrigin(url);
   // Without a handler the page gets camera and microphone for its own origin ('src') and the browser asks.
   const [allow, setAllow] = useState<string | undefined>(onPermissionRequest ? undefined : "camera 'src'; microphone 'src'; autoplay");
   const asked = useRef(onPermissionRequest);
@@ -109,7 +110,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
       if (!f || event.source !== f.contentWindow) return;
       const data = event.data as { channel?: unknown; href?: unknown } | null;
       if (!data || typeof data !== 'object' || data.channel !== LOCATION_CHANNEL || typeof data.href !== 'string') return;
-      if (originOf(data.href) !== event.origin) return;
+      if (pageOrigin(data.href) !== event.origin) return;
       reported.current?.(controllerFor(f, url, loads.current), data.href);
     };
     window.addEventListener('message', onMessage);

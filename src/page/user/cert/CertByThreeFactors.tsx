@@ -18,7 +18,7 @@ import { ValidateUtils } from '@/utils/validators';
 import styles from './cert.module.css';
 import { CertResult } from './CertResult';
 import { CertByTwoFactors } from './CertByTwoFactors';
-import { CertResultType, isCertified, loadCertification } from './certification';
+import { CertResultType, isCertified, loadCertification, replyMessage } from './certification';
 import { Attempts, CertFrame, storedStudent } from './certPages';
 
 const nameRules = { required: true, type: 'name' } as const;
@@ -31,8 +31,6 @@ export interface CertMethodProps {
   /** The certification home's route, which "学习中心" closes too. */
   home?: AppRoute | null;
 }
-
-const message = (res: { msg?: unknown }) => (typeof res.msg === 'string' && res.msg !== '' ? res.msg : '网络请求错误');
 
 /** "手机号码认证": name, identity number and a telephone in the student's own name, confirmed by an SMS code. */
 export function CertByThreeFactors({ record, home }: CertMethodProps) {
@@ -109,7 +107,7 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
       const res = await API.certByThreeFactors({ flowId: flowId.current === '' ? null : flowId.current, mobileCode: fields.code.text });
       if (!alive()) return;
       if (res.code !== 200) {
-        Toast.show(message(res));
+        Toast.show(replyMessage(res));
         return;
       }
       eventBus.emit(AppEvent.certSuccess);

@@ -19,7 +19,7 @@ import { useMounted } from '@/utils/safeState';
 import styles from './cert.module.css';
 import type { CertMethodProps } from './CertByThreeFactors';
 import { CertResult } from './CertResult';
-import { type AskPermission, answerFacePermissions, CertResultType, type FaceOutcome, faceOutcome, faceServiceOrigin, isCertified, loadCertification } from './certification';
+import { type AskPermission, answerFacePermissions, CertResultType, type FaceOutcome, faceOutcome, faceServiceOrigin, isCertified, loadCertification, replyMessage } from './certification';
 import { Attempts, CertFrame, storedStudent } from './certPages';
 
 const nameRules = { required: true, type: 'name' } as const;
@@ -102,7 +102,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
     const res = await API.certByTwoFactors({ idNo: fields.idCard.text, realName: fields.name.text, studentID: student.studentID ?? '', callbackType: 2 });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(typeof res.msg === 'string' && res.msg !== '' ? res.msg : '网络请求错误');
+      Toast.show(replyMessage(res));
       return;
     }
     const data = res.data !== null && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};

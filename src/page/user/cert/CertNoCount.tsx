@@ -13,7 +13,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import styles from './cert.module.css';
 import { CertResult } from './CertResult';
-import { CertResultType } from './certification';
+import { CertResultType, replyMessage } from './certification';
 import { VerificationNote } from './certPages';
 import placeholder from './images/add_id_card_placeholder.svg';
 
@@ -76,7 +76,7 @@ export function CertNoCount() {
     const res = await API.ocrFactors({ realName: recognised.name, idNo: recognised.idNumber, ocrUrl: photo });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(typeof res.msg === 'string' && res.msg !== '' ? res.msg : '网络请求错误');
+      Toast.show(replyMessage(res));
       return;
     }
     eventBus.emit(AppEvent.certSuccess);

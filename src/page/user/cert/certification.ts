@@ -1,3 +1,4 @@
+import { pageOrigin } from '@/components/UIWebView/UIInAppWebView';
 import { API } from '@/data/API';
 import { CertificationModel } from '@/model/CertificationModel';
 
@@ -11,6 +12,9 @@ export enum CertResultType {
   success = 'success',
   error = 'error',
 }
+
+/** The server's message of a reply, or the fallback when it sent none. */
+export const replyMessage = (res: { msg?: unknown }, fallback = '网络请求错误'): string => (typeof res.msg === 'string' && res.msg !== '' ? res.msg : fallback);
 
 export const certTypeLabels: Record<number, string> = { 1: '人工', 2: '身份证', 3: '手机号码', 4: 'OCR' };
 
@@ -36,15 +40,6 @@ export const FACE_RESULT_PATH = '/esign/realName/certification-result/';
 
 export type FaceOutcome = 'passed' | 'failed' | 'unknown';
 
-function originOf(url: string): string | undefined {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * What a loaded address says of the face check: nothing (undefined) unless it is the result
  * address of the face service itself, then passed, failed or no outcome. The outcome is read
@@ -64,7 +59,7 @@ export function faceOutcome(address: string, faceOrigin: string | undefined): Fa
   return 'unknown';
 }
 
-export const faceServiceOrigin = originOf;
+export const faceServiceOrigin = pageOrigin;
 
 /** Resources a web page may ask for, in the web view's words. */
 export type WebResource = 'video_capture' | 'audio_capture';

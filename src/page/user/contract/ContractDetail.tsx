@@ -9,6 +9,7 @@ import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { API } from '@/data/API';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
+import { replyMessage } from '@/page/user/cert/certification';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -117,7 +118,7 @@ export function Download2Email({ contractID }: { contractID: string }) {
     closeLoading();
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(typeof res.msg === 'string' && res.msg !== '' ? res.msg : '未知异常');
+      Toast.show(replyMessage(res, '未知异常'));
       return;
     }
     await showUIConfirmDialog(

@@ -6,6 +6,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
+import { replyMessage } from '@/page/user/cert/certification';
 import { storedStudent } from '@/page/user/cert/certPages';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
@@ -38,7 +39,7 @@ export function ContractList() {
     const list = res.code === 200 ? contractRows(res.data) : null;
     if (!list) {
       // A failed first load offers "刷新"; a failed reload keeps the contracts shown.
-      if (loaded.current) Toast.show(typeof res.msg === 'string' && res.msg !== '' ? res.msg : '网络请求错误');
+      if (loaded.current) Toast.show(replyMessage(res));
       else setStatus(AppPageStatus.network_error);
       return;
     }

@@ -10,7 +10,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { ContractModel } from '@/model/ContractModel';
 import { usePageReport } from '@/page/common/usePageReport';
-import { isCertified, loadCertification } from '@/page/user/cert/certification';
+import { isCertified, loadCertification, replyMessage } from '@/page/user/cert/certification';
 import { CertIndex } from '@/page/user/cert/CertIndex';
 import { AppColors } from '@/res/values/colors';
 import { type AppRoute, Navigator } from '@/router/navigator';
@@ -41,8 +41,6 @@ function untilShown(route: AppRoute): Promise<void> {
   });
 }
 
-const message = (res: { msg?: unknown }, fallback = '网络请求错误') => (typeof res.msg === 'string' && res.msg !== '' ? res.msg : fallback);
-
 /** "电子协议": reading one contract and the road to its signature. */
 export function ContractSign({ contractID }: { contractID: string }) {
   usePageReport('ContractSign');
@@ -67,7 +65,7 @@ export function ContractSign({ contractID }: { contractID: string }) {
 
   // A failed first load offers "刷新"; a failed reload keeps the contract shown.
   const failed = (res: { msg?: unknown }) => {
-    if (statusRef.current === AppPageStatus.success) Toast.show(message(res));
+    if (statusRef.current === AppPageStatus.success) Toast.show(replyMessage(res));
     else setStatus(AppPageStatus.network_error);
   };
 
@@ -144,7 +142,7 @@ export function ContractSign({ contractID }: { contractID: string }) {
     if (!alive()) return;
     const data = res.data !== null && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
     if (res.code !== 200 || typeof data.file !== 'string' || data.file === '') {
-      Toast.show(message(res));
+      Toast.show(replyMessage(res));
       return;
     }
     showContract({ ...contractRef.current, file: data.file });

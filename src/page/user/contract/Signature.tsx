@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { replyMessage } from '@/page/user/cert/certification';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { systemChrome } from '@/platform/systemChrome';
 import { usePopRoute } from '@/router/routeContext';
@@ -103,7 +104,7 @@ export function Signature({ contractID }: { contractID: string }) {
       if (!alive()) return;
       if (res.code === 200) close(url);
       // A refused signature keeps the pad and its drawing; the student is told why.
-      else Toast.show(typeof res.msg === 'string' && res.msg !== '' ? res.msg : '提交失败');
+      else Toast.show(replyMessage(res, '提交失败'));
     } catch (e) {
       logger.w('signature not submitted', e instanceof Error ? e.message : e);
       closeLoading();
