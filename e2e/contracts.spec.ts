@@ -154,6 +154,27 @@ test.describe('electronic contracts', () => {
     await expect(route(page, 'ConfirmSign')).toHaveCount(0);
   });
 
+  test('a signed contract opens in the viewer and is sent to an e-mail address', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '电子协议');
+    await route(page, 'contract').getByRole('button', { name: /全程班教材配送补充协议/ }).click();
+    const viewer = route(page, 'ContractDetail');
+    await expect(viewer.getByAltText('协议内容')).toHaveAttribute('src', `${devserver.origin}/esign/pdf2Image?url=${encodeURIComponent(`${devserver.origin}/media/contracts/CT-2026-002-signed.pdf`)}`);
+    await viewer.getByText('下载协议').click();
+    await page.getByRole('dialog', { name: '下载协议' }).getByRole('button', { name: '发送至邮箱' }).click();
+
+    const mail = route(page, 'Download2Email');
+    await mail.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('请完善邮箱信息')).toBeVisible();
+    await mail.getByLabel('电子邮箱地址').fill('zhangyuqing@example.com');
+    await mail.getByText('确认', { exact: true }).click();
+    await expect(dialog(page).getByText('协议已发送，请在邮箱中查收。')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect(mail).toHaveCount(0);
+    await expect(viewer).toBeVisible();
+    expect((await devserver.requests('POST /business/esign/student/sendContract'))[0].body).toEqual({ contractID: 'CT-2026-002', internetAddress: 'zhangyuqing@example.com' });
+  });
+
   test('a student who is not certified is sent to certification first', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '电子协议');
@@ -200,6 +221,22 @@ test.describe('real-name certification', () => {
     await expect(result).toHaveCount(0);
     await expect(home).toHaveCount(0);
     await expect(mine(page)).toBeVisible();
+  });
+
+  test('by phone: numbers that do not match use an attempt and offer the ID-card method', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '实名认证');
+    await route(page, 'cert').getByRole('radio', { name: /手机号码认证/ }).click();
+    await route(page, 'cert').getByText('开始认证').click();
+    const phone = route(page, 'CertByThreeFactors');
+    await phone.getByLabel('手机号').fill('13900000009');
+    await phone.getByRole('button', { name: '获取验证码' }).click();
+    await expect(dialog(page).getByText('抱歉，您提供的号码信息存在错误，请在重新提交前仔细核对。')).toBeVisible();
+    await expect(phone.getByText('剩余实名认证次数：2次')).toBeVisible();
+    await expect(phone.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: '身份证认证' }).click();
+    await expect(route(page, 'CertByTwoFactors').getByText('进行面部识别')).toBeVisible();
+    await expect(phone).toHaveCount(0);
   });
 
   test('by face check: the face page is granted its own camera and microphone, and its "passed=true" ends on success', async ({ page, devserver }) => {
