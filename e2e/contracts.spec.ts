@@ -67,7 +67,7 @@ test.describe('electronic contracts', () => {
     const confirm = info.getByText(/^确认无误/);
     await expect(confirm).toHaveText('确认无误（5s）');
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
-    await page.clock.fastForward(5_000);
+    await page.clock.runFor(5_000);
     await expect(confirm).toHaveText('确认无误');
     await confirm.click();
     await expect(info).toHaveCount(0);
@@ -76,6 +76,7 @@ test.describe('electronic contracts', () => {
     await expect(sign.getByAltText('协议内容')).toBeVisible();
     await sign.getByText('签署协议', { exact: true }).click();
     await expect(page.getByText('请先阅读并同意协议')).toBeVisible();
+    await page.clock.runFor(2_000);
     await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
     await sign.getByText('签署协议', { exact: true }).click();
 
@@ -98,7 +99,7 @@ test.describe('electronic contracts', () => {
     await expect(page.getByText('请签名')).toBeVisible();
     expect(await devserver.requests('POST /business/esign/student/saveHandwrittenSignature')).toHaveLength(0);
     // The toast holds the screen while it shows.
-    await page.clock.fastForward(3_000);
+    await page.clock.runFor(3_000);
     await expect(page.getByText('请签名')).toHaveCount(0);
     await drawSignature(pad.getByLabel('签名区'), page);
     await pad.getByRole('button', { name: '提交' }).click();
@@ -109,6 +110,7 @@ test.describe('electronic contracts', () => {
     expect(signature.body).toEqual({ contractID: 'CT-2026-001', imgFile: expect.stringMatching(/\/oss\/mall\/sign\/.+\.png$/) });
     await sms.getByRole('button', { name: '完成签署' }).click();
     await expect(page.getByText('请填写验证码')).toBeVisible();
+    await page.clock.runFor(2_000);
     await sms.getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     await sms.getByLabel('验证码').fill('246810');
@@ -116,6 +118,7 @@ test.describe('electronic contracts', () => {
 
     const viewer = route(page, 'ContractDetail');
     await expect(page.getByText('协议已签署')).toBeVisible();
+    await page.clock.runFor(2_000);
     await expect(viewer.getByAltText('协议内容')).toHaveAttribute('src', /CT-2026-001-signed\.pdf/);
     expect((await devserver.requests('POST /business/esign/student/sign'))[0].body).toEqual({ contractID: 'CT-2026-001', mobileCode: '246810' });
 
@@ -141,7 +144,7 @@ test.describe('electronic contracts', () => {
 
     await route(page, 'contract').getByRole('button', { name: /无需补充的购课协议/ }).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
-    await page.clock.fastForward(5_000);
+    await page.clock.runFor(5_000);
     await route(page, 'ConfirmUserInfo').getByText('确认无误', { exact: true }).click();
     await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
     await sign.getByText('签署协议', { exact: true }).click();
