@@ -2,8 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+/** Calls a test hook once the module that registers it has loaded. */
+async function hook(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  await page.waitForFunction((n) => typeof (window.__test as unknown as Hooks | undefined)?.[n] === 'function', name);
+  await page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+}
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -245,6 +248,7 @@ test.describe('real-name certification', () => {
   test('by face check: the face page is granted its own camera and microphone, and its "passed=true" ends on success', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '实名认证');
+    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
     await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'denied' }, request: { microphone: 'denied' } });
     await route(page, 'cert').getByText('开始认证').click();
     const form = route(page, 'CertByTwoFactors');
@@ -265,6 +269,7 @@ test.describe('real-name certification', () => {
   test('closing the face page without an outcome asks whether the check was done', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '实名认证');
+    await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
     await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'granted' } });
     await route(page, 'cert').getByText('开始认证').click();
     const form = route(page, 'CertByTwoFactors');
