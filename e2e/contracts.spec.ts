@@ -254,9 +254,10 @@ test.describe('real-name certification', () => {
     const form = route(page, 'CertByTwoFactors');
     await form.getByText('进行面部识别').click();
     // The microphone is asked for and refused; the camera stays granted on its own answer.
-    await dialog(page).getByRole('button', { name: '确定' }).click();
-    await expect(dialog(page).getByRole('heading', { name: '你已经拒绝了麦克风权限' })).toBeVisible();
-    await dialog(page).getByRole('button', { name: '取消' }).click();
+    const ask = page.getByRole('alertdialog', { name: '请允许使用麦克风' });
+    await expect(ask.getByText('需要麦克风权限才能录制你的声音，进行识别认证')).toBeVisible();
+    await ask.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('alertdialog', { name: '你已经拒绝了麦克风权限' }).getByRole('button', { name: '取消' }).click();
 
     const web = route(page, 'faceCheck');
     await expect(web.locator('iframe')).toHaveAttribute('allow', `camera ${devserver.origin}; autoplay`);

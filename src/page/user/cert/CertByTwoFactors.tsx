@@ -30,7 +30,8 @@ const permissionTexts = {
   video_capture: { kind: 'camera', ask: '请允许使相机', why: '需要相机权限才能进行人脸识别认证', refused: '你已经拒绝了相机权限' },
 } as const;
 
-const alert = (title: string, content: string) => showConfirmDialog({ title, content, cancelText: '取消', confirmText: '确定', contentCenter: true, name: 'permissionAlert' });
+// The pen's two-button permission alert, loaded only when a permission is missing.
+const alert = async (title: string, content: string) => (await import('@/page/user/pen/PenCheckPermission')).PenAlert.show(content, title);
 
 /** The face-check page in the camera web view; reports every address it loads. */
 function FaceCheckView({ url, onAddress, ask }: { url: string; onAddress: (address: string, close: () => void) => void; ask: (origin: string, resources: string[]) => Promise<string[]> }) {
