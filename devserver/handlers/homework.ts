@@ -44,7 +44,8 @@ export default function register(ctx: DevContext): void {
     let s = map.get(id);
     const fixture = data().contents[id];
     if (!s && fixture) {
-      s = { contents: structuredClone(fixture), finished: false };
+      const row = data().rows.find((r) => r.homeworkID === id);
+      s = { contents: structuredClone(fixture), finished: row !== undefined && row.finishStatus !== 3 };
       map.set(id, s);
     }
     return s;
@@ -55,8 +56,8 @@ export default function register(ctx: DevContext): void {
     const id = str(row.homeworkID);
     const type = str(row.homeworkType);
     if ((type === '1' || type === '2') && papers().get(`homework/${id}`)?.submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || '2026-12-26 20:00:00' };
-    if ((type === '3' || type === '4') && dictations().get(id)?.finished) return { ...row, finishStatus: 1 };
-    if ((type === '3' || type === '4') && dictations().has(id) && !dictations().get(id)?.finished && row.finishStatus !== 3) return { ...row, finishStatus: 3 };
+    const d = type === '3' || type === '4' ? dictations().get(id) : undefined;
+    if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };
     return row;
   };
 

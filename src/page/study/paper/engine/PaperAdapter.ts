@@ -27,6 +27,7 @@ export interface PaperRoutes {
 
 export interface QuitTexts {
   message: string;
+  /** The line under the message; empty shows none. */
   hint: string;
   /** The highlighted button that stays on the paper. */
   stay: string;
@@ -81,6 +82,8 @@ export interface ReviewAdapter {
   openCard(navigator: PaperNavigator): Promise<CardResult | undefined>;
   header(navigator: PaperNavigator): ReactNode;
   footerLeading?(currentExerciseID: string | undefined): ReactNode;
+  /** Moves the freshly loaded review to where it should open (a given exercise). */
+  start?(navigator: PaperNavigator): void;
 }
 
 /** Card input common to the kinds. */
