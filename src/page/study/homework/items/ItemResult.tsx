@@ -32,6 +32,7 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
   const [data, setData] = useState<Record<string, unknown>>({});
   const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: "刷新" starts the wait and the request again
   useEffect(() => {
     const timer = setTimeout(async () => {
       const reply = await API.getDictationsanalysis({ dictationID: homeworkID });
