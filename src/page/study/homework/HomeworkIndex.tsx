@@ -150,9 +150,9 @@ export function HomeworkIndex() {
 
   const notice =
     unfinished < 1 ? (
-      <div className={`${styles.notice} ${styles.noticeDone}`}>作业已全部完成，继续保持！</div>
+      <div className={`${styles.notice} ${styles.noticeDone}`} data-testid="homework-notice">作业已全部完成，继续保持！</div>
     ) : (
-      <div className={styles.notice}>
+      <div className={styles.notice} data-testid="homework-notice">
         <span>{filters.finish === undefined ? `${unfinished}篇新作业，请及时完成！` : '未完成'}</span>
         <button type="button" className={styles.smallButton} onClick={() => reload({ ...filters, finish: filters.finish === undefined ? 3 : undefined }, false)}>
           {filters.finish === undefined ? '去完成' : '关闭'}

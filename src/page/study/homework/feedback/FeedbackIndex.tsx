@@ -30,7 +30,7 @@ export function FeedbackIndex() {
     const next = [intField(data?.hasCommentTag) === 1 ? 1 : 0, intField(data?.hasFeedbackTag) === 1 ? 1 : 0];
     setDots(next);
     if (next[0] === 0 && next[1] === 1) show(1);
-  }, [alive]);
+  }, [alive, show]);
 
   useEffect(() => {
     void getData();
