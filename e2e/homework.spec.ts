@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import QRCode from 'qrcode';
+import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -302,4 +303,30 @@ test('feedback: opens on the tab with news, likes, and a read entry loses its re
   await expect(review.getByRole('button', { name: '点赞' })).toBeVisible();
   const [unliked] = await devserver.requests('PUT /question/praises/callback');
   expect(unliked.body).toEqual({ sourceType: 1, targetID: 902 });
+});
+
+test.describe('other ways in', () => {
+  test('a scanned homework code opens its answering page', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openGallery(page, 'QrView');
+    await page.getByRole('button', { name: '扫一扫' }).first().click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 200, msg: '成功', data: 4 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    const code = await QRCode.toBuffer(`${devserver.origin}/web/#/exam-landing?codeType=2&targetID=HW-201`, { width: 320, margin: 4 });
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code });
+    await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
+    await expect(page.getByTestId('item-shown').getByLabel('听写答案')).toBeVisible();
+    expect((await devserver.requests('GET /question/dictations/app/contents/v2'))[0].query).toEqual({ dictationID: 'HW-201' });
+  });
+
+  test('a push naming the homework list opens it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'homework' } });
+    await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+  });
 });
