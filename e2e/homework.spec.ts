@@ -6,7 +6,7 @@ type Body = Record<string, unknown>;
 
 // Pages below the top stay mounted (hidden): only what is on screen counts.
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
-const shown = (page: Page, text: string, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
+const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -319,6 +319,24 @@ test.describe('other ways in', () => {
     await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
     await expect(page.getByTestId('item-shown').getByLabel('听写答案')).toBeVisible();
     expect((await devserver.requests('GET /question/dictations/app/contents/v2'))[0].query).toEqual({ dictationID: 'HW-201' });
+  });
+
+  test('the homework link of a class dynamic opens the homework', async ({ page, devserver }) => {
+    // The centre tab in its class-space layout.
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.locator('[data-page="ClassNewIndex"]').getByRole('button', { name: '全部班级动态' }).click();
+    await page.locator('[data-page="ClassDynamic"]').getByRole('button', { name: '查看作业 >' }).first().click();
+    await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+    await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+    expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW-301');
   });
 
   test('a push naming the homework list opens it', async ({ page, devserver }) => {
