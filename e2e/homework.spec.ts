@@ -82,6 +82,34 @@ test.describe('homework list', () => {
     await expect(dialog(page)).toHaveCount(0);
   });
 
+  test('each card opens the flow of its kind', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    const cases: Array<[string, string, string]> = [
+      ['做作业 HW-001', '限时测验', '开始考试'],
+      ['查看作业 HW-102', '答题报告', '客观题'],
+      ['查看结果 HW-203', '答题结果', '听写已完成'],
+      ['查看结果 HW-402', '答题结果', '默写已完成'],
+    ];
+    for (const [button, heading, content] of cases) {
+      await live(page).getByRole('button', { name: button }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(shown(page, content, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+      await expect(page.locator('[data-route][aria-hidden="true"]:not([style*="none"])')).toHaveCount(0);
+    }
+  });
+
+  test('"重做" resets a write-from-memory homework on the server and opens it again', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByTestId('homework-HW-402').getByRole('button', { name: '重做' }).click();
+    await expect(dialog(page).getByText('您还可以重做2次，重做后的作业将覆盖上一次作业的成绩，是否确认重做？')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
+    await expect(page.getByTestId('item-shown').getByLabel('默写答案')).toHaveValue('');
+    expect(await devserver.requests('POST /question/dictations/app/reAnswer/HW-402')).toHaveLength(1);
+  });
+
   test('a failed load shows the error view and "刷新" loads again', async ({ page, devserver }) => {
     await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
     await live(page).getByText('刷新', { exact: true }).click();
@@ -137,6 +165,12 @@ test('a saved record is offered once the dialog is answered, and resuming saves 
   await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
   await option(page, 'A').click();
   await page.getByTestId('paper-next').click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/3');
+  // The system back on the quit question only closes it.
+  await page.goBack();
+  await expect(dialog(page).getByText('作业还没提交，确认返回吗？')).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
   await expect(live(page).getByTestId('question-position')).toHaveText('2/3');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(dialog(page).getByText('作业还没提交，确认返回吗？')).toBeVisible();

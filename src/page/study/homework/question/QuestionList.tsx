@@ -93,7 +93,7 @@ function Answering({ homeworkID, loaded }: { homeworkID: string; loaded: Loaded 
     restartsAnswerClock: false,
     savesOnPause: true,
     back: 'dialog',
-    quit: { message: '作业还没提交，确认返回吗？', hint: '', stay: '继续作业' },
+    quit: { message: '作业还没提交，确认返回吗？', hint: '', stay: '继续作业', backStays: true },
     saveRecord: (position, exercises) => API.saveHomeworkFlow({ homeworkID, ...position, exercises }),
     // No countdown: nothing is handed in by itself.
     autoSubmit: async () => ({ code: 500, msg: '', data: null }),

@@ -31,6 +31,8 @@ export interface QuitTexts {
   hint: string;
   /** The highlighted button that stays on the paper. */
   stay: string;
+  /** The system back on the dialog only closes it (otherwise it saves and leaves like "返回"). */
+  backStays?: boolean;
 }
 
 /** The answering page of one paper, bound to its ids. */

@@ -58,7 +58,7 @@ function QuitDialog({ texts, onLeave }: { texts: QuitTexts; onLeave: () => Promi
       showCancel
       footerDirection="vertical"
       interceptBack
-      onBack={leave}
+      onBack={texts.backStays ? () => close() : leave}
     />
   );
 }
