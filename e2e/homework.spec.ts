@@ -160,6 +160,21 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
   await expect(page.locator('[data-route="QuestionList"]')).toHaveCount(0);
 });
 
+test('a hand-in refused because the teacher graded it shows the graded homework in place of the answering page', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await devserver.answerNext('POST /question/student/homework/answer', { code: 50102, msg: '教师已批改', data: null });
+  await live(page).getByText('交作业', { exact: true }).click();
+  await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '查看批改结果' }).click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  await expect(page.locator('[data-route="QuestionList"], [data-route="QuestionCard"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+});
+
 test('a saved record is offered once the dialog is answered, and resuming saves once on the background', async ({ page, devserver }) => {
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '做作业 HW-101' }).click();

@@ -28,6 +28,12 @@ export enum FeedbackIndexPageItemType {
 
 const PAGE_SIZE = 10;
 
+/** The argument of `AppEvent.homeworkDetailLike`: a like (true) or unlike (false) and its request's parameters. */
+export interface HomeworkDetailLikeEvent {
+  liked: boolean;
+  params: { targetID?: unknown; sourceType?: unknown };
+}
+
 /** The voice message's address: a JSON text's "remoteUrl", else the text itself. */
 export function voiceAddress(voiceUrl: string): string {
   try {
@@ -105,11 +111,11 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
     })();
   }, [getData, alive]);
 
-  useEventBus(AppEvent.homeworkDetailLike, (event: unknown) => {
-    const e = mapField(event);
-    const targetID = text(mapField(e?.params)?.targetID);
-    if (!e || targetID === '') return;
-    setRows((old) => old.map((r) => (text(r.targetID) === targetID ? { ...r, hasPraised: e.liked === true ? 1 : 2 } : r)));
+  useEventBus(AppEvent.homeworkDetailLike, (event: HomeworkDetailLikeEvent | undefined) => {
+    // The comment view's own event carries nothing to match against the cards.
+    const targetID = text(mapField(event?.params)?.targetID);
+    if (!event || targetID === '') return;
+    setRows((old) => old.map((r) => (text(r.targetID) === targetID ? { ...r, hasPraised: event.liked === true ? 1 : 2 } : r)));
   });
 
   const reload = () => {
