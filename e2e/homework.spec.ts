@@ -339,6 +339,8 @@ test('feedback: opens on the tab with news, likes, and a read entry loses its re
   const tags = (await devserver.requests('GET /question/student/homework/hasReadTag')).length;
   await card().getByText('你反馈的题目已核对，答案无误。').click();
   await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  // The review opens at the exercise the answer is about.
+  await expect(live(page).getByTestId('question-position')).toHaveText('3/3');
   const [read] = await devserver.requests('POST /question/student/homework/updateReadStatus');
   expect(read.body).toEqual({ targetType: 2, targetID: 951 });
   await page.getByRole('button', { name: '返回' }).last().click();
