@@ -110,6 +110,19 @@ test.describe('homework list', () => {
     expect(await devserver.requests('POST /question/dictations/app/reAnswer/HW-402')).toHaveLength(1);
   });
 
+  test('"有反馈" opens the teacher\'s answer, whose withdrawal reaches the server and reloads the list', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByTestId('homework-HW-102').getByRole('button', { name: '有反馈' }).click();
+    const detail = page.locator('[data-page="TeacherFeedbackDetail"]');
+    await expect(page.getByRole('heading', { name: '反馈详情' })).toBeVisible();
+    const loads = (await devserver.requests('GET /question/student/homeworks')).length;
+    await detail.getByRole('button', { name: '撤回' }).click();
+    await dialog(page).getByRole('button', { name: '确认撤回' }).click();
+    await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/6001')).length).toBe(1);
+    await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(loads);
+  });
+
   test('a failed load shows the error view and "刷新" loads again', async ({ page, devserver }) => {
     await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
     await live(page).getByText('刷新', { exact: true }).click();
@@ -388,6 +401,26 @@ test.describe('other ways in', () => {
     await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
     await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
     expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW-301');
+  });
+
+  test('the exercise of a homework note opens the homework review at it', async ({ page, devserver }) => {
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.locator('[data-page="ClassNewIndex"]').getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('class-menu-picker').getByRole('button', { name: '我的笔记' }).click();
+    await page.locator('[data-page="MyNote"]').getByText('重要极限').click();
+    await page.locator('[data-page="NoteDetail"]').getByTestId('exercise-info').getByRole('button', { name: '查看详情' }).click();
+    await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+    await expect(live(page).getByTestId('question-position')).toHaveText('1/2');
+    await expect(shown(page, '求极限 lim(x→∞) (x+1)/(3x-2) 的值。')).toBeVisible();
+    expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW2026001');
   });
 
   test('a push naming the homework list opens it', async ({ page, devserver }) => {

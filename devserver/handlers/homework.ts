@@ -33,8 +33,24 @@ interface DictationState {
   finished: boolean;
 }
 
+const homeworkData = (ctx: DevContext) => ctx.state('homework.data', () => load(ctx.origin));
+
+/**
+ * A like (true) or unlike (false) of a teacher's review (sourceType 1) or feedback answer (2)
+ * of the feedback centre; false when no entry has the target id. The like endpoints are
+ * shared with the exercise comments, whose handler asks here for ids it does not know.
+ */
+export function praiseFeedback(ctx: DevContext, body: unknown, liked: boolean): boolean {
+  if (!isMap(body)) return false;
+  const fb = homeworkData(ctx).feedback;
+  const entry = (body.sourceType === 2 || body.sourceType === '2' ? fb.feedbacks : fb.comments).find((e) => str(e.targetID) === str(body.targetID));
+  if (!entry) return false;
+  entry.hasPraised = liked ? 1 : 2;
+  return true;
+}
+
 export default function register(ctx: DevContext): void {
-  const data = () => ctx.state('homework.data', () => load(ctx.origin));
+  const data = () => homeworkData(ctx);
   const dictations = () => ctx.state('homework.dictations', () => new Map<string, DictationState>());
   const papers = () => ctx.state('paper.attempts', () => new Map<string, { submitted?: unknown }>());
   const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
@@ -173,12 +189,4 @@ export default function register(ctx: DevContext): void {
     entry.isRead = 1;
     return ok(null);
   });
-  const praise = (value: number) => (req: { body: unknown }) => {
-    const entry = find(req.body, (b) => (b.sourceType === 2 ? 'feedbacks' : 'comments'));
-    if (!entry) return fail(500, '记录不存在');
-    entry.hasPraised = value;
-    return ok(null);
-  };
-  ctx.handle('praiseHomework', praise(1));
-  ctx.handle('unPraiseHomework', praise(2));
 }

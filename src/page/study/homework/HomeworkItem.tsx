@@ -8,7 +8,6 @@ import icReview from '@/res/images/homework/icon_homework_review.svg';
 import imgDictation from '@/res/images/homework/img_dictation_lable.svg';
 import imgWrite from '@/res/images/homework/img_write_lable.svg';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { parseServerDateTime } from '@/utils/TimeUtils';
@@ -25,11 +24,7 @@ const DictationIndex = lazy(() => import('./dictation/DictationIndex'));
 const DictationResult = lazy(() => import('./dictation/DictationResult'));
 const WriteIndex = lazy(() => import('./write/WriteIndex'));
 const WriteResult = lazy(() => import('./write/WriteResult'));
-// The teacher's answer to a question on the homework belongs to the head-teacher questions.
-const TeacherFeedbackDetail = optionalPage<{ feedbackID: string; onRecall: () => Promise<void> }>(
-  import.meta.glob('/src/page/study/**/TeacherFeedbackDetail.tsx'),
-  'TeacherFeedbackDetail',
-);
+const TeacherFeedbackDetail = lazy(() => import('@/page/study/class_supervisor/my_feedback/TeacherFeedbackDetail'));
 
 const dash = (v: unknown) => (text(v) === '' ? '--' : text(v));
 
@@ -94,7 +89,6 @@ function FinishTag({ row }: { row: Row }) {
 
 function FeedbackTag({ row, onRefresh }: { row: Row; onRefresh?: () => void }) {
   if (row.hasQuestionFeedback === false) return null;
-  const Detail = TeacherFeedbackDetail;
   const feedbackID = text(row.feedbackID);
   const recall = async () => {
     const reply = await API.studentQuestionCancel(feedbackID);
@@ -105,10 +99,10 @@ function FeedbackTag({ row, onRefresh }: { row: Row; onRefresh?: () => void }) {
       type="button"
       className={styles.tag}
       style={{ color: '#FFAA33', background: '#FFAA331A' }}
-      disabled={!Detail}
       onClick={(e) => {
         e.stopPropagation();
-        if (Detail) push(Detail, { feedbackID, onRecall: recall }, 'TeacherFeedbackDetail');
+        // The detail closes itself after calling back; the card withdraws the question.
+        push(TeacherFeedbackDetail, { questionID: feedbackID, callback: () => void recall() }, 'TeacherFeedbackDetail');
       }}
     >
       有反馈

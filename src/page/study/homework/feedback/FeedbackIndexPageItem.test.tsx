@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { HomeworkDetailLikeEvent } from '@/page/study/class_supervisor/common/like';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { FeedbackIndexPageItem, FeedbackIndexPageItemType } from './FeedbackIndexPageItem';
 
@@ -20,12 +21,12 @@ it('likes announced elsewhere update the matching card only, and only while the 
   await settle();
   expect([likeOf('7'), likeOf('8')]).toEqual(['点赞', '已点赞']);
 
-  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, { liked: true, params: { sourceType: 2, targetID: 7 } }));
-  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, { liked: false, params: { targetID: 8 } }));
+  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(true, { sourceType: 2, targetID: 7 })));
+  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(false, { sourceType: 1, targetID: 8 })));
   // The comment view's own event carries no target: nothing changes.
   await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, {}));
   expect([likeOf('7'), likeOf('8')]).toEqual(['已点赞', '点赞']);
 
   view.unmount();
-  expect(() => eventBus.emit(AppEvent.homeworkDetailLike, { liked: true, params: { targetID: 8 } })).not.toThrow();
+  expect(() => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(true, { sourceType: 1, targetID: 8 }))).not.toThrow();
 });

@@ -28,10 +28,10 @@ export enum FeedbackIndexPageItemType {
 
 const PAGE_SIZE = 10;
 
-/** The argument of `AppEvent.homeworkDetailLike`: a like (true) or unlike (false) and its request's parameters. */
-export interface HomeworkDetailLikeEvent {
-  liked: boolean;
-  params: { targetID?: unknown; sourceType?: unknown };
+/** What this list reads of `AppEvent.homeworkDetailLike`'s argument: like (true) or unlike, and the request's parameters. */
+interface LikeEvent {
+  isLike?: unknown;
+  params?: { targetID?: unknown };
 }
 
 /** The voice message's address: a JSON text's "remoteUrl", else the text itself. */
@@ -111,11 +111,11 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
     })();
   }, [getData, alive]);
 
-  useEventBus(AppEvent.homeworkDetailLike, (event: HomeworkDetailLikeEvent | undefined) => {
+  useEventBus(AppEvent.homeworkDetailLike, (event: LikeEvent | undefined) => {
     // The comment view's own event carries nothing to match against the cards.
     const targetID = text(mapField(event?.params)?.targetID);
     if (!event || targetID === '') return;
-    setRows((old) => old.map((r) => (text(r.targetID) === targetID ? { ...r, hasPraised: event.liked === true ? 1 : 2 } : r)));
+    setRows((old) => old.map((r) => (text(r.targetID) === targetID ? { ...r, hasPraised: event.isLike === true ? 1 : 2 } : r)));
   });
 
   const reload = () => {
