@@ -24,7 +24,6 @@ const targets = {
   WriteIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteIndex.tsx'), exportName: 'WriteIndex' },
   WriteSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteSeeAnswerIndex.tsx'), exportName: 'WriteSeeAnswerIndex' },
   OnlineMockExamTestList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'), exportName: 'OnlineMockExamTestList' },
-  LiveItem: { modules: import.meta.glob<Record<string, unknown>>(['/src/page/study/live/**/LiveItem.tsx', '/src/page/course/**/LiveItem.tsx', '/src/page/study/live/**/LiveItem.ts']), exportName: 'LiveItem' },
   NoticeList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/NoticeList.tsx'), exportName: 'NoticeList' },
 } satisfies Record<string, Target>;
 

@@ -27,7 +27,7 @@ export const QuestionAnswer = page(import.meta.glob('/src/page/study/**/Question
 export const MyNote = page<{ flag: boolean }>(import.meta.glob('/src/page/study/**/MyNote.tsx'), 'MyNote');
 export const MyFeedback = page<{ index: number }>(import.meta.glob('/src/page/study/**/MyFeedback.tsx'), 'MyFeedback');
 export const FeedbackIndex = page(import.meta.glob('/src/page/study/**/FeedbackIndex.tsx'), 'FeedbackIndex');
-export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
+export const LivePage = lazy(() => import('@/page/study/live/LivePage'));
 export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
 export const MakeUpMissedLesson = page(import.meta.glob('/src/page/study/**/MakeUpMissedLesson.tsx'), 'MakeUpMissedLesson');
 export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
@@ -43,9 +43,7 @@ export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdi
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
-export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
-  import.meta.glob('/src/page/study/**/LiveItem.tsx'),
-);
+export const liveItem = () => import('@/page/study/live/LiveItem');
 export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
   import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
 );
