@@ -53,6 +53,22 @@ export function courseOwnership(ctx: DevContext) {
 
 export default function register(ctx: DevContext) {
   const { signedIn, accounts, signIn } = accountStore(ctx);
+  // A document that arrives slowly, in ten parts, so a download can be watched and cancelled.
+  ctx.app.get('/media/slow/:name', async (_req, reply) => {
+    const bytes = readFileSync(new URL('../media/class/morning-reading.pdf', import.meta.url));
+    const { Readable } = await import('node:stream');
+    const step = Math.ceil(bytes.length / 10);
+    const parts = Array.from({ length: 10 }, (_, i) => bytes.subarray(i * step, (i + 1) * step));
+    const stream = Readable.from(
+      (async function* () {
+        for (const part of parts) {
+          await new Promise((r) => setTimeout(r, 250));
+          yield part;
+        }
+      })(),
+    );
+    return reply.header('content-type', 'application/pdf').header('content-length', String(bytes.length)).send(stream);
+  });
   const { of } = courseOwnership(ctx);
   const owned = (): Record<string, Row> => read('owned.json');
   const catalogue = () => read('catalogue.json') as { courses: Row[] };
@@ -62,6 +78,7 @@ export default function register(ctx: DevContext) {
   };
   const orderCount = () => ctx.state('courses.orderCount', () => ({ next: 1 }));
 
+  const documentUrl = (info: Row) => (info.slow ? `${ctx.origin}/media/slow/${String(info.file)}` : `${ctx.origin}/media/class/${String(info.file)}`);
   const contents = (courseID: string): { chapterName: unknown; children: Row[] }[] => {
     const chapters = (owned()[courseID]?.chapters as Row[] | undefined) ?? [];
     return chapters.map((chapter) => ({
@@ -70,7 +87,7 @@ export default function register(ctx: DevContext) {
         ...content,
         courseID: content.courseID ?? courseID,
         ...(content.type === 2 ? { transcodeInfos: clip ? [{ playUrl: `${ctx.origin}/media/clip.webm`, definition: 'SD' }] : [] } : {}),
-        ...(documentInfo ? { documentInfo: { documentName: (documentInfo as Row).documentName, url: `${ctx.origin}/media/class/${String((documentInfo as Row).file)}` } } : {}),
+        ...(documentInfo ? { documentInfo: { documentName: (documentInfo as Row).documentName, url: documentUrl(documentInfo as Row) } } : {}),
       })),
     }));
   };
@@ -182,9 +199,8 @@ export default function register(ctx: DevContext) {
       return ok(studentInfo ? { studentInfo } : null, '加入成功');
     }
     const orderID = `OC-${String(orderCount().next++).padStart(4, '0')}`;
-    const now = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const orderInputTime = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+    // The school's server writes its local (China) time.
+    const orderInputTime = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date());
     mine.pending.set(courseID, { orderID, orderInputTime });
     return ok({ orderID, ...(studentInfo ? { studentInfo } : {}) }, '下单成功');
   });
