@@ -53,8 +53,9 @@ test.describe('owned course', () => {
     expect(typeof body.startTime).toBe('string');
 
     // Playing and pausing again within two seconds sends nothing more.
-    await player.getByRole('button', { name: '播放' }).click();
-    await player.getByRole('button', { name: '暂停' }).click();
+    const bar = player.getByTestId('polyv-bottom-bar');
+    await bar.getByRole('button', { name: '播放' }).click();
+    await bar.getByRole('button', { name: '暂停' }).click();
     await expect(owned(page).locator('[data-content="CT-1012"]')).toContainText('播放中');
     expect(await devserver.requests('POST /business/student/study/record')).toHaveLength(1);
 
@@ -103,7 +104,7 @@ test.describe('course documents', () => {
     await page.getByTestId('pdf-download').getByRole('button', { name: '下载到手机' }).click();
     await expect.poll(async () => ((await hook(page, 'platformCalls', 'documents.open')) as { args: unknown[] }[]).map((c) => c.args[0]), { timeout: 10_000 }).toEqual([
       'documents/第二章 讲义.pdf',
-      'documents/_第二章_习题详解.pdf',
+      'documents/__第二章_习题详解.pdf',
     ]);
   });
 
@@ -153,7 +154,7 @@ test.describe('buying a course', () => {
     await devserver.answerNext('GET /business/student/courseOnlines/C104', {
       code: 200,
       msg: '成功',
-      data: { ID: 104, courseID: 'C104', courseName: '高数历年真题精讲', courseType: 3, isFree: 2, discountPrice: 159, buyStatus: 2, orderID: 'OC-0001', orderInputTime: old, teachers: [], relations: [], labelKeys: [] },
+      data: { ID: 104, courseID: 'C104', courseName: '高数历年真题精讲', courseType: 3, isFree: 2, discountPrice: '159', buyStatus: 2, orderID: 'OC-0001', orderInputTime: old, teachers: [], relations: [], labelKeys: [] },
     });
     await page.getByTestId('order-settlement').getByRole('button', { name: '返回' }).click();
     await expect(pill).toHaveText(/^去支付 00 : 00 : 0[1-3]$/);

@@ -33,7 +33,7 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 async function receive(url: string, onProgress: ReceiveProgress, signal: AbortSignal): Promise<Uint8Array> {
-  const response = await fetch(url, { signal });
+  const response = await fetch(url, { signal, cache: 'no-store' });
   if (!response.ok) throw new Error(`下载失败（${response.status}）`);
   const total = Number(response.headers.get('content-length')) || 0;
   const reader = response.body?.getReader();

@@ -16,6 +16,8 @@ export const documentPath = (documentName: string) => `documents/${safeFileName(
 /** The transfer of one download, shown as a progress bar; two back presses within a second cancel it. */
 function DownloadDialog({ url, path }: { url: string; path: string }) {
   const close = usePopRoute();
+  const closeRef = useRef(close);
+  closeRef.current = close;
   const [progress, setProgress] = useState(0);
   const controller = useRef<AbortController | null>(null);
   const lastBack = useRef<number | undefined>(undefined);
@@ -26,13 +28,13 @@ function DownloadDialog({ url, path }: { url: string; path: string }) {
     documentFiles
       .download(url, path, (received, total) => setProgress(total > 0 ? received / total : 0), abort.signal)
       .then(() => {
-        if (!abort.signal.aborted) close(true);
+        if (!abort.signal.aborted) closeRef.current(true);
       })
       .catch((e: unknown) => {
         if (!abort.signal.aborted) Toast.show(e instanceof Error ? e.message : String(e));
       });
     return () => abort.abort();
-  }, [url, path, close]);
+  }, [url, path]);
 
   useWillPop(() => {
     const now = Date.now();
