@@ -9,6 +9,7 @@ import { isAndroid } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { videoLength } from '../DiscoverDirectoryItem';
 import { UserCoursePaperIndex } from '../targets';
 import type { Chapter, Content } from './studyRecords';
 import styles from './study.module.css';
@@ -18,15 +19,6 @@ const PdfDownload = lazy(() => import('./PdfDownload'));
 
 const ACCENT = '#0088FF';
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A video's length as hours, minutes and seconds: 3725 → 01:02:05. */
-export function videoLength(length: unknown): string {
-  const n = Number.parseInt(text(length), 10);
-  const seconds = Number.isFinite(n) && n > 0 ? n : 0;
-  return `${two(Math.trunc(seconds / 3600))}:${two(Math.trunc((seconds % 3600) / 60))}:${two(seconds % 60)}`;
-}
-
 const liveStates: Record<number, string> = { 1: '直播中', 2: '未开始', 3: '已结束' };
 
 /** The status line of a content row. */
