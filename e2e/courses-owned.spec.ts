@@ -66,6 +66,17 @@ test.describe('owned course', () => {
     await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('未学');
   });
 
+  test('"课程详情" sends the study record of a playing lesson before the page closes', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+    await owned(page).getByRole('button', { name: '课程详情' }).click();
+    await expect(owned(page)).toHaveCount(0);
+    const records = await devserver.requests('POST /business/student/study/record');
+    expect(records).toHaveLength(1);
+    expect((records[0].body as Record<string, unknown>).studyAnchor).toBeGreaterThanOrEqual(7);
+  });
+
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openCourse(page, 'C101');

@@ -68,4 +68,18 @@ test.describe('live lessons', () => {
     await expect(dialog).toHaveCount(0);
     expect(await devserver.requests('POST /teaching/liveEducate/loginUser/1')).toHaveLength(1);
   });
+
+  test('a scanned live code and a live app link enter the lesson by its code', async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await page.locator('[data-page="OfflineUserIndex"]').getByRole('button', { name: '扫一扫' }).first().click();
+    await expect(page.getByTestId('scanner-camera')).toHaveCount(1);
+    await page.evaluate((code) => window.__test!.scannerShowCode(code as never), `${devserver.origin}/web/#/live-landing?scheduleID=LV-103`);
+    await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/liveEducate/enterLiveRoomByCode/LV-103')).toHaveLength(1);
+
+    await page.getByTestId('live-recording').getByRole('button', { name: '返回' }).first().click();
+    await hook(page, 'openAppLink', 'quillmoor://live-landing?scheduleID=LV-404');
+    await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('直播间不存在')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/liveEducate/enterLiveRoomByCode/LV-404')).toHaveLength(1);
+  });
 });
