@@ -29,9 +29,9 @@ const seconds = (text: string | null) => {
 
 async function openOwnedCourse(page: Page, devserver: Devserver): Promise<void> {
   await signIn(page, devserver);
-  await openCourse(page, 'C101');
+  await openCourse(page, 'C103');
   await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
-  await expect(owned(page).getByText('高等数学精讲班')).toBeVisible();
+  await expect(owned(page).getByText('管理学原理串讲')).toBeVisible();
 }
 
 test.describe('owned course', () => {
@@ -47,7 +47,7 @@ test.describe('owned course', () => {
     await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).length).toBe(1);
     const [record] = await devserver.requests('POST /business/student/study/record');
     const body = record.body as Record<string, unknown>;
-    expect(body).toMatchObject({ courseID: 'C101', contentID: 'CT-1012', contentType: 2, studyStatus: 1, suspendedPeriod: 0, behaviors: [] });
+    expect(body).toMatchObject({ courseID: 'C103', contentID: 'CT-1012', contentType: 2, studyStatus: 1, suspendedPeriod: 0, behaviors: [] });
     expect(body.studyAnchor).toBeGreaterThanOrEqual(6);
     expect(body.suspendedList).toEqual([{ type: 'onPause', time: expect.any(Number) }]);
     expect(typeof body.startTime).toBe('string');
@@ -79,7 +79,7 @@ test.describe('owned course', () => {
 
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signIn(page, devserver);
-    await openCourse(page, 'C101');
+    await openCourse(page, 'C103');
     await devserver.answerNext('GET /business/student/merges/courseList', { code: 500, msg: '服务繁忙', data: null });
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
     await owned(page).getByRole('button', { name: '刷新' }).click();

@@ -20,8 +20,8 @@ interface Ownership {
 
 const firstOwnership = (): Ownership => ({
   owned: new Map([
-    ['C101', 1],
-    ['C103', 2],
+    ['C103', 1],
+    ['SC101', 2],
   ]),
   pending: new Map(),
   flows: new Map(),
