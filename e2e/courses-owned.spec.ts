@@ -77,6 +77,25 @@ test.describe('owned course', () => {
     expect((records[0].body as Record<string, unknown>).studyAnchor).toBeGreaterThanOrEqual(7);
   });
 
+  test('going to the background reports the lesson; another lesson in the catalogue starts its own record', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+    await hook(page, 'setAppActive', false);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).length).toBe(1);
+    await hook(page, 'setAppActive', true);
+    await owned(page).getByText('导数的定义').click();
+    await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('播放中');
+    await expect(owned(page).locator('[data-content="CT-1012"]')).not.toContainText('播放中');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
+    // The switch itself may report the first lesson once more when the throttle allows.
+    await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).map((r) => (r.body as { contentID: string }).contentID).at(-1)).toBe('CT-1021');
+    const sent = (await devserver.requests('POST /business/student/study/record')).map((r) => (r.body as { contentID: string }).contentID);
+    expect(sent[0]).toBe('CT-1012');
+  });
+
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openCourse(page, 'C103');
