@@ -96,6 +96,29 @@ test.describe('owned course', () => {
     expect(sent[0]).toBe('CT-1012');
   });
 
+  test('in landscape the player fills the screen and "选集" opens the catalogue beside it', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    // Paused, so the short clip does not end and its bars stay while the phone turns.
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
+    // The bars may already be up after the turn: tap only until "选集" shows.
+    const episodes = player.getByRole('button', { name: '选集' });
+    await expect(async () => {
+      if (!(await episodes.isVisible())) await player.getByTestId('polyv-gestures').click();
+      await expect(episodes).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await episodes.click();
+    await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+    await owned(page).getByTestId('course-side-bar').click({ position: { x: 20, y: 20 } });
+    await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+  });
+
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openCourse(page, 'C103');

@@ -273,6 +273,8 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
   );
 
   const showBack = !(fullScreen && !controlBar);
+  // A tablet holds the player area in a black band: 8:3 upright, or in landscape while a document is shown.
+  const tabletBand = ScreenUtil.isPad() && (ScreenUtil.isVertical() || active?.type === 4) ? '8 / 3' : undefined;
   return (
     <div className={styles.page} data-testid="user-course-detail">
       {showBack && (
@@ -284,7 +286,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
         setStatus(AppPageStatus.loading);
         void getData();
       }} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#FFFFFF">
-        {renderPlayerArea()}
+        {tabletBand ? <div className={styles.tabletBand} style={{ aspectRatio: tabletBand }}>{renderPlayerArea()}</div> : renderPlayerArea()}
         {!fullScreen && (
           <div className={styles.catalogue}>
             {header}
@@ -292,7 +294,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
           </div>
         )}
         {sideBar && (
-          <div className={styles.sideBar} onClick={() => setSideBar(false)} onKeyDown={() => undefined} role="presentation">
+          <div className={styles.sideBar} data-testid="course-side-bar" onClick={() => setSideBar(false)} onKeyDown={() => undefined} role="presentation">
             <div className={styles.sidePanel} onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
               {header}
               {catalogue}
