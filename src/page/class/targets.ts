@@ -1,7 +1,7 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
@@ -41,4 +41,4 @@ export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
   'MyAnswerDetailPage',
 );
 export const AskQuestionPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AskQuestionPage.tsx'), 'AskQuestionPage');
-export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string): unknown } }>(import.meta.glob('/src/page/study/live/**/LiveItem.tsx'));
+export const liveItem = () => import('@/page/study/live/LiveItem');

@@ -16,7 +16,7 @@ import { usePageReport } from '../usePageReport';
 import { routeScannedCode, type ScanRoute } from './qrRouting';
 import { EmptyLandingPage, ScanResult } from './ScanResult';
 import { ScanView } from './ScanView';
-import { loadTarget, openTarget, type ScanTargetName, TARGET_UNAVAILABLE } from './scanTargets';
+import { openTarget, type ScanTargetName } from './scanTargets';
 import styles from './qr.module.css';
 
 const Login = lazy(() => import('@/page/login/Login'));
@@ -121,13 +121,9 @@ async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
       );
       return;
     case 'live': {
-      const live = await loadTarget<{ toTencentLive(scheduleID: string, isByQRCode: boolean): unknown }>('LiveItem');
-      if (!live) {
-        Toast.show(TARGET_UNAVAILABLE);
-        return;
-      }
+      const { LiveItem } = await import('@/page/study/live/LiveItem');
       Navigator.pop();
-      await live.toTencentLive(route.scheduleID, true);
+      await LiveItem.toTencentLive(route.scheduleID, true);
       return;
     }
     case 'signInToast':

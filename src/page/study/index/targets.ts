@@ -27,7 +27,7 @@ export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/q
 export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
 export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_feedback/MyFeedback'));
 export const FeedbackIndex = lazy(() => import('@/page/study/homework/feedback/FeedbackIndex'));
-export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
+export const LivePage = lazy(() => import('@/page/study/live/LivePage'));
 export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
 export const MakeUpMissedLesson = page(import.meta.glob('/src/page/study/**/MakeUpMissedLesson.tsx'), 'MakeUpMissedLesson');
 export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
@@ -43,8 +43,6 @@ export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdi
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
-export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
-  import.meta.glob('/src/page/study/**/LiveItem.tsx'),
-);
+export const liveItem = () => import('@/page/study/live/LiveItem');
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
 export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));
