@@ -1,5 +1,6 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
+import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
@@ -29,10 +30,7 @@ export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
   'NoticeHistoryDetail',
 );
 export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
-export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
-  import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
-  'OnlineMockExamTestList',
-);
+export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
 export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
 export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
 export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(

@@ -23,7 +23,7 @@ const targets = {
   DicatationSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/DicatationSeeAnswerIndex.tsx'), exportName: 'DicatationSeeAnswerIndex' },
   WriteIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteIndex.tsx'), exportName: 'WriteIndex' },
   WriteSeeAnswerIndex: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/homework/**/WriteSeeAnswerIndex.tsx'), exportName: 'WriteSeeAnswerIndex' },
-  OnlineMockExamTestList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'), exportName: 'OnlineMockExamTestList' },
+  OnlineMockExamTestList: { modules: { mock: () => import('@/page/study/online_mock_exam/OnlineMockExamTestList') }, exportName: 'OnlineMockExamTestList' },
   LiveItem: { modules: import.meta.glob<Record<string, unknown>>(['/src/page/study/live/**/LiveItem.tsx', '/src/page/course/**/LiveItem.tsx', '/src/page/study/live/**/LiveItem.ts']), exportName: 'LiveItem' },
   NoticeList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/NoticeList.tsx'), exportName: 'NoticeList' },
 } satisfies Record<string, Target>;

@@ -32,6 +32,7 @@ export function MockPaperDetail({ mockExamID, paperID, mode }: MockPaperDetailPr
   };
   // Before the first questions draw, and again should the page be mounted anew.
   useState(publish);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are fixed for the page
   useEffect(() => {
     publish();
     return () => {
@@ -39,7 +40,6 @@ export function MockPaperDetail({ mockExamID, paperID, mode }: MockPaperDetailPr
       AppData.instance.homeworkID = '';
       AppData.instance.paperID = '';
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the ids are fixed for the page
   }, []);
   const [adapter] = useState<ReviewAdapter>(() => ({
     kind: mockPaperKind,

@@ -7,13 +7,13 @@ import styles from './mock.module.css';
 
 export const CONTINUE_TITLE = '考试尚未结束，将继续上一次的进度。';
 
+const secondsUntil = (endTime: number) => Math.floor((endTime - Date.now()) / 1000);
+
 function TimeLeft({ endTime }: { endTime: number }) {
-  const left = () => Math.floor((endTime - Date.now()) / 1000);
-  const [seconds, setSeconds] = useState(left);
+  const [seconds, setSeconds] = useState(() => secondsUntil(endTime));
   useEffect(() => {
-    const timer = setInterval(() => setSeconds(left()), 1000);
+    const timer = setInterval(() => setSeconds(secondsUntil(endTime)), 1000);
     return () => clearInterval(timer);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: `left` reads only endTime
   }, [endTime]);
   return <span style={{ color: seconds >= 1 ? '#FFAA33' : undefined }}>{paperCountdownText(seconds)}</span>;
 }
