@@ -107,7 +107,14 @@ export function OnlineMockExam() {
             <UIDropdown label={filter.type?.text || '全部类型'} value={filter.type?.value ?? ''} options={TYPE_OPTIONS} onChange={choose('type')} />
             <UIDropdown label={filter.subject?.text || '全部科目'} value={filter.subject?.value ?? ''} options={subjects} onChange={choose('subject')} />
           </div>
-          <UIPageLoading status={status} onRetry={refresh} backgroundColor="#FFFFFF">
+          <UIPageLoading
+            status={status}
+            onRetry={() => {
+              setStatus(AppPageStatus.loading);
+              refresh();
+            }}
+            backgroundColor="#FFFFFF"
+          >
             <div className={styles.list}>
               {rows.map((row, i) => (
                 <OnlineMockExamItem key={`${text(row.mockExamID)}-${i}`} data={row} />

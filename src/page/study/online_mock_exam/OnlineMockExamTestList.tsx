@@ -133,7 +133,13 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
     <div className={styles.page}>
       <UIAppBar title="" actions={[<span key="name" className={styles.titleName}>{mockExamName}</span>]} />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void getData();
+          }}
+        >
           <div className={styles.list}>
             {papers.map((paper, i) => (
               <OnlineMockExamTestListItem key={`${text(paper.paperID)}-${i}`} data={paper} onAnalysis={analysis(paper)} />
