@@ -215,5 +215,15 @@ test.describe('mock exams', () => {
     await expect(page.getByText('单科得分')).toBeVisible();
     await expect(page.getByTestId('score-ring')).toContainText('10分');
     expect(await devserver.requests('POST /question/mocks/student/mockExamPaper/answer')).toHaveLength(2);
+
+    // "重新作答" practises the paper freely: the cover's notice, no countdown, no new attempt.
+    await page.getByText('重新作答').click();
+    await expect(live(page).getByText('模考已结束，可进行自主练习')).toBeVisible();
+    await live(page).getByText('开始练习').click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    await next(page).click();
+    await expect(option(page, 'A')).toBeVisible();
+    await expect(page.getByTestId('paper-countdown')).toHaveCount(0);
+    expect(await devserver.requests(`POST /question/mocks/BeginAnswering/${MOCK}/P-YW`)).toHaveLength(1);
   });
 });
