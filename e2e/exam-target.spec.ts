@@ -50,8 +50,18 @@ async function chooseOffer(page: Page) {
   await page.getByRole('button', { name: '返回' }).last().click();
   await pickPage(page, '备考目标专业', '备考目标专业', ['汉语言文学', '学前教育'], '汉语言文学');
   await wheelFirst(page, '备考办学批次');
-  // One school offering two places is listed once.
-  await pickPage(page, '备考目标学校', '备考目标学校', ['重庆师范大学', '长江师范学院'], '重庆师范大学');
+  // One school offering two places is listed once; the search narrows the list, and a pick it hides stays picked.
+  await field(page, '备考目标学校').click();
+  const schools = page.getByRole('listbox', { name: '备考目标学校' });
+  await expect(schools.getByRole('option')).toHaveText(['重庆师范大学', '长江师范学院']);
+  await schools.getByRole('option', { name: '重庆师范大学' }).click();
+  const search = page.getByRole('searchbox', { name: '请输入' });
+  await search.fill('长江');
+  await expect(schools.getByRole('option')).toHaveText(['长江师范学院']);
+  await search.fill('北京');
+  await expect(live(page).getByText('瀚星老师什么也没有找到~')).toBeVisible();
+  await page.getByText('保存', { exact: true }).click();
+  await expect(field(page, '备考目标学校')).toHaveValue('重庆师范大学');
   await pickPage(page, '培养地点', '培养地点', ['沙坪坝校区', '大学城校区'], '大学城校区');
 }
 
