@@ -70,6 +70,15 @@ test.describe('mock exams', () => {
     const filtered = await devserver.requests('GET /question/app/mocks');
     expect(filtered.map((r) => r.query.condMockExamType)).toEqual([undefined, '1', undefined]);
 
+    // The subject filter offers the school's subjects after "全部科目".
+    expect(await devserver.requests('GET /question/mocks/filters/subjects')).toHaveLength(1);
+    await page.getByRole('button', { name: '全部科目', exact: true }).click();
+    await expect(page.getByRole('option')).toHaveText(['全部科目', '大学语文', '高等数学', '大学英语']);
+    await page.getByRole('option', { name: '高等数学' }).click();
+    await expect(page.getByText('新生入学测验')).toHaveCount(0);
+    await expect(page.getByText('第二阶段测验')).toBeVisible();
+    expect((await devserver.requests('GET /question/app/mocks')).at(-1)?.query).toEqual({ page: '1', limit: '10', condSubjectID: 'S-SX' });
+
     await spring.click();
     await expect(paperRow(page, '大学语文')).toContainText('未做');
     await expect(paperRow(page, '大学英语')).toContainText('已做');
