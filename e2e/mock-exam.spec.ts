@@ -235,4 +235,28 @@ test.describe('mock exams', () => {
     await expect(page.getByTestId('paper-countdown')).toHaveCount(0);
     expect(await devserver.requests(`POST /question/mocks/BeginAnswering/${MOCK}/P-YW`)).toHaveLength(1);
   });
+
+  test('the mock-exam link of a class dynamic opens the mock exam\'s papers', async ({ page, devserver }) => {
+    // The class-space layout, with a dynamic that links the spring mock exam.
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await page.route('**/teaching/dynamic/student/list?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body[] };
+      body.data[0] = { ...body.data[0], originType: 3, originTagID: MOCK };
+      await route.fulfill({ response: res, json: body });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByRole('button', { name: '全部班级动态' }).click();
+    await page.getByRole('button', { name: '查看模考 >' }).first().click();
+    await expect(paperRow(page, '大学语文')).toBeVisible();
+    await expect(live(page).getByText('在线模考', { exact: true })).toBeVisible();
+    expect(await devserver.requests(`GET /question/app/mocks/${MOCK}`)).toHaveLength(1);
+  });
 });
