@@ -259,4 +259,17 @@ test.describe('mock exams', () => {
     await expect(live(page).getByText('在线模考', { exact: true })).toBeVisible();
     expect(await devserver.requests(`GET /question/app/mocks/${MOCK}`)).toHaveLength(1);
   });
+
+  test('"查看解析" of a pen writing record opens the mock paper\'s review', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+    await page.getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' }).getByRole('button', { name: '查看解析' }).click();
+    await expect(live(page).getByText('She ___ to school every day.')).toBeVisible();
+    await expect(live(page).getByText('主语为第三人称单数，一般现在时用 goes。')).toBeVisible();
+    const [review] = await devserver.requests(PAPER_ROUTE);
+    expect(review.query).toEqual({ mockExamID: 'ME2026001', paperID: 'P2026001' });
+  });
 });
