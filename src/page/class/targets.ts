@@ -29,7 +29,7 @@ export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
   import.meta.glob('/src/page/study/class_supervisor/**/NoticeHistoryDetail.tsx'),
   'NoticeHistoryDetail',
 );
-export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
+export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
 export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
 export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
 export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
