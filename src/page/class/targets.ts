@@ -30,10 +30,7 @@ export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
   'NoticeHistoryDetail',
 );
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
-export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
-  import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
-  'OnlineMockExamTestList',
-);
+export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
 export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
 export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
 export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(

@@ -1,4 +1,5 @@
 // Screens that printed tools open; each switches on once its page lands.
+import { lazy } from 'react';
 import { optionalPage } from '@/router/optionalPage';
 import type { JsonMap } from '../penJson';
 
@@ -33,10 +34,7 @@ export const LearnReportResultPageNew = page<{ taskID: string; pageID: unknown; 
   import.meta.glob('/src/page/user/pen/**/LearnReportResultPageNew.tsx'),
   'LearnReportResultPageNew',
 );
-export const OnlineMockExamAnalysisSingle = page<{ mockExamID: string; subjectID: string }>(
-  import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamAnalysisSingle.tsx'),
-  'OnlineMockExamAnalysisSingle',
-);
+export const OnlineMockExamAnalysisSingle = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamAnalysisSingle'));
 
 /** The floating report entry, once the learning report lands. */
 export const learnReportOverlay = Object.values(import.meta.glob<{ LearnReportOverlay: { showOverlay(tool: JsonMap): void } }>('/src/page/user/pen/**/LearnReportOverlay.tsx'))[0];
