@@ -208,7 +208,8 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
         {FeedbackErrorButton && currentId && <FeedbackErrorButton exerciseID={currentId} />}
         <div style={{ flex: 1 }}>
-          <UIButton buttonTitle={button.title} size={UIButtonSize.medium} color="#0088FF" style={button.faded ? { opacity: 0.55 } : undefined} onTap={button.onTap} />
+          {/* One button per question and action: the guard of one tap must not swallow a different action. */}
+          <UIButton key={`${currentId}-${button.title}`} buttonTitle={button.title} size={UIButtonSize.medium} color="#0088FF" style={button.faded ? { opacity: 0.55 } : undefined} onTap={button.onTap} />
         </div>
       </div>
     </div>

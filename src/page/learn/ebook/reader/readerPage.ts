@@ -327,7 +327,8 @@ export class ReaderPage {
 
   private show(id: string, shown: boolean): void {
     const el = this.el(id);
-    if (el) el.style.display = shown ? '' : 'none';
+    // The style sheet hides some items at first: showing one must say how.
+    if (el) el.style.display = shown ? 'flex' : 'none';
   }
 
   resetMenuStyle(): void {

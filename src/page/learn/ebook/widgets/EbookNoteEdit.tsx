@@ -27,8 +27,9 @@ export function EbookNoteEdit({ data, callback }: EbookNoteEditProps) {
   const save = async () => {
     const now = Date.now();
     if (now - lastTap.current < 1000) return;
-    lastTap.current = now;
+    // A tap refused by the form sends nothing, so it does not hold back the next one.
     if (!controller.validate()) return;
+    lastTap.current = now;
     controller.save();
     if (!('noteID' in form)) form.markSource = 2;
     const res = await API.createStudentEbookNote(form);
