@@ -79,6 +79,15 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
     const ends = await devserver.requests('POST /teaching/ebook/app/complateStudyEbook');
     expect(ends.map((r) => r.body)).toEqual([{ ebookID: 'E1', studyFlowID: 9001 }]);
+
+    // To the background and back: the flow is ended once and a new one started.
+    await page.evaluate(() => window.__test!.setAppActive(false as never));
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002]);
+    await page.evaluate(() => window.__test!.setAppActive(true as never));
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(3);
+    // Leaving the unit ends the newest flow.
+    await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
   });
 
   test('a highlight is recorded and saved into the content, shown again on reopening, and erased', async ({ page, devserver }) => {

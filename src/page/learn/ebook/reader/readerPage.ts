@@ -20,6 +20,10 @@ export function generateMarkId(length: number, random: () => number = Math.rando
   return id + String(now());
 }
 
+/** Elements of the frame's own realm: `instanceof` of the app's classes would not know them. */
+const isHtml = (node: unknown): node is HTMLElement => !!node && typeof node === 'object' && (node as Node).nodeType === 1 && 'style' in (node as object);
+const isElement = (node: unknown): node is Element => !!node && typeof node === 'object' && (node as Node).nodeType === 1;
+
 export function debounce<A extends unknown[]>(func: (...args: A) => void, delay: number): (...args: A) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   return (...args: A) => {
@@ -160,7 +164,7 @@ export class ReaderPage {
     this.currentFontsizeScale = Number.isFinite(scale) && scale > 0 ? scale : 1.0;
     this.contentContainer.style.fontSize = `${this.bodyFontSize() * this.currentFontsizeScale}px`;
     for (const el of this.content()) {
-      if (!(el instanceof HTMLElement) || el.tagName === 'IMG') continue;
+      if (!isHtml(el) || el.tagName === 'IMG') continue;
       if (el.style.fontSize) {
         let base = Number.parseFloat(el.getAttribute('data-font-size') ?? '');
         if (!Number.isFinite(base)) {
@@ -187,7 +191,7 @@ export class ReaderPage {
     this.currentFontsizeScale = scale;
     this.contentContainer.style.fontSize = `${this.bodyFontSize() * scale}px`;
     for (const el of this.content()) {
-      if (!(el instanceof HTMLElement) || el.tagName === 'IMG' || !el.style.fontSize) continue;
+      if (!isHtml(el) || el.tagName === 'IMG' || !el.style.fontSize) continue;
       const base = Number.parseFloat(el.getAttribute('data-font-size') ?? '');
       if (Number.isFinite(base)) el.style.fontSize = `${base * scale}px`;
     }
@@ -204,7 +208,7 @@ export class ReaderPage {
   handleMarkShowOrHide(type: string | number, action: string | number): void {
     const show = action === 1 || action === '1';
     for (const el of [...this.doc.getElementsByClassName(`mark-type-${type}`)]) {
-      if (!(el instanceof HTMLElement)) continue;
+      if (!isHtml(el)) continue;
       const value = show ? (DECORATIONS[String(type)] ?? 'none') : 'none';
       el.style.textDecoration = value;
       el.style.setProperty('-webkit-text-decoration', value);
@@ -234,7 +238,7 @@ export class ReaderPage {
     let changed = false;
     for (const el of [...this.contentContainer.getElementsByClassName('mark-type-0')]) {
       const id = el.getAttribute('data-user-mark-id');
-      if (!id || !ids.includes(id) || !(el instanceof HTMLElement)) continue;
+      if (!id || !ids.includes(id) || !isHtml(el)) continue;
       el.classList.remove('mark-type-0');
       if (el.classList.length === 0) {
         el.removeAttribute('data-user-mark-id');
@@ -303,7 +307,7 @@ export class ReaderPage {
 
   addCustomEventListener(selector: string, handler: (event: Event, target: Element) => void): void {
     this.contentContainer.addEventListener('click', (event) => {
-      const start = event.target instanceof Element ? event.target : null;
+      const start = isElement(event.target) ? event.target : null;
       const found = start?.closest(selector);
       if (found && this.contentContainer.contains(found)) handler(event, found);
       event.stopPropagation();
@@ -466,7 +470,7 @@ export class ReaderPage {
   }
 
   handleAutoCloseToolbar(event: Event): void {
-    const target = event.target instanceof Element ? event.target : null;
+    const target = isElement(event.target) ? event.target : null;
     if (target) {
       if (target.closest('#toolbar-wrapper, #mark-toolbar-wrapper, .menu-item, .mark-toolbar-item')) return;
       if (target.hasAttribute('data-user-mark-id')) return;
@@ -488,7 +492,7 @@ export class ReaderPage {
   }
 
   handleContentClickEvent(_event: Event, target: Element): void {
-    const el = _event.target instanceof Element ? _event.target : target;
+    const el = isElement(_event.target) ? _event.target : target;
     const parent = el.parentElement;
     if (el.hasAttribute('data-mark-id')) this.handleMarkClick(el);
     else if (el.classList.contains('mark-type-0')) this.handleNoteClick(el);
@@ -717,7 +721,7 @@ export class ReaderPage {
       }
       return;
     }
-    if (!(node instanceof Element) || !at.range.intersectsNode(node)) return;
+    if (!isElement(node) || !at.range.intersectsNode(node)) return;
     if (type === 'highlight' && node.hasAttribute('data-user-mark-id') && !node.classList.contains('mark-type-0')) {
       node.classList.remove(...HIGHLIGHT_CLASSES);
       node.classList.add(styleClass);
