@@ -229,3 +229,76 @@ test.describe('e-books', () => {
     expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', wordQuery: 'benefit' });
   });
 });
+
+test.describe('e-book marks and words', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await guidesSeen(page);
+  });
+
+  test('a textbook mark opens its analysis; its word goes into the book’s 生词本, where its meanings show', async ({ page, devserver }) => {
+    await openReader(page);
+    await reader(page).locator('span[data-mark-id="M1"]').click();
+    const analysis = page.getByTestId('ebook-word-analysis');
+    await expect(analysis).toContainText('重点标注：campus');
+    await expect(analysis.getByText('考点分析')).toBeVisible();
+    await expect(analysis.getByText('历年真题')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', markID: 'M1' });
+    // Collecting a past question turns it red; the word goes to the word book and the sheet closes.
+    await analysis.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(analysis.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    await analysis.getByRole('button', { name: '加入生词本' }).click();
+    await expect(analysis).toHaveCount(0);
+    await expect(page.getByText('已加入生词本')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/ebook/app/subStudentStrangeWord'))[0].body).toEqual({ ebookID: 'E1', word: 'campus' });
+
+    await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
+    await expect(page.getByTestId('ebook-strange-count')).toHaveText('共 2 词');
+    await expect(page.getByText('已隐藏注释，点击查看').first()).toBeVisible();
+    await page.getByRole('button', { name: '显示注释' }).first().click();
+    await expect(page.getByText('校园；校区')).toBeVisible();
+  });
+
+  test('a locked picture shows what it unlocks', async ({ page, devserver }) => {
+    await openReader(page);
+    await reader(page).getByRole('img', { name: 'locked' }).click();
+    const unlock = page.getByTestId('ebook-unlock');
+    await expect(unlock.getByText('校园地图：图书馆在主楼东侧，食堂在南门旁。')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/ebook/app/getEbookContentUnlockDetail'))[0].query).toEqual({ blockID: '1001', markID: 'L1' });
+    await unlock.getByRole('button', { name: '关闭' }).click();
+    await expect(unlock).toHaveCount(0);
+  });
+
+  test('the block note is written from the toolbar, edited on the note page and deleted from the list', async ({ page, devserver }) => {
+    await openReader(page);
+    await page.getByTestId('ebook-text').getByRole('button', { name: '笔记' }).click();
+    const sheet = page.getByTestId('ebook-note-edit');
+    await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('本节讲大学生活的开始');
+    await sheet.getByText('保存').click();
+    await expect(sheet).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote'))[0].body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markType: 3, markSource: 2, content: '本节讲大学生活的开始' });
+
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '教材笔记' }).click();
+    const item = page.getByTestId('ebook-note-item');
+    await expect(item).toContainText('【无标题笔记】本节讲大学生活的开始');
+    await item.getByRole('button', { name: '无标题笔记' }).click();
+    const detail = page.getByTestId('ebook-note-detail');
+    await expect(detail.getByText('更新于：2026-12-26 10:00:00')).toBeVisible();
+    await detail.getByText('编辑').click();
+    await page.getByTestId('ebook-note-edit').getByPlaceholder('请输入笔记标题（选填）').fill('开学');
+    await page.getByTestId('ebook-note-edit').getByText('保存').click();
+    await expect(detail.getByText('开学', { exact: true })).toBeVisible();
+    const edit = (await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote'))[1].body as Record<string, unknown>;
+    expect(edit).toMatchObject({ noteID: 'N1', title: '开学' });
+    expect(edit).not.toHaveProperty('markSource');
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(item).toContainText('【开学】');
+    await item.getByRole('button', { name: '删除笔记' }).click();
+    await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/ebook/app/removeStudentEbookNote'))[0].body).toEqual({ noteID: 'N1' });
+  });
+});
