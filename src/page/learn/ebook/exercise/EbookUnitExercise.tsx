@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers } from '@/model/AppProviders';
 import { pauseAll } from '@/model/MediaController';
 import { QuestionController, QuestionItem, QuestionShowPattern } from '@/page/common';
+import { usePageReport } from '@/page/common/usePageReport';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { optionalPage } from '@/router/optionalPage';
@@ -48,6 +49,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
   const clock = useRef(Date.now());
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
   const alive = useMounted();
+  usePageReport('EbookUnitExercise');
 
   const getData = useCallback(async () => {
     const res = await API.studentBlockExercises({ blockID });
