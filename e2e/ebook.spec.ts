@@ -151,6 +151,13 @@ test.describe('e-books', () => {
     await expect(reader(page).locator(`.mark-type-0[data-user-mark-id="${markID}"]`)).toHaveText('his classroom');
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBeGreaterThan(0);
 
+    // A tap on the note in the text opens it for editing.
+    await reader(page).locator(`[data-user-mark-id="${markID}"]`).click();
+    await expect(page.getByTestId('ebook-note-edit').getByPlaceholder('请输入您想要记的笔记（必填）')).toHaveValue('他的教室在三楼');
+    expect((await devserver.requests('GET /teaching/ebook/app/listPlanContentMarks'))[0].query).toMatchObject({ markIDs: markID });
+    await page.getByTestId('ebook-note-edit').getByText('取消').click();
+    await expect(page.getByTestId('ebook-note-edit')).toHaveCount(0);
+
     // The book's notes list shows it; "查看原文" opens the reader at the mark.
     await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
     await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
