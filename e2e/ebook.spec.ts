@@ -122,7 +122,7 @@ test.describe('e-books', () => {
     expect(Buffer.from(String((saves[1].body as { content: string }).content), 'base64').toString('utf8')).not.toContain('data-user-mark-id');
   });
 
-  test('a refused highlight is taken back from the page and the student is told', async ({ page, devserver }) => {
+  test('a refused highlight is taken back from the page and the student is told; a selection is read aloud', async ({ page, devserver }) => {
     await openReader(page);
     await devserver.answerNext('POST /teaching/ebook/app/createStudentEbookNote', { code: 500, msg: '标注保存失败', data: null });
     await selectText(page, 'dining hall');
@@ -131,6 +131,11 @@ test.describe('e-books', () => {
     await expect(page.getByText('标注保存失败')).toBeVisible();
     await expect(reader(page).locator('.highlight')).toHaveCount(0);
     expect(await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).toHaveLength(0);
+
+    // "朗读" reads the selection aloud.
+    await selectText(page, 'his classroom');
+    await reader(page).getByRole('button', { name: '朗读' }).click();
+    await expect.poll(() => page.evaluate(() => window.__test!.platformCalls('speech.speak' as never))).toEqual([{ name: 'speech.speak', args: ['his classroom'] }]);
   });
 
   test('a note on a selection needs its text, is listed in 教材笔记 and leads back to the text', async ({ page, devserver }) => {
