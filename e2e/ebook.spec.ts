@@ -9,8 +9,9 @@ async function guidesSeen(page: Page): Promise<void> {
   });
 }
 
-// Pages below the top stay mounted: the reader on top is the last one.
-const reader = (page: Page): FrameLocator => page.locator('[data-testid="ebook-reader-frame"]').last().contentFrame();
+// Pages below the top stay mounted and a closed reader fades out: the reader meant is the last one not leaving.
+const readerFrame = (page: Page) => page.locator('[data-route="EbookText"]:not([data-phase="exiting"]) [data-testid="ebook-reader-frame"]').last();
+const reader = (page: Page): FrameLocator => readerFrame(page).contentFrame();
 
 /** The page's own script has run: it styles the textbook marks when it starts. */
 async function scriptStarted(page: Page): Promise<void> {
@@ -31,7 +32,7 @@ async function openReader(page: Page): Promise<void> {
 
 /** Selects a phrase in the reader's page as a finger would, so the page's toolbar opens. */
 async function selectText(page: Page, text: string): Promise<void> {
-  const frame = page.frames().filter((f) => f.url().startsWith('about:srcdoc')).at(-1);
+  const frame = await (await readerFrame(page).elementHandle())?.contentFrame();
   if (!frame) throw new Error('no reader frame');
   await frame.evaluate((phrase) => {
     const walker = document.createTreeWalker(document.getElementById('ebook-content') as Node, NodeFilter.SHOW_TEXT);
