@@ -10,7 +10,7 @@ async function guidesSeen(page: Page): Promise<void> {
 }
 
 // Pages below the top stay mounted and a closed reader fades out: the reader meant is the last one not leaving.
-const readerFrame = (page: Page) => page.locator('[data-route="EbookText"]:not([data-phase="exiting"]) [data-testid="ebook-reader-frame"]').last();
+const readerFrame = (page: Page) => page.locator('[data-route="EbookText"]:not([data-route-phase="exiting"]) [data-testid="ebook-reader-frame"]').last();
 const reader = (page: Page): FrameLocator => readerFrame(page).contentFrame();
 
 /** The page's own script has run: it styles the textbook marks when it starts. */
