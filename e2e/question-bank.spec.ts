@@ -191,3 +191,20 @@ test('a push and a link open the question bank and the wrong-answer book', async
   await hook('openAppLink', 'quillmoor://question_bank');
   await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
 });
+
+test('the homework review\'s "题目有误" opens the error report for the question on screen', async ({ page, devserver }) => {
+  await page.goto('/?gallery=Paper');
+  await page.getByRole('button', { name: '课后作业' }).click();
+  await page.getByRole('button', { name: '做作业 HW-GRADED' }).click();
+  await shown(page, '开始考试').click();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await shown(page, '交作业').click();
+  await dialog(page).getByText('查看批改结果').click();
+  await expect(shown(page, '查看作业')).toBeVisible();
+  await shown(page, '题目有误').click();
+  await live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查').fill('题干缺少出处');
+  await shown(page, '提交', { exact: true }).click();
+  await expect(shown(page, '查看作业')).toBeVisible();
+  const [report] = await devserver.requests('POST /business/student/exercise/correct');
+  expect(report.body).toEqual({ exerciseID: expect.any(String), errorDesc: '题干缺少出处' });
+});
