@@ -246,6 +246,8 @@ test.describe('account security', () => {
   });
 
   test('the password change sends digests and a wrong old password is refused', async ({ page, devserver }) => {
+    // The button ignores a second tap within a second: the test moves the page's clock on instead of waiting.
+    await page.clock.install();
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, '账户安全');
@@ -254,15 +256,18 @@ test.describe('account security', () => {
     await field(page, '旧密码').fill('wrong123');
     await field(page, '新密码').fill('new12345');
     await field(page, '确认新密码').fill('new12346');
-    await page.getByText('完成设置').click();
+    // The mismatch shows as it is typed; the refused tap sends nothing.
     await expect(page.getByText('两次密码输入不一致')).toBeVisible();
+    await page.getByText('完成设置').click();
+    await page.clock.runFor(200);
+    expect(await devserver.requests('PUT /business/student/updatePwd')).toEqual([]);
     await field(page, '确认新密码').fill('new12345');
-    await page.waitForTimeout(1000); // the button ignores a second tap within a second
+    await page.clock.fastForward(1000);
     await page.getByText('完成设置').click();
     await expect(page.getByText('旧密码错误')).toBeVisible();
 
     await field(page, '旧密码').fill('abc12345');
-    await page.waitForTimeout(1000); // the button ignores a second tap within a second
+    await page.clock.fastForward(1000);
     await page.getByText('完成设置').click();
     await expect(page.getByText('密码修改成功')).toBeVisible();
     await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);

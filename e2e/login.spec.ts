@@ -345,9 +345,6 @@ test.describe('registration and password reset', () => {
   });
 
   test('reset by SMS code: step two, the digest and the code again, then the new password signs in', async ({ page, devserver }) => {
-    // On a quiet machine the refused "完成设置" tap is followed by a submission of the corrected fields
-    // without a second tap; held back until that is found and mended.
-    test.fixme();
     await openSignIn(page);
     await page.getByRole('button', { name: '其它登录方式' }).click();
     await page.getByRole('button', { name: '忘记密码' }).click();
@@ -363,10 +360,13 @@ test.describe('registration and password reset', () => {
     await expect(page.locator('[aria-current="step"]')).toHaveText(/修改密码/);
     expect(await devserver.requests('POST /business/student/checkCode')).toHaveLength(1);
 
+    // The password field checks as it is typed, so only the untouched confirmation's message shows
+    // that the refused tap has landed.
     await field(page, 'ResetPwd', '密码').fill('123456');
-    await field(page, 'ResetPwd', '确认密码').fill('123456');
-    await page.getByRole('button', { name: '完成设置' }).click();
     await expect(page.getByText('密码为6~18位的数字、英文字母和符号(_~@#$^)组合！')).toBeVisible();
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('请输入确认密码')).toBeVisible();
+    expect(await devserver.requests('PUT /business/student/updatePwdByTelephone')).toEqual([]);
     await field(page, 'ResetPwd', '密码').fill('fresh2026');
     await field(page, 'ResetPwd', '确认密码').fill('fresh2026');
     await page.getByRole('button', { name: '完成设置' }).click();

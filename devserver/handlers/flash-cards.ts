@@ -1,0 +1,340 @@
+import { type DevContext, fail, ok } from '../context';
+import { beijingTime } from './home-tabs';
+
+/**
+ * The flash-card tool: volumes of packages of two-sided cards, the student's study records
+ * per card, collections, rounds and the card settings. Writes are kept until a reset.
+ */
+
+type Json = Record<string, unknown>;
+
+interface Card {
+  cardID: string;
+  packageID: string;
+  questionContent: string;
+  questionUrl: string;
+  questionColour: string;
+  answerContent: string;
+  answerUrl: string;
+  answerColour: string;
+}
+
+interface Pack {
+  packageID: string;
+  packageName: string;
+  volumeID: string;
+  cards: Card[];
+}
+
+interface Volume {
+  volumeID: string;
+  subjectName: string;
+  volumeName: string;
+  newVolume: number;
+  packages: Pack[];
+}
+
+interface CardState {
+  studied: boolean;
+  /** 1 mastered, 2 not mastered; absent until answered in the current round. */
+  mastered?: number;
+  isCollect: number;
+}
+
+interface FlashState {
+  config: Json;
+  cards: Map<string, CardState>;
+  /** Finished lists per package, by list type. */
+  finished: Map<string, Set<number>>;
+  rounds: Map<string, number>;
+  /** Answers of the study under way, per package and list type, until its result is asked for. */
+  runs: Map<string, Map<string, number>>;
+  /** Minutes studied, and today's new and reviewed cards. */
+  duration: number;
+  todayNew: number;
+  todayReview: number;
+  todayMastered: number;
+}
+
+const colours = ['#0088FF', '#00C2A8', '#FF8A00', '#7B61FF'];
+
+function makeCards(packageID: string, pairs: [string, string][], picture?: (i: number) => string): Card[] {
+  return pairs.map(([question, answer], i) => ({
+    cardID: `${packageID}-C${i + 1}`,
+    packageID,
+    questionContent: question,
+    questionUrl: picture ? picture(i) : '',
+    questionColour: colours[i % colours.length],
+    answerContent: answer,
+    answerUrl: '',
+    answerColour: colours[(i + 1) % colours.length],
+  }));
+}
+
+function volumes(origin: string): Volume[] {
+  const englishWords: [string, string][] = [
+    ['abandon', 'v. 放弃；抛弃'],
+    ['ability', 'n. 能力；才能'],
+    ['absorb', 'v. 吸收；吸引……的注意'],
+    ['academic', 'adj. 学术的；学院的'],
+    ['accurate', 'adj. 准确的；精确的'],
+  ];
+  const phrases: [string, string][] = [
+    ['look forward to', '期待；盼望'],
+    ['take part in', '参加；参与'],
+    ['make up for', '弥补；补偿'],
+  ];
+  const politics: [string, string][] = [
+    ['马克思主义哲学的直接理论来源', '德国古典哲学'],
+    ['实践的基本特征', '客观物质性、自觉能动性、社会历史性'],
+    ['矛盾的基本属性', '同一性和斗争性'],
+    ['认识的本质', '主体在实践基础上对客体的能动反映'],
+  ];
+  const maths: [string, string][] = [
+    ['(sin x)′ = ?', 'cos x'],
+    ['(eˣ)′ = ?', 'eˣ'],
+    ['∫ 1/x dx = ?', 'ln|x| + C'],
+  ];
+  const picture = (name: string) => `${origin}/media/flash/${name}.svg`;
+  return [
+    {
+      volumeID: 'FV1',
+      subjectName: '英语',
+      volumeName: '专升本英语核心词汇（上册）',
+      newVolume: 1,
+      packages: [
+        { packageID: 'FP11', packageName: 'Unit 1 高频动词', volumeID: 'FV1', cards: makeCards('FP11', englishWords) },
+        { packageID: 'FP12', packageName: 'Unit 2 常用短语', volumeID: 'FV1', cards: makeCards('FP12', phrases, (i) => picture(`phrase-${(i % 2) + 1}`)) },
+      ],
+    },
+    {
+      volumeID: 'FV2',
+      subjectName: '政治',
+      volumeName: '马克思主义基本原理',
+      newVolume: 2,
+      packages: [{ packageID: 'FP21', packageName: '第一章 世界的物质性', volumeID: 'FV2', cards: makeCards('FP21', politics) }],
+    },
+    {
+      volumeID: 'FV3',
+      subjectName: '高等数学',
+      volumeName: '导数与积分公式',
+      newVolume: 2,
+      packages: [{ packageID: 'FP31', packageName: '基本求导公式', volumeID: 'FV3', cards: makeCards('FP31', maths) }],
+    },
+  ];
+}
+
+const num = (value: unknown) => Number.parseInt(String(value ?? ''), 10);
+
+export default function register(ctx: DevContext) {
+  const data = () => ctx.state('flash-cards:volumes', () => volumes(ctx.origin));
+  const state = () =>
+    ctx.state<FlashState>('flash-cards', () => ({
+      config: { configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 1 },
+      cards: new Map(),
+      finished: new Map(),
+      rounds: new Map(),
+      runs: new Map(),
+      duration: 326,
+      todayNew: 0,
+      todayReview: 0,
+      todayMastered: 0,
+    }));
+  const cardState = (cardID: string): CardState => {
+    const s = state();
+    let c = s.cards.get(cardID);
+    if (!c) {
+      // The first phrase is collected already, so the collection tab has something to show.
+      c = { studied: false, isCollect: cardID === 'FP11-C2' ? 1 : 2 };
+      s.cards.set(cardID, c);
+    }
+    return c;
+  };
+  const findPack = (packageID: unknown): Pack | undefined => {
+    for (const v of data()) for (const p of v.packages) if (p.packageID === String(packageID ?? '')) return p;
+    return undefined;
+  };
+  const cardRecord = (card: Card): Json => ({ ...card, isCollect: cardState(card.cardID).isCollect });
+  const listOf = (pack: Pack, type: number): Card[] => {
+    if (type === 2) return pack.cards.filter((c) => cardState(c.cardID).isCollect === 1);
+    if (type === 3) return pack.cards.filter((c) => cardState(c.cardID).mastered === 2);
+    return pack.cards;
+  };
+  const packCounts = (pack: Pack) => ({
+    studyCard: pack.cards.filter((c) => cardState(c.cardID).studied).length,
+    masterCard: pack.cards.filter((c) => cardState(c.cardID).mastered === 1).length,
+    totalCard: pack.cards.length,
+  });
+  const volumeRecord = (v: Volume): Json => {
+    const counts = v.packages.map(packCounts);
+    return {
+      volumeID: v.volumeID,
+      subjectName: v.subjectName,
+      volumeName: v.volumeName,
+      coverUrl: `${ctx.origin}/media/flash/cover-${v.volumeID}.svg`,
+      packageCount: v.packages.length,
+      cardCount: counts.reduce((n, c) => n + c.totalCard, 0),
+      studyCount: counts.reduce((n, c) => n + c.studyCard, 0),
+      masterCount: counts.reduce((n, c) => n + c.masterCard, 0),
+      newVolume: v.newVolume,
+    };
+  };
+  const query = (req: { query: unknown }) => (req.query ?? {}) as Json;
+  const body = (req: { body: unknown }) => (req.body ?? {}) as Json;
+
+  ctx.handle('clickFlashcard', () => ok());
+
+  ctx.handle('getFlashCardHome', (req) => {
+    const q = query(req);
+    const page = Math.max(1, num(q.page) || 1);
+    const limit = Math.max(1, num(q.limit) || 10);
+    const all = data();
+    const s = state();
+    return ok({
+      todayStudy: { newCount: s.todayNew, reviewCount: s.todayReview, duration: Math.floor(s.duration / 60) % 60 },
+      volumeList: all.slice((page - 1) * limit, page * limit).map(volumeRecord),
+      total: all.length,
+    });
+  });
+
+  ctx.handle('getFlashCardAllData', () => {
+    const all = data().flatMap((v) => v.packages.map(packCounts));
+    return ok({
+      basic: { studyCount: all.reduce((n, c) => n + c.studyCard, 0), masterCount: all.reduce((n, c) => n + c.masterCard, 0) },
+      duration: state().duration,
+      totalDay: 12,
+    });
+  });
+
+  ctx.handle('getFlashCardHistory', (req) => {
+    const day = String(query(req).targetTime ?? '');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail(500, '日期格式不正确');
+    const s = state();
+    if (day === beijingTime(new Date()).slice(0, 10)) return ok({ studyCount: s.todayNew + s.todayReview, masterCount: s.todayMastered });
+    // Earlier days have a fixed record: the 1st to the 9th of a month show some study.
+    const date = num(day.slice(8));
+    return ok(date < 10 ? { studyCount: date + 2, masterCount: date } : { studyCount: 0, masterCount: 0 });
+  });
+
+  ctx.handle('getFlashCardPackages', (req) => {
+    const { volumeID } = req.params as { volumeID: string };
+    const volume = data().find((v) => v.volumeID === volumeID);
+    if (!volume) return fail(500, '学习集不存在');
+    const q = query(req);
+    const page = Math.max(1, num(q.page) || 1);
+    const limit = Math.max(1, num(q.limit) || 20);
+    const list = volume.packages.slice((page - 1) * limit, page * limit).map((p) => ({
+      packageID: p.packageID,
+      packageName: p.packageName,
+      volumeID: p.volumeID,
+      studyCard: packCounts(p).studyCard,
+      totalCard: p.cards.length,
+    }));
+    return { code: 200, data: list, msg: '成功', recordsFiltered: volume.packages.length };
+  });
+
+  ctx.handle('getStudentPackage', (req) => {
+    const pack = findPack(query(req).packageID);
+    if (!pack) return fail(500, '闪卡包不存在');
+    const { studyCard, totalCard } = packCounts(pack);
+    return ok({ packageName: pack.packageName, studyCard, totalCard });
+  });
+
+  ctx.handle('getFlashCards', (req) => {
+    const q = query(req);
+    const pack = findPack(q.packageID);
+    if (!pack) return fail(500, '闪卡包不存在');
+    const type = num(q.type) || 1;
+    const page = Math.max(1, num(q.page) || 1);
+    const limit = Math.max(1, num(q.limit) || 20);
+    const list = listOf(pack, type);
+    return ok({
+      list: list.slice((page - 1) * limit, page * limit).map(cardRecord),
+      total: list.length,
+      finishStudy: state().finished.get(pack.packageID)?.has(type) ?? false,
+    });
+  });
+
+  ctx.handle('studyCards', (req) => {
+    const q = query(req);
+    const pack = findPack(q.packageID);
+    if (!pack) return fail(500, '闪卡包不存在');
+    return ok(listOf(pack, num(q.type) || 1).map(cardRecord));
+  });
+
+  ctx.handle('studyCard', (req) => {
+    const { cardID } = req.params as { cardID: string };
+    if (!data().some((v) => v.packages.some((p) => p.cards.some((c) => c.cardID === cardID)))) return fail(500, '闪卡不存在');
+    const c = cardState(cardID);
+    const s = state();
+    if (c.studied) s.todayReview += 1;
+    else s.todayNew += 1;
+    c.studied = true;
+    return ok();
+  });
+
+  ctx.handle('studyRecords', (req) => {
+    const b = body(req);
+    const pack = findPack(b.packageID);
+    if (!pack || !Array.isArray(b.cardList)) return fail(500, '学习记录不完整');
+    const s = state();
+    const type = num(b.type) || 1;
+    const runKey = `${pack.packageID}:${type}`;
+    const run = s.runs.get(runKey) ?? new Map<string, number>();
+    s.runs.set(runKey, run);
+    for (const entry of b.cardList as Json[]) {
+      const card = pack.cards.find((c) => c.cardID === String(entry?.cardID ?? ''));
+      if (!card) continue;
+      const c = cardState(card.cardID);
+      c.studied = true;
+      c.mastered = num(entry.isMastered) === 1 ? 1 : 2;
+      if (c.mastered === 1 && run.get(card.cardID) !== 1) s.todayMastered += 1;
+      run.set(card.cardID, c.mastered);
+    }
+    s.duration += Math.max(0, num(b.duration) || 0);
+    const answers = [...run.values()];
+    const master = answers.filter((m) => m === 1).length;
+    const unMaster = answers.length - master;
+    if (num(b.saveType) === 1) {
+      const done = s.finished.get(pack.packageID) ?? new Set<number>();
+      done.add(type);
+      s.finished.set(pack.packageID, done);
+      s.runs.delete(runKey);
+    }
+    const round = s.rounds.get(pack.packageID) ?? 1;
+    const total = master + unMaster;
+    return ok({ masterCount: master, unMasterCount: unMaster, masterRate: total === 0 ? 0 : master / total, round, displayRound: round > 1 ? 1 : 2, type });
+  });
+
+  ctx.handle('flashCardReset', (req) => {
+    const b = body(req);
+    const pack = findPack(b.packageID ?? query(req).packageID);
+    if (!pack) return fail(500, '闪卡包不存在');
+    const s = state();
+    const type = num(b.type) || 1;
+    s.finished.get(pack.packageID)?.delete(type);
+    s.runs.delete(`${pack.packageID}:${type}`);
+    if (b.beginNewRound === true) s.rounds.set(pack.packageID, (s.rounds.get(pack.packageID) ?? 1) + 1);
+    // A new round of all or collected cards forgets their answers; the not-mastered list keeps its cards.
+    if (type !== 3) for (const card of listOf(pack, type)) delete cardState(card.cardID).mastered;
+    return ok(null, '重置成功');
+  });
+
+  ctx.handle('flashCardCollect', (req) => {
+    const b = body(req);
+    const cardID = String(b.cardID ?? '');
+    if (!data().some((v) => v.packages.some((p) => p.cards.some((c) => c.cardID === cardID)))) return fail(500, '闪卡不存在');
+    const collect = num(b.isCollect) === 1 ? 1 : 2;
+    cardState(cardID).isCollect = collect;
+    return ok(null, collect === 1 ? '收藏成功' : '取消收藏成功');
+  });
+
+  ctx.handle('getFlashCardConfig', () => ok({ ...state().config }));
+
+  ctx.handle('updateFlashCardConfig', (req) => {
+    const b = body(req);
+    const s = state();
+    s.config = { ...s.config, ...b };
+    return ok(null, '设置成功');
+  });
+}

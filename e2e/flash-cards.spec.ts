@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+
+const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
+const CONFIGS = '/teaching/flashCards/app/configs';
+
+/** Drags the shown card sideways by dx and lets go (a mouse stands in for the finger). */
+async function drag(page: Page, dx: number, { release = true } = {}) {
+  // A finger lands on the card once the page has slid in.
+  await expect(page.locator('[data-route="FlashCardStudy"]')).toHaveAttribute('data-phase', 'active');
+  const box = await studyCard(page).boundingBox();
+  if (!box) throw new Error('no card shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  if (release) await page.mouse.up();
+}
+
+const studyCard = (page: Page) => page.locator('[data-page="FlashCardStudy"]').getByRole('button', { name: '翻转闪卡' });
+const counter = (page: Page) => page.locator('[data-page="FlashCardStudy"] h1');
+
+/** Home → the volume → its first package, as a student gets there. */
+async function openPackage(page: Page, volume: string, packageName: string) {
+  await openGallery(page, 'FlashCard');
+  await expect(page.getByText('今日学习')).toBeVisible();
+  await page.getByText(volume).click();
+  await expect(page.getByText('学习集')).toBeVisible();
+  await page.getByText(packageName).click();
+  await expect(page.locator('[data-page="FlashCardPackage"]').getByText(packageName)).toBeVisible();
+}
+
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  // The slide guide has been seen already, unless a test says otherwise.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('__test:keepGuide')) localStorage.setItem('CapacitorStorage.FlashCardStudy', 'false');
+  });
+});
+
+test('a study: a tap turns the card and records the look, slides answer it, the last one saves and the result restarts a round', async ({ page, devserver }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  await expect(page.getByRole('tab', { name: '未掌握(0)' })).toBeVisible();
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 5');
+  await expect(page.getByText('点击闪卡可以翻转')).toBeVisible();
+
+  await studyCard(page).click();
+  await expect(studyCard(page)).toHaveAttribute('data-back-shown', 'true');
+  await expect.poll(async () => (await devserver.requests('POST /teaching/flashCards/app/studyCard/FP11-C1')).length).toBe(1);
+
+  // Short of 40 the card comes back; past it the badge tells the answer a release gives.
+  await drag(page, 30);
+  await expect(counter(page)).toHaveText('1 / 5');
+  await drag(page, 70, { release: false });
+  await expect(page.getByText('已掌握', { exact: true })).toBeVisible();
+  await page.mouse.up();
+  await expect(counter(page)).toHaveText('2 / 5');
+  await expect(page.getByTestId('mastered-count')).toHaveText('1');
+
+  for (const shown of ['3 / 5', '4 / 5', '5 / 5']) {
+    await drag(page, -70);
+    await expect(counter(page)).toHaveText(shown);
+  }
+  // Back one card: its answer is forgotten, then given again.
+  await page.getByRole('button', { name: '上一张' }).click();
+  await expect(counter(page)).toHaveText('4 / 5');
+  await expect(page.getByTestId('not-mastered-count')).toHaveText('2');
+  await drag(page, 70);
+  await expect(counter(page)).toHaveText('5 / 5');
+  await drag(page, -70);
+
+  await expect(page.getByText('继续加油!')).toBeVisible();
+  await expect(page.getByText('40.0%')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '5 / 5' })).toBeVisible();
+  const [save] = await devserver.requests(STUDY_RECORDS);
+  const body = save.body as { cardList: { cardID: string; isMastered: number; beginTime: string }[]; saveType: number; packageID: string; type: number; studentID: string };
+  expect(body).toMatchObject({ saveType: 1, packageID: 'FP11', type: 1, studentID: expect.any(String) });
+  expect(body.cardList.map((c) => [c.cardID, c.isMastered])).toEqual([
+    ['FP11-C1', 1],
+    ['FP11-C2', 2],
+    ['FP11-C3', 2],
+    ['FP11-C4', 1],
+    ['FP11-C5', 2],
+  ]);
+  expect(body.cardList[0].beginTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+  await page.getByText('重新启动闪卡').click();
+  await expect(counter(page)).toHaveText('1 / 5');
+  const [reset] = await devserver.requests('POST /teaching/flashCards/app/studyRecords/reset');
+  expect(reset.query).toEqual({ packageID: 'FP11' });
+  expect(reset.body).toEqual({ packageID: 'FP11', type: 1, beginNewRound: true });
+});
+
+test('auto play turns and slides each card on its timeline, and the last card saves and shows the result', async ({ page, devserver }) => {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') });
+  await openPackage(page, '【高等数学】导数与积分公式', '基本求导公式');
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 3');
+  await page.clock.pauseAt(new Date('2026-12-26T10:10:00+08:00'));
+
+  await page.getByRole('button', { name: '自动播放' }).click();
+  await page.clock.runFor(100);
+  // At once the first card turns; 2 s later it slides off as not mastered.
+  await expect(studyCard(page)).toHaveAttribute('data-back-shown', 'true');
+  await page.clock.runFor(2000);
+  await page.clock.runFor(400);
+  await expect(counter(page)).toHaveText('2 / 3');
+  await expect(studyCard(page)).toHaveAttribute('data-back-shown', 'false');
+  // The next card turns at the 4 s tick and slides 2 s later.
+  await page.clock.runFor(1600);
+  await expect(studyCard(page)).toHaveAttribute('data-back-shown', 'true');
+  await page.clock.runFor(2400);
+  await expect(counter(page)).toHaveText('3 / 3');
+  await page.clock.runFor(4000);
+  await page.clock.runFor(400);
+  await expect(page.getByText('继续加油!')).toBeVisible();
+  const saves = await devserver.requests(STUDY_RECORDS);
+  expect(saves).toHaveLength(1);
+  expect((saves[0].body as { cardList: { isMastered: number }[]; saveType: number }).cardList.map((c) => c.isMastered)).toEqual([2, 2, 2]);
+  await expect(page.getByText('继续学习未掌握闪卡')).toHaveCount(0);
+  await expect(page.getByText('开始复习未掌握闪卡')).toBeVisible();
+});
+
+test('back mid-study saves silently and closes; a failing save offers to leave without saving', async ({ page, devserver }) => {
+  await openPackage(page, '【政治】马克思主义基本原理', '第一章 世界的物质性');
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 4');
+  await drag(page, 70);
+  await expect(counter(page)).toHaveText('2 / 4');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveCount(0);
+  const [silent] = await devserver.requests(STUDY_RECORDS);
+  expect(silent.body).toMatchObject({ saveType: 2, packageID: 'FP21', type: 1 });
+  expect((silent.body as { cardList: unknown[] }).cardList).toHaveLength(1);
+  // The package's figures follow the save.
+  await expect(page.getByText('已学习:1')).toBeVisible();
+
+  await page.getByText('开始学习').click();
+  await expect(counter(page)).toHaveText('1 / 4');
+  await drag(page, -70);
+  await expect(counter(page)).toHaveText('2 / 4');
+  await devserver.answerNext(STUDY_RECORDS, { code: 500, msg: '保存失败，请稍后重试', data: null });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('学习记录保存失败，是否不保存直接退出？')).toBeVisible();
+  await page.getByText('留下').click();
+  await expect(counter(page)).toHaveText('2 / 4');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveCount(0);
+  // The second try went through: only the card answered since the first save was sent.
+  const saves = await devserver.requests(STUDY_RECORDS);
+  expect(saves).toHaveLength(3);
+  expect((saves[2].body as { cardList: { cardID: string }[] }).cardList.map((c) => c.cardID)).toEqual(['FP21-C1']);
+});
+
+test('the app going to the background saves what was answered so far', async ({ page, devserver }) => {
+  await openPackage(page, '【政治】马克思主义基本原理', '第一章 世界的物质性');
+  await page.getByText('开始学习').click();
+  await drag(page, 70);
+  await expect(counter(page)).toHaveText('2 / 4');
+  await page.evaluate(() => window.__test?.setAppActive(false as never));
+  await expect.poll(async () => (await devserver.requests(STUDY_RECORDS)).length).toBe(1);
+  expect((await devserver.requests(STUDY_RECORDS))[0].body).toMatchObject({ saveType: 2, cardList: [expect.objectContaining({ cardID: 'FP21-C1', isMastered: 1 })] });
+  await expect(counter(page)).toHaveText('2 / 4');
+});
+
+test('settings: the loaded choices show, a change is posted whole, a refused one goes back, and the reset closes the sheet', async ({ page, devserver }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('button', { name: '顺序播放' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('tab', { name: '原有排序' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: '倾斜屏幕翻页' })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByRole('button', { name: '循环播放' }).click();
+  await expect(page.getByRole('button', { name: '循环播放' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(1);
+  expect((await devserver.requests(`POST ${CONFIGS}`))[0].body).toEqual({ configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 3 });
+
+  await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
+  await page.getByRole('switch', { name: '正背面互换' }).click();
+  await expect(page.getByText('设置失败')).toBeVisible();
+  await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'false');
+  expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
+
+  await page.getByText('重置闪卡').click();
+  await expect(page.getByText('重置成功')).toBeVisible();
+  await expect(page.locator('[data-page="FlashCardSetting"]')).toHaveCount(0);
+  const [reset] = await devserver.requests('POST /teaching/flashCards/app/studyRecords/reset');
+  expect(reset.body).toEqual({ packageID: 'FP11', type: 3, beginNewRound: false });
+});
+
+test('the card grid: a turn records the look, a collect reloads every list, a refused collect goes back', async ({ page, devserver }) => {
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  const all = page.locator('[data-list-type="1"]');
+  await expect(all.locator('[data-card-id]')).toHaveCount(5);
+  await all.locator('[data-card-id="FP11-C3"]').getByRole('button', { name: '翻转闪卡' }).click();
+  await expect.poll(async () => (await devserver.requests('POST /teaching/flashCards/app/studyCard/FP11-C3')).length).toBe(1);
+
+  await page.getByRole('tab', { name: '收藏集' }).click();
+  const collected = page.locator('[data-list-type="2"]');
+  await expect(collected.locator('[data-card-id]')).toHaveCount(1);
+  await page.getByRole('tab', { name: '闪卡集' }).click();
+  await all.locator('[data-card-id="FP11-C1"]').getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('收藏成功')).toBeVisible();
+  expect((await devserver.requests('POST /teaching/flashCards/app/volumes/packages/cards/collections'))[0].body).toMatchObject({ cardID: 'FP11-C1', isCollect: 1 });
+  await expect(collected.locator('[data-card-id]')).toHaveCount(2);
+
+  await devserver.answerNext('POST /teaching/flashCards/app/volumes/packages/cards/collections', { code: 500, msg: '收藏失败', data: null });
+  await all.locator('[data-card-id="FP11-C4"]').getByRole('button', { name: '收藏' }).click();
+  await expect(page.getByText('收藏失败')).toBeVisible();
+  await expect(all.locator('[data-card-id="FP11-C4"]').getByRole('button', { name: '收藏' })).toBeVisible();
+
+  // An empty list offers nothing to study.
+  await page.getByRole('tab', { name: '未掌握(0)' }).click();
+  await page.locator('[data-list-type="3"]').getByText('开始学习').click();
+  await expect(page.getByText('当前学习列表暂无闪卡')).toBeVisible();
+});
+
+test('the statistics page: totals, the day line of today and of a picked day', async ({ page, devserver }) => {
+  await openGallery(page, 'FlashCard');
+  await page.getByText('查看更多').click();
+  await expect(page.getByText('总数据')).toBeVisible();
+  await expect(page.getByText('累计学习天数')).toBeVisible();
+  await expect(page.getByTestId('day-line')).toHaveText('今日暂无学习数据');
+  const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const picked = `${today.slice(0, 8)}${today.slice(8) === '03' ? '04' : '03'}`;
+  await page.getByRole('button', { name: picked }).click();
+  await expect(page.getByTestId('day-line')).toHaveText(/^学习\d张闪卡，已掌握\d张$/);
+  expect((await devserver.requests('GET /teaching/flashCards/app/portal/history')).map((r) => r.query.targetTime)).toEqual([today, picked]);
+  // Back on the home, which reloads.
+  const before = (await devserver.requests('GET /teaching/flashCards/app/portal')).length;
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/flashCards/app/portal')).length).toBe(before + 1);
+});
+
+test('the first study shows the slide guide once', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__test:guideOnce')) return;
+    sessionStorage.setItem('__test:guideOnce', '1');
+    sessionStorage.setItem('__test:keepGuide', '1');
+    localStorage.removeItem('CapacitorStorage.FlashCardStudy');
+  });
+  await openPackage(page, '【高等数学】导数与积分公式', '基本求导公式');
+  await page.getByText('开始学习').click();
+  await expect(page.getByTestId('study-guide')).toBeVisible();
+  await expect(page.getByTestId('study-guide')).toHaveCount(0, { timeout: 10_000 });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FlashCardStudy'))).toBe('false');
+});

@@ -1,0 +1,158 @@
+import { Toast } from 'antd-mobile';
+import { CloseOutline, LoopOutline, RedoOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UISegment, UISwitch, UISwitchController } from '@/components';
+import { API } from '@/data/API';
+import { AppColors } from '@/res/values/colors';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { int, isMap, type Json, str } from '../flashCardModel';
+import styles from './FlashCardSetting.module.css';
+
+const playModes: { name: string; value: number; icon: ReactNode }[] = [
+  { name: '顺序播放', value: 1, icon: <UnorderedListOutline /> },
+  { name: '单卡循环', value: 2, icon: <RedoOutline /> },
+  { name: '循环播放', value: 3, icon: <LoopOutline /> },
+];
+const orders = [
+  { text: '原有排序', value: 2 },
+  { text: '随机排序', value: 1 },
+];
+
+export interface FlashCardSettingProps {
+  /** The "重置闪卡" row belongs to the page that opened the sheet. */
+  onReset: () => void;
+}
+
+/** The student's flash-card settings; every change is posted at once and undone when refused. */
+export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
+  const close = usePopRoute();
+  const alive = useMounted();
+  const [loaded, setLoaded] = useState(false);
+  const [config, setConfigState] = useState<Json>({});
+  const configRef = useRef<Json>({});
+  const [segmentKey, setSegmentKey] = useState(0);
+  const [reverse] = useState(() => new UISwitchController(false));
+  const [gesture] = useState(() => new UISwitchController(false));
+  // Set while the page itself moves a switch, so the move is not taken for a change.
+  const syncing = useRef(false);
+
+  const setConfig = (next: Json) => {
+    configRef.current = next;
+    setConfigState(next);
+    syncing.current = true;
+    reverse.value = int(next.isReverse) === 1;
+    gesture.value = int(next.isGestureSupport) === 1;
+    syncing.current = false;
+  };
+
+  const change = async (patch: Json) => {
+    const before = configRef.current;
+    setConfig({ ...before, ...patch });
+    const res = await API.updateFlashCardConfig(configRef.current);
+    if (!alive() || res.code === 200) return;
+    Toast.show(str(res.msg));
+    // Only what this change set goes back; a later change keeps its own value.
+    const now = { ...configRef.current };
+    for (const key of Object.keys(patch)) {
+      if (now[key] !== patch[key]) continue;
+      if (key in before) now[key] = before[key];
+      else delete now[key];
+    }
+    setConfig(now);
+    setSegmentKey((k) => k + 1);
+  };
+  const latestChange = useRef(change);
+  latestChange.current = change;
+
+  useEffect(() => {
+    const offReverse = reverse.addListener(() => {
+      if (!syncing.current) void latestChange.current({ isReverse: reverse.value ? 1 : 2 });
+    });
+    const offGesture = gesture.addListener(() => {
+      if (!syncing.current) void latestChange.current({ isGestureSupport: gesture.value ? 1 : 2 });
+    });
+    return () => {
+      offReverse();
+      offGesture();
+    };
+  }, [reverse, gesture]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once; setConfig works on refs and the sheet's own controllers
+  useEffect(() => {
+    void (async () => {
+      const res = await API.getFlashCardConfig();
+      if (!alive()) return;
+      if (res.code === 200 && isMap(res.data)) setConfig(res.data);
+      else Toast.show(str(res.msg));
+      setSegmentKey((k) => k + 1);
+      setLoaded(true);
+    })();
+  }, [alive]);
+
+  const playMode = 'playMode' in config ? int(config.playMode) : -1;
+  const order = 'isRandomSort' in config ? int(config.isRandomSort) : 1;
+  const orderIndex = Math.max(
+    0,
+    orders.findIndex((o) => o.value === order),
+  );
+
+  return (
+    <div className={styles.sheet} data-page="FlashCardSetting">
+      <UIAppBar
+        title="设置"
+        showBack={false}
+        actions={[
+          <button key="close" type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+            <CloseOutline color={AppColors.grey} />
+          </button>,
+        ]}
+      />
+      {/* Nothing can be changed before the student's settings have arrived. */}
+      <div className={styles.controls} inert={!loaded} aria-busy={!loaded}>
+        <div className={styles.modes}>
+          {playModes.map((m) => (
+            <button key={m.value} type="button" className={styles.mode} aria-pressed={playMode === m.value} onClick={() => void change({ playMode: m.value })}>
+              <span className={styles.modeIcon} style={{ background: playMode === m.value ? '#E1E3E5' : '#fff' }}>
+                {m.icon}
+              </span>
+              <span>{m.name}</span>
+            </button>
+          ))}
+        </div>
+        <div className={styles.order}>
+          <UISegment
+            key={segmentKey}
+            selectedIndex={orderIndex}
+            segments={orders.map((o) => o.text)}
+            itemWidth={175}
+            height={36}
+            onChange={(index) => {
+              const value = orders[index]?.value;
+              if (value !== undefined) void change({ isRandomSort: value });
+            }}
+          />
+        </div>
+        <div className={styles.switches}>
+          <div className={styles.switchRow}>
+            <div>
+              <p className={styles.switchTitle}>正背面互换</p>
+            </div>
+            <UISwitch controller={reverse} label="正背面互换" activeColor={AppColors.primary} inactiveColor="#E1E3E5" borderRadius={14} width={48} height={28} />
+          </div>
+          <div className={styles.switchRow}>
+            <div>
+              <p className={styles.switchTitle}>倾斜屏幕翻页</p>
+              <p className={styles.switchSubtitle}>需要在横屏模式下使用</p>
+            </div>
+            <UISwitch controller={gesture} label="倾斜屏幕翻页" activeColor={AppColors.primary} inactiveColor="#E1E3E5" borderRadius={14} width={48} height={28} />
+          </div>
+        </div>
+      </div>
+      <button type="button" className={styles.reset} onClick={onReset}>
+        重置闪卡
+      </button>
+      <div className={styles.end} />
+    </div>
+  );
+}

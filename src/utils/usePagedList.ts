@@ -1,0 +1,57 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter';
+import { AppPageStatus } from '@/data/appEnums';
+import { useMounted } from './safeState';
+
+/** One page as the server answered it: its rows and the total, or the failure's message. */
+export type PageAnswer<T> = { ok: true; rows: T[]; total: number } | { ok: false; msg: string };
+
+export interface PagedListOptions {
+  /** A failed first page shows the error view (default); otherwise the page stays as it was. */
+  firstPageError?: boolean;
+  /** Toast the message of a failed first page (a later page's failure always shows it). */
+  toastFirstPage?: boolean;
+}
+
+/**
+ * A pull-to-refresh list loaded page by page from 1. Only the newest reload applies; a failed
+ * next page keeps the rows shown and is asked again on the next pull-up.
+ */
+export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true }: PagedListOptions = {}) {
+  const alive = useMounted();
+  const [rows, setRows] = useState<T[]>([]);
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [noMore, setNoMore] = useState(false);
+  const rowsRef = useRef<T[]>([]);
+  const page = useRef(1);
+  const request = useRef(0);
+  const latestFetch = useRef(fetchPage);
+  latestFetch.current = fetchPage;
+
+  const load = useCallback(
+    async (nextPage: number): Promise<LoadResult> => {
+      const mine = ++request.current;
+      const answer = await latestFetch.current(nextPage);
+      if (!alive() || mine !== request.current) return { success: false, noMore: false };
+      if (!answer.ok) {
+        if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);
+        if (nextPage === 1 && firstPageError) setStatus(AppPageStatus.network_error);
+        return { success: false, noMore: false };
+      }
+      page.current = nextPage;
+      const next = nextPage === 1 ? answer.rows : [...rowsRef.current, ...answer.rows];
+      const ended = answer.rows.length === 0 || next.length >= answer.total;
+      rowsRef.current = next;
+      setRows(next);
+      setNoMore(ended);
+      setStatus(next.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+      return { success: true, noMore: ended };
+    },
+    [alive, firstPageError, toastFirstPage],
+  );
+
+  const refresh = useCallback(() => load(1), [load]);
+  const loadMore = useCallback(() => load(page.current + 1), [load]);
+  return { rows, status, setStatus, noMore, refresh, loadMore };
+}
