@@ -72,9 +72,9 @@ describe('catalogue routes', () => {
   });
 
   it('lets operations that share a method and path find their handler', async () => {
-    // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
-    server.ctx.handle('updateFlashCardConfig', (req) => ({ code: 200, data: req.body, msg: '' }));
-    expect((await inject('POST', '/teaching/flashCards/app/configs', { x: 1 })).json().data).toEqual({ x: 1 });
-    expect((await inject('GET', '/teaching/flashCards/app/configs')).body).not.toContain('"x":1');
+    // getAuditionDiarys (GET) and auditionDiarys (POST) share a path but not a method.
+    server.ctx.handle('auditionDiarys', (req) => ({ code: 200, data: req.body, msg: '' }));
+    expect((await inject('POST', '/business/student/auditionDiarys', { x: 1 })).json().data).toEqual({ x: 1 });
+    expect((await inject('GET', '/business/student/auditionDiarys')).body).not.toContain('"x":1');
   });
 });
