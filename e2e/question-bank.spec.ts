@@ -94,6 +94,30 @@ test('preferences start the practice; checks, the card and the submission lead t
   await expect(shown(page, '瀚星题海')).toBeVisible();
 });
 
+test('exam mode moves on after every answer and the card shows no verdicts', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await button(page, '考试').click();
+  await button(page, '开始答题').click();
+  await expect(position(page)).toHaveText('1/5');
+
+  // A swipe back from the first question only says where the student is.
+  const pager = live(page).getByTestId('paper-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, box.y + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(toast(page, '当前是第一题')).toBeVisible();
+
+  await option(page, 'B').click();
+  await button(page, '提交答案').click();
+  await expect(position(page)).toHaveText('2/5');
+  await live(page).getByRole('button', { name: '答题卡' }).click();
+  await expect(live(page).getByTestId('card-legend')).toHaveText('已做未做');
+  await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'answered');
+});
+
 test('"保存并退出" stores the answers given but not checked', async ({ page, devserver }) => {
   await openBank(page, devserver);
   await startPractice(page, '5道');
