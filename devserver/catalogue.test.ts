@@ -71,10 +71,9 @@ describe('catalogue routes', () => {
     expect(res.json()).toMatchObject({ code: 200 });
   });
 
-  it('lets operations that share a method and path find their handler', async () => {
-    // getAuditionDiarys (GET) and auditionDiarys (POST) share a path but not a method.
-    server.ctx.handle('auditionDiarys', (req) => ({ code: 200, data: req.body, msg: '' }));
-    expect((await inject('POST', '/business/student/auditionDiarys', { x: 1 })).json().data).toEqual({ x: 1 });
-    expect((await inject('GET', '/business/student/auditionDiarys')).body).not.toContain('"x":1');
+  it('routes operations that share a path by their method', async () => {
+    // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
+    expect((await inject('POST', '/teaching/flashCards/app/configs', { playMode: 2 })).json().msg).toBe('设置成功');
+    expect((await inject('GET', '/teaching/flashCards/app/configs')).json().data).toMatchObject({ playMode: 2 });
   });
 });

@@ -118,16 +118,18 @@ test.describe('vocabulary home states', () => {
     await openWordHome(page);
     await skipSplash(page);
     const loads = async () => (await devserver.requests('GET /question/wordbook/student/bookStudentFinishDetailV2')).length;
-    for (const [entry, title] of [
-      ['单词PK场', 'PK首页'],
-      ['单词闯关', '闯关'],
-      ['生词本', '生词本'],
-    ]) {
+    for (const [entry, shown] of [
+      ['单词PK场', page.getByRole('heading', { name: 'PK首页' })],
+      ['单词闯关', page.getByText('未学84词')],
+      ['生词本', page.getByRole('heading', { name: '生词本' })],
+    ] as const) {
       const before = await loads();
       await home(page).getByRole('button', { name: entry }).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await expect(shown).toBeVisible();
+      // The level map opens behind its bulb animation, which closes by itself.
+      await expect(page.getByTestId('bulb-animation')).toHaveCount(0);
       await page.goBack();
-      await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+      await expect(shown).toHaveCount(0);
       await expect.poll(loads).toBe(before + 1);
     }
   });

@@ -22,7 +22,7 @@ const sample: [word: string, us: string, en: string, pos: string, meaning: strin
   ['library', 'ˈlaɪbreri', 'ˈlaɪbrəri', 'n.', '图书馆', 'I study in the library.', '我在图书馆学习。'],
 ];
 
-function wordRecord(origin: string, i: number, extras: boolean): Word {
+export function wordRecord(origin: string, i: number, extras: boolean): Word {
   const [word, us, en, pos, meaning, enS, chS] = sample[i % sample.length];
   const n = Math.floor(i / sample.length);
   const text = n ? `${word}${n}` : word;

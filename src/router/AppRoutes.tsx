@@ -13,23 +13,29 @@ const WordUnfamiliar = lazy(() => import('@/page/discover/word/word_learn/word_u
 const WordUnfamiliarDetail = lazy(() =>
   import('@/page/discover/word/word_learn/word_unfamiliar/WordUnfamiliarDetail').then((m) => ({ default: m.WordUnfamiliarDetail })),
 );
+const WordLevel = lazy(() => import('@/page/discover/word/word_level/WordLevel').then((m) => ({ default: m.WordLevel })));
+const WordLevelPrepare = lazy(() => import('@/page/discover/word/word_level/WordLevelPrepare').then((m) => ({ default: m.WordLevelPrepare })));
+const WordPass = lazy(() => import('@/page/discover/word/word_pass/WordPass').then((m) => ({ default: m.WordPass })));
+const WordPassResult = lazy(() => import('@/page/discover/word/word_pass/WordPassResult').then((m) => ({ default: m.WordPassResult })));
+const WordPassLearn = lazy(() => import('@/page/discover/word/word_pass/WordPassLearn').then((m) => ({ default: m.WordPassLearn })));
+const WordPassAnswerWrong = lazy(() => import('@/page/discover/word/word_pass/WordPassAnswerWrong').then((m) => ({ default: m.WordPassAnswerWrong })));
 
 type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
 
 const table: Entry[] = [
   ['/', '闪屏', 'platform', () => <SplashPage />],
   ['/word', '瀚星单词', 'slide', () => <WordIndex />],
-  ['/word_level', '闯关', 'slide'],
-  ['/word_level_prepare', '闯关准备', 'slide'],
+  ['/word_level', '闯关', 'slide', () => <WordLevel />],
+  ['/word_level_prepare', '闯关准备', 'slide', () => <WordLevelPrepare />],
   ['/word_learn', '学习单词', 'slide', () => <WordLearn />],
   ['/word_learn_setting', '学习单词设置', 'slide', () => <WordLearnSetting />],
   ['/word_learn_review', '单词习回顾', 'slide', () => <WordLearnReview />],
   ['/word_unfamiliar', '生词本', 'slide', () => <WordUnfamiliar />],
   ['/word_unfamiliar_detail', '生词详情', 'slide', () => <WordUnfamiliarDetail />],
-  ['/word_pass', '闯关', 'slide'],
-  ['/word_pass_result', '闯关结果', 'slide'],
-  ['/word_pass_learn', '闯关-单词学习', 'slide'],
-  ['/word_pass_answer_wrong', '闯关-答错', 'slide'],
+  ['/word_pass', '闯关', 'slide', () => <WordPass />],
+  ['/word_pass_result', '闯关结果', 'slide', () => <WordPassResult />],
+  ['/word_pass_learn', '闯关-单词学习', 'slide', () => <WordPassLearn />],
+  ['/word_pass_answer_wrong', '闯关-答错', 'slide', () => <WordPassAnswerWrong />],
   ['/pk_home', 'PK首页', 'slide'],
   ['/pk_match', 'PK匹配', 'slide'],
   ['/pk_answer', 'PK作答', 'none'],

@@ -1,0 +1,187 @@
+import { type DevContext, fail, ok } from '../context';
+import { wordRecord } from './vocabulary-study';
+
+/**
+ * The vocabulary tool's levels: the level map of the current book, a level's words, runs that
+ * replay the wrongly answered words until all are right, and the level result with its stars.
+ */
+
+type Json = Record<string, unknown>;
+
+const LEVEL_COUNT = 5;
+const WORDS_PER_LEVEL = 3;
+// The question kind of each level: choose the meaning, fill in, listen and fill, arrange letters.
+const answerTypes = [1, 3, 2, 4, 1];
+const letters = 'abcdefghijklmnopqrstuvwxyz';
+
+interface Level {
+  status: number;
+  stars: number;
+}
+
+interface Run {
+  levelID: number;
+  experience: boolean;
+  /** Wrong answers of the first pass; they decide the stars. */
+  firstWrong: number;
+  replays: number;
+}
+
+interface LevelState {
+  levels: Level[];
+  runs: Map<number, Run>;
+  nextFlowID: number;
+}
+
+/** The level's words as question records of its kind. */
+function questions(origin: string, levelID: number, answerType: number): Json[] {
+  const base = levelID === 0 ? 0 : (levelID - 1) * WORDS_PER_LEVEL;
+  return Array.from({ length: WORDS_PER_LEVEL }, (_, k) => {
+    const record = wordRecord(origin, base + k, true);
+    const word = String(record.word);
+    const [pos, meaning] = [String((record.paraphraseList as Json[])[0].attributeDerive), String((record.paraphraseList as Json[])[0].attributeContent)];
+    const question: Json = { ...record, isStrangeWord: 2, rightOption: word };
+    if (answerType === 1) {
+      // The right meaning moves through the four places from word to word.
+      // Three other words of the sample, never the word itself.
+      const others = [3, 6, 9].map((d) => wordRecord(origin, ((base + k) % 12 + d) % 12, false));
+      const meanings = others.map((o) => String(o.paraphrase));
+      const right = (base + k) % 4;
+      meanings.splice(right, 0, String(record.paraphrase));
+      question.options = meanings.map((paraphrase, i) => ({ option: String.fromCharCode(65 + i), paraphrase }));
+      question.rightOption = String.fromCharCode(65 + right);
+    } else if (answerType === 3) question.writeParaphrase = { attributeDerive: pos, attributeContent: meaning };
+    else if (answerType === 4) {
+      const pool = [...word].map((c) => ({ option: c }));
+      pool.push({ option: letters[(word.length * 7) % 26] });
+      // A fixed shuffle: the letters in reverse order, the extra one in the middle.
+      pool.reverse();
+      question.options = pool;
+    }
+    return question;
+  });
+}
+
+export default function register(ctx: DevContext) {
+  const state = () =>
+    ctx.state<LevelState>('vocabularyLevels', () => ({
+      levels: Array.from({ length: LEVEL_COUNT }, (_, i) => ({ status: i === 0 ? 3 : i === 1 ? 2 : 1, stars: i === 0 ? 2 : 0 })),
+      runs: new Map(),
+      nextFlowID: 7001,
+    }));
+  const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
+  const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
+  const levelNumber = (value: unknown) => {
+    const n = Number.parseInt(String(value ?? ''), 10);
+    return Number.isInteger(n) && n >= 1 && n <= LEVEL_COUNT ? n : 0;
+  };
+  const starTotal = () => state().levels.reduce((n, l) => n + l.stars, 0);
+
+  const newRun = (levelID: number, experience: boolean) => {
+    const s = state();
+    const flowID = s.nextFlowID++;
+    s.runs.set(flowID, { levelID, experience, firstWrong: -1, replays: 0 });
+    return flowID;
+  };
+
+  ctx.handle('goLevel', (req) => {
+    if (!query(req).bookID) return fail(500, '请先选择词书');
+    const levels = state().levels;
+    const current = levels.findIndex((l) => l.status === 2) + 1 || LEVEL_COUNT;
+    return ok({
+      levelDetails: levels.map((l, i) => ({ iD: i + 1, levelStatus: l.status, starCount: l.stars })),
+      currentLevel: current,
+      newLevel: current,
+      isNewLevel: true,
+      studentStarCount: starTotal(),
+      wordbookStarCount: LEVEL_COUNT * 3,
+      studyWordCount: 36,
+      remainWordCount: 84,
+    });
+  });
+
+  // No level is left unfinished unless a test says so.
+  ctx.handle('unfinishLevel', () => ok(null));
+
+  ctx.handle('getLevelDetail', (req) => {
+    const levelID = levelNumber(query(req).levelID);
+    if (!levelID) return fail(500, '关卡不存在');
+    if (state().levels[levelID - 1].status === 1) return fail(500, '请先完成前面的关卡');
+    return ok({ levelName: String(levelID), flowID: newRun(levelID, false), wordDetailVOList: questions(ctx.origin, levelID, 1) });
+  });
+
+  ctx.handle('experienceLevelDetail', () => ok({ levelName: '体验', flowID: newRun(0, true), wordDetailVOList: questions(ctx.origin, 0, 1) }));
+
+  ctx.handle('getLevelWords', (req) => {
+    const levelID = levelNumber(query(req).levelID);
+    return levelID ? ok(questions(ctx.origin, levelID, 1)) : fail(500, '关卡不存在');
+  });
+
+  const levelData = (flowID: number, run: Run) => {
+    const answerType = run.experience ? 1 : answerTypes[run.levelID - 1];
+    return { flowID, answerType, levelName: run.experience ? '体验' : String(run.levelID), wordDetailVOList: questions(ctx.origin, run.levelID, answerType) };
+  };
+
+  ctx.handle('beginLevel', (req) => {
+    const flowID = Number(query(req).flowID);
+    const run = state().runs.get(flowID);
+    if (!run || run.experience) return fail(500, '闯关记录不存在');
+    return ok(levelData(flowID, run));
+  });
+
+  ctx.handle('experienceLevelWords', () => {
+    const flowID = newRun(0, true);
+    return ok(levelData(flowID, state().runs.get(flowID)!));
+  });
+
+  const save = (req: { body?: unknown }, experience: boolean) => {
+    const b = body(req);
+    const flowID = Number(b.flowID);
+    const run = state().runs.get(flowID);
+    if (!run || run.experience !== experience || !Array.isArray(b.wordAnswerDetailList)) return fail(500, '提交失败');
+    const answers = b.wordAnswerDetailList as Json[];
+    const wrong = answers.filter((a) => Number(a?.isCorrect) !== 1);
+    if (run.firstWrong < 0) run.firstWrong = wrong.length;
+    if (wrong.length === 0) return ok({ isAllRight: 1, flowID });
+    run.replays += 1;
+    const data = levelData(flowID, run);
+    const again = new Set(wrong.map((a) => String(a.wordID)));
+    return ok({ ...data, isAllRight: 2, wordDetailVOList: data.wordDetailVOList.filter((w) => again.has(String(w.wordID))) });
+  };
+  ctx.handle('saveAnswerLevel', (req) => save(req, false));
+  ctx.handle('saveExperienceAnswerLevel', (req) => save(req, true));
+
+  const result = (req: { query?: unknown }, experience: boolean) => {
+    const flowID = Number(query(req).flowID);
+    const run = state().runs.get(flowID);
+    if (!run || run.experience !== experience) return fail(500, '闯关记录不存在');
+    const stars = run.firstWrong <= 0 ? 3 : run.firstWrong === 1 ? 2 : 1;
+    const levels = state().levels;
+    if (!experience) {
+      const level = levels[run.levelID - 1];
+      level.status = 3;
+      level.stars = Math.max(level.stars, stars);
+      const next = levels[run.levelID];
+      if (next && next.status === 1) next.status = 2;
+    }
+    const allPassed = !experience && levels.every((l) => l.status === 3);
+    return ok({
+      isPassbook: allPassed ? 1 : 2,
+      isPassLevel: 1,
+      starLevel: stars,
+      studentStarCount: starTotal(),
+      wordbookStarCount: LEVEL_COUNT * 3,
+      area: '重庆市',
+      passBookNumber: 128,
+      clockQuotations: { enQuotations: 'Every day is a new beginning.', chQuotations: '每一天都是新的开始。' },
+      shareAddress: `${ctx.origin}/web/invite.html`,
+      levelID: run.levelID,
+      nextLevelID: Math.min(run.levelID + 1, LEVEL_COUNT),
+      wordDetailVOList: questions(ctx.origin, run.levelID, 1).map((w) => ({ word: w.word, paraphraseList: w.paraphraseList })),
+    });
+  };
+  ctx.handle('getLevelResult', (req) => result(req, false));
+  ctx.handle('getExperienceLevelResult', (req) => result(req, true));
+
+  ctx.handle('quitWordPass', () => ok(null));
+}

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsSample, test } from './fixtures';
+
+const SAVE = 'POST /question/wordbook/student/saveAnswerLevel';
+const pass = (page: Page) => page.locator('[data-page="WordPass"]');
+const bulbGone = (page: Page) => expect(page.getByTestId('bulb-animation')).toHaveCount(0);
+
+/** The vocabulary home, past its splash, and on into the level map. */
+async function openLevelMap(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
+  await expect(page.getByText('未学84词')).toBeVisible();
+  await bulbGone(page);
+}
+
+/** Types into the level's box and hands it in; the verdict shows before the next step. */
+async function typeWord(page: Page, text: string) {
+  const box = pass(page).getByRole('textbox', { name: '填写单词' });
+  await box.fill(text);
+  await pass(page).getByText('提交').click();
+  await expect(pass(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+});
+
+test('a level: the map, the chips, a wrong answer and its card, a replay of that word, then the result with its stars', async ({ page, devserver }) => {
+  await openLevelMap(page);
+  await expect(page.getByText('2/15')).toBeVisible();
+  await page.getByRole('button', { name: '第3关 未解锁' }).click();
+  await expect(page.getByText('请先完成前面的关卡，再来闯这关哦~')).toBeVisible();
+
+  await page.getByRole('button', { name: '第2关', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '第2关' })).toBeVisible();
+  await expect(page.getByText('找出你认识的单词，点击它')).toBeVisible();
+  await page.getByRole('button', { name: 'decline' }).click();
+  await expect(page.getByRole('button', { name: 'decline' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'eager' })).toBeVisible();
+  await page.getByText('立即闯关').click();
+  await bulbGone(page);
+
+  // Fill in the word from its meaning; letter case does not count.
+  await expect(pass(page).getByText('下降；拒绝')).toBeVisible();
+  await expect(pass(page).getByText('还剩2词')).toBeVisible();
+  await typeWord(page, 'Decline');
+  await expect(pass(page).getByLabel('回答正确')).toBeVisible();
+  await expect(page.getByTestId('progress-star-1')).toHaveAttribute('data-lit', 'true');
+  await expect(pass(page).getByText('渴望的；热切的')).toBeVisible();
+  await typeWord(page, 'eagle');
+  await expect(pass(page).getByText('正确答案：eager')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '答错' })).toBeVisible();
+  await page.getByText('继续闯关').click();
+  await expect(pass(page).getByText('易碎的；脆弱的')).toBeVisible();
+  await expect(pass(page).getByText('上一词：eager')).toBeVisible();
+  await typeWord(page, 'fragile');
+
+  // One word was wrong: the level plays it again.
+  await expect(pass(page).getByText('渴望的；热切的')).toBeVisible();
+  const [first] = await devserver.requests(SAVE);
+  expect((first.body as { wordAnswerDetailList: unknown[] }).wordAnswerDetailList).toEqual([
+    { wordID: 'W4', studentAnswer: 'decline', isCorrect: 1, answerType: 3 },
+    { wordID: 'W5', studentAnswer: 'eagle', isCorrect: 2, answerType: 3 },
+    { wordID: 'W6', studentAnswer: 'fragile', isCorrect: 1, answerType: 3 },
+  ]);
+  await typeWord(page, 'eager');
+
+  await expect(page.locator('[data-page="WordPassResult"]')).toBeVisible();
+  await expect(page.getByText('下一关，GO')).toBeVisible();
+  await expect(page.getByTestId('result-stars').locator('[data-lit="true"]')).toHaveCount(2);
+  const saves = await devserver.requests(SAVE);
+  expect(saves).toHaveLength(2);
+  expect((saves[1].body as { wordAnswerDetailList: unknown[] }).wordAnswerDetailList).toEqual([{ wordID: 'W5', studentAnswer: 'eager', isCorrect: 1, answerType: 3 }]);
+  expect((await devserver.requests('GET /question/wordbook/student/getLevelResult'))[0].query).toEqual({ flowID: String((saves[1].body as { flowID: number }).flowID) });
+
+  // "下一关，GO" goes back to the map and on to the next level's preparation.
+  await page.getByText('下一关，GO').click();
+  await expect(page.getByRole('heading', { name: '第3关' })).toBeVisible();
+});
+
+test('learning the words first, then choosing meanings; leaving mid-level tells the server', async ({ page, devserver }) => {
+  await openLevelMap(page);
+  await page.getByRole('button', { name: '第1关', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '第1关' })).toBeVisible();
+  await page.getByText('学习单词').click();
+  await expect(page.getByRole('heading', { name: '学习单词' })).toBeVisible();
+  await expect(page.getByText('还剩2词')).toBeVisible();
+  await page.getByText('下一词').click();
+  await expect(page.getByText('还剩1词')).toBeVisible();
+  // The button lets one tap through per second; on the last card it gives way to "开始闯关".
+  await expect(async () => {
+    await page.getByText('下一词').click({ timeout: 1000 });
+    await expect(page.getByText('还剩0词')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.getByText('开始闯关').click();
+
+  await expect(pass(page).getByText('abandon')).toBeVisible();
+  await pass(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+  await expect(pass(page).getByRole('button', { name: 'v. 放弃；抛弃' })).toHaveAttribute('data-verdict', 'right');
+  await expect(pass(page).getByText('benefit')).toBeVisible();
+  // A wrong meaning: the chosen tile turns orange-red and the right one green.
+  const wrong = pass(page).locator('[data-verdict]');
+  await pass(page).getByRole('button', { name: 'adj. 渴望的；热切的' }).click();
+  await expect(wrong).toHaveCount(2);
+  await expect(page.getByRole('heading', { name: '答错' })).toBeVisible();
+  await page.getByText('加入生词本').click();
+  await expect(page.getByText('已加入生词本')).toBeVisible();
+  await page.getByText('继续闯关').click();
+  await expect(pass(page).getByText('campus')).toBeVisible();
+  await pass(page).getByRole('button', { name: '返回' }).click();
+  await expect(pass(page)).toHaveCount(0);
+  expect(await devserver.requests('POST /question/wordbook/student/wordbookLevelOut')).toHaveLength(1);
+  expect(await devserver.requests(SAVE)).toEqual([]);
+  expect((await devserver.requests('POST /question/wordbook/student/addStrangeWord'))[0].body).toMatchObject({ wordID: 'W2' });
+});
+
+test('an unfinished level is offered again; "继续闯关" opens its preparation over the map', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/wordbook/student/unfinishLevel', { code: 200, msg: '成功', data: { iD: 2, levelName: '2' } });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
+  await expect(page.getByText('关有未完成记录')).toBeVisible();
+  await page.getByRole('button', { name: '继续闯关' }).click();
+  await expect(page.getByRole('heading', { name: '第2关' })).toBeVisible();
+  await page.locator('[data-page="WordLevelPrepare"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-page="WordLevelPrepare"]')).toHaveCount(0);
+  await expect(page.getByText('未学84词')).toBeVisible();
+});
+
+test('the study poster of the vocabulary home carries the invitation QR code and opens the share sheet', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await page.locator('[data-route="/word"]').getByText('分享').click();
+  await expect(page.getByTestId('word-poster')).toBeVisible();
+  await expect(page.getByTestId('word-poster').getByText('扫码免费参与')).toBeVisible();
+  await expect(page.getByTestId('word-poster').locator('svg')).toBeVisible();
+  await expect(page.getByText('保存至相册')).toBeVisible();
+});

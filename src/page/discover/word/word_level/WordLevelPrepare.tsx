@@ -1,0 +1,115 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { asList, asText } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+import { useRouteArguments } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { showLottiePage } from '../widget/LottiePage';
+import { recordOf, type WordRecord } from '../word_pass/passItems';
+import styles from './level.module.css';
+
+/** The tick plays out before the chip reports, about 700 ms after the tap. */
+export const CHIP_TICK_MS = 700;
+
+/** A word chip: a tap ticks it off, then it reports its word. */
+export function AnimatedWordItem({ word, onDone }: { word: WordRecord; onDone: (word: WordRecord) => void }) {
+  const [phase, setPhase] = useState<1 | 2>(1);
+  const ticking = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const tap = () => {
+    if (ticking.current) return;
+    ticking.current = true;
+    timers.current.push(setTimeout(() => setPhase(2), 100));
+    timers.current.push(
+      setTimeout(() => {
+        setPhase(1);
+        ticking.current = false;
+        onDone(word);
+      }, CHIP_TICK_MS),
+    );
+  };
+  return (
+    <button type="button" className={styles.chip} data-phase={phase} onClick={tap} aria-label={asText(word.word)}>
+      <span className={styles.chipWord}>{asText(word.word)}</span>
+      {phase === 2 && <span className={styles.tick} aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** Before a level: the student ticks off the words already known, then learns the rest or plays. */
+export function WordLevelPrepare() {
+  const levelID = Number(useRouteArguments()) || 0;
+  const isExperience = levelID === 0;
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [detail, setDetail] = useState<WordRecord>({});
+  const [words, setWords] = useState<WordRecord[]>([]);
+  const starting = useRef(false);
+
+  useEffect(() => {
+    void (async () => {
+      const res = isExperience ? await API.experienceLevelDetail() : await API.getLevelDetail({ bookID: AppData.instance.bookID, levelID });
+      if (!alive()) return;
+      if (res.code === 200) {
+        const data = recordOf(res.data);
+        setDetail(data);
+        setWords(asList(data.wordDetailVOList) as WordRecord[]);
+        setStatus(AppPageStatus.success);
+      } else {
+        setStatus(AppPageStatus.empty);
+        Toast.show(asText(res.msg));
+      }
+    })();
+  }, [alive, isExperience, levelID]);
+
+  const goPass = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    await showLottiePage();
+    if (!alive()) return;
+    void Navigator.pushReplacementNamed('/word_pass', { isExperience, flowID: detail.flowID });
+  };
+  const learn = () => void Navigator.pushNamed('/word_pass_learn', { derivativeList: words, levelID, flowID: detail.flowID });
+
+  const loaded = Object.keys(detail).length > 0;
+  const title = !loaded ? '闯关准备' : isExperience ? '体验关卡' : `第${asText(detail.levelName)}关`;
+  return (
+    <div className={styles.preparePage} data-page="WordLevelPrepare">
+      <UIAppBar title={title} />
+      <div className={styles.prepareBody}>
+        <UIPageLoading status={status}>
+          <div className={styles.prepareContent}>
+            {words.length > 0 ? (
+              <>
+                <p className={styles.prompt}>找出你认识的单词，点击它</p>
+                <div className={styles.chips}>
+                  {words.map((w) => (
+                    <AnimatedWordItem key={asText(w.wordID) || asText(w.word)} word={w} onDone={(done) => setWords((list) => list.filter((x) => x !== done))} />
+                  ))}
+                </div>
+              </>
+            ) : (
+              <div className={styles.allKnown}>
+                <p>嗞 ~ 单词都认识了</p>
+                <p className={styles.allKnownSub}>快去闯关吧！</p>
+              </div>
+            )}
+          </div>
+          <div className={styles.divider} />
+          {words.length === 0 ? (
+            <UIFooterBtn content="立即闯关" onTap={() => void goPass()} />
+          ) : (
+            <UIFooterBar titles={['学习单词', '立即闯关']} callbacks={[learn, () => void goPass()]} />
+          )}
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
+
+export default WordLevelPrepare;

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { UIAppBar, UIButton, UIButtonSize } from '@/components';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { asList } from '@/page/discover/index/tabLoad';
+import { textStyle } from '@/res/values/textStyles';
+import { Navigator } from '@/router/navigator';
+import { useRouteArguments } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { WordLearnBottom } from '../widget/WordLearnBottom';
+import { WordLearnItem } from '../widget/WordLearnItem';
+import { type WordRecord, recordOf } from './passItems';
+import styles from './pass.module.css';
+
+/** Before a level: its words on word cards, one per page; the last card starts the level. */
+export function WordPassLearn() {
+  const args = recordOf(useRouteArguments());
+  const alive = useMounted();
+  const [words, setWords] = useState<WordRecord[]>(() => asList(args.derivativeList) as WordRecord[]);
+  const [index, setIndex] = useState(0);
+  const [, redraw] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, from what the page opened with
+  useEffect(() => {
+    if (words.length > 0) return;
+    void (async () => {
+      const res = await API.getLevelWords({ bookID: AppData.instance.bookID, levelID: args.levelID });
+      if (alive() && res.code === 200) setWords(asList(res.data) as WordRecord[]);
+    })();
+  }, []);
+
+  const start = () => {
+    const flowID = args.flowID;
+    const experience = flowID === undefined || flowID === null || Number(flowID) === 0;
+    void Navigator.pushReplacementNamed('/word_pass', { isExperience: experience, flowID });
+  };
+
+  const current = words[index];
+  return (
+    <div className={styles.learnPage} data-page="WordPassLearn">
+      <UIAppBar
+        title="学习单词"
+        actions={words.length ? [<span key="left" style={{ ...textStyle('#000', 14), marginRight: 20 }}>{`还剩${words.length - index - 1}词`}</span>] : []}
+      />
+      <div className={styles.learnBody}>
+        {current && (
+          <div key={index} className={styles.learnCard} data-testid="level-word-card">
+            <WordLearnItem data={current} showWordType onChanged={() => redraw((n) => n + 1)} />
+          </div>
+        )}
+      </div>
+      {words.length > 0 && (
+        <WordLearnBottom
+          wordList={words}
+          currentIndex={index}
+          onJump={setIndex}
+          onChanged={() => redraw((n) => n + 1)}
+          lastButton={<UIButton buttonTitle="开始闯关" size={UIButtonSize.medium} color="#0088FF" textStyle={{ color: '#fff', fontSize: 16 }} onTap={start} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export default WordPassLearn;

@@ -1,0 +1,105 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import { levelProgress, starToPop } from './WordPass';
+import { litStars, resultType, WordPassResultType } from './WordPassResult';
+import { sameWord, WordPassAction, WordPassItemChooseWordMean, WordPassItemFillBlank, WordPassItemListenAndArrangeLetter } from './passItems';
+
+describe('level figures', () => {
+  it.each([
+    [1, 10, 0.1],
+    [2, 10, 0.2],
+    [1, 3, 0.3],
+    [2, 3, 0.7],
+    [3, 3, 1],
+    [0, 0, 0],
+  ])('%i right of %i words is progress %j', (right, total, out) => expect(levelProgress(right, total)).toBe(out));
+
+  it.each([
+    [0.2, 0, 1],
+    [0.5, 0, 1],
+    [1, 1, 2],
+    [1, 2, 3],
+    [0.5, 1, 0],
+    [0.1, 0, 0],
+  ])('progress %j with %i popped pops star %i', (progress, popped, star) => expect(starToPop(progress, popped)).toBe(star));
+
+  it.each([
+    [{ isPassbook: 1, isPassLevel: 0 }, WordPassResultType.allPass],
+    [{ isPassbook: 2, isPassLevel: 1 }, WordPassResultType.success],
+    [{ isPassbook: 2, isPassLevel: 2 }, WordPassResultType.fail],
+  ])('%j is a %s', (record, type) => expect(resultType(record)).toBe(type));
+
+  it.each([
+    [0, [false, false, false]],
+    [2, [true, true, false]],
+    [3, [true, true, true]],
+    ['x', [false, false, false]],
+  ])('star level %j lights %j', (level, lit) => expect(litStars(level)).toEqual(lit));
+
+  it.each([
+    ['Decline', 'decline', true],
+    ['decline ', 'decline', false],
+    ['', '', true],
+    ['abc', 'abd', false],
+  ])('%j against %j is right: %j', (a, b, out) => expect(sameWord(a, b)).toBe(out));
+});
+
+describe('answer items', () => {
+  // The items say their word when shown; no sound is played here.
+  vi.spyOn(AudioPlayerUtil._getInstance(), 'playUrl').mockResolvedValue(() => undefined);
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('choose the meaning: one answer only, written into the word before the report', () => {
+    const reports: WordPassAction[] = [];
+    const word: Record<string, unknown> = { word: 'eager', rightOption: 'B', options: [{ option: 'A', paraphrase: 'n. 校园' }, { option: 'B', paraphrase: 'adj. 渴望的' }] };
+    const view = render(<WordPassItemChooseWordMean word={word} onAction={(a) => reports.push(a)} />);
+    act(() => fireEvent.click(view.getByRole('button', { name: 'n. 校园' })));
+    act(() => fireEvent.click(view.getByRole('button', { name: 'adj. 渴望的' })));
+    expect(reports).toEqual([WordPassAction.answerWrong]);
+    expect(word).toMatchObject({ studentAnswer: 'A', isCorrect: 2 });
+    expect(view.getByRole('button', { name: 'adj. 渴望的' }).dataset.verdict).toBe('right');
+    expect(view.getByRole('button', { name: 'n. 校园' }).dataset.verdict).toBe('wrong');
+  });
+
+  it('fill in: judged without letter case, stored in lower case, a missing meaning draws nothing', () => {
+    const reports: WordPassAction[] = [];
+    const word: Record<string, unknown> = { rightOption: 'Campus' };
+    const view = render(<WordPassItemFillBlank word={word} onAction={(a) => reports.push(a)} />);
+    fireEvent.change(view.getByRole('textbox', { name: '填写单词' }), { target: { value: 'CAMPUS' } });
+    act(() => fireEvent.click(view.getByText('提交')));
+    act(() => vi.advanceTimersByTime(150));
+    expect(reports).toEqual([WordPassAction.answerCorrect]);
+    expect(word).toMatchObject({ studentAnswer: 'campus', isCorrect: 1 });
+  });
+
+  it('arrange letters: placing stops at the word length, a placed tile comes out, tiles colour by one case rule', () => {
+    const reports: WordPassAction[] = [];
+    const word: Record<string, unknown> = { rightOption: 'cat', options: ['T', 'a', 'x', 'c'].map((option) => ({ option })) };
+    const view = render(<WordPassItemListenAndArrangeLetter word={word} onAction={(a) => reports.push(a)} />);
+    expect(view.getByText('请填写3个字母')).toBeTruthy();
+    const tile = (letter: string) => view.getByRole('button', { name: new RegExp(`^${letter}$`) });
+    for (const l of ['c', 'x', 'a']) act(() => fireEvent.click(tile(l)));
+    act(() => fireEvent.click(tile('T')));
+    expect(view.getByTestId('placed-letters').textContent).toBe('cxa');
+    act(() => fireEvent.click(tile('x')));
+    act(() => fireEvent.click(tile('T')));
+    expect(view.getByTestId('placed-letters').textContent).toBe('caT');
+    act(() => fireEvent.click(view.getByText('提交')));
+    act(() => vi.advanceTimersByTime(150));
+    expect(reports).toEqual([WordPassAction.answerCorrect]);
+    expect(word).toMatchObject({ studentAnswer: 'cat', isCorrect: 1 });
+    // The capital T stands right, as the answer was judged.
+    expect(tile('T').style.background).toBe('rgb(122, 232, 69)');
+  });
+
+  it('arrange letters with no options still draws, and an empty answer is wrong', () => {
+    const reports: WordPassAction[] = [];
+    const word: Record<string, unknown> = { rightOption: 'go' };
+    const view = render(<WordPassItemListenAndArrangeLetter word={word} onAction={(a) => reports.push(a)} />);
+    act(() => fireEvent.click(view.getByText('提交')));
+    act(() => vi.advanceTimersByTime(150));
+    expect(reports).toEqual([WordPassAction.answerWrong]);
+    expect(view.getByText('正确答案：go')).toBeTruthy();
+  });
+});
