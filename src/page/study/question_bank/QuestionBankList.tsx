@@ -130,6 +130,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
       details: flowDetails(exercises),
       variant: 'answer',
       rule: 'subQuestion',
+      clockPerSubQuestion: true,
       record: moved ? { markExercisePosition: start.pageIndex, markSmallExercisePosition: start.subIndex } : undefined,
     });
     markSubmitted(exercises, n.answers);

@@ -45,6 +45,7 @@ export function practiceNavigator(questions: QuestionMap[], pageIndex: number, k
     details: flowDetails(questions),
     variant: 'practice',
     rule: 'subQuestion',
+    clockPerSubQuestion: true,
     record: pageIndex > 0 ? { markExercisePosition: pageIndex, markSmallExercisePosition: 0 } : undefined,
   });
   if (keep) for (const [id, entry] of keep) if (n.answers.has(id)) n.answers.set(id, entry);

@@ -125,3 +125,20 @@ describe('removing a question from a practice', () => {
 
   it('leaves nothing when the only question goes', () => expect(afterRemoval([plain('a')], 0)).toBeUndefined());
 });
+
+describe('answer times in a material question', () => {
+  it('count from the sub-question shown, when the practice asks for it', () => {
+    let t = 0;
+    const make = (clockPerSubQuestion: boolean) =>
+      new PaperNavigator({ details: flowDetails([material('m', [plain('s1'), plain('s2')])]), variant: 'practice', rule: 'subQuestion', clockPerSubQuestion, now: () => t });
+    const perSub = make(true);
+    const perPage = make(false);
+    t = 10_000;
+    perSub.subQuestionChanged(1);
+    perPage.subQuestionChanged(1);
+    t = 12_500;
+    perSub.answer({ key: 's2', value: 'x' });
+    perPage.answer({ key: 's2', value: 'x' });
+    expect([perSub.answers.get('s2')?.answerTime, perPage.answers.get('s2')?.answerTime]).toEqual([2, 12]);
+  });
+});
