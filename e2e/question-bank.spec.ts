@@ -232,3 +232,10 @@ test('the homework review\'s "题目有误" opens the error report for the quest
   const [report] = await devserver.requests('POST /business/student/exercise/correct');
   expect(report.body).toEqual({ exerciseID: expect.any(String), errorDesc: '题干缺少出处' });
 });
+
+test('the home\'s note button opens the student\'s notes', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await live(page).getByTitle('我的笔记').click();
+  await expect(shown(page, '客观题')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的笔记' }).filter({ visible: true })).toBeVisible();
+});

@@ -68,6 +68,8 @@ export class AppData {
   /** True while a server pop-up or the class-opening dialogs are on screen. */
   popupShowing = false;
   penRecordOpen = false;
+  /** True while the pen's writing page is open; the pen manager then opens no other. */
+  inPenDraw = false;
 
   private constructor() {
     void this.loadIndicatorImage();

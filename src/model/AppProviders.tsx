@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { type ChangeNotifier, useListenable } from '@/utils/ChangeNotifier';
 import { AudioModel } from './AudioModel';
+import { BLEPointProvider, BleProvider } from './BleProvider';
 import { CommonModel } from './CommonModel';
 import { appStandInNotifiers } from './standInNotifiers';
 import { VideoModel } from './VideoModel';
@@ -9,8 +10,8 @@ export interface AppNotifiers {
   commonModel: CommonModel;
   videoModel: VideoModel;
   audioModel: AudioModel;
-  bleProvider: ChangeNotifier;
-  blePointProvider: ChangeNotifier;
+  bleProvider: BleProvider;
+  blePointProvider: BLEPointProvider;
   learnReportStateManager: ChangeNotifier;
 }
 
@@ -19,6 +20,8 @@ export const appNotifiers: AppNotifiers = {
   commonModel: new CommonModel(),
   videoModel: new VideoModel(),
   audioModel: new AudioModel(),
+  bleProvider: new BleProvider(),
+  blePointProvider: new BLEPointProvider(),
   ...appStandInNotifiers(),
 };
 
@@ -36,3 +39,5 @@ function useNotifier<K extends keyof AppNotifiers>(key: K): AppNotifiers[K] {
 export const useCommonModel = () => useNotifier('commonModel');
 export const useVideoModel = () => useNotifier('videoModel');
 export const useAudioModel = () => useNotifier('audioModel');
+export const useBleProvider = () => useNotifier('bleProvider');
+export const useBLEPointProvider = () => useNotifier('blePointProvider');

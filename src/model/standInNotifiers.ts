@@ -1,10 +1,8 @@
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
 
-/** The pen and learning-report notifiers; their subsystems replace these. */
+/** The learning-report notifier; its subsystem replaces this. */
 export function appStandInNotifiers() {
   return {
-    bleProvider: new ChangeNotifier(),
-    blePointProvider: new ChangeNotifier(),
     learnReportStateManager: new ChangeNotifier(),
   };
 }

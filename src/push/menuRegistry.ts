@@ -62,6 +62,18 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { MistakeList } = await import('@/page/study/question_bank/MistakeList');
     void Navigator.push(createElement(MistakeList), { name: 'MistakeList' });
   },
+  registration_query: async () => {
+    const { ExamSearch } = await import('@/page/study/study_tools/exam_search/ExamSearch');
+    void Navigator.push(createElement(ExamSearch), { name: 'ExamSearch' });
+  },
+  evaluate: async () => {
+    const { EvaluateList } = await import('@/page/study/evaluate/EvaluateList');
+    void Navigator.push(createElement(EvaluateList), { name: 'EvaluateList' });
+  },
+  evaluate_academic: async () => {
+    const { EvaluateAcademicList } = await import('@/page/study/evaluate_academic/EvaluateAcademicList');
+    void Navigator.push(createElement(EvaluateAcademicList), { name: 'EvaluateAcademicList' });
+  },
   dynamic_detail: async (parameter) => {
     const dynamicObjectID = intParam(parameter, 'dynamicObjectID');
     const dynamicID = intParam(parameter, 'dynamicID');

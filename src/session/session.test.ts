@@ -44,7 +44,7 @@ beforeEach(async () => {
   penDisconnects = 0;
   dialogs.length = 0;
   setSessionEffectsForTest({
-    disconnectPen: async () => void penDisconnects++,
+    endPenSession: async () => void penDisconnects++,
     showAccountClosed: (msg) => {
       dialogs.push(msg);
       return new Promise<void>((resolve) => (closeDialog = resolve));

@@ -9,16 +9,17 @@ import { isCurrentSession, sessionTicket } from './sessionTicket';
 export type SessionEndReason = 'logout' | 'knockout' | 'accountClosed';
 
 export interface SessionEffects {
-  disconnectPen(): Promise<void>;
+  /** Disconnects the pen and deletes this student's strokes, in memory and stored. */
+  endPenSession(): Promise<void>;
   /** The account-closed dialog; resolves when it is gone. */
   showAccountClosed(msg: string): Promise<void>;
 }
 
 // Both load with their first use, so start-up carries neither the pen nor the dialog.
 const appEffects: SessionEffects = {
-  async disconnectPen() {
+  async endPenSession() {
     const { BLEManager } = await import('@/page/user/pen/BLEManager');
-    BLEManager.instance.disconnect();
+    await BLEManager.instance.endSession();
   },
   async showAccountClosed(msg) {
     const { showAccountClosedDialog } = await import('./AccountClosedDialog');
@@ -33,11 +34,13 @@ let accountClosedDialog: Promise<void> | undefined;
  * Ends the session on this device. Everything stored goes first, so every listener of
  * "knockout" and "logout" already sees a signed-out app and sends no request with the old token.
  */
-export function endSession(reason: SessionEndReason): void {
+export function endSession(reason: SessionEndReason): Promise<void> {
   void SPUtils.clearSession();
-  void effects.disconnectPen().catch((e) => logger.w('pen disconnect failed', e));
+  // Resolves once this student's strokes are gone from memory and from the store.
+  const penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
   if (reason === 'knockout') eventBus.emit(AppEvent.knockout);
   eventBus.emit(AppEvent.logout);
+  return penCleared;
 }
 
 function signedOut(): void {

@@ -50,3 +50,23 @@ export class Throttle {
     }
   }
 }
+
+const tagged = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Named tap throttles: a tag refuses repeats for its time and can be released early by its tag. */
+export const TapThrottle = {
+  /** Runs `action` unless the tag ran less than `ms` ago; true when it ran. */
+  run(tag: string, ms: number, action: () => unknown): boolean {
+    if (tagged.has(tag)) return false;
+    tagged.set(
+      tag,
+      setTimeout(() => tagged.delete(tag), ms),
+    );
+    action();
+    return true;
+  },
+  cancel(tag: string): void {
+    clearTimeout(tagged.get(tag));
+    tagged.delete(tag);
+  },
+};

@@ -18,6 +18,7 @@ import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { TapThrottle } from '@/utils/ThrottleUtil';
 import { buildMenuTable, menuKeyAvailable } from './widgets/menuTable';
 import { CertIndex, iapManager, Login, penCheckPermission, Register, UIWebView, UserInfoEdit } from './widgets/targets';
 import { UserClassCard } from './widgets/UserClassCard';
@@ -28,6 +29,7 @@ import styles from './widgets/widgets.module.css';
 /** Scrolled further than this, the bar shows the student. */
 export const SCROLLED_OFFSET = 88;
 export const PEN_THROTTLE_MS = 3000;
+const PEN_ENTRY_TAG = 'PenCheckPermission';
 
 function map(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -59,7 +61,6 @@ export function UserIndex() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const centreLoads = useRef(new LatestOnly());
   const agentLoads = useRef(new LatestOnly());
-  const penBusy = useRef(false);
   const menu = useMemo(buildMenuTable, []);
   usePageReport('UserIndex');
 
@@ -203,14 +204,12 @@ export function UserIndex() {
   const available = (key: string) => menuKeyAvailable(menu, key);
 
   const onPen = () => {
-    if (penBusy.current || !penCheckPermission) return;
-    penBusy.current = true;
-    setTimeout(() => {
-      penBusy.current = false;
-    }, PEN_THROTTLE_MS);
-    void penCheckPermission()
-      .then((m) => (m.PenCheckPermission ? new m.PenCheckPermission().check() : undefined))
-      .catch((e: unknown) => logger.w('pen check failed', e));
+    // The pen home releases the tag when the student leaves it, so the entry answers at once.
+    TapThrottle.run(PEN_ENTRY_TAG, PEN_THROTTLE_MS, () => {
+      void penCheckPermission()
+        .then((m) => new m.PenCheckPermission().check())
+        .catch((e: unknown) => logger.w('pen check failed', e));
+    });
   };
 
   const onScroll = () => {
@@ -237,7 +236,7 @@ export function UserIndex() {
               }}
             />
             <UserImportantFunction goPage={goPage} available={available} record={record} />
-            <UserCommonFunction groupBuy={groupBuy} goPage={goPage} available={available} onPen={onPen} penAvailable={penCheckPermission !== undefined} />
+            <UserCommonFunction groupBuy={groupBuy} goPage={goPage} available={available} onPen={onPen} penAvailable />
             <UserMyService goPage={goPage} available={available} />
             <UIFooter />
           </PullToRefresh>

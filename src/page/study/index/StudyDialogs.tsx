@@ -51,11 +51,9 @@ export function StudyFinishDialog({ data }: { data: StudyFinishData }) {
           <br />
           {data.finishTime ?? ''}
         </p>
-        {StudyRecordIndex && (
-          <button type="button" className={styles.link} onClick={() => StudyRecordIndex && void Navigator.push(<StudyRecordIndex />)}>
-            查看学习记录
-          </button>
-        )}
+        <button type="button" className={styles.link} onClick={() => void Navigator.push(<StudyRecordIndex />, { name: 'StudyRecordIndex' })}>
+          查看学习记录
+        </button>
         <UIButton buttonTitle="返回学习中心" size={UIButtonSize.medium} onTap={() => close()} />
       </div>
       <button type="button" className={styles.closeRound} aria-label="关闭" onClick={() => close()}>

@@ -122,13 +122,10 @@ export function menuEntries(user: () => UserModel): Record<MenuType, Entry> {
     },
     [MenuType.pen]: {
       gates: 'none',
-      open: T.penCheckPermission
-        ? async () => {
-            const module = await T.penCheckPermission?.();
-            if (module?.PenCheckPermission) return new module.PenCheckPermission().check();
-            return undefined;
-          }
-        : undefined,
+      open: async () => {
+        const module = await T.penCheckPermission();
+        return new module.PenCheckPermission().check();
+      },
     },
   };
 }

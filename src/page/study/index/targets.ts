@@ -14,7 +14,7 @@ export const AttendanceIndex = page(import.meta.glob('/src/page/study/**/Attenda
 export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
-export const StudyRecordIndex = page(import.meta.glob('/src/page/study/**/StudyRecordIndex.tsx'), 'StudyRecordIndex');
+export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const HomeworkIndex = page(import.meta.glob('/src/page/study/**/HomeworkIndex.tsx'), 'HomeworkIndex');
 export const OnlineMockExam = page(import.meta.glob('/src/page/study/**/OnlineMockExam.tsx'), 'OnlineMockExam');
@@ -23,9 +23,9 @@ export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseI
 export const ExamineApplyIndex = page<{ title: string }>(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
 export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
 export const TargetFill = page(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
-export const QuestionAnswer = page(import.meta.glob('/src/page/study/**/QuestionAnswer.tsx'), 'QuestionAnswer');
-export const MyNote = page<{ flag: boolean }>(import.meta.glob('/src/page/study/**/MyNote.tsx'), 'MyNote');
-export const MyFeedback = page<{ index: number }>(import.meta.glob('/src/page/study/**/MyFeedback.tsx'), 'MyFeedback');
+export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
+export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
+export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_feedback/MyFeedback'));
 export const FeedbackIndex = page(import.meta.glob('/src/page/study/**/FeedbackIndex.tsx'), 'FeedbackIndex');
 export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
 export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
@@ -46,7 +46,5 @@ export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget
 export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
   import.meta.glob('/src/page/study/**/LiveItem.tsx'),
 );
-export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
-  import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
-);
+export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
 export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));

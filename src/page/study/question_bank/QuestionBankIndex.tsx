@@ -228,18 +228,14 @@ export function QuestionBankIndex() {
       <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor={AppColors.background}>
         <div className={styles.scroll}>{body}</div>
       </UIPageLoading>
-      {MyNote && (
-        <button
-          type="button"
-          className={[styles.noteButton, expanded ? styles.noteExpanded : ''].join(' ')}
-          title="我的笔记"
-          onClick={() => {
-            if (MyNote) void Navigator.push(<MyNote flag={false} />, { name: 'MyNote' });
-          }}
-        >
-          {expanded ? '我的笔记' : '笔记'}
-        </button>
-      )}
+      <button
+        type="button"
+        className={[styles.noteButton, expanded ? styles.noteExpanded : ''].join(' ')}
+        title="我的笔记"
+        onClick={() => void Navigator.push(<MyNote flag={false} />, { name: 'MyNote' })}
+      >
+        {expanded ? '我的笔记' : '笔记'}
+      </button>
     </div>
   );
 }

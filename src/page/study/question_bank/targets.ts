@@ -1,4 +1,4 @@
-// The student's notes belong to another feature: found once its file is in the tree.
-import { optionalPage } from '@/router/optionalPage';
+// The student's notes belong to another feature.
+import { lazy } from 'react';
 
-export const MyNote = optionalPage<{ flag: boolean }>(import.meta.glob('/src/page/study/**/MyNote.tsx'), 'MyNote');
+export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));

@@ -28,9 +28,7 @@ export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx')
 export const UserSetting = page(import.meta.glob('/src/page/user/**/UserSetting.tsx'), 'UserSetting');
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
 export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.tsx'), 'MyTextbook');
-export const PenIndex = page(import.meta.glob('/src/page/user/pen/**/PenIndex.tsx'), 'PenIndex');
+export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
 
-export const penCheckPermission = optionalModule<{ PenCheckPermission?: new () => { check(): unknown } }>(
-  import.meta.glob('/src/page/user/pen/**/PenCheckPermission.{ts,tsx}'),
-);
+export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
 export const iapManager = optionalModule<{ IapManager?: { _getInstance(): { refresh(): unknown } } }>(import.meta.glob('/src/page/user/iap/**/IapManager.{ts,tsx}'));

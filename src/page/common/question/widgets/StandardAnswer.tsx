@@ -1,8 +1,7 @@
-import { type ComponentType, Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImage } from '@/components/html/UIImage';
 import { AppData } from '@/data/app_data';
-import { optionalPage } from '@/router/optionalPage';
 import { usePageReport } from '../../usePageReport';
 import { intField, optionList, type QuestionMap, QuestionShowPattern, SORT_LETTERS, text } from '../questionMap';
 import { stemStyle } from './QuestionTitle';
@@ -18,12 +17,9 @@ export interface NoteFeedbackProps {
   noteSourceType: number;
 }
 
-// Note, feedback and teacher comments belong to the head-teacher feature; they show once it has landed.
-const HomeworkNoteFeedback = optionalPage<NoteFeedbackProps>(
-  import.meta.glob<Record<string, unknown>>('/src/page/study/class_supervisor/**/HomeworkNoteFeedback.tsx'),
-  'HomeworkNoteFeedback',
-);
-const HomeworkComments = optionalPage<{ data: QuestionMap }>(import.meta.glob<Record<string, unknown>>('/src/page/study/class_supervisor/**/HomeworkComments.tsx'), 'HomeworkComments');
+// Note, feedback and teacher comments belong to the head-teacher feature, loaded when first shown.
+const HomeworkNoteFeedback = lazy(() => import('@/page/study/class_supervisor/homework/HomeworkNoteFeedback'));
+const HomeworkComments = lazy(() => import('@/page/study/class_supervisor/homework/HomeworkComments'));
 
 export interface StandardAnswerProps {
   data: QuestionMap;
@@ -122,7 +118,6 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
   const hasVideo = videoID !== undefined && videoID !== null && text(videoID) !== '';
   const app = AppData.instance;
   const ids = { exerciseID: text(data.exerciseID), combExerciseID: text(data.combExerciseID), targetID: app.practiceFlowID };
-  const Note: ComponentType<NoteFeedbackProps> | undefined = HomeworkNoteFeedback;
   return (
     <div data-testid="standard-answer">
       <div className={styles.divider}>
@@ -158,11 +153,11 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
         </div>
       )}
       <Suspense fallback={null}>
-        {Note && !app.practiceNoteMode && pattern === QuestionShowPattern.analysis && app.showNoteFeedback && (
-          <Note {...ids} showFeedbackRecords noteSourceType={1} />
+        {!app.practiceNoteMode && pattern === QuestionShowPattern.analysis && app.showNoteFeedback && (
+          <HomeworkNoteFeedback {...ids} showFeedbackRecords noteSourceType={1} />
         )}
-        {Note && app.practiceNoteMode && <Note {...ids} showFeedbackRecords={false} noteSourceType={2} />}
-        {HomeworkComments && <HomeworkComments data={data} />}
+        {app.practiceNoteMode && <HomeworkNoteFeedback {...ids} showFeedbackRecords={false} noteSourceType={2} />}
+        <HomeworkComments data={data} />
       </Suspense>
     </div>
   );

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const);
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+/** The main page, then a push whose menu key opens one of these pages. */
+async function openByMenu(page: Page, devserver: Devserver, menuKey: string, fields: Record<string, unknown> = {}) {
+  await signInAsSample(page, devserver, (s) => ({ ...s, ...fields }));
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey, parameter: {} } });
+}
+
+test.describe('admission inquiry', () => {
+  test('by college: the province from the profile, the pickers in order, the results and back to the form', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'registration_query');
+    const form = at(page, 'ExamSearch');
+    await expect(form.getByText('专升本专业对照表')).toBeVisible();
+    await expect(form.getByText('选择学校：')).toBeVisible();
+    expect((await devserver.requests('GET /business/inquirySystem/config/2')).length).toBe(1);
+    await form.getByRole('button', { name: '选择专业：' }).click();
+    await expect(page.getByText('请先选择院校')).toBeVisible();
+    await form.getByRole('button', { name: '查询升本专业' }).click();
+    await expect(page.getByText('请选择就读院校')).toBeVisible();
+
+    await form.getByRole('button', { name: '选择学校：' }).click();
+    const colleges = at(page, 'SearchCollegePicker');
+    await colleges.locator('input').fill('城市');
+    await expect(colleges.getByRole('button', { name: '重庆工商职业学院' })).toHaveCount(0);
+    await colleges.locator('input').fill('');
+    await colleges.getByRole('button', { name: '重庆工商职业学院' }).click();
+    await colleges.getByText('确定').click();
+    expect((await devserver.requests('GET /business/inquirySystem/findBkCollegeMajor'))[0].query).toEqual({ area: '重庆' });
+    await expect(form.getByText('重庆工商职业学院')).toBeVisible();
+
+    await form.getByRole('button', { name: '选择专业：' }).click();
+    const majors = at(page, 'SearchMajorPicker');
+    await majors.getByText('确定').click();
+    await expect(page.getByText('请选择专业')).toBeVisible();
+    await majors.getByRole('button', { name: '会计' }).click();
+    await majors.getByText('确定').click();
+    await form.getByRole('button', { name: '查询升本专业' }).click();
+
+    const result = at(page, 'SearchResultByCollege');
+    await expect(result.getByText('重庆工商大学')).toBeVisible();
+    await expect(result.getByText('当前考试省份：重庆')).toBeVisible();
+    expect((await devserver.requests('GET /business/inquirySystem/findApplyCollege'))[0].query).toEqual({ area: '重庆', fromCollege: '重庆工商职业学院', fromMajor: '会计', telephone: '13800000000' });
+    await result.getByText('再次查询').click();
+    await expect(result).toHaveCount(0);
+    await expect(form.getByText('会计')).toBeVisible();
+  });
+
+  test('by major in another province, "--" for empty cells; a province that is not open says so', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'registration_query', { areaID: 3, area: '四川省' });
+    const form = at(page, 'ExamSearch');
+    await expect(form.getByText('四川')).toBeVisible();
+    await expect(form.getByText('本科专业：')).toHaveCount(0);
+    await form.getByRole('button', { name: '选择专业：' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByRole('button', { name: '会计' }).click();
+    await at(page, 'ExamSearchMajorPicker').getByText('确定').click();
+    await form.getByRole('button', { name: '本科专业：' }).click();
+    await at(page, 'SearchMajorPicker').getByRole('button', { name: '财务管理' }).click();
+    await at(page, 'SearchMajorPicker').getByText('确定').click();
+    await form.getByRole('button', { name: '查询升本专业' }).click();
+    const result = at(page, 'SearchResultByMajor');
+    await expect(result.getByText('去年最低分')).toBeVisible();
+    await expect(result.getByText('--')).toHaveCount(3);
+    expect((await devserver.requests('GET /business/inquirySystem/collegeMajorList'))[0].query).toMatchObject({ area: '四川', fromMajor: '会计', toMajor: '财务管理' });
+    await result.getByText('返回学习中心').click();
+    await expect(form).toHaveCount(0);
+
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'registration_query', parameter: {} } });
+    await at(page, 'ExamSearch').getByRole('button', { name: '查询省份：' }).click();
+    await page.getByText('贵州省').click();
+    await expect(at(page, 'ExamSearch').getByText('贵州')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/inquirySystem/config/4')).length).toBe(1);
+    await at(page, 'ExamSearch').getByRole('button', { name: '查询升本专业' }).click();
+    await expect(page.getByText('该地区暂未开通功能，敬请期待！')).toBeVisible();
+  });
+});
+
+test.describe('evaluations', () => {
+  test('a teacher: validation on every page, the steering score picks the labels, at most three, then "恭喜您，评价成功！"', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'evaluate');
+    const list = at(page, 'EvaluateList');
+    await expect(list.getByText('2026专升本英语全程班')).toBeVisible();
+    await expect(list.getByText('· 暂未开启 ·')).toBeVisible();
+    await list.getByRole('button', { name: /王老师 \| 英语/ }).click();
+    const form = at(page, 'EvaluateForm');
+    await expect(form.getByText('教师：王老师')).toBeVisible();
+    await form.getByText('下一题').click();
+    await expect(page.getByText('请评分')).toBeVisible();
+    await form.getByTestId('question-1').getByRole('button', { name: '9', exact: true }).click();
+    await form.getByText('下一题').click();
+    await form.getByTestId('question-2').getByRole('textbox').fill('  讲得很清楚  ');
+    for (const q of [3, 4]) {
+      await form.getByText('下一题').click();
+      await form.getByTestId(`question-${q}`).getByRole('button', { name: '8', exact: true }).click();
+    }
+    await form.getByText('下一题').click();
+    // The fifth question's score chooses the sixth's band: 9 and 10 are the promoters.
+    await form.getByTestId('question-5').getByRole('button', { name: '10', exact: true }).click();
+    await form.getByText('下一题').click();
+    const labels = form.getByTestId('question-6');
+    await expect(labels.getByRole('button', { name: '讲解透彻' })).toBeVisible();
+    await expect(labels.getByRole('button', { name: '准备不足' })).toHaveCount(0);
+    await form.getByText('下一题').click();
+    await expect(page.getByText('请选择评价标签')).toBeVisible();
+    for (const name of ['讲解透彻', '耐心负责', '幽默风趣']) await labels.getByRole('button', { name }).click();
+    await labels.getByRole('button', { name: '条理清晰' }).click();
+    await expect(page.getByText('已选三个词语')).toBeVisible();
+    await form.getByText('下一题').click();
+    // The last page is checked too.
+    await form.getByText('匿名评价').click();
+    await expect(page.getByText('请填写评分原因')).toBeVisible();
+    await form.getByTestId('question-7').getByRole('textbox').fill('希望多讲真题');
+    await form.getByText('匿名评价').click();
+    await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
+    await page.getByText('我知道了').click();
+    await expect(form).toHaveCount(0);
+    await expect(list.getByRole('button', { name: /王老师 \| 英语/ }).getByText('已评价')).toBeVisible();
+    const [sent] = await devserver.requests('POST /business/student/evaluations/v3');
+    const body = sent.body as { ID: string; period: number; classID: string; questions: { ID: string; score: number; remark: string }[] };
+    expect(body).toMatchObject({ ID: 'T1', period: 1, classID: 'C101', schoolID: 'SC1' });
+    expect(body.questions.map((q) => [q.ID, q.score, q.remark])).toEqual([
+      ['Q1', 9, ''],
+      ['Q2', undefined, '讲得很清楚'],
+      ['Q3', 8, ''],
+      ['Q4', 8, ''],
+      ['Q5', 10, ''],
+      ['Q6', undefined, '讲解透彻,耐心负责,幽默风趣'],
+      ['Q7', undefined, '希望多讲真题'],
+    ]);
+
+    // Opened again, the evaluation is read-only with its tabs.
+    await list.getByRole('button', { name: /王老师 \| 英语/ }).click();
+    await expect(form.getByRole('tab', { name: '评价标签' })).toBeVisible();
+    await form.getByRole('tab', { name: '评价标签' }).click();
+    await expect(form.getByTestId('question-6').getByRole('button', { name: '耐心负责' })).toBeVisible();
+  });
+
+  test('the head teacher: required questions first, labels by the chosen option, a confirmation, then the list reloads', async ({ page, devserver }) => {
+    await openByMenu(page, devserver, 'evaluate_academic');
+    const list = at(page, 'EvaluateAcademicList');
+    await list.getByRole('button', { name: /班主任：刘老师/ }).click();
+    const form = at(page, 'AcademicEvaluateForm');
+    await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
+    await form.getByText('下一题').click();
+    await form.getByText('下一题').click();
+    await form.getByText('下一题').click();
+    await form.getByText('匿名评价').click();
+    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await expect(form.getByTestId('question-1')).toBeVisible();
+    await form.getByTestId('question-1').getByRole('button', { name: /非常满意/ }).click();
+    await form.getByText('下一题').click();
+    await form.getByTestId('question-2').getByRole('button', { name: '回复及时' }).click();
+    await form.getByText('下一题').click();
+    await form.getByText('下一题').click();
+    await form.getByText('匿名评价').click();
+    await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
+    await form.getByTestId('question-4').getByRole('textbox').fill('谢谢老师');
+    await form.getByText('匿名评价').click();
+    await expect(page.getByText('是否确认提交？')).toBeVisible();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
+    await page.getByText('我知道了').click();
+    await expect(list.getByRole('button', { name: /班主任：刘老师/ }).getByText('已评价')).toBeVisible();
+    const sent = await devserver.requests('POST /teaching/submitEvaluate');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      evaluateFlowID: 'EF1',
+      eduAdminID: 'EA7',
+      questionAnswers: [
+        { questionID: 'AQ1', questionType: 1, objectiveAnswer: 'A', labelGrade: 'gradeLabel1' },
+        { questionID: 'AQ2', questionType: 3, labels: [{ labelID: 'L10', labelName: '回复及时' }] },
+        { questionID: 'AQ3', questionType: 2 },
+        { questionID: 'AQ4', questionType: 4, subjectiveAnswer: '谢谢老师' },
+      ],
+    });
+  });
+});
+
+test('study records from the study home: the two groups, a class with its lessons and states, and the evaluation lists', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goStudyRecord');
+  const index = at(page, 'StudyRecordIndex');
+  await expect(index.getByText('当前班级')).toBeVisible();
+  await expect(index.getByText('计划课时量：360')).toBeVisible();
+  await expect(index.getByText('已结班')).toBeVisible();
+  await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+  const detail = at(page, 'StudyRecordDetail');
+  await expect(detail.getByText('上课中')).toBeVisible();
+  await expect(detail.getByText('92')).toBeVisible();
+  const lessons = detail.getByTestId('lesson-card');
+  await expect(lessons).toHaveCount(4);
+  await expect(lessons.nth(0).getByText('上课时段：09:00-12:00,14:00-17:00')).toBeVisible();
+  await expect(lessons.nth(0).getByText('(正常)')).toHaveCount(0);
+  await expect(lessons.nth(0).getByText('回看')).toBeVisible();
+  await expect(lessons.nth(0).getByText('补课')).toHaveCount(0);
+  await expect(lessons.nth(1).getByText('(迟到)')).toHaveCSS('color', 'rgb(229, 157, 11)');
+  await expect(lessons.nth(3).getByText('(缺卡)')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await index.getByText('教务评价').click();
+  await expect(at(page, 'EvaluateAcademicList').getByText('班主任：刘老师')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/learning/records/C101')).toHaveLength(1);
+});

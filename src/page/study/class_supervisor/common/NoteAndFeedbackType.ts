@@ -1,0 +1,5 @@
+/** Which of the two exercise sheets a block opens. */
+export enum NoteAndFeedbackType {
+  note = 'note',
+  feedback = 'feedback',
+}

@@ -1,0 +1,25 @@
+import { API } from '@/data/API';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { type Json, realName, studentID, today } from './records';
+
+/** The argument of `AppEvent.homeworkDetailLike`. */
+export class HomeworkDetailLikeEvent {
+  constructor(
+    readonly isLike: boolean,
+    readonly params: { sourceType: number; targetID: unknown },
+  ) {}
+}
+
+/** The praise record written into an item the student has just liked. */
+export const praiseRecord = (): Json => ({ praiseUserID: studentID(), realName: realName(), praiseTime: today() });
+
+/**
+ * Likes or unlikes a teacher's comment (source 1) or answer (source 2). `apply` runs only after
+ * a good reply and while the caller is still shown; then the app hears of the change.
+ */
+export async function toggleHomeworkLike(params: { sourceType: number; targetID: unknown }, liked: boolean, apply: (record: Json | null) => void, alive: () => boolean): Promise<void> {
+  const res = liked ? await API.unPraiseHomework(params) : await API.praiseHomework(params);
+  if (!alive() || res?.code !== 200) return;
+  apply(liked ? null : praiseRecord());
+  eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(!liked, params));
+}

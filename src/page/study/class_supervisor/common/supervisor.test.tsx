@@ -1,0 +1,169 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { AppData } from '@/data/app_data';
+import { voiceLink } from '../homework/HomeworkComments';
+import { numToLetter } from '../my_note/ExerciseInfo';
+import { effectiveNoteSource } from '../my_note/NoteEdit';
+import { PagedListView, usePagedList } from './usePagedList';
+import { UPLOAD_FAILED_TEXT, UPLOADING_TEXT, storedPictures, usePictures } from './usePictures';
+
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('antd-mobile', async (original) => ({ ...(await original<typeof import('antd-mobile')>()), Toast: { show: toast } }));
+
+// The source sheet hands back whatever the test scripts; each upload answers when told.
+const picked = vi.hoisted(() => ({ files: [] as Array<{ path: string; name: string }> }));
+vi.mock('@/components/popup/ImagePickerUtil', () => ({
+  ImagePickerUtil: class {
+    async showUploadType(onPicked: (files: Array<{ path: string; name: string }>) => void) {
+      onPicked(picked.files);
+    }
+  },
+}));
+const uploads = vi.hoisted(() => ({ pending: [] as Array<(ok: boolean) => void> }));
+vi.mock('@/utils/upload/Upload', () => ({
+  Upload: {
+    uploadFile: vi.fn(
+      (item: { status: string; url: string; name: string }) =>
+        new Promise<string>((resolve, reject) => {
+          uploads.pending.push((ok) => {
+            if (ok) {
+              item.status = 'success';
+              item.url = `https://oss.example/${item.name}`;
+              resolve(item.url);
+            } else {
+              item.status = 'fail';
+              reject(new Error('refused'));
+            }
+          });
+        }),
+    ),
+  },
+}));
+
+beforeEach(() => {
+  toast.mockClear();
+  uploads.pending = [];
+  picked.files = [];
+});
+
+describe('numToLetter', () => {
+  it.each([
+    [1, 'A'],
+    [2, 'B'],
+    [26, 'Z'],
+    [27, 'AA'],
+    [28, 'AB'],
+    [52, 'AZ'],
+    [53, 'BA'],
+    [702, 'ZZ'],
+    [703, 'AAA'],
+    [0, ''],
+    [-1, ''],
+  ])('%i gives "%s"', (n, letters) => expect(numToLetter(n)).toBe(letters));
+});
+
+describe('voiceLink', () => {
+  it.each([
+    ['', ''],
+    ['https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
+    ['{"remoteUrl":"https://cdn.example/b.mp3"}', 'https://cdn.example/b.mp3'],
+    ['{"remoteUrl":12}', '{"remoteUrl":12}'],
+    ['[1,2]', '[1,2]'],
+    ['{"localUrl":"x"}', ''],
+    ['{"remoteUrl":null}', ''],
+  ])('%j plays %j', (raw, link) => expect(voiceLink(raw)).toBe(link));
+});
+
+describe('effectiveNoteSource', () => {
+  afterEach(() => {
+    AppData.instance.noteSourceOverride = 0;
+  });
+  it.each([
+    // [editing, stored source, given, override, sent]
+    [false, 0, 2, 0, 2],
+    [false, 0, 1, 4, 4],
+    [false, 0, 1, 5, 5],
+    [true, 2, 1, 0, 2],
+    [true, 2, 1, 4, 2],
+    [true, 0, 1, 0, 1],
+  ])('editing %s, stored %i, given %i, override %i: %i', (isEdit, stored, given, override, sent) => {
+    AppData.instance.noteSourceOverride = override;
+    expect(effectiveNoteSource(isEdit, stored ? { noteSourceType: stored } : {}, given)).toBe(sent);
+  });
+});
+
+describe('usePictures', () => {
+  const flush = () => act(async () => undefined);
+
+  it('adds each pick to the pictures held, keeps them on a cancelled pick, and refuses to send until every upload is stored', async () => {
+    const { result } = renderHook(() => usePictures(() => storedPictures(['https://oss.example/stored.png'])));
+    picked.files = [{ path: '/a/first.png', name: 'first.png' }];
+    await act(() => result.current.pick());
+    expect(result.current.items.map((i) => i.name)).toEqual(['', 'first.png']);
+    expect(result.current.ready()).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(UPLOADING_TEXT);
+
+    picked.files = [];
+    await act(() => result.current.pick());
+    expect(result.current.items).toHaveLength(2);
+
+    await act(async () => uploads.pending[0](true));
+    await flush();
+    expect(result.current.ready()).toBe(true);
+    expect(result.current.urls()).toEqual(['https://oss.example/stored.png', 'https://oss.example/first.png']);
+
+    picked.files = [{ path: '/a/second.png', name: 'second.png' }];
+    await act(() => result.current.pick());
+    await act(async () => uploads.pending[1](false));
+    await flush();
+    expect(result.current.ready()).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith(UPLOAD_FAILED_TEXT);
+    act(() => result.current.remove(2));
+    expect(result.current.ready()).toBe(true);
+  });
+});
+
+function List({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
+  const list = usePagedList(load);
+  return (
+    <>
+      <PagedListView list={list}>{(row) => <p>{String(row.name)}</p>}</PagedListView>
+      <button type="button" onClick={() => void list.loadMore()}>more</button>
+      <span data-testid="ended">{String(list.noMore)}</span>
+    </>
+  );
+}
+
+describe('usePagedList', () => {
+  const rows = (...names: string[]) => names.map((name) => ({ name }));
+
+  it('keeps the rows shown when a later page fails and asks that page again', async () => {
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, data: rows('甲', '乙'), msg: '', recordsFiltered: 3 })
+      .mockResolvedValueOnce({ code: 500, data: null, msg: '服务繁忙' })
+      .mockResolvedValueOnce({ code: 200, data: rows('丙'), msg: '', recordsFiltered: 3 });
+    render(<List load={load} />);
+    await act(async () => undefined);
+    await act(async () => screen.getByText('more').click());
+    expect(toast).toHaveBeenCalledWith('服务繁忙');
+    expect(screen.getByText('乙')).toBeInTheDocument();
+    await act(async () => screen.getByText('more').click());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(screen.getByText('丙')).toBeInTheDocument();
+    expect(screen.getByTestId('ended')).toHaveTextContent('true');
+  });
+
+  it('without a total the list ends on an empty page, and an empty first page shows the empty view', async () => {
+    const load = vi.fn().mockResolvedValueOnce({ code: 200, data: rows('甲'), msg: '' }).mockResolvedValueOnce({ code: 200, data: [], msg: '' });
+    render(<List load={load} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('ended')).toHaveTextContent('false');
+    await act(async () => screen.getByText('more').click());
+    expect(screen.getByTestId('ended')).toHaveTextContent('true');
+
+    const empty = vi.fn().mockResolvedValue({ code: 200, data: [], msg: '' });
+    render(<List load={empty} />);
+    await act(async () => undefined);
+    expect(screen.getByText('瀚星老师什么都没找到~')).toBeInTheDocument();
+  });
+});

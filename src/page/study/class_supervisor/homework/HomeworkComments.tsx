@@ -1,0 +1,101 @@
+import { LikeOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { UICachedNetworkImage, UICircleAvatar, UIImagePreview } from '@/components';
+import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { useMounted } from '@/utils/safeState';
+import { toggleHomeworkLike } from '../common/like';
+import { SectionHeader } from '../common/PictureGrid';
+import { isMap, type Json, maps, str, studentID } from '../common/records';
+import styles from '../common/supervisor.module.css';
+
+export const LIKED_COLOR = '#FFAA33';
+export const UNLIKED_COLOR = '#C4C8CC';
+
+/** The address a comment's voice plays: the "remoteUrl" of its JSON form, else the text itself; none when there is no usable one. */
+export function voiceLink(voiceUrl: unknown): string {
+  const raw = str(voiceUrl);
+  if (raw === '') return '';
+  try {
+    const decoded: unknown = JSON.parse(raw);
+    if (!isMap(decoded)) return raw;
+    const remote = decoded.remoteUrl;
+    if (typeof remote === 'string') return remote;
+    // An object without a usable address has nothing to play.
+    return remote === undefined || remote === null ? '' : raw;
+  } catch {
+    return raw;
+  }
+}
+
+/** A like mark: amber when liked. */
+export function LikeIcon({ liked, onTap }: { liked: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.likeButton} aria-label={liked ? '取消点赞' : '点赞'} aria-pressed={liked} onClick={(e) => {
+        // A like inside a tappable card is not a tap on the card.
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ color: liked ? LIKED_COLOR : UNLIKED_COLOR }}>
+      <LikeOutline />
+    </button>
+  );
+}
+
+/** One teacher's comment on an exercise, with its like. */
+export function CommentEntry({ comment, onLike }: { comment: Json; onLike: () => void }) {
+  const voice = voiceLink(comment.voiceUrl);
+  const picture = str(comment.pictureUrl);
+  return (
+    <div className={styles.comment} data-testid="homework-comment">
+      <UICircleAvatar url={str(comment.teacherAvatar)} size={28} />
+      <div className={styles.replyText}>
+        <p className={styles.cardTitle} style={{ fontWeight: 400, fontSize: 14 }}>
+          {str(comment.teacherName)}
+        </p>
+        <p className={styles.blockContent}>{str(comment.comment)}</p>
+        {voice !== '' && <UIAudioPlayer url={voice} />}
+        {picture !== '' && (
+          <button type="button" className={styles.commentPicture} aria-label="查看点评图片" onClick={() => void UIImagePreview.show([picture], 0)}>
+            <UICachedNetworkImage url={picture} fit="cover" className={styles.pictureImage} />
+          </button>
+        )}
+        <p className={styles.small}>{str(comment.commentTime)}</p>
+      </div>
+      <LikeIcon liked={isMap(comment.praiseDetail)} onTap={onLike} />
+    </div>
+  );
+}
+
+/** Likes or unlikes one comment of a list and hands back the changed list. */
+export function likeComment(list: Json[], index: number, alive: () => boolean, apply: (next: Json[]) => void): void {
+  const comment = list[index];
+  if (!comment) return;
+  void toggleHomeworkLike({ sourceType: 1, targetID: comment.commentID }, isMap(comment.praiseDetail), (record) => apply(list.map((c, i) => (i === index ? { ...c, praiseDetail: record } : c))), alive);
+}
+
+/** Teachers' comments on an exercise while a marked paper is reviewed. */
+export function HomeworkComments({ data }: { data: Json }) {
+  const [comments, setComments] = useState<Json[]>([]);
+  const alive = useMounted();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, for the exercise it was made for
+  useEffect(() => {
+    const app = AppData.instance;
+    if (!app.mockPaperDetailOpen) return;
+    void API.getHomeworkExerciseComments({ homeworkID: app.homeworkID, paperID: app.paperID, exerciseID: data.exerciseID, studentID: studentID() }).then((res) => {
+      if (alive() && res?.code === 200) setComments(maps(res.data));
+    });
+  }, []);
+  if (comments.length === 0) return null;
+  return (
+    <div data-testid="homework-comments">
+      <SectionHeader title="点评" />
+      {comments.map((c, i) => (
+        <CommentEntry key={str(c.commentID) || i} comment={c} onLike={() => likeComment(comments, i, alive, setComments)} />
+      ))}
+    </div>
+  );
+}
+
+export default HomeworkComments;

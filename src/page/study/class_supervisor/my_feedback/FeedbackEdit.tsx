@@ -1,0 +1,74 @@
+import { Toast } from 'antd-mobile';
+import { useState } from 'react';
+import { API } from '@/data/API';
+import { ExerciseSheetForm, type SheetValues } from '../common/ExerciseSheetForm';
+import type { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
+import { firstRecord, type Json, maps, str, texts } from '../common/records';
+import { storedPictures } from '../common/usePictures';
+import { TITLE_REQUIRED } from '../question_answer/QuestionAsk';
+
+export interface FeedbackEditProps {
+  isEdit: boolean;
+  data?: Json;
+  type?: NoteAndFeedbackType;
+  homeworkID: string;
+  exerciseID: string;
+  combExerciseID: string;
+  callback?: (record: Json) => void;
+}
+
+/** The sheet "提问": a question to the teachers on one homework exercise, new or while unanswered. */
+export function FeedbackEdit({ isEdit, data = {}, homeworkID, exerciseID, combExerciseID, callback }: FeedbackEditProps) {
+  const submit = async (values: SheetValues): Promise<boolean> => {
+    const body: Json = {
+      title: values.title,
+      content: values.content,
+      homeworkID: isEdit ? data.homeworkID : homeworkID,
+      exerciseID,
+      combExerciseID,
+      topics: values.chosenTopics.map((t) => ({ id: t.topicID, name: t.topicName })),
+      subject: { id: values.exercise.subjectID ?? null, name: values.exercise.subjectName ?? null },
+      questionType: 1,
+      imageContentUrl: values.urls,
+    };
+    if (isEdit) body.questionID = data.questionID;
+    const res = await API.studentQuestion(body);
+    Toast.show(str(res?.msg) || '网络请求错误');
+    if (res?.code !== 200) return false;
+    if (callback) {
+      if (!isEdit) callback({});
+      else {
+        const fresh = firstRecord(await API.getStudentQuestion({ questionID: data.questionID }));
+        if (fresh) callback({ ...fresh, topics: values.topics.join(',') });
+      }
+    }
+    return true;
+  };
+  // The stored question's knowledge points, read once when the sheet opens.
+  const [lateTopics] = useState(() =>
+    isEdit
+      ? API.getStudentQuestion({ questionID: data.questionID }).then((res) => {
+          const record = firstRecord(res);
+          return record ? maps(record.topics).map((t) => str(t.name)) : undefined;
+        })
+      : undefined,
+  );
+  return (
+    <ExerciseSheetForm
+      heading="提问"
+      titlePlaceholder={TITLE_REQUIRED}
+      titleRules={{ required: true, message: TITLE_REQUIRED }}
+      contentPlaceholder="请在这里描述你想询问的问题（选填）"
+      contentRules={{ maxLength: 500 }}
+      initialTitle={isEdit ? str(data.title) : ''}
+      initialContent={isEdit ? str(data.content) : ''}
+      initialTopics={[]}
+      initialPictures={() => (isEdit ? storedPictures(texts(data.imageContentList)) : [])}
+      exercise={{ exerciseID, combExerciseID, homeworkID }}
+      lateTopics={lateTopics}
+      onSubmit={submit}
+    />
+  );
+}
+
+export default FeedbackEdit;

@@ -1,0 +1,134 @@
+import { UploadOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { AppTheme, UIAppBar, UIFooterBar } from '@/components';
+import { UIShare } from '@/components/share/UIShare';
+import { API } from '@/data/API';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import styles from './examSearch.module.css';
+import { isMap, type Json, searchShareLink, text } from './examSearchModel';
+
+type Params = Record<string, string>;
+
+function useRows(load: () => Promise<{ code: number; data?: unknown }>) {
+  const alive = useMounted();
+  const [rows, setRows] = useState<Json[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per page
+  useEffect(() => {
+    void load().then((res) => {
+      if (alive()) setRows(res.code === 200 && Array.isArray(res.data) ? res.data.filter(isMap) : []);
+    });
+  }, []);
+  return rows;
+}
+
+/** A cell of the by-major table: "--" for an empty value. */
+export function cell(value: unknown): string {
+  const shown = text(value);
+  return shown === '' ? '--' : shown;
+}
+
+function ResultFrame({ name, lines, head, body }: { name: string; lines: [string, string][]; head: React.ReactNode; body: React.ReactNode }) {
+  const route = useRoute();
+  const share = () => void UIShare.shareLink('专升本报考大宝典，一点即查', searchShareLink(SPUtils.isLogin ? SPUtils.user.studentID : undefined));
+  const backToCentre = () => {
+    // The form beneath goes too.
+    if (route) Navigator.popRoute(route);
+    Navigator.pop();
+  };
+  return (
+    <div className={styles.page} data-page={name}>
+      <div className={styles.bar}>
+        <UIAppBar
+          title="专升本专业对照表"
+          backgroundColor="transparent"
+          theme={AppTheme.dark}
+          actions={[
+            <button key="share" type="button" className={styles.share} aria-label="分享" onClick={share}>
+              <UploadOutline />
+            </button>,
+          ]}
+        />
+      </div>
+      <div className={styles.resultBody}>
+        <div className={styles.school} />
+        <div className={styles.card}>
+          {lines.map(([caption, value]) => (
+            <p key={caption} className={styles.paramLine}>
+              {caption}
+              {value}
+            </p>
+          ))}
+        </div>
+        <p className={styles.tableTitle}>
+          可报考院校与专业<span>* 本次查询结果仅供参考</span>
+        </p>
+        <div className={styles.tableHead}>{head}</div>
+        {body}
+      </div>
+      <UIFooterBar titles={['返回学习中心', '再次查询']} callbacks={[backToCentre, () => route && Navigator.popRoute(route)]} />
+    </div>
+  );
+}
+
+/** The bachelor colleges and majors open to a current college and major. */
+export function SearchResultByCollege({ params }: { params: Params }) {
+  usePageReport('SearchResultByCollege');
+  const rows = useRows(() => API.searchByCollege(params));
+  return (
+    <ResultFrame
+      name="SearchResultByCollege"
+      lines={[
+        ['当前考试省份：', params.area],
+        ['就读院校：', params.fromCollege],
+        ['就读专业：', params.fromMajor],
+      ]}
+      head={
+        <>
+          <span className={styles.half}>本科院校</span>
+          <span className={styles.half}>专业</span>
+        </>
+      }
+      body={rows.map((r, i) => (
+        <div key={i} className={styles.tableRow}>
+          <span className={styles.half}>{text(r.toCollege)}</span>
+          <span className={styles.half}>{text(r.toMajor)}</span>
+        </div>
+      ))}
+    />
+  );
+}
+
+/** The colleges that admit a current major to a wanted bachelor major. */
+export function SearchResultByMajor({ params }: { params: Params }) {
+  usePageReport('SearchResultByMajor');
+  const rows = useRows(() => API.searchByMajor(params));
+  return (
+    <ResultFrame
+      name="SearchResultByMajor"
+      lines={[
+        ['当前考试省份：', params.area],
+        ['就读专业：', params.fromMajor],
+      ]}
+      head={
+        <>
+          <span className={styles.grow}>可报本科院校</span>
+          <span className={styles.grow}>专业课考试科目</span>
+          <span className={styles.fixed}>{params.area === '湖南' ? '去年招生人数' : '去年最低分'}</span>
+          <span className={styles.fixed}>本年招生数</span>
+        </>
+      }
+      body={rows.map((r, i) => (
+        <div key={i} className={styles.tableRow}>
+          <span className={styles.grow}>{cell(r.toCollege)}</span>
+          <span className={styles.grow}>{cell(r.testSubject)}</span>
+          <span className={styles.fixed}>{cell(r.lowestScore)}</span>
+          <span className={styles.fixed}>{cell(r.enrollCount)}</span>
+        </div>
+      ))}
+    />
+  );
+}

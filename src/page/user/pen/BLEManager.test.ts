@@ -1,0 +1,253 @@
+import { AppDB, type PenEvent, QuillmoorPen, QuillmoorPenPlatform } from '@plugins/pen/src';
+import type { PenCommand, PenPermission, PenPermissionStatus } from '@plugins/pen/src/definitions';
+import { appNotifiers } from '@/model/AppProviders';
+import { openDatabase } from '@/platform/sqlite';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { BLEManager } from './BLEManager';
+
+const API = vi.hoisted(() => ({ bangFilePermission: vi.fn(), penOnlineNotice: vi.fn() }));
+vi.mock('@/data/API', () => ({ API }));
+vi.mock('@/data/loadingOverlay', () => ({ showLoadingOverlay: vi.fn(), closeLoading: vi.fn(), showRequestLoading: vi.fn() }));
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+
+/** A pen platform the test speaks for: it records calls and delivers events. */
+class ScriptedPen extends QuillmoorPenPlatform {
+  listenAnswer = true;
+  listenCalls = 0;
+  commands: PenCommand[] = [];
+  private handlers: ((e: PenEvent) => void)[] = [];
+  async init() {}
+  async startListen() {
+    this.listenCalls++;
+    return this.listenAnswer;
+  }
+  async startScan() {}
+  async stopScan() {}
+  async sendCommand(command: PenCommand) {
+    this.commands.push(command);
+    return true;
+  }
+  async events(onEvent: (e: PenEvent) => void) {
+    this.handlers.push(onEvent);
+    return { remove: async () => undefined };
+  }
+  async requestPermissions(permissions: PenPermission[]): Promise<PenPermissionStatus> {
+    return Object.fromEntries(permissions.map((p) => [p, 'granted']));
+  }
+  async checkPermissions() {
+    return {};
+  }
+  get subscriptions() {
+    return this.handlers.length;
+  }
+  send(type: string, value?: unknown) {
+    for (const h of this.handlers) h({ type, value });
+  }
+}
+
+const point = (x: number, time: number, extra: Record<string, unknown> = {}) => ({ pageId: 101, paperType: 3, x, y: 2, width: 1, strokeStart: false, strokeEnd: false, timeStamp: time, ...extra });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let pen: ScriptedPen;
+let store: AppDB;
+let manager: BLEManager;
+
+async function started() {
+  pen = new ScriptedPen();
+  QuillmoorPenPlatform.instance = pen;
+  store = AppDB._internal(openDatabase);
+  manager = BLEManager._internal(store);
+  await vi.waitFor(() => expect(pen.subscriptions).toBe(1));
+}
+
+beforeEach(async () => {
+  await SPUtils.updateUser({ studentID: 'S20260001', realName: '张雨晴' });
+  appNotifiers.blePointProvider.clear();
+  appNotifiers.bleProvider.isConnected = false;
+  API.bangFilePermission.mockReset().mockResolvedValue({ code: 500, msg: '', data: null });
+  API.penOnlineNotice.mockReset().mockResolvedValue({ code: 200, msg: '', data: null });
+  await started();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pen bridge facade', () => {
+  it('keeps one subscription and hands later events to the newest callback only', async () => {
+    const facade = new QuillmoorPen();
+    const first = vi.fn();
+    const second = vi.fn();
+    await facade.startListen(first);
+    await facade.startListen(second);
+    pen.send('notifyBattery', 50);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ type: 'notifyBattery', value: 50 });
+    expect(pen.subscriptions).toBe(2); // the manager's and this facade's
+  });
+
+  it('asks again when the native side did not answer true', async () => {
+    pen.listenAnswer = false;
+    const facade = new QuillmoorPen();
+    const before = pen.listenCalls;
+    await facade.startListen(vi.fn());
+    await facade.startListen(vi.fn());
+    expect(pen.listenCalls - before).toBe(2);
+    expect(pen.subscriptions).toBe(1);
+  });
+});
+
+describe('pen manager', () => {
+  const stored = async () => (await store.queryAll()).map((r) => String(r.strokes));
+
+  it('holds live points until the pen reports its memory handed over, whichever event says so', async () => {
+    for (const done of [() => pen.send('notifySyncComplete'), () => pen.send('unSynchronizationDataPercentToPenDisk', 0)]) {
+      await store.deleteAll();
+      manager.syncComplete = false;
+      pen.send('notifyRealTimePointData', [point(1, 100, { strokeStart: true }), point(2, 105, { strokeEnd: true })]);
+      await flush();
+      expect(await stored()).toEqual([]);
+      done();
+      await vi.waitFor(async () => expect(await stored()).toEqual(['1.0,2.0,1.0,1,0,100,3;2.0,2.0,1.0,0,1,105,3']));
+      expect(manager.pendingPointData).toEqual([]);
+    }
+  });
+
+  it('stores live points at once while synchronised and batches at any time, one row per page each', async () => {
+    pen.send('unSynchronizationDataPercentToPenDisk', 0);
+    pen.send('notifyRealTimePointData', [point(1, 100, { strokeEnd: true })]);
+    pen.send('notifyOfflineBatchPointData', [point(5, 50), point(6, 60, { pageId: 102 })]);
+    await vi.waitFor(async () => expect((await store.queryAll()).map((r) => r.pageID)).toEqual([101, 101, 102]));
+    expect(manager.syncComplete).toBe(false);
+    expect(manager.notifyOfflineBatchPointData.length).toBe(2);
+  });
+
+  it.each([
+    ['35', 35, false],
+    ['0', 0, true],
+    ['0.0', 0.0, true],
+  ])('takes a share of %s left on the pen as synchronised: %s', (_label, share, synced) => {
+    pen.send('unSynchronizationDataPercentToPenDisk', share);
+    expect(manager.syncComplete).toBe(synced);
+  });
+
+  it('ignores an empty live event entirely', async () => {
+    const refresh = vi.fn();
+    eventBus.on(AppEvent.refreshPen, refresh);
+    pen.send('notifyRealTimePointData', []);
+    eventBus.off(AppEvent.refreshPen, refresh);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(manager.strokeEndTimer).toBeUndefined();
+    expect(API.bangFilePermission).not.toHaveBeenCalled();
+  });
+
+  it('closes a stroke 200 ms after the last live event when the pen reported no pen-up', async () => {
+    vi.useFakeTimers();
+    const seen: number[][] = [];
+    const stop = manager.notifyRealTimePointDataStream((points) => seen.push(points.map((p) => p.x)));
+    pen.send('notifyRealTimePointData', [point(1, 100, { strokeStart: true })]);
+    await vi.advanceTimersByTimeAsync(150);
+    pen.send('notifyRealTimePointData', [point(2, 150)]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(seen).toEqual([[1], [2]]);
+    await vi.advanceTimersByTimeAsync(1);
+    stop();
+    const closing = manager.notifyRealTimePointData.at(-1);
+    expect(closing).toMatchObject({ x: 0, y: 0, width: 0, strokeEnd: true, pageId: 101, paperType: 3, timeStamp: 150 });
+    expect(manager.pendingPointData.at(-1)).toBe(closing);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen.length).toBe(3);
+  });
+
+  it('adds no closing point after a reported pen-up', async () => {
+    vi.useFakeTimers();
+    pen.send('notifyRealTimePointData', [point(1, 100, { strokeStart: true }), point(2, 105, { strokeEnd: true })]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(manager.notifyRealTimePointData.length).toBe(2);
+  });
+
+  it('drops pen events while nobody is signed in', async () => {
+    await SPUtils.removeUser();
+    pen.send('notifyRealTimePointData', [point(1, 100)]);
+    pen.send('didConnectSuccess', { mac: 'AA:BB', name: 'pen' });
+    expect(manager.notifyRealTimePointData).toEqual([]);
+    expect(manager.connectedDeviceMac).toBe('');
+  });
+
+  it('remembers each connected pen once and keeps the battery after a disconnection', async () => {
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    pen.send('notifyBattery', 64);
+    expect(manager.localPenList()).toEqual([{ mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' }]);
+    expect(API.penOnlineNotice).toHaveBeenCalledWith(expect.objectContaining({ deviceSerial: 'C3A15E207B11', noticeType: 'online', electricRate: 0 }));
+    pen.send('didDisconnect', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    expect(appNotifiers.bleProvider).toMatchObject({ isConnected: false, batteryValue: 64 });
+    expect(manager.connectedDeviceMac).toBe('');
+  });
+
+  it('reports a connection only for the pen that was asked for', async () => {
+    vi.useFakeTimers();
+    const onResult = vi.fn();
+    manager.connectBle('C3:A1:5E:20:7B:11', onResult);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(pen.commands).toContainEqual({ type: 'connect', mac: 'C3:A1:5E:20:7B:11' });
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:9D:42', name: 'another' });
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
+
+    const second = vi.fn();
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    manager.connectBle('C3:A1:5E:20:7B:11', second);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(second).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('asks the page permission once at a time', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    API.bangFilePermission.mockReturnValue(new Promise((r) => (answer = r)));
+    pen.send('notifyRealTimePointData', [point(1, 100)]);
+    pen.send('notifyRealTimePointData', [point(2, 105)]);
+    expect(API.bangFilePermission).toHaveBeenCalledTimes(1);
+    answer({ code: 500, msg: '', data: null });
+    await flush();
+    pen.send('notifyRealTimePointData', [point(3, 110)]);
+    expect(API.bangFilePermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets every point of the student at the end of a session, in memory and stored', async () => {
+    pen.send('unSynchronizationDataPercentToPenDisk', 0);
+    pen.send('notifyRealTimePointData', [point(1, 100)]);
+    pen.send('notifyBatchPointData', [point(2, 105)]);
+    manager.syncComplete = false;
+    pen.send('notifyRealTimePointData', [point(3, 110)]);
+    await manager.endSession();
+    expect(await store.queryAll()).toEqual([]);
+    expect(manager.notifyRealTimePointData).toEqual([]);
+    expect(manager.notifyBatchPointData).toEqual([]);
+    expect(manager.pendingPointData).toEqual([]);
+    expect(pen.commands).toContainEqual({ type: 'disconnect' });
+  });
+
+  it('restores the stored writing a second after start', async () => {
+    await store.insertPoints([BPPointLike(7, 300)]);
+    // The manager of this test started just now: it reads the store a second later (the
+    // point lists are app-wide, so managers of earlier tests may add their own rows too).
+    await vi.waitFor(() => expect(manager.unSavePointData.map((p) => [p.pageId, p.timeStamp, p.isVirtual])).toContainEqual([7, 300, true]), { timeout: 4000 });
+  });
+
+  it.each([
+    [
+      [
+        { x: 0, y: 0 },
+        { x: 3, y: 4 },
+        { x: 3, y: 8 },
+      ],
+      9,
+    ],
+    [[{ x: 1, y: 1 }], 0],
+  ])('measures a stroke', (points, length) => expect(BLEManager.calculateTrajectoryLength(points)).toBe(length));
+});
+
+function BPPointLike(pageId: number, time: number) {
+  return { pageId, paperType: 3, x: 1, y: 1, width: 1, strokeStart: true, strokeEnd: true, isVirtual: false, timeStamp: time, timeStampDate: time, remark: null, type: '', toJson: () => ({}) };
+}

@@ -1,0 +1,124 @@
+import { Toast } from 'antd-mobile';
+import { ExclamationCircleOutline, StarOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppTheme, UIAppBar, UINoticeBar, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { useBleProvider } from '@/model/AppProviders';
+import { Navigator } from '@/router/navigator';
+import feedback from '@/res/images/pen/feedback.svg';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { TapThrottle } from '@/utils/ThrottleUtil';
+import { useMounted } from '@/utils/safeState';
+import { BLEManager } from './BLEManager';
+import styles from './pen.module.css';
+import { CollectList, FeedbackForm, MistakeList, PenWriteRecord } from './penTargets';
+import { PenConnectControl } from './widget/PenConnectControl';
+import { PenConnectState } from './widget/PenConnectState';
+import { PenPaperItem } from './widget/PenPaperItem';
+import { type JsonMap, isMap } from './penJson';
+
+
+/** The pen home: the student's pen, the search while none is bound, and the printed files. */
+export function PenIndex() {
+  const [files, setFiles] = useState<JsonMap[]>([]);
+  const [hasPen, setHasPen] = useState(true);
+  // Until a first list arrived, a failed load leaves the student a way to ask again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadedOnce = useRef(false);
+  const { isConnected } = useBleProvider();
+  const alive = useMounted();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const getFiles = useCallback(async () => {
+    const res = await API.listBangFiles({ page: 1, limit: 100 });
+    if (!alive()) return;
+    if (res.code !== 200) {
+      Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : '网络请求错误');
+      if (!loadedOnce.current) setLoadFailed(true);
+      return;
+    }
+    loadedOnce.current = true;
+    setLoadFailed(false);
+    setFiles(Array.isArray(res.data) ? res.data.filter(isMap) : []);
+  }, [alive]);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    void getFiles();
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      void BLEManager.instance.penPlugin.stopScan().catch(() => undefined);
+    };
+  }, [getFiles]);
+  useEventBus(AppEvent.refreshPenHome, () => later(() => void getFiles(), 1000));
+
+  const openFile = (file: JsonMap) =>
+    TapThrottle.run('toPenWriteRecord', 2000, async () => {
+      if (!PenWriteRecord) return void Toast.show('暂不支持该功能');
+      await Navigator.push(<PenWriteRecord bangFileID={String(file.bangFileID ?? '')} index={0} isFromPen={false} />, { name: 'PenWriteRecord' });
+      later(() => void getFiles(), 5000);
+    });
+
+  const Mistakes = MistakeList;
+  const Collects = CollectList;
+  const Feedback = FeedbackForm;
+  const actions = [
+    Mistakes && (
+      <button key="mistake" type="button" className={styles.link} aria-label="错题集" onClick={() => void Navigator.push(<Mistakes />, { name: 'MistakeList' })}>
+        <ExclamationCircleOutline fontSize={22} color="#fff" />
+      </button>
+    ),
+    Collects && (
+      <button key="collect" type="button" className={styles.link} aria-label="收藏集" onClick={() => void Navigator.push(<Collects />, { name: 'CollectList' })}>
+        <StarOutline fontSize={22} color="#fff" />
+      </button>
+    ),
+  ].filter(Boolean);
+
+  let fileSection = null;
+  if (loadFailed) {
+    fileSection = <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void getFiles()} />;
+  } else if (files.length > 0) {
+    fileSection = (
+      <>
+        <div className={styles.tip}>
+          <UINoticeBar text="使用提示：握笔时，请露出笔杆最底部，以确保笔迹完整采集" />
+        </div>
+        {files.map((file) => (
+          <PenPaperItem key={String(file.bangFileID)} item={file} onTap={() => openFile(file)} />
+        ))}
+      </>
+    );
+  } else if (isConnected) {
+    fileSection = <UIPageLoading status={AppPageStatus.empty} emptyText="瀚星老师什么都没找到~" />;
+  }
+
+  return (
+    <div className={styles.page} style={{ position: 'relative' }} data-testid="pen-index">
+      <div className={styles.header}>
+        <UIAppBar title="智慧笔" backgroundColor="transparent" theme={AppTheme.dark} actions={actions} />
+        <PenConnectState onHasPen={setHasPen} />
+      </div>
+      <div className={styles.scroll}>
+        {!isConnected && !hasPen && <PenConnectControl />}
+        {fileSection}
+      </div>
+      {Feedback && (
+        <button type="button" className={styles.feedback} aria-label="反馈" onClick={() => void Navigator.push(<Feedback type={5} flag />, { name: 'FeedbackForm' })}>
+          <img src={feedback} alt="" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export default PenIndex;
