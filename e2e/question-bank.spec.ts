@@ -239,3 +239,20 @@ test('the home\'s note button opens the student\'s notes', async ({ page, devser
   await expect(shown(page, '客观题')).toBeVisible();
   await expect(page.getByRole('heading', { name: '我的笔记' }).filter({ visible: true })).toBeVisible();
 });
+
+test('the smart-pen home opens the wrong-answer book and the collections', async ({ page, devserver }) => {
+  // The me tab's first-use guide would cover the entries.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+  const penHome = page.locator('[data-route="PenIndex"]');
+  await penHome.getByRole('button', { name: '错题集' }).click();
+  await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await penHome.getByRole('button', { name: '收藏集' }).click();
+  await expect(subject(page, '高等数学')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/collection/subjects')).toHaveLength(1);
+});

@@ -1,5 +1,6 @@
 // The writing page lands with the pen's writing feature; until then live writing only
 // reaches the pen home.
+import { lazy } from 'react';
 import { optionalPage } from '@/router/optionalPage';
 
 export const PenWriteRecord = optionalPage<{ bangFileID: string; pageID?: number; index?: number; isFromPen: boolean }>(
@@ -8,8 +9,8 @@ export const PenWriteRecord = optionalPage<{ bangFileID: string; pageID?: number
 );
 
 // Pages of the question bank, mock exams and user services that the pen home opens.
-export const MistakeList = optionalPage(import.meta.glob('/src/page/study/question_bank/**/MistakeList.tsx'), 'MistakeList');
-export const CollectList = optionalPage(import.meta.glob('/src/page/study/question_bank/**/CollectList.tsx'), 'CollectList');
+export const MistakeList = lazy(() => import('@/page/study/question_bank/MistakeList'));
+export const CollectList = lazy(() => import('@/page/study/question_bank/CollectList'));
 export const MockPaperDetail = optionalPage<{ mockExamID: string; paperID: string; mode: string }>(
   import.meta.glob('/src/page/study/online_mock_exam/**/MockPaperDetail.tsx'),
   'MockPaperDetail',
