@@ -1,5 +1,6 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
+import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
@@ -28,7 +29,7 @@ export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
   import.meta.glob('/src/page/study/class_supervisor/**/NoticeHistoryDetail.tsx'),
   'NoticeHistoryDetail',
 );
-export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
+export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
 export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
   import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
   'OnlineMockExamTestList',
