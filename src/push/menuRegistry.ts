@@ -59,6 +59,14 @@ export const menuRegistry: Record<string, MenuDestination> = {
     if (userName === undefined) throw new TypeError('mini program without an id');
     await wechat.launchMiniProgram(userName, stringParam(parameter, 'path'));
   },
+  question_bank: async () => {
+    const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
+    void Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' });
+  },
+  question_bank_mistake_list: async () => {
+    const { MistakeList } = await import('@/page/study/question_bank/MistakeList');
+    void Navigator.push(createElement(MistakeList), { name: 'MistakeList' });
+  },
   registration_query: async () => {
     const { ExamSearch } = await import('@/page/study/study_tools/exam_search/ExamSearch');
     void Navigator.push(createElement(ExamSearch), { name: 'ExamSearch' });

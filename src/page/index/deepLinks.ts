@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
@@ -14,7 +15,12 @@ import { SPUtils } from '@/utils/SPUtils';
 export const deepLinkTargets: {
   questionBank?: () => void;
   realExamDetail?: (volumeID: string | undefined) => void;
-} = {};
+} = {
+  questionBank: () =>
+    void import('@/page/study/question_bank/QuestionBankIndex').then(({ QuestionBankIndex }) =>
+      Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' }),
+    ),
+};
 
 function queryOf(text: string): URLSearchParams {
   const at = text.indexOf('?');

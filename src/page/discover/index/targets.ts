@@ -27,7 +27,7 @@ export const GoodsDetail = optionalPage<{ goodsID: string; areaID?: string }>(im
 export const GoodsList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/discover/**/GoodsList.tsx'), 'GoodsList');
 export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
 export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
-export const QuestionBankIndex = optionalPage(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
+export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const RealExam = optionalPage(import.meta.glob('/src/page/discover/**/RealExam.tsx'), 'RealExam');

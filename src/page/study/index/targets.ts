@@ -15,7 +15,7 @@ export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.t
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
 export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
-export const QuestionBankIndex = page(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
+export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
 export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
 export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');

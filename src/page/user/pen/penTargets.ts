@@ -5,7 +5,7 @@ import { optionalPage } from '@/router/optionalPage';
 export const PenWriteRecord = lazy(() => import('./PenWriteRecord'));
 
 // Pages of the question bank, mock exams and user services that the pen home opens.
-export const MistakeList = optionalPage(import.meta.glob('/src/page/study/question_bank/**/MistakeList.tsx'), 'MistakeList');
-export const CollectList = optionalPage(import.meta.glob('/src/page/study/question_bank/**/CollectList.tsx'), 'CollectList');
+export const MistakeList = lazy(() => import('@/page/study/question_bank/MistakeList'));
+export const CollectList = lazy(() => import('@/page/study/question_bank/CollectList'));
 export const MockPaperDetail = lazy(() => import('@/page/study/online_mock_exam/MockPaperDetail'));
 export const FeedbackForm = optionalPage<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');

@@ -40,7 +40,7 @@ export function PaperDetail({ homeworkID, mode, source }: PaperDetailProps) {
       const values = questionHeaderValues(n.layout.questions, n.cursor.questionIndex, false);
       return values ? <QuestionHeader {...values} /> : null;
     },
-    footerLeading: (id) => (FeedbackErrorButton ? <FeedbackErrorButton exerciseID={text(id)} /> : undefined),
+    footerLeading: (id) => <FeedbackErrorButton exerciseID={text(id)} />,
   }));
   return <PaperReview adapter={adapter} />;
 }

@@ -1,10 +1,8 @@
 import { Toast } from 'antd-mobile';
-import type { ComponentType } from 'react';
 import type { ResponseMap } from '@/data/API';
 import { text } from '@/page/common/question/questionMap';
 import type { PaperKind } from '@/page/study/paper/engine/PaperAdapter';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 
 /** Homework papers: give-up as true/false; a material question stays current until the kit reports a sub-question. */
 export const homeworkPaperKind: PaperKind = { name: 'Paper', giveUp: 'flag', rule: 'question' };
@@ -20,7 +18,4 @@ export function exitHomework(): void {
 export const toastMsg = (reply: ResponseMap) => Toast.show(text(reply.msg));
 
 /** The error-report button of the review footer belongs to the question bank. */
-export const FeedbackErrorButton: ComponentType<{ exerciseID: string }> | undefined = optionalPage<{ exerciseID: string }>(
-  import.meta.glob('/src/page/study/**/FeedbackErrorButton.tsx'),
-  'FeedbackErrorButton',
-);
+export { FeedbackErrorButton } from '@/page/study/question_bank/FeedbackErrorButton';

@@ -46,6 +46,8 @@ export interface NavigatorOptions {
   record?: Record<string, unknown> | null;
   /** Review pages start at page 0 with no current exercise until a page is shown. */
   review?: boolean;
+  /** Answer times count from the sub-question shown rather than from the page (question-bank practice). */
+  clockPerSubQuestion?: boolean;
   now?: () => number;
 }
 
@@ -62,11 +64,13 @@ export class PaperNavigator extends ChangeNotifier {
   private _cursor: PaperCursor;
   private shownAt: number;
   private readonly now: () => number;
+  private readonly clockPerSubQuestion: boolean;
   /** Called on every page change (pausing media). */
   onPageChange?: () => void;
 
-  constructor({ details, variant, rule, record, review = false, now = Date.now }: NavigatorOptions) {
+  constructor({ details, variant, rule, record, review = false, clockPerSubQuestion = false, now = Date.now }: NavigatorOptions) {
     super();
+    this.clockPerSubQuestion = clockPerSubQuestion;
     this.details = details;
     this.rule = rule;
     this.now = now;
@@ -129,6 +133,7 @@ export class PaperNavigator extends ChangeNotifier {
 
   /** The material question's pager moved. */
   subQuestionChanged(subIndex: number): void {
+    if (this.clockPerSubQuestion && subIndex !== this._cursor.subIndex) this.shownAt = this.now();
     const exercise = questionAt(this.layout, this._cursor);
     const next = { ...this._cursor, subIndex };
     if (this.rule === 'subQuestion' && exercise) next.currentID = shownExerciseID(exercise, subIndex);
@@ -143,6 +148,7 @@ export class PaperNavigator extends ChangeNotifier {
 
   private apply(move: Move): 'card' | undefined {
     if (move.kind === 'sub') {
+      if (this.clockPerSubQuestion) this.shownAt = this.now();
       this.set({ ...this._cursor, subIndex: move.subIndex, ...(this.rule === 'subQuestion' ? { currentID: this.idAtSub(move.subIndex) } : {}) });
       this.controller.jumpToPage(move.subIndex);
     } else if (move.kind === 'page') {

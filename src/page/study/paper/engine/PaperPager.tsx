@@ -19,6 +19,10 @@ export interface PaperPagerProps {
   /** Before the previous button (the review's error report). */
   footerLeading?: ReactNode;
   onOpenCard: () => void;
+  /** Replaces "上一题" / "下一题" (pages that move by swiping only). */
+  footer?: ReactNode;
+  /** A swipe past the first or the last page. */
+  onEdge?: (edge: 'first' | 'last') => void;
 }
 
 /** Playing media stop when the shown page changes. */
@@ -29,7 +33,7 @@ function pauseMedia(): void {
 }
 
 /** Header, the pager of sections and questions, and "上一题" / "下一题" or "查看答题卡". */
-export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard }: PaperPagerProps) {
+export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge }: PaperPagerProps) {
   useListenable(navigator);
   const { layout, cursor } = navigator;
   // Pages once shown stay mounted, so a question keeps what the student did on it.
@@ -45,7 +49,12 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
 
   // A material question's own pager swipes its sub-questions.
   const swipe = useHorizontalSwipe(
-    (direction) => navigator.showPage(cursor.pageIndex + direction),
+    (direction) => {
+      const target = cursor.pageIndex + direction;
+      if (target < 0) onEdge?.('first');
+      else if (target >= layout.pages.length) onEdge?.('last');
+      else navigator.showPage(target);
+    },
     (target) => target.closest('[data-testid="material-pager"]') === null,
   );
 
@@ -88,17 +97,19 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
           })}
         </div>
       </div>
-      <div className={styles.footer}>
-        {footerLeading}
-        {cursor.pageIndex !== 0 && (
-          <button type="button" className={styles.prev} data-testid="paper-prev" onClick={() => navigator.previous()}>
-            上一题
+      {footer ?? (
+        <div className={styles.footer}>
+          {footerLeading}
+          {cursor.pageIndex !== 0 && (
+            <button type="button" className={styles.prev} data-testid="paper-prev" onClick={() => navigator.previous()}>
+              上一题
+            </button>
+          )}
+          <button type="button" className={styles.next} data-testid="paper-next" onClick={next}>
+            {navigator.isLast ? '查看答题卡' : '下一题'}
           </button>
-        )}
-        <button type="button" className={styles.next} data-testid="paper-next" onClick={next}>
-          {navigator.isLast ? '查看答题卡' : '下一题'}
-        </button>
-      </div>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,0 +1,259 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+// Pages below the top stay mounted (hidden): only what is on screen counts.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const shown = (page: Page, text: string, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
+const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const position = (page: Page) => live(page).getByTestId('question-position');
+const dialog = (page: Page) => page.getByRole('dialog');
+const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+const subject = (page: Page, name: string) => live(page).getByRole('button', { name: new RegExp(`^${name} 题目数量`) });
+
+async function openBank(page: Page, devserver: Devserver) {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click();
+  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+}
+
+/** Opens the subject's practice through the preferences (the sample student has none set yet). */
+async function startPractice(page: Page, count: string) {
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await expect(shown(page, '请选择刷题偏好')).toBeVisible();
+  await button(page, count).click();
+  await button(page, '开始答题').click();
+}
+
+test('preferences start the practice; checks, the card and the submission lead to the report', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await expect(live(page).getByTestId('question-bank-header')).toContainText('总错题数');
+  await startPractice(page, '10道');
+
+  await expect(live(page).getByTestId('time-counter')).toBeVisible();
+  const [saved] = await devserver.requests('PUT /business/student/questionSea/exerciseConfig/cfg-1');
+  expect(saved.body).toEqual({ questionType: 1, questionCount: 10, exerciseType: 1 });
+  await expect(position(page)).toHaveText('1/5');
+  const [flowRequest] = await devserver.requests('POST /business/student/questionSea/exerciseFlow');
+  expect(flowRequest.body).toEqual({ topicID: 101, exerciseConfigID: 'cfg-1' });
+
+  // An empty answer sends nothing.
+  await button(page, '提交答案').click();
+  await expect(shown(page, '《论语》是哪一学派的经典？')).toBeVisible();
+
+  // A right answer moves on at once.
+  await option(page, 'A').click();
+  await button(page, '提交答案').click();
+  await expect(position(page)).toHaveText('2/5');
+
+  // A wrong one stays and shows its verdict.
+  await option(page, 'B').click();
+  await button(page, '提交答案').click();
+  await expect(button(page, '已答题')).toBeVisible();
+  await expect(position(page)).toHaveText('2/5');
+  await expect(page.getByTestId('paper-page-shown').getByTestId('question-statistic')).toBeVisible();
+  const checks = await devserver.requests();
+  const checked = checks.filter((r) => r.method === 'POST' && r.path.startsWith('/business/student/questionSea/exerciseFlow/submitAnswer/'));
+  expect(checked.map((r) => JSON.parse(String((r.body as Body).userAnswer)).text)).toEqual(['A', 'B']);
+
+  // Answered on the page but never checked: only this one goes with the submission.
+  await live(page).getByRole('button', { name: '答题卡' }).click();
+  await expect(shown(page, '提交练习')).toBeVisible();
+  await live(page).getByRole('button', { name: '3', exact: true }).click();
+  await expect(position(page)).toHaveText('3/5');
+  await option(page, 'A').click();
+  await live(page).getByRole('button', { name: '答题卡' }).click();
+  await shown(page, '提交练习').click();
+
+  await expect(shown(page, '答题报告')).toBeVisible();
+  const [submission] = await devserver.requests('POST /business/student/questionSea/exerciseFlow/flow-1/submit');
+  const body = submission.body as { answerTime: number; exercises: Body[] };
+  expect(body.exercises).toHaveLength(1);
+  expect(body.exercises[0]).toMatchObject({ ID: 'flow-1-a3', userAnswer: JSON.stringify([{ key: 'yw-3-o1', text: 'A' }]) });
+  expect(typeof body.answerTime).toBe('number');
+  const seconds = body.answerTime;
+  const time = seconds >= 60 ? `${String(Math.floor(seconds / 60)).padStart(2, '0')}m${String(seconds % 60).padStart(2, '0')}s` : `${String(seconds).padStart(2, '0')}s`;
+  await expect(shown(page, `答题用时${time}`)).toBeVisible();
+  await expect(shown(page, '答对：1')).toBeVisible();
+  await expect(shown(page, '答错：2')).toBeVisible();
+  await expect(button(page, '错题解析')).toBeVisible();
+
+  // The wrong-only review shows the two wrong questions, read-only.
+  await button(page, '错题解析').click();
+  await expect(shown(page, '练习解析')).toBeVisible();
+  await expect(position(page)).toHaveText('1/2');
+  await expect(button(page, '已提交')).toBeDisabled();
+  await expect(shown(page, '“床前明月光”一句的作者是：')).toBeVisible();
+  // Leaving the review returns to the home, which loads its figures again.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+  await expect(shown(page, '瀚星题海')).toBeVisible();
+});
+
+test('exam mode moves on after every answer and the card shows no verdicts', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await button(page, '考试').click();
+  await button(page, '开始答题').click();
+  await expect(position(page)).toHaveText('1/5');
+
+  // A swipe back from the first question only says where the student is (once the page has slid in).
+  await expect(page.locator('[data-route="QuestionBankList"]')).toHaveAttribute('data-route-phase', 'active');
+  const pager = live(page).getByTestId('paper-pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 260, box.y + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(toast(page, '当前是第一题')).toBeVisible();
+
+  await option(page, 'B').click();
+  await button(page, '提交答案').click();
+  await expect(position(page)).toHaveText('2/5');
+  await live(page).getByRole('button', { name: '答题卡' }).click();
+  await expect(live(page).getByTestId('card-legend')).toHaveText('已做未做');
+  await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'answered');
+});
+
+test('"保存并退出" stores the answers given but not checked', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await startPractice(page, '5道');
+  await expect(position(page)).toHaveText('1/5');
+  await option(page, 'A').click();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expect(dialog(page).getByText('当前练习还没完成，是否退出？')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '保存并退出' }).click();
+  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+  const saved = (await devserver.requests()).filter((r) => r.path === '/business/student/questionSea/exerciseFlow/submitAnswer/flow-1-a1');
+  expect(saved).toHaveLength(1);
+
+  // The same topic hands the open practice out again, with that answer checked.
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await expect(toast(page, '题库配置中，请稍候')).toBeVisible();
+  await expect(button(page, '已答题')).toBeVisible();
+});
+
+test('a refused practice says the preferences do not apply and leads back to the home', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await devserver.answerNext('POST /business/student/questionSea/exerciseFlow', { code: 500, msg: '无题目', data: null });
+  await startPractice(page, '5道');
+  await expect(dialog(page).getByText('当前答题偏好无法在本科目中生效，请重新配置')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '返回题库' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+});
+
+test('wrong-answer book: subjects by source, the practice, and removing its last question', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await button(page, '错题集').click();
+  await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
+  await expect(subject(page, '大学英语')).toBeVisible();
+  await live(page).getByRole('tab', { name: '题海练习' }).click();
+  await expect(subject(page, '大学英语')).toHaveCount(0);
+  const subjectRequests = await devserver.requests('GET /business//student/questionSea/wrong/subjects');
+  expect(subjectRequests.map((r) => r.query.sourceType)).toEqual(['0', '1']);
+
+  await subject(page, '高等数学').click();
+  await expect(toast(page, '错题乱序练习即将开始，请稍候')).toBeVisible();
+  await expect(shown(page, '错题练习')).toBeVisible();
+  await expect(shown(page, '答错次数：1')).toBeVisible();
+  const [questions] = await devserver.requests('GET /business/student/questionSea/wrong/exercises');
+  expect(questions.query).toMatchObject({ page: '1', limit: '100', 'conditions[subjectName]': '高等数学', 'conditions[sourceType]': '1' });
+
+  await option(page, 'B').click();
+  await button(page, '提交答案').click();
+  await expect(button(page, '已答题')).toBeVisible();
+  const [check] = await devserver.requests('POST /business/student/questionSea/wrong/submitAnswer');
+  expect(check.body).toMatchObject({ exerciseID: 'sx-2', userAnswer: JSON.stringify({ key: 'sx-2-o2', text: 'B' }) });
+
+  await live(page).getByRole('button', { name: '移除' }).click();
+  await expect(dialog(page).getByText('本科目错题集已清空')).toBeVisible();
+  expect(await devserver.requests('DELETE /business/student/exercise/correct/sx-2')).toHaveLength(1);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
+  await expect(subject(page, '大学语文')).toBeVisible();
+  await expect(subject(page, '高等数学')).toHaveCount(0);
+});
+
+test('the error report refuses an empty text and sends the report', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await button(page, '收藏集').click();
+  await subject(page, '大学语文').click();
+  await expect(shown(page, '收藏集练习')).toBeVisible();
+  await shown(page, '题目有误').click();
+  await expect(shown(page, '反馈内容（必填）')).toBeVisible();
+
+  await shown(page, '提交', { exact: true }).click();
+  await expect(toast(page, '请填写反馈内容')).toBeVisible();
+  const field = live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查');
+  await field.fill('   ');
+  await shown(page, '提交', { exact: true }).click();
+  await expect(toast(page, '请填写反馈内容')).toBeVisible();
+  expect(await devserver.requests('POST /business/student/exercise/correct')).toHaveLength(0);
+
+  await field.fill('  选项B的文字有错别字');
+  await expect(live(page).getByTestId('feedback-count')).toHaveText('12/300');
+  await shown(page, '提交', { exact: true }).click();
+  await expect(toast(page, '题目纠错已提交，感谢您的反馈❤')).toBeVisible();
+  await expect(shown(page, '收藏集练习')).toBeVisible();
+  const [report] = await devserver.requests('POST /business/student/exercise/correct');
+  expect(report.body).toEqual({ exerciseID: 'yw-1', errorDesc: '  选项B的文字有错别字' });
+});
+
+test('a push and a link open the question bank and the wrong-answer book', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  const hook = (name: string, arg: unknown) => page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (x: unknown) => unknown>)[n as string](a), [name, arg] as const);
+  await hook('pushOpenNotification', { extras: { type: 'menu', menuKey: 'question_bank_mistake_list' } });
+  await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expectMainShown(page);
+  await hook('openAppLink', 'quillmoor://question_bank');
+  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+});
+
+test('the homework review\'s "题目有误" opens the error report for the question on screen', async ({ page, devserver }) => {
+  await page.goto('/?gallery=Paper');
+  await page.getByRole('button', { name: '课后作业' }).click();
+  await page.getByRole('button', { name: '做作业 HW-GRADED' }).click();
+  await shown(page, '开始考试').click();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await shown(page, '交作业').click();
+  await dialog(page).getByText('查看批改结果').click();
+  await expect(shown(page, '查看作业')).toBeVisible();
+  await shown(page, '题目有误').click();
+  await live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查').fill('题干缺少出处');
+  await shown(page, '提交', { exact: true }).click();
+  await expect(shown(page, '查看作业')).toBeVisible();
+  const [report] = await devserver.requests('POST /business/student/exercise/correct');
+  expect(report.body).toEqual({ exerciseID: expect.any(String), errorDesc: '题干缺少出处' });
+});
+
+test('the home\'s note button opens the student\'s notes', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await live(page).getByTitle('我的笔记').click();
+  await expect(shown(page, '客观题')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '我的笔记' }).filter({ visible: true })).toBeVisible();
+});
+
+test('the smart-pen home opens the wrong-answer book and the collections', async ({ page, devserver }) => {
+  // The me tab's first-use guide would cover the entries.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+  const penHome = page.locator('[data-route="PenIndex"]');
+  await penHome.getByRole('button', { name: '错题集' }).click();
+  await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await penHome.getByRole('button', { name: '收藏集' }).click();
+  await expect(subject(page, '高等数学')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/collection/subjects')).toHaveLength(1);
+});

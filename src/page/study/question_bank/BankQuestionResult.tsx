@@ -1,0 +1,118 @@
+import { RedoOutline } from 'antd-mobile-icons';
+import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { type QuestionMap, text } from '@/page/common/question/questionMap';
+import { usePageReport } from '@/page/common/usePageReport';
+import { AppColors } from '@/res/values/colors';
+import { Navigator } from '@/router/navigator';
+import { useWillPop } from '@/router/routeContext';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { formatReportTime } from './practiceModel';
+import { QuestionBankList, type ReviewScope } from './QuestionBankList';
+import { exitToQuestionBank } from './questionBankRoutes';
+import styles from './questionBank.module.css';
+
+export interface BankQuestionResultProps {
+  exerciseFlowID: string;
+  /** The "data" of the flow submission's reply. */
+  report: QuestionMap;
+  topicID: number;
+  exerciseConfig: QuestionMap;
+}
+
+const count = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number.parseFloat(text(value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+const RING_RADIUS = 68;
+const RING = 2 * Math.PI * RING_RADIUS;
+
+/** "答题报告": the submitted flow's correct rate, time, counts; next practice or the reviews. */
+export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseConfig }: BankQuestionResultProps) {
+  usePageReport('BankQuestionResult');
+  const rate = count(report.objectiveRate);
+  const errorCount = count(report.errorCount);
+  // The ring takes a fraction of 0 to 1 only.
+  const fraction = Math.min(Math.max(rate / 100, 0), 1);
+
+  const exitPage = () => {
+    eventBus.emit(AppEvent.refreshHomework);
+    exitToQuestionBank();
+  };
+  useWillPop(() => {
+    exitPage();
+    return false;
+  });
+
+  const openReview = (reviewScope: ReviewScope) =>
+    void Navigator.push(<QuestionBankList exerciseFlowID={exerciseFlowID} reviewScope={reviewScope} exerciseConfig={exerciseConfig} topicID={topicID} />, {
+      name: 'QuestionBankList',
+    });
+
+  const rows: Array<[string, string, number]> = [
+    ['答对：', AppColors.green, count(report.correctCount)],
+    ['答错：', '#FF4D53', errorCount],
+    ['未答：', AppColors.orange, count(report.unAnswerCount)],
+  ];
+
+  return (
+    <div className={styles.page} style={{ background: AppColors.background }}>
+      <UIAppBar title="答题报告" theme={AppTheme.dark} backgroundColor={AppColors.primary} onBack={exitPage} />
+      <div className={styles.scroll}>
+        <div className={styles.reportBand} />
+        <div className={styles.reportCard}>
+          <svg className={styles.ring} viewBox="0 0 150 150" role="img" aria-label={`客观题正确率${text(report.objectiveRate)}%`}>
+            <circle cx="75" cy="75" r={RING_RADIUS} fill="none" stroke="#EEF0F2" strokeWidth="8" />
+            <circle
+              cx="75"
+              cy="75"
+              r={RING_RADIUS}
+              fill="none"
+              stroke={AppColors.primary}
+              strokeWidth="8"
+              strokeLinecap="round"
+              strokeDasharray={`${fraction * RING} ${RING}`}
+              transform="rotate(-90 75 75)"
+            />
+            <text x="75" y="72" textAnchor="middle" className={styles.ringValue}>{`${rate}%`}</text>
+            <text x="75" y="96" textAnchor="middle" className={styles.ringLabel}>
+              客观题正确率
+            </text>
+          </svg>
+          <p className={styles.reportTime}>{`答题用时${formatReportTime(count(report.answerTime))}`}</p>
+        </div>
+        <div className={styles.countsCard}>
+          {rows.map(([label, color, value]) => (
+            <p key={label} className={styles.countRow}>
+              <span className={styles.countMark} style={{ background: color }} />
+              {`${label}${value}`}
+            </p>
+          ))}
+          <p className={styles.average}>
+            平均正确率<span className={styles.averageValue}>{` ${count(report.avgCorrectRate)}%`}</span>
+          </p>
+        </div>
+      </div>
+      <div className={styles.reportFooter}>
+        <button
+          type="button"
+          className={styles.continue}
+          onClick={() => void Navigator.pushReplacement(<QuestionBankList topicID={topicID} exerciseConfig={exerciseConfig} />, { name: 'QuestionBankList' })}
+        >
+          <RedoOutline />
+          继续答题
+        </button>
+        {errorCount > 0 && (
+          <button type="button" className={styles.reviewButton} onClick={() => openReview('error')}>
+            错题解析
+          </button>
+        )}
+        <button type="button" className={styles.reviewButton} onClick={() => openReview('all')}>
+          全部解析
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default BankQuestionResult;

@@ -1,0 +1,240 @@
+import { Toast } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API, type ParamMap, type ResponseMap } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { intField, mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
+import { usePageReport } from '@/page/common/usePageReport';
+import { questionAt } from '@/page/study/paper/engine/paperCursor';
+import type { AnswerMap } from '@/page/study/paper/engine/paperModel';
+import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { PaperPager } from '@/page/study/paper/engine/PaperPager';
+import { QuestionHeader, questionHeaderValues } from '@/page/study/paper/widgets/QuestionHeader';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute, useRoute } from '@/router/routeContext';
+import { useListenable } from '@/utils/ChangeNotifier';
+import { useMounted } from '@/utils/safeState';
+import { FeedbackErrorButton } from './FeedbackErrorButton';
+import { asExercises, exerciseWithID, flowDetails, isFilled } from './practiceModel';
+import styles from './questionBank.module.css';
+
+export interface PracticeProps {
+  subjectName: string;
+  sourceType: number;
+}
+
+interface SubjectPracticeProps extends PracticeProps {
+  name: string;
+  title: string;
+  load: (query?: ParamMap) => Promise<ResponseMap>;
+  remove: (exerciseID: string) => Promise<ResponseMap>;
+  /** Shown before "移除成功" when the removal is accepted. */
+  removedToast?: string;
+  /** The message when the last question is gone. */
+  emptied: string;
+  showErrorCount: boolean;
+}
+
+/** A fresh navigator over the questions, at the given page, keeping the answers of the questions that stay. */
+export function practiceNavigator(questions: QuestionMap[], pageIndex: number, keep?: AnswerMap): PaperNavigator {
+  const n = new PaperNavigator({
+    details: flowDetails(questions),
+    variant: 'practice',
+    rule: 'subQuestion',
+    clockPerSubQuestion: true,
+    record: pageIndex > 0 ? { markExercisePosition: pageIndex, markSmallExercisePosition: 0 } : undefined,
+  });
+  if (keep) for (const [id, entry] of keep) if (n.answers.has(id)) n.answers.set(id, entry);
+  return n;
+}
+
+/**
+ * Where the list stands after the question at `pageIndex` is taken out: the position removed
+ * (the last one with that id) and the page shown next; undefined when none is left.
+ */
+export function afterRemoval(questions: QuestionMap[], pageIndex: number): { removeAt: number; pageIndex: number } | undefined {
+  const id = text(questions[pageIndex]?.exerciseID);
+  let removeAt = pageIndex;
+  questions.forEach((q, i) => {
+    if (text(q.exerciseID) === id) removeAt = i;
+  });
+  if (questions.length <= 1) return undefined;
+  return { removeAt, pageIndex: removeAt === questions.length - 1 ? pageIndex - 1 : pageIndex };
+}
+
+/** The wrong-answer or collected questions of one subject, one per page, checked at once. */
+export function SubjectPractice({ subjectName, sourceType, name, title, load, remove, removedToast, emptied, showErrorCount }: SubjectPracticeProps) {
+  usePageReport(name);
+  const route = useRoute();
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [questions, setQuestions] = useState<QuestionMap[]>([]);
+  const [navigator, setNavigator] = useState<PaperNavigator | undefined>(undefined);
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    AppData.instance.practiceNoteMode = true;
+    return () => {
+      AppData.instance.practiceNoteMode = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    setStatus(AppPageStatus.loading);
+    const reply = await load({ page: 1, limit: 100, conditions: { subjectName, sourceType } });
+    if (!alive()) return;
+    if (reply.code !== 200 || !Array.isArray(reply.data)) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const list = asExercises(reply.data);
+    setQuestions(list);
+    if (list.length === 0) {
+      setStatus(AppPageStatus.empty);
+      return;
+    }
+    setNavigator(practiceNavigator(list, 0));
+    setStatus(AppPageStatus.success);
+  }, [load, subjectName, sourceType, alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const closePage = () => {
+    if (route) Navigator.popRoute(route, true);
+  };
+
+  const removeCurrent = async () => {
+    if (!navigator) return;
+    const pageIndex = navigator.cursor.pageIndex;
+    const question = questions[pageIndex];
+    if (!question) return;
+    const reply = await remove(text(question.exerciseID));
+    if (!alive()) return;
+    if (reply.code !== 200) {
+      Toast.show(text(reply.msg));
+      return;
+    }
+    if (removedToast) Toast.show(removedToast);
+    const next = afterRemoval(questions, pageIndex);
+    if (!next) {
+      setQuestions([]);
+      void showUIConfirmDialog(<EmptiedDialog message={emptied} onClose={closePage} />, 'PracticeEmptiedDialog');
+      return;
+    }
+    const rest = questions.filter((_, i) => i !== next.removeAt);
+    setQuestions(rest);
+    setNavigator(practiceNavigator(rest, next.pageIndex, navigator.answers));
+    setGeneration((g) => g + 1);
+    Toast.show('移除成功');
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar
+        title={title}
+        actions={
+          status === AppPageStatus.success
+            ? [
+                <button key="delete" type="button" className={styles.barIcon} aria-label="移除" onClick={() => void removeCurrent()}>
+                  <DeleteOutline />
+                </button>,
+              ]
+            : []
+        }
+      />
+      <UIPageLoading status={status} onRetry={() => void getData()}>
+        {navigator && <PracticeBody key={generation} navigator={navigator} showErrorCount={showErrorCount} />}
+      </UIPageLoading>
+    </div>
+  );
+}
+
+/** The current exercise's record, or its question's for a sub-question that carries no wrong-answer info. */
+function wrongInfoOf(navigator: PaperNavigator): QuestionMap {
+  const question = questionAt(navigator.layout, navigator.cursor);
+  if (!question) return {};
+  const current = exerciseWithID(question, text(navigator.cursor.currentID))[0];
+  return mapField(current?.wrongInfo) ?? mapField(question.wrongInfo) ?? {};
+}
+
+function PracticeBody({ navigator, showErrorCount }: { navigator: PaperNavigator; showErrorCount: boolean }) {
+  useListenable(navigator);
+  const alive = useMounted();
+  const currentID = text(navigator.cursor.currentID);
+  const entry = navigator.answers.get(currentID);
+  const header = questionHeaderValues(navigator.layout.questions, navigator.cursor.questionIndex, false);
+  const info = wrongInfoOf(navigator);
+  const sourceName = text(info.sourceName);
+
+  const saveAnswer = async () => {
+    if (!entry || !isFilled(entry.answer)) return;
+    const userAnswer = JSON.stringify(entry.answer);
+    const reply = await API.saveWrongQuestionAnswer({ exerciseID: currentID, answerTime: entry.answerTime, userAnswer });
+    if (!alive()) return;
+    if (reply.code !== 200) {
+      Toast.show(text(reply.msg));
+      return;
+    }
+    const data = mapField(reply.data) ?? {};
+    const verdict = intField(mapField(data.studentAnswer)?.isCorrect) ?? 3;
+    entry.success = true;
+    entry.isCorrect = verdict;
+    const question = questionAt(navigator.layout, navigator.cursor);
+    for (const target of question ? exerciseWithID(question, currentID) : []) {
+      target.userAnswer = userAnswer;
+      target.isCorrect = verdict;
+      target.statisticData = data.statisticData;
+    }
+    navigator.notifyListeners();
+  };
+
+  return (
+    <PaperPager
+      navigator={navigator}
+      pattern={QuestionShowPattern.react}
+      answering
+      header={
+        <>
+          {header && <QuestionHeader {...header} />}
+          {sourceName !== '' && <p className={styles.sourceName}>{sourceName}</p>}
+        </>
+      }
+      onOpenCard={() => {}}
+      onEdge={(edge) => {
+        if (edge === 'first') Toast.show('当前是第一题');
+        else if (navigator.layout.pages.length > 1) Toast.show('当前是最后一题');
+      }}
+      footer={
+        <div className={styles.practiceFooter}>
+          {showErrorCount && <span className={styles.errorCount}>{`答错次数：${text(info.errorCount)}`}</span>}
+          <FeedbackErrorButton exerciseID={currentID} />
+          {entry?.success ? (
+            <button type="button" className={[styles.submit, styles.submitDone].join(' ')} disabled>
+              已答题
+            </button>
+          ) : (
+            <button type="button" className={styles.submit} onClick={() => void saveAnswer()}>
+              提交答案
+            </button>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+/** The last question is gone: "确定" (or back) closes the dialog and the practice page. */
+function EmptiedDialog({ message, onClose }: { message: string; onClose: () => void }) {
+  const close = usePopRoute();
+  const done = () => {
+    close();
+    onClose();
+  };
+  return <UIConfirmDialog content={message} confirmText="确定" showCancel={false} confirm={done} interceptBack onBack={done} />;
+}
