@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIBlurContainer, UICachedNetworkImage, UIFooterBtn, UIGuide, UIPageLoading, UITabs, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
@@ -10,7 +10,6 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { boxStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import currentProgress from './images/current_progress.svg';
@@ -26,7 +25,7 @@ const GUIDE_KEY = 'EbookUnitDetail';
 const guideSteps = [guide1, guide2, guide3, guide4];
 
 // The textbook's PDF opens in the course pages' document viewer.
-const PdfDownload = optionalPage<{ documentInfo: Rec; showDownload?: boolean }>(import.meta.glob('/src/page/**/PdfDownload.tsx'), 'PdfDownload');
+const PdfDownload = lazy(() => import('@/page/course/study/PdfDownload').then((m) => ({ default: m.PdfDownload })));
 
 /** finishBlockCount / blockCount; 0 when either is missing, not a number, or there are no blocks. */
 export function unitProgress(data: Rec): number {
@@ -196,13 +195,13 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
           theme={AppTheme.dark}
           onBack={leave}
           actions={
-            bookUrl && PdfDownload
+            bookUrl
               ? [
                   <button
                     key="book"
                     type="button"
                     style={{ border: 'none', background: 'none', color: '#fff', fontSize: 14, marginRight: 12 }}
-                    onClick={() => void Navigator.push(<PdfDownload documentInfo={{ documentName: asText(data.name), url: bookUrl }} showDownload={false} />, { name: 'PdfDownload' })}
+                    onClick={() => void Navigator.push(<PdfDownload document={{ documentName: asText(data.name), url: bookUrl }} allowDownload={false} />, { name: 'PdfDownload' })}
                   >
                     教材
                   </button>,

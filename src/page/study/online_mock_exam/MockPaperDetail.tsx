@@ -1,21 +1,17 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import type { ReviewAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperReview } from '@/page/study/paper/engine/PaperReview';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { useRoute } from '@/router/routeContext';
 import { openMockPaperCard } from './MockPaperCard';
 import { MOCK_TITLE, type MockPaperIds, type MockReviewMode, mockPaperKind } from './mockPaper';
 import { mockHeaderOf } from './MockQuestionHeader';
 
 /** The error-report button of the review footer belongs to the question bank. */
-const FeedbackErrorButton: ComponentType<{ exerciseID: string }> | undefined = optionalPage<{ exerciseID: string }>(
-  import.meta.glob('/src/page/study/**/FeedbackErrorButton.tsx'),
-  'FeedbackErrorButton',
-);
+const FeedbackErrorButton = lazy(() => import('@/page/study/question_bank/FeedbackErrorButton'));
 
 export interface MockPaperDetailProps extends MockPaperIds {
   mode: MockReviewMode;
@@ -56,7 +52,7 @@ export function MockPaperDetail({ mockExamID, paperID, mode }: MockPaperDetailPr
     },
     openCard: (n) => openMockPaperCard({ answers: n.answers, mockExamID, paperID, paperDetails: n.details, pattern: QuestionShowPattern.analysis }),
     header: mockHeaderOf,
-    footerLeading: (id) => (FeedbackErrorButton ? <FeedbackErrorButton exerciseID={text(id)} /> : undefined),
+    footerLeading: (id) => <FeedbackErrorButton exerciseID={text(id)} />,
   }));
   return <PaperReview adapter={adapter} />;
 }

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { StarFill } from 'antd-mobile-icons';
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -12,7 +12,6 @@ import { QuestionController, QuestionItem, QuestionShowPattern } from '@/page/co
 import { usePageReport } from '@/page/common/usePageReport';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
-import { optionalPage } from '@/router/optionalPage';
 import { useMounted } from '@/utils/safeState';
 import { replaceWithEbookUnitPlan } from '../unitPlan';
 import { EbookUnitAnimation } from '../widgets/ReaderSheets';
@@ -20,7 +19,7 @@ import { buildAnswerSheet, currentExercise, elapsedSeconds, type SheetEntry } fr
 
 type Rec = Record<string, unknown>;
 
-const FeedbackErrorButton = optionalPage<{ exerciseID: string }>(import.meta.glob('/src/page/study/**/FeedbackErrorButton.tsx'), 'FeedbackErrorButton');
+const FeedbackErrorButton = lazy(() => import('@/page/study/question_bank/FeedbackErrorButton'));
 
 function pauseMedia(): void {
   const onError = (e: unknown) => logger.w('pausing media failed', e);
@@ -208,7 +207,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
-        {FeedbackErrorButton && currentId && <FeedbackErrorButton exerciseID={currentId} />}
+        {currentId && <FeedbackErrorButton exerciseID={currentId} />}
         <div style={{ flex: 1 }}>
           {/* One button per question and action: the guard of one tap must not swallow a different action. */}
           <UIButton key={`${currentId}-${button.title}`} buttonTitle={button.title} size={UIButtonSize.medium} color="#0088FF" style={button.faded ? { opacity: 0.55 } : undefined} onTap={button.onTap} />
