@@ -1,5 +1,6 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
+import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
@@ -20,14 +21,8 @@ export const ClassJieLongDetail = optionalPage<{ dynamicObjectID: number; onChan
 );
 export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
 export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
-export const ClassChat = optionalPage<{ title: string; receivingUserID: string; sendData?: Map }>(
-  import.meta.glob('/src/page/study/class_supervisor/**/ClassChat.tsx'),
-  'ClassChat',
-);
-export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
-  import.meta.glob('/src/page/study/class_supervisor/**/NoticeHistoryDetail.tsx'),
-  'NoticeHistoryDetail',
-);
+export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
+export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
 export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
   import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),

@@ -18,7 +18,10 @@ const targets = {
   ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
   AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
   ContractList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/ContractList.tsx'), title: '我的合同' },
-  LearnMaterialDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/LearnMaterialDetail.tsx'), title: '文件预览' },
+  LearnMaterialDetail: {
+    modules: { LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail') as Promise<Record<string, unknown>> },
+    title: '文件预览',
+  },
 } satisfies Record<string, Target>;
 
 export type PopupTarget = keyof typeof targets;
