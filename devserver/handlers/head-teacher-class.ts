@@ -136,11 +136,14 @@ function initial(origin: string): State {
   });
   const tasks = [
     task('SC9001', '高等数学第三章补课', {}),
+    // The late lesson of the study records.
+    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-20', time: '09:00-12:00', classTimes: '2026-12-20 09:00-12:00', teacherName: '李老师' } }),
     task('SC9002', '大学英语阅读补课', { punchStatus: 5, submitStatus: 1, approvalRet: 2, approvalRemark: '笔记照片不清晰', remedialTask: { subjectName: '大学英语', date: '2026-12-15', teacherName: '陈静' } }),
     task('SC9003', '计算机基础补课', { submitStatus: 1, approvalRet: 1, approvalTime: '2026-12-12 16:00:00', evidences: [{ evidenceUrl: `${origin}/media/pic.png` }], remedialTask: { subjectName: '计算机基础', date: '2026-12-10' } }),
   ];
   const approvals: Record<string, Json[]> = {
     SC9001: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-19 10:00:00' }],
+    CS2: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-21 10:00:00' }],
     SC9002: [
       { type: 1, title: '发布人', userName: '李老师', time: '2026-12-16 10:00:00' },
       { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-16 20:00:00' },
@@ -323,5 +326,7 @@ export default function register(ctx: DevContext) {
       return { ok: true, dropped: sockets.length };
     });
     ctx.app.get('/__test/chat/messages', async () => state().chat);
+    /** How many chat connections have announced the sample student. */
+    ctx.app.get('/__test/chat/online', async () => ({ online: (await ctx.io.in(room(STUDENT_ID)).fetchSockets()).length }));
   }
 }

@@ -200,8 +200,8 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
       const pair = [ownID.current, receivingUserID];
       if (!pair.includes(sender) || !pair.includes(receiver)) return;
       if (Number(data.msgType) === 9) {
-        // The line names the file whose message the receipt points at, once it was accepted here.
-        const target = messagesRef.current.find((m) => str(m.id) === str(data.id ?? data.msg) && m.isAttachReceived === true && isMap(m.file));
+        // The line names the file whose message the receipt points at ("msg"), once it was accepted here.
+        const target = messagesRef.current.find((m) => str(m.id) === str(data.msg) && m.isAttachReceived === true && isMap(m.file));
         if (!target || !isMap(target.file)) return;
         setMessages([{ type: 'receive', content: `已接收“${str(target.file.fileName)}”`, time: timeOfDay(), msgType: 10 }, ...messagesRef.current]);
         return;

@@ -20,7 +20,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { showConfirmDialog, UICircleAvatar, UITapped } from '@/components';
+import { showConfirmDialog, UICircleAvatar } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { DemoMode } from '@/data/mock/DemoMode';
@@ -102,15 +102,13 @@ export function ClassMenu({ entries }: { entries: MenuEntry[] }) {
       {rows.map((row, r) => (
         <div key={r} className={styles.menuRow}>
           {row.map((entry) => (
-            <UITapped key={entry.label} onTap={() => gate(entry.label, entry.onTap)}>
-              <button type="button" className={styles.menuCell} aria-label={entry.label}>
+            <button type="button" key={entry.label} onClick={() => gate(entry.label, entry.onTap)} className={styles.menuCell} aria-label={entry.label}>
                 <span className={styles.menuIcon}>
                   {entry.icon}
                   {entry.badge !== '' && <span className={styles.newBadge}>{entry.badge}</span>}
                 </span>
                 <span>{entry.label}</span>
               </button>
-            </UITapped>
           ))}
         </div>
       ))}
@@ -172,11 +170,9 @@ function EmptyClass({ onTap }: { onTap: MenuTap }) {
   };
   return (
     <div className={styles.empty}>
-      <UITapped onTap={apply}>
-        <button type="button" className={styles.outlineButton}>
+      <button type="button" onClick={apply} className={styles.outlineButton}>
           去报名
         </button>
-      </UITapped>
       <span>报名面授班，解锁班级功能</span>
     </div>
   );
@@ -265,25 +261,21 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
       <div className={styles.titleRow}>
         <span className={styles.title}>班级服务</span>
         {notice && (
-          <UITapped onTap={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(notice.noticeID)} />, { name: 'NoticeHistoryDetail' })}>
-            <button type="button" className={styles.noticeStrip} data-testid="class-notice-strip">
+          <button type="button" onClick={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(notice.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.noticeStrip} data-testid="class-notice-strip">
               <BellOutline />
               <span className={styles.ellipsis}>{noticeStripText(notice)}</span>
             </button>
-          </UITapped>
         )}
       </div>
       {current ? (
         <div className={styles.classBlock}>
-          <UITapped onTap={() => void Navigator.push(<MyClass record={current} />, { name: 'MyClass' })}>
-            <button type="button" className={styles.classRow} style={{ color: colour }} data-testid="class-row">
+          <button type="button" onClick={() => void Navigator.push(<MyClass record={current} />, { name: 'MyClass' })} className={styles.classRow} style={{ color: colour }} data-testid="class-row">
               {ClassChange.renderClassTypeImage(current.classType)}
               <span className={styles.ellipsis} style={{ flex: 1 }}>
                 {str(current.className)}
               </span>
               <span aria-hidden>›</span>
             </button>
-          </UITapped>
           <div className={styles.panel}>
             <UICircleAvatar url={str(current.eduAvatar)} size={40} />
             <div className={styles.panelText}>
@@ -293,12 +285,10 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
               </span>
             </div>
             {classList.length > 1 && (
-              <UITapped onTap={() => void switchClass()}>
-                <button type="button" className={styles.switchPill}>
+              <button type="button" onClick={() => void switchClass()} className={styles.switchPill}>
                   切换班级
                   <LoopOutline />
                 </button>
-              </UITapped>
             )}
           </div>
         </div>

@@ -1,4 +1,3 @@
-import { UITapped } from '@/components';
 import { MenuType, type MenuTap } from '@/page/study/index/MenuType';
 import { Login } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
@@ -57,42 +56,33 @@ export function StudyWidget({ data, onTap }: { data: Record<string, unknown>; on
         {countCells(statistics).map((cell) => {
           const dot = cell.type !== 1 && cell.value !== '0';
           return (
-            <UITapped
-              key={cell.key}
-              onTap={() => {
+            <button type="button" key={cell.key} onClick={() => {
                 const target = countTarget(cell);
                 if (target) onTap(target);
-              }}
-            >
-              <button type="button" className={styles.countCell} aria-label={cell.key}>
+              }} className={styles.countCell} aria-label={cell.key}>
                 <span className={styles.countValue}>
                   {cell.value}
                   {dot && <span className={styles.redDot} data-testid="count-dot" />}
                 </span>
                 <span>{cell.key}</span>
               </button>
-            </UITapped>
           );
         })}
       </div>
       <div className={styles.todayBox}>
         <div className={styles.todayHead}>今日作业</div>
         {homework ? (
-          <UITapped onTap={() => onTap(MenuType.goHomeWork)}>
-            <button type="button" className={styles.homework}>
+          <button type="button" onClick={() => onTap(MenuType.goHomeWork)} className={styles.homework}>
               {str(homework.homeworkName)}
             </button>
-          </UITapped>
         ) : (
           <div className={styles.todayRow}>
             <span className={styles.twoLines} style={{ flex: 1 }}>
               没有作业了？去巩固知识点吧~
             </span>
-            <UITapped onTap={practise}>
-              <button type="button" className={styles.gradientButton}>
+            <button type="button" onClick={practise} className={styles.gradientButton}>
                 去练习
               </button>
-            </UITapped>
           </div>
         )}
       </div>

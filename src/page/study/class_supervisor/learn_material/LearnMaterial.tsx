@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { UIAppBar, UICachedNetworkImage, UISearch, UITapped } from '@/components';
+import { UIAppBar, UICachedNetworkImage, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -12,15 +12,13 @@ import { LearnMaterialDetail } from './LearnMaterialDetail';
 /** One file of the class: cover, name and who shared it. */
 export function LearnMaterialItem({ record }: { record: Json }) {
   return (
-    <UITapped onTap={() => void Navigator.push(<LearnMaterialDetail record={record} />, { name: 'LearnMaterialDetail' })}>
-      <button type="button" data-testid="learn-material-item" style={{ display: 'flex', gap: 10, width: '100%', background: '#fff', border: 'none', padding: 12, borderRadius: 8, textAlign: 'left' }}>
+    <button type="button" onClick={() => void Navigator.push(<LearnMaterialDetail record={record} />, { name: 'LearnMaterialDetail' })} data-testid="learn-material-item" style={{ display: 'flex', gap: 10, width: '100%', background: '#fff', border: 'none', padding: 12, borderRadius: 8, textAlign: 'left' }}>
         <UICachedNetworkImage url={str(record.cover)} style={{ width: 60, height: 60, borderRadius: 6, flex: 'none' }} alt="封面" />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <b style={{ fontSize: 14, color: '#303132' }}>{str(record.fileName)}</b>
           <span style={{ fontSize: 12, color: '#939699' }}>{`来源：${str(record.sourceUser)}`}</span>
         </span>
       </button>
-    </UITapped>
   );
 }
 

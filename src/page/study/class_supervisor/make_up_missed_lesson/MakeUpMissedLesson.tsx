@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type DropdownOption, UIDropdown, UITapped } from '@/components';
+import { type DropdownOption, UIDropdown } from '@/components';
 import { UIDateRangePicker } from '@/components/pickers/UIDateRangePicker';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -39,11 +39,9 @@ export function MakeUpMissedLessonItem({ record, finishStatus, onOpen }: { recor
       <div className={styles.stateLine} style={{ color: state.colour }}>
         <span className={styles.dot} style={{ background: state.colour }} />
         {state.text}
-        <UITapped onTap={onOpen}>
-          <button type="button" className={styles.button}>
+        <button type="button" onClick={onOpen} className={styles.button}>
             {state.button}
           </button>
-        </UITapped>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, FileOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
-import { UIAppBar, UICircleAvatar, UITapped } from '@/components';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UICircleAvatar } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -78,6 +78,13 @@ export function MyClass({ record }: { record: Json }) {
     setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
   };
 
+  // A slide to reveal "删除" ends on the row: that is no tap.
+  const pressX = useRef(0);
+  const tapped = (message: Json) => (e: React.MouseEvent) => {
+    if (Math.abs(e.clientX - pressX.current) > 10) return;
+    open(message);
+  };
+
   const teachers = maps(record.teachers);
   const status = STATUS[int(record.classStatus)];
   const begin = str(record.classBeginTime).split(' ')[0];
@@ -138,24 +145,28 @@ export function MyClass({ record }: { record: Json }) {
             </div>
           </div>
           <div className={styles.tiles}>
-            <UITapped onTap={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })}>
-              <button type="button" className={styles.tile} style={{ background: '#fff4e8' }}>
+            <button type="button" onClick={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile} style={{ background: '#fff4e8' }}>
                 <SoundOutline color="#ffaa33" />
                 历史通知
               </button>
-            </UITapped>
-            <UITapped onTap={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })}>
-              <button type="button" className={styles.tile} style={{ background: '#e6f4ff' }}>
+            <button type="button" onClick={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile} style={{ background: '#e6f4ff' }}>
                 <FileOutline color="#0088ff" />
                 学习资料
               </button>
-            </UITapped>
           </div>
           <div className={styles.section}>
             <div className={styles.sectionTitle}>班级消息</div>
             {messages.map((message) => {
               const row = (
-                <button type="button" className={styles.row} onClick={() => open(message)} data-testid="my-class-message">
+                <button
+                  type="button"
+                  className={styles.row}
+                  onPointerDown={(e) => {
+                    pressX.current = e.clientX;
+                  }}
+                  onClick={tapped(message)}
+                  data-testid="my-class-message"
+                >
                   <ClassNewsItem message={message} />
                 </button>
               );

@@ -1,5 +1,4 @@
 import { BellOutline, SoundOutline } from 'antd-mobile-icons';
-import { UITapped } from '@/components';
 import { Navigator } from '@/router/navigator';
 import { int, type Json, str } from '../common/records';
 import { NoticeHistoryDetail } from './NoticeHistoryDetail';
@@ -24,8 +23,7 @@ export function noticeContentLine(notice: Json): string {
 
 export function NoticeHistoryItem({ data }: { data: Json }) {
   return (
-    <UITapped onTap={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(data.noticeID)} />, { name: 'NoticeHistoryDetail' })}>
-      <button type="button" className={styles.item} data-testid="notice-history-item">
+    <button type="button" onClick={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(data.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.item} data-testid="notice-history-item">
         <span className={styles.typeLine}>
           <NoticeTypeIcon noticeType={data.noticeType} />
           {str(data.noticeTypeName)}
@@ -35,6 +33,5 @@ export function NoticeHistoryItem({ data }: { data: Json }) {
         </span>
         <span className={styles.time} style={{ display: 'block' }}>{`发布时间：${str(data.releaseTime)}`}</span>
       </button>
-    </UITapped>
   );
 }

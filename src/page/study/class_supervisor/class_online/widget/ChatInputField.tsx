@@ -1,6 +1,5 @@
 import { AddCircleOutline, CameraOutline, EditSOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
 import { type ReactNode, useRef, useState } from 'react';
-import { UITapped } from '@/components';
 import { ImagePickerUtil } from '@/components/popup/ImagePickerUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import styles from '../chat.module.css';
@@ -85,18 +84,13 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
       {menu && (
         <div className={styles.menu} data-testid="chat-menu">
           {entries.map((entry) => (
-            <UITapped
-              key={entry.title}
-              onTap={() => {
+            <button type="button" key={entry.title} onClick={() => {
                 setMenu(false);
                 entry.action();
-              }}
-            >
-              <button type="button" className={styles.menuCell} aria-label={entry.title}>
+              }} className={styles.menuCell} aria-label={entry.title}>
                 <span className={styles.menuIcon}>{entry.icon}</span>
                 {entry.title}
               </button>
-            </UITapped>
           ))}
         </div>
       )}
