@@ -27,7 +27,7 @@ const cases: Array<[string, Expected]> = [
   ['identityCode', { route: 'POST /business/student/identityCode', body: {} }],
   ['begincourseAnswering', { route: 'POST /question/courseOnline/student/beginAnswering/C1/P2', body: {} }],
   ['postClassAttendance', { route: 'POST /teaching/oneToOne/schedule/attendance/a%2Fb%201/9' }],
-  ['flashCardReset', { route: 'POST /teaching/flashCards/app/studyRecords/reset', query: { packageID: 'K9' }, body: { packageID: 'K9', type: 3, beginNewRound: false } }],
+  ['flashCardReset', { route: 'POST /teaching/flashCards/app/studyRecords/reset', query: { packageID: 'FP11' }, body: { packageID: 'FP11', type: 3, beginNewRound: false } }],
   ['clickPaperTool', { route: 'POST /teaching/intelligentPen/student/clickPaperTool', body: { isPatternAiGrade: 1, toolID: 't1' } }],
   [
     'getMsgCode',
@@ -37,7 +37,7 @@ const cases: Array<[string, Expected]> = [
   ['matchRobot', { route: 'POST /question/wordbook/student/matchRobot/m1', body: {} }],
   ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7' }],
   ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg1', body: { count: 10 } }],
-  ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/q1', body: {} }],
+  ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/5001', body: {} }],
   ['deleteStrangeWord', { route: 'DELETE /question/wordbook/student/deleteStrangeWord', body: { wordID: 'w1' } }],
   ['deleteNotice', { route: 'DELETE /business/student/notices/n1' }],
   ['getStudentHardwareInventory', { route: 'POST /business/student/hardwareInventory/getStudentHardwareInventory', body: {} }],

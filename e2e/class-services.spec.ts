@@ -64,6 +64,9 @@ async function openStudyHome(page: Page, devserver: Devserver, options: { classe
 
 test.describe('class card', () => {
   test('switching class, the notice strip, the report menu per class and the homework card', async ({ page, devserver }) => {
+    await page.route('**/question/student/homeworks*', (route) =>
+      route.fulfill({ json: { code: 200, msg: '成功', data: { list: [{ homeworkID: 'HW-301', homeworkName: '极限练习（一）', homeworkType: 1, finishStatus: 3 }], total: 1 } } }),
+    );
     const card = await openStudyHome(page, devserver, { classes });
     await expect(card.getByTestId('class-row')).toContainText('2026级专升本一班');
     await expect(card.getByText('班主任·李老师')).toBeVisible();
@@ -87,7 +90,7 @@ test.describe('class card', () => {
 
     const homework = page.getByTestId('study-widget');
     await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('12/14');
-    await expect(homework.getByText('极限练习（一）')).toBeVisible();
+    await expect(homework.getByTestId('homework-HW-301')).toContainText('极限练习（一）');
   });
 
   test('the gates: a trial student is told the entry is for formal students, a free entry passes', async ({ page, devserver }) => {

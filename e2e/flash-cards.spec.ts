@@ -7,7 +7,7 @@ const CONFIGS = '/teaching/flashCards/app/configs';
 /** Drags the shown card sideways by dx and lets go (a mouse stands in for the finger). */
 async function drag(page: Page, dx: number, { release = true } = {}) {
   // A finger lands on the card once the page has slid in.
-  await expect(page.locator('[data-route="FlashCardStudy"]')).toHaveAttribute('data-phase', 'active');
+  await expect(page.locator('[data-route="FlashCardStudy"]')).toHaveAttribute('data-route-phase', 'active');
   const box = await studyCard(page).boundingBox();
   if (!box) throw new Error('no card shown');
   const x = box.x + box.width / 2;

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { praiseFeedback } from './homework';
 
 /**
  * Questions to teachers (after class and on homework exercises), study notes, the exercises
@@ -234,6 +235,7 @@ export default function register(ctx: DevContext) {
     answer.praiseVO = record;
     return true;
   };
-  ctx.handle('praiseHomework', async (req) => (setPraise(body(req), true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
-  ctx.handle('unPraiseHomework', async (req) => (setPraise(body(req), false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
+  // The feedback centre's reviews and answers share these endpoints.
+  ctx.handle('praiseHomework', async (req) => (setPraise(body(req), true) || praiseFeedback(ctx, body(req), true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
+  ctx.handle('unPraiseHomework', async (req) => (setPraise(body(req), false) || praiseFeedback(ctx, body(req), false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
 }

@@ -201,8 +201,15 @@ export default function register(ctx: DevContext): void {
   });
   ctx.handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(courseKey(req.query as Json)).submitted ? 1 : 3 }));
 
-  // ---- homework papers ----------------------------------------------------
+  // ---- homework papers and question-list homework --------------------------
   const homework = fixture('homeworkPaper');
+  // Question-list homework shares the endpoints; its exercises come as one flat list.
+  const questionLists = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/homework/questionLists.json', import.meta.url)), 'utf8')) as Record<string, Json>;
+  const listOf = (id: unknown) => (typeof id === 'string' && Object.hasOwn(questionLists, id) ? questionLists[id] : undefined);
+  const detailsOf = (id: unknown): Json => {
+    const l = listOf(id);
+    return l ? { hasPart: 0, paperParts: [{ paperExercises: l.exercises }] } : homework;
+  };
   // Ids with fixed outcomes of the hand-in, as the school's back end answers them.
   const refusals: Record<string, ReturnType<typeof fail>> = {
     'HW-EXPIRED': fail(50101, '作业已失效'),
@@ -217,7 +224,7 @@ export default function register(ctx: DevContext): void {
   ctx.handle('saveHomeworkFlow', (req) => {
     const body = (req.body ?? {}) as Json;
     const s = stateOf(hwKey(body));
-    const answers = readExercises(body, byId(homework));
+    const answers = readExercises(body, byId(detailsOf(body.homeworkID)));
     if (!answers) return fail(400, '参数错误');
     const a = startAttempt(s, 'record');
     a.marks = marksOf(body);
@@ -229,22 +236,53 @@ export default function register(ctx: DevContext): void {
     const s = stateOf(hwKey(q));
     const reviewing = s.submitted !== undefined;
     const answers = reviewing ? s.submitted?.answers : q.recordID !== undefined && s.attempt?.id === q.recordID ? s.attempt.answers : undefined;
+    const l = listOf(q.homeworkID);
+    if (l) {
+      const filled = paperWith(detailsOf(q.homeworkID), answers, reviewing, q);
+      return ok({ homeworkID: q.homeworkID, homeworkType: 1, deadline: l.deadline ?? '', exercises: list(filled.paperParts)[0]?.paperExercises ?? [] });
+    }
     return ok({ homeworkID: q.homeworkID, homeworkType: '2', deadline: '', paperDetails: paperWith(homework, answers, reviewing, q) });
   });
   ctx.handle('submitHomework', (req) => {
     const body = (req.body ?? {}) as Json;
     const refused = refusals[String(body.homeworkID)];
     if (refused) return refused;
-    const answers = readExercises(body, byId(homework));
+    const answers = readExercises(body, byId(detailsOf(body.homeworkID)));
     if (!answers || typeof body.homeworkID !== 'string') return fail(400, '参数错误');
     const s = stateOf(hwKey(body));
     s.submitted = { answers, totalAnswerTime: 0, submitTime: beijingTime(new Date()) };
     s.attempt = undefined;
     return ok(null);
   });
+  ctx.handle('reAnswer', (req) => {
+    const s = stateOf(hwKey(params(req)));
+    s.submitted = undefined;
+    s.attempt = undefined;
+    return ok(null);
+  });
   ctx.handle('getHomeworkResult', (req) => {
     const q = req.query as Json;
     const s = stateOf(hwKey(q));
+    const l = listOf(q.homeworkID);
+    if (l) {
+      // Open questions wait for the teacher; choices are judged at once.
+      const exercises = list(l.exercises);
+      const objective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType !== 5) }] }, s);
+      const subjective = statistics({ paperParts: [{ paperExercises: exercises.filter((e) => e.patternType === 5) }] }, s);
+      return ok({
+        finishStatus: 1,
+        gradeStatus: '2',
+        objectiveStatistics: {
+          totalNumber: objective.total,
+          correctNumber: objective.correct,
+          wrongNumber: objective.wrong,
+          giveUpNumber: objective.giveUp,
+          correctRate: objective.total > 0 ? `${Math.round((objective.correct / objective.total) * 100)}%` : '',
+          correctRateOverPercent: '60%',
+        },
+        subjectiveStatistics: { totalNumber: subjective.total, giveUpNumber: subjective.giveUp },
+      });
+    }
     const st = statistics(homework, s);
     return ok({
       finishStatus: 1,

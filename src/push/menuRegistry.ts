@@ -47,6 +47,11 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { openCourseDetail } = await import('@/page/course/widgets/cards');
     openCourseDetail(courseID);
   },
+  // Without the route name "homework": a homework flow opened from here ends on the main page.
+  homework: async () => {
+    const { HomeworkIndex } = await import('@/page/study/homework/HomeworkIndex');
+    void Navigator.push(createElement(HomeworkIndex), { name: 'HomeworkIndex' });
+  },
   online_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 1 }),
   offline_courses: () => eventBus.emit(AppEvent.changeMainTab, { tab: 0, home_index: 2 }),
   mini_app: async (parameter) => {

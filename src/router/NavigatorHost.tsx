@@ -45,7 +45,7 @@ function RouteView({ route, hidden, first }: { route: AppRoute; hidden: boolean;
       aria-hidden={hidden || route.phase === 'exiting' || undefined}
       data-route={route.settings.name ?? ''}
       data-route-kind={route.kind}
-      data-phase={route.phase}
+      data-route-phase={route.phase}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget) Navigator.settle(route);
       }}

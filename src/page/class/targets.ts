@@ -23,7 +23,7 @@ export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.me
 export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
 export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
 export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
-export const QuestionList = optionalPage<{ homeworkID: string; flag: boolean }>(import.meta.glob('/src/page/study/homework/**/QuestionList.tsx'), 'QuestionList');
+export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
 export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
   import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
   'OnlineMockExamTestList',

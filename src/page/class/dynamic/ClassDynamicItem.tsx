@@ -37,7 +37,7 @@ export function renderOriginTagButton(originTagID: unknown, originType: unknown)
   const id = str(originTagID);
   if (type === 2) {
     const Page = QuestionList;
-    const open = Page ? () => void Navigator.push(<Page homeworkID={id} flag />) : undefined;
+    const open = () => void Navigator.push(<Page homeworkID={id} checkRecord />, { name: 'QuestionList' });
     return (
       <button type="button" className={styles.origin} disabled={!open} onClick={own(() => open?.())}>
         查看作业 &gt;

@@ -67,13 +67,13 @@ function closingNotice(message: string): void {
 }
 
 const reviewPages: Record<number, [ScanTargetName, (id: string) => Record<string, unknown>]> = {
-  1: ['QuestionDetail', (id) => ({ homeworkID: id, scope: 'all', exerciseID: '', combExerciseID: '' })],
-  2: ['DicatationSeeAnswerIndex', (id) => ({ targetID: id })],
+  1: ['QuestionDetail', (id) => ({ homeworkID: id, reviewType: 'all', exerciseID: '', combExerciseID: '' })],
+  2: ['DicatationSeeAnswerIndex', (id) => ({ homeworkID: id })],
   3: ['OnlineMockExamTestList', (id) => ({ examID: id, examName: '' })],
-  4: ['WriteSeeAnswerIndex', (id) => ({ targetID: id })],
+  4: ['WriteSeeAnswerIndex', (id) => ({ homeworkID: id })],
 };
 const answeringPages: Record<number, [ScanTargetName, (id: string) => Record<string, unknown>]> = {
-  1: ['QuestionList', (id) => ({ homeworkID: id, fromScan: true })],
+  1: ['QuestionList', (id) => ({ homeworkID: id, checkRecord: true })],
   2: ['DictationIndex', (id) => ({ homeworkID: id })],
   3: ['OnlineMockExamTestList', (id) => ({ examID: id, examName: '' })],
   4: ['WriteIndex', (id) => ({ homeworkID: id })],

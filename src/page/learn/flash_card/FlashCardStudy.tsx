@@ -18,7 +18,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { type Orientation, useOrientation } from '@/utils/useOrientation';
 import styles from './FlashCardStudy.module.css';
 import { FlashCardStudyResult } from './FlashCardStudyResult';
-import { answeredCards, asMaps, type FlashListType, int, isMap, type Json, str, toggledCollect } from './flashCardModel';
+import { answeredCards, asMaps, type FlashListType, int, isMap, type Json, str, toggleCardCollect } from './flashCardModel';
 import haveMastered from './images/have_mastered.svg';
 import notMastered from './images/not_mastered.svg';
 import pauseImage from './images/pause.svg';
@@ -29,7 +29,6 @@ export const GUIDE_KEY = 'FlashCardStudy';
 const TICK_MS = 4000;
 const SLIDE_AFTER_MS = 2000;
 const LOOP_RESTART_MS = 1000;
-const COLLECT_TOAST_MS = 500;
 
 export interface FlashCardStudyProps {
   packageID: unknown;
@@ -242,21 +241,8 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
   };
 
   const collect = async () => {
-    const card = current;
-    if (!card) return;
-    const before = card.isCollect;
-    card.isCollect = toggledCollect(before);
-    redraw((n) => n + 1);
-    const res = await API.flashCardCollect(card);
-    if (res.code === 200) {
-      eventBus.emit(AppEvent.flashCardCollectRefresh);
-      setTimeout(() => Toast.show(str(res.msg)), COLLECT_TOAST_MS);
-      return;
-    }
-    Toast.show(str(res.msg));
-    // Refused: the star shows what the server holds.
-    card.isCollect = before;
-    if (alive()) redraw((n) => n + 1);
+    if (!current) return;
+    await toggleCardCollect(current, () => alive() && redraw((n) => n + 1));
   };
 
   const recall = () => {

@@ -1,4 +1,7 @@
+import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { API } from '@/data/API';
+import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 /** Cards, packages and volumes are the server's maps, kept and sent back as received. */
@@ -72,4 +75,25 @@ export function answeredCards(cards: Json[]): Json[] {
 /** A card's collect flag after a tap: 1 becomes 2, anything else 1. */
 export function toggledCollect(value: unknown): number {
   return int(value) === 1 ? 2 : 1;
+}
+
+const COLLECT_TOAST_MS = 500;
+
+/**
+ * Collects or uncollects a card: shown at once, posted whole, and put back when refused.
+ * `redraw` runs after each change of the card's flag.
+ */
+export async function toggleCardCollect(card: Json, redraw: () => void): Promise<void> {
+  const before = card.isCollect;
+  card.isCollect = toggledCollect(before);
+  redraw();
+  const res = await API.flashCardCollect(card);
+  if (res.code === 200) {
+    eventBus.emit(AppEvent.flashCardCollectRefresh);
+    setTimeout(() => Toast.show(str(res.msg)), COLLECT_TOAST_MS);
+    return;
+  }
+  Toast.show(str(res.msg));
+  card.isCollect = before;
+  redraw();
 }

@@ -15,7 +15,7 @@ export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
 export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
 export const QuestionBankIndex = page(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
-export const HomeworkIndex = page(import.meta.glob('/src/page/study/**/HomeworkIndex.tsx'), 'HomeworkIndex');
+export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
 export const OnlineMockExam = page(import.meta.glob('/src/page/study/**/OnlineMockExam.tsx'), 'OnlineMockExam');
 export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
 export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
@@ -25,7 +25,7 @@ export const TargetFill = page(import.meta.glob('/src/page/study/**/TargetFill.t
 export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
 export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
 export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_feedback/MyFeedback'));
-export const FeedbackIndex = page(import.meta.glob('/src/page/study/**/FeedbackIndex.tsx'), 'FeedbackIndex');
+export const FeedbackIndex = lazy(() => import('@/page/study/homework/feedback/FeedbackIndex'));
 export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
 export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
 export const MakeUpMissedLesson = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLesson'));

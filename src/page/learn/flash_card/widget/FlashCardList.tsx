@@ -6,11 +6,11 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
-import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
-import { asMap, asMaps, cardColour, FlashListType, int, type Json, str, toggledCollect } from '../flashCardModel';
+import { asMap, asMaps, cardColour, FlashListType, int, type Json, str, toggleCardCollect } from '../flashCardModel';
 import trademark from '../images/trademark.svg';
 import { CardFlipAnimation, studyCard } from './FlashCardElement';
 import styles from './FlashCardList.module.css';
@@ -18,7 +18,6 @@ import styles from './FlashCardList.module.css';
 const FlashCardStudy = lazy(() => import('../FlashCardStudy'));
 
 export const LIST_LIMIT = 20;
-const COLLECT_TOAST_MS = 500;
 export const EMPTY_LIST_TEXT = '当前学习列表暂无闪卡';
 
 /** Collects or uncollects a grid card; a refused change is put back. */
@@ -26,20 +25,7 @@ export function FlashCardCollect({ card }: { card: Json }) {
   const alive = useMounted();
   const [, redraw] = useState(0);
   const collected = int(card.isCollect) === 1;
-  const toggle = async () => {
-    const before = card.isCollect;
-    card.isCollect = toggledCollect(before);
-    redraw((n) => n + 1);
-    const res = await API.flashCardCollect(card);
-    if (res.code === 200) {
-      eventBus.emit(AppEvent.flashCardCollectRefresh);
-      setTimeout(() => Toast.show(str(res.msg)), COLLECT_TOAST_MS);
-      return;
-    }
-    Toast.show(str(res.msg));
-    card.isCollect = before;
-    if (alive()) redraw((n) => n + 1);
-  };
+  const toggle = () => toggleCardCollect(card, () => alive() && redraw((n) => n + 1));
   return (
     <UITapped onTap={() => void toggle()} className={styles.collect} label={collected ? '取消收藏' : '收藏'}>
       <span style={{ color: collected ? '#FFAA33' : '#303132' }}>{collected ? <StarFill /> : <StarOutline />}</span>

@@ -1,4 +1,5 @@
 import { MenuType, type MenuTap } from '@/page/study/index/MenuType';
+import { HomeworkItem } from '@/page/study/homework/HomeworkItem';
 import { Login } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
@@ -72,9 +73,7 @@ export function StudyWidget({ data, onTap }: { data: Record<string, unknown>; on
       <div className={styles.todayBox}>
         <div className={styles.todayHead}>今日作业</div>
         {homework ? (
-          <button type="button" onClick={() => onTap(MenuType.goHomeWork)} className={styles.homework}>
-              {str(homework.homeworkName)}
-            </button>
+          <HomeworkItem item={homework} />
         ) : (
           <div className={styles.todayRow}>
             <span className={styles.twoLines} style={{ flex: 1 }}>

@@ -1,19 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
-import { optionalPage } from '@/router/optionalPage';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { type Json, maps, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
 import { ExerciseDetail } from './ExerciseDetail';
 
-// The homework review page belongs to the homework feature; its link opens nothing until it lands.
-const QuestionDetail = optionalPage<{ homeworkID: string; mode: string; exerciseID: string; combExerciseID: string }>(
-  import.meta.glob('/src/page/study/homework/**/QuestionDetail.tsx'),
-  'QuestionDetail',
-);
+const QuestionDetail = lazy(() => import('@/page/study/homework/question/QuestionDetail'));
 
 /** Option letters as in spreadsheet columns: 1 A, 26 Z, 27 AA; nothing for 0 or less. */
 export function numToLetter(n: number): string {
@@ -52,7 +47,7 @@ export function ExerciseInfo({ exerciseID, combExerciseID, homeworkID, noteSourc
   const open = () => {
     const ids = { exerciseID: str(record.exerciseID), combExerciseID: str(record.combExerciseID) };
     if (noteSourceType === 2) void Navigator.push(<ExerciseDetail {...ids} />, { name: 'ExerciseDetail' });
-    else if (QuestionDetail) void Navigator.push(<QuestionDetail homeworkID={homeworkID} mode="all" {...ids} />, { name: 'QuestionDetail' });
+    else void Navigator.push(<QuestionDetail homeworkID={homeworkID} reviewType="all" {...ids} />, { name: 'QuestionDetail' });
   };
   return (
     <div className={styles.exercise} data-testid="exercise-info">

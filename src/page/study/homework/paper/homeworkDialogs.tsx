@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { showNoticeDialog } from '@/page/study/paper/engine/PaperDialogs';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { exitHomework } from './homeworkPaper';
@@ -15,8 +16,11 @@ export function showInvalidHomeworkDialog(): void {
   });
 }
 
+/** The graded homework's review, in place of the answering page. */
+export type ReviewPage = () => ReactNode;
+
 /** 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper. */
-export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute | null): void {
+export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute | null, review?: ReviewPage): void {
   void showNoticeDialog({
     name: 'HomeworkGradedDialog',
     title: '系统提醒',
@@ -25,16 +29,16 @@ export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute
     onButton: (close) => {
       close();
       if (cardRoute) Navigator.popRoute(cardRoute);
-      void Navigator.pushReplacement(<PaperDetail homeworkID={homeworkID} mode="all" />, { name: 'PaperDetail' });
+      void Navigator.pushReplacement(review ? review() : <PaperDetail homeworkID={homeworkID} mode="all" />, { name: review ? 'QuestionDetail' : 'PaperDetail' });
     },
     onBack: exitHomework,
   });
 }
 
 /** The feature codes of a refused hand-in; true when one was shown. */
-export function showRefusal(code: number, homeworkID: string, cardRoute: AppRoute | null): boolean {
+export function showRefusal(code: number, homeworkID: string, cardRoute: AppRoute | null, review?: ReviewPage): boolean {
   if (code === 50101) showInvalidHomeworkDialog();
-  else if (code === 50102) showGradedHomeworkDialog(homeworkID, cardRoute);
+  else if (code === 50102) showGradedHomeworkDialog(homeworkID, cardRoute, review);
   else return false;
   return true;
 }

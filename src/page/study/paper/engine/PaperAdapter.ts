@@ -27,9 +27,12 @@ export interface PaperRoutes {
 
 export interface QuitTexts {
   message: string;
+  /** The line under the message; empty shows none. */
   hint: string;
   /** The highlighted button that stays on the paper. */
   stay: string;
+  /** The system back on the dialog only closes it (otherwise it saves and leaves like "返回"). */
+  backStays?: boolean;
 }
 
 /** The answering page of one paper, bound to its ids. */
@@ -81,6 +84,8 @@ export interface ReviewAdapter {
   openCard(navigator: PaperNavigator): Promise<CardResult | undefined>;
   header(navigator: PaperNavigator): ReactNode;
   footerLeading?(currentExerciseID: string | undefined): ReactNode;
+  /** Moves the freshly loaded review to where it should open (a given exercise). */
+  start?(navigator: PaperNavigator): void;
 }
 
 /** Card input common to the kinds. */

@@ -48,9 +48,14 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
 
   const saveRecord = () => saveRecordOf(latest.current);
 
+  const routeRef = useRef(route);
+  routeRef.current = route;
   useEffect(
     () =>
       appLifecycle.onAppStateChange((active) => {
+        // A page that has been closed but is still sliding away saves nothing: the page that
+        // replaced it (a resumed attempt) saves the record, once.
+        if (routeRef.current?.phase === 'exiting') return;
         const a = latest.current.adapter;
         if (active) {
           if (a.restartsAnswerClock) answerClock.start();

@@ -48,7 +48,7 @@ function QuitDialog({ texts, onLeave }: { texts: QuitTexts; onLeave: () => Promi
       contentView={
         <div className={styles.quitContent}>
           <p className={styles.quitMessage}>{texts.message}</p>
-          <p className={styles.quitHint}>{texts.hint}</p>
+          {texts.hint !== '' && <p className={styles.quitHint}>{texts.hint}</p>}
         </div>
       }
       confirmText={texts.stay}
@@ -58,7 +58,7 @@ function QuitDialog({ texts, onLeave }: { texts: QuitTexts; onLeave: () => Promi
       showCancel
       footerDirection="vertical"
       interceptBack
-      onBack={leave}
+      onBack={texts.backStays ? () => close() : leave}
     />
   );
 }

@@ -34,7 +34,9 @@ export function PaperReview({ adapter }: { adapter: ReviewAdapter }) {
       setStatus(AppPageStatus.empty);
       return;
     }
-    setNavigator(new PaperNavigator({ details, variant: 'review', rule: 'question', review: true }));
+    const next = new PaperNavigator({ details, variant: 'review', rule: 'question', review: true });
+    adapter.start?.(next);
+    setNavigator(next);
     setStatus(AppPageStatus.success);
   }, [adapter, alive]);
 

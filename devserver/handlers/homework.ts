@@ -1,0 +1,192 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+
+// The homework list, dictation and write-from-memory homework, and the teachers' feedback.
+// Answers saved here come back in the next answers; question lists and timed papers keep
+// their attempts in the paper handler, whose state the list reads for the finish status.
+
+type Json = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const int = (v: unknown, fallback: number): number => {
+  const n = typeof v === 'number' ? v : Number.parseInt(str(v), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : fallback;
+};
+
+interface Fixture {
+  rows: Json[];
+  contents: Record<string, Json>;
+  feedback: { subjects: Json[]; comments: Json[]; feedbacks: Json[] };
+}
+
+function load(origin: string): Fixture {
+  const raw = readFileSync(fileURLToPath(new URL('../fixtures/homework/homework.json', import.meta.url)), 'utf8');
+  // Media addresses point at this server; the marker sits inside JSON texts, escaped or not.
+  return JSON.parse(raw.replaceAll('{origin}', origin)) as Fixture;
+}
+
+interface DictationState {
+  contents: Json;
+  finished: boolean;
+}
+
+const homeworkData = (ctx: DevContext) => ctx.state('homework.data', () => load(ctx.origin));
+
+/**
+ * A like (true) or unlike (false) of a teacher's review (sourceType 1) or feedback answer (2)
+ * of the feedback centre; false when no entry has the target id. The like endpoints are
+ * shared with the exercise comments, whose handler asks here for ids it does not know.
+ */
+export function praiseFeedback(ctx: DevContext, body: unknown, liked: boolean): boolean {
+  if (!isMap(body)) return false;
+  const fb = homeworkData(ctx).feedback;
+  const entry = (body.sourceType === 2 || body.sourceType === '2' ? fb.feedbacks : fb.comments).find((e) => str(e.targetID) === str(body.targetID));
+  if (!entry) return false;
+  entry.hasPraised = liked ? 1 : 2;
+  return true;
+}
+
+export default function register(ctx: DevContext): void {
+  const data = () => homeworkData(ctx);
+  const dictations = () => ctx.state('homework.dictations', () => new Map<string, DictationState>());
+  const papers = () => ctx.state('paper.attempts', () => new Map<string, { submitted?: unknown }>());
+  const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
+
+  const dictation = (id: string): DictationState | undefined => {
+    const map = dictations();
+    let s = map.get(id);
+    const fixture = data().contents[id];
+    if (!s && fixture) {
+      const row = data().rows.find((r) => r.homeworkID === id);
+      s = { contents: structuredClone(fixture), finished: row !== undefined && row.finishStatus !== 3 };
+      map.set(id, s);
+    }
+    return s;
+  };
+
+  /** The row as the student's work so far makes it. */
+  const current = (row: Json): Json => {
+    const id = str(row.homeworkID);
+    const type = str(row.homeworkType);
+    if ((type === '1' || type === '2') && papers().get(`homework/${id}`)?.submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || '2026-12-26 20:00:00' };
+    const d = type === '3' || type === '4' ? dictations().get(id) : undefined;
+    if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };
+    return row;
+  };
+
+  ctx.handle('getHomeworkList', (req) => {
+    const q = req.query as Json;
+    const page = Math.max(1, int(q.page, 1));
+    const limit = Math.max(0, int(q.limit, 10));
+    const rows = data().rows.map(current);
+    const kept = rows.filter(
+      (r) =>
+        (q.condHomeworkType === undefined || str(r.homeworkType) === str(q.condHomeworkType)) &&
+        (q.condSubjectID === undefined || str(r.subjectID) === str(q.condSubjectID)) &&
+        (q.condFinishStatus === undefined || str(r.finishStatus) === str(q.condFinishStatus)),
+    );
+    return {
+      ...ok({
+        list: kept.slice((page - 1) * limit, page * limit),
+        subjects: data().feedback.subjects,
+        unfinishedNumber: rows.filter((r) => r.finishStatus === 3).length,
+      }),
+      recordsFiltered: kept.length,
+    };
+  });
+
+  ctx.handle('getHomeworkSubjectsList', () => ok(data().feedback.subjects));
+
+  // ---- dictation and write-from-memory -----------------------------------
+  ctx.handle('getDictationDetail', (req) => {
+    const s = dictation(str((req.query as Json).dictationID));
+    return s ? ok(s.contents) : fail(500, '作业不存在');
+  });
+
+  ctx.handle('saveAnswerRecord', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const s = dictation(str(body.dictationID));
+    if (!s) return fail(500, '作业不存在');
+    if (!Array.isArray(body.contentList) || (body.saveType !== 1 && body.saveType !== 2)) return fail(400, '参数错误');
+    const items = list(s.contents.contentList);
+    for (const entry of list(body.contentList)) {
+      const item = items.find((i) => i.iD === entry.contentID);
+      if (!item) continue;
+      const images = entry.userAnswerImages;
+      // An address that is not one (a photo that never uploaded) is refused as the school's server would.
+      if (images !== undefined && (!Array.isArray(images) || images.some((u) => typeof u !== 'string' || !/^https?:\/\//.test(u)))) return fail(400, '图片地址无效');
+      item.isAnswered = entry.isAnswered;
+      item.takeTime = entry.takeTime;
+      item.isCorrect = entry.isCorrect;
+      item.userAnswer = Array.isArray(entry.userAnswer) ? JSON.stringify(entry.userAnswer) : entry.userAnswer;
+      if (Array.isArray(images)) item.userAnswerImages = images;
+    }
+    s.contents.curContentID = body.curContentID;
+    if (body.saveType === 2) s.finished = true;
+    return ok(null);
+  });
+
+  ctx.handle('getDictationsanalysis', (req) => {
+    const s = dictation(str((req.query as Json).dictationID));
+    if (!s) return fail(500, '作业不存在');
+    const items = list(s.contents.contentList);
+    const answered = items.filter((i) => i.isAnswered === 1);
+    // Photographed answers wait for the teacher.
+    const photo = answered.filter((i) => str(i.imageAnswer) !== '');
+    const judged = answered.filter((i) => str(i.imageAnswer) === '');
+    const right = judged.filter((i) => i.userAnswer === i.answer).length;
+    return ok({
+      takeTime: items.reduce((sum, i) => sum + int(i.takeTime, 0), 0),
+      answerCount: answered.length,
+      rightCount: right,
+      wrongCount: judged.length - right,
+      correctRate: items.length > 0 ? Math.round((right / items.length) * 10000) / 100 : 0,
+      avgCorrectRate: 72.5,
+      unGradeCount: photo.length,
+    });
+  });
+
+  ctx.handle('dictationsReAnswer', (req) => {
+    const id = str(params(req).homeworkID);
+    const fixture = data().contents[id];
+    if (!fixture) return fail(500, '作业不存在');
+    const fresh = structuredClone(fixture);
+    for (const item of list(fresh.contentList)) Object.assign(item, { userAnswer: '', userAnswerImages: [], isAnswered: 0, takeTime: 0 });
+    dictations().set(id, { contents: fresh, finished: false });
+    return ok(null);
+  });
+
+  // ---- feedback ----------------------------------------------------------
+  const entries = (kind: 'comments' | 'feedbacks') => data().feedback[kind];
+  const pageOf = (kind: 'comments' | 'feedbacks') => (req: { query: unknown }) => {
+    const q = req.query as Json;
+    const page = Math.max(1, int(q.page, 1));
+    const limit = Math.max(1, int(q.limit, 10));
+    const kept = entries(kind).filter(
+      (e) =>
+        (str(q.homeworkType) === '' || str(e.homeworkType) === str(q.homeworkType)) &&
+        (str(q.subjectID) === '' || str(e.subjectID) === str(q.subjectID)) &&
+        (str(q.beginTime) === '' || str(e.time).slice(0, 10) >= str(q.beginTime)) &&
+        (str(q.endTime) === '' || str(e.time).slice(0, 10) <= str(q.endTime)),
+    );
+    return { ...ok(kept.slice((page - 1) * limit, page * limit)), recordsFiltered: kept.length };
+  };
+  ctx.handle('getHomeworkReviewList', pageOf('comments'));
+  ctx.handle('getHomeworkFeedbackList', pageOf('feedbacks'));
+  ctx.handle('homeworkHasReadTag', () =>
+    ok({ hasCommentTag: entries('comments').some((e) => e.isRead === 0) ? 1 : 2, hasFeedbackTag: entries('feedbacks').some((e) => e.isRead === 0) ? 1 : 2 }),
+  );
+  const find = (body: unknown, kindOf: (b: Json) => 'comments' | 'feedbacks') => {
+    if (!isMap(body)) return undefined;
+    return entries(kindOf(body)).find((e) => str(e.targetID) === str(body.targetID));
+  };
+  ctx.handle('updateReadStatus', (req) => {
+    const entry = find(req.body, (b) => (b.targetType === 2 ? 'feedbacks' : 'comments'));
+    if (!entry) return fail(500, '记录不存在');
+    entry.isRead = 1;
+    return ok(null);
+  });
+}

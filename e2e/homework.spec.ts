@@ -1,0 +1,434 @@
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+// Pages below the top stay mounted (hidden): only what is on screen counts.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('dialog');
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
+const background = (page: Page) => page.evaluate(() => window.__test!.setAppActive(false as never));
+
+/** Signs in, opens the study home and taps one of its service entries. */
+async function openFromStudyHome(page: Page, devserver: Devserver, menu: 'goHomeWork' | 'goHomeworkFeedback', seenNewest = true, before?: () => Promise<void>) {
+  await signInAsSample(page, devserver);
+  await page.addInitScript((seen) => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    if (seen) localStorage.setItem('CapacitorStorage._latestHomeworkID', 'HW-101');
+  }, seenNewest);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  // The study home asks for today's homework too: let it have its answer first.
+  await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
+  await before?.();
+  await hook(page, 'studyHomeTap', menu);
+}
+
+async function openList(page: Page, devserver: Devserver, seenNewest = true) {
+  await openFromStudyHome(page, devserver, 'goHomeWork', seenNewest);
+  await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
+  await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+}
+
+const lastQuery = async (devserver: Devserver) => (await devserver.requests('GET /question/student/homeworks')).at(-1)?.query;
+
+test.describe('homework list', () => {
+  test('greets new homework once, counts the open ones and filters by kind, subject and state', async ({ page, devserver }) => {
+    await openFromStudyHome(page, devserver, 'goHomeWork', false);
+    await expect(dialog(page).getByText('老师布置了作业，请及时完成~')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._latestHomeworkID'))).toBe('HW-101');
+    await expect(shown(page, '5篇新作业，请及时完成！')).toBeVisible();
+    await expect(live(page).getByTestId('homework-HW-101').getByText('截止时间：2099-12-31 23:59:00')).toBeVisible();
+    expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10' });
+
+    // Ten a page: the end of the list brings the rest.
+    await live(page).getByTestId('homework-HW-104').scrollIntoViewIfNeeded();
+    await expect(live(page).getByTestId('homework-HW-106')).toBeVisible();
+    expect(await lastQuery(devserver)).toEqual({ page: '2', limit: '10' });
+
+    await live(page).getByText('作业类型', { exact: true }).click();
+    await page.getByText('听写', { exact: true }).filter({ visible: true }).last().click();
+    await expect(live(page).getByTestId('homework-HW-101')).toHaveCount(0);
+    await expect(live(page).getByTestId('homework-HW-201')).toBeVisible();
+    expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '3' });
+
+    await live(page).getByText('科目', { exact: true }).click();
+    await page.getByText('英语', { exact: true }).filter({ visible: true }).last().click();
+    await expect.poll(() => lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '3', condSubjectID: 'S-ENG' });
+
+    await live(page).getByRole('button', { name: '去完成' }).click();
+    await expect(live(page).getByTestId('homework-notice')).toHaveText('未完成关闭');
+    await expect.poll(() => lastQuery(devserver)).toMatchObject({ condFinishStatus: '3' });
+    await expect(live(page).getByTestId('homework-HW-203')).toHaveCount(0);
+    await live(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(async () => (await lastQuery(devserver))?.condFinishStatus).toBeUndefined();
+
+    // Not started yet: nothing opens.
+    await live(page).getByRole('button', { name: '做作业 HW-202' }).click();
+    await expect(page.getByText('作业尚未开始')).toBeVisible();
+
+    // A filtered list never greets; back on the unfiltered first page the stored id matches.
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await hook(page, 'studyHomeTap', 'goHomeWork');
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('each card opens the flow of its kind', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    const cases: Array<[string, string, string]> = [
+      ['做作业 HW-001', '限时测验', '开始考试'],
+      ['查看作业 HW-102', '答题报告', '客观题'],
+      ['查看结果 HW-203', '答题结果', '听写已完成'],
+      ['查看结果 HW-402', '答题结果', '默写已完成'],
+    ];
+    for (const [button, heading, content] of cases) {
+      await live(page).getByRole('button', { name: button }).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(shown(page, content, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+      await expect(page.locator('[data-route][aria-hidden="true"]:not([style*="none"])')).toHaveCount(0);
+    }
+  });
+
+  test('"重做" resets a write-from-memory homework on the server and opens it again', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByTestId('homework-HW-402').getByRole('button', { name: '重做' }).click();
+    await expect(dialog(page).getByText('您还可以重做2次，重做后的作业将覆盖上一次作业的成绩，是否确认重做？')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
+    await expect(page.getByTestId('item-shown').getByLabel('默写答案')).toHaveValue('');
+    expect(await devserver.requests('POST /question/dictations/app/reAnswer/HW-402')).toHaveLength(1);
+  });
+
+  test('"有反馈" opens the teacher\'s answer, whose withdrawal reaches the server and reloads the list', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByTestId('homework-HW-102').getByRole('button', { name: '有反馈' }).click();
+    const detail = page.locator('[data-page="TeacherFeedbackDetail"]');
+    await expect(page.getByRole('heading', { name: '反馈详情' })).toBeVisible();
+    const loads = (await devserver.requests('GET /question/student/homeworks')).length;
+    await detail.getByRole('button', { name: '撤回' }).click();
+    await dialog(page).getByRole('button', { name: '确认撤回' }).click();
+    await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/6001')).length).toBe(1);
+    await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(loads);
+  });
+
+  test('a failed load shows the error view and "刷新" loads again', async ({ page, devserver }) => {
+    await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
+    await live(page).getByText('刷新', { exact: true }).click();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+  });
+});
+
+test('question-list homework: answer, give up, skip, hand in and back to the reloaded list', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await expect(shown(page, '截止时间：2099-12-31 23:59:00')).toBeVisible();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+
+  // Going to the background saves the record.
+  await option(page, 'B').click();
+  await background(page);
+  await expect.poll(async () => (await devserver.requests('POST /question/student/homework/record')).length).toBe(1);
+  await page.getByTestId('paper-next').click();
+  await page.getByTestId('paper-page-shown').getByText('不会做，求指导').click();
+  await page.getByTestId('paper-next').click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('3/3');
+  await page.getByTestId('paper-next').filter({ hasText: '查看答题卡' }).click();
+
+  await expect(page.getByRole('heading', { name: '答题卡' })).toBeVisible();
+  const states = await live(page).locator('[data-state]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+  expect(states).toEqual(['answered', 'answered', 'unanswered']);
+  const listLoads = (await devserver.requests('GET /question/student/homeworks')).length;
+  await live(page).getByText('交作业', { exact: true }).click();
+
+  await expect(shown(page, '答题报告')).toBeVisible();
+  const [handIn] = await devserver.requests('POST /question/student/homework/answer');
+  const exercises = (handIn.body as Body).exercises as Body[];
+  expect(handIn.body).toMatchObject({ homeworkID: 'HW-101' });
+  expect(exercises.map((e) => [e.exerciseID, e.isGiveUp, e.userAnswer])).toEqual([
+    ['ql-1', false, JSON.stringify({ key: 'ql-1-o2', text: 'B' })],
+    ['ql-2', true, undefined],
+    ['ql-3', false, undefined],
+  ]);
+  expect(exercises[2].answerTime).toBe(0);
+  await expect(live(page).getByTestId('objective-card').getByText('答对：1')).toBeVisible();
+  await expect(live(page).getByTestId('objective-card').getByText('不会：1')).toBeVisible();
+  await expect(live(page).getByRole('button', { name: '查看错题' })).toBeVisible();
+
+  // Back leads past the answering page to the list, which reloads.
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(live(page).getByRole('button', { name: '查看作业 HW-101' })).toBeVisible();
+  expect((await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(listLoads);
+  await expect(page.locator('[data-route="QuestionList"]')).toHaveCount(0);
+});
+
+test('a hand-in refused because the teacher graded it shows the graded homework in place of the answering page', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await devserver.answerNext('POST /question/student/homework/answer', { code: 50102, msg: '教师已批改', data: null });
+  await live(page).getByText('交作业', { exact: true }).click();
+  await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '查看批改结果' }).click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  await expect(page.locator('[data-route="QuestionList"], [data-route="QuestionCard"]')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+});
+
+test('a saved record is offered once the dialog is answered, and resuming saves once on the background', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await option(page, 'A').click();
+  await page.getByTestId('paper-next').click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/3');
+  // The system back on the quit question only closes it.
+  await page.goBack();
+  await expect(dialog(page).getByText('作业还没提交，确认返回吗？')).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/3');
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(dialog(page).getByText('作业还没提交，确认返回吗？')).toBeVisible();
+  await dialog(page).getByText('返回', { exact: true }).click();
+  await expect(shown(page, '5篇新作业，请及时完成！')).toBeVisible();
+  const [saved] = await devserver.requests('POST /question/student/homework/record');
+  expect(saved.body).toMatchObject({ homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0 });
+
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await expect(dialog(page).getByText('检测到上一次的答题记录，是否继续做作业？')).toBeVisible();
+  // Nothing loaded yet: the background must not overwrite the saved record with an empty one.
+  await background(page);
+  await dialog(page).getByRole('button', { name: '继续作业' }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('2/3');
+  expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.recordID).toBeTruthy();
+  // At once, while the page that was left may still be sliding away: one save, not two.
+  await background(page);
+  await expect.poll(async () => (await devserver.requests('POST /question/student/homework/record')).length).toBe(2);
+  await page.waitForTimeout(500);
+  expect(await devserver.requests('POST /question/student/homework/record')).toHaveLength(2);
+});
+
+test.describe('dictation', () => {
+  test('type and submit each item, see the reference answer, finish and read the result after its delay', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByRole('button', { name: '做作业 HW-201' }).click();
+    await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
+    const item = () => page.getByTestId('item-shown');
+    await item().getByLabel('听写答案').fill('apple');
+    await item().getByRole('button', { name: '提交' }).click();
+    await expect(item().getByLabel('正确')).toBeVisible();
+    await expect(item().getByText('apple：苹果')).toBeVisible();
+    await expect(item().getByText('参考答案:')).toBeVisible();
+    await live(page).getByRole('button', { name: '下一题' }).click();
+    await item().getByLabel('听写答案').fill('Banana');
+    await item().getByRole('button', { name: '提交' }).click();
+    await expect(item().getByLabel('错误')).toBeVisible();
+    await expect(item().getByText('暂无补充说明')).toBeVisible();
+
+    // The first finish fails: the page stays and says why.
+    await devserver.answerNext('POST /question/dictations/app/answerRecord', { code: 500, msg: '保存失败，请重试', data: null });
+    await live(page).getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('保存失败，请重试')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
+
+    await live(page).getByRole('button', { name: '完成' }).click();
+    await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+    const saves = await devserver.requests('POST /question/dictations/app/answerRecord');
+    const final = saves.at(-1)?.body as Body;
+    expect(final).toMatchObject({ saveType: 2, dictationID: 'HW-201', curContentID: 'd-2' });
+    expect((final.contentList as Body[]).map((e) => [e.contentID, e.isAnswered, e.isCorrect, e.userAnswer])).toEqual([
+      ['d-1', 1, 1, 'apple'],
+      ['d-2', 1, 2, 'Banana'],
+    ]);
+    expect(await devserver.requests('GET /question/dictations/app/analysis')).toHaveLength(0);
+    await expect(shown(page, '听写已完成')).toBeVisible();
+    await expect(shown(page, '正确率50%,平均正确率72.5%')).toBeVisible();
+
+    await live(page).getByText('查看答案', { exact: true }).click();
+    await expect(item().getByText('apple：苹果')).toBeVisible();
+    await live(page).getByRole('button', { name: '下一题' }).click();
+    await live(page).getByRole('button', { name: '完成' }).click();
+    await expect(live(page).getByRole('button', { name: '查看结果 HW-201' })).toBeVisible();
+  });
+
+  test('a hidden reference answer stays hidden, and leaving saves the progress', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    const res = await fetch(`${devserver.origin}/question/dictations/app/contents/v2?dictationID=HW-201`);
+    const { data } = (await res.json()) as { data: Body };
+    await devserver.answerNext('GET /question/dictations/app/contents/v2', { code: 200, msg: '成功', data: { ...data, showAnswer: 2 } });
+    await live(page).getByRole('button', { name: '做作业 HW-201' }).click();
+    const item = () => page.getByTestId('item-shown');
+    await item().getByLabel('听写答案').fill('apple');
+    await item().getByRole('button', { name: '提交' }).click();
+    await expect(item().getByLabel('正确')).toBeVisible();
+    await expect(item().getByText('参考答案:')).toHaveCount(0);
+    await background(page);
+    await expect.poll(async () => (await devserver.requests('POST /question/dictations/app/answerRecord')).length).toBe(1);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await dialog(page).getByText('返回', { exact: true }).click();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+    const saves = await devserver.requests('POST /question/dictations/app/answerRecord');
+    expect(saves.map((s) => (s.body as Body).saveType)).toEqual([1, 1]);
+  });
+});
+
+test.describe('write-from-memory', () => {
+// The browser logs the refused upload itself.
+test.use({ failOnConsoleError: false });
+
+test('with photos: pick, upload, submit, finish, and the result shows the time', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-401' }).click();
+  await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
+  const item = () => page.getByTestId('item-shown');
+  await item().getByLabel('默写答案').fill('疑是地上霜');
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(item().getByLabel('正确')).toBeVisible();
+  await expect(item().getByText('出自李白《静夜思》')).toBeVisible();
+  await live(page).getByRole('button', { name: '下一题' }).click();
+  await expect(item().getByTestId('reference-answer')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await item().getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles([
+    { name: 'page1.png', mimeType: 'image/png', buffer: Buffer.from('first page') },
+    { name: 'page2.png', mimeType: 'image/png', buffer: Buffer.from('second page') },
+  ]);
+  await expect(item().getByRole('button', { name: '删除照片2' })).toBeVisible();
+
+  // One upload fails: nothing is submitted and no empty address is sent.
+  await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('图片上传失败，请重新提交')).toBeVisible();
+  await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
+
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(item().getByText('我的答案:')).toBeVisible();
+  const signatures = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signatures.every((s) => s.query.folder === 'homework')).toBe(true);
+
+  await live(page).getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+  const final = (await devserver.requests('POST /question/dictations/app/answerRecord')).at(-1)?.body as Body;
+  const entries = final.contentList as Body[];
+  expect(final.saveType).toBe(2);
+  expect(entries[0]).toMatchObject({ contentID: 'w-1', isAnswered: 1, isCorrect: 1, userAnswer: '疑是地上霜' });
+  expect(entries[0]).not.toHaveProperty('userAnswerImages');
+  const images = entries[1].userAnswerImages as string[];
+  expect(images).toHaveLength(2);
+  for (const url of images) expect(url).toMatch(new RegExp(`^${devserver.origin}/oss/homework/`));
+  await expect(shown(page, '默写已完成')).toBeVisible();
+  await expect(shown(page, /^答题用时\d+s$/)).toBeVisible();
+  await expect(shown(page, '还有1题待批改')).toBeVisible();
+});
+});
+
+test('feedback: opens on the tab with news, likes, and a read entry loses its red dot', async ({ page, devserver }) => {
+  await openFromStudyHome(page, devserver, 'goHomeworkFeedback');
+  await expect(page.getByRole('heading', { name: '作业反馈' })).toBeVisible();
+  const card = () => page.getByTestId('feedback-951');
+  await expect(card().getByText('你反馈的题目已核对，答案无误。')).toBeVisible();
+  await expect(live(page).getByTestId('red-dot')).toHaveCount(1);
+
+  await card().getByRole('button', { name: '点赞' }).click();
+  await expect(card().getByRole('button', { name: '已点赞' })).toBeVisible();
+  const [liked] = await devserver.requests('POST /question/praises');
+  expect(liked.body).toEqual({ sourceType: 2, targetID: 951 });
+
+  const tags = (await devserver.requests('GET /question/student/homework/hasReadTag')).length;
+  await card().getByText('你反馈的题目已核对，答案无误。').click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  // The review opens at the exercise the answer is about.
+  await expect(live(page).getByTestId('question-position')).toHaveText('3/3');
+  const [read] = await devserver.requests('POST /question/student/homework/updateReadStatus');
+  expect(read.body).toEqual({ targetType: 2, targetID: 951 });
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect.poll(async () => (await devserver.requests('GET /question/student/homework/hasReadTag')).length).toBe(tags + 1);
+  await expect(live(page).getByTestId('red-dot')).toHaveCount(0);
+
+  await live(page).getByText('作业点评', { exact: true }).click();
+  const review = page.getByTestId('feedback-902');
+  await expect(review.getByRole('button', { name: '已点赞' })).toBeVisible();
+  await review.getByRole('button', { name: '已点赞' }).click();
+  await expect(review.getByRole('button', { name: '点赞' })).toBeVisible();
+  const [unliked] = await devserver.requests('PUT /question/praises/callback');
+  expect(unliked.body).toEqual({ sourceType: 1, targetID: 902 });
+});
+
+test.describe('other ways in', () => {
+  test('a scanned homework code opens its answering page', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openGallery(page, 'QrView');
+    await page.getByRole('button', { name: '扫一扫' }).first().click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 200, msg: '成功', data: 4 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    const code = await QRCode.toBuffer(`${devserver.origin}/web/#/exam-landing?codeType=2&targetID=HW-201`, { width: 320, margin: 4 });
+    await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code });
+    await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
+    await expect(page.getByTestId('item-shown').getByLabel('听写答案')).toBeVisible();
+    expect((await devserver.requests('GET /question/dictations/app/contents/v2'))[0].query).toEqual({ dictationID: 'HW-201' });
+  });
+
+  test('the homework link of a class dynamic opens the homework', async ({ page, devserver }) => {
+    // The centre tab in its class-space layout.
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.locator('[data-page="ClassNewIndex"]').getByRole('button', { name: '全部班级动态' }).click();
+    await page.locator('[data-page="ClassDynamic"]').getByRole('button', { name: '查看作业 >' }).first().click();
+    await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+    await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+    expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW-301');
+  });
+
+  test('the exercise of a homework note opens the homework review at it', async ({ page, devserver }) => {
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.locator('[data-page="ClassNewIndex"]').getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '更多' }).click();
+    await page.getByTestId('class-menu-picker').getByRole('button', { name: '我的笔记' }).click();
+    await page.locator('[data-page="MyNote"]').getByText('重要极限').click();
+    await page.locator('[data-page="NoteDetail"]').getByTestId('exercise-info').getByRole('button', { name: '查看详情' }).click();
+    await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+    await expect(live(page).getByTestId('question-position')).toHaveText('1/2');
+    await expect(shown(page, '求极限 lim(x→∞) (x+1)/(3x-2) 的值。')).toBeVisible();
+    expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW2026001');
+  });
+
+  test('a push naming the homework list opens it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'homework' } });
+    await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+  });
+});

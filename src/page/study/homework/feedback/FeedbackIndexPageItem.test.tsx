@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react';
+import { HomeworkDetailLikeEvent } from '@/page/study/class_supervisor/common/like';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { FeedbackIndexPageItem, FeedbackIndexPageItemType } from './FeedbackIndexPageItem';
+
+const cards = [
+  { targetID: 7, teacherName: '王老师', content: '很好', hasPraised: 2 },
+  { targetID: 8, teacherName: '李老师', content: '再想想', hasPraised: 1 },
+];
+const api = vi.hoisted(() => ({
+  getHomeworkReviewList: vi.fn(async () => ({ code: 200, msg: '', data: cards, recordsFiltered: 2 })),
+  getHomeworkSubjectsList: vi.fn(async () => ({ code: 500, msg: '', data: null })),
+}));
+vi.mock('@/data/API', () => ({ API: api }));
+
+const settle = () => act(async () => undefined);
+const likeOf = (name: string) => screen.getByTestId(`feedback-${name}`).querySelector('button[aria-label$="点赞"]')?.getAttribute('aria-label');
+
+it('likes announced elsewhere update the matching card only, and only while the list is shown', async () => {
+  const view = render(<FeedbackIndexPageItem type={FeedbackIndexPageItemType.review} onRefresh={() => undefined} />);
+  await settle();
+  expect([likeOf('7'), likeOf('8')]).toEqual(['点赞', '已点赞']);
+
+  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(true, { sourceType: 2, targetID: 7 })));
+  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(false, { sourceType: 1, targetID: 8 })));
+  // The comment view's own event carries no target: nothing changes.
+  await act(async () => eventBus.emit(AppEvent.homeworkDetailLike, {}));
+  expect([likeOf('7'), likeOf('8')]).toEqual(['已点赞', '点赞']);
+
+  view.unmount();
+  expect(() => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(true, { sourceType: 1, targetID: 8 }))).not.toThrow();
+});

@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { mapField, text } from '@/page/common/question/questionMap';
+import type { ReviewAdapter } from '@/page/study/paper/engine/PaperAdapter';
+import type { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { PaperReview } from '@/page/study/paper/engine/PaperReview';
+import { subExercises } from '@/page/study/paper/engine/paperModel';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { FeedbackErrorButton } from '../paper/homeworkPaper';
+import { exercisesOf, listDetails, listHeader, openQuestionCard, questionListKind } from './questionListKind';
+
+export type QuestionReviewType = 'all' | 'subjective' | 'error';
+
+export interface QuestionDetailProps {
+  homeworkID: string;
+  reviewType?: QuestionReviewType;
+  /** The exercise, or the sub-question, to open at; empty for the first. */
+  exerciseID?: string;
+  /** The material exercise holding `exerciseID` when that names a sub-question. */
+  combExerciseID?: string;
+}
+
+/** Moves a loaded review to the given exercise or sub-question; the first exercise when nothing matches. */
+export function jumpToExercise(n: PaperNavigator, exerciseID: string, combExerciseID: string): void {
+  if (exerciseID === '') return;
+  const questions = n.layout.questions;
+  const top = questions.findIndex((q) => text(q.exerciseID) === (combExerciseID !== '' ? combExerciseID : exerciseID));
+  if (top < 0) return;
+  const sub = combExerciseID !== '' ? subExercises(questions[top]).findIndex((s) => text(s.exerciseID) === exerciseID) : -1;
+  n.jumpTo({ index: String(top + 1), childIndex: sub >= 0 ? String(sub + 1) : '' });
+}
+
+/** "查看作业": a handed-in question-list homework with answers, reference answers and analyses. */
+export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combExerciseID = '' }: QuestionDetailProps) {
+  const route = useRoute();
+  useEffect(() => {
+    // Notes and feedback under each reference answer are filed under this homework.
+    AppData.instance.practiceFlowID = homeworkID;
+    return () => {
+      if (AppData.instance.practiceFlowID === homeworkID) AppData.instance.practiceFlowID = '';
+    };
+  }, [homeworkID]);
+  const [adapter] = useState<ReviewAdapter>(() => ({
+    kind: questionListKind,
+    title: '查看作业',
+    async load() {
+      const query: Record<string, unknown> = { homeworkID };
+      const flow = await API.getHomeworkFlow({ homeworkID });
+      const record = flow.code === 200 ? mapField(flow.data) : undefined;
+      if (record) query.recordID = record.recordID;
+      if (reviewType === 'subjective') query.condIsSubjective = '1';
+      if (reviewType === 'error') query.condIsWrong = '1';
+      const reply = await API.getHomeworkDetail(query);
+      if (reply.code !== 200) return reply;
+      const exercises = exercisesOf(mapField(reply.data));
+      // Laid out as a paper of one part; no exercise left gives the empty view.
+      return { ...reply, data: { paperDetails: exercises.length > 0 ? listDetails(exercises) : { paperParts: [] } } };
+    },
+    onBack: () => {
+      if (route) Navigator.popRoute(route);
+    },
+    openCard: (n) => openQuestionCard(n, homeworkID),
+    header: listHeader,
+    footerLeading: (id) => (FeedbackErrorButton ? <FeedbackErrorButton exerciseID={text(id)} /> : undefined),
+    start: (n) => jumpToExercise(n, exerciseID, combExerciseID),
+  }));
+  return <PaperReview adapter={adapter} />;
+}
+
+export default QuestionDetail;

@@ -1,0 +1,11 @@
+import { usePageReport } from '@/page/common/usePageReport';
+import { ItemResult } from '../items/ItemResult';
+import { WriteSeeAnswerIndex } from './WriteSeeAnswerIndex';
+
+/** The result of a handed-in write-from-memory homework. */
+export function WriteResult({ homeworkID }: { homeworkID: string }) {
+  usePageReport('WriteResult');
+  return <ItemResult homeworkID={homeworkID} heading="默写已完成" showPending answers={() => <WriteSeeAnswerIndex homeworkID={homeworkID} />} answersName="WriteSeeAnswerIndex" />;
+}
+
+export default WriteResult;

@@ -1,0 +1,24 @@
+import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
+import type { PickedFile } from '@/components/uploader/imagePicker';
+import { Upload } from '@/utils/upload/Upload';
+import type { UploadController } from '@/utils/upload/UploadController';
+import { UploadFileItem } from '@/utils/upload/UploadFileItem';
+import { extensionOf } from '@/utils/upload/objectName';
+
+export const preview = (images: string[], index = 0) => UIImagePreview.show(images, index);
+
+/** Uploads one picked picture into the homework folder; resolves with its address, rejects when it failed. */
+export function uploadPicked(file: PickedFile, controller: UploadController): Promise<string> {
+  const name = file.path.split('/').pop() || file.name;
+  const item = new UploadFileItem({ path: file.path, name: file.name || name, type: extensionOf(file.name || name) });
+  return Upload.uploadFile(item, 'homework', controller);
+}
+
+/** Uploads the pictures at once; the addresses keep the pictures' order. Rejects when any upload failed. */
+export async function uploadAll(files: PickedFile[], controller: UploadController): Promise<string[]> {
+  const settled = await Promise.allSettled(files.map((f) => uploadPicked(f, controller)));
+  const urls = settled.map((s) => (s.status === 'fulfilled' ? s.value : ''));
+  // A photo that did not reach the storage host has no address to send.
+  if (urls.some((u) => u.length <= 10)) throw new Error('upload failed');
+  return urls;
+}
