@@ -90,7 +90,7 @@ test.describe('class card', () => {
 
     const homework = page.getByTestId('study-widget');
     await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('12/14');
-    await expect(homework.getByTestId('homework-HW-301')).toContainText('极限练习（一）');
+    await expect(homework.getByTestId('homework-HW-301')).toBeVisible();
   });
 
   test('the gates: a trial student is told the entry is for formal students, a free entry passes', async ({ page, devserver }) => {

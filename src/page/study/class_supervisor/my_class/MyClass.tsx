@@ -1,6 +1,6 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, FileOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UICircleAvatar } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -8,6 +8,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useSlideTap } from '@/utils/useSlideTap';
 import { ClassChat } from '../class_online/ClassChat';
 import { int, type Json, maps, str, studentID } from '../common/records';
 import shared from '../common/supervisor.module.css';
@@ -38,6 +39,16 @@ function TeacherSheet({ teachers }: { teachers: Json[] }) {
         ))}
       </div>
     </div>
+  );
+}
+
+/** A class message that opens on a tap; a slide to reveal "删除" ends on it without opening it. */
+function MessageRow({ message, onTap }: { message: Json; onTap: () => void }) {
+  const tap = useSlideTap(onTap);
+  return (
+    <button type="button" className={styles.row} {...tap} data-testid="my-class-message">
+      <ClassNewsItem message={message} />
+    </button>
   );
 }
 
@@ -76,13 +87,6 @@ export function MyClass({ record }: { record: Json }) {
     // Refused: the row comes back where it was.
     Toast.show(str(res.msg) || '删除失败');
     setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
-  };
-
-  // A slide to reveal "删除" ends on the row: that is no tap.
-  const pressX = useRef(0);
-  const tapped = (message: Json) => (e: React.MouseEvent) => {
-    if (Math.abs(e.clientX - pressX.current) > 10) return;
-    open(message);
   };
 
   const teachers = maps(record.teachers);
@@ -157,19 +161,7 @@ export function MyClass({ record }: { record: Json }) {
           <div className={styles.section}>
             <div className={styles.sectionTitle}>班级消息</div>
             {messages.map((message) => {
-              const row = (
-                <button
-                  type="button"
-                  className={styles.row}
-                  onPointerDown={(e) => {
-                    pressX.current = e.clientX;
-                  }}
-                  onClick={tapped(message)}
-                  data-testid="my-class-message"
-                >
-                  <ClassNewsItem message={message} />
-                </button>
-              );
+              const row = <MessageRow message={message} onTap={() => open(message)} />;
               if (message.isAdmin === true) return <div key={JSON.stringify({ ...message, isRead: undefined })}>{row}</div>;
               return (
                 <SwipeAction
