@@ -103,6 +103,16 @@ test.describe('links of the school site', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('服务繁忙')).toBeVisible();
   });
 
+  test('an open mock-exam landing code opens the mock exam\'s papers in place of the scan page', async ({ page, devserver }) => {
+    await signIn(page);
+    await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 200, msg: '成功', data: 4 });
+    await openScanPage(page);
+    await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=3&targetID=MK-2026S`);
+    await expect(page.getByTestId('mock-paper-item').filter({ hasText: '2026年春季大模考·大学语文' })).toBeVisible();
+    await expect(page.getByTestId('qr-view')).toHaveCount(0);
+    expect((await devserver.requests('GET /question/app/mocks/MK-2026S')).length).toBe(1);
+  });
+
   test('an exam-landing link asks a signed-out student to sign in, without asking the server', async ({ page, devserver }) => {
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=1&targetID=open`);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { courseOwnership } from './courses-owned';
 
 /** The course catalogue: online courses, face-to-face goods, news, course detail and collections. */
 
@@ -32,6 +33,7 @@ function filterAndSort(rows: Row[], { areaID, cateIDs, sortKey }: { areaID?: str
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
+  const { buyFields } = courseOwnership(ctx);
   const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
   const catalogue = (): Catalogue => read('catalogue.json');
   const details = (): Record<string, Row> => read('details.json');
@@ -120,9 +122,7 @@ export default function register(ctx: DevContext) {
       teachers: ((detail.teachers as Row[] | undefined) ?? []).map((t) => ({ courseID, ...t })),
       relations: ((detail.relations as Row[] | undefined) ?? []).map((r) => ({ ID: r.ID, courseID: r.courseID, courseName: r.courseName, courseCover: cover(r.cover) })),
       isCollection,
-      buyStatus: 3,
-      orderInputTime: '',
-      orderID: '',
+      ...buyFields(student, courseID),
       validDays: 365,
     });
   });

@@ -12,7 +12,7 @@ const fixture = (name: string): Json => JSON.parse(readFileSync(fileURLToPath(ne
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'];
 
-interface StoredAnswer {
+export interface StoredAnswer {
   userAnswer?: string;
   isGiveUp: boolean;
   isCorrect: number;
@@ -35,7 +35,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
 
 /** Every answerable exercise of a paper: plain ones and sub-questions. */
-function answerables(details: Json): Json[] {
+export function answerables(details: Json): Json[] {
   return list(details.paperParts).flatMap((part) =>
     list(part.paperExercises).flatMap((e) => (list(e.smallExerciseList).length > 0 ? list(e.smallExerciseList) : [e])),
   );
@@ -63,7 +63,7 @@ function judge(exercise: Json, userAnswer: string | undefined): number {
   return expected !== '' && expected === given ? 1 : 2;
 }
 
-function readExercises(body: unknown, judged: Map<string, Json>): Map<string, StoredAnswer> | undefined {
+export function readExercises(body: unknown, judged: Map<string, Json>): Map<string, StoredAnswer> | undefined {
   if (!isMap(body) || !Array.isArray(body.exercises)) return undefined;
   const out = new Map<string, StoredAnswer>();
   for (const raw of body.exercises) {
@@ -78,7 +78,7 @@ function readExercises(body: unknown, judged: Map<string, Json>): Map<string, St
 }
 
 /** The paper with the stored answers written into its exercises; filtered for the review modes. */
-function paperWith(details: Json, answers: Map<string, StoredAnswer> | undefined, judged: boolean, query: Json): Json {
+export function paperWith(details: Json, answers: Map<string, StoredAnswer> | undefined, judged: boolean, query: Json): Json {
   const copy = structuredClone(details);
   const fill = (e: Json) => {
     const a = answers?.get(String(e.exerciseID));

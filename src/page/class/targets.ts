@@ -1,7 +1,7 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
@@ -24,10 +24,7 @@ export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/Sc
 export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
 export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
-export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: string }>(
-  import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
-  'OnlineMockExamTestList',
-);
+export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
 export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
 export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
 export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
@@ -35,4 +32,4 @@ export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
   'MyAnswerDetailPage',
 );
 export const AskQuestionPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AskQuestionPage.tsx'), 'AskQuestionPage');
-export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string): unknown } }>(import.meta.glob('/src/page/study/live/**/LiveItem.tsx'));
+export const liveItem = () => import('@/page/study/live/LiveItem');

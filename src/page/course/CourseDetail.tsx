@@ -18,6 +18,7 @@ import styles from './course.module.css';
 import { DiscoverDirectoryItem } from './DiscoverDirectoryItem';
 import teacherPortrait from './images/teacher_portrait.svg';
 import { CourseTypeBadge } from './widgets/cards';
+import { CourseBuyButton } from './widgets/CourseBuyButton';
 import { asRows, asText, type Row } from './widgets/records';
 
 const Login = lazy(() => import('@/page/login/Login'));
@@ -313,7 +314,17 @@ export function CourseDetail({ courseID }: { courseID: string }) {
             <UploadOutline fontSize={24} />
             <span>分享</span>
           </button>
-          <div className={styles.footerAction} />
+          <div className={styles.footerAction}>
+            {course && (
+              <CourseBuyButton
+                course={course}
+                setBuyStatus={(buyStatus) => setCourse((c) => (c ? { ...c, buyStatus } : c))}
+                reload={getData}
+                checkLogin={checkLogin}
+                showLoginRegisterDialog={showLoginRegisterDialog}
+              />
+            )}
+          </div>
         </footer>
       </UIPageLoading>
     </div>

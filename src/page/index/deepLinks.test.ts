@@ -6,6 +6,9 @@ import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
 import { deepLinkTargets, parseUri } from './deepLinks';
 
+const toTencentLive = vi.hoisted(() => vi.fn());
+vi.mock('@/page/study/live/LiveItem', () => ({ LiveItem: { toTencentLive } }));
+
 const pushNamed = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 let current: string | undefined = '/main';
@@ -56,13 +59,18 @@ describe('deep links', () => {
     ['quillmoor://exeExam?volumeID=5', '请登录澜禾栎途'],
   ])('signed out, %s shows %s and opens nothing', async (link, message) => {
     await preferenceStore.remove('user');
-    const live = vi.fn();
-    deepLinkTargets.tencentLive = live;
+    toTencentLive.mockClear();
     await parseUri(link);
     expect(toast).toHaveBeenCalledWith(message);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();
-    expect(live).not.toHaveBeenCalled();
+    expect(toTencentLive).not.toHaveBeenCalled();
+  });
+
+  it('a live landing link enters the lesson by its code', async () => {
+    toTencentLive.mockClear();
+    await parseUri('quillmoor://live-landing?scheduleID=9');
+    expect(toTencentLive).toHaveBeenCalledWith('9', true);
   });
 
   it('a percent-encoded link inside "wechatextmsg" opens its target', async () => {

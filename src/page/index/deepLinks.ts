@@ -13,7 +13,6 @@ import { SPUtils } from '@/utils/SPUtils';
  */
 export const deepLinkTargets: {
   questionBank?: () => void;
-  tencentLive?: (scheduleID: string | undefined, fromQrCode: boolean) => void;
   realExamDetail?: (volumeID: string | undefined) => void;
 } = {};
 
@@ -65,7 +64,8 @@ export async function openPage(link: string | URL): Promise<void> {
       Toast.show('请先登录');
       return;
     }
-    deepLinkTargets.tencentLive?.(param('scheduleID'), true);
+    const { LiveItem } = await import('@/page/study/live/LiveItem');
+    await LiveItem.toTencentLive(param('scheduleID') ?? '', true);
   }
   if (text.includes('exeExam')) {
     if (SPUtils.isLogin) deepLinkTargets.realExamDetail?.(param('volumeID'));

@@ -46,7 +46,7 @@ export function renderOriginTagButton(originTagID: unknown, originType: unknown)
   }
   if (type === 3) {
     const Page = OnlineMockExamTestList;
-    const open = Page ? () => void Navigator.push(<Page id={id} mockExamName="在线模考" />) : undefined;
+    const open = () => void Navigator.push(<Page mockExamID={id} mockExamName="在线模考" />, { name: 'OnlineMockExamTestList' });
     return (
       <button type="button" className={styles.origin} disabled={!open} onClick={own(() => open?.())}>
         查看模考 &gt;

@@ -47,8 +47,8 @@ export function ClassScheduleItem({ schedule }: { schedule: DaySchedules }) {
   const oneToOne = schedule.scheduleType === 3;
   const pill = livePill(schedule);
   const enterLive = async () => {
-    const module = await liveItem?.();
-    module?.LiveItem?.toTencentLive(schedule.scheduleID ?? '');
+    const { LiveItem } = await liveItem();
+    await LiveItem.toTencentLive(schedule.scheduleID ?? '');
   };
   return (
     <div className={styles.schedule}>
@@ -61,7 +61,7 @@ export function ClassScheduleItem({ schedule }: { schedule: DaySchedules }) {
         <ClockCircleOutline /> {oneToOne ? `全天  |  时长：${schedule.durations ?? ''}小时` : `${schedule.classTimeTypeText}：${schedule.classTime ?? ''}`}
       </span>
       {pill && (
-        <button type="button" className={styles.livePill} disabled={!liveItem} onClick={() => void enterLive()}>
+        <button type="button" className={styles.livePill} onClick={() => void enterLive()}>
           {pill}
         </button>
       )}

@@ -16,7 +16,7 @@ import { usePageReport } from '../usePageReport';
 import { routeScannedCode, type ScanRoute } from './qrRouting';
 import { EmptyLandingPage, ScanResult } from './ScanResult';
 import { ScanView } from './ScanView';
-import { loadTarget, openTarget, type ScanTargetName, TARGET_UNAVAILABLE } from './scanTargets';
+import { openTarget, type ScanTargetName } from './scanTargets';
 import styles from './qr.module.css';
 
 const Login = lazy(() => import('@/page/login/Login'));
@@ -69,13 +69,13 @@ function closingNotice(message: string): void {
 const reviewPages: Record<number, [ScanTargetName, (id: string) => Record<string, unknown>]> = {
   1: ['QuestionDetail', (id) => ({ homeworkID: id, reviewType: 'all', exerciseID: '', combExerciseID: '' })],
   2: ['DicatationSeeAnswerIndex', (id) => ({ homeworkID: id })],
-  3: ['OnlineMockExamTestList', (id) => ({ examID: id, examName: '' })],
+  3: ['OnlineMockExamTestList', (id) => ({ mockExamID: id, mockExamName: '' })],
   4: ['WriteSeeAnswerIndex', (id) => ({ homeworkID: id })],
 };
 const answeringPages: Record<number, [ScanTargetName, (id: string) => Record<string, unknown>]> = {
   1: ['QuestionList', (id) => ({ homeworkID: id, checkRecord: true })],
   2: ['DictationIndex', (id) => ({ homeworkID: id })],
-  3: ['OnlineMockExamTestList', (id) => ({ examID: id, examName: '' })],
+  3: ['OnlineMockExamTestList', (id) => ({ mockExamID: id, mockExamName: '' })],
   4: ['WriteIndex', (id) => ({ homeworkID: id })],
 };
 
@@ -121,13 +121,9 @@ async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
       );
       return;
     case 'live': {
-      const live = await loadTarget<{ toTencentLive(scheduleID: string, isByQRCode: boolean): unknown }>('LiveItem');
-      if (!live) {
-        Toast.show(TARGET_UNAVAILABLE);
-        return;
-      }
+      const { LiveItem } = await import('@/page/study/live/LiveItem');
       Navigator.pop();
-      await live.toTencentLive(route.scheduleID, true);
+      await LiveItem.toTencentLive(route.scheduleID, true);
       return;
     }
     case 'signInToast':

@@ -23,8 +23,7 @@ const targets = {
   DicatationSeeAnswerIndex: { modules: { page: () => import('@/page/study/homework/dictation/DicatationSeeAnswerIndex') }, exportName: 'DicatationSeeAnswerIndex' },
   WriteIndex: { modules: { page: () => import('@/page/study/homework/write/WriteIndex') }, exportName: 'WriteIndex' },
   WriteSeeAnswerIndex: { modules: { page: () => import('@/page/study/homework/write/WriteSeeAnswerIndex') }, exportName: 'WriteSeeAnswerIndex' },
-  OnlineMockExamTestList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'), exportName: 'OnlineMockExamTestList' },
-  LiveItem: { modules: import.meta.glob<Record<string, unknown>>(['/src/page/study/live/**/LiveItem.tsx', '/src/page/course/**/LiveItem.tsx', '/src/page/study/live/**/LiveItem.ts']), exportName: 'LiveItem' },
+  OnlineMockExamTestList: { modules: { page: () => import('@/page/study/online_mock_exam/OnlineMockExamTestList') }, exportName: 'OnlineMockExamTestList' },
   NoticeList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/NoticeList.tsx'), exportName: 'NoticeList' },
 } satisfies Record<string, Target>;
 

@@ -29,7 +29,7 @@ export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/pa
 export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
 export const QuestionBankIndex = optionalPage(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
-export const TargetFill = optionalPage(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
+export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const RealExam = optionalPage(import.meta.glob('/src/page/discover/**/RealExam.tsx'), 'RealExam');
 export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
 export const CourseList = lazy(() => import('@/page/course/CourseList'));

@@ -16,18 +16,18 @@ export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyCla
 export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
 export const QuestionBankIndex = page(import.meta.glob('/src/page/study/**/QuestionBankIndex.tsx'), 'QuestionBankIndex');
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
-export const OnlineMockExam = page(import.meta.glob('/src/page/study/**/OnlineMockExam.tsx'), 'OnlineMockExam');
+export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
 export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
 export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
 export const ExamineApplyIndex = page<{ title: string }>(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
 export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
-export const TargetFill = page(import.meta.glob('/src/page/study/**/TargetFill.tsx'), 'TargetFill');
+export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
 export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
 export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_feedback/MyFeedback'));
 export const FeedbackIndex = lazy(() => import('@/page/study/homework/feedback/FeedbackIndex'));
-export const LivePage = page(import.meta.glob('/src/page/study/**/LivePage.tsx'), 'LivePage');
-export const ExamRecord = page(import.meta.glob('/src/page/study/**/ExamRecord.tsx'), 'ExamRecord');
+export const LivePage = lazy(() => import('@/page/study/live/LivePage'));
+export const ExamRecord = lazy(() => import('@/page/study/exam_record/ExamRecord'));
 export const MakeUpMissedLesson = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLesson'));
 export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
 export const ClassFile = page<{ fileName: string; fileID: number }>(import.meta.glob('/src/page/class/**/ClassFile.tsx'), 'ClassFile');
@@ -42,8 +42,6 @@ export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdi
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
-export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string, options?: { isByQRCode?: boolean }): unknown } }>(
-  import.meta.glob('/src/page/study/**/LiveItem.tsx'),
-);
+export const liveItem = () => import('@/page/study/live/LiveItem');
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
 export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));

@@ -34,8 +34,8 @@ export function lessonSlots(classTimes: unknown): { date: string; times: string 
 }
 
 async function lookBack(scheduleID: string) {
-  const module = liveItem ? await liveItem() : undefined;
-  await module?.LiveItem?.toTencentLive(scheduleID);
+  const { LiveItem } = await liveItem();
+  await LiveItem.toTencentLive(scheduleID);
 }
 
 /** One class's lesson hours, attendance rate and lessons with their make-up tasks and recordings. */

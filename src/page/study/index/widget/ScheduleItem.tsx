@@ -31,8 +31,8 @@ export function liveControlOf(schedule: DaySchedules): LiveControl {
 }
 
 async function toLive(scheduleID: string): Promise<void> {
-  const module = await liveItem?.();
-  if (module?.LiveItem) await module.LiveItem.toTencentLive(scheduleID);
+  const { LiveItem } = await liveItem();
+  await LiveItem.toTencentLive(scheduleID);
 }
 
 /** One lesson of the day: when, what, who, where, and the road into its live room. */
@@ -44,8 +44,7 @@ export function ScheduleItem({ schedule }: { schedule: DaySchedules }) {
   const title = oneToOne ? `授课教师：${text(schedule.teacherName)}` : text(schedule.classContent);
   const control = liveControlOf(schedule);
   const tap = () => void toLive(text(schedule.scheduleID)).catch((e: unknown) => logger.w('live room not opened', e));
-  // Without the live-room feature the control says where the lesson stands but opens nothing.
-  const onTap = liveItem ? tap : undefined;
+  const onTap = tap;
   return (
     <div className={styles.item} data-schedule={text(schedule.scheduleID)}>
       <div className={styles.timeLine}>

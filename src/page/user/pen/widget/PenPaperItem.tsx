@@ -25,7 +25,7 @@ export function formatSeconds(total: number): string {
 export function PenPaperItem({ item, onTap }: { item: JsonMap; onTap: () => void }) {
   const hasAnalysis = item.mockExamID !== undefined && item.mockExamID !== null && item.mockExamID !== '';
   const openAnalysis = () => {
-    if (MockPaperDetail) void Navigator.push(<MockPaperDetail mockExamID={text(item.mockExamID)} paperID={text(item.paperID)} mode="all" />, { name: 'MockPaperDetail' });
+    void Navigator.push(<MockPaperDetail mockExamID={text(item.mockExamID)} paperID={text(item.paperID)} mode="all" />, { name: 'MockPaperDetail' });
   };
   return (
     <div className={styles.paper} data-testid="pen-paper-item">
@@ -39,7 +39,7 @@ export function PenPaperItem({ item, onTap }: { item: JsonMap; onTap: () => void
         书写时长:{formatSeconds(Number(item.duration) || 0)}
       </div>
       <div className={styles.paperButtons}>
-        {hasAnalysis && MockPaperDetail && (
+        {hasAnalysis && (
           <UIButton buttonTitle="查看解析" size={UIButtonSize.small} outline borderColor={AppColors.primary} textStyle={{ color: AppColors.primary }} onTap={openAnalysis} />
         )}
         <UIButton buttonTitle={item.resourceType === 1 ? '书写记录' : '查看详情'} size={UIButtonSize.small} onTap={onTap} />

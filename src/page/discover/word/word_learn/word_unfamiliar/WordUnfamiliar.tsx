@@ -1,23 +1,19 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 
 const limit = 10;
 
-const EbookWordUnfamiliarDetail = optionalPage<{ ebookID: unknown; word: unknown }>(
-  import.meta.glob('/src/page/**/EbookWordUnfamiliarDetail.tsx'),
-  'EbookWordUnfamiliarDetail',
-);
+const EbookWordUnfamiliarDetail = lazy(() => import('@/page/learn/ebook/word/EbookWordUnfamiliarDetail').then((m) => ({ default: m.EbookWordUnfamiliarDetail })));
 
 /** One word of the book: the word, its meanings and a chevron; opens its detail. */
 export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
@@ -26,8 +22,13 @@ export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
   const slid = useRef(false);
   const open = async () => {
     if (slid.current) return;
-    if ('ebookID' in data && EbookWordUnfamiliarDetail) {
-      await Navigator.push(<EbookWordUnfamiliarDetail ebookID={data.ebookID} word={data.word} />, { name: 'EbookWordUnfamiliarDetail' });
+    if ('ebookID' in data) {
+      await Navigator.push(
+        <Suspense fallback={null}>
+          <EbookWordUnfamiliarDetail ebookID={data.ebookID} word={data.word} />
+        </Suspense>,
+        { name: 'EbookWordUnfamiliarDetail' },
+      );
     } else await Navigator.pushNamed('/word_unfamiliar_detail', data.wordID);
   };
   return (

@@ -1,0 +1,221 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore, sampleStudent } from './account';
+
+/** The student's own courses: study progress, joining and ordering, pending orders. */
+
+type Row = Record<string, unknown>;
+const read = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/courses/${name}`, import.meta.url), 'utf8'));
+
+interface Ownership {
+  /** Course id → 1 valid, 2 expired. */
+  owned: Map<string, number>;
+  /** Course id → pending order. */
+  pending: Map<string, { orderID: string; orderInputTime: string }>;
+  /** Course id → study flows by content id. */
+  flows: Map<string, Map<unknown, Row>>;
+  newFlow: Map<string, Row>;
+}
+
+const firstOwnership = (): Ownership => ({
+  owned: new Map([
+    ['C103', 1],
+    ['SC101', 2],
+  ]),
+  pending: new Map(),
+  flows: new Map(),
+  newFlow: new Map(),
+});
+
+/** What the course detail says of a student's relation to a course. */
+export function courseOwnership(ctx: DevContext) {
+  const byStudent = () => ctx.state('courses.ownership', () => new Map<string, Ownership>());
+  const of = (student: string): Ownership => {
+    const map = byStudent();
+    let found = map.get(student);
+    if (!found) {
+      found = firstOwnership();
+      map.set(student, found);
+    }
+    return found;
+  };
+  const buyFields = (student: string | undefined, courseID: string) => {
+    if (!student) return { buyStatus: 3, orderInputTime: '', orderID: '' };
+    const mine = of(student);
+    if (mine.owned.has(courseID)) return { buyStatus: 1, orderInputTime: '', orderID: '' };
+    const order = mine.pending.get(courseID);
+    if (order) return { buyStatus: 2, ...order };
+    return { buyStatus: 3, orderInputTime: '', orderID: '' };
+  };
+  return { of, buyFields };
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn, accounts, signIn } = accountStore(ctx);
+  // A document that arrives slowly, in ten parts, so a download can be watched and cancelled.
+  ctx.app.get('/media/slow/:name', async (_req, reply) => {
+    const bytes = readFileSync(new URL('../media/class/morning-reading.pdf', import.meta.url));
+    const { Readable } = await import('node:stream');
+    const step = Math.ceil(bytes.length / 10);
+    const parts = Array.from({ length: 10 }, (_, i) => bytes.subarray(i * step, (i + 1) * step));
+    const stream = Readable.from(
+      (async function* () {
+        for (const part of parts) {
+          await new Promise((r) => setTimeout(r, 250));
+          yield part;
+        }
+      })(),
+    );
+    return reply.header('content-type', 'application/pdf').header('content-length', String(bytes.length)).send(stream);
+  });
+  const { of } = courseOwnership(ctx);
+  const owned = (): Record<string, Row> => read('owned.json');
+  const catalogue = () => read('catalogue.json') as { courses: Row[] };
+  const studentOf = (req: FastifyRequest) => {
+    const account = signedIn(req);
+    return account ? String(account.student.studentID) : undefined;
+  };
+  const orderCount = () => ctx.state('courses.orderCount', () => ({ next: 1 }));
+
+  const documentUrl = (info: Row) => (info.slow ? `${ctx.origin}/media/slow/${String(info.file)}` : `${ctx.origin}/media/class/${String(info.file)}`);
+  const contents = (courseID: string): { chapterName: unknown; children: Row[] }[] => {
+    const chapters = (owned()[courseID]?.chapters as Row[] | undefined) ?? [];
+    return chapters.map((chapter) => ({
+      chapterName: chapter.chapterName,
+      children: ((chapter.children as Row[]) ?? []).map(({ clip, documentInfo, ...content }) => ({
+        ...content,
+        courseID: content.courseID ?? courseID,
+        ...(content.type === 2 ? { transcodeInfos: clip ? [{ playUrl: `${ctx.origin}/media/clip.webm`, definition: 'SD' }] : [] } : {}),
+        ...(documentInfo ? { documentInfo: { documentName: (documentInfo as Row).documentName, url: documentUrl(documentInfo as Row) } } : {}),
+      })),
+    }));
+  };
+
+  const flowsOf = (student: string, courseID: string) => {
+    const mine = of(student);
+    let flows = mine.flows.get(courseID);
+    if (!flows) {
+      flows = new Map(((owned()[courseID]?.flows as Row[] | undefined) ?? []).map((f) => [f.contentID, { courseID, ...f }]));
+      mine.flows.set(courseID, flows);
+      const last = [...flows.values()].at(-1);
+      if (last) mine.newFlow.set(courseID, last);
+    }
+    return flows;
+  };
+
+  ctx.handle('getStudyCourseDetail', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const courseID = String((req.query as Row).courseID ?? '');
+    const course = catalogue().courses.find((c) => c.courseID === courseID);
+    if (!course || !of(student).owned.has(courseID)) return fail(500, '您尚未拥有该课程');
+    const flows = flowsOf(student, courseID);
+    const list = contents(courseID).map((chapter) => ({
+      ...chapter,
+      children: chapter.children.map((content) => {
+        const flow = flows.get(content.contentID);
+        const length = Number(((content as Row).video as Row | undefined)?.length ?? 0);
+        const anchor = Number(flow?.studyAnchor ?? 0);
+        return flow && length > 0 && content.type === 2 ? { ...content, completionRate: Math.min(100, Math.round((anchor / length) * 100)) } : content;
+      }),
+    }));
+    return ok({
+      course: {
+        courseID,
+        courseName: course.courseName,
+        courseCover: `${ctx.origin}/media/home/${String(course.cover)}`,
+        courseType: course.courseType,
+        courseHours: owned()[courseID]?.courseHours ?? 0,
+        isCollection: 0,
+      },
+      list,
+      flows: [...flows.values()],
+      newFlow: of(student).newFlow.get(courseID) ?? {},
+    });
+  });
+
+  ctx.handle('addStudyFlow', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const record = (req.body ?? {}) as Row;
+    const courseID = String(record.courseID ?? '');
+    if (!of(student).owned.has(courseID) || record.contentID === undefined) return fail(500, '参数错误');
+    const flow = { courseID, contentID: record.contentID, studyAnchor: record.studyAnchor, contentType: record.contentType };
+    flowsOf(student, courseID).set(record.contentID, flow);
+    of(student).newFlow.set(courseID, flow);
+    return ok(null);
+  });
+
+  ctx.handle('courseOnlines', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const isValid = Number((req.query as Row).isValid ?? 1);
+    const mine = of(student);
+    const rows = catalogue()
+      .courses.filter((c) => mine.owned.get(String(c.courseID)) === isValid)
+      .map((c) => {
+        const id = String(c.courseID);
+        const studied = mine.newFlow.has(id) || ((owned()[id]?.flows as Row[] | undefined)?.length ?? 0) > 0;
+        return {
+          courseID: id,
+          courseCover: `${ctx.origin}/media/home/${String(c.cover)}`,
+          courseName: c.courseName,
+          courseStatus: 1,
+          rate: studied ? 35 : 0,
+          hasNewStudyCourse: studied ? 1 : 0,
+          validType: isValid === 1 ? 1 : 2,
+        };
+      });
+    return ok(rows);
+  });
+
+  ctx.handle('createOnlineCourseOrder', async (req) => {
+    const body = (req.body ?? {}) as Row;
+    const courseID = String(body.goodsID ?? '');
+    const course = catalogue().courses.find((c) => c.courseID === courseID);
+    if (!course) return fail(500, '课程不存在');
+    let student = studentOf(req);
+    let studentInfo: Row | undefined;
+    if (body.isTourist === 1) {
+      // A guest account per device, signed in by its first join.
+      const deviceID = String(body.deviceID ?? '');
+      if (!deviceID) return fail(500, '设备标识缺失');
+      const phone = `guest-${deviceID}`;
+      let account = accounts().get(phone);
+      if (!account) {
+        account = { telephone: phone, userPwd: '', student: sampleStudent({ studentID: `G-${deviceID}`, userName: '游客', isTourist: 1, telephone: '' }) };
+        accounts().set(phone, account);
+      }
+      studentInfo = signIn(account).data as Row;
+      student = String(account.student.studentID);
+    }
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const mine = of(student);
+    if (mine.owned.has(courseID)) return fail(500, '您已拥有该课程');
+    const free = course.isFree === 1;
+    if (free) {
+      mine.owned.set(courseID, 1);
+      return ok(studentInfo ? { studentInfo } : null, '加入成功');
+    }
+    const orderID = `OC-${String(orderCount().next++).padStart(4, '0')}`;
+    // The school's server writes its local (China) time.
+    const orderInputTime = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date());
+    mine.pending.set(courseID, { orderID, orderInputTime });
+    return ok({ orderID, ...(studentInfo ? { studentInfo } : {}) }, '下单成功');
+  });
+
+  ctx.handle('closeOrder', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const { orderID } = (req.body ?? {}) as Row;
+    const mine = of(student);
+    for (const [courseID, order] of mine.pending) {
+      if (order.orderID === orderID) {
+        mine.pending.delete(courseID);
+        return ok(null, '订单已关闭');
+      }
+    }
+    return fail(500, '订单不存在');
+  });
+}

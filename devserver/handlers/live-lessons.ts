@@ -1,0 +1,106 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+
+/** Live lessons of the signed-in student and the road into a live room. */
+
+type Row = Record<string, unknown>;
+type Query = Record<string, string | string[] | undefined>;
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+function lessons(origin: string): Row[] {
+  const cover = (n: number) => `${origin}/media/home/course-${n}.svg`;
+  return [
+    { scheduleID: 'LV-101', coverUrl: cover(1), liveStatus: 1, recordStatus: 2, studyStatus: 1, teacherType: 1, teacherName: '王老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 19:00-20:30', endTime: '2026-12-26 20:30:00', today: true },
+    { scheduleID: 'LV-102', coverUrl: cover(2), liveStatus: 2, recordStatus: 2, studyStatus: 2, teacherType: 1, teacherName: '陈老师', subjectName: '大学英语', subjectID: 'SB02', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 21:00-22:00', endTime: '2026-12-26 22:00:00', today: true },
+    { scheduleID: 'LV-103', coverUrl: cover(3), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '刘老师', subjectName: '管理学原理', subjectID: 'SB03', classID: 'CL2026002', classNames: '2026级专升本二班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
+    { scheduleID: 'LV-104', coverUrl: cover(1), liveStatus: 5, recordStatus: 2, studyStatus: 2, teacherType: 4, teacherName: '一对一答疑：周老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-18 10:00-11:00', endTime: '2026-12-18 11:00:00', today: false },
+  ];
+}
+
+/** The room of each lesson: a live one has a classroom, an ended one its recording. */
+function rooms(origin: string): Record<string, Row | { fail: [number, string] }> {
+  return {
+    'LV-101': { scheduleID: 'LV-101', recordStatus: 2, roomID: 'ROOM-3301', recordUrl: '' },
+    'LV-103': { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: `${origin}/media/clip.webm` },
+    'SCH-1001': { fail: [50010, '直播尚未开始，请在开播后进入'] },
+    'LV-102': { fail: [50010, '直播尚未开始，请在开播后进入'] },
+  };
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
+  const classIDsOf = (query: Query) =>
+    Object.entries(query)
+      .filter(([k]) => k === 'classIDs' || k.startsWith('classIDs['))
+      .flatMap(([, v]) => (Array.isArray(v) ? v : v ? [v] : []));
+
+  const pick = (req: FastifyRequest, todayOnly: boolean) => {
+    const query = q(req);
+    const liveStatus = one(query.liveStatus);
+    const subjectID = one(query.subjectID);
+    const keyWord = one(query.keyWord);
+    const studyStatus = one(query.studyStatus);
+    const classIDs = classIDsOf(query);
+    return lessons(ctx.origin).filter(
+      (l) =>
+        (!todayOnly || l.today) &&
+        (!liveStatus || String(l.liveStatus) === liveStatus) &&
+        (!subjectID || l.subjectID === subjectID) &&
+        (!studyStatus || String(l.studyStatus) === studyStatus) &&
+        (classIDs.length === 0 || classIDs.includes(String(l.classID))) &&
+        (!keyWord || `${l.teacherName}${l.subjectName}${l.classNames}`.includes(keyWord)),
+    );
+  };
+  const list = (todayOnly: boolean) => async (req: FastifyRequest) => {
+    if (!signedIn(req)) return fail(401, '登录已过期，请重新登录');
+    return ok(pick(req, todayOnly).map(({ today, subjectID, classID, ...row }) => row));
+  };
+  ctx.handle('listTodayLiveSchedules', list(true));
+  ctx.handle('listLiveSchedules', list(false));
+
+  ctx.handle('studyFlagNum', async (req) => {
+    if (!signedIn(req)) return fail(401, '登录已过期，请重新登录');
+    const query = q(req);
+    const classID = one(query.classID);
+    const rows = lessons(ctx.origin).filter(
+      (l) =>
+        (one(query.searchType) !== '1' || l.today) &&
+        (!one(query.liveStatus) || String(l.liveStatus) === one(query.liveStatus)) &&
+        (!one(query.subjectID) || l.subjectID === one(query.subjectID)) &&
+        (!classID || l.classID === classID),
+    );
+    const by = (s: number) => rows.filter((l) => l.studyStatus === s).length;
+    return ok({ allLiveNum: rows.length, studyNum: by(1), unStudyNum: by(2), studyedNum: by(3) });
+  });
+
+  ctx.handle('listLiveSubjects', async () =>
+    ok([
+      { subjectID: 'SB01', subjectName: '高等数学' },
+      { subjectID: 'SB02', subjectName: '大学英语' },
+      { subjectID: 'SB03', subjectName: '管理学原理' },
+    ]),
+  );
+  ctx.handle('listStudentClasses', async () =>
+    ok([
+      { classID: 'CL2026001', className: '2026级专升本一班' },
+      { classID: 'CL2026002', className: '2026级专升本二班' },
+    ]),
+  );
+
+  ctx.handle('loginUser', async (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    return ok({ schoolID: 'SCHOOL-01', userId: `LIVE-${String(account.student.studentID)}`, token: 'live-token-1' });
+  });
+
+  const room = (id: string) => {
+    const found = rooms(ctx.origin)[id];
+    if (!found) return fail(500, '直播间不存在');
+    if ('fail' in found) return fail(...(found.fail as [number, string]));
+    return ok(found);
+  };
+  ctx.handle('getLiveRoomCondition', async (req) => room((req.params as { scheduleID: string }).scheduleID));
+  ctx.handle('enterLiveRoomByCode', async (req) => room((req.params as { scheduleID: string }).scheduleID));
+}

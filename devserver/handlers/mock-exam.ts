@@ -1,0 +1,275 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+import { beijingTime } from './home-tabs';
+import { answerables, paperWith, readExercises, type StoredAnswer } from './paper';
+
+// Online mock exams: the exams, their subject papers, a student's attempt at a paper (begun,
+// saved, handed in) and the analyses computed from what was handed in.
+
+type Json = Record<string, unknown>;
+
+const papers = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/mock/papers.json', import.meta.url)), 'utf8')) as Record<string, Json>;
+
+const SUBJECTS = [
+  { subjectID: 'S-YW', subjectName: '大学语文' },
+  { subjectID: 'S-SX', subjectName: '高等数学' },
+  { subjectID: 'S-YY', subjectName: '大学英语' },
+];
+
+const MOCKS: Json[] = [
+  { mockExamID: 'MK-2026S', mockExamName: '2026年春季专升本大模考', mockExamType: 4, status: 5, startTime: '2026-03-01 09:00:00', deadline: '', subjects: SUBJECTS.map((s) => ({ subjectName: s.subjectName })) },
+  { mockExamID: 'MK-JD2', mockExamName: '第二阶段测验', mockExamType: 2, status: 4, startTime: '2027-06-20 09:00:00', deadline: '2027-06-30 18:00:00', subjects: [{ subjectName: '高等数学' }] },
+  { mockExamID: 'MK-RX', mockExamName: '新生入学测验', mockExamType: 1, status: 6, startTime: '2026-09-01 09:00:00', deadline: '2026-09-10 18:00:00', subjects: [{ subjectName: '大学语文' }, { subjectName: '大学英语' }] },
+];
+
+/** The English paper was handed in before: its scores are the school's, not computed here. */
+const ENGLISH_DONE = {
+  score: 78,
+  fullMarks: 100,
+  commitRank: 12,
+  answerTime: 3725,
+  rank: 8,
+  exceedRate: 82.5,
+  objectiveScore: 48,
+  correctCount: 24,
+  wrongCount: 5,
+  unAnswerCount: 1,
+  correctRate: 80,
+  subjectiveScore: 30,
+  focusTopics: [
+    { topChapterName: '阅读理解', topSectionName: '细节理解', topicName: '数字与时间' },
+    { topChapterName: '语法', topSectionName: '时态', topicName: '' },
+  ],
+  paperID: 'P-YY',
+};
+
+interface Attempt {
+  diaryID: string;
+  startTime: string;
+  marks: Json;
+  answers: Map<string, StoredAnswer>;
+}
+
+interface MockPaperState {
+  attempt?: Attempt;
+  submitted?: { answers: Map<string, StoredAnswer>; totalAnswerTime: number };
+}
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export default function register(ctx: DevContext): void {
+  const states = () => ctx.state('mock.papers', () => new Map<string, MockPaperState>());
+  const counter = () => ctx.state('mock.counter', () => ({ n: 0 }));
+  const stateOf = (mockExamID: unknown, paperID: unknown) => {
+    const key = `${str(mockExamID)}/${str(paperID)}`;
+    let s = states().get(key);
+    if (!s) {
+      s = {};
+      states().set(key, s);
+    }
+    return s;
+  };
+  const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
+  const at = (offsetMs: number) => beijingTime(new Date(Date.now() + offsetMs));
+
+  const scoreOf = (details: Json, answers: Map<string, StoredAnswer>) => {
+    let correct = 0;
+    let wrong = 0;
+    let score = 0;
+    const all = answerables(details);
+    for (const e of all) {
+      const a = answers.get(String(e.exerciseID));
+      if (!a) continue;
+      if (a.isCorrect === 1) {
+        correct++;
+        score += typeof e.score === 'number' ? e.score : 0;
+      } else wrong++;
+    }
+    return { correct, wrong, unanswered: all.length - correct - wrong, score, total: all.length };
+  };
+
+  /** The papers of the spring mock exam, with the student's state. */
+  const springPapers = (mockID: string): Json[] => {
+    const row = (paperID: string, subjectID: string, extra: Json): Json => {
+      const details = papers[paperID];
+      const s = stateOf(mockID, paperID);
+      const done = s.submitted ? scoreOf(details, s.submitted.answers) : undefined;
+      return {
+        mockID,
+        paperID,
+        subjectID,
+        paperName: details.paperName,
+        subjectName: details.subjectName,
+        paperScore: details.paperScore,
+        takeTime: details.papereDuration,
+        paperStatus: done ? 3 : 2,
+        objectiveScore: done ? done.score : '--',
+        subjectiveScore: done ? 0 : '--',
+        totalScore: done ? done.score : '--',
+        ...extra,
+      };
+    };
+    return [
+      row('P-YW', 'S-YW', { examTime: at(-3600_000), endTime: at(3 * 3600_000), deadline: at(24 * 3600_000) }),
+      row('P-SX', 'S-SX', { examTime: at(24 * 3600_000), endTime: at(26 * 3600_000), deadline: '' }),
+      {
+        mockID,
+        paperID: 'P-YY',
+        subjectID: 'S-YY',
+        paperName: '2026年春季大模考·大学英语',
+        subjectName: '大学英语',
+        paperScore: 100,
+        takeTime: 120,
+        paperStatus: 3,
+        objectiveScore: 48,
+        subjectiveScore: 30,
+        totalScore: 78,
+        examTime: '',
+        endTime: '',
+        deadline: '',
+      },
+    ];
+  };
+
+  ctx.handle('getSubjects', () => ok(SUBJECTS));
+
+  ctx.handle('getMockList', (req) => {
+    const q = req.query as Json;
+    const page = Math.max(1, Number(q.page) || 1);
+    const limit = Math.max(1, Number(q.limit) || 10);
+    const subjectName = SUBJECTS.find((s) => s.subjectID === q.condSubjectID)?.subjectName;
+    const rows = MOCKS.filter(
+      (m) =>
+        (q.condMockExamType === undefined || String(m.mockExamType) === q.condMockExamType) &&
+        (q.condSubjectID === undefined || (m.subjects as Json[]).some((s) => s.subjectName === subjectName)),
+    );
+    return { code: 200, msg: '成功', data: rows.slice((page - 1) * limit, page * limit), recordsFiltered: rows.length };
+  });
+
+  ctx.handle('getMockDetail', (req) => {
+    const id = str(isMap(req.params) ? req.params.mockExamID : '');
+    if (id === 'MK-2026S') return ok(springPapers(id));
+    if (id === 'MK-JD2')
+      return ok([
+        { mockID: id, paperID: 'P-JD-SX', subjectID: 'S-SX', paperName: '第二阶段测验·高等数学', subjectName: '高等数学', paperScore: 100, takeTime: 120, paperStatus: 1, objectiveScore: '--', subjectiveScore: '--', totalScore: '--', examTime: '2027-06-20 09:00:00', endTime: '2027-06-20 11:00:00', deadline: '' },
+      ]);
+    return ok([]);
+  });
+
+  const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
+
+  ctx.handle('beginAnswering', (req) => {
+    const p = params(req);
+    const s = stateOf(p.mockID, p.paperID);
+    s.attempt ??= { diaryID: '', startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
+    return ok(null);
+  });
+
+  ctx.handle('reAnswerPaper', (req) => {
+    const p = params(req);
+    stateOf(p.mockID, p.paperID).attempt = undefined;
+    return ok(null);
+  });
+
+  ctx.handle('getMockExamPaperFlow', (req) => {
+    const q = req.query as Json;
+    const a = stateOf(q.mockExamID, q.paperID).attempt;
+    return ok(a ? { diaryID: a.diaryID, startTime: a.startTime, ...a.marks } : null);
+  });
+
+  ctx.handle('saveMockExamPaperRecord', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const details = papers[str(body.paperID)];
+    if (!details) return fail(400, '参数错误');
+    const answers = readExercises(body, byId(details));
+    if (!answers) return fail(400, '参数错误');
+    const s = stateOf(body.mockExamID, body.paperID);
+    s.attempt ??= { diaryID: '', startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
+    if (s.attempt.diaryID === '') s.attempt.diaryID = `diary-${++counter().n}`;
+    s.attempt.marks = {
+      markExerciseID: body.markExerciseID ?? '',
+      markExercisePosition: typeof body.markExercisePosition === 'number' ? body.markExercisePosition : 0,
+      markSmallExercisePosition: typeof body.markSmallExercisePosition === 'number' ? body.markSmallExercisePosition : 0,
+    };
+    s.attempt.answers = answers;
+    return ok(null);
+  });
+
+  ctx.handle('getMockExamStudentPaper', (req) => {
+    const q = req.query as Json;
+    const details = papers[str(q.paperID)];
+    if (!details) return fail(50001, '试卷不存在');
+    const s = stateOf(q.mockExamID, q.paperID);
+    const fresh = q.reAnswerPaper === '1';
+    const resumed = !fresh && s.attempt !== undefined && q.diaryID !== undefined && q.diaryID === s.attempt.diaryID;
+    const reviewing = !fresh && !resumed && s.submitted !== undefined;
+    const answers = resumed ? s.attempt?.answers : reviewing ? s.submitted?.answers : undefined;
+    const paper = paperWith(details, answers, reviewing, q);
+    const duration = Number(details.papereDuration) * 60;
+    const started = s.attempt ? Date.parse(`${s.attempt.startTime.replace(' ', 'T')}+08:00`) : Date.now();
+    paper.hasAnswerTime = s.submitted && !s.attempt ? 0 : Math.max(0, duration - Math.max(0, Math.trunc((Date.now() - started) / 1000)));
+    return ok({ paperDetails: paper });
+  });
+
+  ctx.handle('mockExamPaperSubmitAnswer', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const details = papers[str(body.paperID)];
+    const answers = details ? readExercises(body, byId(details)) : undefined;
+    if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
+    const s = stateOf(body.mockExamID, body.paperID);
+    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime };
+    s.attempt = undefined;
+    const subjectID = SUBJECTS.find((x) => x.subjectName === details?.subjectName)?.subjectID ?? '';
+    return ok({ subjectID });
+  });
+
+  const subjectAnalysis = (mockID: string, subjectID: string): Json | undefined => {
+    if (subjectID === 'S-YY') return ENGLISH_DONE;
+    const paperID = Object.keys(papers).find((id) => SUBJECTS.find((s) => s.subjectID === subjectID)?.subjectName === papers[id].subjectName);
+    if (!paperID) return undefined;
+    const s = stateOf(mockID, paperID);
+    if (!s.submitted) return undefined;
+    const details = papers[paperID];
+    const st = scoreOf(details, s.submitted.answers);
+    return {
+      score: st.score,
+      fullMarks: details.paperScore,
+      commitRank: 3,
+      answerTime: s.submitted.totalAnswerTime,
+      rank: 5,
+      exceedRate: 91.2,
+      objectiveScore: st.score,
+      correctCount: st.correct,
+      wrongCount: st.wrong,
+      unAnswerCount: st.unanswered,
+      correctRate: st.total > 0 ? Math.round((st.correct / st.total) * 100) : 0,
+      subjectiveScore: 0,
+      focusTopics: [{ topChapterName: '古代文学', topSectionName: '唐代散文', topicName: '骈文名篇' }],
+      paperID,
+    };
+  };
+
+  ctx.handle('getSubjectAnalyse', (req) => {
+    const q = req.query as Json;
+    const data = subjectAnalysis(str(q.mockID), str(q.subjectID));
+    return data ? ok(data) : fail(50001, '暂无成绩分析');
+  });
+
+  ctx.handle('getMockAnalyse', (req) => {
+    const mockID = str(params(req).mockExamID);
+    const subjects = SUBJECTS.map((s) => ({ s, a: subjectAnalysis(mockID, s.subjectID) })).filter((x) => x.a !== undefined);
+    if (subjects.length === 0) return fail(50001, '暂无成绩分析');
+    const totalScore = subjects.reduce((sum, x) => sum + Number(x.a?.score), 0);
+    const fullMarks = subjects.reduce((sum, x) => sum + Number(x.a?.fullMarks), 0);
+    return ok({
+      totalScore,
+      fullMarks,
+      rank: 6,
+      exceedRate: 85.3,
+      avgScore: 75.5,
+      subjects: subjects.map(({ s, a }) => ({ subjectName: s.subjectName, score: a?.score, rank: a?.rank, objectiveCorrectRate: a?.correctRate })),
+    });
+  });
+}

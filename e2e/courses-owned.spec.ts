@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+async function signIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+/** The course detail of one course, as a push opens it. */
+async function openCourse(page: Page, courseID: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID } } });
+  await expect(page.getByTestId('course-detail').locator('footer')).toBeVisible();
+}
+
+const owned = (page: Page) => page.getByTestId('user-course-detail');
+const seconds = (text: string | null) => {
+  const m = /^(\d\d):(\d\d) \//.exec(text ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : -1;
+};
+
+async function openOwnedCourse(page: Page, devserver: Devserver): Promise<void> {
+  await signIn(page, devserver);
+  await openCourse(page, 'C103');
+  await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+  await expect(owned(page).getByText('管理学原理串讲')).toBeVisible();
+}
+
+test.describe('owned course', () => {
+  test('resumes the newest flow, reports a pause with its pause list once per throttle, and shows a lost video', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    // The newest flow says 6 s into "两个重要极限".
+    await expect(owned(page).locator('[data-content="CT-1012"]')).toContainText('播放中');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByRole('button', { name: '暂停' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).length).toBe(1);
+    const [record] = await devserver.requests('POST /business/student/study/record');
+    const body = record.body as Record<string, unknown>;
+    expect(body).toMatchObject({ courseID: 'C103', contentID: 'CT-1012', contentType: 2, studyStatus: 1, suspendedPeriod: 0, behaviors: [] });
+    expect(body.studyAnchor).toBeGreaterThanOrEqual(6);
+    expect(body.suspendedList).toEqual([{ type: 'onPause', time: expect.any(Number) }]);
+    expect(typeof body.startTime).toBe('string');
+
+    // Playing and pausing again within two seconds sends nothing more.
+    const bar = player.getByTestId('polyv-bottom-bar');
+    await bar.getByRole('button', { name: '播放' }).click();
+    await bar.getByRole('button', { name: '暂停' }).click();
+    await expect(owned(page).locator('[data-content="CT-1012"]')).toContainText('播放中');
+    expect(await devserver.requests('POST /business/student/study/record')).toHaveLength(1);
+
+    await owned(page).getByText('无穷小的比较').click();
+    await expect(owned(page).getByText('视频丢失啦，请联系管理员！')).toBeVisible();
+    await expect(owned(page).getByTestId('polyv-player')).toHaveCount(0);
+    await expect(owned(page).locator('[data-content="CT-1013"]')).toContainText('01:02:05');
+    await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('未学');
+  });
+
+  test('"课程详情" sends the study record of a playing lesson before the page closes', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+    await owned(page).getByRole('button', { name: '课程详情' }).click();
+    await expect(owned(page)).toHaveCount(0);
+    const records = await devserver.requests('POST /business/student/study/record');
+    expect(records).toHaveLength(1);
+    expect((records[0].body as Record<string, unknown>).studyAnchor).toBeGreaterThanOrEqual(7);
+  });
+
+  test('going to the background reports the lesson; another lesson in the catalogue starts its own record', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+    await hook(page, 'setAppActive', false);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).length).toBe(1);
+    await hook(page, 'setAppActive', true);
+    await owned(page).getByText('导数的定义').click();
+    await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('播放中');
+    await expect(owned(page).locator('[data-content="CT-1012"]')).not.toContainText('播放中');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
+    // The switch itself may report the first lesson once more when the throttle allows.
+    await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).map((r) => (r.body as { contentID: string }).contentID).at(-1)).toBe('CT-1021');
+    const sent = (await devserver.requests('POST /business/student/study/record')).map((r) => (r.body as { contentID: string }).contentID);
+    expect(sent[0]).toBe('CT-1012');
+  });
+
+  test('in landscape the player fills the screen and "选集" opens the catalogue beside it', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    const player = owned(page).getByTestId('polyv-player');
+    await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    // Paused, so the short clip does not end and its bars stay while the phone turns.
+    await player.getByTestId('polyv-gestures').click();
+    await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
+    // The bars may already be up after the turn: tap only until "选集" shows.
+    const episodes = player.getByRole('button', { name: '选集' });
+    await expect(async () => {
+      if (!(await episodes.isVisible())) await player.getByTestId('polyv-gestures').click();
+      await expect(episodes).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await episodes.click();
+    await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+    await owned(page).getByTestId('course-side-bar').click({ position: { x: 20, y: 20 } });
+    await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+  });
+
+  test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openCourse(page, 'C103');
+    await devserver.answerNext('GET /business/student/merges/courseList', { code: 500, msg: '服务繁忙', data: null });
+    await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+    await owned(page).getByRole('button', { name: '刷新' }).click();
+    await expect(owned(page).getByText('两个重要极限')).toBeVisible();
+  });
+});
+
+test.describe('course documents', () => {
+  test('a document downloads with progress and opens; a cancelled download offers nothing to open', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    await owned(page).getByText('第二章 讲义').click();
+    const reader = page.getByTestId('pdf-download');
+    await expect(reader.getByText('第二章 讲义')).toBeVisible();
+    await expect(reader.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
+    await reader.getByRole('button', { name: '下载到手机' }).click();
+    await expect.poll(async () => ((await hook(page, 'platformCalls', 'documents.open')) as { args: unknown[] }[]).map((c) => c.args[0])).toEqual(['documents/第二章 讲义.pdf']);
+    await expect(page.getByRole('dialog', { name: 'pdf下载' })).toHaveCount(0);
+    await reader.getByRole('button', { name: '返回' }).click();
+
+    // The slow one: two back presses within a second cancel it, and nothing is offered.
+    await owned(page).getByText('第二章 习题详解').click();
+    await page.getByTestId('pdf-download').getByRole('button', { name: '下载到手机' }).click();
+    const dialog = page.getByRole('dialog', { name: 'pdf下载' });
+    await expect(dialog.getByRole('progressbar')).not.toHaveAttribute('aria-valuenow', '0');
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText('检测到本地已下载过该内容,是否直接打开')).toHaveCount(0);
+    expect((await hook(page, 'platformCalls', 'documents.open')) as unknown[]).toHaveLength(1);
+
+    // Downloaded in full, its file name keeps no folder of the server's name.
+    await page.getByTestId('pdf-download').getByRole('button', { name: '下载到手机' }).click();
+    await expect.poll(async () => ((await hook(page, 'platformCalls', 'documents.open')) as { args: unknown[] }[]).map((c) => c.args[0]), { timeout: 10_000 }).toEqual([
+      'documents/第二章 讲义.pdf',
+      'documents/__第二章_习题详解.pdf',
+    ]);
+  });
+
+  test('a document without download permission can be read but not saved', async ({ page, devserver }) => {
+    await openOwnedCourse(page, devserver);
+    await owned(page).getByText('常用公式手册').click();
+    const reader = page.getByTestId('pdf-download');
+    await expect(reader.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
+    await expect(reader.getByRole('button', { name: '下载到手机' })).toHaveCount(0);
+  });
+});
+
+test.describe('buying a course', () => {
+  test('a free course joins and opens the owned view; a refused join can be tried again', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openCourse(page, 'C105');
+    const detail = page.getByTestId('course-detail');
+    await devserver.answerNext('POST /business/student/onlineOrder', { code: 500, msg: '网络繁忙，请稍后再试', data: null });
+    await detail.getByRole('button', { name: '加入学习' }).click();
+    await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible();
+    await detail.getByRole('button', { name: '加入学习' }).click();
+    await expect(owned(page).getByText('写作结构')).toBeVisible();
+    const orders = await devserver.requests('POST /business/student/onlineOrder');
+    expect(orders).toHaveLength(2);
+    expect(orders[1].body).toEqual({ goodsID: 'C105', amount: 0, userPhone: '13800000000', userUniversity: expect.any(String), userUniversityID: 'C1001' });
+    await owned(page).getByRole('button', { name: '课程详情' }).click();
+    await expect(detail.getByRole('button', { name: '开始学习' })).toBeVisible();
+  });
+
+  test('an order placed shows the pending order, which counts down and closes when its time is over', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openCourse(page, 'C104');
+    const detail = page.getByTestId('course-detail');
+    await detail.getByRole('button', { name: '购买' }).click();
+    await page.getByTestId('order-course').getByText('提交订单').click();
+    const pill = detail.getByTestId('pending-order');
+    await expect(pill).toHaveText(/^去支付 23 : 59 : [0-5]\d$/);
+
+    // Paid elsewhere or not: back from the payment page the detail reloads; here the order is nearly 24 hours old.
+    await pill.click();
+    await expect(page.getByTestId('order-settlement').getByText('订单号：OC-0001')).toBeVisible();
+    const old = await page.evaluate(() => {
+      const d = new Date(Date.now() - 86_397_000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    });
+    await devserver.answerNext('GET /business/student/courseOnlines/C104', {
+      code: 200,
+      msg: '成功',
+      data: { ID: 104, courseID: 'C104', courseName: '高数历年真题精讲', courseType: 3, isFree: 2, discountPrice: '159', buyStatus: 2, orderID: 'OC-0001', orderInputTime: old, teachers: [], relations: [], labelKeys: [] },
+    });
+    await page.getByTestId('order-settlement').getByRole('button', { name: '返回' }).click();
+    await expect(pill).toHaveText(/^去支付 00 : 00 : 0[1-3]$/);
+    await expect(detail.getByRole('button', { name: '购买' })).toBeVisible({ timeout: 6_000 });
+    const closes = await devserver.requests('PUT /business/student/order');
+    expect(closes.map((r) => r.body)).toEqual([{ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'OC-0001' }]);
+  });
+});

@@ -1,0 +1,317 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+
+/** The guides of the unit page and the reader already seen. */
+async function guidesSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.showBookGuide', 'false');
+    localStorage.setItem('box.EbookUnitDetail', 'false');
+  });
+}
+
+// Pages below the top stay mounted and a closed reader fades out: the reader meant is the last one not leaving.
+const readerFrame = (page: Page) => page.locator('[data-route="EbookText"]:not([data-route-phase="exiting"]) [data-testid="ebook-reader-frame"]').last();
+const reader = (page: Page): FrameLocator => readerFrame(page).contentFrame();
+
+/** The page's own script has run: it styles the textbook marks when it starts. */
+async function scriptStarted(page: Page): Promise<void> {
+  await expect(reader(page).locator('span[data-mark-id="M1"]')).toHaveClass(/mark-type-2/);
+}
+
+/** Shelf → 大学英语（一） → Unit 1 → "开始课程": the reader of the current block. */
+async function openReader(page: Page): Promise<void> {
+  await openGallery(page, 'EbookMine');
+  await page.getByRole('button', { name: '大学英语（一）' }).click();
+  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+  await expect(page.getByTestId('ebook-unit-detail').getByRole('img', { name: '单元封面' })).toBeVisible();
+  await page.getByRole('button', { name: '开始课程' }).click();
+  await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
+  await expect(page.getByTestId('ebook-unit-animation')).toHaveCount(0);
+  await scriptStarted(page);
+}
+
+/** Selects a phrase in the reader's page as a finger would, so the page's toolbar opens. */
+async function selectText(page: Page, text: string): Promise<void> {
+  const frame = await (await readerFrame(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no reader frame');
+  await frame.evaluate((phrase) => {
+    const walker = document.createTreeWalker(document.getElementById('ebook-content') as Node, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(phrase) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + phrase.length);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      return;
+    }
+    throw new Error(`no text ${phrase}`);
+  }, text);
+  await expect(reader(page).locator('#toolbar-wrapper')).toBeVisible();
+}
+
+test.describe('e-books', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await guidesSeen(page);
+  });
+
+  test('shelf, book and unit open the current block in the reader, sanitised', async ({ page, devserver }) => {
+    await openReader(page);
+    await expect(page.getByRole('heading', { name: 'Reading: A New Start' })).toBeVisible();
+    // The block's own script and handler never reach the page that holds the bridge.
+    const html = await reader(page).locator('#ebook-content').innerHTML();
+    expect(html).not.toContain('<script');
+    expect(html).not.toContain('onclick');
+    await expect(reader(page).locator('#source')).toHaveText('文章来源：《新编大学英语》第一册');
+    await expect(reader(page).locator('span[data-mark-id="M1"]')).toHaveClass(/mark-type-2/);
+
+    expect((await devserver.requests('POST /teaching/ebook/app/clickEbook'))[0].body).toEqual({ ebookID: 'E1', isPageEbook: 1 });
+    const plans = await devserver.requests('POST /teaching/ebook/app/studyEbookPlan');
+    expect(plans.map((r) => (r.body as { studyStatus: number }).studyStatus)).toEqual([1, 2]);
+    expect(await devserver.requests('POST /teaching/ebook/app/studyEbook')).toHaveLength(1);
+    expect((await devserver.requests('GET /teaching/ebook/app/ebookUnitPlanDetail'))[0].query).toEqual({ ebookID: 'E1', blockID: '1001' });
+
+    // Back to the unit: the study flow kept is ended once, and a new one is started with the reload.
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('unit-progress')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
+    const ends = await devserver.requests('POST /teaching/ebook/app/complateStudyEbook');
+    expect(ends.map((r) => r.body)).toEqual([{ ebookID: 'E1', studyFlowID: 9001 }]);
+
+    // To the background and back: the flow is ended once and a new one started.
+    await page.evaluate(() => window.__test!.setAppActive(false as never));
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002]);
+    await page.evaluate(() => window.__test!.setAppActive(true as never));
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(3);
+    // Leaving the unit ends the newest flow.
+    await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
+  });
+
+  test('a highlight is recorded and saved into the content, shown again on reopening, and erased', async ({ page, devserver }) => {
+    await openReader(page);
+    await selectText(page, 'dining hall');
+    await reader(page).getByRole('button', { name: '马克笔' }).click();
+    await reader(page).getByRole('button', { name: '颜色2' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBe(1);
+    const [created] = await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote');
+    const mark = created.body as Record<string, unknown>;
+    expect(mark).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markSource: 2, markType: 6, textContent: 'dining hall' });
+    expect(mark.markID).toMatch(/^[A-Za-z0-9]{8}\d{13}$/);
+    const [save] = await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent');
+    const content = Buffer.from(String((save.body as { content: string }).content), 'base64').toString('utf8');
+    expect(content).toContain(`class="highlight highlight2" data-user-mark-id="${mark.markID}">dining hall</span>`);
+
+    // Reopened, the block shows the saved highlight.
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '开始课程' }).click();
+    const highlight = reader(page).locator(`[data-user-mark-id="${mark.markID}"]`);
+    await expect(highlight).toHaveText('dining hall');
+
+    // A tap on it offers the eraser, which removes the record and the span.
+    await expect(page.getByTestId('ebook-unit-animation')).toHaveCount(0);
+    await scriptStarted(page);
+    await highlight.click();
+    await reader(page).getByRole('button', { name: '擦除' }).click();
+    await expect(highlight).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/removeStudentEbookNote')).map((r) => r.body)).toEqual([{ markID: mark.markID }]);
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBe(2);
+    const saves = await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent');
+    expect(Buffer.from(String((saves[1].body as { content: string }).content), 'base64').toString('utf8')).not.toContain('data-user-mark-id');
+  });
+
+  test('a refused highlight is taken back from the page and the student is told; a selection is read aloud', async ({ page, devserver }) => {
+    await openReader(page);
+    await devserver.answerNext('POST /teaching/ebook/app/createStudentEbookNote', { code: 500, msg: '标注保存失败', data: null });
+    await selectText(page, 'dining hall');
+    await reader(page).getByRole('button', { name: '马克笔' }).click();
+    await reader(page).getByRole('button', { name: '颜色1' }).click();
+    await expect(page.getByText('标注保存失败')).toBeVisible();
+    await expect(reader(page).locator('.highlight')).toHaveCount(0);
+    expect(await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).toHaveLength(0);
+
+    // "朗读" reads the selection aloud.
+    await selectText(page, 'his classroom');
+    await reader(page).getByRole('button', { name: '朗读' }).click();
+    await expect.poll(() => page.evaluate(() => window.__test!.platformCalls('speech.speak' as never))).toEqual([{ name: 'speech.speak', args: ['his classroom'] }]);
+  });
+
+  test('a note on a selection needs its text, is listed in 教材笔记 and leads back to the text', async ({ page, devserver }) => {
+    await openReader(page);
+    await selectText(page, 'his classroom');
+    await reader(page).getByRole('button', { name: '笔记' }).click();
+    const sheet = page.getByTestId('ebook-note-edit');
+    await sheet.getByPlaceholder('请输入笔记标题（选填）').fill('教室');
+    await sheet.getByText('保存').click();
+    await expect(sheet.getByText('请输入您想要记的笔记（必填）').last()).toBeVisible();
+    expect(await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote')).toHaveLength(0);
+    await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('他的教室在三楼');
+    await sheet.getByText('保存').click();
+    await expect(sheet).toHaveCount(0);
+    const [created] = await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote');
+    expect(created.body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markType: 4, markSource: 2, title: '教室', content: '他的教室在三楼', textContent: 'his classroom' });
+    const markID = (created.body as { markID: string }).markID;
+    await expect(reader(page).locator(`.mark-type-0[data-user-mark-id="${markID}"]`)).toHaveText('his classroom');
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/saveStudentPlanContent')).length).toBeGreaterThan(0);
+
+    // A tap on the note in the text opens it for editing.
+    await reader(page).locator(`[data-user-mark-id="${markID}"]`).click();
+    await expect(page.getByTestId('ebook-note-edit').getByPlaceholder('请输入您想要记的笔记（必填）')).toHaveValue('他的教室在三楼');
+    expect((await devserver.requests('GET /teaching/ebook/app/listPlanContentMarks'))[0].query).toMatchObject({ markIDs: markID });
+    await page.getByTestId('ebook-note-edit').getByText('取消').click();
+    await expect(page.getByTestId('ebook-note-edit')).toHaveCount(0);
+
+    // The book's notes list shows it; "查看原文" opens the reader at the mark.
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '教材笔记' }).click();
+    const item = page.getByTestId('ebook-note-item');
+    await expect(item).toContainText('【教室】他的教室在三楼');
+    await expect(item).toContainText('his classroom');
+    await item.getByRole('button', { name: '查看原文' }).click();
+    await expect(reader(page).locator(`[data-user-mark-id="${markID}"]`)).toHaveText('his classroom');
+    await expect(reader(page).locator('#config')).toHaveAttribute('data-active-mark-id', markID);
+  });
+
+  test('font size and mark visibility reach the page; the size is kept for the next block', async ({ page }) => {
+    await openReader(page);
+    await page.getByRole('button', { name: '字体' }).click();
+    await page.getByTestId('ebook-font-select').getByRole('button', { name: 'A+' }).click();
+    await expect(reader(page).locator('#config')).toHaveAttribute('data-font-scale', '1.25');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.ebook_font_scale'))).toBe('1.25');
+
+    await page.getByRole('button', { name: '标注' }).click();
+    await page.getByTestId('ebook-mark-setting').getByRole('switch', { name: '重点标注' }).click();
+    await expect(reader(page).locator('span[data-mark-id="M1"]')).toHaveCSS('text-decoration-line', 'none');
+    await expect(reader(page).locator('span[data-mark-id="M2"]')).not.toHaveCSS('text-decoration-line', 'none');
+    await page.mouse.click(180, 100);
+    await expect(page.getByTestId('ebook-mark-setting')).toHaveCount(0);
+
+    // Another block opened from the directory starts at the stored size.
+    await page.getByRole('button', { name: '目录' }).click();
+    await page.getByTestId('ebook-directory').getByRole('button', { name: 'Words in Use' }).click();
+    await expect(reader(page).getByText('in sentences of your own')).toBeVisible();
+    await expect(reader(page).locator('#config')).toHaveAttribute('data-font-scale', '1.25');
+  });
+
+  test('block exercises are answered and submitted one at a time, then "下一步" opens the next block', async ({ page, devserver }) => {
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await page.getByRole('tab', { name: '单元计划' }).click();
+    await page.getByTestId('unit-plan').getByRole('button', { name: '课堂练习' }).click();
+    const exercise = page.getByTestId('ebook-unit-exercise');
+    await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    await exercise.getByText('Around the campus').click();
+    await exercise.getByRole('button', { name: '提交答案' }).click();
+    await expect(exercise.getByText('已答题')).toBeVisible();
+    const [first] = await devserver.requests('POST /question/ebook/subOneExerciseAnswer');
+    expect(first.body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1003, exerciseTotal: 2, exercise: { exerciseID: 'EX1', isGiveUp: false } });
+    expect((await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).length).toBe(1);
+
+    await exercise.getByTestId('ebook-exercise-pager').evaluate((el) => {
+      const fire = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 300 }));
+      fire('pointerdown', 300);
+      fire('pointerup', 100);
+    });
+    await expect(exercise.getByText('What is the key to success?')).toBeVisible();
+    await exercise.getByText('Hard work').click();
+    await exercise.getByRole('button', { name: '提交答案' }).click();
+    await exercise.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByTestId('ebook-unit-exercise').getByText('Which word means “校园”?')).toBeVisible();
+    const answers = await devserver.requests('POST /question/ebook/subOneExerciseAnswer');
+    expect(answers.map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['EX1', 'EX2']);
+  });
+
+  test('a word of the vocabulary book that came from an e-book opens its e-book entry', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', {
+      code: 200,
+      msg: '成功',
+      data: { wordCount: 1, wordDetailVOList: [{ wordID: 'W9', word: 'benefit', ebookID: 'E1', paraphraseList: [{ attributeDerive: 'n.', attributeContent: '益处；好处' }] }] },
+    });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    await page.goto('/?gallery=WordIndex&picture=none');
+    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+    await page.locator('[data-route="/word"]').getByRole('button', { name: '生词本' }).click();
+    await page.locator('[data-route="/word_unfamiliar"]').getByRole('button', { name: 'benefit' }).click();
+    await expect(page.getByText('生词详情')).toBeVisible();
+    await expect(page.getByTestId('word-card').getByText('益处；好处')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', wordQuery: 'benefit' });
+  });
+});
+
+test.describe('e-book marks and words', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await guidesSeen(page);
+  });
+
+  test('a textbook mark opens its analysis; its word goes into the book’s 生词本, where its meanings show', async ({ page, devserver }) => {
+    await openReader(page);
+    await reader(page).locator('span[data-mark-id="M1"]').click();
+    const analysis = page.getByTestId('ebook-word-analysis');
+    await expect(analysis).toContainText('重点标注：campus');
+    await expect(analysis.getByText('考点分析')).toBeVisible();
+    await expect(analysis.getByText('历年真题')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/ebook/app/getEbookWordDetail'))[0].query).toEqual({ ebookID: 'E1', markID: 'M1' });
+    // Collecting a past question turns it red; the word goes to the word book and the sheet closes.
+    await analysis.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(analysis.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    await analysis.getByRole('button', { name: '加入生词本' }).click();
+    await expect(analysis).toHaveCount(0);
+    await expect(page.getByText('已加入生词本')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/ebook/app/subStudentStrangeWord'))[0].body).toEqual({ ebookID: 'E1', word: 'campus' });
+
+    await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
+    await expect(page.getByTestId('ebook-strange-count')).toHaveText('共 2 词');
+    await expect(page.getByText('已隐藏注释，点击查看').first()).toBeVisible();
+    await page.getByRole('button', { name: '显示注释' }).first().click();
+    await expect(page.getByText('校园；校区')).toBeVisible();
+  });
+
+  test('a locked picture shows what it unlocks', async ({ page, devserver }) => {
+    await openReader(page);
+    await reader(page).getByRole('img', { name: 'locked' }).click();
+    const unlock = page.getByTestId('ebook-unlock');
+    await expect(unlock.getByText('校园地图：图书馆在主楼东侧，食堂在南门旁。')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/ebook/app/getEbookContentUnlockDetail'))[0].query).toEqual({ blockID: '1001', markID: 'L1' });
+    await unlock.getByRole('button', { name: '关闭' }).click();
+    await expect(unlock).toHaveCount(0);
+  });
+
+  test('the block note is written from the toolbar, edited on the note page and deleted from the list', async ({ page, devserver }) => {
+    await openReader(page);
+    await page.getByTestId('ebook-text').getByRole('button', { name: '笔记' }).click();
+    const sheet = page.getByTestId('ebook-note-edit');
+    await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('本节讲大学生活的开始');
+    await sheet.getByText('保存').click();
+    await expect(sheet).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote'))[0].body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markType: 3, markSource: 2, content: '本节讲大学生活的开始' });
+
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('ebook-unit-detail').getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '教材笔记' }).click();
+    const item = page.getByTestId('ebook-note-item');
+    await expect(item).toContainText('【无标题笔记】本节讲大学生活的开始');
+    await item.getByRole('button', { name: '无标题笔记' }).click();
+    const detail = page.getByTestId('ebook-note-detail');
+    await expect(detail.getByText('更新于：2026-12-26 10:00:00')).toBeVisible();
+    await detail.getByText('编辑').click();
+    await page.getByTestId('ebook-note-edit').getByPlaceholder('请输入笔记标题（选填）').fill('开学');
+    await page.getByTestId('ebook-note-edit').getByText('保存').click();
+    await expect(detail.getByText('开学', { exact: true })).toBeVisible();
+    const edit = (await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote'))[1].body as Record<string, unknown>;
+    expect(edit).toMatchObject({ noteID: 'N1', title: '开学' });
+    expect(edit).not.toHaveProperty('markSource');
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(item).toContainText('【开学】');
+    await item.getByRole('button', { name: '删除笔记' }).click();
+    await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/ebook/app/removeStudentEbookNote'))[0].body).toEqual({ noteID: 'N1' });
+  });
+});

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+async function openStudyHome(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]').getByText('高等数学：极限与连续')).toBeVisible();
+}
+
+const live = (page: Page) => page.getByTestId('live-page');
+
+test.describe('live lessons', () => {
+  test("an empty today falls back to all lessons; a recorded room opens its recording", async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await devserver.answerNext('GET /teaching/liveEducate/listTodayLiveSchedulesV2', { code: 200, msg: '成功', data: [] });
+    await hook(page, 'studyHomeTap', 'goLive');
+    await expect(live(page).getByText('授课科目：管理学原理 | 刘老师')).toBeVisible();
+    await expect(live(page).getByRole('tab', { name: '全部直播(4)' })).toHaveAttribute('aria-selected', 'true');
+    const all = await devserver.requests('GET /teaching/liveEducate/listLiveSchedulesV2');
+    expect(all[0].query).toMatchObject({ page: '1', limit: '999', type: '1' });
+    await expect(live(page).locator('[data-schedule="LV-103"]')).toContainText('12-20 15:30');
+
+    // An upcoming lesson without a recording opens nothing.
+    await live(page).locator('[data-schedule="LV-102"]').click();
+    await live(page).locator('[data-schedule="LV-103"]').click();
+    await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103')).length).toBe(1);
+    expect(await devserver.requests('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-102')).toHaveLength(0);
+  });
+
+  test('a live lesson goes to the classroom bridge; a filter choice reloads list and counts', async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await hook(page, 'studyHomeTap', 'goLive');
+    await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
+    await expect(live(page).getByRole('tab', { name: '今日直播' })).toHaveAttribute('aria-selected', 'true');
+
+    await live(page).getByRole('group', { name: '直播状态' }).getByRole('button', { name: '待开播' }).click();
+    await expect(live(page).locator('[data-schedule="LV-101"]')).toHaveCount(0);
+    const lists = await devserver.requests('GET /teaching/liveEducate/listTodayLiveSchedulesV2');
+    expect(lists.at(-1)?.query).toMatchObject({ type: '0', liveStatus: '2' });
+    const counts = await devserver.requests('GET /teaching/liveEducate/studyFlagNum');
+    expect(counts.at(-1)?.query).toEqual({ searchType: '1', liveStatus: '2' });
+    await live(page).getByRole('group', { name: '直播状态' }).getByRole('button', { name: '全部' }).click();
+
+    const popup = page.waitForEvent('popup');
+    await live(page).locator('[data-schedule="LV-101"]').click();
+    await expect.poll(async () => ((await hook(page, 'platformCalls', 'tcic.loginLiveRoom')) as { args: unknown[] }[]).map((c) => c.args[0])).toEqual([
+      { schoolId: 'SCHOOL-01', classId: 'ROOM-3301', userId: expect.stringMatching(/^LIVE-/), token: '***', preferPortrait: true },
+    ]);
+    expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=ROOM-3301');
+  });
+
+  test("the study home's live control shows the room's error in a dialog", async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await page.locator('[data-schedule="SCH-1001"]').getByRole('button', { name: '直播未开始' }).click();
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('直播尚未开始，请在开播后进入')).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await devserver.requests('POST /teaching/liveEducate/loginUser/1')).toHaveLength(1);
+  });
+
+  test('a scanned live code and a live app link enter the lesson by its code', async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await page.locator('[data-page="OfflineUserIndex"]').getByRole('button', { name: '扫一扫' }).first().click();
+    await expect(page.getByTestId('scanner-camera')).toHaveCount(1);
+    await page.evaluate((code) => window.__test!.scannerShowCode(code as never), `${devserver.origin}/web/#/live-landing?scheduleID=LV-103`);
+    await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/liveEducate/enterLiveRoomByCode/LV-103')).toHaveLength(1);
+
+    await page.getByTestId('live-recording').getByRole('button', { name: '返回' }).first().click();
+    await hook(page, 'openAppLink', 'quillmoor://live-landing?scheduleID=LV-404');
+    await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('直播间不存在')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/liveEducate/enterLiveRoomByCode/LV-404')).toHaveLength(1);
+  });
+});

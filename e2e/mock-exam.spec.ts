@@ -1,0 +1,275 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+type Body = Record<string, unknown>;
+
+const MOCK = 'MK-2026S';
+const PAPER_ROUTE = 'GET /question/mocks/student/mockExamStudentPaper';
+
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const next = (page: Page) => page.getByTestId('paper-next');
+const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const paperRow = (page: Page, name: string) => page.getByTestId('mock-paper-item').filter({ hasText: name });
+
+async function openMockList(page: Page, devserver: Devserver) {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goOnlineMockExam');
+  await expect(page.getByText('2026年春季专升本大模考')).toBeVisible();
+}
+
+async function openSpringPapers(page: Page, devserver: Devserver) {
+  await openMockList(page, devserver);
+  await page.getByText('2026年春季专升本大模考').click();
+  await expect(paperRow(page, '大学语文')).toBeVisible();
+}
+
+/** From the cover into the first question (the first page is the part's heading). */
+async function startExam(page: Page) {
+  await expect(live(page).getByText('考试时长：90 分钟')).toBeVisible();
+  await expect(live(page).getByText('科目：大学语文', { exact: true })).toBeVisible();
+  await live(page).getByText('开始考试').click();
+  await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+  await next(page).click();
+  await expect(live(page).getByText('“落霞与孤鹜齐飞”出自哪篇作品？')).toBeVisible();
+}
+
+/** The paper as the devserver serves it, with another answering time left. */
+async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise<Body> {
+  const res = await fetch(`${devserver.origin}/question/mocks/student/mockExamStudentPaper?mockExamID=${MOCK}&paperID=P-YW`);
+  const reply = (await res.json()) as { data: { paperDetails: Body } };
+  reply.data.paperDetails.hasAnswerTime = seconds;
+  return reply;
+}
+
+test.describe('mock exams', () => {
+  test('from the list to a hand-in with an unanswered question, the subject analysis and the wrong-answer review', async ({ page, devserver }) => {
+    await openMockList(page, devserver);
+    const spring = page.getByTestId('mock-exam-item').filter({ hasText: '2026年春季专升本大模考' });
+    await expect(spring).toContainText('进行中');
+    await expect(spring).toContainText('大模考');
+    await expect(spring).toContainText('模考科目：大学语文；高等数学；大学英语');
+    await expect(page.getByTestId('mock-exam-item').filter({ hasText: '第二阶段测验' })).toContainText('2027-06-20 09:00:00 开始');
+    const first = await devserver.requests('GET /question/app/mocks');
+    expect(first[0].query).toEqual({ page: '1', limit: '10' });
+
+    // Filtering by type sends the type; "全部类型" sends none again.
+    await page.getByRole('button', { name: '全部类型', exact: true }).click();
+    await page.getByRole('option', { name: '入学测验' }).click();
+    await expect(page.getByText('新生入学测验')).toBeVisible();
+    await expect(page.getByText('2026年春季专升本大模考')).toHaveCount(0);
+    await page.getByRole('button', { name: '入学测验', exact: true }).click();
+    await page.getByRole('option', { name: '全部类型' }).click();
+    await expect(page.getByText('2026年春季专升本大模考')).toBeVisible();
+    const filtered = await devserver.requests('GET /question/app/mocks');
+    expect(filtered.map((r) => r.query.condMockExamType)).toEqual([undefined, '1', undefined]);
+
+    // The subject filter offers the school's subjects after "全部科目".
+    expect(await devserver.requests('GET /question/mocks/filters/subjects')).toHaveLength(1);
+    await page.getByRole('button', { name: '全部科目', exact: true }).click();
+    await expect(page.getByRole('option')).toHaveText(['全部科目', '大学语文', '高等数学', '大学英语']);
+    await page.getByRole('option', { name: '高等数学' }).click();
+    await expect(page.getByText('新生入学测验')).toHaveCount(0);
+    await expect(page.getByText('第二阶段测验')).toBeVisible();
+    expect((await devserver.requests('GET /question/app/mocks')).at(-1)?.query).toEqual({ page: '1', limit: '10', condSubjectID: 'S-SX' });
+
+    await spring.click();
+    await expect(paperRow(page, '大学语文')).toContainText('未做');
+    await expect(paperRow(page, '大学英语')).toContainText('已做');
+    await expect(paperRow(page, '大学语文')).toContainText('科目:大学语文  |  总分:30分  |  时长:90分钟');
+    await paperRow(page, '大学语文').click();
+    await startExam(page);
+    await expect.poll(async () => (await devserver.requests(`POST /question/mocks/BeginAnswering/${MOCK}/P-YW`)).length).toBe(1);
+    await expect(page.getByTestId('paper-countdown')).toBeVisible();
+    await expect(page.getByTestId('question-position')).toHaveText('1/3');
+
+    await option(page, 'A').click();
+    await next(page).click();
+    await expect(page.getByText('下列作家中属于“唐宋八大家”的是：')).toBeVisible();
+    await option(page, 'A').click();
+    await next(page).click();
+    await expect(page.getByText('二、判断题')).toBeVisible();
+    await next(page).click();
+    await expect(next(page)).toHaveText('查看答题卡');
+    await next(page).click();
+
+    await expect(cell(page, '1')).toHaveAttribute('data-state', 'answered');
+    await expect(cell(page, '3')).toHaveAttribute('data-state', 'unanswered');
+    await page.getByText('交卷', { exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(confirm.getByText('您当前有题目未作答，请确定是否交卷')).toBeVisible();
+    await confirm.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await expect(page.getByTestId('score-ring')).toContainText('10分');
+    await expect(page.getByText(/^第 3 位交卷，答题用时 \d+s$/)).toBeVisible();
+    await expect(page.getByText('答对：1')).toBeVisible();
+    await expect(page.getByText('答错：1')).toBeVisible();
+    await expect(page.getByText('未答：1')).toBeVisible();
+    await expect(page.getByTestId('focus-topic')).toHaveText('古代文学/唐代散文/骈文名篇');
+    const [handIn] = await devserver.requests('POST /question/mocks/student/mockExamPaper/answer');
+    const body = handIn.body as Body;
+    expect(body).toMatchObject({ mockExamID: MOCK, paperID: 'P-YW' });
+    expect(typeof body.totalAnswerTime).toBe('number');
+    expect(body.exercises).toEqual([
+      expect.objectContaining({ exerciseID: 'mk-yw-1', isGiveUp: 2, userAnswer: expect.any(String) }),
+      expect.objectContaining({ exerciseID: 'mk-yw-2', isGiveUp: 2, userAnswer: expect.any(String) }),
+      { exerciseID: 'mk-yw-3', isGiveUp: 2, answerTime: 0, patternCategory: 3 },
+    ]);
+
+    await page.getByText('错题解析').click();
+    // Only the wrong question is left, under its part's heading.
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    await next(page).click();
+    await expect(live(page).getByText('下列作家中属于“唐宋八大家”的是：')).toBeVisible();
+    await expect(live(page).getByText('唐宋八大家有韩愈、柳宗元、欧阳修、苏洵、苏轼、苏辙、王安石、曾巩。')).toBeVisible();
+    await expect(page.getByTestId('question-position')).toHaveText('1/1');
+    const reviews = await devserver.requests(PAPER_ROUTE);
+    expect(reviews.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', condIsWrong: '1' });
+
+    // Back on the paper list, the hand-in has reloaded it.
+    await page.goBack();
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await page.goBack();
+    await expect(paperRow(page, '大学语文')).toContainText('已做');
+    await expect(paperRow(page, '大学语文').getByRole('button', { name: '单科分析' })).toBeVisible();
+  });
+
+  test('papers outside their time window stay closed; the overall analysis compares with the average', async ({ page, devserver }) => {
+    await openSpringPapers(page, devserver);
+    await paperRow(page, '高等数学').click();
+    await expect(page.getByText('未到考试时间')).toBeVisible();
+    await expect(page.getByText('考试时长：120 分钟')).toHaveCount(0);
+
+    await paperRow(page, '大学英语').getByRole('button', { name: '单科分析' }).click();
+    await expect(page.getByText('第 12 位交卷，答题用时 62m5s')).toBeVisible();
+    await expect(page.getByTestId('focus-topic')).toHaveText(['阅读理解/细节理解/数字与时间', '语法/时态/']);
+    await page.goBack();
+
+    await page.getByText('成绩分析', { exact: true }).click();
+    await expect(page.getByText('总分排名 6 ，超过85.3%的考生')).toBeVisible();
+    await expect(page.getByTestId('average-strip')).toHaveText('平均分75.5分，您 超过 平均分2.5分');
+    await expect(page.getByText('满分100分')).toBeVisible();
+    await expect(page.getByTestId('analysis-subject')).toHaveText(/科目：大学英语单科总分：78单科排名：8客观题正确率 80%/);
+  });
+
+  test('a saved attempt continues by itself after 5 s when the paper has an end time', async ({ page, devserver }) => {
+    await openSpringPapers(page, devserver);
+    await paperRow(page, '大学语文').click();
+    await startExam(page);
+    await option(page, 'A').click();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    const quit = page.getByRole('dialog');
+    await expect(quit.getByText('试卷还没提交，确认返回吗？')).toBeVisible();
+    await quit.getByRole('button', { name: '返回' }).click();
+    await expect(paperRow(page, '大学语文')).toBeVisible();
+    const [saved] = await devserver.requests('POST /question/mocks/student/mockExamPaper/record');
+    expect(saved.body).toMatchObject({ mockExamID: MOCK, paperID: 'P-YW', markExerciseID: 'mk-yw-1', markExercisePosition: 1, markSmallExercisePosition: 0 });
+    expect((saved.body as Body).exercises).toEqual([expect.objectContaining({ exerciseID: 'mk-yw-1', isGiveUp: 2 })]);
+
+    await paperRow(page, '大学语文').click();
+    const dialog = page.getByRole('dialog', { name: '考试尚未结束，将继续上一次的进度。' });
+    await expect(dialog.getByText('距自动交卷还剩：')).toBeVisible();
+    await expect(dialog.getByTestId('continue-countdown')).toHaveText(/^[1-5]S后继续答题$/);
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+    await expect(live(page).getByText('“落霞与孤鹜齐飞”出自哪篇作品？')).toBeVisible();
+    await expect(page.getByTestId('paper-countdown')).toBeVisible();
+    const loads = await devserver.requests(PAPER_ROUTE);
+    expect(loads.at(-1)?.query.diaryID).toMatch(/^diary-/);
+  });
+
+  test('without an end time the saved attempt asks; "重新答题" restarts the paper on its cover', async ({ page, devserver }) => {
+    // A saved attempt on the server before the student opens the list.
+    await fetch(`${devserver.origin}/question/mocks/student/mockExamPaper/record`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 }),
+    });
+    const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`)).json()) as { data: Body[] };
+    for (const row of list.data) row.endTime = '';
+    await devserver.answerNext(`GET /question/app/mocks/${MOCK}`, list);
+
+    await openSpringPapers(page, devserver);
+    await paperRow(page, '大学语文').click();
+    const dialog = page.getByRole('dialog', { name: '检测到答题记录，是否继续上次的进度？' });
+    await expect(dialog.getByRole('button', { name: '继续考试' })).toBeVisible();
+    await dialog.getByRole('button', { name: '重新答题' }).click();
+    await expect(page.getByText('开始考试')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests(`POST /question/mocks/reAnswerPaper/${MOCK}/P-YW`)).length).toBe(1);
+    const flows = await devserver.requests('GET /question/mocks/student/mockExam/paperFlow');
+    expect(flows.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: 'true' });
+    const papers = await devserver.requests(PAPER_ROUTE);
+    expect(papers.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', reAnswerPaper: '1' });
+  });
+
+  test('the countdown hands the paper in by itself, and offers a retry when the hand-in is refused', async ({ page, devserver }) => {
+    await openSpringPapers(page, devserver);
+    await devserver.answerNext(PAPER_ROUTE, await paperWithTimeLeft(devserver, 4));
+    await devserver.answerNext('POST /question/mocks/student/mockExamPaper/answer', { code: 500, msg: '服务繁忙', data: null });
+    await paperRow(page, '大学语文').click();
+    await startExam(page);
+    await option(page, 'A').click();
+
+    const failed = page.getByRole('dialog').filter({ hasText: '试卷自动提交失败' });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole('button', { name: '重新提交' }).click();
+    const done = page.getByRole('dialog').filter({ hasText: '考试已结束，试卷已自动提交' });
+    await done.getByRole('button', { name: '查看单科成绩分析' }).click();
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await expect(page.getByTestId('score-ring')).toContainText('10分');
+    expect(await devserver.requests('POST /question/mocks/student/mockExamPaper/answer')).toHaveLength(2);
+
+    // "重新作答" practises the paper freely: the cover's notice, no countdown, no new attempt.
+    await page.getByText('重新作答').click();
+    await expect(live(page).getByText('模考已结束，可进行自主练习')).toBeVisible();
+    await live(page).getByText('开始练习').click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    await next(page).click();
+    await expect(option(page, 'A')).toBeVisible();
+    await expect(page.getByTestId('paper-countdown')).toHaveCount(0);
+    expect(await devserver.requests(`POST /question/mocks/BeginAnswering/${MOCK}/P-YW`)).toHaveLength(1);
+  });
+
+  test('the mock-exam link of a class dynamic opens the mock exam\'s papers', async ({ page, devserver }) => {
+    // The class-space layout, with a dynamic that links the spring mock exam.
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+    });
+    await page.route('**/teaching/dynamic/student/list?*', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Body[] };
+      body.data[0] = { ...body.data[0], originType: 3, originTagID: MOCK };
+      await route.fulfill({ response: res, json: body });
+    });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByRole('button', { name: '全部班级动态' }).click();
+    await page.getByRole('button', { name: '查看模考 >' }).first().click();
+    await expect(paperRow(page, '大学语文')).toBeVisible();
+    await expect(live(page).getByText('在线模考', { exact: true })).toBeVisible();
+    expect(await devserver.requests(`GET /question/app/mocks/${MOCK}`)).toHaveLength(1);
+  });
+
+  test('"查看解析" of a pen writing record opens the mock paper\'s review', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+    await page.getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' }).getByRole('button', { name: '查看解析' }).click();
+    await expect(live(page).getByText('She ___ to school every day.')).toBeVisible();
+    await expect(live(page).getByText('主语为第三人称单数，一般现在时用 goes。')).toBeVisible();
+    const [review] = await devserver.requests(PAPER_ROUTE);
+    expect(review.query).toEqual({ mockExamID: 'ME2026001', paperID: 'P2026001' });
+  });
+});

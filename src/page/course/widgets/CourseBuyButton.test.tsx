@@ -1,0 +1,84 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import type { CourseModel } from '@/model/CourseModel';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { setPlatformForTest } from '@/platform/platform';
+import { Navigator } from '@/router/navigator';
+import { VersionUtils } from '@/utils/VersionUtils';
+import { UI_BUTTON_GUARD_MS } from '@/components/UIButton/UIButton';
+import { CourseBuyButton } from './CourseBuyButton';
+
+const api = vi.hoisted(() => ({ createOnlineCourseOrder: vi.fn(), getSystemVersion: vi.fn(), closeOrder: vi.fn() }));
+vi.mock('@/data/API', () => ({ API: api }));
+const storeSession = vi.hoisted(() => vi.fn(async () => true));
+vi.mock('@/page/login/loginSession', () => ({ storeSession }));
+
+const course = (fields: Partial<CourseModel>) => ({ courseID: 'C9', courseName: '示例课', isFree: 1, buyStatus: 3, discountPrice: '0', ...fields }) as CourseModel;
+const studentInfo = { studentID: 'G-1', isTourist: 1, token: 'guest-token' };
+
+describe('buying and joining', () => {
+  let push: ReturnType<typeof vi.spyOn>;
+  let dialog: ReturnType<typeof vi.spyOn>;
+  let toast: ReturnType<typeof vi.spyOn>;
+  beforeEach(async () => {
+    toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    dialog = vi.spyOn(Navigator, 'showDialog').mockResolvedValue(undefined);
+    vi.spyOn(VersionUtils, 'currentVersion').mockResolvedValue('2.4.0');
+    api.getSystemVersion.mockResolvedValue({ code: 200, data: { iosVersion: { versionTag: '2.3.9' }, androidVersion: { versionTag: '2.3.9' } } });
+    storeSession.mockClear();
+    await preferenceStore.remove('user');
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setPlatformForTest(undefined);
+  });
+
+  const renderButton = (fields: Partial<CourseModel>, props: Partial<Parameters<typeof CourseBuyButton>[0]> = {}) =>
+    render(<CourseBuyButton course={course(fields)} setBuyStatus={vi.fn()} reload={vi.fn(async () => undefined)} checkLogin={() => true} showLoginRegisterDialog={vi.fn()} {...props} />);
+
+  it.each([
+    [1, 2, '开始学习'],
+    [3, 1, '加入学习'],
+    [3, 2, '购买'],
+  ])('buyStatus %i, isFree %i: %s', (buyStatus, isFree, title) => {
+    renderButton({ buyStatus, isFree });
+    expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+  });
+
+  it('no action button for an unknown buyStatus', () => {
+    const { container } = renderButton({ buyStatus: 0 });
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a refused guest join stores no session and can be tried again; an accepted one signs the guest in', async () => {
+    setPlatformForTest('ios');
+    api.createOnlineCourseOrder.mockResolvedValueOnce({ code: 500, msg: '活动已结束', data: { studentInfo } }).mockResolvedValueOnce({ code: 200, msg: '', data: { studentInfo } });
+    renderButton({});
+    fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('活动已结束'));
+    expect(storeSession).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    // Past the button's own guard against double taps.
+    await new Promise((r) => setTimeout(r, UI_BUTTON_GUARD_MS + 50));
+    fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(api.createOnlineCourseOrder).toHaveBeenLastCalledWith(expect.objectContaining({ goodsID: 'C9', amount: 0, isTourist: 1, userPhone: '' }));
+    expect(storeSession).toHaveBeenCalledWith(studentInfo, { awaitUser: true });
+  });
+
+  it.each([
+    ['android', '2.4.0', 'sign-in'],
+    ['ios', '2.4.0', 'guest'],
+    ['ios', '2.3.9', 'sign-in'],
+  ])('signed out on %s with %s installed, 购买 shows the %s dialog', async (platform, installed, shown) => {
+    setPlatformForTest(platform as 'ios' | 'android');
+    vi.spyOn(VersionUtils, 'currentVersion').mockResolvedValue(installed);
+    const showLoginRegisterDialog = vi.fn();
+    renderButton({ isFree: 2 }, { showLoginRegisterDialog });
+    fireEvent.click(screen.getByRole('button', { name: '购买' }));
+    await waitFor(() => expect(showLoginRegisterDialog.mock.calls.length + dialog.mock.calls.length).toBe(1));
+    expect(showLoginRegisterDialog).toHaveBeenCalledTimes(shown === 'sign-in' ? 1 : 0);
+    expect(dialog).toHaveBeenCalledTimes(shown === 'guest' ? 1 : 0);
+  });
+});

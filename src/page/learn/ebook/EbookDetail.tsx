@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppTheme, type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useMounted } from '@/utils/safeState';
+import { EbookUnitDetail } from './EbookUnitDetail';
+import lastTime from './images/ebook_last_time.svg';
+import { EbookNote } from './note/EbookNote';
+
+type Rec = Record<string, unknown>;
+
+/** A book: its cover and its units, ten at a time; the unit studied last carries a tag. */
+export function EbookDetail({ ebookID }: { ebookID: string }) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [book, setBook] = useState<Rec>({});
+  const [units, setUnits] = useState<Rec[]>([]);
+  const [noMore, setNoMore] = useState(false);
+  const [solidBar, setSolidBar] = useState(false);
+  const page = useRef(1);
+  const unitsRef = useRef(units);
+  unitsRef.current = units;
+  const alive = useMounted();
+  const pad = ScreenUtil.isPad();
+
+  const getData = useCallback(async (): Promise<LoadResult> => {
+    const res = await API.listEbookUnits({ ebookID, page: page.current, limit: 10 });
+    if (!alive()) return { success: false, noMore: false };
+    const data = asMap(res.data);
+    if (res.code !== 200 || !data) {
+      // A failed later page keeps the units shown and asks again on the next pull.
+      if (page.current > 1) {
+        page.current -= 1;
+        return { success: false, noMore: false };
+      }
+      setStatus(AppPageStatus.network_error);
+      return { success: false, noMore: false };
+    }
+    const fresh = asList(data.ebookUnitList).filter((u): u is Rec => !!asMap(u));
+    const all = page.current === 1 ? fresh : [...unitsRef.current, ...fresh];
+    const total = asInt((res as unknown as Rec).recordsFiltered);
+    const done = total !== undefined && all.length >= total;
+    setBook(data);
+    setUnits(all);
+    setNoMore(done);
+    setStatus(all.length ? AppPageStatus.success : AppPageStatus.empty);
+    return { success: true, noMore: done };
+  }, [ebookID, alive]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once when the page opens
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  const loadMore = async () => {
+    page.current += 1;
+    return getData();
+  };
+
+  const dark = !solidBar && !pad;
+  const bookId = asText(book.ebookID) || ebookID;
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-detail">
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <UIAppBar
+          title=""
+          backgroundColor={solidBar ? '#fff' : 'transparent'}
+          theme={dark ? AppTheme.dark : AppTheme.light}
+          actions={[
+            <button
+              key="notes"
+              type="button"
+              aria-label="教材笔记"
+              onClick={() => void Navigator.push(<EbookNote ebookID={bookId} />, { name: 'EbookNote' })}
+              style={{ border: 'none', background: 'none', marginRight: 12, fontSize: 20, color: dark ? '#fff' : '#303132' }}
+            >
+              ✎
+            </button>,
+          ]}
+        />
+      </div>
+      <div
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        onScroll={(e) => {
+          const offset = e.currentTarget.scrollTop;
+          if (offset > 56 && !solidBar) setSolidBar(true);
+          else if (offset === 0 && solidBar) setSolidBar(false);
+        }}
+      >
+        <UIPageLoading status={status}>
+          {status === AppPageStatus.success && (
+            <>
+              {pad ? (
+                <div style={{ height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 }}>
+                  <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: 128, height: 168, borderRadius: 8, overflow: 'hidden' }} />
+                  <div style={{ marginTop: 8, fontSize: 16 }}>{asText(book.ebookName)}</div>
+                </div>
+              ) : (
+                <div style={{ position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
+                  <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: '100%', aspectRatio: '0.8' }} />
+                  <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 8px', background: 'linear-gradient(rgba(255,255,255,0), #fff)', fontSize: 18, fontWeight: 600 }}>
+                    {asText(book.ebookName)}
+                  </div>
+                </div>
+              )}
+              <div style={{ background: '#fff', padding: `12px ${pad ? 100 : 12}px` }}>
+                <div style={{ display: 'grid', gridTemplateColumns: `repeat(${pad ? 3 : 2}, 1fr)`, rowGap: 24, columnGap: 15 }} data-testid="ebook-units">
+                  {units.map((unit, i) => (
+                    <UITapped
+                      key={`${asText(unit.unitID)}-${i}`}
+                      label={asText(unit.name)}
+                      onTap={() => void Navigator.push(<EbookUnitDetail ebookID={bookId} unitID={asInt(unit.unitID) ?? 0} />, { name: 'EbookUnitDetail' })}
+                    >
+                      <div style={{ position: 'relative', aspectRatio: '1.4782608695652173' }}>
+                        <div style={{ position: 'absolute', inset: '4px 0 0 0', border: '0.5px solid #E1E3E5', borderRadius: 8, display: 'flex', overflow: 'hidden' }}>
+                          <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" style={{ height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
+                          <div style={{ flex: 1, minWidth: 0, padding: 6 }}>
+                            <div style={{ fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(unit.name)}</div>
+                            <div style={{ fontSize: 11, color: '#939699', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{asText(unit.title)}</div>
+                          </div>
+                        </div>
+                        {unit.studyTag === 1 && <img src={lastTime} alt="上次学习" style={{ position: 'absolute', left: 8, top: 0, width: 20 }} />}
+                      </div>
+                    </UITapped>
+                  ))}
+                </div>
+              </div>
+              <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
+            </>
+          )}
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppTheme, UIAppBar, UIBlurContainer, UICachedNetworkImage, UIFooterBtn, UIGuide, UIPageLoading, UITabs, UITapped } from '@/components';
+import { UIHtml } from '@/components/html/UIHtml';
+import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
+import { appLifecycle } from '@/platform/appLifecycle';
+import { boxStore } from '@/platform/keyValueStore';
+import { Navigator } from '@/router/navigator';
+import { optionalPage } from '@/router/optionalPage';
+import { useWillPop } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import currentProgress from './images/current_progress.svg';
+import guide1 from './images/guide/guide_unit_1.svg';
+import guide2 from './images/guide/guide_unit_2.svg';
+import guide3 from './images/guide/guide_unit_3.svg';
+import guide4 from './images/guide/guide_unit_4.svg';
+import { pushToEbookUnitPlan } from './unitPlan';
+
+type Rec = Record<string, unknown>;
+
+const GUIDE_KEY = 'EbookUnitDetail';
+const guideSteps = [guide1, guide2, guide3, guide4];
+
+// The textbook's PDF opens in the course pages' document viewer.
+const PdfDownload = optionalPage<{ documentInfo: Rec; showDownload?: boolean }>(import.meta.glob('/src/page/**/PdfDownload.tsx'), 'PdfDownload');
+
+/** finishBlockCount / blockCount; 0 when either is missing, not a number, or there are no blocks. */
+export function unitProgress(data: Rec): number {
+  const done = data.finishBlockCount;
+  const all = data.blockCount;
+  if (typeof done !== 'number' || typeof all !== 'number' || all <= 0) return 0;
+  return Math.min(1, Math.max(0, done / all));
+}
+
+/** Opens what a tap accepts at most once a second. */
+function useSecondGuard(): (action: () => void) => void {
+  const last = useRef(0);
+  return (action) => {
+    const now = Date.now();
+    if (now - last.current < 1000) return;
+    last.current = now;
+    action();
+  };
+}
+
+function Connector() {
+  return (
+    <div style={{ position: 'relative', width: 48, height: 40, display: 'flex', justifyContent: 'center' }} aria-hidden>
+      <div style={{ width: 2, height: 40, background: '#C4C7CC', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        {Array.from({ length: 8 }, (_, i) => (
+          <span key={i} style={{ width: 2, height: 2, background: '#fff' }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One unit of a book: its goal and key points, its blocks, "开始课程", and the time spent in it. */
+export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: number }) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [tab, setTab] = useState(0);
+  const [data, setData] = useState<Rec>({});
+  const [guideShown, setGuideShown] = useState(() => !boxStore.has(GUIDE_KEY));
+  const flow = useRef<{ id: number; open: boolean }>({ id: 0, open: false });
+  const alive = useMounted();
+  const guard = useSecondGuard();
+
+  /** Ends the kept flow once; a flow already ended is not ended again. */
+  const endStudy = useCallback(() => {
+    if (!flow.current.open) return;
+    flow.current.open = false;
+    void API.complateStudyEbook({ ebookID, studyFlowID: flow.current.id });
+  }, [ebookID]);
+
+  const startStudy = useCallback(async () => {
+    // A new flow ends the one kept before, so no flow is left open on the server.
+    endStudy();
+    const res = await API.studyEbook({ ebookID });
+    if (res.code === 200 && typeof res.data === 'number') flow.current = { id: res.data, open: true };
+  }, [ebookID, endStudy]);
+
+  const getData = useCallback(async () => {
+    void startStudy();
+    const res = await API.listEbookUnitDetail({ ebookID, unitID, page: 1, limit: 200 });
+    if (!alive()) return;
+    const map = asMap(res.data);
+    if (res.code === 200 && map) {
+      setData(map);
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.network_error);
+  }, [ebookID, unitID, alive, startStudy]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once; the lifecycle listener lives as long as the page
+  useEffect(() => {
+    AppData.instance.practiceNoteMode = true;
+    void getData();
+    const stop = appLifecycle.onAppStateChange((active) => {
+      logger.w(`ebook unit lifecycle ${active ? 'resumed' : 'paused'}`);
+      if (active) void startStudy();
+      else endStudy();
+    });
+    return () => {
+      stop();
+      AppData.instance.practiceNoteMode = false;
+    };
+  }, []);
+
+  const leave = () => {
+    endStudy();
+    Navigator.pop();
+  };
+  // The system back ends the flow the same way.
+  useWillPop(() => {
+    endStudy();
+    return true;
+  });
+
+  const plans = asList(data.ebookUnitPlans).filter((p): p is Rec => !!asMap(p));
+  const open = (plan: Rec) => void pushToEbookUnitPlan(plan, () => void getData());
+  const bookUrl = asText(data.bookUrl);
+  const keyNotes = asList(data.studyKeyNotes).filter((n): n is string => typeof n === 'string');
+
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ position: 'relative', height: 294 }}>
+          <div style={{ position: 'absolute', inset: '0 0 110px 0', overflow: 'hidden' }}>
+            <UIBlurContainer blurX={10} blurY={10} tintColor="rgba(0,0,0,0.3)" style={{ width: '100%', height: 184 }}>
+              <UICachedNetworkImage url={asText(data.unitCoverUrl)} fit="cover" style={{ width: '100%', height: 184 }} />
+            </UIBlurContainer>
+          </div>
+          <div style={{ position: 'absolute', bottom: 12, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <UICachedNetworkImage url={asText(data.unitCoverUrl)} alt="单元封面" style={{ width: 120, height: 150, borderRadius: 8, overflow: 'hidden' }} />
+            <div style={{ height: 20 }} />
+            <div style={{ width: 164 }} data-testid="unit-progress" data-value={unitProgress(data)}>
+              <UILinearProgressIndicator value={unitProgress(data)} height={8} radius={4} backgroundColor="#E8EAED" valueColor="#14C76F" />
+            </div>
+          </div>
+        </div>
+        <UITabs currentIndex={tab} tabs={['单元目标', '单元计划']} onChange={setTab} activeStyle={{ color: '#0088FF' }} />
+        <div style={{ padding: 12 }}>
+          {tab === 0 ? (
+            <div>
+              <div style={{ background: '#F5F6F7', borderRadius: 8, padding: 12 }}>
+                <UIHtml html={asText(data.unitTarget)} padding="0" />
+              </div>
+              <div style={{ height: 0.5, background: '#E1E3E5', margin: '16px 0' }} />
+              <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 12 }}>学习重点</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+                {keyNotes.map((n, i) => (
+                  <span key={i} style={{ padding: '4px 12px', borderRadius: 14, color: '#0088FF', background: '#E5F3FF', fontSize: 13 }}>
+                    {n}
+                  </span>
+                ))}
+              </div>
+            </div>
+          ) : (
+            <div data-testid="unit-plan">
+              {plans.map((plan, i) => (
+                <div key={`${asText(plan.blockID)}-${i}`}>
+                  <UITapped label={asText(plan.blockName)} onTap={() => guard(() => open(plan))}>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+                      <UICachedNetworkImage url={asText(plan.iconUrl)} alt="" style={{ width: 48, height: 48, borderRadius: 8, overflow: 'hidden', flex: 'none' }} />
+                      <span style={{ flex: 1, fontSize: 15, color: '#303132' }}>{asText(plan.blockName)}</span>
+                      {plan.isCurStudyState === 1 && <img src={currentProgress} alt="当前进度" style={{ width: 80, height: 24 }} />}
+                    </div>
+                  </UITapped>
+                  {i < plans.length - 1 && <Connector />}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+      <UIFooterBtn
+        content="开始课程"
+        onTap={() =>
+          guard(() => {
+            for (const plan of plans) if (plan.isCurStudyState === 1) open(plan);
+          })
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-unit-detail">
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <UIAppBar
+          title=""
+          backgroundColor="transparent"
+          theme={AppTheme.dark}
+          onBack={leave}
+          actions={
+            bookUrl && PdfDownload
+              ? [
+                  <button
+                    key="book"
+                    type="button"
+                    style={{ border: 'none', background: 'none', color: '#fff', fontSize: 14, marginRight: 12 }}
+                    onClick={() => void Navigator.push(<PdfDownload documentInfo={{ documentName: asText(data.name), url: bookUrl }} showDownload={false} />, { name: 'PdfDownload' })}
+                  >
+                    教材
+                  </button>,
+                ]
+              : []
+          }
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <UIPageLoading status={status}>{status === AppPageStatus.success ? body : null}</UIPageLoading>
+      </div>
+      {guideShown && (
+        <UIGuide
+          steps={guideSteps}
+          onClose={() => {
+            setGuideShown(false);
+            void boxStore.set(GUIDE_KEY, 'false');
+          }}
+        />
+      )}
+    </div>
+  );
+}

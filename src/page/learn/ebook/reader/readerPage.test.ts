@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ContentSaver, fromBase64, toBase64 } from './contentSaver';
+import { EbookConfig } from './EbookConfig';
+import { generateMarkId, ReaderPage } from './readerPage';
+import { READER_CHANNEL } from './readerProtocol';
+
+/** A reader page in a frame of the test document, built from the app's own page HTML (its script tag aside). */
+function framePage(html: string, options: { noteIds?: string[]; activeMarkId?: string } = {}) {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  const win = frame.contentWindow as Window;
+  const page = new EbookConfig({ html, deletedNoteIds: options.noteIds ?? [], activeMarkId: options.activeMarkId }).getHtml('http://127.0.0.1:4100/reader.js');
+  win.document.open();
+  win.document.write(page.replace(/<script[^>]*><\/script>/, ''));
+  win.document.close();
+  const sent: { event: string; args: unknown[] }[] = [];
+  vi.spyOn(win.parent, 'postMessage').mockImplementation((message: unknown) => {
+    const m = message as { event: string; args: unknown[] };
+    sent.push({ event: m.event, args: m.args });
+  });
+  const reader = new ReaderPage(win);
+  return { win, reader, sent, content: win.document.getElementById('ebook-content') as HTMLElement };
+}
+
+function ready(reader: ReaderPage, win: Window): void {
+  reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'ready' }, source: win.parent }));
+}
+
+function select(win: Window, text: string): Range {
+  const walker = win.document.createTreeWalker(win.document.getElementById('ebook-content') as Node, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.textContent?.indexOf(text) ?? -1;
+    if (at < 0) continue;
+    const range = win.document.createRange();
+    range.setStart(node, at);
+    range.setEnd(node, at + text.length);
+    return range;
+  }
+  throw new Error(text);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('the reader page', () => {
+  it('sanitises the block before it enters the page, keeping the format’s classes and data attributes', () => {
+    const html = new EbookConfig({
+      html: '<p onclick="x()">A<span class="highlight highlight1" data-user-mark-id="h1">B</span><script>parent.postMessage(1)</script><img src="javascript:alert(1)"></p>',
+      deletedNoteIds: ['n1', 'n2'],
+      articleUrl: '<b>书</b>',
+    }).getHtml('http://127.0.0.1:4100/reader.js');
+    const content = html.slice(html.indexOf('<div id="ebook-content">'), html.indexOf('<div id="toolbar-wrapper">'));
+    expect(content).not.toMatch(/onclick|postMessage|javascript:/);
+    expect(content).toContain('<span class="highlight highlight1" data-user-mark-id="h1">B</span>');
+    expect(html).toContain('data-note-ids="n1,n2"');
+    expect(html).toContain('<p id="source">文章来源：&lt;b&gt;书&lt;/b&gt;</p>');
+    expect(html).toContain("script-src http://127.0.0.1:4100");
+  });
+
+  it('drops the underline of deleted notes and tells the app once the bridge is ready', () => {
+    const { reader, win, sent, content } = framePage('<p><span class="mark-type-0" data-user-mark-id="n1">gone</span><span class="mark-type-0" data-user-mark-id="n2">kept</span></p>', {
+      noteIds: ['n1'],
+    });
+    reader.start();
+    expect(content.querySelector('span:first-child')?.outerHTML).toBe('<span style="text-decoration: none;">gone</span>');
+    expect(content.querySelector('[data-user-mark-id="n2"]')?.className).toBe('mark-type-0');
+    expect(reader.pendingUpdate).toBe(true);
+    expect(sent).toEqual([]);
+    ready(reader, win);
+    reader.emitEventToApp('updateContent', []);
+    expect(sent[0].event).toBe('updateContent');
+  });
+
+  it('scales inline and font sizes from their unscaled size, and ignores sizes outside 1 to 7', () => {
+    const { reader, content, win } = framePage('<p><font size="5">big</font><font size="9">odd</font><span style="font-size: 20px">s</span></p>');
+    win.document.getElementById('config')?.setAttribute('data-font-scale', '1.25');
+    reader.start();
+    const [big, odd] = [...content.querySelectorAll('font')];
+    expect(big.style.fontSize).toBe('30px');
+    expect(odd.getAttribute('data-font-size')).toBeNull();
+    const span = content.querySelector('span[style]') as HTMLElement;
+    expect(span.style.fontSize).toBe('25px');
+    reader.changeFontScale(0.75);
+    expect(span.style.fontSize).toBe('15px');
+    expect(span.getAttribute('data-font-size')).toBe('20');
+  });
+
+  it('highlights a selection, sends the content with what it was before, and puts it back on the app’s word', () => {
+    const { reader, win, sent, content } = framePage('<p>The library and the dining hall.</p>');
+    reader.start();
+    ready(reader, win);
+    const before = content.innerHTML;
+    reader.activeRange = select(win, 'dining hall');
+    reader.selectionText = 'dining hall';
+    reader.isSelectionHandlerActive = true;
+    reader.setHighlightColor(3);
+    const span = content.querySelector('.highlight') as HTMLElement;
+    expect(span.className).toBe('highlight highlight3');
+    expect(span.textContent).toBe('dining hall');
+    const [event] = sent;
+    expect(event.event).toBe('setHighlight');
+    const [arg, extra] = event.args as [{ text: string; markId: string }, { newContent: string; previousContent: string }];
+    expect(arg.markId).toBe(span.getAttribute('data-user-mark-id'));
+    expect(extra.newContent).toBe(content.innerHTML);
+    expect(extra.previousContent).toBe(before);
+    expect(reader.highlightMarkIds).toEqual([arg.markId]);
+
+    reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'call', fn: 'restoreContent', args: [before] }, source: win.parent }));
+    expect(content.innerHTML).toBe(before);
+    expect(reader.highlightMarkIds).toEqual([]);
+  });
+
+  it('erasing a highlight that carries a note keeps the note and its id', () => {
+    const { reader, content } = framePage('<p><span class="highlight highlight1 mark-type-0" data-user-mark-id="h1">both</span> <span class="highlight highlight2" data-user-mark-id="h2">only</span></p>');
+    reader.start();
+    reader.removeHighlightByMarkId('h1');
+    reader.removeHighlightByMarkId('h2');
+    const note = content.querySelector('[data-user-mark-id="h1"]');
+    expect(note?.className).toBe('mark-type-0');
+    expect(note?.textContent).toBe('both');
+    expect(content.querySelector('[data-user-mark-id="h2"]')).toBeNull();
+    expect(content.querySelector('p')?.textContent).toBe('both only');
+  });
+
+  it('takes messages only from the app that holds the frame', () => {
+    const { reader, win } = framePage('<p>x</p>');
+    reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'ready' }, source: win }));
+    expect(reader.bridgeReady).toBe(false);
+    reader.onMessage(new MessageEvent('message', { data: { channel: 'other', type: 'ready' }, source: win.parent }));
+    expect(reader.bridgeReady).toBe(false);
+    ready(reader, win);
+    expect(reader.bridgeReady).toBe(true);
+  });
+
+  it('makes mark ids of 8 letters or digits followed by the time', () => {
+    expect(generateMarkId(8, () => 0, () => 1700000000000)).toBe('AAAAAAAA1700000000000');
+    expect(generateMarkId(8, () => 0.9999, () => 1)).toBe('999999991');
+  });
+});
+
+describe('saving the content', () => {
+  it('keeps one save in flight and only the latest waiting, in order', async () => {
+    const sent: string[] = [];
+    const releases: (() => void)[] = [];
+    const saver = new ContentSaver(
+      (content) =>
+        new Promise<void>((resolve) => {
+          sent.push(content);
+          releases.push(resolve);
+        }),
+    );
+    saver.save('a');
+    saver.save('b');
+    saver.save('c');
+    expect(sent).toEqual(['a']);
+    releases[0]();
+    await vi.waitFor(() => expect(sent).toEqual(['a', 'c']));
+    releases[1]();
+    saver.save('d');
+    await vi.waitFor(() => expect(sent).toEqual(['a', 'c', 'd']));
+  });
+
+  it('carries on after a failed save', async () => {
+    const sent: string[] = [];
+    let first = true;
+    const saver = new ContentSaver(async (content) => {
+      sent.push(content);
+      if (first) {
+        first = false;
+        throw new Error('offline');
+      }
+    });
+    saver.save('a');
+    saver.save('b');
+    await vi.waitFor(() => expect(sent).toEqual(['a', 'b']));
+  });
+
+  it.each([
+    ['<p>校园 campus</p>', true],
+    ['', true],
+  ])('round-trips %j through Base64 of UTF-8', (text) => expect(fromBase64(toBase64(text))).toBe(text));
+
+  it.each(['%%%', btoa('\xff\xfe')])('reports %j as not readable', (text) => expect(fromBase64(text)).toBeUndefined());
+});

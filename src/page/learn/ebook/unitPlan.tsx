@@ -1,0 +1,48 @@
+import { lazy, Suspense } from 'react';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { asInt, asText } from '@/page/discover/index/tabLoad';
+import { Navigator } from '@/router/navigator';
+
+const EbookText = lazy(() => import('./EbookText').then((m) => ({ default: m.EbookText })));
+const EbookUnitExercise = lazy(() => import('./exercise/EbookUnitExercise').then((m) => ({ default: m.EbookUnitExercise })));
+
+type Plan = Record<string, unknown>;
+
+function EmptyBlockPage() {
+  return <div style={{ flex: 1, background: '#fff' }} data-testid="ebook-empty-block" />;
+}
+
+/** The page of a block by its type: 2 the reader, 1 and 3 the exercises, any other an empty page. */
+function pageOf(plan: Plan): { element: React.ReactNode; name: string } {
+  const blockType = asInt(plan.blockType);
+  const blockName = asText(plan.blockName);
+  const ebookID = asText(plan.ebookID);
+  const unitID = asInt(plan.unitID) ?? 0;
+  const blockID = asInt(plan.blockID) ?? 0;
+  const wrap = (node: React.ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+  if (blockType === 2) return { element: wrap(<EbookText blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} />), name: 'EbookText' };
+  if (blockType === 1 || blockType === 3)
+    return { element: wrap(<EbookUnitExercise blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} />), name: 'EbookUnitExercise' };
+  return { element: <EmptyBlockPage />, name: 'EbookEmptyBlock' };
+}
+
+function recordStudy(plan: Plan) {
+  return API.studyEbookPlan({ ebookID: plan.ebookID, blockID: plan.blockID, unitID: plan.unitID, studyStatus: 1 });
+}
+
+/** Records the block as being studied and pushes its page; resolves after it closed and `onClose` ran. */
+export async function pushToEbookUnitPlan(plan: Plan, onClose: () => void): Promise<void> {
+  logger.w('ebook unit plan', plan);
+  await recordStudy(plan);
+  const { element, name } = pageOf(plan);
+  await Navigator.push(element, { name });
+  onClose();
+}
+
+/** The same, replacing the page on top (the exercises' "下一步"). */
+export async function replaceWithEbookUnitPlan(plan: Plan): Promise<void> {
+  await recordStudy(plan);
+  const { element, name } = pageOf(plan);
+  void Navigator.pushReplacement(element, { name });
+}

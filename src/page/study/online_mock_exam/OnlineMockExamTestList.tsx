@@ -1,0 +1,155 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { intField, mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { MockPaperIndex } from './MockPaperIndex';
+import { paperWindowRefusal, reloadDelaySeconds } from './mockPaper';
+import { OnlineMockExamAnalysis } from './OnlineMockExamAnalysis';
+import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
+import styles from './mock.module.css';
+
+const MAX_TIMER_MS = 2_000_000_000;
+
+const statuses: Record<number, { text: string; color: string }> = {
+  1: { text: '待开始', color: '#0088FF' },
+  2: { text: '未做', color: '#FF4D53' },
+  3: { text: '已做', color: '#00E0A8' },
+};
+
+/** A tap on a paper: status 1 is not open yet, status 2 opens within its time window. */
+export function openPaper(paper: QuestionMap, now = Date.now()): void {
+  const status = intField(paper.paperStatus);
+  if (status === 1) {
+    Toast.show('考试尚未开始');
+    return;
+  }
+  if (status !== 2) return;
+  const refusal = paperWindowRefusal(paper, now);
+  if (refusal) {
+    Toast.show(refusal);
+    return;
+  }
+  void Navigator.push(<MockPaperIndex mockExamID={text(paper.mockID)} paperID={text(paper.paperID)} endTime={text(paper.endTime)} />, { name: 'MockPaperIndex' });
+}
+
+/** One subject paper: state, scores, subject line, exam time, and for a finished paper "单科分析". */
+export function OnlineMockExamTestListItem({ data, onAnalysis }: { data: QuestionMap; onAnalysis: () => void }) {
+  const status = intField(data.paperStatus);
+  const state = status !== undefined ? statuses[status] : undefined;
+  const examTime = text(data.examTime);
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={() => openPaper(data)} data-testid="mock-paper-item">
+      <div className={styles.paperHead}>
+        <span className={styles.paperName}>{text(data.paperName)}</span>
+        {state && (
+          <span className={styles.statusLine} style={{ color: state.color }}>
+            <span className={styles.dot} style={{ background: state.color }} />
+            {state.text}
+          </span>
+        )}
+      </div>
+      <div className={styles.scores}>
+        <div>
+          客观题得分<b>{text(data.objectiveScore)}</b>
+        </div>
+        <div>
+          主观题得分<b>{text(data.subjectiveScore)}</b>
+        </div>
+        <div>
+          总得分<b>{text(data.totalScore)}</b>
+        </div>
+      </div>
+      <p className={styles.info}>
+        科目:<span className={styles.highlight}>{text(data.subjectName)}</span>
+        {`  |  总分:${text(data.paperScore)}分  |  时长:${text(data.takeTime)}分钟`}
+      </p>
+      {examTime !== '' && (
+        <p className={styles.info} style={{ color: status === 1 ? undefined : state?.color }}>{`考试时间：${examTime} ${text(data.endTime)}`}</p>
+      )}
+      {status === 3 && (
+        <div className={styles.rowEnd}>
+          <button
+            type="button"
+            className={styles.smallBtn}
+            onClick={(e) => {
+              e.stopPropagation();
+              onAnalysis();
+            }}
+          >
+            单科分析
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The papers of one mock exam, with the overall analysis once a paper is done. */
+export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamID: string; mockExamName: string }) {
+  usePageReport('OnlineMockExamTestList');
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [papers, setPapers] = useState<QuestionMap[]>([]);
+  const serial = useRef(0);
+
+  const getData = useCallback(async () => {
+    const mine = ++serial.current;
+    const res = await API.getMockDetail(mockExamID);
+    if (!alive() || mine !== serial.current) return;
+    if (res.code !== 200) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : [];
+    setPapers(list);
+    setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+  }, [mockExamID, alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  useEventBus(AppEvent.refreshMockPaper, () => void getData());
+
+  // One reload, a second after the nearest exam time still ahead; replaced on every load, gone with the page.
+  useEffect(() => {
+    const delays = papers.map((p) => reloadDelaySeconds(p.examTime)).filter((s): s is number => s !== undefined);
+    if (delays.length === 0) return;
+    // Timers cannot wait longer than about 24 days; a later exam time is met by a later reload.
+    const timer = setTimeout(() => void getData(), Math.min(Math.min(...delays) * 1000, MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [papers, getData]);
+
+  const done = papers.some((p) => intField(p.paperStatus) === 3);
+  const analysis = (paper: QuestionMap) => () =>
+    void Navigator.push(<OnlineMockExamAnalysisSingle mockExamID={mockExamID} subjectID={text(paper.subjectID)} />, { name: 'OnlineMockExamAnalysisSingle' });
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="" actions={[<span key="name" className={styles.titleName}>{mockExamName}</span>]} />
+      <div className={styles.body}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void getData();
+          }}
+        >
+          <div className={styles.list}>
+            {papers.map((paper, i) => (
+              <OnlineMockExamTestListItem key={`${text(paper.paperID)}-${i}`} data={paper} onAnalysis={analysis(paper)} />
+            ))}
+          </div>
+        </UIPageLoading>
+      </div>
+      {done && <UIFooterBtn content="成绩分析" onTap={() => void Navigator.push(<OnlineMockExamAnalysis mockExamID={mockExamID} />, { name: 'OnlineMockExamAnalysis' })} />}
+    </div>
+  );
+}
+
+export default OnlineMockExamTestList;

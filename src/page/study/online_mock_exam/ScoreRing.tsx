@@ -1,0 +1,23 @@
+import styles from './mock.module.css';
+
+/** The analyses' score ring: filled to `share`, the score and "分" in the middle over a caption. */
+export function ScoreRing({ share, score, caption }: { share: number; score: string; caption: string }) {
+  const r = 60;
+  const length = 2 * Math.PI * r;
+  const label = `${score}分`;
+  return (
+    <div className={styles.ring} data-share={share.toFixed(3)} data-testid="score-ring">
+      <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
+        <circle cx="64" cy="64" r={r} fill="none" stroke="#EEEFF0" strokeWidth="8" />
+        <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${share * length} ${length}`} transform="rotate(-90 64 64)" />
+      </svg>
+      <div className={styles.ringText}>
+        {/* One line: the type shrinks for long scores, down to 10. */}
+        <span className={styles.ringScore} style={{ fontSize: Math.max(10, Math.min(32, 180 / Math.max(1, label.length))) }}>
+          {label}
+        </span>
+        <span className={styles.grey}>{caption}</span>
+      </div>
+    </div>
+  );
+}
