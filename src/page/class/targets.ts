@@ -21,14 +21,8 @@ export const ClassJieLongDetail = optionalPage<{ dynamicObjectID: number; onChan
 );
 export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
 export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
-export const ClassChat = optionalPage<{ title: string; receivingUserID: string; sendData?: Map }>(
-  import.meta.glob('/src/page/study/class_supervisor/**/ClassChat.tsx'),
-  'ClassChat',
-);
-export const NoticeHistoryDetail = optionalPage<{ noticeID: number }>(
-  import.meta.glob('/src/page/study/class_supervisor/**/NoticeHistoryDetail.tsx'),
-  'NoticeHistoryDetail',
-);
+export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
+export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
 export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
 export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');

@@ -197,18 +197,13 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
       <div className={styles.scroll}>
         <PullToRefresh {...pullToRefreshDefaults} headHeight={96} onRefresh={async () => void (await refresh())}>
           <UserSchedule2 studyCenterModel={record} />
-          {ClassWidget && (
-            <>
-              <div className={styles.strip} />
-              <ClassWidget data={classAndStudy} onTap={onTap} />
-            </>
-          )}
-          {StudyWidget && (
-            <>
-              <div className={styles.strip} />
-              <StudyWidget data={classAndStudy} onTap={onTap} />
-            </>
-          )}
+          {/* The cards load apart from the home, which never waits for them. */}
+          <Suspense fallback={null}>
+            <div className={styles.strip} />
+            <ClassWidget data={classAndStudy} onTap={onTap} />
+            <div className={styles.strip} />
+            <StudyWidget data={classAndStudy} onTap={onTap} />
+          </Suspense>
           <UIFooter />
         </PullToRefresh>
       </div>

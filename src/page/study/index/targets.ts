@@ -2,7 +2,6 @@
 // its file is in the tree, and until then the entry that would open it does nothing.
 import { lazy } from 'react';
 import { optionalModule, optionalPage } from '@/router/optionalPage';
-import type { MenuTap } from './MenuType';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
@@ -29,7 +28,7 @@ export const MyFeedback = lazy(() => import('@/page/study/class_supervisor/my_fe
 export const FeedbackIndex = lazy(() => import('@/page/study/homework/feedback/FeedbackIndex'));
 export const LivePage = lazy(() => import('@/page/study/live/LivePage'));
 export const ExamRecord = lazy(() => import('@/page/study/exam_record/ExamRecord'));
-export const MakeUpMissedLesson = page(import.meta.glob('/src/page/study/**/MakeUpMissedLesson.tsx'), 'MakeUpMissedLesson');
+export const MakeUpMissedLesson = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLesson'));
 export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
 export const ClassFile = page<{ fileName: string; fileID: number }>(import.meta.glob('/src/page/class/**/ClassFile.tsx'), 'ClassFile');
 export const ClassNotice = page(import.meta.glob('/src/page/class/**/ClassNotice.tsx'), 'ClassNotice');
@@ -37,8 +36,8 @@ export const ClassJieLong = page(import.meta.glob('/src/page/class/**/ClassJieLo
 export const ClassVote = page(import.meta.glob('/src/page/class/**/ClassVote.tsx'), 'ClassVote');
 export const ClassMenuPicker = lazy(() => import('@/page/class/widget/ClassMenuPicker'));
 export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
-export const ClassWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/ClassWidget.tsx'), 'ClassWidget');
-export const StudyWidget = page<{ data: Record<string, unknown>; onTap: MenuTap }>(import.meta.glob('/src/page/study/**/StudyWidget.tsx'), 'StudyWidget');
+export const ClassWidget = lazy(() => import('@/page/study/class_supervisor/index/ClassWidget'));
+export const StudyWidget = lazy(() => import('@/page/study/class_supervisor/index/StudyWidget'));
 export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdit.tsx'), 'UserInfoEdit');
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 

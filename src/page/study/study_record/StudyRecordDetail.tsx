@@ -1,20 +1,15 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { liveItem } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { useMounted } from '@/utils/safeState';
 import { int, isMap, type Json, maps, text } from '../evaluate/widget/evaluateShared';
 import styles from './studyRecord.module.css';
 
-// The make-up task arrives with the head-teacher services.
-const MakeUpMissedLessonDetail = optionalPage<{ scheduleID: string; update: () => void }>(
-  import.meta.glob('/src/page/study/**/MakeUpMissedLessonDetail.tsx'),
-  'MakeUpMissedLessonDetail',
-);
+const MakeUpMissedLessonDetail = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLessonDetail'));
 
 const statusColours: Record<string, string> = { 早退: '#E59D0B', 迟到: '#E59D0B', 旷课: '#FF4D53', 请假: '#0088FF' };
 
@@ -116,12 +111,7 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
                         outline
                         borderColor="#0088FF"
                         textStyle={{ color: '#0088FF', fontSize: 12 }}
-                        enabled={MakeUpMissedLessonDetail !== undefined}
-                        disabledMessage="暂不支持该功能"
-                        onTap={() =>
-                          MakeUpMissedLessonDetail &&
-                          void Navigator.push(<MakeUpMissedLessonDetail scheduleID={scheduleID} update={() => undefined} />, { name: 'MakeUpMissedLessonDetail' })
-                        }
+                        onTap={() => void Navigator.push(<MakeUpMissedLessonDetail scheduleID={scheduleID} update={() => undefined} />, { name: 'MakeUpMissedLessonDetail' })}
                       />
                     )}
                     {text(lesson.recordUrl) !== '' && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
@@ -7,15 +7,16 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { ClassChat } from '@/page/class/targets';
 import { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
 import { PictureGrid, TopicChips } from '../common/PictureGrid';
 import { int, isMap, type Json, maps, splitComma, str } from '../common/records';
 import styles from '../common/supervisor.module.css';
 import myNote2 from '../images/my_note2.svg';
-import { ClassChatStandIn } from './ClassChatStandIn';
 import { ExerciseInfo } from './ExerciseInfo';
 import { NoteEdit } from './NoteEdit';
+
+// Lazy: the chat's bubbles open this page in turn.
+const ClassChat = lazy(() => import('../class_online/ClassChat'));
 
 /** The sheet "分享给": the homework's teachers; resolves with the one tapped, or nothing. */
 export function TeacherChoose({ data, callback }: { data: Json[]; callback: (teacher: Json) => void }) {
@@ -89,7 +90,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     const teacher = await Navigator.showSheet<Json>(<TeacherChoose data={maps(res.data)} callback={() => {}} />, { name: 'TeacherChoose' });
     if (!teacher || !alive()) return;
     const props = { title: str(teacher.teacherName), receivingUserID: str(teacher.teacherID), sendData: { type: 'note', data: record } };
-    void Navigator.push(ClassChat ? <ClassChat {...props} /> : <ClassChatStandIn {...props} />, { name: 'ClassChat' });
+    void Navigator.push(<ClassChat {...props} />, { name: 'ClassChat' });
   };
 
   const loaded = Object.keys(record).length > 0;

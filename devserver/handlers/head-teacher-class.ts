@@ -1,0 +1,332 @@
+import type { Socket } from 'socket.io';
+import { type DevContext, ok } from '../context';
+import { accountStore } from './account';
+
+/**
+ * The head-teacher class services: the study-report menu, notices, class files, class messages,
+ * make-up tasks with their evidence, and the one-to-one class chat over Socket.IO. Stateful:
+ * sent chat messages, accepted files, saved class files and submitted evidence read back.
+ */
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const int = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+}
+
+function paged(rows: Json[], query: Json, size = 10): Json {
+  const limit = int(query.limit) > 0 ? int(query.limit) : size;
+  const page = Math.max(1, int(query.page) || 1);
+  return { ...ok(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length };
+}
+
+export const STUDENT_ID = 'S20260001';
+export const TEACHER_ID = 'T01';
+
+interface ChatMessage extends Json {
+  id: number;
+  msgType: number;
+  msg: string;
+  sendTime: string;
+  sendUser: { userID: string; avatar: string };
+  receivingUser: { userID: string };
+}
+
+interface State {
+  chat: ChatMessage[];
+  nextChatID: number;
+  notices: Json[];
+  files: Record<string, Json[]>;
+  tasks: Json[];
+  approvals: Record<string, Json[]>;
+  subjects: Json[];
+}
+
+function initial(origin: string): State {
+  const teacher = { userID: TEACHER_ID, avatar: `${origin}/media/pic.png` };
+  const student = { userID: STUDENT_ID, avatar: '' };
+  const start = new Date(2026, 11, 20, 9, 0, 0);
+  const chat: ChatMessage[] = [];
+  const lines = [
+    '同学你好，我是你的班主任李老师',
+    '李老师好！',
+    '这周的高数作业记得周五前提交',
+    '好的，收到',
+    '第三章的例题有不懂的可以随时问我',
+    '老师，定积分换元那部分我还不太熟',
+    '我把讲义发你，先看第二节',
+    '谢谢老师',
+    '周六上午有答疑课，在3号楼201',
+    '我会准时到的',
+    '期末复习计划已经发到班级群了',
+    '老师辛苦了',
+  ];
+  lines.forEach((msg, i) => {
+    const fromTeacher = i % 2 === 0;
+    chat.push({
+      id: 100 + i,
+      msgType: 1,
+      msg,
+      sendTime: stamp(new Date(start.getTime() + i * 3600_000)),
+      sendUser: fromTeacher ? teacher : student,
+      receivingUser: { userID: fromTeacher ? STUDENT_ID : TEACHER_ID },
+    });
+  });
+  chat.push({
+    id: 120,
+    msgType: 8,
+    msg: '第三章讲义.pdf',
+    sendTime: stamp(new Date(start.getTime() + 13 * 3600_000)),
+    sendUser: teacher,
+    receivingUser: { userID: STUDENT_ID },
+    file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/pic.png`, iconUrl: `${origin}/media/pic.png` },
+    isAttachReceived: false,
+  });
+  chat.push({
+    id: 121,
+    msgType: 7,
+    msg: '',
+    sendTime: stamp(new Date(start.getTime() + 14 * 3600_000)),
+    sendUser: teacher,
+    receivingUser: { userID: STUDENT_ID },
+    noteAndNotice: { targetID: 701, title: '班级公告', content: '期末复习安排', inputTime: '2026-12-23 09:00:00', iconUrl: '' },
+  });
+  const notices: Json[] = [
+    { noticeID: 701, classID: 'CL2026001', noticeType: 2, noticeTypeName: '班级公告', content: '<p>期末复习资料已上传至班级资料，请同学们按计划复习。</p>', pictureUrl: '', releaseTime: '2026-12-23 09:00:00', releaseUsername: '李老师' },
+    { noticeID: 702, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '高数第三章作业周五前提交', pictureUrl: '', releaseTime: '2026-12-22 18:00:00', releaseUsername: '李老师' },
+    { noticeID: 703, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '', pictureUrl: `${origin}/media/pic.png`, releaseTime: '2026-12-21 08:30:00', releaseUsername: '李老师' },
+    { noticeID: 704, classID: 'CL2026002', noticeType: 2, noticeTypeName: '班级公告', content: '英语冲刺班下周一开课', pictureUrl: '', releaseTime: '2026-12-20 10:00:00', releaseUsername: '赵老师' },
+  ];
+  const files: Record<string, Json[]> = {
+    CL2026001: [
+      { fileName: '高等数学公式汇总.pdf', fileUrl: `${origin}/media/pic.png`, cover: '', sourceUser: '李老师' },
+      { fileName: '期末复习计划.png', fileUrl: `${origin}/media/pic.png`, cover: `${origin}/media/pic.png`, sourceUser: '李老师' },
+    ],
+  };
+  const task = (scheduleID: string, title: string, extra: Json): Json => ({
+    scheduleID,
+    title,
+    punchStatus: 6,
+    submitStatus: 0,
+    approvalRemark: '',
+    approvalTime: '',
+    className: '2026级专升本一班',
+    evidences: [],
+    ...extra,
+    remedialTask: {
+      date: '2026-12-18',
+      time: '08:30-11:30',
+      classTimes: '2026-12-18 08:30-11:30',
+      teacherName: '王建国',
+      subjectName: '高等数学',
+      publisherName: '李老师',
+      publishTime: '2026-12-19 10:00:00',
+      remark: '观看本节课回放，并提交课堂笔记照片',
+      materials: [{ materialUrl: `${origin}/media/pic.png` }],
+      ...(isMap(extra.remedialTask) ? extra.remedialTask : {}),
+    },
+  });
+  const tasks = [
+    task('SC9001', '高等数学第三章补课', {}),
+    // The late lesson of the study records.
+    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-20', time: '09:00-12:00', classTimes: '2026-12-20 09:00-12:00', teacherName: '李老师' } }),
+    task('SC9002', '大学英语阅读补课', { punchStatus: 5, submitStatus: 1, approvalRet: 2, approvalRemark: '笔记照片不清晰', remedialTask: { subjectName: '大学英语', date: '2026-12-15', teacherName: '陈静' } }),
+    task('SC9003', '计算机基础补课', { submitStatus: 1, approvalRet: 1, approvalTime: '2026-12-12 16:00:00', evidences: [{ evidenceUrl: `${origin}/media/pic.png` }], remedialTask: { subjectName: '计算机基础', date: '2026-12-10' } }),
+  ];
+  const approvals: Record<string, Json[]> = {
+    SC9001: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-19 10:00:00' }],
+    CS2: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-21 10:00:00' }],
+    SC9002: [
+      { type: 1, title: '发布人', userName: '李老师', time: '2026-12-16 10:00:00' },
+      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-16 20:00:00' },
+      { type: 3, title: '审核人', userName: '李老师', time: '2026-12-17 09:00:00', approvalRet: 2, remark: '笔记照片不清晰' },
+    ],
+    SC9003: [
+      { type: 1, title: '发布人', userName: '李老师', time: '2026-12-11 10:00:00' },
+      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-11 20:00:00' },
+      { type: 3, title: '审核人', userName: '李老师', time: '2026-12-12 16:00:00', approvalRet: 1, remark: '' },
+    ],
+  };
+  const subjects = [
+    { subjectName: '高等数学', subjectID: 'SU01' },
+    { subjectName: '大学英语', subjectID: 'SU02' },
+    { subjectName: '计算机基础', subjectID: 'SU03' },
+  ];
+  return { chat, nextChatID: 1000, notices, files, tasks, approvals, subjects };
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => ctx.state<State>('headTeacherClass', () => initial(ctx.origin));
+  const query = (req: { query: unknown }) => (isMap(req.query) ? req.query : {});
+  const body = (req: { body: unknown }) => (isMap(req.body) ? req.body : {});
+  const accounts = accountStore(ctx);
+
+  ctx.handle('getStudentStudyReportMenu', async () => ok({ hasReport: 1, reportUrl: `${ctx.origin}/web/page.html` }));
+  ctx.handle('checkExamPrepareEntry', async () => ok(true));
+
+  ctx.handle('listEducationNotice', async (req) => {
+    const q = query(req);
+    const keyword = text(q.keyword);
+    const rows = state().notices.filter(
+      (n) =>
+        text(n.classID) === text(q.classID) &&
+        (text(q.noticeType) === '' || text(n.noticeType) === text(q.noticeType)) &&
+        (keyword === '' || text(n.content).includes(keyword)),
+    );
+    return paged(rows, q);
+  });
+  ctx.handle('educationNoticeDetail', async (req) => {
+    const found = state().notices.find((n) => int(n.noticeID) === int(query(req).noticeID));
+    return found ? ok(found) : { code: 404, msg: '通知不存在', data: null };
+  });
+
+  ctx.handle('classFiles', async (req) => {
+    const q = query(req);
+    const keyword = text(q.keyWord);
+    const rows = (state().files[text(q.classID)] ?? []).filter((f) => keyword === '' || text(f.fileName).includes(keyword));
+    return paged(rows, q);
+  });
+  ctx.handle('saveClassFile', async (req) => {
+    const b = body(req);
+    const classID = text(b.classID);
+    const s = state();
+    s.files[classID] = [...(s.files[classID] ?? []), { fileName: text(b.fileName), fileUrl: text(b.fileUrl), cover: '', sourceUser: text(b.sourceUserID) === TEACHER_ID ? '李老师' : text(b.sourceUserID) }];
+    return ok(null);
+  });
+
+  // The class messages are the class space's: a delete there removes the row here too.
+  ctx.handle('onlineClassMessages', async (req, reply) => {
+    const v2 = ctx.handlers.get('onlineClassMessagesV2');
+    return v2 ? v2(req, reply) : ok([]);
+  });
+
+  const taskOf = (scheduleID: unknown) => state().tasks.find((t) => text(t.scheduleID) === text(scheduleID));
+  ctx.handle('listScheduleSubjects', async () => ok(state().subjects));
+  ctx.handle('listMineTasks', async (req) => {
+    const q = query(req);
+    const finished = int(q.finishStatus) === 1;
+    const subjectName = state().subjects.find((s) => text(s.subjectID) === text(q.subjectID))?.subjectName;
+    const taskStatus = int(q.taskStatus);
+    const rows = state()
+      .tasks.filter((t) => (int(t.approvalRet) === 1 && int(t.submitStatus) === 1) === finished)
+      .filter((t) => text(q.subjectID) === '' || (isMap(t.remedialTask) && t.remedialTask.subjectName === subjectName))
+      .filter((t) => {
+        if (taskStatus === 0) return true;
+        if (taskStatus === 1) return int(t.submitStatus) !== 1;
+        if (taskStatus === 2) return int(t.submitStatus) === 1 && int(t.approvalRet) === 2;
+        return int(t.submitStatus) === 1 && int(t.approvalRet) === 3;
+      })
+      .filter((t) => {
+        const date = isMap(t.remedialTask) ? text(t.remedialTask.date) : '';
+        return (text(q.startTime) === '' || date >= text(q.startTime).slice(0, 10)) && (text(q.endTime) === '' || date <= text(q.endTime).slice(0, 10));
+      });
+    if (text(q.sortWay) === 'desc') rows.reverse();
+    return paged(rows, q);
+  });
+  ctx.handle('remedialRecordDetail', async (req) => {
+    const found = taskOf(query(req).scheduleID);
+    return found ? ok(found) : { code: 404, msg: '补课任务不存在', data: null };
+  });
+  ctx.handle('getApprovals', async (req) => ok(state().approvals[text(query(req).scheduleID)] ?? []));
+  ctx.handle('submitEvidence', async (req) => {
+    const b = body(req);
+    const found = taskOf(b.scheduleID);
+    const urls = Array.isArray(b.evidences) ? b.evidences.map(text).filter((u) => u !== '') : [];
+    if (!found) return { code: 404, msg: '补课任务不存在', data: null };
+    if (urls.length === 0) return { code: 400, msg: '补课凭证不能为空', data: null };
+    Object.assign(found, { submitStatus: 1, approvalRet: 3, approvalRemark: '', evidences: urls.map((evidenceUrl) => ({ evidenceUrl })) });
+    const s = state();
+    const steps = (s.approvals[text(b.scheduleID)] ?? []).filter((a) => int(a.type) === 1);
+    s.approvals[text(b.scheduleID)] = [...steps, { type: 2, title: '提交人', userName: '张雨晴', time: stamp(new Date()) }, { type: 3, title: '审核人', userName: '李老师', approvalRet: 3 }];
+    return ok(null);
+  });
+
+  // ---- the class chat ---------------------------------------------------
+
+  const studentOf = (socket: Socket): string => {
+    const account = accounts.accounts().get(text(socket.data.telephone));
+    return text(account?.student.studentID);
+  };
+  const room = (userID: string) => `chat:${userID}`;
+  const deliver = (message: ChatMessage) => {
+    ctx.io.to(room(message.receivingUser.userID)).to(room(message.sendUser.userID)).emit('messageReceiving', message);
+  };
+  const store = (fields: Omit<ChatMessage, 'id' | 'sendTime'>): ChatMessage => {
+    const s = state();
+    const message = { ...fields, id: s.nextChatID++, sendTime: stamp(new Date()) } as ChatMessage;
+    s.chat.push(message);
+    return message;
+  };
+
+  ctx.io.on('connection', (socket) => {
+    const own = studentOf(socket);
+    // The session tells who this is; an announcement for anyone else is ignored.
+    socket.on('onlineNotify', (info: unknown) => {
+      if (own !== '' && isMap(info) && text(info.userID) === own) void socket.join(room(own));
+    });
+    socket.on('userHistoryMessages', (users: unknown, paging: unknown) => {
+      if (!Array.isArray(users) || text(users[0]) !== own) return;
+      const other = text(users[1]);
+      const between = state()
+        .chat.filter((m) => (m.sendUser.userID === own && m.receivingUser.userID === other) || (m.sendUser.userID === other && m.receivingUser.userID === own))
+        .slice()
+        .reverse();
+      const page = Math.max(1, int(isMap(paging) ? paging.page : 1));
+      const limit = Math.max(1, int(isMap(paging) ? paging.limit : 10) || 10);
+      socket.emit('historyMessageReceiving', { list: between.slice((page - 1) * limit, page * limit) });
+    });
+    socket.on('messageSend', (data: unknown) => {
+      if (!isMap(data) || own === '' || text(data.sendUserID) !== own) return;
+      const msgType = int(data.msgType);
+      if (msgType === 9) {
+        const target = state().chat.find((m) => m.id === int(data.id));
+        if (target) target.isAttachReceived = true;
+      }
+      const message = store({
+        msgType,
+        msg: text(data.msg),
+        sendUser: { userID: own, avatar: '' },
+        receivingUser: { userID: text(data.receivingUserID) },
+        ...(isMap(data.file) ? { file: data.file } : {}),
+        ...(isMap(data.noteAndNotice) ? { noteAndNotice: data.noteAndNotice } : {}),
+      });
+      deliver(message);
+    });
+  });
+
+  if (ctx.testMode) {
+    /** A message from anyone to anyone, as the chat server would relay it. */
+    ctx.app.post('/__test/chat/send', async (req) => {
+      const b = body(req);
+      const from = text(b.from) || TEACHER_ID;
+      const message = store({
+        msgType: int(b.msgType) || 1,
+        msg: text(b.msg),
+        sendUser: { userID: from, avatar: from === TEACHER_ID ? `${ctx.origin}/media/pic.png` : '' },
+        receivingUser: { userID: text(b.to) || STUDENT_ID },
+        ...(isMap(b.file) ? { file: b.file, isAttachReceived: false } : {}),
+        ...(isMap(b.noteAndNotice) ? { noteAndNotice: b.noteAndNotice } : {}),
+      });
+      // Delivered to the student whatever the pair, so the app's own filter is what is tested.
+      ctx.io.to(room(STUDENT_ID)).emit('messageReceiving', message);
+      return { ok: true, id: message.id };
+    });
+    /** Closes every chat connection's transport, as a network drop would. */
+    ctx.app.post('/__test/chat/drop', async () => {
+      const sockets = await ctx.io.in(room(STUDENT_ID)).fetchSockets();
+      for (const s of sockets) (ctx.io.sockets.sockets.get(s.id) as Socket | undefined)?.conn.close();
+      return { ok: true, dropped: sockets.length };
+    });
+    ctx.app.get('/__test/chat/messages', async () => state().chat);
+    /** How many chat connections have announced the sample student. */
+    ctx.app.get('/__test/chat/online', async () => ({ online: (await ctx.io.in(room(STUDENT_ID)).fetchSockets()).length }));
+  }
+}

@@ -1,0 +1,298 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex') });
+
+const classes = [
+  {
+    classID: 'CL2026001',
+    className: '2026级专升本一班',
+    classType: 'VIP',
+    classStatus: 7,
+    eduAdmin: '李老师',
+    eduAvatar: '',
+    eduPhone: '13900001111',
+    placeName: '南岸校区',
+    classPeriod: '2026-09-01至2027-06-30',
+    classRange: '',
+    classBeginTime: '2026-09-01 08:00:00',
+    teachers: [{ teacherName: '王建国', subject: '高等数学' }],
+    notice: { content: '期末复习资料已上传', pictureUrl: '', noticeID: 701 },
+  },
+  { classID: 'CL2026002', className: '2026级英语冲刺班', classType: '普通班', classStatus: 8, eduAdmin: '赵老师', placeName: '北碚校区', teachers: [], notice: { content: '', pictureUrl: 'https://example.invalid/p.png', noticeID: 704 } },
+];
+
+async function post(devserver: Devserver, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await res.json()) as Record<string, unknown>;
+}
+async function get<T>(devserver: Devserver, path: string): Promise<T> {
+  return (await (await fetch(`${devserver.origin}${path}`)).json()) as T;
+}
+const chatMessages = (devserver: Devserver) => get<Array<Record<string, unknown>>>(devserver, '/__test/chat/messages');
+
+async function seenGuides(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+/** The study home with its class card, optionally with these classes and this service type. */
+async function openStudyHome(page: Page, devserver: Devserver, options: { classes?: unknown[]; serviceType?: number } = {}) {
+  await seenGuides(page);
+  if (options.classes) {
+    await page.route('**/teaching/superviseStudy/studentClasses', (route) => route.fulfill({ json: { code: 200, msg: '成功', data: options.classes } }));
+  }
+  if (options.serviceType !== undefined) {
+    const type = options.serviceType;
+    await page.route('**/business/student/center/v2', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: Record<string, unknown> };
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, studentServiceTypeV2: type } } });
+    });
+  }
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  const card = page.getByTestId('class-widget');
+  await expect(card.getByTestId('class-row')).toBeVisible();
+  return card;
+}
+
+test.describe('class card', () => {
+  test('switching class, the notice strip, the report menu per class and the homework card', async ({ page, devserver }) => {
+    await page.route('**/question/student/homeworks*', (route) =>
+      route.fulfill({ json: { code: 200, msg: '成功', data: { list: [{ homeworkID: 'HW-301', homeworkName: '极限练习（一）', homeworkType: 1, finishStatus: 3 }], total: 1 } } }),
+    );
+    const card = await openStudyHome(page, devserver, { classes });
+    await expect(card.getByTestId('class-row')).toContainText('2026级专升本一班');
+    await expect(card.getByText('班主任·李老师')).toBeVisible();
+    await expect(card.getByTestId('class-notice-strip')).toHaveText('期末复习资料已上传');
+    await expect(card.getByRole('button', { name: '学情报告' })).toContainText('NEW');
+
+    await card.getByRole('button', { name: '切换班级' }).click();
+    const sheet = page.getByTestId('class-change-sheet');
+    await sheet.getByRole('button', { name: /2026级英语冲刺班/ }).click();
+    await sheet.getByText('确认').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card.getByTestId('class-row')).toContainText('2026级英语冲刺班');
+    await expect(card.getByText('班主任·赵老师')).toHaveCSS('color', 'rgb(147, 150, 153)');
+    await expect(card.getByTestId('class-notice-strip')).toHaveText('您有一条通知，点击查看');
+    await expect.poll(async () => (await devserver.requests('POST /business/student/studySts/getStudentStudyReportMenu')).at(-1)?.body).toEqual({ classID: 'CL2026002' });
+
+    await card.getByTestId('class-notice-strip').click();
+    await expect(at(page, 'NoticeHistoryDetail').getByText('英语冲刺班下周一开课')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail'))[0].query).toEqual({ noticeID: '704' });
+    await at(page, 'NoticeHistoryDetail').getByRole('button', { name: '返回' }).click();
+
+    const homework = page.getByTestId('study-widget');
+    await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('12/14');
+    await expect(homework.getByTestId('homework-HW-301')).toBeVisible();
+  });
+
+  test('the gates: a trial student is told the entry is for formal students, a free entry passes', async ({ page, devserver }) => {
+    const card = await openStudyHome(page, devserver, { serviceType: 2 });
+    await card.getByRole('button', { name: '上课考勤' }).click();
+    const dialog = page.getByRole('dialog', { name: '您还不是正式学员！' });
+    await expect(dialog.getByText('"上课考勤"为正式学员专属功能')).toBeVisible();
+    await expect(dialog.getByText('报名面授班，解锁更多正式学员专属优质服务')).toBeVisible();
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    await card.getByRole('button', { name: '我的笔记' }).click();
+    await expect(page.getByRole('dialog', { name: '您还不是正式学员！' })).toBeVisible();
+  });
+});
+
+/** My class from the class card, then the chat with the head teacher from its messages. */
+async function openChat(page: Page, devserver: Devserver) {
+  const card = await openStudyHome(page, devserver);
+  await card.getByTestId('class-row').click();
+  const myClass = at(page, 'MyClass');
+  await myClass.getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
+  const chat = at(page, 'ClassChat');
+  await expect(chat.getByRole('heading', { name: '李老师' })).toBeVisible();
+  await expect(chat.getByText('第三章的例题有不懂的可以随时问我')).toBeVisible();
+  return chat;
+}
+
+test.describe('class chat', () => {
+  test('history by pages, live messages filtered to this pair, a text shown once, a picture, and accepting a file', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    const received = chat.getByTestId('chat-receive');
+    await expect(chat.getByText('好的，收到')).toHaveCount(0);
+    await chat.getByRole('button', { name: '查看更多消息' }).click();
+    await expect(chat.getByText('同学你好，我是你的班主任李老师')).toBeVisible();
+    await chat.getByRole('button', { name: '查看更多消息' }).click();
+    await expect(chat.getByText('没有更多消息了')).toBeVisible();
+    await expect(chat.getByRole('button', { name: '查看更多消息' })).toHaveCount(0);
+
+    await post(devserver, '/__test/chat/send', { from: 'T09', msg: '别的老师的话' });
+    await post(devserver, '/__test/chat/send', { to: 'S20269999', msg: '给别人的话' });
+    await post(devserver, '/__test/chat/send', { msg: '今晚八点前交作业' });
+    await expect(received.filter({ hasText: '今晚八点前交作业' })).toHaveCount(1);
+    await expect(chat.getByText('别的老师的话')).toHaveCount(0);
+    await expect(chat.getByText('给别人的话')).toHaveCount(0);
+
+    await chat.getByLabel('输入消息').fill('老师我明白了');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
+    await expect.poll(async () => (await chatMessages(devserver)).filter((m) => m.msg === '老师我明白了').length).toBe(1);
+    // Once a later message is in, the relayed copy of ours has been handled too.
+    await post(devserver, '/__test/chat/send', { msg: '好的' });
+    await expect(received.filter({ hasText: /^.*好的$/ }).last()).toBeVisible();
+    await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
+
+    await chat.getByRole('button', { name: '更多', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(png('board.png'));
+    await expect(chat.locator('[data-testid="chat-send"][data-kind="2"]')).toHaveCount(1);
+    await expect
+      .poll(async () => (await chatMessages(devserver)).filter((m) => m.msgType === 2).map((m) => (m.file as Record<string, unknown>).fileName))
+      .toEqual(['board.png']);
+    await expect(chat.getByTestId('picture-failed')).toHaveCount(0);
+
+    const file = received.filter({ hasText: '第三章讲义.pdf' });
+    await file.getByRole('button', { name: '等待接收' }).click();
+    await expect(file.getByRole('button', { name: '已接收' })).toBeVisible();
+    await expect(chat.getByText('已接收“第三章讲义.pdf”')).toBeVisible();
+    const receipts = (await chatMessages(devserver)).filter((m) => m.msgType === 9);
+    expect(receipts.map((m) => m.msg)).toEqual(['120']);
+    const [saved] = await devserver.requests('POST /teaching/superviseStudy/classFile');
+    expect(saved.body).toEqual({ classID: 'CL2026001', fileName: '第三章讲义.pdf', fileUrl: `${devserver.origin}/media/pic.png`, sourceUserID: 'T01' });
+  });
+
+  test('a failed picture upload is marked failed with a retry that sends it', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    await devserver.answerNext('GET /business/student/alioss/signature', { code: 500, msg: '签名失败', data: null });
+    await chat.getByRole('button', { name: '更多', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(png('notes.png'));
+    const failed = chat.getByTestId('picture-failed');
+    await expect(failed).toContainText('发送失败');
+    expect((await chatMessages(devserver)).filter((m) => m.msgType === 2)).toHaveLength(0);
+    await failed.getByRole('button', { name: '重试' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect.poll(async () => (await chatMessages(devserver)).filter((m) => m.msgType === 2).length).toBe(1);
+  });
+
+  test('after a dropped connection the chat reconnects and a new message shows once', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    const online = async () => (await get<{ online: number }>(devserver, '/__test/chat/online')).online;
+    await expect.poll(online).toBe(1);
+    const { dropped } = await post(devserver, '/__test/chat/drop');
+    expect(dropped).toBe(1);
+    await expect.poll(online, { timeout: 15_000 }).toBe(1);
+    await post(devserver, '/__test/chat/send', { msg: '断线后的新消息' });
+    await expect(chat.getByTestId('chat-receive').filter({ hasText: '断线后的新消息' })).toHaveCount(1);
+    await post(devserver, '/__test/chat/send', { msg: '再来一条' });
+    await expect(chat.getByText('再来一条')).toBeVisible();
+    await expect(chat.getByTestId('chat-receive').filter({ hasText: '断线后的新消息' })).toHaveCount(1);
+    // The handshake carried the session, so the server knew the student.
+    expect((await chatMessages(devserver)).length).toBeGreaterThan(14);
+  });
+});
+
+test.describe('my class', () => {
+  test('the class card, notice history by tab and the learning materials; a refused delete restores the row', async ({ page, devserver }) => {
+    const card = await openStudyHome(page, devserver, { classes });
+    await card.getByTestId('class-row').click();
+    const myClass = at(page, 'MyClass');
+    await expect(myClass.getByText('授课老师：王建国')).toBeVisible();
+    await expect(myClass.getByText('上课时段：--')).toBeVisible();
+    await expect(myClass.getByText('开班时间:2026-09-01')).toBeVisible();
+    await expect(myClass.getByTestId('vip-badge')).toBeVisible();
+    await expect(myClass.getByTestId('my-class-message')).toHaveCount(3);
+
+    await devserver.answerNext('PUT /teaching/superviseStudy/delClassMessage', { code: 500, msg: '删除失败，请稍后再试', data: null });
+    const row = myClass.getByTestId('my-class-message').filter({ hasText: '期末复习安排' });
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' }).click();
+    await expect(toast(page, '删除失败，请稍后再试')).toBeVisible();
+    await expect(myClass.getByTestId('my-class-message')).toHaveCount(3);
+
+    await myClass.getByRole('button', { name: '历史通知' }).click();
+    const history = at(page, 'NoticeHistory');
+    await expect(history.getByTestId('notice-history-item')).toHaveCount(3);
+    await expect(history.getByText('【图片】')).toBeVisible();
+    await history.getByRole('tab', { name: '班级公告' }).click();
+    await expect(history.getByTestId('notice-list-2').getByTestId('notice-history-item')).toHaveCount(1);
+    const requests = await devserver.requests('GET /teaching/superviseStudy/listEducationNotice');
+    expect(requests.map((r) => r.query.noticeType)).toEqual(['', '2']);
+    await history.getByRole('button', { name: '返回' }).click();
+
+    await myClass.getByRole('button', { name: '学习资料' }).click();
+    const materials = at(page, 'LearnMaterial');
+    await expect(materials.getByTestId('learn-material-item')).toHaveCount(2);
+    const [filesQuery] = await devserver.requests('GET /teaching/superviseStudy/classFiles');
+    expect(filesQuery.query).toMatchObject({ classID: 'CL2026001', page: '1', limit: '10', inputUserID: 'S20260001', keyWord: '' });
+    await materials.getByText('期末复习计划.png').click();
+    await expect(at(page, 'LearnMaterialDetail').getByRole('heading', { name: '期末复习计划.png' })).toBeVisible();
+  });
+});
+
+test.describe('make-up tasks', () => {
+  test('filters, "补课凭证不能为空", upload and submit; the list reloads', async ({ page, devserver }) => {
+    const card = await openStudyHome(page, devserver);
+    await card.getByRole('button', { name: '我的补课' }).click();
+    const entry = at(page, 'MakeUpMissedLesson');
+    const todo = entry.getByTestId('make-up-list-2');
+    await expect(todo.getByTestId('make-up-card')).toHaveCount(3);
+    await expect(todo.getByText('未通过原因：笔记照片不清晰')).toBeVisible();
+
+    await entry.getByRole('button', { name: '补课状态' }).click();
+    await page.getByTestId('dropdown-panel').getByRole('option', { name: '审核未通过' }).click();
+    await expect(todo.getByTestId('make-up-card')).toHaveCount(1);
+    await expect(entry.getByRole('button', { name: '审核未通过' })).toBeVisible();
+    await entry.getByRole('button', { name: '审核未通过' }).click();
+    await page.getByTestId('dropdown-panel').getByRole('option', { name: '全部' }).click();
+    await expect(todo.getByTestId('make-up-card')).toHaveCount(3);
+    await expect(entry.getByRole('button', { name: '补课状态' })).toBeVisible();
+    const queries = (await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query);
+    expect(queries.map((q) => q.taskStatus)).toEqual([undefined, '2', undefined]);
+    expect(queries[0]).toEqual({ page: '1', limit: '10', finishStatus: '2', subjectID: '', sortWay: 'asc', startTime: '', endTime: '' });
+
+    await todo.getByTestId('make-up-card').filter({ hasText: '高等数学第三章补课' }).getByRole('button', { name: '去补课' }).click();
+    const detail = at(page, 'MakeUpMissedLessonDetail');
+    await expect(detail.getByText('观看本节课回放，并提交课堂笔记照片')).toBeVisible();
+    await expect(detail.getByText('旷课', { exact: true })).toBeVisible();
+    await detail.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '补课凭证不能为空')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await detail.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles(png('notes.png'));
+    await expect(detail.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await detail.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '提交成功')).toBeVisible();
+    const [submitted] = await devserver.requests('POST /teaching/schedule/remedial/submitEvidence');
+    expect(submitted.body).toMatchObject({ scheduleID: 'SC9001' });
+    expect((submitted.body as { evidences: string[] }).evidences).toHaveLength(1);
+    await expect(detail).toHaveCount(0);
+    await expect(todo.getByTestId('make-up-card').filter({ hasText: '高等数学第三章补课' }).getByText('审核中')).toBeVisible();
+  });
+
+  test('the study records open a lesson\'s make-up task', async ({ page, devserver }) => {
+    await seenGuides(page);
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByTestId('class-widget').getByRole('button', { name: '学习记录' }).click();
+    await at(page, 'StudyRecordIndex').getByRole('button', { name: /2026专升本英语全程班/ }).click();
+    await at(page, 'StudyRecordDetail').getByTestId('lesson-card').nth(1).getByRole('button', { name: '补课' }).click();
+    const detail = at(page, 'MakeUpMissedLessonDetail');
+    await expect(detail.getByText('2026-12-20 09:00-12:00')).toBeVisible();
+    await expect(detail.getByText('发布人：李老师')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/schedule/remedial/record/detail'))[0].query).toEqual({ studentID: 'S20260001', scheduleID: 'CS2' });
+  });
+});

@@ -1,0 +1,211 @@
+import { Toast } from 'antd-mobile';
+import { EditSOutline, SoundOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useRef } from 'react';
+import { showConfirmDialog, UICachedNetworkImage, UIImagePreview } from '@/components';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import defaultPortrait from '@/res/images/default_avatar.svg';
+import { Navigator } from '@/router/navigator';
+import { int, isMap, type Json, str } from '../../common/records';
+import { NoteDetail } from '../../my_note/NoteDetail';
+import { LearnMaterialDetail } from '../../learn_material/LearnMaterialDetail';
+import { NoticeHistoryDetail } from '../../notice_history/NoticeHistoryDetail';
+import styles from '../chat.module.css';
+
+/** The time above a bubble: today's messages show only their time of day. */
+export function bubbleTime(time: unknown, now: Date = new Date()): string {
+  const text = str(time);
+  return text.startsWith(dayjs(now).format('YYYY-MM-DD')) ? text.slice(11) : text;
+}
+
+/** A portrait from the network, the default one when there is none. */
+export function portraitSource(value: unknown): string {
+  const text = str(value);
+  return text.startsWith('http') ? text : defaultPortrait;
+}
+
+function Portrait({ value }: { value: unknown }) {
+  return <img className={styles.portrait} src={portraitSource(value)} alt="头像" />;
+}
+
+function preview(source: string) {
+  void UIImagePreview.show([source], 0);
+}
+
+/** Opens the picture full screen instead of the entry's own tap. */
+const previewOnTap = (source: string) => (e: React.MouseEvent) => {
+  e.stopPropagation();
+  preview(source);
+};
+
+async function report(message: Json) {
+  const go = await showConfirmDialog({ title: '举报', contentView: <div style={{ height: 20 }} />, confirmText: '确认', cancelText: '取消', showCancel: true, footerDirection: 'horizontal', name: 'report_message' });
+  if (!go) return;
+  const res = await API.addRepor({ type: 'im', targetID: str(message.id), content: str(message.content) });
+  Toast.show(res.code === 200 ? '举报成功' : str(res.msg));
+}
+
+function open(message: Json) {
+  logger.w(message);
+  const target = isMap(message.noteAndNotice) ? int(message.noteAndNotice.targetID) : 0;
+  switch (int(message.msgType)) {
+    case 6:
+      void Navigator.push(<NoteDetail noteID={target} />, { name: 'NoteDetail' });
+      break;
+    case 7:
+      void Navigator.push(<NoticeHistoryDetail noticeID={target} />, { name: 'NoticeHistoryDetail' });
+      break;
+    case 8:
+      if (message.isAttachReceived === true && isMap(message.file)) void Navigator.push(<LearnMaterialDetail record={message.file} />, { name: 'LearnMaterialDetail' });
+      break;
+    default:
+  }
+}
+
+/** The picture of a sent message: the picked file while it is local, else its address. */
+function SentPicture({ message, onRetry }: { message: Json; onRetry?: () => void }) {
+  const file = isMap(message.file) ? message.file : {};
+  const path = str(file.path);
+  const source = path !== '' ? path : str(file.fileUrl);
+  return (
+    <div>
+      {path !== '' ? (
+        <img className={styles.picture} src={path} alt="图片" onClick={previewOnTap(source)} />
+      ) : (
+        <span onClick={previewOnTap(source)}>
+          <UICachedNetworkImage url={source} className={styles.picture} alt="图片" />
+        </span>
+      )}
+      {str(file.status) === 'fail' && (
+        <span className={styles.failed} data-testid="picture-failed">
+          发送失败
+          <button
+            type="button"
+            className={styles.retry}
+            onClick={(e) => {
+              e.stopPropagation();
+              onRetry?.();
+            }}
+          >
+            重试
+          </button>
+        </span>
+      )}
+      {str(file.status) === 'loading' && <span className={styles.time}>{str(file.progress)}</span>}
+    </div>
+  );
+}
+
+/** One entry of the chat: a bubble with portrait and time, a notice line or a receipt line. */
+export function ClassChatItem({ message, onAccept, onRetry }: { message: Json; onAccept?: () => void; onRetry?: () => void }) {
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const kind = int(message.msgType);
+  if (kind === 9) return null;
+  if (kind === 10) return <div className={styles.centerLine}>{str(message.content)}</div>;
+  const type = str(message.type);
+  const notice = isMap(message.noteAndNotice) ? message.noteAndNotice : {};
+  const file = isMap(message.file) ? message.file : {};
+
+  const gestures = {
+    onClick: () => open(message),
+    onContextMenu: (e: React.MouseEvent) => {
+      e.preventDefault();
+      void report(message);
+    },
+    onTouchStart: () => {
+      pressTimer.current = setTimeout(() => void report(message), 600);
+    },
+    onTouchEnd: () => clearTimeout(pressTimer.current),
+    onTouchMove: () => clearTimeout(pressTimer.current),
+  };
+
+  if (type === 'notice') {
+    return (
+      <div className={styles.noticeLine} {...gestures}>
+        {str(notice.content)}
+      </div>
+    );
+  }
+  const accepted = message.isAttachReceived === true;
+  const acceptControl = (
+    <button
+      type="button"
+      className={`${styles.accept} ${accepted ? styles.accepted : ''}`}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (type === 'send' || accepted) return;
+        onAccept?.();
+      }}
+    >
+      {accepted ? '已接收' : '等待接收'}
+    </button>
+  );
+
+  if (type === 'receive') {
+    let content: React.ReactNode = null;
+    if (kind === 1) content = str(message.content);
+    else if (kind === 2)
+      content = (
+        <span onClick={previewOnTap(str(message.content))}>
+          <UICachedNetworkImage url={str(message.content)} style={{ width: 100 }} alt="图片" />
+        </span>
+      );
+    else if (kind === 7)
+      content = (
+        <span className={styles.cardRow}>
+          {str(notice.title) === '班级公告' ? (
+            <span className={styles.cardPicture} data-testid="announcement-icon">
+              <SoundOutline />
+            </span>
+          ) : (
+            <UICachedNetworkImage url={str(notice.iconUrl)} className={styles.cardPicture} alt="通知" />
+          )}
+          <span className={styles.cardText}>{str(notice.title)}</span>
+        </span>
+      );
+    else if (kind === 8)
+      content = (
+        <span className={styles.cardRow}>
+          <UICachedNetworkImage url={str(file.iconUrl)} className={styles.cardPicture} alt="文件" />
+          <span className={styles.fileColumn}>
+            <span className={styles.cardText}>{str(file.fileName)}</span>
+            {acceptControl}
+          </span>
+        </span>
+      );
+    return (
+      <div className={styles.receive} data-testid="chat-receive" data-kind={kind} {...gestures}>
+        <Portrait value={message.avatar} />
+        <div className={styles.column}>
+          <span className={styles.time}>{bubbleTime(message.time)}</span>
+          <div className={styles.bubble}>{content}</div>
+        </div>
+      </div>
+    );
+  }
+  if (type === 'send') {
+    let content: React.ReactNode = null;
+    if (kind === 1) content = str(message.content);
+    else if (kind === 2) content = <SentPicture message={message} onRetry={onRetry} />;
+    else if (kind === 6)
+      content = (
+        <span className={styles.cardRow}>
+          <span className={styles.cardPicture}>
+            <EditSOutline />
+          </span>
+          <span className={styles.cardText}>{str(notice.title)}</span>
+        </span>
+      );
+    return (
+      <div className={styles.send} data-testid="chat-send" data-kind={kind} {...gestures}>
+        <div className={styles.column}>
+          <span className={styles.time}>{bubbleTime(message.time)}</span>
+          <div className={`${styles.bubble} ${kind === 1 ? styles.blue : ''}`}>{content}</div>
+        </div>
+        <Portrait value="" />
+      </div>
+    );
+  }
+  return null;
+}

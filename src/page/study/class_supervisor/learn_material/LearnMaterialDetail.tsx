@@ -1,0 +1,32 @@
+import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
+import { usePageReport } from '@/page/common/usePageReport';
+import { type Json, str } from '../common/records';
+import shared from '../common/supervisor.module.css';
+
+/** A PDF when the name ends in lower-case "pdf" (with or without a dot); anything else is a picture. */
+export function isPdfName(fileName: string): boolean {
+  return fileName.endsWith('pdf');
+}
+
+/** One class file: a PDF in the browser's viewer, anything else as a picture. */
+export function LearnMaterialDetail({ record }: { record: Json }) {
+  const fileName = str(record.fileName);
+  const fileUrl = str(record.fileUrl);
+  usePageReport('LearnMaterialDetail');
+  return (
+    <div className={shared.whitePage} data-page="LearnMaterialDetail">
+      <UIAppBar title={fileName} />
+      {isPdfName(fileName) ? (
+        <iframe title={fileName} src={fileUrl} style={{ flex: 1, border: 'none', width: '100%' }} data-testid="pdf-viewer" />
+      ) : (
+        <div className={shared.scroll}>
+          <button type="button" style={{ border: 'none', padding: 0, background: 'none', width: '100%' }} onClick={() => void UIImagePreview.show([fileUrl], 0)}>
+            <UICachedNetworkImage url={fileUrl} fit="contain" style={{ width: '100%' }} alt={fileName} />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default LearnMaterialDetail;

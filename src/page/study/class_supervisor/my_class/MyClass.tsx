@@ -1,0 +1,194 @@
+import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
+import { CloseOutline, DeleteOutline, FileOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar, UICircleAvatar } from '@/components';
+import { API } from '@/data/API';
+import { usePageReport } from '@/page/common/usePageReport';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { useSlideTap } from '@/utils/useSlideTap';
+import { ClassChat } from '../class_online/ClassChat';
+import { int, type Json, maps, str, studentID } from '../common/records';
+import shared from '../common/supervisor.module.css';
+import { LearnMaterial } from '../learn_material/LearnMaterial';
+import { NoticeHistory } from '../notice_history/NoticeHistory';
+import { NoticeHistoryDetail } from '../notice_history/NoticeHistoryDetail';
+import { ClassNewsItem } from './ClassNewsItem';
+import styles from './myClass.module.css';
+
+const STATUS: Record<number, string> = { 7: '已开课', 8: '已结课', 9: '筹备中' };
+
+function TeacherSheet({ teachers }: { teachers: Json[] }) {
+  const pop = usePopRoute();
+  return (
+    <div className={styles.sheet} data-testid="teacher-sheet">
+      <div className={styles.sheetHead}>
+        <span>教师介绍</span>
+        <button type="button" className={styles.link} aria-label="关闭" onClick={() => pop()}>
+          <CloseOutline fontSize={20} color="#303132" />
+        </button>
+      </div>
+      <div className={styles.sheetList}>
+        {teachers.map((t, i) => (
+          <div key={i} className={styles.teacherEntry}>
+            <div style={{ fontSize: 16 }}>{` ${str(t.teacherName)}`}</div>
+            <div style={{ fontSize: 14, color: '#939699', marginTop: 4 }}>{` ${str(t.subject)}`}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A class message that opens on a tap; a slide to reveal "删除" ends on it without opening it. */
+function MessageRow({ message, onTap }: { message: Json; onTap: () => void }) {
+  const tap = useSlideTap(onTap);
+  return (
+    <button type="button" className={styles.row} {...tap} data-testid="my-class-message">
+      <ClassNewsItem message={message} />
+    </button>
+  );
+}
+
+/** "我的班级": the head teacher, the class card, notices and materials, and the class messages. */
+export function MyClass({ record }: { record: Json }) {
+  const [messages, setMessages] = useState<Json[]>([]);
+  const [vip] = useState(() => str(record.classType) === 'VIP');
+  const alive = useMounted();
+  usePageReport('MyClass');
+  const classID = str(record.classID);
+
+  const load = useCallback(async () => {
+    const res = await API.onlineClassMessages({ classID, studentID: studentID() });
+    if (alive() && res.code === 200 && Array.isArray(res.data)) setMessages(maps(res.data));
+  }, [alive, classID]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const open = (message: Json) => {
+    message.isRead = 1;
+    setMessages((list) => [...list]);
+    if (int(message.type) === 3) void Navigator.push(<ClassChat title={str(message.title)} receivingUserID={str(message.userID)} />, { name: 'ClassChat' });
+    else void Navigator.push(<NoticeHistoryDetail noticeID={int(message.noticeID)} />, { name: 'NoticeHistoryDetail' });
+  };
+
+  const remove = async (message: Json) => {
+    let at = -1;
+    setMessages((list) => {
+      at = list.indexOf(message);
+      return list.filter((m) => m !== message);
+    });
+    const res = await API.deleteClassMessages(message);
+    if (res.code === 200 || !alive()) return;
+    // Refused: the row comes back where it was.
+    Toast.show(str(res.msg) || '删除失败');
+    setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
+  };
+
+  const teachers = maps(record.teachers);
+  const status = STATUS[int(record.classStatus)];
+  const begin = str(record.classBeginTime).split(' ')[0];
+
+  return (
+    <div className={shared.whitePage} data-page="MyClass">
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <UIAppBar title="我的班级" backgroundColor="transparent" />
+      </div>
+      <div className={shared.scroll} style={{ background: '#f5f6f7' }}>
+        <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void load()}>
+          <div className={`${styles.header} ${vip ? styles.vip : ''}`} data-vip={vip}>
+            <div className={styles.teacher}>
+              <UICircleAvatar url={str(record.eduAvatar)} size={40} />
+              <div className={styles.teacherText}>
+                <div>
+                  <span className={styles.name}>{str(record.eduAdmin)}</span>
+                  <span className={styles.role}>班主任</span>
+                </div>
+                <div className={styles.phone}>{str(record.eduPhone)}</div>
+              </div>
+              {vip && (
+                <span className={styles.vipBadge} data-testid="vip-badge">
+                  VIP
+                </span>
+              )}
+            </div>
+            <div className={styles.classCard}>
+              <div className={styles.location}>
+                <LocationFill />
+                <span className={styles.oneLine}>{str(record.placeName)}</span>
+                <span>{`开班时间:${begin}`}</span>
+              </div>
+              <div className={styles.classTitle}>
+                <span>{str(record.className)}</span>
+                {status && <span className={styles.status}>{status}</span>}
+              </div>
+              <div className={styles.inner}>
+                <div className={styles.line}>
+                  <UserOutline />
+                  <span className={styles.oneLine}>{`授课老师：${teachers.length === 0 ? '-' : teachers.map((t) => str(t.teacherName)).join('、')}`}</span>
+                  {teachers.length > 0 && (
+                    <button type="button" className={styles.link} onClick={() => void Navigator.showSheet(<TeacherSheet teachers={teachers} />, { name: 'TeacherSheet' })}>
+                      教师介绍
+                      <RightOutline fontSize={10} />
+                    </button>
+                  )}
+                </div>
+                <div className={styles.line}>
+                  <TeamOutline />
+                  <span className={styles.oneLine}>{`行课周期：${str(record.classPeriod)}`}</span>
+                </div>
+                <div className={styles.line}>
+                  <SoundOutline />
+                  <span className={styles.oneLine}>{`上课时段：${str(record.classRange) || '--'}`}</span>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div className={styles.tiles}>
+            <button type="button" onClick={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile} style={{ background: '#fff4e8' }}>
+                <SoundOutline color="#ffaa33" />
+                历史通知
+              </button>
+            <button type="button" onClick={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile} style={{ background: '#e6f4ff' }}>
+                <FileOutline color="#0088ff" />
+                学习资料
+              </button>
+          </div>
+          <div className={styles.section}>
+            <div className={styles.sectionTitle}>班级消息</div>
+            {messages.map((message) => {
+              const row = <MessageRow message={message} onTap={() => open(message)} />;
+              if (message.isAdmin === true) return <div key={JSON.stringify({ ...message, isRead: undefined })}>{row}</div>;
+              return (
+                <SwipeAction
+                  key={JSON.stringify({ ...message, isRead: undefined })}
+                  rightActions={[
+                    {
+                      key: 'delete',
+                      color: '#FF4400',
+                      text: (
+                        <span className={styles.deleteAction}>
+                          <DeleteOutline fontSize={20} />
+                          删除
+                        </span>
+                      ),
+                      onClick: () => void remove(message),
+                    },
+                  ]}
+                >
+                  {row}
+                </SwipeAction>
+              );
+            })}
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+export default MyClass;

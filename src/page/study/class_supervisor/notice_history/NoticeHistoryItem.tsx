@@ -1,0 +1,37 @@
+import { BellOutline, SoundOutline } from 'antd-mobile-icons';
+import { Navigator } from '@/router/navigator';
+import { int, type Json, str } from '../common/records';
+import { NoticeHistoryDetail } from './NoticeHistoryDetail';
+import styles from './notice.module.css';
+
+/** The round type icon: a class announcement (type 2) or a notice. */
+export function NoticeTypeIcon({ noticeType }: { noticeType: unknown }) {
+  const announcement = int(noticeType) === 2;
+  return (
+    <span className={styles.icon} style={{ background: announcement ? '#ffaa33' : '#4cc2ff' }} data-icon={announcement ? 'announcement' : 'notice'}>
+      {announcement ? <SoundOutline /> : <BellOutline />}
+    </span>
+  );
+}
+
+/** The card's one line: the content, "【图片】" for a notice that is only a picture. */
+export function noticeContentLine(notice: Json): string {
+  const content = str(notice.content);
+  if (content === '' && str(notice.pictureUrl) !== '') return '【图片】';
+  return content.replace(/<[^>]*>/g, '');
+}
+
+export function NoticeHistoryItem({ data }: { data: Json }) {
+  return (
+    <button type="button" onClick={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(data.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.item} data-testid="notice-history-item">
+        <span className={styles.typeLine}>
+          <NoticeTypeIcon noticeType={data.noticeType} />
+          {str(data.noticeTypeName)}
+        </span>
+        <span className={styles.content} style={{ display: 'block' }}>
+          {noticeContentLine(data)}
+        </span>
+        <span className={styles.time} style={{ display: 'block' }}>{`发布时间：${str(data.releaseTime)}`}</span>
+      </button>
+  );
+}
