@@ -36,7 +36,7 @@ const cases: Array<[string, Expected]> = [
   ],
   ['matchRobot', { route: 'POST /question/wordbook/student/matchRobot/m1', body: {} }],
   ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7' }],
-  ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg1', body: { count: 10 } }],
+  ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg-1', body: { questionType: 1, questionCount: 10, exerciseType: 1 } }],
   ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/5001', body: {} }],
   ['deleteStrangeWord', { route: 'DELETE /question/wordbook/student/deleteStrangeWord', body: { wordID: 'w1' } }],
   ['deleteNotice', { route: 'DELETE /business/student/notices/n1' }],

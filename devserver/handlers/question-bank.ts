@@ -343,16 +343,21 @@ export default function register(ctx: DevContext): void {
       })),
     );
   });
+  const otherCollections = () => ctx.state('question-bank:otherCollections', () => new Set<string>());
   ctx.handle('addCollect', (req) => {
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
-    if (!topOf.has(exerciseID)) return fail(500, '题目不存在');
-    state().collections.set(exerciseID, Number(body.source) || 1);
-    return ok(null);
+    if (exerciseID === '') return fail(500, '题目不存在');
+    // Exercises of other features (e-book blocks) are collected too, but only the bank's are listed here.
+    if (topOf.has(exerciseID)) state().collections.set(exerciseID, Number(body.source) || 1);
+    else otherCollections().add(exerciseID);
+    return ok(null, '收藏成功');
   });
   ctx.handle('deleteCollect', (req) => {
     const body = isMap(req.body) ? req.body : {};
-    return state().collections.delete(str(body.exerciseID)) ? ok(null) : fail(500, '该题未收藏');
+    const exerciseID = str(body.exerciseID);
+    const removed = state().collections.delete(exerciseID) || otherCollections().delete(exerciseID);
+    return removed ? ok(null, '移除收藏成功') : fail(500, '该题未收藏');
   });
 
   // ---- error reports --------------------------------------------------------

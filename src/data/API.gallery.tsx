@@ -20,7 +20,7 @@ const samples: Array<[string, () => Promise<{ code?: number }>]> = [
   ['getMsgCode', () => API.getMsgCode({ telephone: '13800000000', type: 1 })],
   ['matchRobot', () => API.matchRobot({ matchID: 'm1' })],
   ['realExamReAnswerPaper', () => API.realExamReAnswerPaper('F7')],
-  ['saveQuestionBank', () => API.saveQuestionBank('cfg1', { count: 10 })],
+  ['saveQuestionBank', () => API.saveQuestionBank('cfg-1', { questionType: 1, questionCount: 10, exerciseType: 1 })],
   ['studentQuestionCancel', () => API.studentQuestionCancel('5001')],
   ['deleteStrangeWord', () => API.deleteStrangeWord({ wordID: 'w1' })],
   ['deleteNotice', () => API.deleteNotice('n1')],
