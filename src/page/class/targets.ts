@@ -34,11 +34,8 @@ export const OnlineMockExamTestList = optionalPage<{ id: string; mockExamName: s
   import.meta.glob('/src/page/study/online_mock_exam/**/OnlineMockExamTestList.tsx'),
   'OnlineMockExamTestList',
 );
-export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
-export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
-export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
-  import.meta.glob('/src/page/study/answer_square/**/MyAnswerDetailPage.tsx'),
-  'MyAnswerDetailPage',
-);
-export const AskQuestionPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AskQuestionPage.tsx'), 'AskQuestionPage');
+export const AnswerSquareIndexPage = lazy(() => import('@/page/study/answer_square/AnswerSquareIndexPage'));
+export const AnswerDetailPage = lazy(() => import('@/page/study/answer_square/AnswerDetailPage'));
+export const MyAnswerDetailPage = lazy(() => import('@/page/study/answer_square/MyAnswerDetailPage'));
+export const AskQuestionPage = lazy(() => import('@/page/study/answer_square/AskQuestionPage'));
 export const liveItem = optionalModule<{ LiveItem?: { toTencentLive(id: string): unknown } }>(import.meta.glob('/src/page/study/live/**/LiveItem.tsx'));
