@@ -72,13 +72,12 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   const proxy = useRef(new AnswerCommentProxy()).current;
   const [tab, setTab] = useState(0);
   const [delta, setDelta] = useState({ comment: 0, like: 0, collect: 0 });
-  const [generation, setGeneration] = useState(0);
   const [optGeneration, setOptGeneration] = useState(0);
   const host = useCommentHost(proxy, (d) => setDelta((x) => ({ ...x, comment: x.comment + d })));
 
   const reload = () => {
     setDelta({ comment: 0, like: 0, collect: 0 });
-    void load().then(() => alive() && setGeneration((g) => g + 1));
+    void load();
   };
 
   const edit = async () => {
@@ -147,7 +146,6 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
         <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" />
         <div className={tab === 0 ? '' : styles.hidden}>
           <CommentListWidget
-            key={generation}
             targetID={questionID}
             proxy={proxy}
             hideDelete={false}
