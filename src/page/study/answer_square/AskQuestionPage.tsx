@@ -172,8 +172,9 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
       files,
     }).catch(() => undefined);
     if (res?.code === 200) {
-      Toast.show('发布成功');
       if (route) Navigator.popRoute(route);
+      // After the opener's reload has started, so its request overlay does not replace the message.
+      setTimeout(() => Toast.show('发布成功'), 0);
     } else {
       Toast.show(typeof res?.msg === 'string' && res.msg ? res.msg : '发布失败');
     }
