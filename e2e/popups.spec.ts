@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, test } from './fixtures';
+import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -257,17 +257,19 @@ test.describe('the other start-up pop-ups of a signed-in student', () => {
       await devserver.answerNext('GET /business/student/status', { code: 200, msg: '成功', data: { hasSignContract: 1 } });
       await devserver.answerNext('POST /business/esign/student/judgeMandatorySignature', { code: 200, msg: '成功', data: true });
     }
+    // The contract list asks the back end for this student's contracts: a real session.
+    await signInAsSample(page, devserver);
     await page.goto('/');
     const prompt = page.getByRole('dialog', { name: '温馨提示' });
     await expect(prompt.getByText('您有协议待签属，为保障您的个人权益请尽快签署！')).toBeVisible();
     await page.goBack();
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: '去签署' }).click();
-    await expect(page.getByRole('heading', { name: '我的合同' })).toBeVisible();
+    await expect(page.locator('[data-route="ContractList"]').getByText('2026级专升本全程班购课协议')).toBeVisible();
     await page.goBack();
     await expect(prompt).toBeVisible();
     await prompt.getByRole('button', { name: '去签署' }).click();
-    await expect(page.getByRole('heading', { name: '我的合同' })).toBeVisible();
+    await expect(page.locator('[data-route="ContractList"]').getByRole('heading', { name: '电子协议' })).toBeVisible();
   });
 });
 

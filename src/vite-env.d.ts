@@ -27,4 +27,5 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_MOCK_EXAM_ID?: string;
   readonly VITE_OFFICE_VIEWER_URL?: string;
   readonly VITE_OSS_URL?: string;
+  readonly VITE_PING_URL?: string;
 }

@@ -60,5 +60,7 @@ export class Config {
   static ossUrl = testOverride('ossUrl') ?? setting(import.meta.env.VITE_OSS_URL, `${baseUrl}/media/oss`);
   /** How long a request may take; test builds may shorten it so that a stalled answer fails fast. */
   static httpTimeoutMs = Number(testOverride('httpTimeoutMs') ?? 60_000);
+  /** What the network-quality check probes: any address that answers fast and reliably. */
+  static pingUrl = testOverride('pingUrl') ?? setting(import.meta.env.VITE_PING_URL, `${baseUrl}/__health`);
   static officeViewerUrl = testOverride('officeViewerUrl') ?? setting(import.meta.env.VITE_OFFICE_VIEWER_URL, baseUrl);
 }

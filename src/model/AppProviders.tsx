@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { type ChangeNotifier, useListenable } from '@/utils/ChangeNotifier';
+import { useListenable } from '@/utils/ChangeNotifier';
 import { AudioModel } from './AudioModel';
 import { BLEPointProvider, BleProvider } from './BleProvider';
 import { CommonModel } from './CommonModel';
+import type { LearnReportStateManager } from './LearnReportStateManager';
 import { appStandInNotifiers } from './standInNotifiers';
 import { VideoModel } from './VideoModel';
 
@@ -12,7 +13,7 @@ export interface AppNotifiers {
   audioModel: AudioModel;
   bleProvider: BleProvider;
   blePointProvider: BLEPointProvider;
-  learnReportStateManager: ChangeNotifier;
+  learnReportStateManager: LearnReportStateManager;
 }
 
 /** The process-wide notifiers; code outside React reads them here. */
@@ -41,3 +42,4 @@ export const useVideoModel = () => useNotifier('videoModel');
 export const useAudioModel = () => useNotifier('audioModel');
 export const useBleProvider = () => useNotifier('bleProvider');
 export const useBLEPointProvider = () => useNotifier('blePointProvider');
+export const useLearnReportState = () => useNotifier('learnReportStateManager');

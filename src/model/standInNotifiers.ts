@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '@/utils/ChangeNotifier';
+import { LearnReportStateManager } from './LearnReportStateManager';
 
-/** The learning-report notifier; its subsystem replaces this. */
+/** The learning-report notifier. */
 export function appStandInNotifiers() {
   return {
-    learnReportStateManager: new ChangeNotifier(),
+    learnReportStateManager: new LearnReportStateManager(),
   };
 }

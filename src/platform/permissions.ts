@@ -5,7 +5,7 @@ import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
 /** Runtime permissions the app asks for; "storage" is Android's album permission below SDK 33. */
-export type PermissionKind = 'camera' | 'photos' | 'storage';
+export type PermissionKind = 'camera' | 'photos' | 'storage' | 'microphone';
 
 /** Permission states as the phone reports them. */
 export type PermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -28,17 +28,19 @@ function fromCapacitor(state: CameraPermissionState | undefined): PermissionStat
 }
 
 const native: PermissionsAdapter = {
-  status: async (kind) => fromCapacitor((await Camera.checkPermissions())[cameraKey(kind)]),
+  // The camera plugin knows no microphone: the web view asks the system for it.
+  status: async (kind) => (kind === 'microphone' ? browserMediaState(kind) : fromCapacitor((await Camera.checkPermissions())[cameraKey(kind)])),
   request: async (kind) => {
+    if (kind === 'microphone') return requestMedia(kind);
     const key = cameraKey(kind);
     return fromCapacitor((await Camera.requestPermissions({ permissions: [key] }))[key]);
   },
   androidSdkLevel: async () => (await Device.getInfo()).androidSDKVersion ?? 0,
 };
 
-async function browserCameraState(): Promise<PermissionStatus> {
+async function browserMediaState(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
   try {
-    const state = (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
+    const state = (await navigator.permissions.query({ name: kind as PermissionName })).state;
     return state === 'granted' ? 'granted' : state === 'denied' ? 'permanentlyDenied' : 'denied';
   } catch {
     return 'denied';
@@ -47,19 +49,20 @@ async function browserCameraState(): Promise<PermissionStatus> {
 
 // A browser picks album files through its file chooser, which needs no permission; the camera
 // is the browser's own media permission.
+async function requestMedia(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch {
+    return 'denied';
+  }
+}
+
 const web: PermissionsAdapter = {
-  status: async (kind) => (kind === 'camera' ? browserCameraState() : 'granted'),
-  request: async (kind) => {
-    if (kind !== 'camera') return 'granted';
-    if (!navigator.mediaDevices?.getUserMedia) return 'denied';
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-      for (const track of stream.getTracks()) track.stop();
-      return 'granted';
-    } catch {
-      return 'denied';
-    }
-  },
+  status: async (kind) => (kind === 'camera' || kind === 'microphone' ? browserMediaState(kind) : 'granted'),
+  request: async (kind) => (kind === 'camera' || kind === 'microphone' ? requestMedia(kind) : 'granted'),
   androidSdkLevel: async () => 0,
 };
 

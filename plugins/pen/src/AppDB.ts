@@ -81,6 +81,13 @@ export class AppDB {
     return rows.flatMap((row) => decodeStrokes(String(row.strokes ?? ''), Number(row.pageID)));
   }
 
+  /** Removes the rows of these ids (those that were uploaded); resolves once they are gone. */
+  async deleteByIds(ids: readonly number[]): Promise<void> {
+    const list = ids.filter((id) => Number.isInteger(id));
+    if (list.length === 0) return;
+    await this.serial((db) => db.execute(`DELETE FROM point7 WHERE id IN (${list.map(() => '?').join(', ')})`, list));
+  }
+
   /** Removes every row; resolves once they are gone. */
   async deleteAll(): Promise<void> {
     await this.serial((db) => db.execute('DELETE FROM point7'));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
@@ -19,6 +19,33 @@ export interface UIInAppWebViewProps {
   onPageLoaded?: (controller: InAppWebViewController, url: string) => void;
   /** Android back key: the page closes when this answers true. */
   onBackPressed?: (controller: InAppWebViewController) => Promise<boolean>;
+  /**
+   * Camera and microphone for the page: given the page's origin and the resources
+   * ("video_capture", "audio_capture"), answers the ones granted. A frame cannot ask later, so
+   * the web view asks before the page loads and lets only that origin use what was granted.
+   */
+  onPermissionRequest?: (origin: string, resources: string[]) => Promise<string[]>;
+}
+
+/** Pages of another origin cannot be read from the frame; they may post their address on this channel. */
+export const LOCATION_CHANNEL = 'webview_location';
+
+const features: Record<string, string> = { video_capture: 'camera', audio_capture: 'microphone' };
+
+/** The origin of a web address, or undefined when it has none. */
+export function pageOrigin(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's feature policy: the granted features for that one origin only. */
+export function framePermissions(origin: string | undefined, granted: readonly string[]): string {
+  const allowed = origin ? granted.map((r) => features[r]).filter((f): f is string => f !== undefined) : [];
+  return [...new Set(allowed)].map((f) => `${f} ${origin}`).concat('autoplay').join('; ');
 }
 
 function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
@@ -47,13 +74,48 @@ function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: 
  * The web view that lets its page use the camera and microphone (the browser asks the student
  * itself), shows the loaded page's title and reports every finished load.
  */
-export function UIInAppWebView({ url, onPageLoaded, onBackPressed }: UIInAppWebViewProps) {
+export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionRequest }: UIInAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [title, setTitle] = useState('');
   const [loading, setLoading] = useState(true);
   const loads = useRef({ count: 0 });
+  const origin = pageOrigin(url);
+  // Without a handler the page gets camera and microphone for its own origin ('src') and the browser asks.
+  const [allow, setAllow] = useState<string | undefined>(onPermissionRequest ? undefined : "camera 'src'; microphone 'src'; autoplay");
+  const asked = useRef(onPermissionRequest);
+  const reported = useRef(onPageLoaded);
+  reported.current = onPageLoaded;
 
   const controller = () => (frame.current ? controllerFor(frame.current, url, loads.current) : undefined);
+
+  useEffect(() => {
+    const ask = asked.current;
+    if (!ask) return;
+    let live = true;
+    const resources = ['video_capture', 'audio_capture'];
+    void (origin ? ask(origin, resources) : Promise.resolve([]))
+      .catch(() => [] as string[])
+      .then((granted) => {
+        if (live) setAllow(framePermissions(origin, granted));
+      });
+    return () => {
+      live = false;
+    };
+  }, [origin]);
+
+  // A page may tell its address only from its own frame and only for its own origin.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const f = frame.current;
+      if (!f || event.source !== f.contentWindow) return;
+      const data = event.data as { channel?: unknown; href?: unknown } | null;
+      if (!data || typeof data !== 'object' || data.channel !== LOCATION_CHANNEL || typeof data.href !== 'string') return;
+      if (pageOrigin(data.href) !== event.origin) return;
+      reported.current?.(controllerFor(f, url, loads.current), data.href);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [url]);
 
   useWillPop(async () => {
     if (!isAndroid()) return true;
@@ -89,16 +151,18 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed }: UIInAppWebV
           </div>
         )}
       </div>
-      {/* Camera and microphone for the verification page it was opened on ('src'), no other origin. */}
-      <iframe
-        ref={frame}
-        className={styles.frame}
-        src={loadableAddress(url)}
-        sandbox={frameSandbox(url, { trusted: true })}
-        title={title || 'web'}
-        allow="camera 'src'; microphone 'src'; autoplay"
-        onLoad={onLoad}
-      />
+      {/* Camera and microphone for the verification page it was opened on, no other origin. */}
+      {allow !== undefined && (
+        <iframe
+          ref={frame}
+          className={styles.frame}
+          src={loadableAddress(url)}
+          sandbox={frameSandbox(url, { trusted: true })}
+          title={title || 'web'}
+          allow={allow}
+          onLoad={onLoad}
+        />
+      )}
     </div>
   );
 }

@@ -17,14 +17,18 @@ const targets = {
   ApplyClassList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/ApplyClassList.tsx'), title: '报班申请' },
   ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
   AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
-  ContractList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/ContractList.tsx'), title: '我的合同' },
   LearnMaterialDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/LearnMaterialDetail.tsx'), title: '文件预览' },
 } satisfies Record<string, Target>;
 
-export type PopupTarget = keyof typeof targets;
+// Pages that have landed, imported as they are.
+const landed = {
+  ContractList: () => import('@/page/user/contract/ContractList'),
+} satisfies Record<string, () => Promise<Record<string, unknown>>>;
+
+export type PopupTarget = keyof typeof targets | keyof typeof landed;
 
 async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, unknown>> | undefined> {
-  const load = optionalModule<Record<string, unknown>>(targets[name].modules);
+  const load: (() => Promise<Record<string, unknown>>) | undefined = name in landed ? landed[name as keyof typeof landed] : optionalModule<Record<string, unknown>>(targets[name as keyof typeof targets].modules);
   if (!load) return undefined;
   const module = await load();
   return (module[name] ?? module.default) as ComponentType<Record<string, unknown>> | undefined;
@@ -33,6 +37,6 @@ async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, u
 /** Pushes another feature's page and resolves when it has closed. */
 export async function openTargetPage(name: PopupTarget, props: Record<string, unknown> = {}): Promise<unknown> {
   const page = await pageOf(name);
-  const element = page ? createElement(page, props) : <StandInPage title={targets[name].title} />;
+  const element = page ? createElement(page, props) : <StandInPage title={name in targets ? targets[name as keyof typeof targets].title : ''} />;
   return Navigator.push(element, { name });
 }

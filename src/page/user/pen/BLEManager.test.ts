@@ -6,7 +6,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { BLEManager } from './BLEManager';
 
-const API = vi.hoisted(() => ({ bangFilePermission: vi.fn(), penOnlineNotice: vi.fn() }));
+const API = vi.hoisted(() => ({ bangFilePermission: vi.fn(), penOnlineNotice: vi.fn(), uploadWritingStrokes: vi.fn() }));
 vi.mock('@/data/API', () => ({ API }));
 vi.mock('@/data/loadingOverlay', () => ({ showLoadingOverlay: vi.fn(), closeLoading: vi.fn(), showRequestLoading: vi.fn() }));
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
@@ -99,6 +99,29 @@ describe('pen bridge facade', () => {
 
 describe('pen manager', () => {
   const stored = async () => (await store.queryAll()).map((r) => String(r.strokes));
+
+  it('deletes after an upload only the rows it sent, and keeps everything when the upload fails', async () => {
+    const { BPPoint } = await import('@plugins/pen/src');
+    const at = (x: number, t: number) => BPPoint.fromJson(point(x, t, { strokeStart: true, strokeEnd: true }));
+    await store.insertPoints([at(1, 100)]);
+    appNotifiers.blePointProvider.addNotifyRealTimePointData([at(1, 100)]);
+    API.uploadWritingStrokes.mockImplementationOnce(async () => {
+      // Written while the upload is on its way: it stays for the next one.
+      await store.insertPoints([at(2, 200)]);
+      appNotifiers.blePointProvider.addNotifyRealTimePointData([at(2, 200)]);
+      return { code: 200, msg: '笔迹上传成功', data: null };
+    });
+    const res = await manager.uploadStoredStrokes();
+    expect(res.code).toBe(200);
+    expect(API.uploadWritingStrokes.mock.calls[0][0]).toMatchObject({ connectFlowID: 0, pageStrokes: [{ pageID: 101, strokes: '1.0,2.0,1.0,1,1,100,3', status: 1 }] });
+    expect(await stored()).toEqual(['2.0,2.0,1.0,1,1,200,3']);
+    expect(manager.notifyRealTimePointData.map((p) => p.x)).toEqual([2]);
+
+    API.uploadWritingStrokes.mockResolvedValueOnce({ code: 500, msg: '服务繁忙', data: null });
+    expect((await manager.uploadStoredStrokes()).msg).toBe('服务繁忙');
+    expect(await stored()).toEqual(['2.0,2.0,1.0,1,1,200,3']);
+    expect(manager.notifyRealTimePointData).toHaveLength(1);
+  });
 
   it('holds live points until the pen reports its memory handed over, whichever event says so', async () => {
     for (const done of [() => pen.send('notifySyncComplete'), () => pen.send('unSynchronizationDataPercentToPenDisk', 0)]) {

@@ -324,6 +324,21 @@ export class BLEManager {
   }
 
   /**
+   * Sends every stored row; once the server took them, deletes exactly those rows (rows written
+   * meanwhile stay for the next upload) and the points that were in memory when it began.
+   */
+  async uploadStoredStrokes(): Promise<JsonMap> {
+    const lists = appNotifiers.blePointProvider.lists;
+    const held = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.length])) as Record<keyof typeof lists, number>;
+    const rows = await this.store.queryAll();
+    const res = (await API.uploadWritingStrokes({ connectFlowID: 0, pageStrokes: rows })) as JsonMap;
+    if (res.code !== 200) return res;
+    await this.store.deleteByIds(rows.map((r) => Number(r.id))).catch((e) => logger.w('stroke store delete failed', e));
+    for (const key of Object.keys(lists) as (keyof typeof lists)[]) lists[key].splice(0, held[key]);
+    return res;
+  }
+
+  /**
    * The end of a session: the pen goes, and with it every point of this student, in memory
    * and in the store, before the next student can sign in.
    */

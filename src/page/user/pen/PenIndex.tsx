@@ -63,7 +63,6 @@ export function PenIndex() {
 
   const openFile = (file: JsonMap) =>
     TapThrottle.run('toPenWriteRecord', 2000, async () => {
-      if (!PenWriteRecord) return void Toast.show('暂不支持该功能');
       await Navigator.push(<PenWriteRecord bangFileID={String(file.bangFileID ?? '')} index={0} isFromPen={false} />, { name: 'PenWriteRecord' });
       later(() => void getFiles(), 5000);
     });

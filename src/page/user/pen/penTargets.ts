@@ -1,11 +1,8 @@
-// The writing page lands with the pen's writing feature; until then live writing only
-// reaches the pen home.
+import { lazy } from 'react';
 import { optionalPage } from '@/router/optionalPage';
 
-export const PenWriteRecord = optionalPage<{ bangFileID: string; pageID?: number; index?: number; isFromPen: boolean }>(
-  import.meta.glob('/src/page/user/pen/**/PenWriteRecord.tsx'),
-  'PenWriteRecord',
-);
+// Loaded on demand: the writing page itself uses the pen manager that opens it.
+export const PenWriteRecord = lazy(() => import('./PenWriteRecord'));
 
 // Pages of the question bank, mock exams and user services that the pen home opens.
 export const MistakeList = optionalPage(import.meta.glob('/src/page/study/question_bank/**/MistakeList.tsx'), 'MistakeList');

@@ -12,8 +12,8 @@ const page = <P extends object = Record<string, never>>(modules: Record<string, 
 
 export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
 export const OrderIndex = page(import.meta.glob('/src/page/user/order/**/OrderIndex.tsx'), 'OrderIndex');
-export const ContractList = page(import.meta.glob('/src/page/user/**/ContractList.tsx'), 'ContractList');
-export const CertIndex = page(import.meta.glob('/src/page/user/**/CertIndex.tsx'), 'CertIndex');
+export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
+export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
 export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');

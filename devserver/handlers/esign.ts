@@ -1,0 +1,362 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore, DEV_SMS_CODE } from './account';
+
+// Real-name certification and electronic contracts of the signed-in student, with a stand-in
+// for the face-check service: its page lives on this server and ends on the result address.
+
+export const FACE_RESULT_PATH = '/esign/realName/certification-result/';
+const NOW = '2026-12-26 10:30:00';
+
+interface Certification {
+  isCertification: number;
+  certificationType: number | null;
+  certificationTime: string;
+  remainingTelephoneRealTimes: number;
+  remainingIdentityCardRealTimes: number;
+  ocrUrl: string;
+}
+
+interface Contract {
+  contractID: string;
+  protocolID: string;
+  protocolName: string;
+  protocolType: string | number;
+  studentID: string;
+  orgAccountID: string;
+  signStatus: number;
+  signTime: string;
+  file: string;
+  frozen: number;
+  orderID: string;
+  emptyInfo: Record<string, string> | unknown[];
+  filled: Record<string, string>;
+  signature: string;
+}
+
+interface Flow {
+  studentID: string;
+  kind: 'three' | 'two';
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+const str = (value: unknown) => (typeof value === 'string' ? value : '');
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const freshCertification = (): Certification => ({
+  isCertification: 0,
+  certificationType: null,
+  certificationTime: '',
+  remainingTelephoneRealTimes: 3,
+  remainingIdentityCardRealTimes: 3,
+  ocrUrl: '',
+});
+
+function sampleContracts(origin: string, studentID: string): Contract[] {
+  const file = (id: string) => `${origin}/media/contracts/${id}.pdf`;
+  const base = { studentID, orgAccountID: 'ORG-CQ-01', orderID: 'OD202609010001', filled: {}, signature: '' };
+  return [
+    {
+      ...base,
+      contractID: 'CT-2026-001',
+      protocolID: 'P-BUY-01',
+      protocolName: '2026级专升本全程班购课协议',
+      protocolType: '1',
+      signStatus: 0,
+      signTime: '',
+      file: file('CT-2026-001'),
+      frozen: 2,
+      emptyInfo: { emergencyContact: '紧急联系人', emergencyTelephone: '紧急联系人电话' },
+    },
+    {
+      ...base,
+      contractID: 'CT-2026-002',
+      protocolID: 'P-ADD-01',
+      protocolName: '全程班教材配送补充协议',
+      protocolType: 2,
+      signStatus: 1,
+      signTime: '2026-09-02 14:30:00',
+      file: file('CT-2026-002-signed'),
+      frozen: 2,
+      emptyInfo: [],
+    },
+    {
+      ...base,
+      contractID: 'CT-2026-003',
+      protocolID: 'P-DORM-01',
+      protocolName: '封闭集训住宿协议',
+      protocolType: '3',
+      signStatus: 0,
+      signTime: '',
+      file: file('CT-2026-003'),
+      frozen: 1,
+      emptyInfo: [],
+    },
+  ];
+}
+
+/** The contract as the back end sends it, without this server's own bookkeeping. */
+function published({ filled: _filled, signature: _signature, ...contract }: Contract): Record<string, unknown> {
+  return contract;
+}
+
+/** The contract document drawn as one picture, as the back end's PDF renderer would. */
+function contractPicture(contract: Contract | undefined): string {
+  const lines = contract
+    ? [
+        contract.protocolName,
+        `协议编号：${contract.contractID}`,
+        '甲方：澜禾栎途教育科技有限公司',
+        '乙方：本协议签署学员',
+        ...Object.entries(contract.filled).map(([key, value]) => `${key}：${value}`),
+        contract.signStatus === 1 ? `已签署 ${contract.signTime}` : '待签署',
+      ]
+    : ['协议文件不存在'];
+  const text = lines.map((line, i) => `<text x="24" y="${48 + i * 32}" font-size="${i === 0 ? 20 : 15}" fill="#303132">${escapeHtml(line)}</text>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="520" viewBox="0 0 375 520"><rect width="375" height="520" fill="#fff"/>${text}</svg>`;
+}
+
+function page(title: string, bodyHtml: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="margin:0;padding:16px;font-family:sans-serif;color:#303132">${bodyHtml}</body></html>`;
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const certs = () => ctx.state('esign.certs', () => new Map<string, Certification>());
+  const contracts = () => ctx.state('esign.contracts', () => new Map<string, Contract[]>());
+  const flows = () => ctx.state('esign.flows', () => ({ next: 1, byId: new Map<string, Flow>() }));
+  const signCodes = () => ctx.state('esign.signCodes', () => new Set<string>());
+
+  const certOf = (studentID: string) => {
+    let cert = certs().get(studentID);
+    if (!cert) {
+      cert = freshCertification();
+      certs().set(studentID, cert);
+    }
+    return cert;
+  };
+  const contractsOf = (studentID: string) => {
+    let list = contracts().get(studentID);
+    if (!list) {
+      list = sampleContracts(ctx.origin, studentID);
+      contracts().set(studentID, list);
+    }
+    return list;
+  };
+  const certify = (studentID: string, type: number) => Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: NOW });
+  const newFlow = (studentID: string, kind: Flow['kind']) => {
+    const f = flows();
+    const flowId = `flow-${kind}-${f.next++}`;
+    f.byId.set(flowId, { studentID, kind });
+    return flowId;
+  };
+
+  const student = (req: FastifyRequest) => signedIn(req)?.student;
+  const sessionOver = () => fail(401, '登录已过期，请重新登录');
+
+  // ---- real-name certification -----------------------------------------------
+
+  ctx.handle('getUserRealInfo', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const cert = certOf(str(s.studentID));
+    const known = cert.isCertification === 1;
+    return ok({
+      realName: known ? str(s.realName) : '',
+      studentID: str(s.studentID),
+      telephone: known ? str(s.telephone) : '',
+      identityCode: known ? str(s.identityCode) : '',
+      isCertification: cert.isCertification,
+      certificationTime: cert.certificationTime,
+      certificationType: cert.certificationType,
+      certificationUserName: '',
+      remark: '',
+      remainingRealTimes: cert.remainingTelephoneRealTimes + cert.remainingIdentityCardRealTimes,
+      remainingTelephoneRealTimes: cert.remainingTelephoneRealTimes,
+      remainingIdentityCardRealTimes: cert.remainingIdentityCardRealTimes,
+      ocrUrl: cert.ocrUrl,
+    });
+  });
+
+  ctx.handle('getThreeFactorsCode', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { idNo, realName, telephone } = body(req);
+    const cert = certOf(str(s.studentID));
+    if (cert.remainingTelephoneRealTimes <= 0) return fail(500, '手机号码认证次数已用完');
+    cert.remainingTelephoneRealTimes -= 1;
+    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase() || str(telephone) !== str(s.telephone)) {
+      return fail(500, '姓名、身份证号与手机号码不匹配');
+    }
+    return ok({ flowId: newFlow(str(s.studentID), 'three') }, '验证码发送成功');
+  });
+
+  ctx.handle('certByThreeFactors', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { flowId, mobileCode } = body(req);
+    const flow = flows().byId.get(str(flowId));
+    if (flow?.kind !== 'three' || flow.studentID !== str(s.studentID)) return fail(500, '请先获取验证码');
+    if (str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
+    flows().byId.delete(str(flowId));
+    certify(flow.studentID, 3);
+    return ok(null, '认证成功');
+  });
+
+  ctx.handle('certByTwoFactors', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { idNo, realName } = body(req);
+    const cert = certOf(str(s.studentID));
+    if (cert.remainingIdentityCardRealTimes <= 0) return fail(500, '身份证认证次数已用完');
+    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '姓名与身份证号码不匹配');
+    const flowId = newFlow(str(s.studentID), 'two');
+    return ok({ flowId, authUrl: `${ctx.origin}/esign-face/check?flowId=${encodeURIComponent(flowId)}` });
+  });
+
+  ctx.handle('reduceTwoFactorsCount', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const cert = certOf(str(s.studentID));
+    cert.remainingIdentityCardRealTimes = Math.max(0, cert.remainingIdentityCardRealTimes - 1);
+    return ok(null);
+  });
+
+  ctx.handle('ocrFactors', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { realName, idNo, ocrUrl } = body(req);
+    if (!/^https?:\/\//.test(str(ocrUrl))) return fail(500, '请上传身份证人像面');
+    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '身份证信息与学员信息不一致');
+    Object.assign(certify(str(s.studentID), 4), { ocrUrl: str(ocrUrl) });
+    return ok(null, '认证成功');
+  });
+
+  // The face-check service's own pages: a camera preview and two outcomes.
+  ctx.app.get('/esign-face/check', async (req, reply) => {
+    const flowId = str((req.query as Record<string, unknown>).flowId);
+    const result = (passed: boolean) => `${FACE_RESULT_PATH}?flowId=${encodeURIComponent(flowId)}&passed=${passed}`;
+    const html = page(
+      '人脸识别',
+      `<h1 style="font-size:18px">人脸识别</h1><p>请正视摄像头，保持自然。</p><video id="preview" autoplay muted playsinline style="width:100%;max-height:200px;background:#000"></video>` +
+        `<p id="camera">正在打开摄像头…</p><p><a id="pass" href="${result(true)}">完成人脸识别</a></p><p><a id="fail" href="${result(false)}">识别未通过</a></p>` +
+        `<script>navigator.mediaDevices.getUserMedia({video:true}).then(function(s){document.getElementById('preview').srcObject=s;document.getElementById('camera').textContent='摄像头已打开';}).catch(function(){document.getElementById('camera').textContent='无法使用摄像头';});</script>`,
+    );
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  // The address the face check ends on. The flow's outcome reaches the back end with it; a
+  // browser frame of another origin cannot be read, so the page also tells its parent where it is.
+  ctx.app.get(FACE_RESULT_PATH, async (req, reply) => {
+    const { flowId, passed } = req.query as Record<string, unknown>;
+    const flow = flows().byId.get(str(flowId));
+    if (flow?.kind === 'two') {
+      flows().byId.delete(str(flowId));
+      if (passed === 'true') certify(flow.studentID, 2);
+      else {
+        const cert = certOf(flow.studentID);
+        cert.remainingIdentityCardRealTimes = Math.max(0, cert.remainingIdentityCardRealTimes - 1);
+      }
+    }
+    const text = passed === 'true' ? '人脸识别已通过' : '人脸识别未通过';
+    const html = page('认证结果', `<h1 style="font-size:18px">${text}</h1><script>parent.postMessage({channel:'webview_location',href:location.href},'*');</script>`);
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  // ---- contracts -----------------------------------------------------------
+
+  const contractOf = (req: FastifyRequest, contractID: unknown) => {
+    const s = student(req);
+    return s ? contractsOf(str(s.studentID)).find((c) => c.contractID === str(contractID)) : undefined;
+  };
+
+  ctx.handle('getContracts', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { studentID, num } = req.query as Record<string, unknown>;
+    if (str(studentID) !== str(s.studentID)) return ok([]);
+    const size = Math.max(0, Number(num) || 20);
+    return ok(contractsOf(str(s.studentID)).slice(0, size).map(published));
+  });
+
+  ctx.handle('getContractDetail', async (req) => {
+    if (!student(req)) return sessionOver();
+    const contract = contractOf(req, (req.query as Record<string, unknown>).contractID);
+    return contract ? ok(published(contract)) : fail(500, '协议不存在');
+  });
+
+  ctx.handle('setContractBlankField', async (req) => {
+    if (!student(req)) return sessionOver();
+    const { contractID, fields } = body(req);
+    const contract = contractOf(req, contractID);
+    if (!contract) return fail(500, '协议不存在');
+    const wanted = Array.isArray(contract.emptyInfo) ? [] : Object.keys(contract.emptyInfo);
+    const given = fields !== null && typeof fields === 'object' && !Array.isArray(fields) ? (fields as Record<string, unknown>) : {};
+    const missing = wanted.find((key) => str(given[key]).trim() === '');
+    if (missing) return fail(500, `请填写${(contract.emptyInfo as Record<string, string>)[missing]}`);
+    for (const key of wanted) contract.filled[(contract.emptyInfo as Record<string, string>)[key]] = str(given[key]);
+    contract.emptyInfo = [];
+    contract.file = `${ctx.origin}/media/contracts/${contract.contractID}-filled.pdf`;
+    return ok({ file: contract.file });
+  });
+
+  ctx.handle('saveHandwrittenSignature', async (req) => {
+    if (!student(req)) return sessionOver();
+    const { contractID, imgFile } = body(req);
+    const contract = contractOf(req, contractID);
+    if (!contract) return fail(500, '协议不存在');
+    if (!/^https?:\/\/.+\.png$/.test(str(imgFile))) return fail(500, '签名图片无效');
+    contract.signature = str(imgFile);
+    return ok(null);
+  });
+
+  ctx.handle('getSignCode', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    signCodes().add(str(s.studentID));
+    return ok(null, '验证码发送成功');
+  });
+
+  ctx.handle('confirmSign', async (req) => {
+    const s = student(req);
+    if (!s) return sessionOver();
+    const { contractID, mobileCode } = body(req);
+    const contract = contractOf(req, contractID);
+    if (!contract) return fail(500, '协议不存在');
+    if (!signCodes().has(str(s.studentID)) || str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
+    if (!contract.signature) return fail(500, '请先完成手写签名');
+    signCodes().delete(str(s.studentID));
+    Object.assign(contract, { signStatus: 1, signTime: NOW, file: `${ctx.origin}/media/contracts/${contract.contractID}-signed.pdf` });
+    return ok(contract.file, '签署成功');
+  });
+
+  ctx.handle('sendContract', async (req) => {
+    if (!student(req)) return sessionOver();
+    const { contractID, internetAddress } = body(req);
+    if (!contractOf(req, contractID)) return fail(500, '协议不存在');
+    if (!str(internetAddress).includes('@')) return fail(500, '邮箱地址不正确');
+    return ok(null, '发送成功');
+  });
+
+  // The renderer of contract documents: finds the contract by its file address.
+  ctx.handle('getContractImage', async (req, reply) => {
+    const url = str((req.query as Record<string, unknown>).url);
+    const all = [...contracts().values()].flat();
+    const contract = all.find((c) => c.file === url);
+    return reply.type('image/svg+xml').send(contractPicture(contract));
+  });
+
+  // Tests start a student certified, without attempts, or with other contracts.
+  if (ctx.testMode) {
+    ctx.app.post('/__test/esign', async (req) => {
+      const { studentID, certification, contracts: list } = body(req) as { studentID?: string; certification?: Partial<Certification>; contracts?: Array<Partial<Contract>> };
+      const id = studentID ?? 'S20260001';
+      if (certification) Object.assign(certOf(id), certification);
+      if (list) contracts().set(id, list.map((c, i) => ({ ...sampleContracts(ctx.origin, id)[0], contractID: `CT-T-${i + 1}`, file: `${ctx.origin}/media/contracts/CT-T-${i + 1}.pdf`, ...c })));
+      return { ok: true };
+    });
+  }
+}

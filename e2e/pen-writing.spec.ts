@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
+const write = (page: Page, pageId: number, points: [number, number][], extra: Record<string, unknown> = {}) =>
+  pen(page, 'write', { pageId, paperType: pageId < 200 ? 16 : 0, points, ...extra });
+const storedRows = (page: Page) => hook(page, 'penStoredRows') as Promise<{ id: number; pageID: number; strokes: string }[]>;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const writing = (page: Page) => route(page, 'PenWriteRecord');
+const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name, exact: true });
+
+const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
+// Inside the "题目解析" tool of page 101 (150–160 × 30–40 mm): a tap is a short path.
+const TAP_ANALYZE: [number, number][] = [
+  [155, 35],
+  [155.5, 35.3],
+  [156, 35.6],
+];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+});
+
+/** Signs in with a bound pen and opens the pen home, where the pen connects. */
+async function connected(page: Page, devserver: Parameters<typeof signInAsSample>[1]) {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
+  await page.goto('/');
+  await expectMainShown(page);
+  await tab(page, '我的').click();
+  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible();
+}
+
+test('live writing opens the writing page over the page image, follows the pen to another file, and uploads on leaving', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await write(page, 101, [
+    [20, 100],
+    [40, 102],
+    [60, 104],
+  ]);
+  const w = writing(page);
+  await expect(w.getByText('高等数学 专升本高等数学·同步练习册（上）')).toBeVisible();
+  await expect(w.getByTestId('page-counter')).toHaveText('1/2');
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '101');
+  await expect(w.locator('img[src$="/media/pen/math_101.svg"]')).toBeVisible();
+  // The uploaded stroke of the page (3 points) and the new one (3 points).
+  await expect(w.getByTestId('canvas-view')).toHaveAttribute('data-points', '6');
+  await expect(w.getByTestId('page-item').getByText('答对')).toBeVisible();
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages'))[0].query).toEqual({ pageID: '101', mockExamTag: '1' });
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfileExercises'))[0].query).toEqual({ bangFileID: 'BF202601', pageID: '101' });
+
+  // The catalogue turns to a page of the same book.
+  await w.getByRole('button', { name: '目录' }).click();
+  const catalogue = route(page, 'TextbookCatalogue');
+  await expect(catalogue.getByText('点阵笔在教材上书写可立即跳转对应页面')).toBeVisible();
+  await catalogue.getByText('第一章 函数与极限').click();
+  await catalogue.getByText('1.2 极限的概念').click();
+  await expect(catalogue).toHaveCount(0);
+  await expect(w.getByTestId('page-counter')).toHaveText('2/2');
+  await w.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByText('当前已是最后一页')).toBeVisible();
+
+  // Writing on the exam paper: the page reloads with that file.
+  await write(page, 202, [
+    [30, 40],
+    [50, 41],
+  ]);
+  await expect(w.getByText('大学英语 大学英语模拟试卷（一）')).toBeVisible();
+  await expect(w.getByTestId('page-counter')).toHaveText('2/2');
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '202');
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages')).map((r) => r.query.pageID)).toEqual(['101', '202']);
+  await expect.poll(async () => (await storedRows(page)).map((r) => r.pageID)).toEqual([101, 202]);
+
+  await w.getByRole('button', { name: '返回' }).first().click();
+  await expect(w).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes')).length).toBe(1);
+  const [upload] = await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes');
+  const body = upload.body as { connectFlowID: number; pageStrokes: { pageID: number; strokes: string }[] };
+  expect(body.connectFlowID).toBe(0);
+  expect(body.pageStrokes.map((r) => r.pageID)).toEqual([101, 202]);
+  expect(body.pageStrokes[1].strokes).toMatch(/^30\.0,40\.0,1\.0,1,0,\d+,0;50\.0,41\.0,1\.0,0,1,\d+,0$/);
+  await expect.poll(() => storedRows(page)).toEqual([]);
+});
+
+test('an exam paper from the pen home hands in after "交卷确认" and shows the hand-in message', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });
+  await card.getByRole('button', { name: '书写记录' }).click();
+  const w = writing(page);
+  await expect(w.getByTestId('page-counter')).toHaveText('1/2');
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages'))[0].query).toEqual({ bangFileID: 'BF202602', mockExamTag: '1' });
+  await w.getByRole('button', { name: '上一页' }).click();
+  await expect(page.getByText('当前已是第一页')).toBeVisible();
+  await expect(w.getByText('查看解析')).toBeVisible();
+
+  await write(page, 201, [
+    [120, 150],
+    [150, 152],
+  ]);
+  await expect.poll(async () => (await storedRows(page)).length).toBe(1);
+  await w.getByText('交卷', { exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: '交卷确认' });
+  await expect(confirm.getByText('是否确认交卷？')).toBeVisible();
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('交卷成功，请等待批改')).toBeVisible();
+  const uploads = await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes');
+  expect((uploads[0].body as { pageStrokes: { pageID: number }[] }).pageStrokes.map((r) => r.pageID)).toEqual([201]);
+  expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);
+  // Handed in: only the analysis is left.
+  await expect(w.getByText('交卷', { exact: true })).toHaveCount(0);
+  await expect(w.getByText('查看解析')).toBeVisible();
+  await expect.poll(() => storedRows(page)).toEqual([]);
+});
+
+test('a stroke left without pen-up is closed after 200 ms, and a wrong answer shows its dialog and analysis', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await write(page, 201, [
+    [20, 30],
+    [30, 32],
+    [40, 34],
+    [50, 36],
+  ], { keepDown: true });
+  const dialog = page.getByRole('dialog').filter({ hasText: '回答错误' });
+  await expect(dialog.getByText('温馨提示')).toBeVisible();
+  const [check] = await devserver.requests('POST /question/intelligentPen/actualTime/answerCheck');
+  const sent = check.body as { bangFileID: string; pageID: number; dotMatrixs: Record<string, unknown>[] };
+  expect(sent.bangFileID).toBe('BF202602');
+  expect(sent.pageID).toBe(201);
+  // The closing point at 0,0 is not sent.
+  expect(sent.dotMatrixs.map((d) => [d.x, d.y])).toEqual([
+    [20, 30],
+    [30, 32],
+    [40, 34],
+    [50, 36],
+  ]);
+  expect(sent.dotMatrixs[0]).toMatchObject({ page_id: 201, linewidth: 1, stroke_start: true, stroke_end: false, paper_type: 0 });
+  await dialog.getByRole('button', { name: '查看解析' }).click();
+  const alert = page.getByTestId('question-analysis-alert');
+  await expect(alert.getByText('单选题')).toBeVisible();
+  await expect(alert.getByText('参考答案: B')).toBeVisible();
+  await expect(alert.getByText('主语 she 为第三人称单数，一般现在时谓语动词用 goes。')).toBeVisible();
+  await alert.click();
+  await expect(alert).toHaveCount(0);
+});
+
+test('taps on a printed tool fire its action once per burst, and AI grading uploads the captured answer', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await write(page, 101, [
+    [20, 100],
+    [40, 102],
+  ]);
+  const w = writing(page);
+  await expect(w.getByTestId('page-counter')).toHaveText('1/2');
+  await expect(w.getByTestId('answer-mark')).toHaveCount(2);
+
+  // Three quick taps on "题目解析": one content request.
+  for (let i = 0; i < 3; i++) await write(page, 101, TAP_ANALYZE);
+  const action = route(page, 'PenAction');
+  await expect(action.getByTestId('pen-action')).toHaveAttribute('data-served', 'true');
+  await expect(action).toHaveCount(1);
+  await expect(action.getByText('题目解析', { exact: true })).toBeVisible();
+  await expect(action.getByTestId('captured-image')).toBeVisible();
+  const tools = await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool');
+  expect(tools).toHaveLength(1);
+  expect(tools[0].body).toMatchObject({ toolType: 'q-analyze', exerciseID: 'EX-101-1', clickSource: 1, isPatternAiGrade: 1, isExerciseDetail: false, fileName: '专升本高等数学·同步练习册（上）' });
+
+  // A tap on "AI智能批改" from the action page returns to the writing page, then grades.
+  await write(page, 101, [
+    [170, 35],
+    [170.5, 35.5],
+  ]);
+  await expect(page.locator('[data-tool-type="ai-grade"]')).toBeVisible();
+  await expect(page.locator('[data-tool-type="q-analyze"]')).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
+  const grade = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool'))[1].body as Record<string, unknown>;
+  expect(grade.toolType).toBe('ai-grade');
+  expect(grade.pictureUrl).toMatch(/\/mall\/capture\//);
+  expect(grade.userAnswerUrl).toBe(grade.pictureUrl);
+  const signature = await devserver.requests('GET /business/student/alioss/signature');
+  expect(signature.at(-1)?.query).toMatchObject({ folder: 'mall/capture', type: 'png' });
+  // The page reloads its exercises and the graded area turns wrong; the cut-outs are gone.
+  await expect.poll(async () => (await devserver.requests('GET /teaching/bangFile/listBangfileExercises')).length).toBe(2);
+  await expect.poll(() => hook(page, 'cacheFiles')).toEqual([]);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(w.getByLabel('答错')).toBeVisible();
+
+  // Writing beside the tools is not a tap.
+  await write(page, 101, [
+    [20, 150],
+    [60, 150],
+  ]);
+  await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
+});
+
+test('the writing page shows its error view when the pages fail, and "刷新" loads them', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });
+  await route(page, 'PenIndex').getByRole('button', { name: '查看详情' }).click();
+  await expect(page.getByText('资料加载失败')).toBeVisible();
+  await writing(page).getByRole('button', { name: '刷新' }).click();
+  await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
+});
+
+test('drawing on the page canvas: a page of 10 000 points and 200 live points a second', async ({ page, devserver }, testInfo) => {
+  await connected(page, devserver);
+  await write(page, 101, [
+    [20, 100],
+    [40, 102],
+  ]);
+  await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
+  const bench = (await hook(page, 'penDrawBench', 10_000, 200)) as { fullMs: number; worstLiveMs: number; meanLiveMs: number };
+  testInfo.annotations.push({
+    type: 'benchmark',
+    description: `canvas: 10 000 points redrawn in ${bench.fullMs.toFixed(1)} ms; live event mean ${bench.meanLiveMs.toFixed(3)} ms, worst ${bench.worstLiveMs.toFixed(3)} ms`,
+  });
+  expect(bench.fullMs).toBeLessThan(50);
+  expect(bench.meanLiveMs).toBeLessThan(3);
+});

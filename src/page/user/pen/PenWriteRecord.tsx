@@ -1,0 +1,517 @@
+import type { BPPoint } from '@plugins/pen/src';
+import { Toast } from 'antd-mobile';
+import { LeftOutline, RightOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { type ComponentType, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { UIAppBar, UIButton, UIFooterBar, UIPageLoading } from '@/components';
+import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
+import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { appNotifiers } from '@/model/AppProviders';
+import { wakeLock } from '@/platform/wakeLock';
+import { Navigator } from '@/router/navigator';
+import { NetworkQualityInspection } from '@/page/common/NetworkQualityInspection';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { TapThrottle } from '@/utils/ThrottleUtil';
+import { useMounted } from '@/utils/safeState';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { BLEManager } from './BLEManager';
+import { type CaptureResult, PenAction } from './action/PenAction';
+import { cropImageWithMarkList } from './capture/CropHelper';
+import { isMap, type JsonMap, text } from './penJson';
+import { MockPaperDetail } from './penTargets';
+import { cloudPointCacheData, getCloudPoint, getMemoryPoints } from './record/pagePoints';
+import { PaperWriteRecordItem } from './record/PaperWriteRecordItem';
+import { AreaMark, BLEEventHandler, findTappedTool, getLastSegment, TAP_MAX_LENGTH } from './recognize/recognition';
+import { QuestionAnalysisAlertManager } from './textbook/QuestionAnalysisAlert';
+import { TextbookCatalogue } from './textbook/TextbookCatalogue';
+import * as targets from './textbook/textbookTargets';
+import styles from './write.module.css';
+
+export const WRITE_ROUTE = 'PenWriteRecord';
+
+/** Tools whose answer area is captured before they open. */
+const CAPTURED_TOOLS = new Set(['ai-grade', 'q-analyze', 'q-collect', 'ai-grade-tx', 'q-stem']);
+const PEN_ACTION_TOOLS = new Set(['kp-analyze', 'ai-practice', 'q-analyze', 'ai-grade', 'q-dictation', 'ai-grade-tx', 'q-stem']);
+
+/** Pops every page above the writing page (and nothing when it is not open). */
+export function popToWritingPage(): void {
+  if (Navigator.routes.some((r) => r.settings.name === WRITE_ROUTE)) Navigator.popUntil(WRITE_ROUTE);
+}
+
+/** A pen point as the answer check sends it. */
+export function dotMatrix(p: BPPoint) {
+  return { page_id: p.pageId, x: p.x, y: p.y, linewidth: p.width, stroke_start: p.strokeStart, stroke_end: p.strokeEnd, time_stamp: p.timeStamp, paper_type: p.paperType };
+}
+
+/** A round, dark translucent 32 × 32 button with a white icon. */
+export function buildButton(icon: ReactNode, onTap: () => void, label: string) {
+  return (
+    <button type="button" className={styles.roundButton} onClick={onTap} aria-label={label}>
+      {icon}
+    </button>
+  );
+}
+
+const msgOf = (res: JsonMap, fallback = '网络请求错误') => (typeof res.msg === 'string' && res.msg ? res.msg : fallback);
+
+export interface PenWriteRecordProps {
+  bangFileID: string;
+  pageID?: number;
+  index?: number;
+  /** Opened by the pen manager for live writing. */
+  isFromPen: boolean;
+}
+
+interface WriteState {
+  status: AppPageStatus;
+  bangFile: JsonMap;
+  title: string;
+  pages: JsonMap[];
+  pageIDs: number[];
+  index: number;
+  pageID: number;
+  catalogue: JsonMap[];
+  foreignTimer?: ReturnType<typeof setTimeout>;
+  lastAiTool: JsonMap;
+}
+
+/** The writing page: a printed file page by page, with what the pen writes on it live. */
+export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRecordProps) {
+  const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], lastAiTool: {} }).current;
+  const handler = useRef(new BLEEventHandler()).current;
+  const [, redrawNow] = useReducer((n: number) => n + 1, 0);
+  const alive = useMounted();
+  const redraw = () => {
+    if (alive()) redrawNow();
+  };
+  const manager = BLEManager.instance;
+
+  const currentPage = (): JsonMap | undefined => s.pages[s.index];
+  const exercisesOf = (page: JsonMap | undefined): JsonMap[] => (page && Array.isArray(page.listBangfileExercises) ? page.listBangfileExercises.filter(isMap) : []);
+  const getPageIndex = () => Math.max(0, s.pageIDs.indexOf(s.pageID));
+
+  const getListBangfilePages = async (id: number): Promise<boolean> => {
+    s.pageIDs = [];
+    const query: JsonMap = bangFileID ? { bangFileID } : { pageID: id };
+    query.mockExamTag = 1;
+    const res = (await API.listBangfilePages(query)) as JsonMap;
+    if (res.code !== 200 || !isMap(res.data)) {
+      Toast.show(msgOf(res));
+      return false;
+    }
+    s.bangFile = res.data;
+    s.title = [text(res.data.subjectName), text(res.data.fileName)].filter(Boolean).join(' ');
+    s.pages = Array.isArray(res.data.bangfilePages) ? res.data.bangfilePages.filter(isMap) : [];
+    s.pageIDs = s.pages.map((p) => Math.trunc(Number(p.pageID)));
+    return true;
+  };
+
+  const getListBangFileCatalogs = async () => {
+    const res = (await API.listBangfileCatalogs({ bangFileID: s.bangFile.bangFileID })) as JsonMap;
+    if (res.code !== 200) return void Toast.show(msgOf(res));
+    s.catalogue = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    redraw();
+  };
+
+  const getListBangFileExercisesData = async (): Promise<boolean> => {
+    if (Number(s.bangFile.resourceType) !== 2) return false;
+    const page = currentPage();
+    if (!page) return false;
+    const res = (await API.listBangfileExercises({ bangFileID: page.bangFileID, pageID: page.pageID })) as JsonMap;
+    if (res.code !== 200) return false;
+    page.listBangfileExercises = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    redraw();
+    return true;
+  };
+  const exercisesLoaded = () => exercisesOf(currentPage()).length > 0;
+
+  const changePage = (index: number) => {
+    s.index = index;
+    s.pageID = s.pageIDs[index] ?? s.pageID;
+    redraw();
+    if (!exercisesLoaded()) void getListBangFileExercisesData();
+  };
+
+  const addPoints = (points: BPPoint[]) => {
+    const last = points[points.length - 1];
+    if (last.pageId === s.pageID) return redraw();
+    s.pageID = last.pageId;
+    s.index = getPageIndex();
+    logger.d(`paperIndex ${s.index}`);
+    changePage(s.index);
+  };
+
+  // ---- printed tools ----
+
+  const captureRegion = async (area: JsonMap, onResult: (r: CaptureResult) => void, paperType: number) => {
+    const page = currentPage();
+    const pageUrl = text(page?.pageUrl);
+    const areaMark = AreaMark.fromJson(area);
+    const cloud = await getCloudPoint(text(s.bangFile.bangFileID), s.pageID, { useCache: true }).catch(() => []);
+    const points = [...cloud, ...getMemoryPoints(s.pageID)];
+    const path = await cropImageWithMarkList([{ paperType, areaMark, points, backgroundImage: pageUrl }]);
+    if (!path) return;
+    try {
+      onResult({ bytes: await cacheFiles.read(path), path });
+    } catch (e) {
+      logger.d('cut-out unreadable', e);
+    }
+  };
+
+  const aiErrorAnalyze = (tool: JsonMap) => {
+    s.lastAiTool = tool;
+    TapThrottle.run('aiErrorAnalyze', 3000, async () => {
+      if (appNotifiers.learnReportStateManager.isRunning) {
+        Toast.show('当前已有学习报告正在生成中，请完成后再操作。');
+        return;
+      }
+      showLoadingOverlay('正在请求');
+      tool.aiReportTag = 1;
+      let res: JsonMap;
+      try {
+        res = (await API.isExistAiReportRecord(tool)) as JsonMap;
+      } finally {
+        closeLoading();
+      }
+      if (res.code !== 200 || !alive()) return;
+      if (res.data !== -1 && res.data !== '-1') {
+        const Result = targets.LearnReportResultPageNew;
+        if (Result) void Navigator.push(<Result taskID={text(res.data)} pageID={tool.pageID} bangFileID={tool.bangFileID} toolPropertieOne={tool.toolPropertieOne} />, { name: 'LearnReportResultPageNew' });
+        else Toast.show('内容正在准备中，敬请期待');
+      } else if (targets.learnReportOverlay) {
+        const { LearnReportOverlay } = await targets.learnReportOverlay();
+        LearnReportOverlay.showOverlay(tool);
+      } else {
+        Toast.show('内容正在准备中，敬请期待');
+      }
+    });
+  };
+
+  const pushOptional = (Page: ComponentType<{ toolMark: JsonMap }> | undefined, tool: JsonMap, name: string) => {
+    if (!Page) return void Toast.show('内容正在准备中，敬请期待');
+    void Navigator.push(<Page toolMark={tool} />, { name });
+  };
+
+  const toPenAction = (image: CaptureResult | undefined, tool: JsonMap) => {
+    tool.clickSource = 1;
+    const type = text(tool.toolType);
+    switch (type) {
+      case 'ai-error-analyze':
+        return aiErrorAnalyze(tool);
+      case 'r-ai-grade':
+        return pushOptional(targets.MaterialQuestionCorrectionPage, tool, 'MaterialQuestionCorrectionPage');
+      case 'r-q-analyze':
+        return pushOptional(targets.TextbookQuestionMaterialAnalysis, tool, 'TextbookQuestionMaterialAnalysis');
+      case 'kp-video':
+        return pushOptional(targets.PenKpVideoPage, tool, 'PenKpVideoPage');
+      case 'q-collect':
+        void (async () => {
+          const res = (await API.clickPaperTool(tool)) as JsonMap;
+          const data = isMap(res.data) ? res.data : {};
+          if (res.code !== 200 || data.collect !== true || !alive()) return;
+          const Collection = targets.PenQuestionCollection;
+          if (Collection) void Navigator.showDialog(<Collection toolMark={tool} data={data} />, { name: 'PenQuestionCollection', barrierDismissible: false, barrierColor: 'transparent' });
+        })();
+        return;
+      case 'image-text':
+        logger.w('tool', tool);
+        return pushOptional(targets.IconExtensionRichText, tool, 'IconExtensionRichText');
+      case 'audio-video':
+        pushOptional(targets.IconExtensionMedia, tool, 'IconExtensionMedia');
+        return logger.w('tool', tool);
+      case 'file-document':
+        pushOptional(targets.IconExtensionFile, tool, 'IconExtensionFile');
+        return logger.w('tool', tool);
+      default:
+        if (!PEN_ACTION_TOOLS.has(type)) return void Toast.show('内容正在准备中，敬请期待');
+        tool.fileName = s.bangFile.fileName;
+        void Navigator.push(
+          <PenAction image={image} toolMark={tool} onReAiGrade={() => onReAiGrade(image, tool)} onRefresh={() => void getListBangFileExercisesData()} />,
+          { name: 'PenAction' },
+        );
+    }
+  };
+
+  const onReAiGrade = (image: CaptureResult | undefined, tool: JsonMap) => {
+    const copy = { ...tool, isReAiGrade: 1 };
+    popToWritingPage();
+    toPenAction(image, copy);
+  };
+
+  const markAction = (area: JsonMap, paperType: number, tool: JsonMap) => {
+    popToWritingPage();
+    if (CAPTURED_TOOLS.has(text(tool.toolType))) {
+      void captureRegion(area, (r) => toPenAction(r, tool), paperType);
+      return;
+    }
+    toPenAction(undefined, tool);
+  };
+
+  const onEvent = (tool: JsonMap, exercise: JsonMap) => {
+    if (!alive()) return;
+    const marks = Array.isArray(exercise.exerciseMarks) ? exercise.exerciseMarks.filter(isMap) : [];
+    const area = marks[0] ?? {};
+    tool.isExerciseDetail = false;
+    const paperType = tool.paperType === undefined || tool.paperType === null ? 16 : Math.trunc(Number(tool.paperType));
+    markAction(area, paperType, tool);
+  };
+
+  // ---- writing ----
+
+  const answerCheck = async (segment: BPPoint[]) => {
+    if (Number(s.bangFile.resourceType) === 2) return;
+    const res = (await API.answerCheck({ bangFileID: s.bangFile.bangFileID, pageID: s.pageID, dotMatrixs: segment.slice(0, -1).map(dotMatrix) })) as JsonMap;
+    if (res.code !== 200) return void Toast.show(msgOf(res));
+    const data = isMap(res.data) ? res.data : {};
+    if (Number(data.checkRet) !== 2 || !alive()) return;
+    const look = await showConfirmDialog({ title: '温馨提示', content: '回答错误', confirmText: '查看解析', cancelText: '取消' });
+    if (look && alive()) QuestionAnalysisAlertManager.instance.show(isMap(data.exercise) ? data.exercise : {});
+  };
+
+  const eventRecognize = () => {
+    if (!alive()) return;
+    const segment = getLastSegment(manager.notifyRealTimePointData);
+    if (segment.length === 0) return;
+    const body = segment.slice(0, -1);
+    if (BLEManager.calculateTrajectoryLength(body) > TAP_MAX_LENGTH) {
+      void answerCheck(segment);
+      popToWritingPage();
+      return;
+    }
+    const found = findTappedTool(
+      body.map((p) => p.toJson()),
+      exercisesOf(currentPage()),
+    );
+    if (found) {
+      const run = () => onEvent(found.tool, found.exercise);
+      handler.handleEvent(run, run, text(found.tool.toolType));
+      return;
+    }
+    popToWritingPage();
+  };
+
+  const onEventPoints = async (points: BPPoint[]) => {
+    addPoints(points);
+    const last = manager.notifyRealTimePointData.at(-1);
+    if (!last?.strokeEnd) return;
+    if (!exercisesLoaded()) await getListBangFileExercisesData();
+    eventRecognize();
+  };
+
+  const onListen = (points: BPPoint[]) => {
+    const last = points[points.length - 1];
+    if (!last) return;
+    if (s.pageIDs.length > 0 && !s.pageIDs.includes(last.pageId)) {
+      // Another printed file: reload once per burst of its points.
+      if (s.foreignTimer) return;
+      popToWritingPage();
+      s.foreignTimer = setTimeout(async () => {
+        s.pages = [];
+        s.index = 0;
+        redraw();
+        s.foreignTimer = undefined;
+        if (!(await getListBangfilePages(last.pageId)) || !alive()) return redraw();
+        s.pageID = last.pageId;
+        s.index = getPageIndex();
+        await onEventPoints(points);
+        redraw();
+      }, 100);
+      return;
+    }
+    if (s.pages.length > 0) void onEventPoints(points);
+  };
+
+  // ---- hand-in ----
+
+  const toOnlineMockExamAnalysisSingle = ({ isPush = true } = {}) => {
+    const file = s.bangFile;
+    if (!text(file.mockExamID)) return;
+    if (isPush) {
+      if (MockPaperDetail) void Navigator.push(<MockPaperDetail mockExamID={text(file.mockExamID)} paperID={text(file.paperID)} mode="all" />, { name: 'MockPaperDetail' });
+      else Toast.show('暂不支持该功能');
+      return;
+    }
+    const Single = targets.OnlineMockExamAnalysisSingle;
+    if (Single) void Navigator.pushReplacement(<Single mockExamID={text(file.mockExamID)} subjectID={text(file.subjectID)} />, { name: 'OnlineMockExamAnalysisSingle' });
+  };
+
+  const submit = async ({ inBackground = false } = {}) => {
+    const upload = await manager.uploadStoredStrokes();
+    if (upload.code !== 200) return void Toast.show(msgOf(upload));
+    eventBus.emit(AppEvent.refreshPenHome);
+    if (inBackground) return;
+    const res = (await API.intelligentPenStudentCommit(text(s.bangFile.bangFileID))) as JsonMap;
+    if (res.code !== 200) return void Toast.show(msgOf(res));
+    if (res.data !== true) return void Toast.show('交卷失败');
+    // The hand-in's own answer, not the upload's.
+    Toast.show(msgOf(res, '交卷成功'));
+    if (!alive()) return;
+    s.bangFile.finishStatus = 1;
+    redraw();
+    toOnlineMockExamAnalysisSingle({ isPush: false });
+  };
+
+  const confirmSubmit = async () => {
+    if (await showConfirmDialog({ title: '交卷确认', content: '是否确认交卷？', confirmText: '确认', cancelText: '取消' })) await submit();
+  };
+
+  const getData = async (onDone: () => void) => {
+    const ok = await getListBangfilePages(s.pageID);
+    if (!alive()) return;
+    if (!ok) {
+      s.status = AppPageStatus.network_error;
+      return redraw();
+    }
+    if (s.pages.length > 0) {
+      if (isFromPen) s.index = getPageIndex();
+      else s.pageID = s.pageIDs[0];
+      s.status = AppPageStatus.success;
+      redraw();
+      void getListBangFileCatalogs();
+      await getListBangFileExercisesData();
+      if (!alive()) return;
+      onDone();
+    }
+    redraw();
+  };
+
+  // Latest closures for the listeners registered once.
+  const latest = useRef({ onListen, eventRecognize, showLearnReport: async () => {} });
+  latest.current.onListen = onListen;
+  latest.current.eventRecognize = eventRecognize;
+  latest.current.showLearnReport = async () => {
+    await getListBangFileExercisesData();
+    toPenAction(undefined, s.lastAiTool);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once and ends once
+  useEffect(() => {
+    wakeLock.enable();
+    AppData.instance.inPenDraw = true;
+    const check = () => latest.current.eventRecognize();
+    const report = () => void latest.current.showLearnReport();
+    eventBus.on(AppEvent.checkAnswer, check);
+    eventBus.on(AppEvent.showLearnReport, report);
+    const unsubscribe = manager.notifyRealTimePointDataStream((points) => latest.current.onListen(points));
+    void getData(() => {
+      if (isFromPen) latest.current.eventRecognize();
+    });
+    return () => {
+      wakeLock.disable();
+      cloudPointCacheData.clear();
+      // Strokes still held locally go up when the student leaves.
+      void submit({ inBackground: true }).catch((e) => logger.w('stroke upload failed', e));
+      AppData.instance.inPenDraw = false;
+      unsubscribe();
+      clearTimeout(s.foreignTimer);
+      handler.dispose();
+      eventBus.off(AppEvent.checkAnswer, check);
+      eventBus.off(AppEvent.showLearnReport, report);
+    };
+  }, []);
+
+  const file = s.bangFile;
+  const resourceType = Number(file.resourceType);
+  const hasMock = text(file.mockExamID) !== '';
+  let footer: ReactNode = null;
+  if (resourceType === 1) {
+    if (hasMock && file.finishStatus !== 1) {
+      footer = <UIFooterBar titles={['查看解析', '交卷']} callbacks={[() => toOnlineMockExamAnalysisSingle(), () => void confirmSubmit()]} />;
+    } else if (file.finishStatus === 1) {
+      footer = hasMock ? <UIButton buttonTitle="查看解析" onTap={() => toOnlineMockExamAnalysisSingle()} /> : null;
+    } else {
+      footer = <UIButton buttonTitle="交卷" onTap={() => void confirmSubmit()} />;
+    }
+  }
+
+  const page = currentPage();
+  const actions =
+    s.catalogue.length > 0
+      ? [
+          <button
+            key="catalogue"
+            type="button"
+            className={styles.roundButton}
+            style={{ background: 'none', color: '#303132' }}
+            aria-label="目录"
+            onClick={() =>
+              void Navigator.push(
+                <TextbookCatalogue
+                  catalogue={s.catalogue}
+                  onPage={(id) => {
+                    s.pageID = id;
+                    changePage(getPageIndex());
+                  }}
+                />,
+                { name: 'TextbookCatalogue' },
+              )
+            }
+          >
+            <UnorderedListOutline />
+          </button>,
+        ]
+      : undefined;
+
+  return (
+    <div className={styles.page} data-testid="pen-write-record">
+      <UIAppBar title={s.title} backgroundColor="#fff" actions={actions} />
+      <div className={styles.body}>
+        <UIPageLoading
+          status={s.status}
+          emptyText="瀚星老师什么都没找到~"
+          loadingText="拼命加载中"
+          onRetry={() => {
+            s.status = AppPageStatus.loading;
+            redraw();
+            void getData(() => undefined);
+          }}
+        >
+          <div className={styles.paper}>
+            {page && (
+              <PaperWriteRecordItem
+                key={`${text(page.bangFileID)}-${text(page.pageID)}`}
+                item={page}
+                resourceType={file.resourceType}
+                listBangfileExercises={exercisesOf(page)}
+                onMarkTap={(mark) => {
+                  if (!alive()) return;
+                  const paperType = mark.paperType === undefined || mark.paperType === null ? 16 : Math.trunc(Number(mark.paperType));
+                  markAction(mark, paperType, mark);
+                }}
+              />
+            )}
+            {s.pages.length > 0 && (
+              <span className={styles.counter} data-testid="page-counter">
+                {s.index + 1}/{s.pages.length}
+              </span>
+            )}
+            <div className={styles.prev}>
+              {buildButton(<LeftOutline />, () => (s.index === 0 ? Toast.show('当前已是第一页') : changePage(s.index - 1)), '上一页')}
+            </div>
+            <div className={styles.next}>
+              {buildButton(<RightOutline />, () => (s.index >= s.pages.length - 1 ? Toast.show('当前已是最后一页') : changePage(s.index + 1)), '下一页')}
+            </div>
+            <NetworkQualityInspection
+              warning={
+                <div className={styles.banner} role="alert">
+                  当前网络环境差，请更换至稳定网络环境！
+                </div>
+              }
+            />
+          </div>
+          {footer && <div className={styles.footer}>{footer}</div>}
+        </UIPageLoading>
+        {s.pages.length === 0 && s.status !== AppPageStatus.network_error && (
+          <div className={styles.loadingLayer}>
+            <UIPageLoading status={AppPageStatus.loading} loadingText="正在加载教材，请稍候..." />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default PenWriteRecord;

@@ -1,0 +1,180 @@
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
+import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { Navigator } from '@/router/navigator';
+import { Upload } from '@/utils/upload/Upload';
+import { UploadController } from '@/utils/upload/UploadController';
+import { UploadFileItem } from '@/utils/upload/UploadFileItem';
+import { useMounted } from '@/utils/safeState';
+import { isMap, type JsonMap, text } from '../penJson';
+import * as targets from '../textbook/textbookTargets';
+import styles from '../write.module.css';
+
+export const TOOL_TITLES: Record<string, string> = {
+  'kp-analyze': '知识精讲',
+  'ai-practice': 'AI智能推荐练习',
+  'q-collect': '收藏',
+  'q-analyze': '题目解析',
+  'ai-grade': 'AI智能批改',
+  'ai-error-analyze': 'AI学情报告',
+  'q-dictation': '听力音频播放',
+  'ai-grade-tx': '听写默写结果',
+  'q-stem': '题目详情',
+};
+
+/** The folder of object storage that captured answers go to. */
+export const CAPTURE_FOLDER = 'mall/capture';
+
+/** A captured answer area: its PNG bytes and the cache file they were read from. */
+export interface CaptureResult {
+  bytes: Uint8Array;
+  path?: string;
+}
+
+export interface PenActionProps {
+  image?: CaptureResult;
+  toolMark: JsonMap;
+  onReAiGrade?: () => void;
+  onRefresh?: () => void;
+}
+
+function CapturedImage({ image }: { image?: CaptureResult }) {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!image) return;
+    const u = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: 'image/png' }));
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [image]);
+  if (targets.CropImage) return <targets.CropImage image={image?.bytes} />;
+  return url ? <img className={styles.captured} src={url} alt="书写区域" data-testid="captured-image" /> : null;
+}
+
+const removeCapture = (image?: CaptureResult) => {
+  if (image?.path) void cacheFiles.remove(image.path).catch((e) => logger.d('cut-out delete failed', e));
+};
+
+/** What a printed tool opens: asks the back end for the tool's content and shows its screen. */
+export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenActionProps) {
+  const toolType = text(toolMark.toolType);
+  const [title, setTitle] = useState<string | undefined>(TOOL_TITLES[toolType]);
+  const [data, setData] = useState<JsonMap>({});
+  const [pictureUrl, setPictureUrl] = useState('');
+  const alive = useMounted();
+  const started = useRef(false);
+
+  const clickPaperTool = async (tool: JsonMap) => {
+    tool.clickSource = 1;
+    const res = (await API.clickPaperTool(tool)) as JsonMap;
+    logger.w('tool content', res.code);
+    if (res.code === 200) {
+      if (!alive()) return;
+      setData(isMap(res.data) ? res.data : {});
+      if (toolType === 'ai-grade') onRefresh?.();
+      return;
+    }
+    if (!alive()) return;
+    const t = TOOL_TITLES[toolType];
+    setTitle(t);
+    await showConfirmDialog({ title: '系统错误', content: `请重新使用智慧笔尝试点击【${t ?? ''}】图标查看`, confirmText: '确认', showCancel: false });
+    if (alive()) Navigator.pop();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the content is asked for once, when the page opens
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if ((toolType === 'ai-grade' || toolType === 'ai-grade-tx') && image) {
+      const item = new UploadFileItem({ name: `${Date.now()}${Math.floor(Math.random() * 10000)}.png`, type: 'png', status: 'loading', progress: '0%', url: '', bytes: image.bytes });
+      const controller = new UploadController(item);
+      let sent = false;
+      controller.addListener(() => {
+        const v = controller.value;
+        if (sent || !v || v.status !== 'success' || !v.url) return;
+        sent = true;
+        if (alive()) setPictureUrl(v.url);
+        toolMark.pictureUrl = v.url;
+        toolMark.userAnswerUrl = v.url;
+        void clickPaperTool(toolMark);
+      });
+      Upload.uploadFile(item, CAPTURE_FOLDER, controller, { fileFromBytes: true })
+        .catch((e) => logger.d('captured answer upload failed', e))
+        // The cut-out has served once it is uploaded (or could not be).
+        .finally(() => removeCapture(image));
+      return;
+    }
+    void clickPaperTool(toolMark);
+  }, []);
+  useEffect(() => () => removeCapture(image), [image]);
+
+  const bar = <UIAppBar title={title ?? ''} backgroundColor="transparent" theme={AppTheme.light} />;
+  const waiting = (
+    <div className={styles.actionPage}>
+      {bar}
+      <div className={styles.actionBody}>
+        <CapturedImage image={image} />
+      </div>
+    </div>
+  );
+  const loading = targets.AILoading ? (
+    <targets.AILoading toolType={toolType} title={title ?? ''} />
+  ) : (
+    <div className={styles.actionPage}>
+      {bar}
+      <UIPageLoading status={AppPageStatus.loading} loadingText={`${title ?? ''}中，请稍候...`} />
+    </div>
+  );
+
+  let body: ReactNode;
+  if (Object.keys(data).length === 0) {
+    body = toolType === 'q-stem' || toolType === 'q-collect' || toolType === 'q-dictation' ? waiting : loading;
+  } else {
+    const show = (Screen: ComponentType<Record<string, unknown>> | undefined, props: Record<string, unknown>) => (Screen ? <Screen {...props} /> : waiting);
+    const analysis = () => ({ ...(isMap(data.exerciseAnalysis) ? data.exerciseAnalysis : {}), bangFileID: toolMark.bangFileID, fileName: toolMark.fileName });
+    switch (toolType) {
+      case 'kp-analyze':
+        body = show(targets.TextbookTopicExplain, { toolMark, topicAnalysis: Array.isArray(data.topicAnalysis) ? data.topicAnalysis : [] });
+        break;
+      case 'ai-practice':
+        body = show(targets.AILearnRecommendPractice, { topicPractice: isMap(data.topicPractice) ? data.topicPractice : {} });
+        break;
+      case 'q-collect':
+        body = show(targets.TextbookCollection, { image: image?.bytes, exerciseID: toolMark.exerciseID, collect: data.collect });
+        break;
+      case 'q-analyze':
+        body = show(targets.TextbookQuestionAnalysis, { data, exerciseAnalysis: analysis(), toolMark, image: image?.bytes });
+        break;
+      case 'q-stem':
+        body = show(targets.TextbookQuestionDetail, { data, exerciseAnalysis: analysis(), toolMark, image: image?.bytes });
+        break;
+      case 'ai-grade':
+        body = show(targets.AIIntelligentCorrection, {
+          image: image?.bytes,
+          intelligentMarking: isMap(data.intelligentMarking) ? data.intelligentMarking : {},
+          toolMark,
+          pictureUrl,
+          onReAiGrade: () => onReAiGrade?.(),
+        });
+        break;
+      case 'q-dictation':
+        body = show(targets.TextbookListeningQuestion, { dicMaterial: text(data.dicMaterial) });
+        break;
+      case 'ai-grade-tx':
+        body = show(targets.TextbookDictationResult, { image: image?.bytes, dictation: isMap(data.dictation) ? data.dictation : {} });
+        break;
+      default:
+        body = waiting;
+    }
+  }
+  return (
+    <div className={styles.actionRoot} data-testid="pen-action" data-tool-type={toolType} data-served={Object.keys(data).length > 0}>
+      {body}
+    </div>
+  );
+}
+
+export default PenAction;

@@ -1,0 +1,203 @@
+import type { BPPoint } from '@plugins/pen/src';
+import { CheckCircleFill, CloseCircleFill, ExclamationCircleFill, InformationCircleFill } from 'antd-mobile-icons';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type JsonMap, text } from '../penJson';
+import { IncrementalStrokes } from './CanvasPainter';
+import styles from './paper.module.css';
+import { paperSizeOf } from './paperSize';
+import { toDouble } from '@plugins/pen/src/BPPoint';
+
+interface MarkLook {
+  fill: string;
+  border: string;
+  icon?: ReactNode;
+}
+
+const argb = (v: number) => `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${((v >>> 24) / 255).toFixed(3)})`;
+
+/** How an answer mark looks by its "markColorType"; other types are invisible but tappable. */
+export function markLook(type: unknown): MarkLook {
+  switch (Number(type)) {
+    case 1:
+      return { fill: argb(0x0a23d966), border: argb(0xff5fcd29), icon: <CheckCircleFill color="#5FCD29" aria-label="答对" /> };
+    case 2:
+      return { fill: argb(0x0aff4f33), border: argb(0xffff4d53), icon: <CloseCircleFill color="#FF4D53" aria-label="答错" /> };
+    case 5:
+      return { fill: argb(0x0affb700), border: argb(0xffe59d0b), icon: <InformationCircleFill color="#E59D0B" aria-label="半对" /> };
+    case 7:
+      return { fill: 'rgba(0, 0, 0, 0.031)', border: 'rgba(0, 0, 0, 0.102)', icon: <ExclamationCircleFill color="#303132" aria-label="提示" /> };
+    default:
+      return { fill: 'transparent', border: 'transparent' };
+  }
+}
+
+export interface CanvasViewProps {
+  paperType: number;
+  /** Uploaded strokes first, then the points in memory. */
+  points: readonly BPPoint[];
+  marks: readonly JsonMap[];
+  /** The page image, filling the drawing area. */
+  background: ReactNode;
+  /** Receives the element that a screenshot of page and strokes (without marks) would take. */
+  onControllerCreated?: (capture: HTMLElement | null) => void;
+  onMarkTap: (mark: JsonMap) => void;
+}
+
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 5;
+
+/** Pinch to zoom (0.5× to 5×) and drag to pan. */
+function useZoomPan() {
+  const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const start = useRef<{ distance: number; scale: number; x: number; y: number; cx: number; cy: number } | null>(null);
+  const reset = () => {
+    const ps = [...pointers.current.values()];
+    if (ps.length === 0) {
+      start.current = null;
+      return;
+    }
+    const cx = ps.reduce((s, p) => s + p.x, 0) / ps.length;
+    const cy = ps.reduce((s, p) => s + p.y, 0) / ps.length;
+    const distance = ps.length > 1 ? Math.hypot(ps[0].x - ps[1].x, ps[0].y - ps[1].y) : 0;
+    setView((v) => {
+      start.current = { distance, scale: v.scale, x: v.x, y: v.y, cx, cy };
+      return v;
+    });
+  };
+  return {
+    style: { transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` },
+    handlers: {
+      onPointerDown: (e: React.PointerEvent) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        reset();
+      },
+      onPointerMove: (e: React.PointerEvent) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const s = start.current;
+        if (!s) return;
+        const ps = [...pointers.current.values()];
+        if (ps.length > 1 && s.distance > 0) {
+          const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, (s.scale * Math.hypot(ps[0].x - ps[1].x, ps[0].y - ps[1].y)) / s.distance));
+          setView({ scale, x: s.x, y: s.y });
+        } else if (s.scale !== 1) {
+          setView({ scale: s.scale, x: s.x + ps[0].x - s.cx, y: s.y + ps[0].y - s.cy });
+        }
+      },
+      onPointerUp: (e: React.PointerEvent) => {
+        pointers.current.delete(e.pointerId);
+        reset();
+      },
+      onPointerCancel: (e: React.PointerEvent) => {
+        pointers.current.delete(e.pointerId);
+        reset();
+      },
+    },
+  };
+}
+
+/** The box of the paper's aspect ratio that fits the space it is given. */
+function useFittedBox(ratio: number) {
+  const outer = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const fitBox = () => {
+      const w = el.clientWidth;
+      const h = el.clientHeight;
+      if (w <= 0 || h <= 0 || !(ratio > 0)) return setSize({ width: 0, height: 0 });
+      const width = Math.min(w, h * ratio);
+      setSize({ width, height: width / ratio });
+    };
+    fitBox();
+    const observer = new ResizeObserver(fitBox);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ratio]);
+  return { outer, size };
+}
+
+/** One printed page as the pen wrote on it: the page image, the strokes and the graded areas. */
+export function CanvasView({ paperType, points, marks, background, onControllerCreated, onMarkTap }: CanvasViewProps) {
+  const paper = paperSizeOf(paperType);
+  const ratio = paper.height > 0 ? paper.width / paper.height : 0;
+  const { outer, size } = useFittedBox(ratio);
+  const zoom = useZoomPan();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const strokes = useRef(new IncrementalStrokes());
+  const capture = useRef<HTMLDivElement>(null);
+  const scale = paper.width > 0 ? size.width / paper.width : 0;
+
+  useEffect(() => {
+    onControllerCreated?.(capture.current);
+  });
+
+  // Points are drawn after every render, only those that are new since the last one.
+  useEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx || size.width <= 0) return;
+    const dpr = window.devicePixelRatio || 1;
+    const w = Math.round(size.width * dpr);
+    const h = Math.round(size.height * dpr);
+    if (el.width !== w || el.height !== h) {
+      el.width = w;
+      el.height = h;
+      strokes.current = new IncrementalStrokes();
+    }
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.strokeStyle = '#000';
+    ctx.lineCap = 'round';
+    ctx.lineJoin = 'round';
+    strokes.current.draw(ctx, paper, points, size);
+  });
+
+  if (ratio <= 0) {
+    return (
+      <div className={styles.viewer}>
+        <span className={styles.empty}>无法识别的纸张类型</span>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.viewer} ref={outer} {...zoom.handlers} data-testid="canvas-view" data-points={points.length}>
+      <div className={styles.zoom} style={zoom.style}>
+        <div className={styles.box} style={{ width: size.width, height: size.height }}>
+          <div className={styles.capture} ref={capture}>
+            {background}
+            <canvas ref={canvas} className={styles.strokes} />
+          </div>
+          <div className={styles.marks}>
+            {marks.map((m, i) => {
+              const look = markLook(m.markColorType);
+              const left = toDouble(m.actualTopx) * scale;
+              const top = toDouble(m.actualTopy) * scale;
+              return (
+                <button
+                  key={`${text(m.exerciseID)}-${i}`}
+                  type="button"
+                  className={styles.mark}
+                  data-testid="answer-mark"
+                  aria-label={text(m.exerciseID) || '答题区域'}
+                  style={{
+                    left,
+                    top,
+                    width: (toDouble(m.actualBottomx) - toDouble(m.actualTopx)) * scale,
+                    height: (toDouble(m.actualBottomy) - toDouble(m.actualTopy)) * scale,
+                    background: look.fill,
+                    borderColor: look.border,
+                  }}
+                  onClick={() => onMarkTap(m)}
+                >
+                  {look.icon && <span className={styles.markIcon}>{look.icon}</span>}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

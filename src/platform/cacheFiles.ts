@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { registerTestHook } from '@/testing/testHook';
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+function fromBase64(data: string): Uint8Array {
+  const s = atob(data);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+// A browser has no cache directory: there the files live in memory for the session.
+const inMemory = new Map<string, Uint8Array>();
+
+/** Short-lived files of the app (cut-outs of handwriting and the like) in the cache directory. */
+export const cacheFiles = {
+  async write(name: string, bytes: Uint8Array): Promise<string> {
+    const path = name.replace(/[^\w.-]/g, '_');
+    if (!Capacitor.isNativePlatform()) {
+      inMemory.set(path, bytes);
+      return path;
+    }
+    await Filesystem.writeFile({ path, data: toBase64(bytes), directory: Directory.Cache });
+    return path;
+  },
+  async read(path: string): Promise<Uint8Array> {
+    if (!Capacitor.isNativePlatform()) {
+      const bytes = inMemory.get(path);
+      if (!bytes) throw new Error(`no such file: ${path}`);
+      return bytes;
+    }
+    const res = await Filesystem.readFile({ path, directory: Directory.Cache });
+    return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
+  },
+  async remove(path: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      inMemory.delete(path);
+      return;
+    }
+    await Filesystem.deleteFile({ path, directory: Directory.Cache });
+  },
+};
+
+// End-to-end tests check that nothing is left behind.
+registerTestHook('cacheFiles', () => [...inMemory.keys()]);
