@@ -25,11 +25,8 @@ export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_
 export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
 export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
-export const AnswerSquareIndexPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AnswerSquareIndexPage.tsx'), 'AnswerSquareIndexPage');
-export const AnswerDetailPage = optionalPage<{ questionID: string }>(import.meta.glob('/src/page/study/answer_square/**/AnswerDetailPage.tsx'), 'AnswerDetailPage');
-export const MyAnswerDetailPage = optionalPage<{ questionID: string }>(
-  import.meta.glob('/src/page/study/answer_square/**/MyAnswerDetailPage.tsx'),
-  'MyAnswerDetailPage',
-);
-export const AskQuestionPage = optionalPage(import.meta.glob('/src/page/study/answer_square/**/AskQuestionPage.tsx'), 'AskQuestionPage');
+export const AnswerSquareIndexPage = lazy(() => import('@/page/study/answer_square/AnswerSquareIndexPage'));
+export const AnswerDetailPage = lazy(() => import('@/page/study/answer_square/AnswerDetailPage'));
+export const MyAnswerDetailPage = lazy(() => import('@/page/study/answer_square/MyAnswerDetailPage'));
+export const AskQuestionPage = lazy(() => import('@/page/study/answer_square/AskQuestionPage'));
 export const liveItem = () => import('@/page/study/live/LiveItem');

@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+
+/**
+ * The question-and-answer square: subjects and answerers, the question board and the
+ * student's own lists, a question's detail, asking, editing and deleting, the unread counts,
+ * the received comments and likes, and who liked or collected a question. Stateful where the
+ * app writes and reads back (published, edited and deleted questions). Comments and like
+ * records are answered by the class-space handler, which shares the two-level comments.
+ */
+
+type Json = Record<string, unknown>;
+
+const fixtures = fileURLToPath(new URL('../fixtures/answer-square/', import.meta.url));
+
+interface SquareState {
+  subjects: Json[];
+  answerUsers: Record<string, Json[]>;
+  questions: Json[];
+  relationComments: Json[];
+  receivedLikes: Json[];
+  optUsers: Record<string, Record<string, Json[]>>;
+  unread: Json;
+  nextID: number;
+}
+
+const STUDENT = { id: 'S20260001', name: '张雨晴' };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const int = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+function initial(origin: string): SquareState {
+  const raw = readFileSync(join(fixtures, 'answer-square.json'), 'utf8').replaceAll('{origin}', origin);
+  return { ...(JSON.parse(raw) as Omit<SquareState, 'nextID'>), nextID: 7500 };
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function slice<T>(rows: T[], page: unknown, size: unknown): T[] {
+  const limit = int(size) > 0 ? int(size) : 20;
+  const p = Math.max(1, int(page) || 1);
+  return rows.slice((p - 1) * limit, p * limit);
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => ctx.state<SquareState>('answerSquare', () => initial(ctx.origin));
+  const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
+  const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+
+  ctx.handle('classQuestionSubjects', async () => ok(state().subjects));
+  ctx.handle('classQuestionAnswerUsers', async (req) => ok(state().answerUsers[text(query(req).subjectID)] ?? []));
+
+  ctx.handle('classQuestionList', async (req) => {
+    const q = query(req);
+    const keyword = text(q.keyword).trim();
+    let rows = state().questions;
+    if (text(q.questionTabelType) === '3') {
+      const mine = int(q.mineQuestionTabelType);
+      // Published: the student's own; the other three lists are the sample's others' questions.
+      rows = mine === 1 ? rows.filter((x) => x.publishUserID === STUDENT.id) : mine === 4 ? rows.filter((x) => int(x.isLike) === 1) : mine === 3 ? rows.filter((x) => int(x.isCollection) === 1) : rows.slice(0, 3);
+    } else if (int(q.subjectID)) {
+      rows = rows.filter((x) => int(x.subjectID) === int(q.subjectID));
+    }
+    if (keyword) rows = rows.filter((x) => text(x.title).includes(keyword) || text(x.content).includes(keyword));
+    return ok(slice(rows, q.page, q.pageSize));
+  });
+
+  ctx.handle('classQuestionDetail', async (req) => {
+    const found = state().questions.find((x) => text(x.dynamicQuestionID) === text(query(req).dynamicQuestionID));
+    return found ? ok(found) : fail(500, '该问题已被删除');
+  });
+
+  ctx.handle('classQuestionPublish', async (req) => {
+    const b = body(req);
+    const s = state();
+    if (!text(b.title)) return fail(500, '请输入标题');
+    if (text(b.title).length > 24) return fail(500, '标题过长');
+    if (text(b.content).length > 500) return fail(500, '正文过长');
+    const files = (Array.isArray(b.files) ? b.files : []) as Json[];
+    if (files.length > 6) return fail(500, '最多6张图片');
+    if (files.some((f) => !/^https?:\/\//.test(text(f.fileUrl)))) return fail(500, '文件地址无效');
+    const fields = {
+      title: text(b.title),
+      content: text(b.content),
+      subjectID: int(b.subjectID),
+      subjectName: text(b.subjectName),
+      isNeedAnswer: int(b.isNeedAnswer),
+      needUserID: text(b.needUserID),
+      isAnonymity: int(b.isAnonymity),
+      files,
+    };
+    if (b.dynamicQuestionID !== null && b.dynamicQuestionID !== undefined && text(b.dynamicQuestionID) !== '') {
+      const found = s.questions.find((x) => text(x.dynamicQuestionID) === text(b.dynamicQuestionID));
+      if (!found) return fail(500, '该问题已被删除');
+      if (found.publishUserID !== STUDENT.id) return fail(403, '只能编辑自己的问题');
+      Object.assign(found, fields);
+      return ok(found.dynamicQuestionID);
+    }
+    const id = s.nextID++;
+    s.questions.unshift({
+      dynamicQuestionID: id,
+      ...fields,
+      sourceType: 1,
+      commentCount: 0,
+      likeCount: 0,
+      collectCount: 0,
+      publishUserID: STUDENT.id,
+      publishUserName: fields.isAnonymity === 1 ? '匿名同学' : STUDENT.name,
+      portrait: '',
+      isLike: 2,
+      isCollection: 2,
+      isRead: true,
+      status: 1,
+      tags: [],
+      inputTime: now(),
+    });
+    return ok(id);
+  });
+
+  ctx.handle('classQuestionDelete', async (req) => {
+    const s = state();
+    const id = text((req.params as Record<string, string> | undefined)?.dynamicQuestionID);
+    const at = s.questions.findIndex((x) => text(x.dynamicQuestionID) === id);
+    if (at < 0) return fail(500, '该问题已被删除');
+    if (s.questions[at].publishUserID !== STUDENT.id) return fail(403, '只能删除自己的问题');
+    s.questions.splice(at, 1);
+    return ok(null);
+  });
+
+  ctx.handle('unReadMessageCount', async () => ok(state().unread));
+  ctx.handle('listRelationComments', async (req) => ok(slice(state().relationComments, query(req).page, query(req).limit)));
+  ctx.handle('listLikeMineQuestion', async (req) => ok(slice(state().receivedLikes, query(req).page, query(req).limit)));
+  ctx.handle('findOptUsers', async (req) => {
+    const b = body(req);
+    const rows = state().optUsers[text(b.dynamicID)]?.[text(b.recordType)] ?? [];
+    return ok(slice(rows, b.page, b.limit));
+  });
+}

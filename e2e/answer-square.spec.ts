@@ -1,0 +1,269 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
+
+/** A formal student on the class-space layout, whose class pop-up names one hot question. */
+async function openClassSpace(page: Page, devserver: Devserver, hotQuestion = { title: '求导法则总是记混', content: '链式法则', userCount: 3, publishUserID: 'S20260001', questionID: 7100 }) {
+  await fetch(`${devserver.origin}/__test/popups`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ classPops: { popData: [], dynamicCount: 0, newDynamics: [], hotQuestions: [hotQuestion], newDynamicsClassIDs: [], classListRemind: 0 } }),
+  });
+  await page.route('**/business/student/center/v2', async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+  });
+  await page.route('**/teaching/superviseStudy/studentClasses', async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: { ...body, data: [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }] } });
+  });
+  await signInAsSample(page, devserver, (s) => ({ ...s, studentType: 1 }));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.getByText('3人正在参与')).toBeVisible();
+}
+
+const square = (page: Page) => page.locator('[data-page="AnswerSquareIndexPage"]');
+
+async function openSquare(page: Page, devserver: Devserver) {
+  await openClassSpace(page, devserver);
+  await page.getByRole('button', { name: '答疑广场' }).click();
+  await expect(square(page).locator('[data-question-id]').first()).toBeVisible();
+}
+
+test('browse: subject tabs, the unread badges, two columns, a like and paging down to the slogan', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  await expect(s.getByRole('tablist', { name: '科目' }).getByRole('tab')).toHaveText(['精选答疑', '高等数学', '大学英语', '计算机基础']);
+  await expect(s.getByRole('tab', { name: '我的答疑' }).getByTestId('badge')).toHaveText(' 99+ ');
+  const [subjects] = await devserver.requests('GET /teaching/dynamic/question/subjects');
+  expect(subjects.query).toEqual({ schoolID: 'SCH001' });
+  const [first] = await devserver.requests('GET /teaching/dynamic/listClassQuestion');
+  expect(first.query).toEqual({ page: '1', keyword: '', questionTabelType: '2', schoolIDs: 'SCH001', pageSize: '20' });
+
+  // Two columns side by side at 375 px.
+  await expect(s.locator('[data-column]')).toHaveCount(2);
+  const a = await s.locator('[data-column="0"] [data-question-id]').first().boundingBox();
+  const b = await s.locator('[data-column="1"] [data-question-id]').first().boundingBox();
+  expect(a && b && b.x > a.x + a.width - 1 && Math.abs(a.y - b.y) < 2).toBe(true);
+
+  const card = s.locator('[data-question-id="7001"]');
+  await expect(card.getByRole('button', { name: '点赞' })).toHaveText('0');
+  await card.getByRole('button', { name: '点赞' }).click();
+  await expect(card.getByRole('button', { name: '已点赞' })).toHaveText('1');
+  await expect.poll(async () => (await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: '7001', recordType: 2, optType: 'add' }]);
+
+  // Paging: 26 questions, then an empty page ends with the slogan.
+  const list = s.getByTestId('square-list').first();
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(s.getByText('求真务实，助力学子成才')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(s.locator('[data-question-id]')).toHaveCount(26);
+  const pages = (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2', '3']);
+
+  // A subject tab asks for its subject only.
+  await s.getByRole('tab', { name: '大学英语' }).click();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
+});
+
+test('ask with two pictures, an answerer and anonymity: uploads, then the publish body', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '我要提问' }).click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText('请输入标题')).toBeVisible();
+  await ask.getByRole('textbox', { name: '标题' }).fill('这道极限题怎么做');
+  await ask.getByRole('textbox', { name: '正文' }).fill('x趋于0时sinx/x');
+
+  const chooser = page.waitForEvent('filechooser');
+  await ask.getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('选择图片').click();
+  await (await chooser).setFiles([picture('a.png'), picture('b.png')]);
+  await expect(ask.getByRole('button', { name: '删除图片' })).toHaveCount(2);
+
+  await ask.getByRole('radio', { name: '大学英语' }).click();
+  await ask.getByRole('switch', { name: '是否需要@答疑对象' }).click();
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText('请选择需要@的对象')).toBeVisible();
+  await ask.getByRole('radio', { name: '陈老师' }).click();
+  await ask.getByRole('switch', { name: '是否匿名发布' }).click();
+
+  // The second picture's upload waits, so the mask shows its progress.
+  await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 800 });
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText(/上传中\.\.\.(0\.00|50\.00)%/)).toBeVisible();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(ask).toHaveCount(0);
+
+  const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
+  const body = publish.body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    dynamicQuestionID: null,
+    title: '这道极限题怎么做',
+    content: 'x趋于0时sinx/x',
+    subjectID: '5',
+    subjectName: '大学英语',
+    isNeedAnswer: 1,
+    needUserID: 'T2001',
+    isAnonymity: 1,
+    sourceType: 1,
+    schoolID: 'SCH001',
+    classes: [{ classID: 'CL2026001', className: '' }],
+  });
+  const files = body.files as Record<string, string>[];
+  expect(files).toHaveLength(2);
+  for (const f of files) expect(f).toEqual({ fileUrl: expect.stringMatching(/\/oss\/mall\/answer\/.+\.png$/), fileName: expect.stringMatching(/\.png$/), fileType: 'png' });
+  // Back on the square the new question heads the featured list.
+  await expect(square(page).locator('[data-question-id]').first()).toContainText('这道极限题怎么做');
+});
+
+test.describe('a refused upload', () => {
+  // The storage host's refusal is logged by the browser itself.
+  test.use({ failOnConsoleError: false });
+
+  test('a failed picture upload stops the publish and says so; the mask closes', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '我要提问' }).click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await ask.getByRole('textbox', { name: '标题' }).fill('上传会失败');
+  await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await ask.getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('选择图片').click();
+  await (await chooser).setFiles([picture('a.png')]);
+  await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '上传进度' })).toHaveCount(0);
+  expect(await devserver.requests('POST /teaching/dynamic/question/publish')).toHaveLength(0);
+  await expect(ask.getByRole('textbox', { name: '标题' })).toHaveValue('上传会失败');
+  });
+});
+
+test('a reply thread: replies page open, a reply carries its parent ids, a refused one goes away', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+  const detail = page.locator('[data-page="AnswerDetailPage"]');
+  await expect(detail.getByText('共13条评论')).toBeVisible();
+  const [comments] = await devserver.requests('POST /business/student/dynamic/findDynamicComments');
+  expect(comments.body).toEqual({ dynamicID: '7001', type: 2, limit: 10, page: 1 });
+
+  await detail.getByRole('button', { name: '展开12条回复' }).click();
+  await expect(detail.getByText('第1种思路：先看是不是0/0型')).toBeVisible();
+  await detail.getByRole('button', { name: '展开2条回复' }).click();
+  await expect(detail.getByText('第12种思路：先看是不是0/0型')).toBeVisible();
+  expect((await devserver.requests('POST /business/student/dynamic/findSubComments')).map((r) => (r.body as Record<string, unknown>).page)).toEqual([1, 2]);
+
+  const rows = detail.getByTestId('comment-row');
+  await rows.filter({ hasText: '第3种思路' }).getByRole('button', { name: '回复' }).click();
+  const field = detail.getByRole('textbox', { name: '评论内容' });
+  await expect(field).toHaveAttribute('placeholder', /^回复.+：$/);
+  await field.fill('这个方法好');
+  await detail.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(detail.getByText('共14条评论')).toBeVisible();
+  const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
+  expect(sent).toEqual({ type: 2, targetID: '7001', publishText: '这个方法好', publishAttachment: '', parentEvaluationID: 83001, replyEvaluationID: 83103 });
+
+  await devserver.answerNext('POST /business/student/setComment', { code: 500, msg: '评论功能已关闭', data: null });
+  await field.click();
+  await field.fill('会被拒绝的评论');
+  await detail.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('评论功能已关闭')).toBeVisible();
+  await expect(detail.getByText('会被拒绝的评论')).toHaveCount(0);
+  await expect(detail.getByText('共14条评论')).toBeVisible();
+
+  // The question's own like and collect record type 2.
+  await detail.getByRole('button', { name: '收藏' }).click();
+  await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await expect
+    .poll(async () => (await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body))
+    .toEqual([{ type: 2, targetID: 7001, recordType: 3, optType: 'add' }]);
+});
+
+test('own question from the hot card: edit and delete, asked to confirm', async ({ page, devserver }) => {
+  await openClassSpace(page, devserver);
+  await page.getByText('求导法则总是记混').click();
+  const mine = page.locator('[data-page="MyAnswerDetailPage"]');
+  await expect(mine.getByRole('tab', { name: '评论(2)' })).toBeVisible();
+  await mine.getByRole('tab', { name: '点赞(2)' }).click();
+  await expect(mine.getByText('陈思雨')).toBeVisible();
+
+  await mine.getByRole('button', { name: '更多' }).click();
+  await page.getByText('编辑').click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await expect(ask.getByRole('textbox', { name: '标题' })).toHaveValue('求导法则总是记混');
+  await expect(ask.getByRole('switch', { name: '是否需要@答疑对象' })).toHaveAttribute('aria-checked', 'true');
+  await expect(ask.getByRole('radio', { name: '李老师' })).toHaveAttribute('aria-checked', 'true');
+  await ask.getByRole('textbox', { name: '标题' }).fill('链式法则怎么记');
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
+  expect(publish.body).toMatchObject({ dynamicQuestionID: '7100', title: '链式法则怎么记', subjectID: '3', needUserID: 'T1002', isNeedAnswer: 1, files: [] });
+  await expect(mine.getByRole('heading', { name: '链式法则怎么记' })).toBeVisible();
+
+  await mine.getByRole('button', { name: '更多' }).click();
+  await page.getByText('删除', { exact: true }).last().click();
+  await page.getByRole('button', { name: '取消' }).click();
+  expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(0);
+  await mine.getByRole('button', { name: '更多' }).click();
+  await page.getByText('删除', { exact: true }).last().click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(mine).toHaveCount(0);
+  expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(1);
+});
+
+test('received comments and likes from the own tab; the badges are fetched again on return', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  await expect(s.getByRole('button', { name: '赞和收藏' }).getByTestId('badge')).toHaveText('  2  ');
+  await expect(s.locator('[data-question-id="7100"]:visible')).toBeVisible();
+
+  await s.getByRole('button', { name: /^[\s\d]*评论$/ }).click();
+  const received = page.locator('[data-page="ReceivedCommentPage"]');
+  await expect(received.getByText('可以先从外层往里层一层层求')).toBeVisible();
+  expect((await devserver.requests('GET /teaching/dynamic/question/listRelationComments'))[0].query).toEqual({ classIDs: 'CL2026001', limit: '20', page: '1' });
+  const second = received.locator('[data-record-id="81002"]');
+  await second.getByRole('button', { name: '已点赞' }).click();
+  await expect(second.getByRole('button', { name: '点赞' })).toBeVisible();
+  await received.locator('[data-record-id="81001"]').getByRole('button', { name: '回复' }).click();
+  const field = received.getByRole('textbox', { name: '评论内容' });
+  await expect(field).toHaveAttribute('placeholder', '回复王子涵：');
+  await field.fill('谢谢！');
+  await received.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
+  expect(sent).toEqual({ type: 2, targetID: 7100, publishText: '谢谢！', publishAttachment: '', parentEvaluationID: 81001, replyEvaluationID: 81001 });
+
+  await received.locator('[data-record-id="81002"]').getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确定删除这条评论吗？')).toBeVisible();
+  await page.getByRole('button', { name: '删除' }).last().click();
+  await expect(page.getByText('删除评论成功')).toBeVisible();
+  await expect(received.locator('[data-record-id="81002"]')).toHaveCount(0);
+  expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 3, targetID: 81002, recordType: 2, optType: 'del' }]);
+
+  const before = (await devserver.requests('GET /teaching/dynamic/question/unReadMessageCount')).length;
+  await received.getByRole('button', { name: '返回' }).click();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/question/unReadMessageCount')).length).toBe(before + 1);
+
+  await s.getByRole('button', { name: '赞和收藏' }).click();
+  const likes = page.locator('[data-page="ReceivedLikePage"]');
+  await expect(likes.getByText('赞了你的问题')).toBeVisible();
+  await expect(likes.getByText('收藏了你的评论')).toBeVisible();
+  await likes.getByText('陈思雨').click();
+  await expect(page.locator('[data-page="MyAnswerDetailPage"]')).toBeVisible();
+});

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { badgeText, cardFromQuestion, columnCount, countOf, dynamicQuestionFromMap, likeActionText, subjectTabs, thumbnailUrl } from './squareModels';
+
+const file = (fileUrl: string, coverUrl = '') => ({ fileUrl, fileName: '', fileType: '', type: 0, sourceID: 0, sourceType: '', coverUrl });
+
+describe('square records', () => {
+  it('builds the subject tabs after the featured one, leaving out unusable ids', () => {
+    expect(subjectTabs([{ subjectID: '3', subjectName: '高等数学' }, { subjectID: 'x', subjectName: '坏' }, { subjectID: 0, subjectName: '零' }])).toEqual([
+      { name: '精选答疑' },
+      { id: 3, name: '高等数学' },
+    ]);
+    expect(subjectTabs(null)).toEqual([{ name: '精选答疑' }]);
+  });
+
+  it.each([
+    [0, false, ''],
+    [7, false, '  7  '],
+    [100, false, ' 99+ '],
+    [150, true, '  99+  '],
+  ])('badge of %i (tile %s) reads %j', (count, tile, text) => expect(badgeText(count, tile)).toBe(text));
+
+  it('reads counts sent as text or null', () => {
+    expect(countOf('7')).toBe(7);
+    expect(countOf(null)).toBe(0);
+  });
+
+  it.each([
+    [300, 2],
+    [375, 2],
+    [540, 3],
+    [720, 4],
+    [1000, 4],
+  ])('a %i wide screen has %i columns', (width, n) => expect(columnCount(width)).toBe(n));
+
+  it('shows a video by its cover, a picture by itself, nothing without files', () => {
+    expect(thumbnailUrl([file('https://x/a.MP4', 'https://x/c.png')])).toBe('https://x/c.png');
+    expect(thumbnailUrl([file('https://x/a.png')])).toBe('https://x/a.png');
+    expect(thumbnailUrl([])).toBe('');
+  });
+
+  it('highlights a card whose first label is of type 1 or 2, and reads its like', () => {
+    const q = (tags: unknown, isLike: unknown) => cardFromQuestion(dynamicQuestionFromMap({ dynamicQuestionID: 5, tags, isLike }));
+    expect(q([{ tagType: 2, tagName: '班长' }], 1)).toMatchObject({ highlighted: true, liked: true, questionID: '5' });
+    expect(q([{ tagType: 3 }], 2)).toMatchObject({ highlighted: false, liked: false });
+    expect(q(undefined, undefined)).toMatchObject({ highlighted: false, liked: false, imageUrl: '' });
+  });
+
+  it('names what was liked or collected', () => {
+    expect(likeActionText({ type: 2, recordType: 2 })).toBe('赞了你的问题');
+    expect(likeActionText({ type: 0, recordType: 0 })).toBe('收藏了你的评论');
+  });
+});

@@ -1,0 +1,233 @@
+import { MediaType, MediaUrlParser } from '@/components/media/MediaUrlParser';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+
+type Json = Record<string, unknown>;
+const str = JsonToModelUtil.toStr;
+const int = JsonToModelUtil.toInt;
+
+export const asMap = (v: unknown): Json => (v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+export const asMaps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object' && !Array.isArray(x)) : []);
+
+/** A label of a square record. */
+export interface Tag {
+  userID: string;
+  tagType: number;
+  tagName: string;
+  tagColor: string;
+  style: string;
+}
+
+/** An attached file of a square record. */
+export interface FileElement {
+  fileUrl: string;
+  fileName: string;
+  fileType: string;
+  type: number;
+  sourceID: number;
+  sourceType: string;
+  coverUrl: string;
+}
+
+export const tagsFromJson = (v: unknown): Tag[] =>
+  asMaps(v).map((t) => ({ userID: str(t.userID), tagType: int(t.tagType), tagName: str(t.tagName), tagColor: str(t.tagColor), style: str(t.style) }));
+
+export const filesFromJson = (v: unknown): FileElement[] =>
+  asMaps(v).map((f) => ({
+    fileUrl: str(f.fileUrl),
+    fileName: str(f.fileName),
+    fileType: str(f.fileType),
+    type: int(f.type),
+    sourceID: int(f.sourceID),
+    sourceType: str(f.sourceType),
+    coverUrl: str(f.coverUrl),
+  }));
+
+/** One question of the square. */
+export interface DynamicQuestionModel {
+  dynamicQuestionID: number;
+  title: string;
+  content: string;
+  subjectID: number;
+  subjectName: string;
+  needUserID: string;
+  isAnonymity: number;
+  commentCount: number;
+  likeCount: number;
+  collectCount: number;
+  publishUserID: string;
+  publishUserName: string;
+  portrait: string;
+  inputTime: string;
+  files: FileElement[];
+  isLike: number;
+  isCollection: number;
+  tags: Tag[];
+}
+
+export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
+  return {
+    dynamicQuestionID: int(q.dynamicQuestionID),
+    title: str(q.title),
+    content: str(q.content),
+    subjectID: int(q.subjectID),
+    subjectName: str(q.subjectName),
+    needUserID: str(q.needUserID),
+    isAnonymity: int(q.isAnonymity),
+    commentCount: int(q.commentCount),
+    likeCount: int(q.likeCount),
+    collectCount: int(q.collectCount),
+    publishUserID: str(q.publishUserID),
+    publishUserName: str(q.publishUserName),
+    portrait: str(q.portrait),
+    inputTime: str(q.inputTime),
+    files: filesFromJson(q.files),
+    isLike: int(q.isLike),
+    isCollection: int(q.isCollection),
+    tags: tagsFromJson(q.tags),
+  };
+}
+
+export const dynamicQuestionFromJson = (v: unknown) => asMaps(v).map(dynamicQuestionFromMap);
+
+export const mediaTypeOf = (url: string) => new MediaUrlParser([url]).parse()[0].type;
+
+/** The picture shown for a record: a first video shows its cover; no files, no picture. */
+export function thumbnailUrl(files: FileElement[]): string {
+  if (files.length === 0) return '';
+  return mediaTypeOf(files[0].fileUrl) === MediaType.video ? files[0].coverUrl : files[0].fileUrl;
+}
+
+/** One card of the waterfall. */
+export interface SquareListItemViewModel {
+  imageUrl: string;
+  title: string;
+  portrait: string;
+  name: string;
+  commentCount: number;
+  likeCount: number;
+  highlighted: boolean;
+  liked: boolean;
+  questionID: string;
+  publisherID: string;
+}
+
+export function cardFromQuestion(q: DynamicQuestionModel): SquareListItemViewModel {
+  return {
+    imageUrl: thumbnailUrl(q.files),
+    title: q.title,
+    portrait: q.portrait,
+    name: q.publishUserName,
+    commentCount: q.commentCount,
+    likeCount: q.likeCount,
+    highlighted: q.tags.length > 0 && (q.tags[0].tagType === 1 || q.tags[0].tagType === 2),
+    liked: q.isLike === 1,
+    questionID: String(q.dynamicQuestionID),
+    publisherID: q.publishUserID,
+  };
+}
+
+/** Columns of the waterfall for a screen width. */
+export const columnCount = (width: number) => Math.min(4, Math.max(2, Math.floor(width / 180)));
+
+/** Subject tabs: the featured tab first, then every subject with a usable id. */
+export interface TabItem {
+  id?: number;
+  name: string;
+}
+
+export function subjectTabs(data: unknown): TabItem[] {
+  const tabs: TabItem[] = [{ name: '精选答疑' }];
+  for (const s of asMaps(data)) {
+    const id = Number.parseInt(str(s.subjectID), 10);
+    if (!Number.isFinite(id) || id === 0) continue;
+    tabs.push({ id, name: str(s.subjectName) });
+  }
+  return tabs;
+}
+
+/** A badge's text; hidden at 0. */
+export function badgeText(count: number, tile = false): string {
+  if (count <= 0) return '';
+  if (count >= 100) return tile ? '  99+  ' : ' 99+ ';
+  return `  ${count}  `;
+}
+
+/** An unread count as the server sends it: a number or its decimal text. */
+export function countOf(v: unknown): number {
+  const n = Number.parseInt(str(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A received comment. */
+export interface ReceivedCommentModel {
+  recordID: number;
+  dynamicQuestionID: number;
+  parentEvaluationID: number;
+  inputTime: string;
+  userID: string;
+  userName: string;
+  portrait: string;
+  publishText: string;
+  publishAttachment: string;
+  isLike: number;
+  tags: Tag[];
+  files: FileElement[];
+}
+
+export const receivedCommentModelFromJson = (v: unknown): ReceivedCommentModel[] =>
+  asMaps(v).map((c) => ({
+    recordID: int(c.recordID),
+    dynamicQuestionID: int(c.dynamicQuestionID),
+    parentEvaluationID: int(c.parentEvaluationID),
+    inputTime: str(c.inputTime),
+    userID: str(c.userID),
+    userName: str(c.userName),
+    portrait: str(c.portrait),
+    publishText: str(c.publishText),
+    publishAttachment: str(c.publishAttachment),
+    isLike: int(c.isLike),
+    tags: tagsFromJson(c.tags),
+    files: filesFromJson(c.files),
+  }));
+
+/** A received like or collection. */
+export interface ReceivedLikeModel {
+  dynamicQuestionID: number;
+  recordID: number;
+  type: number;
+  recordType: number;
+  inputTime: string;
+  userID: string;
+  userName: string;
+  portrait: string;
+  files: FileElement[];
+  tags: Tag[];
+}
+
+export const receivedLikeModelFromJson = (v: unknown): ReceivedLikeModel[] =>
+  asMaps(v).map((c) => ({
+    dynamicQuestionID: int(c.dynamicQuestionID),
+    recordID: int(c.recordID),
+    type: int(c.type),
+    recordType: int(c.recordType),
+    inputTime: str(c.inputTime),
+    userID: str(c.userID),
+    userName: str(c.userName),
+    portrait: str(c.portrait),
+    files: filesFromJson(c.files),
+    tags: tagsFromJson(c.tags),
+  }));
+
+export const likeActionText = (m: Pick<ReceivedLikeModel, 'type' | 'recordType'>) => `${m.recordType === 2 ? '赞' : '收藏'}了你的${m.type === 2 ? '问题' : '评论'}`;
+
+/** One student who liked or collected a question. */
+export interface CommentReceivedLikeModel {
+  userID: string;
+  portrait: string;
+  userName: string;
+  inputTime: string;
+  tags: Tag[];
+}
+
+export const commentReceivedLikeModelFromJson = (v: unknown): CommentReceivedLikeModel[] =>
+  asMaps(v).map((u) => ({ userID: str(u.userID), portrait: str(u.portrait), userName: str(u.userName), inputTime: str(u.inputTime), tags: tagsFromJson(u.tags) }));

@@ -1,0 +1,112 @@
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIPageLoading } from '@/components';
+import type { PickedFile } from '@/components/uploader/imagePicker';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { asMap, type DynamicQuestionModel, dynamicQuestionFromMap } from '@/model/answer_square/squareModels';
+import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget, type CommentNotification, CommentNumWidget, type ReplyInfo } from '@/page/class/comment';
+import type { BarFocus } from '@/page/class/dynamic/BottomInputWidget';
+import { newCommentRow } from '@/page/class/dynamic/ClassDynamicDetail';
+import { firstTypeTag } from '@/page/class/widget/classTag';
+import bgEmpty from '@/res/images/bg_empty.svg';
+import { useMounted } from '@/utils/safeState';
+import { BottomBarWidget, QuestionHead } from './widgets/AnswerDetailParts';
+import styles from './widgets/square.module.css';
+
+/** Loads one question; a failed read shows the error view with "刷新", a missing question the empty view. */
+export function useQuestion(questionID: string) {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [question, setQuestion] = useState<DynamicQuestionModel>();
+  const load = useCallback(async () => {
+    const res = await API.classQuestionDetail({ dynamicQuestionID: questionID }).catch(() => undefined);
+    if (!alive()) return;
+    const data = res?.data;
+    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      setQuestion(dynamicQuestionFromMap(asMap(data)));
+      setStatus(AppPageStatus.success);
+    } else {
+      setStatus(res?.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    }
+  }, [questionID, alive]);
+  useEffect(() => {
+    void load();
+  }, [load]);
+  return { status, setStatus, question, setQuestion, load };
+}
+
+/** Reply target, hint and the send into the comment list, shared by both question details. */
+export function useCommentHost(proxy: AnswerCommentProxy, onCount: (delta: number) => void) {
+  const [target, setTarget] = useState<ReplyInfo>();
+  const [hint, setHint] = useState('');
+  const barFocus = useRef<BarFocus | undefined>(undefined);
+  const clear = () => {
+    setTarget(undefined);
+    setHint('');
+  };
+  const onNotification = (n: CommentNotification) => {
+    if (n.kind === 'reply') {
+      setTarget(n.info);
+      setHint(`回复${n.info.comment.nickName}：`);
+      barFocus.current?.focus();
+    } else if (n.kind === 'replySuccess') onCount(1);
+  };
+  const send = (text: string, picture: PickedFile | undefined) => {
+    const index = target ? target.index + 1 : 0;
+    void proxy.state?.insertComment({ index, comment: newCommentRow(text, picture, target) });
+    clear();
+  };
+  const onPageTap = (e: MouseEvent) => {
+    if ((e.target as Element).closest('button, textarea, input, a, [data-testid="comment-bar"]')) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    clear();
+  };
+  return { hint, onNotification, send, onPageTap, setFocus: (f: BarFocus) => (barFocus.current = f) };
+}
+
+/** Another student's question: media, text, comments and the comment bar. */
+export function AnswerDetailPage({ questionID }: { questionID: string }) {
+  const { status, question, load, setStatus } = useQuestion(questionID);
+  const proxy = useRef(new AnswerCommentProxy()).current;
+  const [extra, setExtra] = useState(0);
+  const host = useCommentHost(proxy, (d) => setExtra((n) => n + d));
+
+  if (!question || status !== AppPageStatus.success) {
+    return (
+      <div className={styles.page} data-page="AnswerDetailPage">
+        <UIAppBar title="" backgroundColor="#fff" />
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void load();
+          }}
+          emptyText="瀚星老师什么都没找到~"
+          emptyImage={bgEmpty}
+          loadingText="拼命加载中"
+          backgroundColor="#fff"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.page} data-page="AnswerDetailPage" onClick={host.onPageTap}>
+      <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={firstTypeTag(question.tags)} />
+      <div className={styles.scroll}>
+        <QuestionHead question={question} />
+        <CommentNumWidget count={question.commentCount + extra} />
+        <CommentListWidget targetID={questionID} proxy={proxy} hideDelete type={2} onNotification={host.onNotification} />
+      </div>
+      <BottomBarWidget
+        questionID={question.dynamicQuestionID}
+        hasLike={question.isLike === 1}
+        hasCollect={question.isCollection === 1}
+        hintText={host.hint}
+        onSend={host.send}
+        onInitFocusNode={host.setFocus}
+      />
+    </div>
+  );
+}
+
+export default AnswerDetailPage;

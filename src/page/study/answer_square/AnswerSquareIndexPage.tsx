@@ -1,0 +1,167 @@
+import { EditSOutline, LeftOutline, MessageOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { API } from '@/data/API';
+import { asMap, badgeText, countOf, subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import AskQuestionPage from './AskQuestionPage';
+import { ReceivedCommentPage } from './ReceivedCommentPage';
+import { ReceivedLikePage } from './ReceivedLikePage';
+import { AnswerSearchPage, SquareSearchPage } from './SquareSearchPage';
+import styles from './widgets/square.module.css';
+import { schoolIDOf, SquareListWidget } from './widgets/SquareListWidget';
+import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
+
+function Badge({ text }: { text: string }) {
+  return text ? (
+    <span className={styles.badge} data-testid="badge">
+      {text}
+    </span>
+  ) : null;
+}
+
+/** Pages are built on first view and then kept, so each list keeps its rows and position. */
+function KeptPages({ count, selected, render }: { count: number; selected: number; render: (index: number) => ReactNode }) {
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([selected]));
+  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) =>
+        visited.has(i) || i === selected ? (
+          <div key={i} className={`${styles.fill} ${i === selected ? '' : styles.hidden}`}>
+            {render(i)}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) {
+  const [selected, setSelected] = useState(0);
+  const [askHidden, setAskHidden] = useState(false);
+  const index = Math.min(selected, Math.max(0, tabs.length - 1));
+  return (
+    <div className={styles.fill}>
+      <SquareTabs tabs={tabs} selected={index} onSelect={setSelected} label="科目" />
+      {tabs.length > 0 && (
+        <KeptPages
+          count={tabs.length}
+          selected={index}
+          render={(i) => (
+            <SquareListWidget subjectID={tabs[i].id} keyword="" questionTableType={2} onScrollUp={() => setAskHidden(true)} onScrollEnd={() => setAskHidden(false)} />
+          )}
+        />
+      )}
+      {!askHidden && (
+        <button type="button" className={styles.askButton} onClick={onAsk}>
+          <EditSOutline fontSize={22} />
+          我要提问
+        </button>
+      )}
+    </div>
+  );
+}
+
+function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; commentCount: number; onBack: () => void }) {
+  const [selected, setSelected] = useState(0);
+  const open = async (page: ReactNode, name: string) => {
+    await Navigator.push(page, { name });
+    onBack();
+  };
+  return (
+    <div className={styles.fill}>
+      <div className={styles.tiles}>
+        <button type="button" className={styles.tile} onClick={() => void open(<ReceivedLikePage />, 'ReceivedLikePage')}>
+          <span className={styles.tileIcon}>
+            <StarOutline fontSize={26} />
+            <Badge text={badgeText(likeCount, true)} />
+          </span>
+          赞和收藏
+        </button>
+        <button type="button" className={styles.tile} onClick={() => void open(<ReceivedCommentPage />, 'ReceivedCommentPage')}>
+          <span className={styles.tileIcon}>
+            <MessageOutline fontSize={26} />
+            <Badge text={badgeText(commentCount, true)} />
+          </span>
+          评论
+        </button>
+      </div>
+      <div className={styles.band} />
+      <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
+      <KeptPages count={4} selected={selected} render={(i) => <SquareListWidget keyword="" questionTableType={3} mineQuestionTableType={i + 1} />} />
+    </div>
+  );
+}
+
+/** The square's home: the school-wide board by subject, and the student's own questions. */
+export function AnswerSquareIndexPage() {
+  const route = useRoute();
+  const alive = useMounted();
+  const [top, setTop] = useState(0);
+  const [mineSeen, setMineSeen] = useState(false);
+  if (top === 1 && !mineSeen) setMineSeen(true);
+  const [tabs, setTabs] = useState<TabItem[]>([]);
+  const [generation, setGeneration] = useState(0);
+  const [counts, setCounts] = useState({ unread: 0, opt: 0, comment: 0 });
+
+  const getData = useCallback(async () => {
+    const res = await API.classQuestionSubjects({ schoolID: schoolIDOf() }).catch(() => undefined);
+    if (alive()) setTabs(subjectTabs(res?.data));
+  }, [alive]);
+
+  const getUnReadMessage = useCallback(async () => {
+    const res = await API.unReadMessageCount().catch(() => undefined);
+    const data = res?.data;
+    if (!alive() || data === null || typeof data !== 'object' || Array.isArray(data)) return;
+    const d = asMap(data);
+    setCounts({ unread: countOf(d.unReadCount), opt: countOf(d.unReadOptCount), comment: countOf(d.unReadCommentCount) });
+  }, [alive]);
+
+  useEffect(() => {
+    void getData();
+    void getUnReadMessage();
+  }, [getData, getUnReadMessage]);
+
+  const ask = async () => {
+    await Navigator.push(<AskQuestionPage />, { name: 'AskQuestionPage' });
+    if (!alive()) return;
+    // New tabs and new lists, so the new question shows at once.
+    setTabs([]);
+    setGeneration((g) => g + 1);
+    void getData();
+  };
+
+  const search = () =>
+    void (top === 1 ? Navigator.push(<AnswerSearchPage />, { name: 'AnswerSearchPage' }) : Navigator.push(<SquareSearchPage />, { name: 'SquareSearchPage' }));
+
+  return (
+    <div className={styles.page} data-page="AnswerSquareIndexPage">
+      <div className={styles.navBar}>
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
+          <LeftOutline fontSize={22} />
+        </button>
+        <div className={styles.topTabs} role="tablist" aria-label="答疑">
+          {['答疑广场', '我的答疑'].map((title, i) => (
+            <button key={title} type="button" role="tab" aria-selected={top === i} className={`${styles.topTab} ${top === i ? styles.topTabOn : ''}`} onClick={() => setTop(i)}>
+              {title}
+              {i === 1 && <Badge text={badgeText(counts.unread)} />}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={styles.iconButton} aria-label="搜索" onClick={search}>
+          <SearchOutline fontSize={20} />
+        </button>
+      </div>
+      <div className={`${styles.fill} ${top === 0 ? '' : styles.hidden}`}>
+        <SquareContent key={generation} tabs={tabs} onAsk={() => void ask()} />
+      </div>
+      <div className={`${styles.fill} ${top === 1 ? '' : styles.hidden}`}>
+        {mineSeen && <MyContent likeCount={counts.opt} commentCount={counts.comment} onBack={() => void getUnReadMessage()} />}
+      </div>
+    </div>
+  );
+}
+
+export default AnswerSquareIndexPage;

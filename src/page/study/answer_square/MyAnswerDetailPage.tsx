@@ -1,0 +1,179 @@
+import { PullToRefresh, Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showActionSheet, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
+import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget } from '@/page/class/comment';
+import { firstTypeTag } from '@/page/class/widget/classTag';
+import bgEmpty from '@/res/images/bg_empty.svg';
+import defaultPortrait from '@/res/images/default_avatar.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useCommentHost, useQuestion } from './AnswerDetailPage';
+import AskQuestionPage from './AskQuestionPage';
+import { BottomBarWidget, QuestionHead } from './widgets/AnswerDetailParts';
+import styles from './widgets/square.module.css';
+import { SquareTabs } from './widgets/SquareTabs';
+
+/** Who liked (2) or collected (3) the question. */
+function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: string; recordType: 2 | 3; generation: number }) {
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageAnswer<CommentReceivedLikeModel>> => {
+      const res = await API.findOptUsers({ dynamicID, limit: 20, page, type: 2, recordType }).catch(() => undefined);
+      return { ok: true, rows: commentReceivedLikeModelFromJson(res?.data), total: Number.POSITIVE_INFINITY };
+    },
+    [dynamicID, recordType],
+  );
+  const list = usePagedList(fetchPage);
+  const { refresh } = list;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation (a like or collect given) reloads the list
+  useEffect(() => {
+    void refresh();
+  }, [refresh, generation]);
+  if (list.status === AppPageStatus.loading) return null;
+  if (list.rows.length === 0) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 86, gap: 24 }}>
+        <img src={bgEmpty} alt="" width={160} height={118} />
+        <span className={styles.grey} style={{ fontSize: 14 }}>
+          暂无数据
+        </span>
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
+      {list.rows.map((u, i) => (
+        <div key={`${u.userID}-${i}`} className={styles.row} style={{ borderBottom: 0 }}>
+          <img className={styles.avatar40} src={u.portrait || defaultPortrait} alt="" />
+          <div className={styles.rowMain}>
+            <span className={styles.name}>
+              {u.userName}
+              {firstTypeTag(u.tags)}
+            </span>
+            <span className={styles.time}>{u.inputTime}</span>
+          </div>
+        </div>
+      ))}
+      <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+    </PullToRefresh>
+  );
+}
+
+/** The student's own question: its comments, likes and collections, and a menu to edit or delete it. */
+export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
+  const { status, question, load, setStatus } = useQuestion(questionID);
+  const route = useRoute();
+  const alive = useMounted();
+  const proxy = useRef(new AnswerCommentProxy()).current;
+  const [tab, setTab] = useState(0);
+  const [delta, setDelta] = useState({ comment: 0, like: 0, collect: 0 });
+  const [optGeneration, setOptGeneration] = useState(0);
+  const host = useCommentHost(proxy, (d) => setDelta((x) => ({ ...x, comment: x.comment + d })));
+
+  const reload = () => {
+    setDelta({ comment: 0, like: 0, collect: 0 });
+    void load();
+  };
+
+  const edit = async () => {
+    if (!question) return;
+    const first = question.files[0];
+    await Navigator.push(
+      <AskQuestionPage
+        isEdit
+        questionID={questionID}
+        title={question.title}
+        content={question.content}
+        sourceID={first ? String(first.sourceID) : ''}
+        coverUrl={first?.coverUrl ?? ''}
+        fileList={question.files.map((f) => f.fileUrl)}
+        altID={question.needUserID === '' ? undefined : question.needUserID}
+        isAnonymity={question.isAnonymity === 1}
+        subjectID={question.subjectID || undefined}
+      />,
+      { name: 'AskQuestionPage' },
+    );
+    if (alive()) reload();
+  };
+
+  const remove = async () => {
+    if (!(await showConfirmDialog({ title: '提示', content: '确定删除这个问题吗？', confirmText: '删除', cancelText: '取消' }))) return;
+    const res = await API.classQuestionDelete(questionID).catch(() => undefined);
+    if (res?.code === 200) {
+      Toast.show('删除成功');
+      if (route) Navigator.popRoute(route);
+    } else {
+      Toast.show('删除失败');
+    }
+  };
+
+  const showAlert = async () => {
+    const picked = await showActionSheet({ data: [{ key: 'edit', text: '编辑' }, { key: 'delete', text: '删除' }] });
+    if (picked?.key === 'edit') void edit();
+    else if (picked?.key === 'delete') void remove();
+  };
+
+  if (!question || status !== AppPageStatus.success) {
+    return (
+      <div className={styles.page} data-page="MyAnswerDetailPage">
+        <UIAppBar title="" backgroundColor="#fff" />
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void load();
+          }}
+          emptyText="瀚星老师什么都没找到~"
+          emptyImage={bgEmpty}
+          loadingText="拼命加载中"
+          backgroundColor="#fff"
+        />
+      </div>
+    );
+  }
+  const counts = [question.commentCount + delta.comment, Math.max(0, question.likeCount + delta.like), Math.max(0, question.collectCount + delta.collect)];
+  const tabs = [`评论(${counts[0]})`, `点赞(${counts[1]})`, `收藏(${counts[2]})`].map((name) => ({ name }));
+  return (
+    <div className={styles.page} data-page="MyAnswerDetailPage" onClick={host.onPageTap}>
+      <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={firstTypeTag(question.tags)} showMenu onMenu={() => void showAlert()} />
+      <div className={styles.scroll}>
+        <QuestionHead question={question} />
+        <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" />
+        <div className={tab === 0 ? '' : styles.hidden}>
+          <CommentListWidget
+            targetID={questionID}
+            proxy={proxy}
+            hideDelete={false}
+            type={2}
+            onNotification={(n) => (n.kind === 'delete' ? reload() : host.onNotification(n))}
+          />
+        </div>
+        {tab === 1 && <NormalListWidget dynamicID={questionID} recordType={2} generation={optGeneration} />}
+        {tab === 2 && <NormalListWidget dynamicID={questionID} recordType={3} generation={optGeneration} />}
+      </div>
+      <BottomBarWidget
+        questionID={question.dynamicQuestionID}
+        hasLike={question.isLike === 1}
+        hasCollect={question.isCollection === 1}
+        hintText={host.hint}
+        onSend={host.send}
+        onInitFocusNode={host.setFocus}
+        onLike={(on) => {
+          setDelta((x) => ({ ...x, like: x.like + (on ? 1 : -1) }));
+          setOptGeneration((g) => g + 1);
+        }}
+        onCollect={(on) => {
+          setDelta((x) => ({ ...x, collect: x.collect + (on ? 1 : -1) }));
+          setOptGeneration((g) => g + 1);
+        }}
+      />
+    </div>
+  );
+}
+
+export default MyAnswerDetailPage;

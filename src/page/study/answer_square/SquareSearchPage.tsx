@@ -1,0 +1,72 @@
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import styles from './widgets/square.module.css';
+import { SquareListWidget } from './widgets/SquareListWidget';
+import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
+
+/** Back arrow and the search field; the keyboard's search key submits the whole text. */
+export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void }) {
+  const route = useRoute();
+  const [value, setValue] = useState('');
+  return (
+    <div className={styles.navBar}>
+      <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
+        <LeftOutline fontSize={22} />
+      </button>
+      <form
+        role="search"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, background: '#f2f5f7', borderRadius: 24, minHeight: 36, padding: '0 12px' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit(value);
+        }}
+      >
+        <SearchOutline color="#939699" />
+        <input className={styles.field} style={{ background: 'transparent', fontSize: 14 }} type="search" enterKeyHint="search" maxLength={500} placeholder="搜索标题、内容、发布人姓名" value={value} onChange={(e) => setValue(e.target.value)} />
+      </form>
+    </div>
+  );
+}
+
+/** Searches the school-wide board, by subject tab. */
+export function SquareSearchPage() {
+  const [tabs, setTabs] = useState<TabItem[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  const alive = useMounted();
+  useEffect(() => {
+    void API.classQuestionSubjects({ classID: AppData.instance.classID })
+      .catch(() => undefined)
+      .then((res) => alive() && setTabs(subjectTabs(res?.data)));
+  }, [alive]);
+  return (
+    <div className={styles.page} data-page="SquareSearchPage">
+      <AnswerSearchBar onSubmit={setKeyword} />
+      <SquareTabs tabs={tabs} selected={selected} onSelect={setSelected} label="科目" />
+      <div className={styles.fill}>
+        <SquareListWidget subjectID={tabs[selected]?.id} keyword={keyword} questionTableType={2} />
+      </div>
+    </div>
+  );
+}
+
+/** Searches the student's own four lists. */
+export function AnswerSearchPage() {
+  const [selected, setSelected] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  return (
+    <div className={styles.page} data-page="AnswerSearchPage">
+      <AnswerSearchBar onSubmit={setKeyword} />
+      <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
+      <div className={styles.fill}>
+        <SquareListWidget keyword={keyword} questionTableType={3} mineQuestionTableType={selected + 1} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { MediaType } from '@/components/media/MediaUrlParser';
+import { UIMediaPreview } from '@/components/media/UIMediaPreview';
+import type { PickedFile } from '@/components/uploader/imagePicker';
+import { type DynamicQuestionModel, mediaTypeOf } from '@/model/answer_square/squareModels';
+import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInputWidget';
+import styles from './square.module.css';
+import { PlaceholderWidget, sendLike } from './squareShared';
+
+/** The question's pictures or video, one page each, with "n / total". */
+export function AnswerDetailSwiper({ urls }: { urls: string[] }) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div className={styles.swiper} onScroll={(e) => setCurrent(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}>
+        {urls.map((url, i) => {
+          const type = mediaTypeOf(url);
+          return (
+            <button key={i} type="button" className={styles.slide} aria-label={`第${i + 1}张`} onClick={() => void UIMediaPreview.preview(urls, i)}>
+              {type === MediaType.image ? <img src={url} alt="" /> : type === MediaType.video ? <video src={url} preload="metadata" muted playsInline /> : '未知类型'}
+            </button>
+          );
+        })}
+      </div>
+      <span className={styles.pager}>{`${current + 1} / ${urls.length}`}</span>
+    </div>
+  );
+}
+
+/** Media, title, text and time of a question. */
+export function QuestionHead({ question }: { question: DynamicQuestionModel }) {
+  return (
+    <>
+      {question.files.length === 0 ? <PlaceholderWidget text={question.title} /> : <AnswerDetailSwiper urls={question.files.map((f) => f.fileUrl)} />}
+      <div className={styles.content}>
+        <h2 className={styles.title16}>{question.title}</h2>
+        {question.content.trim() !== '' && <p className={styles.body14}>{question.content}</p>}
+        <span className={styles.time}>{question.inputTime}</span>
+      </div>
+      <div className={styles.gap12} />
+    </>
+  );
+}
+
+/** The comment field with the question's collect and like buttons; neither waits for the server. */
+export function BottomBarWidget({
+  questionID,
+  hasLike,
+  hasCollect,
+  hintText,
+  onSend,
+  onInitFocusNode,
+  onLike,
+  onCollect,
+}: {
+  questionID: number;
+  hasLike: boolean;
+  hasCollect: boolean;
+  hintText: string;
+  onSend: (text: string, picture: PickedFile | undefined) => void;
+  onInitFocusNode: (focus: BarFocus) => void;
+  onLike?: (liked: boolean) => void;
+  onCollect?: (collected: boolean) => void;
+}) {
+  const [liked, setLiked] = useState(hasLike);
+  const [collected, setCollected] = useState(hasCollect);
+  useEffect(() => setLiked(hasLike), [hasLike]);
+  useEffect(() => setCollected(hasCollect), [hasCollect]);
+  return (
+    <div className={styles.bottomBar} data-testid="comment-bar">
+      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} />
+      <button
+        type="button"
+        className={`${styles.counter} ${collected ? styles.liked : ''}`}
+        aria-label={collected ? '已收藏' : '收藏'}
+        aria-pressed={collected}
+        style={{ color: collected ? undefined : '#303132' }}
+        onClick={() => {
+          const next = !collected;
+          setCollected(next);
+          sendLike(2, questionID, next, 3);
+          onCollect?.(next);
+        }}
+      >
+        {collected ? <StarFill fontSize={24} /> : <StarOutline fontSize={24} />}
+      </button>
+      <button
+        type="button"
+        className={`${styles.counter} ${liked ? styles.liked : ''}`}
+        aria-label={liked ? '已点赞' : '点赞'}
+        aria-pressed={liked}
+        style={{ color: liked ? undefined : '#303132' }}
+        onClick={() => {
+          const next = !liked;
+          setLiked(next);
+          sendLike(2, questionID, next);
+          onLike?.(next);
+        }}
+      >
+        <LikeOutline fontSize={24} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { PullToRefresh } from 'antd-mobile';
+import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UICachedNetworkImage, UIClassicalFooter, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { cardFromQuestion, columnCount, dynamicQuestionFromJson, type SquareListItemViewModel } from '@/model/answer_square/squareModels';
+import bgEmpty from '@/res/images/bg_empty.svg';
+import defaultPortrait from '@/res/images/default_avatar.svg';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { SPUtils } from '@/utils/SPUtils';
+import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import styles from './square.module.css';
+import { openQuestion, PlaceholderWidget, sendLike } from './squareShared';
+
+export const SQUARE_PAGE_SIZE = 20;
+
+export interface SquareListWidgetProps {
+  subjectID?: number;
+  keyword: string;
+  /** 2 the school-wide board, 3 the student's own lists. */
+  questionTableType: number;
+  /** With 3: 1 published, 2 took part in, 3 collected, 4 liked. */
+  mineQuestionTableType?: number;
+  /** Told while the student drags towards the end, and when the scroll comes to rest. */
+  onScrollUp?: () => void;
+  onScrollEnd?: () => void;
+}
+
+type Like = { liked: boolean; count: number };
+
+export const schoolIDOf = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.schoolIDV2);
+
+function Card({ card, like, onLike }: { card: SquareListItemViewModel; like: Like; onLike: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.card} ${card.highlighted ? styles.cardOn : ''}`}
+      data-question-id={card.questionID}
+      onClick={() => void openQuestion(card.questionID, card.publisherID)}
+    >
+      {card.imageUrl ? <UICachedNetworkImage url={card.imageUrl} className={styles.cardMedia} /> : <PlaceholderWidget text={card.title} />}
+      <div className={styles.cardBody}>
+        <p className={styles.cardTitle}>{card.title}</p>
+        <div className={styles.cardRow}>
+          <img className={styles.portrait16} src={card.portrait || defaultPortrait} alt="" />
+          <span className={styles.cardName}>{card.name}</span>
+          <span className={styles.counter} aria-label="评论数">
+            <MessageOutline fontSize={16} />
+            {card.commentCount}
+          </span>
+          <button
+            type="button"
+            className={`${styles.counter} ${like.liked ? styles.liked : ''}`}
+            aria-label={like.liked ? '已点赞' : '点赞'}
+            aria-pressed={like.liked}
+            onClick={(e) => {
+              e.stopPropagation();
+              onLike();
+            }}
+          >
+            <LikeOutline fontSize={16} />
+            {like.count}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A paged waterfall of questions; a failed page reads as an empty one, as the board never shows an error. */
+export function SquareListWidget({ subjectID, keyword, questionTableType, mineQuestionTableType, onScrollUp, onScrollEnd }: SquareListWidgetProps) {
+  const fetchPage = useCallback(
+    async (page: number): Promise<PageAnswer<SquareListItemViewModel>> => {
+      const query: Record<string, unknown> = { page, keyword, questionTabelType: questionTableType, schoolIDs: schoolIDOf(), pageSize: SQUARE_PAGE_SIZE };
+      if (subjectID !== undefined) query.subjectID = subjectID;
+      if (mineQuestionTableType !== undefined) query.mineQuestionTabelType = mineQuestionTableType;
+      const res = await API.classQuestionList(query).catch(() => undefined);
+      const rows = dynamicQuestionFromJson(res?.data).map(cardFromQuestion);
+      return { ok: true, rows, total: Number.POSITIVE_INFINITY };
+    },
+    [subjectID, keyword, questionTableType, mineQuestionTableType],
+  );
+  const list = usePagedList(fetchPage);
+  const { refresh, setStatus } = list;
+  const [likes, setLikes] = useState<Record<string, Like>>({});
+  const [columns, setColumns] = useState(() => columnCount(window.innerWidth));
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  useEffect(() => {
+    const onResize = () => setColumns(columnCount(window.innerWidth));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  const lastTop = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const top = e.currentTarget.scrollTop;
+    if (top > lastTop.current) onScrollUp?.();
+    lastTop.current = top;
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => onScrollEnd?.(), 200);
+  };
+
+  const likeOf = (card: SquareListItemViewModel): Like => likes[card.questionID] ?? { liked: card.liked, count: card.likeCount };
+  const toggle = (card: SquareListItemViewModel) => {
+    const now = likeOf(card);
+    const next = { liked: !now.liked, count: Math.max(0, now.count + (now.liked ? -1 : 1)) };
+    setLikes((m) => ({ ...m, [card.questionID]: next }));
+    sendLike(2, card.questionID, next.liked);
+  };
+
+  const cols: SquareListItemViewModel[][] = Array.from({ length: columns }, () => []);
+  for (const [i, card] of list.rows.entries()) cols[i % columns].push(card);
+
+  return (
+    <UIPageLoading
+      status={list.status}
+      onRetry={() => {
+        setStatus(AppPageStatus.loading);
+        void refresh();
+      }}
+      emptyText="瀚星老师什么都没找到~"
+      emptyImage={bgEmpty}
+      loadingText="拼命加载中"
+      backgroundColor="#fff"
+    >
+      <div className={styles.scroll} onScroll={onScroll} data-testid="square-list">
+        <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
+          <div className={styles.grid}>
+            {cols.map((col, c) => (
+              <div key={c} className={styles.column} data-column={c}>
+                {col.map((card, i) => (
+                  <Card key={`${card.questionID}-${i}`} card={card} like={likeOf(card)} onLike={() => toggle(card)} />
+                ))}
+              </div>
+            ))}
+          </div>
+          <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+        </PullToRefresh>
+      </div>
+    </UIPageLoading>
+  );
+}

@@ -1,0 +1,50 @@
+import { lazy } from 'react';
+import { UICachedNetworkImage } from '@/components';
+import { MediaType } from '@/components/media/MediaUrlParser';
+import { API } from '@/data/API';
+import { mediaTypeOf } from '@/model/answer_square/squareModels';
+import { Navigator } from '@/router/navigator';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { SPUtils } from '@/utils/SPUtils';
+import styles from './square.module.css';
+
+const AnswerDetailPage = lazy(() => import('../AnswerDetailPage'));
+const MyAnswerDetailPage = lazy(() => import('../MyAnswerDetailPage'));
+const QuestionByPublisher = lazy(() => import('../QuestionByPublisher'));
+
+export const signedInStudentID = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.studentID);
+
+/** The publisher decides: the student's own question opens with its menu, any other as a plain detail. */
+export function openQuestion(questionID: string, publisherID: string): Promise<unknown> {
+  const own = publisherID !== '' && publisherID === signedInStudentID();
+  return own
+    ? Navigator.push(<MyAnswerDetailPage questionID={questionID} />, { name: 'MyAnswerDetailPage' })
+    : Navigator.push(<AnswerDetailPage questionID={questionID} />, { name: 'AnswerDetailPage' });
+}
+
+/** Opens a question whose publisher the record does not name. */
+export function openQuestionByID(questionID: string): Promise<unknown> {
+  return Navigator.push(<QuestionByPublisher questionID={questionID} />, { name: 'QuestionByPublisher' });
+}
+
+/** Records a like ("type" 2 a question, 3 a comment); the screen never waits for the answer. */
+export function sendLike(type: 2 | 3, targetID: number | string, liked: boolean, recordType: 2 | 3 = 2): void {
+  void API.setOptRecord({ type, targetID, recordType, optType: liked ? 'add' : 'del' }).catch(() => undefined);
+}
+
+/** Drawn in place of media for a question without files. */
+export function PlaceholderWidget({ text }: { text: string }) {
+  return (
+    <div className={styles.placeholder}>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** A record's small picture: an image, or a video's first frame; nothing otherwise. */
+export function MediaWidget({ url }: { url: string }) {
+  const type = url ? mediaTypeOf(url) : MediaType.other;
+  if (type === MediaType.image) return <UICachedNetworkImage url={url} className={styles.media40} />;
+  if (type === MediaType.video) return <video className={styles.media40} src={url} preload="metadata" muted playsInline />;
+  return null;
+}
