@@ -42,7 +42,7 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
     timers.current.add(t);
   };
 
-  // The finger is on the control; `pressed` follows the Part's flag, which the dimming's end clears.
+  // The finger is on the control; `pressed` is the press flag, which the dimming's end clears.
   const touching = useRef(false);
 
   const down = () => {
