@@ -178,7 +178,7 @@ test.describe('profile completion', () => {
     await page.getByRole('button', { name: '完成设置' }).click();
     await expect(page.getByText('开启升学之旅')).toBeVisible();
     expect((await devserver.requests('PUT /business/student/setPwd'))[0].body).toEqual({ userPwd: md5('pass1234'), userPwd2: md5('pass1234') });
-    await expect(page.getByText('王老师')).toBeVisible();
+    await expect(route(page, 'RegisterSuccess').getByText('王老师')).toBeVisible();
     await page.getByText('开启升学之旅').click();
     await expect(main).toBeVisible();
     await expect(route(page, 'RegisterSuccess')).toHaveCount(0);
@@ -242,7 +242,9 @@ test.describe('account security', () => {
     expect(await stored(page, 'user')).toBeNull();
     expect(await stored(page, 'token')).toBeNull();
     const after = await devserver.requests();
-    expect(after.slice(before).filter((r) => r.method !== 'GET')).toEqual([]);
+    // Nothing is written after signing out; the study home's report menu is a read that goes by POST.
+    const reads = new Set(['/business/student/studySts/getStudentStudyReportMenu']);
+    expect(after.slice(before).filter((r) => r.method !== 'GET' && !reads.has(r.path))).toEqual([]);
   });
 
   test('the password change sends digests and a wrong old password is refused', async ({ page, devserver }) => {
