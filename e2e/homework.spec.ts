@@ -78,7 +78,8 @@ test.describe('homework list', () => {
     // A filtered list never greets; back on the unfiltered first page the stored id matches.
     await page.getByRole('button', { name: '返回' }).last().click();
     await hook(page, 'studyHomeTap', 'goHomeWork');
-    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+    // The study home's homework card shows the same homework; the list is the top route, drawn last.
+    await expect(live(page).getByTestId('homework-HW-101').last()).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
   });
 

@@ -110,9 +110,10 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
   const uploads = await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes');
   expect((uploads[0].body as { pageStrokes: { pageID: number }[] }).pageStrokes.map((r) => r.pageID)).toEqual([201]);
   expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);
-  // Handed in: only the analysis is left.
-  await expect(w.getByText('交卷', { exact: true })).toHaveCount(0);
-  await expect(w.getByText('查看解析')).toBeVisible();
+  // Handed in: the paper's single-subject analysis takes the writing page's place.
+  await expect(page.locator('[data-route="OnlineMockExamAnalysisSingle"]')).toBeVisible();
+  await expect(w).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests('GET /question/app/mocks/subjectAnalyse'))[0]?.query).toMatchObject({ mockID: 'ME2026001', subjectID: 'SUB-EN' });
   await expect.poll(() => storedRows(page)).toEqual([]);
 });
 

@@ -19,7 +19,7 @@ import {
   UserAddOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UICircleAvatar } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -33,10 +33,12 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { int, isMap, type Json, maps, str } from '../common/records';
-import { MyClass } from '../my_class/MyClass';
-import { NoticeHistoryDetail } from '../notice_history/NoticeHistoryDetail';
 import { ClassChange } from './ClassChange';
 import styles from './classServices.module.css';
+
+// Opened on a tap; kept out of the study home's first load.
+const MyClass = lazy(() => import('../my_class/MyClass'));
+const NoticeHistoryDetail = lazy(() => import('../notice_history/NoticeHistoryDetail'));
 
 export const STUDY_REPORT_LOOKED = 'StudyReportLooked';
 const FREE_LABELS = ['在线模考', '瀚星题海', '约课', '筛选考试', '直播课'];
