@@ -5,7 +5,8 @@ import { type Devserver, expect, openGallery, signInAsSample, test } from './fix
 type Body = Record<string, unknown>;
 
 // Pages below the top stay mounted (hidden): only what is on screen counts.
-const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+// The pages over the main page; the study home's homework card below shows the same homework.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"]):not([data-route="/main"])');
 const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
