@@ -40,7 +40,7 @@ const questions = (): Json[] => [
   {
     ID: 'Q6',
     type: 3,
-    content: '请选择评价标签',
+    content: '这位老师给你的印象是？',
     labelType: 2,
     labelRule: { tuijianStatus: 1, zhongliStatus: 1, biansunStatus: 1 },
     labels: [
