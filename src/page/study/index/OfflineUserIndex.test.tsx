@@ -10,7 +10,10 @@ const api = vi.hoisted(() => ({
   studyTab: vi.fn(async () => ({ code: 200, data: {}, msg: '' })),
   getHomeworkList: vi.fn(async () => ({ code: 200, data: { list: [] }, msg: '' })),
 }));
-vi.mock('@/data/API', () => ({ API: api }));
+// The cards of the study home call further reads; they answer that nothing is there.
+vi.mock('@/data/API', () => ({
+  API: new Proxy(api, { get: (target, name: string) => (target as Record<string, unknown>)[name] ?? (async () => ({ code: 500, data: null, msg: '' })) }),
+}));
 
 let now = 1_000_000;
 beforeEach(async () => {
