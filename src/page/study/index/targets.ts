@@ -38,7 +38,7 @@ export const ClassMenuPicker = lazy(() => import('@/page/class/widget/ClassMenuP
 export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
 export const ClassWidget = lazy(() => import('@/page/study/class_supervisor/index/ClassWidget'));
 export const StudyWidget = lazy(() => import('@/page/study/class_supervisor/index/StudyWidget'));
-export const UserInfoEdit = page(import.meta.glob('/src/page/user/**/UserInfoEdit.tsx'), 'UserInfoEdit');
+export const UserInfoEdit = lazy(() => import('@/page/user/account/UserInfoEdit'));
 export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');

@@ -19,7 +19,7 @@ export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.ts
 export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
 export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');
 export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
-export const UserAccount = page(import.meta.glob('/src/page/user/account/**/UserAccount.tsx'), 'UserAccount');
+export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
 export const AgreementIndex = page<{ index: number }>(import.meta.glob('/src/page/user/**/AgreementIndex.tsx'), 'AgreementIndex');
 export const IapIndex = page(import.meta.glob('/src/page/user/iap/**/IapIndex.tsx'), 'IapIndex');
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
