@@ -13,9 +13,17 @@ import { type DevContext, fail, ok } from '../context';
 type Json = Record<string, unknown>;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-const hm = (d: Date) => `${p2(d.getHours())}:${p2(d.getMinutes())}`;
+// The school keeps Beijing time, whatever zone this machine is in.
+const beijing = (d: Date) => new Date(d.getTime() + 8 * 3_600_000);
+const day = (d: Date) => {
+  const b = beijing(d);
+  return `${b.getUTCFullYear()}-${p2(b.getUTCMonth() + 1)}-${p2(b.getUTCDate())}`;
+};
+const hm = (d: Date) => {
+  const b = beijing(d);
+  return `${p2(b.getUTCHours())}:${p2(b.getUTCMinutes())}`;
+};
+const stamp = (d: Date) => `${day(d)} ${hm(d)}:${p2(beijing(d).getUTCSeconds())}`;
 const body = (req: { body?: unknown }): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -68,7 +76,7 @@ function recordLessons(now: Date): Array<Json & { date: string; kind: string }> 
   const names = ['2026级专升本一班', '2026级英语冲刺班'];
   const rows: Array<Json & { date: string; kind: string }> = [];
   for (let i = 0; i < 28; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 9, 0, 0);
+    const d = new Date(now.getTime() - i * 86_400_000);
     rows.push({ date: day(d), kind: kinds[i % kinds.length], className: names[i % 2], classTimeStr: `${day(d)} 09:00-10:30` });
   }
   return rows;
