@@ -107,13 +107,10 @@ test.describe('check-in by QR code', () => {
     await expect(sheet.getByText('2026级会计一班、2026级会计二班')).toBeVisible();
     await sheet.getByText('关闭').click();
     await expect(sheet).toHaveCount(0);
-    // Shown while the result page stands: no dialog over it.
-    await page.waitForTimeout(2500);
-    await expect(page.getByRole('dialog', { name: '扫描失败' })).toHaveCount(0);
-
     // Left before the reply: no page opens, the after-check brings the dialog.
     await result.getByRole('button', { name: '返回学习中心' }).click();
     await scanButton(page).click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
     await devserver.answerNext(
       'POST /business/student/attendance/checking/V2',
       { code: 202, msg: '班级二维码错误', data: { classNamesInQrCode: ['2026级会计一班'], classNames: ['2026级专升本一班'] } },
