@@ -290,4 +290,21 @@ test.describe('face registration', () => {
     await expect(home.getByTestId('lesson-card')).toBeVisible();
     await expect(home.getByRole('button', { name: '人脸注册' })).toHaveCount(0);
   });
+
+  test('the camera road: take, take again, then upload the frozen frame', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
+    const camera = at(page, 'FaceTakePhoto');
+    await expect(camera.getByText('● 需在白色背景、光线充足的地方进行拍摄。', { exact: false })).toBeVisible();
+    await expect(camera.getByTestId('face-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await camera.getByRole('button', { name: '重新选择' }).click();
+    await expect(camera.getByRole('button', { name: '拍照' })).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await camera.getByRole('button', { name: '确认上传' }).click();
+    await expect(at(page, 'FaceRegisterResult').getByText('校验中', { exact: true })).toBeVisible();
+    const [upload] = await devserver.requests('POST /teaching/hkAttendance/faceUpload');
+    expect(String((upload.body as Record<string, unknown>).faceUrl)).toMatch(/\.(jpg|png)$/);
+  });
 });
