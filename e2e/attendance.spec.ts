@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -36,7 +36,7 @@ async function openScanPage(page: Page, devserver: Devserver) {
 const scanButton = (page: Page) => page.getByRole('banner').getByRole('button', { name: '扫一扫' });
 const studyHome = (page: Page) => page.getByTestId('class-widget');
 
-const scan = (page: Page, code: string) => page.evaluate((c) => window.__test!.scannerShowCode(c as never), code);
+const scan = (page: Page, code: string) => callHook(page, 'scannerShowCode', code);
 
 /** The attendance home from the class card's service menu. */
 async function openAttendanceHome(page: Page, devserver: Devserver) {
@@ -96,7 +96,7 @@ test.describe('check-in by QR code', () => {
     expect((sent[1].body as Record<string, unknown>).classTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
-  test('a code of other classes: the result names them, and a student who left first gets the failure dialog', async ({ page, devserver }) => {
+  test('a code of other classes: the result names them, with the whole list in a sheet', async ({ page, devserver }) => {
     await openScanPage(page, devserver);
     await scan(page, attendanceCode('other-class'));
     const result = at(page, 'AttendanceResult');
@@ -107,25 +107,29 @@ test.describe('check-in by QR code', () => {
     await expect(sheet.getByText('2026级会计一班、2026级会计二班')).toBeVisible();
     await sheet.getByText('关闭').click();
     await expect(sheet).toHaveCount(0);
-    // Left before the reply: no page opens, the after-check brings the dialog.
-    await result.getByRole('button', { name: '返回学习中心' }).click();
-    await scanButton(page).click();
-    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await expect(result.getByRole('button', { name: '返回学习中心' })).toBeVisible();
+  });
+
+  test('left before the reply: no page opens, and the failure dialog follows', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
     await devserver.answerNext(
       'POST /business/student/attendance/checking/V2',
-      { code: 202, msg: '班级二维码错误', data: { classNamesInQrCode: ['2026级会计一班'], classNames: ['2026级专升本一班'] } },
-      { delayMs: 1000 },
+      { code: 204, msg: '不在考勤组', data: { classNamesInQrCode: ['2026级会计一班'], attendanceName: '南岸校区晚自习', classNames: ['2026级专升本一班'] } },
+      { delayMs: 2500 },
     );
-    await scan(page, attendanceCode('other-class'));
-    await expect(at(page, 'AttendanceWait')).toBeVisible();
-    await at(page, 'AttendanceWait').getByRole('button', { name: '返回' }).click();
+    await scan(page, attendanceCode('group'));
+    const wait = at(page, 'AttendanceWait');
+    await expect(wait.getByText('正在考勤，请稍候…')).toBeVisible();
+    await wait.getByRole('button', { name: '返回' }).click();
+    await expect(wait).toHaveCount(0);
     const dialog = page.getByRole('dialog', { name: '扫描失败' });
-    await expect(dialog.getByText('班级识别错误，详情如下')).toBeVisible({ timeout: 8000 });
+    await expect(dialog.getByText('考勤范围识别错误，详情如下')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('考勤组：南岸校区晚自习')).toBeVisible();
     await expect(dialog.getByText('二维码班级：2026级会计一班')).toBeVisible();
-    await expect(dialog.getByText('请向工作人员获取你所在班级的考勤二维码。')).toBeVisible();
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(at(page, 'AttendanceResult')).toHaveCount(0);
+    await expect(studyHome(page)).toBeVisible();
   });
 
   test('a refused code: "温馨提示" with the reason, "确定" returns to the main page', async ({ page, devserver }) => {

@@ -4,16 +4,16 @@ import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { Navigator, PageRouterType } from '@/router/navigator';
-import { useMounted } from '@/utils/safeState';
 import { AttendanceResult } from './AttendanceResult';
 import { type Json, int, str } from './attendanceLogic';
 import { CheckinHandle } from './CheckinHandle';
 import styles from './attendance.module.css';
+import { useShown } from './widgets/useShown';
 
 /** "选择班级": several lessons lie in one period; the student picks one and checks in again. */
 export function AttendanceClassConfirm({ list, token }: { list: Json[]; token: string }) {
   const [chosen, setChosen] = useState(-1);
-  const alive = useMounted();
+  const alive = useShown();
 
   const submit = async () => {
     const lesson = list[chosen];

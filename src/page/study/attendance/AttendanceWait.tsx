@@ -3,7 +3,6 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIConfirmDialog, showUIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { Navigator, PageRouterType } from '@/router/navigator';
-import { useMounted } from '@/utils/safeState';
 import { AttendanceClassConfirm } from './AttendanceClassConfirm';
 import { AttendanceResult } from './AttendanceResult';
 import { type Json, int, isMap, str } from './attendanceLogic';
@@ -11,6 +10,7 @@ import { CheckinHandle } from './CheckinHandle';
 import { askLeaveQuestion } from './leaveQuestion';
 import emptyImage from './images/bg_empty_attendance.svg';
 import styles from './attendance.module.css';
+import { useShown } from './widgets/useShown';
 
 function failureDialog(message: string): void {
   void showUIConfirmDialog(
@@ -21,7 +21,7 @@ function failureDialog(message: string): void {
 
 /** "上课考勤" while a scanned code is checked in; it gives way to the result or the class choice. */
 export function AttendanceWait({ token, askOnLeave }: { token: string; askOnLeave: boolean }) {
-  const alive = useMounted();
+  const alive = useShown();
   const started = useRef(false);
 
   useEffect(() => {

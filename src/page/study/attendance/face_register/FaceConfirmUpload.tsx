@@ -4,17 +4,17 @@ import { UIAppBar, AppTheme } from '@/components/UIAppBar/UIAppBar';
 import { closeLoading } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { useMounted } from '@/utils/safeState';
 import pictureContour from '../images/picture_contour.svg';
 import styles from '../attendance.module.css';
 import { ALBUM_THRESHOLD, compressAlbumPhoto } from './faceCompress';
 import { canvasCodec, readPicture } from './faceFiles';
 import { showProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
+import { useShown } from '../widgets/useShown';
 
 /** Shows the cropped album photo in the frame; "确认" shrinks it when needed and uploads it. */
 export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedFilePath: string; croppedFilePath: string }) {
   usePageReport('FaceConfirmUpload');
-  const alive = useMounted();
+  const alive = useShown();
   const busy = useRef(false);
 
   const compressImageAndUpload = async () => {

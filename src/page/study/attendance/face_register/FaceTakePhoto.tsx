@@ -4,13 +4,13 @@ import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { closeLoading } from '@/data/loadingOverlay';
 import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
-import { useMounted } from '@/utils/safeState';
 import faceContour from '../images/face_contour.svg';
 import pictureContour from '../images/picture_contour.svg';
 import styles from '../attendance.module.css';
 import { compressCameraPhoto } from './faceCompress';
 import { canvasBlob, canvasCodec, keepPicture } from './faceFiles';
 import { showProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
+import { useShown } from '../widgets/useShown';
 
 const AREA_W = 237;
 const AREA_H = 316;
@@ -41,7 +41,7 @@ export function FaceTakePhoto() {
   const stream = useRef<MediaStream | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const [photoPath, setPhotoPath] = useState('');
-  const alive = useMounted();
+  const alive = useShown();
 
   useEffect(() => {
     let cancelled = false;
