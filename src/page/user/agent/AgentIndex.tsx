@@ -270,7 +270,7 @@ export function AgentIndex() {
                 <img src={showAmounts ? eyeOpen : eyeClose} alt="" />
               </button>
               <button type="button" className={styles.plain} onClick={() => void note('助学金以各分校具体政策为准，如有疑问请联系线下招生老师。')}>
-                累计助学金 <InformationCircleOutline />
+                累计助学金<InformationCircleOutline />
               </button>
             </div>
             {!fullTime && (
@@ -295,7 +295,7 @@ export function AgentIndex() {
                 <span className={`${styles.cellValue} ${styles.orange}`}>{buildAmount(amountText(agent?.balance), showAmounts)}</span>
                 {!failedFlag && (
                   <button type="button" className={styles.cashOut} style={{ opacity: balanceShown ? 1 : 0.35 }} onClick={() => void cashOut()}>
-                    去提现 <RightOutline />
+                    去提现<RightOutline />
                   </button>
                 )}
               </div>
@@ -312,7 +312,7 @@ export function AgentIndex() {
               </div>
               <div className={styles.cell}>
                 <button type="button" className={`${styles.cellLabel} ${styles.plainGrey}`} onClick={() => void note('审核完成后立即发放，预计审核时间：3天。')}>
-                  审核中金额(元) <InformationCircleOutline />
+                  审核中金额(元)<InformationCircleOutline />
                 </button>
                 <span className={styles.cellValue}>{buildAmount(amountText(agent?.frozenAmount), showAmounts)}</span>
               </div>
