@@ -41,6 +41,26 @@ const card = {
   idCard: '500103200105184426',
 };
 
+/** A payout the channel refused, with the card it went to and a field of the back end's own. */
+const failedPayout = {
+  withdrawalStatus: 1,
+  errorMsg: '收款账户已注销',
+  payAmount: '800.00',
+  tradeNo: 'WD202612200001',
+  kingdeeSerial: 'KD-0098',
+  cardNo: '6217000011112222333',
+  openBank: '中国建设银行',
+  name: '张雨晴',
+  phone: '13800000000',
+  idCard: '500103200105184426',
+  provinceId: '50',
+  provinceName: '重庆市',
+  cityId: '5001',
+  cityName: '重庆市',
+  openBankNumber: '105653000035',
+  openBankName: '中国建设银行股份有限公司重庆南坪支行',
+};
+
 test.describe('study-grant centre', () => {
   test('the centre shows balances and statistics, hides amounts behind the eye across a reload, and shows its guide once', async ({ page, devserver }) => {
     await agent(devserver, { summary: { agentType: 1, isApply: 0, isProtectedImportant: 2 } });
@@ -247,24 +267,7 @@ test.describe('study-grant centre', () => {
     await agent(devserver, {
       summary: { balance: '0.00', withdrawAmount: '800.00' },
       registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2026-12-31' },
-      failed: {
-        withdrawalStatus: 1,
-        errorMsg: '收款账户已注销',
-        payAmount: '800.00',
-        tradeNo: 'WD202612200001',
-        kingdeeSerial: 'KD-0098',
-        cardNo: '6217000011112222333',
-        openBank: '中国建设银行',
-        name: '张雨晴',
-        phone: '13800000000',
-        idCard: '500103200105184426',
-        provinceId: '50',
-        provinceName: '重庆市',
-        cityId: '5001',
-        cityName: '重庆市',
-        openBankNumber: '105653000035',
-        openBankName: '中国建设银行股份有限公司重庆南坪支行',
-      },
+      failed: failedPayout,
     });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -308,5 +311,48 @@ test.describe('study-grant centre', () => {
     await expect(result).toHaveCount(0);
     await expect(centre.getByRole('button', { name: '去提现' })).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a push to the failed payout: a refused restart keeps the form, and success ends on the main page', async ({ page, devserver }) => {
+    await agent(devserver, { failed: { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行' } });
+    await signIn(page, devserver);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await page.evaluate((message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message), { extras: { type: 'menu', menuKey: 'withdrawal_failed' } });
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('更换卡号', { exact: true })).toBeVisible();
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
+
+    await devserver.answerNext('POST /market/IntApp/failedRestart', { code: 500, msg: '银行卡与身份证信息不一致', data: null });
+    await cash.getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await expect(result.getByText('申请提现失败')).toBeVisible();
+    await expect(result.getByText('银行卡与身份证信息不一致')).toBeVisible();
+    await result.getByRole('button', { name: '重新提现' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
+
+    // Past the button's guard against a second tap.
+    await page.clock.fastForward(2_000);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(result.getByText('申请提现成功')).toBeVisible();
+    expect((await devserver.requests('POST /market/IntApp/failedRestart')).map((r) => (r.body as { tradeNo: string }).tradeNo)).toEqual(['WD202612200001', 'WD202612200001']);
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(cash).toHaveCount(0);
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  });
+
+  test('a centre that cannot load shows the network error, and "刷新" loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
+    await page.evaluate((message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message), { extras: { type: 'menu', menuKey: 'agent' } });
+    const centre = route(page, 'agent');
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await centre.getByRole('button', { name: '刷新' }).click();
+    await expect(centre.getByText('3560.50元')).toBeVisible();
   });
 });

@@ -13,7 +13,7 @@ import { Throttle } from '@/utils/ThrottleUtil';
 import { asMap, storedAgentStudent } from '../agentHome';
 import coin from '../images/coin.svg';
 import exclamation from '../images/exclamation_mark.svg';
-import { type BankCardForm, emptyForm, maskCardNo, mergeRecord } from './bankCard';
+import { type BankCardForm, emptyForm, maskCardNo, mergeRecord, restartBody } from './bankCard';
 import styles from './cash.module.css';
 import { CashOutResult, type CashOutResultData } from './CashOutResult';
 import { CashOutChangeBankCardQMR } from './qmr/CashOutChangeBankCardQMR';
@@ -113,10 +113,8 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
 
   const restart = async () => {
     if (!validateAndSave()) return;
-    const tradeNo = text(failed.tradeNo);
-    // Without the failed payout's trade number the back end cannot tell which payout to redo.
-    if (failed.withdrawalStatus !== 1 || tradeNo === '') return void Toast.show('未查询到失败的提现记录，请稍后再试');
-    const body = { ...formRef.current, tradeNo };
+    const body = restartBody(formRef.current, failed);
+    if (!body) return void Toast.show('未查询到失败的提现记录，请稍后再试');
     const result: CashOutResultData = { status: 'fail', money: text(failed.payAmount), bank: maskCardNo(body.cardNo) };
     const res = await API.IntAppFailedRestart(body);
     if (!alive()) return;

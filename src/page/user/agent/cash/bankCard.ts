@@ -49,3 +49,13 @@ export function maskCardNo(cardNo: string): string {
 
 /** "开户行所在地" as the form shows it. */
 export const locationText = (form: BankCardForm) => (form.provinceName !== '' ? `${form.provinceName}-${form.cityName}` : '');
+
+/**
+ * The body of a restart: the form with the failed payout's trade number. Null while no failed
+ * payout with a trade number is known: a restart without one cannot name the payout to redo.
+ */
+export function restartBody(form: BankCardForm, failed: Record<string, unknown>): (BankCardForm & { tradeNo: string }) | null {
+  const tradeNo = typeof failed.tradeNo === 'string' ? failed.tradeNo : typeof failed.tradeNo === 'number' ? String(failed.tradeNo) : '';
+  if (failed.withdrawalStatus !== 1 || tradeNo === '') return null;
+  return { ...form, tradeNo };
+}
