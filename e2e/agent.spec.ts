@@ -71,6 +71,12 @@ test.describe('study-grant centre', () => {
     await expect(guide.getByAltText('引导 1')).toBeVisible();
     await guide.getByRole('button', { name: '下一步' }).click();
     await expect(guide.getByAltText('引导 2')).toBeVisible();
+    // Back asks first; staying keeps the step reached.
+    await page.goBack();
+    const leave = dialog(page).filter({ hasText: '是否退出新手引导' });
+    await leave.getByRole('button', { name: '取消' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(guide.getByAltText('引导 2')).toBeVisible();
     await guide.getByRole('button', { name: '跳过' }).click();
     await expect(guide).toHaveCount(0);
 

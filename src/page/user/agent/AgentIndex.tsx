@@ -118,10 +118,8 @@ export function AgentIndex() {
     void getData();
   }, [getData]);
 
-  const guideAsked = useRef(false);
   useEffect(() => {
-    if (guideAsked.current || !SPUtils.isFristUser) return;
-    guideAsked.current = true;
+    if (!SPUtils.isFristUser) return;
     const timer = setTimeout(() => void Navigator.push(<T.AgentIndexGlide />, { name: 'AgentIndexGlide' }), 0);
     return () => clearTimeout(timer);
   }, []);
@@ -213,7 +211,9 @@ export function AgentIndex() {
     rebind: () => void open(T.ApplyManager, { isBind: true }, 'ApplyManager')?.then(afterApplyManager),
     apply: () => void applyManager(),
   };
-  const tapType = typeTap[typeLine.action];
+  // The trainee application page comes with a later feature: until then its offers are inactive.
+  const needsApplyPage = typeLine.action === 'rebind' || typeLine.action === 'apply';
+  const tapType = needsApplyPage && !T.ApplyManager ? undefined : typeTap[typeLine.action];
   const balanceShown = balanceValue(agent) > 0;
   const formal = isFormalTrainee(agent);
 

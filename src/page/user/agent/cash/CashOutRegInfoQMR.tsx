@@ -148,7 +148,13 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
     <div className={styles.page}>
       <UIAppBar title={title} />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void getRegisterInformation();
+          }}
+        >
           <div className={styles.scroll}>
             <section className={styles.amountCard}>
               <div className={styles.amountLabel}>

@@ -1,3 +1,4 @@
+import { redact } from '@/config/logger';
 import { emptyForm, lookupLength, maskCardNo, mergeRecord, restartBody, withLocation } from './bankCard';
 
 const chongqing = { provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市' };
@@ -41,4 +42,11 @@ describe('the bank-card form record', () => {
     const body = restartBody(emptyForm('S1'), failed);
     expect(body?.tradeNo ?? null).toBe(tradeNo);
   });
+});
+
+it('keeps card and identity numbers out of the log of a register or restart body', () => {
+  const body = restartBody({ ...emptyForm('S1'), cardNo: '6222020200112233445', idCard: '500103200105184426', phone: '13800000000' }, { withdrawalStatus: 1, tradeNo: 'WD1' });
+  const logged = JSON.stringify(redact({ url: '/market/IntApp/failedRestart', data: body, reply: { data: { cardNo: 6222020200112233445, idCard: '500103200105184426' } } }));
+  expect(logged).not.toMatch(/6222020200112233445|6222020200112233000|500103200105184426|13800000000/);
+  expect(logged).toContain('WD1');
 });

@@ -37,20 +37,23 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
     });
   }, []);
 
-  useEffect(() => {
-    void API.IntAppGetRegisterInformation({ studentID: formRef.current.studentID }).then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200) {
-        Toast.show(res.msg);
-        setStatus(AppPageStatus.network_error);
-        return;
-      }
-      const record = asMap(res.data);
-      setRegistration(record);
-      update((f) => mergeRecord(f, record));
-      setStatus(AppPageStatus.success);
-    });
+  const getRegisterInformation = useCallback(async () => {
+    const res = await API.IntAppGetRegisterInformation({ studentID: formRef.current.studentID });
+    if (!alive()) return;
+    if (res.code !== 200) {
+      Toast.show(res.msg);
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const record = asMap(res.data);
+    setRegistration(record);
+    update((f) => mergeRecord(f, record));
+    setStatus(AppPageStatus.success);
   }, [alive, update]);
+
+  useEffect(() => {
+    void getRegisterInformation();
+  }, [getRegisterInformation]);
 
   const register = async () => {
     if (!controller.validate()) return;
@@ -67,7 +70,13 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
     <div className={styles.page}>
       <UIAppBar title="更换卡号" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void getRegisterInformation();
+          }}
+        >
           <div className={styles.scroll}>
             <UINoticeBar text="温馨提示：请务必保证信息准确，避免提现失败等问题。" />
             <BankCardFormView form={form} update={update} controller={controller} cardField={cardField} lookupWhileTyping showHeader={false} alive={alive} />
