@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -325,7 +325,7 @@ test.describe('study-grant centre', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
-    await page.evaluate((message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message), { extras: { type: 'menu', menuKey: 'withdrawal_failed' } });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'withdrawal_failed' } });
     const cash = route(page, 'CashOutRegInfoQMR');
     await expect(cash.getByText('更换卡号', { exact: true })).toBeVisible();
     await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
@@ -355,7 +355,7 @@ test.describe('study-grant centre', () => {
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
     await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
-    await page.evaluate((message) => (window.__test as unknown as Record<string, (m: unknown) => void>).pushOpenNotification(message), { extras: { type: 'menu', menuKey: 'agent' } });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
     await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await centre.getByRole('button', { name: '刷新' }).click();
