@@ -27,8 +27,13 @@ const dialog = (page: Page) => page.getByRole('dialog');
 /** The me page's "助学中心". */
 async function openCentre(page: Page) {
   await page.goto('/');
-  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
-  await page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '助学中心' }).click();
+  const entry = page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '助学中心' });
+  // A tap while the main page is still starting up can go unheard: tap the tab until the me page shows.
+  await expect(async () => {
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await entry.click();
   const centre = route(page, 'agent');
   await expect(centre.getByText('助学中心', { exact: true })).toBeVisible();
   return centre;
@@ -360,5 +365,23 @@ test.describe('study-grant centre', () => {
     await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await centre.getByRole('button', { name: '刷新' }).click();
     await expect(centre.getByText('3560.50元')).toBeVisible();
+  });
+
+  test('the study home\'s notice opens the centre, and a withdrawal started there ends back on it', async ({ page, devserver }) => {
+    const record = { code: 200, msg: '成功', data: { studentType: 1, homePagVersion: 1, newNoticeCount: 0, daySchedules: [], specificNotices: [{ ID: 3, title: '助学金可以提现了', content: '本月助学金已到账。', noticeType: 1, contentType: 1 }] } };
+    for (let i = 0; i < 2; i++) await devserver.answerNext('GET /business/student/center/v2', record);
+    await certified(devserver);
+    await agent(devserver, { registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)' } });
+    await signIn(page, devserver);
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: '助学金可以提现了' });
+    await notice.getByRole('button', { name: '助学中心' }).click();
+    const centre = route(page, 'agent');
+    await centre.getByRole('button', { name: '去提现' }).click();
+    await route(page, 'CashOutRegInfoQMR').getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(centre.getByRole('region', { name: '余额' })).toContainText('提现中金额(元)1280.00');
   });
 });
