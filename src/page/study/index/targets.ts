@@ -39,7 +39,7 @@ export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
 export const ClassWidget = lazy(() => import('@/page/study/class_supervisor/index/ClassWidget'));
 export const StudyWidget = lazy(() => import('@/page/study/class_supervisor/index/StudyWidget'));
 export const UserInfoEdit = lazy(() => import('@/page/user/account/UserInfoEdit'));
-export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
+export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
 export const liveItem = () => import('@/page/study/live/LiveItem');
