@@ -15,7 +15,6 @@ export const TextbookQuestionDetail = lazy(() => import('./TextbookQuestionDetai
 export const TextbookListeningQuestion = page(import.meta.glob('/src/page/user/pen/**/TextbookListeningQuestion.tsx'), 'TextbookListeningQuestion');
 export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
 export const AILoading = lazy(() => import('../widget/AILoading'));
-export const CropImage = lazy(() => import('../widget/CropImage'));
 
 export const MaterialQuestionCorrectionPage = page<{ toolMark: JsonMap }>(
   import.meta.glob('/src/page/user/pen/**/MaterialQuestionCorrectionPage.tsx'),

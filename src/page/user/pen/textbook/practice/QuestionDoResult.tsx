@@ -1,5 +1,5 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
@@ -11,8 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-
-const QuestionDoList = lazy(() => import('./QuestionDoList'));
+import { QuestionDoList } from './QuestionDoList';
 
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number.parseFloat(text(value));
