@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Body = Record<string, unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
-const write = (page: Page, pageId: number, points: [number, number][]) => hook(page, 'pen', 'write', { pageId, paperType: 16, points });
+const write = (page: Page, pageId: number, points: [number, number][]) => callHook(page, 'pen', 'write', { pageId, paperType: 16, points });
 /** A short path inside the printed tool whose top left corner is at x, y (10 × 10 mm). */
 const tap = (page: Page, pageId: number, x: number, y: number) =>
   write(page, pageId, [
