@@ -57,7 +57,7 @@ describe('PkSocket', () => {
   it('after a drop reconnects, announces the student again, then sends the answers queued meanwhile in order', async () => {
     PkSocket.connect();
     await until(() => PkSocket.connected && events().length === 1);
-    server.ctx.io.sockets.sockets.forEach((s) => s.disconnect(true));
+    for (const s of server.ctx.io.sockets.sockets.values()) s.disconnect(true);
     await until(() => !PkSocket.connected);
     PkSocket.answerPush({ wordID: 'W1' });
     PkSocket.answerPush({ wordID: 'W2' });
@@ -86,7 +86,7 @@ describe('PkSocket', () => {
     PkSocket.retryDelayMs = 200;
     PkSocket.connect();
     await until(() => PkSocket.connected);
-    server.ctx.io.sockets.sockets.forEach((s) => s.disconnect(true));
+    for (const s of server.ctx.io.sockets.sockets.values()) s.disconnect(true);
     await until(() => !PkSocket.connected);
     PkSocket.dispose();
     await new Promise((r) => setTimeout(r, 400));
