@@ -246,7 +246,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getPkStatistics', async (req) => {
     const id = me(req);
-    if (!id) return fail(401, '登录已过期，请重新登录');
+    if (!id) return fail(500, '请先登录');
     const { bookID = '' } = req.query as Record<string, string>;
     const { robotDelayMs: _d, wordCount: _w, robotScore: _r, ...times } = state().settings;
     return ok({ ...statistics(id, bookID), ...times, shareAddress: `${ctx.origin}/web/pk-invite.html` });
@@ -254,7 +254,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('listNoLookPk', async (req) => {
     const id = me(req);
-    if (!id) return fail(401, '登录已过期，请重新登录');
+    if (!id) return fail(500, '请先登录');
     const { bookID = '' } = req.query as Record<string, string>;
     const unseen = flowsOf(id, bookID).find((f) => !sides(f, id)!.mine.looked && resultOf(sides(f, id)!.mine, sides(f, id)!.other) !== 3);
     return ok(unseen ? { pkFlowID: unseen.pkFlowID, endTime: unseen.endTime } : null);
@@ -262,7 +262,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getPkFlows', async (req) => {
     const id = me(req);
-    if (!id) return fail(401, '登录已过期，请重新登录');
+    if (!id) return fail(500, '请先登录');
     const { bookID = '', page = '1', limit = '10' } = req.query as Record<string, string>;
     const rows = flowsOf(id, bookID).map((f) => {
       const d = detailOf(f, id);
@@ -275,7 +275,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('pkMatch', async (req) => {
     const id = me(req);
-    if (!id) return fail(401, '登录已过期，请重新登录');
+    if (!id) return fail(500, '请先登录');
     const body = (req.body ?? {}) as Record<string, unknown>;
     const s = state();
     const match: Match = { matchID: String(s.next++), studentID: id, bookID: String(body.bookID ?? ''), matchType: Number(body.matchType) === 2 ? 2 : 1, state: 'waiting' };
@@ -300,7 +300,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('acceptFriendMatch', async (req) => {
     const id = me(req);
-    if (!id) return fail(401, '登录已过期，请重新登录');
+    if (!id) return fail(500, '请先登录');
     const { matchID } = req.params as Record<string, string>;
     const invite = digits(matchID) ? state().matches.get(matchID) : undefined;
     if (!invite || invite.matchType !== 2) return fail(500, '该邀请不存在');

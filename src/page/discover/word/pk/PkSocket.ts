@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
+import { registerTestHook } from '@/testing/testHook';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 
@@ -137,3 +138,5 @@ export class PkSocket {
     PkSocket.release();
   }
 }
+
+registerTestHook('pkSocketConnected', () => PkSocket.connected);
