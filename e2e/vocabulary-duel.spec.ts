@@ -17,7 +17,7 @@ async function events(devserver: Devserver, studentID = 'S20260001', event?: str
   return all.filter((e) => e.studentID === studentID && (!event || e.event === event));
 }
 
-const connected = (page: Page) => page.evaluate(() => (window.__test?.pkSocketConnected as () => boolean)());
+const connected = (page: Page) => page.evaluate(() => window.__test?.pkSocketConnected?.() === true);
 
 /** The word home's "单词PK场", once the duel channel has announced the student. */
 async function openDuelHome(page: Page, devserver: Devserver): Promise<void> {
@@ -49,6 +49,13 @@ test.describe('vocabulary duels', () => {
   test('against the robot: a right answer and a timeout are pushed, the duel is decided once and shows the win, then the records list it', async ({ page, devserver }) => {
     await settings(devserver, { matchTime: 30, robotTime: 1, robotDelayMs: 1000, eachAnswerTime: 3, wordCount: 2, robotScore: 5 });
     await openDuelHome(page, devserver);
+    // While the start is confirmed, a second notice arrives: it starts no second duel.
+    await devserver.answerNext('POST /question/wordbook/student/startPk', { code: 200, data: true, msg: '成功' }, { delayMs: 1500 });
+    const starts = async () => (await devserver.requests('POST /question/wordbook/student/startPk')).length;
+    void (async () => {
+      await expect.poll(starts, { timeout: 10_000 }).toBe(1);
+      await devserver.emit('matchSuccessNotice', { pkFlowID: '1', matchID: '1', opponentMatchID: '2', opponentUserID: 'X', name: '别人', portrait: '', pkType: 1 }, 'student:13800000000');
+    })();
     await duelTheRobot(page, { countsUp: true });
     await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
     await expect.poll(async () => (await events(devserver, 'S20260001', 'answerPush')).length).toBe(1);
@@ -79,6 +86,7 @@ test.describe('vocabulary duels', () => {
     const decided = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/decidePkResult/'));
     expect(decided.map((r) => r.path.split('/').slice(-2))).toEqual([[String(3 - left + 3), String(left * 10)]]);
     await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('10');
+    expect(await starts()).toBe(1);
 
     await result(page).getByRole('button', { name: '继续挑战' }).click();
     await expect(duelHome(page).getByTestId('pk-stat').first()).toContainText('1');
@@ -183,23 +191,25 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
     await friend.page.goto('/');
     await expectMainShown(friend.page);
     await friend.page.evaluate((link) => window.__test?.openAppLink(link as never), `quillmoor://hanxing-word?pk_match_id=${invite.matchID}&book_id=B3500`);
-    await expect(friend.page.getByTestId('pk-matching')).toBeVisible();
-    expect((await devserver.requests()).filter((r) => r.path === `/question/wordbook/student/acceptFriendMatch/${invite.matchID}`)).toHaveLength(1);
-
-    // Both sides meet: each sees the other in the players bar.
+    // The duel home opens the invitation 2 s after it starts; then both sides meet and see each other in the players bar.
+    await expect(friend.page.locator('[data-page="PkMatch"]')).toBeVisible();
+    await expect(answering(friend.page).getByTestId('pk-opponent-name')).toHaveText('张雨晴', { timeout: 10_000 });
     await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('李浩然');
-    await expect(answering(friend.page).getByTestId('pk-opponent-name')).toHaveText('张雨晴');
+    expect((await devserver.requests()).filter((r) => r.path === `/question/wordbook/student/acceptFriendMatch/${invite.matchID}`)).toHaveLength(1);
 
     await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
     await answering(page).getByRole('button', { name: 'benefit', exact: true }).click();
     await expect(result(page).getByText('对手提交后将自动更新对战结果')).toBeVisible({ timeout: 8000 });
     await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('？？？');
+    // A result notice of another duel leaves the waiting page alone.
+    await devserver.emit('pkResultNotice', { pkFlowID: '999' }, 'student:13800000000');
 
     await answering(friend.page).getByRole('button', { name: 'v. 递送；发表' }).click();
     await answering(friend.page).getByRole('button', { name: 'curious', exact: true }).click();
     await expect(result(friend.page).getByText('莫要举白旗，再接再厉！')).toBeVisible({ timeout: 8000 });
     await expect(result(page).getByText('这是知识的胜利！')).toBeVisible();
     await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('0');
+    expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail')).filter((r) => r.query.pkFlowID === '999')).toEqual([]);
     expect(friend.errors).toEqual([]);
   } finally {
     await friend.close();
