@@ -97,6 +97,25 @@ test.describe('vocabulary duels', () => {
     await expect(record).toContainText(`${left * 10} VS 10`);
   });
 
+  for (const [pkResult, shown] of [
+    [4, '旗鼓相当的对手！'],
+    [7, '对战结果异常，请稍后在PK记录中查看'],
+  ] as const) {
+    test(`the latest unseen result opens from the duel home: result ${pkResult} shows "${shown}"`, async ({ page, devserver }) => {
+      await devserver.answerNext('GET /question/wordbook/student/listNoLookPk', { code: 200, data: { endTime: '2026-12-26 10:00', pkFlowID: '55' }, msg: '成功' });
+      await devserver.answerNext('GET /question/wordbook/student/gainPkDetail', { code: 200, data: { pkFlowID: '55', pkResult, score: 30, opponentScore: 30, opponentName: '李浩然' }, msg: '成功' });
+      await openDuelHome(page, devserver);
+      const card = page.getByTestId('pk-last-result');
+      await expect(card).toContainText('2026-12-26 10:00 对战结果已出');
+      await card.getByRole('button', { name: '查看' }).click();
+      await expect(card).toHaveCount(0);
+      await expect(result(page).getByText(shown)).toBeVisible();
+      expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail'))[0].query).toEqual({ pkFlowID: '55', lookType: '2' });
+      await result(page).getByRole('button', { name: '返回' }).click();
+      await expect(duelHome(page)).toBeVisible();
+    });
+  }
+
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
     await settings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);
