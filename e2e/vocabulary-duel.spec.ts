@@ -111,7 +111,7 @@ test.describe('vocabulary duels', () => {
       await expect(card).toHaveCount(0);
       await expect(result(page).getByText(shown)).toBeVisible();
       expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail'))[0].query).toEqual({ pkFlowID: '55', lookType: '2' });
-      await result(page).getByRole('button', { name: '返回' }).click();
+      await result(page).getByRole('button', { name: '返回', exact: true }).filter({ hasText: '返回' }).click();
       await expect(duelHome(page)).toBeVisible();
     });
   }
