@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { showConfirmDialog } from '@/components';
+import { showConfirmDialog, UIPageLoading } from '@/components';
+import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
@@ -60,6 +61,7 @@ export function PkAnswer() {
   const [myScore, setMyScore] = useState(0);
   const [progress, setProgress] = useState(0);
   const [remind, setRemind] = useState(false);
+  const [failed, setFailed] = useState(false);
   const scorePop = useRef<ScoreAnimationHandle>(null);
   const s = useRef({
     index: 0,
@@ -191,18 +193,23 @@ export function PkAnswer() {
 
   useEventBus(AppEvent.pkOpponentScoreNotice, (payload: unknown) => logger.d('对手得分通知', payload));
 
+  const getData = async () => {
+    const res = await API.getPkWords({ bookID: AppData.instance.bookID, pkFlowID: args.pkFlowID });
+    if (!alive()) return;
+    if (res.code !== 200 || !Array.isArray(res.data)) {
+      toast(res.code === 200 ? '单词加载失败' : res.msg);
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    s.words = res.data.filter(isMap);
+    s.maxScore = eachAnswerTime * scoreFactor * s.words.length;
+    setWords(s.words);
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
-    void API.getPkWords({ bookID: AppData.instance.bookID, pkFlowID: args.pkFlowID }).then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200 || !Array.isArray(res.data)) {
-        toast(res.code === 200 ? '单词加载失败' : res.msg);
-        return;
-      }
-      s.words = res.data.filter(isMap);
-      s.maxScore = eachAnswerTime * scoreFactor * s.words.length;
-      setWords(s.words);
-    });
+    void getData();
     const off = appLifecycle.onAppStateChange((active) => {
       if (!alive()) return;
       if (!active) {
@@ -243,6 +250,7 @@ export function PkAnswer() {
         <PkAnswerUser scorePopup={<PkAnswerScoreAnimation ref={scorePop} />} />
       </div>
       <div className={styles.question}>
+        {failed && <UIPageLoading status={AppPageStatus.network_error} backgroundColor="transparent" onRetry={() => void getData()} />}
         {word && (
           <PkAnswerItem
             key={index}

@@ -12,8 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { SPUtils } from '@/utils/SPUtils';
-import { isMap, type JsonMap, text, toast } from './pkShared';
+import { isMap, type JsonMap, signedInStudent, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import styles from './pk.module.css';
 
@@ -75,7 +74,7 @@ export function PkHome() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const loaded = useRef(false);
   const alive = useMounted();
-  const user = SPUtils.user;
+  const [user] = useState(signedInStudent);
 
   const getData = useCallback(async () => {
     const res = await API.getPkStatistics({ bookID: AppData.instance.bookID });
@@ -103,7 +102,7 @@ export function PkHome() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
-    AppData.instance.pkUsers = { ...AppData.instance.pkUsers, mine: { userID: text(user.studentID), userName: text(user.realName), avatar: text(user.portrait) } };
+    AppData.instance.pkUsers = { ...AppData.instance.pkUsers, mine: { userID: user.studentID, userName: user.realName, avatar: user.portrait } };
     logger.w('pkUserDetail', AppData.instance.pkUsers.mine);
     PkSocket.connect();
     void getData();
@@ -184,8 +183,8 @@ export function PkHome() {
             <span className={styles.pulse}>
               <span className={styles.ring} />
             </span>
-            <UICircleAvatar url={text(user.portrait)} size={88} />
-            <span className={styles.homeName}>{text(user.realName)}</span>
+            <UICircleAvatar url={user.portrait} size={88} />
+            <span className={styles.homeName}>{user.realName}</span>
           </div>
           <div className={styles.stats}>
             <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />

@@ -1,16 +1,15 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { UICircleAvatar } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
-import { SPUtils } from '@/utils/SPUtils';
 import { renderLearnItem } from '../widget/LearnItem';
-import { type JsonMap, text } from './pkShared';
+import { type JsonMap, signedInStudent, text } from './pkShared';
 import styles from './pk.module.css';
 
 const value = (v: unknown) => (v == null || v === '' ? '0' : text(v));
 
 /** The win poster: the student, the duel statistics and the invitation QR code. */
 export function PkSharePoster({ data }: { data: JsonMap }) {
-  const user = SPUtils.user;
+  const user = signedInStudent();
   return (
     <div className={styles.poster} data-testid="pk-poster">
       <div className={styles.header} style={{ top: 8 }}>
@@ -18,10 +17,10 @@ export function PkSharePoster({ data }: { data: JsonMap }) {
       </div>
       <p style={{ fontSize: 14, fontWeight: 600, margin: 0 }}>我在澜禾栎途 单词PK中战胜对手</p>
       <span style={{ marginBottom: -44, zIndex: 1, borderRadius: '50%', boxShadow: '0 0 0 2px #fff' }}>
-        <UICircleAvatar url={text(user.portrait)} size={64} />
+        <UICircleAvatar url={user.portrait} size={64} />
       </span>
       <div className={styles.posterStats}>
-        <span style={{ fontSize: 14, fontWeight: 600 }}>{text(user.realName)}</span>
+        <span style={{ fontSize: 14, fontWeight: 600 }}>{user.realName}</span>
         <div className={styles.posterRow}>
           {renderLearnItem(value(data.pkCount), 'PK场数', '', { textColor: '#5FCD29' })}
           {renderLearnItem(value(data.continueVictoryCount), '连胜', '', { textColor: '#FF4400' })}

@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -28,3 +29,13 @@ export function toast(message: unknown, bottom = false): void {
 
 /** Match ids travel in request paths: only the digits the back end issues are accepted. */
 export const isMatchId = (v: unknown): boolean => /^\d+$/.test(text(v));
+
+/** The signed-in student's name, portrait and id; empty fields when none is stored. */
+export function signedInStudent(): { studentID: string; realName: string; portrait: string } {
+  try {
+    const user = SPUtils.user;
+    return { studentID: text(user.studentID), realName: text(user.realName), portrait: text(user.portrait) };
+  } catch {
+    return { studentID: '', realName: '', portrait: '' };
+  }
+}
