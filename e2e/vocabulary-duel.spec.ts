@@ -29,16 +29,27 @@ async function openDuelHome(page: Page, devserver: Devserver): Promise<void> {
   await expect.poll(() => connected(page)).toBe(true);
 }
 
+/** Remembers which of the texts the page has drawn at any moment, however briefly. */
+async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+    const look = () => {
+      for (const t of wanted) if (document.body.textContent?.includes(t)) seen.add(t);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, texts);
+  return () => page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts].sort());
+}
+
 /** A random match that the robot takes; ends on the first question. */
 async function duelTheRobot(page: Page, { countsUp = false } = {}): Promise<void> {
+  const seen = await watchTexts(page, ['0s', '1s', 'ready …', 'Ready Go']);
   await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
-  if (countsUp) {
-    await expect(page.getByTestId('pk-match-seconds')).toHaveText('0s');
-    await expect(page.getByTestId('pk-match-seconds')).toHaveText('1s');
-  }
-  await expect(page.getByText('Ready Go')).toBeVisible();
-  await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('瀚星机...');
+  await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('瀚星机...', { timeout: 10_000 });
   await expect(answering(page).getByTestId('pk-prompt')).toHaveText('abandon');
+  // The matching counter and the matched view came and went on the way.
+  expect(await seen()).toEqual(countsUp ? ['0s', '1s', 'Ready Go', 'ready …'] : expect.arrayContaining(['Ready Go', 'ready …']));
 }
 
 test.describe('vocabulary duels', () => {
@@ -192,6 +203,8 @@ async function secondStudent(browser: Browser, devserver: Devserver, baseURL: st
 }
 
 test('a friend duel: the invitation opens the duel for the invitee; the first to finish waits, then sees the final result', async ({ page, devserver, browser, baseURL }) => {
+  // Two phones, each through the duel home's start-up and a duel.
+  test.setTimeout(60_000);
   await signInAsSample(page, devserver);
   await settings(devserver, { eachAnswerTime: 30, wordCount: 2 });
   await openDuelHome(page, devserver);
@@ -211,8 +224,7 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
     await expectMainShown(friend.page);
     await friend.page.evaluate((link) => window.__test?.openAppLink(link as never), `quillmoor://hanxing-word?pk_match_id=${invite.matchID}&book_id=B3500`);
     // The duel home opens the invitation 2 s after it starts; then both sides meet and see each other in the players bar.
-    await expect(friend.page.locator('[data-page="PkMatch"]')).toBeVisible();
-    await expect(answering(friend.page).getByTestId('pk-opponent-name')).toHaveText('张雨晴', { timeout: 10_000 });
+    await expect(answering(friend.page).getByTestId('pk-opponent-name')).toHaveText('张雨晴', { timeout: 15_000 });
     await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('李浩然');
     expect((await devserver.requests()).filter((r) => r.path === `/question/wordbook/student/acceptFriendMatch/${invite.matchID}`)).toHaveLength(1);
 
