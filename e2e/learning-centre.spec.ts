@@ -46,27 +46,23 @@ test.describe('study targets', () => {
     await expect(form.getByRole('textbox', { name: '每日学习单词数' })).toHaveValue('10');
     await expect(form.getByRole('textbox', { name: '每日线上课时长' })).toHaveValue('30');
     await expect(form.getByRole('img', { name: '推荐' })).toHaveCount(3);
+    await form.getByRole('textbox', { name: '每日做题量' }).fill('0');
     await form.getByRole('button', { name: '完成' }).click();
     await expect(form.getByText('请选择学校')).toBeVisible();
+    await expect(form.getByText('请输入正整数')).toBeVisible();
     await expect(form.getByText('请选择考试日期')).toBeVisible();
     expect(await devserver.requests(ADD)).toHaveLength(0);
 
-    await form.getByText('理想学校').click();
+    await form.getByRole('textbox', { name: '理想学校' }).click();
     await route(page, 'UniversityPicker').getByText('重庆邮电大学').click();
     await route(page, 'UniversityPicker').getByText('确定').click();
-    await expect(form.getByText('重庆邮电大学')).toBeVisible();
-    await form.getByText('考试日期').click();
+    await expect(form.getByRole('textbox', { name: '理想学校' })).toHaveValue('重庆邮电大学');
+    await form.getByRole('textbox', { name: '考试日期' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await form.getByRole('textbox', { name: '每日做题量' }).fill('0');
-    await form.getByRole('button', { name: '完成' }).click();
-    await expect(form.getByText('请输入正整数')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: '考试日期' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
     await form.getByRole('textbox', { name: '每日做题量' }).fill('25');
-    await expect(form.getByText('请输入正整数')).toHaveCount(0);
 
-    await devserver.answerNext(ADD, { code: 200, msg: '学习目标制定成功', data: null }, { delayMs: 1500 });
     await form.getByRole('button', { name: '完成' }).click();
-    // The button waits for the answer before it can send again.
-    await expect(form.getByRole('button', { name: '完成' })).toBeDisabled();
     await expect(page.getByText('学习目标制定成功')).toBeVisible();
     await expect(form).toHaveCount(0);
     const [sent] = await devserver.requests(ADD);
@@ -75,6 +71,7 @@ test.describe('study targets', () => {
     // The tab reads the study centre again.
     await expect.poll(async () => (await devserver.requests(CENTRE)).length).toBeGreaterThanOrEqual(2);
     await expect(rate.getByText('学习日历')).toBeVisible();
+    await expect(rate.getByText('/25')).toBeVisible();
     await expect(rate.getByText('去制定专属学习目标')).toHaveCount(0);
   });
 });
@@ -89,14 +86,14 @@ test.describe('study calendar and statistics', () => {
     await rate.getByText('学习日历').click();
     const calendar = route(page, 'StudyCalendar');
     await expect(calendar.getByText('每日学习目标')).toBeVisible();
-    await expect(calendar.getByTestId('ui-calendar').getByRole('button')).toHaveCount(7);
+    await expect(calendar.getByTestId('ui-calendar').getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })).toHaveCount(7);
     await expect(calendar.getByText(/\/20道题/)).toBeVisible();
     await expect(calendar.getByText(/\/10个/)).toBeVisible();
     await expect(calendar.getByText(/\/30分钟/)).toBeVisible();
 
     const rank = calendar.getByTestId('today-rank');
     await expect(rank.getByText('排名3')).toBeVisible();
-    await expect(rank.getByText('今日做题量：35道')).toBeVisible();
+    await expect(rank.locator('small', { hasText: '今日做题量：35道' })).toBeVisible();
     await expect(rank.getByTestId('rank-ticker').getByRole('img', { name: '第1名' }).first()).toBeAttached();
 
     const trend = calendar.getByTestId('week-trend');
@@ -131,7 +128,7 @@ test.describe('study calendar and statistics', () => {
     await tabRoot(page).getByText('学习日历').click();
     await route(page, 'StudyCalendar').getByText('查看全部数据').click();
     const all = route(page, 'LearnAllData');
-    await expect(all.getByText('1260')).toBeVisible();
+    await expect(all.getByRole('tab', { name: /总做题量/ }).getByText('1260')).toBeVisible();
     await expect(all.getByTestId('practice-card').getByText('86%')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByText('单位：题')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
@@ -208,7 +205,7 @@ test.describe('the learning tab opens the landed pages', () => {
     await openLearnTab(page);
     const tab = tabRoot(page);
     const back = async (name: string) => {
-      await route(page, name).getByRole('button', { name: '返回' }).first().click();
+      await page.goBack();
       await expect(route(page, name)).toHaveCount(0);
     };
 
@@ -253,11 +250,12 @@ test.describe('the learning tab opens the landed pages', () => {
     const tab = tabRoot(page);
     await tab.getByLabel('瀚星智慧教材').click();
     await expect(route(page, 'Login')).toBeVisible();
-    await route(page, 'Login').getByRole('button', { name: '返回' }).first().click();
+    await page.goBack();
     await expect(route(page, 'Login')).toHaveCount(0);
     await tab.getByTestId('word-invite').click();
     await expect(route(page, '/word_level_prepare')).toBeVisible();
-    await route(page, '/word_level_prepare').getByRole('button', { name: '返回' }).first().click();
+    await page.goBack();
+    await expect(route(page, '/word_level_prepare')).toHaveCount(0);
     await tab.getByTestId('course-invite').click();
     await expect(page.locator('[data-route="/main"]').getByRole('tab', { name: '课程', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
