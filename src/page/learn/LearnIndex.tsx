@@ -209,7 +209,12 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   });
 
   const refresh = () => void getStudyCenterV2Before();
-  const cardOf = (Card: ComponentType<CardProps>) => <Card data={data} refresh={refresh} />;
+  // Each card loads on its own, so one that is still loading never hides the others.
+  const cardOf = (Card: ComponentType<CardProps>) => (
+    <Suspense fallback={null}>
+      <Card data={data} refresh={refresh} />
+    </Suspense>
+  );
   const openPractice = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
     else if (PracticeIndex) void Navigator.push(<PracticeIndex />);
@@ -224,9 +229,10 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={getStudyCenterV2Before}>
           <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent">
             {Object.keys(data).length > 0 && (
-              <Suspense fallback={null}>
               <div className={styles.list}>
-                <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />
+                <Suspense fallback={null}>
+                  <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />
+                </Suspense>
                 <button type="button" className={styles.practice} onClick={openPractice} aria-label="每日一练" aria-disabled={SPUtils.isLogin && !PracticeIndex}>
                   <img src={bgDayPractice} alt="" className={styles.practiceImage} />
                   <span className={styles.practiceText}>
@@ -239,10 +245,11 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
                 {cardOf(LearnHanXingWord)}
                 {cardOf(LearnEbook)}
                 {cardOf(LearnFlashCard)}
-                <LearnPracticeQuestion ref={practiceCard} data={data} refresh={refresh} />
+                <Suspense fallback={null}>
+                  <LearnPracticeQuestion ref={practiceCard} data={data} refresh={refresh} />
+                </Suspense>
                 <UIFooter />
               </div>
-              </Suspense>
             )}
           </UIPageLoading>
         </PullToRefresh>
