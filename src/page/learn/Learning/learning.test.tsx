@@ -55,7 +55,7 @@ describe('daily counts', () => {
     ['25', 25, null],
     ['0', 0, '请输入正整数'],
     ['', undefined, '请输入正整数'],
-    ['9223372036854775807', 9223372036854775807, null],
+    ['9223372036854775807', Number('9223372036854775807'), null],
     ['9223372036854775808', undefined, '请输入正整数'],
   ])('%j parses to %j', (text, parsed, error) => {
     expect(parseCount(text)).toBe(parsed);
