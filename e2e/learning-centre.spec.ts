@@ -123,6 +123,22 @@ test.describe('study calendar and statistics', () => {
     await expect(calendar.getByText(/\/30道题/)).toBeVisible();
   });
 
+  test('a refused day and a refused board offer 刷新, which loads them again', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
+    await tabRoot(page).getByText('学习日历').click();
+    const calendar = route(page, 'StudyCalendar');
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await calendar.getByRole('button', { name: '刷新' }).click();
+    await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+
+    await devserver.answerNext(RANKS, { code: 500, msg: '网络请求错误', data: null });
+    await calendar.getByText('查看全部排名').click();
+    const rank = route(page, 'LearnRank');
+    await rank.getByRole('button', { name: '刷新' }).click();
+    await expect(rank.getByText('日榜做题冠军王思远')).toBeVisible();
+  });
+
   test('all data shows the totals, the practice figures and the trend, and a start date narrows them', async ({ page, devserver }) => {
     await openLearnTab(page);
     await tabRoot(page).getByText('学习日历').click();

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { SPUtils } from '@/utils/SPUtils';
 
 export type Json = Record<string, unknown>;
 
@@ -61,4 +62,15 @@ export const measures = [
 export function todayLine(dataType: unknown, num: unknown): string {
   const m = typeof dataType === 'number' ? measures[dataType - 1] : undefined;
   return m ? `${m.today}${count(num)}${m.unit}` : '';
+}
+
+/** The signed-in student's name, portrait and id; empty texts when nobody is signed in. */
+export function student(): { studentID: string; realName: string; portrait: string } {
+  if (!SPUtils.isLogin) return { studentID: '', realName: '', portrait: '' };
+  try {
+    const user = SPUtils.user;
+    return { studentID: user.studentID ?? '', realName: user.realName ?? '', portrait: user.portrait ?? '' };
+  } catch {
+    return { studentID: '', realName: '', portrait: '' };
+  }
 }

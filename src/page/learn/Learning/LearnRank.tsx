@@ -31,7 +31,8 @@ export function LearnRank() {
       setShownQuery(asked);
       setStatus(AppPageStatus.success);
     } else {
-      setStatus(AppPageStatus.empty);
+      // A refused board offers "刷新" instead of a dead end.
+      setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
 
@@ -46,7 +47,7 @@ export function LearnRank() {
         <UIAppBar title="学习排行" backgroundColor="transparent" theme={AppTheme.dark} />
       </div>
       <div className={styles.rankBody}>
-        <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
+        <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           {!empty && (
             <>
               <div className={styles.rankTop}>

@@ -11,7 +11,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
-import { type Json, rec, text } from '../learnModel';
+import { type Json, rec, student, text } from '../learnModel';
 import plan from '../images/plan.svg';
 import { LearnPlan } from './LearnPlan';
 import styles from './Learning.module.css';
@@ -28,7 +28,7 @@ export function LearningPlan() {
     dailyExerciseCount: 20,
     dailyWordCount: 10,
     dailyOnlineCourseTime: 30,
-    studentID: SPUtils.user.studentID ?? '',
+    studentID: student().studentID,
   }));
   const [, rebuild] = useState(0);
   const [revealed, setRevealed] = useState(false);
@@ -46,8 +46,8 @@ export function LearningPlan() {
   }, []);
 
   const choseCollege = async () => {
-    const user = SPUtils.user;
-    const picked = await Navigator.push<Json>(<UniversityPicker secCollegeID={user.secCollegeID ?? ''} majorID={user.majorID ?? ''} />, { name: 'UniversityPicker' });
+    const user = SPUtils.isLogin ? SPUtils.user : undefined;
+    const picked = await Navigator.push<Json>(<UniversityPicker secCollegeID={user?.secCollegeID ?? ''} majorID={user?.majorID ?? ''} />, { name: 'UniversityPicker' });
     if (!picked || !alive()) return;
     const result = rec(picked);
     target.collegeID = result.key;

@@ -10,8 +10,7 @@ import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
-import { SPUtils } from '@/utils/SPUtils';
-import { count, fraction, type Json, measures, rec, recs, text, todayLine, weekRange, ymd } from '../learnModel';
+import { count, fraction, type Json, measures, rec, recs, student, text, todayLine, weekRange, ymd } from '../learnModel';
 import crown from '../images/crown.svg';
 import crownCopper from '../images/crown_copper.svg';
 import crownGold from '../images/crown_gloden.svg';
@@ -109,7 +108,8 @@ export function StudyCalendar() {
       setStudyTargetID(Number(data.studyTargetID) || 0);
       setAchieve(data);
     } else {
-      setStatus(AppPageStatus.empty);
+      // A failed load offers "刷新" rather than leaving the student at a dead end.
+      setStatus(AppPageStatus.network_error);
       Toast.show(text(res.msg));
     }
   }, [alive]);
@@ -189,7 +189,7 @@ export function StudyCalendar() {
       <div className={styles.card} data-testid="today-rank">
         <img src={todayRank} alt="今日排行" height={14} />
         <div className={styles.rankRow}>
-          <UICircleAvatar url={SPUtils.user.portrait ?? ''} size={40} />
+          <UICircleAvatar url={student().portrait} size={40} />
           {rank.isOnBillboard === false ? (
             <span className={styles.rankText}>暂未上榜</span>
           ) : (
@@ -255,7 +255,7 @@ export function StudyCalendar() {
     <div className={styles.page} data-page="StudyCalendar">
       <UIAppBar title="学习日历" backgroundColor="transparent" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
+        <UIPageLoading status={status} onRetry={() => void getStudyTargetAchieve()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           <div className={styles.content}>
             <UICalendar
               weekMonth="week"

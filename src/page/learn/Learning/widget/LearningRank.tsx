@@ -2,8 +2,7 @@ import { SendOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { UICircleAvatar, UISegment, UITabs, UITapped } from '@/components';
 import { textStyle } from '@/res/values/textStyles';
-import { SPUtils } from '@/utils/SPUtils';
-import { count, type Json, recs, text } from '../../learnModel';
+import { count, type Json, recs, student, text } from '../../learnModel';
 import bgLearnRate from '../../images/bg_learn_rate.svg';
 import crownCopper from '../../images/crown_copper.svg';
 import crownGold from '../../images/crown_gloden.svg';
@@ -139,13 +138,13 @@ export function LearningRankTable({ title, record }: { title: string; record: Js
 export function LearningBottom({ record, dataType, onTap }: { record: Json; dataType: number; onTap: () => void }) {
   if (Object.keys(record).length === 0) return null;
   const t = rankTexts[dataType] ?? rankTexts[1];
-  const user = SPUtils.user;
+  const user = student();
   return (
     <div className={styles.bottomWrap}>
       <UITapped onTap={onTap} label="分享我的排名">
         <div className={styles.bottomBar} data-testid="own-rank">
           <span className={styles.ownRank}>{record.rank === null || record.rank === undefined ? '--' : text(record.rank)}</span>
-          <UICircleAvatar url={user.portrait ?? ''} size={32} />
+          <UICircleAvatar url={user.portrait} size={32} />
           <span className={styles.ownText}>
             <span>{user.realName}</span>
             <small>

@@ -3,8 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { UICircleAvatar } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { Config } from '@/config/Config';
-import { SPUtils } from '@/utils/SPUtils';
-import { type Json, text, unit } from '../../learnModel';
+import { type Json, student, text, unit } from '../../learnModel';
 import bgShare1 from '../../images/bg_share1.svg';
 import bgShare2 from '../../images/bg_share2.svg';
 import bgShare3 from '../../images/bg_share3.svg';
@@ -55,7 +54,7 @@ export function shareItems(record: Json, kind: LearningShareType): { items: BarI
 /** Today's study as a picture to share: portrait, date, how many the student is ahead of, the bars and a QR code. */
 export function LearningShare({ record, kind }: { record: Json; kind: LearningShareType }) {
   const { items, background } = shareItems(record, kind);
-  const user = SPUtils.user;
+  const user = student();
   return (
     <div className={styles.share} data-testid="learning-share" data-kind={kind}>
       <img className={styles.shareBg} src={background} alt="" />
@@ -64,7 +63,7 @@ export function LearningShare({ record, kind }: { record: Json; kind: LearningSh
           <div className={styles.sharePortraitBox}>
             <img className={styles.shareCrown} src={crown} alt="" />
             <span className={styles.portraitRing}>
-              <UICircleAvatar url={user.portrait ?? ''} size={80} />
+              <UICircleAvatar url={user.portrait} size={80} />
             </span>
           </div>
           <span className={styles.nameTag}>{user.realName}</span>
