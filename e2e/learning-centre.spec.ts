@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test } from './fixtures';
+import { expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -13,7 +13,12 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 async function openLearnTab(page: Page) {
   await page.goto('/');
-  await learnTab(page).click();
+  await expectMainShown(page);
+  // A tap while the main page is still starting may be taken before the tabs listen.
+  await expect(async () => {
+    await learnTab(page).click();
+    await expect(learnTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
   await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
 }
 
@@ -216,49 +221,61 @@ test.describe('rankings', () => {
 });
 
 test.describe('the learning tab opens the landed pages', () => {
-  test('course, vocabulary, e-book, flash-card and question-bank entries', async ({ page, devserver }) => {
-    await signInAsSample(page, devserver);
+  test.beforeEach(async ({ page, devserver }, testInfo) => {
+    if (!testInfo.title.startsWith('signed out')) await signInAsSample(page, devserver);
+  });
+  const back = async (page: Page, name: string) => {
+    await page.goBack();
+    await expect(route(page, name)).toHaveCount(0);
+  };
+
+  test('the course and vocabulary cards', async ({ page, devserver }) => {
     await openLearnTab(page);
     const tab = tabRoot(page);
-    const back = async (name: string) => {
-      await page.goBack();
-      await expect(route(page, name)).toHaveCount(0);
-    };
-
     await tab.getByTestId('online-course').getByText('查看更多(3)').click();
     await expect(route(page, 'ClassOnline')).toBeVisible();
-    await back('ClassOnline');
+    await back(page, 'ClassOnline');
     await tab.getByTestId('online-course').getByText('继续学习').click();
     await expect(route(page, 'UserCourseDetail')).toBeVisible();
-    await back('UserCourseDetail');
+    await back(page, 'UserCourseDetail');
 
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
     await expect(route(page, '/word')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
-    await back('/word');
+    await back(page, '/word');
+  });
 
+  test('the e-book and flash-card cards', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const tab = tabRoot(page);
     await tab.getByTestId('ebook-card').getByText('大学英语（一）').click();
     await expect(route(page, 'EbookUnitDetail')).toBeVisible();
     const [click] = await devserver.requests('POST /teaching/ebook/app/clickEbook');
     expect(click.body).toEqual({ ebookID: 'E1', isPageEbook: 1 });
-    await back('EbookUnitDetail');
+    await back(page, 'EbookUnitDetail');
     await tab.getByLabel('瀚星智慧教材').click();
     await expect(route(page, 'EbookMine')).toBeVisible();
-    await back('EbookMine');
+    await back(page, 'EbookMine');
 
     await tab.getByTestId('flash-card').getByText('Unit 1 高频动词').click();
     await expect(route(page, 'FlashCardPackage')).toBeVisible();
-    await back('FlashCardPackage');
+    await back(page, 'FlashCardPackage');
     await tab.getByTestId('flash-card').getByText('进入').click();
     await expect(route(page, 'FlashCardHome').getByText('今日学习')).toBeVisible();
-    await back('FlashCardHome');
+    await back(page, 'FlashCardHome');
     await expect.poll(async () => (await devserver.requests('POST /teaching/flashCards/app/clickFlashcard')).length).toBe(2);
+  });
 
-    const practice = tab.getByTestId('practice-question');
+  test('the question-sea card', async ({ page }) => {
+    await openLearnTab(page);
+    const practice = tabRoot(page).getByTestId('practice-question');
     await practice.getByText('查看更多').click();
     await expect(route(page, 'question_bank')).toBeVisible();
-    await back('question_bank');
-    await expect(practice.getByTestId('question-sea').getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await back(page, 'question_bank');
+    const sea = practice.getByTestId('question-sea');
+    await expect(sea.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await sea.getByRole('button', { name: '展开' }).first().click();
+    await expect(sea.getByRole('button', { name: '收起' })).toBeVisible();
   });
 
   test('signed out, the entries ask for sign-in, and the invitations open the trial level and the course tab', async ({ page }) => {
