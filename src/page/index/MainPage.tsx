@@ -148,12 +148,15 @@ function MainPage() {
 
   useEffect(() => {
     mounted.current = true;
+    analytics.onPageStart('MainPage');
+    // initAppStatus: the first tab once the preferences are there.
+    setCurrentTab(0);
+  }, []);
+
+  useEffect(() => {
     if (started.current || !firstTabUp) return;
     started.current = true;
-    analytics.onPageStart('MainPage');
     void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
-    // initAppStatus: the first tab once the preferences are there, then the version check.
-    setCurrentTab(0);
     void checkVersion()
       .then((record) => {
         // The dialog (and the HTML view of its notes) loads only when there is an update to show.
