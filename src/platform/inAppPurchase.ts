@@ -1,4 +1,4 @@
-import { registerTestHook } from '@/testing/testHook';
+import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
 /** A product as the store describes it. */
@@ -35,8 +35,15 @@ export interface InAppPurchaseClient {
   setQueueDelegate(installed: boolean): Promise<void>;
 }
 
-// A browser has no App Store: unavailable, unless a test build scripts one.
+// A browser has no App Store: unavailable, unless a test build scripts one (before start: "__test:iapStore").
 const scripted = { available: false, products: [] as IapProduct[] };
+if (isTestBuild && typeof localStorage !== 'undefined') {
+  try {
+    Object.assign(scripted, JSON.parse(localStorage.getItem('__test:iapStore') ?? '{}'));
+  } catch {
+    // no scripted store
+  }
+}
 const listeners = new Set<(updates: PurchaseUpdate[]) => void>();
 /** Transactions delivered but not finished by the app yet, as the store keeps them. */
 const unfinished = new Map<string, PurchaseUpdate>();

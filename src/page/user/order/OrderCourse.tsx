@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } from '@/components';
+import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } from '@/components';
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -22,10 +22,10 @@ import { IapManager } from '../iap/IapManager';
 import { OrderFooter } from './OrderFooter';
 import { OrderPayMethodPicker } from './OrderPayMethodPicker';
 import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './orderPay';
+import { PayButton } from './PayButton';
 import styles from './order.module.css';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
-const ORANGE = '#FF8A00';
 
 export interface OrderCourseArgs {
   courseID: string;
@@ -196,7 +196,9 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
         <div className={styles.scroll}>
           <UICard margin="12px">
             <div className={styles.goods}>
-              <UICachedNetworkImage url={data.courseCover} fit="cover" className={styles.goodsPicture} />
+              <div className={styles.goodsPicture}>
+<UICachedNetworkImage url={data.courseCover} fit="cover" />
+</div>
               <div className={styles.goodsText}>
                 <p className={styles.goodsName}>{data.courseName}</p>
                 <p className={styles.price}>￥{data.sellingPrice}</p>
@@ -231,7 +233,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
             <span className={styles.total}>合计：</span>
             <span className={styles.totalPrice}>￥{data.sellingPrice}</span>
             <span className={styles.spacer} />
-            <UIButton buttonTitle="提交订单" size={UIButtonSize.medium} color={ORANGE} enabled={!busy} onTap={() => void createOrder()} textStyle={{ color: '#FFFFFF', fontSize: 16 }} />
+            <PayButton title="提交订单" enabled={!busy} onTap={() => void createOrder()} />
           </footer>
         )}
       </UIPageLoading>

@@ -68,7 +68,9 @@ export function OrderDetail({ orderID }: { orderID: string }) {
               {examPicture ? (
                 <img src={logoTest} alt="" className={styles.goodsPicture} />
               ) : (
-                <UICachedNetworkImage url={order.goods?.goodsLogo ?? ''} fit="cover" className={styles.goodsPicture} />
+                <div className={styles.goodsPicture}>
+<UICachedNetworkImage url={order.goods?.goodsLogo ?? ''} fit="cover" />
+</div>
               )}
               <div className={styles.goodsText}>
                 <p className={styles.goodsName}>{order.goods?.goodsName ?? ''}</p>
@@ -88,10 +90,10 @@ export function OrderDetail({ orderID }: { orderID: string }) {
               <h3 className={styles.sectionTitle}>电子收据</h3>
               <button
                 type="button"
-                style={{ border: 'none', background: 'none', padding: 0, display: 'block', margin: '0 auto' }}
+                className={styles.receipt}
                 onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { type: PageRouterType.fade })}
               >
-                <UICachedNetworkImage url={receipt} fit="contain" className={styles.receipt} alt="电子收据" />
+                <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
               </button>
             </UICard>
           )}

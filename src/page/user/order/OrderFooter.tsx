@@ -1,16 +1,15 @@
 import { lazy, useState } from 'react';
-import { UIButton, UIButtonSize } from '@/components';
 import { usePageReport } from '@/page/common/usePageReport';
 import { isIOS } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { IapManager } from '../iap/IapManager';
+import { PayButton } from './PayButton';
 import styles from './order.module.css';
 
 const IapIndex = lazy(() => import('../iap/IapIndex'));
 
-const ORANGE = '#FF8A00';
 
 export interface OrderFooterProps {
   sellingPrice: string;
@@ -35,7 +34,7 @@ export function OrderFooter({ sellingPrice, onSubmit, onIapPay, onClose, busy = 
   const [submit] = useState(() => new ThrottleUtil().throttle((action: () => void) => action(), 1000));
 
   const button = (title: string, onTap: () => void) => (
-    <UIButton buttonTitle={title} size={UIButtonSize.medium} color={ORANGE} enabled={!busy} onTap={onTap} textStyle={{ color: '#FFFFFF', fontSize: 16 }} />
+    <PayButton title={title} enabled={!busy} onTap={onTap} />
   );
 
   const renderCloseBtn = () =>

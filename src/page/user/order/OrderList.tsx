@@ -116,7 +116,9 @@ export function OrderList({ status }: { status: string }) {
             {asText(order.orderType) === '考试费用' ? (
               <img src={logoTest} alt="" className={styles.listPicture} />
             ) : (
-              <UICachedNetworkImage url={asText(goods.goodsLogo)} fit="cover" className={styles.listPicture} />
+              <div className={styles.listPicture}>
+<UICachedNetworkImage url={asText(goods.goodsLogo)} fit="cover" />
+</div>
             )}
             <div className={styles.listText}>
               <p className={styles.listName} style={{ WebkitLineClamp: place === '' ? 2 : 1 }}>

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { showUIConfirmDialog, UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIConfirmDialog, UIPageLoading } from '@/components';
+import { showUIConfirmDialog, UIAppBar, UICachedNetworkImage, UICard, UIConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { OrderModel } from '@/model/OrderModel';
@@ -22,6 +22,7 @@ import { OrderFooter } from './OrderFooter';
 import { OrderPayMethodPicker } from './OrderPayMethodPicker';
 import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './orderPay';
 import { MARKETING_ORDER, orderDeadline, remainingText } from './orderTime';
+import { PayButton } from './PayButton';
 import styles from './order.module.css';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
@@ -31,7 +32,6 @@ const PaySuccess = optionalPage<{ orderID: string }>(import.meta.glob('/src/page
 export const EXPIRY_REASON = '订单过期自动关闭';
 const ONLINE_ORDER = '线上订单';
 const RED = '#FF5722';
-const ORANGE = '#FF8A00';
 
 export interface OrderSettlementProps {
   orderID: string;
@@ -78,7 +78,10 @@ export function goodsPicture(order: OrderModel, origin: string | undefined): str
 export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
   usePageReport('OrderSettlement');
   const alive = useMounted();
-  const popPage = usePopRoute();
+  const popRoute = usePopRoute();
+  const popLatest = useRef(popRoute);
+  popLatest.current = popRoute;
+  const popPage = useCallback((value?: unknown) => popLatest.current(value), []);
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [order, setOrder] = useState<OrderModel>(OrderModel.blank());
   const [deadline, setDeadline] = useState(0);
@@ -217,7 +220,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
         <button type="button" className={styles.textButton} onClick={() => void showCloseConfirmSheet()}>
           关闭
         </button>
-        <UIButton buttonTitle="支付" size={UIButtonSize.medium} color={ORANGE} enabled={!paying} onTap={() => void goPay()} textStyle={{ color: '#FFFFFF', fontSize: 16 }} />
+        <PayButton title="支付" enabled={!paying} onTap={() => void goPay()} />
       </footer>
     );
 
@@ -232,7 +235,9 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
               {picture ? (
                 <img src={picture} alt="" className={styles.goodsPicture} />
               ) : (
-                <UICachedNetworkImage url={order.goods?.goodsLogo ?? ''} fit="cover" className={styles.goodsPicture} />
+                <div className={styles.goodsPicture}>
+<UICachedNetworkImage url={order.goods?.goodsLogo ?? ''} fit="cover" />
+</div>
               )}
               <div className={styles.goodsText}>
                 <p className={styles.goodsName}>{order.goods?.goodsName ?? ''}</p>
