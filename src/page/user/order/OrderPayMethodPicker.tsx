@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UICard } from '@/components';
 import { isIOS } from '@/platform/platform';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { IapManager } from '../iap/IapManager';
 import coinPicture from './images/entrance_coin.svg';
 import styles from './order.module.css';
@@ -10,6 +11,8 @@ export const COIN_PAY = 4;
 /** On iOS the one payment method, coins, with the balance; elsewhere nothing. */
 export function OrderPayMethodPicker({ onChange }: { onChange?: (value: number) => void }) {
   const [chosen, setChosen] = useState<number | undefined>(() => (isIOS() ? COIN_PAY : undefined));
+  const [, redraw] = useState(0);
+  useEventBus(AppEvent.iapBalanceRefresh, () => redraw((n) => n + 1));
   if (!isIOS()) return null;
   const balance = Math.trunc(IapManager._getInstance().balance);
   return (
