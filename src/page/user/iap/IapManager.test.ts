@@ -44,7 +44,10 @@ function fakeStore(unfinished: PurchaseUpdate[] = []) {
     restorePurchases: async () => undefined,
     setQueueDelegate: async () => undefined,
   };
-  return { client, completed, deliver: (u: PurchaseUpdate[]) => listeners.forEach((l) => l(u)) };
+  return { client, completed, deliver: (u: PurchaseUpdate[]) => {
+      for (const l of listeners) l(u);
+    },
+  };
 }
 
 const purchased = (id: string): PurchaseUpdate => ({ status: 'purchased', productID: 'com.quillmoor.0030', transactionID: id, verificationData: `r-${id}`, pendingCompletePurchase: true });
@@ -91,10 +94,7 @@ describe('purchases', () => {
     expect(store.completed).toEqual(['T-9']);
   });
 
-  it.each([
-    ['canceled', '支付取消'],
-    ['error', '支付失败'],
-  ] as const)('a %s update is finished at once and reports nothing', async (status) => {
+  it.each(['canceled', 'error'] as const)('a %s update is finished at once and reports nothing', async (status) => {
     const store = fakeStore();
     const manager = IapManager.createForTest(store.client, memoryKeychain());
     await manager.started;
