@@ -196,7 +196,7 @@ test.describe('past papers', () => {
     await leaveExam(page);
     // The restarted room saves under the flow its reply named.
     const saves = await devserver.requests('POST /question/exeExam/savePaperRecord');
-    const restarted = (saves.at(-1)?.body as Body).flowID;
+    const restarted = ((saves.at(-1)?.body ?? {}) as Body).flowID;
     expect(restarted).toMatch(/^RF-/);
     expect(restarted).not.toBe(first);
 
