@@ -212,11 +212,26 @@ test.describe('past papers', () => {
     expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query.flowID).toBe(restarted);
   });
 
-  test('a signed-out visitor is sent to sign in; a student who is not formal is kept out of formal papers', async ({ page, devserver }) => {
+  test('a link to a volume opens it for a signed-in student', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'openAppLink', 'quillmoor://exeExam?volumeID=RV-2024');
+    await expect(page.getByRole('heading', { name: '2024年专升本大学英语真题' })).toBeVisible();
+    expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query).toMatchObject({ volumeID: 'RV-2024', page: '1', limit: '100', studentType: '1' });
+  });
+
+  test('a signed-out visitor is sent to sign in from the start page and the history', async ({ page, devserver }) => {
     await openVolume(page);
     expect((await devserver.requests('GET /question/exeExam/listExeVolumes'))[0].query.studentType).toBe('3');
     await paperRow(page, MATH).click();
     await live(page).getByRole('button', { name: '练习模式' }).click();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(await devserver.requests(PAPER_ROUTE)).toHaveLength(0);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '历史记录' }).click();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   });
 
