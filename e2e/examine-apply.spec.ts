@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Body = Record<string, unknown>;
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const footer = (page: Page, name: string) => live(page).getByText(name, { exact: true });
 const INFO_ROUTE = 'GET /business/student/V2/close/test';

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Body = Record<string, unknown>;
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const shown = (page: Page) => page.getByTestId('paper-page-shown');
 const option = (page: Page, letter: string) => shown(page).getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
