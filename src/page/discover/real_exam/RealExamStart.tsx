@@ -9,7 +9,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { RealExamPaperQuestion } from './RealExamPaperQuestion';
-import { REAL_EXAM_TITLE } from './realExam';
+import { REAL_EXAM_TITLE, realExamStudentType } from './realExam';
 import styles from './realExam.module.css';
 
 export const NOT_FORMAL_TITLE = '您还不是正式学员！';
@@ -36,7 +36,7 @@ export function RealExamStart({ paper }: { paper: QuestionMap }) {
       void Navigator.push(<Login from={REAL_EXAM_TITLE} />, { name: 'Login' });
       return;
     }
-    if (SPUtils.user.studentType === 2 && Number(paper.studentType) !== 3) {
+    if (realExamStudentType() === 2 && Number(paper.studentType) !== 3) {
       void showTip();
       return;
     }

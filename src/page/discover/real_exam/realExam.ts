@@ -12,7 +12,7 @@ export const LOADING_TEXT = '拼命加载中';
 /** What past-paper requests send as "studentType": the student's own, 3 when nobody is signed in. */
 export function realExamStudentType(): number {
   if (!SPUtils.isLogin) return 3;
-  return SPUtils.user.studentType ?? 3;
+  return intField(SPUtils.storedUserMap()?.studentType) ?? 3;
 }
 
 /** Where the student stands with a paper: 0 not started, 1 practising, 2 in the exam, 3 finished. */

@@ -77,7 +77,7 @@ export const ViewError = ({ data }: { data: QuestionMap }) => <TicketView data={
 /** "考试信息": exam number, place, room, schedule and notes, loaded by the view itself. */
 export function ViewTestInfo({ testID }: { testID: string }) {
   const alive = useMounted();
-  const [user] = useState(() => SPUtils.user);
+  const [user] = useState<QuestionMap>(() => SPUtils.storedUserMap() ?? {});
   const [info, setInfo] = useState<QuestionMap>({});
   useEffect(() => {
     void API.getTestSchedule(testID).then((reply) => {
