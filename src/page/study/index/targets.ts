@@ -19,7 +19,7 @@ export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIn
 export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
 export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
 export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
-export const ExamineApplyIndex = page<{ title: string }>(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
+export const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
 export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
