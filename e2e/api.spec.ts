@@ -37,7 +37,7 @@ const cases: Array<[string, Expected]> = [
     { route: 'POST /business/student/sendMsgCode', body: { telephone: '13800000000', type: 1, sign: createHash('md5').update('13800000000').digest('hex') } },
   ],
   ['matchRobot', { route: 'POST /question/wordbook/student/matchRobot/m1', body: {}, code: '500' }],
-  ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7' }],
+  ['realExamReAnswerPaper', { route: 'POST /question/exeExam//reAnswerPaper/F7', code: '50001' }],
   ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg-1', body: { questionType: 1, questionCount: 10, exerciseType: 1 } }],
   ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/5001', body: {} }],
   ['deleteStrangeWord', { route: 'DELETE /question/wordbook/student/deleteStrangeWord', body: { wordID: 'w1' } }],

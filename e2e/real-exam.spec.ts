@@ -119,7 +119,7 @@ test.describe('past papers', () => {
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：2')).toBeVisible();
     await expect(page.getByTestId('result-topic')).toHaveCount(1);
-    await page.getByRole('button', { name: '展开' }).click();
+    await page.locator('[data-page="RealExamResult"]').getByRole('button', { name: '展开' }).click();
     await expect(page.getByTestId('result-topic')).toHaveCount(3);
     await expect(page.getByTestId('result-course').filter({ hasText: '高数真题精讲直播课' })).toContainText('免费');
     const [handIn] = await devserver.requests('POST /question/exeExam/savePaperAnswer');

@@ -144,7 +144,7 @@ export function RealExamResult({ flowID }: { flowID: string }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-page="RealExamResult">
       <UIAppBar
         title=""
         backgroundColor="#0088FF"
