@@ -4,8 +4,8 @@ import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter'
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from './safeState';
 
-/** One page as the server answered it: its rows and the total, or the failure's message. */
-export type PageAnswer<T> = { ok: true; rows: T[]; total: number } | { ok: false; msg: string };
+/** One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's message. */
+export type PageAnswer<T> = { ok: true; rows: T[]; total: number; last?: boolean } | { ok: false; msg: string };
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */
@@ -41,7 +41,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       }
       page.current = nextPage;
       const next = nextPage === 1 ? answer.rows : [...rowsRef.current, ...answer.rows];
-      const ended = answer.rows.length === 0 || next.length >= answer.total;
+      const ended = answer.rows.length === 0 || next.length >= answer.total || answer.last === true;
       rowsRef.current = next;
       setRows(next);
       setNoMore(ended);
