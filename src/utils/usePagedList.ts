@@ -26,13 +26,22 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
   const rowsRef = useRef<T[]>([]);
   const page = useRef(1);
   const request = useRef(0);
+  const reloading = useRef(false);
   const latestFetch = useRef(fetchPage);
   latestFetch.current = fetchPage;
 
   const load = useCallback(
     async (nextPage: number): Promise<LoadResult> => {
+      // A pull-up while page 1 is on its way would overtake it: the footer asks again later.
+      if (nextPage > 1 && reloading.current) return { success: true, noMore: false };
       const mine = ++request.current;
-      const answer = await latestFetch.current(nextPage);
+      if (nextPage === 1) reloading.current = true;
+      let answer: PageAnswer<T>;
+      try {
+        answer = await latestFetch.current(nextPage);
+      } finally {
+        if (mine === request.current) reloading.current = false;
+      }
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
         if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);

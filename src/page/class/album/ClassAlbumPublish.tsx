@@ -26,25 +26,36 @@ export interface UploadedPhoto {
   fileType: string;
 }
 
+export const UPLOAD_FAILED = '上传失败';
+
 /**
  * Uploads every picture at once into the folder "class" and resolves with them in the order
- * given, or rejects when any of them failed. `onProgress` hears each picture's progress.
+ * given once all have arrived, or rejects when any failed. `onProgress` hears each picture's
+ * progress, and "上传失败" for a picture that did not arrive.
  */
 export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: (index: number, progress: string) => void): Promise<UploadedPhoto[]> {
-  return Promise.all(
+  const results = await Promise.allSettled(
     items.map(async (picked, index) => {
       const item = new UploadFileItem({ path: picked.path, name: picked.name, type: typeOf(picked.name), status: 'loading', progress: '0%' });
       const controller = new UploadController();
-      const listener = () => onProgress(index, controller.value?.progress ?? '0%');
+      const listener = () => {
+        if (controller.value?.status !== 'fail') onProgress(index, controller.value?.progress ?? '0%');
+      };
       controller.addListener(listener);
       try {
         const url = await Upload.uploadFile(item, 'class', controller);
         return { fileUrl: url, fileName: item.name, fileType: item.type };
+      } catch (e) {
+        onProgress(index, UPLOAD_FAILED);
+        throw e;
       } finally {
         controller.removeListener(listener);
       }
     }),
   );
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return results.map((r) => (r as PromiseFulfilledResult<UploadedPhoto>).value);
 }
 
 /** Adds one upload to an album: a remark and up to six pictures; closes with true once published. */
@@ -85,7 +96,7 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
       } catch {
         // Nothing is published unless every picture arrived; the picks stay for another try.
         if (alive()) {
-          setItems((list) => list.map((item) => (item.progress === '100%' ? { ...item, progress: undefined } : { ...item, progress: '上传失败' })));
+          setItems((list) => list.map((item) => (item.progress === UPLOAD_FAILED ? item : { ...item, progress: undefined })));
           Toast.show('图片上传失败，请重试');
         }
         return;

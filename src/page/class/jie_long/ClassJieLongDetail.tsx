@@ -122,7 +122,8 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
                     </div>
                   ))}
                 </div>
-                <UIClassicalFooter noMore={entries.noMore} onLoadMore={entries.loadMore} />
+                {/* Only once the first entries are in: a pull-up must not overtake their request. */}
+                {entries.status !== AppPageStatus.loading && <UIClassicalFooter noMore={entries.noMore} onLoadMore={entries.loadMore} />}
               </>
             )}
           </div>
