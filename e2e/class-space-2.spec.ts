@@ -339,8 +339,11 @@ test.describe('sign-up chains', () => {
     await detail.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('接龙成功')).toBeVisible();
     await expect(detail.getByRole('button', { name: '张雨晴 周日上午' })).toBeVisible();
+    // The entries were read again from page 1; the next page comes when the end is scrolled to again.
+    const scroll = detail.getByTestId('jielong-scroll');
     await expect(async () => {
-      await detail.getByTestId('jielong-entry').last().scrollIntoViewIfNeeded();
+      await scroll.evaluate((node) => node.scrollTo(0, 0));
+      await scroll.evaluate((node) => node.scrollTo(0, node.scrollHeight));
       await expect(detail.getByText('12 张雨晴 周日上午')).toBeVisible({ timeout: 1000 });
     }).toPass();
     expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => r.body)).toEqual([{ dynamicObjectID: 7201, content: '张雨晴 周日上午' }]);

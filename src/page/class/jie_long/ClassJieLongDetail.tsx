@@ -87,7 +87,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
       <UIAppBar title="接龙详情" />
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={() => void getData()}>
-          <div className={styles.scroll}>
+          <div className={styles.scroll} data-testid="jielong-scroll">
             {loaded && (
               <>
                 <div className={styles.head}>
