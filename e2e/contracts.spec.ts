@@ -1,12 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-/** Calls a test hook once the module that registers it has loaded. */
-async function hook(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  await page.waitForFunction((n) => typeof (window.__test as unknown as Hooks | undefined)?.[n] === 'function', name);
-  await page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
-}
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {

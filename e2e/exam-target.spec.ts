@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test } from './fixtures';
+import { expect, signInAsSample, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Body = Record<string, unknown>;
 
 const APPLY = 'POST /business/teaching/examPrepareTargets/mobile/apply';
 const OFFER = 'GET /teaching/examPrepareTargets/mobile/basicDetail';
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const field = (page: Page, label: string) => live(page).getByRole('textbox', { name: label, exact: true });
 const sheet = (page: Page) => page.getByTestId('ui-picker');

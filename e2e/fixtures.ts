@@ -120,6 +120,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+
+/** Calls one of the app's test hooks, once the module that registers it has loaded. */
+export async function callHook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction((n) => typeof (window.__test as unknown as Hooks | undefined)?.[n] === 'function', name);
+  return (await page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const)) as T;
+}
+
 /** Opens a test-only component gallery page. */
 export async function openGallery(page: Page, name: string): Promise<void> {
   await page.goto(`/?gallery=${encodeURIComponent(name)}`);

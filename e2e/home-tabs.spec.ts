@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
 
 /** The sample student signed in through the devserver, with the main page's guides already seen. */
 async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
@@ -15,8 +13,6 @@ async function signIn(page: Page, devserver: Devserver, fields: Record<string, u
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 
 test.describe('home tab', () => {
   test('shows the modules of the stored area in the server order, ending with the slogan', async ({ page, devserver }) => {

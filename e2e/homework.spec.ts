@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, openGallery, signInAsSample, test, callHook as hook } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -10,8 +10,6 @@ const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"]
 const shown = (page: Page, text: string | RegExp, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
 const background = (page: Page) => page.evaluate(() => window.__test!.setAppActive(false as never));
 
 /** Signs in, opens the study home and taps one of its service entries. */

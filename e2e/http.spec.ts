@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, test, callHook as hook } from './fixtures';
 
 const student = { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184426' };
 
-async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([n, a]) => (window.__test![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const) as Promise<T>;
-}
 
 async function open(page: Page) {
   await openGallery(page, 'Http');

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
 
 async function openStudyHome(page: Page, devserver: Devserver): Promise<void> {
   await signInAsSample(page, devserver);

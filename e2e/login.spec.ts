@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, test } from './fixtures';
+import { type Devserver, expect, test, callHook as hook } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -10,11 +10,6 @@ interface Session {
   route: string | null;
 }
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-function hook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(({ name, args }) => (window.__test as unknown as Hooks)[name](...args), { name, args }) as Promise<T>;
-}
 
 const session = (page: Page) => hook<Session>(page, 'loginSession');
 const events = (page: Page) => hook<Array<{ event: string; arg: unknown }>>(page, 'loginEvents');

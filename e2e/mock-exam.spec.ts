@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
 type Body = Record<string, unknown>;
 
 const MOCK = 'MK-2026S';
 const PAPER_ROUTE = 'GET /question/mocks/student/mockExamStudentPaper';
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
 const next = (page: Page) => page.getByTestId('paper-next');

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+import { expect, openGallery, test, callHook as hook } from './fixtures';
 
 /** Opens the pay page; its adapters (and their hooks) load with it. */
 async function openPay(page: Page) {

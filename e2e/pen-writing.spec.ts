@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const write = (page: Page, pageId: number, points: [number, number][], extra: Record<string, unknown> = {}) =>
   pen(page, 'write', { pageId, paperType: pageId < 200 ? 16 : 0, points, ...extra });

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const storedRows = (page: Page) => hook(page, 'penStoredRows') as Promise<{ pageID: number; strokes: string }[]>;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);

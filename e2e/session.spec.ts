@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');

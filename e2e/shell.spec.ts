@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, test } from './fixtures';
+import { expect, expectMainShown, test, callHook as hook } from './fixtures';
 
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
 
 const callCount = async (page: Page, name: string) => ((await hook(page, 'platformCalls', name)) as unknown[]).length;
 

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
 
-const hook = (page: Page, name: string, ...args: unknown[]) =>
-  page.evaluate(([n, a]) => (window.__test![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const);
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 /** The main page, then a push whose menu key opens one of these pages. */

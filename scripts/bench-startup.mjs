@@ -9,6 +9,7 @@
 //
 //   npm run bench:startup
 //   BENCH_RUNS=9 BENCH_APP_PORT=4795 BENCH_API_PORT=4796 npm run bench:startup
+//   BENCH_LIST=1 npm run bench:startup   (also lists the last run's JS requests before each mark)
 //
 // Every run is a fresh browser context of a signed-in returning student (consent given
 // on an earlier run); BENCH_SIGNED_OUT=1 starts signed out, BENCH_FIRST_RUN=1 measures
@@ -27,6 +28,7 @@ const testOutDir = process.env.BENCH_TEST_DIST ?? 'dist-bench-test';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const firstRun = process.env.BENCH_FIRST_RUN === '1';
 const signedOut = process.env.BENCH_SIGNED_OUT === '1';
+const listFiles = process.env.BENCH_LIST === '1';
 // Fixed defaults away from the dev, preview and e2e ports; settable so runs side by side do not collide.
 const appPort = Number(process.env.BENCH_APP_PORT ?? 4791);
 const testAppPort = Number(process.env.BENCH_TEST_APP_PORT ?? 4792);
@@ -144,7 +146,7 @@ function installMarks(marks) {
     for (const [name, sel] of Object.entries(marks)) {
       if (found[name] || !visible(sel)) continue;
       const js = scripts();
-      found[name] = { at: performance.now(), js: js.map((s) => s.path), depth: depth(js) };
+      found[name] = { at: performance.now(), js: js.map((s) => s.path), timed: js, depth: depth(js) };
     }
     if (Object.keys(found).length < Object.keys(marks).length) requestAnimationFrame(tick);
   };
@@ -193,7 +195,7 @@ async function coldStart(browser, url, marks, session) {
     const found = await page.evaluate(() => window.__benchMarks);
     const out = {};
     for (const [name, mark] of Object.entries(found)) {
-      out[name] = { at: mark.at, jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0), files: mark.js.length, depth: mark.depth };
+      out[name] = { at: mark.at, jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0), files: mark.js.length, depth: mark.depth, timed: mark.timed };
     }
     return out;
   } finally {
@@ -380,6 +382,13 @@ async function main() {
   if (!firstRun) {
     console.log(`longest task while pushing (${transitionRuns} runs each, median of the longest; 0 = none over 50 ms):`);
     for (const [name, values] of Object.entries(longest)) console.log(`  ${name.padEnd(18)} ${ms(median(values))}   (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`);
+  }
+  if (listFiles) {
+    const last = app.at(-1);
+    for (const [mark, { timed }] of Object.entries(last)) {
+      console.log(`\nJS before ${mark}, last run (start → end ms, gzip):`);
+      for (const r of [...timed].sort((a, b) => a.start - b.start)) console.log(`  ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${kib(gzipOf(outDir, r.path)).padStart(10)}  ${r.path}`);
+    }
   }
   const entry = entryChunk();
   console.log(`entry chunk ${entry.file}: ${kib(entry.gzip)} gzip (${kib(entry.raw)} raw)`);

@@ -15,6 +15,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { CLASS_DYNAMIC_ROUTE, ClassDynamic } from './dynamic/ClassDynamic';
@@ -189,16 +190,9 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
   };
 
   const deleteMessage = async (message: Json) => {
-    let at = -1;
-    setMessages((list) => {
-      at = list.indexOf(message);
-      return list.filter((m) => m !== message);
-    });
-    const res = await API.deleteClassMessages(message);
-    if (res.code === 200 || !alive()) return;
-    // Refused: the row comes back where it was, and the student hears why.
-    Toast.show(str(res.msg) || '删除失败');
-    setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
+    const res = await removeRow(messages, message, setMessages, () => API.deleteClassMessages(message), alive);
+    // Refused: the row is back where it was, and the student hears why.
+    if (res && res.code !== 200 && alive()) Toast.show(str(res.msg) || '删除失败');
   };
 
   return (

@@ -128,12 +128,17 @@ function MainPage() {
   useEffect(() => showTab(currentTab), [currentTab, showTab]);
   // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
   // drawn after the tab stack so the first tab's request leaves first when both arrive together.
+  // The start-up services wait until the first tab's root is mounted (or could not load): on a
+  // slow phone their requests and renders would otherwise go before the first tab's own.
+  const firstTab = useRef(currentTab).current;
+  const firstTabUp = mountedTabs.has(firstTab) || failedTab === firstTab;
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
+    if (!firstTabUp) return;
     void MainPageStartup.preload()
       .then(() => setStartupLoaded(true))
       .catch((e) => logger.w('start-up pop-ups failed to load', e));
-  }, []);
+  }, [firstTabUp]);
   const [, redraw] = useState(0);
   const knockoutShown = useRef(false);
   const lastBackPress = useRef<number | undefined>(undefined);
@@ -143,19 +148,22 @@ function MainPage() {
 
   useEffect(() => {
     mounted.current = true;
-    if (started.current) return;
-    started.current = true;
     analytics.onPageStart('MainPage');
-    void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
-    // initAppStatus: the first tab once the preferences are there, then the version check.
+    // initAppStatus: the first tab once the preferences are there.
     setCurrentTab(0);
+  }, []);
+
+  useEffect(() => {
+    if (started.current || !firstTabUp) return;
+    started.current = true;
+    void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
     void checkVersion()
       .then((record) => {
         // The dialog (and the HTML view of its notes) loads only when there is an update to show.
         if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
       })
       .catch((e) => logger.w('version check failed', e));
-  }, []);
+  }, [firstTabUp]);
 
   useEffect(
     () => () => {

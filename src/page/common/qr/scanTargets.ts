@@ -13,7 +13,7 @@ interface Target {
 
 // Each feature's page is picked up when its file lands; until then the code opens nothing.
 const targets = {
-  Register: { modules: import.meta.glob<Record<string, unknown>>('/src/page/login/Register.tsx'), exportName: 'Register' },
+  Register: { modules: { page: () => import('@/page/login/Register') }, exportName: 'Register' },
   TrialLessonIApplyDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonIApplyDetail.tsx'), exportName: 'TrialLessonIApplyDetail' },
   AuditionClass: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/AuditionClass.tsx'), exportName: 'AuditionClass' },
   AttendanceWait: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/attendance/**/AttendanceWait.tsx'), exportName: 'AttendanceWait' },

@@ -1,5 +1,4 @@
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { UIAppBar, UIPageLoading } from '@/components';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -8,9 +7,8 @@ import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget, type Comment
 import type { BarFocus } from '@/page/class/dynamic/BottomInputWidget';
 import { newCommentRow } from '@/page/class/dynamic/ClassDynamicDetail';
 import { firstTypeTag } from '@/page/class/widget/classTag';
-import bgEmpty from '@/res/images/bg_empty.svg';
 import { useMounted } from '@/utils/safeState';
-import { BottomBarWidget, QuestionHead } from './widgets/AnswerDetailParts';
+import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
 
 /** Loads one question; a failed read shows the error view with "刷新", a missing question the empty view. */
@@ -72,22 +70,7 @@ export function AnswerDetailPage({ questionID }: { questionID: string }) {
   const host = useCommentHost(proxy, (d) => setExtra((n) => n + d));
 
   if (!question || status !== AppPageStatus.success) {
-    return (
-      <div className={styles.page} data-page="AnswerDetailPage">
-        <UIAppBar title="" backgroundColor="#fff" />
-        <UIPageLoading
-          status={status}
-          onRetry={() => {
-            setStatus(AppPageStatus.loading);
-            void load();
-          }}
-          emptyText="瀚星老师什么都没找到~"
-          emptyImage={bgEmpty}
-          loadingText="拼命加载中"
-          backgroundColor="#fff"
-        />
-      </div>
-    );
+    return <QuestionLoadingView page="AnswerDetailPage" status={status} setStatus={setStatus} load={load} />;
   }
   return (
     <div className={styles.page} data-page="AnswerDetailPage" onClick={host.onPageTap}>

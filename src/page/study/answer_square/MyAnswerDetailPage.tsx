@@ -1,6 +1,6 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showActionSheet, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { showActionSheet, showConfirmDialog, UIClassicalFooter } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
@@ -15,7 +15,7 @@ import { useMounted } from '@/utils/safeState';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useCommentHost, useQuestion } from './AnswerDetailPage';
 import AskQuestionPage from './AskQuestionPage';
-import { BottomBarWidget, QuestionHead } from './widgets/AnswerDetailParts';
+import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
 import { SquareTabs } from './widgets/SquareTabs';
 
@@ -119,22 +119,7 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   };
 
   if (!question || status !== AppPageStatus.success) {
-    return (
-      <div className={styles.page} data-page="MyAnswerDetailPage">
-        <UIAppBar title="" backgroundColor="#fff" />
-        <UIPageLoading
-          status={status}
-          onRetry={() => {
-            setStatus(AppPageStatus.loading);
-            void load();
-          }}
-          emptyText="瀚星老师什么都没找到~"
-          emptyImage={bgEmpty}
-          loadingText="拼命加载中"
-          backgroundColor="#fff"
-        />
-      </div>
-    );
+    return <QuestionLoadingView page="MyAnswerDetailPage" status={status} setStatus={setStatus} load={load} />;
   }
   const counts = [question.commentCount + delta.comment, Math.max(0, question.likeCount + delta.like), Math.max(0, question.collectCount + delta.collect)];
   const tabs = [`评论(${counts[0]})`, `点赞(${counts[1]})`, `收藏(${counts[2]})`].map((name) => ({ name }));

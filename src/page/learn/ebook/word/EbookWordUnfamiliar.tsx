@@ -7,6 +7,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { PhoneticWidget } from '@/page/discover/word/widget/WordLearnItem';
 import { Navigator } from '@/router/navigator';
+import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
 
@@ -106,17 +107,16 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
   const remove = async (word: Word) => {
     const ok = await showConfirmDialog({ title: '确认移除', content: asText(word.word), confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: 'RemoveEbookStrangeWord' });
     if (!ok || !alive()) return;
-    const at = rowsRef.current.indexOf(word);
-    if (at < 0) return;
-    const left = rowsRef.current.filter((r) => r !== word);
-    setRows(left);
-    setTotal((n) => n - 1);
-    if (!left.length) setStatus(AppPageStatus.empty);
-    const res = await API.removeStudentStrangeWord({ wordID: word.wordID });
+    const send = () => {
+      setTotal((n) => n - 1);
+      if (rowsRef.current.length === 1) setStatus(AppPageStatus.empty);
+      return API.removeStudentStrangeWord({ wordID: word.wordID });
+    };
+    const res = await removeRow(rowsRef.current, word, setRows, send, alive);
+    if (!res) return;
     Toast.show(res.msg);
     if (res.code === 200 || !alive()) return;
-    // Refused: the word is still in the book, so it comes back where it was.
-    setRows((now) => [...now.slice(0, at), word, ...now.slice(at)]);
+    // Refused: the word is still in the book, so it is back where it was.
     setTotal((n) => n + 1);
     setStatus(AppPageStatus.success);
   };

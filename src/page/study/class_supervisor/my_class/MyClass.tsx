@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { useSlideTap } from '@/utils/useSlideTap';
 import { ClassChat } from '../class_online/ClassChat';
@@ -77,16 +78,9 @@ export function MyClass({ record }: { record: Json }) {
   };
 
   const remove = async (message: Json) => {
-    let at = -1;
-    setMessages((list) => {
-      at = list.indexOf(message);
-      return list.filter((m) => m !== message);
-    });
-    const res = await API.deleteClassMessages(message);
-    if (res.code === 200 || !alive()) return;
-    // Refused: the row comes back where it was.
-    Toast.show(str(res.msg) || '删除失败');
-    setMessages((list) => (list.includes(message) ? list : [...list.slice(0, Math.max(0, at)), message, ...list.slice(Math.max(0, at))]));
+    const res = await removeRow(messages, message, setMessages, () => API.deleteClassMessages(message), alive);
+    // Refused: the row is back where it was, and the student hears why.
+    if (res && res.code !== 200 && alive()) Toast.show(str(res.msg) || '删除失败');
   };
 
   const teachers = maps(record.teachers);

@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
+import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 
@@ -111,17 +112,16 @@ export function WordUnfamiliar() {
   const remove = async (record: WordRecord) => {
     const ok = await showConfirmDialog({ title: '确认移除', content: asText(record.word), confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: 'RemoveStrangeWord' });
     if (!ok || !alive()) return;
-    const at = rowsRef.current.indexOf(record);
-    if (at < 0) return;
-    const left = rowsRef.current.filter((r) => r !== record);
-    setRows(left);
-    setWordCount((n) => n - 1);
-    if (left.length === 0) setStatus(AppPageStatus.empty);
-    const res = await API.deleteStrangeWord({ wordID: record.wordID });
+    const send = () => {
+      setWordCount((n) => n - 1);
+      if (rowsRef.current.length === 1) setStatus(AppPageStatus.empty);
+      return API.deleteStrangeWord({ wordID: record.wordID });
+    };
+    const res = await removeRow(rowsRef.current, record, setRows, send, alive);
+    if (!res) return;
     Toast.show(res.msg);
     if (res.code === 200 || !alive()) return;
-    // Refused: the word is still in the book, so it comes back where it was.
-    setRows((now) => [...now.slice(0, at), record, ...now.slice(at)]);
+    // Refused: the word is still in the book, so it is back where it was.
     setWordCount((n) => n + 1);
     setStatus(AppPageStatus.success);
   };
