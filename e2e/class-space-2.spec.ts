@@ -30,7 +30,8 @@ async function openClassHome(page: Page, devserver: Devserver): Promise<void> {
   });
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click();
-  await expect(classHome(page).getByText('消息列表')).toBeVisible();
+  // The home waits for four requests in a row; a busy machine takes its time.
+  await expect(classHome(page).getByText('消息列表')).toBeVisible({ timeout: 15_000 });
 }
 
 const classHome = (page: Page) => page.locator('[data-page="ClassNewIndex"]');
@@ -68,13 +69,18 @@ test.describe('class files', () => {
     expect(first.query).toEqual({ page: '1', limit: '10', keyword: '', parentID: '0', classID: 'CL2026001', startTime: '', endTime: '', uploadUserID: '' });
     expect((await devserver.requests('GET /teaching/dynamic/class/material/uploaders'))[0].query).toEqual({ classID: 'CL2026001' });
 
-    // Ten rows come first; the rest arrive on the pull-up.
+    // Ten rows come first; a failed next page keeps them, and the next pull-up asks again.
+    await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
     const list = files.getByTestId('class-file-list');
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(files.getByText('期中复习提纲.PDF')).toBeAttached();
     await expect(async () => {
+      await list.evaluate((node) => node.scrollTo(0, 0));
       await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
       await expect(files.getByText('每周练习第7周.pdf')).toBeVisible({ timeout: 1000 });
     }).toPass();
-    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).map((r) => r.query.page)).toEqual(['1', '2', '2']);
 
     await search(files, '搜索文件名称', '复习');
     await expect(files.getByText('共1个文件')).toBeVisible();
