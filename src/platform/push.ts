@@ -25,6 +25,8 @@ export interface PushAdapter {
 }
 
 let handlers: PushEventHandlers | undefined;
+// A notification opened before the app listens (the one that launched it) waits for the listener.
+const openedEarly: PushMessage[] = [];
 
 // A browser never registers with the push service: no id is ever issued and
 // notifications count as off. Tests deliver opened notifications through the hook.
@@ -32,6 +34,7 @@ const web: PushAdapter = {
   addEventHandler(h) {
     handlers = h;
     recordCall('push.addEventHandler');
+    for (const message of openedEarly.splice(0)) h.onOpenNotification(message);
   },
   setup: (options) => recordCall('push.setup', { ...options, appKey: options.appKey ? '***' : '' }),
   applyPushAuthority: (options) => recordCall('push.applyPushAuthority', options),
@@ -45,6 +48,6 @@ const web: PushAdapter = {
 export const push: PushAdapter = web;
 
 registerTestHook('pushOpenNotification', (message: PushMessage) => {
-  handlers?.onOpenNotification(message);
-  return handlers !== undefined;
+  if (handlers) handlers.onOpenNotification(message);
+  else openedEarly.push(message);
 });
