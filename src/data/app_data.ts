@@ -32,8 +32,8 @@ export class AppData {
   accountInfo: Record<string, unknown> = {};
   /** Study-centre data of the current student ("classes", "products"). */
   classHome: Record<string, unknown> = {};
-  /** While true the check-in handler shows no further result. */
-  attendanceResultShowing = false;
+  /** True while the check-in result page is shown: the check-in runner then tells nothing more. */
+  isAttendanceResultShown = false;
   bookID = '';
   /** The level page accepts a tap on the previous word. */
   wordPassTappable = true;

@@ -86,4 +86,12 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { ClassDynamicDetail } = await import('@/page/class/dynamic/ClassDynamicDetail');
     void Navigator.push(createElement(ClassDynamicDetail, { dynamicObjectID, dynamicID }), { name: 'ClassDynamicDetail' });
   },
+  agent: async () => {
+    const { AgentIndex } = await import('@/page/user/agent/AgentIndex');
+    void Navigator.push(createElement(AgentIndex), { name: 'agent' });
+  },
+  withdrawal_failed: async () => {
+    const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
+    openFailedWithdrawal();
+  },
 };

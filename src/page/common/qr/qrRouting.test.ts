@@ -34,6 +34,8 @@ describe('routeScannedCode', () => {
     ['not an attendance code', code({ a: 2, b: 'tk' }), {}, { kind: 'text', text: code({ a: 2, b: 'tk' }) }],
     ['plain text', '你好 world', {}, { kind: 'text', text: '你好 world' }],
     ['demo mode, any code that is no link', 'anything', { demo: true }, { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN }],
+    ['demo mode still asks a signed-out student to sign in', 'anything', { demo: true, signedIn: false }, { kind: 'signInPrompt' }],
+    ['demo mode keeps the student-type test', 'anything', { demo: true, studentType: 2 }, { kind: 'audition', token: DEMO_ATTENDANCE_TOKEN }],
   ])('%s', (_label, scanned, overrides, expected) => {
     expect(routeScannedCode(scanned, { ...context, ...overrides })).toEqual(expected);
   });
@@ -57,5 +59,7 @@ describe('attendanceToken', () => {
     [code([1]), undefined],
     ['%%%', undefined],
     [btoa('not json'), undefined],
+    [Buffer.from(JSON.stringify({ a: 1, b: '考勤-七班' })).toString('base64'), '考勤-七班'],
+    [btoa('{"a":1,"b":"\xff"}'), undefined],
   ])('%s → %s', (input, expected) => expect(attendanceToken(input)).toBe(expected));
 });

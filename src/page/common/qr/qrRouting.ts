@@ -48,7 +48,9 @@ export function linkQuery(code: string): URLSearchParams {
 export function attendanceToken(code: string): string | undefined {
   let decoded: unknown;
   try {
-    decoded = JSON.parse(atob(code.trim()));
+    // The JSON inside is UTF-8: a token or class text beyond ASCII must come out whole.
+    const bytes = Uint8Array.from(atob(code.trim()), (c) => c.charCodeAt(0));
+    decoded = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   } catch {
     return undefined;
   }
@@ -84,8 +86,8 @@ export function routeScannedCode(code: string, context: ScanContext): ScanRoute 
     }
     return { kind: 'text', text: code };
   }
-  if (context.demo) return { kind: 'attendanceWait', token: DEMO_ATTENDANCE_TOKEN };
-  const token = attendanceToken(code);
+  // Demo mode only skips decoding: sign-in and the student type are checked as always.
+  const token = context.demo ? DEMO_ATTENDANCE_TOKEN : attendanceToken(code);
   if (token === undefined) return { kind: 'text', text: code };
   if (!signedIn) return { kind: 'signInPrompt' };
   return context.studentType === 1 ? { kind: 'attendanceWait', token } : { kind: 'audition', token };

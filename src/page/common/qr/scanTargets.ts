@@ -16,7 +16,7 @@ const targets = {
   Register: { modules: { page: () => import('@/page/login/Register') }, exportName: 'Register' },
   TrialLessonIApplyDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonIApplyDetail.tsx'), exportName: 'TrialLessonIApplyDetail' },
   AuditionClass: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/AuditionClass.tsx'), exportName: 'AuditionClass' },
-  AttendanceWait: { modules: import.meta.glob<Record<string, unknown>>('/src/page/study/attendance/**/AttendanceWait.tsx'), exportName: 'AttendanceWait' },
+  AttendanceWait: { modules: { page: () => import('@/page/study/attendance/AttendanceWait') }, exportName: 'AttendanceWait' },
   QuestionList: { modules: { page: () => import('@/page/study/homework/question/QuestionList') }, exportName: 'QuestionList' },
   QuestionDetail: { modules: { page: () => import('@/page/study/homework/question/QuestionDetail') }, exportName: 'QuestionDetail' },
   DictationIndex: { modules: { page: () => import('@/page/study/homework/dictation/DictationIndex') }, exportName: 'DictationIndex' },

@@ -9,7 +9,7 @@ export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const ScheduleWeek = page(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
-export const AttendanceIndex = page(import.meta.glob('/src/page/study/**/AttendanceIndex.tsx'), 'AttendanceIndex');
+export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
 export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
@@ -39,7 +39,7 @@ export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
 export const ClassWidget = lazy(() => import('@/page/study/class_supervisor/index/ClassWidget'));
 export const StudyWidget = lazy(() => import('@/page/study/class_supervisor/index/StudyWidget'));
 export const UserInfoEdit = lazy(() => import('@/page/user/account/UserInfoEdit'));
-export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
+export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
 export const liveItem = () => import('@/page/study/live/LiveItem');

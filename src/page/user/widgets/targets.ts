@@ -14,7 +14,7 @@ export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.ts
 export const OrderIndex = page(import.meta.glob('/src/page/user/order/**/OrderIndex.tsx'), 'OrderIndex');
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
-export const AgentIndex = page(import.meta.glob('/src/page/user/agent/**/AgentIndex.tsx'), 'AgentIndex');
+export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
 export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
 export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');

@@ -1,0 +1,314 @@
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const attendanceCode = (token: string) => Buffer.from(JSON.stringify({ a: 1, b: token })).toString('base64');
+
+/** A Beijing date-time text `offsetMs` from now, as the back end writes it. */
+function beijing(offsetMs: number): string {
+  const d = new Date(Date.now() + offsetMs + 8 * 3_600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
+}
+
+const lessonAnswer = (fields: Record<string, unknown>) => ({
+  code: 200,
+  msg: '成功',
+  data: { classTime: beijing(10 * 60_000), classOffTime: beijing(100 * 60_000), classTimes: '今天 10:00-11:30', scheduleType: 1, courseName: '专升本高等数学', subjectName: '高等数学', address: '南岸校区3号楼201', leaveStatus: 1, punch: null, ...fields },
+});
+
+/** The study home; then the scan page from its scan button. */
+async function openScanPage(page: Page, devserver: Devserver) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(studyHome(page)).toBeVisible();
+  await scanButton(page).click();
+  await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+}
+
+const scanButton = (page: Page) => page.getByRole('banner').getByRole('button', { name: '扫一扫' });
+const studyHome = (page: Page) => page.getByTestId('class-widget');
+
+const scan = (page: Page, code: string) => callHook(page, 'scannerShowCode', code);
+
+/** The attendance home from the class card's service menu. */
+async function openAttendanceHome(page: Page, devserver: Devserver) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
+  const home = at(page, 'AttendanceIndex');
+  await expect(home.getByTestId('lesson-card')).toBeVisible();
+  return home;
+}
+
+test.describe('check-in by QR code', () => {
+  test('on time: the wait page, then "打卡成功！" and back to the study centre', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await devserver.answerNext('POST /business/student/attendance/checking/V2', { code: 200, msg: '成功', data: { status: 1, punchTime: beijing(0), className: '2026级专升本一班', classTimes: '10:00-11:30' } }, { delayMs: 800 });
+    await scan(page, attendanceCode('tk-一班'));
+    const wait = at(page, 'AttendanceWait');
+    await expect(wait.getByText('正在考勤，请稍候…')).toBeVisible();
+    await expect(wait.getByText('可退出页面进行其他操作，考勤成功系统会自动通知。')).toBeVisible();
+    const result = at(page, 'AttendanceResult');
+    await expect(result.getByText('打卡成功！')).toBeVisible();
+    await expect(result.getByText(/^打卡时间：/)).toBeVisible();
+    expect((await devserver.requests('POST /business/student/attendance/checking/V2'))[0].body).toEqual({ token: 'tk-一班' });
+    await result.getByRole('button', { name: '返回学习中心' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(studyHome(page)).toBeVisible();
+  });
+
+  test('late: the minutes since the start and how often', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await scan(page, attendanceCode('late'));
+    const result = at(page, 'AttendanceResult');
+    await expect(result.getByText('您已迟到5分钟 ！')).toBeVisible();
+    await expect(result.getByText('您已迟到2次，下次注意哦！')).toBeVisible();
+    await expect(result.getByRole('button', { name: '返回学习中心' })).toBeVisible();
+  });
+
+  test('several lessons in one period: "请先选择要考勤的班级", then the chosen lesson is sent', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await scan(page, attendanceCode('multi'));
+    const choice = at(page, 'AttendanceClassConfirm');
+    await expect(choice.getByText('系统检测到，您有2节课在同一时段，请选择上课班级')).toBeVisible();
+    await choice.getByText('确认考勤').click();
+    await expect(toast(page, '请先选择要考勤的班级')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toHaveLength(1);
+    await choice.getByTestId('class-choice').filter({ hasText: '2026级英语冲刺班' }).click();
+    await expect(choice.getByTestId('class-choice').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await choice.getByText('确认考勤').click();
+    await expect(at(page, 'AttendanceResult').getByText('打卡成功！')).toBeVisible();
+    const sent = await devserver.requests('POST /business/student/attendance/checking/V2');
+    expect(sent[1].body).toMatchObject({ classID: 'CL2026002', scheduleID: 'SC-2', token: 'multi' });
+    expect((sent[1].body as Record<string, unknown>).classTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  test('a code of other classes: the result names them, with the whole list in a sheet', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await scan(page, attendanceCode('other-class'));
+    const result = at(page, 'AttendanceResult');
+    await expect(result.getByText('班级二维码错误，请询问班主任后重新扫码！')).toBeVisible();
+    await expect(result.getByText('您所在班级：2026级专升本一班')).toBeVisible();
+    await result.getByText('查看全部').click();
+    const sheet = page.getByTestId('qr-class-sheet');
+    await expect(sheet.getByText('2026级会计一班、2026级会计二班')).toBeVisible();
+    await sheet.getByText('关闭').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(result.getByRole('button', { name: '返回学习中心' })).toBeVisible();
+  });
+
+  test('left before the reply: no page opens, and the failure dialog follows', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await devserver.answerNext(
+      'POST /business/student/attendance/checking/V2',
+      { code: 204, msg: '不在考勤组', data: { classNamesInQrCode: ['2026级会计一班'], attendanceName: '南岸校区晚自习', classNames: ['2026级专升本一班'] } },
+      { delayMs: 2500 },
+    );
+    await scan(page, attendanceCode('group'));
+    const wait = at(page, 'AttendanceWait');
+    await expect(wait.getByText('正在考勤，请稍候…')).toBeVisible();
+    await wait.getByRole('button', { name: '返回' }).click();
+    await expect(wait).toHaveCount(0);
+    const dialog = page.getByRole('dialog', { name: '扫描失败' });
+    await expect(dialog.getByText('考勤范围识别错误，详情如下')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog.getByText('考勤组：南岸校区晚自习')).toBeVisible();
+    await expect(dialog.getByText('二维码班级：2026级会计一班')).toBeVisible();
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(at(page, 'AttendanceResult')).toHaveCount(0);
+    await expect(studyHome(page)).toBeVisible();
+  });
+
+  test('a refused code: "温馨提示" with the reason, "确定" returns to the main page', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await scan(page, attendanceCode('expired'));
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('二维码已过期，请重新扫码')).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(at(page, 'AttendanceWait')).toHaveCount(0);
+    await expect(studyHome(page)).toBeVisible();
+  });
+
+  test('a lesson on leave asks first; "取消" sends nothing', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await devserver.answerNext('GET /business/student/attendance/currentCourse', lessonAnswer({ leaveStatus: 2 }));
+    await scan(page, attendanceCode('tk'));
+    const question = page.getByRole('dialog', { name: '您当前课程已请假，如正常打卡则自动销假' });
+    await question.getByRole('button', { name: '取消' }).click();
+    await expect(at(page, 'AttendanceWait')).toHaveCount(0);
+    await expect(studyHome(page)).toBeVisible();
+    expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
+  });
+});
+
+test.describe('attendance home', () => {
+  test('within the hour: "上课打卡" with a live clock, the lesson card, and the scan page on a tap', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    const button = home.getByTestId('punch-button');
+    await expect(button).toContainText('上课打卡');
+    const clock = home.getByTestId('punch-clock');
+    await expect(clock).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+    const first = await clock.textContent();
+    await expect(clock).not.toHaveText(first ?? '');
+    const card = home.getByTestId('lesson-card');
+    await expect(card.getByText('专升本高等数学 - 高等数学')).toBeVisible();
+    await expect(card.getByText('南岸校区3号楼201')).toBeVisible();
+    await button.click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await scan(page, attendanceCode('tk'));
+    await expect(at(page, 'AttendanceResult').getByText('打卡成功！')).toBeVisible();
+    await at(page, 'AttendanceResult').getByRole('button', { name: '返回', exact: true }).click();
+    // The check-in reloads the lesson: the button now tells it is done.
+    await expect(button).toContainText('打卡完成');
+    await expect(home.getByTestId('punch-tiles').getByText('(正常)')).toBeVisible();
+  });
+
+  test('earlier: "时间还早" with a countdown; a tap does nothing', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/attendance/currentCourse', lessonAnswer({ classTime: beijing(3 * 3_600_000 + 30_000) }));
+    const home = await openAttendanceHome(page, devserver);
+    const button = home.getByTestId('punch-button');
+    await expect(button).toContainText('时间还早');
+    const countdown = home.getByTestId('punch-countdown');
+    await expect(countdown).toHaveText(/^0[23] : \d{2} : \d{2}$/);
+    const first = await countdown.textContent();
+    await expect(countdown).not.toHaveText(first ?? '');
+    await button.click({ force: true });
+    await expect(page.getByText('扫描二维码考勤')).toHaveCount(0);
+  });
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+  test('a failed load shows the error view, and "刷新" loads again', async ({ page, devserver }) => {
+    await page.route('**/business/student/attendance/currentCourse', (route) => route.abort(), { times: 1 });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
+    const home = at(page, 'AttendanceIndex');
+    await home.getByRole('button', { name: '刷新' }).click();
+    await expect(home.getByTestId('punch-button')).toContainText('上课打卡');
+  });
+  });
+
+  test('the statistics: counts of the week, then of the month', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '考勤统计' }).click();
+    const record = at(page, 'AttendanceRecord');
+    await expect(record.getByTestId('record-card').first()).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(2);
+    const [first, week] = await devserver.requests('GET /business/student/attendance/data');
+    expect(first.query).toEqual({ beginTime: '', endTime: '' });
+    const begin = new Date(`${week.query.beginTime}T00:00:00`);
+    const end = new Date(`${week.query.endTime}T00:00:00`);
+    expect(begin.getDay()).toBe(1);
+    expect((end.getTime() - begin.getTime()) / 86_400_000).toBe(6);
+    await record.getByText('月', { exact: true }).click();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(3);
+    const month = (await devserver.requests('GET /business/student/attendance/data'))[2];
+    expect(month.query.beginTime).toMatch(/-01$/);
+    await expect(record.getByTestId('record-counts')).toContainText('迟到');
+    await expect(record.getByText('(迟到)').first()).toBeVisible();
+  });
+});
+
+test.describe('password check-in', () => {
+  test('"请填写考勤口令" when blank, a refusal over the form, then success', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByText('使用考勤口令').click();
+    const form = at(page, 'AttendanceByCode');
+    await expect(form.getByText('请先向班主任取得考勤口令')).toBeVisible();
+    const field = form.getByRole('textbox', { name: '考勤口令' });
+    await field.fill('   ');
+    await form.getByText('确认考勤').click();
+    await expect(toast(page, '请填写考勤口令')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/attendance/checking/code')).toEqual([]);
+
+    await field.fill(' wrong ');
+    await form.getByText('确认考勤').click();
+    const result = at(page, 'AttendancePasswordResult');
+    await expect(result.getByText('考勤失败')).toBeVisible();
+    await expect(result.getByText('考勤口令错误或已过期')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/attendance/checking/code'))[0].body).toEqual({ code: ' wrong ' });
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(field).toHaveValue(' wrong ');
+
+    await field.fill('KQ2026');
+    // The button ignores a second tap within a second of the first.
+    await expect(async () => {
+      if ((await devserver.requests('POST /business/student/attendance/checking/code')).length < 2) await form.getByText('确认考勤').click();
+      expect(await devserver.requests('POST /business/student/attendance/checking/code')).toHaveLength(2);
+    }).toPass();
+    await expect(at(page, 'AttendancePasswordResult').getByText('考勤成功！')).toBeVisible();
+    await at(page, 'AttendancePasswordResult').getByRole('button', { name: '返回' }).click();
+    await expect(at(page, 'AttendanceByCode')).toHaveCount(0);
+    await expect(home.getByTestId('punch-button')).toBeVisible();
+  });
+});
+
+test.describe('face registration', () => {
+  test('the album road: crop, confirm, upload and the status page', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    const register = at(page, 'FaceRegister');
+    await expect(register.getByText('支持两种上传方式：')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await register.getByRole('button', { name: '照片上传' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('face photo', { width: 600 }) });
+    const cropper = at(page, 'FaceCropper');
+    await expect(cropper.getByText('裁剪')).toBeVisible();
+    await expect(cropper.getByRole('img', { name: '裁剪图片' })).toBeVisible();
+    await cropper.getByRole('button', { name: '完成' }).click();
+    const confirm = at(page, 'FaceConfirmUpload');
+    await expect(confirm.getByText('请确认是否使用此图片')).toBeVisible();
+    await confirm.getByRole('button', { name: '确认' }).click();
+
+    const result = at(page, 'FaceRegisterResult');
+    await expect(result.getByText('校验中', { exact: true })).toBeVisible();
+    await expect(result.getByTestId('checking-bar')).toBeVisible();
+    await expect(result.getByText('校验通过')).toBeVisible({ timeout: 6000 });
+    await expect(result.getByText('恭喜您，现已可以通过线下考勤机完成扫脸考勤')).toBeVisible();
+    await expect(result.getByText('姓名：张雨晴')).toBeVisible();
+    const [upload] = await devserver.requests('POST /teaching/hkAttendance/faceUpload');
+    expect(upload.body).toMatchObject({ employeeNo: 'S20260001', userName: '张雨晴' });
+    const faceUrl = String((upload.body as Record<string, unknown>).faceUrl);
+    expect(faceUrl.startsWith(devserver.origin)).toBe(true);
+    expect((await fetch(faceUrl)).ok).toBe(true);
+
+    // Every step replaced the one before: back leads to the attendance home, whose invitation is gone.
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(home.getByTestId('lesson-card')).toBeVisible();
+    await expect(home.getByRole('button', { name: '人脸注册' })).toHaveCount(0);
+  });
+
+  test('the camera road: take, take again, then upload the frozen frame', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
+    const camera = at(page, 'FaceTakePhoto');
+    await expect(camera.getByText('● 需在白色背景、光线充足的地方进行拍摄。', { exact: false })).toBeVisible();
+    await expect(camera.getByTestId('face-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await camera.getByRole('button', { name: '重新选择' }).click();
+    await expect(camera.getByRole('button', { name: '拍照' })).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await camera.getByRole('button', { name: '确认上传' }).click();
+    await expect(at(page, 'FaceRegisterResult').getByText('校验中', { exact: true })).toBeVisible();
+    const [upload] = await devserver.requests('POST /teaching/hkAttendance/faceUpload');
+    expect(String((upload.body as Record<string, unknown>).faceUrl)).toMatch(/\.(jpg|png)$/);
+  });
+});

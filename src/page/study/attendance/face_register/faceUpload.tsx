@@ -1,0 +1,55 @@
+import { Toast } from 'antd-mobile';
+import { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
+import { UploadUtil } from '@/components/popup/UploadUtil';
+import { API } from '@/data/API';
+import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
+import { extensionOf } from '@/utils/upload/objectName';
+import { FaceRegisterResult } from './FaceRegisterResult';
+import { nameOf } from './faceFiles';
+
+export const PROCESSING_TEXT = '正在处理...';
+export const UPLOAD_FAILED = '照片上传失败，请重试';
+
+export const showProcessing = () => showLoadingOverlay(PROCESSING_TEXT);
+
+function student(): { studentID: string; realName: string } {
+  try {
+    const user = SPUtils.user;
+    return { studentID: user.studentID ?? '', realName: user.realName ?? '' };
+  } catch {
+    return { studentID: '', realName: '' };
+  }
+}
+
+/** Registers the uploaded photo's address; on success the status page takes the page's place. */
+export async function faceUpload(faceUrl: string, isShown: () => boolean): Promise<void> {
+  const { studentID, realName } = student();
+  const res = await API.faceUpload({ employeeNo: studentID, userName: realName, faceUrl });
+  eventBus.emit(AppEvent.refreshFaceRegister);
+  closeLoading();
+  if (!isShown()) return;
+  if (res.code === 200) void Navigator.pushReplacement(<FaceRegisterResult fromSetting={false} />, { name: 'FaceRegisterResult' });
+  else setTimeout(() => Toast.show(String(res.msg ?? '')), 300);
+}
+
+/** Uploads one picture to object storage, then registers it. */
+export function uploadFacePhoto(path: string, isShown: () => boolean): void {
+  const name = nameOf(path);
+  const item = new PopupUploadFileItem({ path, name, type: extensionOf(name) });
+  let failed = false;
+  void new UploadUtil().upload(
+    item,
+    () => undefined,
+    () => {
+      if (item.status === 'success' && item.url !== '') void faceUpload(item.url, isShown);
+      else if (!failed) {
+        failed = true;
+        closeLoading();
+        if (isShown()) Toast.show(UPLOAD_FAILED);
+      }
+    },
+  );
+}
