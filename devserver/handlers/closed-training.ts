@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { serverTime } from './orders';
 
 // Closed training camps: the access check, the student's application with habits and dormitory,
 // the class confirmation, the check-in with its fees, and the certificate-reissue service goods.
@@ -10,12 +11,8 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const DAY = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
-/** Local date-time text, as the app reads the school's times. */
-export function localTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+// The school's own local time, as the app reads its date-time texts.
+const localTime = (ms: number) => serverTime(ms);
 
 const CAMP_ID = 'CL-2027-W';
 
