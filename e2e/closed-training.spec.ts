@@ -189,3 +189,12 @@ test.describe('service goods', () => {
     await expect(list).toBeVisible();
   });
 });
+
+test('a failed list of service goods offers "刷新", which loads it again', async ({ page, devserver }) => {
+  await openStudyHome(page, devserver);
+  await devserver.answerNext('GET /business/student/serveGoods', { code: 500, msg: '服务繁忙', data: null });
+  await hook(page, 'studyHomeTap', 'goOther');
+  const list = page.locator('[data-page="ServiceGoodsIndex"]');
+  await list.getByRole('button', { name: '刷新' }).click();
+  await expect(list.getByText('学位证书补办服务')).toBeVisible();
+});

@@ -42,7 +42,8 @@ export function ServiceGoodsIndex() {
       setGoodsList(res.data.filter(isMap));
       setStatus(AppPageStatus.success);
     } else {
-      setStatus(AppPageStatus.empty);
+      // A failed load is not an empty list: offer "刷新".
+      setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
 
