@@ -10,7 +10,7 @@ const page = <P extends object = Record<string, never>>(modules: Record<string, 
 
 export const ScheduleWeek = page(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
 export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
-export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
+export const LeaveApply = lazy(() => import('@/page/study/leave/LeaveApply'));
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
 export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
 export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
