@@ -19,8 +19,8 @@ export const ClassJieLongDetail = optionalPage<{ dynamicObjectID: number; onChan
   import.meta.glob('/src/page/class/**/ClassJieLongDetail.tsx'),
   'ClassJieLongDetail',
 );
-export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
-export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const ClassScheduleWeekly = lazy(() => import('@/page/study/schedule/ClassScheduleWeekly'));
+export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
 export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));

@@ -8,7 +8,7 @@ export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const ScheduleWeek = page(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
 export const LeaveApply = lazy(() => import('@/page/study/leave/LeaveApply'));
 export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
