@@ -160,7 +160,7 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   const action = route(page, 'PenAction');
   await expect(action.getByTestId('pen-action')).toHaveAttribute('data-served', 'true');
   await expect(action).toHaveCount(1);
-  await expect(action.getByText('题目解析', { exact: true })).toBeVisible();
+  await expect(action.getByText('题目解析', { exact: true }).first()).toBeVisible();
   await expect(action.getByTestId('captured-image')).toBeVisible();
   const tools = await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool');
   expect(tools).toHaveLength(1);

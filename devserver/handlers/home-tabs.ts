@@ -164,28 +164,12 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getStudyCenterData', async () => ok(studyCenter()));
-  ctx.handle('formalEmployeeCheck', async () => ok(false));
   ctx.handle('studentClasses', async () => ok([{ classID: 'CL2026001', className: '2026级专升本一班', headTeacherName: '李老师', placeName: '南岸校区' }]));
   ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
 
-  ctx.handle('studyCenterV2', async () =>
-    ok({
-      studyCard: { status: 1, countdown: 96, examTime: '2027-03-27', chickenSoup: '每天进步一点点' },
-      onlineCard: {},
-      wordCardV2: {},
-      bookCard: {},
-      flashCard: {},
-      questionCard: {},
-    }),
-  );
-  ctx.handle('studyCenterV2Before', async () => ok({ hasChange: 0 }));
   ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));
-  ctx.handle('studyTargetAchieve', async () => ok({ studyTargetID: 41 }));
-  ctx.handle('queryStudyTarget', async () => ok({ studyTargetID: 41, examTime: '2027-03-27', dailyQuestionCount: 30 }));
-  ctx.handle('editStudyTargets', async () => ok(null, '修改成功'));
 
-  ctx.handle('getUserCenterData', async () => ok({ isCertification: 1, debt: 0, newNoticeCount: 2 }));
-  ctx.handle('getAgentInfo', async () => ok({ agentType: 0, balance: '0.00' }));
+  // The user-centre status, the agent summary and the full-time check live with the study-grant centre (agent.ts).
 
   // Each code lives five minutes from the moment it is issued; tests script exact expiries.
   const issued = () => ctx.state('identityCodes', () => ({ count: 0 }));

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { intelligentMarking, textbookToolContent } from './pen-textbook';
 
 /** Pen writing: the printed files' pages, exercises and tools, uploaded strokes, answer checks and hand-ins. */
 
@@ -118,10 +119,9 @@ export default function register(ctx: DevContext) {
     if (!s) return fail(401, '请先登录');
     const tool = b(req);
     const type = str(tool.toolType);
+    const content = textbookToolContent(tool, ctx.origin);
+    if (content) return ok(content);
     switch (type) {
-      case 'q-analyze':
-      case 'q-stem':
-        return ok({ exerciseAnalysis: { exerciseID: tool.exerciseID, questionContent: '<p>求函数 f(x)=√(4−x²) 的定义域。</p>', answer: '[-2, 2]', analysis: '<p>由 4−x² ≥ 0 得 −2 ≤ x ≤ 2。</p>' } });
       case 'ai-grade': {
         if (!str(tool.pictureUrl) || tool.pictureUrl !== tool.userAnswerUrl) return fail(500, '缺少作答图片');
         const pageID = Number(tool.pageID);
@@ -132,10 +132,8 @@ export default function register(ctx: DevContext) {
             e.exerciseID === tool.exerciseID ? { ...e, exerciseMarks: ((e.exerciseMarks as Row[]) ?? []).map((m) => ({ ...m, markColorType: 2 })) } : e,
           ),
         );
-        return ok({ intelligentMarking: { exerciseID: tool.exerciseID, aiCorrect: 2, userAnswer: '[-2, 2)', comment: '区间端点取值有误。' } });
+        return ok({ intelligentMarking: { ...intelligentMarking(tool.exerciseID), aiCorrect: 2, userAnswer: '[-2, 2)', comment: '区间端点取值有误。' } });
       }
-      case 'kp-analyze':
-        return ok({ topicAnalysis: [{ title: '函数的定义域', content: '<p>使函数有意义的自变量取值范围。</p>' }] });
       case 'q-collect':
         return ok({ collect: true });
       default:

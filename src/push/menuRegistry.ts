@@ -63,6 +63,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
     void Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' });
   },
+  real_exam: async () => {
+    const { RealExam } = await import('@/page/discover/real_exam/RealExam');
+    void Navigator.push(createElement(RealExam), { name: 'RealExam' });
+  },
   question_bank_mistake_list: async () => {
     const { MistakeList } = await import('@/page/study/question_bank/MistakeList');
     void Navigator.push(createElement(MistakeList), { name: 'MistakeList' });
@@ -85,5 +89,13 @@ export const menuRegistry: Record<string, MenuDestination> = {
     if (dynamicObjectID === undefined || dynamicID === undefined) throw new TypeError('class dynamic without its ids');
     const { ClassDynamicDetail } = await import('@/page/class/dynamic/ClassDynamicDetail');
     void Navigator.push(createElement(ClassDynamicDetail, { dynamicObjectID, dynamicID }), { name: 'ClassDynamicDetail' });
+  },
+  agent: async () => {
+    const { AgentIndex } = await import('@/page/user/agent/AgentIndex');
+    void Navigator.push(createElement(AgentIndex), { name: 'agent' });
+  },
+  withdrawal_failed: async () => {
+    const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
+    openFailedWithdrawal();
   },
 };

@@ -77,7 +77,8 @@ export function SpecificNoticesDialog({ data }: { data: SpecificNotices[] }) {
     close();
     // Once the dialog has gone.
     setTimeout(() => {
-      if (AgentIndex) void Navigator.push(<AgentIndex />);
+      // Under the centre's route name, so a withdrawal started there ends back on it.
+      void Navigator.push(<AgentIndex />, { name: 'agent' });
     }, 0);
   };
   return (

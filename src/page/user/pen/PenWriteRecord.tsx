@@ -213,7 +213,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
           const data = isMap(res.data) ? res.data : {};
           if (res.code !== 200 || data.collect !== true || !alive()) return;
           const Collection = targets.PenQuestionCollection;
-          if (Collection) void Navigator.showDialog(<Collection toolMark={tool} data={data} />, { name: 'PenQuestionCollection', barrierDismissible: false, barrierColor: 'transparent' });
+          if (Collection) void Navigator.showDialog(<Collection />, { name: 'PenQuestionCollection', barrierDismissible: false, barrierColor: 'transparent' });
         })();
         return;
       case 'image-text':

@@ -23,6 +23,10 @@ export interface PaperPagerProps {
   footer?: ReactNode;
   /** A swipe past the first or the last page. */
   onEdge?: (edge: 'first' | 'last') => void;
+  /** The kit's "不会做，求指导" option (on unless said otherwise). */
+  showExtraOption?: boolean;
+  /** After each answer the kit reports, once the navigator holds it. */
+  onAnswer?: () => void;
 }
 
 /** Playing media stop when the shown page changes. */
@@ -33,7 +37,7 @@ function pauseMedia(): void {
 }
 
 /** Header, the pager of sections and questions, and "上一题" / "下一题" or "查看答题卡". */
-export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge }: PaperPagerProps) {
+export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge, showExtraOption = true, onAnswer }: PaperPagerProps) {
   useListenable(navigator);
   const { layout, cursor } = navigator;
   // Pages once shown stay mounted, so a question keeps what the student did on it.
@@ -79,13 +83,20 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
                 ) : (
                   <QuestionItem
                     data={page.value}
-                    onAnswerChange={answering ? (envelope) => navigator.answer(envelope) : undefined}
+                    onAnswerChange={
+                      answering
+                        ? (envelope) => {
+                            navigator.answer(envelope);
+                            onAnswer?.();
+                          }
+                        : undefined
+                    }
                     childIndex={shown ? cursor.subIndex : 0}
                     onChildPageChange={(index) => shown && navigator.subQuestionChanged(index)}
                     onChildChange={(id) => shown && navigator.childShown(id)}
                     pattern={pattern}
                     controller={navigator.controller}
-                    showExtraOption
+                    showExtraOption={showExtraOption}
                   />
                 );
             }

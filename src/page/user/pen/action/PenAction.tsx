@@ -1,9 +1,8 @@
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { AppTheme, UIAppBar } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { Navigator } from '@/router/navigator';
 import { Upload } from '@/utils/upload/Upload';
@@ -12,6 +11,7 @@ import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
 import * as targets from '../textbook/textbookTargets';
+import { CropImage } from '../widget/CropImage';
 import styles from '../write.module.css';
 
 export const TOOL_TITLES: Record<string, string> = {
@@ -40,18 +40,6 @@ export interface PenActionProps {
   toolMark: JsonMap;
   onReAiGrade?: () => void;
   onRefresh?: () => void;
-}
-
-function CapturedImage({ image }: { image?: CaptureResult }) {
-  const [url, setUrl] = useState('');
-  useEffect(() => {
-    if (!image) return;
-    const u = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: 'image/png' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [image]);
-  if (targets.CropImage) return <targets.CropImage image={image?.bytes} />;
-  return url ? <img className={styles.captured} src={url} alt="书写区域" data-testid="captured-image" /> : null;
 }
 
 const removeCapture = (image?: CaptureResult) => {
@@ -116,55 +104,55 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
     <div className={styles.actionPage}>
       {bar}
       <div className={styles.actionBody}>
-        <CapturedImage image={image} />
+        <CropImage image={image?.bytes} />
       </div>
     </div>
   );
-  const loading = targets.AILoading ? (
-    <targets.AILoading toolType={toolType} title={title ?? ''} />
-  ) : (
-    <div className={styles.actionPage}>
-      {bar}
-      <UIPageLoading status={AppPageStatus.loading} loadingText={`${title ?? ''}中，请稍候...`} />
-    </div>
-  );
+  const loading = <targets.AILoading toolType={toolType} title={title ?? ''} />;
 
+  // One map for the screen's life: what the screen writes into it (the give-up) stays.
+  const exerciseAnalysis = useMemo(
+    () => ({ ...(isMap(data.exerciseAnalysis) ? data.exerciseAnalysis : {}), bangFileID: toolMark.bangFileID, fileName: toolMark.fileName }),
+    [data, toolMark],
+  );
   let body: ReactNode;
   if (Object.keys(data).length === 0) {
     body = toolType === 'q-stem' || toolType === 'q-collect' || toolType === 'q-dictation' ? waiting : loading;
   } else {
-    const show = (Screen: ComponentType<Record<string, unknown>> | undefined, props: Record<string, unknown>) => (Screen ? <Screen {...props} /> : waiting);
-    const analysis = () => ({ ...(isMap(data.exerciseAnalysis) ? data.exerciseAnalysis : {}), bangFileID: toolMark.bangFileID, fileName: toolMark.fileName });
     switch (toolType) {
       case 'kp-analyze':
-        body = show(targets.TextbookTopicExplain, { toolMark, topicAnalysis: Array.isArray(data.topicAnalysis) ? data.topicAnalysis : [] });
+        body = <targets.TextbookTopicExplain toolMark={toolMark} topicAnalysis={Array.isArray(data.topicAnalysis) ? data.topicAnalysis : []} />;
         break;
       case 'ai-practice':
-        body = show(targets.AILearnRecommendPractice, { topicPractice: isMap(data.topicPractice) ? data.topicPractice : {} });
+        body = <targets.AILearnRecommendPractice topicPractice={isMap(data.topicPractice) ? data.topicPractice : {}} />;
         break;
       case 'q-collect':
-        body = show(targets.TextbookCollection, { image: image?.bytes, exerciseID: toolMark.exerciseID, collect: data.collect });
+        body = <targets.TextbookCollection image={image?.bytes} exerciseID={toolMark.exerciseID} collect={data.collect} />;
         break;
       case 'q-analyze':
-        body = show(targets.TextbookQuestionAnalysis, { data, exerciseAnalysis: analysis(), toolMark, image: image?.bytes });
+        body = <targets.TextbookQuestionAnalysis data={data} exerciseAnalysis={exerciseAnalysis} toolMark={toolMark} image={image?.bytes} />;
         break;
       case 'q-stem':
-        body = show(targets.TextbookQuestionDetail, { data, exerciseAnalysis: analysis(), toolMark, image: image?.bytes });
+        body = <targets.TextbookQuestionDetail data={data} exerciseAnalysis={exerciseAnalysis} toolMark={toolMark} image={image?.bytes} />;
         break;
       case 'ai-grade':
-        body = show(targets.AIIntelligentCorrection, {
-          image: image?.bytes,
-          intelligentMarking: isMap(data.intelligentMarking) ? data.intelligentMarking : {},
-          toolMark,
-          pictureUrl,
-          onReAiGrade: () => onReAiGrade?.(),
-        });
+        body = (
+          <targets.AIIntelligentCorrection
+            image={image?.bytes}
+            intelligentMarking={isMap(data.intelligentMarking) ? data.intelligentMarking : {}}
+            toolMark={toolMark}
+            pictureUrl={pictureUrl}
+            onReAiGrade={() => onReAiGrade?.()}
+          />
+        );
         break;
-      case 'q-dictation':
-        body = show(targets.TextbookListeningQuestion, { dicMaterial: text(data.dicMaterial) });
+      case 'q-dictation': {
+        const Listening = targets.TextbookListeningQuestion;
+        body = Listening ? <Listening dicMaterial={text(data.dicMaterial)} /> : waiting;
         break;
+      }
       case 'ai-grade-tx':
-        body = show(targets.TextbookDictationResult, { image: image?.bytes, dictation: isMap(data.dictation) ? data.dictation : {} });
+        body = <targets.TextbookDictationResult image={image?.bytes} dictation={isMap(data.dictation) ? data.dictation : {}} />;
         break;
       default:
         body = waiting;
@@ -172,7 +160,7 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
   }
   return (
     <div className={styles.actionRoot} data-testid="pen-action" data-tool-type={toolType} data-served={Object.keys(data).length > 0}>
-      {body}
+      <Suspense fallback={loading}>{body}</Suspense>
     </div>
   );
 }

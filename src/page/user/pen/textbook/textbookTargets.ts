@@ -1,4 +1,4 @@
-// Screens that printed tools open; each switches on once its page lands.
+// Screens that printed tools open; those still to come switch on once their page lands.
 import { lazy } from 'react';
 import { optionalPage } from '@/router/optionalPage';
 import type { JsonMap } from '../penJson';
@@ -6,16 +6,15 @@ import type { JsonMap } from '../penJson';
 type Props = Record<string, unknown>;
 const page = <P extends object = Props>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const TextbookTopicExplain = page(import.meta.glob('/src/page/user/pen/**/TextbookTopicExplain.tsx'), 'TextbookTopicExplain');
-export const AILearnRecommendPractice = page(import.meta.glob('/src/page/user/pen/**/AILearnRecommendPractice.tsx'), 'AILearnRecommendPractice');
-export const TextbookCollection = page(import.meta.glob('/src/page/user/pen/**/TextbookCollection.tsx'), 'TextbookCollection');
-export const TextbookQuestionAnalysis = page(import.meta.glob('/src/page/user/pen/**/TextbookQuestionAnalysis.tsx'), 'TextbookQuestionAnalysis');
-export const AIIntelligentCorrection = page(import.meta.glob('/src/page/user/pen/**/AIIntelligentCorrection.tsx'), 'AIIntelligentCorrection');
-export const TextbookQuestionDetail = page(import.meta.glob('/src/page/user/pen/**/TextbookQuestionDetail.tsx'), 'TextbookQuestionDetail');
+export const TextbookTopicExplain = lazy(() => import('./TextbookTopicExplain'));
+export const AILearnRecommendPractice = lazy(() => import('./AILearnRecommendPractice'));
+export const TextbookCollection = lazy(() => import('./TextbookCollection'));
+export const TextbookQuestionAnalysis = lazy(() => import('./TextbookQuestionAnalysis'));
+export const AIIntelligentCorrection = lazy(() => import('./AIIntelligentCorrection'));
+export const TextbookQuestionDetail = lazy(() => import('./TextbookQuestionDetail'));
 export const TextbookListeningQuestion = page(import.meta.glob('/src/page/user/pen/**/TextbookListeningQuestion.tsx'), 'TextbookListeningQuestion');
-export const TextbookDictationResult = page(import.meta.glob('/src/page/user/pen/**/TextbookDictationResult.tsx'), 'TextbookDictationResult');
-export const AILoading = page<{ toolType: string; title: string }>(import.meta.glob('/src/page/user/pen/**/AILoading.tsx'), 'AILoading');
-export const CropImage = page<{ image?: Uint8Array; bottom?: number }>(import.meta.glob('/src/page/user/pen/**/CropImage.tsx'), 'CropImage');
+export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
+export const AILoading = lazy(() => import('../widget/AILoading'));
 
 export const MaterialQuestionCorrectionPage = page<{ toolMark: JsonMap }>(
   import.meta.glob('/src/page/user/pen/**/MaterialQuestionCorrectionPage.tsx'),
@@ -25,8 +24,8 @@ export const TextbookQuestionMaterialAnalysis = page<{ toolMark: JsonMap }>(
   import.meta.glob('/src/page/user/pen/**/TextbookQuestionMaterialAnalysis.tsx'),
   'TextbookQuestionMaterialAnalysis',
 );
-export const PenKpVideoPage = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/PenKpVideoPage.tsx'), 'PenKpVideoPage');
-export const PenQuestionCollection = page<{ toolMark: JsonMap; data: JsonMap }>(import.meta.glob('/src/page/user/pen/**/PenQuestionCollection.tsx'), 'PenQuestionCollection');
+export const PenKpVideoPage = lazy(() => import('./PenKpVideoPage'));
+export const PenQuestionCollection = lazy(() => import('./TextbookCollection').then((m) => ({ default: m.PenQuestionCollection })));
 export const IconExtensionRichText = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionRichText.tsx'), 'IconExtensionRichText');
 export const IconExtensionMedia = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionMedia.tsx'), 'IconExtensionMedia');
 export const IconExtensionFile = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionFile.tsx'), 'IconExtensionFile');

@@ -1,0 +1,209 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+
+// The study-grant centre of the signed-in student: the promoter account, its statistics,
+// and withdrawals to a bank card through a stand-in of the payroll channel.
+
+interface Agent {
+  summary: Record<string, unknown>;
+  counts: Record<string, string>;
+  entries: { isDevAgentShow: number; isTeamShow: number };
+  fullTime: boolean;
+  status: { isSchoolAllowWithdraw: number; isBlacklist: number };
+  /** Reason of a refused withdraw check; empty: allowed. */
+  refuse: string;
+  registration: Record<string, unknown>;
+  failed: Record<string, unknown>;
+  trades: number;
+}
+
+const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
+
+const freshAgent = (): Agent => ({
+  summary: {
+    agentLevelName: '',
+    // An ordinary promoter: the me page shows no promoter-only entries for the sample student.
+    agentType: 0,
+    isApply: 0,
+    isProtectedImportant: 1,
+    balance: '1280.00',
+    cumulativeAmount: '3560.50',
+    withdrawAmount: '0.00',
+    frozenAmount: '600.00',
+  },
+  counts: {
+    acquisitionTodayCount: '2',
+    acquisitionCount: '37',
+    activeAcquisitionTodayCount: '1',
+    activeAcquisitionCount: '21',
+    payTodayCount: '0',
+    payCount: '9',
+    completeTodayCount: '0',
+    completeCount: '6',
+  },
+  entries: { isDevAgentShow: 0, isTeamShow: 0 },
+  fullTime: false,
+  status: { isSchoolAllowWithdraw: 1, isBlacklist: 0 },
+  refuse: '',
+  registration: { registerStatus: 0, disbursementDate: '2026-12-31' },
+  failed: {},
+  trades: 1,
+});
+
+/** The payroll channel's provinces and cities. */
+const provinces = [
+  { number: '50', name: '重庆市', children: [{ number: '5001', name: '重庆市' }] },
+  {
+    number: '51',
+    name: '四川省',
+    children: [
+      { number: '5101', name: '成都市' },
+      { number: '5107', name: '绵阳市' },
+    ],
+  },
+  { number: '11', name: '北京市', children: [{ number: '1101', name: '北京市' }] },
+];
+
+const branches: Record<string, Array<{ number: string; name: string }>> = {
+  '5001': [
+    { number: '102653000011', name: '中国工商银行股份有限公司重庆南岸支行' },
+    { number: '102653000028', name: '中国工商银行股份有限公司重庆解放碑支行' },
+    { number: '105653000035', name: '中国建设银行股份有限公司重庆南坪支行' },
+    { number: '103653000042', name: '中国农业银行股份有限公司重庆沙坪坝支行' },
+    { number: '105653000059', name: '中国建设银行股份有限公司重庆大学城支行' },
+  ],
+  '5101': [
+    { number: '102651000016', name: '中国工商银行股份有限公司成都春熙支行' },
+    { number: '105651000023', name: '中国建设银行股份有限公司成都高新支行' },
+  ],
+  '5107': [{ number: '102659000012', name: '中国工商银行股份有限公司绵阳涪城支行' }],
+};
+
+const issuers: Array<[string, string]> = [
+  ['6222', '中国工商银行'],
+  ['6217', '中国建设银行'],
+  ['6228', '中国农业银行'],
+];
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+const str = (value: unknown) => (typeof value === 'string' ? value : '');
+const money = (value: unknown) => Number.parseFloat(str(value)) || 0;
+const yuan = (value: number) => value.toFixed(2);
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const agents = () => ctx.state('agent.accounts', () => new Map<string, Agent>());
+  const agentOf = (studentID: string) => {
+    const all = agents();
+    if (!all.has(studentID)) all.set(studentID, freshAgent());
+    return all.get(studentID)!;
+  };
+  const sessionOver = () => fail(401, '登录已过期，请重新登录');
+  const current = (req: FastifyRequest) => {
+    const student = signedIn(req)?.student;
+    return student ? agentOf(str(student.studentID)) : undefined;
+  };
+
+  ctx.handle('formalEmployeeCheck', async (req) => ok(current(req)?.fullTime ?? false));
+  ctx.handle('getUserCenterData', async (req) => {
+    const agent = current(req);
+    return ok({ isCertification: 1, debt: 0, newNoticeCount: 2, ...(agent?.status ?? { isSchoolAllowWithdraw: 1, isBlacklist: 0 }) });
+  });
+  ctx.handle('getAgentInfo', async (req) => {
+    const agent = current(req);
+    // Signed out: an ordinary account without money, as the me page expects.
+    return ok(agent ? agent.summary : { agentType: 0, balance: '0.00' });
+  });
+  ctx.handle('getAgentInfoDetail', async (req) => {
+    const agent = current(req);
+    return agent ? ok(agent.counts) : sessionOver();
+  });
+  ctx.handle('devAgentUserShowData', async (req) => {
+    const agent = current(req);
+    return agent ? ok(agent.entries) : sessionOver();
+  });
+  ctx.handle('getBankInfo', async (req) => (current(req) ? ok(null) : sessionOver()));
+  ctx.handle('withdrawCheck', async (req) => {
+    const agent = current(req);
+    if (!agent) return sessionOver();
+    return agent.refuse ? fail(500, agent.refuse) : ok(null);
+  });
+
+  ctx.handle('IntAppWithdrawalFailed', async (req) => {
+    const agent = current(req);
+    return agent ? ok(agent.failed) : sessionOver();
+  });
+  ctx.handle('IntAppGetRegisterInformation', async (req) => {
+    const agent = current(req);
+    return agent ? ok(agent.registration) : sessionOver();
+  });
+  ctx.handle('getBankPassCardNo', async (req) => {
+    const cardNo = str(body(req).cardNo);
+    const issuer = issuers.find(([prefix]) => cardNo.startsWith(prefix));
+    return issuer ? ok({ openBank: issuer[1] }) : fail(500, '未识别的银行卡号');
+  });
+
+  const checkCard = (form: Record<string, unknown>) => {
+    const missing = FORM_KEYS.find((key) => str(form[key]) === '');
+    if (missing) return `缺少${missing}`;
+    if (!/^\d{13,19}$/.test(str(form.cardNo))) return '银行卡号格式错误';
+    return '';
+  };
+  const accountText = (form: Record<string, unknown>) => `${str(form.openBank)}(尾号${str(form.cardNo).slice(-4)})`;
+
+  ctx.handle('IntAppRegister', async (req) => {
+    const agent = current(req);
+    if (!agent) return sessionOver();
+    const form = body(req);
+    const problem = checkCard(form);
+    if (problem) return fail(500, problem);
+    const card = Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])]));
+    agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
+    return ok(null, '登记成功');
+  });
+  ctx.handle('IntAppWithdraw', async (req) => {
+    const agent = current(req);
+    if (!agent) return sessionOver();
+    if (agent.registration.registerStatus !== 1) return fail(500, '请先登记银行卡信息');
+    const amount = money(agent.summary.balance);
+    if (amount <= 0) return fail(500, '暂无可提现金额');
+    agent.summary = { ...agent.summary, balance: '0.00', withdrawAmount: yuan(money(agent.summary.withdrawAmount) + amount) };
+    agent.trades += 1;
+    return ok({ payAmount: yuan(amount), withdrawalAccount: agent.registration.withdrawalAccount }, '申请成功');
+  });
+  ctx.handle('IntAppFailedRestart', async (req) => {
+    const agent = current(req);
+    if (!agent) return sessionOver();
+    const form = body(req);
+    if (agent.failed.withdrawalStatus !== 1 || str(form.tradeNo) !== str(agent.failed.tradeNo)) return fail(500, '提现记录不存在');
+    const problem = checkCard(form);
+    if (problem) return fail(500, problem);
+    const card = Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])]));
+    agent.registration = { ...card, registerStatus: 1, withdrawalAccount: accountText(form), disbursementDate: '2026-12-31' };
+    agent.failed = {};
+    return ok(null, '重新提交成功');
+  });
+
+  ctx.handle('getKingdeeProvince', async () => ok(provinces));
+  ctx.handle('getKingdeeBankList', async (req) => {
+    const { cityId } = body(req);
+    return ok(branches[str(cityId)] ?? []);
+  });
+
+  // Tests start the account with other balances, flags, a registered card or a failed payout.
+  if (ctx.testMode) {
+    ctx.app.post('/__test/agent', async (req) => {
+      const { studentID, summary, failed, registration, ...rest } = body(req) as Partial<Agent> & { studentID?: string };
+      const agent = agentOf(studentID ?? 'S20260001');
+      if (summary) agent.summary = { ...agent.summary, ...summary };
+      if (failed) agent.failed = failed;
+      if (registration) agent.registration = registration;
+      Object.assign(agent, rest);
+      return { ok: true };
+    });
+  }
+}

@@ -1,0 +1,387 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+/** Where the sample student's study-grant account starts. */
+async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+  expect(res.ok).toBe(true);
+}
+
+async function certified(devserver: Devserver): Promise<void> {
+  const res = await fetch(`${devserver.origin}/__test/esign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certification: { isCertification: 1 } }) });
+  expect(res.ok).toBe(true);
+}
+
+async function signIn(page: Page, devserver: Devserver, { guideSeen = true } = {}): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript((seen) => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    if (seen) localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
+  }, guideSeen);
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** The me page's "助学中心". */
+async function openCentre(page: Page) {
+  await page.goto('/');
+  const entry = page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '助学中心' });
+  // A tap while the main page is still starting up can go unheard: tap the tab until the me page shows.
+  await expect(async () => {
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await entry.click();
+  const centre = route(page, 'agent');
+  await expect(centre.getByText('助学中心', { exact: true })).toBeVisible();
+  return centre;
+}
+
+const card = {
+  cardNo: '6222020200112233445',
+  name: '张雨晴',
+  phone: '13800000000',
+  idCard: '500103200105184426',
+};
+
+/** A payout the channel refused, with the card it went to and a field of the back end's own. */
+const failedPayout = {
+  withdrawalStatus: 1,
+  errorMsg: '收款账户已注销',
+  payAmount: '800.00',
+  tradeNo: 'WD202612200001',
+  kingdeeSerial: 'KD-0098',
+  cardNo: '6217000011112222333',
+  openBank: '中国建设银行',
+  name: '张雨晴',
+  phone: '13800000000',
+  idCard: '500103200105184426',
+  provinceId: '50',
+  provinceName: '重庆市',
+  cityId: '5001',
+  cityName: '重庆市',
+  openBankNumber: '105653000035',
+  openBankName: '中国建设银行股份有限公司重庆南坪支行',
+};
+
+test.describe('study-grant centre', () => {
+  test('the centre shows balances and statistics, hides amounts behind the eye across a reload, and shows its guide once', async ({ page, devserver }) => {
+    await agent(devserver, { summary: { agentType: 1, isApply: 0, isProtectedImportant: 2 } });
+    await signIn(page, devserver, { guideSeen: false });
+    const centre = await openCentre(page);
+
+    const guide = route(page, 'AgentIndexGlide');
+    await expect(guide.getByAltText('引导 1')).toBeVisible();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await expect(guide.getByAltText('引导 2')).toBeVisible();
+    // Back asks first; staying keeps the step reached.
+    await page.goBack();
+    const leave = dialog(page).filter({ hasText: '是否退出新手引导' });
+    await leave.getByRole('button', { name: '取消' }).click();
+    await expect(leave).toHaveCount(0);
+    await expect(guide.getByAltText('引导 2')).toBeVisible();
+    await guide.getByRole('button', { name: '跳过' }).click();
+    await expect(guide).toHaveCount(0);
+
+    await expect(centre.getByText('3560.50元')).toBeVisible();
+    const balances = centre.getByRole('region', { name: '余额' });
+    await expect(balances).toContainText('可提现金额(元)1280.00');
+    await expect(balances).toContainText('提现中金额(元)0.00');
+    await expect(balances).toContainText('审核中金额(元)600.00');
+    // The sample student holds a registered channel number, whatever the summary says.
+    await expect(centre.getByRole('button', { name: '备案渠道号' })).toBeVisible();
+    expect((await devserver.requests('GET /business/market/aid/center'))[0].query).toEqual({ studentID: 'S20260001' });
+
+    await expect(centre.getByText('今日推荐')).toHaveCount(0);
+    await centre.getByRole('button', { name: '展开' }).click();
+    for (const [label, value] of [
+      ['今日推荐', '2'],
+      ['累计推荐', '37'],
+      ['累计有效推荐', '21'],
+      ['累计缴清全款', '6'],
+    ])
+      await expect(centre.getByText(label, { exact: true }).locator('..')).toContainText(value);
+    await centre.getByRole('button', { name: '收起' }).click();
+    await expect(centre.getByText('今日推荐')).toHaveCount(0);
+
+    await centre.getByRole('button', { name: '隐藏金额' }).click();
+    await expect(centre.getByText('****')).toHaveCount(4);
+    await expect(centre.getByText('3560.50元')).toHaveCount(0);
+
+    await page.reload();
+    const again = await openCentre(page);
+    await expect(again.getByText('****')).toHaveCount(4);
+    await again.getByRole('button', { name: '展开' }).click();
+    await expect(again.getByText('累计推荐', { exact: true }).locator('..')).toContainText('37');
+    // The guide was seen once on this installation.
+    await expect(route(page, 'AgentIndexGlide')).toHaveCount(0);
+    await again.getByRole('button', { name: '显示金额' }).click();
+    await expect(again.getByText('3560.50元')).toBeVisible();
+  });
+
+  test('a first withdrawal registers the card, picks the location and a branch, withdraws and returns to the reloaded centre', async ({ page, devserver }) => {
+    await certified(devserver);
+    await signIn(page, devserver);
+    await page.clock.install();
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '去提现' }).click();
+
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('登记信息', { exact: true })).toBeVisible();
+    await expect(cash.getByText('1280.00元')).toBeVisible();
+    await expect(cash.getByText('申请成交后，预计2026-12-31到账')).toBeVisible();
+    for (const path of ['GET /business/student/status', 'GET /market/oaipay/withdraw/check', 'GET /business/esign/realName/realInfo', 'GET /business/market/aid/center/bankcard'])
+      expect(await devserver.requests(path), path).not.toHaveLength(0);
+
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(cash.getByText('请输入银行卡号码')).toBeVisible();
+    await expect(cash.getByText('请输入开户行网点')).toBeVisible();
+    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
+
+    // Fifteen digits start no lookup; the full number looks the bank up when the field is left.
+    await cash.getByLabel('银行卡号码').fill(card.cardNo.slice(0, 15));
+    await cash.getByLabel('姓名（可编辑）').click();
+    await cash.getByLabel('银行卡号码').fill(card.cardNo);
+    await cash.getByLabel('姓名（可编辑）').fill(card.name);
+    await expect(cash.getByLabel('开户行', { exact: true })).toHaveValue('中国工商银行');
+    expect((await devserver.requests('POST /market/IntApp/getBankPassCardNo')).map((r) => r.body)).toEqual([{ cardNo: card.cardNo }]);
+    await cash.getByLabel('银行预留手机号（可编辑）').fill(card.phone);
+    await cash.getByLabel('身份证号（可编辑）').fill(card.idCard);
+
+    await cash.getByLabel('开户行网点').click();
+    await expect(page.getByText('请先选择开户行所在地')).toBeVisible();
+    await expect(route(page, 'KingdeeBankChoose')).toHaveCount(0);
+
+    await cash.getByLabel('开户行所在地').click();
+    const city = route(page, 'KingdeeCityChoose');
+    await expect(city.getByText('开户行所在地：')).toBeVisible();
+    await city.getByRole('button', { name: '确定' }).click();
+    await expect(cash.getByLabel('开户行所在地')).toHaveValue('重庆市-重庆市');
+
+    await cash.getByLabel('开户行网点').click();
+    const bank = route(page, 'KingdeeBankChoose');
+    const [branches] = await devserver.requests('POST /order/kingdee/bankList');
+    expect(branches.body).toEqual({ page: 1, limit: 2000, provinceId: '50', cityId: '5001' });
+    await bank.getByRole('button', { name: '中国工商银行股份有限公司重庆解放碑支行' }).click();
+    // The tick stays on that branch through a search that moves the rows.
+    await bank.getByRole('searchbox', { name: '搜索开户行网点' }).fill('建设银行');
+    await bank.getByRole('searchbox', { name: '搜索开户行网点' }).press('Enter');
+    await expect(bank.getByRole('button', { pressed: true })).toHaveCount(0);
+    await bank.getByText('确定', { exact: true }).click();
+    await expect(bank).toBeVisible();
+    await bank.getByRole('button', { name: '中国建设银行股份有限公司重庆南坪支行' }).click();
+    await bank.getByText('确定', { exact: true }).click();
+    await expect(bank).toHaveCount(0);
+    await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
+
+    await page.clock.fastForward(2_000);
+    await cash.getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await expect(result.getByText('申请提现成功')).toBeVisible();
+    await expect(result.getByText('提现账户：中国工商银行(尾号3445)')).toBeVisible();
+    await expect(result.getByText('提现金额：1280.00')).toBeVisible();
+    const [registered] = await devserver.requests('POST /market/IntApp/register');
+    expect(registered.body).toEqual({
+      studentID: 'S20260001',
+      ...card,
+      openBank: '中国工商银行',
+      provinceId: '50',
+      provinceName: '重庆市',
+      cityId: '5001',
+      cityName: '重庆市',
+      openBankNumber: '105653000035',
+      openBankName: '中国建设银行股份有限公司重庆南坪支行',
+    });
+    expect((await devserver.requests('POST /market/IntApp/withdraw')).map((r) => r.body)).toEqual([{ studentID: 'S20260001' }]);
+    await expect(cash).toHaveCount(0);
+
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(result).toHaveCount(0);
+    const balances = centre.getByRole('region', { name: '余额' });
+    await expect(balances).toContainText('可提现金额(元)0.00');
+    await expect(balances).toContainText('提现中金额(元)1280.00');
+  });
+
+  test('a registered card withdraws at once; its change looks the bank up while typing and is shown back', async ({ page, devserver }) => {
+    await certified(devserver);
+    await agent(devserver, {
+      registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2027-01-05', cardNo: '6217000011112222333', openBank: '中国建设银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184426', provinceId: '51', provinceName: '四川省', cityId: '5101', cityName: '成都市', openBankNumber: '105651000023', openBankName: '中国建设银行股份有限公司成都高新支行', bindTime: '2026-10-01' },
+    });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '去提现' }).click();
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('提现', { exact: true })).toBeVisible();
+    await expect(cash.getByText('中国建设银行(尾号2333)')).toBeVisible();
+    await expect(cash.getByLabel('银行卡号码')).toHaveCount(0);
+
+    await cash.getByRole('button', { name: '修改银行卡>' }).click();
+    const change = route(page, 'CashOutChangeBankCardQMR');
+    await expect(change.getByText('温馨提示：请务必保证信息准确，避免提现失败等问题。')).toBeVisible();
+    await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
+    await expect(change.getByText('申请成交后，预计2027-01-05到账')).toBeVisible();
+    await change.getByLabel('银行卡号码').fill('');
+    await change.getByLabel('银行卡号码').pressSequentially('6228480011223344');
+    await expect(change.getByLabel('开户行', { exact: true })).toHaveValue('中国农业银行');
+    expect((await devserver.requests('POST /market/IntApp/getBankPassCardNo'))[0].body).toEqual({ cardNo: '6228480011223344' });
+    await change.getByText('确认修改', { exact: true }).click();
+    await expect(page.getByText('登记成功')).toBeVisible();
+    await expect(change).toHaveCount(0);
+    const [changed] = await devserver.requests('POST /market/IntApp/register');
+    // Only the form's own keys go back, not the server's other fields.
+    expect(Object.keys(changed.body as object).sort()).toEqual(['cardNo', 'cityId', 'cityName', 'idCard', 'name', 'openBank', 'openBankName', 'openBankNumber', 'phone', 'provinceId', 'provinceName', 'studentID']);
+    await expect(cash.getByText('中国农业银行(尾号3344)')).toBeVisible();
+
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(route(page, 'CashOutResult').getByText('提现账户：中国农业银行(尾号3344)')).toBeVisible();
+  });
+
+  const refusals: Array<{ name: string; setup: (d: Devserver) => Promise<void>; title: string; message: string; next?: string }> = [
+    { name: 'a region that pays out by itself', setup: (d) => agent(d, { status: { isSchoolAllowWithdraw: 2, isBlacklist: 0 } }), title: '', message: '本地区自动提现，无需手动申请', next: 'GET /market/oaipay/withdraw/check' },
+    { name: 'a barred account', setup: (d) => agent(d, { status: { isSchoolAllowWithdraw: 1, isBlacklist: 1 } }), title: '系统提示', message: '此账号无法提现，有问题请直接联系澜禾工作人员。', next: 'GET /market/oaipay/withdraw/check' },
+    { name: 'a refused withdraw check', setup: (d) => agent(d, { refuse: '本月提现次数已用完' }), title: '温馨提示', message: '本月提现次数已用完', next: 'GET /business/esign/realName/realInfo' },
+    { name: 'a student without certification', setup: async () => undefined, title: '系统提示', message: '检测到您未实名认证，请先完成实名认证。', next: 'GET /business/market/aid/center/bankcard' },
+  ];
+  for (const refusal of refusals)
+    test(`the cash-out gate stops at ${refusal.name}`, async ({ page, devserver }) => {
+      await refusal.setup(devserver);
+      await signIn(page, devserver);
+      const centre = await openCentre(page);
+      await centre.getByRole('button', { name: '去提现' }).click();
+      const shown = dialog(page).filter({ hasText: refusal.message });
+      await expect(shown).toBeVisible();
+      if (refusal.title) await expect(shown.getByRole('heading', { name: refusal.title })).toBeVisible();
+      if (refusal.next) expect(await devserver.requests(refusal.next)).toHaveLength(0);
+      await shown.getByRole('button').first().click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(route(page, 'CashOutRegInfoQMR')).toHaveCount(0);
+    });
+
+  test('a zero balance says so after every check, and two quick taps run the gate once', async ({ page, devserver }) => {
+    await certified(devserver);
+    await agent(devserver, { summary: { balance: '0.00' } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    const go = centre.getByRole('button', { name: '去提现' });
+    await expect(go).toHaveCSS('opacity', '0.35');
+    await go.dblclick();
+    await expect(page.getByText('暂无可提现金额')).toBeVisible();
+    expect(await devserver.requests('GET /market/oaipay/withdraw/check')).toHaveLength(1);
+    expect(await devserver.requests('GET /business/market/aid/center/bankcard')).toHaveLength(1);
+    await expect(route(page, 'CashOutRegInfoQMR')).toHaveCount(0);
+  });
+
+  test('a failed payout: "更换卡号" opens the form filled in, and the restart carries its trade number', async ({ page, devserver }) => {
+    await certified(devserver);
+    await agent(devserver, {
+      summary: { balance: '0.00', withdrawAmount: '800.00' },
+      registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2026-12-31' },
+      failed: failedPayout,
+    });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    const failed = dialog(page).filter({ hasText: '助学金提现失败，请更换银行卡后重新提交申请。' });
+    await expect(failed).toBeVisible();
+    await expect(centre.getByRole('button', { name: '去提现' })).toHaveCount(0);
+    await expect(centre.getByRole('button', { name: '提现失败' })).toBeVisible();
+    await failed.getByRole('button', { name: '更换卡号' }).click();
+
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('更换卡号', { exact: true })).toBeVisible();
+    await expect(cash.getByText('800.00元')).toBeVisible();
+    await expect(cash.getByText('提现失败原因：收款账户已注销')).toBeVisible();
+    await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
+    await expect(cash.getByText(/申请成交后/)).toHaveCount(0);
+
+    await cash.getByLabel('银行卡号码').fill(card.cardNo);
+    await cash.getByLabel('姓名（可编辑）').click();
+    await expect(cash.getByLabel('开户行', { exact: true })).toHaveValue('中国工商银行');
+    await cash.getByText('申请提现', { exact: true }).click();
+
+    const result = route(page, 'CashOutResult');
+    await expect(result.getByText('申请提现成功')).toBeVisible();
+    await expect(result.getByText('提现账户：6222 **** **** 3445')).toBeVisible();
+    await expect(result.getByText('提现金额：800.00')).toBeVisible();
+    const [restart] = await devserver.requests('POST /market/IntApp/failedRestart');
+    expect(restart.body).toEqual({
+      studentID: 'S20260001',
+      ...card,
+      openBank: '中国工商银行',
+      provinceId: '50',
+      provinceName: '重庆市',
+      cityId: '5001',
+      cityName: '重庆市',
+      openBankNumber: '105653000035',
+      openBankName: '中国建设银行股份有限公司重庆南坪支行',
+      tradeNo: 'WD202612200001',
+    });
+
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(centre.getByRole('button', { name: '去提现' })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('a push to the failed payout: a refused restart keeps the form, and success ends on the main page', async ({ page, devserver }) => {
+    await agent(devserver, { failed: { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行' } });
+    await signIn(page, devserver);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'withdrawal_failed' } });
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('更换卡号', { exact: true })).toBeVisible();
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
+
+    await devserver.answerNext('POST /market/IntApp/failedRestart', { code: 500, msg: '银行卡与身份证信息不一致', data: null });
+    await cash.getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await expect(result.getByText('申请提现失败')).toBeVisible();
+    await expect(result.getByText('银行卡与身份证信息不一致')).toBeVisible();
+    await result.getByRole('button', { name: '重新提现' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
+
+    // Past the button's guard against a second tap.
+    await page.clock.fastForward(2_000);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(result.getByText('申请提现成功')).toBeVisible();
+    expect((await devserver.requests('POST /market/IntApp/failedRestart')).map((r) => (r.body as { tradeNo: string }).tradeNo)).toEqual(['WD202612200001', 'WD202612200001']);
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(cash).toHaveCount(0);
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  });
+
+  test('a centre that cannot load shows the network error, and "刷新" loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
+    const centre = route(page, 'agent');
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await centre.getByRole('button', { name: '刷新' }).click();
+    await expect(centre.getByText('3560.50元')).toBeVisible();
+  });
+
+  test('the study home\'s notice opens the centre, and a withdrawal started there ends back on it', async ({ page, devserver }) => {
+    const record = { code: 200, msg: '成功', data: { studentType: 1, homePagVersion: 1, newNoticeCount: 0, daySchedules: [], specificNotices: [{ ID: 3, title: '助学金可以提现了', content: '本月助学金已到账。', noticeType: 1, contentType: 1 }] } };
+    for (let i = 0; i < 2; i++) await devserver.answerNext('GET /business/student/center/v2', record);
+    await certified(devserver);
+    await agent(devserver, { registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)' } });
+    await signIn(page, devserver);
+    await page.goto('/');
+    const notice = page.getByRole('dialog', { name: '助学金可以提现了' });
+    await notice.getByRole('button', { name: '助学中心' }).click();
+    const centre = route(page, 'agent');
+    await centre.getByRole('button', { name: '去提现' }).click();
+    await route(page, 'CashOutRegInfoQMR').getByText('申请提现', { exact: true }).click();
+    const result = route(page, 'CashOutResult');
+    await result.getByRole('button', { name: '完成' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(centre.getByRole('region', { name: '余额' })).toContainText('提现中金额(元)1280.00');
+  });
+});

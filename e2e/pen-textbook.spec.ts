@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+const write = (page: Page, pageId: number, points: [number, number][]) => callHook(page, 'pen', 'write', { pageId, paperType: 16, points });
+/** A short path inside the printed tool whose top left corner is at x, y (10 × 10 mm). */
+const tap = (page: Page, pageId: number, x: number, y: number) =>
+  write(page, pageId, [
+    [x + 5, y + 5],
+    [x + 5.5, y + 5.3],
+    [x + 6, y + 5.6],
+  ]);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const SSE = 'POST /ai/user_app/problem_analysis_sse';
+const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
+const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
+const EXPLANATION = '解题思路：由 4−x² ≥ 0 得 −2 ≤ x ≤ 2，所以定义域为 [−2, 2]。';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+});
+
+/** Signs in with a bound pen, connects it from the pen home and opens the writing page on a printed page. */
+async function writingOn(page: Page, devserver: Devserver, pageId: number) {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
+  await page.goto('/');
+  await expectMainShown(page);
+  await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible();
+  await write(page, pageId, [
+    [20, 100],
+    [40, 102],
+  ]);
+  await expect(route(page, 'PenWriteRecord').getByTestId('page-item')).toHaveAttribute('data-page-id', String(pageId));
+  await expect(route(page, 'PenWriteRecord').getByTestId('answer-mark')).not.toHaveCount(0);
+}
+
+test('AI grading: the captured answer is graded, the explanation streams in, and like, wrong-answer book and re-grading work', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  await tap(page, 101, 165, 30);
+  const grading = page.getByTestId('ai-correction');
+  await expect(grading.getByText('AI智能批改')).toBeVisible();
+  await expect(grading.getByTestId('ai-verdict').getByRole('img', { name: '错误' })).toBeVisible();
+  await expect(grading.getByTestId('question-bank-review').getByText('被开方数非负：4−x² ≥ 0，解得 −2 ≤ x ≤ 2。')).toBeVisible();
+  await expect(grading.getByTestId('captured-image')).toBeVisible();
+  const [graded] = (await devserver.requests(TOOL)).map((r) => r.body as Body);
+  expect(graded).toMatchObject({ toolType: 'ai-grade', clickSource: 1, isPatternAiGrade: 1 });
+  expect(graded.pictureUrl).toMatch(/\/mall\/capture\//);
+
+  // The explanation arrives piece by piece, over the session's headers.
+  const box = grading.getByTestId('ai-box');
+  await box.getByRole('button', { name: 'AI题目精解' }).click();
+  await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'true');
+  await expect(box.getByText('解题思路：', { exact: false })).toBeVisible();
+  await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
+  await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
+  const [stream] = await devserver.requests(SSE);
+  expect(stream.body).toEqual({ image_url: graded.pictureUrl, user_answer_url: graded.pictureUrl });
+  expect(stream.headers.token).toBeTruthy();
+  expect(stream.headers.platform).toBe('app');
+
+  // A like is sent once; the other button then does nothing.
+  await grading.getByRole('button', { name: '点赞' }).click();
+  await expect(grading.getByTestId('like-type')).toHaveAttribute('data-rating', '1');
+  await grading.getByRole('button', { name: '点踩' }).click();
+  const likes = await devserver.requests('POST /teaching/intelligentPen/student/aiGradeRecord/like');
+  expect(likes.map((r) => r.body)).toEqual([{ aiGradeRecordID: 'AGR-EX-101-1', likeType: 1 }]);
+
+  // Into the wrong-answer book; then "重新批改" grades the same capture again.
+  await grading.getByRole('button', { name: '加入错题本' }).click();
+  await expect(page.getByText('已加入错题本')).toBeVisible();
+  expect((await devserver.requests('POST /question/intelligentPen/student/addWrongExercise'))[0].body).toEqual({
+    exerciseID: 'EX-101-1',
+    source: '10',
+    sourceID: 'BF202601',
+    sourceName: '专升本高等数学·同步练习册（上）',
+  });
+  await expect(grading.getByRole('button', { name: '加入错题本' })).toHaveCount(0);
+  await grading.getByText('重新批改', { exact: true }).click();
+  await expect.poll(async () => (await devserver.requests(TOOL)).length).toBe(2);
+  await expect(page.getByTestId('ai-correction').getByTestId('ai-verdict')).toBeVisible();
+  await expect(route(page, 'PenAction')).toHaveCount(1);
+});
+
+test.describe('the explanation stream', () => {
+  // The refused stream is logged by the browser itself.
+  test.use({ failOnConsoleError: false });
+
+test('a second tap replaces a running one, a refused stream leaves the box empty', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  await tap(page, 101, 165, 30);
+  const box = page.getByTestId('ai-correction').getByTestId('ai-box');
+  const ask = box.getByRole('button', { name: 'AI题目精解' });
+  await devserver.answerNext(SSE, 'busy', { status: 503 });
+  await ask.click();
+  await expect.poll(async () => (await devserver.requests(SSE)).length).toBe(1);
+  await expect(box.getByTestId('local-web-view')).toHaveCount(0);
+
+  await ask.click();
+  await expect(box.getByText('解题思路：', { exact: false })).toBeVisible();
+  await ask.click();
+  await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
+  // One explanation, not two interleaved.
+  await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
+  expect(await devserver.requests(SSE)).toHaveLength(3);
+});
+});
+
+test('recommended practice: "开始练习", a right single choice moves on, the answer card hands every answer in, "答题报告"', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 30);
+  const recommend = page.getByTestId('recommend-practice');
+  await expect(recommend.getByText('函数的单调性')).toBeVisible();
+  await expect(recommend.getByText('题目数：2道')).toBeVisible();
+  await expect(recommend.getByText('第2题')).toBeVisible();
+  await recommend.getByText('开始练习', { exact: true }).click();
+  const runner = route(page, 'QuestionDoList');
+  await expect(runner.getByText('AI智能推荐练习')).toBeVisible();
+  const saved = await devserver.requests('POST /teaching/intelligentPen/student/savePracticeRecord');
+  expect((saved[0].body as Body).exercises).toHaveLength(2);
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  expect((await devserver.requests('GET /question/questionSea/listPracticeExercises'))[0].query).toEqual({
+    targetType: '3',
+    condIsWrong: '2',
+    subjectID: 'SUB-MATH',
+    recordID: 'PR-1',
+    targetID: 'BF202601',
+  });
+  // Right: checked at once and on to the next question.
+  await option(page, 'B').click();
+  await expect(runner.getByTestId('question-position')).toHaveText('2/2');
+  // Wrong: checked, and the page stays.
+  await option(page, 'B').click();
+  await expect.poll(async () => (await devserver.requests('POST /question/questionSea/submitExerciseAnswer')).length).toBe(2);
+  await expect(button(page, '已答题')).toBeVisible();
+  const submits = (await devserver.requests('POST /question/questionSea/submitExerciseAnswer')).map((r) => r.body as Body);
+  expect(submits[0]).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1', exercise: { exerciseID: 'PX-1', combExerciseID: '', sortNum: 1, subjectID: 'SUB-MATH' } });
+
+  await runner.getByRole('button', { name: '▦ 答题卡' }).click();
+  const card = route(page, 'QuestionDoCard');
+  await expect(card.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
+  await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');
+  await card.getByText('提交练习', { exact: true }).click();
+  const report = route(page, 'QuestionDoResult');
+  await expect(report.getByText('答题报告')).toBeVisible();
+  await expect(report.getByText('答对：1')).toBeVisible();
+  await expect(report.getByText('答错：1')).toBeVisible();
+  const [handIn] = (await devserver.requests('POST /question/questionSea/submitBatchExerciseAnswer')).map((r) => r.body as Body);
+  expect(handIn).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1' });
+  expect((handIn.exercises as Body[]).map((e) => e.exerciseID)).toEqual(['PX-1', 'PX-2']);
+
+  await report.getByRole('button', { name: '错题解析', exact: true }).click();
+  const analysis = route(page, 'QuestionDoList').last();
+  await expect(analysis.getByText('错题解析')).toBeVisible();
+  expect((await devserver.requests('GET /question/questionSea/listPracticeAnalysis'))[0].query).toEqual({ recordID: 'PR-1', condIsWrong: '1', recordType: '1' });
+});
+
+test('knowledge points, dictation result, collect and knowledge-point videos open from their printed tools', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  // "知识精讲": points in a pager; turning to one records it.
+  await tap(page, 101, 150, 96);
+  const explain = page.getByTestId('topic-explain');
+  await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第1个');
+  await expect(explain.getByText('使函数有意义的自变量取值范围', { exact: false })).toBeVisible();
+  await explain.getByRole('button', { name: '下一个' }).click();
+  await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第2个');
+  await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }]);
+
+  // "听写默写结果": blanks left empty count as wrong.
+  await tap(page, 101, 165, 96);
+  const dictation = page.getByTestId('dictation-result');
+  await expect(dictation.getByText('结果详情')).toBeVisible();
+  await expect(dictation.getByText('答错').locator('..')).toContainText('2');
+  await expect(dictation.getByTestId('dictation-blank')).toHaveCount(3);
+
+  // Back on the writing page: the collect tool's pop-up counts down and closes itself.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click();
+  await write(page, 102, [
+    [20, 100],
+    [40, 102],
+  ]);
+  await expect(route(page, 'PenWriteRecord').getByTestId('page-item')).toHaveAttribute('data-page-id', '102');
+  await tap(page, 102, 165, 30);
+  const popup = page.getByTestId('pen-question-collection');
+  await expect(popup.getByText('s后自动关闭弹窗', { exact: false })).toBeVisible();
+  await expect(popup).toHaveCount(0);
+
+  // Knowledge-point videos: the list under the player.
+  await tap(page, 102, 180, 30);
+  const videos = page.getByTestId('kp-video');
+  await expect(videos.getByRole('button', { name: '▶ 函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
+  await videos.getByRole('button', { name: '▶ 例题讲解' }).click();
+  await expect(videos.getByRole('button', { name: '▶ 例题讲解' })).toHaveAttribute('aria-current', 'true');
+});

@@ -1,0 +1,194 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIFormController } from '@/components/UIInputField/UIForm';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { Throttle } from '@/utils/ThrottleUtil';
+import { asMap, storedAgentStudent } from '../agentHome';
+import coin from '../images/coin.svg';
+import exclamation from '../images/exclamation_mark.svg';
+import { type BankCardForm, emptyForm, maskCardNo, mergeRecord, restartBody } from './bankCard';
+import styles from './cash.module.css';
+import { CashOutResult, type CashOutResultData } from './CashOutResult';
+import { CashOutChangeBankCardQMR } from './qmr/CashOutChangeBankCardQMR';
+import { ArrivalLine } from './qmr/widget/ArrivalLine';
+import { BankCardFormView } from './qmr/widget/BankCardForm';
+
+export interface CashOutRegInfoQMRProps {
+  cashMoney: string;
+  isFailed: boolean;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
+export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [title, setTitle] = useState('');
+  const [amount, setAmount] = useState(cashMoney);
+  const [registration, setRegistration] = useState<Record<string, unknown>>({});
+  const [failed, setFailed] = useState<Record<string, unknown>>({});
+  const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
+  const [controller] = useState(() => new UIFormController());
+  const [guard] = useState(() => new Throttle(2000));
+  const cardField = useRef<HTMLInputElement>(null);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const alive = useMounted();
+
+  const update = useCallback((change: (f: BankCardForm) => BankCardForm) => {
+    setForm((f) => {
+      const next = change(f);
+      formRef.current = next;
+      return next;
+    });
+  }, []);
+
+  const withdrawalFailed = useCallback(async () => {
+    const res = await API.IntAppWithdrawalFailed({ studentID: formRef.current.studentID });
+    if (!alive() || res.code !== 200) return;
+    const record = asMap(res.data);
+    setFailed(record);
+    if (record.withdrawalStatus === 1) {
+      setAmount(text(record.payAmount));
+      update((f) => mergeRecord(f, record));
+      setTitle('更换卡号');
+    }
+  }, [alive, update]);
+
+  const getRegisterInformation = useCallback(async () => {
+    const res = await API.IntAppGetRegisterInformation({ studentID: formRef.current.studentID });
+    if (!alive()) return;
+    if (res.code !== 200) {
+      Toast.show(res.msg);
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const record = asMap(res.data);
+    setRegistration(record);
+    setTitle(record.registerStatus === 1 ? '提现' : '登记信息');
+    setStatus(AppPageStatus.success);
+    await withdrawalFailed();
+  }, [alive, withdrawalFailed]);
+
+  useEffect(() => {
+    void getRegisterInformation();
+  }, [getRegisterInformation]);
+
+  const showResult = (data: CashOutResultData, replace: boolean) => {
+    const page = <CashOutResult data={data} />;
+    if (replace) void Navigator.pushReplacement(page, { name: 'CashOutResult' });
+    else void Navigator.push(page, { name: 'CashOutResult' });
+  };
+
+  const withdraw = async () => {
+    const res = await API.IntAppWithdraw({ studentID: formRef.current.studentID });
+    if (!alive()) return;
+    if (res.code === 200) {
+      const data = asMap(res.data);
+      eventBus.emit(AppEvent.cashOut);
+      showResult({ status: 'success', money: text(data.payAmount), bank: text(data.withdrawalAccount) }, true);
+    } else showResult({ status: 'fail', msg: res.msg }, false);
+  };
+
+  const validateAndSave = () => {
+    if (!controller.validate()) return false;
+    controller.save();
+    return true;
+  };
+
+  const register = async () => {
+    if (!validateAndSave()) return;
+    const res = await API.IntAppRegister({ ...formRef.current });
+    if (!alive()) return;
+    Toast.show(res.msg);
+    if (res.code === 200) await withdraw();
+  };
+
+  const restart = async () => {
+    if (!validateAndSave()) return;
+    const body = restartBody(formRef.current, failed);
+    if (!body) return void Toast.show('未查询到失败的提现记录，请稍后再试');
+    const result: CashOutResultData = { status: 'fail', money: text(failed.payAmount), bank: maskCardNo(body.cardNo) };
+    const res = await API.IntAppFailedRestart(body);
+    if (!alive()) return;
+    if (res.code === 200) {
+      eventBus.emit(AppEvent.cashOut);
+      showResult({ ...result, status: 'success' }, true);
+    } else showResult({ ...result, msg: res.msg }, false);
+  };
+
+  const onApply = () =>
+    guard.execute(() => {
+      if (isFailed) void restart();
+      else if (registration.registerStatus === 1) void withdraw();
+      else void register();
+    });
+
+  const changeCard = () => {
+    void Navigator.push(
+      <CashOutChangeBankCardQMR
+        onChanged={(changed) => {
+          if (changed && alive()) void getRegisterInformation();
+        }}
+      />,
+      { name: 'CashOutChangeBankCardQMR' },
+    );
+  };
+
+  const reason = text(failed.errorMsg);
+  const registered = registration.registerStatus === 1 && !isFailed;
+  return (
+    <div className={styles.page}>
+      <UIAppBar title={title} />
+      <div className={styles.body}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            setStatus(AppPageStatus.loading);
+            void getRegisterInformation();
+          }}
+        >
+          <div className={styles.scroll}>
+            <section className={styles.amountCard}>
+              <div className={styles.amountLabel}>
+                <img src={coin} alt="" />
+                <span>提现金额</span>
+              </div>
+              <p className={styles.amount}>{amount}元</p>
+              {reason !== '' && (
+                <p className={styles.reason}>
+                  <img src={exclamation} alt="" />
+                  提现失败原因：{reason}
+                </p>
+              )}
+            </section>
+            <h3 className={styles.section}>提现方式</h3>
+            {registered ? (
+              <div className={styles.accountRow}>
+                <span>{text(registration.withdrawalAccount)}</span>
+                <button type="button" className={styles.textButton} onClick={changeCard}>
+                  修改银行卡&gt;
+                </button>
+              </div>
+            ) : (
+              <BankCardFormView form={form} update={update} controller={controller} cardField={cardField} alive={alive} />
+            )}
+          </div>
+          <footer className={styles.footer}>
+            {!isFailed && <ArrivalLine registration={registration} />}
+            <UIFooterBtn content="申请提现" onTap={onApply} />
+          </footer>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
+
+export default CashOutRegInfoQMR;

@@ -1,0 +1,61 @@
+/** The bank-card form record: the data behind the form and the body of register and restart. */
+export const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
+
+export type FormKey = (typeof FORM_KEYS)[number];
+export type BankCardForm = Record<FormKey, string>;
+
+export function emptyForm(studentID: string): BankCardForm {
+  const form = Object.fromEntries(FORM_KEYS.map((key) => [key, ''])) as BankCardForm;
+  form.studentID = studentID;
+  return form;
+}
+
+/** A server value as form text; numbers are kept as their digits, anything else is dropped. */
+function formText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * A server record (registration or failed payout) merged into the form: each form key the
+ * record carries replaces the form's value. Its other keys stay out of the form, so the
+ * server's own fields are never sent back.
+ */
+export function mergeRecord(form: BankCardForm, record: Record<string, unknown>): BankCardForm {
+  const next = { ...form };
+  for (const key of FORM_KEYS) {
+    if (key === 'studentID') continue;
+    const value = formText(record[key]);
+    if (value !== undefined) next[key] = value;
+  }
+  return next;
+}
+
+/** A chosen location: a different province or city clears the branch chosen for the old one. */
+export function withLocation(form: BankCardForm, location: Pick<BankCardForm, 'provinceId' | 'provinceName' | 'cityId' | 'cityName'>): BankCardForm {
+  const moved = location.provinceId !== form.provinceId || location.cityId !== form.cityId;
+  return { ...form, ...location, ...(moved ? { openBankNumber: '', openBankName: '' } : {}) };
+}
+
+/** The card lookup runs for 16 to 19 characters. */
+export const lookupLength = (cardNo: string) => cardNo.length >= 16 && cardNo.length <= 19;
+
+/** A card number as the result page shows it: the first four and the last four digits. */
+export function maskCardNo(cardNo: string): string {
+  if (cardNo.length < 9) return cardNo.replace(/./g, '*');
+  return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`;
+}
+
+/** "开户行所在地" as the form shows it. */
+export const locationText = (form: BankCardForm) => (form.provinceName !== '' ? `${form.provinceName}-${form.cityName}` : '');
+
+/**
+ * The body of a restart: the form with the failed payout's trade number. Null while no failed
+ * payout with a trade number is known: a restart without one cannot name the payout to redo.
+ */
+export function restartBody(form: BankCardForm, failed: Record<string, unknown>): (BankCardForm & { tradeNo: string }) | null {
+  const tradeNo = typeof failed.tradeNo === 'string' ? failed.tradeNo : typeof failed.tradeNo === 'number' ? String(failed.tradeNo) : '';
+  if (failed.withdrawalStatus !== 1 || tradeNo === '') return null;
+  return { ...form, tradeNo };
+}

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
+import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { PenAction } from '../action/PenAction';
+import { type JsonMap, text } from '../penJson';
+import { CropImage } from '../widget/CropImage';
+import { LikeTypeWidget } from '../widget/LikeTypeWidget';
+import { LocalWebView } from '../widget/LocalWebView';
+import { addWrongExercise } from './exerciseActions';
+import styles from './textbook.module.css';
+import { useAnalysisStream } from './useAnalysisStream';
+
+export interface AIIntelligentCorrectionProps {
+  image?: Uint8Array;
+  intelligentMarking: JsonMap;
+  toolMark: JsonMap;
+  pictureUrl: string;
+  onReAiGrade: () => void;
+}
+
+/** "题库讲评": the question bank's answer and analysis. */
+export function renderQuestionBankReview(content: React.ReactNode) {
+  return (
+    <div className={styles.box} data-testid="question-bank-review">
+      <div className={styles.boxHead}>
+        <span>题库讲评</span>
+        <small>专升本学科教研组权威编写</small>
+      </div>
+      {content}
+    </div>
+  );
+}
+
+/** The AI's verdict on a written answer, the bank's review and, on request, the streamed explanation. */
+export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark, pictureUrl, onReAiGrade }: AIIntelligentCorrectionProps) {
+  const [offerWrongBook, setOfferWrongBook] = useState(m.userCorrect === false);
+  const list = useRef<HTMLDivElement>(null);
+  const alive = useMounted();
+  const scrollToBottom = () => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  };
+  const analysis = useAnalysisStream(() => requestAnimationFrame(scrollToBottom));
+
+  const getAnalysis = () => {
+    if (!pictureUrl) return;
+    analysis.start({ image_url: pictureUrl, user_answer_url: pictureUrl });
+  };
+  const addWrong = async () => {
+    const ok = await addWrongExercise(m.exerciseID, toolMark.bangFileID, toolMark.fileName);
+    if (ok && alive()) setOfferWrongBook(false);
+  };
+  const reset = async () => {
+    const yes = await showConfirmDialog({ title: '温馨提示', content: '重新批改后，当前批改结果将丢失，是否确认重新批改？', confirmText: '确认', cancelText: '取消' });
+    if (yes) onReAiGrade();
+  };
+  const regrade = () => {
+    void Navigator.pushReplacement(<PenAction image={image ? { bytes: image } : undefined} toolMark={toolMark} />, { name: 'PenAction' });
+  };
+
+  const actions = [
+    <button key="reset" type="button" className={styles.barIcon} aria-label="重置批改" onClick={() => void reset()}>
+      ⟳
+    </button>,
+  ];
+  if (offerWrongBook)
+    actions.push(
+      <button key="add" type="button" className={styles.barIcon} aria-label="加入错题本" onClick={() => void addWrong()}>
+        ＋错题本
+      </button>,
+    );
+
+  return (
+    <div className={styles.page} data-testid="ai-correction">
+      <div className={styles.overBar}>
+        <UIAppBar title="AI智能批改" backgroundColor="transparent" theme={AppTheme.dark} actions={actions} />
+      </div>
+      <div className={styles.scroll} ref={list}>
+        <CropImage image={image} bottom={50} />
+        <p className={styles.notice}>AI批改结果与实际课堂内容有误差，仅供参考</p>
+        <div className={styles.row} data-testid="ai-verdict">
+          <span>AI批改结果：</span>
+          {m.isAiGrade === 1 &&
+            (m.userCorrect === true ? (
+              <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>
+            ) : (
+              <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>
+            ))}
+          {m.isAiGrade === 2 && <span className={styles.note}>本题存在开放性，请参考答案解析</span>}
+          <span className={styles.grow} />
+          <LikeTypeWidget isAiGrade={m.isAiGrade} likeType={m.likeType} aiGradeRecordID={m.aiGradeRecordID} />
+        </div>
+        {renderQuestionBankReview(
+          <>
+            <div className={styles.rowTop}>
+              <span className={styles.rowLabel}>参考答案：</span>
+              <div className={styles.grow}>
+                <LocalWebView text={text(m.correctAnswer)} color="#FFFFFF" />
+              </div>
+            </div>
+            <div className={styles.rowLabel}>参考解析：</div>
+            <LocalWebView text={text(m.tikuAnalysis)} color="#FFFFFF" />
+          </>,
+        )}
+        <div className={styles.aiBox} data-testid="ai-box">
+          <div className={styles.boxHead}>AI助教</div>
+          <p className={styles.cardLine}>遇到疑难题目？AI帮你理清解题思路！</p>
+          <button type="button" className={styles.aiButton} onClick={getAnalysis}>
+            AI题目精解
+          </button>
+          {analysis.text !== '' && <LocalWebView text={analysis.text} loading={analysis.loading} color="#E4F2FF" />}
+        </div>
+      </div>
+      {!offerWrongBook && m.userCorrect !== true && <UIFooterBtn content="重新批改" onTap={regrade} />}
+    </div>
+  );
+}
+
+export default AIIntelligentCorrection;

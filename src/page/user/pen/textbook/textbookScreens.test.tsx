@@ -1,0 +1,169 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { hexToColor } from '../widget/LocalWebView';
+import { loadingSteps, stepAtTick } from '../widget/AILoading';
+import { AIIntelligentCorrection } from './AIIntelligentCorrection';
+import { handInExercises, markSubmitted } from './practice/practiceRunner';
+import { TextbookCollection } from './TextbookCollection';
+import { TextbookDictationResult } from './TextbookDictationResult';
+import { ReferenceAnswer, TextbookQuestionAnalysis } from './TextbookQuestionAnalysis';
+import { TextbookQuestionDetail } from './TextbookQuestionDetail';
+import { openingIndex } from './TextbookTopicExplain';
+
+const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiGradeRecordLike: vi.fn(), addWrongExercise: vi.fn() }));
+vi.mock('@/data/API', () => ({ API: api }));
+
+const grading = (m: Record<string, unknown>) => render(<AIIntelligentCorrection intelligentMarking={{ exerciseID: 'E1', ...m }} toolMark={{}} pictureUrl="" onReAiGrade={() => {}} />);
+
+describe('the AI grading page', () => {
+  it.each([
+    ['a right answer', { isAiGrade: 1, userCorrect: true, aiGradeRecordID: 'R1' }, '正确', false, false, true],
+    ['a wrong answer', { isAiGrade: 1, userCorrect: false, aiGradeRecordID: 'R1' }, '错误', true, false, true],
+    ['an open question', { isAiGrade: 2, aiGradeRecordID: 'R1' }, undefined, false, true, false],
+    ['a verdict without a record', { isAiGrade: 1, userCorrect: false }, '错误', true, false, false],
+  ])('%s', (_, m, icon, addIcon, regrade, likes) => {
+    grading(m);
+    const verdict = screen.getByTestId('ai-verdict');
+    expect(within(verdict).queryByRole('img')?.getAttribute('aria-label')).toBe(icon);
+    expect(within(verdict).queryByText('本题存在开放性，请参考答案解析') !== null).toBe(m.isAiGrade === 2);
+    expect(screen.queryByRole('button', { name: '加入错题本' }) !== null).toBe(addIcon);
+    expect(screen.queryByText('重新批改') !== null).toBe(regrade);
+    expect(screen.queryByTestId('like-type') !== null).toBe(likes);
+  });
+
+  it('rates once: a refused like shows its message and leaves both buttons open', async () => {
+    api.aiGradeRecordLike.mockResolvedValueOnce({ code: 500, msg: '评价失败', data: null }).mockResolvedValueOnce({ code: 200, msg: '', data: null });
+    grading({ isAiGrade: 1, userCorrect: true, aiGradeRecordID: 'R1' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞' })));
+    expect(screen.getByTestId('like-type').dataset.rating).toBe('0');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点踩' })));
+    expect(screen.getByTestId('like-type').dataset.rating).toBe('2');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '点赞' })));
+    expect(api.aiGradeRecordLike.mock.calls.map((c) => c[0])).toEqual([
+      { aiGradeRecordID: 'R1', likeType: 1 },
+      { aiGradeRecordID: 'R1', likeType: 2 },
+    ]);
+  });
+});
+
+const detail = (e: Record<string, unknown>, markColorType: number) =>
+  render(<TextbookQuestionDetail data={{}} exerciseAnalysis={{ exerciseID: 'E1', answer: '答案甲', analysis: '', topicAnalysis: [], ...e }} toolMark={{ markColorType }} />);
+
+describe('the exercise detail', () => {
+  it.each([
+    ['nothing graded', { teacherCorrect: 0, aiCorrect: 0, isGiveUp: 2 }, 1, { teacher: false, ai: false, title: '题目解析', framed: false, answer: true, footer: null }],
+    ['the teacher has graded', { teacherCorrect: 2, aiCorrect: 1, isGiveUp: 2 }, 1, { teacher: true, ai: false, title: '题目解析', framed: false, answer: true, footer: null }],
+    ['only the AI has graded', { teacherCorrect: 0, aiCorrect: 3, isGiveUp: 2 }, 1, { teacher: false, ai: true, title: '答案精解', framed: true, answer: true, footer: null }],
+    ['the answer is withheld', { teacherCorrect: 1, aiCorrect: 2, isGiveUp: 2 }, 4, { teacher: false, ai: false, title: null, framed: false, answer: false, footer: '不会做' }],
+    ['a wrong AI verdict on a marked answer', { teacherCorrect: 0, aiCorrect: 2, isGiveUp: 2 }, 3, { teacher: false, ai: true, title: '答案精解', framed: true, answer: true, footer: '加入错题本' }],
+  ])('%s', (_, e, markColorType, want) => {
+    detail(e, markColorType);
+    expect(screen.queryByText('教师批改结果：', { exact: false }) !== null).toBe(want.teacher);
+    expect(screen.queryByText('AI批改结果：', { exact: false }) !== null).toBe(want.ai);
+    expect(screen.queryByText('答案甲') !== null).toBe(want.answer);
+    if (want.title) expect(screen.getByText(want.title)).toBeTruthy();
+    expect(screen.queryByTestId('question-bank-review') !== null).toBe(want.framed);
+    if (want.footer) expect(screen.getByText(want.footer)).toBeTruthy();
+    else expect(screen.queryByText('不会做') ?? screen.queryByText('加入错题本')).toBeNull();
+  });
+
+  it('an empty analysis reads "-"', () => {
+    detail({ teacherCorrect: 0, aiCorrect: 0 }, 1);
+    expect(screen.getByText('-')).toBeTruthy();
+  });
+
+  it('a refused collect turns the star back', async () => {
+    api.addCollect.mockResolvedValueOnce({ code: 500, msg: '收藏失败', data: null });
+    detail({ collect: false }, 1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '收藏' })));
+    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
+  });
+});
+
+describe('the exercise analysis', () => {
+  it('blank fill: one row per option with its alternatives', () => {
+    render(
+      <ReferenceAnswer
+        exercise={{
+          patternType: 4,
+          optionList: [
+            { optionContentType: '1', optionContent: 'a[&]b' },
+            { optionContentType: 1, optionContent: 'c' },
+          ],
+        }}
+      />,
+    );
+    const rows = screen.getAllByTestId('blank-answer');
+    expect(rows.map((r) => r.textContent)).toEqual(['（1）a 或 b', '（2）c']);
+  });
+
+  it('select blank fill: the letter of the answer option', () => {
+    render(<ReferenceAnswer exercise={{ patternType: 9, optionList: [{ isAnswer: 0 }, { isAnswer: 2 }, { isAnswer: 1, optionContentType: '1', optionContent: '丙' }] }} />);
+    expect(screen.getByTestId('fill-blank-answer').textContent).toBe('C；丙');
+  });
+
+  it.each([
+    [{ isExerciseDetail: true }, { teacherCorrect: 1, aiCorrect: 2 }, '题目详情', null],
+    [{}, { teacherCorrect: 0, aiCorrect: 2 }, '题目解析', '加入错题本'],
+    [{}, { teacherCorrect: 1, aiCorrect: 2 }, '题目解析', null],
+    [{ isExerciseDetail: true, exerciseMark: { markColorType: 4 } }, { teacherCorrect: 0, aiCorrect: 0, isGiveUp: 2 }, '题目详情', '不会做'],
+  ])('tool %j with %j: title %s, footer %s', (toolMark, e, title, footer) => {
+    render(<TextbookQuestionAnalysis data={{}} exerciseAnalysis={{ exerciseID: 'E1', answer: 'A', ...e }} toolMark={toolMark} />);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    if (footer) expect(screen.getByText(footer)).toBeTruthy();
+    else expect(screen.queryByText('不会做') ?? screen.queryByText('加入错题本')).toBeNull();
+  });
+});
+
+describe('small pieces', () => {
+  it('counts blanks left empty as wrong', () => {
+    render(<TextbookDictationResult dictation={{ totalBlanks: 4, correctCount: 1, incorrectCount: 2, unansweredCount: 1, blanks: [{ title: '第1空' }] }} />);
+    expect(screen.getByText('答错').parentElement?.textContent).toBe('3答错');
+    expect(within(screen.getByTestId('dictation-blank')).getByRole('img').getAttribute('aria-label')).toBe('错误');
+  });
+
+  it('a refused uncollect on the collect page turns the star back', async () => {
+    vi.useFakeTimers();
+    api.deleteCollect.mockResolvedValueOnce({ code: 500, msg: '操作失败', data: null });
+    render(<TextbookCollection exerciseID="E1" collect />);
+    expect(screen.getByTestId('collected-overlay')).toBeTruthy();
+    await act(async () => vi.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('collected-overlay')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消收藏' })));
+    expect(screen.getByRole('button', { name: '取消收藏' }).getAttribute('aria-pressed')).toBe('true');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['#E4F2FF', '#E4F2FF'],
+    ['e4f2ff', '#E4F2FF'],
+    ['#e4f2FF', '#E4F2FF'],
+  ])('colour %s', (input, out) => expect(hexToColor(input)).toBe(out));
+
+  it('opens on the point looked at last, the later of two', () => {
+    expect(openingIndex([{ topicId: 1, lastTopicId: 1 }, { topicId: 2 }, { topicId: 3, lastTopicId: 3 }])).toBe(2);
+    expect(openingIndex([{ topicId: 1, lastTopicId: 9 }])).toBe(0);
+  });
+
+  it('the waiting steps: the last row stays on the spinner', () => {
+    expect(loadingSteps('ai-practice')).toHaveLength(3);
+    expect(loadingSteps('ai-grade')).toHaveLength(4);
+    expect([0, 1, 2].map((c) => stepAtTick(c, true))).toEqual([0, 1, 1]);
+    expect([0, 1, 2].map((c) => stepAtTick(c, false))).toEqual([0, 1, 2]);
+  });
+
+  it('the hand-in carries every answered question once, and stored answers count as submitted', () => {
+    const byID = new Map([
+      ['A', { subjectID: 'S', subjectName: '数学', studentAnswer: { userAnswer: '"x"', isCorrect: 0 } }],
+      ['B', { subjectID: 'S', subjectName: '数学' }],
+      ['C', { isCorrect: 2 }],
+    ]);
+    const entry = (id: string, answer: unknown, isCorrect: number) => [id, { exerciseID: id, label: id, answer, isCorrect, answerTime: 3, patternCategory: 1, success: false }] as const;
+    const answers = new Map([entry('A', 'x', 0), entry('B', [{ text: 'B' }], 1), entry('C', undefined, 3)]);
+    markSubmitted(answers, byID);
+    expect([...answers.values()].map((e) => e.success)).toEqual([true, false, true]);
+    expect(handInExercises(answers, byID)).toEqual([
+      { exerciseID: 'A', subjectID: 'S', subjectName: '数学', combExerciseID: '', patternCategory: 1, answerTime: 3, userAnswer: '"x"', sortNum: null },
+      { exerciseID: 'B', subjectID: 'S', subjectName: '数学', combExerciseID: '', patternCategory: 1, answerTime: 3, userAnswer: '[{"text":"B"}]', sortNum: null },
+    ]);
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { UIAppBar, UIFooterBtn } from '@/components';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import styles from '../textbook/textbook.module.css';
+
+const STEPS: Record<string, string[]> = {
+  'kp-analyze': ['梳理本课知识点，请稍候', '查询知识点讲解内容', '内容匹配成功，即将呈现知识精讲'],
+  'ai-practice': ['梳理本课知识点，请稍候', 'AI正在智能查找题库内容', '题目已准备完成，即将开始智能练习'],
+  'q-analyze': ['识别题目信息', '题目已识别，正在匹配解析', '解析匹配完成，即将前往题目讲解'],
+};
+const DEFAULT_STEPS = ['识别题目与答题笔迹', '分析作答情况', 'AI正在撰写题目精讲，请稍候', 'AI智能批改已完成，即将呈现批改结果'];
+
+export const loadingSteps = (toolType: string): string[] => STEPS[toolType] ?? DEFAULT_STEPS;
+
+/** The step a row shows on each of its three ticks: number, spinner, check (the last row stays on the spinner). */
+export const stepAtTick = (counter: number, last: boolean): number => (last && counter === 2 ? 1 : counter);
+
+function AILoadingItem({ title, index, last }: { title: string; index: number; last: boolean }) {
+  const [step, setStep] = useState(0);
+  const alive = useMounted();
+  useEffect(() => {
+    let counter = 0;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const delay = setTimeout(() => {
+      timer = setInterval(() => {
+        if (alive()) setStep(stepAtTick(counter, last));
+        counter++;
+        if (counter >= 3) clearInterval(timer);
+      }, 150);
+    }, index * 1000);
+    return () => {
+      clearTimeout(delay);
+      clearInterval(timer);
+    };
+  }, [index, last, alive]);
+  return (
+    <div className={styles.loadingRow} data-testid="ai-loading-step" data-step={step}>
+      <span className={[styles.stepBadge, styles[`step${step}`]].join(' ')}>{step === 0 ? index + 1 : step === 2 ? '✓' : <span className={styles.spinner} />}</span>
+      <span>{title}</span>
+    </div>
+  );
+}
+
+/** While the server prepares an AI result: the steps turn into a spinner, then a check, one after the other. */
+export function AILoading({ toolType, title }: { toolType: string; title: string }) {
+  const steps = loadingSteps(toolType);
+  return (
+    <div className={styles.page} data-testid="ai-loading">
+      <UIAppBar title={title} />
+      <div className={styles.scroll}>
+        <div className={styles.loadingHeader}>
+          <span className={styles.loadingHeaderIcon}>AI</span>
+        </div>
+        {steps.map((s, i) => (
+          <AILoadingItem key={s} title={s} index={i} last={i === steps.length - 1} />
+        ))}
+      </div>
+      {toolType === 'ai-grade' && <UIFooterBtn content="取消" onTap={() => Navigator.pop()} />}
+    </div>
+  );
+}
+
+export default AILoading;
