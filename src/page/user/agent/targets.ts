@@ -8,11 +8,11 @@ export { UserInfoEdit } from '@/page/study/index/targets';
 
 export const AgentIndexGlide = lazy(() => import('./AgentIndexGlide'));
 export const CashOutRegInfoQMR = lazy(() => import('./cash/CashOutRegInfoQMR'));
+export const AgentLevelUpRules = lazy(() => import('./AgentLevelUpRules'));
+export const ApplyManager = lazy(() => import('./ApplyManager'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const AgentLevelUpRules = page(import.meta.glob('/src/page/user/agent/**/AgentLevelUpRules.tsx'), 'AgentLevelUpRules');
-export const ApplyManager = page<{ isBind: boolean }>(import.meta.glob('/src/page/user/agent/**/ApplyManager.tsx'), 'ApplyManager');
 export const GuideIntro = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIntro.tsx'), 'GuideIntro');
 export const GuideIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIndex.tsx'), 'GuideIndex');
 export const GuideOtherIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideOtherIndex.tsx'), 'GuideOtherIndex');
