@@ -124,4 +124,100 @@ test.describe('trainee programme', () => {
     await bind.getByRole('button', { name: '保存图片' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();
   });
+
+  test('developing trainees: the search verdicts, the registration code and the claim', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '发展管培生' }).click();
+    const develop = route(page, 'AgentDevelop');
+    const field = develop.getByLabel('学员手机号');
+    const searches = async () => (await devserver.requests('GET /business/student/devAgentUser/checkTel')).length;
+    // The search button ignores a second tap within a second: tap again until the search is sent.
+    const search = async (phone: string) => {
+      await field.fill(phone);
+      const before = await searches();
+      await expect(async () => {
+        if ((await searches()) === before) await develop.getByRole('button', { name: '搜索' }).click({ timeout: 1_000 });
+        await expect.poll(searches, { timeout: 1_500 }).toBe(before + 1);
+      }).toPass();
+    };
+
+    // Digits only, at most eleven.
+    await field.pressSequentially('139a0000000299');
+    await expect(field).toHaveValue('13900000002');
+
+    const verdicts: Array<[string, string, string]> = [
+      ['13900000002', '提示', '此学员当前已经是管培生，无需重复发展。'],
+      ['13900000005', '提示', '此学员已拉黑，无法发展为管培生'],
+      ['13900000006', '提示', '此学员已是渠道号，无法发展为管培生'],
+      ['13900000007', '提示', '此学员不属于本分校，无法发展为管培生'],
+      ['13900000008', '提示', '有效配置错误，无法发展为管培生'],
+      ['13900000009', '提示', '学员账号出现问题，请联系管理员'],
+      ['13900000003', '当前发展人：赵老师', '发展有效期：2027-01-10 18:00 结束'],
+    ];
+    for (const [phone, first, second] of verdicts) {
+      await search(phone);
+      const tip = dialog(page).filter({ hasText: second });
+      await expect(tip.getByText(first)).toBeVisible();
+      await tip.getByRole('button', { name: '确认' }).click();
+      await expect(tip).toHaveCount(0);
+    }
+    expect((await devserver.requests('GET /business/student/devAgentUser/checkTel')).map((r) => r.query.studentMobile)).toEqual(verdicts.map(([phone]) => phone));
+
+    // A refused search shows the server's message.
+    await search('1390000');
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+
+    // An unregistered number offers the registration code with the developer as referrer.
+    await search('13912345678');
+    const register = dialog(page).filter({ hasText: '此手机号未注册系统，请邀请学员注册系统后重新操作。' });
+    await expect(register.getByText('微信扫码 注册商城')).toBeVisible();
+    expect(await register.getByTestId('register-qr').getAttribute('data-value')).toMatch(/\/#\/study\?referrerID=S20260001$/);
+    await register.getByRole('button', { name: '注册二维码' }).click();
+    await expect(route(page, 'UIImagePreview')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'UIImagePreview')).toHaveCount(0);
+    await register.getByRole('button', { name: '确认' }).click();
+    await expect(register).toHaveCount(0);
+
+    // A student who may be claimed: the record, the claim and the history.
+    await search('13900000004');
+    const invite = route(page, 'AgentDevelopInvite');
+    await expect(invite.getByText('13900000004')).toBeVisible();
+    await expect(invite.getByText('重庆工商大学')).toBeVisible();
+    await expect(invite.getByText('正式学员')).toBeVisible();
+    await expect(invite.getByText('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。')).toBeVisible();
+    await invite.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('发展管培生成功')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/devAgentUser/apply')).map((r) => r.body)).toEqual([{ studentID: 'S20269004' }]);
+
+    const history = route(page, 'AgentDevelopHistory');
+    const first = history.locator('article').first();
+    await expect(first).toContainText('周子涵');
+    await expect(first).toContainText('发展中');
+    await expect(first).toContainText('有效期：2027-01-20 23:59');
+    await expect(history.locator('article')).toHaveCount(3);
+    await expect(history.getByText('发展成功')).toBeVisible();
+
+    // The name filter.
+    const searchField = history.getByPlaceholder('请输入姓名');
+    await searchField.fill('刘');
+    await searchField.press('Enter');
+    await expect(history.locator('article')).toHaveCount(1);
+    await expect(history.locator('article')).toContainText('刘思远');
+    expect((await devserver.requests('GET /business/student/devAgentUser/historyList')).at(-1)?.query).toEqual({ page: '1', limit: '10', condStudentName: '刘' });
+  });
+
+  test('a failed development history shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '发展管培生' }).click();
+    await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 500, msg: '服务器繁忙' });
+    await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
+    const history = route(page, 'AgentDevelopHistory');
+    await history.getByRole('button', { name: '刷新' }).click();
+    await expect(history.locator('article')).toHaveCount(2);
+  });
 });
