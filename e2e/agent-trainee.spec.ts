@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 async function hook(devserver: Devserver, path: string, data: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${devserver.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
@@ -219,5 +219,129 @@ test.describe('trainee programme', () => {
     const history = route(page, 'AgentDevelopHistory');
     await history.getByRole('button', { name: '刷新' }).click();
     await expect(history.locator('article')).toHaveCount(2);
+  });
+
+  test('building a team: blank names are refused, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = route(page, 'AgentMyTeam');
+    await expect(myTeam.getByText('您暂未加入团队')).toBeVisible();
+
+    await devserver.answerNext('GET /business/student/agentTeam/checkApplyTeam', { code: 200, msg: 'success', data: { type: 2, typeExplain: '您暂无可组队的新管培生' } });
+    await myTeam.getByText('组建团队', { exact: true }).click();
+    await expect(page.getByText('您暂无可组队的新管培生')).toBeVisible();
+    await myTeam.getByText('组建团队', { exact: true }).click();
+    const build = route(page, 'AgentBuildTeam');
+    await expect(build.getByText('您可以组建自己的管培生团队，共同打造银河战舰')).toBeVisible();
+    await expect(myTeam).toHaveCount(0);
+
+    await build.getByText('提交申请').click();
+    await expect(build.getByText('请输入团队队名')).toBeVisible();
+    await expect(build.getByText('请输入团队队员')).toBeVisible();
+
+    await build.getByRole('button', { name: /团队队员/ }).click();
+    const chooser = dialog(page).filter({ hasText: '团队成员' });
+    await chooser.getByRole('button', { name: '何雨桐' }).click();
+    await chooser.getByRole('button', { name: '周子涵' }).click();
+    await expect(chooser.getByRole('button', { name: '周子涵' })).toHaveAttribute('aria-pressed', 'true');
+    await chooser.getByText('确定').click();
+    await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
+    await expect(build.getByText('请输入团队队员')).toHaveCount(0);
+
+    // A name of blanks is no name.
+    const nameField = build.getByPlaceholder('快想一个无敌炫酷的队名，请勿出现违禁词哦~');
+    await nameField.fill('   ');
+    await build.getByText('提交申请').click();
+    await expect(build.getByText('请输入团队队名')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/agentTeam/apply')).toHaveLength(0);
+
+    await nameField.fill('  银河战舰队 ');
+    await build.getByText('提交申请').click();
+    await expect(myTeam.getByText('组建团队审批中')).toBeVisible();
+    await expect(myTeam.getByText('您可联系负责的招生经理沟通审批进度。')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/agentTeam/apply')).map((r) => r.body)).toEqual([{ agentTeamName: '银河战舰队', memberIDs: ['S20269004', 'S20269011'] }]);
+    // Back leaves for the centre, not for the application page.
+    await page.goBack();
+    await expect(myTeam).toHaveCount(0);
+    await expect(build).toHaveCount(0);
+    await expect(centre).toBeVisible();
+  });
+
+  test('a team leader reads the month from a push, opens a member, changes the month and asks to dissolve', async ({ page, devserver }) => {
+    await hook(devserver, 'agent-trainee', { team: { type: 2 } });
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'my_team' } });
+    const myTeam = route(page, 'AgentMyTeam');
+    const thisMonth = '2026-12';
+    const card = myTeam.getByRole('region', { name: '团队信息' });
+    await expect(card.getByText('银河战舰队')).toBeVisible();
+    await expect(card.getByRole('button', { name: '选择月份' })).toHaveText(thisMonth);
+    await expect(card).toContainText('30有效获客人数');
+    await expect(card).toContainText('40%目标完成率');
+    await expect(myTeam.getByRole('region', { name: '团队奖金' })).toContainText('1200.00');
+    expect((await devserver.requests('GET /business/student/agentTeam/teamDetails'))[0].query).toEqual({ date: thisMonth });
+
+    const table = myTeam.getByRole('table', { name: '团队成员贡献度' });
+    await expect(table.getByRole('row')).toHaveCount(3);
+    await table.getByRole('button', { name: '周子涵' }).click();
+    const sheet = page.getByRole('dialog', { name: '周子涵' });
+    await expect(sheet.getByText('有效获客 2')).toBeVisible();
+    await expect(sheet.getByText('吴佳琪')).toBeVisible();
+    await sheet.getByText('有效成交', { exact: true }).click();
+    await expect(sheet.getByText('有效成交 1，实缴金额 6800.00')).toBeVisible();
+    await expect(sheet.getByText('专升本全程班')).toBeVisible();
+    await sheet.getByText('关闭').click();
+    await expect(sheet).toHaveCount(0);
+
+    // An earlier month: its figures replace the card's once they arrive.
+    await card.getByRole('button', { name: '选择月份' }).click();
+    const picker = page.getByTestId('ui-date-picker');
+    // The wheel's own step button, as a screen reader presses it.
+    await picker.getByRole('button', { name: /^选择上一项：\d+月$/ }).dispatchEvent('click');
+    await expect(picker.getByRole('button', { name: '当前选择的是：11月' })).toBeVisible();
+    await expect(async () => {
+      await picker.getByRole('button', { name: '确认' }).click({ timeout: 1_000 });
+      await expect(picker).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
+    await expect(card.getByRole('button', { name: '选择月份' })).toHaveText('2026-11');
+    await expect(card).toContainText('20有效获客人数');
+    await expect(table.getByRole('row')).toHaveCount(1);
+
+    await myTeam.getByText('申请解散团队').click();
+    const dissolve = dialog(page).filter({ hasText: '解散团队' });
+    await expect(dissolve.getByText('请确定是否解散本团队，解散后当月将不会生成团队奖金。')).toBeVisible();
+    await dissolve.getByLabel('解散原因').fill('   ');
+    await dissolve.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请填写解散原因')).toBeVisible();
+    await expect(dissolve).toBeVisible();
+    await dissolve.getByLabel('解散原因').fill('团队成员均已毕业');
+    await dissolve.getByRole('button', { name: '确认' }).click();
+    await expect(dissolve).toHaveCount(0);
+    await expect(card.getByText('解散审批中')).toBeVisible();
+    await expect(myTeam.getByText('申请解散团队')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);
+  });
+
+  test('a member sees their own contribution after a failed load is refreshed', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
+    await hook(devserver, 'agent-trainee', { team: { type: 2 }, details: { isLeader: 0, isPresentationTeamBonus: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙' });
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = route(page, 'AgentMyTeam');
+    await myTeam.getByRole('button', { name: '刷新' }).click();
+    const mine = myTeam.getByRole('region', { name: '我的贡献' });
+    await expect(mine.getByText('有效获客2')).toBeVisible();
+    await expect(mine.getByText('黄一鸣')).toBeVisible();
+    await expect(myTeam.getByText('团队奖金')).toHaveCount(0);
+    await expect(myTeam.getByText('申请解散团队')).toHaveCount(0);
+    await mine.getByText('有效成交', { exact: true }).click();
+    await expect(mine.getByText('有效成交1，实缴6800.00')).toBeVisible();
   });
 });

@@ -196,7 +196,7 @@ export default function register(ctx: DevContext) {
       const date = str(query(req).date);
       if (!/^\d{4}-\d{2}$/.test(date)) return fail(500, '月份格式错误');
       if (p.team.type !== 2) return fail(500, '您暂未加入团队');
-      // Months before December have no contributions yet.
+      // Months before December 2026 had a smaller target and no contributions.
       return ok(date >= '2026-12' ? p.team.details : { ...p.team.details, goal: '20', finishingRate: '0%', memberContributionRateList: [] });
     }),
   );

@@ -11,6 +11,7 @@ export const CashOutRegInfoQMR = lazy(() => import('./cash/CashOutRegInfoQMR'));
 export const AgentLevelUpRules = lazy(() => import('./AgentLevelUpRules'));
 export const ApplyManager = lazy(() => import('./ApplyManager'));
 export const AgentDevelop = lazy(() => import('./agent_develop/AgentDevelop'));
+export const AgentMyTeam = lazy(() => import('./agent_develop/AgentMyTeam'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
@@ -19,4 +20,3 @@ export const GuideIndex = page(import.meta.glob('/src/page/user/agent/guide/**/G
 export const GuideOtherIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideOtherIndex.tsx'), 'GuideOtherIndex');
 export const InviteRecord = page<{ index: number }>(import.meta.glob('/src/page/user/agent/invite/**/InviteRecord.tsx'), 'InviteRecord');
 export const IncomeFlow = page(import.meta.glob('/src/page/user/agent/**/IncomeFlow.tsx'), 'IncomeFlow');
-export const AgentMyTeam = page(import.meta.glob('/src/page/user/agent/**/AgentMyTeam.tsx'), 'AgentMyTeam');
