@@ -24,6 +24,8 @@ export function AgentMyTeam() {
   const [type, setType] = useState(0);
   const [details, setDetails] = useState<Json>({});
   const [month, setMonth] = useState(() => new Date());
+  const monthRef = useRef(month);
+  monthRef.current = month;
   // Only the reply for the newest request is applied when months are chosen quickly.
   const latest = useRef(0);
   const alive = useMounted();
@@ -50,15 +52,13 @@ export function AgentMyTeam() {
     if (res.code !== 200) return setStatus(AppPageStatus.network_error);
     const next = int(asJson(res.data).type) ?? -1;
     setType(next);
-    if (next === 2) return void getTeamDetails(month);
+    if (next === 2) return void getTeamDetails(monthRef.current);
     setStatus(AppPageStatus.success);
-  }, [alive, getTeamDetails, month]);
+  }, [alive, getTeamDetails]);
 
   useEffect(() => {
     void getData();
-    // Loaded once on opening; later loads follow a month choice or a dissolution.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [getData]);
 
   const retry = () => {
     setStatus(AppPageStatus.loading);
