@@ -252,6 +252,9 @@ test.describe('trainee programme', () => {
 
     // A name of blanks is no name.
     const nameField = build.getByPlaceholder('快想一个无敌炫酷的队名，请勿出现违禁词哦~');
+    // A typed name clears the error, so the refusal of blanks shows anew.
+    await nameField.fill('银河');
+    await expect(build.getByText('请输入团队队名')).toHaveCount(0);
     await nameField.fill('   ');
     await build.getByText('提交申请').click();
     await expect(build.getByText('请输入团队队名')).toBeVisible();
