@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { dialog, openCentre, route } from './agentCentre';
 
 async function hook(devserver: Devserver, path: string, data: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${devserver.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
@@ -14,22 +15,6 @@ async function signIn(page: Page, devserver: Devserver): Promise<void> {
     localStorage.setItem('CapacitorStorage.guide_mine', 'true');
     localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
   });
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function openCentre(page: Page) {
-  await page.goto('/');
-  const entry = page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '助学中心' });
-  await expect(async () => {
-    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
-    await expect(entry).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await entry.click();
-  const centre = route(page, 'agent');
-  await expect(centre.getByText('助学中心', { exact: true })).toBeVisible();
-  return centre;
 }
 
 test.describe('trainee programme', () => {
