@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { penExtraToolContent } from './pen-extra';
 
 /**
  * What the pen's printed tools open: tool contents, the streamed AI explanation, the wrong-answer
@@ -63,7 +64,7 @@ export function textbookToolContent(tool: Row, origin: string): Row | undefined 
     case 'kp-video':
       return { videoList: f.videoList.map((v) => ({ ...v, materialUrl: `${origin}${str(v.materialUrl)}` })) };
     default:
-      return undefined;
+      return penExtraToolContent(tool, origin);
   }
 }
 

@@ -12,7 +12,7 @@ export const TextbookCollection = lazy(() => import('./TextbookCollection'));
 export const TextbookQuestionAnalysis = lazy(() => import('./TextbookQuestionAnalysis'));
 export const AIIntelligentCorrection = lazy(() => import('./AIIntelligentCorrection'));
 export const TextbookQuestionDetail = lazy(() => import('./TextbookQuestionDetail'));
-export const TextbookListeningQuestion = page(import.meta.glob('/src/page/user/pen/**/TextbookListeningQuestion.tsx'), 'TextbookListeningQuestion');
+export const TextbookListeningQuestion = lazy(() => import('./TextbookListeningQuestion'));
 export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
 export const AILoading = lazy(() => import('../widget/AILoading'));
 
