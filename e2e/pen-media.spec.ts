@@ -36,3 +36,70 @@ test('listening: play counts 3-2-1 down, then the audio plays, pauses, resumes a
   await expect(hint).toHaveText('听力播放中');
   await expect(countdown).toHaveCount(0);
 });
+
+const SAVE = 'POST /teaching/learnPad/video/saveStudyRecord';
+
+test('audio and video: each card and the video page save one study record for what they played', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 50);
+  const media = route(page, 'IconExtensionMedia');
+  await expect(media.getByText('第一章 函数·拓展音视频')).toBeVisible();
+  const cells = media.getByTestId('media-cell');
+  await expect(cells).toHaveCount(3);
+  await expect(cells.nth(0)).toContainText('00:00 / 59:59');
+  await expect(cells.nth(1)).toContainText('00:01 / 75:00');
+  // A recording without a position starts at 00:00.
+  await expect(cells.nth(2)).toContainText('00:00 / 00:08');
+
+  await cells.nth(0).click();
+  const card = media.getByTestId('media-card');
+  await expect(card.getByText('函数概念精讲（音频）')).toBeVisible();
+  await expect(card.getByTestId('media-audio')).toHaveAttribute('data-playing', 'true');
+  await expect(card.getByTestId('media-audio-time')).not.toHaveText('00:00/00:00');
+  // The card's own resource again leaves it playing.
+  await cells.nth(0).click();
+  await expect(card.getByTestId('media-audio')).toHaveAttribute('data-playing', 'true');
+  await card.getByRole('button', { name: '暂停' }).click();
+  await expect(card.getByTestId('media-audio')).toHaveAttribute('data-playing', 'false');
+  expect(await devserver.requests(SAVE)).toHaveLength(0);
+
+  // Another audio ends the first card: its record is saved for the first resource.
+  await cells.nth(1).click();
+  await expect(card.getByText('定义域求法（音频）')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests(SAVE)).length).toBe(1);
+  // A video ends the card too, and its page saves its own record when it closes.
+  await cells.nth(2).click();
+  const video = route(page, 'IconExtensionMediaVideo');
+  await expect(video.getByText('函数图像变换（视频）')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests(SAVE)).length).toBe(2);
+  await video.getByRole('button', { name: '返回' }).click();
+  await expect(media.getByTestId('media-card')).toHaveCount(0);
+  await expect.poll(async () => (await devserver.requests(SAVE)).length).toBe(3);
+
+  const saved = (await devserver.requests(SAVE)).map((r) => r.body as Record<string, unknown>);
+  expect(saved.map((r) => [r.targetID, r.resourceId])).toEqual([
+    ['RES-A1', 'RES-A1'],
+    ['RES-A2', 'RES-A2'],
+    ['RES-V1', 'RES-V1'],
+  ]);
+  for (const r of saved) {
+    expect(Number.isInteger(r.studyAnchor)).toBe(true);
+    expect(Number.isInteger(r.totalPeriod)).toBe(true);
+  }
+});
+
+test('rich text and document tools open their pages', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 180, 50);
+  const rich = route(page, 'IconExtensionRichText');
+  await expect(rich.getByText('知识拓展：函数的由来')).toBeVisible();
+  await expect(rich.getByText('“函数”一词最早由莱布尼茨提出', { exact: false })).toBeVisible();
+  await rich.getByRole('button', { name: '返回' }).first().click();
+  await expect(rich).toHaveCount(0);
+
+  await tap(page, 102, 150, 65);
+  const file = route(page, 'IconExtensionFile');
+  await expect(file.getByText('第一章 函数·知识清单.pdf')).toBeVisible();
+  await expect(file.getByTestId('pdf-viewer')).toHaveAttribute('src', /\/media\/pen\/function_notes\.pdf$/);
+  expect((await devserver.requests(TOOL)).map((r) => (r.body as Record<string, unknown>).toolType)).toEqual(['image-text', 'file-document']);
+});

@@ -26,9 +26,9 @@ export const TextbookQuestionMaterialAnalysis = page<{ toolMark: JsonMap }>(
 );
 export const PenKpVideoPage = lazy(() => import('./PenKpVideoPage'));
 export const PenQuestionCollection = lazy(() => import('./TextbookCollection').then((m) => ({ default: m.PenQuestionCollection })));
-export const IconExtensionRichText = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionRichText.tsx'), 'IconExtensionRichText');
-export const IconExtensionMedia = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionMedia.tsx'), 'IconExtensionMedia');
-export const IconExtensionFile = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionFile.tsx'), 'IconExtensionFile');
+export const IconExtensionRichText = lazy(() => import('../icon_extension/IconExtensionRichText'));
+export const IconExtensionMedia = lazy(() => import('../icon_extension/IconExtensionMedia'));
+export const IconExtensionFile = lazy(() => import('../icon_extension/IconExtensionFile'));
 export const LearnReportResultPageNew = page<{ taskID: string; pageID: unknown; bangFileID: unknown; toolPropertieOne: unknown }>(
   import.meta.glob('/src/page/user/pen/**/LearnReportResultPageNew.tsx'),
   'LearnReportResultPageNew',
