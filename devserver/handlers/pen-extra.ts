@@ -3,15 +3,69 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 
-/** Printed listening, audio-and-video, rich-text and document tools, and the study records of their recordings. */
+/**
+ * Printed listening, audio-and-video, rich-text and document tools, the study records of their
+ * recordings, and AI learning reports: the report's pages, its grading task and the finished report.
+ */
 
 type Row = Record<string, unknown>;
 interface ExtraFixtures {
   media: { iconName: string; resources: Row[] };
   richText: Row;
   docFiles: Row[];
+  reportPages: number[];
+  reportAnalyses: Record<string, Row>;
 }
 const fixtures = (): ExtraFixtures => JSON.parse(readFileSync(new URL('../fixtures/pen/extra.json', import.meta.url), 'utf8'));
+interface WritingPages {
+  files: { bangFileID: string; pages: { pageID: number; paperType: string; image: string }[] }[];
+  exercises: Record<string, { exerciseMarks?: Row[] }[]>;
+}
+const writing = (): WritingPages => JSON.parse(readFileSync(new URL('../fixtures/pen/writing.json', import.meta.url), 'utf8'));
+
+interface ReportTask {
+  id: number;
+  key: string;
+  exercises: Row[];
+  polls: number;
+  removed: boolean;
+  cleared: boolean;
+}
+let tasks: () => Map<number, ReportTask> = () => new Map();
+const reportKey = (bangFileID: unknown, toolPropertieOne: unknown) => `${str(bangFileID)}|${str(toolPropertieOne)}`;
+const finished = (t: ReportTask) => t.polls >= t.exercises.length;
+
+/** The report's pages with their question areas; graded ones carry their verdicts and analyses. */
+function reportPages(origin: string, graded: boolean): Row[] {
+  const f = fixtures();
+  const w = writing();
+  const file = w.files.find((x) => x.pages.some((p) => f.reportPages.includes(p.pageID)));
+  return f.reportPages.map((pageID) => {
+    const page = file?.pages.find((p) => p.pageID === pageID);
+    const marks = (w.exercises[String(pageID)] ?? []).flatMap((e) => e.exerciseMarks ?? []);
+    return {
+      pageID,
+      pageUrl: `${origin}/media/pen/${page?.image ?? ''}`,
+      paperType: page?.paperType ?? '16',
+      bangFileID: file?.bangFileID,
+      exerciseMarks: marks.map((m) => {
+        const analysis = f.reportAnalyses[str(m.exerciseID)];
+        return graded && analysis ? { ...m, ...analysis, aiGradeRecordID: `AGR-R-${str(m.exerciseID)}`, isAiGrade: 1 } : { ...m };
+      }),
+    };
+  });
+}
+
+/** The summary of a finished report, or a refusal. */
+export function learningReportSummary(_ctx: DevContext, recordID: unknown) {
+  const t = tasks().get(Number(recordID));
+  if (!t || t.removed || t.cleared || !finished(t)) return fail(500, '报告尚未生成');
+  const analyses = fixtures().reportAnalyses;
+  const colors = t.exercises.map((e) => analyses[str(e.exerciseID)]?.markColorType);
+  const correct = colors.filter((c) => c === 1).length;
+  const wrong = colors.filter((c) => c === 2).length;
+  return ok({ correctRate: Math.round((correct / t.exercises.length) * 100), answerCount: t.exercises.length, correctCount: correct, wrongCount: wrong });
+}
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const b = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
@@ -39,6 +93,8 @@ export function penExtraToolContent(tool: Row, origin: string): Row | undefined 
     }
     case 'image-text':
       return f.richText;
+    case 'ai-error-analyze-marks':
+      return { aiErrorAnalyzeMarks: reportPages(origin, false) };
     case 'file-document':
       return { docFiles: f.docFiles.map((d) => ({ ...d, signUrl: `${origin}${str(d.signUrl)}` })) };
     default:
@@ -49,6 +105,63 @@ export function penExtraToolContent(tool: Row, origin: string): Row | undefined 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   anchors = () => ctx.state('penExtra.anchors', () => new Map<string, number>());
+
+  tasks = () => ctx.state('penExtra.reportTasks', () => new Map<number, ReportTask>());
+  const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+  const task = (id: unknown) => {
+    const t = tasks().get(Number(id));
+    return t && !t.removed ? t : undefined;
+  };
+
+  ctx.handle('isExistAiReportRecord', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    const key = reportKey(q(req).bangFileID, q(req).toolPropertieOne);
+    const done = [...tasks().values()].find((t) => t.key === key && !t.removed && !t.cleared && finished(t));
+    return ok(done ? String(done.id) : -1);
+  });
+
+  ctx.handle('aiErrorAnalyzeGradeCreateTask2', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    const body = b(req);
+    const exercises = Array.isArray(body.exercises) ? (body.exercises as Row[]) : [];
+    if (exercises.length === 0 || exercises.some((e) => !str(e.exerciseID) || !/\/pad\/crop\/[^/]+\.png$/.test(str(e.userAnswerUrl)))) return fail(500, '缺少作答图片');
+    const id = 7000 + tasks().size + 1;
+    tasks().set(id, { id, key: reportKey(body.bangFileID, body.toolPropertieOne), exercises, polls: 0, removed: false, cleared: false });
+    return ok(id, '任务创建成功');
+  });
+
+  // Each poll grades one more exercise, in request order.
+  ctx.handle('aiErrorAnalyzeGradeTaskRet', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    const t = task(q(req).taskID);
+    if (!t) return fail(500, '批改任务不存在');
+    t.polls = Math.min(t.exercises.length, t.polls + 1);
+    return ok({
+      gradeStatus: finished(t) ? 1 : 2,
+      exercises: t.exercises.map((e, i) => ({ exerciseID: e.exerciseID, gradeStatus: i < t.polls ? 1 : 2 })),
+    });
+  });
+
+  ctx.handle('removeTask', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    const t = task(b(req).taskID);
+    if (!t) return fail(500, '批改任务不存在');
+    t.removed = true;
+    return ok(null, '已移除');
+  });
+
+  ctx.handle('clearAiReportRecord', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    const t = task(q(req).taskID);
+    if (!t) return fail(500, '报告不存在');
+    t.cleared = true;
+    return ok(null, '重置成功');
+  });
+
+  ctx.handle('listAiReportBangfile', async (req) => {
+    if (!signedIn(req)) return fail(401, '请先登录');
+    return ok(reportPages(ctx.origin, true));
+  });
 
   ctx.handle('saveStudyRecord', async (req) => {
     if (!signedIn(req)) return fail(401, '请先登录');

@@ -29,11 +29,8 @@ export const PenQuestionCollection = lazy(() => import('./TextbookCollection').t
 export const IconExtensionRichText = lazy(() => import('../icon_extension/IconExtensionRichText'));
 export const IconExtensionMedia = lazy(() => import('../icon_extension/IconExtensionMedia'));
 export const IconExtensionFile = lazy(() => import('../icon_extension/IconExtensionFile'));
-export const LearnReportResultPageNew = page<{ taskID: string; pageID: unknown; bangFileID: unknown; toolPropertieOne: unknown }>(
-  import.meta.glob('/src/page/user/pen/**/LearnReportResultPageNew.tsx'),
-  'LearnReportResultPageNew',
-);
+export const LearnReportResultPageNew = lazy(() => import('../LearnReport/LearnReportResultPageNew'));
 export const OnlineMockExamAnalysisSingle = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamAnalysisSingle'));
 
-/** The floating report entry, once the learning report lands. */
-export const learnReportOverlay = Object.values(import.meta.glob<{ LearnReportOverlay: { showOverlay(tool: JsonMap): void } }>('/src/page/user/pen/**/LearnReportOverlay.tsx'))[0];
+/** The floating report entry, loaded on first use. */
+export const learnReportOverlay = () => import('../LearnReport/LearnReportOverlay');

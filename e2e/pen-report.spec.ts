@@ -1,0 +1,71 @@
+import { expect, test } from './fixtures';
+import { live, route, tap, writingOn } from './penTools';
+
+const P = '/teaching/intelligentPen/student/';
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+});
+
+test('AI learning report: scanned, cut out, uploaded, graded while hidden behind the badge, then shown and reset', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 80);
+  const overlay = page.getByTestId('learn-report-overlay');
+  const report = overlay.getByTestId('learn-report');
+  await expect(report.getByText('AI学习报告')).toBeVisible();
+  // Two pages, 2 s each.
+  await expect(report.getByTestId('report-scan')).toBeVisible();
+  await expect(report.getByTestId('report-thumb')).toHaveCount(2);
+  await expect(report.getByTestId('report-thumb').nth(1)).toHaveAttribute('data-scanned', 'true');
+  await expect(report.getByTestId('grade-card')).toHaveCount(3);
+  await expect(report.getByTestId('report-status')).toContainText('题目批改中：已完成1题，共3题', { timeout: 15_000 });
+
+  const create = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
+  expect(create).toHaveLength(1);
+  const body = create[0].body as { bangFileID: string; pageID: string; toolPropertieOne: string; exercises: Record<string, string>[] };
+  expect(body).toMatchObject({ bangFileID: 'BF202601', pageID: '102', toolPropertieOne: 'AER-102' });
+  expect(body.exercises.map((e) => e.exerciseID)).toEqual(['EX-101-1', 'EX-101-2', 'EX-102-1']);
+  for (const e of body.exercises) expect(e.userAnswerUrl).toMatch(/\/oss\/pad\/crop\/.+\.png$/);
+  expect((await devserver.requests('GET /business/student/alioss/signature')).filter((r) => (r.query as Record<string, string>).folder === 'pad/crop')).toHaveLength(3);
+
+  // Hidden, the badge counts on by itself.
+  await report.getByRole('button', { name: '继续学习' }).click();
+  const badge = overlay.getByTestId('learn-report-state');
+  await expect(badge).toContainText('题目批改中');
+  // Polls come every 5 s.
+  await expect(badge).toContainText('2/3', { timeout: 15_000 });
+  await expect(page.getByText('报告已生成')).toBeVisible({ timeout: 15_000 });
+  await expect(overlay).toHaveCount(0);
+
+  const result = route(page, 'LearnReportResultPageNew');
+  const summary = result.getByTestId('report-summary');
+  await expect(summary).toContainText('67%');
+  await expect(summary).toContainText('做题数');
+  await expect(summary.getByText('其他').locator('..')).toContainText('0');
+  expect((await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length).toBe(3);
+  const reports = (await devserver.requests('GET /question/questionSea/answerReport')).map((r) => r.query as Record<string, string>);
+  expect(reports[0]).toEqual({ recordID: '7001', recordType: '2' });
+  expect(await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).toHaveLength(0);
+
+  // A graded question opens its analysis; the sheet pages through every question of the report.
+  await expect(result.getByTestId('report-page')).toHaveCount(2);
+  await result.getByTestId('report-page').first().getByTestId('answer-mark').first().click();
+  const sheet = live(page).getByTestId('report-question-analysis');
+  await expect(sheet.getByText('函数 f(x)=√(4−x²) 的定义域是____。')).toBeVisible();
+  await expect(sheet.getByText('难度：适中')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: '错误' })).toBeVisible();
+  await sheet.getByRole('button', { name: '上一题' }).click();
+  await expect(page.getByText('当前已是第一页')).toBeVisible();
+  await sheet.getByRole('button', { name: '下一题' }).click();
+  await expect(sheet.getByText('下列函数中与 y=x 表示同一函数的是（　）')).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await result.getByRole('button', { name: '报告重置' }).click();
+  const dialog = live(page).getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog.getByText('报告重置后，当前报告数据将丢失，是否确认重置？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('重置成功')).toBeVisible();
+  await expect(result).toHaveCount(0);
+  expect((await devserver.requests(`POST ${P}clearAiReportRecord`)).map((r) => r.query)).toEqual([{ taskID: '7001' }]);
+});
