@@ -69,3 +69,39 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(result).toHaveCount(0);
   expect((await devserver.requests(`POST ${P}clearAiReportRecord`)).map((r) => r.query)).toEqual([{ taskID: '7001' }]);
 });
+
+test('material correction grades the sub-questions one after another and streams their explanations', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 180, 65);
+  const correcting = route(page, 'MaterialQuestionCorrectionPage');
+  await expect(correcting.getByText('AI智能批改')).toBeVisible();
+  await expect(correcting.getByTestId('grade-card')).toHaveCount(3);
+  await expect(page.getByText('AI批改完成，即将呈现结果')).toBeVisible({ timeout: 15_000 });
+
+  const graded = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool'))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.toolType === 'ai-grade');
+  expect(graded.map((b) => [b.combExerciseID, b.isMaterial, b.toolPropertieOne, b.version])).toEqual([
+    ['SUB-1', 1, '7001', 'v1'],
+    ['SUB-2', 1, '7001', 'v1'],
+    ['SUB-3', 1, '7001', 'v1'],
+  ]);
+  const [task] = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
+  // The second sub-question's areas on two pages are one answer image.
+  expect((task.body as { exercises: Record<string, string>[] }).exercises.map((e) => e.combExerciseID)).toEqual(['SUB-1', 'SUB-2', 'SUB-3']);
+
+  const result = route(page, 'MaterialQuestionCorrectionResultPage');
+  const summary = result.getByTestId('material-summary');
+  for (const label of ['答对', '答错', '其他']) await expect(summary.getByText(label).locator('..')).toContainText('1');
+  await expect(route(page, 'MaterialQuestionCorrectionPage')).toHaveCount(0);
+  const item = result.getByTestId('material-result-item');
+  await expect(item.getByTestId('ai-verdict').getByRole('img', { name: '正确' })).toBeVisible();
+  await result.getByRole('tab', { name: '2' }).click();
+  await expect(item.getByTestId('ai-verdict').getByRole('img', { name: '错误' })).toBeVisible();
+  await expect(item.getByText('算术平方根非负，值域为 [0, +∞)。')).toBeVisible();
+  await item.getByRole('button', { name: 'AI题目精解' }).click();
+  await expect(item.getByTestId('local-web-view').last()).toHaveAttribute('data-loading', 'false');
+  await expect(item.getByText('解题思路：', { exact: false })).toBeVisible();
+  const [stream] = await devserver.requests('POST /ai/user_app/problem_analysis_sse');
+  expect(stream.body).toEqual({ image_url: graded[1].userAnswerUrl, user_answer_url: graded[1].userAnswerUrl, materials: '阅读材料：函数 f(x)=√(x−1)。' });
+});

@@ -15,6 +15,7 @@ interface ExtraFixtures {
   docFiles: Row[];
   reportPages: number[];
   reportAnalyses: Record<string, Row>;
+  material: { pages: { pageID: number; areas: Row[] }[]; markings: Record<string, Row> };
 }
 const fixtures = (): ExtraFixtures => JSON.parse(readFileSync(new URL('../fixtures/pen/extra.json', import.meta.url), 'utf8'));
 interface WritingPages {
@@ -93,6 +94,23 @@ export function penExtraToolContent(tool: Row, origin: string): Row | undefined 
     }
     case 'image-text':
       return f.richText;
+    case 'r-ai-grade': {
+      const w = writing();
+      const pages = w.files.flatMap((file) => file.pages);
+      return {
+        aiMaterialGradeMarks: f.material.pages.map((p) => ({
+          pageID: p.pageID,
+          pageUrl: `${origin}/media/pen/${pages.find((x) => x.pageID === p.pageID)?.image ?? ''}`,
+          laycodeBangfilePageMarkVOS: p.areas.map((a) => ({ ...a })),
+        })),
+      };
+    }
+    case 'ai-grade': {
+      // A material's sub-question, graded under its task.
+      const marking = f.material.markings[str(tool.combExerciseID)];
+      if (tool.isMaterial !== 1 || !marking || !/\/pad\/crop\//.test(str(tool.userAnswerUrl)) || !str(tool.toolPropertieOne)) return undefined;
+      return { intelligentMarking: { ...marking, exerciseID: tool.exerciseID, combExerciseID: tool.combExerciseID } };
+    }
     case 'ai-error-analyze-marks':
       return { aiErrorAnalyzeMarks: reportPages(origin, false) };
     case 'file-document':

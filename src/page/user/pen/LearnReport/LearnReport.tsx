@@ -10,17 +10,14 @@ import { appNotifiers } from '@/model/AppProviders';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { RequestParametersPaperTool } from '../action/RequestParametersPaperTool';
-import { type CropData, cropImageWithMarkList } from '../capture/CropHelper';
 import { isMap, type JsonMap, text } from '../penJson';
-import { AreaMark } from '../recognize/recognition';
 import { GradientProgressBar } from '../record/GradientProgressBar';
-import { getCloudPoint, getMemoryPoints } from '../record/pagePoints';
-import { ImageUploadHelper, type PenImageFileItem } from './ImageUploadHelper';
+import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from './gradingExtra';
+import type { ImageUploadHelper, PenImageFileItem } from './ImageUploadHelper';
 import { LearnReportErrorPage } from './LearnReportErrorPage';
 import { showReportNotice } from './reportNotice';
 import { LearnReportPaperScan, SCAN_MS_PER_PAGE } from './LearnReportPaperScan';
-import { AIErrorAnalyzeGradeCreateTaskExercise, type CardInfo, GradeState, type GridItem, groupListByIDs, type LearnReportPageExtra } from './reportRecords';
+import { type CardInfo, GradeState, type GridItem, type LearnReportPageExtra } from './reportRecords';
 import styles from './report.module.css';
 import { GradeStateWidget, GradientBorderItemWidget, renderPaper } from './reportWidgets';
 
@@ -55,7 +52,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     generating: false,
     errorShown: false,
   }).current;
-  const paperType = Number(tool.paperType);
 
   const timerStop = () => {
     if (s.timer) clearInterval(s.timer);
@@ -79,39 +75,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     if (res.code !== 200 || !alive()) return;
     const data = isMap(res.data) ? res.data : {};
     const pages = (Array.isArray(data.aiErrorAnalyzeMarks) ? data.aiErrorAnalyzeMarks : []).filter(isMap);
-    const pageUrls: string[] = [];
-    const strokes = new Map<string, Awaited<ReturnType<typeof getCloudPoint>>>();
-    const marks: JsonMap[] = [];
-    for (const page of pages) {
-      page.bangFileID = tool.bangFileID;
-      pageUrls.push(text(page.pageUrl));
-      const pageID = Number(page.pageID);
-      const cloud = await getCloudPoint(text(tool.bangFileID), pageID).catch(() => []);
-      strokes.set(String(pageID), [...cloud, ...getMemoryPoints(pageID)]);
-      for (const mark of (Array.isArray(page.exerciseMarks) ? page.exerciseMarks : []).filter(isMap)) {
-        Object.assign(mark, { bangFileID: page.bangFileID, pageID: page.pageID, pageUrl: page.pageUrl, paperType: tool.paperType });
-        marks.push(mark);
-      }
-    }
-    const cropDataList: CropData[][] = [];
-    const exercises: AIErrorAnalyzeGradeCreateTaskExercise[] = [];
-    const toolRequests: RequestParametersPaperTool[] = [];
-    for (const group of groupListByIDs(marks)) {
-      cropDataList.push(
-        group.map((m) => ({ paperType, areaMark: AreaMark.fromJson(m), points: strokes.get(text(m.pageID)) ?? [], backgroundImage: text(m.pageUrl) })),
-      );
-      const first = group[0];
-      Object.assign(first, { bangFileID: tool.bangFileID, pageID: tool.pageID, paperType: tool.paperType });
-      exercises.push(new AIErrorAnalyzeGradeCreateTaskExercise(text(first.exerciseID), text(first.combExerciseID), ''));
-      toolRequests.push(RequestParametersPaperTool.fromJson(first));
-    }
-    s.extra = {
-      cropDataList,
-      pageUrls,
-      requestData: { bangFileID: text(tool.bangFileID), pageID: text(tool.pageID), toolPropertieOne: text(tool.toolPropertieOne), exercises },
-      toolRequests,
-      aiErrorAnalyzeMarks: pages,
-    };
+    s.extra = await buildGradingExtra(tool, pages, 'exerciseMarks', true);
     s.cards = pages.map((p) => ({ pageUrl: text(p.pageUrl), scanned: true }));
     if (!alive()) return;
     manager.setState(1);
@@ -133,7 +97,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const startCorrect = async () => {
     try {
       if (!(await drawAllImage())) return toErrorPage();
-      if (!(await uploadAndCreateTask())) return toErrorPage();
+      if (!(await uploadAndCreate())) return toErrorPage();
       void taskRet();
       if (alive()) s.timer = setInterval(() => alive() && void taskRet(), POLL_MS);
     } catch (e) {
@@ -142,61 +106,35 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     }
   };
 
-  const drawAllImage = async () => {
-    const lists = s.extra?.cropDataList ?? [];
-    let all = true;
-    for (let i = 0; i < lists.length; i++) {
-      const file = await cropImageWithMarkList(lists[i]);
-      if (!file) {
-        Toast.show({ content: '截取图片失败', duration: 2000, position: 'center' });
-        all = false;
-      }
-      s.gridItems.push({ gradeState: GradeState.unstart, file });
-      s.statusText = `题目识别中：已完成${i + 1}题，共${lists.length}题`;
-      if (alive()) rebuild();
-    }
-    return all;
-  };
-
-  const uploadAndCreateTask = async () => {
-    if (!alive() || !s.extra) return false;
-    const uploader = new ImageUploadHelper(
-      s.gridItems.map((g) => g.file ?? ''),
-      'pad/crop',
-    );
-    s.uploader = uploader;
-    const results = await uploader.upload((ratio, _i, item) => {
-      if (!item.success) return uploader.stopUpload();
-      s.progress = ratio;
-      s.statusText = `图片上传进度：${Math.trunc(ratio * 100)}%`;
+  const drawAllImage = () =>
+    cutOutAnswers(s.extra?.cropDataList ?? [], s.gridItems, (done) => {
+      s.statusText = `题目识别中：已完成${done}题，共${s.extra?.cropDataList.length ?? 0}题`;
       if (alive()) rebuild();
     });
-    if (results.length === 0 || results.some((r) => !r.success)) {
-      logger.d('上传图片过程中出错，建议退出该页面重新进入');
-      return false;
-    }
-    if (!alive()) return false;
-    s.statusText = '教材底图扫描完成！';
-    rebuild();
-    s.uploadResults = results;
-    const request = s.extra.requestData;
-    const exercises = results.map((r, i) => request.exercises[i].withAnswer(r.url));
-    const res = await API.aiErrorAnalyzeGradeCreateTask2(request.bangFileID, exercises, request.pageID, request.toolPropertieOne);
-    if (!res.success) {
-      logger.d(`创建任务失败：${res.msg ?? ''}`);
-      return false;
-    }
-    const id = Number.parseInt(text(res.data), 10);
-    if (!Number.isInteger(id)) {
-      logger.d('获取TaskID失败');
-      return false;
-    }
-    s.taskID = id;
+
+  const uploadAndCreate = async () => {
+    if (!alive() || !s.extra) return false;
+    const created = await uploadAndCreateTask(
+      s.extra,
+      s.gridItems,
+      (ratio) => {
+        s.progress = ratio;
+        s.statusText = `图片上传进度：${Math.trunc(ratio * 100)}%`;
+        if (alive()) rebuild();
+      },
+      (u) => {
+        s.uploader = u;
+      },
+    );
+    if (!created) return false;
+    s.uploadResults = created.results;
+    s.taskID = created.taskID;
     if (!alive()) {
       // Closed while the task was being created: nobody will read it.
       removeUnfinishedTask();
       return false;
     }
+    s.statusText = '教材底图扫描完成！';
     rebuild();
     return true;
   };

@@ -16,10 +16,7 @@ export const TextbookListeningQuestion = lazy(() => import('./TextbookListeningQ
 export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
 export const AILoading = lazy(() => import('../widget/AILoading'));
 
-export const MaterialQuestionCorrectionPage = page<{ toolMark: JsonMap }>(
-  import.meta.glob('/src/page/user/pen/**/MaterialQuestionCorrectionPage.tsx'),
-  'MaterialQuestionCorrectionPage',
-);
+export const MaterialQuestionCorrectionPage = lazy(() => import('../material/MaterialQuestionCorrectionPage'));
 export const TextbookQuestionMaterialAnalysis = page<{ toolMark: JsonMap }>(
   import.meta.glob('/src/page/user/pen/**/TextbookQuestionMaterialAnalysis.tsx'),
   'TextbookQuestionMaterialAnalysis',
