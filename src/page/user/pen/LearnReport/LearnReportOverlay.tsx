@@ -18,7 +18,6 @@ const RELOAD_MS = 300;
 function LearnReportOverlayView({ tool, onClose, onReload }: OverlayProps) {
   const manager = appNotifiers.learnReportStateManager;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the app's one report state
   useEffect(() => manager.addListener(rebuild), []);
   const hidden = manager.hidden;
   return (
