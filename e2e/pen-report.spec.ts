@@ -105,3 +105,34 @@ test('material correction grades the sub-questions one after another and streams
   const [stream] = await devserver.requests('POST /ai/user_app/problem_analysis_sse');
   expect(stream.body).toEqual({ image_url: graded[1].userAnswerUrl, user_answer_url: graded[1].userAnswerUrl, materials: '阅读材料：函数 f(x)=√(x−1)。' });
 });
+
+test.describe('an unfinished learning report', () => {
+  test('the back arrow removes its grading task', async ({ page, devserver }) => {
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const report = page.getByTestId('learn-report');
+    await expect(report.getByTestId('report-status')).toContainText('题目批改中', { timeout: 15_000 });
+    await report.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).map((r) => r.body)).toEqual([{ taskID: '7001' }]);
+  });
+
+  test('a report that cannot be fetched shows the failure view instead of "报告已生成", and a retry starts afresh', async ({ page, devserver }) => {
+    test.setTimeout(90_000);
+    await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告生成失败', data: null });
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const failure = page.getByTestId('learn-report-error');
+    await expect(failure.getByText('AI学习报告生成失败')).toBeVisible({ timeout: 30_000 });
+    await expect(failure.getByText('请采取以下行动后，再次尝试')).toBeVisible();
+    await expect(page.getByText('报告已生成')).toHaveCount(0);
+    // Polling ended with the last grade: no poll after the report request.
+    const polls = (await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length;
+    expect(polls).toBe(3);
+    await failure.getByRole('button', { name: '再次尝试' }).click();
+    await expect(page.getByTestId('learn-report').getByTestId('report-scan')).toBeVisible();
+    const pageLists = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks');
+    expect(pageLists).toHaveLength(2);
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(1);
+  });
+});
