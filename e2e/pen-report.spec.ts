@@ -136,3 +136,33 @@ test.describe('an unfinished learning report', () => {
     await expect(page.getByTestId('learn-report-overlay')).toHaveCount(1);
   });
 });
+
+test('material analysis: each sub-question with cut-outs of the writing, its answer and analysis, and an answer card', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 65);
+  const analysis = route(page, 'TextbookQuestionMaterialAnalysis');
+  await expect(analysis.getByText('题目解析')).toBeVisible();
+  const counter = analysis.getByTestId('material-counter');
+  await expect(counter).toHaveText('1/3');
+  const sub = analysis.getByTestId('material-sub-question');
+  await expect(sub.getByText('由 x−1 ≥ 0 得 x ≥ 1。')).toBeVisible();
+  await expect(sub.getByTestId('material-cut-out')).toHaveCount(1);
+  await expect(sub.getByText('函数的定义域')).toBeVisible();
+  await expect(sub.getByText('视频解析')).toHaveCount(0);
+
+  await analysis.getByRole('button', { name: '上一题' }).click();
+  await expect(counter).toHaveText('1/3');
+  await analysis.getByRole('button', { name: '下一题' }).click();
+  await expect(counter).toHaveText('2/3');
+  // The second sub-question's areas lie on two pages.
+  await expect(sub.getByTestId('material-cut-out')).toHaveCount(2);
+
+  await analysis.getByRole('button', { name: '答题卡' }).click();
+  const card = live(page).getByTestId('material-card');
+  await card.getByRole('button', { name: '3', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect(counter).toHaveText('3/3');
+  await expect(sub.getByText('开放题，结合图像说明即可。')).toBeVisible();
+  const [content] = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).map((r) => r.body as Record<string, unknown>);
+  expect(content).toMatchObject({ toolType: 'r-q-analyze', clickSource: 1, isPatternAiGrade: 1 });
+});

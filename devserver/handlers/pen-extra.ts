@@ -111,6 +111,29 @@ export function penExtraToolContent(tool: Row, origin: string): Row | undefined 
       if (tool.isMaterial !== 1 || !marking || !/\/pad\/crop\//.test(str(tool.userAnswerUrl)) || !str(tool.toolPropertieOne)) return undefined;
       return { intelligentMarking: { ...marking, exerciseID: tool.exerciseID, combExerciseID: tool.combExerciseID } };
     }
+    case 'r-q-analyze': {
+      const w = writing();
+      const images = new Map(w.files.flatMap((file) => file.pages).map((p) => [p.pageID, p.image]));
+      const subs = new Map<string, Row[]>();
+      for (const p of f.material.pages) {
+        for (const a of p.areas) {
+          const key = str(a.combExerciseID);
+          subs.set(key, [...(subs.get(key) ?? []), { ...a, pageID: p.pageID, pageUrl: `${origin}/media/pen/${images.get(p.pageID) ?? ''}` }]);
+        }
+      }
+      const topics = (JSON.parse(readFileSync(new URL('../fixtures/pen/textbook.json', import.meta.url), 'utf8')) as { topicAnalysis: Row[] }).topicAnalysis;
+      return {
+        materialExerciseAnalysis: {
+          exerciseAnalysis: [...subs].map(([key, marks]) => ({
+            exerciseMarks: marks,
+            answer: f.material.markings[key]?.correctAnswer,
+            analysis: `<p>${str(f.material.markings[key]?.tikuAnalysis)}</p>`,
+            analysisVideoID: '',
+          })),
+          topicAnalysis: topics,
+        },
+      };
+    }
     case 'ai-error-analyze-marks':
       return { aiErrorAnalyzeMarks: reportPages(origin, false) };
     case 'file-document':

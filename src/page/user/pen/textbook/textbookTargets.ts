@@ -1,10 +1,5 @@
-// Screens that printed tools open; those still to come switch on once their page lands.
+// Screens that printed tools open, each loaded on first use.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
-import type { JsonMap } from '../penJson';
-
-type Props = Record<string, unknown>;
-const page = <P extends object = Props>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const TextbookTopicExplain = lazy(() => import('./TextbookTopicExplain'));
 export const AILearnRecommendPractice = lazy(() => import('./AILearnRecommendPractice'));
@@ -17,10 +12,7 @@ export const TextbookDictationResult = lazy(() => import('./TextbookDictationRes
 export const AILoading = lazy(() => import('../widget/AILoading'));
 
 export const MaterialQuestionCorrectionPage = lazy(() => import('../material/MaterialQuestionCorrectionPage'));
-export const TextbookQuestionMaterialAnalysis = page<{ toolMark: JsonMap }>(
-  import.meta.glob('/src/page/user/pen/**/TextbookQuestionMaterialAnalysis.tsx'),
-  'TextbookQuestionMaterialAnalysis',
-);
+export const TextbookQuestionMaterialAnalysis = lazy(() => import('../material/TextbookQuestionMaterialAnalysis'));
 export const PenKpVideoPage = lazy(() => import('./PenKpVideoPage'));
 export const PenQuestionCollection = lazy(() => import('./TextbookCollection').then((m) => ({ default: m.PenQuestionCollection })));
 export const IconExtensionRichText = lazy(() => import('../icon_extension/IconExtensionRichText'));
