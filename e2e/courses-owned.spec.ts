@@ -188,13 +188,17 @@ test.describe('buying a course', () => {
     await openCourse(page, 'C104');
     const detail = page.getByTestId('course-detail');
     await detail.getByRole('button', { name: '购买' }).click();
+    // Without Alipay on this phone the order stays pending; back on the detail it shows with its countdown.
     await page.getByTestId('order-course').getByText('提交订单').click();
+    await expect(page.getByText('未安装支付宝')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/onlineOrder'))[0].body).toMatchObject({ goodsID: 'C104', amount: '159', source: '3' });
+    await page.getByTestId('order-course').getByRole('button', { name: '返回' }).click();
     const pill = detail.getByTestId('pending-order');
     await expect(pill).toHaveText(/^去支付 23 : 59 : [0-5]\d$/);
 
     // Paid elsewhere or not: back from the payment page the detail reloads; here the order is nearly 24 hours old.
     await pill.click();
-    await expect(page.getByTestId('order-settlement').getByText('订单号：OC-0001')).toBeVisible();
+    await expect(page.getByTestId('order-settlement').getByText('高数历年真题精讲')).toBeVisible();
     const old = await page.evaluate(() => {
       const d = new Date(Date.now() - 86_397_000);
       const two = (n: number) => String(n).padStart(2, '0');

@@ -119,7 +119,7 @@ test.describe('vocabulary home states', () => {
     await skipSplash(page);
     const loads = async () => (await devserver.requests('GET /question/wordbook/student/bookStudentFinishDetailV2')).length;
     for (const [entry, shown] of [
-      ['单词PK场', page.getByRole('heading', { name: 'PK首页' })],
+      ['单词PK场', page.locator('[data-page="PkHome"]')],
       ['单词闯关', page.getByText('未学84词')],
       ['生词本', page.getByRole('heading', { name: '生词本' })],
     ] as const) {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, sampleStudent } from './account';
+import { orderBook } from './orders';
 
 /** The student's own courses: study progress, joining and ordering, pending orders. */
 
@@ -70,6 +71,7 @@ export default function register(ctx: DevContext) {
     return reply.header('content-type', 'application/pdf').header('content-length', String(bytes.length)).send(stream);
   });
   const { of } = courseOwnership(ctx);
+  const orders = orderBook(ctx);
   const owned = (): Record<string, Row> => read('owned.json');
   const catalogue = () => read('catalogue.json') as { courses: Row[] };
   const studentOf = (req: FastifyRequest) => {
@@ -202,20 +204,18 @@ export default function register(ctx: DevContext) {
     // The school's server writes its local (China) time.
     const orderInputTime = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date());
     mine.pending.set(courseID, { orderID, orderInputTime });
-    return ok({ orderID, ...(studentInfo ? { studentInfo } : {}) }, '下单成功');
-  });
-
-  ctx.handle('closeOrder', async (req) => {
-    const student = studentOf(req);
-    if (!student) return fail(401, '登录已过期，请重新登录');
-    const { orderID } = (req.body ?? {}) as Row;
-    const mine = of(student);
-    for (const [courseID, order] of mine.pending) {
-      if (order.orderID === orderID) {
-        mine.pending.delete(courseID);
-        return ok(null, '订单已关闭');
-      }
-    }
-    return fail(500, '订单不存在');
+    orders.add(student, {
+      orderID,
+      orderType: '线上订单',
+      orderStatus: '待支付',
+      orderSource: 1,
+      amount: String(course.discountPrice ?? ''),
+      orderInputTime,
+      goods: { goodsID: courseID, goodsName: course.courseName, goodsLogo: `${ctx.origin}/media/home/${String(course.cover)}`, goodsStatus: 1 },
+      userPhone: body.userPhone ?? '',
+      userUniversity: body.userUniversity ?? '',
+      recommender: body.recommender ?? null,
+    });
+    return ok({ id: orderID, orderID, ...(studentInfo ? { studentInfo } : {}) }, '下单成功');
   });
 }

@@ -168,21 +168,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
   ctx.handle('getApplyClassList', async () => ({ ...ok([]), apply: '' }));
 
-  ctx.handle('studyCenterV2', async () =>
-    ok({
-      studyCard: { status: 1, countdown: 96, examTime: '2027-03-27', chickenSoup: '每天进步一点点' },
-      onlineCard: {},
-      wordCardV2: {},
-      bookCard: {},
-      flashCard: {},
-      questionCard: {},
-    }),
-  );
-  ctx.handle('studyCenterV2Before', async () => ok({ hasChange: 0 }));
   ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));
-  ctx.handle('studyTargetAchieve', async () => ok({ studyTargetID: 41 }));
-  ctx.handle('queryStudyTarget', async () => ok({ studyTargetID: 41, examTime: '2027-03-27', dailyQuestionCount: 30 }));
-  ctx.handle('editStudyTargets', async () => ok(null, '修改成功'));
 
   // The user-centre status, the agent summary and the full-time check live with the study-grant centre (agent.ts).
 

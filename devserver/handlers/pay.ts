@@ -13,7 +13,7 @@ const digest = (text: string) => createHash('md5').update(text).digest('hex');
 export default function register(ctx: DevContext) {
   ctx.handle('getWxPay', async (req) => {
     const orderID = orderIdOf(req);
-    if (!/^\w+$/.test(orderID)) return fail(500, '订单不存在');
+    if (!/^[\w-]+$/.test(orderID)) return fail(500, '订单不存在');
     const payInfo = {
       appid: wxAppId,
       partnerid: wxPartnerId,
@@ -28,7 +28,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getAliPay', async (req) => {
     const orderID = orderIdOf(req);
-    if (!/^\w+$/.test(orderID)) return fail(500, '订单不存在');
+    if (!/^[\w-]+$/.test(orderID)) return fail(500, '订单不存在');
     const payInfo = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderID }))}&sign=${digest(`ali-${orderID}`)}`;
     return ok({ payStatus: 1, payInfo });
   });

@@ -63,6 +63,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
     void Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' });
   },
+  real_exam: async () => {
+    const { RealExam } = await import('@/page/discover/real_exam/RealExam');
+    void Navigator.push(createElement(RealExam), { name: 'RealExam' });
+  },
   question_bank_mistake_list: async () => {
     const { MistakeList } = await import('@/page/study/question_bank/MistakeList');
     void Navigator.push(createElement(MistakeList), { name: 'MistakeList' });

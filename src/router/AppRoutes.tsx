@@ -19,6 +19,11 @@ const WordPass = lazy(() => import('@/page/discover/word/word_pass/WordPass').th
 const WordPassResult = lazy(() => import('@/page/discover/word/word_pass/WordPassResult').then((m) => ({ default: m.WordPassResult })));
 const WordPassLearn = lazy(() => import('@/page/discover/word/word_pass/WordPassLearn').then((m) => ({ default: m.WordPassLearn })));
 const WordPassAnswerWrong = lazy(() => import('@/page/discover/word/word_pass/WordPassAnswerWrong').then((m) => ({ default: m.WordPassAnswerWrong })));
+const PkHome = lazy(() => import('@/page/discover/word/pk/PkHome').then((m) => ({ default: m.PkHome })));
+const PkMatch = lazy(() => import('@/page/discover/word/pk/PkMatch').then((m) => ({ default: m.PkMatch })));
+const PkAnswer = lazy(() => import('@/page/discover/word/pk/PkAnswer').then((m) => ({ default: m.PkAnswer })));
+const PkResult = lazy(() => import('@/page/discover/word/pk/PkResult').then((m) => ({ default: m.PkResult })));
+const PkRecord = lazy(() => import('@/page/discover/word/pk/PkRecord').then((m) => ({ default: m.PkRecord })));
 
 type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
 
@@ -36,11 +41,11 @@ const table: Entry[] = [
   ['/word_pass_result', '闯关结果', 'slide', () => <WordPassResult />],
   ['/word_pass_learn', '闯关-单词学习', 'slide', () => <WordPassLearn />],
   ['/word_pass_answer_wrong', '闯关-答错', 'slide', () => <WordPassAnswerWrong />],
-  ['/pk_home', 'PK首页', 'slide'],
-  ['/pk_match', 'PK匹配', 'slide'],
-  ['/pk_answer', 'PK作答', 'none'],
-  ['/pk_result', 'PK结果', 'slide'],
-  ['/pk_record', 'PK记录', 'slide'],
+  ['/pk_home', 'PK首页', 'slide', () => <PkHome />],
+  ['/pk_match', 'PK匹配', 'slide', () => <PkMatch />],
+  ['/pk_answer', 'PK作答', 'none', () => <PkAnswer />],
+  ['/pk_result', 'PK结果', 'slide', () => <PkResult />],
+  ['/pk_record', 'PK记录', 'slide', () => <PkRecord />],
   ['/main', '主页', 'platform', () => <MainPage />],
 ];
 

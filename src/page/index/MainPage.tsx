@@ -5,6 +5,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
+import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
@@ -163,6 +164,22 @@ function MainPage() {
         if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
       })
       .catch((e) => logger.w('version check failed', e));
+  }, [firstTabUp]);
+
+  // On iOS the coin manager starts with the main page, so the store hands over unfinished purchases at once.
+  useEffect(() => {
+    if (!firstTabUp || !isIOS()) return;
+    let gone = false;
+    let manager: { dispose(): void } | undefined;
+    void import('@/page/user/iap/IapManager')
+      .then((m) => {
+        if (!gone) manager = m.IapManager._getInstance();
+      })
+      .catch((e) => logger.w('coin manager failed to load', e));
+    return () => {
+      gone = true;
+      manager?.dispose();
+    };
   }, [firstTabUp]);
 
   useEffect(

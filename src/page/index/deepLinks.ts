@@ -20,6 +20,10 @@ export const deepLinkTargets: {
     void import('@/page/study/question_bank/QuestionBankIndex').then(({ QuestionBankIndex }) =>
       Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' }),
     ),
+  realExamDetail: (volumeID) =>
+    void import('@/page/discover/real_exam/RealExamDetail').then(({ RealExamDetail }) =>
+      Navigator.push(createElement(RealExamDetail, { volumeID: volumeID ?? '' }), { name: 'RealExamDetail' }),
+    ),
 };
 
 function queryOf(text: string): URLSearchParams {

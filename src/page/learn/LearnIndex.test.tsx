@@ -10,6 +10,7 @@ const api = vi.hoisted(() => ({
   studyCenterV2: vi.fn(async () => ({ code: 200, msg: '', data: { studyCard: { status: 1, examTime: '2027-03-27' } } })),
   studyCenterV2Before: vi.fn(async () => ({ code: 200, msg: '', data: { hasChange: 0 } })),
   dailyWord: vi.fn(async () => ({ code: 500, msg: '', data: null })),
+  listVisitorEbooks: vi.fn(async () => ({ code: 200, msg: '', data: [] })),
   studyTargetAchieve: vi.fn(async () => ({ code: 200, msg: '', data: { studyTargetID: 41 } })),
   queryStudyTarget: vi.fn(async () => ({ code: 200, msg: '', data: { studyTargetID: 41, examTime: '2027-03-27' } })),
   editStudyTargets: vi.fn(async () => ({ code: 200, msg: '修改成功', data: null })),

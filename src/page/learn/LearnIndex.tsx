@@ -1,7 +1,7 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { Capacitor } from '@capacitor/core';
 import dayjs from 'dayjs';
-import { type ComponentType, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ComponentType, lazy, type Ref, Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { logger } from '@/config/logger';
@@ -10,7 +10,6 @@ import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { Login } from '@/page/discover/index/targets';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
-import { optionalPage } from '@/router/optionalPage';
 import { PracticeIndex } from '@/page/discover/index/targets';
 import bgDayPractice from '@/res/images/tabs/bg_day_practice.svg';
 import iconGo from '@/res/images/tabs/icon_go.svg';
@@ -22,6 +21,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './LearnIndex.module.css';
+import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
 
 /** What the main page may ask of the learning tab's state. */
 export interface LearnIndexState {
@@ -30,24 +30,14 @@ export interface LearnIndexState {
 
 type CentreData = Record<string, unknown>;
 type CardProps = { data: CentreData; refresh: () => void };
-/** The question-practice card reloads its tree when asked through this handle. */
-export interface LearnPracticeQuestionState {
-  refresh(): void;
-}
-
-// The learning-centre cards arrive with their own feature; until then the frame shows without them.
-const card = (modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<CardProps>(modules, name);
-const LearnAppbar = optionalPage<{ data: CentreData; onTap: () => void }>(import.meta.glob('/src/page/learn/**/LearnAppbar.tsx'), 'LearnAppbar');
-const LearnRate = optionalPage<CardProps & { setTarget: () => void }>(import.meta.glob('/src/page/learn/**/LearnRate.tsx'), 'LearnRate');
-const LearnOnlineCourse = card(import.meta.glob('/src/page/learn/**/LearnOnlineCourse.tsx'), 'LearnOnlineCourse');
-const LearnHanXingWord = card(import.meta.glob('/src/page/learn/**/LearnHanXingWord.tsx'), 'LearnHanXingWord');
-const LearnEbook = card(import.meta.glob('/src/page/learn/**/LearnEbook.tsx'), 'LearnEbook');
-const LearnFlashCard = card(import.meta.glob('/src/page/learn/**/LearnFlashCard.tsx'), 'LearnFlashCard');
-const LearnPracticeQuestion = optionalPage<CardProps & { ref?: Ref<LearnPracticeQuestionState> }>(
-  import.meta.glob('/src/page/learn/**/LearnPracticeQuestion.tsx'),
-  'LearnPracticeQuestion',
-);
-const LearningPlan = optionalPage(import.meta.glob('/src/page/learn/**/LearningPlan.tsx'), 'LearningPlan');
+const LearnAppbar = lazy(() => import('./widget/LearnAppbar'));
+const LearnRate = lazy(() => import('./widget/LearnRate'));
+const LearnOnlineCourse = lazy(() => import('./widget/LearnOnlineCourse'));
+const LearnHanXingWord = lazy(() => import('./widget/LearnHanXingWord'));
+const LearnEbook = lazy(() => import('./widget/LearnEbook'));
+const LearnFlashCard = lazy(() => import('./widget/LearnFlashCard'));
+const LearnPracticeQuestion = lazy(() => import('./widget/LearnPracticeQuestion'));
+const LearningPlan = lazy(() => import('./Learning/LearningPlan'));
 
 /** Delay before a full load, so a burst of events sends one wave of requests. */
 export const LOAD_DELAY_MS = 1000;
@@ -151,8 +141,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
       void Navigator.push(<Login from="学习目标" />);
       return;
     }
-    if (!LearningPlan) return;
-    const saved = await Navigator.push<boolean>(<LearningPlan />);
+    const saved = await Navigator.push<boolean>(<LearningPlan />, { name: 'LearningPlan' });
     if (saved === true) {
       void getStudyCenterV2Before();
       void onRefresh();
@@ -220,7 +209,12 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   });
 
   const refresh = () => void getStudyCenterV2Before();
-  const cardOf = (Card: ComponentType<CardProps> | undefined) => (Card ? <Card data={data} refresh={refresh} /> : null);
+  // Each card loads on its own, so one that is still loading never hides the others.
+  const cardOf = (Card: ComponentType<CardProps>) => (
+    <Suspense fallback={null}>
+      <Card data={data} refresh={refresh} />
+    </Suspense>
+  );
   const openPractice = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
     else if (PracticeIndex) void Navigator.push(<PracticeIndex />);
@@ -228,13 +222,17 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
 
   return (
     <div className={styles.page} data-tab-root="LearnIndex">
-      {LearnAppbar ? <LearnAppbar data={data} onTap={showSetExamTime} /> : <header className={styles.bar}>学习</header>}
+      <Suspense fallback={<header className={styles.bar} />}>
+        <LearnAppbar data={data} onTap={showSetExamTime} />
+      </Suspense>
       <div className={styles.body}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={getStudyCenterV2Before}>
           <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent">
             {Object.keys(data).length > 0 && (
               <div className={styles.list}>
-                {LearnRate && <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />}
+                <Suspense fallback={null}>
+                  <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />
+                </Suspense>
                 <button type="button" className={styles.practice} onClick={openPractice} aria-label="每日一练" aria-disabled={SPUtils.isLogin && !PracticeIndex}>
                   <img src={bgDayPractice} alt="" className={styles.practiceImage} />
                   <span className={styles.practiceText}>
@@ -247,7 +245,9 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
                 {cardOf(LearnHanXingWord)}
                 {cardOf(LearnEbook)}
                 {cardOf(LearnFlashCard)}
-                {LearnPracticeQuestion && <LearnPracticeQuestion ref={practiceCard} data={data} refresh={refresh} />}
+                <Suspense fallback={null}>
+                  <LearnPracticeQuestion ref={practiceCard} data={data} refresh={refresh} />
+                </Suspense>
                 <UIFooter />
               </div>
             )}

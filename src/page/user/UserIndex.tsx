@@ -36,9 +36,9 @@ function map(value: unknown): Record<string, unknown> | undefined {
 }
 
 function refreshIap(): void {
-  if (!isIOS() || !iapManager) return;
+  if (!isIOS()) return;
   void iapManager()
-    .then((m) => m.IapManager?._getInstance().refresh())
+    .then((m) => m.IapManager._getInstance().refresh())
     .catch((e: unknown) => logger.w('coin balance not refreshed', e));
 }
 

@@ -6,20 +6,18 @@ import { appNotifiers } from '@/model/AppProviders';
 import type { CourseModel } from '@/model/CourseModel';
 import { storeSession } from '@/page/login/loginSession';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from '../course.module.css';
 import { countdownEnd, countdownText, guestRoadOpen, vendorIdentifier } from './courseBuying';
-import { OrderCourseStandIn, OrderSettlementStandIn, type OrderCourseArgs } from './orderStandIns';
+import type { OrderCourseArgs } from '@/page/user/order/OrderCourse';
 import { asMap, asText } from './records';
 
 const UserCourseDetail = lazy(() => import('../study/UserCourseDetail'));
 const Register = lazy(() => import('@/page/login/Register'));
-// The shop's own order pages take over once they land.
-const OrderCourse = optionalPage<{ data: OrderCourseArgs }>(import.meta.glob('/src/page/**/OrderCourse.tsx'), 'OrderCourse') ?? OrderCourseStandIn;
-const OrderSettlement = optionalPage<{ orderID: string; source: string }>(import.meta.glob('/src/page/**/OrderSettlement.tsx'), 'OrderSettlement') ?? OrderSettlementStandIn;
+const OrderCourse = lazy(() => import('@/page/user/order/OrderCourse'));
+const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
 
 export interface CourseBuyButtonProps {
   course: CourseModel;
@@ -89,7 +87,7 @@ export function CourseBuyButton({ course, setBuyStatus, reload, checkLogin, show
   };
 
   const goPay = async () => {
-    await Navigator.push(<OrderSettlement orderID={course.orderID ?? ''} source="course-detail" />);
+    await Navigator.push(<OrderSettlement orderID={course.orderID ?? ''} origin="course-detail" />);
     if (alive()) await reload();
   };
 

@@ -30,6 +30,6 @@ export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/sr
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
-export const RealExam = optionalPage(import.meta.glob('/src/page/discover/**/RealExam.tsx'), 'RealExam');
+export const RealExam = lazy(() => import('@/page/discover/real_exam/RealExam'));
 export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
 export const CourseList = lazy(() => import('@/page/course/CourseList'));

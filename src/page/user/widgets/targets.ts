@@ -1,7 +1,7 @@
 // Pages of other features that the me page opens; each is found once its file is in
 // the tree, and until then the entry that would open it is drawn inactive.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalPage } from '@/router/optionalPage';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
 export { UserInfoEdit } from '@/page/study/index/targets';
@@ -11,7 +11,7 @@ export const Register = lazy(() => import('@/page/login/Register'));
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
-export const OrderIndex = page(import.meta.glob('/src/page/user/order/**/OrderIndex.tsx'), 'OrderIndex');
+export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
@@ -21,7 +21,7 @@ export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.gl
 export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
 export const AgreementIndex = page<{ index: number }>(import.meta.glob('/src/page/user/**/AgreementIndex.tsx'), 'AgreementIndex');
-export const IapIndex = page(import.meta.glob('/src/page/user/iap/**/IapIndex.tsx'), 'IapIndex');
+export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
 export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
@@ -31,4 +31,4 @@ export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.ts
 export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
 
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
-export const iapManager = optionalModule<{ IapManager?: { _getInstance(): { refresh(): unknown } } }>(import.meta.glob('/src/page/user/iap/**/IapManager.{ts,tsx}'));
+export const iapManager = () => import('@/page/user/iap/IapManager');

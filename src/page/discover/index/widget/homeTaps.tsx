@@ -138,7 +138,7 @@ export const gridEntries: Record<number, GridEntry> = {
   7: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 3 }) },
   8: { signInLabel: '每日一练', open: ifLanded(PracticeIndex, (Page) => () => push(<Page />)) },
   9: { signInLabel: '备考目标', open: ifLanded(TargetFill, (Page) => () => push(<Page />)) },
-  10: { open: ifLanded(RealExam, (Page) => () => push(<Page />)) },
+  10: { open: () => push(<RealExam />, 'RealExam') },
   11: { open: ifLanded(ClassOpenPlan, (Page) => () => push(<Page />)) },
 };
 

@@ -1,0 +1,123 @@
+import { type DevContext, fail, ok } from '../context';
+
+// The end-of-course exam application: the exam with its categories, periods and places, the
+// student's application as last submitted, the fee order and the exam information.
+
+type Json = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const TEST_ID = 'CT-2026';
+
+const TEST_TYPES: Json[] = [
+  {
+    testTypeID: 'TT-1',
+    testTypeName: '专升本',
+    testSubjects: [
+      { testSubjectName: '高等数学', testTimeOne: '04-18 09:00-11:00', testTimeTwo: '05-16 09:00-11:00' },
+      { testSubjectName: '大学英语', testTimeOne: '04-18 14:00-16:00', testTimeTwo: '' },
+    ],
+  },
+  { testTypeID: 'TT-2', testTypeName: '自考', testSubjects: [{ testSubjectName: '马克思主义基本原理', testTimeOne: '04-19 09:00-11:30', testTimeTwo: '05-17 09:00-11:30' }] },
+  { testTypeID: 'TT-3', testTypeName: '成考', testSubjects: [{ testSubjectName: '政治', testTimeOne: '04-20 09:00-11:00', testTimeTwo: '' }] },
+];
+
+const PLACES: Json[] = [
+  { ID: 'PL-1', placeName: '渝中区解放碑教学点', placeAddress: '重庆市渝中区民族路188号', scienceCount: 30, applyCount: 12, isApply: 1 },
+  { ID: 'PL-2', placeName: '沙坪坝大学城教学点', placeAddress: '重庆市沙坪坝区大学城中路55号', scienceCount: 40, applyCount: 40, isApply: 2 },
+  { ID: 'PL-3', placeName: '江北观音桥教学点', placeAddress: '重庆市江北区建新北路16号', scienceCount: 25, applyCount: 3, isApply: 1 },
+];
+
+function initialRecord(): Json {
+  return {
+    currentStep: 1,
+    examRetStatus: null,
+    isPay: '2',
+    testCost: '260.00',
+    testCostID: 'TC-2026',
+    orderID: '',
+    testInfo: {
+      testID: TEST_ID,
+      testTypes: TEST_TYPES,
+      testTerms: [
+        { period: 1, beginTestTime: '2026-04-18', endTestTime: '2026-04-20' },
+        { period: 2, beginTestTime: '2026-05-16', endTestTime: '2026-05-17' },
+      ],
+      applyNotes: '<p>1. 报名截止时间为2026年3月31日。</p><p>2. 请如实填写报名信息，意向考点以实际安排为准。</p>',
+      scoreNotes: '<p>成绩将于考试结束后15个工作日内发布。</p>',
+    },
+    testApply: {},
+    examScoreTips: '',
+  };
+}
+
+export default function register(ctx: DevContext): void {
+  const record = () => ctx.state('closeTest.record', initialRecord);
+  const orders = () => ctx.state('closeTest.orders', () => ({ n: 7100 }));
+
+  ctx.handle('getTestInfo', () => ok(record()));
+
+  ctx.handle('getTestPlaceList', (req) => {
+    const q = req.query as Json;
+    if (str((req.params as Json).testID) !== TEST_ID || str(q.testType) === '' || str(q.period) === '') return fail(400, '参数错误');
+    return ok(PLACES);
+  });
+
+  ctx.handle('applyTest', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    if (str((req.params as Json).testID) !== TEST_ID) return fail(50001, '考试不存在');
+    const type = TEST_TYPES.find((t) => t.testTypeID === body.testTypeID);
+    const place = PLACES.find((p) => p.ID === body.learnPlaceId);
+    const period = Number(body.period);
+    if (!type || !place || (period !== 1 && period !== 2)) return fail(400, '参数错误');
+    if (place.isApply !== 1) return fail(50002, '该考点报名已满');
+    const r = record();
+    const subjects = (type.testSubjects as Json[]).map((s) => ({ testSubjectName: s.testSubjectName, testTime: period === 2 ? s.testTimeTwo : s.testTimeOne }));
+    r.testApply = { testTypeID: type.testTypeID, testTypeName: type.testTypeName, period, learnPlaceId: place.ID, learnPlaceName: place.placeName, testSubjects: subjects };
+    const step = Number(r.currentStep);
+    if (step === 7 || step === 20) r.currentStep = str(r.testCost) === '' ? 10 : 9;
+    else if (str(r.isPay) === '2' && str(r.orderID) === '') r.currentStep = 1;
+    else r.currentStep = 3;
+    return ok(null);
+  });
+
+  ctx.handle('getApplyTest', (req) => {
+    const r = record();
+    const apply = isMap(r.testApply) ? r.testApply : {};
+    if (str((req.query as Json).costID) !== str(r.testCostID)) return fail(50001, '费用不存在');
+    return ok({
+      learnPlaceId: apply.learnPlaceId ?? '',
+      learnPlaceName: apply.learnPlaceName ?? '',
+      closeID: 'CL-2026',
+      testApplyID: 'TA-2026-0001',
+      goods: { goodsID: 'G-CT-2026', goodsName: '2026年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 },
+    });
+  });
+
+  ctx.handle('createCloseTestOrder', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    if (!['微信', '支付宝'].includes(str(body.payType)) || !isMap(body.goods) || !isMap(body.close)) return fail(400, '参数错误');
+    const r = record();
+    const id = String(++orders().n);
+    r.orderID = id;
+    r.currentStep = 2;
+    return ok({ id });
+  });
+
+  ctx.handle('getTestSchedule', (req) => {
+    if (str((req.params as Json).testID) !== TEST_ID) return fail(50001, '考试不存在');
+    return ok({
+      testNumber: '2026040188',
+      testTypeName: '专升本',
+      placeName: '渝中区解放碑教学点',
+      address: '重庆市渝中区民族路188号',
+      roomName: '第3考场（3楼301）',
+      testSubjects: [
+        { testSubjectName: '高等数学', testTime: '04-18 09:00-11:00' },
+        { testSubjectName: '大学英语' },
+      ],
+      examNotes: '<p>请携带身份证和准考证提前30分钟到达考场。</p>',
+    });
+  });
+}

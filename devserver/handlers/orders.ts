@@ -1,0 +1,296 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+import { courseOwnership } from './courses-owned';
+
+/** The student's orders of every kind, their closing and paying with coins, and the coin account with its App Store recharges. */
+
+type Row = Record<string, unknown>;
+
+// The school's server writes its local (China) time.
+export function serverTime(ms = Date.now()): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date(ms));
+}
+
+const HOUR = 3_600_000;
+
+function sampleOrders(origin: string, now: number): Row[] {
+  const logo = (name: string) => `${origin}/media/home/${name}`;
+  const buyer = {
+    userName: '张雨晴',
+    userPhone: '13800000000',
+    userIDNum: '510104200003150021',
+    userUniversity: '四川师范大学',
+    userSecCollegeName: '文学院',
+    userProfessionName: '汉语言文学',
+    testTypeName: '专升本',
+    examSubject: '大学语文、英语',
+    learnPlaceName: '成都锦江教学点',
+    userGraduateYear: 2026,
+  };
+  return [
+    {
+      orderID: 'OD-2002',
+      orderType: '主订单',
+      orderStatus: '待支付',
+      orderSource: 1,
+      amount: '6800',
+      orderInputTime: serverTime(now - 3 * HOUR),
+      goods: { goodsID: 'G-301', goodsName: '2026专升本全程无忧班', goodsLogo: logo('goods-1.svg'), goodsStatus: 1, subject: '大学语文' },
+      ...buyer,
+      achievementOwnerList: [
+        { ownerUserId: 'U-11', ownerUserName: '刘老师', ownerUserPhone: '13900001111' },
+        { ownerUserId: 'U-12', ownerUserName: '陈老师', ownerUserPhone: '13900002222' },
+      ],
+      learnPlaceAddress: '成都市锦江区东大街88号',
+    },
+    {
+      orderID: 'OD-2001',
+      orderType: '线上订单',
+      orderStatus: '待支付',
+      orderSource: 1,
+      amount: '99',
+      orderInputTime: serverTime(now - 2 * HOUR),
+      goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: logo('course-1.svg'), goodsStatus: 1 },
+      userPhone: '13800000000',
+      userUniversity: '四川师范大学',
+    },
+    {
+      orderID: 'OD-1001',
+      orderType: '主订单',
+      orderStatus: '已完成',
+      orderSource: 1,
+      amount: '5800',
+      payPrice: '5600',
+      discountMoney: 200,
+      discountRemark: '老学员优惠',
+      payType: '微信支付',
+      orderInputTime: '2026-09-01 10:12:00',
+      orderFinishTime: '2026-09-01 10:20:31',
+      remark: '',
+      ...buyer,
+      receiptUrl: `${origin}/media/pic.png`,
+      goods: { goodsID: 'G-201', goodsName: '2026专升本英语强化班', goodsLogo: logo('goods-2.svg'), goodsStatus: 2 },
+    },
+    {
+      orderID: 'OD-1002',
+      orderType: '线上订单',
+      orderStatus: '已完成',
+      orderSource: 1,
+      amount: '99',
+      payPrice: '99',
+      payType: '支付宝支付',
+      orderInputTime: '2026-08-20 19:30:00',
+      orderFinishTime: '2026-08-20 19:31:12',
+      goods: { goodsID: 'C103', goodsName: '管理学原理串讲', goodsLogo: logo('course-3.svg'), goodsStatus: 1 },
+    },
+    {
+      orderID: 'OD-1003',
+      orderType: '考试费用',
+      orderStatus: '欠费',
+      orderSource: 1,
+      amount: '120',
+      orderInputTime: '2026-07-10 09:00:00',
+      goods: { goodsID: 'E-01', goodsName: '结课考试费', goodsLogo: '', goodsStatus: 1 },
+      ...buyer,
+    },
+    {
+      orderID: 'OD-1004',
+      orderType: '商品订单',
+      orderStatus: '已取消',
+      orderSource: 1,
+      amount: '45',
+      orderInputTime: '2026-06-02 14:25:00',
+      learnPlaceName: '',
+      goods: { goodsID: 'G-101', goodsName: '专升本英语词汇手册（纸质版）', goodsLogo: logo('goods-2.svg'), goodsStatus: 2 },
+    },
+    {
+      orderID: 'OD-1005',
+      orderType: '主订单',
+      orderStatus: '已完成',
+      orderSource: 3,
+      amount: '3000',
+      payPrice: '3000',
+      discountMoney: 0,
+      payType: '线下支付',
+      orderInputTime: '2026-05-18 11:00:00',
+      orderFinishTime: '2026-05-18 11:30:00',
+      learnPlaceName: '合作院校教学点',
+      receiptUrl: `${origin}/media/pic.png`,
+      goods: { goodsID: 'G-401', goodsName: '合作院校学历提升班', goodsLogo: logo('goods-1.svg'), goodsStatus: 1 },
+    },
+  ];
+}
+
+/** Each student's orders, newest first. */
+export function orderBook(ctx: DevContext) {
+  const books = () => ctx.state('orders.books', () => new Map<string, Row[]>());
+  const of = (student: string): Row[] => {
+    let book = books().get(student);
+    if (!book) {
+      book = sampleOrders(ctx.origin, Date.now());
+      books().set(student, book);
+    }
+    return book;
+  };
+  const add = (student: string, order: Row) => void of(student).unshift(order);
+  const find = (student: string, orderID: unknown) => of(student).find((o) => o.orderID === String(orderID ?? ''));
+  return { of, add, find };
+}
+
+interface CoinAccount {
+  balance: number;
+  flows: Row[];
+}
+
+interface RechargeRecord {
+  recordID: string;
+  amount: number;
+  productID: string;
+  studentID?: string;
+  reported: boolean;
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const book = orderBook(ctx);
+  const ownership = courseOwnership(ctx);
+  const studentOf = (req: FastifyRequest) => {
+    const account = signedIn(req);
+    return account ? String(account.student.studentID) : undefined;
+  };
+  const accounts = () => ctx.state('orders.coins', () => new Map<string, CoinAccount>());
+  const account = (student: string): CoinAccount => {
+    let found = accounts().get(student);
+    if (!found) {
+      found = {
+        balance: 100,
+        flows: [
+          { info: '充值', amount: '+108', inputTime: '2026-10-08 20:15:00' },
+          { info: '购买课程-英语写作速成课', amount: '-8', inputTime: '2026-10-09 09:02:00' },
+        ],
+      };
+      accounts().set(student, found);
+    }
+    return found;
+  };
+  const records = () => ctx.state('orders.iapRecords', () => ({ next: 1, byID: new Map<string, RechargeRecord>() }));
+  const credit = (student: string, record: RechargeRecord) => {
+    const mine = account(student);
+    mine.balance += record.amount;
+    mine.flows.unshift({ info: '充值', amount: `+${record.amount}`, inputTime: serverTime() });
+  };
+  const body = (req: FastifyRequest) => (req.body ?? {}) as Row;
+
+  ctx.handle('getOrderList', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const q = req.query as Row;
+    const page = Math.max(1, Number(q.page ?? 1) || 1);
+    const num = Math.max(1, Number(q.num ?? 10) || 10);
+    const status = String(q.status ?? '');
+    const rows = book.of(student).filter((o) => status === '' || o.orderStatus === status);
+    return { code: 200, msg: '成功', data: rows.slice((page - 1) * num, page * num), recordsFiltered: rows.length };
+  });
+
+  ctx.handle('getOrderDetail', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const order = book.find(student, (req.query as Row).orderID);
+    return order ? ok(order) : fail(500, '订单不存在');
+  });
+
+  ctx.handle('closeOrder', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const { orderID, cancelReason } = body(req);
+    const order = book.find(student, orderID);
+    if (!order) return fail(500, '订单不存在');
+    if (order.orderStatus !== '待支付') return fail(500, '订单已不能关闭');
+    order.orderStatus = '已取消';
+    order.cancelReason = cancelReason;
+    order.orderCloseTime = serverTime();
+    const pending = ownership.of(student).pending;
+    for (const [courseID, p] of pending) if (p.orderID === orderID) pending.delete(courseID);
+    return ok(null, '订单已关闭');
+  });
+
+  ctx.handle('orderPaymentNotifyCurrency', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const order = book.find(student, (req.params as Row).orderID);
+    if (!order) return fail(500, '订单不存在');
+    if (order.orderStatus !== '待支付') return fail(500, '订单已支付或已关闭');
+    const price = Number(order.amount);
+    const mine = account(student);
+    if (!(mine.balance >= price)) return fail(500, '栎币余额不足');
+    mine.balance -= price;
+    const goods = (order.goods ?? {}) as Row;
+    mine.flows.unshift({ info: `购买课程-${String(goods.goodsName ?? '')}`, amount: `-${price}`, inputTime: serverTime() });
+    Object.assign(order, { orderStatus: '已完成', payType: '栎币支付', payPrice: String(order.amount), orderFinishTime: serverTime() });
+    const courseID = String(goods.goodsID ?? '');
+    const owned = ownership.of(student);
+    owned.pending.delete(courseID);
+    owned.owned.set(courseID, 1);
+    return ok(null, '支付成功');
+  });
+
+  ctx.handle('queryIOSPaymentAccountBalance', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    if (String((req.query as Row).studentID ?? '') !== student) return fail(500, '无权查看该账户');
+    return ok({ balance: account(student).balance });
+  });
+
+  ctx.handle('iosPaymentAccountFlows', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    const q = req.query as Row;
+    if (String(q.studentID ?? '') !== student) return fail(500, '无权查看该账户');
+    const page = Math.max(0, Number(q.page ?? 0) || 0);
+    const limit = Math.max(1, Number(q.limit ?? 10) || 10);
+    const flows = account(student).flows;
+    return { code: 200, msg: '成功', data: flows.slice(page * limit, (page + 1) * limit), recordsFiltered: flows.length };
+  });
+
+  ctx.handle('createIapOrder', async (req) => {
+    const { amount, productID, studentID, deviceID } = body(req);
+    const coins = Number(amount);
+    if (!Number.isInteger(coins) || coins <= 0 || typeof productID !== 'string') return fail(500, '充值金额有误');
+    if (!deviceID) return fail(500, '设备标识缺失');
+    const student = studentOf(req);
+    // A record names a student only for that student's own session.
+    if (studentID !== undefined && String(studentID) !== student) return fail(401, '登录已过期，请重新登录');
+    const r = records();
+    const recordID = `IAP-${String(r.next++).padStart(4, '0')}`;
+    r.byID.set(recordID, { recordID, amount: coins, productID, studentID: student && studentID !== undefined ? student : undefined, reported: false });
+    return ok({ recordID });
+  });
+
+  ctx.handle('updateIOSRechargeSuccessInformation', async (req) => {
+    const { receipt, recordID } = body(req);
+    const record = records().byID.get(String(recordID ?? ''));
+    if (!record) return fail(500, '充值记录不存在');
+    if (typeof receipt !== 'string' || receipt === '') return fail(500, '支付凭证无效');
+    if (!record.reported) {
+      record.reported = true;
+      if (record.studentID) credit(record.studentID, record);
+    }
+    return ok(null, '充值成功');
+  });
+
+  ctx.handle('bindingRechargeRecord', async (req) => {
+    const student = studentOf(req);
+    const { recordIDs, studentID } = body(req);
+    if (!student || String(studentID ?? '') !== student) return fail(401, '登录已过期，请重新登录');
+    if (!Array.isArray(recordIDs)) return fail(500, '参数错误');
+    for (const id of recordIDs) {
+      const record = records().byID.get(String(id));
+      if (record?.reported && !record.studentID) {
+        record.studentID = student;
+        credit(student, record);
+      }
+    }
+    return ok(null, '绑定成功');
+  });
+}

@@ -1,0 +1,292 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+import { beijingTime } from './home-tabs';
+import { answerables, readExercises, type StoredAnswer } from './paper';
+
+// Past papers: the volumes of a few years' papers, the student's answer flows (exam or
+// practice, saved, handed in) and the score report computed from what was handed in.
+
+type Json = Record<string, unknown>;
+
+const papers = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/real-exam/papers.json', import.meta.url)), 'utf8')) as Record<string, Json>;
+
+interface PaperEntry {
+  paperID: string;
+  takeTime: number;
+  score: number;
+  studentType: number;
+}
+
+interface Volume {
+  volumeID: string;
+  volumeName: string;
+  volumeType: number;
+  subjectName: string;
+  year: string;
+  coverUrl: string;
+  introduction: string;
+  volumeDetail: string;
+  papers: PaperEntry[];
+}
+
+const cover = (name: string) => `/media/home/${name}`;
+
+const VOLUMES: Volume[] = [
+  {
+    volumeID: 'RV-2025',
+    volumeName: '2025年重庆专升本真题汇编',
+    volumeType: 1,
+    subjectName: '高等数学',
+    year: '2025',
+    coverUrl: cover('course-1.svg'),
+    introduction: '收录2025年重庆专升本高等数学、大学语文真题',
+    volumeDetail: '<p>本卷收录2025年重庆市专升本统一考试真题，附详细解析。</p><p>建议先以考试模式限时作答，再对照解析查漏补缺。</p>',
+    papers: [
+      { paperID: 'RP-SX-2025', takeTime: 90, score: 20, studentType: 3 },
+      { paperID: 'RP-YW-2025', takeTime: 60, score: 10, studentType: 1 },
+    ],
+  },
+  {
+    volumeID: 'RV-2024',
+    volumeName: '2024年专升本大学英语真题',
+    volumeType: 1,
+    subjectName: '大学英语',
+    year: '2024',
+    coverUrl: cover('course-2.svg'),
+    introduction: '2024年专升本大学英语真题',
+    volumeDetail: '<p>2024年专升本大学英语真题一套。</p>',
+    papers: [{ paperID: 'RP-YY-2024', takeTime: 30, score: 5, studentType: 3 }],
+  },
+  {
+    volumeID: 'RV-MN1',
+    volumeName: '专升本高等数学模拟卷（一）',
+    volumeType: 2,
+    subjectName: '高等数学',
+    year: '2026',
+    coverUrl: cover('course-1.svg'),
+    introduction: '高等数学模拟卷',
+    volumeDetail: '<p>按最新考纲命制的模拟卷。</p>',
+    papers: [{ paperID: 'RP-SX-2025', takeTime: 90, score: 20, studentType: 3 }],
+  },
+];
+
+const COURSES: Json[] = [
+  { courseID: '1001', courseName: '专升本高等数学系统班', courseCover: cover('course-1.svg'), courseType: 2, learnCount: 1280, isFree: 2, discountPrice: 1980, materialID: 'M-C1' },
+  { courseID: '1002', courseName: '高数真题精讲直播课', courseCover: cover('course-2.svg'), courseType: 1, learnCount: 356, isFree: 1, discountPrice: 99, materialID: 'M-C2' },
+];
+
+interface Flow {
+  flowID: string;
+  volumeID: string;
+  paperID: string;
+  studyType: number;
+  finishStatus: number;
+  started: number;
+  takeTime: number;
+  answers: Map<string, StoredAnswer>;
+  marks: Json;
+  totalAnswerTime: number;
+  commitRank: number;
+}
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export default function register(ctx: DevContext): void {
+  const flows = () => ctx.state('realExam.flows', () => [] as Flow[]);
+  const counter = () => ctx.state('realExam.counter', () => ({ n: 0, commits: 0 }));
+  const volumeOf = (id: unknown) => VOLUMES.find((v) => v.volumeID === str(id));
+  const entryOf = (volumeID: unknown, paperID: unknown) => volumeOf(volumeID)?.papers.find((p) => p.paperID === str(paperID));
+  const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
+  // Media paths are the devserver's own; the app loads them from its origin.
+  const withMedia = (data: unknown) => ok(JSON.parse(JSON.stringify(data).replaceAll('"/media/', `"${ctx.origin}/media/`)));
+  const secondsLeft = (f: Flow) => Math.max(0, f.takeTime * 60 - Math.trunc((Date.now() - f.started) / 1000));
+
+  const flowView = (f: Flow): Json => ({
+    flowID: f.flowID,
+    finishStatus: f.finishStatus,
+    studyType: f.studyType,
+    hasTime: f.finishStatus === 1 ? 0 : secondsLeft(f),
+    deadline: beijingTime(new Date(f.started + f.takeTime * 60_000)),
+    score: f.finishStatus === 1 ? scoreOf(f).score : 0,
+  });
+
+  const scoreOf = (f: Flow) => {
+    const all = answerables(papers[f.paperID] ?? {});
+    let correct = 0;
+    let wrong = 0;
+    let score = 0;
+    for (const e of all) {
+      const a = f.answers.get(String(e.exerciseID));
+      if (!a) continue;
+      if (a.isCorrect === 1) {
+        correct++;
+        score += typeof e.score === 'number' ? e.score : 0;
+      } else wrong++;
+    }
+    return { correct, wrong, unanswered: all.length - correct - wrong, score, total: all.length };
+  };
+
+  const paperEntry = (v: Volume, p: PaperEntry): Json => {
+    const details = papers[p.paperID] ?? {};
+    const mine = flows().filter((f) => f.volumeID === v.volumeID && f.paperID === p.paperID);
+    const flow = mine.find((f) => f.finishStatus !== 1) ?? mine.at(-1);
+    return {
+      volumeID: v.volumeID,
+      paperID: p.paperID,
+      paperName: details.paperName,
+      exerciseCount: byId(details).size,
+      score: p.score,
+      takeTime: p.takeTime,
+      studentType: p.studentType,
+      answerFlow: flow ? flowView(flow) : null,
+    };
+  };
+
+  ctx.handle('exeExamListConditions', (req) => {
+    const type = Number((req.query as Json).volumeType) || 1;
+    const mine = VOLUMES.filter((v) => v.volumeType === type);
+    const subjects = [...new Set(mine.map((v) => v.subjectName))].map((name, i) => ({ subjectID: `RS-${type}-${i}`, subjectName: name }));
+    // The school's list keeps an entry whose subject was deleted; the app skips it.
+    subjects.push({ subjectID: null as unknown as string, subjectName: '已停用科目' });
+    return ok({ years: [...new Set(mine.map((v) => v.year))].sort().reverse(), subjects });
+  });
+
+  ctx.handle('exeExamListExeVolumes', (req) => {
+    const q = req.query as Json;
+    const type = Number(q.volumeType) || 1;
+    const rows = VOLUMES.filter((v) => v.volumeType === type && (str(q.subjectName) === '' || v.subjectName === q.subjectName) && (str(q.year) === '' || v.year === q.year));
+    return withMedia(rows.map((v) => ({ volumeID: v.volumeID, volumeName: v.volumeName, coverUrl: v.coverUrl, paperCount: v.papers.length })));
+  });
+
+  ctx.handle('getExeVolumeDetail', (req) => {
+    const v = volumeOf((req.query as Json).volumeID);
+    if (!v) return fail(50001, '试卷集不存在');
+    return withMedia({ coverUrl: v.coverUrl, volumeName: v.volumeName, volumeDetail: v.volumeDetail, introduction: v.introduction, papers: v.papers.map((p) => paperEntry(v, p)) });
+  });
+
+  ctx.handle('getPaperDetail', (req) => {
+    const q = req.query as Json;
+    const entry = entryOf(q.volumeID, q.paperID);
+    const details = papers[str(q.paperID)];
+    if (!entry || !details) return fail(50001, '试卷不存在');
+    const studyType = Number(q.studyType) === 2 ? 2 : 1;
+    let flow = str(q.flowID) === '' ? undefined : flows().find((f) => f.flowID === q.flowID);
+    if (!flow) {
+      flow = {
+        flowID: `RF-${++counter().n}`,
+        volumeID: str(q.volumeID),
+        paperID: str(q.paperID),
+        studyType,
+        finishStatus: 2,
+        started: Date.now(),
+        takeTime: entry.takeTime,
+        answers: new Map(),
+        marks: {},
+        totalAnswerTime: 0,
+        commitRank: 0,
+      };
+      flows().push(flow);
+    }
+    const copy = structuredClone(details);
+    const judged = flow.finishStatus === 1;
+    for (const e of answerables(copy)) {
+      const a = flow.answers.get(String(e.exerciseID));
+      if (a) e.studentAnswer = { userAnswer: a.userAnswer ?? '', isCorrect: judged ? a.isCorrect : 3 };
+    }
+    copy.hasAnswerTime = judged ? 0 : secondsLeft(flow);
+    const marked = typeof flow.marks.markExercisePosition === 'number';
+    return ok({ flowID: flow.flowID, paperDetails: copy, paperFlow: marked ? flow.marks : null });
+  });
+
+  const flowOfBody = (body: Json) => flows().find((f) => f.flowID === str(body.flowID));
+
+  ctx.handle('savePaperRecord', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const flow = flowOfBody(body);
+    const details = papers[str(body.paperID)];
+    if (!flow || !details || flow.finishStatus === 1) return fail(50001, '答题记录不存在');
+    const answers = readExercises(body, byId(details));
+    if (!answers) return fail(400, '参数错误');
+    flow.answers = answers;
+    flow.marks = {
+      markExerciseID: body.markExerciseID ?? '',
+      markExercisePosition: typeof body.markExercisePosition === 'number' ? body.markExercisePosition : 0,
+      markSmallExercisePosition: typeof body.markSmallExercisePosition === 'number' ? body.markSmallExercisePosition : 0,
+    };
+    return ok(null);
+  });
+
+  ctx.handle('savePaperAnswer', (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    const flow = flowOfBody(body);
+    const details = papers[str(body.paperID)];
+    const answers = details ? readExercises(body, byId(details)) : undefined;
+    if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
+    if (!flow) return fail(50001, '答题记录不存在');
+    if (flow.finishStatus === 1) return fail(50002, '试卷已提交');
+    flow.answers = answers;
+    flow.finishStatus = 1;
+    flow.totalAnswerTime = body.totalAnswerTime;
+    flow.commitRank = ++counter().commits + 11;
+    return ok({ flowID: flow.flowID });
+  });
+
+  ctx.handle('realExamReAnswerPaper', (req) => {
+    const id = str(isMap(req.params) ? req.params.flowID : '');
+    const list = flows();
+    const at = list.findIndex((f) => f.flowID === id && f.finishStatus !== 1);
+    if (at < 0) return fail(50001, '答题记录不存在');
+    list.splice(at, 1);
+    return ok(null);
+  });
+
+  ctx.handle('listStudentFlows', (req) => {
+    const q = req.query as Json;
+    const page = Math.max(1, Number(q.page) || 1);
+    const limit = Math.max(1, Number(q.limit) || 10);
+    const rows = [...flows()].reverse().map((f) => {
+      const v = volumeOf(f.volumeID);
+      return { ...flowView(f), volumeID: f.volumeID, paperID: f.paperID, paperName: papers[f.paperID]?.paperName, volumeName: v?.volumeName, coverUrl: v?.coverUrl };
+    });
+    return { ...withMedia(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length };
+  });
+
+  ctx.handle('getExeExamResult', (req) => {
+    const flow = flows().find((f) => f.flowID === str((req.query as Json).flowID));
+    if (!flow) return fail(50001, '答题记录不存在');
+    if (flow.finishStatus !== 1) return fail(50001, '暂无成绩');
+    const v = volumeOf(flow.volumeID);
+    const p = entryOf(flow.volumeID, flow.paperID);
+    const s = scoreOf(flow);
+    return withMedia({
+      volumeID: flow.volumeID,
+      paperID: flow.paperID,
+      flowID: flow.flowID,
+      studyType: flow.studyType,
+      paperDetail: v && p ? paperEntry(v, p) : null,
+      score: s.score,
+      scoreRate: p && p.score > 0 ? s.score / p.score : 0,
+      commitRank: flow.commitRank,
+      answerTime: flow.totalAnswerTime,
+      rank: 6,
+      exceedRate: 87.5,
+      objectiveScore: s.score,
+      correctCount: s.correct,
+      wrongCount: s.wrong,
+      unAnswerCount: s.unanswered,
+      correctRate: s.total > 0 ? Math.round((s.correct / s.total) * 100) : 0,
+      focusTopics: [
+        { topicName: '导数的计算', correctCount: 1, exerciseCount: 1 },
+        { topicName: '不定积分', correctCount: 0, exerciseCount: 1 },
+        { topicName: '需求函数', correctCount: 1, exerciseCount: 2 },
+      ],
+      videoLibs: [{ materialID: 'M-V1', materialName: '2025高数真题逐题精讲', coverUrl: cover('course-2.svg'), polyvVideoUrl: '/media/clip.webm' }],
+    });
+  });
+
+  ctx.handle('listPaperCourses', () => withMedia(COURSES.map((c) => ({ ...c, volumeID: 'RV-2025', paperID: 'RP-SX-2025' }))));
+
+  ctx.handle('clickMaterial', () => ok(null));
+}

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const footer = (page: Page, name: string) => live(page).getByText(name, { exact: true });
+const INFO_ROUTE = 'GET /business/student/V2/close/test';
+
+async function openApplication(page: Page, devserver: Devserver) {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goExamine');
+}
+
+/** The exam record as the devserver has it, changed for one reply. */
+async function recordWith(devserver: Devserver, change: Body): Promise<Body> {
+  const reply = (await (await fetch(`${devserver.origin}/business/student/V2/close/test`)).json()) as { data: Body };
+  reply.data = { ...reply.data, ...change };
+  return reply;
+}
+
+const STORED = {
+  testTypeID: 'TT-1',
+  testTypeName: '专升本',
+  period: 1,
+  learnPlaceId: 'PL-1',
+  learnPlaceName: '渝中区解放碑教学点',
+  testSubjects: [{ testSubjectName: '高等数学', testTime: '04-18 09:00-11:00' }, { testSubjectName: '大学英语' }],
+  score: 92.5,
+  resultRemark: '恭喜你通过本次考试',
+  testScoreOne: [
+    { subjectName: '高等数学', score: 48 },
+    { subjectName: '大学英语', score: 44.5 },
+  ],
+  testScoreTwo: '',
+};
+
+async function pick(page: Page, row: string, choice: string) {
+  await live(page).getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  await page.getByText(choice, { exact: true }).last().click();
+  await expect(live(page).getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(choice);
+}
+
+test.describe('end-of-course exam application', () => {
+  test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order with the chosen payment', async ({ page, devserver }) => {
+    await openApplication(page, devserver);
+    const notice = page.getByRole('dialog', { name: '报名须知' });
+    await expect(notice.getByText('1. 报名截止时间为2026年3月31日。')).toBeVisible();
+    await notice.getByRole('button', { name: '不再提醒' }).click();
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.neverShowNotice'))).toBe('true');
+
+    await expect(live(page).getByText('260.00元')).toBeVisible();
+    await expect(live(page).getByText('本次考试费用')).toBeVisible();
+    // The arrangement has tabs for the first two categories only.
+    await expect(live(page).getByRole('button', { name: /考试安排$/ })).toHaveText(['专升本考试安排', '自考考试安排']);
+    await expect(live(page).getByRole('row', { name: /大学英语/ })).toContainText('--');
+
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await expect(page.getByText('请先选择考试大类与考试期次')).toBeVisible();
+    await footer(page, '缴费报名').click();
+    await expect(page.getByText('请选择考试大类')).toBeVisible();
+
+    await pick(page, '考试大类：', '专升本');
+    await pick(page, '考试期数：', '一期');
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await expect(live(page).getByTestId('exam-place')).toHaveCount(3);
+    await expect(live(page).getByTestId('exam-place').first()).toContainText('剩余名额：18');
+    const search = live(page).getByPlaceholder('请输入意向考点');
+    await search.fill('大学城');
+    await expect(live(page).getByTestId('exam-place')).toHaveCount(3);
+    await search.press('Enter');
+    await expect(live(page).getByTestId('exam-place')).toHaveCount(1);
+    const full = live(page).getByTestId('exam-place');
+    await expect(full).toContainText('此教学点报名已满，请选择其他教学点或联系工作人员。');
+    await full.click({ force: true });
+    await expect(full).toBeVisible();
+    await search.fill('');
+    await search.press('Enter');
+    await live(page).getByTestId('exam-place').filter({ hasText: '渝中区解放碑教学点' }).click();
+    await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
+    expect((await devserver.requests('GET /business/student/close/test/CT-2026/places'))[0].query).toEqual({ testType: 'TT-1', period: '1', testID: 'CT-2026' });
+
+    await footer(page, '缴费报名').click();
+    await expect(live(page).getByText('确认费用')).toBeVisible();
+    const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
+    expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
+    await expect(live(page).getByText('2026年春季结课考试报名费')).toBeVisible();
+    await expect(live(page).getByText('500103200105184426')).toBeVisible();
+    await live(page).getByRole('button', { name: '支付宝支付' }).click();
+    await live(page).getByText('支付', { exact: true }).click();
+    await expect(page.getByText('未安装支付宝')).toBeVisible();
+    const [order] = await devserver.requests('POST /business/student/closeTestOrder');
+    expect(order.body).toMatchObject({ amount: 260, userName: '张雨晴', payType: '支付宝', learnPlaceID: 'PL-1', close: { closeID: 'CL-2026', closeName: '', testApplyID: 'TA-2026-0001' } });
+    expect(await devserver.requests('POST /business/pay/zfbApp/7101')).toHaveLength(1);
+    // A second "支付" pays the order already made rather than making another.
+    await live(page).getByRole('button', { name: '微信支付' }).click();
+    await live(page).getByText('支付', { exact: true }).click();
+    await expect(page.getByText('未安装微信')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/closeTestOrder')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/pay/weixinApp/7101')).toHaveLength(1);
+
+    // Back on the application page the next opening shows no notice.
+    await page.goBack();
+    await page.goBack();
+    await hook(page, 'studyHomeTap', 'goExamine');
+    await expect(live(page).getByText('考试报名')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '报名须知' })).toHaveCount(0);
+  });
+
+  test('"去支付" lists only real changes of the stored application', async ({ page, devserver }) => {
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 2, orderID: '7001', testApply: STORED }));
+    await openApplication(page, devserver);
+    await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
+    await footer(page, '去支付').click();
+    // Nothing changed: the fee page of the existing order opens at once.
+    await expect(live(page).getByText('确认费用')).toBeVisible();
+    await page.goBack();
+
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await live(page).getByTestId('exam-place').filter({ hasText: '江北观音桥教学点' }).click();
+    await footer(page, '去支付').click();
+    const dialog = page.getByRole('dialog', { name: '修改提示' });
+    await expect(dialog.locator('p')).toHaveText(['您修改了以下报名信息：', '意向考点：渝中区解放碑教学点 → 江北观音桥教学点']);
+    await dialog.getByRole('button', { name: '确认修改，去支付' }).click();
+    await expect(live(page).getByText('确认费用')).toBeVisible();
+    const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
+    expect(applied.body).toMatchObject({ learnPlaceId: 'PL-3', testTypeID: 'TT-1', period: 1 });
+  });
+
+  test('the step views: a pass with its scores, changing the place, the exam information, the retest and a refused application', async ({ page, devserver }) => {
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 3, examRetStatus: 1, testApply: STORED }));
+    await openApplication(page, devserver);
+    await expect(live(page).getByText('考试结果')).toBeVisible();
+    await expect(live(page).getByTestId('score-badge')).toHaveText('92.5分');
+    await expect(live(page).getByTestId('score-table').getByRole('row')).toHaveText(['考试科目考试分数', '高等数学48', '大学英语44.5']);
+    await expect(live(page).getByText('成绩发布通知')).toBeVisible();
+    await footer(page, '更换考点').click();
+    await expect(live(page).getByText('考试报名')).toBeVisible();
+    await expect(live(page).getByRole('button', { name: /^考试大类：/ })).toContainText('专升本');
+    await expect(footer(page, '提交')).toBeVisible();
+    await page.goBack();
+
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 5, testApply: STORED }));
+    await hook(page, 'studyHomeTap', 'goExamine');
+    await expect(live(page).getByText('考号：2026040188')).toBeVisible();
+    await expect(live(page).getByText('姓名：张雨晴')).toBeVisible();
+    await expect(live(page).getByText('考场：第3考场（3楼301）')).toBeVisible();
+    await expect(live(page).getByTestId('schedule-row')).toHaveText(['高等数学04-18 09:00-11:00', '大学英语--']);
+    await page.goBack();
+
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 7, examRetStatus: 2, testApply: { ...STORED, resultRemark: '很遗憾，本次考试未通过' } }));
+    await hook(page, 'studyHomeTap', 'goExamine');
+    await expect(live(page).getByText('很遗憾，本次考试未通过')).toBeVisible();
+    await footer(page, '申请补考').click();
+    await expect(live(page).getByText('本次补考费用')).toHaveCount(0);
+    await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toHaveText('意向考点：');
+    await expect(footer(page, '缴费报名')).toBeVisible();
+    await page.goBack();
+
+    // A refused application turns to the error view; "重新报名" goes back to the form without a request.
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 13, isPay: 1, testApply: STORED }));
+    await hook(page, 'studyHomeTap', 'goExamine');
+    await expect(footer(page, '提交')).toBeVisible();
+    await pick(page, '考试期数：', '二期');
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await live(page).getByTestId('exam-place').filter({ hasText: '江北观音桥教学点' }).click();
+    await devserver.answerNext('POST /business/student/closeTest/CT-2026/apply', { code: 50003, msg: '报名已截止', data: null });
+    await footer(page, '提交').click();
+    await expect(live(page).getByText('报名结果')).toBeVisible();
+    const loads = (await devserver.requests(INFO_ROUTE)).length;
+    await footer(page, '重新报名').click();
+    await expect(live(page).getByText('考试报名')).toBeVisible();
+    expect(await devserver.requests(INFO_ROUTE)).toHaveLength(loads);
+  });
+
+  test('without an exam the page says so and "我知道了" leaves it', async ({ page, devserver }) => {
+    await devserver.answerNext(INFO_ROUTE, { code: 50001, msg: '暂无考试', data: null });
+    await openApplication(page, devserver);
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('当前暂无考试，如有疑问请咨询澜禾工作人员！')).toBeVisible();
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});

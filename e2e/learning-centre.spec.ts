@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+const CENTRE = 'GET /business/student/study/centerV2';
+const ADD = 'POST /teaching/studyTargets';
+const EDIT = 'PUT /teaching/studyTargets';
+const TREND = 'GET /teaching/studyCalendar/studyTrendGraph';
+const RANKS = 'GET /teaching/studyCalendar/studyRanks';
+
+const learnTab = (page: Page) => page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
+const tabRoot = (page: Page) => page.locator('[data-tab-root="LearnIndex"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function openLearnTab(page: Page) {
+  await page.goto('/');
+  await expectMainShown(page);
+  // A tap while the main page is still starting may be taken before the tabs listen.
+  await expect(async () => {
+    await learnTab(page).click();
+    await expect(learnTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+  await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
+}
+
+/** The Monday of this week, as the app writes it. */
+function monday(): string {
+  const now = new Date();
+  const w = now.getDay() === 0 ? 7 : now.getDay();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - w + 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+test.describe('study targets', () => {
+  test('a student without targets is invited, the form checks its fields, saves once and the tab reloads', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await devserver.answerNext(CENTRE, {
+      code: 200,
+      msg: '',
+      data: { studyCard: { status: 2, countdown: '', chickenSoup: '制定一个小目标', cDailyExerciseCount: 0, dailyExerciseCount: 0 }, questionCard: { status: 0 } },
+    });
+    await openLearnTab(page);
+    const rate = tabRoot(page).getByTestId('learn-rate');
+    await expect(tabRoot(page).getByText('--天')).toBeVisible();
+    await expect(rate.getByText('学习日历')).toHaveCount(0);
+    await rate.getByText('去制定专属学习目标').click();
+
+    const form = route(page, 'LearningPlan');
+    await expect(form.getByText('制定学习目标')).toBeVisible();
+    // The form shows over the animation once it has played.
+    await expect(form.getByRole('textbox', { name: '每日做题量' })).toHaveValue('20');
+    await expect(form.getByRole('textbox', { name: '每日学习单词数' })).toHaveValue('10');
+    await expect(form.getByRole('textbox', { name: '每日线上课时长' })).toHaveValue('30');
+    await expect(form.getByRole('img', { name: '推荐' })).toHaveCount(3);
+    await form.getByRole('textbox', { name: '每日做题量' }).fill('0');
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(form.getByText('请选择学校')).toBeVisible();
+    await expect(form.getByText('请输入正整数')).toBeVisible();
+    await expect(form.getByText('请选择考试日期')).toBeVisible();
+    expect(await devserver.requests(ADD)).toHaveLength(0);
+
+    await form.getByRole('textbox', { name: '理想学校' }).click();
+    await route(page, 'UniversityPicker').getByText('重庆邮电大学').click();
+    await route(page, 'UniversityPicker').getByText('确定').click();
+    await expect(form.getByRole('textbox', { name: '理想学校' })).toHaveValue('重庆邮电大学');
+    await form.getByRole('textbox', { name: '考试日期' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(form.getByRole('textbox', { name: '考试日期' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+    await form.getByRole('textbox', { name: '每日做题量' }).fill('25');
+
+    await form.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('学习目标制定成功')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    const [sent] = await devserver.requests(ADD);
+    expect(sent.body).toMatchObject({ collegeID: '402', collegeName: '重庆邮电大学', dailyExerciseCount: 25, dailyWordCount: 10, dailyOnlineCourseTime: 30, studentID: 'S20260001' });
+    expect((sent.body as { examTime: string }).examTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // The tab reads the study centre again.
+    await expect.poll(async () => (await devserver.requests(CENTRE)).length).toBeGreaterThanOrEqual(2);
+    await expect(rate.getByText('学习日历')).toBeVisible();
+    await expect(rate.getByText('/25')).toBeVisible();
+    await expect(rate.getByText('去制定专属学习目标')).toHaveCount(0);
+  });
+});
+
+test.describe('study calendar and statistics', () => {
+  test.beforeEach(async ({ page, devserver }) => signInAsSample(page, devserver));
+
+  test('the calendar shows the week, the rings, today\u2019s rank with its ticker and the week trend against the champion; the targets are edited in the sheet', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const rate = tabRoot(page).getByTestId('learn-rate');
+    await expect(rate.getByText('28')).toBeVisible();
+    await rate.getByText('学习日历').click();
+    const calendar = route(page, 'StudyCalendar');
+    await expect(calendar.getByText('每日学习目标')).toBeVisible();
+    await expect(calendar.getByTestId('ui-calendar').getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ })).toHaveCount(7);
+    await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+    await expect(calendar.getByText(/\/10个/)).toBeVisible();
+    await expect(calendar.getByText(/\/30分钟/)).toBeVisible();
+
+    const rank = calendar.getByTestId('today-rank');
+    await expect(rank.getByText('排名3')).toBeVisible();
+    await expect(rank.locator('small', { hasText: '今日做题量：35道' })).toBeVisible();
+    await expect(rank.getByTestId('rank-ticker').getByRole('img', { name: '第1名' }).first()).toBeAttached();
+
+    const trend = calendar.getByTestId('week-trend');
+    await expect(trend.getByText('做题数/单位：题')).toBeVisible();
+    await expect(trend.locator('[data-line="我的"]')).toBeVisible();
+    await expect(trend.locator('[data-line="冠军"]')).toBeVisible();
+    const [first] = await devserver.requests(TREND);
+    expect(first.query).toMatchObject({ beginTime: monday(), dataType: '1', includeChampion: 'true' });
+
+    await calendar.getByRole('tab', { name: '学习单词数' }).click();
+    await expect(trend.getByText('学习单词数/单位：个')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests(TREND)).map((r) => r.query.dataType)).toContain('2');
+
+    await calendar.getByLabel('统计说明').click();
+    await expect(page.getByText(/注：每日数据统计为当日3:00至次日3:00之间的学习数据。/)).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+
+    await calendar.getByText('修改目标').click();
+    const sheet = page.getByTestId('edit-study-target');
+    await expect(sheet.getByRole('img', { name: '当前' })).toHaveCount(3);
+    await sheet.getByRole('textbox', { name: '每日做题量' }).fill('30');
+    await sheet.getByText('保存').click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const [edited] = await devserver.requests(EDIT);
+    expect(edited.body).toMatchObject({ studyTargetID: 41, dailyExerciseCount: 30, dailyWordCount: 10, collegeName: '重庆理工大学' });
+    await expect(calendar.getByText(/\/30道题/)).toBeVisible();
+  });
+
+  test('a refused day and a refused board offer 刷新, which loads them again', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
+    await tabRoot(page).getByText('学习日历').click();
+    const calendar = route(page, 'StudyCalendar');
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await calendar.getByRole('button', { name: '刷新' }).click();
+    await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+
+    await devserver.answerNext(RANKS, { code: 500, msg: '网络请求错误', data: null });
+    await calendar.getByText('查看全部排名').click();
+    const rank = route(page, 'LearnRank');
+    await rank.getByRole('button', { name: '刷新' }).click();
+    await expect(rank.getByText('日榜做题冠军王思远')).toBeVisible();
+  });
+
+  test('all data shows the totals, the practice figures and the trend, and a start date narrows them', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    await tabRoot(page).getByText('学习日历').click();
+    await route(page, 'StudyCalendar').getByText('查看全部数据').click();
+    const all = route(page, 'LearnAllData');
+    await expect(all.getByRole('tab', { name: /总做题量/ }).getByText('1260')).toBeVisible();
+    await expect(all.getByTestId('practice-card').getByText('86%')).toBeVisible();
+    await expect(all.getByTestId('all-trend').getByText('单位：题')).toBeVisible();
+    await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
+    await all.getByRole('tab', { name: /学习单词总数/ }).click();
+    await expect(all.getByTestId('practice-card')).toHaveCount(0);
+    await expect(all.getByText('学习单词统计趋势')).toBeVisible();
+    await all.getByText('选择开始日期').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(all.getByText(/ 至 今$/)).toBeVisible();
+    await expect
+      .poll(async () => (await devserver.requests('GET /teaching/studyCalendar/studyStatistics')).some((r) => typeof r.query.beginTime === 'string' && r.query.dataType === '2'))
+      .toBe(true);
+  });
+});
+
+test.describe('rankings', () => {
+  test.beforeEach(async ({ page, devserver }) => signInAsSample(page, devserver));
+
+  async function openRank(page: Page) {
+    await openLearnTab(page);
+    await tabRoot(page).getByText('学习日历').click();
+    await route(page, 'StudyCalendar').getByText('查看全部排名').click();
+    await expect(route(page, 'LearnRank').getByText('学习排行')).toBeVisible();
+    return route(page, 'LearnRank');
+  }
+
+  test('day and week boards of the three measures; a late answer for a left selection is not shown', async ({ page, devserver }) => {
+    const rank = await openRank(page);
+    await expect(rank.getByTestId('podium').getByText('日榜做题冠军王思远')).toBeVisible();
+    await expect(rank.getByRole('columnheader', { name: '做题数(道)' })).toBeVisible();
+    await expect(rank.getByRole('row')).toHaveCount(8);
+    await expect(rank.getByText('仅展示前10位排名')).toBeVisible();
+    await expect(rank.getByTestId('own-rank').getByText('做题数17道')).toBeVisible();
+
+    await rank.getByRole('tab', { name: '周榜' }).click();
+    await expect(rank.getByText('周榜做题冠军王思远')).toBeVisible();
+    await rank.getByRole('tab', { name: '掌握单词数' }).click();
+    await expect(rank.getByText('周榜单词冠军王思远')).toBeVisible();
+    await expect(rank.getByRole('columnheader', { name: '掌握单词数(个)' })).toBeVisible();
+    await expect(rank.getByTestId('own-rank').getByText(/^掌握单词数\d+个$/)).toBeVisible();
+
+    // The answer for the day board comes late; the student has moved on to online minutes.
+    await devserver.answerNext(RANKS, { code: 200, msg: '', data: { rankList: [{ rank: 1, name: '过时的榜单', num: 1, avatar: '' }], rank: 1, num: 1 } }, { delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('/studyRanks') && r.url().includes('rankType=1'));
+    await rank.getByRole('tab', { name: '日榜' }).click();
+    await rank.getByRole('tab', { name: '线上课时长' }).click();
+    await expect(rank.getByText('日榜课时冠军王思远')).toBeVisible();
+    await late;
+    await expect(rank.getByRole('columnheader', { name: '线上课时长(分钟)' })).toBeVisible();
+    await expect(rank.getByText('过时的榜单')).toHaveCount(0);
+    const sent = (await devserver.requests(RANKS)).map((r) => `${r.query.dataType}/${r.query.rankType}`);
+    expect(sent).toEqual(expect.arrayContaining(['1/1', '1/2', '2/2', '2/1', '3/1']));
+  });
+
+  test('the own-rank bar opens the share picture with the portrait, the bars and the QR code', async ({ page }) => {
+    const rank = await openRank(page);
+    await rank.getByRole('tab', { name: '掌握单词数' }).click();
+    await expect(rank.getByText('日榜单词冠军王思远')).toBeVisible();
+    await rank.getByTestId('own-rank').click();
+    const picture = page.getByTestId('learning-share');
+    await expect(picture).toHaveAttribute('data-kind', 'word');
+    await expect(picture.getByText('张雨晴')).toBeVisible();
+    await expect(picture.getByText(/已超过全国82%/)).toBeVisible();
+    await expect(picture.getByText('学习单词数')).toBeVisible();
+    await expect(picture.getByText('PK胜率')).toBeVisible();
+    await expect(picture.getByTestId('share-qr')).toBeVisible();
+    await expect(page.getByTestId('ui-share').getByText('保存至相册')).toBeVisible();
+  });
+});
+
+test.describe('the learning tab opens the landed pages', () => {
+  test.beforeEach(async ({ page, devserver }, testInfo) => {
+    if (!testInfo.title.startsWith('signed out')) await signInAsSample(page, devserver);
+  });
+  const back = async (page: Page, name: string) => {
+    await page.goBack();
+    await expect(route(page, name)).toHaveCount(0);
+  };
+
+  test('the course and vocabulary cards', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const tab = tabRoot(page);
+    await tab.getByTestId('online-course').getByText('查看更多(3)').click();
+    await expect(route(page, 'ClassOnline')).toBeVisible();
+    await back(page, 'ClassOnline');
+    await tab.getByTestId('online-course').getByText('继续学习').click();
+    await expect(route(page, 'UserCourseDetail')).toBeVisible();
+    await back(page, 'UserCourseDetail');
+
+    await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
+    await expect(route(page, '/word')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
+    await back(page, '/word');
+  });
+
+  test('the e-book and flash-card cards', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    const tab = tabRoot(page);
+    await tab.getByTestId('ebook-card').getByText('大学英语（一）').click();
+    await expect(route(page, 'EbookUnitDetail')).toBeVisible();
+    const [click] = await devserver.requests('POST /teaching/ebook/app/clickEbook');
+    expect(click.body).toEqual({ ebookID: 'E1', isPageEbook: 1 });
+    await back(page, 'EbookUnitDetail');
+    await tab.getByLabel('瀚星智慧教材').click();
+    await expect(route(page, 'EbookMine')).toBeVisible();
+    await back(page, 'EbookMine');
+
+    await tab.getByTestId('flash-card').getByText('Unit 1 高频动词').click();
+    await expect(route(page, 'FlashCardPackage')).toBeVisible();
+    await back(page, 'FlashCardPackage');
+    await tab.getByTestId('flash-card').getByText('进入').click();
+    await expect(route(page, 'FlashCardHome').getByText('今日学习')).toBeVisible();
+    await back(page, 'FlashCardHome');
+    await expect.poll(async () => (await devserver.requests('POST /teaching/flashCards/app/clickFlashcard')).length).toBe(2);
+  });
+
+  test('the question-sea card', async ({ page }) => {
+    await openLearnTab(page);
+    const practice = tabRoot(page).getByTestId('practice-question');
+    await practice.getByText('查看更多').click();
+    await expect(route(page, 'question_bank')).toBeVisible();
+    await back(page, 'question_bank');
+    const sea = practice.getByTestId('question-sea');
+    await expect(sea.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await sea.getByRole('button', { name: '展开' }).first().click();
+    await expect(sea.getByRole('button', { name: '收起' })).toBeVisible();
+  });
+
+  test('signed out, the entries ask for sign-in, and the invitations open the trial level and the course tab', async ({ page }) => {
+    await openLearnTab(page);
+    const tab = tabRoot(page);
+    await tab.getByLabel('瀚星智慧教材').click();
+    await expect(route(page, 'Login')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'Login')).toHaveCount(0);
+    await tab.getByTestId('word-invite').click();
+    await expect(route(page, '/word_level_prepare')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/word_level_prepare')).toHaveCount(0);
+    await tab.getByTestId('course-invite').click();
+    await expect(page.locator('[data-route="/main"]').getByRole('tab', { name: '课程', exact: true })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Hooks = Record<string, (...args: unknown[]) => unknown>;
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window.__test as unknown as Hooks)[n as string](...(a as unknown[])), [name, args] as const);
+
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const settlement = (page: Page) => page.getByTestId('order-settlement');
+const orderCard = (page: Page, name: string) => page.getByTestId('order-card').filter({ hasText: name });
+
+async function signIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+async function openOrders(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+  await mine(page).getByText('我的订单').click();
+  await expect(page.getByTestId('order-index').getByText('订单时间：').first()).toBeVisible();
+}
+
+/** A date-time as the server writes it, this many milliseconds from now (the browser runs in China time). */
+const serverTimeFrom = (page: Page, offsetMs: number) =>
+  page.evaluate((offset) => {
+    const d = new Date(Date.now() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  }, offsetMs);
+
+const ordersRead = async (devserver: Devserver) => (await devserver.requests('GET /business/student/orders')).length;
+
+test.describe('order list and detail', () => {
+  test('tabs by status, the status buttons and a finished order with its receipt', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    expect((await devserver.requests('GET /business/student/orders'))[0].query).toEqual({ page: '1', num: '10', status: '' });
+
+    await expect(orderCard(page, '高等数学精讲班').getByText('去支付')).toBeVisible();
+    await expect(orderCard(page, '结课考试费').getByText('查看详情')).toBeVisible();
+    await expect(orderCard(page, '英语词汇手册').getByText('已取消')).toBeVisible();
+    await expect(orderCard(page, '英语词汇手册').getByText('查看详情')).toHaveCount(0);
+    // A partner-college order hides its amount and offers the detail twice.
+    await expect(orderCard(page, '合作院校学历提升班').getByText('查看详情')).toHaveCount(2);
+    await expect(orderCard(page, '合作院校学历提升班').getByText('￥3000')).toHaveCount(0);
+    await orderCard(page, '英语词汇手册').getByText('英语词汇手册').click();
+    await expect(page.getByText('该商品已下架')).toBeVisible();
+
+    await page.getByTestId('order-index').getByText('已完成', { exact: true }).first().click();
+    await expect(page.getByTestId('order-tab-2').getByTestId('order-card')).toHaveCount(3);
+    expect((await devserver.requests('GET /business/student/orders')).map((r) => r.query.status)).toEqual(['', '已完成']);
+
+    await page.getByTestId('order-tab-2').getByTestId('order-card').filter({ hasText: '英语强化班' }).getByText('查看详情').click();
+    const detail = page.getByTestId('order-detail');
+    await expect(detail.getByText('订单已完成')).toBeVisible();
+    for (const [label, value] of [
+      ['订单编号', 'OD-1001'],
+      ['付款方式', '微信支付'],
+      ['支付金额', '￥5600'],
+      ['优惠金额', '200'],
+      ['优惠备注', '老学员优惠'],
+    ])
+      await expect(detail.getByTestId('buyer-rows').getByText(label, { exact: true }).locator('..')).toContainText(value);
+    await expect(detail.getByText('订单备注')).toHaveCount(0);
+    await expect(detail.getByText('电子收据')).toBeVisible();
+    await detail.getByRole('button', { name: '电子收据' }).click();
+    await expect(page.getByTestId('order-detail')).toBeHidden();
+  });
+
+  test('a failed first page shows the error view, and "刷新" loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await devserver.answerNext('GET /business/student/orders', { code: 500, msg: '服务器繁忙', data: null });
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByText('我的订单').click();
+    await page.getByTestId('order-index').getByRole('button', { name: '刷新' }).click();
+    await expect(orderCard(page, '高等数学精讲班')).toBeVisible();
+  });
+});
+
+test.describe('settling a pending order', () => {
+  test('counts down, pays through WeChat and reloads the list', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    await expect(settlement(page).getByTestId('order-countdown')).toHaveText(/^剩余 2[12] : \d\d : \d\d 自动关闭订单$/);
+    await expect(settlement(page).getByTestId('buyer-rows').getByText('推荐人').locator('..')).toContainText('--');
+
+    await hook(page, 'wechatPayInstalled', true);
+    await settlement(page).getByText('微信支付').click();
+    await settlement(page).getByText('支付', { exact: true }).click();
+    await expect.poll(() => hook(page, 'wechatResponseListeners')).toBe(1);
+    expect(await devserver.requests('POST /business/pay/weixinApp/OD-2001')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/pay/zfbApp/OD-2001')).toHaveLength(0);
+    await hook(page, 'wechatRespond', { kind: 'pay', errCode: 0 });
+
+    const dialog = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(dialog.getByText('支付成功')).toBeVisible();
+    await expect(settlement(page)).toHaveCount(0);
+    await expect.poll(() => ordersRead(devserver)).toBe(2);
+    await dialog.getByText('我知道了').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failed request stays, a failed payment stays, an offline region opens the order-created page', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
+    await expect(settlement(page).getByTestId('buyer-rows').getByText('510104200003150021')).toBeVisible();
+    await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2026');
+    const pay = settlement(page).getByText('支付', { exact: true });
+
+    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 500, msg: '支付通道维护中', data: null });
+    await pay.click();
+    await expect(page.getByText('支付通道维护中')).toBeVisible();
+    await expect(settlement(page).getByText('合计：')).toBeVisible();
+
+    await hook(page, 'alipayInstalled', true);
+    await pay.click();
+    await expect.poll(async () => (await hook(page, 'platformCalls', 'alipay.pay')) as unknown[]).toHaveLength(1);
+    await hook(page, 'alipayRespond', { resultStatus: '6001', memo: '用户中途取消' });
+    await expect(page.getByText('用户中途取消')).toBeVisible();
+    await expect(settlement(page).getByText('合计：')).toBeVisible();
+
+    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 200, msg: '成功', data: { payStatus: 0 } });
+    await pay.click();
+    const created = page.getByTestId('order-success');
+    await expect(created.getByText('订单创建成功')).toBeVisible();
+    await expect(created.getByText('刘老师（13900001111）')).toBeVisible();
+    await expect(created.getByText('陈老师（13900002222）')).toBeVisible();
+    await expect(created.getByText('意向教学点地址：成都市锦江区东大街88号')).toBeVisible();
+    expect(await devserver.requests('POST /business/pay/zfbApp/OD-2002')).toHaveLength(3);
+    await created.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('order-index')).toBeVisible();
+    expect(await ordersRead(devserver)).toBe(1);
+  });
+
+  test('closing with reasons sends them joined by ","', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    await settlement(page).getByRole('button', { name: '关闭' }).click();
+    const sheet = page.getByTestId('cancel-reason-picker');
+    await sheet.getByText('确认取消').click();
+    await expect(page.getByText('请选择取消订单原因')).toBeVisible();
+    for (const reason of ['其他', '课程不满意', '其他', '其他']) await sheet.getByText(reason, { exact: true }).click();
+    await sheet.getByText('确认取消').click();
+    await expect(settlement(page)).toHaveCount(0);
+    expect((await devserver.requests('PUT /business/student/order')).map((r) => r.body)).toEqual([{ orderID: 'OD-2001', cancelReason: '课程不满意,其他' }]);
+    await expect(orderCard(page, '高等数学精讲班').getByText('已取消')).toBeVisible();
+    expect(await ordersRead(devserver)).toBe(2);
+  });
+
+  test('an expired order closes itself, on opening and when its countdown ends', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    const order = (orderInputTime: string) => ({
+      code: 200,
+      msg: '成功',
+      data: { orderID: 'OD-2001', orderType: '线上订单', orderStatus: '待支付', amount: '99', orderInputTime, goods: { goodsID: 'C101', goodsName: '高等数学精讲班' } },
+    });
+
+    await devserver.answerNext('GET /business/student/order', order(await serverTimeFrom(page, -86_400_000)));
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    const expired = page.getByRole('dialog').filter({ hasText: '订单已过期，将自动关闭' });
+    await expired.getByText('确定').click();
+    await expect(settlement(page)).toHaveCount(0);
+    expect((await devserver.requests('PUT /business/student/order')).map((r) => r.body)).toEqual([{ orderID: 'OD-2001', cancelReason: '订单过期自动关闭' }]);
+
+    await devserver.answerNext('GET /business/student/order', order(await serverTimeFrom(page, -86_400_000 + 3_000)));
+    await devserver.answerNext('PUT /business/student/order', { code: 200, msg: '订单已关闭', data: null });
+    await page.getByTestId('order-index').getByText('待支付', { exact: true }).first().click();
+    await page.getByTestId('order-tab-1').getByText('去支付').first().click();
+    await expect(settlement(page).getByTestId('order-countdown')).toHaveText(/^剩余 00 : 00 : 0[0-3] 自动关闭订单$/);
+    const closed = page.getByRole('dialog').filter({ hasText: '订单已关闭' });
+    await closed.getByText('确定').click({ timeout: 8_000 });
+    await expect(settlement(page)).toHaveCount(0);
+    expect(await devserver.requests('PUT /business/student/order')).toHaveLength(2);
+  });
+});

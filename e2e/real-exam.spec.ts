@@ -1,0 +1,251 @@
+import type { Page } from '@playwright/test';
+import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+const shown = (page: Page) => page.getByTestId('paper-page-shown');
+const option = (page: Page, letter: string) => shown(page).getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const next = (page: Page) => page.getByTestId('paper-next');
+const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const paperRow = (page: Page, name: string) => page.getByTestId('real-paper').filter({ hasText: name });
+
+const VOLUME = '2025年重庆专升本真题汇编';
+const MATH = '2025年专升本高等数学真题';
+const CHINESE = '2025年专升本大学语文真题';
+const PAPER_ROUTE = 'GET /question/exeExam/getPaperDetail';
+
+/** From the home grid into the catalogue, then the 2025 volume. */
+async function openVolume(page: Page) {
+  await page.goto('/');
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+  await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toContainText('共2套试卷');
+  await page.getByTestId('real-volume').filter({ hasText: VOLUME }).click();
+  await expect(paperRow(page, MATH)).toContainText('题数：4  总分：20');
+}
+
+/** From the volume through the start page into the first question of the maths paper. */
+async function startMathExam(page: Page) {
+  await paperRow(page, MATH).click();
+  await expect(live(page).getByText('考试时长')).toBeVisible();
+  await live(page).getByRole('button', { name: '开始考试' }).click();
+  await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+  await next(page).click();
+  await expect(shown(page).getByText('函数 y = x² 在 x = 1 处的导数是')).toBeVisible();
+}
+
+async function leaveExam(page: Page) {
+  await live(page).getByRole('button', { name: '返回' }).first().click();
+  const quit = page.getByRole('dialog');
+  await expect(quit.getByText('试卷还没提交，确认返回吗？')).toBeVisible();
+  await expect(quit.getByText('当前考试进度已保存，考试结束将自动交卷')).toBeVisible();
+  await quit.getByRole('button', { name: '返回' }).click();
+  await expect(paperRow(page, MATH)).toBeVisible();
+}
+
+/** The paper as the devserver serves it for a new attempt, with another answering time left. */
+async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise<Body> {
+  const res = await fetch(`${devserver.origin}/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=RP-SX-2025&studyType=1&flowID=`);
+  const reply = (await res.json()) as { data: { paperDetails: Body } };
+  reply.data.paperDetails.hasAnswerTime = seconds;
+  return reply;
+}
+
+test.describe('past papers', () => {
+  test('catalogue, volume, an exam with a given-up answer, the background save, the hand-in warning and the score report', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+    await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
+    const [conditions] = await devserver.requests('GET /question/exeExam/listConditions');
+    expect(conditions.query).toMatchObject({ volumeType: '1' });
+    // A subject without its id gets no chip.
+    await expect(page.getByTestId('subject-row').getByRole('tab')).toHaveText(['全部', '高等数学', '大学英语']);
+    await page.getByTestId('subject-row').getByRole('tab', { name: '大学英语' }).click();
+    await expect(page.getByTestId('real-volume')).toHaveText([/2024年专升本大学英语真题/]);
+    await page.getByTestId('type-row').getByRole('tab', { name: '模拟卷' }).click();
+    await expect(page.getByTestId('real-volume')).toHaveText([/专升本高等数学模拟卷（一）/]);
+    await expect(page.getByTestId('subject-row').getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    const volumes = await devserver.requests('GET /question/exeExam/listExeVolumes');
+    expect(volumes.map((r) => [r.query.volumeType, r.query.subjectName, r.query.studentType])).toEqual([
+      ['1', '', '1'],
+      ['1', '大学英语', '1'],
+      ['2', '', '1'],
+    ]);
+    await page.goBack();
+
+    await openVolume(page);
+    await startMathExam(page);
+    await expect(page.getByTestId('paper-countdown')).toBeVisible();
+    await expect(page.getByTestId('question-position')).toHaveText('1/3');
+    await option(page, 'B').click();
+    await next(page).click();
+    await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
+    await shown(page).getByText('不会做，求指导').click();
+
+    // Going to the background saves the answer record of this flow.
+    await hook(page, 'setAppActive', false);
+    await expect.poll(async () => (await devserver.requests('POST /question/exeExam/savePaperRecord')).length).toBe(1);
+    await hook(page, 'setAppActive', true);
+    const [record] = await devserver.requests('POST /question/exeExam/savePaperRecord');
+    const flowID = (record.body as Body).flowID;
+    expect(flowID).toMatch(/^RF-/);
+    expect(record.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', markExerciseID: 're-sx-2', markExercisePosition: 2, markSmallExercisePosition: 0 });
+    expect((record.body as Body).exercises).toEqual([
+      expect.objectContaining({ exerciseID: 're-sx-1', isGiveUp: 2, flowID, userAnswer: expect.any(String) }),
+      { exerciseID: 're-sx-2', isGiveUp: 1, flowID, answerTime: expect.any(Number), patternCategory: 1 },
+    ]);
+
+    await next(page).click();
+    await expect(live(page).getByText('二、材料分析题')).toBeVisible();
+    await next(page).click();
+    await expect(shown(page).getByText('当 P = 10 时，需求量 Q 为')).toBeVisible();
+    await next(page).click();
+    await expect(next(page)).toHaveText('查看答题卡');
+    await next(page).click();
+
+    await expect(cell(page, '1')).toHaveAttribute('data-state', 'answered');
+    await expect(cell(page, '2')).toHaveAttribute('data-state', 'answered');
+    await expect(cell(page, '3-1')).toHaveAttribute('data-state', 'unanswered');
+    await page.getByText('交卷', { exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(confirm.getByText('您当前有题目未作答，请确定是否交卷')).toBeVisible();
+    await confirm.getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await expect(page.getByTestId('score-ring')).toContainText('5分');
+    await expect(page.getByText(/^第12位交卷，答题用时:\d+s$/)).toBeVisible();
+    await expect(page.getByText('答对：1')).toBeVisible();
+    await expect(page.getByText('答错：1')).toBeVisible();
+    await expect(page.getByText('未答：2')).toBeVisible();
+    await expect(page.getByTestId('result-topic')).toHaveCount(1);
+    await page.locator('[data-page="RealExamResult"]').getByRole('button', { name: '展开' }).click();
+    await expect(page.getByTestId('result-topic')).toHaveCount(3);
+    await expect(page.getByTestId('result-course').filter({ hasText: '高数真题精讲直播课' })).toContainText('免费');
+    const [handIn] = await devserver.requests('POST /question/exeExam/savePaperAnswer');
+    expect(handIn.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', flowID, commitType: 1 });
+    expect(((handIn.body as Body).exercises as Body[]).map((e) => [e.exerciseID, e.isGiveUp])).toEqual([
+      ['re-sx-1', 2],
+      ['re-sx-2', 1],
+      ['re-sx-3a', 2],
+      ['re-sx-3b', 2],
+    ]);
+
+    // The full review, then back on the volume the paper reads as finished.
+    await page.getByText('查看解析').click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toMatchObject({ flowID, studyType: '1' });
+    await page.goBack();
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await page.goBack();
+    await expect(paperRow(page, MATH)).toContainText('已结束');
+    await expect(paperRow(page, MATH)).toContainText('得分：5');
+  });
+
+  test('the time runs out: the paper is handed in by itself and "查看成绩分析" opens the report', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    // The attempt is open on the server with two seconds left.
+    const reply = await paperWithTimeLeft(devserver, 2);
+    await devserver.answerNext(PAPER_ROUTE, reply);
+    await openVolume(page);
+    await paperRow(page, MATH).click();
+    await page.getByRole('dialog').getByRole('button', { name: '继续考试' }).click();
+    const dialog = page.getByRole('dialog', { name: '考试已结束，试卷已自动提交' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '查看成绩分析' }).click();
+    await expect(page.getByText('单科得分')).toBeVisible();
+    const [handIn] = await devserver.requests('POST /question/exeExam/savePaperAnswer');
+    expect(handIn.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', flowID: (reply.data as Body).flowID });
+    expect(handIn.body).not.toHaveProperty('commitType');
+    expect((await devserver.requests('GET /question/exeExam/getExeExamResult'))[0].query).toEqual({ flowID: (reply.data as Body).flowID });
+  });
+
+  test('an exam in progress continues where it was left, or restarts as a new flow; the history lists it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openVolume(page);
+    await startMathExam(page);
+    await option(page, 'B').click();
+    await next(page).click();
+    await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
+    await leaveExam(page);
+    await expect(paperRow(page, MATH)).toContainText('考试中');
+    await expect(paperRow(page, MATH)).toContainText(/考试剩余时间01:[0-2]\d:\d\d/);
+
+    await paperRow(page, MATH).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(/^当前有还未完成的考试，考试剩余时间为：01:[0-2]\d:\d\d$/)).toBeVisible();
+    await expect(dialog.getByText('注意：选择重开考试后本次考试将视为无效')).toBeVisible();
+    await dialog.getByRole('button', { name: '继续考试' }).click();
+    await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await expect(cell(page, '1')).toHaveAttribute('data-state', 'answered');
+    await page.goBack();
+    await expect(page.getByText('交卷', { exact: true })).toHaveCount(0);
+    await leaveExam(page);
+    const first = (await devserver.requests(PAPER_ROUTE)).at(-1)?.query.flowID;
+    expect(first).toMatch(/^RF-/);
+
+    await paperRow(page, MATH).click();
+    await page.getByRole('dialog').getByRole('button', { name: '重开考试' }).click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    expect(await devserver.requests(`POST /question/exeExam//reAnswerPaper/${first}`)).toHaveLength(1);
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query.flowID).toBe('');
+    await leaveExam(page);
+    // The restarted room saves under the flow its reply named.
+    const saves = await devserver.requests('POST /question/exeExam/savePaperRecord');
+    const restarted = ((saves.at(-1)?.body ?? {}) as Body).flowID;
+    expect(restarted).toMatch(/^RF-/);
+    expect(restarted).not.toBe(first);
+
+    await page.goBack();
+    await page.getByRole('button', { name: '历史记录' }).click();
+    const entry = page.getByTestId('real-history').filter({ hasText: MATH });
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toContainText('考试中');
+    await expect(entry).toContainText(VOLUME);
+    await entry.getByRole('button', { name: '继续' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '继续考试' }).click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query.flowID).toBe(restarted);
+  });
+
+  test('a link to a volume opens it for a signed-in student', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await hook(page, 'openAppLink', 'quillmoor://exeExam?volumeID=RV-2024');
+    await expect(page.getByRole('heading', { name: '2024年专升本大学英语真题' })).toBeVisible();
+    expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query).toMatchObject({ volumeID: 'RV-2024', page: '1', limit: '100', studentType: '1' });
+  });
+
+  test('a signed-out visitor is sent to sign in from the start page and the history', async ({ page, devserver }) => {
+    await openVolume(page);
+    expect((await devserver.requests('GET /question/exeExam/listExeVolumes'))[0].query.studentType).toBe('3');
+    await paperRow(page, MATH).click();
+    await live(page).getByRole('button', { name: '练习模式' }).click();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(await devserver.requests(PAPER_ROUTE)).toHaveLength(0);
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: '历史记录' }).click();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  });
+
+  test('a registered student who is not formal sees "您还不是正式学员！" on a formal paper and may sit an open one', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver, (s) => ({ ...s, studentType: 2 }));
+    await openVolume(page);
+    await paperRow(page, CHINESE).click();
+    await live(page).getByRole('button', { name: '开始考试' }).click();
+    const tip = page.getByRole('dialog', { name: '您还不是正式学员！' });
+    await expect(tip.getByText('当前试卷为正式学员专属功能')).toBeVisible();
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await expect(tip).toHaveCount(0);
+    await page.goBack();
+    await paperRow(page, MATH).click();
+    await live(page).getByRole('button', { name: '练习模式' }).click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toMatchObject({ studyType: '2', flowID: '' });
+    await expect(page.getByTestId('paper-countdown')).toHaveCount(0);
+  });
+});

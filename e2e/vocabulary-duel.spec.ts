@@ -1,0 +1,248 @@
+import { createHash } from 'node:crypto';
+import type { Browser, Page } from '@playwright/test';
+import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
+
+const duelHome = (page: Page) => page.locator('[data-page="PkHome"]');
+const answering = (page: Page) => page.locator('[data-page="PkAnswer"]');
+const result = (page: Page) => page.locator('[data-page="PkResult"]');
+
+async function settings(devserver: Devserver, values: Record<string, number>): Promise<void> {
+  await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });
+}
+
+async function events(devserver: Devserver, studentID = 'S20260001', event?: string): Promise<DuelEvent[]> {
+  const all = (await (await fetch(`${devserver.origin}/__test/pk/events`)).json()) as DuelEvent[];
+  return all.filter((e) => e.studentID === studentID && (!event || e.event === event));
+}
+
+const connected = (page: Page) => page.evaluate(() => window.__test?.pkSocketConnected?.() === true);
+
+/** The word home's "单词PK场", once the duel channel has announced the student. */
+async function openDuelHome(page: Page, devserver: Devserver): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
+  await expect(duelHome(page).getByText('PK场数')).toBeVisible();
+  await expect.poll(async () => (await events(devserver, 'S20260001', 'pkUserDetail')).length).toBe(1);
+  await expect.poll(() => connected(page)).toBe(true);
+}
+
+/** Remembers which of the texts the page has drawn at any moment, however briefly. */
+async function watchTexts(page: Page, texts: string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+    const look = () => {
+      for (const t of wanted) if (document.body.textContent?.includes(t)) seen.add(t);
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, texts);
+  return () => page.evaluate(() => [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts].sort());
+}
+
+/** A random match that the robot takes; ends on the first question. */
+async function duelTheRobot(page: Page, { countsUp = false } = {}): Promise<void> {
+  const seen = await watchTexts(page, ['0s', '1s', 'ready …', 'Ready Go']);
+  await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
+  await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('瀚星机...', { timeout: 10_000 });
+  await expect(answering(page).getByTestId('pk-prompt')).toHaveText('abandon');
+  // The matching counter and the matched view came and went on the way.
+  expect(await seen()).toEqual(countsUp ? ['0s', '1s', 'Ready Go', 'ready …'] : expect.arrayContaining(['Ready Go', 'ready …']));
+}
+
+test.describe('vocabulary duels', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+  });
+
+  test('against the robot: a right answer and a timeout are pushed, the duel is decided once and shows the win, then the records list it', async ({ page, devserver }) => {
+    await settings(devserver, { matchTime: 30, robotTime: 1, robotDelayMs: 1000, eachAnswerTime: 3, wordCount: 2, robotScore: 5 });
+    await openDuelHome(page, devserver);
+    // While the start is confirmed, a second notice arrives: it starts no second duel.
+    await devserver.answerNext('POST /question/wordbook/student/startPk', { code: 200, data: true, msg: '成功' }, { delayMs: 1500 });
+    const starts = async () => (await devserver.requests('POST /question/wordbook/student/startPk')).length;
+    void (async () => {
+      await expect.poll(starts, { timeout: 10_000 }).toBe(1);
+      await devserver.emit('matchSuccessNotice', { pkFlowID: '1', matchID: '1', opponentMatchID: '2', opponentUserID: 'X', name: '别人', portrait: '', pkType: 1 }, 'student:13800000000');
+    })();
+    await duelTheRobot(page, { countsUp: true });
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await expect.poll(async () => (await events(devserver, 'S20260001', 'answerPush')).length).toBe(1);
+    const [right] = await events(devserver, 'S20260001', 'answerPush');
+    const left = right.data.answerHaveTime as number;
+    expect(left).toBeGreaterThanOrEqual(1);
+    expect(right.data).toEqual({
+      pkFlowID: expect.any(String),
+      opponentUserID: 'ROBOT',
+      userID: 'S20260001',
+      matchID: expect.any(String),
+      wordID: 'PW1',
+      pkType: 3,
+      robotScore: 5,
+      userAnswer: expect.any(String),
+      isCorrect: 1,
+      answerHaveTime: left,
+      score: left * 10,
+    });
+    await expect(answering(page).getByTestId('pk-my-score')).toHaveText(String(left * 10));
+    // The second word is left to run out.
+    await expect(answering(page).getByTestId('pk-prompt')).toHaveText('n. 好处；利益');
+    await expect.poll(async () => (await events(devserver, 'S20260001', 'answerPush')).length, { timeout: 8000 }).toBe(2);
+    const timedOut = (await events(devserver, 'S20260001', 'answerPush'))[1].data;
+    expect(timedOut).toMatchObject({ wordID: 'PW2', userAnswer: '', isCorrect: 2, answerHaveTime: 0, score: 0 });
+
+    await expect(result(page).getByText('这是知识的胜利！')).toBeVisible({ timeout: 8000 });
+    const decided = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/decidePkResult/'));
+    expect(decided.map((r) => r.path.split('/').slice(-2))).toEqual([[String(3 - left + 3), String(left * 10)]]);
+    await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('10');
+    expect(await starts()).toBe(1);
+
+    await result(page).getByRole('button', { name: '继续挑战' }).click();
+    await expect(duelHome(page).getByTestId('pk-stat').first()).toContainText('1');
+    await page.getByRole('button', { name: 'PK记录' }).click();
+    const record = page.getByTestId('pk-record');
+    await expect(record).toHaveCount(1);
+    await expect(record).toContainText('瀚星机器人');
+    await expect(record).toContainText(`${left * 10} VS 10`);
+  });
+
+  for (const [pkResult, shown] of [
+    [4, '旗鼓相当的对手！'],
+    [7, '对战结果异常，请稍后在PK记录中查看'],
+  ] as const) {
+    test(`the latest unseen result opens from the duel home: result ${pkResult} shows "${shown}"`, async ({ page, devserver }) => {
+      await devserver.answerNext('GET /question/wordbook/student/listNoLookPk', { code: 200, data: { endTime: '2026-12-26 10:00', pkFlowID: '55' }, msg: '成功' });
+      await devserver.answerNext('GET /question/wordbook/student/gainPkDetail', { code: 200, data: { pkFlowID: '55', pkResult, score: 30, opponentScore: 30, opponentName: '李浩然' }, msg: '成功' });
+      await openDuelHome(page, devserver);
+      const card = page.getByTestId('pk-last-result');
+      await expect(card).toContainText('2026-12-26 10:00 对战结果已出');
+      await card.getByRole('button', { name: '查看' }).click();
+      await expect(card).toHaveCount(0);
+      await expect(result(page).getByText(shown)).toBeVisible();
+      expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail'))[0].query).toEqual({ pkFlowID: '55', lookType: '2' });
+      await result(page).getByRole('button', { name: '返回', exact: true }).filter({ hasText: '返回' }).click();
+      await expect(duelHome(page)).toBeVisible();
+    });
+  }
+
+  test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
+    await settings(devserver, { matchTime: 1, robotTime: 5 });
+    await openDuelHome(page, devserver);
+    await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
+    await expect(page.getByText('未匹配到对手，请稍后再来❤')).toBeVisible();
+    await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);
+    await expect(duelHome(page)).toBeVisible();
+    expect((await devserver.requests()).filter((r) => r.path.includes('/matchRobot/'))).toEqual([]);
+  });
+
+  test('the server drops the socket: the channel reconnects, announces the student again, then sends the answer given meanwhile', async ({ page, devserver }) => {
+    await settings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    const dropped = Date.now();
+    await fetch(`${devserver.origin}/__test/pk/drop`, { method: 'POST' });
+    await expect.poll(() => connected(page)).toBe(false);
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await expect.poll(async () => (await events(devserver)).map((e) => e.event), { timeout: 8000 }).toEqual(['pkUserDetail', 'pkUserDetail', 'answerPush']);
+    const again = (await events(devserver, 'S20260001', 'pkUserDetail'))[1];
+    expect(again.time - dropped).toBeLessThan(7000);
+    expect(again.data).toEqual({ userID: 'S20260001', userName: '张雨晴', avatar: expect.any(String) });
+  });
+
+  test('back while answering asks first; leaving withdraws once and returns to the duel home', async ({ page, devserver }) => {
+    await settings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    await answering(page).getByRole('button', { name: '返回' }).click();
+    const dialog = page.getByRole('dialog', { name: '系统提示！' });
+    await expect(dialog.getByText('对战正在进行，是否要退出？')).toBeVisible();
+    await dialog.getByRole('button', { name: '我再想想' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(answering(page)).toBeVisible();
+    await page.goBack();
+    await page.getByRole('dialog', { name: '系统提示！' }).getByRole('button', { name: '确定，我要退出' }).click();
+    await expect(duelHome(page)).toBeVisible();
+    await expect(answering(page)).toHaveCount(0);
+    const withdrawals = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/withdrawPk/'));
+    expect(withdrawals).toHaveLength(1);
+    expect(withdrawals[0].path).toMatch(/\/withdrawPk\/\d+\/\d+\/0\/0\/1$/);
+  });
+});
+
+/** A second phone: its own context, signed in as the second sample student. */
+async function secondStudent(browser: Browser, devserver: Devserver, baseURL: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: '13800000002', userPwd: createHash('md5').update('qwe67890').digest('hex') }),
+  });
+  const { data } = (await res.json()) as { data: Record<string, unknown> };
+  const { token, ...student } = data;
+  await context.addInitScript(
+    ({ origin, token, user }) => {
+      localStorage.setItem('__test:baseUrl', origin);
+      localStorage.setItem('__test:socketUrl', origin);
+      localStorage.setItem('__test:webBaseUrl', `${origin}/web`);
+      if (sessionStorage.getItem('__test:seeded')) return;
+      sessionStorage.setItem('__test:seeded', '1');
+      localStorage.setItem('CapacitorStorage._isFirstUse', 'false');
+      localStorage.setItem('CapacitorStorage.isAgreePrivacy', 'true');
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.user', user);
+    },
+    { origin: devserver.origin, token: token as string, user: JSON.stringify(student) },
+  );
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  page.on('pageerror', (err) => errors.push(err.message));
+  return { page, errors, close: () => context.close() };
+}
+
+test('a friend duel: the invitation opens the duel for the invitee; the first to finish waits, then sees the final result', async ({ page, devserver, browser, baseURL }) => {
+  // Two phones, each through the duel home's start-up and a duel.
+  test.setTimeout(60_000);
+  await signInAsSample(page, devserver);
+  await settings(devserver, { eachAnswerTime: 30, wordCount: 2 });
+  await openDuelHome(page, devserver);
+  await page.evaluate(() => {
+    window.__test?.wechatInstalled(true as never);
+    window.__test?.shareAnswerNext({ ok: true } as never);
+  });
+  await duelHome(page).getByRole('button', { name: '向微信好友发起挑战' }).click();
+  await expect(page.getByText('分享成功')).toBeVisible();
+  await expect(page.getByTestId('pk-matching')).toBeVisible();
+  const matches = (await (await fetch(`${devserver.origin}/__test/pk/matches`)).json()) as { matchID: string; matchType: number }[];
+  const invite = matches.find((m) => m.matchType === 2)!;
+
+  const friend = await secondStudent(browser, devserver, baseURL!);
+  try {
+    await friend.page.goto('/');
+    await expectMainShown(friend.page);
+    await friend.page.evaluate((link) => window.__test?.openAppLink(link as never), `quillmoor://hanxing-word?pk_match_id=${invite.matchID}&book_id=B3500`);
+    // The duel home opens the invitation 2 s after it starts; then both sides meet and see each other in the players bar.
+    await expect(answering(friend.page).getByTestId('pk-opponent-name')).toHaveText('张雨晴', { timeout: 15_000 });
+    await expect(answering(page).getByTestId('pk-opponent-name')).toHaveText('李浩然');
+    expect((await devserver.requests()).filter((r) => r.path === `/question/wordbook/student/acceptFriendMatch/${invite.matchID}`)).toHaveLength(1);
+
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await answering(page).getByRole('button', { name: 'benefit', exact: true }).click();
+    await expect(result(page).getByText('对手提交后将自动更新对战结果')).toBeVisible({ timeout: 8000 });
+    await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('？？？');
+    // A result notice of another duel leaves the waiting page alone.
+    await devserver.emit('pkResultNotice', { pkFlowID: '999' }, 'student:13800000000');
+
+    await answering(friend.page).getByRole('button', { name: 'v. 递送；发表' }).click();
+    await answering(friend.page).getByRole('button', { name: 'curious', exact: true }).click();
+    await expect(result(friend.page).getByText('莫要举白旗，再接再厉！')).toBeVisible({ timeout: 8000 });
+    await expect(result(page).getByText('这是知识的胜利！')).toBeVisible();
+    await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('0');
+    expect((await devserver.requests('GET /question/wordbook/student/gainPkDetail')).filter((r) => r.query.pkFlowID === '999')).toEqual([]);
+    expect(friend.errors).toEqual([]);
+  } finally {
+    await friend.close();
+  }
+});

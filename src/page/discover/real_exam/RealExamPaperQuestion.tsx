@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar, UIPageLoading } from '@/components';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
+import { mockHeaderOf } from '@/page/study/online_mock_exam/MockQuestionHeader';
+import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
+import { PaperAnswering } from '@/page/study/paper/engine/PaperAnswering';
+import { answerClock, answerTimeEnd } from '@/page/study/paper/engine/paperClock';
+import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { useMounted } from '@/utils/safeState';
+import { openRealExamPaperCard } from './RealExamPaperCard';
+import { RealExamResult } from './RealExamResult';
+import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
+
+export interface RealExamPaperQuestionProps {
+  volumeID: string;
+  paperID: string;
+  /** The flow to continue or show; absent or empty starts a new attempt. */
+  flowID?: string;
+  /** `answer` the timed exam, `practice` untimed, `analysis` a handed-in flow from its report. */
+  pattern: QuestionShowPattern;
+  /** Open the answer card as soon as the paper has loaded. */
+  openCard?: boolean;
+}
+
+interface Loaded {
+  navigator: PaperNavigator;
+  adapter: AnsweringAdapter;
+}
+
+/** "真题考场": one past paper answered against the clock, practised, or looked over from its report. */
+export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern, openCard = false }: RealExamPaperQuestionProps) {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // The answer clock runs from the room's opening (and again from every return to the foreground).
+  useState(() => answerClock.start());
+
+  const getData = useCallback(async () => {
+    setStatus(AppPageStatus.loading);
+    const practice = pattern === QuestionShowPattern.practice;
+    const reply = await API.getPaperDetail({ volumeID, paperID, studyType: practice ? 2 : 1, flowID });
+    if (!alive()) return;
+    const data = mapField(reply.data);
+    if (reply.code !== 200 || !data) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    // A new attempt or a restart has no flow id of its own: the reply names the flow it opened.
+    const flow = text(data.flowID) !== '' ? text(data.flowID) : flowID;
+    const navigator = new PaperNavigator({
+      details: mapField(data.paperDetails) ?? {},
+      variant: practice ? 'practice' : 'answer',
+      rule: realExamKind.rule,
+      record: mapField(data.paperFlow),
+    });
+    const exam = pattern === QuestionShowPattern.answer;
+    const adapter: AnsweringAdapter = {
+      kind: realExamKind,
+      title: REAL_EXAM_TITLE,
+      endTime: exam ? answerTimeEnd(navigator.details.hasAnswerTime, Date.now()) : undefined,
+      restartsAnswerClock: true,
+      savesOnPause: exam,
+      back: exam ? 'dialog' : 'saveAndLeave',
+      openCardAtStart: openCard,
+      quit: { message: '试卷还没提交，确认返回吗？', hint: '当前考试进度已保存，考试结束将自动交卷', stay: '继续考试' },
+      async saveRecord(position, exercises) {
+        logger.i('保存答题流水');
+        const reply = await API.savePaperRecord({
+          volumeID,
+          paperID,
+          ...position,
+          exercises: exercises.map((e) => ({ ...e, flowID: flow })),
+          totalAnswerTime: answerClock.seconds(),
+          flowID: flow,
+        });
+        eventBus.emit(AppEvent.refreshRealExam);
+        return reply;
+      },
+      async autoSubmit(exercises) {
+        const reply = await API.savePaperAnswer({ volumeID, paperID, exercises, totalAnswerTime: answerClock.seconds(), flowID: flow });
+        if (reply.code === 200) eventBus.emit(AppEvent.refreshRealExam);
+        return reply;
+      },
+      afterAutoSubmit(reply, routes) {
+        const handedIn = text(mapField(reply.data)?.flowID) || flow;
+        return {
+          button: '查看成绩分析',
+          go: () => {
+            // The answer card may still lie above the room.
+            const answering = routes.answering;
+            if (answering) Navigator.popUntil((route) => route === answering);
+            void Navigator.pushReplacement(<RealExamResult flowID={handedIn} />, { name: 'RealExamResult' });
+          },
+        };
+      },
+      openCard: (n, routes) =>
+        openRealExamPaperCard({ answers: n.answers, volumeID, paperID, flowID: flow, paperDetail: n.details, pattern, answeringRoute: routes.answering }),
+      header: mockHeaderOf,
+    };
+    setLoaded({ navigator, adapter });
+    setStatus(AppPageStatus.success);
+  }, [volumeID, paperID, flowID, pattern, openCard, alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  if (status === AppPageStatus.success && loaded) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={pattern} />;
+  return (
+    <UIPageLoading
+      status={status}
+      onRetry={() => void getData()}
+      header={<UIAppBar title={REAL_EXAM_TITLE} />}
+      backgroundColor="#FFFFFF"
+      emptyText={EMPTY_TEXT}
+      loadingText={LOADING_TEXT}
+    />
+  );
+}
+
+export default RealExamPaperQuestion;

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { AppPageStatus } from '@/data/appEnums';
+import { API } from '@/data/API';
+import { useRouteArguments } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { isMap, type JsonMap, text } from './pkShared';
+import styles from './pk.module.css';
+
+const PAGE_SIZE = 10;
+const badges: Record<string, string> = { '1': '胜', '2': '负', '4': '平' };
+
+function PkRecordItem({ item }: { item: JsonMap }) {
+  const result = text(item.pkResult);
+  return (
+    <div className={styles.record} data-testid="pk-record">
+      <UICircleAvatar url={text(item.opponentPortrait)} size={48} />
+      <div className={styles.recordMain}>
+        <div className={styles.recordTop}>
+          <span>{text(item.opponentName)}</span>
+          <span className={styles.recordTime}>{text(item.endTime)}</span>
+        </div>
+        <span className={styles.recordBook}>{text(item.bookName)}</span>
+        {result === '3' ? (
+          <span className={styles.recordScore} data-waiting="true">
+            对手尚未完成，请等候…
+          </span>
+        ) : (
+          <span className={styles.recordScore}>
+            {text(item.score)} VS {text(item.opponentScore)}
+          </span>
+        )}
+      </div>
+      {badges[result] && (
+        <span className={styles.recordBadge} data-result={result}>
+          {badges[result]}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The student's past duels in one book, ten at a time. */
+export function PkRecord() {
+  const bookID = text(useRouteArguments());
+  const [records, setRecords] = useState<JsonMap[]>([]);
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [noMore, setNoMore] = useState(false);
+  const page = useRef(1);
+  const held = useRef<JsonMap[]>([]);
+  const alive = useMounted();
+
+  const getData = useCallback(async (): Promise<LoadResult> => {
+    const res = await API.getPkFlows({ bookID, page: page.current, limit: PAGE_SIZE });
+    if (!alive()) return { success: false, noMore: true };
+    if (res.code !== 200) {
+      // The rows already shown stay; only a failed first page shows the error view.
+      if (page.current === 1) setStatus(AppPageStatus.network_error);
+      return { success: false, noMore: false };
+    }
+    const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
+    held.current = page.current === 1 ? rows : [...held.current, ...rows];
+    const total = Number((res as JsonMap).recordsFiltered);
+    const done = held.current.length >= (Number.isFinite(total) ? total : 0) || rows.length === 0;
+    setRecords(held.current);
+    setNoMore(done);
+    setStatus(held.current.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
+    return { success: true, noMore: done };
+  }, [bookID, alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const loadMore = async (): Promise<LoadResult> => {
+    if (noMore) return { success: true, noMore: true };
+    page.current += 1;
+    const result = await getData();
+    // A failed page is asked again next time.
+    if (!result.success) page.current -= 1;
+    return result;
+  };
+
+  return (
+    <div className={styles.page} style={{ background: '#f4f6fb', color: '#333' }} data-page="PkRecord">
+      <UIAppBar title="PK记录" backgroundColor="#fff" />
+      <div className={styles.body} style={{ alignItems: 'stretch' }}>
+        <UIPageLoading
+          status={status}
+          onRetry={() => {
+            page.current = 1;
+            setStatus(AppPageStatus.loading);
+            void getData();
+          }}
+        >
+          <div className={styles.records}>
+            {records.map((r, i) => (
+              <PkRecordItem key={i} item={r} />
+            ))}
+            <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}
+
+export default PkRecord;

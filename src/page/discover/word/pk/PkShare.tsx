@@ -1,0 +1,45 @@
+import { QRCodeSVG } from 'qrcode.react';
+import { UICircleAvatar } from '@/components';
+import { UIShare } from '@/components/share/UIShare';
+import { renderLearnItem } from '../widget/LearnItem';
+import { type JsonMap, signedInStudent, text } from './pkShared';
+import styles from './pk.module.css';
+
+const value = (v: unknown) => (v == null || v === '' ? '0' : text(v));
+
+/** The win poster: the student, the duel statistics and the invitation QR code. */
+export function PkSharePoster({ data }: { data: JsonMap }) {
+  const user = signedInStudent();
+  return (
+    <div className={styles.poster} data-testid="pk-poster">
+      <div className={styles.header} style={{ top: 8 }}>
+        胜利
+      </div>
+      <p style={{ fontSize: 14, fontWeight: 600, margin: 0 }}>我在澜禾栎途 单词PK中战胜对手</p>
+      <span style={{ marginBottom: -44, zIndex: 1, borderRadius: '50%', boxShadow: '0 0 0 2px #fff' }}>
+        <UICircleAvatar url={user.portrait} size={64} />
+      </span>
+      <div className={styles.posterStats}>
+        <span style={{ fontSize: 14, fontWeight: 600 }}>{user.realName}</span>
+        <div className={styles.posterRow}>
+          {renderLearnItem(value(data.pkCount), 'PK场数', '', { textColor: '#5FCD29' })}
+          {renderLearnItem(value(data.continueVictoryCount), '连胜', '', { textColor: '#FF4400' })}
+          {renderLearnItem(value(data.victoryRate), 'PK胜率', '%', { textColor: '#FFAA33' })}
+        </div>
+      </div>
+      <div className={styles.posterQr}>
+        <div>
+          <p style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>
+            下载<span style={{ color: '#0088ff' }}>“澜禾栎途”</span>来挑战
+          </p>
+          <p style={{ fontSize: 12, color: '#999', margin: '4px 0 0' }}>扫码免费参与</p>
+        </div>
+        <QRCodeSVG value={text(data.shareAddress) || ' '} size={80} marginSize={0} data-testid="pk-poster-qr" />
+      </div>
+    </div>
+  );
+}
+
+export const PkShare = {
+  share: (data: JsonMap) => UIShare.shareImage(<PkSharePoster data={data} />),
+};

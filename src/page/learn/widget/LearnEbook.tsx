@@ -1,0 +1,165 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { UICachedNetworkImage, UITapped } from '@/components';
+import { API } from '@/data/API';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { SPUtils } from '@/utils/SPUtils';
+import { type Json, rec, recs, text } from '../learnModel';
+import shadow from '../ebook/images/ebook_shadow.svg';
+import styles from './cards.module.css';
+
+const Login = lazy(() => import('@/page/login/Login'));
+const EbookMine = lazy(() => import('@/page/learn/ebook/EbookMine').then((m) => ({ default: m.EbookMine })));
+const EbookUnitDetail = lazy(() => import('@/page/learn/ebook/EbookUnitDetail').then((m) => ({ default: m.EbookUnitDetail })));
+
+type CardProps = { data: Record<string, unknown>; refresh: () => void };
+
+/** Outline of the card's header: rounded corners and a notch cut from the top right for the "进入" tab. */
+export const BezierClipper = {
+  getClip(w: number, h: number): string {
+    return [
+      'M8 0',
+      `L${w - 90} 0`,
+      `Q${w - 75} 0 ${w - 70} 18`,
+      `Q${w - 65} 36 ${w - 50} 36`,
+      `L${w - 10} 36`,
+      `Q${w} 36 ${w} 41`,
+      `L${w} ${h - 8}`,
+      `Q${w} ${h} ${w - 8} ${h}`,
+      `L8 ${h}`,
+      `Q0 ${h} 0 ${h - 8}`,
+      'L0 8',
+      'Q0 0 8 0Z',
+    ].join(' ');
+  },
+};
+
+/** List index of carousel slot r: slots run endlessly both ways. */
+export const wrapIndex = (r: number, length: number) => ((r % length) + length) % length;
+
+/** The visitors' covers, endless both ways, moved only by a swipe; a dot row below. */
+export function UIInfiniteCarousel({ items }: { items: Json[] }) {
+  const [slot, setSlot] = useState(0);
+  const start = useRef<number | undefined>(undefined);
+  const scale = ScreenUtil.isPad() ? 1.4 : 1;
+  const extent = 72 * scale;
+  const currentIndex = wrapIndex(slot, items.length);
+  const visible = [-3, -2, -1, 0, 1, 2, 3].map((d) => slot + d);
+  return (
+    <div>
+      <div
+        className={styles.carousel}
+        style={{ width: 500 * scale, height: 90 * scale }}
+        data-testid="visitor-carousel"
+        onPointerDown={(e) => {
+          start.current = e.clientX;
+        }}
+        onPointerUp={(e) => {
+          if (start.current === undefined) return;
+          const dx = e.clientX - start.current;
+          start.current = undefined;
+          if (Math.abs(dx) > 20) setSlot((s) => s + (dx < 0 ? 1 : -1));
+        }}
+      >
+        {visible.map((r) => {
+          const item = items[wrapIndex(r, items.length)];
+          const inset = (0.6 * Math.abs(extent * (slot - r))) / (extent / 8);
+          return (
+            <div key={r} className={styles.carouselSlot} style={{ width: extent, left: `calc(50% + ${(r - slot) * extent - extent / 2}px)`, padding: `${inset}px 0` }}>
+              <div className={styles.cover} data-cover-index={wrapIndex(r, items.length)}>
+                <img src={text(item.bookCoverUrl)} alt="" draggable={false} />
+                <img src={shadow} alt="" draggable={false} />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.dots} role="presentation">
+        {items.map((_, i) => (
+          <span key={i} className={styles.dot} data-current={i === currentIndex || undefined} style={{ width: i === currentIndex ? 8 : 4, background: i === currentIndex ? '#0088FF' : '#C4C8CC' }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The e-book studied last, opening its unit; the shelf from the header; covers for those without a book. */
+export function LearnEbook({ data, refresh }: CardProps) {
+  const [visitorBooks, setVisitorBooks] = useState<Json[]>([]);
+  const busy = useRef(false);
+  const alive = useMounted();
+  const header = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(351);
+  const card = rec(data.bookCard);
+  const hasBook = Object.keys(card).length > 0 && card.status === 1;
+
+  useEffect(() => {
+    void API.listVisitorEbooks({}).then((res) => {
+      if (alive() && res.code === 200) setVisitorBooks(recs(res.data));
+    });
+  }, [alive]);
+  useLayoutEffect(() => {
+    if (header.current?.offsetWidth) setWidth(header.current.offsetWidth);
+  }, []);
+
+  const run = async (body: Json, page: React.ReactNode, name: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // Only counted: a failed click record does not stop the page.
+      await API.clickEbook(body);
+      await Navigator.push(page, { name });
+    } finally {
+      busy.current = false;
+    }
+    refresh();
+  };
+  const goToEbook = () => {
+    if (!SPUtils.isLogin) {
+      void Navigator.push(<Login from="瀚星智慧教材" />, { name: 'Login' });
+      return;
+    }
+    void run({}, <EbookMine />, 'EbookMine');
+  };
+
+  return (
+    <section className={styles.ebook} data-testid="ebook-card">
+      <UITapped onTap={goToEbook} label="瀚星智慧教材">
+        <div className={styles.ebookHeader} ref={header}>
+          <span className={styles.enterTab}>
+            进入
+            <RightOutline color="#fff" />
+          </span>
+          <svg className={styles.ebookHeaderShape} width={width} height={54} aria-hidden>
+            <path d={BezierClipper.getClip(width, 54)} fill="#DDEEFF" />
+          </svg>
+          <span className={styles.ebookTitle}>瀚星智慧教材</span>
+        </div>
+      </UITapped>
+      <div className={styles.ebookBody}>
+        {hasBook ? (
+          <UITapped
+            onTap={() => void run({ ebookID: card.ebookID, isPageEbook: 1 }, <EbookUnitDetail ebookID={text(card.ebookID)} unitID={Number(card.unitID) || 0} />, 'EbookUnitDetail')}
+          >
+            <div className={styles.bookRow}>
+              <UICachedNetworkImage className={styles.bookCover} url={text(card.bookCoverUrl)} alt="封面" />
+              <div className={styles.bookText}>
+                <b className={styles.ellipsis}>{text(card.ebookName)}</b>
+                <span className={`${styles.ellipsis} ${styles.grey}`}>当前进度：{text(card.unitName)}</span>
+              </div>
+            </div>
+          </UITapped>
+        ) : (
+          <>
+            <p className={styles.hint}>立即加入我们，开启学习的新篇章！</p>
+            {visitorBooks.length > 0 && <UIInfiniteCarousel items={visitorBooks} />}
+          </>
+        )}
+      </div>
+    </section>
+  );
+}
+
+export default LearnEbook;

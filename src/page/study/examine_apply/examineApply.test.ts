@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { applyBody, changeList, chooseBody, chooseFooter, emptyChoice, missingChoice, scoreList, seededChoice } from './examineApply';
+
+describe('the exam application page', () => {
+  it.each([
+    [0, 1, 'none'],
+    [1, 1, 'form'],
+    [2, 2, 'form'],
+    [13, 5, 'form'],
+    [20, undefined, 'form'],
+    [3, 1, 'pass'],
+    [3, 4, 'fail'],
+    [7, 2, 'fail'],
+    [9, '5', 'score'],
+    [3, null, 'success'],
+    [4, 0, 'success'],
+    [5, undefined, 'testInfo'],
+    [8, 6, 'fail'],
+    [10, undefined, 'reApplySuccess'],
+    [14, undefined, 'error'],
+    [6, undefined, 'none'],
+  ])('step %s with result status %s shows %s', (step, status, kind) => {
+    expect(chooseBody(step, status).kind).toBe(kind);
+  });
+
+  it('shows the score with results 1 and 2 and at step 8, not with 3 and 4', () => {
+    expect(chooseBody(3, 1)).toEqual({ kind: 'pass', showScore: true });
+    expect(chooseBody(3, 3)).toEqual({ kind: 'pass', showScore: false });
+    expect(chooseBody(8, undefined)).toEqual({ kind: 'fail', showScore: true });
+    expect(chooseBody(3, 4)).toEqual({ kind: 'fail', showScore: false });
+  });
+
+  it.each([
+    [1, 1, '', '确认报名'],
+    [1, '1', '', undefined],
+    [1, 3, '', '确认报名'],
+    [1, '3', '', '确认报名'],
+    [1, '2', '', '缴费报名'],
+    [1, 2, '', '缴费报名'],
+    [1, undefined, '', undefined],
+    [2, 1, '', '去支付'],
+    [3, 1, '', '更换考点'],
+    [7, 1, '', '申请补考'],
+    [9, 1, '', '去支付补考费'],
+    [13, 1, '', '提交'],
+    [14, 1, '', '重新报名'],
+    [20, 1, '180.00', '缴费报名'],
+    [20, 1, undefined, '缴费报名'],
+    [20, 1, '', '补考报名'],
+    [5, 1, '', undefined],
+  ])('step %s with isPay %s and cost %s offers %s', (step, isPay, cost, text) => {
+    expect(chooseFooter(step, isPay, cost)?.text).toBe(text);
+  });
+
+  it('asks for the category, the period and the place in that order', () => {
+    const c = emptyChoice('T');
+    expect(missingChoice(c)).toBe('请选择考试大类');
+    expect(missingChoice({ ...c, testType: '专升本', testTypeID: 'A' })).toBe('请选择考试期次');
+    expect(missingChoice({ ...c, testType: '专升本', period: 2 })).toBe('请选择意向考点');
+    const full = { ...c, testType: '专升本', testTypeID: 'A', period: 2, learnPlaceId: 'P', learnPlaceName: '教学点' };
+    expect(missingChoice(full)).toBeUndefined();
+    expect(applyBody(full)).toEqual({ testID: 'T', learnPlaceId: 'P', learnPlaceName: '教学点', testTypeID: 'A', testType: '专升本', period: 2 });
+  });
+
+  const stored = { testTypeID: 'A', testTypeName: '专升本', period: 1, learnPlaceId: 'P1', learnPlaceName: '解放碑' };
+  const record = (step: number) => ({ currentStep: step, testInfo: { testID: 'T' }, testApply: stored });
+
+  it('at step 2 starts from the stored application, so an unchanged "去支付" lists nothing', () => {
+    expect(changeList(stored, seededChoice(record(2), 2))).toEqual([]);
+  });
+
+  it('lists each changed value against the stored one', () => {
+    const choice = { ...seededChoice(record(2), 2), testTypeID: 'B', testType: '自考', period: 2, learnPlaceName: '观音桥' };
+    expect(changeList(stored, choice)).toEqual(['考试大类：专升本 → 自考', '考试期次：一期 → 二期', '意向考点：解放碑 → 观音桥']);
+  });
+
+  it('keeps only the category past the first step elsewhere, and nothing at step 1', () => {
+    expect(seededChoice(record(13), 13)).toMatchObject({ testTypeID: 'A', testType: '专升本', period: undefined, learnPlaceName: '' });
+    expect(seededChoice(record(1), 1)).toEqual(emptyChoice('T'));
+  });
+
+  it.each([
+    ['period 1 with a score', { period: 1, score: 80, testScoreOne: [{ subjectName: '高数' }], testScoreTwo: '' }, 1],
+    ['period 2 reads the second list', { period: 2, score: 80, testScoreOne: [{ subjectName: '高数' }], testScoreTwo: '' }, 0],
+    ['a score of 0', { period: 1, score: 0, testScoreOne: [{ subjectName: '高数' }] }, 0],
+    ['a score as text', { period: 1, score: 'x', testScoreOne: [{ subjectName: '高数' }] }, 0],
+    ['another period', { period: 3, score: 80, testScoreOne: [{ subjectName: '高数' }] }, 0],
+    ['a missing list', { period: 1, score: 80 }, 0],
+  ])('the score table: %s', (_, data, rows) => {
+    expect(scoreList(data)).toHaveLength(rows);
+  });
+});

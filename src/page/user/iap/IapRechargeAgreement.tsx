@@ -1,0 +1,16 @@
+import { UIAppBar } from '@/components';
+import { usePageReport } from '@/page/common/usePageReport';
+import { IapAgreement } from './IapAgreement';
+import styles from './iap.module.css';
+
+export function IapRechargeAgreement() {
+  usePageReport('IapRechargeAgreement');
+  return (
+    <div className={`${styles.page} ${styles.white}`} data-testid="iap-recharge-agreement">
+      <UIAppBar title="澜禾栎途苹果充值协议" />
+      <IapAgreement />
+    </div>
+  );
+}
+
+export default IapRechargeAgreement;

@@ -1,0 +1,244 @@
+import { Toast } from 'antd-mobile';
+import { lazy, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } from '@/components';
+import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { appNotifiers } from '@/model/AppProviders';
+import { usePageReport } from '@/page/common/usePageReport';
+import { storeSession } from '@/page/login/loginSession';
+import { keychain } from '@/platform/keychain';
+import { isIOS } from '@/platform/platform';
+import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
+import { AppEvent, eventBus } from '@/utils/EventBus';
+import { type PayCancel, PayType } from '@/utils/pay/PayManager';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { deviceIdentity } from '../iap/device';
+import { IapManager } from '../iap/IapManager';
+import { OrderFooter } from './OrderFooter';
+import { OrderPayMethodPicker } from './OrderPayMethodPicker';
+import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './orderPay';
+import { PayButton } from './PayButton';
+import styles from './order.module.css';
+
+const OrderSuccess = lazy(() => import('./OrderSuccess'));
+
+export interface OrderCourseArgs {
+  courseID: string;
+  courseCover: string;
+  courseName: string;
+  sellingPrice: string;
+  /** "1" (or 1) for a guest buying on iOS. */
+  isTourist?: string | number;
+}
+
+const isGuest = (data: OrderCourseArgs) => String(data.isTourist ?? '') === '1';
+const orderIdOf = (res: { data?: unknown }) => asText(asMap(res.data)?.id ?? asMap(res.data)?.orderID);
+
+/** Confirms and pays an online course: cards elsewhere, coins on iOS (a guest too). */
+export function OrderCourse({ data }: { data: OrderCourseArgs }) {
+  usePageReport('OrderCourse');
+  const alive = useMounted();
+  const popPage = usePopRoute();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [student, setStudent] = useState<Record<string, unknown>>({});
+  const recommender = useRef<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const payType = useRef(PayType.alipay);
+  // The order this page created: a retry pays it instead of creating another.
+  const createdOrder = useRef('');
+  const cancelPayment = useRef<PayCancel | undefined>(undefined);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (alive()) setBusyState(value);
+  };
+
+  useEffect(() => {
+    if (!isGuest(data)) setStudent(SPUtils.storedUserMap() ?? {});
+    setStatus(AppPageStatus.success);
+    return () => cancelPayment.current?.();
+  }, [data]);
+
+  const signedInBody = () => ({
+    goodsID: data.courseID,
+    amount: data.sellingPrice,
+    userPhone: asText(student.telephone),
+    userUniversity: asText(student.collegeName),
+    userUniversityID: asText(student.collegeID),
+    recommender: recommender.current,
+  });
+
+  const getPayParams = async (orderID: string) => {
+    const type = payType.current;
+    const res = await payParams(type, orderID);
+    if (!alive()) return;
+    const params = asMap(res.data);
+    if (res.code !== 200 || !params) {
+      Toast.show(asText(res.msg));
+      return;
+    }
+    if (Number(params.payStatus) !== 1) {
+      // The order exists and is paid offline in this region.
+      void Navigator.pushReplacement(<OrderSuccess orderID={orderID} />);
+      return;
+    }
+    cancelPayment.current?.();
+    cancelPayment.current = await startPayment(type, params, () => {
+      if (alive()) popPaid(popPage);
+    });
+  };
+
+  const createOrder = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      if (createdOrder.current === '') {
+        const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
+        if (!alive()) return;
+        if (res.code !== 200) {
+          Toast.show(asText(res.msg));
+          return;
+        }
+        createdOrder.current = orderIdOf(res);
+      }
+      await getPayParams(createdOrder.current);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const payWithCoins = async (orderID: string): Promise<boolean> => {
+    const res = await API.orderPaymentNotifyCurrency(orderID);
+    if (res.code !== 200) {
+      Toast.show(asText(res.msg));
+      return false;
+    }
+    IapManager._getInstance().refresh();
+    if (alive()) popPaid(popPage);
+    return true;
+  };
+
+  const bindGuestRecharges = async (studentID: string) => {
+    try {
+      const ids = ((await keychain.get('recordIDs')) ?? '').split(',').filter((id) => id !== '');
+      if (ids.length === 0) return;
+      const res = await API.bindingRechargeRecord({ recordIDs: ids, studentID });
+      if (res.code === 200) {
+        await keychain.remove('recordIDs');
+        await keychain.remove('iap_balance');
+      }
+    } catch (e) {
+      logger.w('guest recharges not bound', e);
+    }
+  };
+
+  const iapPayByTourist = async () => {
+    const { deviceID } = await deviceIdentity();
+    const res = await API.createOnlineCourseOrder({
+      goodsID: data.courseID,
+      amount: data.sellingPrice,
+      userPhone: '',
+      userUniversity: '',
+      userUniversityID: '',
+      recommender: '',
+      isTourist: 1,
+      deviceID,
+      source: '4',
+    });
+    const studentInfo = asMap(asMap(res.data)?.studentInfo);
+    if (studentInfo && (await storeSession(studentInfo, { awaitUser: true }))) {
+      eventBus.emit(AppEvent.login, { page: 'Login' });
+      appNotifiers.commonModel.isLogin = true;
+    }
+    if (res.code !== 200 && res.code !== 201) {
+      Toast.show(asText(res.msg));
+      return;
+    }
+    if (studentInfo) await bindGuestRecharges(asText(studentInfo.studentID));
+    await payWithCoins(orderIdOf(res));
+  };
+
+  const iapPay = async () => {
+    if (busyRef.current) return;
+    setBusy(true);
+    showLoadingOverlay(orderTexts.paying);
+    try {
+      if (isGuest(data)) {
+        await iapPayByTourist();
+        return;
+      }
+      if (createdOrder.current === '') {
+        const { deviceID } = await deviceIdentity();
+        const res = await API.createOnlineCourseOrder({ ...signedInBody(), isTourist: null, deviceID, source: '4' });
+        if (res.code !== 200 && res.code !== 201) {
+          Toast.show(asText(res.msg));
+          return;
+        }
+        createdOrder.current = orderIdOf(res);
+      }
+      await payWithCoins(createdOrder.current);
+    } finally {
+      closeLoading();
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="order-course">
+      <UIAppBar title={orderTexts.confirm} />
+      <UIPageLoading status={status} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
+        <div className={styles.scroll}>
+          <UICard margin="12px">
+            <div className={styles.goods}>
+              <div className={styles.goodsPicture}>
+<UICachedNetworkImage url={data.courseCover} fit="cover" />
+</div>
+              <div className={styles.goodsText}>
+                <p className={styles.goodsName}>{data.courseName}</p>
+                <p className={styles.price}>￥{data.sellingPrice}</p>
+              </div>
+            </div>
+          </UICard>
+          <UICard margin="0 12px">
+            <UIInputField label="手机号" initialValue={asText(student.telephone)} enable={false} />
+            <UIInputField label="就读院校" initialValue={asText(student.collegeName)} enable={false} />
+            <UIInputField
+              label="推荐人"
+              placeholder="请填写"
+              onChanged={(text) => {
+                recommender.current = text;
+              }}
+            />
+          </UICard>
+          {isIOS() ? (
+            <OrderPayMethodPicker />
+          ) : (
+            <UIPayMethodPicker
+              onChange={(type) => {
+                payType.current = type;
+              }}
+            />
+          )}
+        </div>
+        {isIOS() ? (
+          <OrderFooter sellingPrice={data.sellingPrice} onIapPay={() => void iapPay()} onSubmit={() => void createOrder()} busy={busy} />
+        ) : (
+          <footer className={styles.footer}>
+            <span className={styles.total}>合计：</span>
+            <span className={styles.totalPrice}>￥{data.sellingPrice}</span>
+            <span className={styles.spacer} />
+            <PayButton title="提交订单" enabled={!busy} onTap={() => void createOrder()} />
+          </footer>
+        )}
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default OrderCourse;

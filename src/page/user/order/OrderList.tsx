@@ -1,0 +1,150 @@
+import { Toast } from 'antd-mobile';
+import { lazy, useCallback, useEffect } from 'react';
+import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { optionalPage } from '@/router/optionalPage';
+import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import logoTest from './images/logo_test.svg';
+import { asMap, asText, type Json, orderTexts } from './orderPay';
+import styles from './order.module.css';
+
+const OrderSettlement = lazy(() => import('./OrderSettlement'));
+const OrderDetail = lazy(() => import('./OrderDetail'));
+const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
+const UserCourseDetail = lazy(() => import('@/page/course/study/UserCourseDetail'));
+// Pages of features still to come: the course product, the exam application and the offer detail.
+const GoodsDetail = optionalPage<{ goodsID: string }>(import.meta.glob('/src/page/discover/**/GoodsDetail.tsx'), 'GoodsDetail');
+const ExamineApplyIndex = optionalPage(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
+const CouponDetail = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/**/CouponDetail.tsx'), 'CouponDetail');
+
+export const ORDER_PAGE_SIZE = 10;
+const OFF_SALE = '该商品已下架';
+const NOT_YET = '暂不支持该功能';
+const BLUE = '#0088FF';
+
+/** One page of a tab's orders; a short page is the last. */
+export async function fetchOrders(status: string, page: number): Promise<PageAnswer<Json>> {
+  const res = await API.getOrderList({ page, num: ORDER_PAGE_SIZE, status });
+  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: asText(res.msg) };
+  const rows = (res.data as unknown[]).filter((r): r is Json => asMap(r) !== undefined);
+  const total = Number((res as Json).recordsFiltered);
+  return { ok: true, rows, total: rows.length < ORDER_PAGE_SIZE ? 0 : Number.isFinite(total) ? total : 0 };
+}
+
+const push = (page: React.ReactNode | undefined) => {
+  if (page) void Navigator.push(page);
+  else Toast.show(NOT_YET);
+};
+
+/** One tab of the order list: the orders of one status, ten at a time. */
+export function OrderList({ status }: { status: string }) {
+  usePageReport('OrderList');
+  const list = usePagedList(useCallback((page: number) => fetchOrders(status, page), [status]));
+  const { refresh, setStatus } = list;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const settle = async (order: Json) => {
+    const result = await Navigator.push(<OrderSettlement orderID={asText(order.orderID)} />);
+    if (result === 'reload') {
+      setStatus(AppPageStatus.loading);
+      void refresh();
+    }
+  };
+
+  const openDetail = (order: Json) => void Navigator.push(<OrderDetail orderID={asText(order.orderID)} />);
+
+  const openProd = (order: Json) => {
+    const orderStatus = asText(order.orderStatus);
+    const goods = asMap(order.goods) ?? {};
+    const goodsID = asText(goods.goodsID);
+    const onSale = Number(goods.goodsStatus) === 1;
+    if (orderStatus === '待支付') {
+      void settle(order);
+      return;
+    }
+    switch (asText(order.orderType)) {
+      case '主订单':
+      case '学费订单':
+      case '升降班订单':
+      case '补费订单':
+        if (onSale) push(GoodsDetail && <GoodsDetail goodsID={goodsID} />);
+        else Toast.show(OFF_SALE);
+        return;
+      case '商品订单':
+        if (!onSale) Toast.show(OFF_SALE);
+        return;
+      case '考试费用':
+        push(ExamineApplyIndex && <ExamineApplyIndex />);
+        return;
+      case '线上订单':
+        void Navigator.push(orderStatus === '已完成' ? <UserCourseDetail courseID={goodsID} /> : <CourseDetail courseID={goodsID} />);
+        return;
+      case '营销商品订单':
+        if (orderStatus !== '已取消') push(CouponDetail && <CouponDetail orderID={asText(order.orderID)} />);
+        return;
+      default:
+    }
+  };
+
+  const detailButton = (order: Json) => (
+    <UIButton buttonTitle="查看详情" size={UIButtonSize.small} outline borderColor="#DCDFE6" textStyle={{ color: '#303132', fontSize: 13 }} onTap={() => openDetail(order)} />
+  );
+
+  const renderBottomBtn = (order: Json) => {
+    const orderStatus = asText(order.orderStatus);
+    if (orderStatus === '待支付')
+      return <UIButton buttonTitle="去支付" size={UIButtonSize.small} color={BLUE} textStyle={{ color: '#FFFFFF', fontSize: 13 }} onTap={() => void settle(order)} />;
+    if (orderStatus === '已完成' || orderStatus === '欠费') return detailButton(order);
+    return null;
+  };
+
+  const renderCard = (order: Json, index: number) => {
+    const goods = asMap(order.goods) ?? {};
+    const place = asText(order.learnPlaceName);
+    const partner = Number(order.orderSource) === 3;
+    return (
+      <UICard key={`${asText(order.orderID)}-${index}`} margin="12px 12px 0">
+        <div data-testid="order-card">
+          <p className={styles.cardTime}>订单时间：{asText(order.orderInputTime)}</p>
+          <div className={styles.goods} role="button" tabIndex={0} onClick={() => openProd(order)} onKeyDown={() => undefined}>
+            {asText(order.orderType) === '考试费用' ? (
+              <img src={logoTest} alt="" className={styles.listPicture} />
+            ) : (
+              <div className={styles.listPicture}>
+<UICachedNetworkImage url={asText(goods.goodsLogo)} fit="cover" />
+</div>
+            )}
+            <div className={styles.listText}>
+              <p className={styles.listName} style={{ WebkitLineClamp: place === '' ? 2 : 1 }}>
+                {asText(goods.goodsName)}
+              </p>
+              {place !== '' && <p className={styles.place}>{place}</p>}
+              {!partner && <p className={styles.listPrice}>￥{asText(order.amount)}</p>}
+            </div>
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.statusRow}>
+            <span className={styles.status}>{asText(order.orderStatus)}</span>
+            {renderBottomBtn(order)}
+            {partner && detailButton(order)}
+          </div>
+        </div>
+      </UICard>
+    );
+  };
+
+  return (
+    <UIPageLoading status={list.status} onRetry={() => void refresh()} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
+      <div className={styles.scroll}>
+        {list.rows.map(renderCard)}
+        <UIClassicalFooter onLoadMore={list.loadMore} noMore={list.noMore} />
+      </div>
+    </UIPageLoading>
+  );
+}

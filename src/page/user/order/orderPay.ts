@@ -1,0 +1,42 @@
+import { Toast } from 'antd-mobile';
+import { createElement } from 'react';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components';
+import { API } from '@/data/API';
+import { PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
+
+export type Json = Record<string, unknown>;
+
+export const asMap = (value: unknown): Json | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+export const orderTexts = {
+  title: '订单结算',
+  confirm: '确认订单',
+  loading: '拼命加载中',
+  empty: '瀚星老师什么都没找到~',
+  paid: '支付成功',
+  paying: '正在支付，请稍候',
+} as const;
+
+/** Asks the back end for the channel's parameters of an order. */
+export function payParams(type: PayType, orderID: string) {
+  return type === PayType.wxPay ? API.getWxPay(orderID) : API.getAliPay(orderID);
+}
+
+/** Hands the parameters to the channel; the verdict is toasted and a success reported. */
+export function startPayment(type: PayType, data: Json, onSuccess: () => void) {
+  return PayManager.pay(type, data, (response: PayResponse) => {
+    if (response.msg) Toast.show(response.msg);
+    if (response.success) onSuccess();
+  });
+}
+
+/** After a paid order: the page pops with "reload" and the opener shows the success note. */
+export function popPaid(pop: (value: unknown) => void): void {
+  pop('reload');
+  void showUIConfirmDialog(
+    createElement(UIConfirmDialog, { title: '温馨提示', content: orderTexts.paid, confirmText: '我知道了', showCancel: false, interceptBack: true }),
+    'PaySucceededDialog',
+  );
+}
