@@ -1,8 +1,8 @@
 import { type MutableRefObject, useEffect, useRef, useState } from 'react';
+import { mediaTime } from '@/components/video/mediaTime';
 import { logger } from '@/config/logger';
 import { appNotifiers } from '@/model/AppProviders';
 import styles from './iconExtension.module.css';
-import { formatPlayerTime } from './mediaTime';
 
 export interface StudyValues {
   studyAnchor: number;
@@ -41,7 +41,7 @@ export function IconExtensionMediaAudio({ url, start, endRef }: IconExtensionMed
       if (st.ended || !Number.isFinite(audio.duration)) return;
       st.total = audio.duration;
       const long = audio.duration >= 3600;
-      setDurationText(formatPlayerTime(audio.duration, audio.duration));
+      setDurationText(mediaTime(audio.duration * 1000, audio.duration * 1000));
       setPositionText(long ? '00:00:00' : '00:00');
     };
     const onPosition = () => {
@@ -51,7 +51,7 @@ export function IconExtensionMediaAudio({ url, start, endRef }: IconExtensionMed
       st.last = Math.floor(position);
       if (position >= total && !audio.paused) return void audio.pause();
       const p = Math.min(100, total > 0 ? (position / total) * 100 : 0);
-      setPositionText(formatPlayerTime(position, total));
+      setPositionText(mediaTime(position * 1000, total * 1000));
       setPercent(p);
       setThumb((((track.current?.clientWidth ?? 0) - 28) * p) / 100);
     };
