@@ -344,7 +344,7 @@ export function PracticeQuestionFooter({ navigator, area, onOpenCard }: { naviga
           答题卡
         </span>
       </UITapped>
-      <button type="button" className={styles.mainButton} onClick={onMain}>
+      <button type="button" className={styles.mainButton} data-testid="practice-main" onClick={onMain}>
         {label}
       </button>
     </div>
