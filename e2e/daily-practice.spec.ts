@@ -30,9 +30,18 @@ async function openFromHome(page: Page, devserver: Devserver) {
   await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
 }
 
-test('the home entry opens today’s set: tip once, answers judged one by one, the check-in leads to the result', async ({ page, devserver }) => {
+test('the learning tab’s card opens today’s set: tip once, answers judged one by one, the check-in leads to the result', async ({ page, devserver }) => {
   await chooseSubjects(devserver);
-  await openFromHome(page, devserver);
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  // The student's record says 重庆市; the province chosen in the app is 四川省.
+  const home = page.locator('[data-tab-root="HomeIndex"]');
+  await home.getByRole('button', { name: '当前省份 重庆市' }).click();
+  await page.getByText('四川省', { exact: true }).click();
+  await expect(home.getByRole('button', { name: '当前省份 四川省' })).toBeVisible();
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true }).click();
+  await page.locator('[data-tab-root="LearnIndex"]').getByRole('button', { name: '每日一练' }).click();
 
   await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
   await page.getByRole('button', { name: '我知道了' }).click();
@@ -40,7 +49,7 @@ test('the home entry opens today’s set: tip once, answers judged one by one, t
   await expect(position(page)).toHaveText('1/3');
   await expect(shown(page, '每日一练')).toBeVisible();
   const [list] = await devserver.requests('GET /question/daily/practice/exercises');
-  expect(list.query).toMatchObject({ areaID: '2', areaName: '重庆市' });
+  expect(list.query).toMatchObject({ areaID: '3', areaName: '四川省' });
   expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(1);
 
   // A right answer: the verdict comes back and the button moves on.
@@ -87,8 +96,9 @@ test('the home entry opens today’s set: tip once, answers judged one by one, t
   ]);
   expect(answers[0]).toMatchObject({ subjectID: '101', subjectName: '大学语文' });
   expect(answers[2]).not.toHaveProperty('givingAnswer');
+  // The check-in names the area the set was fetched for.
   const [clock] = await devserver.requests('POST /question/daily/practice/clock');
-  expect(clock.body).toEqual({ areaID: 2, areaName: '重庆市' });
+  expect(clock.body).toEqual({ areaID: 3, areaName: '四川省' });
 
   // Back from the result lands on the main page.
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
