@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -188,4 +188,17 @@ test('the calendar marks check-in days and opens a marked day read-only', async 
   // Read-only: no subject settings in the menu.
   await button(page, '更多').click();
   await expect(live(page).getByRole('menuitem', { name: '科目配置' })).toHaveCount(0);
+});
+
+test('a "daily_practice" push opens the answering page directly', async ({ page, devserver }) => {
+  await chooseSubjects(devserver);
+  await tipSeen(page);
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'daily_practice' } });
+  await expect(position(page)).toHaveText('1/3');
+  await expect(main(page)).toHaveText('提交回答');
+  // The entry page's visit record and setting check are not part of this road.
+  expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(0);
 });
