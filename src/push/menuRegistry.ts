@@ -83,6 +83,13 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { EvaluateAcademicList } = await import('@/page/study/evaluate_academic/EvaluateAcademicList');
     void Navigator.push(createElement(EvaluateAcademicList), { name: 'EvaluateAcademicList' });
   },
+  daily_practice: async () => {
+    const [{ PracticeQuestion }, { QuestionShowPattern }] = await Promise.all([
+      import('@/page/study/study_tools/daily_practice/PracticeQuestion'),
+      import('@/page/common/question/questionMap'),
+    ]);
+    void Navigator.push(createElement(PracticeQuestion, { restart: false, pattern: QuestionShowPattern.answer }), { name: 'PracticeQuestion' });
+  },
   dynamic_detail: async (parameter) => {
     const dynamicObjectID = intParam(parameter, 'dynamicObjectID');
     const dynamicID = intParam(parameter, 'dynamicID');

@@ -217,7 +217,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   );
   const openPractice = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
-    else if (PracticeIndex) void Navigator.push(<PracticeIndex />);
+    else void Navigator.push(<PracticeIndex />, { name: 'PracticeIndex' });
   };
 
   return (
@@ -233,7 +233,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
                 <Suspense fallback={null}>
                   <LearnRate data={data} refresh={refresh} setTarget={() => void setPlan()} />
                 </Suspense>
-                <button type="button" className={styles.practice} onClick={openPractice} aria-label="每日一练" aria-disabled={SPUtils.isLogin && !PracticeIndex}>
+                <button type="button" className={styles.practice} onClick={openPractice} aria-label="每日一练">
                   <img src={bgDayPractice} alt="" className={styles.practiceImage} />
                   <span className={styles.practiceText}>
                     <img src={txtDayPractice} alt="每日一练" />

@@ -28,7 +28,7 @@ export const GoodsList = optionalPage<{ title: string; configID: string }>(impor
 export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
 export const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
-export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
+export const PracticeIndex = lazy(() => import('@/page/study/study_tools/daily_practice/PracticeIndex'));
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const RealExam = lazy(() => import('@/page/discover/real_exam/RealExam'));
 export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));

@@ -136,7 +136,7 @@ export const gridEntries: Record<number, GridEntry> = {
   5: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 1 }) },
   6: { signInLabel: '瀚星题海', open: ifLanded(QuestionBankIndex, (Page) => () => push(<Page />, 'question_bank')) },
   7: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 3 }) },
-  8: { signInLabel: '每日一练', open: ifLanded(PracticeIndex, (Page) => () => push(<Page />)) },
+  8: { signInLabel: '每日一练', open: () => push(<PracticeIndex />, 'PracticeIndex') },
   9: { signInLabel: '备考目标', open: ifLanded(TargetFill, (Page) => () => push(<Page />)) },
   10: { open: () => push(<RealExam />, 'RealExam') },
   11: { open: ifLanded(ClassOpenPlan, (Page) => () => push(<Page />)) },

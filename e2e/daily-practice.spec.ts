@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+
+type Body = Record<string, unknown>;
+
+// Pages below the top stay mounted (hidden): only what is on screen counts.
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
+const shown = (page: Page, text: string) => live(page).getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
+const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+const position = (page: Page) => live(page).getByTestId('question-position').filter({ visible: true });
+const main = (page: Page) => live(page).getByTestId('practice-main').filter({ visible: true });
+const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
+async function post(devserver: Devserver, path: string, body: Body): Promise<void> {
+  const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+}
+
+const chooseSubjects = (devserver: Devserver) =>
+  post(devserver, '/question/daily/practice/subject/user/setting', { selectedSubjectList: [{ subjectID: '101', subjectName: '大学语文' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
+
+/** The first-use tip is acknowledged already. */
+const tipSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstPractice', 'false'));
+
+async function openFromHome(page: Page, devserver: Devserver) {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+}
+
+test('the learning tab’s card opens today’s set: tip once, answers judged one by one, the check-in leads to the result', async ({ page, devserver }) => {
+  await chooseSubjects(devserver);
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  // The student's record says 重庆市; the province chosen in the app is 四川省.
+  const home = page.locator('[data-tab-root="HomeIndex"]');
+  await home.getByRole('button', { name: '当前省份 重庆市' }).click();
+  await page.getByText('四川省', { exact: true }).click();
+  await expect(home.getByRole('button', { name: '当前省份 四川省' })).toBeVisible();
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true }).click();
+  await page.locator('[data-tab-root="LearnIndex"]').getByRole('button', { name: '每日一练' }).click();
+
+  await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByText('左右滑动可以切换题目哦~')).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  await expect(shown(page, '每日一练')).toBeVisible();
+  const [list] = await devserver.requests('GET /question/daily/practice/exercises');
+  expect(list.query).toMatchObject({ areaID: '3', areaName: '四川省' });
+  expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(1);
+
+  // A right answer: the verdict comes back and the button moves on.
+  await option(page, 'A').click();
+  await main(page).click();
+  await expect(main(page)).toHaveText('下一题');
+  await live(page).getByText('答题卡', { exact: true }).click();
+  await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
+  await expect(live(page).getByRole('button', { name: '2-1', exact: true })).toHaveAttribute('data-state', 'unanswered');
+  await button(page, '继续答题').click();
+  await expect(main(page)).toHaveText('下一题');
+  await main(page).click();
+
+  // The material question: each sub-question is submitted with its question's id.
+  await expect(position(page)).toHaveText('2/3');
+  await expect(page.getByTestId('paper-page-shown').getByText('f(1) 的值是：')).toBeVisible();
+  await option(page, 'C').click();
+  await main(page).click();
+  await expect(main(page)).toHaveText('下一题');
+  await main(page).click();
+  await expect(page.getByTestId('paper-page-shown').getByText('f′(1) 的值是：')).toBeVisible();
+  // Unanswered: it is sent as given up.
+  await main(page).click();
+  await expect(main(page)).toHaveText('下一题');
+  await main(page).click();
+
+  // The last question reads "完成打卡" before it is submitted; one tap submits and checks in.
+  await expect(position(page)).toHaveText('3/3');
+  await option(page, 'A').click();
+  await option(page, 'B').click();
+  await expect(main(page)).toHaveText('完成打卡');
+  await main(page).click();
+
+  await expect(live(page).getByTestId('clock-sort')).toHaveText(/今日第\s*12\s*个打卡/);
+  await expect(shown(page, '连续打卡')).toBeVisible();
+  await expect(live(page).getByText('近7天打卡正确率85%，超过同地区76%学员')).toBeVisible();
+
+  const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
+  expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([
+    ['dp-1', false, undefined],
+    ['dp-2a', false, 'dp-2'],
+    ['dp-2b', true, 'dp-2'],
+    ['dp-3', false, undefined],
+  ]);
+  expect(answers[0]).toMatchObject({ subjectID: '101', subjectName: '大学语文' });
+  expect(answers[2]).not.toHaveProperty('givingAnswer');
+  // The check-in names the area the set was fetched for.
+  const [clock] = await devserver.requests('POST /question/daily/practice/clock');
+  expect(clock.body).toEqual({ areaID: 3, areaName: '四川省' });
+
+  // Back from the result lands on the main page.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expectMainShown(page);
+});
+
+test('a started set asks to resume; "重新开始" clears the record and starts at the first question', async ({ page, devserver }) => {
+  await chooseSubjects(devserver);
+  await post(devserver, '/question/daily/practice/answer', { exerciseID: 'dp-1', isGiveUp: false, subjectID: '101', subjectName: '大学语文', givingAnswer: '{"key":"dp-1-o2","text":"B"}' });
+  await tipSeen(page);
+  await openFromHome(page, devserver);
+
+  await expect(page.getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
+  await page.getByRole('button', { name: '继续答题' }).click();
+  // Continues at the server's resume point, the material question's first sub-question.
+  await expect(position(page)).toHaveText('2/3');
+  await expect(main(page)).toHaveText('提交回答');
+
+  // Leaving tells the server where the student stopped and returns to the main page.
+  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
+  await expectMainShown(page);
+  const [exit] = await devserver.requests('POST /question/daily/practice/exit');
+  expect(exit.body).toEqual({ areaID: 2, areaName: '重庆市', userID: 'S20260001', exerciseID: 'dp-2a' });
+
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+  await expect(page.getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
+  await page.getByRole('button', { name: '重新开始' }).click();
+  await expect(position(page)).toHaveText('1/3');
+  await expect(main(page)).toHaveText('提交回答');
+  expect(await devserver.requests('DELETE /question/daily/practice/clear')).toHaveLength(1);
+});
+
+test('without subjects the settings come first: pick, save and answer', async ({ page, devserver }) => {
+  await tipSeen(page);
+  await openFromHome(page, devserver);
+
+  await expect(button(page, '保存并开始')).toBeVisible();
+  await expect(button(page, '跳过配置')).toBeVisible();
+  await expect(shown(page, '重庆市')).toBeVisible();
+  await button(page, '保存并开始').click();
+  await expect(toast(page, '请先选择科目')).toBeVisible();
+
+  await button(page, '+ 请选择').click();
+  await expect(shown(page, '选择科目')).toBeVisible();
+  await button(page, '确定').click();
+  await expect(toast(page, '请选择选择科目')).toBeVisible();
+  await live(page).getByPlaceholder('请输入科目名称').fill('数学');
+  await expect(button(page, '大学语文')).toHaveCount(0);
+  await button(page, '高等数学').click();
+  await button(page, '确定').click();
+  await expect(live(page).getByTestId('subject-chip')).toHaveText(['高等数学']);
+
+  await button(page, '保存并开始').click();
+  await expect(position(page)).toHaveText('1/3');
+  const [saved] = await devserver.requests('POST /question/daily/practice/subject/user/setting');
+  expect(saved.body).toEqual({ selectedSubjectList: [{ subjectID: '102', subjectName: '高等数学' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
+});
+
+test('the calendar marks check-in days and opens a marked day read-only', async ({ page, devserver }) => {
+  await chooseSubjects(devserver);
+  await tipSeen(page);
+  await openFromHome(page, devserver);
+  await expect(position(page)).toHaveText('1/3');
+
+  await button(page, '更多').click();
+  await live(page).getByRole('menuitem', { name: '切换日期' }).click();
+  const calendar = page.getByTestId('practice-calendar');
+  await expect(calendar.getByText('已打卡（可查看）')).toBeVisible();
+  const marked = calendar.locator('[data-clock]');
+  await expect(marked).toHaveCount(2);
+  const day = marked.filter({ hasNotText: '今' }).first();
+  const date = (await day.getAttribute('data-date')) ?? '';
+  // A day without a check-in does nothing.
+  const plain = calendar.locator('button[data-date]:not([data-clock])').filter({ hasNotText: '今' }).first();
+  await plain.click();
+  await expect(calendar).toBeVisible();
+  await day.click();
+
+  await expect(calendar).toHaveCount(0);
+  await expect(live(page).getByTestId('practice-tips')).toHaveText(`当日第${Number(date.slice(8))}个做题打卡，连续打卡2天`);
+  await expect(button(page, '已提交')).toBeVisible();
+  await expect(main(page)).toHaveCount(0);
+  const [detail] = await devserver.requests('GET /question/daily/practice/clock/detail');
+  expect(detail.query).toEqual({ date });
+  const flows = await devserver.requests('GET /question/daily/practice/clock/flow');
+  expect(flows.at(-1)?.query.beginDate).toBe(`${date.slice(0, 8)}01`);
+  // Read-only: no subject settings in the menu.
+  await button(page, '更多').click();
+  await expect(live(page).getByRole('menuitem', { name: '科目配置' })).toHaveCount(0);
+});
+
+test('a "daily_practice" push opens the answering page directly', async ({ page, devserver }) => {
+  await chooseSubjects(devserver);
+  await tipSeen(page);
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'daily_practice' } });
+  await expect(position(page)).toHaveText('1/3');
+  await expect(main(page)).toHaveText('提交回答');
+  // The entry page's visit record and setting check are not part of this road.
+  expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(0);
+});
