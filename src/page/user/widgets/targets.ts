@@ -20,12 +20,12 @@ export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectInde
 export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');
 export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
-export const AgreementIndex = page<{ index: number }>(import.meta.glob('/src/page/user/**/AgreementIndex.tsx'), 'AgreementIndex');
+export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
 export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
-export const UserSetting = page(import.meta.glob('/src/page/user/**/UserSetting.tsx'), 'UserSetting');
+export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
 export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.tsx'), 'MyTextbook');
 export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
