@@ -92,3 +92,103 @@ test.describe('settings', () => {
     await expect.poll(() => agreement.getByTestId('agreement-pages').evaluate((el) => el.scrollLeft > 0)).toBe(true);
   });
 });
+
+/** Slides a row to the left until its actions show. */
+async function swipeRow(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+  await page.mouse.up();
+}
+
+test.describe('notice centre', () => {
+  test('unread count, filter, reading, swiping read and delete, and marking all read', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    const bell = mine(page).getByRole('button', { name: '消息通知' });
+    await expect(bell.getByTestId('notice-dot')).toBeVisible();
+    await bell.click();
+
+    const list = route(page, 'NoticeList');
+    await expect(list.getByRole('heading', { name: '通知中心' })).toBeVisible();
+    await expect(list.getByText('3条未读')).toBeVisible();
+    await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月10日开始，请按时参加。');
+    expect((await devserver.requests('GET /business/student/notices'))[0].query).toMatchObject({ page: '1', limit: '10' });
+
+    // The filter shows the unread ones only.
+    await list.getByRole('button', { name: '去看看' }).click();
+    await expect(list.getByRole('button', { name: '关闭' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /通知$|发布$|开始$/ })).toHaveCount(3);
+    expect((await devserver.requests('GET /business/student/notices')).at(-1)?.query).toMatchObject({ 'conditions[status]': '2' });
+    await list.getByRole('button', { name: '关闭' }).click();
+    await expect(list.getByRole('button', { name: '去看看' })).toBeVisible();
+
+    // Reading an unread notice lowers the count when the student comes back.
+    await list.getByRole('button', { name: '第12周作业已发布' }).click();
+    const detail = route(page, 'NoticeDetail');
+    await expect(detail.getByRole('heading', { name: '第12周作业已发布' })).toBeVisible();
+    await expect(detail.getByText('发布时间：2026-12-25 09:00')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '立即跳转' })).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(list.getByText('2条未读')).toBeVisible();
+
+    // Swiping "已读" marks the notice read on the server too.
+    const unread = list.getByRole('button', { name: '期末考试安排通知' });
+    await swipeRow(page, unread);
+    await expect(route(page, 'NoticeDetail')).toHaveCount(0);
+    await list.locator('[data-notice="N001"]').getByRole('button', { name: '已读', exact: true }).click();
+    await expect(list.getByText('1条未读')).toBeVisible();
+    await expect.poll(() => devserver.requests('GET /business/student/notices/N001').then((r) => r.length)).toBe(1);
+
+    // Deleting the last unread notice removes it and its count.
+    const last = list.getByRole('button', { name: '寒假封闭集训报名开始' });
+    await swipeRow(page, last);
+    await list.locator('[data-notice="N003"]').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(last).toHaveCount(0);
+    await expect(list.getByText(/条未读/)).toHaveCount(0);
+    expect(await devserver.requests('DELETE /business/student/notices/N003')).toHaveLength(1);
+  });
+
+  test('a refused delete brings the notice back; all read clears the count and the bell', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '消息通知' }).click();
+    const list = route(page, 'NoticeList');
+    await expect(list.getByText('3条未读')).toBeVisible();
+
+    await devserver.answerNext('DELETE /business/student/notices/N002', { code: 500, msg: '通知删除失败', data: null });
+    const row = list.getByRole('button', { name: '第12周作业已发布' });
+    await swipeRow(page, row);
+    await list.locator('[data-notice="N002"]').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('通知删除失败')).toBeVisible();
+    await expect(row).toBeVisible();
+    await expect(list.getByText('3条未读')).toBeVisible();
+
+    await list.getByRole('button', { name: '全部已读' }).click();
+    await expect(page.getByText('是否将全部通知标记为已读？')).toBeVisible();
+    await page.getByText('全标已读', { exact: true }).click();
+    await expect(list.getByText(/条未读/)).toHaveCount(0);
+    expect(await devserver.requests('POST /business/student/notices/allRead')).toHaveLength(1);
+    await expect(list.getByTestId('unread-dot')).toHaveCount(0);
+    await page.goBack();
+    await expect(mine(page).getByRole('button', { name: '消息通知' }).getByTestId('notice-dot')).toHaveCount(0);
+  });
+
+  test('a notice that fails to load shows its error view, and "刷新" loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '消息通知' }).click();
+    const list = route(page, 'NoticeList');
+    await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
+    await list.getByRole('button', { name: '教材配送提醒' }).click();
+    const detail = route(page, 'NoticeDetail');
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
+    await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
+  });
+});

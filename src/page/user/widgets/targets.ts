@@ -10,7 +10,7 @@ export const Register = lazy(() => import('@/page/login/Register'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
+export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
