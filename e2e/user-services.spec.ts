@@ -192,3 +192,80 @@ test.describe('notice centre', () => {
     await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
   });
 });
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test.describe('feedback', () => {
+  test('a feedback with a picture is checked, sent with the device facts and found in the history', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '意见反馈');
+    const form = route(page, 'feedback');
+    await expect(form.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    const submit = form.getByRole('button', { name: '提交反馈' });
+
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('页面卡顿了');
+    await submit.click();
+    await expect(page.getByText('请选择问题类型')).toBeVisible();
+    await form.getByRole('radio', { name: /功能异常/ }).click();
+    await expect(form.getByRole('radio', { name: /功能异常/ })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('页面卡顿');
+    await submit.click();
+    await expect(page.getByText('反馈描述至少5个字')).toBeVisible();
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('做题页面经常卡顿');
+    await submit.click();
+    await expect(page.getByText('请至少上传一张图片')).toBeVisible();
+    await expect(form.getByText('上传图片，事情说得更明白')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await expect(form.getByText('上传图片，事情说得更明白')).toHaveCount(0);
+    await submit.click();
+    await expect(page.getByText('感谢您的反馈！')).toBeVisible();
+    await expect(form.getByText('感谢你的意见反馈')).toBeVisible();
+    const [sent] = await devserver.requests('POST /business/student/createAdviceFeedback');
+    expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', currentNetworkType: expect.any(String) });
+    expect(String((sent.body as Record<string, unknown>).fileUrls)).toMatch(new RegExp(`^${devserver.origin}/oss/mall/[^,]+$`));
+
+    await form.getByRole('button', { name: '历史反馈' }).click();
+    const history = route(page, 'FeedbackList');
+    await expect(history.getByRole('heading', { name: '历史反馈' })).toBeVisible();
+    const rows = history.locator('[data-feedback]');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('做题页面经常卡顿');
+    // A solved one shows all three steps reached; a followed one two.
+    await expect(history.locator('[data-feedback="AF-002"] [data-reached="true"]')).toHaveCount(3);
+    await expect(history.locator('[data-feedback="AF-001"] [data-reached="true"]')).toHaveCount(2);
+    await history.locator('[data-feedback="AF-002"]').click();
+    const detail = route(page, 'FeedbackDetail');
+    await expect(detail.getByText('APP使用过程报错、卡顿、错位等')).toBeVisible();
+    await expect(detail.getByText('新版本已修复，感谢反馈')).toBeVisible();
+    await detail.getByRole('button', { name: '图片2' }).click();
+    await expect(page.locator(`img[src="${devserver.origin}/media/pic.svg"]`).last()).toBeVisible();
+  });
+
+  test('a refused feedback keeps what was typed; a failed detail offers "刷新"', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '意见反馈');
+    const form = route(page, 'feedback');
+    await form.getByRole('radio', { name: /投诉建议/ }).click();
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('老师回复太慢了');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await devserver.answerNext('POST /business/student/createAdviceFeedback', { code: 500, msg: '提交过于频繁', data: null });
+    await form.getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('提交过于频繁')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: '反馈描述' })).toHaveValue('老师回复太慢了');
+    await expect(form.getByTestId('uploader-tile')).toHaveCount(1);
+
+    await form.getByRole('button', { name: '历史反馈' }).click();
+    await devserver.answerNext('GET /business/student/historyDetails', { code: 500, msg: '服务繁忙', data: null });
+    await route(page, 'FeedbackList').locator('[data-feedback="AF-001"]').click();
+    const detail = route(page, 'FeedbackDetail');
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByText('第三章第5题的参考答案有误。')).toBeVisible();
+  });
+});
