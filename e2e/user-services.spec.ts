@@ -269,3 +269,39 @@ test.describe('feedback', () => {
     await expect(detail.getByText('第三章第5题的参考答案有误。')).toBeVisible();
   });
 });
+
+test.describe('help centre', () => {
+  test('a signed-out reader opens an article and votes; a refused vote keeps the highlight', async ({ page, devserver }) => {
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '帮助中心' }).click();
+    const list = route(page, 'help');
+    await expect(list.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+    await list.getByRole('button', { name: '如何修改登录密码？' }).click();
+    const article = route(page, 'HelpDetail');
+    await expect(article.getByRole('heading', { name: '如何修改登录密码？' })).toBeVisible();
+    await expect(article.getByText('账号', { exact: true })).toBeVisible();
+    const useful = article.getByRole('button', { name: '有用' });
+    const useless = article.getByRole('button', { name: '没用' });
+    await useful.click();
+    await expect(page.getByText('有用+1')).toBeVisible();
+    await expect(useful).toHaveAttribute('aria-pressed', 'true');
+    await useless.click();
+    await expect(page.getByText('无用+1')).toBeVisible();
+    await expect(useless).toHaveAttribute('aria-pressed', 'true');
+    await expect(useful).toHaveAttribute('aria-pressed', 'false');
+    expect(await devserver.requests('POST /business/student/helpQuestions/1/good')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/student/helpQuestions/1/bad')).toHaveLength(1);
+
+    await devserver.answerNext('POST /business/student/helpQuestions/1/good', { code: 500, msg: '投票太频繁', data: null });
+    await useful.click();
+    await expect(page.getByText('投票太频繁')).toBeVisible();
+    await expect(useless).toHaveAttribute('aria-pressed', 'true');
+
+    // The server's HTML loses its handlers.
+    await page.goBack();
+    await list.getByRole('button', { name: '课程视频无法播放怎么办？' }).click();
+    await expect(route(page, 'HelpDetail').getByText('请检查网络后重试；仍无法播放可在意见反馈中告诉我们。')).toBeVisible();
+    await expect(route(page, 'HelpDetail').locator('[onerror]')).toHaveCount(0);
+  });
+});

@@ -18,7 +18,7 @@ export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
 export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
 export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
-export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
+export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
 export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
