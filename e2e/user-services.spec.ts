@@ -305,3 +305,34 @@ test.describe('help centre', () => {
     await expect(route(page, 'HelpDetail').locator('[onerror]')).toHaveCount(0);
   });
 });
+
+test.describe('favourites', () => {
+  test('three tabs of collected items; a course removed on its detail page is gone on return', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '我的收藏');
+    const collect = route(page, 'collect');
+    await expect(collect.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+    const courses = collect.locator('[data-tab="课程"]');
+    await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toContainText('1280人学过');
+    await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
+
+    await collect.getByRole('tab', { name: '院校' }).click();
+    await expect(collect.getByRole('tab', { name: '院校' })).toHaveAttribute('aria-selected', 'true');
+    await expect(collect.locator('[data-tab="院校"]').getByRole('button', { name: /重庆工商大学/ })).toContainText('5230人看过');
+    expect((await devserver.requests('GET /business/student/collection/colleges'))[0].query).toEqual({ page: '1', limit: '100' });
+    await collect.getByRole('tab', { name: '资讯' }).click();
+    const news = collect.locator('[data-tab="资讯"]');
+    await expect(news.getByRole('button', { name: /招生简章/ })).toContainText('栎途官网');
+    await expect(news.getByRole('button', { name: /英语词汇怎么背/ })).toContainText('澜禾栎途');
+
+    await collect.getByRole('tab', { name: '课程' }).click();
+    await courses.getByRole('button', { name: /高等数学精讲班/ }).click();
+    const uncollect = page.getByRole('button', { name: '已收藏' });
+    await uncollect.click();
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await page.goBack();
+    await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toHaveCount(0);
+    await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
+    expect(await devserver.requests('GET /business/student/collection/courses')).toHaveLength(2);
+  });
+});

@@ -16,7 +16,7 @@ export const ContractList = lazy(() => import('@/page/user/contract/ContractList
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
-export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
+export const CollectIndex = lazy(() => import('@/page/user/collect/CollectIndex'));
 export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
 export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
