@@ -285,4 +285,21 @@ export default function register(ctx: DevContext) {
         { collegeID: 'U-02', collegeName: '重庆文理学院', collegeDesc: '重庆市属全日制普通本科院校。', viewCount: 3120 },
       ]);
     });
+
+  // ---- textbooks handed out ----------------------------------------------------
+
+  ctx.handle('listStudentProvideFlow', async (req) => {
+    if (!student(req)) return sessionOver();
+    return ok({
+      productNames: '2026级专升本全程班,英语词汇突破营,高数冲刺班',
+      mightProvideEduBookList: [{ name: '高等数学（上册）' }, { name: '高等数学（下册）' }],
+      alreadyProvideEduBookList: [{ name: '大学英语词汇手册' }],
+      receiveCount: 1,
+      educationBookProvideDetailList: [
+        { name: '大学英语词汇手册', subjectName: '英语', inputUserName: '王老师', provideTime: '2026-09-05 10:00', provideStatus: 1 },
+        { name: '管理学原理讲义', subjectName: '管理学', inputUserName: '王老师', provideTime: '2026-09-06 10:00', provideStatus: 2 },
+        { name: '英语写作范文集', subjectName: '英语', provideTime: '2026-09-08 15:30', provideStatus: 1 },
+      ],
+    });
+  });
 }

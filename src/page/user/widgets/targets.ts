@@ -27,7 +27,7 @@ export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLe
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
-export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.tsx'), 'MyTextbook');
+export const MyTextbook = lazy(() => import('@/page/user/my_textbook/MyTextbook'));
 export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
 
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
