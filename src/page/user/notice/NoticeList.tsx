@@ -37,10 +37,10 @@ export function NoticeList() {
   const page = useRef(1);
   const request = useRef(0);
 
-  const setRows = (rows: NoticeRow[]) => {
+  const setRows = useCallback((rows: NoticeRow[]) => {
     rowsRef.current = rows;
     setNotices(rows);
-  };
+  }, []);
   const setUnread = (count: number) => {
     unreadRef.current = Math.max(0, count);
     setUnreadCount(unreadRef.current);
@@ -73,7 +73,7 @@ export function NoticeList() {
       setStatus(AppPageStatus.success);
       return { success: true, noMore: ended };
     },
-    [alive],
+    [alive, setRows],
   );
 
   const checkPushState = useCallback(async () => {
