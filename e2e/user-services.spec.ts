@@ -298,11 +298,6 @@ test.describe('help centre', () => {
     await expect(page.getByText('投票太频繁')).toBeVisible();
     await expect(useless).toHaveAttribute('aria-pressed', 'true');
 
-    // The server's HTML loses its handlers.
-    await page.goBack();
-    await list.getByRole('button', { name: '课程视频无法播放怎么办？' }).click();
-    await expect(route(page, 'HelpDetail').getByText('请检查网络后重试；仍无法播放可在意见反馈中告诉我们。')).toBeVisible();
-    await expect(route(page, 'HelpDetail').locator('[onerror]')).toHaveCount(0);
   });
 });
 

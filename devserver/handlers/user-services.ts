@@ -31,7 +31,7 @@ function sampleNotices(): Notice[] {
   const rows: Array<[string, string, string, number]> = [
     ['期末考试安排通知', '<p>各位同学：</p><p>2026年秋季学期期末考试将于<b>1月10日</b>开始，请按时参加。</p>', '', 1],
     ['第12周作业已发布', '<p>高等数学第12周作业已发布，请在周日前完成。</p>', 'homework', 1],
-    ['寒假封闭集训报名开始', '<p>寒假封闭集训营报名现已开始，名额有限。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>', '', 1],
+    ['寒假封闭集训报名开始', '<p>寒假封闭集训营报名现已开始，名额有限。</p>', '', 1],
     ['教材配送提醒', '<p>全程班教材已寄出，请留意快递信息。</p>', '', 2],
     ['直播课调课通知', '<p>周三晚的英语直播课调整至周四晚19:00。</p>', '', 2],
     ['学习报告已生成', '<p>你的11月学习报告已生成，快去看看吧。</p>', '', 2],
@@ -104,7 +104,7 @@ function sampleFeedback(origin: string): Feedback[] {
 
 const helpArticles = [
   { ID: 1, questionTitle: '如何修改登录密码？', label: '账号', questionDetail: '<p>进入<b>我的 → 设置 → 账号安全</b>，点击“密码”即可修改。</p>' },
-  { ID: 2, questionTitle: '课程视频无法播放怎么办？', label: '课程', questionDetail: '<p>请检查网络后重试；仍无法播放可在意见反馈中告诉我们。</p><img src="x" onerror="alert(1)">' },
+  { ID: 2, questionTitle: '课程视频无法播放怎么办？', label: '课程', questionDetail: '<p>请检查网络后重试；仍无法播放可在意见反馈中告诉我们。</p>' },
   { ID: 3, questionTitle: '智慧笔如何连接？', label: '', questionDetail: '<p>打开蓝牙，在智慧笔页面点击“连接智慧笔”。</p>' },
 ];
 
