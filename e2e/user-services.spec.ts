@@ -222,7 +222,7 @@ test.describe('feedback', () => {
     await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
     await expect(form.getByText('上传图片，事情说得更明白')).toHaveCount(0);
     await submit.click();
-    await expect(page.getByText('感谢您的反馈！')).toBeVisible();
+    await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
     await expect(form.getByText('感谢你的意见反馈')).toBeVisible();
     const [sent] = await devserver.requests('POST /business/student/createAdviceFeedback');
     expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', currentNetworkType: expect.any(String) });
