@@ -14,15 +14,15 @@ interface Target {
 
 const targets = {
   TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
-  ApplyClassList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/ApplyClassList.tsx'), title: '报班申请' },
   ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
-  AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
 } satisfies Record<string, Target>;
 
 // Pages that have landed, imported as they are.
 const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
+  AgentMyTeam: () => import('@/page/user/agent/agent_develop/AgentMyTeam'),
+  ApplyClassList: () => import('@/page/study/class/ApplyClassList'),
 } satisfies Record<string, () => Promise<Record<string, unknown>>>;
 
 export type PopupTarget = keyof typeof targets | keyof typeof landed;
