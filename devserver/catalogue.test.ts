@@ -57,10 +57,11 @@ describe('catalogue routes', () => {
   });
 
   it('answers from a handler, with the route params, and logs the request', async () => {
-    server.ctx.handle('getNoticeDetail', (req) => ({ code: 200, data: req.params, msg: '' }));
-    const res = await inject('GET', '/business/student/notices/n%2F1?a%5Bb%5D=1');
-    expect(res.json()).toEqual({ code: 200, data: { noticeID: 'n/1' }, msg: '' });
-    const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/notices/n%2F1')}`);
+    // An operation no handler file answers yet.
+    server.ctx.handle('auditionClassesInfo', (req) => ({ code: 200, data: req.params, msg: '' }));
+    const res = await inject('GET', '/business/student/auditionClasses/V2/n%2F1?a%5Bb%5D=1');
+    expect(res.json()).toEqual({ code: 200, data: { classID: 'n/1' }, msg: '' });
+    const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/auditionClasses/V2/n%2F1')}`);
     expect(log.json()).toEqual([expect.objectContaining({ method: 'GET', query: { 'a[b]': '1' }, body: null })]);
   });
 

@@ -109,4 +109,14 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
     openFailedWithdrawal();
   },
+  notice_list: async () => {
+    const { NoticeList } = await import('@/page/user/notice/NoticeList');
+    void Navigator.push(createElement(NoticeList), { name: 'NoticeList' });
+  },
+  notice_detail: async (parameter) => {
+    const noticeID = stringParam(parameter, 'noticeID');
+    if (noticeID === undefined) throw new TypeError('notice target without a notice id');
+    const { NoticeDetail } = await import('@/page/user/notice/NoticeDetail');
+    void Navigator.push(createElement(NoticeDetail, { noticeID, wasUnread: false }), { name: 'NoticeDetail' });
+  },
 };

@@ -5,13 +5,13 @@ import launchImage from '@/res/images/launch_image.svg';
 import launchImagePadH from '@/res/images/launch_image_pad_h.svg';
 import launchImagePadV from '@/res/images/launch_image_pad_v.svg';
 import { Navigator } from '@/router/navigator';
-import { StandInPage } from '@/router/StandInPage';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { ConsentDialog } from './ConsentDialog';
 import styles from './SplashPage.module.css';
 
 const GuidePage = lazy(() => import('./GuidePage'));
+const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 
 export const FIRST_USE_KEY = '_isFirstUse';
 const CONSENT_DIALOG = 'consent_dialog';
@@ -36,8 +36,7 @@ export async function onConsentAnswer(agreed: boolean): Promise<void> {
 }
 
 function openAgreement(type: 0 | 1): void {
-  // The agreement pages come with the user services; until then a titled page stands in.
-  void Navigator.push(<StandInPage title={type === 0 ? '用户协议' : '隐私政策'} />, { arguments: { type } });
+  void Navigator.push(<AgreementIndex index={type} />, { name: 'AgreementIndex', arguments: { type } });
 }
 
 /** Route "/": first run asks for consent, later runs go straight to the main page. */

@@ -24,7 +24,7 @@ const targets = {
   WriteIndex: { modules: { page: () => import('@/page/study/homework/write/WriteIndex') }, exportName: 'WriteIndex' },
   WriteSeeAnswerIndex: { modules: { page: () => import('@/page/study/homework/write/WriteSeeAnswerIndex') }, exportName: 'WriteSeeAnswerIndex' },
   OnlineMockExamTestList: { modules: { page: () => import('@/page/study/online_mock_exam/OnlineMockExamTestList') }, exportName: 'OnlineMockExamTestList' },
-  NoticeList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/NoticeList.tsx'), exportName: 'NoticeList' },
+  NoticeList: { modules: { page: () => import('@/page/user/notice/NoticeList') }, exportName: 'NoticeList' },
 } satisfies Record<string, Target>;
 
 export type ScanTargetName = keyof typeof targets;

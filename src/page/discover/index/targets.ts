@@ -8,7 +8,7 @@ export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').t
 export const UIAreaPicker = lazy(() => import('@/components/pickers/UIAreaPicker').then((m) => ({ default: m.UIAreaPicker })));
 
 export const Search = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/Search.tsx'), 'Search');
-export const NoticeList = optionalPage(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
+export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 // The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
 export { ScanIcon } from '@/page/common/qr/ScanIcon';
 export const ActivityGoods = optionalPage(import.meta.glob('/src/page/discover/**/ActivityGoods.tsx'), 'ActivityGoods');

@@ -1,11 +1,12 @@
 import { Navigator } from '@/router/navigator';
-import { StandInPage } from '@/router/StandInPage';
+import { lazy } from 'react';
 import { RadioBtn } from './RadioBtn';
 import styles from './widgets.module.css';
 
-/** The agreement pages come with the user services; until then a titled page stands in. */
+const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
+
 export function openAgreement(tab: 0 | 1): void {
-  void Navigator.push(<StandInPage title="用户协议与隐私政策" />, { name: 'AgreementIndex', arguments: { tab } });
+  void Navigator.push(<AgreementIndex index={tab} />, { name: 'AgreementIndex', arguments: { tab } });
 }
 
 /** The tick and the two agreement links under the sign-in forms. */

@@ -112,7 +112,7 @@ export function PenIndex() {
         {fileSection}
       </div>
       {Feedback && (
-        <button type="button" className={styles.feedback} aria-label="反馈" onClick={() => void Navigator.push(<Feedback type={5} flag />, { name: 'FeedbackForm' })}>
+        <button type="button" className={styles.feedback} aria-label="反馈" onClick={() => void Navigator.push(<Feedback typeIndex={0} fromPen />, { name: 'FeedbackForm' })}>
           <img src={feedback} alt="" />
         </button>
       )}

@@ -1,5 +1,4 @@
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
 
 // Loaded on demand: the writing page itself uses the pen manager that opens it.
 export const PenWriteRecord = lazy(() => import('./PenWriteRecord'));
@@ -8,4 +7,4 @@ export const PenWriteRecord = lazy(() => import('./PenWriteRecord'));
 export const MistakeList = lazy(() => import('@/page/study/question_bank/MistakeList'));
 export const CollectList = lazy(() => import('@/page/study/question_bank/CollectList'));
 export const MockPaperDetail = lazy(() => import('@/page/study/online_mock_exam/MockPaperDetail'));
-export const FeedbackForm = optionalPage<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');
+export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));

@@ -18,7 +18,7 @@ export function buildMenuTable(): Record<string, MenuEntry> {
     agent: { requireLogin: true, route: el(T.AgentIndex) },
     share: { requireLogin: true, route: el(T.ShareIndex) },
     collect: { requireLogin: true, route: el(T.CollectIndex) },
-    feedback: { requireLogin: true, route: T.FeedbackForm ? <T.FeedbackForm type={-1} flag={false} /> : undefined },
+    feedback: { requireLogin: true, route: <T.FeedbackForm typeIndex={-1} fromPen={false} /> },
     help: { requireLogin: false, route: el(T.HelpList) },
     account: { requireLogin: true, route: el(T.UserAccount) },
     policy: { requireLogin: false, route: T.AgreementIndex ? <T.AgreementIndex index={0} /> : undefined },

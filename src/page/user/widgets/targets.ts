@@ -10,24 +10,24 @@ export const Register = lazy(() => import('@/page/login/Register'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const NoticeList = page(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
+export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
-export const CollectIndex = page(import.meta.glob('/src/page/user/**/CollectIndex.tsx'), 'CollectIndex');
-export const FeedbackForm = page<{ type: number; flag: boolean }>(import.meta.glob('/src/page/user/**/FeedbackForm.tsx'), 'FeedbackForm');
-export const HelpList = page(import.meta.glob('/src/page/user/**/HelpList.tsx'), 'HelpList');
+export const CollectIndex = lazy(() => import('@/page/user/collect/CollectIndex'));
+export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
+export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
-export const AgreementIndex = page<{ index: number }>(import.meta.glob('/src/page/user/**/AgreementIndex.tsx'), 'AgreementIndex');
+export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
 export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
-export const UserSetting = page(import.meta.glob('/src/page/user/**/UserSetting.tsx'), 'UserSetting');
+export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
-export const MyTextbook = page(import.meta.glob('/src/page/user/**/MyTextbook.tsx'), 'MyTextbook');
+export const MyTextbook = lazy(() => import('@/page/user/my_textbook/MyTextbook'));
 export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
 
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');

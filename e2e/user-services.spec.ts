@@ -1,0 +1,346 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function signIn(page: Page, devserver: Devserver, prefs: Record<string, string> = {}): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('__test:prefs')) return;
+    sessionStorage.setItem('__test:prefs', '1');
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
+/** Opens the me tab and taps one of its entries. */
+async function openMine(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+  await mine(page).getByRole('button', { name: entry }).click();
+}
+
+test.describe('settings', () => {
+  test('a staff student turns the demo data on and off from the settings', async ({ page, devserver }) => {
+    // The back end counts the sample student as staff; the centre tab stores that on start.
+    const res = await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fullTime: true }) });
+    expect(res.ok).toBe(true);
+    await signIn(page, devserver, { isFormalEmployee: 'true' });
+    await openMine(page, '设置');
+    const setting = route(page, 'setting');
+    await expect(setting.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(setting.getByText('账号安全')).toBeVisible();
+    // The sample student has no WeChat account on record.
+    await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('未绑定');
+    await setting.getByRole('textbox', { name: '微信' }).click();
+    await expect(page.getByText('您还未绑定微信')).toBeVisible();
+
+    const demo = setting.getByRole('switch', { name: '开启演示' });
+    await expect(demo).toHaveAttribute('aria-checked', 'false');
+    await demo.click();
+    await expect(page.getByText('演示数据下载完成')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/demo/get')).toHaveLength(1);
+    const table = JSON.parse((await stored(page, 'demoData')) ?? '[]') as string[];
+    expect(table.map((t) => (JSON.parse(t) as { path: string }).path)).toEqual(['/business/student/status', '/business/student/close/studentCurrentClose']);
+    expect(await stored(page, 'isDemoMode')).toBe('true');
+
+    // The me page's centre data now comes from the canned table, not from the server.
+    const before = (await devserver.requests('GET /business/student/status')).length;
+    await page.reload();
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(mine(page).getByRole('button', { name: '设置' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await devserver.requests('GET /business/student/status')).toHaveLength(before);
+
+    await mine(page).getByRole('button', { name: '设置' }).click();
+    const again = route(page, 'setting').getByRole('switch', { name: '开启演示' });
+    await expect(again).toHaveAttribute('aria-checked', 'true');
+    await again.click();
+    await expect(page.getByText('演示数据已删除')).toBeVisible();
+    expect(await stored(page, 'demoData')).toBe('[]');
+    expect(await stored(page, 'isDemoMode')).toBe('false');
+  });
+
+  test('a student who is no staff member sees no demo switch; signed out only three rows show', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '设置');
+    const setting = route(page, 'setting');
+    await expect(setting.getByText('APP信息检测')).toBeVisible();
+    await expect(setting.getByRole('switch', { name: '开启演示' })).toHaveCount(0);
+    await setting.getByText('APP信息检测').click();
+    const info = route(page, 'info_detection');
+    await expect(info.getByText('当前登录用户')).toBeVisible();
+    await expect(info.getByText(/^.+-13800000000$/)).toBeVisible();
+    await expect(info.getByText('一键复制')).toBeVisible();
+  });
+
+  test('the agreements open on the chosen tab and keep both pages loaded', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '设置');
+    await route(page, 'setting').getByText('用户协议与隐私政策').click();
+    const agreement = route(page, 'policy');
+    await expect(agreement.getByRole('heading', { name: '用户协议与隐私政策' })).toBeVisible();
+    const frames = agreement.locator('iframe');
+    await expect(frames).toHaveCount(2);
+    await expect(frames.nth(0)).toHaveAttribute('src', `${devserver.origin}/web/#user-agreement`);
+    await expect(frames.nth(1)).toHaveAttribute('src', `${devserver.origin}/web/#privacy-policy`);
+    await agreement.getByRole('tab', { name: '隐私政策' }).click();
+    await expect(agreement.getByRole('tab', { name: '隐私政策' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => agreement.getByTestId('agreement-pages').evaluate((el) => el.scrollLeft > 0)).toBe(true);
+  });
+});
+
+/** Slides a row to the left until its actions show. */
+async function swipeRow(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
+  await page.mouse.up();
+}
+
+test.describe('notice centre', () => {
+  test('unread count, filter, reading, swiping read and delete, and marking all read', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    const bell = mine(page).getByRole('button', { name: '消息通知' });
+    await expect(bell.getByTestId('notice-dot')).toBeVisible();
+    await bell.click();
+
+    const list = route(page, 'NoticeList');
+    await expect(list.getByRole('heading', { name: '通知中心' })).toBeVisible();
+    await expect(list.getByText('3条未读')).toBeVisible();
+    await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月10日开始，请按时参加。');
+    expect((await devserver.requests('GET /business/student/notices'))[0].query).toMatchObject({ page: '1', limit: '10' });
+
+    // The filter shows the unread ones only.
+    await list.getByRole('button', { name: '去看看' }).click();
+    await expect(list.getByRole('button', { name: '关闭' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /通知$|发布$|开始$/ })).toHaveCount(3);
+    expect((await devserver.requests('GET /business/student/notices')).at(-1)?.query).toMatchObject({ 'conditions[status]': '2' });
+    await list.getByRole('button', { name: '关闭' }).click();
+    await expect(list.getByRole('button', { name: '去看看' })).toBeVisible();
+
+    // Reading an unread notice lowers the count when the student comes back.
+    await list.getByRole('button', { name: '第12周作业已发布' }).click();
+    const detail = route(page, 'NoticeDetail');
+    await expect(detail.getByRole('heading', { name: '第12周作业已发布' })).toBeVisible();
+    await expect(detail.getByText('发布时间：2026-12-25 09:00')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '立即跳转' })).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(list.getByText('2条未读')).toBeVisible();
+
+    // Swiping "已读" marks the notice read on the server too.
+    const unread = list.getByRole('button', { name: '期末考试安排通知' });
+    await swipeRow(page, unread);
+    await expect(route(page, 'NoticeDetail')).toHaveCount(0);
+    await list.locator('[data-notice="N001"]').getByRole('button', { name: '已读', exact: true }).click();
+    await expect(list.getByText('1条未读')).toBeVisible();
+    await expect.poll(() => devserver.requests('GET /business/student/notices/N001').then((r) => r.length)).toBe(1);
+
+    // Deleting the last unread notice removes it and its count.
+    const last = list.getByRole('button', { name: '寒假封闭集训报名开始' });
+    await swipeRow(page, last);
+    await list.locator('[data-notice="N003"]').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(last).toHaveCount(0);
+    await expect(list.getByText(/条未读/)).toHaveCount(0);
+    expect(await devserver.requests('DELETE /business/student/notices/N003')).toHaveLength(1);
+  });
+
+  test('a refused delete brings the notice back; all read clears the count and the bell', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '消息通知' }).click();
+    const list = route(page, 'NoticeList');
+    await expect(list.getByText('3条未读')).toBeVisible();
+
+    await devserver.answerNext('DELETE /business/student/notices/N002', { code: 500, msg: '通知删除失败', data: null });
+    const row = list.getByRole('button', { name: '第12周作业已发布' });
+    await swipeRow(page, row);
+    await list.locator('[data-notice="N002"]').getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('通知删除失败')).toBeVisible();
+    await expect(row).toBeVisible();
+    await expect(list.getByText('3条未读')).toBeVisible();
+
+    await list.getByRole('button', { name: '全部已读' }).click();
+    await expect(page.getByText('是否将全部通知标记为已读？')).toBeVisible();
+    await page.getByText('全标已读', { exact: true }).click();
+    await expect(list.getByText(/条未读/)).toHaveCount(0);
+    expect(await devserver.requests('POST /business/student/notices/allRead')).toHaveLength(1);
+    await expect(list.getByTestId('unread-dot')).toHaveCount(0);
+    await page.goBack();
+    await expect(mine(page).getByRole('button', { name: '消息通知' }).getByTestId('notice-dot')).toHaveCount(0);
+  });
+
+  test('a notice that fails to load shows its error view, and "刷新" loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '消息通知' }).click();
+    const list = route(page, 'NoticeList');
+    await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
+    await list.getByRole('button', { name: '教材配送提醒' }).click();
+    const detail = route(page, 'NoticeDetail');
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
+    await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
+  });
+});
+
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+
+test.describe('feedback', () => {
+  test('a feedback with a picture is checked, sent with the device facts and found in the history', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '意见反馈');
+    const form = route(page, 'feedback');
+    await expect(form.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+    const submit = form.getByRole('button', { name: '提交反馈' });
+
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('页面卡顿了');
+    await submit.click();
+    await expect(page.getByText('请选择问题类型')).toBeVisible();
+    await form.getByRole('radio', { name: /功能异常/ }).click();
+    await expect(form.getByRole('radio', { name: /功能异常/ })).toHaveAttribute('aria-checked', 'true');
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('页面卡顿');
+    await submit.click();
+    await expect(page.getByText('反馈描述至少5个字')).toBeVisible();
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('做题页面经常卡顿');
+    await submit.click();
+    await expect(page.getByText('请至少上传一张图片')).toBeVisible();
+    await expect(form.getByText('上传图片，事情说得更明白')).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await expect(form.getByText('上传图片，事情说得更明白')).toHaveCount(0);
+    await submit.click();
+    await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
+    await expect(form.getByText('感谢你的意见反馈')).toBeVisible();
+    const [sent] = await devserver.requests('POST /business/student/createAdviceFeedback');
+    expect(sent.body).toMatchObject({ type: 2, typeName: '功能异常', information: '做题页面经常卡顿', approach: 'app', currentNetworkType: expect.any(String) });
+    expect(String((sent.body as Record<string, unknown>).fileUrls)).toMatch(new RegExp(`^${devserver.origin}/oss/mall/[^,]+$`));
+
+    await form.getByRole('button', { name: '历史反馈' }).click();
+    const history = route(page, 'FeedbackList');
+    await expect(history.getByRole('heading', { name: '历史反馈' })).toBeVisible();
+    const rows = history.locator('[data-feedback]');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('做题页面经常卡顿');
+    // A solved one shows all three steps reached; a followed one two.
+    await expect(history.locator('[data-feedback="AF-002"] [data-reached="true"]')).toHaveCount(3);
+    await expect(history.locator('[data-feedback="AF-001"] [data-reached="true"]')).toHaveCount(2);
+    await history.locator('[data-feedback="AF-002"]').click();
+    const detail = route(page, 'FeedbackDetail');
+    await expect(detail.getByText('APP使用过程报错、卡顿、错位等')).toBeVisible();
+    await expect(detail.getByText('新版本已修复，感谢反馈')).toBeVisible();
+    await detail.getByRole('button', { name: '图片2' }).click();
+    await expect(page.locator(`img[src="${devserver.origin}/media/pic.svg"]`).last()).toBeVisible();
+  });
+
+  test('a refused feedback keeps what was typed; a failed detail offers "刷新"', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '意见反馈');
+    const form = route(page, 'feedback');
+    await form.getByRole('radio', { name: /投诉建议/ }).click();
+    await form.getByRole('textbox', { name: '反馈描述' }).fill('老师回复太慢了');
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    await devserver.answerNext('POST /business/student/createAdviceFeedback', { code: 500, msg: '提交过于频繁', data: null });
+    await form.getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('提交过于频繁')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: '反馈描述' })).toHaveValue('老师回复太慢了');
+    await expect(form.getByTestId('uploader-tile')).toHaveCount(1);
+
+    await form.getByRole('button', { name: '历史反馈' }).click();
+    await devserver.answerNext('GET /business/student/historyDetails', { code: 500, msg: '服务繁忙', data: null });
+    await route(page, 'FeedbackList').locator('[data-feedback="AF-001"]').click();
+    const detail = route(page, 'FeedbackDetail');
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByText('第三章第5题的参考答案有误。')).toBeVisible();
+  });
+});
+
+test.describe('help centre', () => {
+  test('a signed-out reader opens an article and votes; a refused vote keeps the highlight', async ({ page, devserver }) => {
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '帮助中心' }).click();
+    const list = route(page, 'help');
+    await expect(list.getByRole('heading', { name: '帮助中心' })).toBeVisible();
+    await list.getByRole('button', { name: '如何修改登录密码？' }).click();
+    const article = route(page, 'HelpDetail');
+    await expect(article.getByRole('heading', { name: '如何修改登录密码？' })).toBeVisible();
+    await expect(article.getByText('账号', { exact: true })).toBeVisible();
+    const useful = article.getByRole('button', { name: '有用' });
+    const useless = article.getByRole('button', { name: '没用' });
+    await useful.click();
+    await expect(page.getByText('有用+1')).toBeVisible();
+    await expect(useful).toHaveAttribute('aria-pressed', 'true');
+    await useless.click();
+    await expect(page.getByText('无用+1')).toBeVisible();
+    await expect(useless).toHaveAttribute('aria-pressed', 'true');
+    await expect(useful).toHaveAttribute('aria-pressed', 'false');
+    expect(await devserver.requests('POST /business/student/helpQuestions/1/good')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/student/helpQuestions/1/bad')).toHaveLength(1);
+
+    await devserver.answerNext('POST /business/student/helpQuestions/1/good', { code: 500, msg: '投票太频繁', data: null });
+    await useful.click();
+    await expect(page.getByText('投票太频繁')).toBeVisible();
+    await expect(useless).toHaveAttribute('aria-pressed', 'true');
+
+  });
+});
+
+test.describe('favourites', () => {
+  test('three tabs of collected items; a course removed on its detail page is gone on return', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '我的收藏');
+    const collect = route(page, 'collect');
+    await expect(collect.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+    const courses = collect.locator('[data-tab="课程"]');
+    await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toContainText('1280人学过');
+    await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
+
+    await collect.getByRole('tab', { name: '院校' }).click();
+    await expect(collect.getByRole('tab', { name: '院校' })).toHaveAttribute('aria-selected', 'true');
+    await expect(collect.locator('[data-tab="院校"]').getByRole('button', { name: /重庆工商大学/ })).toContainText('5230人看过');
+    expect((await devserver.requests('GET /business/student/collection/colleges'))[0].query).toEqual({ page: '1', limit: '100' });
+    await collect.getByRole('tab', { name: '资讯' }).click();
+    const news = collect.locator('[data-tab="资讯"]');
+    await expect(news.getByRole('button', { name: /招生简章/ })).toContainText('栎途官网');
+    await expect(news.getByRole('button', { name: /英语词汇怎么背/ })).toContainText('澜禾栎途');
+
+    await collect.getByRole('tab', { name: '课程' }).click();
+    await courses.getByRole('button', { name: /高等数学精讲班/ }).click();
+    const uncollect = page.getByRole('button', { name: '已收藏' });
+    await uncollect.click();
+    await expect(page.getByText('取消收藏成功')).toBeVisible();
+    await page.goBack();
+    await expect(courses.getByRole('button', { name: /高等数学精讲班/ })).toHaveCount(0);
+    await expect(courses.getByRole('button', { name: /大学英语词汇突破/ })).toBeVisible();
+    expect(await devserver.requests('GET /business/student/collection/courses')).toHaveLength(2);
+  });
+});
+
+test('my textbooks: products, books still to collect and the hand-overs', async ({ page, devserver }) => {
+  await signIn(page, devserver);
+  await openMine(page, '我的教材');
+  const books = route(page, 'my_textbook');
+  await expect(books.getByText('2026级专升本全程班、英语词汇突破营、高数冲刺班')).toBeVisible();
+  await expect(books.getByTestId('book-run')).toHaveText('教材信息：高等数学（上册）(待领取)、高等数学（下册）(待领取)、大学英语词汇手册');
+  await expect(books.getByText('共领取：1本')).toBeVisible();
+  const cards = books.getByTestId('handover');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1)).toContainText('发放人：--');
+  expect((await devserver.requests('GET /teaching/educationBook/listStudentProvideFlow'))[0].query).toEqual({ studentID: 'S20260001' });
+});
