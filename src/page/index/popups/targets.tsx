@@ -15,13 +15,13 @@ interface Target {
 const targets = {
   TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
   ApplyClassList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/ApplyClassList.tsx'), title: '报班申请' },
-  ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
   AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
 } satisfies Record<string, Target>;
 
 // Pages that have landed, imported as they are.
 const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
+  ClassOpenPlan: () => import('@/page/discover/class_open_plan/ClassOpenPlan'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
 } satisfies Record<string, () => Promise<Record<string, unknown>>>;
 
