@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
-const top = (page: Page) => page.locator('[data-route-kind="page"]').last();
 const detail = (page: Page) => page.getByTestId('goods-detail');
 
 async function signIn(page: Page, devserver: Devserver): Promise<void> {
@@ -56,7 +55,7 @@ test.describe('course products', () => {
     await expect(page.locator('[data-route="Login"]')).toBeVisible();
   });
 
-  test('signed in: the same area opens the order confirmation, another area is refused, a pending order goes to its settlement', async ({ page, devserver }) => {
+  test('signed in: the same area opens the order confirmation and a pending order goes to its settlement', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
@@ -71,20 +70,20 @@ test.describe('course products', () => {
     await detail(page).getByRole('button', { name: '待支付' }).click();
     await expect(page.getByTestId('order-settlement')).toBeVisible();
     await expect(page.getByTestId('order-settlement').getByText('2026专升本全程无忧班')).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+  });
 
-    // The search finds the Chengdu product, whose area is not the student's.
-    await home(page).getByRole('button', { name: '搜索' }).click();
-    await top(page).getByRole('searchbox', { name: '搜索' }).fill('成都');
-    await top(page).getByRole('searchbox', { name: '搜索' }).press('Enter');
-    await top(page).getByTestId('search-result').filter({ hasText: '成都专升本面授班' }).click();
+  test('a student of another exam area is told the areas do not match', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('查看更多').click();
+    await page.getByTestId('goods-list').getByText('成都专升本面授班').click();
     await detail(page).getByRole('button', { name: '立即购买' }).click();
     const refused = page.getByRole('dialog', { name: '考试地区不匹配！' });
     await expect(refused.getByText('当前面授班适用地区为 四川省 ，您的报考地区为 重庆市，请在报考地区进行面授报名哦~')).toBeVisible();
     await refused.getByRole('button', { name: '确定' }).click();
     await expect(refused).toHaveCount(0);
     await expect(page.locator('[data-route="OrderConfirm"]')).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
   });
 
   test('the home module lists its products, and a failed detail offers a working refresh', async ({ page, devserver }) => {
@@ -189,10 +188,11 @@ test.describe('discover search', () => {
     // Goods first, then courses, then news.
     expect(names[0]).toContain('专升本暑期面授集训营');
     expect(names.at(-1)).toContain('专升本');
-    expect(await devserver.requests('GET /business/student/goods')).toHaveLength(1);
-    const [courses] = await devserver.requests('GET /business/student/courseOnlines');
+    const searched = async () => (await devserver.requests('GET /business/student/goods')).filter((r) => r.query['conditions[condition]'] !== undefined);
+    expect(await searched()).toHaveLength(1);
+    const [courses] = (await devserver.requests('GET /business/student/courseOnlines')).filter((r) => r.query['conditions[condition]'] !== undefined);
     expect(courses.query).toMatchObject({ page: '1', limit: '50', 'conditions[condition]': '专升本' });
-    const [news] = await devserver.requests('GET /business/student/infos');
+    const [news] = (await devserver.requests('GET /business/student/infos')).filter((r) => r.query['conditions[condition]'] !== undefined);
     expect(news.query).toMatchObject({ 'conditions[condition]': '专升本' });
 
     // Emptying the field brings back the history; spaces alone send nothing.
@@ -200,7 +200,7 @@ test.describe('discover search', () => {
     await expect(search.getByText('搜索历史')).toBeVisible();
     await field.fill('   ');
     await field.press('Enter');
-    expect(await devserver.requests('GET /business/student/goods')).toHaveLength(1);
+    expect(await searched()).toHaveLength(1);
     await field.fill('');
     await search.getByRole('button', { name: '取消' }).click();
 
@@ -217,11 +217,11 @@ test.describe('universities', () => {
     await signIn(page, devserver);
     await openGridEntry(page, '院校库');
     const list = page.getByTestId('university-list');
-    await expect(list.getByText('重庆师范大学')).toBeVisible();
+    await expect(list.getByText('重庆师范大学', { exact: true })).toBeVisible();
     await list.getByRole('button', { name: '排序' }).click();
     await page.getByText('学信网编码', { exact: true }).click();
     await expect.poll(async () => (await devserver.requests('GET /business/student/collegeUgs')).at(-1)?.query['order[collegeIdentifier]']).toBe('desc');
-    await list.getByText('重庆师范大学').click();
+    await list.getByText('重庆师范大学', { exact: true }).click();
     const college = page.getByTestId('university-detail');
     await expect(college.getByText('院校代码：10637')).toBeVisible();
     await expect(college.getByTestId('score-table').getByText('268')).toBeVisible();

@@ -5,9 +5,9 @@ import { accountStore } from './account';
 
 /**
  * The discover catalogue: face-to-face course products with their stages and rules, class-opening
- * plans, further-study news, universities, hot searches and collecting news and universities.
- * Loaded after courses.ts and home-tabs.ts: operations those files answer for other pages are
- * passed on to them where this file has nothing to add.
+ * plans, further-study news, universities and collecting news and universities. The operations that
+ * courses.ts and home-tabs.ts answer for other pages (the paged news, the news search, hot searches,
+ * collecting) ask `discoverStore` for this catalogue's part.
  */
 
 type Row = Record<string, unknown>;
@@ -27,9 +27,8 @@ const data = (): Discover => JSON.parse(readFileSync(new URL('../fixtures/discov
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
 
-export default function register(ctx: DevContext) {
+export function discoverStore(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
   // Collected news and universities per student: collecting writes, the detail reads back.
   const collected = () => ctx.state('discover.collections', () => new Map<string, Map<string, number>>());
   const studentOf = (req: FastifyRequest) => {
@@ -40,7 +39,47 @@ export default function register(ctx: DevContext) {
     const student = studentOf(req);
     return student ? (collected().get(student)?.get(key) ?? 2) : 2;
   };
-  const previous = (name: string) => ctx.handlers.get(name);
+
+  /** The news home's paged list with its categories. */
+  const newsHome = (req: FastifyRequest) => {
+    const query = q(req);
+    const d = data();
+    const page = Math.max(1, Number(one(query.page) ?? 1));
+    const limit = Math.max(1, Number(one(query.limit) ?? 10));
+    const type = one(query.type);
+    const condition = one(query.condition);
+    const rows = d.news
+      .filter((n) => type === undefined || String(n.type) === type)
+      .filter((n) => !condition || String(n.title).includes(condition))
+      .map(({ infoDesc: _d, infoSource: _s, type: _t, ...n }) => n);
+    return { ...ok(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length, articleTags: d.articleTags };
+  };
+
+  /** News matching a search, in the search's form. */
+  const newsMatching = (condition: string | undefined) =>
+    data()
+      .news.filter((n) => !condition || String(n.title).includes(condition))
+      .map((n) => ({ infoID: String(n.id), infoName: n.title }));
+
+  /** Collecting a news article or a university; undefined for other kinds. */
+  const collect = (req: FastifyRequest) => {
+    const { targetID, targetType, optType } = (req.body ?? {}) as Row;
+    if (targetType !== 'info' && targetType !== 'college') return undefined;
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    if (typeof targetID !== 'string' || (optType !== 1 && optType !== 2)) return fail(500, '参数错误');
+    const mine = collected().get(student) ?? new Map<string, number>();
+    collected().set(student, mine);
+    mine.set(`${targetType}:${targetID}`, optType);
+    return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
+  };
+
+  return { isCollected, newsHome, newsMatching, collect };
+}
+
+export default function register(ctx: DevContext) {
+  const { isCollected } = discoverStore(ctx);
+  const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
 
   const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g.cover), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
 
@@ -63,7 +102,8 @@ export default function register(ctx: DevContext) {
     const query = q(req);
     const page = Math.max(1, Number(one(query.page) ?? 1));
     const limit = Math.max(1, Number(one(query.limit) ?? 10));
-    const rows = data().goods.filter((g) => g.areaID === 2);
+    // A module is configured by the school and may hold products of other areas.
+    const rows = data().goods;
     return { ...ok(rows.slice((page - 1) * limit, page * limit).map(goodsRow)), recordsFiltered: rows.length };
   });
 
@@ -79,23 +119,6 @@ export default function register(ctx: DevContext) {
     return ok(ids.map((id) => d.goods.find((g) => g.goodsID === id)).filter((g): g is Row => g !== undefined).map(goodsRow));
   });
 
-  // The home tab's news module asks by category without a page; the news home pages through.
-  const homeNews = previous('infoV2');
-  ctx.handle('infoV2', async (req, reply) => {
-    const query = q(req);
-    if (one(query.page) === undefined && homeNews) return homeNews(req, reply);
-    const d = data();
-    const page = Math.max(1, Number(one(query.page) ?? 1));
-    const limit = Math.max(1, Number(one(query.limit) ?? 10));
-    const type = one(query.type);
-    const condition = one(query.condition);
-    const rows = d.news
-      .filter((n) => type === undefined || String(n.type) === type)
-      .filter((n) => !condition || String(n.title).includes(condition))
-      .map(({ infoDesc: _d, infoSource: _s, type: _t, ...n }) => n);
-    return { ...ok(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length, articleTags: d.articleTags };
-  });
-
   ctx.handle('getNewsDetailV2', async (req) => {
     const { infoID } = req.params as { infoID: string };
     const n = data().news.find((x) => String(x.id) === infoID);
@@ -109,22 +132,6 @@ export default function register(ctx: DevContext) {
       viewCount: n.viewNum,
       isCollection: isCollected(req, `info:${infoID}`),
     });
-  });
-
-  const newsList = previous('getNewsList');
-  ctx.handle('getNewsList', async (req, reply) => {
-    const condition = one(q(req)['conditions[condition]']);
-    const base = newsList ? ((await newsList(req, reply)) as { data?: Row[] }) : { data: [] };
-    const mine = data()
-      .news.filter((n) => !condition || String(n.title).includes(condition))
-      .map((n) => ({ infoID: String(n.id), infoName: n.title }));
-    return ok([...(base.data ?? []), ...mine]);
-  });
-
-  const hot = previous('getHotSearchList');
-  ctx.handle('getHotSearchList', async (req, reply) => {
-    const base = hot ? ((await hot(req, reply)) as { data?: Row }) : { data: {} };
-    return ok({ ...(base.data ?? {}), infos: data().news.map((n) => ({ infoID: String(n.id), infoName: n.title })) });
   });
 
   ctx.handle('getUniversityListInDiscover', async (req) => {
@@ -146,16 +153,4 @@ export default function register(ctx: DevContext) {
     return ok({ ...c, isCollection: isCollected(req, `college:${collegeID}`) });
   });
 
-  const courseCollect = previous('addCollection');
-  ctx.handle('addCollection', async (req, reply) => {
-    const { targetID, targetType, optType } = (req.body ?? {}) as Row;
-    if (targetType !== 'info' && targetType !== 'college') return courseCollect ? courseCollect(req, reply) : fail(500, '参数错误');
-    const student = studentOf(req);
-    if (!student) return fail(401, '登录已过期，请重新登录');
-    if (typeof targetID !== 'string' || (optType !== 1 && optType !== 2)) return fail(500, '参数错误');
-    const mine = collected().get(student) ?? new Map<string, number>();
-    collected().set(student, mine);
-    mine.set(`${targetType}:${targetID}`, optType === 1 ? 1 : 2);
-    return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
-  });
 }
