@@ -77,7 +77,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getNewsList', async (req) => {
     const condition = one(q(req)['conditions[condition]']);
-    return ok([...catalogue().news.filter((n) => contains(n.infoName, condition)), ...discover.newsMatching(condition)]);
+    return ok(catalogue().news.filter((n) => contains(n.infoName, condition)));
   });
 
   ctx.handle('getHotSearchList', async () => {
@@ -85,7 +85,7 @@ export default function register(ctx: DevContext) {
     return ok({
       goods: cat.goods.filter((g) => g.areaID === 2).map((g) => ({ goodsID: g.goodsID, goodsName: g.goodsName })),
       courses: cat.courses.filter((c) => c.areaID === 2).map((c) => ({ courseID: c.courseID, courseName: c.courseName })),
-      infos: discover.newsMatching(undefined),
+      infos: discover.hotNews(),
     });
   });
 

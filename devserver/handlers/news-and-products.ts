@@ -6,8 +6,7 @@ import { accountStore } from './account';
 /**
  * The discover catalogue: face-to-face course products with their stages and rules, class-opening
  * plans, further-study news, universities and collecting news and universities. The operations that
- * courses.ts and home-tabs.ts answer for other pages (the paged news, the news search, hot searches,
- * collecting) ask `discoverStore` for this catalogue's part.
+ * courses.ts and home-tabs.ts answer for other pages (the paged news, hot searches, collecting) ask `discoverStore` for this catalogue's part.
  */
 
 type Row = Record<string, unknown>;
@@ -55,11 +54,8 @@ export function discoverStore(ctx: DevContext) {
     return { ...ok(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length, articleTags: d.articleTags };
   };
 
-  /** News matching a search, in the search's form. */
-  const newsMatching = (condition: string | undefined) =>
-    data()
-      .news.filter((n) => !condition || String(n.title).includes(condition))
-      .map((n) => ({ infoID: String(n.id), infoName: n.title }));
+  /** The hot news of the search, in its form. */
+  const hotNews = () => data().news.map((n) => ({ infoID: String(n.id), infoName: n.title }));
 
   /** Collecting a news article or a university; undefined for other kinds. */
   const collect = (req: FastifyRequest) => {
@@ -74,7 +70,7 @@ export function discoverStore(ctx: DevContext) {
     return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
   };
 
-  return { isCollected, newsHome, newsMatching, collect };
+  return { isCollected, newsHome, hotNews, collect };
 }
 
 export default function register(ctx: DevContext) {
