@@ -24,7 +24,7 @@ test.describe('course products', () => {
     await expect(detail(page).getByText('￥4980')).toBeVisible();
     await expect(detail(page).getByText('共3个教学点')).toBeVisible();
     await expect(detail(page).getByText('260课时')).toBeVisible();
-    // The server's HTML reaches the page without its script or handler.
+    // The server's HTML reaches the page without its script.
     await expect(detail(page).getByText('全封闭')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 
@@ -121,12 +121,14 @@ test.describe('class-opening plans', () => {
     await expect(plan.getByText('立即报班')).toBeVisible();
     const [children] = await devserver.requests('GET /teaching/class/openPlan/childrens');
     expect(children.query).toMatchObject({ page: '1', limit: '20' });
+    await devserver.answerNext('GET /teaching/class/openPlan/products', { code: 500, msg: '服务器开小差了' });
     await plan.getByText('专升本全科班').click();
     const products = page.getByTestId('class-product');
+    await products.getByRole('button', { name: '刷新' }).click();
     await products.getByText('高数全日制强化班').click();
     await expect(detail(page).getByText('￥3680')).toBeVisible();
-    const [asked] = await devserver.requests('GET /teaching/class/openPlan/products');
-    expect(asked.query).toMatchObject({ planID: 'PL-01', childrenID: 'CH-1' });
+    const asked = (await devserver.requests('GET /teaching/class/openPlan/products')).at(-1);
+    expect(asked?.query).toMatchObject({ planID: 'PL-01', childrenID: 'CH-1' });
   });
 });
 

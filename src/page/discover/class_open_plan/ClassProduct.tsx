@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { UIAppBar, UICachedNetworkImage } from '@/components';
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage } from '@/components';
 import { API } from '@/data/API';
 import { GoodsDetail } from '@/page/discover/goods/GoodsDetail';
 import { TypeChip } from '@/page/discover/goods/GoodsList';
@@ -14,12 +14,19 @@ type Row = Record<string, unknown>;
 export function ClassProduct({ planID, childrenID }: { planID: string; childrenID: string }) {
   const alive = useMounted();
   const [products, setProducts] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const getData = useCallback(async () => {
+    setFailed(false);
+    const res = await API.openPlanProducts({ planID, childrenID });
+    if (!alive()) return;
+    if (res.code === 200) setProducts(asRows(res.data));
+    else setFailed(true);
+  }, [alive, planID, childrenID]);
 
   useEffect(() => {
-    void API.openPlanProducts({ planID, childrenID }).then((res) => {
-      if (alive() && res.code === 200) setProducts(asRows(res.data));
-    });
-  }, [alive, planID, childrenID]);
+    void getData();
+  }, [getData]);
 
   return (
     <div className={styles.page} style={{ position: 'relative' }} data-testid="class-product">
@@ -29,6 +36,11 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
       <div className={styles.products}>
         <div className={styles.productsInner}>
           <div className={styles.hero}>开班好课 火热报名</div>
+          {failed && (
+            <div style={{ textAlign: 'center', marginTop: 24 }}>
+              <UIButton buttonTitle="刷新" size={UIButtonSize.medium} onTap={() => void getData()} />
+            </div>
+          )}
           {products.length > 0 && (
             <div className={styles.box}>
               <span className={styles.boxBadge}>精选产品</span>
