@@ -1,10 +1,8 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
-import { StandInPage } from '@/router/StandInPage';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { asMap, asRows, asText } from '../goods/goodsHelpers';
@@ -13,8 +11,7 @@ import styles from './plan.module.css';
 
 type Row = Record<string, unknown>;
 
-// The class enrolment list belongs to the enrolment feature; a titled stand-in opens until it lands.
-const ApplyClassList = optionalPage(import.meta.glob('/src/page/**/ApplyClassList.tsx'), 'ApplyClassList');
+const ApplyClassList = lazy(() => import('@/page/study/class/ApplyClassList'));
 
 /** A row shows only a value that says something. */
 const shown = (v: unknown) => {
@@ -105,7 +102,7 @@ export function ClassOpenPlan() {
       {status === AppPageStatus.success && formal && (
         <UIFooterBtn
           content="立即报班"
-          onTap={() => void Navigator.push(ApplyClassList ? createElement(ApplyClassList) : <StandInPage title="报班申请" />, { name: 'ApplyClassList' })}
+          onTap={() => void Navigator.push(<ApplyClassList />, { name: 'ApplyClassList' })}
         />
       )}
     </div>

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
@@ -7,8 +7,6 @@ import { GoodsModel } from '@/model/GoodsModel';
 import { ExtendedWrap } from '@/page/common/warp/ExtendedWrap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
-import { StandInPage } from '@/router/StandInPage';
 import { useMounted } from '@/utils/safeState';
 import { DirectoryDetail } from './DirectoryDetail';
 import { GoodsBuyBar } from './GoodsBuyBar';
@@ -16,8 +14,7 @@ import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
 import { PolicyDetail } from './PolicyDetail';
 import styles from './goods.module.css';
 
-// The teaching places belong to the attendance feature; a titled stand-in opens until it lands.
-const PlaceIndex = optionalPage<{ areaID?: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
+const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 
 type Row = Record<string, unknown>;
 
@@ -104,8 +101,7 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   };
 
   const openPlaces = () => {
-    const page = PlaceIndex ? createElement(PlaceIndex, { areaID }) : <StandInPage title="教学点" />;
-    void Navigator.push(page, { name: 'PlaceIndex' });
+    void Navigator.push(<PlaceIndex areaID={areaID} />, { name: 'PlaceIndex' });
   };
 
   const bar = (

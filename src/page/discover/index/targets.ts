@@ -26,7 +26,7 @@ export const ClassOpenPlan = lazy(() => import('@/page/discover/class_open_plan/
 export const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
 export const GoodsList = lazy(() => import('@/page/discover/goods/GoodsList'));
 export const NewsDetail = lazy(() => import('@/page/discover/news/NewsDetail'));
-export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
+export const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
