@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { dialog, openCentre, route } from './agentCentre';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -19,24 +20,6 @@ async function signIn(page: Page, devserver: Devserver, { guideSeen = true } = {
     localStorage.setItem('CapacitorStorage.guide_mine', 'true');
     if (seen) localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
   }, guideSeen);
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const dialog = (page: Page) => page.getByRole('dialog');
-
-/** The me page's "助学中心". */
-async function openCentre(page: Page) {
-  await page.goto('/');
-  const entry = page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '助学中心' });
-  // A tap while the main page is still starting up can go unheard: tap the tab until the me page shows.
-  await expect(async () => {
-    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
-    await expect(entry).toBeVisible({ timeout: 2_000 });
-  }).toPass();
-  await entry.click();
-  const centre = route(page, 'agent');
-  await expect(centre.getByText('助学中心', { exact: true })).toBeVisible();
-  return centre;
 }
 
 const card = {

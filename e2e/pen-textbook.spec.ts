@@ -1,44 +1,16 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { live, route, TOOL, tap, write, writingOn } from './penTools';
 
 type Body = Record<string, unknown>;
-const write = (page: Page, pageId: number, points: [number, number][]) => callHook(page, 'pen', 'write', { pageId, paperType: 16, points });
-/** A short path inside the printed tool whose top left corner is at x, y (10 × 10 mm). */
-const tap = (page: Page, pageId: number, x: number, y: number) =>
-  write(page, pageId, [
-    [x + 5, y + 5],
-    [x + 5.5, y + 5.3],
-    [x + 6, y + 5.6],
-  ]);
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
 const SSE = 'POST /ai/user_app/problem_analysis_sse';
-const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
-const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 const EXPLANATION = '解题思路：由 4−x² ≥ 0 得 −2 ≤ x ≤ 2，所以定义域为 [−2, 2]。';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
 });
-
-/** Signs in with a bound pen, connects it from the pen home and opens the writing page on a printed page. */
-async function writingOn(page: Page, devserver: Devserver, pageId: number) {
-  await signInAsSample(page, devserver);
-  await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
-  await page.goto('/');
-  await expectMainShown(page);
-  await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
-  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
-  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible();
-  await write(page, pageId, [
-    [20, 100],
-    [40, 102],
-  ]);
-  await expect(route(page, 'PenWriteRecord').getByTestId('page-item')).toHaveAttribute('data-page-id', String(pageId));
-  await expect(route(page, 'PenWriteRecord').getByTestId('answer-mark')).not.toHaveCount(0);
-}
 
 test('AI grading: the captured answer is graded, the explanation streams in, and like, wrong-answer book and re-grading work', async ({ page, devserver }) => {
   await writingOn(page, devserver, 101);

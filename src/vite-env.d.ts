@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_ALIPAY_ENV?: string;
   readonly VITE_LIVE_LICENSE_KEY?: string;
   readonly VITE_WX_OFFICIAL_APP_ID?: string;
+  readonly VITE_WX_WORK_BIND_URL?: string;
   readonly VITE_SERVICE_URL?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_ANALYTICS_ANDROID_KEY?: string;

@@ -94,14 +94,20 @@ const str = (value: unknown) => (typeof value === 'string' ? value : '');
 const money = (value: unknown) => Number.parseFloat(str(value)) || 0;
 const yuan = (value: number) => value.toFixed(2);
 
-export default function register(ctx: DevContext) {
-  const { signedIn } = accountStore(ctx);
+/** The promoter account of a student, made on first use; other agent handler files share it. */
+export function agentStore(ctx: DevContext) {
   const agents = () => ctx.state('agent.accounts', () => new Map<string, Agent>());
   const agentOf = (studentID: string) => {
     const all = agents();
     if (!all.has(studentID)) all.set(studentID, freshAgent());
     return all.get(studentID)!;
   };
+  return { agentOf };
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const { agentOf } = agentStore(ctx);
   const sessionOver = () => fail(401, '登录已过期，请重新登录');
   const current = (req: FastifyRequest) => {
     const student = signedIn(req)?.student;

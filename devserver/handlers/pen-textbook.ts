@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { learningReportSummary, penExtraToolContent } from './pen-extra';
 
 /**
  * What the pen's printed tools open: tool contents, the streamed AI explanation, the wrong-answer
@@ -63,7 +64,7 @@ export function textbookToolContent(tool: Row, origin: string): Row | undefined 
     case 'kp-video':
       return { videoList: f.videoList.map((v) => ({ ...v, materialUrl: `${origin}${str(v.materialUrl)}` })) };
     default:
-      return undefined;
+      return penExtraToolContent(tool, origin);
   }
 }
 
@@ -227,6 +228,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('answerReport', async (req) => {
     const denied = guard(req);
     if (denied) return denied;
+    if (q(req).recordType === '2') return learningReportSummary(ctx, q(req).recordID);
     const r = recordOf(q(req).recordID);
     if (!r?.handedIn) return fail(500, '报告尚未生成');
     const verdicts = r.exercises.map((e) => r.answers.get(str(e.exerciseID))?.isCorrect);

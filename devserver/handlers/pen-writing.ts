@@ -140,9 +140,4 @@ export default function register(ctx: DevContext) {
         return ok({});
     }
   });
-
-  ctx.handle('isExistAiReportRecord', async (req) => {
-    if (!me(req)) return fail(401, '请先登录');
-    return ok(-1);
-  });
 }

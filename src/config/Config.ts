@@ -33,6 +33,8 @@ export class Config {
   static aliPayEvn: AliPayEnv = setting(import.meta.env.VITE_ALIPAY_ENV, 'online') === 'sandbox' ? 'sandbox' : 'online';
   static liveLicenseKey = setting(import.meta.env.VITE_LIVE_LICENSE_KEY, '');
   static wxOfficialAppId = setting(import.meta.env.VITE_WX_OFFICIAL_APP_ID, '');
+  /** The school's enterprise-WeChat binding page that WeChat's web sign-in leads to. */
+  static wxWorkBindUrl = setting(import.meta.env.VITE_WX_WORK_BIND_URL, `${baseUrl}/web/wxwork/bind`);
   static serviceUrl = setting(import.meta.env.VITE_SERVICE_URL, `${baseUrl}/web/service.html`);
   static appStoreUrl = setting(import.meta.env.VITE_APP_STORE_URL, 'https://apps.apple.com/app/id0000000000');
   static analyticsAndroidKey = setting(import.meta.env.VITE_ANALYTICS_ANDROID_KEY, '');

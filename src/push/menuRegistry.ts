@@ -94,6 +94,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { AgentIndex } = await import('@/page/user/agent/AgentIndex');
     void Navigator.push(createElement(AgentIndex), { name: 'agent' });
   },
+  my_team: async () => {
+    const { AgentMyTeam } = await import('@/page/user/agent/agent_develop/AgentMyTeam');
+    void Navigator.push(createElement(AgentMyTeam), { name: 'AgentMyTeam' });
+  },
   withdrawal_failed: async () => {
     const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
     openFailedWithdrawal();

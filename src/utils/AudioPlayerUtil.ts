@@ -114,6 +114,12 @@ export class AudioPlayerUtil {
     this.subscription?.onState('paused');
   }
 
+  /** Continues a paused sound where it stopped. */
+  resume(): void {
+    if (!this.player.paused || this.currentSource === '' || this.player.ended) return;
+    void Promise.resolve(this.player.play()).catch((e) => logger.w('sound did not resume', this.currentSource, e));
+  }
+
   /** Stops and unloads the sound; the player stays ready for the next one. */
   release(): void {
     this.endSubscription();

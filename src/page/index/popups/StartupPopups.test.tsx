@@ -19,6 +19,8 @@ const api = vi.hoisted(() => ({
 const store = vi.hoisted(() => ({ isDialogDue: vi.fn(async (_id: string) => true), recordDialogAnswer: vi.fn(async (..._args: unknown[]) => undefined) }));
 vi.mock('@/data/API', () => ({ API: api }));
 vi.mock('@/push/sqlite/dialogAnswers', () => store);
+// The contract pages are a large graph; these tests only see that the list is opened.
+vi.mock('@/page/user/contract/ContractList', () => ({ ContractList: () => null, default: () => null }));
 
 const shown = vi.spyOn(Navigator, 'showDialog');
 const names = () => shown.mock.calls.map(([, options]) => options?.name);

@@ -14,7 +14,6 @@ interface Target {
 
 const targets = {
   TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
-  AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
 } satisfies Record<string, Target>;
 
 // Pages that have landed, imported as they are.
@@ -22,6 +21,7 @@ const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
   ClassOpenPlan: () => import('@/page/discover/class_open_plan/ClassOpenPlan'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
+  AgentMyTeam: () => import('@/page/user/agent/agent_develop/AgentMyTeam'),
   ApplyClassList: () => import('@/page/study/class/ApplyClassList'),
 } satisfies Record<string, () => Promise<Record<string, unknown>>>;
 

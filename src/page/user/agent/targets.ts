@@ -8,15 +8,15 @@ export { UserInfoEdit } from '@/page/study/index/targets';
 
 export const AgentIndexGlide = lazy(() => import('./AgentIndexGlide'));
 export const CashOutRegInfoQMR = lazy(() => import('./cash/CashOutRegInfoQMR'));
+export const AgentLevelUpRules = lazy(() => import('./AgentLevelUpRules'));
+export const ApplyManager = lazy(() => import('./ApplyManager'));
+export const AgentDevelop = lazy(() => import('./agent_develop/AgentDevelop'));
+export const AgentMyTeam = lazy(() => import('./agent_develop/AgentMyTeam'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const AgentLevelUpRules = page(import.meta.glob('/src/page/user/agent/**/AgentLevelUpRules.tsx'), 'AgentLevelUpRules');
-export const ApplyManager = page<{ isBind: boolean }>(import.meta.glob('/src/page/user/agent/**/ApplyManager.tsx'), 'ApplyManager');
 export const GuideIntro = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIntro.tsx'), 'GuideIntro');
 export const GuideIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIndex.tsx'), 'GuideIndex');
 export const GuideOtherIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideOtherIndex.tsx'), 'GuideOtherIndex');
 export const InviteRecord = page<{ index: number }>(import.meta.glob('/src/page/user/agent/invite/**/InviteRecord.tsx'), 'InviteRecord');
 export const IncomeFlow = page(import.meta.glob('/src/page/user/agent/**/IncomeFlow.tsx'), 'IncomeFlow');
-export const AgentDevelop = page(import.meta.glob('/src/page/user/agent/agent_develop/**/AgentDevelop.tsx'), 'AgentDevelop');
-export const AgentMyTeam = page(import.meta.glob('/src/page/user/agent/**/AgentMyTeam.tsx'), 'AgentMyTeam');

@@ -179,13 +179,10 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       if (res.code !== 200 || !alive()) return;
       if (res.data !== -1 && res.data !== '-1') {
         const Result = targets.LearnReportResultPageNew;
-        if (Result) void Navigator.push(<Result taskID={text(res.data)} pageID={tool.pageID} bangFileID={tool.bangFileID} toolPropertieOne={tool.toolPropertieOne} />, { name: 'LearnReportResultPageNew' });
-        else Toast.show('内容正在准备中，敬请期待');
-      } else if (targets.learnReportOverlay) {
+        void Navigator.push(<Result taskID={text(res.data)} pageID={tool.pageID} bangFileID={tool.bangFileID} toolPropertieOne={tool.toolPropertieOne} />, { name: 'LearnReportResultPageNew' });
+      } else {
         const { LearnReportOverlay } = await targets.learnReportOverlay();
         LearnReportOverlay.showOverlay(tool);
-      } else {
-        Toast.show('内容正在准备中，敬请期待');
       }
     });
   };

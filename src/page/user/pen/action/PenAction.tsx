@@ -147,8 +147,7 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
         );
         break;
       case 'q-dictation': {
-        const Listening = targets.TextbookListeningQuestion;
-        body = Listening ? <Listening dicMaterial={text(data.dicMaterial)} /> : waiting;
+        body = <targets.TextbookListeningQuestion dicMaterial={text(data.dicMaterial)} />;
         break;
       }
       case 'ai-grade-tx':

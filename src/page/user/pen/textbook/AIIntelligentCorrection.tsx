@@ -33,6 +33,54 @@ export function renderQuestionBankReview(content: React.ReactNode) {
   );
 }
 
+/** "AI批改结果：" with the verdict, and the like buttons unless left out. */
+export function AiVerdictRow({ marking: m, likes = true }: { marking: JsonMap; likes?: boolean }) {
+  return (
+    <div className={styles.row} data-testid="ai-verdict">
+      <span>AI批改结果：</span>
+      {m.isAiGrade === 1 &&
+        (m.userCorrect === true ? (
+          <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>
+        ) : (
+          <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>
+        ))}
+      {m.isAiGrade === 2 && <span className={styles.note}>本题存在开放性，请参考答案解析</span>}
+      <span className={styles.grow} />
+      {likes && <LikeTypeWidget isAiGrade={m.isAiGrade} likeType={m.likeType} aiGradeRecordID={m.aiGradeRecordID} />}
+    </div>
+  );
+}
+
+/** The bank's reference answer and analysis of a graded answer. */
+export function QuestionBankAnswer({ marking: m }: { marking: JsonMap }) {
+  return renderQuestionBankReview(
+    <>
+      <div className={styles.rowTop}>
+        <span className={styles.rowLabel}>参考答案：</span>
+        <div className={styles.grow}>
+          <LocalWebView text={text(m.correctAnswer)} color="#FFFFFF" />
+        </div>
+      </div>
+      <div className={styles.rowLabel}>参考解析：</div>
+      <LocalWebView text={text(m.tikuAnalysis)} color="#FFFFFF" />
+    </>,
+  );
+}
+
+/** "AI助教": the button that asks for the streamed explanation, and the explanation so far. */
+export function AiExplainBox({ text: shown, loading, onAsk }: { text: string; loading: boolean; onAsk: () => void }) {
+  return (
+    <div className={styles.aiBox} data-testid="ai-box">
+      <div className={styles.boxHead}>AI助教</div>
+      <p className={styles.cardLine}>遇到疑难题目？AI帮你理清解题思路！</p>
+      <button type="button" className={styles.aiButton} onClick={onAsk}>
+        AI题目精解
+      </button>
+      {shown !== '' && <LocalWebView text={shown} loading={loading} color="#E4F2FF" />}
+    </div>
+  );
+}
+
 /** The AI's verdict on a written answer, the bank's review and, on request, the streamed explanation. */
 export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark, pictureUrl, onReAiGrade }: AIIntelligentCorrectionProps) {
   const [offerWrongBook, setOfferWrongBook] = useState(m.userCorrect === false);
@@ -80,38 +128,9 @@ export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark
       <div className={styles.scroll} ref={list}>
         <CropImage image={image} bottom={50} />
         <p className={styles.notice}>AI批改结果与实际课堂内容有误差，仅供参考</p>
-        <div className={styles.row} data-testid="ai-verdict">
-          <span>AI批改结果：</span>
-          {m.isAiGrade === 1 &&
-            (m.userCorrect === true ? (
-              <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>
-            ) : (
-              <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>
-            ))}
-          {m.isAiGrade === 2 && <span className={styles.note}>本题存在开放性，请参考答案解析</span>}
-          <span className={styles.grow} />
-          <LikeTypeWidget isAiGrade={m.isAiGrade} likeType={m.likeType} aiGradeRecordID={m.aiGradeRecordID} />
-        </div>
-        {renderQuestionBankReview(
-          <>
-            <div className={styles.rowTop}>
-              <span className={styles.rowLabel}>参考答案：</span>
-              <div className={styles.grow}>
-                <LocalWebView text={text(m.correctAnswer)} color="#FFFFFF" />
-              </div>
-            </div>
-            <div className={styles.rowLabel}>参考解析：</div>
-            <LocalWebView text={text(m.tikuAnalysis)} color="#FFFFFF" />
-          </>,
-        )}
-        <div className={styles.aiBox} data-testid="ai-box">
-          <div className={styles.boxHead}>AI助教</div>
-          <p className={styles.cardLine}>遇到疑难题目？AI帮你理清解题思路！</p>
-          <button type="button" className={styles.aiButton} onClick={getAnalysis}>
-            AI题目精解
-          </button>
-          {analysis.text !== '' && <LocalWebView text={analysis.text} loading={analysis.loading} color="#E4F2FF" />}
-        </div>
+        <AiVerdictRow marking={m} />
+        <QuestionBankAnswer marking={m} />
+        <AiExplainBox text={analysis.text} loading={analysis.loading} onAsk={getAnalysis} />
       </div>
       {!offerWrongBook && m.userCorrect !== true && <UIFooterBtn content="重新批改" onTap={regrade} />}
     </div>

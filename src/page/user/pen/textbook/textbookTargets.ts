@@ -1,10 +1,5 @@
-// Screens that printed tools open; those still to come switch on once their page lands.
+// Screens that printed tools open, each loaded on first use.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
-import type { JsonMap } from '../penJson';
-
-type Props = Record<string, unknown>;
-const page = <P extends object = Props>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const TextbookTopicExplain = lazy(() => import('./TextbookTopicExplain'));
 export const AILearnRecommendPractice = lazy(() => import('./AILearnRecommendPractice'));
@@ -12,28 +7,19 @@ export const TextbookCollection = lazy(() => import('./TextbookCollection'));
 export const TextbookQuestionAnalysis = lazy(() => import('./TextbookQuestionAnalysis'));
 export const AIIntelligentCorrection = lazy(() => import('./AIIntelligentCorrection'));
 export const TextbookQuestionDetail = lazy(() => import('./TextbookQuestionDetail'));
-export const TextbookListeningQuestion = page(import.meta.glob('/src/page/user/pen/**/TextbookListeningQuestion.tsx'), 'TextbookListeningQuestion');
+export const TextbookListeningQuestion = lazy(() => import('./TextbookListeningQuestion'));
 export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
 export const AILoading = lazy(() => import('../widget/AILoading'));
 
-export const MaterialQuestionCorrectionPage = page<{ toolMark: JsonMap }>(
-  import.meta.glob('/src/page/user/pen/**/MaterialQuestionCorrectionPage.tsx'),
-  'MaterialQuestionCorrectionPage',
-);
-export const TextbookQuestionMaterialAnalysis = page<{ toolMark: JsonMap }>(
-  import.meta.glob('/src/page/user/pen/**/TextbookQuestionMaterialAnalysis.tsx'),
-  'TextbookQuestionMaterialAnalysis',
-);
+export const MaterialQuestionCorrectionPage = lazy(() => import('../material/MaterialQuestionCorrectionPage'));
+export const TextbookQuestionMaterialAnalysis = lazy(() => import('../material/TextbookQuestionMaterialAnalysis'));
 export const PenKpVideoPage = lazy(() => import('./PenKpVideoPage'));
 export const PenQuestionCollection = lazy(() => import('./TextbookCollection').then((m) => ({ default: m.PenQuestionCollection })));
-export const IconExtensionRichText = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionRichText.tsx'), 'IconExtensionRichText');
-export const IconExtensionMedia = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionMedia.tsx'), 'IconExtensionMedia');
-export const IconExtensionFile = page<{ toolMark: JsonMap }>(import.meta.glob('/src/page/user/pen/**/IconExtensionFile.tsx'), 'IconExtensionFile');
-export const LearnReportResultPageNew = page<{ taskID: string; pageID: unknown; bangFileID: unknown; toolPropertieOne: unknown }>(
-  import.meta.glob('/src/page/user/pen/**/LearnReportResultPageNew.tsx'),
-  'LearnReportResultPageNew',
-);
+export const IconExtensionRichText = lazy(() => import('../icon_extension/IconExtensionRichText'));
+export const IconExtensionMedia = lazy(() => import('../icon_extension/IconExtensionMedia'));
+export const IconExtensionFile = lazy(() => import('../icon_extension/IconExtensionFile'));
+export const LearnReportResultPageNew = lazy(() => import('../LearnReport/LearnReportResultPageNew'));
 export const OnlineMockExamAnalysisSingle = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamAnalysisSingle'));
 
-/** The floating report entry, once the learning report lands. */
-export const learnReportOverlay = Object.values(import.meta.glob<{ LearnReportOverlay: { showOverlay(tool: JsonMap): void } }>('/src/page/user/pen/**/LearnReportOverlay.tsx'))[0];
+/** The floating report entry, loaded on first use. */
+export const learnReportOverlay = () => import('../LearnReport/LearnReportOverlay');

@@ -1,0 +1,335 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { dialog, openCentre, route } from './agentCentre';
+
+async function hook(devserver: Devserver, path: string, data: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${devserver.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+  expect(res.ok).toBe(true);
+}
+
+/** The sample student as an ordinary promoter (no channel number), past the centre's guide. */
+async function signIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver, (s) => ({ ...s, isChannelNumber: 0, isComplete: 1 }));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
+  });
+}
+
+test.describe('trainee programme', () => {
+  test('applying picks an enrolment manager, then shows the application as pending and cancels it', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 0, isApply: 0, isProtectedImportant: 2 } });
+    await hook(devserver, 'esign', { certification: { isCertification: 1 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+
+    await centre.getByRole('button', { name: /升级为管培生/ }).click();
+    const apply = route(page, 'ApplyManager');
+    await expect(apply.getByText('澜禾管培生计划').first()).toBeVisible();
+    await apply.getByRole('button', { name: '申请成为管培生' }).click();
+
+    const chooser = dialog(page).filter({ hasText: '请选择对接招生经理' });
+    await expect(chooser.getByText('审批通过后自动升级为管培生')).toBeVisible();
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('请选择招生经理', { exact: true })).toBeVisible();
+    await expect(chooser).toBeVisible();
+    // "取消" sends nothing.
+    await chooser.getByRole('button', { name: '取消' }).click();
+    await expect(chooser).toHaveCount(0);
+    expect(await devserver.requests('POST /business/market/aid/center/apply')).toHaveLength(0);
+
+    await apply.getByRole('button', { name: '申请成为管培生' }).click();
+    await chooser.getByLabel('招生经理').selectOption({ label: '陈老师' });
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await expect(apply).toHaveCount(0);
+    expect((await devserver.requests('POST /business/market/aid/center/apply')).map((r) => r.body)).toEqual([{ acquisitionUserID: 'M1002' }]);
+    expect(await devserver.requests('GET /business/market/aid/center/applyCustomerAcquisition')).toHaveLength(2);
+
+    // The centre reloads and shows the pending application, which can be cancelled.
+    const pending = centre.getByRole('button', { name: /管培生申请中/ });
+    await expect(pending).toBeVisible();
+    await pending.click();
+    await dialog(page).filter({ hasText: '管培生资格正在申请中' }).getByRole('button', { name: '取消申请' }).click();
+    await dialog(page).filter({ hasText: '请确认是否要取消管培生申请' }).getByRole('button', { name: '确认取消' }).click();
+    await expect(page.getByText('取消申请成功')).toBeVisible();
+    await expect(centre.getByRole('button', { name: /升级为管培生/ })).toBeVisible();
+    expect((await devserver.requests('POST /business/market/mt/cancelApply')).map((r) => r.body)).toEqual([{ studentID: 'S20260001' }]);
+  });
+
+  test('a refused application keeps the page; without managers it is sent with none', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 0, isApply: 0, isProtectedImportant: 2 } });
+    await hook(devserver, 'esign', { certification: { isCertification: 1 } });
+    await hook(devserver, 'agent-trainee', { managers: [] });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: /升级为管培生/ }).click();
+    const apply = route(page, 'ApplyManager');
+
+    await devserver.answerNext('POST /business/market/aid/center/apply', { code: 500, msg: '您已提交过申请' });
+    await apply.getByRole('button', { name: '申请成为管培生' }).click();
+    const refused = dialog(page).filter({ hasText: '您已提交过申请' });
+    await expect(refused.getByText('系统提示')).toBeVisible();
+    await refused.getByRole('button', { name: '确定' }).click();
+    await expect(apply).toBeVisible();
+
+    await apply.getByRole('button', { name: '申请成为管培生' }).click();
+    await expect(apply).toHaveCount(0);
+    expect((await devserver.requests('POST /business/market/aid/center/apply')).map((r) => r.body)).toEqual([{ acquisitionUserID: null }, { acquisitionUserID: null }]);
+    await expect(centre.getByRole('button', { name: /管培生申请中/ })).toBeVisible();
+  });
+
+  test('a trainee reads the level-up rules and rebinds enterprise WeChat with a QR code that holds no session', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+
+    await centre.getByRole('button', { name: '升级规则' }).click();
+    const rules = route(page, 'AgentLevelUpRules');
+    await expect(rules.getByText('代理等级升级规则')).toBeVisible();
+    await expect(rules.getByText('已获客12人，再获客8人后可升级')).toBeVisible();
+    await expect(rules.getByText('获客20人')).toBeVisible();
+    await expect(rules.getByText('获客50人')).toBeVisible();
+    await expect(rules.getByText('完成获客人数后，系统自动完成升级。升级后，可享受高级别助学金。')).toBeVisible();
+    expect((await devserver.requests('GET /business/market/aid/center/upgrade/rules'))[0].query).toEqual({ studentID: 'S20260001' });
+    await page.goBack();
+    await expect(rules).toHaveCount(0);
+
+    await centre.getByRole('button', { name: /重新绑定/ }).click();
+    const bind = route(page, 'ApplyManager');
+    await expect(bind.getByText('请先绑定企业微信')).toBeVisible();
+    await expect(bind.getByText('3、进入绑定页面，点击“完成绑定”按钮，完成绑定。')).toBeVisible();
+    const link = new URL((await bind.getByTestId('bind-qr').getAttribute('data-value')) ?? '');
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
+    expect(token).not.toBe('');
+    expect(link.href).not.toContain(token);
+    expect(link.pathname).toBe('/connect/oauth2/authorize');
+    expect(link.searchParams.get('state')).toBe(`name=${encodeURIComponent('张雨晴')}@userID=S20260001@toBindComplete=true@fromApp=true`);
+
+    await bind.getByRole('button', { name: '保存图片' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+  });
+
+  test('developing trainees: the search verdicts, the registration code and the claim', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '发展管培生' }).click();
+    const develop = route(page, 'AgentDevelop');
+    const field = develop.getByLabel('学员手机号');
+    const searches = async () => (await devserver.requests('GET /business/student/devAgentUser/checkTel')).length;
+    // The search button ignores a second tap within a second: tap again until the search is sent.
+    const search = async (phone: string) => {
+      await field.fill(phone);
+      const before = await searches();
+      await expect(async () => {
+        if ((await searches()) === before) await develop.getByRole('button', { name: '搜索' }).click({ timeout: 1_000 });
+        await expect.poll(searches, { timeout: 1_500 }).toBe(before + 1);
+      }).toPass();
+    };
+
+    // Digits only, at most eleven.
+    await field.pressSequentially('139a0000000299');
+    await expect(field).toHaveValue('13900000002');
+
+    const verdicts: Array<[string, string, string]> = [
+      ['13900000002', '提示', '此学员当前已经是管培生，无需重复发展。'],
+      ['13900000005', '提示', '此学员已拉黑，无法发展为管培生'],
+      ['13900000006', '提示', '此学员已是渠道号，无法发展为管培生'],
+      ['13900000007', '提示', '此学员不属于本分校，无法发展为管培生'],
+      ['13900000008', '提示', '有效配置错误，无法发展为管培生'],
+      ['13900000009', '提示', '学员账号出现问题，请联系管理员'],
+      ['13900000003', '当前发展人：赵老师', '发展有效期：2027-01-10 18:00 结束'],
+    ];
+    for (const [phone, first, second] of verdicts) {
+      await search(phone);
+      const tip = dialog(page).filter({ hasText: second });
+      await expect(tip.getByText(first)).toBeVisible();
+      await tip.getByRole('button', { name: '确认' }).click();
+      await expect(tip).toHaveCount(0);
+    }
+    expect((await devserver.requests('GET /business/student/devAgentUser/checkTel')).map((r) => r.query.studentMobile)).toEqual(verdicts.map(([phone]) => phone));
+
+    // A refused search shows the server's message.
+    await search('1390000');
+    await expect(page.getByText('请输入正确的手机号')).toBeVisible();
+
+    // An unregistered number offers the registration code with the developer as referrer.
+    await search('13912345678');
+    const register = dialog(page).filter({ hasText: '此手机号未注册系统，请邀请学员注册系统后重新操作。' });
+    await expect(register.getByText('微信扫码 注册商城')).toBeVisible();
+    expect(await register.getByTestId('register-qr').getAttribute('data-value')).toMatch(/\/#\/study\?referrerID=S20260001$/);
+    await register.getByRole('button', { name: '注册二维码' }).click();
+    await expect(route(page, 'UIImagePreview')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, 'UIImagePreview')).toHaveCount(0);
+    await register.getByRole('button', { name: '确认' }).click();
+    await expect(register).toHaveCount(0);
+
+    // A student who may be claimed: the record, the claim and the history.
+    await search('13900000004');
+    const invite = route(page, 'AgentDevelopInvite');
+    await expect(invite.getByText('13900000004')).toBeVisible();
+    await expect(invite.getByText('重庆工商大学')).toBeVisible();
+    await expect(invite.getByText('正式学员')).toBeVisible();
+    await expect(invite.getByText('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。')).toBeVisible();
+    await invite.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('发展管培生成功')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/devAgentUser/apply')).map((r) => r.body)).toEqual([{ studentID: 'S20269004' }]);
+
+    const history = route(page, 'AgentDevelopHistory');
+    const first = history.locator('article').first();
+    await expect(first).toContainText('周子涵');
+    await expect(first).toContainText('发展中');
+    await expect(first).toContainText('有效期：2027-01-20 23:59');
+    await expect(history.locator('article')).toHaveCount(3);
+    await expect(history.getByText('发展成功')).toBeVisible();
+
+    // The name filter.
+    const searchField = history.getByPlaceholder('请输入姓名');
+    await searchField.fill('刘');
+    await searchField.press('Enter');
+    await expect(history.locator('article')).toHaveCount(1);
+    await expect(history.locator('article')).toContainText('刘思远');
+    expect((await devserver.requests('GET /business/student/devAgentUser/historyList')).at(-1)?.query).toEqual({ page: '1', limit: '10', condStudentName: '刘' });
+  });
+
+  test('a failed development history shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '发展管培生' }).click();
+    await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 500, msg: '服务器繁忙' });
+    await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
+    const history = route(page, 'AgentDevelopHistory');
+    await history.getByRole('button', { name: '刷新' }).click();
+    await expect(history.locator('article')).toHaveCount(2);
+  });
+
+  test('building a team: blank names are refused, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = route(page, 'AgentMyTeam');
+    await expect(myTeam.getByText('您暂未加入团队')).toBeVisible();
+
+    await devserver.answerNext('GET /business/student/agentTeam/checkApplyTeam', { code: 200, msg: 'success', data: { type: 2, typeExplain: '您暂无可组队的新管培生' } });
+    await myTeam.getByText('组建团队', { exact: true }).click();
+    await expect(page.getByText('您暂无可组队的新管培生')).toBeVisible();
+    await myTeam.getByText('组建团队', { exact: true }).click();
+    const build = route(page, 'AgentBuildTeam');
+    await expect(build.getByText('您可以组建自己的管培生团队，共同打造银河战舰')).toBeVisible();
+    await expect(myTeam).toHaveCount(0);
+
+    await build.getByText('提交申请').click();
+    await expect(build.getByText('请输入团队队名')).toBeVisible();
+    await expect(build.getByText('请输入团队队员')).toBeVisible();
+
+    await build.getByRole('button', { name: /团队队员/ }).click();
+    const chooser = dialog(page).filter({ hasText: '团队成员' });
+    await chooser.getByRole('button', { name: '何雨桐' }).click();
+    await chooser.getByRole('button', { name: '周子涵' }).click();
+    await expect(chooser.getByRole('button', { name: '周子涵' })).toHaveAttribute('aria-pressed', 'true');
+    await chooser.getByText('确定').click();
+    await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
+    await expect(build.getByText('请输入团队队员')).toHaveCount(0);
+
+    // A name of blanks is no name.
+    const nameField = build.getByPlaceholder('快想一个无敌炫酷的队名，请勿出现违禁词哦~');
+    // A typed name clears the error, so the refusal of blanks shows anew.
+    await nameField.fill('银河');
+    await expect(build.getByText('请输入团队队名')).toHaveCount(0);
+    await nameField.fill('   ');
+    await build.getByText('提交申请').click();
+    await expect(build.getByText('请输入团队队名')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/agentTeam/apply')).toHaveLength(0);
+
+    await nameField.fill('  银河战舰队 ');
+    await build.getByText('提交申请').click();
+    await expect(myTeam.getByText('组建团队审批中')).toBeVisible();
+    await expect(myTeam.getByText('您可联系负责的招生经理沟通审批进度。')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/agentTeam/apply')).map((r) => r.body)).toEqual([{ agentTeamName: '银河战舰队', memberIDs: ['S20269004', 'S20269011'] }]);
+    // Back leaves for the centre, not for the application page.
+    await page.goBack();
+    await expect(myTeam).toHaveCount(0);
+    await expect(build).toHaveCount(0);
+    await expect(centre).toBeVisible();
+  });
+
+  test('a team leader reads the month from a push, opens a member, changes the month and asks to dissolve', async ({ page, devserver }) => {
+    await hook(devserver, 'agent-trainee', { team: { type: 2 } });
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'my_team' } });
+    const myTeam = route(page, 'AgentMyTeam');
+    const thisMonth = '2026-12';
+    const card = myTeam.getByRole('region', { name: '团队信息' });
+    await expect(card.getByText('银河战舰队')).toBeVisible();
+    await expect(card.getByRole('button', { name: '选择月份' })).toHaveText(thisMonth);
+    await expect(card).toContainText('30有效获客人数');
+    await expect(card).toContainText('40%目标完成率');
+    await expect(myTeam.getByRole('region', { name: '团队奖金' })).toContainText('1200.00');
+    expect((await devserver.requests('GET /business/student/agentTeam/teamDetails'))[0].query).toEqual({ date: thisMonth });
+
+    const table = myTeam.getByRole('table', { name: '团队成员贡献度' });
+    await expect(table.getByRole('row')).toHaveCount(3);
+    await table.getByRole('button', { name: '周子涵' }).click();
+    const sheet = page.getByRole('dialog', { name: '周子涵' });
+    await expect(sheet.getByText('有效获客 2')).toBeVisible();
+    await expect(sheet.getByText('吴佳琪')).toBeVisible();
+    await sheet.getByText('有效成交', { exact: true }).click();
+    await expect(sheet.getByText('有效成交 1，实缴金额 6800.00')).toBeVisible();
+    await expect(sheet.getByText('专升本全程班')).toBeVisible();
+    await sheet.getByText('关闭').click();
+    await expect(sheet).toHaveCount(0);
+
+    // An earlier month: its figures replace the card's once they arrive.
+    await card.getByRole('button', { name: '选择月份' }).click();
+    const picker = page.getByTestId('ui-date-picker');
+    // The wheel's own step button, as a screen reader presses it.
+    await picker.getByRole('button', { name: /^选择上一项：\d+月$/ }).dispatchEvent('click');
+    await expect(picker.getByRole('button', { name: '当前选择的是：11月' })).toBeVisible();
+    await expect(async () => {
+      await picker.getByRole('button', { name: '确认' }).click({ timeout: 1_000 });
+      await expect(picker).toHaveCount(0, { timeout: 1_000 });
+    }).toPass();
+    await expect(card.getByRole('button', { name: '选择月份' })).toHaveText('2026-11');
+    await expect(card).toContainText('20有效获客人数');
+    await expect(table.getByRole('row')).toHaveCount(1);
+
+    await myTeam.getByText('申请解散团队').click();
+    const dissolve = dialog(page).filter({ hasText: '解散团队' });
+    await expect(dissolve.getByText('请确定是否解散本团队，解散后当月将不会生成团队奖金。')).toBeVisible();
+    await dissolve.getByLabel('解散原因').fill('   ');
+    await dissolve.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请填写解散原因')).toBeVisible();
+    await expect(dissolve).toBeVisible();
+    await dissolve.getByLabel('解散原因').fill('团队成员均已毕业');
+    await dissolve.getByRole('button', { name: '确认' }).click();
+    await expect(dissolve).toHaveCount(0);
+    await expect(card.getByText('解散审批中')).toBeVisible();
+    await expect(myTeam.getByText('申请解散团队')).toBeVisible();
+    expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);
+  });
+
+  test('a member sees their own contribution after a failed load is refreshed', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
+    await hook(devserver, 'agent-trainee', { team: { type: 2 }, details: { isLeader: 0, isPresentationTeamBonus: 0 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙' });
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = route(page, 'AgentMyTeam');
+    await myTeam.getByRole('button', { name: '刷新' }).click();
+    const mine = myTeam.getByRole('region', { name: '我的贡献' });
+    await expect(mine.getByText('有效获客2')).toBeVisible();
+    await expect(mine.getByText('黄一鸣')).toBeVisible();
+    await expect(myTeam.getByText('团队奖金')).toHaveCount(0);
+    await expect(myTeam.getByText('申请解散团队')).toHaveCount(0);
+    await mine.getByText('有效成交', { exact: true }).click();
+    await expect(mine.getByText('有效成交1，实缴6800.00')).toBeVisible();
+  });
+});

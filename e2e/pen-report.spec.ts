@@ -1,0 +1,168 @@
+import { expect, test } from './fixtures';
+import { live, route, tap, writingOn } from './penTools';
+
+const P = '/teaching/intelligentPen/student/';
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+});
+
+test('AI learning report: scanned, cut out, uploaded, graded while hidden behind the badge, then shown and reset', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 80);
+  const overlay = page.getByTestId('learn-report-overlay');
+  const report = overlay.getByTestId('learn-report');
+  await expect(report.getByText('AI学习报告')).toBeVisible();
+  // Two pages, 2 s each.
+  await expect(report.getByTestId('report-scan')).toBeVisible();
+  await expect(report.getByTestId('report-thumb')).toHaveCount(2);
+  await expect(report.getByTestId('report-thumb').nth(1)).toHaveAttribute('data-scanned', 'true');
+  await expect(report.getByTestId('grade-card')).toHaveCount(3);
+  await expect(report.getByTestId('report-status')).toContainText('题目批改中：已完成1题，共3题', { timeout: 15_000 });
+
+  const create = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
+  expect(create).toHaveLength(1);
+  const body = create[0].body as { bangFileID: string; pageID: string; toolPropertieOne: string; exercises: Record<string, string>[] };
+  expect(body).toMatchObject({ bangFileID: 'BF202601', pageID: '102', toolPropertieOne: 'AER-102' });
+  expect(body.exercises.map((e) => e.exerciseID)).toEqual(['EX-101-1', 'EX-101-2', 'EX-102-1']);
+  for (const e of body.exercises) expect(e.userAnswerUrl).toMatch(/\/oss\/pad\/crop\/.+\.png$/);
+  expect((await devserver.requests('GET /business/student/alioss/signature')).filter((r) => (r.query as Record<string, string>).folder === 'pad/crop')).toHaveLength(3);
+
+  // Hidden, the badge counts on by itself.
+  await report.getByRole('button', { name: '继续学习' }).click();
+  const badge = overlay.getByTestId('learn-report-state');
+  await expect(badge).toContainText('题目批改中');
+  // Polls come every 5 s.
+  await expect(badge).toContainText('2/3', { timeout: 15_000 });
+  await expect(page.getByText('报告已生成')).toBeVisible({ timeout: 15_000 });
+  await expect(overlay).toHaveCount(0);
+
+  const result = route(page, 'LearnReportResultPageNew');
+  const summary = result.getByTestId('report-summary');
+  await expect(summary).toContainText('67%');
+  await expect(summary).toContainText('做题数');
+  await expect(summary.getByText('其他').locator('..')).toContainText('0');
+  expect((await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length).toBe(3);
+  const reports = (await devserver.requests('GET /question/questionSea/answerReport')).map((r) => r.query as Record<string, string>);
+  expect(reports[0]).toEqual({ recordID: '7001', recordType: '2' });
+  expect(await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).toHaveLength(0);
+
+  // A graded question opens its analysis; the sheet pages through every question of the report.
+  await expect(result.getByTestId('report-page')).toHaveCount(2);
+  await result.getByTestId('report-page').first().getByTestId('answer-mark').first().click();
+  const sheet = live(page).getByTestId('report-question-analysis');
+  await expect(sheet.getByText('函数 f(x)=√(4−x²) 的定义域是____。')).toBeVisible();
+  await expect(sheet.getByText('难度：适中')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: '错误' })).toBeVisible();
+  await sheet.getByRole('button', { name: '上一题' }).click();
+  await expect(page.getByText('当前已是第一页')).toBeVisible();
+  await sheet.getByRole('button', { name: '下一题' }).click();
+  await expect(sheet.getByText('下列函数中与 y=x 表示同一函数的是（　）')).toBeVisible();
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await result.getByRole('button', { name: '报告重置' }).click();
+  const dialog = live(page).getByRole('dialog', { name: '温馨提示' });
+  await expect(dialog.getByText('报告重置后，当前报告数据将丢失，是否确认重置？')).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('重置成功')).toBeVisible();
+  await expect(result).toHaveCount(0);
+  expect((await devserver.requests(`POST ${P}clearAiReportRecord`)).map((r) => r.query)).toEqual([{ taskID: '7001' }]);
+});
+
+test('material correction grades the sub-questions one after another and streams their explanations', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 180, 65);
+  const correcting = route(page, 'MaterialQuestionCorrectionPage');
+  await expect(correcting.getByText('AI智能批改')).toBeVisible();
+  await expect(correcting.getByTestId('grade-card')).toHaveCount(3);
+  await expect(page.getByText('AI批改完成，即将呈现结果')).toBeVisible({ timeout: 15_000 });
+
+  const graded = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool'))
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.toolType === 'ai-grade');
+  expect(graded.map((b) => [b.combExerciseID, b.isMaterial, b.toolPropertieOne, b.version])).toEqual([
+    ['SUB-1', 1, '7001', 'v1'],
+    ['SUB-2', 1, '7001', 'v1'],
+    ['SUB-3', 1, '7001', 'v1'],
+  ]);
+  const [task] = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
+  // The second sub-question's areas on two pages are one answer image.
+  expect((task.body as { exercises: Record<string, string>[] }).exercises.map((e) => e.combExerciseID)).toEqual(['SUB-1', 'SUB-2', 'SUB-3']);
+
+  const result = route(page, 'MaterialQuestionCorrectionResultPage');
+  const summary = result.getByTestId('material-summary');
+  for (const label of ['答对', '答错', '其他']) await expect(summary.getByText(label).locator('..')).toContainText('1');
+  await expect(route(page, 'MaterialQuestionCorrectionPage')).toHaveCount(0);
+  const item = result.getByTestId('material-result-item');
+  await expect(item.getByTestId('ai-verdict').getByRole('img', { name: '正确' })).toBeVisible();
+  await result.getByRole('tab', { name: '2' }).click();
+  await expect(item.getByTestId('ai-verdict').getByRole('img', { name: '错误' })).toBeVisible();
+  await expect(item.getByText('算术平方根非负，值域为 [0, +∞)。')).toBeVisible();
+  await item.getByRole('button', { name: 'AI题目精解' }).click();
+  await expect(item.getByTestId('local-web-view').last()).toHaveAttribute('data-loading', 'false');
+  await expect(item.getByText('解题思路：', { exact: false })).toBeVisible();
+  const [stream] = await devserver.requests('POST /ai/user_app/problem_analysis_sse');
+  expect(stream.body).toEqual({ image_url: graded[1].userAnswerUrl, user_answer_url: graded[1].userAnswerUrl, materials: '阅读材料：函数 f(x)=√(x−1)。' });
+});
+
+test.describe('an unfinished learning report', () => {
+  test('the back arrow removes its grading task', async ({ page, devserver }) => {
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const report = page.getByTestId('learn-report');
+    await expect(report.getByTestId('report-status')).toContainText('题目批改中', { timeout: 15_000 });
+    await report.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).map((r) => r.body)).toEqual([{ taskID: '7001' }]);
+  });
+
+  test('a report that cannot be fetched shows the failure view instead of "报告已生成", and a retry starts afresh', async ({ page, devserver }) => {
+    test.setTimeout(90_000);
+    await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告生成失败', data: null });
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const failure = page.getByTestId('learn-report-error');
+    await expect(failure.getByText('AI学习报告生成失败')).toBeVisible({ timeout: 30_000 });
+    await expect(failure.getByText('请采取以下行动后，再次尝试')).toBeVisible();
+    await expect(page.getByText('报告已生成')).toHaveCount(0);
+    // Polling ended with the last grade: no poll after the report request.
+    const polls = (await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length;
+    expect(polls).toBe(3);
+    await failure.getByRole('button', { name: '再次尝试' }).click();
+    await expect(page.getByTestId('learn-report').getByTestId('report-scan')).toBeVisible();
+    const pageLists = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks');
+    expect(pageLists).toHaveLength(2);
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(1);
+  });
+});
+
+test('material analysis: each sub-question with cut-outs of the writing, its answer and analysis, and an answer card', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 65);
+  const analysis = route(page, 'TextbookQuestionMaterialAnalysis');
+  await expect(analysis.getByText('题目解析')).toBeVisible();
+  const counter = analysis.getByTestId('material-counter');
+  await expect(counter).toHaveText('1/3');
+  const sub = analysis.getByTestId('material-sub-question');
+  await expect(sub.getByText('由 x−1 ≥ 0 得 x ≥ 1。')).toBeVisible();
+  await expect(sub.getByTestId('material-cut-out')).toHaveCount(1);
+  await expect(sub.getByText('函数的定义域')).toBeVisible();
+  await expect(sub.getByText('视频解析')).toHaveCount(0);
+
+  await analysis.getByRole('button', { name: '上一题' }).click();
+  await expect(counter).toHaveText('1/3');
+  await analysis.getByRole('button', { name: '下一题' }).click();
+  await expect(counter).toHaveText('2/3');
+  // The second sub-question's areas lie on two pages.
+  await expect(sub.getByTestId('material-cut-out')).toHaveCount(2);
+
+  await analysis.getByRole('button', { name: '答题卡' }).click();
+  const card = live(page).getByTestId('material-card');
+  await card.getByRole('button', { name: '3', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect(counter).toHaveText('3/3');
+  await expect(sub.getByText('开放题，结合图像说明即可。')).toBeVisible();
+  const [content] = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).map((r) => r.body as Record<string, unknown>);
+  expect(content).toMatchObject({ toolType: 'r-q-analyze', clickSource: 1, isPatternAiGrade: 1 });
+});

@@ -1,0 +1,93 @@
+import { Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { API } from '@/data/API';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { AgentMyTeam } from './AgentMyTeam';
+import { type Player, playersOf } from './team';
+import { AgentTeamMemberChoose } from './widget/AgentTeamMemberChoose';
+import styles from './widget/team.module.css';
+
+/** "组建团队": the team name and members of an application to the enrolment manager. */
+export function AgentBuildTeam() {
+  const players = useRef<Player[]>([]);
+  const [name, setName] = useState('');
+  const [members, setMembers] = useState<Player[]>([]);
+  const [errors, setErrors] = useState({ name: '', members: '' });
+  const alive = useMounted();
+
+  useEffect(() => {
+    void (async () => {
+      const res = await API.agentTeamPlayerList({});
+      if (!alive()) return;
+      if (res.code === 200) players.current = playersOf(res.data);
+      else Toast.show(res.msg);
+    })();
+  }, [alive]);
+
+  const choseTeamMember = async () => {
+    const chosen = await Navigator.showSheet<Player[]>(<AgentTeamMemberChoose selected={members.map((m) => m.studentID)} players={players.current} />, { name: 'AgentTeamMemberChoose' });
+    if (!chosen || !alive()) return;
+    setMembers(chosen);
+    setErrors((e) => ({ ...e, members: '' }));
+  };
+
+  const submit = async () => {
+    // A name of blanks only is no name.
+    const teamName = name.trim();
+    const next = { name: teamName ? '' : '请输入团队队名', members: members.length > 0 ? '' : '请输入团队队员' };
+    setErrors(next);
+    if (next.name || next.members) return;
+    const res = await API.agentTeamAgentTeam({ agentTeamName: teamName, memberIDs: members.map((m) => m.studentID) });
+    if (!alive()) return;
+    if (res.code === 200) void Navigator.pushReplacement(<AgentMyTeam />, { name: 'AgentMyTeam' });
+    else Toast.show(res.msg);
+  };
+
+  return (
+    <div className={styles.page}>
+      <UIAppBar title="组建团队" />
+      <div className={styles.buildScroll}>
+        <p className={styles.buildIntro}>您可以组建自己的管培生团队，共同打造银河战舰</p>
+        <div className={styles.form}>
+          <label className={styles.field}>
+            <span className={styles.fieldLabel}>
+              <i className={styles.star}>*</i>团队队名
+            </span>
+            <input
+              className={styles.fieldInput}
+              placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~"
+              value={name}
+              onChange={(e) => {
+                setName(e.target.value);
+                if (e.target.value.trim()) setErrors((x) => ({ ...x, name: '' }));
+              }}
+            />
+          </label>
+          {errors.name && <p className={styles.fieldError}>{errors.name}</p>}
+          <button type="button" className={styles.field} onClick={() => void choseTeamMember()}>
+            <span className={styles.fieldLabel}>
+              <i className={styles.star}>*</i>团队队员
+            </span>
+            <span className={members.length ? styles.fieldValue : styles.fieldPlaceholder}>{members.length ? members.map((m) => m.studentName).join('、') : '您仅可选择本人发展的新管培生'}</span>
+            <RightOutline />
+          </button>
+          {errors.members && <p className={styles.fieldError}>{errors.members}</p>}
+        </div>
+        <p className={styles.buildNotice}>
+          温馨提示
+          <br />
+          1、组建管培生团队需要经过您的所属招生经理审批，请提前与工作人员进行沟通。
+          <br />
+          2、组建成功后，招生经理会安排月度目标，完成目标后即可获得高额团队奖金。
+        </p>
+      </div>
+      <UIFooterBtn content="提交申请" onTap={() => void submit()} />
+    </div>
+  );
+}
+
+export default AgentBuildTeam;

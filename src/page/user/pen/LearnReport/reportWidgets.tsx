@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { type BorderState, type CardInfo, GradeState, type GridItem } from './reportRecords';
+import styles from './report.module.css';
+
+/** A blob address for a cut-out in the cache; empty until read. */
+export function useCachedImage(path: string | undefined): string {
+  const [url, setUrl] = useState('');
+  useEffect(() => {
+    if (!path) return;
+    let u = '';
+    let gone = false;
+    void cacheFiles
+      .read(path)
+      .then((bytes) => {
+        if (gone) return;
+        u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+        setUrl(u);
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      if (u) URL.revokeObjectURL(u);
+    };
+  }, [path]);
+  return url;
+}
+
+const LABELS: Record<GradeState, { text: string; className: string } | undefined> = {
+  [GradeState.unstart]: undefined,
+  [GradeState.grading]: { text: '正在批改', className: styles.grading },
+  [GradeState.success]: { text: '批改完成', className: styles.graded },
+  [GradeState.fail]: { text: '批改失败', className: styles.gradeFailed },
+};
+
+/** One cut-out exercise with its grading label. */
+export function GradeStateWidget({ item }: { item: GridItem }) {
+  const url = useCachedImage(item.file);
+  const label = LABELS[item.gradeState];
+  return (
+    <div className={styles.gradeCard} data-testid="grade-card" data-state={item.gradeState}>
+      {url && <img src={url} alt="题目" />}
+      {label && <div className={`${styles.gradeLabel} ${label.className}`}>{label.text}</div>}
+    </div>
+  );
+}
+
+/** A card frame whose blue ring circles while its exercise is being graded. */
+export function GradientBorderItemWidget({ children, onTap, onRegister }: { children: ReactNode; onTap: () => void; onRegister?: (state: BorderState) => void }) {
+  const [running, setRunning] = useState(false);
+  const handle = useRef<BorderState>({ start: () => setRunning(true), stop: () => setRunning(false) });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: registers once, after the first frame
+  useEffect(() => onRegister?.(handle.current), []);
+  return (
+    <button type="button" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} onClick={onTap} data-running={running}>
+      <div className={styles.ringInner}>{children}</div>
+    </button>
+  );
+}
+
+/** A page thumbnail: the page once scanned with a green tick, a marker on the page being scanned. */
+export function renderPaper(card: CardInfo, index: number, current: number) {
+  return (
+    <div key={index} className={styles.thumb} data-testid="report-thumb" data-scanned={card.scanned}>
+      {card.scanned && <img src={card.pageUrl} alt={`第${index + 1}页`} />}
+      {card.scanned && (
+        <span className={styles.tick} aria-label="已扫描">
+          ✓
+        </span>
+      )}
+      {!card.scanned && index === current && (
+        <span className={styles.marker} aria-label="扫描中">
+          ◎
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { useMounted } from '@/utils/safeState';
+import { isMap, type JsonMap, text } from '../penJson';
+
+export const EMPTY_TEXT = '瀚星老师什么都没找到~';
+export const LOADING_TEXT = '拼命加载中';
+
+/** Loads a printed tool's content; a refused load shows the empty state (and, when asked, the reply's message). */
+export function useToolContent(toolMark: JsonMap, toastRefusal = false) {
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [data, setData] = useState<JsonMap>({});
+  const alive = useMounted();
+  const load = useCallback(async () => {
+    const res = await API.clickPaperTool({ ...toolMark, clickSource: 1 });
+    if (!alive()) return;
+    if (res.code === 200) {
+      setData(isMap(res.data) ? res.data : {});
+      setStatus(AppPageStatus.success);
+    } else {
+      setStatus(AppPageStatus.empty);
+      if (toastRefusal && text(res.msg)) Toast.show(text(res.msg));
+    }
+  }, [toolMark, toastRefusal, alive]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
+  useEffect(() => {
+    void load();
+  }, []);
+  return { status, data, load, alive };
+}

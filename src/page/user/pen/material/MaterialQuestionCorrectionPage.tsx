@@ -1,0 +1,181 @@
+import { Toast } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { UIAppBar, UIPageLoading } from '@/components';
+import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
+import { logger } from '@/config/logger';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from '../LearnReport/gradingExtra';
+import type { ImageUploadHelper } from '../LearnReport/ImageUploadHelper';
+import { LearnReportErrorPage } from '../LearnReport/LearnReportErrorPage';
+import { GradeState, type GridItem, groupListByIDs, type LearnReportPageExtra } from '../LearnReport/reportRecords';
+import styles from '../LearnReport/report.module.css';
+import { GradeStateWidget, GradientBorderItemWidget } from '../LearnReport/reportWidgets';
+import { isMap, type JsonMap, text } from '../penJson';
+import { GradientProgressBar } from '../record/GradientProgressBar';
+import { MaterialQuestionCorrectionResultPage, NOTICE } from './MaterialQuestionCorrectionResultPage';
+
+const CUT_PAUSE_MS = 500;
+const RESULT_DELAY_MS = 2000;
+
+function toErrorPage(toolMark: JsonMap) {
+  const retry = () => void Navigator.pushReplacement(<MaterialQuestionCorrectionPage toolMark={toolMark} />, { name: 'MaterialQuestionCorrectionPage' });
+  void Navigator.pushReplacement(<LearnReportErrorPage title="AI批改失败" onRetry={retry} onExit={() => Navigator.pop()} />, { name: 'LearnReportErrorPage' });
+}
+
+/** Cuts out, uploads and grades every sub-question in turn, showing each one's tile. */
+function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnReportPageExtra; toolMark: JsonMap }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useMounted();
+  const s = useRef({ started: false, items: [] as GridItem[], progress: 0, statusText: '', uploader: undefined as ImageUploadHelper | undefined, results: [] as JsonMap[] }).current;
+
+  const fail = () => {
+    if (alive()) toErrorPage(toolMark);
+  };
+
+  const init = async () => {
+    try {
+      if (!(await cutOutAnswers(extra.cropDataList, s.items, () => alive() && rebuild(), CUT_PAUSE_MS))) return fail();
+      if (!alive()) return;
+      const created = await uploadAndCreateTask(
+        extra,
+        s.items,
+        (ratio) => {
+          s.progress = ratio;
+          s.statusText = '教材底图扫描完成！';
+          if (alive()) rebuild();
+        },
+        (u) => {
+          s.uploader = u;
+        },
+      );
+      if (!created) return fail();
+      const requests = extra.toolRequests.map((t, i) => t.copyWith({ userAnswerUrl: created.results[i]?.url }));
+      const n = requests.length;
+      for (let i = 0; i < n; i++) {
+        const item = s.items[i];
+        item.borderState?.start();
+        item.gradeState = GradeState.grading;
+        rebuild();
+        if (!alive()) return;
+        const r = requests[i].toJson();
+        const res = await API.clickPaperTool({
+          bangFileID: r.bangFileID,
+          pageID: r.pageID,
+          clickSource: r.clickSource,
+          exerciseID: r.exerciseID,
+          combExerciseID: r.combExerciseID,
+          optionContent: r.optionContent,
+          screenshot: r.screenshot,
+          pictureUrl: r.pictureUrl,
+          userAnswerUrl: r.userAnswerUrl,
+          toolType: 'ai-grade',
+          toolPropertieOne: String(created.taskID),
+          version: 'v1',
+          isMaterial: 1,
+        });
+        item.borderState?.stop();
+        if (!alive()) return;
+        if (res.code !== 200) {
+          item.gradeState = GradeState.fail;
+          rebuild();
+          return fail();
+        }
+        const data = isMap(res.data) ? res.data : {};
+        const marking = isMap(data.intelligentMarking) ? data.intelligentMarking : {};
+        s.results.push({ ...marking, imageUrl: r.userAnswerUrl });
+        s.progress = (i + 1) / n;
+        s.statusText = `题目批改中：已完成${i + 1}小题，共${n}小题`;
+        item.gradeState = GradeState.success;
+        rebuild();
+      }
+      Toast.show('AI批改完成，即将呈现结果');
+      setTimeout(() => {
+        if (alive()) void Navigator.pushReplacement(<MaterialQuestionCorrectionResultPage intelligentMarkingList={s.results} />, { name: 'MaterialQuestionCorrectionResultPage' });
+      }, RESULT_DELAY_MS);
+    } catch (e) {
+      logger.d('material correction failed', e);
+      fail();
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the run starts once; leaving stops the upload
+  useEffect(() => {
+    if (!s.started) {
+      s.started = true;
+      void init();
+    }
+    return () => s.uploader?.stopUpload();
+  }, []);
+
+  const preview = async (index: number) => {
+    const images = await Promise.all(s.items.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
+    void UIImagePreview.show(images, index);
+  };
+
+  return (
+    <div className={styles.body} data-testid="material-correcting">
+      <p className={styles.status} style={{ textAlign: 'center' }}>
+        {NOTICE}
+      </p>
+      <div className={styles.panel}>
+        <GradientProgressBar value={s.progress} height={8} colors={['#6FB2FF', '#1C6FFF']} animate backgroundColor="#E1E3E5" borderRadius={4} />
+        <div className={styles.status} data-testid="material-status">
+          {s.statusText}
+        </div>
+        <div className={styles.grid}>
+          {s.items.map((item, i) => (
+            <GradientBorderItemWidget
+              key={i}
+              onTap={() => void preview(i)}
+              onRegister={(b) => {
+                item.borderState = b;
+              }}
+            >
+              <GradeStateWidget item={{ ...item }} />
+            </GradientBorderItemWidget>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The material AI grading tool: every sub-question's written answer is cut out and graded in turn. */
+export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap }) {
+  const [extra, setExtra] = useState<LearnReportPageExtra | undefined>();
+  const alive = useMounted();
+  const started = useRef(false);
+  const getData = async () => {
+    logger.w('material tool', toolMark);
+    const res = await API.clickPaperTool({ ...toolMark, isMaterial: 1 });
+    if (res.code !== 200) return void Toast.show(text(res.msg) || '网络请求错误');
+    const data = isMap(res.data) ? res.data : {};
+    const pages = (Array.isArray(data.aiMaterialGradeMarks) ? data.aiMaterialGradeMarks : []).filter(isMap);
+    const built = await buildGradingExtra(toolMark, pages, 'laycodeBangfilePageMarkVOS', false);
+    if (alive()) setExtra(built);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void getData();
+  }, []);
+  return (
+    <div className={styles.page} style={{ position: 'relative', height: '100%' }} data-testid="material-correction">
+      <UIAppBar title="AI智能批改" backgroundColor="transparent" />
+      {extra ? (
+        <MaterialQuestionCorrectioningPage extra={extra} toolMark={toolMark} />
+      ) : (
+        <UIPageLoading status={AppPageStatus.loading} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" />
+      )}
+    </div>
+  );
+}
+
+MaterialQuestionCorrectionPage.groupListByIDs = groupListByIDs;
+
+export default MaterialQuestionCorrectionPage;

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { UIAppBar } from '@/components';
+import { logger } from '@/config/logger';
+import styles from '../LearnReport/report.module.css';
+import { AiExplainBox, AiVerdictRow, QuestionBankAnswer } from '../textbook/AIIntelligentCorrection';
+import { useAnalysisStream } from '../textbook/useAnalysisStream';
+import { type JsonMap, text } from '../penJson';
+
+export const NOTICE = 'AI批改结果与实际课堂内容有误差，仅供参考';
+
+function MaterialQuestionCorrectionResultItem({ intelligentMarking: m }: { intelligentMarking: JsonMap }) {
+  const analysis = useAnalysisStream();
+  const getAnalysis = () => {
+    const url = text(m.imageUrl);
+    if (!url) return;
+    analysis.start({ image_url: url, user_answer_url: url, materials: m.materials });
+  };
+  return (
+    <div data-testid="material-result-item">
+      <AiVerdictRow marking={m} likes={false} />
+      <QuestionBankAnswer marking={m} />
+      <AiExplainBox text={analysis.text} loading={analysis.loading} onAsk={getAnalysis} />
+    </div>
+  );
+}
+
+const colorOf = (m: JsonMap) => (m.isAiGrade === 1 ? (m.userCorrect === true ? '#21C17A' : '#F2584F') : '#C4C7CC');
+
+/** The graded sub-questions of a material question: the counts and each one's verdict, answer and explanation. */
+export function MaterialQuestionCorrectionResultPage({ intelligentMarkingList: list }: { intelligentMarkingList: JsonMap[] }) {
+  const [index, setIndex] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: logged once
+  useEffect(() => logger.w('material results', list), []);
+  const counts: [string, string, number][] = [
+    ['#21C17A', '答对', list.filter((m) => m.userCorrect === true && m.isAiGrade === 1).length],
+    ['#F2584F', '答错', list.filter((m) => m.userCorrect === false && m.isAiGrade === 1).length],
+    ['#939699', '其他', list.filter((m) => m.isAiGrade === 2).length],
+  ];
+  const current = list[index];
+  return (
+    <div className={styles.page} style={{ position: 'relative', height: '100%' }} data-testid="material-result">
+      <UIAppBar title="AI智能批改" backgroundColor="transparent" />
+      <p className={styles.status} style={{ textAlign: 'center' }}>
+        {NOTICE}
+      </p>
+      <div className={styles.summary} data-testid="material-summary">
+        <b style={{ alignSelf: 'center' }}>AI批改结果</b>
+        {counts.map(([color, label, n]) => (
+          <div key={label} className={styles.tile}>
+            <b style={{ color }}>{n}</b>
+            <span>{label}</span>
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <div role="tablist" style={{ width: 56, overflowY: 'auto', background: '#F5F6F7' }}>
+          {list.map((m, i) => (
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              onClick={() => setIndex(i)}
+              style={{ width: '100%', padding: '10px 0', border: 0, background: i === index ? '#fff' : 'transparent', cursor: 'pointer' }}
+            >
+              <span style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, background: colorOf(m), color: '#fff', alignItems: 'center', justifyContent: 'center' }}>
+                {i + 1}
+              </span>
+            </button>
+          ))}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#fff' }}>{current && <MaterialQuestionCorrectionResultItem key={index} intelligentMarking={current} />}</div>
+      </div>
+    </div>
+  );
+}
