@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { courseOwnership } from './courses-owned';
+import { discoverStore } from './news-and-products';
 
 /** The course catalogue: online courses, face-to-face goods, news, course detail and collections. */
 
@@ -34,6 +35,7 @@ function filterAndSort(rows: Row[], { areaID, cateIDs, sortKey }: { areaID?: str
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const { buyFields } = courseOwnership(ctx);
+  const discover = discoverStore(ctx);
   const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
   const catalogue = (): Catalogue => read('catalogue.json');
   const details = (): Record<string, Row> => read('details.json');
@@ -83,6 +85,7 @@ export default function register(ctx: DevContext) {
     return ok({
       goods: cat.goods.filter((g) => g.areaID === 2).map((g) => ({ goodsID: g.goodsID, goodsName: g.goodsName })),
       courses: cat.courses.filter((c) => c.areaID === 2).map((c) => ({ courseID: c.courseID, courseName: c.courseName })),
+      infos: discover.hotNews(),
     });
   });
 
@@ -142,6 +145,8 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('addCollection', async (req) => {
+    const other = discover.collect(req);
+    if (other) return other;
     const student = studentKey(req);
     if (!student) return fail(401, '登录已过期，请重新登录');
     const { targetID, targetType, optType } = (req.body ?? {}) as Row;

@@ -1,4 +1,5 @@
 import { type DevContext, ok } from '../context';
+import { discoverStore } from './news-and-products';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
 
@@ -158,8 +159,11 @@ export default function register(ctx: DevContext) {
     const areaID = Number((req.query as Record<string, string>).areaID ?? 2);
     return ok(homeModules(ctx.origin, areaID));
   });
+  const { newsHome } = discoverStore(ctx);
   ctx.handle('infoV2', async (req) => {
     const { type, limit } = req.query as Record<string, string>;
+    // The home module asks by its own content ids; the news home pages through the catalogue.
+    if (type === undefined || !(type in news)) return newsHome(req);
     return ok((news[type] ?? []).slice(0, Number(limit) || 10));
   });
 

@@ -73,9 +73,9 @@ describe('product blocks', () => {
     expect(screen.getByText('直播')).toBeInTheDocument();
     expect(screen.getByText('7人学过')).toBeInTheDocument();
     expect(screen.queryByText('录播')).toBeNull();
-    // An entry without a product record takes no space; "more" is hidden while its list page is not in the app.
+    // An entry without a product record takes no space; "more" opens the module's product list.
     expect(screen.getAllByRole('button', { name: /G/ })).toHaveLength(1);
-    expect(screen.queryByText('查看更多')).toBeNull();
+    expect(screen.getByText('查看更多')).toBeInTheDocument();
   });
 
   it('the header shows "查看更多" only with the flag, and a tap calls back', () => {

@@ -7,7 +7,7 @@ export const Login = lazy(() => import('@/page/login/Login'));
 export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
 export const UIAreaPicker = lazy(() => import('@/components/pickers/UIAreaPicker').then((m) => ({ default: m.UIAreaPicker })));
 
-export const Search = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/Search.tsx'), 'Search');
+export const Search = lazy(() => import('@/page/discover/search/Search'));
 export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 // The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
 export { ScanIcon } from '@/page/common/qr/ScanIcon';
@@ -20,12 +20,12 @@ export const ActivityGoodsDetail = optionalPage<{ mgID: string; hideGroup?: bool
   import.meta.glob('/src/page/discover/**/ActivityGoodsDetail.tsx'),
   'ActivityGoodsDetail',
 );
-export const CollegeUpgradeNews = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/CollegeUpgradeNews.tsx'), 'CollegeUpgradeNews');
-export const UniversityList = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/UniversityList.tsx'), 'UniversityList');
-export const ClassOpenPlan = optionalPage(import.meta.glob('/src/page/discover/**/ClassOpenPlan.tsx'), 'ClassOpenPlan');
-export const GoodsDetail = optionalPage<{ goodsID: string; areaID?: string }>(import.meta.glob('/src/page/discover/**/GoodsDetail.tsx'), 'GoodsDetail');
-export const GoodsList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/discover/**/GoodsList.tsx'), 'GoodsList');
-export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
+export const CollegeUpgradeNews = lazy(() => import('@/page/discover/college_upgrade/CollegeUpgradeNews'));
+export const UniversityList = lazy(() => import('@/page/discover/university/UniversityList'));
+export const ClassOpenPlan = lazy(() => import('@/page/discover/class_open_plan/ClassOpenPlan'));
+export const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
+export const GoodsList = lazy(() => import('@/page/discover/goods/GoodsList'));
+export const NewsDetail = lazy(() => import('@/page/discover/news/NewsDetail'));
 export const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const PracticeIndex = lazy(() => import('@/page/study/study_tools/daily_practice/PracticeIndex'));

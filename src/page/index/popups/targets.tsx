@@ -14,12 +14,12 @@ interface Target {
 
 const targets = {
   TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
-  ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
 } satisfies Record<string, Target>;
 
 // Pages that have landed, imported as they are.
 const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
+  ClassOpenPlan: () => import('@/page/discover/class_open_plan/ClassOpenPlan'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
   AgentMyTeam: () => import('@/page/user/agent/agent_develop/AgentMyTeam'),
   ApplyClassList: () => import('@/page/study/class/ApplyClassList'),

@@ -16,7 +16,7 @@ const OrderDetail = lazy(() => import('./OrderDetail'));
 const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
 const UserCourseDetail = lazy(() => import('@/page/course/study/UserCourseDetail'));
 // Pages of features still to come: the course product, the exam application and the offer detail.
-const GoodsDetail = optionalPage<{ goodsID: string }>(import.meta.glob('/src/page/discover/**/GoodsDetail.tsx'), 'GoodsDetail');
+const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
 const ExamineApplyIndex = optionalPage(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
 const CouponDetail = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/**/CouponDetail.tsx'), 'CouponDetail');
 

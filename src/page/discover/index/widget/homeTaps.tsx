@@ -130,8 +130,8 @@ export const gridEntries: Record<number, GridEntry> = {
     open: () =>
       void wechat.launchMiniProgram(Config.wxMiniProgramId, miniProgramPath()).catch((e: unknown) => logger.w('mini program not opened', e)),
   },
-  2: { open: ifLanded(CollegeUpgradeNews, (Page) => (areaID) => push(<Page areaID={areaID} />)) },
-  3: { open: ifLanded(UniversityList, (Page) => (areaID) => push(<Page areaID={areaID} />)) },
+  2: { open: (areaID) => push(<CollegeUpgradeNews areaID={areaID} />, 'CollegeUpgradeNews') },
+  3: { open: (areaID) => push(<UniversityList areaID={areaID} />, 'UniversityList') },
   4: { open: ifLanded(PlaceIndex, (Page) => (areaID) => push(<Page areaID={String(areaID)} />)) },
   5: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 1 }) },
   6: { signInLabel: '瀚星题海', open: ifLanded(QuestionBankIndex, (Page) => () => push(<Page />, 'question_bank')) },
@@ -139,7 +139,7 @@ export const gridEntries: Record<number, GridEntry> = {
   8: { signInLabel: '每日一练', open: () => push(<PracticeIndex />, 'PracticeIndex') },
   9: { signInLabel: '备考目标', open: ifLanded(TargetFill, (Page) => () => push(<Page />)) },
   10: { open: () => push(<RealExam />, 'RealExam') },
-  11: { open: ifLanded(ClassOpenPlan, (Page) => () => push(<Page />)) },
+  11: { open: () => push(<ClassOpenPlan />, 'ClassOpenPlan') },
 };
 
 /** The entry of an app-grid item, or undefined when its type opens nothing (yet). */

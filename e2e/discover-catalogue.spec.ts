@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
+const detail = (page: Page) => page.getByTestId('goods-detail');
+
+async function signIn(page: Page, devserver: Devserver): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+async function openGridEntry(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await home(page).getByText(name, { exact: true }).first().click();
+}
+
+test.describe('course products', () => {
+  test('a guest opens a product from the home module, reads both tabs and the rules, and is asked to sign in before buying', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await expect(detail(page).getByText('￥4980')).toBeVisible();
+    await expect(detail(page).getByText('共3个教学点')).toBeVisible();
+    await expect(detail(page).getByText('260课时')).toBeVisible();
+    // The server's HTML reaches the page without its script.
+    await expect(detail(page).getByText('全封闭')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+
+    await detail(page).getByText('优惠规定、退费规定、考勤规定、封闭规定').click();
+    const rules = page.getByTestId('policy-sheet');
+    await expect(rules.getByText('1、老学员报名立减200元')).toBeVisible();
+    await expect(rules.getByText('3、手机统一保管')).toBeVisible();
+    await expect(rules.getByText('暂无')).toBeVisible();
+    await rules.getByRole('button', { name: '关闭' }).click();
+    await expect(rules).toHaveCount(0);
+
+    await detail(page).getByRole('tab', { name: '授课阶段' }).click();
+    const stages = detail(page).getByTestId('goods-stage');
+    await expect(stages).toHaveCount(3);
+    await expect(stages.nth(0).getByText('普通阶段')).toBeVisible();
+    await expect(stages.nth(0).getByText('2.重听需提前一周预约')).toBeVisible();
+    await expect(stages.nth(1).getByText('无')).toBeVisible();
+    await expect(stages.nth(2).getByRole('button', { name: '查看目录' })).toHaveCount(0);
+    await stages.nth(1).getByRole('button', { name: '查看目录' }).click();
+    await expect(page.getByTestId('directory-sheet').getByText('目录预览')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/courseOnlines/C101/list')).length).toBe(1);
+    await page.getByTestId('directory-sheet').getByRole('button', { name: '关闭' }).click();
+
+    await detail(page).getByRole('button', { name: '立即购买' }).click();
+    const ask = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(ask.getByText('检测到您尚未登录，请您先去登录或注册再进行购买。')).toBeVisible();
+    await ask.getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  });
+
+  test('signed in: the same area opens the order confirmation and a pending order goes to its settlement', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await detail(page).getByRole('button', { name: '立即购买' }).click();
+    await expect(page.locator('[data-route="OrderConfirm"]').getByRole('heading', { name: '确认订单' })).toBeVisible();
+    await page.goBack();
+    // Closing the confirmation loads the product again.
+    await expect.poll(async () => (await devserver.requests('GET /business/student/goods/G201')).length).toBe(2);
+
+    await page.goBack();
+    await home(page).locator('[data-module="goods"]').getByText('考前冲刺密训班').first().click();
+    await detail(page).getByRole('button', { name: '待支付' }).click();
+    await expect(page.getByTestId('order-settlement')).toBeVisible();
+    await expect(page.getByTestId('order-settlement').getByText('2026专升本全程无忧班')).toBeVisible();
+  });
+
+  test('a student of another exam area is told the areas do not match', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('查看更多').click();
+    await page.getByTestId('goods-list').getByText('成都专升本面授班').click();
+    await detail(page).getByRole('button', { name: '立即购买' }).click();
+    const refused = page.getByRole('dialog', { name: '考试地区不匹配！' });
+    await expect(refused.getByText('当前面授班适用地区为 四川省 ，您的报考地区为 重庆市，请在报考地区进行面授报名哦~')).toBeVisible();
+    await refused.getByRole('button', { name: '确定' }).click();
+    await expect(refused).toHaveCount(0);
+    await expect(page.locator('[data-route="OrderConfirm"]')).toHaveCount(0);
+    await expect(detail(page)).toBeVisible();
+  });
+
+  test('the home module lists its products, and a failed detail offers a working refresh', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('查看更多').click();
+    const list = page.getByTestId('goods-list');
+    await expect(list.getByText('合作院校学历提升班')).toBeVisible();
+    const [asked] = await devserver.requests('GET /ea/appHomepage/offlineCourses');
+    expect(asked.query).toMatchObject({ page: '1', limit: '10', configID: 'CFG-OFFLINE-01' });
+    await devserver.answerNext('GET /business/student/goods/G203', { code: 500, msg: '服务器开小差了' });
+    await list.getByText('高数全日制强化班').click();
+    await detail(page).getByRole('button', { name: '刷新' }).click();
+    await detail(page).getByRole('button', { name: '不可购买' }).click();
+    await expect(page.getByText('您已购买的专升本暑期面授集训营与该产品存在时间冲突，不可重复购买，您可至教学点申请升级产品。')).toBeVisible();
+  });
+
+  test('a finished order of the order list opens its product', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByText('我的订单').click();
+    await page.getByTestId('order-card').filter({ hasText: '合作院校学历提升班' }).locator('text=合作院校学历提升班').first().click();
+    await expect(detail(page).getByRole('button', { name: '已购买' })).toBeVisible();
+  });
+});
+
+test.describe('class-opening plans', () => {
+  test('the home grid opens the plan, a sub-plan shows its products, a product its detail', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGridEntry(page, '开班计划');
+    const plan = page.getByTestId('class-open-plan');
+    await expect(plan.getByText('2027春季开班规划')).toBeVisible();
+    await expect(plan.getByText('2027-02-20 ~ 2027-06-30')).toBeVisible();
+    await expect(plan.getByText('适用产品：专升本暑期面授集训营、考前冲刺密训班、高数全日制强化班')).toBeVisible();
+    await expect(plan.getByText('立即报班')).toBeVisible();
+    const [children] = await devserver.requests('GET /teaching/class/openPlan/childrens');
+    expect(children.query).toMatchObject({ page: '1', limit: '20' });
+    await devserver.answerNext('GET /teaching/class/openPlan/products', { code: 500, msg: '服务器开小差了' });
+    await plan.getByText('专升本全科班').click();
+    const products = page.getByTestId('class-product');
+    await products.getByRole('button', { name: '刷新' }).click();
+    await products.getByText('高数全日制强化班').click();
+    await expect(detail(page).getByText('￥3680')).toBeVisible();
+    const asked = (await devserver.requests('GET /teaching/class/openPlan/products')).at(-1);
+    expect(asked?.query).toMatchObject({ planID: 'PL-01', childrenID: 'CH-1' });
+  });
+});
+
+test.describe('further-study news', () => {
+  test('categories filter the list, the article opens and is collected', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGridEntry(page, '升学资讯');
+    const news = page.getByTestId('college-upgrade-news');
+    await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
+    await news.getByRole('tab', { name: '备考经验' }).click();
+    await expect(news.getByText('英语作文高分模板')).toBeVisible();
+    await expect(news.getByText('2027年重庆市专升本招生简章发布')).toHaveCount(0);
+    const asked = await devserver.requests('GET /business/student/infos/V2');
+    expect(asked.at(-1)?.query).toMatchObject({ page: '1', limit: '10', type: '3' });
+    expect(asked.at(-1)?.query.condition).toBeUndefined();
+
+    // The drop-down chooses the same way.
+    await news.getByRole('button', { name: '全部分类' }).click();
+    await page.getByTestId('news-dropdown').getByRole('button', { name: '招生简章' }).click();
+    await expect(news.getByRole('tab', { name: '招生简章' })).toHaveAttribute('aria-selected', 'true');
+    await news.getByText('2027年重庆市专升本招生简章发布').click();
+
+    const article = page.getByTestId('news-detail');
+    await expect(article.getByText('来源：栎途官网')).toBeVisible();
+    await expect(article.getByText('重庆市教育考试院发布2027年专升本招生简章。')).toBeVisible();
+    await article.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(article.getByRole('button', { name: '已收藏' })).toBeVisible();
+    const [collect] = await devserver.requests('POST /business/student/collection');
+    expect(collect.body).toEqual({ targetID: '101', targetType: 'info', optType: 1 });
+  });
+
+  test('a refused collect keeps the mark, and a guest is sent to sign in', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).getByText('升学资讯', { exact: true }).first().click();
+    await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
+    const article = page.getByTestId('news-detail');
+    await expect(article.getByText('来源：澜禾栎途')).toBeVisible();
+    await article.getByRole('button', { name: '收藏' }).click();
+    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/collection')).toHaveLength(0);
+  });
+});
+
+test.describe('discover search', () => {
+  test('hot lists by tab, three catalogues searched, the history kept and cleared', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    const search = page.getByTestId('discover-search');
+    await expect(search.getByText('专升本暑期面授集训营')).toBeVisible();
+    await search.getByRole('tab', { name: '报考资讯' }).click();
+    await expect(search.getByText('2026年各院校录取分数线汇总')).toBeVisible();
+
+    const field = search.getByRole('searchbox', { name: '搜索' });
+    await field.fill('专升本');
+    await field.press('Enter');
+    await expect(search.getByTestId('search-result').first()).toBeVisible();
+    const names = await search.getByTestId('search-result').allInnerTexts();
+    // Goods first, then courses, then news.
+    expect(names[0]).toContain('专升本暑期面授集训营');
+    expect(names.at(-1)).toContain('专升本');
+    const searched = async () => (await devserver.requests('GET /business/student/goods')).filter((r) => r.query['conditions[condition]'] !== undefined);
+    expect(await searched()).toHaveLength(1);
+    const [courses] = (await devserver.requests('GET /business/student/courseOnlines')).filter((r) => r.query['conditions[condition]'] !== undefined);
+    expect(courses.query).toMatchObject({ page: '1', limit: '50', 'conditions[condition]': '专升本' });
+    const [news] = (await devserver.requests('GET /business/student/infos')).filter((r) => r.query['conditions[condition]'] !== undefined);
+    expect(news.query).toMatchObject({ 'conditions[condition]': '专升本' });
+
+    // Emptying the field brings back the history; spaces alone send nothing.
+    await search.getByRole('button', { name: '清除' }).click();
+    await expect(search.getByText('搜索历史')).toBeVisible();
+    await field.fill('   ');
+    await field.press('Enter');
+    expect(await searched()).toHaveLength(1);
+    await field.fill('');
+    await search.getByRole('button', { name: '取消' }).click();
+
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    await expect(search.getByRole('button', { name: '专升本', exact: true })).toBeVisible();
+    await search.getByRole('button', { name: '清空搜索历史' }).click();
+    await expect(search.getByText('搜索历史')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.historySearch'))).toBeNull();
+  });
+});
+
+test.describe('universities', () => {
+  test('the home grid lists universities, orders them and opens one with its score lines', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGridEntry(page, '院校库');
+    const list = page.getByTestId('university-list');
+    await expect(list.getByText('重庆师范大学', { exact: true })).toBeVisible();
+    await list.getByRole('button', { name: '排序' }).click();
+    await page.getByText('学信网编码', { exact: true }).click();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/collegeUgs')).at(-1)?.query['order[collegeIdentifier]']).toBe('desc');
+    await list.getByText('重庆师范大学', { exact: true }).click();
+    const college = page.getByTestId('university-detail');
+    await expect(college.getByText('院校代码：10637')).toBeVisible();
+    await expect(college.getByTestId('score-table').getByText('268')).toBeVisible();
+    await college.getByRole('button', { name: '收藏' }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    const [collect] = await devserver.requests('POST /business/student/collection');
+    expect(collect.body).toEqual({ targetID: 'CU-01', targetType: 'college', optType: 1 });
+  });
+});
+
+test.describe('reminder dialogs', () => {
+  test('two reminders come one after another; "今日不再提醒" is remembered and "立即查看" opens the plans', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await devserver.answerNext('GET /teaching/popup/student/list', {
+      code: 200,
+      msg: '成功',
+      data: [
+        { remindCode: 'trialListen', title: '试听提醒', content: '免费试听课程开放报名' },
+        { remindCode: 'classOnPlan', title: '开班提醒', content: '春季开班规划已发布' },
+      ],
+    });
+    await page.goto('/');
+    const first = page.getByRole('dialog', { name: '试听提醒' });
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    await expect(first.getByRole('button', { name: '免费报名' })).toBeVisible();
+    await first.getByRole('checkbox', { name: '今日不再提醒' }).click();
+    await first.getByRole('button', { name: '我知道了' }).click();
+    const second = page.getByRole('dialog', { name: '开班提醒' });
+    await expect(second).toBeVisible();
+    await second.getByRole('button', { name: '立即查看' }).click();
+    await expect(page.getByTestId('class-open-plan').getByText('2027春季开班规划')).toBeVisible();
+    const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('CapacitorStorage.trialListen')));
+    expect(stored).toHaveLength(1);
+    expect(stored[0][1]).toBe('false');
+  });
+});

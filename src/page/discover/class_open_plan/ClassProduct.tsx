@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage } from '@/components';
+import { API } from '@/data/API';
+import { GoodsDetail } from '@/page/discover/goods/GoodsDetail';
+import { TypeChip } from '@/page/discover/goods/GoodsList';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { asRows, asText } from '../goods/goodsHelpers';
+import styles from './plan.module.css';
+
+type Row = Record<string, unknown>;
+
+/** The course products of one sub-plan as a poster grid. */
+export function ClassProduct({ planID, childrenID }: { planID: string; childrenID: string }) {
+  const alive = useMounted();
+  const [products, setProducts] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const getData = useCallback(async () => {
+    setFailed(false);
+    const res = await API.openPlanProducts({ planID, childrenID });
+    if (!alive()) return;
+    if (res.code === 200) setProducts(asRows(res.data));
+    else setFailed(true);
+  }, [alive, planID, childrenID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  return (
+    <div className={styles.page} style={{ position: 'relative' }} data-testid="class-product">
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        <UIAppBar title="" backgroundColor="transparent" systemOverlayStyle="light" />
+      </div>
+      <div className={styles.products}>
+        <div className={styles.productsInner}>
+          <div className={styles.hero}>开班好课 火热报名</div>
+          {failed && (
+            <div style={{ textAlign: 'center', marginTop: 24 }}>
+              <UIButton buttonTitle="刷新" size={UIButtonSize.medium} onTap={() => void getData()} />
+            </div>
+          )}
+          {products.length > 0 && (
+            <div className={styles.box}>
+              <span className={styles.boxBadge}>精选产品</span>
+              <div className={styles.panel}>
+                {products.map((p) => (
+                  <button key={asText(p.goodsID)} type="button" className={styles.cell} onClick={() => void Navigator.push(<GoodsDetail goodsID={asText(p.goodsID)} />, { name: 'GoodsDetail' })}>
+                    <div className={styles.cellCover}>
+                      <UICachedNetworkImage url={asText(p.goodsCover)} fit="cover" alt={asText(p.goodsName)} />
+                    </div>
+                    <p className={styles.cellName}>{asText(p.goodsName)}</p>
+                    <div className={styles.cellFoot}>
+                      <span className={styles.price}>¥{asText(p.sellingPrice)}</span>
+                      <TypeChip text={p.goodsTypeStr} />
+                    </div>
+                  </button>
+                ))}
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default ClassProduct;

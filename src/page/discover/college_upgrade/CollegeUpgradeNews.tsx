@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIPageLoading, UISearch } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { SPUtils } from '@/utils/SPUtils';
+import { useMounted } from '@/utils/safeState';
+import { asRows } from '../goods/goodsHelpers';
+import { CollegeUpgradeNewsDropdown } from './CollegeUpgradeNewsDropdown';
+import { CollegeUpgradeNewsList, type CollegeUpgradeNewsListHandle } from './CollegeUpgradeNewsList';
+import type { Category } from './NewsDropdownPanel';
+import styles from './news.module.css';
+
+const CHIP_STEP = 78;
+
+/** Further-study news of the current area: title search, category bar and the list. */
+// The opener's area id is not used: every request takes the current area.
+export function CollegeUpgradeNews(_props: { areaID?: number }) {
+  usePageReport('CollegeUpgradeNews');
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [chosen, setChosen] = useState(-1);
+  const title = useRef('');
+  const list = useRef<CollegeUpgradeNewsListHandle>(null);
+  const bar = useRef<HTMLDivElement>(null);
+
+  const getData = useCallback(async () => {
+    const res = await API.infoV2({ areaID: SPUtils.area.key });
+    if (!alive()) return;
+    if (res.code !== 200) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    setCategories((c) => (c.length > 0 ? c : asRows((res as unknown as Record<string, unknown>).articleTags).map((t) => ({ ...t, selected: false }))));
+    setStatus(AppPageStatus.success);
+  }, [alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const choose = (index: number, list0: Category[]) => {
+    const id = Number(list0[index].id);
+    setChosen(id);
+    list.current?.onRefresh(title.current, id);
+  };
+
+  const onChip = (index: number) => {
+    const next = categories.map((c, i) => ({ ...c, selected: i === index }));
+    setCategories(next);
+    choose(index, next);
+  };
+
+  const onPanel = (options: Category[]) => {
+    const index = options.findIndex((o) => o.selected === true);
+    if (index < 0) return;
+    setCategories([...options]);
+    bar.current?.scrollTo?.({ left: CHIP_STEP * index, behavior: 'smooth' });
+    choose(index, options);
+  };
+
+  return (
+    <div className={styles.page} data-testid="college-upgrade-news">
+      <UIAppBar title="升本资讯" />
+      <UIPageLoading
+        status={status}
+        onRetry={() => {
+          setStatus(AppPageStatus.loading);
+          void getData();
+        }}
+      >
+        <UISearch
+          placeholder="请输入标题的名称"
+          onSearch={(text) => {
+            title.current = text;
+            list.current?.onRefresh(text, chosen);
+          }}
+        />
+        <div className={styles.filters}>
+          <div className={styles.chips} ref={bar} role="tablist">
+            {categories.map((c, i) => (
+              <button key={String(c.id ?? i)} type="button" role="tab" aria-selected={c.selected === true} className={[styles.chip, c.selected ? styles.chipOn : ''].join(' ')} onClick={() => onChip(i)}>
+                {String(c.name ?? '')}
+              </button>
+            ))}
+          </div>
+          <CollegeUpgradeNewsDropdown options={categories} onChange={onPanel} top={48} title="资讯分类" />
+        </div>
+        <CollegeUpgradeNewsList ref={list} />
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default CollegeUpgradeNews;

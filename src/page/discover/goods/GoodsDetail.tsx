@@ -1,0 +1,196 @@
+import { lazy, useCallback, useEffect, useState } from 'react';
+import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
+import { UIHtml } from '@/components/html/UIHtml';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { GoodsModel } from '@/model/GoodsModel';
+import { ExtendedWrap } from '@/page/common/warp/ExtendedWrap';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { DirectoryDetail } from './DirectoryDetail';
+import { GoodsBuyBar } from './GoodsBuyBar';
+import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
+import { PolicyDetail } from './PolicyDetail';
+import styles from './goods.module.css';
+
+const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
+
+type Row = Record<string, unknown>;
+
+export function showPolicy(goodsID: string): Promise<unknown> {
+  return Navigator.showSheet(<PolicyDetail goodsID={goodsID} />, { name: 'PolicyDetail' });
+}
+
+export function showDirectory(courseOnlineID: string): Promise<unknown> {
+  return Navigator.showSheet(<DirectoryDetail courseOnlineID={courseOnlineID} />, { name: 'DirectoryDetail' });
+}
+
+function Arrow() {
+  return <span aria-hidden="true">›</span>;
+}
+
+function Stage({ stage }: { stage: Row }) {
+  const kind = stageKind(stage.courseType);
+  const rows: [string, unknown][] = [
+    ['总课时量：', stage.courseHours],
+    ['使用教材：', stage.teaMaterialName],
+    ['重听政策：', stage.policys],
+  ];
+  return (
+    <div className={styles.stage} data-testid="goods-stage">
+      <p className={styles.stageTitle}>
+        {kind && <span className={styles.stageChip}>{kind}</span>}
+        {asText(stage.courseName)}
+      </p>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.stageRow}>
+          <span>{label}</span>
+          <span>
+            {(Array.isArray(value) ? stageValue(value) : [asText(value)]).map((line, i) => (
+              <div key={i}>{line}</div>
+            ))}
+          </span>
+        </div>
+      ))}
+      {Number(stage.courseType) === 4 && (
+        <button type="button" className={styles.dirButton} onClick={() => void showDirectory(asText(stage.courseOnlineID))}>
+          查看目录
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** One face-to-face course product: facts, introduction, stages and the purchase bar. */
+export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: string }) {
+  usePageReport('GoodsDetail');
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [goods, setGoods] = useState<GoodsModel>(() => GoodsModel.blank());
+  const [stages, setStages] = useState<Row[]>([]);
+  const [tab, setTab] = useState(0);
+  const [solidBar, setSolidBar] = useState(false);
+
+  const getData = useCallback(async () => {
+    const res = await API.getGoodsDetail(goodsID);
+    if (!alive()) return;
+    const read = res.code === 200 ? GoodsModel.fromJson(res.data) : null;
+    if (read) {
+      setGoods(read);
+      setStages(asRows((res.data as Row).courses));
+      setStatus(AppPageStatus.success);
+      return;
+    }
+    // A reload keeps what is shown; a failed first load offers "刷新".
+    setStatus((s) => (s === AppPageStatus.success ? s : AppPageStatus.network_error));
+  }, [alive, goodsID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
+
+  const onScroll = (top: number) => {
+    if (top > 56 && !solidBar) setSolidBar(true);
+    else if (top <= 0 && solidBar) setSolidBar(false);
+  };
+
+  const openPlaces = () => {
+    void Navigator.push(<PlaceIndex areaID={areaID} />, { name: 'PlaceIndex' });
+  };
+
+  const bar = (
+    <div className={styles.bar} style={{ background: solidBar ? '#fff' : 'transparent' }}>
+      <UIAppBar title="商品详情" centerTitle backgroundColor="transparent" showTitle={solidBar} />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="goods-detail">
+      {status !== AppPageStatus.success && <UIAppBar title="商品详情" centerTitle />}
+      <UIPageLoading status={status} onRetry={retry}>
+        {bar}
+        <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="goods-scroll">
+          <div className={styles.cover}>
+            <UICachedNetworkImage url={goods.goodsCover ?? ''} fit="cover" alt="商品封面" />
+          </div>
+          <div className={styles.tabStrip} role="tablist">
+            {['课程详情', '授课阶段'].map((name, i) => (
+              <button key={name} type="button" role="tab" aria-selected={tab === i} className={[styles.tab, tab === i ? styles.tabOn : ''].join(' ')} onClick={() => setTab(i)}>
+                {name}
+              </button>
+            ))}
+          </div>
+          {tab === 0 ? (
+            <div>
+              <div className={styles.block}>
+                <p className={styles.price}>￥{goods.sellingPrice ?? ''}</p>
+                <h1 className={styles.title}>
+                  {goods.goodsTypeStr ? <span className={styles.typeChip}>{goods.goodsTypeStr}</span> : null}
+                  {goods.goodsName ?? ''}
+                </h1>
+                {(goods.labelKeys ?? []).length > 0 && (
+                  <ExtendedWrap maxRuns={1} spacing={4}>
+                    {(goods.labelKeys ?? []).map((l) => (
+                      <span key={l} className={styles.label}>
+                        {l}
+                      </span>
+                    ))}
+                  </ExtendedWrap>
+                )}
+              </div>
+              <div className={styles.block}>
+                <div className={styles.fact}>
+                  <span className={styles.factLabel}>课时量</span>
+                  <span className={styles.factValue}>{goods.courseHours ?? ''}课时</span>
+                </div>
+                <div className={styles.fact}>
+                  <span className={styles.factLabel}>适用地区</span>
+                  <span className={styles.factValue}>{goods.areaName ?? ''}</span>
+                </div>
+                <div className={styles.fact}>
+                  <span className={styles.factLabel}>推荐指数</span>
+                  <span className={styles.factValue}>
+                    <UIRating count={5} value={goods.recStart ?? 0} size={18} color="#FFAA33" />
+                  </span>
+                </div>
+                <div className={styles.fact}>
+                  <span className={styles.factLabel}>教学点</span>
+                  <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={openPlaces}>
+                    <span>共{goods.teachingPlaceCount ?? 0}个教学点</span>
+                    <Arrow />
+                  </button>
+                </div>
+                <div className={styles.fact}>
+                  <span className={styles.factLabel}>课程规定</span>
+                  <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={() => void showPolicy(goodsID)}>
+                    <span>优惠规定、退费规定、考勤规定、封闭规定</span>
+                    <Arrow />
+                  </button>
+                </div>
+              </div>
+              <div className={styles.block}>
+                <h2 className={styles.heading}>课程简介</h2>
+                <UIHtml html={goods.goodsDetail ?? ''} style={{ fontSize: 14, color: '#626466' }} />
+              </div>
+            </div>
+          ) : (
+            <div style={{ paddingBottom: 12 }}>
+              {stages.map((s, i) => (
+                <Stage key={i} stage={s} />
+              ))}
+            </div>
+          )}
+        </div>
+      </UIPageLoading>
+      {status === AppPageStatus.success && <GoodsBuyBar goodsID={goodsID} goods={goods} reload={() => void getData()} />}
+    </div>
+  );
+}
+
+export default GoodsDetail;

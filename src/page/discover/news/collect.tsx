@@ -1,0 +1,56 @@
+import { Toast } from 'antd-mobile';
+import { API } from '@/data/API';
+import { Login } from '@/page/login/Login';
+import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
+
+/** A guest is sent to sign-in first; answers whether a student is signed in. */
+export function checkLogin(): boolean {
+  if (SPUtils.storedUserMap()) return true;
+  void Navigator.push(<Login from="" />, { name: 'Login' });
+  return false;
+}
+
+/** The collected state after a tap: 1 collected, 2 not; the old state when the request failed. */
+export async function toggleCollection(targetID: string, targetType: 'info' | 'college', isCollection: number | undefined): Promise<number | undefined> {
+  const res = await API.addCollection({ targetID, targetType, optType: isCollection === 1 ? 2 : 1 });
+  if (res.code !== 200) {
+    Toast.show(String(res.msg ?? '网络请求错误'));
+    return isCollection;
+  }
+  const next = isCollection === 1 ? 2 : 1;
+  Toast.show(next === 1 ? '收藏成功' : '取消收藏成功');
+  return next;
+}
+
+export function CollectButton({ collected, onTap }: { collected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={collected ? '已收藏' : '收藏'}
+      aria-pressed={collected}
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: 20,
+        bottom: 138,
+        width: 48,
+        height: 48,
+        borderRadius: 24,
+        border: 0,
+        background: '#fff',
+        boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+        zIndex: 3,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+        <path
+          d="M12 17.3l-6.2 3.7 1.6-7L2 9.2l7.1-.6L12 2l2.9 6.6 7.1.6-5.4 4.8 1.6 7z"
+          fill={collected ? '#FF4400' : 'none'}
+          stroke={collected ? '#FF4400' : '#303132'}
+          strokeWidth="1.6"
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIFooter, UIPageLoading } from '@/components';
+import { UIHtml } from '@/components/html/UIHtml';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { UniversityModel } from '@/model/UniversityModel';
+import { usePageReport } from '@/page/common/usePageReport';
+import { CollectButton, checkLogin, toggleCollection } from '@/page/discover/news/collect';
+import { useMounted } from '@/utils/safeState';
+import { scoreRows } from './universityHelpers';
+import styles from './university.module.css';
+
+/** One university: its facts, description and past score lines, and collecting it. */
+export function UniversityDetail({ collegeID }: { collegeID: string }) {
+  usePageReport('UniversityDetail');
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [college, setCollege] = useState<UniversityModel>(() => UniversityModel.blank());
+  const busy = useRef(false);
+
+  const getData = useCallback(async () => {
+    const res = await API.getUniversityDetail(collegeID);
+    if (!alive()) return;
+    const read = res.code === 200 ? UniversityModel.fromJson(res.data) : null;
+    if (read) {
+      setCollege(read);
+      setStatus(AppPageStatus.success);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+  }, [alive, collegeID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const collect = async () => {
+    if (!checkLogin() || busy.current) return;
+    busy.current = true;
+    const next = await toggleCollection(college.collegeID ?? collegeID, 'college', college.isCollection);
+    busy.current = false;
+    if (alive()) setCollege((c) => ({ ...c, isCollection: next }));
+  };
+
+  const table = scoreRows(college.collegeExamScores);
+
+  return (
+    <div className={styles.page} data-testid="university-detail">
+      <UIAppBar title="院校详情" />
+      <UIPageLoading
+        status={status}
+        onRetry={() => {
+          setStatus(AppPageStatus.loading);
+          void getData();
+        }}
+      >
+        <div className={styles.scroll} style={{ padding: 0 }}>
+          <div className={styles.head}>
+            <h1>{college.collegeName ?? ''}</h1>
+            <p className={styles.meta}>院校代码：{college.collegeIdentifier ?? ''}</p>
+            <p className={styles.meta}>📍 {college.area ?? ''}</p>
+            <UIHtml html={college.collegeDesc ?? ''} style={{ fontSize: 16, color: '#626466', height: 1.375 }} />
+          </div>
+          <h2 className={styles.scoreTitle}>历年分数线</h2>
+          {table && (
+            <div data-testid="score-table">
+              <div className={styles.scoreCard} style={{ fontWeight: 500 }}>
+                {table.header.map((cell, i) => (
+                  <span key={i}>{cell}</span>
+                ))}
+              </div>
+              {table.rows.map((row, r) => (
+                <div key={r} className={styles.scoreCard}>
+                  {row.map((cell, i) => (
+                    <span key={i}>{cell}</span>
+                  ))}
+                </div>
+              ))}
+            </div>
+          )}
+          <UIFooter />
+        </div>
+        <CollectButton collected={college.isCollection === 1} onTap={() => void collect()} />
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default UniversityDetail;
