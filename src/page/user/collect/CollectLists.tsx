@@ -79,7 +79,7 @@ export function CollectNews() {
     <CollectList
       name="CollectNews"
       fetch={() => API.getCollectNewsList()}
-      open={(r) => (NewsDetail ? <NewsDetail id={shown(r.infoID)} /> : undefined)}
+      open={(r) => <NewsDetail id={shown(r.infoID)} />}
       row={(r) => (
         <span className={styles.column}>
           <span className={styles.name}>{shown(r.infoName)}</span>
@@ -99,7 +99,7 @@ export function CollectCollege() {
     <CollectList
       name="CollectCollege"
       fetch={() => API.getCollectCollegeList({ page: 1, limit: 100 })}
-      open={(r) => (UniversityDetail ? <UniversityDetail collegeID={shown(r.collegeID)} /> : undefined)}
+      open={(r) => <UniversityDetail collegeID={shown(r.collegeID)} />}
       row={(r) => (
         <span className={styles.column}>
           <span className={styles.name}>{shown(r.collegeName)}</span>

@@ -1,8 +1,6 @@
-// Detail pages of the catalogue that the favourites open; each is found once its file is in
-// the tree, and until then a tap on its row opens nothing.
+// Detail pages of the catalogue that the favourites open.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
 
 export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
-export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
-export const UniversityDetail = optionalPage<{ collegeID: string }>(import.meta.glob('/src/page/discover/**/UniversityDetail.tsx'), 'UniversityDetail');
+export const NewsDetail = lazy(() => import('@/page/discover/news/NewsDetail'));
+export const UniversityDetail = lazy(() => import('@/page/discover/university/UniversityDetail'));

@@ -15,9 +15,9 @@ const OrderSettlement = lazy(() => import('./OrderSettlement'));
 const OrderDetail = lazy(() => import('./OrderDetail'));
 const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
 const UserCourseDetail = lazy(() => import('@/page/course/study/UserCourseDetail'));
-// Pages of features still to come: the course product, the exam application and the offer detail.
+// The offer detail comes with the marketing goods; until then its order opens nothing.
 const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
-const ExamineApplyIndex = optionalPage(import.meta.glob('/src/page/study/**/ExamineApplyIndex.tsx'), 'ExamineApplyIndex');
+const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
 const CouponDetail = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/**/CouponDetail.tsx'), 'CouponDetail');
 
 export const ORDER_PAGE_SIZE = 10;
@@ -73,14 +73,14 @@ export function OrderList({ status }: { status: string }) {
       case '学费订单':
       case '升降班订单':
       case '补费订单':
-        if (onSale) push(GoodsDetail && <GoodsDetail goodsID={goodsID} />);
+        if (onSale) push(<GoodsDetail goodsID={goodsID} />);
         else Toast.show(OFF_SALE);
         return;
       case '商品订单':
         if (!onSale) Toast.show(OFF_SALE);
         return;
       case '考试费用':
-        push(ExamineApplyIndex && <ExamineApplyIndex />);
+        push(<ExamineApplyIndex />);
         return;
       case '线上订单':
         void Navigator.push(orderStatus === '已完成' ? <UserCourseDetail courseID={goodsID} /> : <CourseDetail courseID={goodsID} />);
