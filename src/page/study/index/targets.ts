@@ -17,7 +17,7 @@ export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/Stu
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
 export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
-export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
+export const ClassAppointmentIndex = lazy(() => import('@/page/study/classappointment/ClassAppointmentIndex'));
 export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
 export const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
 export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
