@@ -2,8 +2,8 @@ import { type DevContext, fail, ok } from '../context';
 
 /**
  * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
- * subjects, recommended days and free teacher plans, the lesson pass and the attendance
- * password. Stateful: a booking takes hours from its package and shows in the lists, a change
+ * subjects, recommended days and free teacher plans, and the attendance password
+ * (the lesson pass's identity code comes from the home tabs' handler). Stateful: a booking takes hours from its package and shows in the lists, a change
  * rewrites it, a password attendance marks it taken.
  *
  * Samples: the teacher 李晓雯 is already booked at any time by another student (the
@@ -57,7 +57,6 @@ interface State {
   packages: Json[];
   bookings: Json[];
   next: number;
-  codes: number;
 }
 
 function initial(): State {
@@ -87,7 +86,6 @@ function initial(): State {
       },
     ],
     next: 5002,
-    codes: 0,
   };
 }
 
@@ -215,12 +213,6 @@ export default function register(ctx: DevContext) {
     const pkg = s.packages.find((p) => p.orderID === found.orderID);
     const stage = course(pkg, text(found.courseID));
     return ok({ ...found, remainingDurations: stage?.remainingDurations ?? 0, courses: pkg?.courseList ?? [] });
-  });
-
-  ctx.handle('identityCode', async () => {
-    const s = state();
-    s.codes += 1;
-    return ok({ identityCode: `HX-STU-20260001-${String(s.codes).padStart(4, '0')}`, failureDate: stamp(new Date(Date.now() + 90_000)) });
   });
 
   ctx.handle('postClassAttendance', async (req) => {

@@ -29,7 +29,7 @@ export function ClassAppointmentResult({ scheduleID }: { scheduleID: string }) {
   return (
     <div className={styles.resultPage} data-page="ClassAppointmentResult">
       <div className={styles.resultHead}>
-        <button type="button" aria-label="返回" className={styles.resultBack} onClick={() => pop(undefined)}>
+        <button type="button" aria-label="后退" className={styles.resultBack} onClick={() => pop(undefined)}>
           <LeftOutline />
         </button>
         <span>约课登记</span>
