@@ -173,14 +173,16 @@ test.describe('lesson pass and attendance password', () => {
     expect(asked).toHaveLength(2);
   });
 
-  test('a password with a "/" travels as one path segment; the records reload', async ({ page, devserver }) => {
+  test('a password with a "/" travels as one path segment; the home still reloads after the records closed', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByRole('button', { name: '约课记录' }).click();
     const records = at(page, 'ClassAppointmentRecordIndex');
     await expect(records.getByTestId('booking-record')).toHaveCount(2);
     await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toBeVisible();
-    const upcoming = records.getByTestId('booking-record').filter({ hasText: '未上课' });
-    await upcoming.getByRole('button', { name: '考勤口令' }).click();
+    await page.goBack();
+    await expect(records).toHaveCount(0);
+
+    await home.getByTestId('booking-card').getByRole('button', { name: '考勤口令' }).click();
     const num = sheet(page, 'appointment-num');
     await num.getByRole('button', { name: '确认考勤' }).click();
     await expect(toast(page, '请输入考情口令')).toBeVisible();
@@ -190,11 +192,26 @@ test.describe('lesson pass and attendance password', () => {
     await expect(num).toHaveCount(0);
     const [sent] = (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/'));
     expect(sent.path).toBe('/teaching/oneToOne/schedule/attendance/KQ%2F0618/B-5001');
-    await expect(records.getByTestId('booking-record').filter({ hasText: '未上课' })).toHaveCount(0);
-
-    // The home below still listens: leaving the records shows it reloaded without the booking.
-    await page.goBack();
-    await expect(home).toBeVisible();
+    // Closing the records page took only its own listener away.
     await expect(home.getByTestId('booking-card')).toHaveCount(0);
+
+    await home.getByRole('button', { name: '约课记录' }).click();
+    await expect(records.getByTestId('booking-record').filter({ hasText: '未上课' })).toHaveCount(0);
+    await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toHaveCount(2);
+  });
+
+  test('changing a booking at once sends it unchanged under its own id', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('booking-card').getByRole('button', { name: '修改预约' }).click();
+    const change = at(page, 'ClassAppointmentChangeIndex');
+    await expect(change.getByRole('textbox', { name: '教师' })).toHaveValue('王建国');
+    await expect(change.getByTestId('remaining')).toHaveText('剩余时长:6.5');
+    await expect(change.getByTestId('durations')).toHaveText('本次约课时长/消耗课时数：1.5小时');
+    await change.getByRole('button', { name: '提交预约' }).click();
+    await expect(at(page, 'ClassAppointmentResult').getByText('登记成功')).toBeVisible();
+    const [post] = await devserver.requests('POST /teaching/oneToOne/student/schedule');
+    expect(post.body).toMatchObject({ scheduleID: 'B-5001', orderID: 'O-1001', subjectID: 'S-MATH', teacherID: 'T-WANG', beginTime: '14:00', endTime: '15:30', durations: '1.5' });
+    const [teachers] = await devserver.requests('GET /teaching/oneToOne/student/listMaySubscribeTeachers');
+    expect(teachers.query.teacherName).toBe('');
   });
 });
