@@ -90,8 +90,19 @@ export default function register(ctx: DevContext) {
     const q = query(req);
     const list = state().notices[text(q.classID)] ?? [];
     const unreadOnly = text(q.readStatus) === '2';
-    const rows = unreadOnly ? list.filter((n) => int(n.isRead) === 2) : list;
-    return { ...ok(rows.slice(0, int(q.limit) || 10)), recordsFiltered: rows.length };
+    const keyword = text(q.keyword);
+    const rows = list.filter((n) => (!unreadOnly || int(n.isRead) === 2) && (!keyword || text(n.content).includes(keyword) || text(n.title).includes(keyword)));
+    const page = Math.max(1, int(q.page));
+    const limit = int(q.limit) || 10;
+    return { ...ok(rows.slice((page - 1) * limit, page * limit)), recordsFiltered: rows.length };
+  });
+
+  const findNotice = (match: (n: Json) => boolean) => Object.values(state().notices).flat().find(match);
+  ctx.handle('classNoticeDetail', async (req) => {
+    const id = int(query(req).dynamicObjectID);
+    const notice = findNotice((n) => int(n.dynamicObjectID) === id);
+    if (!notice) return fail(500, '该公告已被删除');
+    return ok(notice);
   });
 
   ctx.handle('classDynamicPublisherList', async (req) => ok(state().publishers[text(query(req).classID)] ?? []));
@@ -127,6 +138,11 @@ export default function register(ctx: DevContext) {
     if (int(record.type) === 1 && record.viewDuration === undefined) {
       for (const d of allDynamics(state())) if (int(d.dynamicID) === int(record.targetID)) d.isRead = 1;
     }
+    // A reading record of a notice names its dynamicObjectID.
+    if (int(record.type) === 1 && record.viewDuration !== undefined) {
+      const notice = findNotice((n) => int(n.dynamicObjectID) === int(record.targetID));
+      if (notice) notice.isRead = 1;
+    }
     return ok(null);
   });
 
@@ -137,12 +153,14 @@ export default function register(ctx: DevContext) {
     const recordType = int(record.recordType);
     const add = record.optType === 'add';
     if (type === 1 && recordType === 1) {
-      const card = allDynamics(s).find((d) => int(d.dynamicID) === int(record.targetID));
+      const notice = findNotice((n) => int(n.dynamicID) === int(record.targetID));
+      const card = allDynamics(s).find((d) => int(d.dynamicID) === int(record.targetID)) ?? notice;
       if (!card) return fail(500, '该动态已被删除');
       if (int(card.isConfirmed) !== 1) {
         card.isConfirmed = 1;
         const stats = (card.statistics as Json | undefined) ?? {};
         card.statistics = { ...stats, receivedCount: int(stats.receivedCount) + 1 };
+        if (card === notice) card.confirmedUsers = [{ portrait: '' }, ...((card.confirmedUsers as Json[] | undefined) ?? [])];
       }
       return ok(null);
     }

@@ -24,12 +24,23 @@ export const album = {
     const name = `${options.name || `image_${Date.now()}`}`.replace(/[^\w.-]/g, '_');
     const file = name.endsWith('.png') || name.endsWith('.jpg') ? name : `${name}.png`;
     recordCall('album.saveImage', file, bytes.length, options.quality ?? 100);
+    return save(bytes, file, 'image/png');
+  },
+
+  /** A downloaded video, saved the same way under its own name. */
+  async saveVideo(bytes: Uint8Array, name = 'temp.mp4'): Promise<AlbumSaveResult> {
+    recordCall('album.saveVideo', name, bytes.length);
+    return save(bytes, name.replace(/[^\w.-]/g, '_'), 'video/mp4');
+  },
+};
+
+async function save(bytes: Uint8Array, file: string, mime: string): Promise<AlbumSaveResult> {
     try {
       if (Capacitor.isNativePlatform()) {
         const res = await Filesystem.writeFile({ path: file, data: toBase64(bytes), directory: Directory.Documents });
         return { isSuccess: true, filePath: res.uri };
       }
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mime }));
       const a = document.createElement('a');
       a.href = url;
       a.download = file;
@@ -37,8 +48,7 @@ export const album = {
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
       return { isSuccess: true };
     } catch (e) {
-      logger.w('saving the picture failed', e);
+      logger.w('saving to the album failed', e);
       return { isSuccess: false };
     }
-  },
-};
+}

@@ -4,8 +4,8 @@ import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter'
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from './safeState';
 
-/** One page as the server answered it: its rows and the total, or the failure's message. */
-export type PageAnswer<T> = { ok: true; rows: T[]; total: number } | { ok: false; msg: string };
+/** One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's message. */
+export type PageAnswer<T> = { ok: true; rows: T[]; total: number; last?: boolean } | { ok: false; msg: string };
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */
@@ -26,13 +26,22 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
   const rowsRef = useRef<T[]>([]);
   const page = useRef(1);
   const request = useRef(0);
+  const reloading = useRef(false);
   const latestFetch = useRef(fetchPage);
   latestFetch.current = fetchPage;
 
   const load = useCallback(
     async (nextPage: number): Promise<LoadResult> => {
+      // A pull-up while page 1 is on its way would overtake it: the footer asks again later.
+      if (nextPage > 1 && reloading.current) return { success: true, noMore: false };
       const mine = ++request.current;
-      const answer = await latestFetch.current(nextPage);
+      if (nextPage === 1) reloading.current = true;
+      let answer: PageAnswer<T>;
+      try {
+        answer = await latestFetch.current(nextPage);
+      } finally {
+        if (mine === request.current) reloading.current = false;
+      }
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
         if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);
@@ -41,7 +50,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       }
       page.current = nextPage;
       const next = nextPage === 1 ? answer.rows : [...rowsRef.current, ...answer.rows];
-      const ended = answer.rows.length === 0 || next.length >= answer.total;
+      const ended = answer.rows.length === 0 || next.length >= answer.total || answer.last === true;
       rowsRef.current = next;
       setRows(next);
       setNoMore(ended);

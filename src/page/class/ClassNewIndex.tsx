@@ -20,7 +20,8 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { CLASS_DYNAMIC_ROUTE, ClassDynamic } from './dynamic/ClassDynamic';
 import styles from './home.module.css';
-import { ClassChat, ClassNoticeDetail, ClassNoticeSwipper, Login, NoticeHistoryDetail, UIWebView } from './targets';
+import { ClassNoticeSwipper } from './notice/ClassNoticeSwipper';
+import { ClassChat, ClassNoticeDetail, Login, NoticeHistoryDetail, UIWebView } from './targets';
 import { ClassAppBar, ClassChoose } from './widget/ClassAppBar';
 import { ClassHeader } from './widget/ClassHeader';
 import { ClassHotQuestions } from './widget/ClassHotQuestions';
@@ -167,9 +168,7 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
   };
 
   const openNotice = async (notice: Json) => {
-    const Detail = ClassNoticeDetail;
-    if (!Detail) return;
-    await Navigator.push(<Detail dynamicObjectID={int(notice.dynamicObjectID)} />);
+    await Navigator.push(<ClassNoticeDetail dynamicObjectID={int(notice.dynamicObjectID)} />);
     void getClassNoticeList();
   };
 
@@ -196,7 +195,6 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
     if (res && res.code !== 200 && alive()) Toast.show(str(res.msg) || '删除失败');
   };
 
-  const Swipper = ClassNoticeSwipper;
   return (
     <div className={styles.page} data-page="ClassNewIndex">
       <ClassAppBar currentClass={currentClass} onChoose={changeClass} />
@@ -250,9 +248,9 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
               </PullToRefresh>
             )}
           </div>
-          {Swipper && notices.length > 0 && (
+          {notices.length > 0 && (
             <div className={styles.noticeFloat}>
-              <Swipper data={notices} onTap={(n) => void openNotice(n)} />
+              <ClassNoticeSwipper data={notices} onTap={(n) => void openNotice(n)} />
             </div>
           )}
         </UIPageLoading>

@@ -5,20 +5,9 @@ import { optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
-type Map = Record<string, unknown>;
-
-export const ClassInfo = optionalPage<{ classID: string }>(import.meta.glob('/src/page/class/**/ClassInfo.tsx'), 'ClassInfo');
-export const ClassNoticeSwipper = optionalPage<{ data: Map[]; onTap: (notice: Map) => void }>(
-  import.meta.glob('/src/page/class/**/ClassNoticeSwipper.tsx'),
-  'ClassNoticeSwipper',
-);
-export const ClassNoticeDetail = optionalPage<{ dynamicObjectID: number }>(import.meta.glob('/src/page/class/**/ClassNoticeDetail.tsx'), 'ClassNoticeDetail');
-export const ClassVoteItem = optionalPage<{ data: Map; onChange: (next: Map) => void }>(import.meta.glob('/src/page/class/**/ClassVoteItem.tsx'), 'ClassVoteItem');
-export const ClassJieLongItem = optionalPage<{ data: Map; onTap?: () => void }>(import.meta.glob('/src/page/class/**/ClassJieLongItem.tsx'), 'ClassJieLongItem');
-export const ClassJieLongDetail = optionalPage<{ dynamicObjectID: number; onChange?: (next: Map) => void }>(
-  import.meta.glob('/src/page/class/**/ClassJieLongDetail.tsx'),
-  'ClassJieLongDetail',
-);
+export const ClassInfo = lazy(() => import('./info/ClassInfo'));
+export const ClassNoticeDetail = lazy(() => import('./notice/ClassNoticeDetail'));
+export const ClassJieLongDetail = lazy(() => import('./jie_long/ClassJieLongDetail'));
 export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
 export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
 export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));

@@ -14,7 +14,9 @@ import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { sendReadMark } from '../records';
-import { ClassJieLongDetail, ClassJieLongItem, ClassScheduleWeekly, ClassVoteItem } from '../targets';
+import { ClassJieLongItem } from '../jie_long/ClassJieLongItem';
+import { ClassJieLongDetail, ClassScheduleWeekly } from '../targets';
+import { ClassVoteItem } from '../vote/ClassVoteItem';
 import { ClassDynamicDetail } from './ClassDynamicDetail';
 import { ClassDynamicItem } from './ClassDynamicItem';
 import styles from './dynamic.module.css';
@@ -71,7 +73,7 @@ export function markRead(cards: Json[], upTo: number): void {
 
 /** Opens the page a card stands for: the week's timetable, a chain's detail or the dynamic's detail. */
 function openCard(card: Json, onChainChange: (next: Json) => void): void {
-  if (int(card.dynamicType) === 7 && ClassJieLongDetail) {
+  if (int(card.dynamicType) === 7) {
     void Navigator.push(<ClassJieLongDetail dynamicObjectID={int(card.dynamicObjectID)} onChange={onChainChange} />);
     return;
   }
@@ -209,14 +211,14 @@ export function ClassDynamic() {
 
   const renderCard = (card: Json, index: number) => {
     const type = int(card.dynamicType);
-    if (type === 6 && ClassVoteItem) return <ClassVoteItem data={card} onChange={(next) => replaceAt(index, next)} />;
+    if (type === 6) return <ClassVoteItem data={card} onChange={(next) => replaceAt(index, next)} />;
     const onChainChange = (next: Json) => {
       replaceAt(index, next);
       logger.w('chain changed', next);
       if (alive()) redraw((n) => n + 1);
     };
     const open = () => openCard(cardsRef.current[index] ?? card, onChainChange);
-    if (type === 7 && ClassJieLongItem) {
+    if (type === 7) {
       return (
         <div onClick={open} role="presentation">
           <ClassJieLongItem data={card} onTap={open} />

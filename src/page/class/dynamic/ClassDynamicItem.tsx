@@ -4,18 +4,16 @@ import { useRef, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar } from '@/components';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import { logger } from '@/config/logger';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
-import { album } from '@/platform/album';
 import { Navigator } from '@/router/navigator';
 import { FilePreviewUtil } from '@/utils/FilePreviewUtil';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
-import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { sendConfirm } from '../records';
 import { OnlineMockExamTestList, QuestionList } from '../targets';
 import { ClassPeople } from '../widget/ClassPeople';
 import { renderClassTag } from '../widget/classTag';
+import { saveToAlbum } from '../widget/saveToAlbum';
 import { ExpandableText } from '../widget/ExpandableText';
 import { type CardFile, cardFiles, FileKind } from './classFiles';
 import styles from './dynamic.module.css';
@@ -56,24 +54,6 @@ export function renderOriginTagButton(originTagID: unknown, originType: unknown)
   return null;
 }
 
-async function downloadPicture(url: string): Promise<void> {
-  if (!(await PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null))) return;
-  showLoadingOverlay('正在下载');
-  try {
-    // A plain fetch: the picture's host gets no app headers.
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`status ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const saved = await album.saveImage(bytes);
-    closeLoading();
-    Toast.show(saved.isSuccess ? '下载成功' : '下载失败');
-  } catch (e) {
-    logger.w('picture download failed', e);
-    closeLoading();
-    Toast.show('下载失败');
-  }
-}
-
 function GalleryBar({ data, url, downloadable }: { data: Json; url: string; downloadable: boolean }) {
   const canDownload = int(data.isDownload) === 1;
   return (
@@ -89,7 +69,7 @@ function GalleryBar({ data, url, downloadable }: { data: Json; url: string; down
           <span className={styles.galleryTime}>{str(data.publishTime)}</span>
         </div>
         {downloadable && canDownload && (
-          <button type="button" className={styles.download} aria-label="下载图片" onClick={own(() => void downloadPicture(url))}>
+          <button type="button" className={styles.download} aria-label="下载图片" onClick={own(() => void saveToAlbum(url))}>
             <DownlandOutline fontSize={22} />
           </button>
         )}

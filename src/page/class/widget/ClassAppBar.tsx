@@ -19,7 +19,6 @@ const hasPopData = () => Object.keys(popData()).length > 0;
 export function ClassAppBar({ currentClass, onChoose }: { currentClass: Json; onChoose: () => void }) {
   const hasClass = Object.keys(currentClass).length > 0;
   const dot = hasPopData() && JsonToModelUtil.toInt(popData().classListRemind) === 1;
-  const Info = ClassInfo;
   return (
     <header className={styles.appBar} data-testid="class-app-bar">
       <div className={styles.appBarTitle}>
@@ -37,8 +36,7 @@ export function ClassAppBar({ currentClass, onChoose }: { currentClass: Json; on
             <button
               type="button"
               className={styles.infoPill}
-              disabled={!Info}
-              onClick={() => Info && void Navigator.push(<Info classID={str(currentClass.classID)} />)}
+              onClick={() => void Navigator.push(<ClassInfo classID={str(currentClass.classID)} />)}
             >
               班级详情
               <RightOutline fontSize={10} />

@@ -29,11 +29,11 @@ export const FeedbackIndex = lazy(() => import('@/page/study/homework/feedback/F
 export const LivePage = lazy(() => import('@/page/study/live/LivePage'));
 export const ExamRecord = lazy(() => import('@/page/study/exam_record/ExamRecord'));
 export const MakeUpMissedLesson = lazy(() => import('@/page/study/class_supervisor/make_up_missed_lesson/MakeUpMissedLesson'));
-export const ClassAlbum = page(import.meta.glob('/src/page/class/**/ClassAlbum.tsx'), 'ClassAlbum');
-export const ClassFile = page<{ fileName: string; fileID: number }>(import.meta.glob('/src/page/class/**/ClassFile.tsx'), 'ClassFile');
-export const ClassNotice = page(import.meta.glob('/src/page/class/**/ClassNotice.tsx'), 'ClassNotice');
-export const ClassJieLong = page(import.meta.glob('/src/page/class/**/ClassJieLong.tsx'), 'ClassJieLong');
-export const ClassVote = page(import.meta.glob('/src/page/class/**/ClassVote.tsx'), 'ClassVote');
+export const ClassAlbum = lazy(() => import('@/page/class/album/ClassAlbum'));
+export const ClassFile = lazy(() => import('@/page/class/file/ClassFile'));
+export const ClassNotice = lazy(() => import('@/page/class/notice/ClassNotice'));
+export const ClassJieLong = lazy(() => import('@/page/class/jie_long/ClassJieLong'));
+export const ClassVote = lazy(() => import('@/page/class/vote/ClassVote'));
 export const ClassMenuPicker = lazy(() => import('@/page/class/widget/ClassMenuPicker'));
 export const ClassNewIndex = lazy(() => import('@/page/class/ClassNewIndex'));
 export const ClassWidget = lazy(() => import('@/page/study/class_supervisor/index/ClassWidget'));

@@ -1,0 +1,221 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type DevContext, fail, ok } from '../context';
+
+/**
+ * The class space's files, class info, albums with their uploads, polls and sign-up chains.
+ * Stateful where the app writes and reads back (votes, resets, chain entries, album uploads).
+ */
+
+type Json = Record<string, unknown>;
+
+const fixtures = fileURLToPath(new URL('../fixtures/class-space/', import.meta.url));
+
+interface State {
+  files: Record<string, Record<string, Json[]>>;
+  uploaders: Record<string, Json[]>;
+  classInfo: Record<string, Json>;
+  albums: Record<string, Json[]>;
+  albumDetails: Record<string, Json>;
+  albumRecords: Record<string, Json[]>;
+  polls: Record<string, Json[]>;
+  chains: Record<string, Json[]>;
+  classmates: Record<string, number>;
+  nextRecordID: number;
+}
+
+const STUDENT = { userID: 'S20260001', userName: '张雨晴', portrait: '', classNames: '2026级专升本一班' };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const int = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+};
+
+function initial(origin: string): State {
+  const raw = readFileSync(join(fixtures, 'class-space-2.json'), 'utf8').replaceAll('{origin}', origin);
+  const data = JSON.parse(raw) as Omit<State, 'nextRecordID'>;
+  // Other students who voted stay as they are while the sample student votes and resets.
+  for (const poll of Object.values(data.polls).flat()) {
+    poll.others = int((poll.statistics as Json | undefined)?.involvedCount) - (int(poll.isInvolved) === 1 ? 1 : 0);
+  }
+  return { ...data, nextRecordID: 9500 };
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function paged(list: Json[], q: Record<string, string>) {
+  const page = Math.max(1, int(q.page));
+  const limit = int(q.limit) || 10;
+  return { ...ok(list.slice((page - 1) * limit, page * limit)), recordsFiltered: list.length };
+}
+
+const matches = (keyword: string, ...values: unknown[]) => !keyword || values.some((v) => text(v).includes(keyword));
+
+/** Counts and shares follow the options' votes. */
+function recount(poll: Json): void {
+  const options = poll.pollOptions as Json[];
+  const total = options.reduce((n, o) => n + int(o.chooseCount), 0);
+  for (const o of options) o.chooseRate = total ? Math.round((int(o.chooseCount) * 100) / total) : 0;
+  poll.statistics = { involvedCount: int(poll.others) + (int(poll.isInvolved) === 1 ? 1 : 0) };
+}
+
+/** What a chain looks like on the wire: its joiners and counts follow the entries. */
+function chainWire(chain: Json, classmates: number): Json {
+  const { entries, ...rest } = chain;
+  const list = entries as Json[];
+  const mine = list.find((e) => e.userID === STUDENT.userID);
+  return {
+    ...rest,
+    isInvolved: mine ? 1 : 2,
+    solitairers: list.slice(0, 5).map((e) => ({ portrait: e.portrait })),
+    statistics: { involvedCount: list.length, studentCount: classmates },
+  };
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => ctx.state<State>('classSpace2', () => initial(ctx.origin));
+  const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
+  const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+  const classOf = (q: Record<string, string>) => text(q.classID);
+
+  ctx.handle('classFileUploaderList', async (req) => ok(state().uploaders[classOf(query(req))] ?? []));
+  ctx.handle('classFileList', async (req) => {
+    const q = query(req);
+    const list = (state().files[classOf(q)]?.[text(q.parentID) || '0'] ?? []).filter((f) => {
+      if (!matches(text(q.keyword), f.fileName)) return false;
+      if (q.uploadUserID && text(f.sourceUserID) !== q.uploadUserID) return false;
+      if (q.startTime && text(f.inputTime) < q.startTime) return false;
+      if (q.endTime && text(f.inputTime) > q.endTime) return false;
+      return true;
+    });
+    return paged(list, q);
+  });
+
+  ctx.handle('classInfo', async (req) => {
+    const info = state().classInfo[classOf(query(req))];
+    return info ? ok(info) : fail(500, '班级不存在');
+  });
+
+  ctx.handle('classAlbums', async (req) => ok(state().albums[classOf(query(req))] ?? []));
+  ctx.handle('classAlbumDetail', async (req) => {
+    const s = state();
+    const id = text(query(req).albumID);
+    const detail = s.albumDetails[id];
+    if (!detail) return fail(500, '相册不存在');
+    const photos = (s.albumRecords[id] ?? []).reduce((n, r) => n + ((r.files as Json[]) ?? []).length, 0);
+    return ok({ ...detail, photoCount: photos });
+  });
+  ctx.handle('classAlbumUploadRecordList', async (req) => {
+    const q = query(req);
+    const list = (state().albumRecords[text(q.albumID)] ?? []).filter((r) => matches(text(q.keyword), r.remark, r.userName));
+    return paged(list, q);
+  });
+  ctx.handle('dynamicUploadPhoto', async (req) => {
+    const b = body(req);
+    const s = state();
+    const id = text(b.albumID);
+    const detail = s.albumDetails[id];
+    if (!detail) return fail(500, '相册不存在');
+    if (int(detail.enableUpload) !== 1) return fail(500, '该相册暂不允许上传');
+    const photos = Array.isArray(b.photos) ? (b.photos as Json[]) : [];
+    if (photos.length === 0 || photos.some((p) => !text(p.fileUrl))) return fail(500, '请添加文件');
+    const record: Json = {
+      recordID: s.nextRecordID++,
+      inputTime: now(),
+      portrait: STUDENT.portrait,
+      userName: STUDENT.userName,
+      tags: [],
+      remark: text(b.remark),
+      files: photos.map((p) => ({ type: 1, fileUrl: text(p.fileUrl), coverUrl: '' })),
+      isDownload: 1,
+    };
+    s.albumRecords[id] = [record, ...(s.albumRecords[id] ?? [])];
+    return ok(null, '上传成功');
+  });
+
+  const findPoll = (id: unknown) => Object.values(state().polls).flat().find((p) => int(p.dynamicObjectID) === int(id));
+  ctx.handle('classVoteList', async (req) => {
+    const q = query(req);
+    return paged((state().polls[classOf(q)] ?? []).filter((p) => matches(text(q.keyword), p.content)), q);
+  });
+  ctx.handle('pollDetail', async (req) => {
+    const poll = findPoll(query(req).dynamicObjectID);
+    return poll ? ok(poll) : fail(500, '该投票已被删除');
+  });
+  ctx.handle('pollSubmitRet', async (req) => {
+    const b = body(req);
+    const poll = findPoll(b.dynamicObjectID);
+    if (!poll) return fail(500, '该投票已被删除');
+    if (int(poll.dynamicStatus) === 3) return fail(500, '投票已结束');
+    const options = poll.pollOptions as Json[];
+    const option = options.find((o) => int(o.optionID) === int(b.optionID));
+    if (!option) return fail(500, '选项不存在');
+    if (int(poll.isMutilChoice) !== 1 && int(poll.isInvolved) === 1) return fail(500, '您已投过票');
+    if (int(option.isChoose) === 1) return fail(500, '您已选过该选项');
+    option.isChoose = 1;
+    option.chooseCount = int(option.chooseCount) + 1;
+    poll.isInvolved = 1;
+    recount(poll);
+    return ok(null, '投票成功');
+  });
+  ctx.handle('pollReset', async (req) => {
+    const id = (req.params as Record<string, string> | undefined)?.dynamicObjectID ?? text(req.url.split('/').pop());
+    const poll = findPoll(id);
+    if (!poll) return fail(500, '该投票已被删除');
+    if (int(poll.dynamicStatus) === 3) return fail(500, '投票已结束');
+    for (const o of poll.pollOptions as Json[]) {
+      if (int(o.isChoose) === 1) o.chooseCount = Math.max(0, int(o.chooseCount) - 1);
+      o.isChoose = 2;
+    }
+    poll.isInvolved = 2;
+    recount(poll);
+    return ok(null, '已重置');
+  });
+
+  const findChain = (id: unknown) => {
+    for (const [classID, list] of Object.entries(state().chains)) {
+      const chain = list.find((c) => int(c.dynamicObjectID) === int(id));
+      if (chain) return { chain, classID };
+    }
+    return undefined;
+  };
+  ctx.handle('jieLongList', async (req) => {
+    const q = query(req);
+    const s = state();
+    const list = (s.chains[classOf(q)] ?? []).filter((c) => matches(text(q.keyword), c.title));
+    const answer = paged(list, q);
+    return { ...answer, data: (answer.data as Json[]).map((c) => chainWire(c, s.classmates[classOf(q)] ?? 0)) };
+  });
+  ctx.handle('jieLongDetail', async (req) => {
+    const found = findChain(query(req).dynamicObjectID);
+    if (!found) return fail(500, '该接龙已被删除');
+    const mine = (found.chain.entries as Json[]).find((e) => e.userID === STUDENT.userID);
+    return ok({ ...chainWire(found.chain, state().classmates[found.classID] ?? 0), solitairData: mine ? { content: mine.content } : {} });
+  });
+  ctx.handle('listSolitairer', async (req) => {
+    const q = query(req);
+    const found = findChain(q.dynamicObjectID);
+    if (!found) return fail(500, '该接龙已被删除');
+    return paged(found.chain.entries as Json[], q);
+  });
+  ctx.handle('solitaireAnswer', async (req) => {
+    const b = body(req);
+    const found = findChain(b.dynamicObjectID);
+    if (!found) return fail(500, '该接龙已被删除');
+    if (int(found.chain.dynamicStatus) === 3) return fail(500, '接龙已结束');
+    const content = text(b.content).trim();
+    if (!content) return fail(500, '请输入接龙内容');
+    if (content.length > 15) return fail(500, '接龙内容不能超过15个字');
+    const entries = found.chain.entries as Json[];
+    const mine = entries.find((e) => e.userID === STUDENT.userID);
+    if (mine) mine.content = content;
+    else entries.push({ ...STUDENT, content });
+    return ok(null, '接龙成功');
+  });
+}

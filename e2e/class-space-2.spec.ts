@@ -1,0 +1,447 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Route } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const CLASSES = [
+  { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
+  { classID: 'CL2026002', className: '高数强化班', classStatus: 3 },
+];
+
+/** The server says the centre tab uses the class-space layout, and the student has two classes. */
+async function classSpaceLayout(page: Page): Promise<void> {
+  await page.route('**/business/student/center/v2', async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data: Record<string, unknown> };
+    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
+  });
+  await page.route('**/teaching/superviseStudy/studentClasses', async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as Record<string, unknown>;
+    await route.fulfill({ response: res, json: { ...body, data: CLASSES } });
+  });
+}
+
+async function openClassHome(page: Page, devserver: Devserver): Promise<void> {
+  await classSpaceLayout(page);
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  // The home waits for four requests in a row; a busy machine takes its time.
+  await expect(classHome(page).getByText('消息列表')).toBeVisible({ timeout: 15_000 });
+}
+
+const classHome = (page: Page) => page.locator('[data-page="ClassNewIndex"]');
+const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
+
+/** Opens an entry of the class home's menu ("更多" holds the second group). */
+async function openMenu(page: Page, label: string): Promise<void> {
+  const menu = classHome(page).getByRole('region', { name: '班级菜单' });
+  const direct = menu.getByRole('button', { name: label, exact: true });
+  if ((await direct.count()) > 0) {
+    await direct.click();
+    return;
+  }
+  await menu.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('class-menu-picker').getByRole('button', { name: label, exact: true }).click();
+}
+
+async function search(scope: Locator, placeholder: string, text: string): Promise<void> {
+  const field = scope.getByRole('searchbox', { name: placeholder });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
+
+test.describe('class files', () => {
+  test('lists the top folder, searches, filters by uploader and opens a folder as its own page', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '资料');
+    const files = onPage(page, 'ClassFile');
+    await expect(files.getByRole('heading', { name: '资料' })).toBeVisible();
+    await expect(files.getByText('共12个文件')).toBeVisible();
+    await expect(files.getByText('来源：王老师').first()).toBeVisible();
+    const first = (await devserver.requests('GET /teaching/dynamic/student/class/materials'))[0];
+    expect(first.query).toEqual({ page: '1', limit: '10', keyword: '', parentID: '0', classID: 'CL2026001', startTime: '', endTime: '', uploadUserID: '' });
+    expect((await devserver.requests('GET /teaching/dynamic/class/material/uploaders'))[0].query).toEqual({ classID: 'CL2026001' });
+
+    // Ten rows come first; a failed next page keeps them, and the next pull-up asks again.
+    await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
+    const list = files.getByTestId('class-file-list');
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(files.getByText('期中复习提纲.PDF')).toBeAttached();
+    await expect(async () => {
+      await list.evaluate((node) => node.scrollTo(0, 0));
+      await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await expect(files.getByText('每周练习第7周.pdf')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+
+    await search(files, '搜索文件名称', '复习');
+    await expect(files.getByText('共1个文件')).toBeVisible();
+    await expect(files.getByText('期中复习提纲.PDF')).toBeVisible();
+    await expect(files.getByText('英语晨读材料.docx')).toHaveCount(0);
+    await search(files, '搜索文件名称', '');
+
+    await files.getByRole('button', { name: '发布者', exact: true }).click();
+    await page.getByRole('option', { name: '王老师' }).click();
+    await expect(files.getByRole('button', { name: '王老师', exact: true })).toBeVisible();
+    await expect(files.getByText('共3个文件')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).at(-1)?.query).toMatchObject({ page: '1', uploadUserID: 'T02', keyword: '' });
+    await files.getByRole('button', { name: '王老师', exact: true }).click();
+    await page.getByRole('option', { name: '全部' }).click();
+    await expect(files.getByRole('button', { name: '发布者', exact: true })).toBeVisible();
+    await expect(files.getByText('共12个文件')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).at(-1)?.query.uploadUserID).toBe('');
+
+    await files.getByText('高数讲义').click();
+    const folder = onPage(page, 'ClassFile');
+    await expect(folder.getByRole('heading', { name: '高数讲义' })).toBeVisible();
+    await expect(folder.getByText('共2个文件')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).at(-1)?.query).toMatchObject({ parentID: '801', keyword: '', uploadUserID: '' });
+    // The folder page asks for its own uploaders.
+    expect(await devserver.requests('GET /teaching/dynamic/class/material/uploaders')).toHaveLength(2);
+  });
+
+  test('opens each file by its type: PDF in the document viewer, Office files online, videos in the gallery, others not at all', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '资料');
+    const files = onPage(page, 'ClassFile');
+    await files.getByText('期中复习提纲.PDF').click();
+    await expect(page.locator('[data-page="LearnMaterialDetail"]')).toBeVisible();
+    await page.locator('[data-page="LearnMaterialDetail"]').getByRole('button', { name: '返回' }).click();
+
+    await files.getByText('英语晨读材料.docx').click();
+    const web = page.getByRole('heading', { name: '英语晨读材料.docx' });
+    await expect(web).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await files.getByText('课堂录像.mp4').click();
+    await expect(page.getByTestId('ui-media-preview').getByText(/预览/)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('ui-media-preview')).toHaveCount(0);
+
+    await files.getByText('作业模板.zip').click();
+    await expect(page.getByText('暂不支持预览')).toBeVisible();
+  });
+
+  test('a failed load shows the error view, and "刷新" loads the files', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
+    await openMenu(page, '资料');
+    const files = onPage(page, 'ClassFile');
+    await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await files.getByRole('button', { name: '刷新' }).click();
+    await expect(files.getByText('共12个文件')).toBeVisible();
+  });
+});
+
+test.describe('class info', () => {
+  test('the app bar\'s "班级详情" shows the class, its head teacher and its teachers', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await devserver.answerNext('GET /teaching/dynamic/student/classInfo', { code: 500, msg: '服务繁忙', data: null });
+    await page.getByTestId('class-app-bar').getByRole('button', { name: '班级详情' }).click();
+    const info = onPage(page, 'ClassInfo');
+    await expect(info.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await info.getByRole('button', { name: '刷新' }).click();
+    await expect(info.getByRole('heading', { name: '2026级专升本一班' })).toBeVisible();
+    await expect(info.getByText('开班时间：2026-09-01')).toBeVisible();
+    await expect(info.getByText('13900001111')).toBeVisible();
+    await expect(info.getByText('2026-09-01 至 2027-06-30')).toBeVisible();
+    await expect(info.getByText('师资介绍')).toBeVisible();
+    await expect(info.getByTestId('class-teacher')).toHaveCount(2);
+    await expect(info.getByText('十年专升本高数教学经验。')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/dynamic/student/classInfo')).at(-1)?.query).toEqual({ classID: 'CL2026001' });
+  });
+});
+
+test.describe('class albums', () => {
+  test('"请添加文件" with nothing picked; two pictures upload, publish in grid order, and the records reload', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    const albums = onPage(page, 'ClassAlbum');
+    await expect(albums.getByText('开学典礼')).toBeVisible();
+    await albums.getByText('秋季运动会').click();
+    const album = onPage(page, 'ClassAlbumDetail');
+    await expect(album.getByText('接力赛冲线')).toBeVisible();
+    await expect(album.getByTestId('album-record')).toHaveCount(2);
+
+    await album.getByRole('button', { name: '上传照片' }).click();
+    const publish = onPage(page, 'ClassAlbumPublish');
+    await publish.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('请添加文件')).toBeVisible();
+
+    await publish.getByRole('textbox', { name: '描述' }).fill('  运动会合影  ');
+    const chooser = page.waitForEvent('filechooser');
+    await publish.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('本地上传').click();
+    await (await chooser).setFiles([picture('first.png'), picture('second.png')]);
+    // The gallery hands back the last one first.
+    await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
+
+    // The first picture in the grid arrives last: the photos still go out in grid order.
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 700 });
+    await expect(async () => {
+      await publish.getByRole('button', { name: '上传' }).click();
+      await expect(page.getByText('上传成功')).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(publish).toHaveCount(0);
+
+    const published = await devserver.requests('POST /teaching/dynamic/uploadPhoto');
+    expect(published).toHaveLength(1);
+    const body = published[0].body as { remark: string; photos: { fileUrl: string; fileName: string; fileType: string }[]; albumID: number };
+    expect(body).toMatchObject({ remark: '运动会合影', albumID: 901, syncDynamicStatus: 2, enableComment: 2 });
+    expect(body.photos.map((p) => [p.fileName, p.fileType])).toEqual([
+      ['second.png', 'png'],
+      ['first.png', 'png'],
+    ]);
+    for (const photo of body.photos) expect(photo.fileUrl).toMatch(new RegExp(`^${devserver.origin}/oss/class/.+\\.png$`));
+    const signatures = await devserver.requests('GET /business/student/alioss/signature');
+    expect(signatures.map((s) => s.query.folder)).toEqual(['class', 'class']);
+
+    await expect(album.getByText('运动会合影')).toBeVisible();
+    await expect(album.getByTestId('album-record')).toHaveCount(3);
+    const records = await devserver.requests('GET /teaching/dynamic/album/uploadRecords');
+    expect(records.at(-1)?.query).toEqual({ albumID: '901', page: '1', limit: '10', keyword: '' });
+  });
+
+  test('a failed picture publishes nothing and says so; the picks stay for another try', async ({ page, devserver, consoleErrors }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    await onPage(page, 'ClassAlbumDetail').getByRole('button', { name: '上传照片' }).click();
+    const publish = onPage(page, 'ClassAlbumPublish');
+    const chooser = page.waitForEvent('filechooser');
+    await publish.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('本地上传').click();
+    await (await chooser).setFiles([picture('a.png')]);
+    await devserver.answerNext('POST /oss', 'denied', { status: 403 });
+    await publish.getByRole('button', { name: '上传' }).click();
+    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect(publish.getByText('上传失败')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/dynamic/uploadPhoto')).toHaveLength(0);
+    // The browser reports the storage host's refusal itself.
+    const refused = consoleErrors.filter((e) => /status of 403/.test(e));
+    expect(refused).toHaveLength(1);
+    consoleErrors.splice(consoleErrors.indexOf(refused[0]), 1);
+  });
+
+  test('an album\'s uploads open in the preview; a search reloads from page 1', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    const album = onPage(page, 'ClassAlbumDetail');
+    await album.getByTestId('album-record').first().getByRole('button', { name: '图片' }).first().click();
+    const preview = page.getByTestId('ui-media-preview');
+    await expect(preview.getByText('接力赛冲线').first()).toBeVisible();
+    await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
+    await page.goBack();
+    await expect(preview).toHaveCount(0);
+
+    await search(album, '搜索关键字、上传人姓名', '李老师');
+    await expect(album.getByTestId('album-record')).toHaveCount(1);
+    expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).at(-1)?.query).toMatchObject({ page: '1', keyword: '李老师' });
+    await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
+  });
+});
+
+test.describe('class polls', () => {
+  test('a vote shows the results and locks the poll; "重新投票" opens it again', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '投票');
+    const polls = onPage(page, 'ClassVote');
+    const poll = polls.getByTestId('class-vote-item').filter({ hasText: '期末聚餐选哪天？' });
+    await expect(poll.getByText('文字投票【单选】')).toBeVisible();
+    await expect(poll.getByText('2026-12-30 18:00:00 截止投票')).toBeVisible();
+    await expect(poll.getByText('4人参与')).toBeVisible();
+    await expect(poll.getByText('3票')).toHaveCount(0);
+
+    // While the vote is on its way, the options are locked.
+    await devserver.answerNext('POST /teaching/dynamic/poll/submitRet', { code: 200, msg: '投票成功', data: null }, { delayMs: 800 });
+    await poll.getByRole('button', { name: '周六中午' }).click();
+    await expect(poll.getByRole('button', { name: '周五晚上' })).toBeDisabled();
+    await expect(page.getByText('投票成功')).toBeVisible();
+    const votes = await devserver.requests('POST /teaching/dynamic/poll/submitRet');
+    expect(votes.map((v) => v.body)).toEqual([{ optionID: 71012, dynamicObjectID: 7101 }]);
+    // The canned answer changed nothing on the server: the poll reads back unvoted.
+    await expect(poll.getByRole('button', { name: '周五晚上' })).toBeEnabled();
+
+    await poll.getByRole('button', { name: '周六中午' }).click();
+    await expect(poll.getByText('2票  40%')).toBeVisible();
+    await expect(poll.getByRole('button', { name: '周六中午' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(poll.getByText('5人参与')).toBeVisible();
+    // A single-choice poll takes one vote: further taps send nothing.
+    await poll.getByRole('button', { name: /周五晚上/ }).click();
+    await expect(poll.getByRole('button', { name: /周五晚上/ })).toBeEnabled();
+    expect(await devserver.requests('POST /teaching/dynamic/poll/submitRet')).toHaveLength(2);
+
+    await poll.getByRole('button', { name: '重新投票' }).click();
+    await expect(poll.getByText('2票  40%')).toHaveCount(0);
+    await expect(poll.getByText('4人参与')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/dynamic/poll/reset/7101')).toHaveLength(1);
+  });
+
+  test('an ended question poll shows every result and its answer marks, and takes no vote', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '投票');
+    const poll = onPage(page, 'ClassVote').getByTestId('class-vote-item').filter({ hasText: 'lim(x→0) sinx/x 等于？' });
+    await expect(poll.getByText('问答投票【单选】')).toBeVisible();
+    await expect(poll.getByText('已结束')).toBeVisible();
+    await expect(poll.getByText('6票  75%')).toBeVisible();
+    await expect(poll.getByLabel('回答正确')).toBeVisible();
+    await expect(poll.getByText('重新投票')).toHaveCount(0);
+    await poll.getByRole('button', { name: /^0/ }).click();
+    await expect(poll.getByText('2票  25%')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/dynamic/poll/submitRet')).toHaveLength(0);
+  });
+
+  test('the feed shows a poll card that votes in place', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    const poll = (await (await fetch(`${devserver.origin}/teaching/dynamic/poll/detail?dynamicObjectID=7102`)).json()).data;
+    await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 200, msg: '成功', data: [poll], recordsFiltered: 1 });
+    await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
+    const card = onPage(page, 'ClassDynamic').getByTestId('class-vote-item');
+    await expect(card.getByText('图片投票【多选】')).toBeVisible();
+    await card.getByRole('button', { name: '灰色款' }).click();
+    await expect(card.getByText('1票  20%')).toBeVisible();
+    // A multiple-choice poll takes the other options one by one.
+    await card.getByRole('button', { name: /蓝色款/ }).click();
+    await expect(card.getByText('3票  50%')).toBeVisible();
+    const votes = await devserver.requests('POST /teaching/dynamic/poll/submitRet');
+    expect(votes.map((v) => (v.body as { optionID: number }).optionID)).toEqual([71023, 71021]);
+  });
+});
+
+test.describe('sign-up chains', () => {
+  test('"+ 接龙" takes at most 15 characters, sends the entry, and the list card shows the student joined', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '接龙');
+    const chains = onPage(page, 'ClassJieLong');
+    const card = chains.getByTestId('class-jielong-item').filter({ hasText: '周末自习室报名' });
+    await expect(card.getByText('接龙人数:11/40')).toBeVisible();
+    await expect(chains.getByTestId('class-jielong-item').filter({ hasText: '教材领取登记' }).getByText('查看详情>')).toBeVisible();
+    await card.getByText('参与接龙').click();
+
+    const detail = onPage(page, 'ClassJieLongDetail');
+    await expect(detail.getByText('示例：张三 周六上午')).toBeVisible();
+    await expect(detail.getByTestId('jielong-entry')).toHaveCount(10);
+    await expect(async () => {
+      await detail.getByTestId('jielong-entry').last().scrollIntoViewIfNeeded();
+      await expect(detail.getByTestId('jielong-entry')).toHaveCount(11, { timeout: 1000 });
+    }).toPass();
+
+    await detail.getByRole('button', { name: '+ 接龙' }).click();
+    const field = detail.getByPlaceholder('请输入');
+    await expect(field).toBeFocused();
+    await field.pressSequentially('张雨晴周六上午和周日下午都来自习室');
+    await expect(field).toHaveValue('张雨晴周六上午和周日下午都来自');
+    await field.fill('张雨晴 周日上午');
+    await detail.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('接龙成功')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '张雨晴 周日上午' })).toBeVisible();
+    // The entries were read again from page 1; the next page comes when the end is scrolled to again.
+    const scroll = detail.getByTestId('jielong-scroll');
+    await expect(async () => {
+      await scroll.evaluate((node) => node.scrollTo(0, 0));
+      await scroll.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await expect(detail.getByText('12 张雨晴 周日上午')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => r.body)).toEqual([{ dynamicObjectID: 7201, content: '张雨晴 周日上午' }]);
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(card.getByText('接龙人数:12/40')).toBeVisible();
+    await expect(card.getByText('参与接龙')).toHaveCount(0);
+  });
+
+  test('a refused entry keeps the field open with the server\'s message', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '接龙');
+    await onPage(page, 'ClassJieLong').getByText('周末自习室报名').click();
+    const detail = onPage(page, 'ClassJieLongDetail');
+    await detail.getByRole('button', { name: '+ 接龙' }).click();
+    await devserver.answerNext('POST /teaching/dynamic/solitaire/answer', { code: 500, msg: '接龙人数已满', data: null });
+    await detail.getByPlaceholder('请输入').fill('周六上午');
+    await detail.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('接龙人数已满')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '确认' })).toBeVisible();
+  });
+
+  test('the feed\'s chain card opens the chain once', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    const chain = (await (await fetch(`${devserver.origin}/teaching/dynamic/solitaire/detail?dynamicObjectID=7201`)).json()).data;
+    await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 200, msg: '成功', data: [chain], recordsFiltered: 1 });
+    await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
+    await onPage(page, 'ClassDynamic').getByTestId('class-jielong-item').getByText('参与接龙').click();
+    await expect(onPage(page, 'ClassJieLongDetail').getByText('示例：张三 周六上午')).toBeVisible();
+    await expect(page.locator('[data-page="ClassJieLongDetail"]')).toHaveCount(1);
+  });
+});
+
+test.describe('class notices', () => {
+  test('the list opens a notice with its reading record; "确认收到" confirms and reloads', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '公告');
+    const notices = onPage(page, 'ClassNotice');
+    const card = notices.getByTestId('class-notice-item').filter({ hasText: '期末考试定于' });
+    await expect(card.getByText('置顶')).toBeVisible();
+    await expect(card.getByText('已有2人收到')).toBeVisible();
+    await expect(card.getByTestId('class-file-tiles').getByRole('button')).toHaveCount(2);
+    await expect(notices.getByTestId('class-notice-item').filter({ hasText: '寒假自1月20日' }).getByText(/人收到/)).toHaveCount(0);
+    expect((await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).at(-1)?.query).toEqual({ page: '1', limit: '10', classID: 'CL2026001', keyword: '' });
+
+    await search(notices, '搜索公告内容', '寒假');
+    await expect(notices.getByTestId('class-notice-item')).toHaveCount(1);
+    await search(notices, '搜索公告内容', '');
+    await notices.getByText('期末考试定于').click();
+
+    const detail = onPage(page, 'ClassNoticeDetail');
+    await expect(detail.getByRole('heading', { name: '公告详情' })).toBeVisible();
+    await expect(detail.getByText('已有2人收到')).toBeVisible();
+    await expect(detail.getByRole('img', { name: '已收到' })).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(1);
+    const [reading] = await devserver.requests('POST /business/student/setViewRecord');
+    expect(reading.body).toMatchObject({ type: 1, targetID: 6301 });
+
+    await detail.getByRole('button', { name: '确认收到' }).click();
+    await expect(detail.getByRole('img', { name: '已收到' })).toBeVisible();
+    await expect(detail.getByText('已有3人收到')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '确认收到' })).toHaveCount(0);
+    const confirms = await devserver.requests('POST /business/student/setOptRecord');
+    expect(confirms.map((r) => r.body)).toEqual([{ type: 1, targetID: 5301, recordType: 1, optType: 'add' }]);
+
+    await detail.getByRole('button', { name: '返回' }).click();
+    // One record after each load and one at closing, all naming the notice.
+    await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBe(3);
+    const records = await devserver.requests('POST /business/student/setViewRecord');
+    for (const r of records) expect(r.body).toMatchObject({ type: 1, targetID: 6301, viewDuration: expect.any(Number) });
+  });
+
+  test('the class home\'s strip of unread notices opens the notice', async ({ page, devserver }) => {
+    const unread = {
+      dynamicObjectID: 6303,
+      dynamicName: '班级公告',
+      classNames: '2026级专升本一班',
+      content: '本周三晚课改到5号楼302。',
+      publisher: '李老师',
+    };
+    await devserver.answerNext('GET /teaching/dynamic/student/listStudentClassProclamations', { code: 200, msg: '成功', data: [unread], recordsFiltered: 1 });
+    await openClassHome(page, devserver);
+    const strip = classHome(page).getByTestId('class-notice-swipper');
+    await expect(strip.getByText('【班级公告】2026级专升本一班')).toBeVisible();
+    await expect(strip.getByText('发布人：李老师')).toBeVisible();
+    await expect(strip.getByTestId('notice-dots')).toHaveCount(0);
+    await strip.getByText('本周三晚课改到5号楼302。').click();
+    const detail = onPage(page, 'ClassNoticeDetail');
+    await expect(detail.getByText('已有12人收到')).toBeVisible();
+    await expect(detail.getByRole('img', { name: '已收到' })).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    // Back on the home, the unread notices are asked again.
+    await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBe(2);
+  });
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { addPicks, AlbumMediaType, moveEntry } from './album/FilePickerView';
+import { uploadBatch, UPLOAD_FAILED } from './album/ClassAlbumPublish';
+import { ClassFileWidget } from './file/ClassFileWidget';
+import { secondsSince } from './notice/ClassNoticeDetail';
+import { ClassNoticeSwipper } from './notice/ClassNoticeSwipper';
+import { ClassVoteItem, optionView, pollTypeLine } from './vote/ClassVoteItem';
+import { classPageAnswer } from './widget/ClassListPage';
+
+const api = vi.hoisted(() => ({ pollSubmitRet: vi.fn(), pollDetail: vi.fn(), pollReset: vi.fn() }));
+vi.mock('@/data/API', () => ({ API: api }));
+const upload = vi.hoisted(() => ({ uploadFile: vi.fn() }));
+vi.mock('@/utils/upload/Upload', () => ({ Upload: upload }));
+const toast = vi.hoisted(() => vi.fn());
+vi.mock('antd-mobile', async (original) => ({ ...(await original<typeof import('antd-mobile')>()), Toast: { show: toast } }));
+const nav = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
+vi.mock('@/router/navigator', () => ({ Navigator: nav, PageRouterType: { slide: 'slide', fade: 'fade' } }));
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('poll card', () => {
+  it.each([
+    [{}, null],
+    [{ subType: 1, isMutilChoice: 2 }, '文字投票【单选】'],
+    [{ subType: 2, isMutilChoice: 1 }, '图片投票【多选】'],
+    [{ subType: 3, isMutilChoice: 2 }, '问答投票【单选】'],
+    [{ subType: 9, isMutilChoice: 1 }, '投票【多选】'],
+  ])('the type line of %j is %j', (poll, line) => expect(pollTypeLine(poll)).toBe(line));
+
+  const single = { dynamicStatus: 1, isMutilChoice: 2 };
+  const multi = { dynamicStatus: 1, isMutilChoice: 1, isInvolved: 1 };
+  it.each([
+    ['single, not voted', { ...single, isInvolved: 2 }, { isChoose: 2 }, { box: true, result: false, canChoose: true, white: false }],
+    ['single, voted, another option', { ...single, isInvolved: 1 }, { isChoose: 2 }, { box: false, result: true, canChoose: false, white: true }],
+    ['multiple, a chosen option', multi, { isChoose: 1 }, { box: false, result: true, canChoose: false, white: true }],
+    ['multiple, an option not chosen', multi, { isChoose: 2 }, { box: true, result: false, canChoose: true, white: false }],
+    ['ended', { dynamicStatus: 3, isMutilChoice: 1, isInvolved: 2 }, { isChoose: 2 }, { box: false, result: true, canChoose: false, white: true }],
+  ])('%s', (_name, poll, option, expected) => expect(optionView(poll, option)).toMatchObject(expected));
+
+  it.each([
+    [1, 'right'],
+    [2, 'wrong'],
+  ])('a chosen option of a voted question poll with isAnswer %i is marked %s', (isAnswer, mark) => {
+    expect(optionView({ subType: 3, isInvolved: 1, isMutilChoice: 2 }, { isChoose: 1, isAnswer }).answerMark).toBe(mark);
+    expect(optionView({ subType: 1, isInvolved: 1, isMutilChoice: 2 }, { isChoose: 1, isAnswer }).answerMark).toBeNull();
+  });
+
+  it('locks its options from a tap until the poll is read back, then shows the fresh poll and tells its list', async () => {
+    let answer: (value: unknown) => void = () => {};
+    api.pollSubmitRet.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fresh = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 1, pollOptions: [{ optionID: 1, optionContent: '甲', isChoose: 1, chooseCount: 1, chooseRate: 100 }] };
+    api.pollDetail.mockResolvedValue({ code: 200, data: fresh });
+    const onChange = vi.fn();
+    const poll = { dynamicObjectID: 7, dynamicStatus: 1, isMutilChoice: 2, isInvolved: 2, pollOptions: [{ optionID: 1, optionContent: '甲' }, { optionID: 2, optionContent: '乙' }] };
+    render(<ClassVoteItem data={poll} onChange={onChange} />);
+    fireEvent.click(screen.getByRole('button', { name: '甲' }));
+    fireEvent.click(screen.getByRole('button', { name: '乙' }));
+    expect(screen.getByRole('button', { name: '乙' })).toBeDisabled();
+    await act(async () => answer({ code: 200, msg: '投票成功' }));
+    await waitFor(() => expect(screen.getByText(/^1票\s+100%$/)).toBeTruthy());
+    expect(api.pollSubmitRet.mock.calls).toEqual([[{ optionID: 1, dynamicObjectID: 7 }]]);
+    expect(onChange).toHaveBeenCalledWith(fresh);
+    expect(toast).toHaveBeenCalledWith({ content: '投票成功', duration: 2000 });
+  });
+});
+
+describe('class lists', () => {
+  it.each([
+    ['a full page of more', { code: 200, data: Array(10).fill({}), recordsFiltered: 25 }, { ok: true, total: 25, last: false }],
+    ['a short page ends the list whatever the total says', { code: 200, data: [{}], recordsFiltered: 25 }, { ok: true, last: true }],
+    ['a refusal', { code: 500, msg: '服务繁忙', data: null }, { ok: false, msg: '服务繁忙' }],
+    ['a list that is not a list', { code: 200, data: { rows: [] } }, { ok: false, msg: '网络请求错误' }],
+  ])('%s', (_name, res, expected) => expect(classPageAnswer(res as never)).toMatchObject(expected));
+});
+
+describe('album picker', () => {
+  const pick = (n: number) => Array.from({ length: n }, (_, k) => ({ path: `p${k}`, name: `p${k}.png` }));
+  it('takes the gallery\'s pictures last first, up to the cap', () => {
+    expect(addPicks([], pick(8), 6).map((i) => i.path)).toEqual(['p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
+    const held = addPicks([], pick(5), 6);
+    expect(addPicks(held, pick(3), 6)).toHaveLength(6);
+  });
+
+  it('moves an entry from one place to another', () => {
+    expect(moveEntry(['a', 'b', 'c', 'd'], 0, 2)).toEqual(['b', 'c', 'a', 'd']);
+    expect(moveEntry(['a', 'b', 'c', 'd'], 3, 0)).toEqual(['d', 'a', 'b', 'c']);
+  });
+
+  const items = ['one.png', 'two.jpg'].map((name) => ({ type: AlbumMediaType.image, path: `blob:${name}`, name }));
+
+  it('hands the uploaded pictures back in the grid\'s order, whichever arrived first', async () => {
+    upload.uploadFile.mockImplementation(async (item: { name: string }, folder: string) => {
+      await new Promise((r) => setTimeout(r, item.name === 'one.png' ? 30 : 0));
+      return `https://oss/${folder}/${item.name}`;
+    });
+    const photos = await uploadBatch(items, () => {});
+    expect(photos).toEqual([
+      { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
+      { fileUrl: 'https://oss/class/two.jpg', fileName: 'two.jpg', fileType: 'jpg' },
+    ]);
+  });
+
+  it('fails the batch when one picture fails, and names that picture', async () => {
+    upload.uploadFile.mockImplementation(async (item: { name: string }) => {
+      if (item.name === 'two.jpg') throw new Error('上传失败');
+      return 'https://oss/one.png';
+    });
+    const progress = vi.fn();
+    await expect(uploadBatch(items, progress)).rejects.toThrow();
+    expect(progress).toHaveBeenCalledWith(1, UPLOAD_FAILED);
+    expect(progress).not.toHaveBeenCalledWith(0, UPLOAD_FAILED);
+  });
+});
+
+describe('notices', () => {
+  it.each([
+    [0, 0],
+    [12_700, 12],
+    [999, 0],
+  ])('%i ms of reading count as %i whole seconds', (ms, seconds) => expect(secondsSince(1_000, 1_000 + ms)).toBe(seconds));
+
+  it('the strip shows nothing without notices, and one notice without dots', () => {
+    const { container, rerender } = render(<ClassNoticeSwipper data={[]} onTap={() => {}} />);
+    expect(container.innerHTML).toBe('');
+    rerender(<ClassNoticeSwipper data={[{ dynamicName: '', classNames: '一班', content: '通知', publisher: '李老师' }]} onTap={() => {}} />);
+    expect(screen.getByText('一班')).toBeTruthy();
+    expect(screen.getByText('发布人：李老师')).toBeTruthy();
+    expect(screen.queryByTestId('notice-dots')).toBeNull();
+  });
+
+  it('file tiles open the preview with every file address, at the tapped tile', () => {
+    const files = [
+      { type: 1, fileUrl: 'https://x/a.png', coverUrl: '' },
+      { type: 2, fileUrl: 'https://x/b.pdf', coverUrl: 'https://x/cover.png' },
+    ];
+    render(<ClassFileWidget files={files} />);
+    fireEvent.click(screen.getAllByRole('button', { name: '附件' })[1]);
+    const pushed = (nav.push.mock.calls[0] as unknown[])[0] as { props: { urls: string[]; initialIndex: number; title: string } };
+    expect(pushed.props).toMatchObject({ urls: ['https://x/a.png', 'https://x/b.pdf'], initialIndex: 1, title: '预览' });
+  });
+});

@@ -1,0 +1,116 @@
+import { QuestionCircleOutline, SearchOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
+import { AppData } from '@/data/app_data';
+import type { ResponseMap } from '@/data/Http';
+import { usePageReport } from '@/page/common/usePageReport';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import styles from './classList.module.css';
+
+type Json = Record<string, unknown>;
+
+export const CLASS_LIST_LIMIT = 10;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * One page of a class-space list: page 1 replaces, later pages append; the list ends once it
+ * holds "recordsFiltered" rows or a page comes back shorter than the page size.
+ */
+export function classPageAnswer(res: ResponseMap | null | undefined, limit = CLASS_LIST_LIMIT): PageAnswer<Json> {
+  if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: JsonToModelUtil.toStr(res?.msg) || '网络请求错误' };
+  const rows = (res.data as unknown[]).filter(isMap);
+  return { ok: true, rows, total: JsonToModelUtil.toInt((res as Json).recordsFiltered), last: rows.length < limit };
+}
+
+/** Distance past which the bar collapses: the bar's height plus the status bar. */
+function collapseOffset(): number {
+  const inset = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top')) || 0;
+  return 56 + inset;
+}
+
+export interface ClassListPageProps {
+  title: string;
+  placeholder: string;
+  pageName: string;
+  load: (params: { page: number; limit: number; classID: string; keyword: string }) => Promise<ResponseMap>;
+  /** One card; `replace` stores a reloaded record at the card's place, `redraw` also draws the list again. */
+  renderItem: (row: Json, index: number, replace: (next: Json, redraw?: boolean) => void) => ReactNode;
+  divider?: boolean;
+}
+
+/** The searchable, paged list of the current class's polls, notices or sign-up chains. */
+export function ClassListPage({ title, placeholder, pageName, load, renderItem, divider = false }: ClassListPageProps) {
+  usePageReport(pageName);
+  const keyword = useRef('');
+  const scroller = useRef<HTMLDivElement>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const [searchShown, setSearchShown] = useState(true);
+  const [, redraw] = useState(0);
+  const loader = useRef(load);
+  loader.current = load;
+
+  const fetchPage = useCallback(async (page: number) => {
+    const res = await loader.current({ page, limit: CLASS_LIST_LIMIT, classID: AppData.instance.classID, keyword: keyword.current });
+    return classPageAnswer(res);
+  }, []);
+  // A failed first page shows the error view with "刷新"; a failed later page keeps the rows shown.
+  const list = usePagedList(fetchPage, { toastFirstPage: false });
+  const { refresh } = list;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  const search = (text: string) => {
+    keyword.current = text;
+    void refresh();
+  };
+
+  const onScroll = () => {
+    const node = scroller.current;
+    if (!node) return;
+    const over = node.scrollTop > collapseOffset();
+    setCollapsed(over);
+    setSearchShown(!over);
+  };
+
+  const toTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+
+  const replaceAt = (index: number) => (next: Json, andRedraw = false) => {
+    list.rows[index] = next;
+    if (andRedraw) redraw((n) => n + 1);
+  };
+
+  const heading = (
+    <button type="button" className={styles.title} onClick={toTop}>
+      {title}
+      <QuestionCircleOutline className={styles.hint} style={{ visibility: collapsed ? 'visible' : 'hidden' }} aria-hidden />
+    </button>
+  );
+  const searchButton =
+    collapsed && !searchShown ? (
+      <button key="search" type="button" className={styles.searchButton} aria-label="搜索" onClick={() => setSearchShown(true)}>
+        <SearchOutline fontSize={20} />
+      </button>
+    ) : null;
+
+  return (
+    <div className={styles.page} data-page={pageName}>
+      <UIAppBar center={heading} actions={searchButton ? [searchButton] : []} />
+      {searchShown && <UISearch placeholder={placeholder} onSearch={search} />}
+      <div className={styles.body}>
+        <UIPageLoading status={list.status} onRetry={() => void refresh()}>
+          <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid={`${pageName}-list`}>
+            {list.rows.map((row, index) => (
+              <div key={`${JsonToModelUtil.toStr(row.dynamicObjectID)}-${index}`} className={divider ? styles.divided : styles.item}>
+                {renderItem(row, index, replaceAt(index))}
+              </div>
+            ))}
+            <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+          </div>
+        </UIPageLoading>
+      </div>
+    </div>
+  );
+}

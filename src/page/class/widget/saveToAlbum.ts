@@ -1,0 +1,25 @@
+import { Toast } from 'antd-mobile';
+import { logger } from '@/config/logger';
+import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { album } from '@/platform/album';
+import { Navigator } from '@/router/navigator';
+import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
+
+/** Saves a class picture, or a video whose address ends in "mp4", to the phone's photo album. */
+export async function saveToAlbum(url: string): Promise<void> {
+  if (!(await PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null))) return;
+  showLoadingOverlay('正在下载');
+  try {
+    // A plain fetch: the file's host gets no app headers.
+    const res = await fetch(url);
+    if (!res.ok) throw new Error(`status ${res.status}`);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const saved = url.endsWith('mp4') ? await album.saveVideo(bytes, 'temp.mp4') : await album.saveImage(bytes);
+    closeLoading();
+    Toast.show(saved.isSuccess ? '下载成功' : '下载失败');
+  } catch (e) {
+    logger.w('saving to the album failed', e);
+    closeLoading();
+    Toast.show('下载失败');
+  }
+}
