@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -125,6 +125,20 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(form.getByTestId('durations')).toHaveCount(0);
     // The tested slot is gone with the teacher: the footer waits for the next check.
     await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+  });
+
+  test('a push opens the home; a failed load shows the error view and "刷新" loads it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', { code: 500, msg: '服务器繁忙', data: null });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
+    const home = at(page, 'ClassAppointmentIndex');
+    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await home.getByRole('button', { name: '刷新' }).click();
+    await expect(home.getByTestId('booking-card')).toHaveCount(1);
+    const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
+    expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2', '2']);
   });
 
   test('a package without hours refuses to open the form', async ({ page, devserver }) => {
