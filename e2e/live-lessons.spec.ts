@@ -29,7 +29,8 @@ test.describe('live lessons', () => {
     await live(page).locator('[data-schedule="LV-102"]').click();
     await live(page).locator('[data-schedule="LV-103"]').click();
     await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
-    expect((await devserver.requests('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103')).length).toBe(1);
+    // The road asks once; the live room asks again for its information and for its messages' room.
+    await expect.poll(async () => (await devserver.requests('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103')).length).toBe(3);
     expect(await devserver.requests('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-102')).toHaveLength(0);
   });
 

@@ -166,7 +166,6 @@ export default function register(ctx: DevContext) {
   ctx.handle('getStudyCenterData', async () => ok(studyCenter()));
   ctx.handle('studentClasses', async () => ok([{ classID: 'CL2026001', className: '2026级专升本一班', headTeacherName: '李老师', placeName: '南岸校区' }]));
   ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
-  ctx.handle('getApplyClassList', async () => ({ ...ok([]), apply: '' }));
 
   ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));
 

@@ -22,7 +22,21 @@ function lessons(origin: string): Row[] {
 function rooms(origin: string): Record<string, Row | { fail: [number, string] }> {
   return {
     'LV-101': { scheduleID: 'LV-101', recordStatus: 2, roomID: 'ROOM-3301', recordUrl: '' },
-    'LV-103': { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: `${origin}/media/clip.webm` },
+    'LV-103': {
+      scheduleID: 'LV-103',
+      recordStatus: 1,
+      roomID: 'ROOM-3303',
+      recordUrl: `${origin}/media/clip.webm`,
+      teacherType: 1,
+      teacherName: '刘老师',
+      subjectName: '管理学原理',
+      classTimes: '2026-12-20 14:00-15:30',
+      classNames: '2026级专升本二班',
+      schduleRooms: [
+        { roomID: 'ROOM-3303', recordName: '第一段', recordUrl: `${origin}/media/clip.webm`, studyAnchor: 0, lastVisitFlag: 0, duration: 3725 },
+        { roomID: 'ROOM-3304', recordName: '第二段', recordUrl: `${origin}/media/clip.webm?part=2`, studyAnchor: 1, lastVisitFlag: 1, duration: 1800 },
+      ],
+    },
     'SCH-1001': { fail: [50010, '直播尚未开始，请在开播后进入'] },
     'LV-102': { fail: [50010, '直播尚未开始，请在开播后进入'] },
   };

@@ -1,15 +1,14 @@
 // Pages of other features (and of later class-space parts) that the class space opens: each
 // is found once its file is in the tree; until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
 export const ClassInfo = lazy(() => import('./info/ClassInfo'));
 export const ClassNoticeDetail = lazy(() => import('./notice/ClassNoticeDetail'));
 export const ClassJieLongDetail = lazy(() => import('./jie_long/ClassJieLongDetail'));
-export const ClassScheduleWeekly = optionalPage<{ startDate: string }>(import.meta.glob('/src/page/study/**/ClassScheduleWeekly.tsx'), 'ClassScheduleWeekly');
-export const ScheduleWeek = optionalPage(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const ClassScheduleWeekly = lazy(() => import('@/page/study/schedule/ClassScheduleWeekly'));
+export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
 export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
 export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));

@@ -26,7 +26,7 @@ export const ClassOpenPlan = optionalPage(import.meta.glob('/src/page/discover/*
 export const GoodsDetail = optionalPage<{ goodsID: string; areaID?: string }>(import.meta.glob('/src/page/discover/**/GoodsDetail.tsx'), 'GoodsDetail');
 export const GoodsList = optionalPage<{ title: string; configID: string }>(import.meta.glob('/src/page/discover/**/GoodsList.tsx'), 'GoodsList');
 export const NewsDetail = optionalPage<{ id: string }>(import.meta.glob('/src/page/discover/**/NewsDetail.tsx'), 'NewsDetail');
-export const PlaceIndex = optionalPage<{ areaID: string }>(import.meta.glob('/src/page/study/**/PlaceIndex.tsx'), 'PlaceIndex');
+export const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const PracticeIndex = optionalPage(import.meta.glob('/src/page/study/**/PracticeIndex.tsx'), 'PracticeIndex');
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));

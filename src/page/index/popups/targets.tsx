@@ -14,7 +14,6 @@ interface Target {
 
 const targets = {
   TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
-  ApplyClassList: { modules: import.meta.glob<Record<string, unknown>>('/src/page/**/ApplyClassList.tsx'), title: '报班申请' },
   ClassOpenPlan: { modules: import.meta.glob<Record<string, unknown>>('/src/page/discover/**/ClassOpenPlan.tsx'), title: '开班计划' },
   AgentMyTeam: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/agent/**/AgentMyTeam.tsx'), title: '我的团队' },
 } satisfies Record<string, Target>;
@@ -23,6 +22,7 @@ const targets = {
 const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
+  ApplyClassList: () => import('@/page/study/class/ApplyClassList'),
 } satisfies Record<string, () => Promise<Record<string, unknown>>>;
 
 export type PopupTarget = keyof typeof targets | keyof typeof landed;

@@ -67,11 +67,10 @@ async function goClassApply(user: UserModel): Promise<unknown> {
     closeLoading();
   }
   const apply = res.apply;
-  if (res.code === 200 && apply !== '' && apply !== undefined && apply !== null && T.ApplyClassDetail) {
-    return Navigator.push(<T.ApplyClassDetail apply={apply} />);
+  if (res.code === 200 && apply !== '' && apply !== undefined && apply !== null) {
+    return Navigator.push(<T.ApplyClassDetail apply={apply} />, { name: 'ApplyClassDetail' });
   }
-  if (T.ApplyClassList) return Navigator.push(<T.ApplyClassList />);
-  return undefined;
+  return Navigator.push(<T.ApplyClassList />, { name: 'ApplyClassList' });
 }
 
 function sheet(content: ReactNode): Promise<unknown> {
@@ -83,7 +82,7 @@ export function menuEntries(user: () => UserModel): Record<MenuType, Entry> {
   return {
     [MenuType.goAttendance]: { gates: 'suspended+profile', open: pushPage(T.AttendanceIndex, none) },
     [MenuType.goLeave]: { gates: 'suspended+profile', open: pushPage(T.LeaveApply, none) },
-    [MenuType.goClassApply]: { gates: 'suspended+profile', open: T.ApplyClassList || T.ApplyClassDetail ? () => goClassApply(user()) : undefined },
+    [MenuType.goClassApply]: { gates: 'suspended+profile', open: () => goClassApply(user()) },
     [MenuType.goStudyRecord]: { gates: 'suspended+profile', open: pushPage(T.StudyRecordIndex, none) },
     [MenuType.goQuestionBank]: { gates: 'profile', open: pushPage(T.QuestionBankIndex, none, 'question_bank') },
     [MenuType.goHomeWork]: { gates: 'suspended+profile', open: pushPage(T.HomeworkIndex, none, 'homework'), onReturn: 'rebuild' },

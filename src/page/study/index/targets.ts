@@ -8,11 +8,11 @@ export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const ScheduleWeek = page(import.meta.glob('/src/page/study/**/ScheduleWeek.tsx'), 'ScheduleWeek');
+export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
-export const LeaveApply = page(import.meta.glob('/src/page/study/**/LeaveApply.tsx'), 'LeaveApply');
-export const ApplyClassDetail = page<{ apply: unknown }>(import.meta.glob('/src/page/study/**/ApplyClassDetail.tsx'), 'ApplyClassDetail');
-export const ApplyClassList = page(import.meta.glob('/src/page/study/**/ApplyClassList.tsx'), 'ApplyClassList');
+export const LeaveApply = lazy(() => import('@/page/study/leave/LeaveApply'));
+export const ApplyClassDetail = lazy(() => import('@/page/study/class/ApplyClassDetail'));
+export const ApplyClassList = lazy(() => import('@/page/study/class/ApplyClassList'));
 export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/StudyRecordIndex'));
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));

@@ -1,21 +1,18 @@
 import dayjs from 'dayjs';
 import { PlayOutline } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { lazy, useRef } from 'react';
 import { UICachedNetworkImage, UIConfirmDialog, showUIConfirmDialog } from '@/components';
 import { logger } from '@/config/logger';
 import { closeLoading } from '@/data/loadingOverlay';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { Throttle } from '@/utils/ThrottleUtil';
-import { LiveRecordStandIn } from './LiveRecordStandIn';
 import { enterLiveRoom } from './liveRoad';
 import styles from './live.module.css';
 
 type Lesson = Record<string, unknown>;
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-// The live-room page of the timetable feature plays recordings once it lands.
-const LivingRoom = optionalPage<{ scheduleID: string; recordUrl: string }>(import.meta.glob('/src/page/study/**/LivingRoom.tsx'), 'LivingRoom');
+const LivingRoom = lazy(() => import('@/page/study/schedule/LivingRoom'));
 
 /** "05-17 14:05" for an ended lesson's end time. */
 export function endTimeText(endTime: unknown): string {
@@ -92,8 +89,7 @@ LiveItem.toTencentLive = async (id: string, isByQRCode = false): Promise<void> =
     const end = await enterLiveRoom(id, isByQRCode);
     if (end.kind === 'message') LiveItem.showMsg(end.message);
     else if (end.kind === 'recording') {
-      const page = LivingRoom ? <LivingRoom scheduleID={end.scheduleID} recordUrl={end.recordUrl} /> : <LiveRecordStandIn recordUrl={end.recordUrl} />;
-      void Navigator.push(page, { name: 'LivingRoom' });
+      void Navigator.push(<LivingRoom scheduleID={end.scheduleID} recordUrl={end.recordUrl} />, { name: 'LivingRoom' });
     }
   } catch (e) {
     closeLoading();

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+
+const room = (page: Page) => page.locator('[data-page="LivingRoom"]');
+
+async function openLiveList(page: Page, devserver: Devserver) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.getByTestId('class-widget')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goLive');
+  await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();
+}
+
+test.describe('live room', () => {
+  test('a recording plays the room last watched, reports its playback and shows the room messages', async ({ page, devserver }) => {
+    await openLiveList(page, devserver);
+    await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+
+    await expect(room(page).getByRole('heading', { name: '直播间' })).toBeVisible();
+    await expect(room(page).getByTestId('polyv-player')).toBeVisible();
+    const info = room(page).getByTestId('live-info');
+    await expect(info.getByText('授课科目：管理学原理 | 刘老师')).toBeVisible();
+    await expect(info.getByRole('button', { name: '第二段' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(info.getByText('直播总时长：0小时30分钟0秒')).toBeVisible();
+
+    const messages = room(page).getByTestId('live-message');
+    await expect(messages).toHaveCount(4);
+    await expect(messages.filter({ hasText: '老师，课件在哪里下载？' })).toHaveAttribute('data-mine', 'true');
+    await expect(messages.filter({ hasText: '同学们好，今天讲管理的职能' })).toHaveAttribute('data-mine', 'false');
+    await expect(messages.first().getByText('老师', { exact: true })).toBeVisible();
+    const [asked] = await devserver.requests('GET /teaching/liveEducate/getMessages');
+    expect(asked.query).toEqual({ scheduleID: 'LV-103', page: '1', limit: '20', roomID: '0' });
+
+    // The player reports the playback record of the room it plays once it is ready.
+    await expect.poll(async () => (await devserver.requests('POST /teaching/liveEducate/submitPlaybackRecord')).length).toBeGreaterThan(0);
+    const [record] = await devserver.requests('POST /teaching/liveEducate/submitPlaybackRecord');
+    expect(record.body).toMatchObject({ roomID: 'ROOM-3304', scheduleID: 'LV-103' });
+    expect(Object.keys(record.body as object)).toEqual(['roomID', 'scheduleID', 'totalPeriod', 'studyAnchor']);
+
+    await info.getByRole('button', { name: '第一段' }).click();
+    await expect(info.getByText('直播总时长：1小时2分钟5秒')).toBeVisible();
+    await room(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await expect(room(page)).toHaveCount(0);
+  });
+
+  test('without a recording address the ended lesson shows its details and the background heartbeat goes out', async ({ page, devserver }) => {
+    await openLiveList(page, devserver);
+    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });
+    await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+    await expect(room(page).getByText('— 直播已结束，请观看回放 —')).toBeVisible();
+    await expect(room(page).getByText('刘老师')).toBeVisible();
+    const [living] = await devserver.requests('GET /business/student/schedule/live/LV-103');
+    expect(living.query).toEqual({ isJoinRoom: '1' });
+
+    await hook(page, 'setAppActive', false);
+    await expect.poll(async () => (await devserver.requests('POST /business/student/schedule/live/FLOW-LV-103/heart')).length).toBe(1);
+    await hook(page, 'setAppActive', true);
+  });
+});

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { expect, signInAsSample, test } from './fixtures';
+
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+
+test.describe('teaching places', () => {
+  test('the home grid lists the places, filters by name, opens a place and its error state retries', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true }).click();
+    const index = at(page, 'PlaceIndex');
+    await expect(index.getByRole('heading', { name: '推荐教学点' })).toBeVisible();
+    await expect(index.getByTestId('place-card')).toHaveCount(5);
+    await expect(index.getByTestId('place-card').nth(3)).toContainText('负责院校：--');
+    const [asked] = await devserver.requests('GET /business/student/data/teachingPlaces');
+    expect(asked.query).toHaveProperty('areaID');
+    expect(asked.query).toHaveProperty('latitude', '');
+    expect(asked.query).toHaveProperty('longitude', '');
+
+    const search = index.getByRole('searchbox');
+    await search.fill('沙坪坝');
+    await expect(index.getByTestId('place-card')).toHaveCount(1);
+    await expect(index.getByRole('heading', { name: '推荐教学点' })).toHaveCount(0);
+    await search.fill('不存在');
+    await expect(index.getByText('暂无搜索结果')).toBeVisible();
+    await search.fill('');
+    await expect(index.getByTestId('place-card')).toHaveCount(5);
+
+    await devserver.answerNext('GET /business/student/data/teachingPlaces/PL02', { code: 500, msg: '服务器繁忙' });
+    await index.getByTestId('place-card').filter({ hasText: '江北校区' }).last().click();
+    const detail = at(page, 'PlaceDetail');
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByText('江北区观音桥步行街8号')).toBeVisible();
+    await expect(detail.getByText('求真务实，助力学子成才').first()).toBeVisible();
+    await expect(detail.getByText('￥2980.00')).toBeVisible();
+    await expect(detail.getByRole('heading', { name: '教学名师' })).toBeVisible();
+    await expect(detail.getByRole('link', { name: '拨打电话' })).toHaveAttribute('href', 'tel:023-67654321');
+  });
+
+  test('the consultation form checks its entries in order and sends the modes ascending', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true }).click();
+    await at(page, 'PlaceIndex').getByRole('button', { name: '线上咨询' }).click();
+    const form = at(page, 'Consult');
+    const done = form.getByRole('button', { name: '完成' });
+    await done.click();
+    await expect(toast(page, '请选择您的年级')).toBeVisible();
+    await form.getByRole('button', { name: '大二' }).click();
+    await done.click();
+    await expect(toast(page, '请选择您希望获得的教学方式')).toBeVisible();
+    for (const mode of ['多次封闭，超长课时，管家式教学管理', '分模块讲授', '五阶多轮科学教学，温故而知新，不留只是死角']) await form.getByRole('button', { name: mode }).click();
+    await done.click();
+    await expect(toast(page, '请填写您的院校名称')).toBeVisible();
+    await form.getByLabel('院校名称').fill('重庆工商大学');
+    await done.click();
+    await expect(toast(page, '请填写您的联系方式')).toBeVisible();
+    await form.getByLabel('联系方式').fill('13800000000');
+    await devserver.answerNext('POST /business/student/inquire', { code: 500, msg: '提交过于频繁' });
+    await done.click();
+    await expect(toast(page, '提交过于频繁')).toBeVisible();
+    await expect(form.getByLabel('院校名称')).toHaveValue('重庆工商大学');
+    await done.click();
+    await expect(toast(page, '恭喜您提交成功')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    const sent = await devserver.requests('POST /business/student/inquire');
+    expect(sent.at(-1)?.body).toEqual({ grade: 2, studyType: [1, 3, 4], university: '重庆工商大学', telephone: '13800000000', areaID: expect.anything() });
+  });
+});

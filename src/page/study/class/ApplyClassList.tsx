@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { SearchBar } from '@/components/UISearch/UISearch';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import bgEmpty from '@/res/images/bg_empty.svg';
+import { Navigator } from '@/router/navigator';
+import { useMounted } from '@/utils/safeState';
+import { ApplyClassForm } from './ApplyClassForm';
+import { cycle, EMPTY_TEXT, type Json, storedStudent, str } from './enrolShared';
+import styles from './enrol.module.css';
+
+const STATES: Record<number, [string, string]> = {
+  1: ['推荐', '#FF4D53'],
+  2: ['报班中', '#0088FF'],
+  3: ['已结束', '#E1E3E5'],
+  4: ['已报班', '#00E0A8'],
+};
+
+/** "班级报名": the classes open for enrolment, searchable by name. */
+export function ApplyClassList() {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [rows, setRows] = useState<Json[]>([]);
+  const search = useRef('');
+  const sequence = useRef(0);
+
+  const getData = useCallback(async () => {
+    const ask = ++sequence.current;
+    const params: Json = { page: 1, limit: 999, studentID: storedStudent().studentID };
+    if (search.current) params.conditions = { condition: search.current };
+    const res = await API.getApplyClassList(params);
+    if (!alive() || ask !== sequence.current) return;
+    const list = res.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is Json => typeof r === 'object' && r !== null) : [];
+    setRows(list);
+    setStatus(res.code !== 200 ? AppPageStatus.network_error : list.length ? AppPageStatus.success : AppPageStatus.empty);
+  }, [alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const onSearch = (text: string) => {
+    search.current = text;
+    void getData();
+  };
+
+  return (
+    <div className={styles.page} data-page="ApplyClassList">
+      <UIAppBar title="班级报名" backgroundColor="#FFFFFF" />
+      <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={() => onSearch('')} />
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中">
+        <div className={styles.scroll}>
+          {rows.map((o, i) => {
+            const state = typeof o.status === 'number' ? STATES[o.status] : undefined;
+            return (
+              <div key={i} className={styles.card} data-testid="class-offer">
+                <div className={styles.head}>
+                  {state && (
+                    <span className={styles.label} style={{ background: state[1] }}>
+                      {state[0]}
+                    </span>
+                  )}
+                  <span className={styles.name}>{str(o.className)}</span>
+                </div>
+                <span className={styles.line}>{`教学点：${str(o.placeName)}`}</span>
+                <span className={styles.line}>{`行课周期：${cycle(o, '至')}`}</span>
+                <span className={styles.line}>{`上课时段：${str(o.classTime)}`}</span>
+                {o.status === 2 && (
+                  <div className={styles.foot}>
+                    <span>{`还剩${str(o.studentSurplusCount)}个名额`}</span>
+                    <button type="button" className={styles.apply} onClick={() => void Navigator.push(<ApplyClassForm offer={o} />, { name: 'ApplyClassForm' })}>
+                      立即报班
+                    </button>
+                  </div>
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default ApplyClassList;

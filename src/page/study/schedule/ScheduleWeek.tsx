@@ -1,0 +1,170 @@
+import dayjs from 'dayjs';
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { API } from '@/data/API';
+import { DemoMode } from '@/data/mock/DemoMode';
+import { DaySchedules } from '@/model/StudyCenterModel';
+import { WeekMonth } from '@/page/common/period/periods';
+import { WeekMonthSwitch } from '@/page/common/period/WeekMonthSwitch';
+import { usePageReport } from '@/page/common/usePageReport';
+import { ScheduleItem } from '@/page/study/index/widget/ScheduleItem';
+import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
+import { useMounted } from '@/utils/safeState';
+import { ClassScheduleWeekly } from './ClassScheduleWeekly';
+import { CourseTimetableGuidanceMask } from './CourseTimetableGuidanceMask';
+import emptySchedule from './images/bg_empty_schedule.svg';
+import { calendarDays, type DaySummary, dateText, type Format, groupByPeriod, mergeDays, monthRange, pageDay } from './scheduleLogic';
+import styles from './schedule.module.css';
+
+const FIRST_OPEN = 'firstOpenTimetable';
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const FORMATS: Format[] = ['month', 'twoWeeks', 'week'];
+
+const studentID = () => {
+  try {
+    return SPUtils.isLogin ? (SPUtils.user.studentID ?? '') : '';
+  } catch {
+    return '';
+  }
+};
+
+/** "课程表": the student's lessons on a week or month calendar, listed by period for the chosen day. */
+export function ScheduleWeek() {
+  usePageReport('ScheduleWeek');
+  const alive = useMounted();
+  const [bounds] = useState(() => {
+    const y = new Date().getFullYear();
+    return [new Date(y - 1, 0, 1), new Date(y + 1, 11, 31)] as const;
+  });
+  const [format, setFormat] = useState<Format>('week');
+  const [focused, setFocused] = useState(() => new Date());
+  const [selected, setSelected] = useState(() => new Date());
+  const [chosenDate, setChosenDate] = useState(() => dateText(new Date()));
+  const [days, setDays] = useState<Record<string, DaySummary>>({});
+  const today = dateText(new Date());
+
+  const load = useCallback(
+    async (day: Date) => {
+      const [beginTime, endTime] = monthRange(day);
+      const res = await API.getScheduleList({ studentID: studentID(), beginTime, endTime });
+      if (!alive() || res.code !== 200) return;
+      const demo = DemoMode.isDemo() ? dateText(new Date()) : undefined;
+      setDays((known) => mergeDays(known, res.data, demo));
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    void load(new Date());
+  }, [load]);
+
+  useEffect(() => {
+    if (!SPUtils.getBool(FIRST_OPEN, true)) return;
+    const frame = requestAnimationFrame(() => {
+      void CourseTimetableGuidanceMask.show().then(() => SPUtils.setBool(FIRST_OPEN, false));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const turn = (step: 1 | -1) => {
+    const next = pageDay(focused, format, step, bounds[0], bounds[1]);
+    if (dateText(next) === dateText(focused)) return;
+    setFocused(next);
+    void load(next);
+  };
+
+  const tapDay = (day: Date) => {
+    let focus = day;
+    // A greyed day of another month keeps the month view on its month.
+    if (format === 'month' && day.getMonth() !== focused.getMonth()) focus = day < focused ? dayjs(focused).startOf('month').toDate() : dayjs(focused).endOf('month').startOf('day').toDate();
+    if (dateText(day) !== dateText(selected)) {
+      setSelected(day);
+      setFocused(focus);
+    }
+    setChosenDate(dateText(focus));
+  };
+
+  // Sideways swipes page the calendar; vertical ones change its format one step.
+  const drag = useRef<{ x: number; y: number } | null>(null);
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) > 50 && Math.abs(dx) > Math.abs(dy)) turn(dx < 0 ? 1 : -1);
+    else if (Math.abs(dy) > 50) {
+      const i = FORMATS.indexOf(format) + (dy < 0 ? 1 : -1);
+      if (i >= 0 && i < FORMATS.length) setFormat(FORMATS[i]);
+    }
+  };
+
+  const summary = days[chosenDate];
+  const groups = summary ? groupByPeriod(summary) : [];
+  const shown = calendarDays(focused, format);
+
+  return (
+    <div className={styles.page} data-page="ScheduleWeek">
+      <UIAppBar
+        title={`课程表 / ${focused.getFullYear()} 年 ${focused.getMonth() + 1} 月`}
+        backgroundColor="#FFFFFF"
+        actions={[<WeekMonthSwitch key="span" onChange={(span) => setFormat(span === WeekMonth.week ? 'week' : 'month')} />]}
+      />
+      <div className={styles.scroll}>
+        <button type="button" className={styles.link} onClick={() => void Navigator.push(<ClassScheduleWeekly startDate="" />, { name: 'ClassScheduleWeekly' })}>
+          查看完整课表 {' >'}
+        </button>
+        <div className={styles.calendar} data-testid="timetable-calendar" data-format={format} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+          <div className={styles.weekdays}>
+            {WEEKDAYS.map((w) => (
+              <span key={w}>{w}</span>
+            ))}
+          </div>
+          <div className={styles.days}>
+            {shown.map((day) => {
+              const text = dateText(day);
+              const isSelected = text === dateText(selected);
+              const isToday = text === today;
+              const outside = format === 'month' && day.getMonth() !== focused.getMonth();
+              const dot = (days[text]?.count ?? 0) > 0 && text !== chosenDate;
+              const label = isToday ? '今' : String(day.getDate());
+              return (
+                <button
+                  key={text}
+                  type="button"
+                  className={`${styles.cell} ${outside ? styles.outside : ''} ${isToday && !isSelected ? styles.today : ''}`}
+                  aria-label={text}
+                  aria-pressed={isSelected}
+                  onClick={() => tapDay(day)}
+                >
+                  {isSelected ? <span className={styles.selected}>{label}</span> : label}
+                  {dot && <span className={styles.dot} data-testid="day-dot" style={text === dateText(focused) ? { background: '#fff' } : undefined} />}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        {summary && <div className={styles.summary}>{`今日${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
+        {summary && summary.count > 0 ? (
+          <div data-testid="timetable-lessons">
+            {groups.flat().map((lesson, i) => {
+              const record = DaySchedules.fromJson(lesson);
+              return record ? <ScheduleItem key={`${chosenDate}-${i}`} schedule={record} /> : null;
+            })}
+          </div>
+        ) : (
+          <div className={styles.empty}>
+            <img src={emptySchedule} alt="" width={160} />
+            <span>当日暂无课程安排哦~</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default ScheduleWeek;
