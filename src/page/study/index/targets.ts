@@ -1,12 +1,11 @@
 // Pages and modules of other features that the centre tab opens; each is found once
 // its file is in the tree, and until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalModule } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
 
-const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
