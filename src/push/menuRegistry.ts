@@ -63,6 +63,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
     void Navigator.push(createElement(QuestionBankIndex), { name: 'question_bank' });
   },
+  one_to_one: async () => {
+    const { ClassAppointmentIndex } = await import('@/page/study/classappointment/ClassAppointmentIndex');
+    void Navigator.push(createElement(ClassAppointmentIndex), { name: 'ClassAppointmentIndex' });
+  },
   real_exam: async () => {
     const { RealExam } = await import('@/page/discover/real_exam/RealExam');
     void Navigator.push(createElement(RealExam), { name: 'RealExam' });

@@ -13,12 +13,13 @@ export interface UICountdownTimerProps {
   delayed?: number;
   onlySecond?: boolean;
   onlyMinSecond?: boolean;
+  hoursWhenAny?: boolean;
 }
 
 const secondsUntil = (target: number) => Math.floor((target - Date.now()) / 1000);
 
 /** A one-line countdown that ticks once a second and tells the page once when it is over. */
-export function UICountdownTimer({ endTime, style, startText = '', endText = '', doneText = '', onEnd, delayed = 3000, onlySecond = false, onlyMinSecond = false }: UICountdownTimerProps) {
+export function UICountdownTimer({ endTime, style, startText = '', endText = '', doneText = '', onEnd, delayed = 3000, onlySecond = false, onlyMinSecond = false, hoursWhenAny = false }: UICountdownTimerProps) {
   // Judged when the end moment is given, not on every tick (the delay runs past it).
   const passed = useMemo(() => endTime < Date.now(), [endTime]);
   const target = endTime + delayed;
@@ -44,5 +45,5 @@ export function UICountdownTimer({ endTime, style, startText = '', endText = '',
   }, [passed, target]);
 
   if (passed) return <span />;
-  return <span style={style}>{shownCountdown(left, { startText, endText, doneText, onlySecond, onlyMinSecond })}</span>;
+  return <span style={style}>{shownCountdown(left, { startText, endText, doneText, onlySecond, onlyMinSecond, hoursWhenAny })}</span>;
 }

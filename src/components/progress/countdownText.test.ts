@@ -5,6 +5,8 @@ describe('countdownText', () => {
     [26 * 3600 + 3 * 60 + 4, {}, '26:03:04'],
     [100 * 3600, {}, '100:00:00'],
     [3600 + 2 * 60 + 3, { onlyMinSecond: true }, '02:03'],
+    [3600 + 5 * 60 + 10, { hoursWhenAny: true }, '01:05:10'],
+    [90, { hoursWhenAny: true }, '01:30'],
     [5, { onlySecond: true }, '5'],
     [65, { onlySecond: true }, '5'],
     [0, {}, null],

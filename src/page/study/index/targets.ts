@@ -1,12 +1,11 @@
 // Pages and modules of other features that the centre tab opens; each is found once
 // its file is in the tree, and until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalModule, optionalPage } from '@/router/optionalPage';
+import { optionalModule } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
 
-const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
 export const AttendanceIndex = lazy(() => import('@/page/study/attendance/AttendanceIndex'));
@@ -17,7 +16,7 @@ export const StudyRecordIndex = lazy(() => import('@/page/study/study_record/Stu
 export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
 export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
-export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
+export const ClassAppointmentIndex = lazy(() => import('@/page/study/classappointment/ClassAppointmentIndex'));
 export const CloseIndex = lazy(() => import('@/page/study/close/CloseIndex'));
 export const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
 export const ServiceGoodsIndex = lazy(() => import('@/page/study/service_goods/ServiceGoodsIndex'));

@@ -1,0 +1,228 @@
+import { type DevContext, fail, ok } from '../context';
+
+/**
+ * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
+ * subjects, recommended days and free teacher plans, and the attendance password
+ * (the lesson pass's identity code comes from the home tabs' handler). Stateful: a booking takes hours from its package and shows in the lists, a change
+ * rewrites it, a password attendance marks it taken.
+ *
+ * Samples: the teacher 李晓雯 is already booked at any time by another student (the
+ * reservation check answers 2); on 高等数学 dates other than the recommended ones no teacher is
+ * free, and the recommended plans are offered instead. The attendance password of the
+ * upcoming sample booking is "KQ/0618".
+ */
+
+type Json = Record<string, unknown>;
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+// The school keeps Beijing time, whatever zone this machine is in.
+const beijing = (d: Date) => new Date(d.getTime() + 8 * 3_600_000);
+const day = (d: Date) => {
+  const b = beijing(d);
+  return `${b.getUTCFullYear()}-${p2(b.getUTCMonth() + 1)}-${p2(b.getUTCDate())}`;
+};
+const stamp = (d: Date) => {
+  const b = beijing(d);
+  return `${day(d)} ${p2(b.getUTCHours())}:${p2(b.getUTCMinutes())}:${p2(b.getUTCSeconds())}`;
+};
+const daysAhead = (n: number) => day(new Date(Date.now() + n * 86_400_000));
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const body = (req: { body?: unknown }): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+const query = (req: { query?: unknown }): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {});
+
+export const ATTENDANCE_PASSWORD = 'KQ/0618';
+
+const SUBJECTS: Record<string, Json[]> = {
+  'C-MATH': [
+    { subjectID: 'S-MATH', subjectName: '高等数学' },
+    { subjectID: 'S-LINEAR', subjectName: '线性代数' },
+  ],
+  'C-ENG': [{ subjectID: 'S-ENG', subjectName: '大学英语' }],
+};
+
+const TEACHERS = [
+  { teacherID: 'T-WANG', teacherName: '王建国', teacherMobile: '13900001111', teacherPhone: '13900001111', avatar: '' },
+  { teacherID: 'T-LI', teacherName: '李晓雯', teacherMobile: '13900002222', teacherPhone: '13900002222', avatar: '' },
+  { teacherID: 'T-ZHAO', teacherName: '赵敏', teacherMobile: '13900003333', teacherPhone: '13900003333', avatar: '' },
+];
+
+const subjectName = (subjectID: string) =>
+  text(
+    Object.values(SUBJECTS)
+      .flat()
+      .find((s) => s.subjectID === subjectID)?.subjectName,
+  );
+
+interface State {
+  packages: Json[];
+  bookings: Json[];
+  next: number;
+}
+
+function initial(): State {
+  const courseList = [
+    { courseName: '专升本数学一对一', courseID: 'C-MATH', remainingDurations: 6.5 },
+    { courseName: '专升本英语一对一', courseID: 'C-ENG', remainingDurations: 4.0 },
+  ];
+  return {
+    packages: [
+      {
+        orderID: 'O-1001',
+        productName: '2026专升本一对一精品辅导',
+        goodsCover: '',
+        courseName: '专升本数学一对一、专升本英语一对一',
+        totalPayDurations: 1.5,
+        totalUnDurations: 10.5,
+        courseList,
+      },
+      { orderID: 'O-1002', productName: '英语四级冲刺一对一', goodsCover: '', courseName: '四级冲刺', totalPayDurations: 3, totalUnDurations: 0, courseList: [] },
+    ],
+    bookings: [
+      booking({ scheduleID: 'B-5001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', teacher: TEACHERS[0], classDate: daysAhead(1), beginTime: '14:00', endTime: '15:30', durations: 1.5, scheduleStatus: 2 }),
+      {
+        ...booking({ scheduleID: 'B-4001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-LINEAR', teacher: TEACHERS[2], classDate: daysAhead(-3), beginTime: '09:00', endTime: '10:00', durations: 1, scheduleStatus: 1 }),
+        attendType: 1,
+        attendanceTime: `${daysAhead(-3)} 09:02:11`,
+      },
+    ],
+    next: 5002,
+  };
+}
+
+function booking(b: { scheduleID: string; orderID: string; courseID: string; subjectID: string; teacher: Json; classDate: string; beginTime: string; endTime: string; durations: number; scheduleStatus: number; teacherPlanID?: string }): Json {
+  const course = initialCourse(b.courseID);
+  return {
+    scheduleID: b.scheduleID,
+    orderID: b.orderID,
+    productName: '2026专升本一对一精品辅导',
+    courseID: b.courseID,
+    courseName: text(course?.courseName),
+    subjectID: b.subjectID,
+    subjectName: subjectName(b.subjectID),
+    classDate: b.classDate,
+    beginTime: b.beginTime,
+    endTime: b.endTime,
+    classTimes: `${b.beginTime}-${b.endTime}`,
+    durations: b.durations,
+    teacherID: b.teacher.teacherID,
+    teacherName: b.teacher.teacherName,
+    teacherPhone: b.teacher.teacherPhone,
+    teacherPlanID: b.teacherPlanID ?? `P-${text(b.teacher.teacherID)}-${b.classDate}`,
+    avatar: '',
+    subscribeTime: stamp(new Date()),
+    subscribeType: 2,
+    inputUserName: '',
+    scheduleStatus: b.scheduleStatus,
+    attendType: 0,
+    attendanceTime: '',
+  };
+}
+
+const initialCourse = (courseID: string) => ['专升本数学一对一', '专升本英语一对一'].map((n, i) => ({ courseName: n, courseID: i === 0 ? 'C-MATH' : 'C-ENG' })).find((c) => c.courseID === courseID);
+
+const recommended = () => [daysAhead(2), daysAhead(5)];
+
+function plan(teacher: Json, subjectID: string, classDate: string): Json {
+  return {
+    planID: `P-${text(teacher.teacherID)}-${classDate}`,
+    teacherID: teacher.teacherID,
+    teacherName: teacher.teacherName,
+    teacherMobile: teacher.teacherMobile,
+    avatar: teacher.avatar,
+    subjectName: subjectName(subjectID),
+    classDate,
+    classTimes: '09:00-21:00',
+  };
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => ctx.state<State>('one-to-one', initial);
+
+  const course = (pkg: Json | undefined, courseID: string) => (Array.isArray(pkg?.courseList) ? (pkg.courseList as Json[]) : []).find((c) => c.courseID === courseID);
+
+  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages));
+
+  ctx.handle('getClassAppointmenCoursesList', async (req) => {
+    const q = query(req);
+    const status = Number(q.scheduleStatus ?? 0);
+    const page = Math.max(1, Number(q.page ?? 1) || 1);
+    const limit = Math.max(1, Number(q.limit ?? 15) || 15);
+    const rows = state().bookings.filter((b) => status === 0 || b.scheduleStatus === status);
+    return { code: 200, msg: '成功', data: rows.slice((page - 1) * limit, page * limit), recordsFiltered: rows.length };
+  });
+
+  ctx.handle('getClassAppointmenSubjectsList', async (req) => ok(SUBJECTS[text(query(req).courseID)] ?? []));
+
+  ctx.handle('getDateRecommendStatus', async () => ok(recommended()));
+
+  ctx.handle('getSubscribeTeachers', async (req) => {
+    const q = query(req);
+    const subjectID = text(q.subjectID);
+    const classDate = text(q.classDate);
+    const name = text(q.teacherName);
+    // 高等数学 has free teachers on its recommended days only; the other subjects on any day.
+    const free = subjectID !== 'S-MATH' || recommended().includes(classDate);
+    const plans = free ? TEACHERS.filter((t) => text(t.teacherName).includes(name)).map((t) => plan(t, subjectID, classDate)) : [];
+    const suggest = free ? [] : recommended().map((d) => plan(TEACHERS[0], subjectID, d));
+    return ok({ teacherDatePlanList: plans, suggestTeacherDatePlanList: suggest });
+  });
+
+  ctx.handle('checkReservation', async (req) => {
+    const b = body(req);
+    if (!text(b.teacherID) || !text(b.classDate)) return fail(500, '请选择教师和上课日期');
+    // 李晓雯's hours are all taken by another student in the sample data.
+    return ok({ reservationRet: b.teacherID === 'T-LI' ? 2 : 1 });
+  });
+
+  ctx.handle('postSchedule', async (req) => {
+    const b = body(req);
+    const s = state();
+    const pkg = s.packages.find((p) => p.orderID === b.orderID);
+    const teacher = TEACHERS.find((t) => t.teacherID === b.teacherID);
+    const hours = Number(b.durations);
+    if (!pkg || !teacher || !text(b.classDate) || !text(b.subjectID) || !Number.isFinite(hours) || hours <= 0) return fail(500, '约课信息不完整');
+    const existing = text(b.scheduleID) ? s.bookings.find((x) => x.scheduleID === b.scheduleID) : undefined;
+    const takes = hours - (existing ? Number(existing.durations) : 0);
+    const stage = course(pkg, text(b.courseID));
+    if (stage && takes > Number(stage.remainingDurations)) return fail(500, '剩余时长不足');
+    const record = booking({
+      scheduleID: existing ? text(existing.scheduleID) : `B-${s.next++}`,
+      orderID: text(b.orderID),
+      courseID: text(b.courseID),
+      subjectID: text(b.subjectID),
+      teacher,
+      classDate: text(b.classDate),
+      beginTime: text(b.beginTime),
+      endTime: text(b.endTime),
+      durations: hours,
+      scheduleStatus: 2,
+      teacherPlanID: text(b.teacherPlanID),
+    });
+    if (existing) Object.assign(existing, record);
+    else s.bookings.unshift(record);
+    if (stage) stage.remainingDurations = Number(stage.remainingDurations) - takes;
+    pkg.totalPayDurations = Number(pkg.totalPayDurations) + takes;
+    pkg.totalUnDurations = Number(pkg.totalUnDurations) - takes;
+    return ok(record.scheduleID);
+  });
+
+  ctx.handle('getOneToOneSchedule', async (req) => {
+    const s = state();
+    const found = s.bookings.find((b) => b.scheduleID === text(query(req).scheduleID));
+    if (!found) return fail(500, '约课记录不存在');
+    const pkg = s.packages.find((p) => p.orderID === found.orderID);
+    const stage = course(pkg, text(found.courseID));
+    return ok({ ...found, remainingDurations: stage?.remainingDurations ?? 0, courses: pkg?.courseList ?? [] });
+  });
+
+  ctx.handle('postClassAttendance', async (req) => {
+    const params = (req.params ?? {}) as Json;
+    const found = state().bookings.find((b) => b.scheduleID === text(params.scheduleID));
+    if (found?.scheduleStatus !== 2) return fail(500, '该约课无需考勤');
+    if (text(params.password) !== ATTENDANCE_PASSWORD) return fail(500, '考勤口令错误');
+    found.scheduleStatus = 1;
+    found.attendType = 1;
+    found.attendanceTime = stamp(new Date());
+    return ok(null);
+  });
+}

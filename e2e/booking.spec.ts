@@ -1,0 +1,231 @@
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
+const sheet = (page: Page, id: string) => page.getByTestId(id);
+
+/** A Beijing day `days` from now, as the back end writes it. */
+function beijingDay(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
+}
+
+/** The booking home from the class card's service menu. */
+async function openBookingHome(page: Page, devserver: Devserver) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await page.getByTestId('class-widget').getByRole('button', { name: '约课' }).click();
+  const home = at(page, 'ClassAppointmentIndex');
+  await expect(home.getByTestId('goods-card').first()).toBeVisible();
+  return home;
+}
+
+/** Taps a wheel entry and waits until the wheel shows it as chosen. */
+async function turn(wheel: Locator, column: number, label: string) {
+  const col = wheel.locator('.adm-picker-view-column').nth(column);
+  await col.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+  await expect(col.getByRole('button', { name: `当前选择的是：${label}`, exact: true })).toHaveCount(1);
+}
+
+/** Course preselected; subject 高等数学; the first recommended day, 10:00–11:30. */
+async function fillUpToTeacher(page: Page) {
+  const form = at(page, 'ClassAppointmentRegisterIndex');
+  await expect(form.getByRole('textbox', { name: '授课阶段' })).toHaveValue('专升本数学一对一');
+  await expect(form.getByTestId('remaining')).toHaveText('剩余时长:6.5');
+  await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+
+  await form.getByRole('textbox', { name: '科目' }).click();
+  await sheet(page, 'choose-subjects').getByRole('option', { name: '高等数学' }).click();
+  await expect(sheet(page, 'choose-subjects').getByRole('option', { name: '高等数学' })).toHaveAttribute('aria-selected', 'true');
+  await sheet(page, 'choose-subjects').getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('textbox', { name: '科目' })).toHaveValue('高等数学');
+
+  const day = beijingDay(2);
+  const recommended = page.waitForResponse((r) => r.url().includes('/getDateRecommendStatus'));
+  await form.getByRole('textbox', { name: '上课日期' }).click();
+  const dates = sheet(page, 'choose-date');
+  await recommended;
+  const dot = dates.getByTestId(`dot-${day}`);
+  // Two days ahead may lie in the next month.
+  if (day.slice(0, 7) !== beijingDay(0).slice(0, 7)) await dates.locator('.adm-calendar-arrow-button-right-month').click();
+  await expect(dot).toBeVisible();
+  await dot.locator('xpath=ancestor::*[contains(@class,"adm-calendar-cell")][1]').click();
+  await turn(dates.getByTestId('wheel-开始时间'), 0, '10');
+  await turn(dates.getByTestId('wheel-开始时间'), 1, '00');
+  await turn(dates.getByTestId('wheel-结束时间'), 0, '11');
+  await turn(dates.getByTestId('wheel-结束时间'), 1, '30');
+  const teachers = page.waitForResponse((r) => r.url().includes('/listMaySubscribeTeachers'));
+  await dates.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(`${day} 10:00~11:30`);
+  await expect(form.getByTestId('durations')).toHaveText('本次约课时长/消耗课时数：1.5小时');
+  await teachers;
+  return { form, day };
+}
+
+async function chooseTeacher(page: Page, form: Locator, name: string) {
+  await form.getByRole('textbox', { name: '教师' }).click();
+  const teachers = sheet(page, 'choose-teacher');
+  await teachers.getByRole('option', { name: new RegExp(name) }).click();
+  await expect(teachers.getByRole('option', { name: new RegExp(name) })).toHaveAttribute('aria-selected', 'true');
+  await teachers.getByRole('button', { name: '确定' }).click();
+  await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue(name);
+}
+
+test.describe('booking a one-to-one lesson', () => {
+  test('book a recommended day with a free teacher, see the result and the home reload', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await expect(home.getByTestId('booking-card')).toHaveCount(1);
+    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+    const { form, day } = await fillUpToTeacher(page);
+
+    await chooseTeacher(page, form, '王建国');
+    await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
+    await form.getByRole('button', { name: '提交预约' }).click();
+
+    const result = at(page, 'ClassAppointmentResult');
+    await expect(result.getByText('登记成功')).toBeVisible();
+    await expect(result.getByText('王建国(13900001111)')).toBeVisible();
+    await expect(result.getByText('约课时长：1.5')).toBeVisible();
+    const [check] = await devserver.requests('POST /teaching/oneToOne/checkReservation');
+    expect(check.body).toEqual({ teacherID: 'T-WANG', beginTime: '10:00', endTime: '11:30', classDate: day });
+    const [post] = await devserver.requests('POST /teaching/oneToOne/student/schedule');
+    expect(post.body).toMatchObject({ orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', classDate: day, beginTime: '10:00', endTime: '11:30', durations: '1.5', teacherID: 'T-WANG', teacherPlanID: `P-T-WANG-${day}` });
+
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(home).toBeVisible();
+    await expect(home.getByTestId('goods-card').first().getByText('已用时长:3.0')).toBeVisible();
+    await expect(home.getByRole('tab')).toHaveCount(2);
+    await expect(page.locator('[data-page="ClassAppointmentRegisterIndex"]')).toHaveCount(0);
+  });
+
+  test('a taken slot shows its reminder and keeps the footer inert; 50103 clears date and teacher', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+    const { form } = await fillUpToTeacher(page);
+
+    await chooseTeacher(page, form, '李晓雯');
+    await expect(form.getByText('【提醒】该时间段已有其他学员预约：')).toBeVisible();
+    await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+
+    await chooseTeacher(page, form, '王建国');
+    await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
+    await devserver.answerNext('POST /teaching/oneToOne/student/schedule', { code: 50103, msg: '日程冲突', data: null });
+    await form.getByRole('button', { name: '提交预约' }).click();
+    await expect(toast(page, '教师日程已被预约，请重新选择日期和教师')).toBeVisible();
+    await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue('');
+    await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue('');
+    await expect(form.getByRole('textbox', { name: '科目' })).toHaveValue('高等数学');
+    await expect(form.getByTestId('durations')).toHaveCount(0);
+    // The tested slot is gone with the teacher: the footer waits for the next check.
+    await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+  });
+
+  test('a push opens the home; a failed load shows the error view and "刷新" loads it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', { code: 500, msg: '服务器繁忙', data: null });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
+    const home = at(page, 'ClassAppointmentIndex');
+    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await home.getByRole('button', { name: '刷新' }).click();
+    await expect(home.getByTestId('booking-card')).toHaveCount(1);
+    const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
+    expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2', '2']);
+  });
+
+  test('a package without hours refuses to open the form', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('goods-card').nth(1).getByRole('button', { name: '无约课时长' }).click();
+    await expect(toast(page, '约课时长不够了,无法约课')).toBeVisible();
+    await expect(at(page, 'ClassAppointmentRegisterIndex')).toHaveCount(0);
+  });
+});
+
+/** Reads the QR drawn in the pass's box: its pixels as the student sees them, decoded here. */
+async function readQr(box: Locator): Promise<string | undefined> {
+  const pixels = await box.evaluate(async (el) => {
+    const svg = el.querySelector('svg');
+    if (!svg) return null;
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const size = 200;
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, size, size);
+    g.drawImage(image, 20, 20, 160, 160);
+    return Array.from(g.getImageData(0, 0, size, size).data);
+  });
+  return pixels ? (jsQR(new Uint8ClampedArray(pixels), 200, 200)?.data ?? undefined) : undefined;
+}
+
+test.describe('lesson pass and attendance password', () => {
+  test('the pass shows the identity code as a QR and renews it when the countdown ends', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    const soon = new Date(Date.now() + 3_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HX-STU-FIRST', failureDate: soon } });
+    await home.getByTestId('booking-card').getByRole('button', { name: '听课证' }).click();
+    const pass = sheet(page, 'appointment-code');
+    await expect(pass.getByText('当前班级:')).toBeVisible();
+    await expect(pass.getByText(/后刷新$/)).toBeVisible();
+    await expect.poll(() => readQr(pass.getByTestId('qr-box'))).toBe('HX-STU-FIRST');
+    // At the failure moment a new code is asked for at once and drawn with a fresh countdown.
+    await expect.poll(() => readQr(pass.getByTestId('qr-box')), { timeout: 15_000 }).toBe('HXID-S20260001-1');
+    await expect(pass.getByText(/^0[45]:\d\d 后刷新$/)).toBeVisible();
+    const asked = await devserver.requests('POST /business/student/identityCode');
+    expect(asked).toHaveLength(2);
+  });
+
+  test('a password with a "/" travels as one path segment; the home still reloads after the records closed', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByRole('button', { name: '约课记录' }).click();
+    const records = at(page, 'ClassAppointmentRecordIndex');
+    await expect(records.getByTestId('booking-record')).toHaveCount(2);
+    await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toBeVisible();
+    await page.goBack();
+    await expect(records).toHaveCount(0);
+
+    await home.getByTestId('booking-card').getByRole('button', { name: '考勤口令' }).click();
+    const num = sheet(page, 'appointment-num');
+    await num.getByRole('button', { name: '确认考勤' }).click();
+    await expect(toast(page, '请输入考情口令')).toBeVisible();
+    await num.getByRole('textbox', { name: '考勤口令' }).fill('KQ/0618');
+    await num.getByRole('button', { name: '确认考勤' }).click();
+    await expect(toast(page, '口令考勤成功')).toBeVisible();
+    await expect(num).toHaveCount(0);
+    const [sent] = (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/'));
+    expect(sent.path).toBe('/teaching/oneToOne/schedule/attendance/KQ%2F0618/B-5001');
+    // Closing the records page took only its own listener away.
+    await expect(home.getByTestId('booking-card')).toHaveCount(0);
+
+    await home.getByRole('button', { name: '约课记录' }).click();
+    await expect(records.getByTestId('booking-record').filter({ hasText: '未上课' })).toHaveCount(0);
+    await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toHaveCount(2);
+  });
+
+  test('changing a booking at once sends it unchanged under its own id', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('booking-card').getByRole('button', { name: '修改预约' }).click();
+    const change = at(page, 'ClassAppointmentChangeIndex');
+    await expect(change.getByRole('textbox', { name: '教师' })).toHaveValue('王建国');
+    await expect(change.getByTestId('remaining')).toHaveText('剩余时长:6.5');
+    await expect(change.getByTestId('durations')).toHaveText('本次约课时长/消耗课时数：1.5小时');
+    await change.getByRole('button', { name: '提交预约' }).click();
+    await expect(at(page, 'ClassAppointmentResult').getByText('登记成功')).toBeVisible();
+    const [post] = await devserver.requests('POST /teaching/oneToOne/student/schedule');
+    expect(post.body).toMatchObject({ scheduleID: 'B-5001', orderID: 'O-1001', subjectID: 'S-MATH', teacherID: 'T-WANG', beginTime: '14:00', endTime: '15:30', durations: '1.5' });
+    const [teachers] = await devserver.requests('GET /teaching/oneToOne/student/listMaySubscribeTeachers');
+    expect(teachers.query.teacherName).toBe('');
+  });
+});

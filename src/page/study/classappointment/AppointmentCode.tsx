@@ -1,0 +1,101 @@
+import { Toast } from 'antd-mobile';
+import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
+import { QRCodeSVG } from 'qrcode.react';
+import { useCallback, useEffect, useState } from 'react';
+import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
+import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
+import { API } from '@/data/API';
+import { AppData } from '@/data/app_data';
+import { usePopRoute } from '@/router/routeContext';
+import { SPUtils } from '@/utils/SPUtils';
+import { useMounted } from '@/utils/safeState';
+import { classNames, isMap, type Json, parseFailureDate, str } from './bookingLogic';
+import { BookingBlock } from './BookingBlock';
+import styles from './classappointment.module.css';
+import decoration from './images/img_appointment_dialog_bg.svg';
+
+function student() {
+  try {
+    return SPUtils.user;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "听课证": the student's identity code as a QR, renewed when the server's validity ends. */
+export function AppointmentCode({ booking }: { booking: Json }) {
+  const pop = usePopRoute();
+  const alive = useMounted();
+  const [user] = useState(student);
+  const [code, setCode] = useState<Json>({});
+  const [expired, setExpired] = useState(false);
+
+  const getData = useCallback(async () => {
+    const res = await API.identityCode();
+    if (!alive()) return;
+    if (res.code === 200 && isMap(res.data)) {
+      setExpired(false);
+      setCode(res.data);
+    } else {
+      Toast.show(str(res.msg));
+      // A failed renewal keeps the old code; its countdown stays off until a tap brings a new one.
+      setExpired(false);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const identityCode = str(code.identityCode);
+  const failure = parseFailureDate(code.failureDate);
+  const renderCountDown = () => {
+    if (expired) return <span>二维码已失效</span>;
+    if (failure === undefined || failure <= Date.now()) return null;
+    return (
+      <UICountdownTimer
+        key={failure}
+        endTime={failure}
+        delayed={0}
+        hoursWhenAny
+        endText=" 后刷新"
+        onEnd={() => {
+          setExpired(true);
+          void getData();
+        }}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.sheetPanel} data-testid="appointment-code">
+      <div className={styles.sheetHeader}>
+        <b>听课证</b>
+        <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={() => pop(undefined)}>
+          <CloseOutline />
+        </button>
+      </div>
+      <div className={styles.codeScroll}>
+        <div className={styles.studentBlock}>
+          <UICircleAvatar url={user?.portrait ?? ''} size={48} />
+          <div className={styles.studentInfo}>
+            <b>
+              {user?.realName ?? ''}({user?.telephone ?? ''})
+            </b>
+            <p className={styles.small}>就读院校:{user?.collegeName ?? ''}</p>
+            <p className={styles.small}>当前班级:{classNames(AppData.instance.classHome)}</p>
+          </div>
+        </div>
+        <div className={styles.qrBox} data-testid="qr-box">
+          {identityCode !== '' && <QRCodeSVG value={identityCode} size={144} level="L" marginSize={0} title="听课证二维码" />}
+        </div>
+        <div className={styles.refreshRow} role="button" tabIndex={0} aria-label="刷新二维码" onClick={() => void getData()} onKeyDown={() => undefined} data-testid="refresh-row">
+          <RedoOutline />
+          {renderCountDown()}
+        </div>
+        <BookingBlock booking={booking} />
+      </div>
+      <img src={decoration} alt="" className={styles.decoration} />
+    </div>
+  );
+}

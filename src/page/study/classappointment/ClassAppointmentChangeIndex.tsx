@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { emptyForm, formFromBooking, isMap, type Json, maps, str } from './bookingLogic';
+import { BookingFormView, useBookingForm } from './BookingForm';
+import styles from './classappointment.module.css';
+
+/** "约课登记" started from a stored booking: change its stage, subject, time or teacher. */
+export function ClassAppointmentChangeIndex({ booking }: { booking: Json }) {
+  usePageReport('ClassAppointmentChangeIndex');
+  const model = useBookingForm(emptyForm, true);
+  const { alive, setForm, getTecherList } = model;
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [loaded, setLoaded] = useState<Json>({});
+
+  const getData = useCallback(async () => {
+    const res = await API.getOneToOneSchedule({ scheduleID: str(booking.scheduleID) });
+    if (!alive()) return;
+    if (res.code !== 200 || !isMap(res.data)) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const data = res.data;
+    setLoaded(data);
+    setForm(formFromBooking(data));
+    getTecherList('');
+    setStatus(AppPageStatus.success);
+  }, [booking.scheduleID, alive, setForm, getTecherList]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const source = { orderID: str(loaded.orderID), scheduleID: loaded.scheduleID ?? null, courseList: maps(loaded.courses), change: true };
+  return (
+    <div className={styles.page} data-page="ClassAppointmentChangeIndex">
+      <UIAppBar title="约课登记" backgroundColor="#FFFFFF" />
+      <UIPageLoading
+        status={status}
+        onRetry={() => {
+          setStatus(AppPageStatus.loading);
+          void getData();
+        }}
+      >
+        <BookingFormView model={model} source={source} productName={str(loaded.productName)} />
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default ClassAppointmentChangeIndex;

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
+import { UITapped } from '@/components/UITapped/UITapped';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { attendTypeText, int, type Json, maps, SCHEDULE_STATUS, str } from './bookingLogic';
+import { BookingActions, BookingDetails, renderRichTitle } from './ClassAppointmentItem';
+import styles from './classappointment.module.css';
+
+const PAGE_SIZE = 15;
+const FILTERS: Array<[string, number]> = [
+  ['全部', 0],
+  ['已上课', 1],
+  ['未上课', 2],
+];
+
+/** One page of bookings; a short page ends the list whatever the total says. */
+export async function fetchRecords(scheduleStatus: number, page: number): Promise<PageAnswer<Json>> {
+  const res = await API.getClassAppointmenCoursesList({ scheduleStatus, page, limit: PAGE_SIZE });
+  if (res.code !== 200) return { ok: false, msg: str(res.msg) };
+  const rows = maps(res.data);
+  const total = rows.length < PAGE_SIZE ? 0 : int(res.recordsFiltered);
+  return { ok: true, rows, total };
+}
+
+/** "约课记录": every booking, fifteen at a time, under a status filter. */
+export function ClassAppointmentRecordIndex() {
+  usePageReport('ClassAppointmentRecordIndex');
+  const [filter, setFilter] = useState(0);
+  const answered = useRef(false);
+  const list = usePagedList(
+    useCallback(async (page: number) => {
+      const answer = await fetchRecords(filter, page);
+      if (answer.ok) answered.current = true;
+      return answer;
+    }, [filter]),
+  );
+  const { refresh, setStatus } = list;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  useEventBus(AppEvent.refreshClassAppointment, () => void refresh());
+
+  const renderItem = (booking: Json, index: number) => {
+    const taken = int(booking.scheduleStatus) === 1;
+    return (
+      <div key={`${str(booking.scheduleID)}-${index}`} className={styles.recordItem} data-testid="booking-record">
+        {renderRichTitle(booking, SCHEDULE_STATUS[int(booking.scheduleStatus)])}
+        <BookingDetails booking={booking} />
+        <div className={styles.divider} />
+        {taken ? (
+          <p className={styles.attendLine}>
+            考勤方式:{attendTypeText(booking.attendType)}
+            {'  |  '}考勤时间：{str(booking.attendanceTime)}
+          </p>
+        ) : (
+          <BookingActions booking={booking} />
+        )}
+      </div>
+    );
+  };
+
+  // An empty answer is still an answer: the chips stay and the list says it has nothing.
+  const status = list.status === AppPageStatus.empty && answered.current ? AppPageStatus.success : list.status;
+  return (
+    <div className={styles.page} data-page="ClassAppointmentRecordIndex">
+      <UIAppBar title="约课记录" backgroundColor="#FFFFFF" />
+      <UIPageLoading
+        status={status}
+        onRetry={() => {
+          setStatus(AppPageStatus.loading);
+          void refresh();
+        }}
+      >
+        <div className={styles.scroll}>
+          <div className={styles.filters} role="tablist">
+            {FILTERS.map(([text, key]) => (
+              <UITapped key={key} onTap={() => (key === filter ? void refresh() : setFilter(key))}>
+                <span role="tab" aria-selected={key === filter} className={key === filter ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
+                  {text}
+                </span>
+              </UITapped>
+            ))}
+          </div>
+          {list.rows.length === 0 ? <UIEmpty text="瀚星老师什么也没有找到~" /> : list.rows.map(renderItem)}
+          {list.rows.length > 0 && <UIClassicalFooter key={filter} onLoadMore={list.loadMore} noMore={list.noMore} />}
+        </div>
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default ClassAppointmentRecordIndex;
