@@ -11,15 +11,12 @@ export const Search = optionalPage<{ areaID: number }>(import.meta.glob('/src/pa
 export const NoticeList = optionalPage(import.meta.glob('/src/page/user/**/NoticeList.tsx'), 'NoticeList');
 // The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
 export { ScanIcon } from '@/page/common/qr/ScanIcon';
-export const ActivityGoods = optionalPage(import.meta.glob('/src/page/discover/**/ActivityGoods.tsx'), 'ActivityGoods');
+export const ActivityGoods = lazy(() => import('@/page/discover/activity/ActivityGoods'));
 export const TrialLessonIWidget = optionalPage<{ data: Record<string, unknown> }>(
   import.meta.glob('/src/page/user/**/TrialLessonIWidget.tsx'),
   'TrialLessonIWidget',
 );
-export const ActivityGoodsDetail = optionalPage<{ mgID: string; hideGroup?: boolean; fromBanner?: boolean; showTeamFooter?: boolean }>(
-  import.meta.glob('/src/page/discover/**/ActivityGoodsDetail.tsx'),
-  'ActivityGoodsDetail',
-);
+export const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 export const CollegeUpgradeNews = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/CollegeUpgradeNews.tsx'), 'CollegeUpgradeNews');
 export const UniversityList = optionalPage<{ areaID: number }>(import.meta.glob('/src/page/discover/**/UniversityList.tsx'), 'UniversityList');
 export const ClassOpenPlan = optionalPage(import.meta.glob('/src/page/discover/**/ClassOpenPlan.tsx'), 'ClassOpenPlan');
