@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const block = (page: Page) => home(page).getByTestId('activity-goods');
@@ -83,5 +83,20 @@ test.describe('marketing offers', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await devserver.requests('POST /business/market/goods/sdk/appoint')).toHaveLength(0);
+  });
+
+  test('a push opens the offer; a failed load offers 刷新, which loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(block(page).getByText('优惠活动')).toBeVisible();
+    await devserver.answerNext('GET /business/market/goods/sdk/MG-101', { code: 500, msg: '活动太火爆了', data: null });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'market_goods_detail', parameter: { mgID: 'MG-101' } } });
+    await expect(page.getByText('活动太火爆了')).toBeVisible();
+    await detail(page).getByText('刷新', { exact: true }).click();
+    await expect(detail(page).getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
+    await expect(detail(page).getByText('限购：1份(剩余20份)')).toBeVisible();
+    await expect(detail(page).getByTestId('activity-band-countdown').getByText('距结束')).toBeVisible();
+    await expect(footer(page).getByText('发起拼团')).toBeVisible();
+    expect(await devserver.requests('GET /business/market/goods/sdk/MG-101')).toHaveLength(2);
   });
 });
