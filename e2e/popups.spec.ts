@@ -184,9 +184,9 @@ test('dormitory picker: a full room cannot be chosen, a free one reports its row
   await expect(page.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'true');
   await full.click({ force: true });
   await expect(page.getByTestId('room')).toHaveText('');
-  await page.getByRole('radio', { name: '四人间（剩余5床位）' }).click();
+  await page.getByRole('radio', { name: '四人间（剩余28床位）' }).click();
   await expect(page.getByTestId('room')).toHaveText('四人间');
-  await expect(page.getByText('宿舍按报名先后顺序安排，床位有限。')).toBeVisible();
+  await expect(page.getByText('四人间加收800元/期，双人间加收1500元/期，报到时缴纳。')).toBeVisible();
   expect(await devserver.requests('GET /business/student/close/studentCurrentClose')).toHaveLength(1);
 });
 

@@ -10,22 +10,7 @@ interface PopupData {
   studentPopups: unknown[];
   hardware: unknown[];
   classPops: Record<string, unknown>;
-  closeInfo: Record<string, unknown>;
 }
-
-const sampleClose = {
-  closeApply: {},
-  closeList: [
-    {
-      closeID: 'close-1',
-      reserveRoomDesc: '宿舍按报名先后顺序安排，床位有限。',
-      closeReserveRoom: [
-        { roomID: 'room-a', roomName: '双人间', roomBedCount: 6, reservedRoomBedCountInPeriodOne: 6, reservedRoomBedCountInPeriodTwo: '2' },
-        { roomID: 'room-b', roomName: '四人间', roomBedCount: '8', reservedRoomBedCountInPeriodOne: 3, reservedRoomBedCountInPeriodTwo: 8 },
-      ],
-    },
-  ],
-};
 
 const initial = (): PopupData => ({
   messageDialogs: [],
@@ -35,7 +20,6 @@ const initial = (): PopupData => ({
   studentPopups: [],
   hardware: [],
   classPops: { popData: [], hotQuestions: [], newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
-  closeInfo: sampleClose,
 });
 
 export default function register(ctx: DevContext) {
@@ -52,7 +36,6 @@ export default function register(ctx: DevContext) {
   ctx.handle('confirmHardwareReceived', async () => ok(null));
   ctx.handle('judgeMandatorySignature', async () => ok(false));
   ctx.handle('findAPPPops', async () => ok(data().classPops));
-  ctx.handle('getUserCloseInfo', async () => ok(data().closeInfo));
 
   // Stand-in for the online Office-document viewer: names the document it was asked to show.
   ctx.app.get('/op/view.aspx', async (req, reply) => {

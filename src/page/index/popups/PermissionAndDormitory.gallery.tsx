@@ -24,7 +24,7 @@ export default function PermissionAndDormitoryGallery() {
       </button>
       <p data-testid="result">{result}</p>
       <DormitoryPicker
-        closeInfo={{ closeID: params.get('closeID') ?? 'close-1' }}
+        closeInfo={{ closeID: params.get('closeID') ?? 'CL-2027-W' }}
         period={period ? Number(period) : undefined}
         reserveRoomID={params.get('room') ?? ''}
         onChange={(row) => setRoom(String(row.roomName))}

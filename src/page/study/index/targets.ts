@@ -18,9 +18,9 @@ export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/Q
 export const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
 export const OnlineMockExam = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExam'));
 export const ClassAppointmentIndex = page(import.meta.glob('/src/page/study/**/ClassAppointmentIndex.tsx'), 'ClassAppointmentIndex');
-export const CloseIndex = page(import.meta.glob('/src/page/study/close/**/CloseIndex.tsx'), 'CloseIndex');
+export const CloseIndex = lazy(() => import('@/page/study/close/CloseIndex'));
 export const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
-export const ServiceGoodsIndex = page(import.meta.glob('/src/page/study/**/ServiceGoodsIndex.tsx'), 'ServiceGoodsIndex');
+export const ServiceGoodsIndex = lazy(() => import('@/page/study/service_goods/ServiceGoodsIndex'));
 export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
 export const QuestionAnswer = lazy(() => import('@/page/study/class_supervisor/question_answer/QuestionAnswer'));
 export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));

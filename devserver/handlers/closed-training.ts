@@ -1,0 +1,226 @@
+import { type DevContext, fail, ok } from '../context';
+import { serverTime } from './orders';
+
+// Closed training camps: the access check, the student's application with habits and dormitory,
+// the class confirmation, the check-in with its fees, and the certificate-reissue service goods.
+// POST /__test/closedTraining {step} stands in for the staff: "assign" puts the student into a
+// class, "report" opens the check-in (with an optional "debt"), "handle" checks the student in.
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const DAY = 86_400_000;
+// The school's own local time, as the app reads its date-time texts.
+const localTime = (ms: number) => serverTime(ms);
+
+const CAMP_ID = 'CL-2027-W';
+
+function camp(now: number): Json {
+  return {
+    closeID: CAMP_ID,
+    closeName: '2027年寒假专升本封闭集训营',
+    closeTimes: [
+      ['2027-01-10 00:00:00', '2027-01-24 00:00:00'],
+      ['2027-01-26 00:00:00', '2027-02-08 00:00:00'],
+    ],
+    applyPeriods: [1, 2],
+    applyBeginTime: localTime(now - 10 * DAY),
+    applyEndTime: localTime(now + 14 * DAY),
+    placeName: '澜禾教育青城山封闭基地',
+    placeAddress: '四川省都江堰市青城山镇景区路66号',
+    reportTimes: [['2027-01-09 14:00'], ['2027-01-25 14:00']],
+    isCloseTest: 0,
+    isRefused: 0,
+    hasReserveRoom: 1,
+    closeReserveRoom: [
+      { roomID: 'RM-4', roomName: '四人间', roomBedCount: '40', reservedRoomBedCountInPeriodOne: '12', reservedRoomBedCountInPeriodTwo: '3' },
+      { roomID: 'RM-2', roomName: '双人间', roomBedCount: '10', reservedRoomBedCountInPeriodOne: '10', reservedRoomBedCountInPeriodTwo: '4' },
+    ],
+    reserveRoomDesc: '四人间加收800元/期，双人间加收1500元/期，报到时缴纳。',
+    hasCloseSetting: 1,
+    hasDormRoom: 1,
+  };
+}
+
+const GOODS: Json[] = [
+  { goodsID: 'SG-01', productID: 'P-01', goodsName: '毕业证书补办服务', price: '300', areaName: '四川省', areaID: '510000', products: [{ goodsName: '毕业证书' }, { goodsName: '成绩单' }] },
+  { goodsID: 'SG-02', productID: 'P-02', goodsName: '学位证书补办服务', price: '200', areaName: '四川省', areaID: '510000', products: [{ goodsName: '学位证书' }] },
+];
+
+/** Pending service-goods orders by goods id, shared with the goods-order handler. */
+export const serviceOrders = (ctx: DevContext) => ctx.state('serviceGoods.orders', () => ({ next: 3001, byGoods: new Map<string, string>() }));
+
+export default function register(ctx: DevContext): void {
+  const state = () =>
+    ctx.state('closedTraining', () => {
+      const now = Date.now();
+      return { camp: camp(now), apply: null as Json | null, debt: 0, nextApply: 501 };
+    });
+  const orders = () => serviceOrders(ctx);
+
+  const record = (): Json => {
+    const s = state();
+    const applied = s.apply !== null;
+    return {
+      closeInfo: applied ? s.camp : { hasCloseSetting: s.camp.hasCloseSetting, hasDormRoom: s.camp.hasDormRoom },
+      closeApply: s.apply ?? [],
+      closeList: [s.camp],
+      closeTestApply: '',
+      closeTest: 'notTest',
+      debt: s.debt,
+    };
+  };
+  const body = (req: { body?: unknown }): Json => (isMap(req.body) ? req.body : {});
+
+  ctx.handle('getTestAndCloseApplyInfo', () => {
+    const s = state();
+    return ok({
+      closeInfo: {
+        hasClose: 1,
+        closeList: [{ closeID: CAMP_ID, applyBeginTime: s.camp.applyBeginTime, applyEndTime: s.camp.applyEndTime }],
+        lastClose: '',
+        isApplyClose: s.apply ? 1 : 0,
+      },
+    });
+  });
+
+  ctx.handle('getUserCloseInfo', () => ok(record()));
+
+  ctx.handle('applyClose', (req) => {
+    const b = body(req);
+    const s = state();
+    const period = Number(b.period);
+    const status = Number(b.studentStatus);
+    if (str(b.closeID) !== CAMP_ID || (period !== 1 && period !== 2) || (status !== 1 && status !== 2)) return fail(400, '参数错误');
+    if (s.apply && Number(s.apply.studentStatus) !== 2) return fail(50001, '您已报名本次封闭');
+    if (status === 2 && str(b.reason).trim() === '') return fail(400, '请填写拒绝原因');
+    s.camp.isRefused = status === 2 ? 1 : 0;
+    s.apply = {
+      applyID: `CA-${s.nextApply++}`,
+      studentID: 'S20260001',
+      closeID: CAMP_ID,
+      closeName: s.camp.closeName,
+      period,
+      studentStatus: status,
+      reason: b.reason ?? null,
+      smoking: b.smoking,
+      bruxism: b.bruxism,
+      snore: b.snore,
+      content: b.content,
+      reserveRoomID: str(b.reserveRoomID),
+      reserveRoomName: str(b.reserveRoomName),
+      productName: '2027专升本全程无忧班',
+    };
+    return ok({ applyID: s.apply.applyID });
+  });
+
+  ctx.handle('reApplyClose', (req) => {
+    const ids = body(req).closeIDs;
+    const s = state();
+    if (!Array.isArray(ids) || !ids.map(str).includes(CAMP_ID)) return fail(400, '参数错误');
+    if (!s.apply || ![1, 2].includes(Number(s.apply.studentStatus))) return fail(50001, '当前状态不能重新选择');
+    s.apply = null;
+    s.camp.isRefused = 0;
+    return ok(null);
+  });
+
+  ctx.handle('reserveRoom', (req) => {
+    const b = body(req);
+    const s = state();
+    if (!s.apply || str(b.closeID) !== CAMP_ID || Number(b.period) !== Number(s.apply.period)) return fail(400, '参数错误');
+    const room = (s.camp.closeReserveRoom as Json[]).find((r) => r.roomID === str(b.reserveRoomID));
+    s.apply.reserveRoomID = room ? room.roomID : '';
+    s.apply.reserveRoomName = room ? room.roomName : '';
+    return ok(null);
+  });
+
+  ctx.handle('confirmCloseClass', (req) => {
+    const b = body(req);
+    const s = state();
+    if (!s.apply || str(b.applyID) !== str(s.apply.applyID)) return fail(400, '参数错误');
+    if (Number(s.apply.studentStatus) !== 3) return fail(50001, '班级已确认');
+    if (str(b.reportTime) === '' || str(b.transportation) === '') return fail(400, '请完善报到信息');
+    Object.assign(s.apply, { studentStatus: 31, reportTime: b.reportTime, transportation: b.transportation });
+    return ok(null);
+  });
+
+  ctx.handle('confirmCloseUserInfo', (req) => {
+    const b = body(req);
+    const s = state();
+    if (!s.apply || str(b.applyID) !== str(s.apply.applyID) || Number(b.isConfirmUserInfo) !== 1) return fail(400, '参数错误');
+    s.apply.isConfirmUserInfo = 1;
+    return ok(null);
+  });
+
+  ctx.handle('confirmCloseReport', (req) => {
+    const b = body(req);
+    const s = state();
+    if (!s.apply || str(b.applyID) !== str(s.apply.applyID)) return fail(400, '参数错误');
+    // Only a check-in the staff have handled, and the student has not disputed since, can be confirmed.
+    if (Number(s.apply.studentStatus) !== 5) return fail(50001, '报到信息已反馈，请联系班主任重新扫码报到');
+    if (Number(b.confirmStatus) === 1) {
+      s.apply.confirmStatus = 1;
+      return ok(null);
+    }
+    if (Number(b.confirmStatus) !== 2 || str(b.remark).trim() === '') return fail(400, '参数错误');
+    Object.assign(s.apply, { confirmStatus: 2, errorRemark: b.remark, studentStatus: 4, isConfirmUserInfo: 1 });
+    return ok(null);
+  });
+
+  ctx.handle('feedbackErrorUserInfo', (req) => (str(body(req).content).trim() === '' ? fail(400, '请填写反馈内容') : ok(null, '反馈成功')));
+
+  ctx.handle('getServeGoodsList', () =>
+    ok(
+      GOODS.map((g) => {
+        const orderID = orders().byGoods.get(str(g.goodsID));
+        return { ...g, goodsCover: `${ctx.origin}/media/home/goods-2.svg`, isSell: orderID ? 4 : 1, orderID: orderID ?? '' };
+      }),
+    ),
+  );
+
+  if (ctx.testMode) {
+    ctx.app.post('/__test/closedTraining', async (req) => {
+      const b = body(req);
+      const s = state();
+      if (!s.apply) return { ok: false };
+      const now = Date.now();
+      if (b.step === 'assign') {
+        Object.assign(s.apply, {
+          studentStatus: 3,
+          assignClassTime: localTime(now - 3600_000),
+          className: '寒假封闭A3班',
+          classTeacherName: '周老师',
+          classTeacherTelephone: '13900003333',
+          dormName: '明德楼',
+          dormRoom: '305',
+          dormRoomBed: '',
+        });
+      } else if (b.step === 'report') {
+        Object.assign(s.apply, { studentStatus: 4, dormRoomBed: '2号床', errorRemark: '' });
+        s.debt = Number(b.debt ?? 0);
+      } else if (b.step === 'handle') {
+        Object.assign(s.apply, {
+          studentStatus: 5,
+          confirmStatus: 2,
+          setingReports: [
+            { content: '领取宿舍钥匙', isSelect: 1 },
+            { content: '领取教材资料', isSelect: 1 },
+            { content: '签署安全承诺书', isSelect: 0 },
+          ],
+          chargeList: [
+            { costName: '住宿费', cost: '1800', realPrice: '1800' },
+            { costName: '资料费', cost: '1200', realPrice: '1000' },
+          ],
+          reportPrice: '3000',
+          reportRealPrice: '2800',
+          reportRemark: '资料费老学员优惠200元',
+          operatorName: '李老师',
+          actualReportTime: localTime(now),
+        });
+      }
+      return { ok: true };
+    });
+  }
+
+}

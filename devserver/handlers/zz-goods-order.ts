@@ -1,0 +1,44 @@
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+import { serviceOrders } from './closed-training';
+import { orderBook, serverTime } from './orders';
+
+// Goods orders (the certificate-reissue services, order type 6). Registered last and only when no
+// other handler file answers goods orders yet, so a fuller shop handler can take over.
+
+type Json = Record<string, unknown>;
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export default function register(ctx: DevContext): void {
+  if (ctx.handlers.has('createGoodsOrder')) return;
+  const { signedIn } = accountStore(ctx);
+  const book = orderBook(ctx);
+  ctx.handle('createGoodsOrder', (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    const b = (req.body ?? {}) as Json;
+    const goodsID = str(b.goodsID);
+    if (goodsID === '' || str(b.amount) === '') return fail(400, '参数错误');
+    const student = String(account.student.studentID);
+    const pending = serviceOrders(ctx).byGoods;
+    const existing = pending.get(goodsID);
+    if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
+    const orderID = `OD-${serviceOrders(ctx).next++}`;
+    book.add(student, {
+      orderID,
+      orderType: '商品订单',
+      orderStatus: '待支付',
+      orderSource: 1,
+      amount: str(b.amount),
+      orderInputTime: serverTime(),
+      goods: { goodsID, goodsName: goodsID === 'SG-02' ? '学位证书补办服务' : '毕业证书补办服务', goodsLogo: `${ctx.origin}/media/home/goods-2.svg`, goodsStatus: 1 },
+      userName: b.userName ?? '',
+      userPhone: b.userPhone ?? '',
+      userIDNum: b.userIDNum ?? '',
+      userUniversity: b.userUniversity ?? '',
+      learnPlaceName: '成都锦江教学点',
+    });
+    pending.set(goodsID, orderID);
+    return ok({ id: orderID });
+  });
+}

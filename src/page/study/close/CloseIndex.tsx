@@ -1,0 +1,86 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { AppTheme, showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIPageLoading } from '@/components';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
+import { CloseApply } from './apply/CloseApply';
+import { CloseCheckIn } from './check_in/CloseCheckIn';
+import { CloseClassConfirm, CloseClassConfirm2 } from './confirm/CloseClassConfirm';
+import { checkAccess, isMap, isOne, type Json, stepOf, text } from './closeRecord';
+import styles from './close.module.css';
+
+/** The one entry to a closed training camp: checks access, then shows the step the application is at. */
+export function CloseIndex() {
+  usePageReport('CloseIndex');
+  const alive = useMounted();
+  const route = useRoute();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [step, setStep] = useState(1);
+  const [data, setData] = useState<Json | null>(null);
+
+  const showWarningDialog = useCallback(
+    (message: string) => {
+      void showUIConfirmDialog(
+        <UIConfirmDialog
+          title="温馨提示"
+          content={message}
+          confirmText="我知道了"
+          confirm={() => {
+            Navigator.pop();
+            if (route) Navigator.popRoute(route);
+          }}
+          showCancel={false}
+          interceptBack
+        />,
+        'CloseWarningDialog',
+      );
+    },
+    [route],
+  );
+
+  const getData = useCallback(async () => {
+    const info = await API.getTestAndCloseApplyInfo();
+    if (!alive()) return;
+    const warning = info.code !== 200 ? text(info.msg) : checkAccess(isMap(info.data) ? (isMap(info.data.closeInfo) ? info.data.closeInfo : info.data) : {});
+    if (warning !== undefined) {
+      showWarningDialog(warning);
+    } else {
+      const res = await API.getUserCloseInfo();
+      if (!alive()) return;
+      if (res.code === 200 && isMap(res.data)) {
+        setData(res.data);
+        setStep(stepOf(res.data));
+      } else {
+        Toast.show(text(res.msg));
+      }
+    }
+    setStatus(AppPageStatus.success);
+  }, [alive, showWarningDialog]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry loads once
+  useEffect(() => {
+    void getData();
+  }, []);
+
+  if (status !== AppPageStatus.success) {
+    return (
+      <div className={styles.page} data-page="CloseIndex">
+        <UIAppBar title="封闭集训" backgroundColor="#fff" theme={AppTheme.light} />
+        <UIPageLoading status={status} backgroundColor="#fff" />
+      </div>
+    );
+  }
+  let body = <CloseApply data={null} />;
+  if (data) {
+    if (step === 2) body = isOne(isMap(data.closeInfo) ? data.closeInfo.hasCloseSetting : undefined) ? <CloseClassConfirm data={data} /> : <CloseClassConfirm2 data={data} />;
+    else if (step === 3) body = <CloseCheckIn data={data} />;
+    else body = <CloseApply data={data} />;
+  }
+  return <div data-page="CloseIndex" style={{ height: '100%' }}>{body}</div>;
+}
+
+export default CloseIndex;

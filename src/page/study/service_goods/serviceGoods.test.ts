@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { goodsArg } from './ServiceGoodsIndex';
+import { serviceOrderBody } from './ServiceGoodsOrder';
+
+describe('service goods orders', () => {
+  const entry = { goodsID: 'SG-01', productID: 'P-01', goodsCover: 'c.png', goodsName: '毕业证书补办服务', price: '300', areaID: '510000', isSell: 1 };
+
+  it('builds the order from the list entry: the price becomes the selling price', () => {
+    const goods = goodsArg(entry);
+    expect(goods).toEqual({ goodsID: 'SG-01', productID: 'P-01', goodsCover: 'c.png', goodsName: '毕业证书补办服务', provisionPrice: 0, sellingPrice: '300', areaID: '510000' });
+    expect(serviceOrderBody(goods, { realName: '张雨晴', telephone: '13800000000', collegeName: '四川师范大学', collegeID: 'C1' })).toEqual({
+      goodsID: 'SG-01',
+      amount: '300',
+      orderType: 6,
+      payType: '微信',
+      userName: '张雨晴',
+      userPhone: '13800000000',
+      userIDNum: null,
+      userUniversity: '四川师范大学',
+      userUniversityID: 'C1',
+    });
+  });
+});
