@@ -101,6 +101,13 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { ClassDynamicDetail } = await import('@/page/class/dynamic/ClassDynamicDetail');
     void Navigator.push(createElement(ClassDynamicDetail, { dynamicObjectID, dynamicID }), { name: 'ClassDynamicDetail' });
   },
+  market_goods_detail: async (parameter) => {
+    const id = rawParam(parameter, 'mgID');
+    if (typeof id !== 'string' && typeof id !== 'number') throw new TypeError('marketing offer without its id');
+    const mgID = String(id);
+    const { ActivityGoodsDetail } = await import('@/page/discover/activity/ActivityGoodsDetail');
+    void Navigator.push(createElement(ActivityGoodsDetail, { mgID }), { name: 'ActivityGoodsDetail' });
+  },
   agent: async () => {
     const { AgentIndex } = await import('@/page/user/agent/AgentIndex');
     void Navigator.push(createElement(AgentIndex), { name: 'agent' });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { ActivityGoods, TrialLessonIWidget } from './targets';
 import { asInt, asList, asMap, asText } from './tabLoad';
 import { AdvertiseWidget, AppGridWidget, BannerWidget } from './widget/BannerWidgets';
@@ -38,7 +38,11 @@ export function renderItem(record: Record<string, unknown>, areaID: number, key:
     case 5:
       return <NewsWidget key={key} categories={contents} title={title} maxNumber={asInt(record.maxNumber) ?? 0} areaID={areaID} more={more} />;
     case 6:
-      return ActivityGoods ? <ActivityGoods key={ACTIVITY_GOODS_KEY} /> : undefined;
+      return (
+        <Suspense key={ACTIVITY_GOODS_KEY} fallback={null}>
+          <ActivityGoods />
+        </Suspense>
+      );
     case 7:
       return TrialLessonIWidget ? <TrialLessonIWidget key={key} data={{ classDate: asText(asMap(contents[0])?.contentName) }} /> : undefined;
     default:

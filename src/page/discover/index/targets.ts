@@ -11,15 +11,12 @@ export const Search = lazy(() => import('@/page/discover/search/Search'));
 export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 // The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
 export { ScanIcon } from '@/page/common/qr/ScanIcon';
-export const ActivityGoods = optionalPage(import.meta.glob('/src/page/discover/**/ActivityGoods.tsx'), 'ActivityGoods');
+export const ActivityGoods = lazy(() => import('@/page/discover/activity/ActivityGoods'));
 export const TrialLessonIWidget = optionalPage<{ data: Record<string, unknown> }>(
   import.meta.glob('/src/page/user/**/TrialLessonIWidget.tsx'),
   'TrialLessonIWidget',
 );
-export const ActivityGoodsDetail = optionalPage<{ mgID: string; hideGroup?: boolean; fromBanner?: boolean; showTeamFooter?: boolean }>(
-  import.meta.glob('/src/page/discover/**/ActivityGoodsDetail.tsx'),
-  'ActivityGoodsDetail',
-);
+export const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 export const CollegeUpgradeNews = lazy(() => import('@/page/discover/college_upgrade/CollegeUpgradeNews'));
 export const UniversityList = lazy(() => import('@/page/discover/university/UniversityList'));
 export const ClassOpenPlan = lazy(() => import('@/page/discover/class_open_plan/ClassOpenPlan'));

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
+const block = (page: Page) => home(page).getByTestId('activity-goods');
+const detail = (page: Page) => page.getByTestId('activity-detail');
+const footer = (page: Page) => detail(page).getByTestId('activity-footer');
+
+async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
+  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+async function openOffer(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await block(page).getByTestId('activity-card').filter({ hasText: name }).click();
+  await expect(detail(page).getByRole('heading', { name })).toBeVisible();
+}
+
+test.describe('marketing offers', () => {
+  test('the home block with its strips, then booking a place before the sale', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(block(page).getByText('优惠活动')).toBeVisible();
+    await expect(block(page).getByTestId('activity-card')).toHaveCount(3);
+    const group = block(page).getByTestId('activity-card').filter({ hasText: '高数冲刺拼团' });
+    await expect(group.getByText(/^距结束\d\d:\d\d:\d\d$/)).toBeVisible();
+    await expect(group.getByText('剩余20份')).toBeVisible();
+    await expect(group.getByText('团报')).toBeVisible();
+    await expect(group.getByText('最高可抵500元')).toBeVisible();
+    const preview = block(page).getByTestId('activity-card').filter({ hasText: '英语写作班定金预订' });
+    await expect(preview.getByText('活动预告')).toBeVisible();
+    await expect(preview.getByText(/^距活动开始仅剩\d\d:\d\d:\d\d$/)).toBeVisible();
+    await expect(preview.getByText('团报')).toHaveCount(0);
+    expect((await devserver.requests('GET /business/market/goods/sdk/list'))[0].query).toEqual({ page: '1', limit: '50', areaID: '2' });
+
+    await preview.click();
+    await expect(detail(page).getByRole('heading', { name: '英语写作班定金预订' })).toBeVisible();
+    await expect(detail(page).getByTestId('activity-band-countdown').getByText(/后开始$/)).toBeVisible();
+    await expect(detail(page).getByTestId('activity-band-countdown').getByText('距结束')).toHaveCount(0);
+    await expect(detail(page).getByText('商品说明')).toBeVisible();
+    expect((await devserver.requests('GET /business/market/goods/sdk/MG-102'))[0].query).toEqual({ studentID: 'S20260001' });
+
+    await footer(page).getByText('立即预约').click();
+    await expect(page.getByRole('dialog', { name: '预约成功' })).toContainText('开抢，开抢前会以“澜禾栎途APP”消息的方式通知您，请及时关注哦~');
+    expect((await devserver.requests('POST /business/market/goods/sdk/appoint'))[0].body).toEqual({ mgID: 'MG-102', studentID: 'S20260001' });
+    await page.getByRole('button', { name: '知道啦' }).click();
+    await expect(footer(page).getByText('已预约')).toBeVisible();
+    await expect(footer(page).locator('[aria-disabled="true"]')).toHaveText('已预约');
+  });
+
+  test('a paid deposit offer reads as bought, and its share link names the offer', async ({ page, context, devserver }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, devserver);
+    await openOffer(page, '大学语文资料包');
+    await expect(footer(page).getByText('已购买')).toBeVisible();
+    await expect(detail(page).getByTestId('activity-band-countdown')).toHaveCount(0);
+    await footer(page).getByText('分享').click();
+    await page.getByTestId('ui-share').getByText('复制链接').click();
+    await expect(page.getByText('复制链接成功')).toBeVisible();
+    const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+    expect(link.hash).toBe('#/goods/detail/?mgID=MG-103&activityID=MG-103');
+    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+  });
+
+  test('a guest meets the sign-in dialog and a student outside the offer sees why', async ({ page, devserver }) => {
+    await openOffer(page, '英语写作班定金预订');
+    expect((await devserver.requests('GET /business/market/goods/sdk/MG-102'))[0].query).toEqual({});
+    await footer(page).getByText('立即预约').click();
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toContainText('请先登录系统');
+    await page.getByRole('button', { name: '去登录' }).click();
+    await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', '/main');
+
+    // "C10" is part of the text "C1001" yet not one of the offer's colleges.
+    await page.evaluate(() => sessionStorage.clear());
+    await signIn(page, devserver, { collegeID: 'C10' });
+    await openOffer(page, '英语写作班定金预订');
+    await footer(page).getByText('立即预约').click();
+    await expect(page.getByRole('dialog')).toContainText('您不满足本次活动条件');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await devserver.requests('POST /business/market/goods/sdk/appoint')).toHaveLength(0);
+  });
+
+  test('a push opens the offer; a failed load offers 刷新, which loads it', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(block(page).getByText('优惠活动')).toBeVisible();
+    await devserver.answerNext('GET /business/market/goods/sdk/MG-101', { code: 500, msg: '活动太火爆了', data: null });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'market_goods_detail', parameter: { mgID: 'MG-101' } } });
+    await expect(page.getByText('活动太火爆了')).toBeVisible();
+    await detail(page).getByText('刷新', { exact: true }).click();
+    await expect(detail(page).getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
+    await expect(detail(page).getByText('限购：1份(剩余20份)')).toBeVisible();
+    await expect(detail(page).getByTestId('activity-band-countdown').getByText('距结束')).toBeVisible();
+    await expect(footer(page).getByText('发起拼团')).toBeVisible();
+    expect(await devserver.requests('GET /business/market/goods/sdk/MG-101')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,250 @@
+import { Toast } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showConfirmDialog, UIActionBar, UICachedNetworkImage, UIPageLoading } from '@/components';
+import { UIHtml } from '@/components/html/UIHtml';
+import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
+import { UIShare } from '@/components/share/UIShare';
+import { Config } from '@/config/Config';
+import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { usePageReport } from '@/page/common/usePageReport';
+import { Navigator } from '@/router/navigator';
+import { optionalPage } from '@/router/optionalPage';
+import { useMounted } from '@/utils/safeState';
+import { SPUtils } from '@/utils/SPUtils';
+import { bandCountdown, type FooterAction, footerAction, meetsConditions, type Offer, offerShareLink, offerTime } from './activityRules';
+import styles from './activity.module.css';
+
+const Login = optionalPage<{ from: string }>(import.meta.glob('/src/page/login/Login.tsx'), 'Login');
+const OrderSettlement = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/user/order/OrderSettlement.tsx'), 'OrderSettlement');
+// Ordering and the invitation group open pages that come with the group-buy road.
+const MarketOrderConfirm = optionalPage<Record<string, unknown>>(import.meta.glob('/src/page/discover/**/MarketOrderConfirm.tsx'), 'MarketOrderConfirm');
+const GroupInviteSuccess = optionalPage<{ goodsName: string; groupID: string; mgID: string }>(
+  import.meta.glob('/src/page/discover/**/GroupInviteSuccess.tsx'),
+  'GroupInviteSuccess',
+);
+
+export interface ActivityGoodsDetailProps {
+  mgID: string;
+  fromGroupBuy?: boolean;
+  fromBanner?: boolean;
+  fromGroupDetail?: boolean;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const BLUE = '#0088ff';
+const ORANGE = '#ff7a45';
+
+async function checkLogin(goodsName: string): Promise<boolean> {
+  if (SPUtils.isLogin) return true;
+  const go = await showConfirmDialog({ title: '温馨提示', content: '请先登录系统', confirmText: '去登录', showCancel: false });
+  if (go && Login) void Navigator.push(<Login from={`优惠活动-${goodsName}`} />);
+  return false;
+}
+
+async function checkConditions(offer: Offer): Promise<boolean> {
+  if (meetsConditions(offer, SPUtils.storedUserMap() ?? {})) return true;
+  await showConfirmDialog({ content: '您不满足本次活动条件', confirmText: '我知道了', showCancel: false });
+  return false;
+}
+
+function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; origin: ActivityGoodsDetailProps; reload: () => void }) {
+  const action: FooterAction = footerAction(offer, origin, Date.now());
+  if (action.kind === 'none') return null;
+  const goodsName = text(offer.goodsName);
+  const studentID = () => text(SPUtils.storedUserMap()?.studentID);
+  const share = () => void UIShare.shareLink(text(offer.forwardTitle), offerShareLink(Config.webBaseUrl, offer.mgID), text(offer.forwardContent));
+
+  const openInviteSuccess = (groupID: string, replace: boolean) => {
+    if (!GroupInviteSuccess) return;
+    const page = <GroupInviteSuccess goodsName={goodsName} groupID={groupID} mgID={mgID} />;
+    void (replace ? Navigator.pushReplacement(page) : Navigator.push(page));
+  };
+
+  const appoint = async () => {
+    if (!(await checkLogin(goodsName)) || !(await checkConditions(offer))) return;
+    const res = await API.makeAppoint({ mgID, studentID: studentID() });
+    if (res.code !== 200) {
+      Toast.show(text(res.msg));
+      return;
+    }
+    reload();
+    await showConfirmDialog({
+      title: '预约成功',
+      content: `${text(offer.saleStartTime)}开抢，开抢前会以“澜禾栎途APP”消息的方式通知您，请及时关注哦~`,
+      confirmText: '知道啦',
+      showCancel: false,
+    });
+  };
+
+  const order = async () => {
+    if (!MarketOrderConfirm || !(await checkLogin(goodsName)) || !(await checkConditions(offer))) return;
+    await Navigator.push(
+      <MarketOrderConfirm
+        mgID={offer.mgID}
+        joinType={offer.goodsType === 1 ? 4 : 1}
+        goodsImage={offer.goodsImage}
+        salePrice={offer.salePrice}
+        goodsName={offer.goodsName}
+        orderID={offer.orderID}
+        groupID=""
+      />,
+    );
+    reload();
+  };
+
+  const pay = async () => {
+    if (!OrderSettlement) return;
+    const result = await Navigator.push(<OrderSettlement orderID={text(offer.orderID)} />);
+    if (result === 'reload') reload();
+  };
+
+  let title = '';
+  let onTap: (() => void) | undefined;
+  let colour = BLUE;
+  let child: React.ReactNode;
+  const group = offer.group !== null && typeof offer.group === 'object' ? (offer.group as Offer) : undefined;
+  switch (action.kind) {
+    case 'inTeam':
+      colour = ORANGE;
+      onTap = GroupInviteSuccess ? () => openInviteSuccess(text(offer.groupID), true) : undefined;
+      child = group ? <UICountdownTimer endTime={offerTime(group.endTime)} startText="组队中" doneText="已成团" onEnd={reload} /> : '组队中';
+      break;
+    case 'appointed':
+      title = '已预约';
+      break;
+    case 'appoint':
+      title = '立即预约';
+      onTap = () => void appoint();
+      break;
+    case 'inviteGroup':
+      title = '邀请开团';
+      break;
+    case 'order':
+      title = action.title;
+      onTap = MarketOrderConfirm ? () => void order() : undefined;
+      break;
+    case 'pay':
+      colour = ORANGE;
+      onTap = () => void pay();
+      child = <UICountdownTimer endTime={action.end} delayed={3000} startText="去支付（" endText="）" doneText="去支付（--）" onEnd={reload} />;
+      break;
+    case 'grouped':
+      title = '已成团';
+      colour = ORANGE;
+      onTap = () => {};
+      break;
+    case 'bought':
+      title = '已购买';
+      break;
+  }
+  return (
+    <div className={styles.footer} data-testid="activity-footer">
+      <UIActionBar onShare={share} rightButtonTitle={title} onRightButtonTap={onTap} backgroundColor={colour} child={child} />
+    </div>
+  );
+}
+
+function PriceBand({ offer, reload }: { offer: Offer; reload: () => void }) {
+  const countdown = bandCountdown(offer, Date.now());
+  return (
+    <div className={styles.band}>
+      <div>
+        <div className={styles.bandPrice}>¥{text(offer.salePrice)}</div>
+        <div className={styles.bandEnd}>{text(offer.saleEndTime)}结束</div>
+      </div>
+      {countdown && (
+        <div className={styles.bandRight} data-testid="activity-band-countdown">
+          {countdown.label && <span>距结束</span>}
+          <UICountdownTimer endTime={countdown.end} endText={countdown.suffix} doneText={`--${countdown.suffix}`} onEnd={reload} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One marketing offer: its price band, sections and the one action the student may take. */
+export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = false, fromGroupDetail = false }: ActivityGoodsDetailProps) {
+  usePageReport('ActivityGoodsDetail');
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [offer, setOffer] = useState<Offer>({});
+  const [solid, setSolid] = useState(false);
+  const body = useRef<HTMLDivElement>(null);
+
+  const getData = useCallback(async () => {
+    const user = SPUtils.isLogin ? SPUtils.storedUserMap() : undefined;
+    const res = await API.marketGoodsDetail(mgID, user?.studentID ? { studentID: user.studentID } : {});
+    if (!alive()) return;
+    const data = res.data;
+    if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      setOffer(data as Offer);
+      setStatus(AppPageStatus.success);
+      return;
+    }
+    Toast.show(text(res.msg) || '加载失败');
+    setStatus(AppPageStatus.network_error);
+  }, [alive, mgID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const reload = useCallback(() => void getData(), [getData]);
+
+  const onScroll = () => {
+    const top = body.current?.scrollTop ?? 0;
+    if (top > 56 && !solid) setSolid(true);
+    else if (top <= 0 && solid) setSolid(false);
+  };
+
+  const ended = offer.goodsStatus === 6;
+  const origin = { mgID, fromGroupBuy, fromBanner, fromGroupDetail };
+  return (
+    <div className={styles.page} data-testid="activity-detail">
+      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+        <div className={styles.body} ref={body} onScroll={onScroll}>
+          <div className={styles.appbar} style={{ background: solid ? '#fff' : 'transparent' }}>
+            <button type="button" className={styles.back} aria-label="返回" style={{ color: solid ? '#303132' : '#fff' }} onClick={() => Navigator.pop()}>
+              <LeftOutline />
+            </button>
+            <span className={styles.appTitle} style={{ color: solid ? '#303132' : 'transparent' }}>
+              活动详情
+            </span>
+          </div>
+          <div className={styles.cover}>
+            <UICachedNetworkImage url={text(offer.goodsImage)} fit="cover" alt={text(offer.goodsName)} />
+          </div>
+          {Object.keys(offer).length > 0 && <PriceBand offer={offer} reload={reload} />}
+          <div className={styles.titleBlock}>
+            <h1>{text(offer.goodsName)}</h1>
+            <div className={styles.titleMeta}>
+              <span>{offer.goodsType === 2 && <span className={styles.groupTag}>团报</span>}</span>
+              {offer.limitSale === 2 && (
+                <span className={styles.limit}>
+                  限购：{text(offer.limitStock)}份(剩余{text(offer.stock)}份)
+                </span>
+              )}
+            </div>
+          </div>
+          {(
+            [
+              ['商品简介', 'goodsContent'],
+              ['详细介绍', 'detail'],
+              ['商品说明', 'goodsExplain'],
+            ] as const
+          ).map(([title, key]) => (
+            <section key={key} className={styles.section}>
+              <h2>{title}</h2>
+              <UIHtml html={text(offer[key])} style={{ fontSize: 14, color: '#666' }} />
+            </section>
+          ))}
+        </div>
+        {!ended && <Footer offer={offer} mgID={mgID} origin={origin} reload={reload} />}
+      </UIPageLoading>
+    </div>
+  );
+}
+
+export default ActivityGoodsDetail;
