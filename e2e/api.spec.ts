@@ -15,7 +15,7 @@ const cases: Array<[string, Expected]> = [
   ['getMockList', { route: 'GET /question/app/mocks', query: { page: '1', limit: '10' } }],
   ['getCourseDetail', { route: 'GET /business/student/courseOnlines/c9', query: { areaID: '3' } }],
   ['getMockDetail', { route: 'GET /question/app/mocks/M1' }],
-  ['getHistoryDetails', { route: 'GET /business/student/historyDetails', query: { adviceFeedbackID: 'fb1' } }],
+  ['getHistoryDetails', { route: 'GET /business/student/historyDetails', query: { adviceFeedbackID: 'fb1' }, code: '500' }],
   [
     'getPlaceListUnpms',
     {
@@ -25,10 +25,10 @@ const cases: Array<[string, Expected]> = [
   ],
   ['getMockAnalyse', { route: 'GET /question/app/mocks/mockAnalyse/M1' }],
   ['addRepor', { route: 'POST /business//student/addRepor', body: { content: '广告', messageID: 5 } }],
-  ['setHelpUseful', { route: 'POST /business/student/helpQuestions/h1/good' }],
+  ['setHelpUseful', { route: 'POST /business/student/helpQuestions/h1/good', code: '500' }],
   ['identityCode', { route: 'POST /business/student/identityCode', body: {} }],
   ['begincourseAnswering', { route: 'POST /question/courseOnline/student/beginAnswering/C1/P2', body: {} }],
-  ['postClassAttendance', { route: 'POST /teaching/oneToOne/schedule/attendance/a%2Fb%201/9' }],
+  ['postClassAttendance', { route: 'POST /teaching/oneToOne/schedule/attendance/a%2Fb%201/9', code: '500' }],
   ['flashCardReset', { route: 'POST /teaching/flashCards/app/studyRecords/reset', query: { packageID: 'FP11' }, body: { packageID: 'FP11', type: 3, beginNewRound: false } }],
   ['clickPaperTool', { route: 'POST /teaching/intelligentPen/student/clickPaperTool', body: { isPatternAiGrade: 1, toolID: 't1' } }],
   [
@@ -41,7 +41,7 @@ const cases: Array<[string, Expected]> = [
   ['saveQuestionBank', { route: 'PUT /business/student/questionSea/exerciseConfig/cfg-1', body: { questionType: 1, questionCount: 10, exerciseType: 1 } }],
   ['studentQuestionCancel', { route: 'PUT /teaching/superviseStudy/studentQuestion/callback/5001', body: {} }],
   ['deleteStrangeWord', { route: 'DELETE /question/wordbook/student/deleteStrangeWord', body: { wordID: 'w1' } }],
-  ['deleteNotice', { route: 'DELETE /business/student/notices/n1' }],
+  ['deleteNotice', { route: 'DELETE /business/student/notices/n1', code: '500' }],
   ['getStudentHardwareInventory', { route: 'POST /business/student/hardwareInventory/getStudentHardwareInventory', body: {} }],
 ];
 
