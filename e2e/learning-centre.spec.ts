@@ -195,6 +195,8 @@ test.describe('rankings', () => {
     await devserver.answerNext(RANKS, { code: 200, msg: '', data: { rankList: [{ rank: 1, name: '过时的榜单', num: 1, avatar: '' }], rank: 1, num: 1 } }, { delayMs: 1500 });
     const late = page.waitForResponse((r) => r.url().includes('/studyRanks') && r.url().includes('rankType=1'));
     await rank.getByRole('tab', { name: '日榜' }).click();
+    // The day board's request has left (its tap lands a moment after release) before the student moves on.
+    await expect.poll(async () => (await devserver.requests(RANKS)).some((r) => r.query.dataType === '2' && r.query.rankType === '1')).toBe(true);
     await rank.getByRole('tab', { name: '线上课时长' }).click();
     await expect(rank.getByText('日榜课时冠军王思远')).toBeVisible();
     await late;

@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { UIActivityTag, UICachedNetworkImage, UITapped } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
-import { ActivityGoodsDetail } from './ActivityGoodsDetail';
 import { cardStrip, type Offer } from './activityRules';
 import fireIcon from './images/icon_findpage_fire.svg';
 import styles from './activity.module.css';
+
+// The detail (with its HTML view) loads on the first tap, not with the home block.
+const ActivityGoodsDetail = lazy(() => import('./ActivityGoodsDetail'));
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
