@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UIActionBar, UICachedNetworkImage, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
@@ -16,8 +16,8 @@ import { SPUtils } from '@/utils/SPUtils';
 import { bandCountdown, type FooterAction, footerAction, meetsConditions, type Offer, offerShareLink, offerTime } from './activityRules';
 import styles from './activity.module.css';
 
-const Login = optionalPage<{ from: string }>(import.meta.glob('/src/page/login/Login.tsx'), 'Login');
-const OrderSettlement = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/user/order/OrderSettlement.tsx'), 'OrderSettlement');
+const Login = lazy(() => import('@/page/login/Login'));
+const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
 // Ordering and the invitation group open pages that come with the group-buy road.
 const MarketOrderConfirm = optionalPage<Record<string, unknown>>(import.meta.glob('/src/page/discover/**/MarketOrderConfirm.tsx'), 'MarketOrderConfirm');
 const GroupInviteSuccess = optionalPage<{ goodsName: string; groupID: string; mgID: string }>(
@@ -39,7 +39,7 @@ const ORANGE = '#ff7a45';
 async function checkLogin(goodsName: string): Promise<boolean> {
   if (SPUtils.isLogin) return true;
   const go = await showConfirmDialog({ title: '温馨提示', content: '请先登录系统', confirmText: '去登录', showCancel: false });
-  if (go && Login) void Navigator.push(<Login from={`优惠活动-${goodsName}`} />);
+  if (go) void Navigator.push(<Login from={`优惠活动-${goodsName}`} />);
   return false;
 }
 
@@ -95,7 +95,6 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
   };
 
   const pay = async () => {
-    if (!OrderSettlement) return;
     const result = await Navigator.push(<OrderSettlement orderID={text(offer.orderID)} />);
     if (result === 'reload') reload();
   };
