@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { courseOwnership } from './courses-owned';
+import { marketOrderSamples } from './marketing-groups';
 
 /** The student's orders of every kind, their closing and paying with coins, and the coin account with its App Store recharges. */
 
@@ -119,6 +120,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       receiptUrl: `${origin}/media/pic.png`,
       goods: { goodsID: 'G-401', goodsName: '合作院校学历提升班', goodsLogo: logo('goods-1.svg'), goodsStatus: 1 },
     },
+    ...marketOrderSamples(origin, now),
   ];
 }
 
@@ -189,7 +191,9 @@ export default function register(ctx: DevContext) {
     const page = Math.max(1, Number(q.page ?? 1) || 1);
     const num = Math.max(1, Number(q.num ?? 10) || 10);
     const status = String(q.status ?? '');
-    const rows = book.of(student).filter((o) => status === '' || o.orderStatus === status);
+    // Order type 13 asks for the marketing goods orders alone.
+    const marketOnly = String(q.orderType ?? '') === '13';
+    const rows = book.of(student).filter((o) => (status === '' || o.orderStatus === status) && (!marketOnly || o.orderType === '营销商品订单'));
     return { code: 200, msg: '成功', data: rows.slice((page - 1) * num, page * num), recordsFiltered: rows.length };
   });
 

@@ -4,8 +4,13 @@ export type Offer = Record<string, unknown>;
 
 const time = (value: unknown): number => {
   if (typeof value !== 'string' || value === '') return 0;
-  const ms = new TimeUtils().deadlineTime(value);
-  return Number.isFinite(ms) ? ms : 0;
+  try {
+    const ms = new TimeUtils().deadlineTime(value);
+    return Number.isFinite(ms) ? ms : 0;
+  } catch {
+    // A text the server wrote in another form counts as no time rather than breaking the page.
+    return 0;
+  }
 };
 
 /** Milliseconds since the epoch of an offer's date-time text; "" or an odd value counts as 0. */
