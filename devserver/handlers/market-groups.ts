@@ -126,20 +126,7 @@ export default function register(ctx: DevContext) {
   const groups = marketGroups(ctx);
   const query = (req: { query: unknown }) => (req.query ?? {}) as Row;
 
-  ctx.handle('groupInfo', async (req) => {
-    const g = groups.find(query(req).groupID);
-    if (!g) return fail(500, '团队不存在');
-    const p = groups.progress(g);
-    return ok({
-      groupID: g.groupID,
-      groupType: p.rule.groupType,
-      memberCount: p.count,
-      tierNumber: p.rule.groupType === 1 ? (p.rule.tiers[0]?.tierNumber ?? 0) : p.rule.tiers.at(-1)?.tierNumber,
-      nextTierNumber: p.nextTierNumber,
-      nextTierDiscount: p.nextTierDiscount,
-      ...groups.summary(g),
-    });
-  });
+  // The group request (groupInfo) is answered with the group detail's fields in marketing-groups.ts.
 
   ctx.handle('tierGroup', async (req) => {
     const q = query(req);

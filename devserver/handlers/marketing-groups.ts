@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { beijingTime } from './home-tabs';
+import { type Group, groupRules, marketGroups } from './market-groups';
 
 /**
  * The student's bought offers (marketing goods orders, one per state) and the groups a student
@@ -52,117 +53,106 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
   ];
 }
 
-interface Member {
-  studentName: string;
-  inputTime: string;
-  at: number;
-}
-
-interface InviteGroup {
-  groupID: string;
-  starter: string;
-  promoGoodsID: string;
-  begin: number;
-  /** Hours the group stays open. */
-  groupLimitTime: number;
-  teamSize: number;
-  members: Member[];
-}
-
-// The one group offer of the sample data: a team of three, open for two days.
-const OFFERS: Record<string, { goodsName: string; goodsImage: string; salePrice: string; teamSize: number; groupLimitTime: number }> = {
-  'MG-101': { goodsName: '2026专升本高数冲刺拼团', goodsImage: 'goods-1.svg', salePrice: '99', teamSize: 3, groupLimitTime: 48 },
+// Offers that can be grouped, as the group detail shows them.
+const GROUP_OFFERS: Record<string, { goodsName: string; goodsImage: string; salePrice: string }> = {
+  'MG-101': { goodsName: '2026专升本高数冲刺拼团', goodsImage: 'goods-1.svg', salePrice: '99' },
+  'MG-104': { goodsName: '专升本英语阶梯团报班', goodsImage: 'goods-2.svg', salePrice: '199' },
 };
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const store = () => ctx.state('marketing.inviteGroups', () => ({ next: 1, groups: new Map<string, InviteGroup>(), seeded: new Set<string>() }));
+  const groups = marketGroups(ctx);
+  // Who started which group by invitation; the groups themselves live with every other group.
+  const starters = () => ctx.state('marketing.inviteGroups', () => ({ byGroup: new Map<string, string>(), seeded: new Set<string>() }));
   const query = (req: FastifyRequest) => (req.query ?? {}) as Row;
 
-  const member = (studentName: string, at: number): Member => ({ studentName, at, inputTime: beijingTime(new Date(at)) });
-  const start = (starter: string, promoGoodsID: string, begin: number, members: Member[] = []): InviteGroup => {
-    const s = store();
-    const offer = OFFERS[promoGoodsID];
-    const group: InviteGroup = {
-      groupID: `IG-${String(s.next++).padStart(4, '0')}`,
-      starter,
-      promoGoodsID,
-      begin,
-      groupLimitTime: offer?.groupLimitTime ?? 24,
-      teamSize: offer?.teamSize ?? 3,
-      members,
-    };
-    s.groups.set(group.groupID, group);
-    return group;
+  /** A group started by invitation: its starter pays nothing and is not one of its members. */
+  const invite = (student: { studentID: string; studentName: string }, goodsID: string, begin: number, joined: Array<[string, number]> = []): Group => {
+    const g = groups.create(goodsID, student);
+    g.begin = begin;
+    g.beginTime = beijingTime(new Date(begin));
+    g.members = joined.map(([studentName, at], i) => ({ studentID: `S98${String(i).padStart(2, '0')}${g.groupID}`, studentName, status: '已参团', inputTime: beijingTime(new Date(at)) }));
+    starters().byGroup.set(g.groupID, student.studentID);
+    return g;
   };
 
-  // Two groups each sample student started earlier: one still gathering, one complete.
-  const groupsOf = (student: string): InviteGroup[] => {
-    const s = store();
-    if (!s.seeded.has(student)) {
-      s.seeded.add(student);
+  // Two groups each student started earlier: one complete, one still gathering.
+  const groupsOf = (student: { studentID: string; studentName: string }): Group[] => {
+    const s = starters();
+    if (!s.seeded.has(student.studentID)) {
+      s.seeded.add(student.studentID);
       const now = Date.now();
-      start(student, 'MG-101', now - 30 * HOUR, [member('王思远', now - 29 * HOUR), member('赵一鸣', now - 26 * HOUR), member('刘欣怡', now - 25 * HOUR)]);
-      start(student, 'MG-101', now - 2 * HOUR, [member('陈嘉豪', now - HOUR)]);
+      invite(student, 'MG-101', now - 30 * HOUR, [
+        ['王思远', now - 29 * HOUR],
+        ['赵一鸣', now - 26 * HOUR],
+        ['刘欣怡', now - 25 * HOUR],
+      ]);
+      invite(student, 'MG-101', now - 2 * HOUR, [['陈嘉豪', now - HOUR]]);
     }
-    return [...s.groups.values()].filter((g) => g.starter === student).sort((a, b) => b.begin - a.begin);
+    return groups
+      .all()
+      .filter((g) => s.byGroup.get(g.groupID) === student.studentID)
+      .sort((a, b) => b.begin - a.begin);
   };
 
-  const full = (g: InviteGroup) => g.members.length >= g.teamSize;
   // 6 gathering, 7 complete, 4 closed without enough members.
-  const status = (g: InviteGroup, now = Date.now()) => (full(g) ? 7 : g.begin + g.groupLimitTime * HOUR > now ? 6 : 4);
+  const status = (g: Group) => (groups.progress(g).full ? 7 : groups.running(g) ? 6 : 4);
 
-  const record = (g: InviteGroup) => {
-    const offer = OFFERS[g.promoGoodsID];
-    const closed = full(g) ? g.members[g.teamSize - 1] : undefined;
+  const record = (g: Group) => {
+    const p = groups.progress(g);
+    const offer = GROUP_OFFERS[g.goodsID];
+    const size = p.rule.groupType === 1 ? (p.rule.tiers[0]?.tierNumber ?? 0) : (p.rule.tiers.at(-1)?.tierNumber ?? 0);
     return {
       groupID: g.groupID,
-      promoGoodsID: g.promoGoodsID,
+      groupType: p.rule.groupType,
+      memberCount: p.count,
+      tierNumber: size,
+      nextTierNumber: p.nextTierNumber,
+      nextTierDiscount: p.nextTierDiscount,
+      ...groups.summary(g),
+      status: status(g),
+      promoGoodsID: g.goodsID,
       goodsName: offer?.goodsName ?? '',
       goodsImage: offer ? `${ctx.origin}/media/home/${offer.goodsImage}` : '',
       salePrice: offer?.salePrice ?? '',
-      status: status(g),
-      inputTime: beijingTime(new Date(g.begin)),
-      closeTime: closed ? closed.inputTime : '',
-      memberCount: g.members.length,
-      groupLimitTime: g.groupLimitTime,
-      groupType: 1,
-      tierNumber: g.teamSize,
-      nextTierNumber: Math.max(0, g.teamSize - g.members.length),
-      nextTierDiscount: 0,
-      endTime: beijingTime(new Date(g.begin + g.groupLimitTime * HOUR)),
-      groupStatus: full(g) ? 7 : 6,
+      inputTime: g.beginTime,
+      closeTime: p.full && size > 0 ? (g.members[size - 1]?.inputTime ?? '') : '',
+      groupLimitTime: p.rule.groupLimitTime,
     };
   };
 
-  ctx.handle('groupTrade', async (req) => {
+  const studentOf = (req: FastifyRequest) => {
     const account = signedIn(req);
-    if (!account) return fail(401, '登录已过期，请重新登录');
+    return account ? { studentID: String(account.student.studentID), studentName: String(account.student.realName ?? '') } : undefined;
+  };
+
+  ctx.handle('groupTrade', async (req) => {
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
     const body = (req.body ?? {}) as Row;
-    const student = String(account.student.studentID);
-    if (String(body.studentID ?? '') !== student) return fail(403, '无权操作');
+    if (String(body.studentID ?? '') !== student.studentID) return fail(403, '无权操作');
     if (Number(body.joinType) !== 3) return fail(400, '参数错误');
     const goodsID = String(body.promoGoodsID ?? '');
-    if (!OFFERS[goodsID]) return fail(500, '该活动不支持开团');
+    if (!groupRules[goodsID]) return fail(500, '该活动不支持开团');
     groupsOf(student);
-    return ok(start(student, goodsID, Date.now()).groupID);
+    return ok(invite(student, goodsID, Date.now()).groupID);
   });
 
   ctx.handle('myGroups', async (req) => {
-    const account = signedIn(req);
-    if (!account) return fail(401, '登录已过期，请重新登录');
-    const student = String(account.student.studentID);
-    if (String(query(req).userID ?? '') !== student) return fail(403, '无权查看');
+    const student = studentOf(req);
+    if (!student) return fail(401, '登录已过期，请重新登录');
+    if (String(query(req).userID ?? '') !== student.studentID) return fail(403, '无权查看');
     return ok(groupsOf(student).map(record));
   });
 
+  // One group: how far it has come (the progress views) and what the group detail shows.
   ctx.handle('groupInfo', async (req) => {
-    const g = store().groups.get(String(query(req).groupID ?? ''));
+    const g = groups.find(query(req).groupID);
     return g ? ok(record(g)) : fail(500, '团队不存在');
   });
 
   ctx.handle('groupMembers', async (req) => {
-    const g = store().groups.get(String(query(req).groupID ?? ''));
+    const g = groups.find(query(req).groupID);
     if (!g) return fail(500, '团队不存在');
     return ok(g.members.map(({ studentName, inputTime }) => ({ studentName, inputTime })));
   });

@@ -108,6 +108,12 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { ActivityGoodsDetail } = await import('@/page/discover/activity/ActivityGoodsDetail');
     void Navigator.push(createElement(ActivityGoodsDetail, { mgID }), { name: 'ActivityGoodsDetail' });
   },
+  coupon_detail: async (parameter) => {
+    const orderID = stringParam(parameter, 'orderID');
+    if (orderID === undefined) throw new TypeError('coupon target without an order id');
+    const { CouponDetail } = await import('@/page/discover/coupon/CouponDetail');
+    void Navigator.push(createElement(CouponDetail, { orderID }), { name: 'CouponDetail' });
+  },
   agent: async () => {
     const { AgentIndex } = await import('@/page/user/agent/AgentIndex');
     void Navigator.push(createElement(AgentIndex), { name: 'agent' });

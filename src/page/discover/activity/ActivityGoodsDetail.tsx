@@ -11,6 +11,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { optionalPage } from '@/router/optionalPage';
+import { inviteGroup } from '@/page/discover/group/inviteGroup';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { bandCountdown, type FooterAction, footerAction, meetsConditions, type Offer, offerShareLink, offerTime } from './activityRules';
@@ -20,10 +21,7 @@ const Login = lazy(() => import('@/page/login/Login'));
 const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
 // Ordering and the invitation group open pages that come with the group-buy road.
 const MarketOrderConfirm = optionalPage<Record<string, unknown>>(import.meta.glob('/src/page/discover/**/MarketOrderConfirm.tsx'), 'MarketOrderConfirm');
-const GroupInviteSuccess = optionalPage<{ goodsName: string; groupID: string; mgID: string }>(
-  import.meta.glob('/src/page/discover/**/GroupInviteSuccess.tsx'),
-  'GroupInviteSuccess',
-);
+const GroupInviteSuccess = lazy(() => import('@/page/discover/group/GroupInviteSuccess'));
 
 export interface ActivityGoodsDetailProps {
   mgID: string;
@@ -57,7 +55,6 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
   const share = () => void UIShare.shareLink(text(offer.forwardTitle), offerShareLink(Config.webBaseUrl, offer.mgID), text(offer.forwardContent));
 
   const openInviteSuccess = (groupID: string, replace: boolean) => {
-    if (!GroupInviteSuccess) return;
     const page = <GroupInviteSuccess goodsName={goodsName} groupID={groupID} mgID={mgID} />;
     void (replace ? Navigator.pushReplacement(page) : Navigator.push(page));
   };
@@ -107,7 +104,7 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
   switch (action.kind) {
     case 'inTeam':
       colour = ORANGE;
-      onTap = GroupInviteSuccess ? () => openInviteSuccess(text(offer.groupID), true) : undefined;
+      onTap = () => openInviteSuccess(text(offer.groupID), true);
       child = group ? <UICountdownTimer endTime={offerTime(group.endTime)} startText="组队中" doneText="已成团" onEnd={reload} /> : '组队中';
       break;
     case 'appointed':
@@ -119,6 +116,7 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
       break;
     case 'inviteGroup':
       title = '邀请开团';
+      onTap = () => inviteGroup({ mgID, goodsName });
       break;
     case 'order':
       title = action.title;

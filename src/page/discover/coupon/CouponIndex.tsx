@@ -6,9 +6,8 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
-import { SPUtils } from '@/utils/SPUtils';
 import { CouponDescription } from './CouponDescription';
-import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, teamLabel, text } from './couponRules';
+import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, studentQuery, teamLabel, text } from './couponRules';
 import styles from './coupon.module.css';
 import deposit from './images/deposit.svg';
 import groupBuy from './images/group_buy.svg';
@@ -26,12 +25,6 @@ async function fetchCoupons(page: number): Promise<PageAnswer<CouponRecord>> {
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
 }
-
-/** The signed-in student's id for the offer request; none when signed out. */
-export const studentQuery = (): Record<string, unknown> => {
-  const studentID = SPUtils.isLogin ? SPUtils.storedUserMap()?.studentID : undefined;
-  return studentID ? { studentID } : {};
-};
 
 async function checkEnded(goodsID: string) {
   const res = await API.marketGoodsDetail(goodsID, studentQuery());

@@ -1,4 +1,5 @@
 import { MARKET_ORDER_LIFE, offerTime } from '@/page/discover/activity/activityRules';
+import { SPUtils } from '@/utils/SPUtils';
 
 /** One bought offer (a marketing goods order) as the server sent it. */
 export type CouponRecord = Record<string, unknown>;
@@ -84,3 +85,9 @@ export function couponTap(orderStatus: string): CouponTap {
   if (orderStatus === '已取消') return 'checkEnded';
   return 'offerDetail';
 }
+
+/** The signed-in student's id for the offer request; none when signed out. */
+export const studentQuery = (): Record<string, unknown> => {
+  const studentID = SPUtils.isLogin ? SPUtils.storedUserMap()?.studentID : undefined;
+  return studentID ? { studentID } : {};
+};

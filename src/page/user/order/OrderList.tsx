@@ -5,7 +5,6 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import logoTest from './images/logo_test.svg';
 import { asMap, asText, type Json, orderTexts } from './orderPay';
@@ -15,10 +14,9 @@ const OrderSettlement = lazy(() => import('./OrderSettlement'));
 const OrderDetail = lazy(() => import('./OrderDetail'));
 const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
 const UserCourseDetail = lazy(() => import('@/page/course/study/UserCourseDetail'));
-// The offer detail comes with the marketing goods; until then its order opens nothing.
 const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
 const ExamineApplyIndex = lazy(() => import('@/page/study/examine_apply/ExamineApplyIndex'));
-const CouponDetail = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/**/CouponDetail.tsx'), 'CouponDetail');
+const CouponDetail = lazy(() => import('@/page/discover/coupon/CouponDetail'));
 
 export const ORDER_PAGE_SIZE = 10;
 const OFF_SALE = '该商品已下架';
@@ -86,7 +84,7 @@ export function OrderList({ status }: { status: string }) {
         void Navigator.push(orderStatus === '已完成' ? <UserCourseDetail courseID={goodsID} /> : <CourseDetail courseID={goodsID} />);
         return;
       case '营销商品订单':
-        if (orderStatus !== '已取消') push(CouponDetail && <CouponDetail orderID={asText(order.orderID)} />);
+        if (orderStatus !== '已取消') push(<CouponDetail orderID={asText(order.orderID)} />);
         return;
       default:
     }

@@ -24,9 +24,9 @@ export const AgreementIndex = lazy(() => import('@/page/user/agreement/Agreement
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
 export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
-export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
+export const CouponIndex = lazy(() => import('@/page/discover/coupon/CouponIndex'));
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
-export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
+export const GroupBuyInviteIndex = lazy(() => import('@/page/discover/group/GroupBuyInviteIndex'));
 export const MyTextbook = lazy(() => import('@/page/user/my_textbook/MyTextbook'));
 export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
 
