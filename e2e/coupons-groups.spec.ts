@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
+
+const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
+const centre = (page: Page) => page.getByTestId('coupon-index');
+const card = (page: Page, state: string) => centre(page).locator(`[data-testid="coupon-card"][aria-label="${state}"]`);
+const detail = (page: Page) => page.getByTestId('coupon-detail');
+const invite = (page: Page) => page.getByTestId('group-buy-invite');
+
+async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
+  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+async function openMine(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+}
+
+/** The link the share sheet copies, with its hash route's own parameters. */
+async function copiedLink(page: Page): Promise<{ link: URL; params: URLSearchParams }> {
+  await page.getByTestId('ui-share').getByText('复制链接').click();
+  await expect(page.getByText('复制链接成功')).toBeVisible();
+  const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+  return { link, params: new URLSearchParams(link.hash.slice(link.hash.indexOf('?') + 1)) };
+}
+
+test.describe('coupon centre and offer detail', () => {
+  test('a card per state, each opening where it leads', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('优惠中心').click();
+    await expect(centre(page).getByTestId('coupon-card')).toHaveCount(9);
+    expect((await devserver.requests('GET /business/student/orders'))[0].query).toEqual({ page: '1', num: '10', orderType: '13' });
+
+    // Descriptions and notes by kind and state.
+    await expect(card(page, '待支付').getByText(/^剩余支付时间：\d\d:\d\d:\d\d$/)).toBeVisible();
+    await expect(card(page, '组团中').getByText('3人团')).toBeVisible();
+    await expect(card(page, '待使用').getByText('使用有效期：报名后30天内')).toBeVisible();
+    await expect(card(page, '已锁定').getByText('阶梯团报')).toBeVisible();
+    await expect(card(page, '已锁定').getByText('可抵扣金额：预计抵扣300元')).toBeVisible();
+    await expect(card(page, '已使用').getByText('可抵扣金额：已抵100元')).toBeVisible();
+    await expect(card(page, '已使用').getByText('已缴清全款，已享受优惠')).toHaveCount(2);
+    await expect(card(page, '已取消').getByText('支付已过期，请重新支付')).toBeVisible();
+
+    // A pending offer opens its goods detail.
+    await card(page, '待支付').click();
+    await expect(page.getByTestId('activity-detail').getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
+    await page.getByTestId('activity-detail').getByRole('button', { name: '返回' }).click();
+
+    // A cancelled offer only says so when its activity has ended.
+    await devserver.answerNext('GET /business/market/goods/sdk/MG-102', { code: 200, msg: '成功', data: { mgID: 'MG-102', goodsStatus: 6 } });
+    await card(page, '已取消').click();
+    await expect(page.getByText('此活动已结束')).toBeVisible();
+    expect((await devserver.requests('GET /business/market/goods/sdk/MG-102'))[0].query).toEqual({ studentID: 'S20260001' });
+
+    // Every other state opens the offer detail with its own rows.
+    const states: Array<[string, string[], string[]]> = [
+      ['组团中', ['已有1人，再邀2人即可成团', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
+      ['待使用', ['优惠有效期', '需在报名后30日内缴清全款，方可享受优惠', '最高可抵扣100元'], ['查看活动详情', '去分享']],
+      ['已锁定', ['预计可抵扣金额', '¥300', '当前欠费金额'], ['商品简介']],
+      ['已使用', ['优惠金额', '¥100', '您已缴清费用，优惠自动生效。'], ['可抵扣金额']],
+      ['退款中', ['购买时间', '退费完成后，费用会自动进入您预留的银行卡中，请注意查收。'], ['退款时间']],
+      ['已退款', ['退款时间', '您的退款费用已自动进入您的预留银行卡中，请注意查收。'], []],
+      ['优惠失效', ['抵扣金额', '500元', '1200元'], ['¥500']],
+    ];
+    for (const [state, shown, hidden] of states) {
+      await card(page, state).click();
+      await expect(detail(page).getByRole('heading', { name: state, exact: true })).toBeVisible();
+      for (const t of shown) await expect(detail(page).getByText(t, { exact: true }).first()).toBeVisible();
+      for (const t of hidden) await expect(detail(page).getByText(t, { exact: true })).toHaveCount(0);
+      await detail(page).getByRole('button', { name: '返回' }).click();
+      await expect(detail(page)).toHaveCount(0);
+    }
+    const opened = (await devserver.requests('GET /business/student/order')).map((r) => r.query.orderID);
+    expect(opened).toEqual(['MO-3002', 'MO-3003', 'MO-3004', 'MO-3005', 'MO-3006', 'MO-3007', 'MO-3008']);
+  });
+
+  test('a forming group shares an encoded link with the referrer once; a failed load offers "刷新"', async ({ page, context, devserver }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, devserver, { realName: '张&雨#晴' });
+    await openMine(page);
+    await mine(page).getByText('优惠中心').click();
+    await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
+    await card(page, '组团中').click();
+    await detail(page).getByRole('button', { name: '刷新' }).click();
+    await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
+    await expect(detail(page).getByTestId('group-progress').getByText(/^拼团剩余时间：\d\d:\d\d:\d\d$/)).toBeVisible();
+
+    await detail(page).getByText('去分享').click();
+    const { link, params } = await copiedLink(page);
+    expect(params.get('goodsID')).toBe('MG-101');
+    expect(params.getAll('name')).toEqual(['张&雨#晴']);
+    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+  });
+
+  test('the order list opens a marketing order in the offer detail', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('我的订单').click();
+    await page.getByTestId('order-card').filter({ hasText: '大学语文资料包' }).first().getByText('大学语文资料包').click();
+    await expect(detail(page).getByRole('heading', { name: '待使用' })).toBeVisible();
+    expect((await devserver.requests('GET /business/student/order'))[0].query).toEqual({ orderID: 'MO-3003' });
+  });
+});
+
+test.describe('group-buy centre', () => {
+  test('the first-open tip once, an invitation group "开团成功" with its share link, and the groups started', async ({ page, context, devserver }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signIn(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('邀请开团').click();
+    const tip = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(tip).toContainText('邀请开团后您无需支付费用也无法享受本优惠');
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    await expect(tip).toHaveCount(0);
+    const offerPages = async () => (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType !== undefined);
+    expect((await offerPages())[0].query).toEqual({ page: '1', limit: '10', areaID: '2', goodsType: '2,3' });
+
+    await invite(page).getByTestId('group-buy-offer').filter({ hasText: '2026专升本高数冲刺拼团' }).getByText('去开团').click();
+    const footer = page.getByTestId('activity-footer');
+    await footer.getByText('邀请开团').click();
+    const confirm = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(confirm).toContainText('请确定是否开团？开团后您可邀请其他学员加入您的团队。');
+    await confirm.getByRole('button', { name: '确定' }).click();
+    const success = page.getByTestId('group-invite-success');
+    await expect(success.getByText('赶紧邀请好友来拼团吧')).toBeVisible();
+    await expect(success.getByText('开团成功')).toHaveCount(2);
+    const [trade] = await devserver.requests('POST /business/market/groupTrade');
+    expect(trade.body).toEqual({ joinType: 3, promoGoodsID: 'MG-101', studentID: 'S20260001' });
+
+    await success.getByText('去分享').click();
+    const { link, params } = await copiedLink(page);
+    expect(link.hash).toMatch(/^#\/goods\/share\/\?goodsID=MG-101&groupID=GP-\d+&name=%E5%BC%A0%E9%9B%A8%E6%99%B4&fromTrainee=true$/);
+    expect(params.get('name')).toBe('张雨晴');
+    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+
+    // "返回首页" leaves the main page on top; the second opening shows no tip.
+    await success.getByText('返回首页').click();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/main');
+    await mine(page).getByText('邀请开团').click();
+    await invite(page).getByRole('tab', { name: '我的团队' }).click();
+    const groups = invite(page).getByTestId('my-group');
+    await expect(groups).toHaveCount(3);
+    expect((await devserver.requests('GET /business/market/promoActivities/front/myGroups'))[0].query).toEqual({ userID: 'S20260001' });
+    await expect(groups.first()).toContainText('团队人数：0人');
+    await expect(groups.first().getByText(/^拼团剩余时间：4[78]:\d\d:\d\d$/)).toBeVisible();
+    await expect(groups.first().getByText('拼团中')).toBeVisible();
+    const complete = groups.filter({ hasText: '已成团' });
+    await expect(complete).toContainText('团队人数：3人');
+
+    await complete.getByText('查看详情').click();
+    const groupDetail = page.getByTestId('group-buy-detail');
+    await expect(groupDetail.getByRole('heading', { name: '已结束' })).toBeVisible();
+    await expect(groupDetail.getByText('成团时间')).toBeVisible();
+    await expect(groupDetail.getByText(/^王思远\(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d加入\)\n赵一鸣/)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Coming back to the offers fetches them again (once per opening of the centre, and now).
+    await groupDetail.getByRole('button', { name: '返回' }).click();
+    await invite(page).getByRole('tab', { name: '团购活动' }).click();
+    await expect(invite(page).getByTestId('group-buy-offer').first()).toBeVisible();
+    await expect.poll(async () => (await offerPages()).length).toBe(3);
+  });
+});
