@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
@@ -11,6 +11,7 @@ import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
 import { groupShareLink } from '@/page/discover/group/groupShare';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { asMap, type CouponRecord, goodsOf, studentQuery, text } from './couponRules';
@@ -67,14 +68,7 @@ export function CouponDetail({ orderID }: { orderID: string }) {
     setStatus(data ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive, orderID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   const state = text(record?.orderStatus);
   const goods = record ? goodsOf(record) : {};

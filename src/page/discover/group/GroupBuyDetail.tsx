@@ -1,9 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITextCell } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import styles from './group.module.css';
 import { asMap, detailStateText, type GroupRow, mapsOf, memberText, startTime, text } from './inviteRules';
@@ -35,16 +36,8 @@ export function GroupBuyDetail({ group: opened }: { group: GroupRow }) {
     if (alive() && res.code === 200) setMembers(memberText(mapsOf(res.data)));
   }, [alive, groupID]);
 
-  useEffect(() => {
-    void getData();
-    void getGroupMembers();
-  }, [getData, getGroupMembers]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-    void getGroupMembers();
-  };
+  // Both requests start at once; either answer may come first.
+  const retry = usePageLoad(useCallback(() => Promise.all([getData(), getGroupMembers()]), [getData, getGroupMembers]), setStatus);
 
   const openOffer = () => void Navigator.push(<ActivityGoodsDetail mgID={text(group.promoGoodsID)} fromGroupDetail />);
   return (

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { showConfirmDialog, UIAppBar, UITabs } from '@/components';
+import { useTabPager } from '@/components/UITabs/useTabPager';
 import { usePageReport } from '@/page/common/usePageReport';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { SPUtils } from '@/utils/SPUtils';
@@ -29,26 +30,12 @@ function useFirstOpenTip() {
 export function GroupBuyInviteIndex({ index: startIndex = 0 }: { index?: number }) {
   usePageReport('GroupBuyInviteIndex');
   useFirstOpenTip();
-  const [index, setIndex] = useState(startIndex === 1 ? 1 : 0);
-  const pager = useRef<HTMLDivElement>(null);
+  const { index, pager, jumpTo, onScroll } = useTabPager(TABS.length, startIndex === 1 ? 1 : 0);
 
   useEffect(() => {
     const el = pager.current;
     if (el && startIndex === 1) el.scrollTo({ left: el.clientWidth, behavior: 'instant' });
-  }, [startIndex]);
-
-  const jumpTo = (i: number) => {
-    setIndex(i);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index && i >= 0 && i < TABS.length) setIndex(i);
-  };
+  }, [pager, startIndex]);
 
   return (
     <div className={styles.page} data-testid="group-buy-invite">

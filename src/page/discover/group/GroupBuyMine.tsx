@@ -1,9 +1,10 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIButton, UIButtonSize, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
@@ -59,14 +60,7 @@ export function GroupBuyMine() {
     setStatus(rows.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#f5f6f7">

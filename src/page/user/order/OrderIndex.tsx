@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UIAppBar, UITabs } from '@/components';
+import { useTabPager } from '@/components/UITabs/useTabPager';
 import { usePageReport } from '@/page/common/usePageReport';
 import { OrderList } from './OrderList';
 import styles from './order.module.css';
@@ -14,27 +15,8 @@ export const ORDER_TABS = [
 /** The student's orders in four tabs by status; each tab keeps its list while another is shown. */
 export function OrderIndex() {
   usePageReport('OrderIndex');
-  const [index, setIndex] = useState(0);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (i: number) => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
-
-  const jumpTo = (i: number) => {
-    show(i);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
-  };
-
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index && i >= 0 && i < ORDER_TABS.length) show(i);
-  };
+  const { index, pager, jumpTo, onScroll } = useTabPager(ORDER_TABS.length, 0, (i) => setBuilt((b) => (b.has(i) ? b : new Set([...b, i]))));
 
   return (
     <div className={styles.page} data-testid="order-index">
