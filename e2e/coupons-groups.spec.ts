@@ -126,12 +126,17 @@ test.describe('group-buy centre', () => {
     await footer.getByText('邀请开团').click();
     const confirm = page.getByRole('dialog', { name: '温馨提示' });
     await expect(confirm).toContainText('请确定是否开团？开团后您可邀请其他学员加入您的团队。');
+    // A refused group stays on the dialog for another try.
+    await devserver.answerNext('POST /business/market/groupTrade', { code: 500, msg: '活动太火爆，请稍后再试', data: null });
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('活动太火爆，请稍后再试')).toBeVisible();
+    await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: '确定' }).click();
     const success = page.getByTestId('group-invite-success');
     await expect(success.getByText('赶紧邀请好友来拼团吧')).toBeVisible();
     await expect(success.getByText('开团成功')).toHaveCount(2);
-    const [trade] = await devserver.requests('POST /business/market/groupTrade');
-    expect(trade.body).toEqual({ joinType: 3, promoGoodsID: 'MG-101', studentID: 'S20260001' });
+    const trades = await devserver.requests('POST /business/market/groupTrade');
+    expect(trades.map((t) => t.body)).toEqual([1, 2].map(() => ({ joinType: 3, promoGoodsID: 'MG-101', studentID: 'S20260001' })));
 
     await success.getByText('去分享').click();
     const { link, params } = await copiedLink(page);
