@@ -1,19 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { expect, signInPastGuides, test } from './fixtures';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const centre = (page: Page) => page.getByTestId('coupon-index');
 const card = (page: Page, state: string) => centre(page).locator(`[data-testid="coupon-card"][aria-label="${state}"]`);
 const detail = (page: Page) => page.getByTestId('coupon-detail');
 const invite = (page: Page) => page.getByTestId('group-buy-invite');
-
-async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
-  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
 
 async function openMine(page: Page): Promise<void> {
   await page.goto('/');
@@ -30,7 +22,7 @@ async function copiedLink(page: Page): Promise<{ link: URL; params: URLSearchPar
 
 test.describe('coupon centre and offer detail', () => {
   test('a card per state, each opening where it leads', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page);
     await mine(page).getByText('优惠中心').click();
     await expect(centre(page).getByTestId('coupon-card')).toHaveCount(9);
@@ -81,7 +73,7 @@ test.describe('coupon centre and offer detail', () => {
 
   test('a forming group shares an encoded link with the referrer once; a failed load offers "刷新"', async ({ page, context, devserver }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, devserver, { realName: '张&雨#晴' });
+    await signInPastGuides(page, devserver, { realName: '张&雨#晴' });
     await openMine(page);
     await mine(page).getByText('优惠中心').click();
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
@@ -98,7 +90,7 @@ test.describe('coupon centre and offer detail', () => {
   });
 
   test('the order list opens a marketing order in the offer detail', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page);
     await mine(page).getByText('我的订单').click();
     await page.getByTestId('order-card').filter({ hasText: '大学语文资料包' }).first().getByText('大学语文资料包').click();
@@ -111,7 +103,7 @@ test.describe('group-buy centre', () => {
   test('the first-open tip once, an invitation group "开团成功" with its share link, and the groups started', async ({ page, context, devserver }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page);
     await mine(page).getByText('邀请开团').click();
     const tip = page.getByRole('dialog', { name: '温馨提示' });

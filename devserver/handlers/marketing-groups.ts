@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { beijingTime } from './home-tabs';
 import { type Group, groupRules, marketGroups } from './market-groups';
 
 /**
@@ -16,7 +16,7 @@ const DAY = 86_400_000;
 
 /** Bought offers of the sample students, one in every state the coupon centre knows. */
 export function marketOrderSamples(origin: string, now: number): Row[] {
-  const at = (offset: number) => beijingTime(new Date(now + offset));
+  const at = (offset: number) => beijingStamp(new Date(now + offset));
   const logo = (name: string) => `${origin}/media/home/${name}`;
   const group = { goodsID: 'MG-101', goodsName: '2026专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: logo('goods-1.svg') };
   const deposit = { goodsID: 'MG-103', goodsName: '大学语文资料包', goodsPrice: '19.9', goodsLogo: logo('course-3.svg') };
@@ -70,8 +70,8 @@ export default function register(ctx: DevContext) {
   const invite = (student: { studentID: string; studentName: string }, goodsID: string, begin: number, joined: Array<[string, number]> = []): Group => {
     const g = groups.create(goodsID, student);
     g.begin = begin;
-    g.beginTime = beijingTime(new Date(begin));
-    g.members = joined.map(([studentName, at], i) => ({ studentID: `S98${String(i).padStart(2, '0')}${g.groupID}`, studentName, status: '已参团', inputTime: beijingTime(new Date(at)) }));
+    g.beginTime = beijingStamp(new Date(begin));
+    g.members = joined.map(([studentName, at], i) => ({ studentID: `S98${String(i).padStart(2, '0')}${g.groupID}`, studentName, status: '已参团', inputTime: beijingStamp(new Date(at)) }));
     starters().byGroup.set(g.groupID, student.studentID);
     return g;
   };
