@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInAsSample, skipGuides, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const confirmPage = (page: Page) => page.getByTestId('order-confirm');
@@ -17,10 +17,7 @@ const newcomer = (s: Record<string, unknown>) => ({
 
 async function openOrderConfirm(page: Page, devserver: Devserver, edit?: (s: Record<string, unknown>) => Record<string, unknown>) {
   await signInAsSample(page, devserver, edit);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
+  await skipGuides(page);
   await page.goto('/');
   await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
   await page.getByTestId('goods-detail').getByRole('button', { name: '立即购买' }).click();
