@@ -5,7 +5,10 @@ import { MarketOrderConfirm } from './MarketOrderConfirm';
 const api = vi.hoisted(() => ({ marketOrder: vi.fn(), getAliPay: vi.fn(), getWxPay: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
 const pay = vi.hoisted(() => ({ startPayment: vi.fn() }));
-vi.mock('@/page/user/order/orderPay', async (original) => ({ ...(await original<object>()), startPayment: pay.startPayment }));
+vi.mock('@/utils/pay/PayManager', async (original) => {
+  const real = await original<typeof import('@/utils/pay/PayManager')>();
+  return { ...real, PayManager: { pay: pay.startPayment } };
+});
 const nav = vi.hoisted(() => ({ pushReplacement: vi.fn() }));
 vi.mock('@/router/navigator', async (original) => {
   const real = await original<typeof import('@/router/navigator')>();
@@ -85,8 +88,8 @@ describe('MarketOrderConfirm', () => {
     await act(async () => vi.advanceTimersByTime(1100));
     submit();
     await settle();
-    const paid = pay.startPayment.mock.calls[0][2] as () => void;
-    paid();
+    const verdict = pay.startPayment.mock.calls[0][2] as (response: { success: boolean; msg?: string }) => void;
+    verdict({ success: true, msg: '支付宝支付成功' });
     expect(nav.pushReplacement).toHaveBeenCalledTimes(2);
     expect(nav.pushReplacement.mock.calls[1][0].type.name).toBe('PaySuccess');
   });

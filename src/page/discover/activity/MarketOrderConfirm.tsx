@@ -4,7 +4,7 @@ import { UIAppBar, UICachedNetworkImage, UICard, UIInputField } from '@/componen
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
-import { asMap, asText, payParams, startPayment } from '@/page/user/order/orderPay';
+import { asMap, asText, payOrder } from '@/page/user/order/orderPay';
 import { PayButton } from '@/page/user/order/PayButton';
 import orderStyles from '@/page/user/order/order.module.css';
 import { Navigator } from '@/router/navigator';
@@ -55,23 +55,15 @@ export function MarketOrderConfirm({ mgID, joinType, goodsImage, salePrice, good
   };
 
   const getPayParams = async (id: string) => {
-    const type = payType.current;
-    const res = await payParams(type, id);
-    if (!alive()) return;
-    const params = asMap(res.data);
-    if (res.code !== 200 || !params) {
-      Toast.show(asText(res.msg));
-      return;
-    }
-    if (Number(params.payStatus) !== 1) {
+    const cancel = await payOrder(payType.current, id, alive, {
+      onPaid: () => void Navigator.pushReplacement(<PaySuccess orderID={id} />),
       // The order stands and is paid offline in this region.
-      void Navigator.pushReplacement(<OrderSuccess orderID={id} />);
-      return;
-    }
-    cancelPayment.current?.();
-    cancelPayment.current = await startPayment(type, params, () => {
-      if (alive()) void Navigator.pushReplacement(<PaySuccess orderID={id} />);
+      onOffline: () => void Navigator.pushReplacement(<OrderSuccess orderID={id} />),
     });
+    if (cancel) {
+      cancelPayment.current?.();
+      cancelPayment.current = cancel;
+    }
   };
 
   const submitOrder = async () => {
