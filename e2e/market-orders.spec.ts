@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('activity-detail');
@@ -14,13 +14,7 @@ const advisoryUsers = [
   { name: '陈老师', mobile: '13900002222' },
 ];
 
-async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
-  await signInAsSample(page, devserver, (student) => ({ ...student, advisoryUsers, ...fields }));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
+const signIn = (page: Page, devserver: Devserver) => signInPastGuides(page, devserver, { advisoryUsers });
 
 async function openOffer(page: Page, name: string): Promise<void> {
   await page.goto('/');
@@ -34,12 +28,6 @@ const setStudentType = (page: Page, studentType: number) =>
     const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}');
     localStorage.setItem('CapacitorStorage.user', JSON.stringify({ ...user, studentType: type }));
   }, studentType);
-
-const today = (page: Page) =>
-  page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
 
 test.describe('ordering a marketing offer', () => {
   test('starting a group: the visit log, order and pay, the paid page of the group and its share link', async ({ page, context, devserver }) => {
@@ -76,7 +64,7 @@ test.describe('ordering a marketing offer', () => {
     await progress.getByText('团队详情').click();
     const members = page.getByRole('dialog', { name: '团队详情' }).getByTestId('group-members');
     await expect(members).toContainText('张雨晴已参团');
-    await expect(members).toContainText(await today(page));
+    await expect(members).toContainText(beijingDay());
     await page.getByRole('dialog', { name: '团队详情' }).getByText('关闭').click();
     await expect(page.getByRole('dialog', { name: '团队详情' })).toHaveCount(0);
 
@@ -132,8 +120,13 @@ test.describe('ordering a marketing offer', () => {
 
   test('a deposit: a failed payment keeps the order, which the detail then pays on the settlement page', async ({ page, devserver }) => {
     await signIn(page, devserver);
-    const offer = await (await fetch(`${devserver.origin}/business/market/goods/sdk/MG-103?studentID=S20260001`)).json();
-    await devserver.answerNext('GET /business/market/goods/sdk/MG-103', { ...offer, data: { ...offer.data, orderStatus: 16 } });
+    // Not bought yet, this once: the later loads tell what the order became.
+    let first = true;
+    await patchData(page, '**/business/market/goods/sdk/MG-103*', (data) => {
+      const open = first ? { orderStatus: 16 } : {};
+      first = false;
+      return { ...(data as object), ...open };
+    });
     await openOffer(page, '大学语文资料包');
     await footer(page).getByText('立即购买').click();
     await callHook(page, 'alipayInstalled', true);

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { beijingTime } from './home-tabs';
+import { beijingStamp } from '../beijing';
 import { marketGroups } from './market-groups';
 import { orderBook } from './orders';
 
@@ -12,7 +12,7 @@ const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function offers(origin: string, now: number): Row[] {
-  const at = (offset: number) => beijingTime(new Date(now + offset));
+  const at = (offset: number) => beijingStamp(new Date(now + offset));
   const picture = (name: string) => `${origin}/media/home/${name}`;
   const conditions = { schoolID: 'SCH001', collegeRangeType: 1, colleges: [], examYearLimit: 1, examYears: [], studentType: [1, 2] };
   const sections = (name: string) => ({
@@ -166,7 +166,7 @@ export default function register(ctx: DevContext) {
       orderStatus: '待支付',
       orderSource: 1,
       amount: String(offer.salePrice),
-      orderInputTime: beijingTime(new Date()),
+      orderInputTime: beijingStamp(new Date()),
       marketGoodsType: offer.goodsType,
       goods: { goodsID: offer.mgID, goodsName: offer.goodsName, goodsLogo: offer.goodsImage, goodsStatus: 1 },
       groupID: group?.groupID ?? '',
