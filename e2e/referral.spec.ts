@@ -109,10 +109,12 @@ test.describe('referral posters', () => {
 
 test.describe('share record', () => {
   test('the record lists the referred people by enrolment, loads each tab once and reports each page end', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '服务繁忙', data: null });
     const posters = await openPosters(page, devserver);
     await posters.getByRole('button', { name: '分享记录' }).click();
     const record = route(page, 'ShareDetail');
     await expect(record.getByRole('heading', { name: '分享记录' })).toBeVisible();
+    await record.getByRole('button', { name: '刷新' }).click();
     const all = record.locator('[data-tab="全部"]').getByTestId('share-record');
     // Twelve people registered: the first page holds ten; one has no name on record.
     await expect(all).toHaveCount(10);
@@ -132,6 +134,7 @@ test.describe('share record', () => {
 
     const lists = await devserver.requests('GET /business/student/referrer');
     expect(lists.map((r) => r.query)).toEqual([
+      { page: '1', limit: '10', applyStatus: '' },
       { page: '1', limit: '10', applyStatus: '' },
       { page: '1', limit: '10', applyStatus: '1' },
       { page: '1', limit: '10', applyStatus: '2' },
