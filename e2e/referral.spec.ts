@@ -32,9 +32,13 @@ async function qrOfPicture(page: Page, dataUrl: string): Promise<string | undefi
     canvas.height = image.naturalHeight;
     const g = canvas.getContext('2d') as CanvasRenderingContext2D;
     g.drawImage(image, 0, 0);
-    return { width: canvas.width, height: canvas.height, pixels: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) };
+    // The pixels travel as base64: a list of numbers this long is slow to hand over.
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) };
   }, dataUrl);
-  return jsQR(new Uint8ClampedArray(pixels), width, height)?.data;
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data;
 }
 
 test.describe('referral posters', () => {
