@@ -30,7 +30,8 @@ test.describe('coupon centre and offer detail', () => {
 
     // Descriptions and notes by kind and state.
     await expect(card(page, '待支付').getByText(/^剩余支付时间：\d\d:\d\d:\d\d$/)).toBeVisible();
-    await expect(card(page, '组团中').getByText('3人团')).toBeVisible();
+    await expect(card(page, '组团中').getByText('阶梯团报')).toBeVisible();
+    await expect(card(page, '退款中').getByText('3人团')).toBeVisible();
     await expect(card(page, '待使用').getByText('使用有效期：报名后30天内')).toBeVisible();
     await expect(card(page, '已锁定').getByText('阶梯团报')).toBeVisible();
     await expect(card(page, '已锁定').getByText('可抵扣金额：预计抵扣300元')).toBeVisible();
@@ -40,7 +41,7 @@ test.describe('coupon centre and offer detail', () => {
 
     // A pending offer opens its goods detail.
     await card(page, '待支付').click();
-    await expect(page.getByTestId('activity-detail').getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
+    await expect(page.getByTestId('activity-detail').getByRole('heading', { name: '英语写作班定金预订' })).toBeVisible();
     await page.getByTestId('activity-detail').getByRole('button', { name: '返回' }).click();
 
     // A cancelled offer only says so when its activity has ended.
@@ -51,7 +52,7 @@ test.describe('coupon centre and offer detail', () => {
 
     // Every other state opens the offer detail with its own rows.
     const states: Array<[string, string[], string[]]> = [
-      ['组团中', ['已有1人，再邀2人即可成团', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
+      ['组团中', ['已有3人，再邀2人多优惠200元', '去分享', '商品简介', '最高可抵扣500元'], ['优惠有效期']],
       ['待使用', ['优惠有效期', '需在报名后30日内缴清全款，方可享受优惠', '最高可抵扣100元'], ['查看活动详情', '去分享']],
       ['已锁定', ['预计可抵扣金额', '¥300', '当前欠费金额'], ['商品简介']],
       ['已使用', ['优惠金额', '¥100', '您已缴清费用，优惠自动生效。'], ['可抵扣金额']],
@@ -84,7 +85,8 @@ test.describe('coupon centre and offer detail', () => {
 
     await detail(page).getByText('去分享').click();
     const { link, params } = await copiedLink(page);
-    expect(params.get('goodsID')).toBe('MG-101');
+    expect(params.get('goodsID')).toBe('MG-104');
+    expect(params.get('groupID')).toBe('GP-9004');
     expect(params.getAll('name')).toEqual(['张&雨#晴']);
     expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
   });
@@ -93,9 +95,9 @@ test.describe('coupon centre and offer detail', () => {
     await signInPastGuides(page, devserver);
     await openMine(page);
     await mine(page).getByText('我的订单').click();
-    await page.getByTestId('order-card').filter({ hasText: '大学语文资料包' }).first().getByText('大学语文资料包').click();
-    await expect(detail(page).getByRole('heading', { name: '待使用' })).toBeVisible();
-    expect((await devserver.requests('GET /business/student/order'))[0].query).toEqual({ orderID: 'MO-3003' });
+    await page.getByTestId('order-card').filter({ hasText: '英语四级阶梯团购' }).first().getByText('英语四级阶梯团购').click();
+    await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
+    expect((await devserver.requests('GET /business/student/order'))[0].query).toEqual({ orderID: 'MO-3002' });
   });
 });
 

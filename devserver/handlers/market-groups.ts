@@ -1,5 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
-import { beijingTime } from './home-tabs';
+import { beijingStamp } from '../beijing';
 
 /** The group buys of the marketing offers: who gathers with whom, and how far each group has come. */
 
@@ -53,14 +53,14 @@ function seed(now: number): Group[] {
     studentID,
     studentName,
     status: '已参团',
-    inputTime: beijingTime(new Date(now - agoHours * HOUR)),
+    inputTime: beijingStamp(new Date(now - agoHours * HOUR)),
   });
   const group = (groupID: string, goodsID: string, agoHours: number, members: Member[]): Group => ({
     groupID,
     goodsID,
     leaderName: members[0].studentName,
     begin: now - agoHours * HOUR,
-    beginTime: beijingTime(new Date(now - agoHours * HOUR)),
+    beginTime: beijingStamp(new Date(now - agoHours * HOUR)),
     members,
   });
   return [
@@ -105,19 +105,19 @@ export function marketGroups(ctx: DevContext) {
       goodsID,
       leaderName: leader.studentName,
       begin: now,
-      beginTime: beijingTime(new Date(now)),
-      members: [{ ...leader, status: '已参团', inputTime: beijingTime(new Date(now)) }],
+      beginTime: beijingStamp(new Date(now)),
+      members: [{ ...leader, status: '已参团', inputTime: beijingStamp(new Date(now)) }],
     };
     s.byID.set(g.groupID, g);
     return g;
   };
 
   const join = (g: Group, who: { studentID: string; studentName: string }) => {
-    if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingTime(new Date()) });
+    if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingStamp(new Date()) });
   };
 
   /** The group map an offer or order carries for the student's group. */
-  const summary = (g: Group) => ({ endTime: beijingTime(new Date(endOf(g))), groupStatus: progress(g).full ? 7 : 6 });
+  const summary = (g: Group) => ({ endTime: beijingStamp(new Date(endOf(g))), groupStatus: progress(g).full ? 7 : 6 });
 
   return { find, create, join, running, summary, progress, endOf, all: () => [...store().byID.values()] };
 }

@@ -18,9 +18,11 @@ const DAY = 86_400_000;
 export function marketOrderSamples(origin: string, now: number): Row[] {
   const at = (offset: number) => beijingStamp(new Date(now + offset));
   const logo = (name: string) => `${origin}/media/home/${name}`;
-  const group = { goodsID: 'MG-101', goodsName: '2026专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: logo('goods-1.svg') };
-  const deposit = { goodsID: 'MG-103', goodsName: '大学语文资料包', goodsPrice: '19.9', goodsLogo: logo('course-3.svg') };
+  // Offers the marketing flows of the tests buy anew (MG-101, MG-103) are left out, so that their
+  // detail still offers buying; an earlier season's group offer (MG-081) is no longer on sale.
+  const tiered = { goodsID: 'MG-104', goodsName: '英语四级阶梯团购', goodsPrice: '199', goodsLogo: logo('goods-2.svg') };
   const writing = { goodsID: 'MG-102', goodsName: '英语写作班定金预订', goodsPrice: '50', goodsLogo: logo('goods-2.svg') };
+  const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: logo('goods-1.svg') };
   const intro = {
     goodsContent: '<p>名师带班，小班教学，报名正式课程时抵扣学费。</p>',
     detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
@@ -41,14 +43,15 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
   });
   const used = { byUseTime: at(-DAY), purchaseProduct: '2026专升本全程无忧班', oweAmount: '1200', marketDiscount: '500', paidUpType: 3, paidUpTime: at(20 * DAY) };
   return [
-    order('MO-3001', '待支付', 2, group, { orderInputTime: at(-5 * MINUTE), orderFinishTime: '' }),
-    order('MO-3002', '组团中', 2, group, { groupID: 'GP-9002', group: { groupCount: 3, endTime: at(44 * HOUR) } }),
-    order('MO-3003', '待使用', 1, deposit, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
-    order('MO-3004', '已锁定', 3, group, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
-    order('MO-3005', '已使用', 1, deposit, { ...used, oweAmount: '0', marketDiscount: '100' }),
-    order('MO-3006', '退款中', 2, group, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-DAY) } }),
+    order('MO-3001', '待支付', 1, writing, { orderInputTime: at(-5 * MINUTE), orderFinishTime: '' }),
+    // The student's place in the tiered group GP-9004, which is still gathering.
+    order('MO-3002', '组团中', 3, tiered, { groupID: 'GP-9004', group: { groupCount: 5, endTime: at(62 * HOUR) } }),
+    order('MO-3003', '待使用', 1, writing, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
+    order('MO-3004', '已锁定', 3, tiered, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
+    order('MO-3005', '已使用', 1, writing, { ...used, oweAmount: '0', marketDiscount: '100' }),
+    order('MO-3006', '退款中', 2, earlier, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-DAY) } }),
     order('MO-3007', '已退款', 1, writing, { applyRefundTime: at(-2 * DAY), refundTime: at(-DAY) }),
-    order('MO-3008', '优惠失效', 2, group, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-10 * DAY) } }),
+    order('MO-3008', '优惠失效', 2, earlier, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-10 * DAY) } }),
     order('MO-3009', '已取消', 1, writing, { orderInputTime: at(-DAY), orderFinishTime: '' }),
   ];
 }

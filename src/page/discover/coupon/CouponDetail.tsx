@@ -8,7 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { GroupInfoView } from '@/page/discover/activity/GroupInfoView';
 import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
-import { groupShareLink } from '@/page/discover/group/groupShare';
+import { groupShareLink } from '@/page/discover/activity/activityRules';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePageLoad } from '@/utils/usePageLoad';

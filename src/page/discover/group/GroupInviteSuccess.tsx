@@ -7,7 +7,7 @@ import successPicture from '@/res/images/homework/icon_success.svg';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
-import { groupShareLink } from './groupShare';
+import { groupShareLink } from '@/page/discover/activity/activityRules';
 
 export interface GroupInviteSuccessProps {
   goodsName: string;

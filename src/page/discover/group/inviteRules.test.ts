@@ -1,4 +1,4 @@
-import { groupShareLink } from './groupShare';
+import { groupShareLink } from '@/page/discover/activity/activityRules';
 import { detailStateText, groupEnd, listStateText, memberText, startTime } from './inviteRules';
 
 describe('group-buy invitations', () => {
