@@ -1,4 +1,5 @@
 import { MARKET_ORDER_LIFE, offerTime } from '@/page/discover/activity/activityRules';
+import { asMap } from '@/page/discover/activity/groupRules';
 import { SPUtils } from '@/utils/SPUtils';
 
 /** One bought offer (a marketing goods order) as the server sent it. */
@@ -7,8 +8,7 @@ export type CouponRecord = Record<string, unknown>;
 /** A value as the server sent it; nothing for null or absent. */
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value));
 
-export const asMap = (value: unknown): CouponRecord | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as CouponRecord) : undefined;
+export { asMap } from '@/page/discover/activity/groupRules';
 
 export const goodsOf = (record: CouponRecord): CouponRecord => asMap(record.goods) ?? {};
 export const groupOf = (record: CouponRecord): CouponRecord | undefined => asMap(record.group);

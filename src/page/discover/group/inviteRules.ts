@@ -4,10 +4,7 @@ export type GroupRow = Record<string, unknown>;
 
 export const text = (value: unknown): string => (value === null || value === undefined || typeof value === 'object' ? '' : String(value));
 
-export const asMap = (value: unknown): GroupRow | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as GroupRow) : undefined;
-
-export const mapsOf = (value: unknown): GroupRow[] => (Array.isArray(value) ? value.flatMap((v) => (asMap(v) ? [v as GroupRow] : [])) : []);
+export { asMap, mapsOf } from '@/page/discover/activity/groupRules';
 
 const LIST_STATES: Record<string, string> = { '1': '正常', '3': '删除', '4': '未成团', '5': '未开团', '6': '拼团中', '7': '已成团' };
 // The detail names a complete group "已结束" and has no text for 4.
