@@ -8,7 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { GroupInfoView } from '@/page/discover/activity/GroupInfoView';
 import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
-import { groupShareLink } from '@/page/discover/activity/activityRules';
+import { groupShareLink, withStudentName } from '@/page/discover/activity/activityRules';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -44,9 +44,10 @@ async function share(record: CouponRecord) {
   const res = await API.marketGoodsDetail(text(goodsOf(record).goodsID), studentQuery());
   const data = asMap(res.data);
   if (res.code !== 200 || !data) return;
-  const name = SPUtils.isLogin ? SPUtils.storedUserMap()?.realName : undefined;
+  const name = SPUtils.isLogin ? text(SPUtils.storedUserMap()?.realName) : '';
   const link = groupShareLink(Config.webBaseUrl, { goodsID: data.mgID, groupID: data.groupID, name });
-  await UIShare.shareLink(text(data.groupTitle), link, text(data.groupContent));
+  // The server's texts name the student through the same placeholder as on the paid page.
+  await UIShare.shareLink(withStudentName(data.groupTitle, name), link, withStudentName(data.groupContent, name));
 }
 
 /** One bought offer: its state, goods, group progress, order information and introduction. */
