@@ -52,7 +52,8 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
   return (
     <div className={styles.page} data-page={pageName}>
       <UIAppBar title={title} backgroundColor="#FFFFFF" />
-      <SearchBar placeholder={hint} fontSize={14} onChange={search} onClear={() => search('')} />
+      {/* Clearing the field reports the empty text as a change, which loads page 1. */}
+      <SearchBar placeholder={hint} fontSize={14} onChange={search} />
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} backgroundColor="#F5F6F7">
           <div className={styles.scroll}>
