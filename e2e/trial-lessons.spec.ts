@@ -122,10 +122,13 @@ test.describe('my trial lessons', () => {
     await expect(lists.last().getByTestId('trial-card').first()).toContainText('2027届专升本高等数学公开课1班');
   });
 
-  test('a class applied for opens its result; a failed detail offers "刷新"; a refused sign-up says why', async ({ page, devserver }) => {
+  test('failed loads offer "刷新"; a class applied for opens its result; a refused sign-up says why', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMyTrialLessons(page);
+    await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '服务器繁忙', data: null });
     await at(page, 'TrialLessonIndex').getByRole('button', { name: '试听申请' }).click();
+    await at(page, 'TrialLessonApply').getByRole('button', { name: '刷新' }).click();
+    await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
     await cards(page, 'TrialLessonApply').filter({ hasText: '2026-12-29' }).first().click();
     await expect(at(page, 'TrialLessonSignUpSuccess').getByRole('button', { name: '返回我的' })).toBeVisible();
     await page.goBack();

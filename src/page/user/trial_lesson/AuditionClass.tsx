@@ -23,7 +23,7 @@ export function AuditionClass({ code }: { code: string }) {
     const res = await API.auditionClass({ code });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(text(res.msg));
+      Toast.show(text(res.msg) || '加载失败');
       setRecords([]);
       setStatus(AppPageStatus.network_error);
       return;

@@ -26,7 +26,7 @@ export function AuditionClassDetail({ item }: { item: Json }) {
       const res = await API.auditionClassChecking({ auditionID: item.auditionID ?? null, referrerID: item.referrerID ?? null });
       if (!alive()) return;
       if (res.code === 200) void Navigator.pushReplacement(<AttendanceSucceeded />, { name: 'AttendanceSucceeded' });
-      else Toast.show(text(res.msg));
+      else Toast.show(text(res.msg) || '考勤失败');
     } finally {
       checking.current = false;
     }

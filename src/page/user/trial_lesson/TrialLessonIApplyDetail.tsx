@@ -61,7 +61,7 @@ export function TrialLessonIApplyDetail({ classID, fromList, referrerID = '' }: 
       const res = await API.auditionDiarys(body);
       if (!alive()) return;
       if (res.code !== 200) {
-        Toast.show(text(res.msg));
+        Toast.show(text(res.msg) || '报名失败');
         return;
       }
       if (hasAttended(asMap(res.data) ?? {})) void Navigator.pushReplacement(<AttendanceSucceeded />, { name: 'AttendanceSucceeded' });
