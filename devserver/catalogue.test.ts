@@ -57,10 +57,11 @@ describe('catalogue routes', () => {
   });
 
   it('answers from a handler, with the route params, and logs the request', async () => {
-    // A GET with one path value that no handler file answers yet; which one changes as features land.
-    const [name, e] = Object.entries(endpoints as Record<string, Endpoint>).find(
-      ([op, row]) => row.method === 'GET' && /^[^{]*\{\w+\}$/.test(row.path) && !server.ctx.handlers.has(op),
-    )!;
+    // A GET with one path value that no handler file answers yet (which one changes as features
+    // land); once every such operation is answered, one of them is taken over on this test server.
+    const candidates = Object.entries(endpoints as Record<string, Endpoint>).filter(([, row]) => row.method === 'GET' && /^[^{]*\{\w+\}$/.test(row.path));
+    const [name, e] = candidates.find(([op]) => !server.ctx.handlers.has(op)) ?? candidates[0];
+    (server.ctx.handlers as Map<string, unknown>).delete(name);
     const param = /\{(\w+)\}$/.exec(e.path)![1];
     const path = e.path.replace(/\{\w+\}$/, 'n%2F1');
     server.ctx.handle(name, (req) => ({ code: 200, data: req.params, msg: '' }));
