@@ -20,7 +20,6 @@ const CouponDetail = lazy(() => import('@/page/discover/coupon/CouponDetail'));
 
 export const ORDER_PAGE_SIZE = 10;
 const OFF_SALE = '该商品已下架';
-const NOT_YET = '暂不支持该功能';
 const BLUE = '#0088FF';
 
 /** One page of a tab's orders; a short page is the last. */
@@ -32,10 +31,7 @@ export async function fetchOrders(status: string, page: number): Promise<PageAns
   return { ok: true, rows, total: rows.length < ORDER_PAGE_SIZE ? 0 : Number.isFinite(total) ? total : 0 };
 }
 
-const push = (page: React.ReactNode | undefined) => {
-  if (page) void Navigator.push(page);
-  else Toast.show(NOT_YET);
-};
+const push = (page: React.ReactNode) => void Navigator.push(page);
 
 /** One tab of the order list: the orders of one status, ten at a time. */
 export function OrderList({ status }: { status: string }) {
