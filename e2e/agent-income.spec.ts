@@ -48,6 +48,15 @@ test.describe('income flow', () => {
     // A grant without a student has no student line.
     await expect(entryCard(flow, '2026-12-27')).not.toContainText('来源学员');
 
+    // A grant opens nothing; a withdrawal opens its detail.
+    const detail = route(page, 'IncomeFlowDetail');
+    await first.click();
+    await withdrawing.click();
+    await expect(detail.getByText('当前状态提现中')).toBeVisible();
+    await expect(detail.getByText('提现方式银行卡')).toBeVisible();
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+
     // December holds 23 entries: the end of the list asks page 2 of the same query.
     await flow.locator('article').last().scrollIntoViewIfNeeded();
     await expect(flow.locator('article')).toHaveCount(23);
@@ -65,14 +74,13 @@ test.describe('income flow', () => {
     const failed = entryCard(flow, '提现失败');
     await expect(failed).toContainText('-100.00元');
     await failed.click();
-    const detail = route(page, 'IncomeFlowDetail');
     await expect(detail.getByText('100.00元')).toBeVisible();
     await expect(detail.getByText('当前状态提现失败')).toBeVisible();
     await expect(detail.getByText('提现方式支付宝')).toBeVisible();
     await expect(detail.getByText('提现账户zhang***@example.com')).toBeVisible();
     await expect(detail.getByText('提现时间2026-12-17')).toBeVisible();
-    const asked = (await devserver.requests('POST /market/zlbApp/zlbWithdrawDetails'))[0].body as { agentAccountFlowID: number };
-    expect(typeof asked.agentAccountFlowID).toBe('number');
+    const asked = (await devserver.requests('POST /market/zlbApp/zlbWithdrawDetails')).map((r) => r.body);
+    expect(asked).toEqual([{ agentAccountFlowID: expect.any(Number) }, { agentAccountFlowID: expect.any(Number) }]);
     await page.goBack();
     await expect(detail).toHaveCount(0);
 
@@ -102,8 +110,13 @@ test.describe('income flow', () => {
     await expect.poll(async () => (await devserver.requests(BILL)).at(-1)?.query.source).toBe('2');
     await chips.filter({ hasText: '活动奖励' }).click();
     await lateAnswer;
-    await expect(flow.getByText('暑期推荐活动奖励')).toHaveCount(0);
     await expect(flow.getByText('瀚星老师什么也没有找到~')).toBeVisible();
+    // A round through the month picker lets the late answer land before the checks.
+    await flow.getByRole('button', { name: '选择月份' }).click();
+    const picker = page.getByTestId('ui-date-ym-picker');
+    await picker.getByRole('button', { name: '取消' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(flow.getByRole('button', { name: '选择月份' })).toHaveText('2026 /12');
     await expect(flow.getByText('迟到的旧答案')).toHaveCount(0);
     await expect(flow.getByText('累计助学金(元)3560.50')).toBeVisible();
   });
