@@ -170,6 +170,11 @@ test.describe('promoter guide', () => {
     await guide.getByRole('tab', { name: '商品图册' }).click();
     await expect(goods.locator('article')).toHaveCount(25);
     expect(await devserver.requests('GET /business/market/aid/center/products')).toHaveLength(2);
+
+    // Swiping to the second page selects its tab.
+    await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(guide.getByRole('tab', { name: '优选班级' })).toHaveAttribute('aria-selected', 'true');
+    await expect(classes.getByText('2026级学前教育3班')).toBeVisible();
   });
 
   test('any other promoter sees the goods album alone', async ({ page, devserver }) => {

@@ -35,7 +35,7 @@ export function GuideIndex() {
     <div className={styles.page}>
       <UIAppBar title="助学金攻略" backgroundColor={AppColors.white} />
       <UITabs tabs={TABS} currentIndex={index} onChange={jumpTo} />
-      <div className={styles.pager} ref={pager} onScroll={onScroll}>
+      <div className={styles.pager} ref={pager} onScroll={onScroll} data-testid="guide-pager">
         <div className={styles.pagerPage} role="tabpanel" aria-label={TABS[0]} aria-hidden={index !== 0}>
           <AgentGoodsList />
         </div>

@@ -3,7 +3,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UICard } from '@/components/UICard/UICard';
-import { kitTexts, UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIDateYMPicker } from '@/components/pickers/UIDateYMPicker';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UITapped } from '@/components/UITapped/UITapped';
@@ -140,7 +140,7 @@ export function IncomeFlow() {
   return (
     <div className={styles.page}>
       <UIAppBar title="收支明细" backgroundColor={AppColors.white} />
-      <UIPageLoading status={shown} onRetry={() => void refresh()} loadingText={kitTexts.loading}>
+      <UIPageLoading status={shown} onRetry={() => void refresh()}>
         <div className={styles.scroller}>
           {renderHeaderCard()}
           <nav className={styles.chips} aria-label="来源">
