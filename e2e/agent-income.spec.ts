@@ -198,6 +198,11 @@ test.describe('promoter guide', () => {
     // Scrolling darkens the title once the bar is half white.
     await intro.getByTestId('guide-intro-scroll').evaluate((el) => el.scrollTo(0, 60));
     await expect(bar).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await intro.getByRole('button', { name: '邀请好友注册' }).click();
+    const posters = route(page, 'ShareIndex');
+    await expect(posters.getByRole('heading', { name: '分享' })).toBeVisible();
+    await page.goBack();
+    await expect(posters).toHaveCount(0);
     await page.goBack();
     await expect(intro).toHaveCount(0);
 

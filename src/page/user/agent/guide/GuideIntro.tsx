@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { type ComponentType, Fragment, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { Config } from '@/config/Config';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -48,11 +48,7 @@ export function GuideIntro() {
     const el = scroller.current;
     if (el) setLook(appBarLook(el.scrollTop, el.scrollHeight - el.clientHeight));
   };
-  // Typed loosely so this holds both while the poster page is still to come and once it is there.
-  const Share: ComponentType | undefined = ShareIndex;
-  const invite = () => {
-    if (Share) void Navigator.push(<Share />, { name: 'ShareIndex' });
-  };
+  const invite = () => void Navigator.push(<ShareIndex />, { name: 'ShareIndex' });
 
   return (
     <div className={styles.introPage}>
@@ -86,7 +82,7 @@ export function GuideIntro() {
           <img className={styles.ruleIconRight} src={invite02} alt="" />
         </section>
         <div className={styles.inviteRim}>
-          <button type="button" className={styles.inviteButton} onClick={invite} aria-disabled={!Share || undefined}>
+          <button type="button" className={styles.inviteButton} onClick={invite}>
             邀请好友注册
           </button>
         </div>
