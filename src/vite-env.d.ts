@@ -26,6 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PLAYER_CONFIG?: string;
   readonly VITE_MSG_CODE_SIGN_SALT?: string;
   readonly VITE_DEMO_MOCK_EXAM_ID?: string;
+  readonly VITE_COMPANY_NAME?: string;
   readonly VITE_OFFICE_VIEWER_URL?: string;
   readonly VITE_OSS_URL?: string;
   readonly VITE_PING_URL?: string;

@@ -55,6 +55,8 @@ export class Config {
    * so it is no secret: the signature keeps out casual callers, not a determined one.
    */
   static msgCodeSignSalt = setting(import.meta.env.VITE_MSG_CODE_SIGN_SALT, '');
+  /** The operating company's registered name, as the activity rules name it. */
+  static companyName = setting(import.meta.env.VITE_COMPANY_NAME, '重庆澜禾教育科技有限公司');
   /** The sample mock exam of the demo data, shown in demo mode. */
   static demoMockExamID = setting(import.meta.env.VITE_DEMO_MOCK_EXAM_ID, 'demo-mock');
   /** Scheme and host of the online Office-document viewer (its page "/op/view.aspx"). */

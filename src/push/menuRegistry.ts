@@ -122,6 +122,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { AgentMyTeam } = await import('@/page/user/agent/agent_develop/AgentMyTeam');
     void Navigator.push(createElement(AgentMyTeam), { name: 'AgentMyTeam' });
   },
+  invite_politely: async () => {
+    const { GuideIntro } = await import('@/page/user/agent/guide/GuideIntro');
+    void Navigator.push(createElement(GuideIntro), { name: 'GuideIntro' });
+  },
   withdrawal_failed: async () => {
     const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
     openFailedWithdrawal();

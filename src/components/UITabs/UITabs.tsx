@@ -34,6 +34,8 @@ export function UITabs({
 }: UITabsProps) {
   // Taken from the page at every render; a tap shows at once.
   const [tapped, setTapped] = useState<{ from: number; to: number } | undefined>(undefined);
+  // Once the page's index has moved on, the tap is history: a later swipe back must show.
+  if (tapped && tapped.from !== currentIndex) setTapped(undefined);
   const current = tapped && tapped.from === currentIndex ? tapped.to : currentIndex;
   return (
     <div className={styles.tabs} style={{ padding, background: backgroundColor }} role="tablist">

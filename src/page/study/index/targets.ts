@@ -1,7 +1,6 @@
 // Pages and modules of other features that the centre tab opens; each is found once
 // its file is in the tree, and until then the entry that would open it does nothing.
 import { lazy } from 'react';
-import { optionalModule } from '@/router/optionalPage';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
 
@@ -43,4 +42,4 @@ export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
 export const classMenuWidget = () => import('@/page/class/widget/ClassMenuWidget');
 export const liveItem = () => import('@/page/study/live/LiveItem');
 export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
-export const demoModeData = optionalModule<{ DemoModeData?: new () => { daySchedules?: unknown[] } }>(import.meta.glob('/src/data/mock/DemoModeData.{ts,tsx}'));
+export const demoModeData = () => import('@/data/mock/DemoModeData');

@@ -15,8 +15,8 @@ export const AgentMyTeam = lazy(() => import('./agent_develop/AgentMyTeam'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
-export const GuideIntro = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIntro.tsx'), 'GuideIntro');
-export const GuideIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIndex.tsx'), 'GuideIndex');
-export const GuideOtherIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideOtherIndex.tsx'), 'GuideOtherIndex');
+export const GuideIntro = lazy(() => import('./guide/GuideIntro'));
+export const GuideIndex = lazy(() => import('./guide/GuideIndex'));
+export const GuideOtherIndex = lazy(() => import('./guide/GuideOtherIndex'));
 export const InviteRecord = page<{ index: number }>(import.meta.glob('/src/page/user/agent/invite/**/InviteRecord.tsx'), 'InviteRecord');
-export const IncomeFlow = page(import.meta.glob('/src/page/user/agent/**/IncomeFlow.tsx'), 'IncomeFlow');
+export const IncomeFlow = lazy(() => import('./income/IncomeFlow'));

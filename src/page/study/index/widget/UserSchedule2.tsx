@@ -8,26 +8,31 @@ import { demoModeData } from '../targets';
 import { ScheduleItem } from './ScheduleItem';
 import styles from './schedule.module.css';
 
-/** The demo lessons, once the demo data is in the app; undefined outside demo mode. */
-function useDemoSchedules(): DaySchedules[] | undefined {
-  const [demo, setDemo] = useState<DaySchedules[] | undefined>(undefined);
+/**
+ * The lessons the card shows in demo mode, converted once per switch to demo mode: the
+ * demo lesson stands in for the server's when the card reads them, and the study-centre
+ * record keeps what the server sent. Null while the demo data is still loading; undefined
+ * outside demo mode.
+ */
+export function useDemoSchedules(): DaySchedules[] | null | undefined {
   const on = DemoMode.isDemo();
+  const [demo, setDemo] = useState<DaySchedules[] | null>(null);
   useEffect(() => {
-    if (!on || !demoModeData) {
-      setDemo(undefined);
-      return;
-    }
+    if (!on) return;
     let alive = true;
-    void demoModeData().then((module) => {
-      if (!alive || !module.DemoModeData) return;
-      const list = new module.DemoModeData().daySchedules ?? [];
-      setDemo(list.map((entry) => DaySchedules.fromJson(entry)).filter((s): s is DaySchedules => s !== null));
+    void demoModeData().then(({ DemoModeData }) => {
+      if (alive) setDemo(demoSchedules(new DemoModeData()));
     });
     return () => {
       alive = false;
     };
   }, [on]);
   return on ? demo : undefined;
+}
+
+/** The demo record's lessons as the card's lesson records, in list order. */
+export function demoSchedules(data: { daySchedules: readonly Record<string, unknown>[] }): DaySchedules[] {
+  return data.daySchedules.map((entry) => DaySchedules.fromJson(entry)).filter((s): s is DaySchedules => s !== null);
 }
 
 export const NO_LESSON_TODAY = '今日暂无课程安排';
@@ -43,6 +48,8 @@ export function schedulePlaceholder(record: StudyCenterModel, lessons: DaySchedu
 /** Today's lessons of the study home, as a carousel of lesson cards. */
 export function UserSchedule2({ studyCenterModel }: { studyCenterModel: StudyCenterModel }) {
   const demo = useDemoSchedules();
+  // In demo mode nothing of the server's shows, not even while the demo lesson loads.
+  if (demo === null) return <section className={styles.section} aria-label="今日课程" aria-busy="true" />;
   const lessons = demo ?? studyCenterModel.daySchedules;
   const placeholder = schedulePlaceholder(studyCenterModel, lessons);
   return (

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { DaySchedules, StudyCenterModel } from '@/model/StudyCenterModel';
+import { preferenceStore } from '@/platform/keyValueStore';
 import { noticeButtonTitle, studyFinishTexts } from '../StudyDialogs';
 import { liveControlOf, ScheduleItem, scheduleTimeLine } from './ScheduleItem';
-import { ENROL_TO_UNLOCK, NO_LESSON_TODAY, schedulePlaceholder } from './UserSchedule2';
+import { ENROL_TO_UNLOCK, NO_LESSON_TODAY, schedulePlaceholder, UserSchedule2 } from './UserSchedule2';
 
 const lesson = (fields: Partial<DaySchedules>) => fields as DaySchedules;
 
@@ -57,4 +58,38 @@ describe('centre pop-ups', () => {
     [9, ''],
     [undefined, ''],
   ])('notice content type %j gives the button %j', (type, title) => expect(noticeButtonTitle(type)).toBe(title));
+});
+
+describe('the timetable card in demo mode', () => {
+  const serverLessons = { studentType: 1, daySchedules: [lesson({ scheduleType: 1, classContent: '高等数学：极限与连续', classTimeType: 1, classTime: '08:00-09:40' })] };
+
+  async function demoFlags(isDemoMode: boolean, isFormalEmployee: boolean) {
+    await preferenceStore.clear();
+    await preferenceStore.set('user', JSON.stringify({ studentID: 'S1' }));
+    await preferenceStore.set('isDemoMode', String(isDemoMode));
+    await preferenceStore.set('isFormalEmployee', String(isFormalEmployee));
+  }
+  afterEach(() => preferenceStore.clear());
+
+  it.each([
+    ['the server sent several lessons', { ...serverLessons, daySchedules: [...serverLessons.daySchedules, lesson({ classContent: '英语精读' })] }],
+    ['the server sent none', { studentType: 2 }],
+  ])('shows only the demo lesson when %s, and leaves the record as the server sent it', async (_case, record) => {
+    await demoFlags(true, true);
+    const before = JSON.stringify(record);
+    render(<UserSchedule2 studyCenterModel={record as StudyCenterModel} />);
+    expect(await screen.findByText('演示1班')).toBeInTheDocument();
+    expect(screen.getByText('下午：14:00-15:00')).toBeInTheDocument();
+    expect(screen.getByText('科目：英语')).toBeInTheDocument();
+    expect(screen.getByText('线下面授')).toBeInTheDocument();
+    expect(screen.queryByText('高等数学：极限与连续')).not.toBeInTheDocument();
+    expect(JSON.stringify(record)).toBe(before);
+  });
+
+  it('shows the server lessons when either demo flag is off', async () => {
+    await demoFlags(true, false);
+    render(<UserSchedule2 studyCenterModel={serverLessons as StudyCenterModel} />);
+    expect(screen.getByText('高等数学：极限与连续')).toBeInTheDocument();
+    expect(screen.queryByText('演示1班')).not.toBeInTheDocument();
+  });
 });

@@ -1,0 +1,147 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+import { agentStore } from './agent';
+
+// The study-grant account's movements, and what the promoter guide recommends: the goods
+// album with expected commissions and the recommended classes by class level.
+
+interface FlowEntry {
+  agentAccountFlowID: number;
+  sourceExplain: string;
+  amount: string;
+  source: string;
+  studentInfo?: string;
+  payTime: string;
+  payStatus?: string;
+  /** Only withdrawals: how and where the money went. */
+  payWays?: number;
+  receiveAccount?: string;
+}
+
+const CHIPS = [
+  { key: 0, text: '全部' },
+  { key: 1, text: '获客助学金' },
+  { key: 2, text: '成交助学金' },
+  { key: 3, text: '活动奖励' },
+  { key: 4, text: '提现' },
+];
+
+const STUDENTS = ['李*明 138****0011', '王*芳 139****2046', '陈*杰 137****3378', ''];
+const WITHDRAWAL_STATES = ['2', '5', '6', '3', '7', '8'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const withdrawalState = (i: number) => WITHDRAWAL_STATES[Math.floor(i / 4) % WITHDRAWAL_STATES.length];
+
+/**
+ * December 2026 holds 23 entries (more than one page), November 3, and June 2 of source 3.
+ * Entry 1 is the newest. Every fourth entry is a withdrawal.
+ */
+function sampleFlow(): FlowEntry[] {
+  const entries: FlowEntry[] = [];
+  let id = 9000;
+  const add = (month: number, day: number, i: number) => {
+    id += 1;
+    const time = `2026-${pad(month)}-${pad(day)} ${pad(9 + (i % 9))}:${pad((i * 7) % 60)}:00`;
+    if (i % 4 === 3) {
+      const state = withdrawalState(i);
+      entries.push({ agentAccountFlowID: id, sourceExplain: '提现', amount: '100.00', source: '4', payTime: time, payStatus: state, payWays: state === '6' ? 3 : 1, receiveAccount: state === '6' ? 'zhang***@example.com' : '中国建设银行(尾号2333)' });
+    } else if (i % 4 === 1) {
+      entries.push({ agentAccountFlowID: id, sourceExplain: '成交助学金', amount: '200.00', source: '2', studentInfo: STUDENTS[(i * 3) % 4], payTime: time });
+    } else {
+      entries.push({ agentAccountFlowID: id, sourceExplain: '获客助学金', amount: '35.50', source: '1', studentInfo: STUDENTS[i % 4], payTime: time });
+    }
+  };
+  for (let i = 0; i < 23; i++) add(12, 28 - i, i);
+  for (let i = 0; i < 3; i++) add(11, 20 - i, i + 1);
+  for (let i = 0; i < 2; i++) {
+    id += 1;
+    entries.push({ agentAccountFlowID: id, sourceExplain: '暑期推荐活动奖励', amount: '50.00', source: '3', payTime: `2026-06-${pad(15 - i)} 10:00:00` });
+  }
+  return entries;
+}
+
+const GOODS = Array.from({ length: 25 }, (_, i) => ({
+  goodsID: `G${1001 + i}`,
+  goodsCover: i % 5 === 4 ? '' : '/media/pic.svg',
+  productName: ['2027专升本高数精品班', '英语四级冲刺面授班', '计算机应用基础考证班', '专升本全科协议班（含教材与模拟卷）', '大学语文强化班'][i % 5],
+  sellingPrice: [3980, '2680.00', 1580, 12800, '980'][i % 5],
+  agencyFees: ['300', '12.5', '8', '960.00', '45.5'][i % 5],
+}));
+
+const LEVELS = {
+  levelList: [
+    { id: 'CL-A', classLevelName: 'A类班级', dealCommissionRatio: '8%' },
+    { id: 'CL-B', classLevelName: 'B类班级', dealCommissionRatio: '5%' },
+  ],
+  levelStartTime: '2026-09-01',
+  levelEndTime: '2027-08-31',
+};
+
+const CLASSES: Record<string, Array<{ grade: string | number; classes: Array<{ collegeClass: string }> }>> = {
+  'CL-A': [
+    { grade: '2026', classes: [{ collegeClass: '2026级会计学1班' }, { collegeClass: '2026级计算机科学与技术2班' }] },
+    { grade: 2025, classes: [{ collegeClass: '2025级工商管理1班' }] },
+    { grade: '2024', classes: [] },
+  ],
+  'CL-B': [{ grade: '2026', classes: [{ collegeClass: '2026级学前教育3班' }] }],
+};
+
+const query = (req: FastifyRequest) => req.query as Record<string, string | undefined>;
+const body = (req: FastifyRequest) => (req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {});
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const { agentOf } = agentStore(ctx);
+  const flows = () => ctx.state('agentIncome.flows', () => new Map<string, FlowEntry[]>());
+  const current = (req: FastifyRequest) => {
+    const id = signedIn(req)?.student?.studentID;
+    if (typeof id !== 'string') return undefined;
+    const all = flows();
+    if (!all.has(id)) all.set(id, sampleFlow());
+    return { studentID: id, flow: all.get(id)! };
+  };
+  const sessionOver = () => fail(401, '登录已过期，请重新登录');
+
+  ctx.handle('incomeExpenditureHead', async (req) => (current(req) ? ok(CHIPS) : sessionOver()));
+
+  ctx.handle('getBillFlows', async (req) => {
+    const me = current(req);
+    if (!me) return sessionOver();
+    const { page, limit, year, month, source } = query(req);
+    const pageNo = Math.max(1, Number(page) || 1);
+    const size = Math.max(1, Number(limit) || 20);
+    const prefix = month ? `${year}-${pad(Number(month))}-` : `${year}-`;
+    const matching = me.flow.filter((e) => e.payTime.startsWith(prefix) && (source === undefined || e.source === source));
+    const { summary } = agentOf(me.studentID);
+    const details = matching.slice((pageNo - 1) * size, pageNo * size).map(({ payWays: _w, receiveAccount: _a, ...entry }) => entry);
+    return {
+      ...ok({ balance: summary.balance, cumulativeAmount: summary.cumulativeAmount, frozenAmount: summary.frozenAmount, details }),
+      recordsFiltered: matching.length,
+    };
+  });
+
+  ctx.handle('zlbWithdrawDetails', async (req) => {
+    const me = current(req);
+    if (!me) return sessionOver();
+    const entry = me.flow.find((e) => e.agentAccountFlowID === body(req).agentAccountFlowID);
+    if (entry?.source !== '4') return fail(500, '提现记录不存在');
+    return ok({ payWays: entry.payWays, receiveAccount: entry.receiveAccount });
+  });
+
+  ctx.handle('getRecGoodsList', async (req) => {
+    if (!current(req)) return sessionOver();
+    const pageNo = Math.max(1, Number(query(req).page) || 1);
+    const size = Math.max(1, Number(query(req).limit) || 20);
+    const rows = GOODS.slice((pageNo - 1) * size, pageNo * size).map((g) => ({ ...g, goodsCover: g.goodsCover && `${ctx.origin}${g.goodsCover}` }));
+    return { ...ok(rows), recordsFiltered: GOODS.length };
+  });
+
+  ctx.handle('getClassLevel', async (req) => (current(req) ? ok(LEVELS) : sessionOver()));
+
+  ctx.handle('getRecClassList', async (req) => {
+    if (!current(req)) return sessionOver();
+    const { classLevelID } = query(req);
+    return ok(CLASSES[classLevelID ?? ''] ?? []);
+  });
+}
