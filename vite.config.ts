@@ -104,9 +104,10 @@ function productionAddresses(): Plugin {
 /**
  * Lets the browser fetch the chunks of the first pages (and their CSS) beside the entry,
  * instead of one after another as each page asks for the next: a returning student
- * needs the main page while the splash is still deciding.
+ * needs the main page while the splash is still deciding. Of the pages that come next
+ * (the first tab), only the styles are linked: their code waits until the tab bar is drawn.
  */
-function preloadStartPages(pages: string[]): Plugin {
+function preloadStartPages(pages: string[], nextPages: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-start-pages',
@@ -119,29 +120,38 @@ function preloadStartPages(pages: string[]): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = new Map<string, { fileName: string; imports: string[]; css: Set<string> }>();
-        const starts: string[] = [];
+        const facades = new Map<string, string>();
         for (const out of Object.values(ctx.bundle)) {
           if (out.type !== 'chunk') continue;
           chunks.set(out.fileName, { fileName: out.fileName, imports: out.imports, css: out.viteMetadata?.importedCss ?? new Set() });
-          if (out.facadeModuleId && pages.some((p) => out.facadeModuleId?.endsWith(p))) starts.push(out.fileName);
+          if (out.facadeModuleId) facades.set(out.facadeModuleId, out.fileName);
         }
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = chunks.get(file);
-          if (!chunk || js.has(file)) return;
-          js.add(file);
-          for (const f of chunk.css) css.add(f);
-          for (const f of chunk.imports) visit(f);
+        const chunksOf = (list: string[]) => [...facades].filter(([id]) => list.some((p) => id.endsWith(p))).map(([, file]) => file);
+        const graph = (files: string[]) => {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          const visit = (file: string) => {
+            const chunk = chunks.get(file);
+            if (!chunk || js.has(file)) return;
+            js.add(file);
+            for (const f of chunk.css) css.add(f);
+            for (const f of chunk.imports) visit(f);
+          };
+          for (const file of files) visit(file);
+          return { js, css };
         };
-        for (const file of starts) visit(file);
-        const link = (rel: string, file: string, as?: string) => ({
+        const start = graph(chunksOf(pages));
+        const next = graph(chunksOf(nextPages));
+        const link = (rel: string, file: string) => ({
           tag: 'link',
-          attrs: { rel, href: `${base}${file}`, crossorigin: true, ...(as ? { as } : {}) },
+          attrs: { rel, href: `${base}${file}`, crossorigin: true },
           injectTo: 'head' as const,
         });
         const fresh = (file: string) => !html.includes(file);
-        return [...[...js].filter(fresh).map((f) => link('modulepreload', f)), ...[...css].filter(fresh).map((f) => link('preload', f, 'style'))];
+        // Styles as stylesheets, not style preloads: the chunk loader then finds them in place and
+        // hands a page over at once instead of adding its own link and waiting for it to load.
+        const styles = new Set([...start.css, ...next.css]);
+        return [...[...start.js].filter(fresh).map((f) => link('modulepreload', f)), ...[...styles].filter(fresh).map((f) => link('stylesheet', f))];
       },
     },
   };
@@ -153,7 +163,7 @@ export default defineConfig({
     productionAddresses(),
     securityPolicy(),
     // The preference store's web side is read before the first page is drawn.
-    preloadStartPages(['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    preloadStartPages(['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'], ['/src/page/discover/DiscoverIndex.tsx']),
   ],
   resolve: {
     alias: {
@@ -163,7 +173,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    // No preload links appended at run time for each lazy page's chunks: on a slow phone the
+    // appending cost more than the requests it saves (the files are local). The browser
+    // fetches a chunk's imports as soon as it reads the chunk; the start pages are preloaded
+    // from index.html above.
+    modulePreload: false,
+  },
   test: {
     environment: 'jsdom',
     globals: true,
