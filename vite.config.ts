@@ -163,7 +163,11 @@ export default defineConfig({
     productionAddresses(),
     securityPolicy(),
     // The preference store's web side is read before the first page is drawn.
-    preloadStartPages(['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'], ['/src/page/discover/DiscoverIndex.tsx']),
+    // The home tab, its activity-goods block and the start-up pop-ups come next: their styles are small.
+    preloadStartPages(
+      ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'],
+      ['/src/page/discover/DiscoverIndex.tsx', '/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
+    ),
   ],
   resolve: {
     alias: {
