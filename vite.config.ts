@@ -86,6 +86,9 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
+const NEXT_MODULES_META = 'next-modules';
+
 /** A production build with a plain-http or local back-end address stops here. */
 function productionAddresses(): Plugin {
   return {
@@ -105,9 +108,10 @@ function productionAddresses(): Plugin {
  * Lets the browser fetch the chunks of the first pages (and their CSS) beside the entry,
  * instead of one after another as each page asks for the next: a returning student
  * needs the main page while the splash is still deciding. Of the pages that come next
- * (the first tab), only the styles are linked: their code waits until the tab bar is drawn.
+ * (the first tab), only the styles are linked; their chunks are listed in a meta tag that
+ * the main page preloads, all at once, once the tab bar is drawn.
  */
-function preloadStartPages(pages: string[], nextPages: string[]): Plugin {
+function preloadStartPages(pages: string[], nextPages: string[], styledPages: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-start-pages',
@@ -142,6 +146,7 @@ function preloadStartPages(pages: string[], nextPages: string[]): Plugin {
         };
         const start = graph(chunksOf(pages));
         const next = graph(chunksOf(nextPages));
+        const styled = graph(chunksOf(styledPages));
         const link = (rel: string, file: string) => ({
           tag: 'link',
           attrs: { rel, href: `${base}${file}`, crossorigin: true },
@@ -150,8 +155,13 @@ function preloadStartPages(pages: string[], nextPages: string[]): Plugin {
         const fresh = (file: string) => !html.includes(file);
         // Styles as stylesheets, not style preloads: the chunk loader then finds them in place and
         // hands a page over at once instead of adding its own link and waiting for it to load.
-        const styles = new Set([...start.css, ...next.css]);
-        return [...[...start.js].filter(fresh).map((f) => link('modulepreload', f)), ...[...styles].filter(fresh).map((f) => link('stylesheet', f))];
+        const styles = new Set([...start.css, ...next.css, ...styled.css]);
+        const later = [...next.js].filter((f) => !start.js.has(f) && fresh(f)).map((f) => `${base}${f}`);
+        return [
+          ...[...start.js].filter(fresh).map((f) => link('modulepreload', f)),
+          ...[...styles].filter(fresh).map((f) => link('stylesheet', f)),
+          { tag: 'meta', attrs: { name: NEXT_MODULES_META, content: later.join(' ') }, injectTo: 'head' as const },
+        ];
       },
     },
   };
@@ -163,10 +173,11 @@ export default defineConfig({
     productionAddresses(),
     securityPolicy(),
     // The preference store's web side is read before the first page is drawn.
-    // The home tab, its activity-goods block and the start-up pop-ups come next: their styles are small.
+    // The home tab comes next; of its activity-goods block and the start-up pop-ups only the styles.
     preloadStartPages(
       ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'],
-      ['/src/page/discover/DiscoverIndex.tsx', '/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
+      ['/src/page/discover/DiscoverIndex.tsx'],
+      ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
     ),
   ],
   resolve: {

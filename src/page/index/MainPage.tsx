@@ -27,6 +27,7 @@ import tabMine from '@/res/images/tabs/tab_mine.svg';
 import tabMineActive from '@/res/images/tabs/tab_mine_active.svg';
 import { Navigator } from '@/router/navigator';
 import { afterNextPaint, preloadable, whenIdle } from '@/router/preloadable';
+import { preloadNextModules } from '@/router/nextModules';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -134,7 +135,16 @@ function MainPage() {
   // slow phone their requests and renders would otherwise go before the first tab's own.
   const firstTab = useRef(currentTab).current;
   // A start on the home tab asks for its modules once the bar is drawn, beside the tab's code.
-  useEffect(() => (firstTab === 0 ? afterNextPaint(requestHomeDataEarly) : undefined), [firstTab]);
+  useEffect(
+    () =>
+      firstTab === 0
+        ? afterNextPaint(() => {
+            preloadNextModules();
+            requestHomeDataEarly();
+          })
+        : undefined,
+    [firstTab],
+  );
   const firstTabUp = mountedTabs.has(firstTab) || failedTab === firstTab;
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
