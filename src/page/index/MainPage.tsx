@@ -174,7 +174,13 @@ function MainPage() {
     void checkVersion()
       .then((record) => {
         // The dialog (and the HTML view of its notes) loads only when there is an update to show.
-        if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
+        // It opens in a task of its own after its code has run, so neither makes one long task.
+        if (record && mounted.current)
+          return import('./UpdateApp').then((m) =>
+            afterNextPaint(() => {
+              if (mounted.current) void m.showUpdateDialog(record);
+            }),
+          );
       })
       .catch((e) => logger.w('version check failed', e));
   }, [firstTabUp]);
