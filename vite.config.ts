@@ -191,11 +191,12 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
-    // No preload links appended at run time for each lazy page's chunks: on a slow phone the
-    // appending cost more than the requests it saves (the files are local). The browser
-    // fetches a chunk's imports as soon as it reads the chunk; the start pages are preloaded
-    // from index.html above.
-    modulePreload: false,
+    modulePreload: {
+      // The home tab's chunks are preloaded from the list in index.html once the tab bar is
+      // drawn: the loader's link for each of them, added inside the main page's first draw,
+      // cost a slow phone more than the bar itself. Every other lazy chunk keeps its preloads.
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)DiscoverIndex-[^/]*\.js$/.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
   },
   test: {
     environment: 'jsdom',
