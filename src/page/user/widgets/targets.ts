@@ -15,7 +15,7 @@ export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
-export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
+export const ShareIndex = lazy(() => import('@/page/user/share/ShareIndex'));
 export const CollectIndex = lazy(() => import('@/page/user/collect/CollectIndex'));
 export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
 export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
@@ -23,7 +23,7 @@ export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'))
 export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
-export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
+export const TrialLessonIndex = lazy(() => import('@/page/user/trial_lesson/TrialLessonIndex'));
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
