@@ -86,6 +86,9 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
+const NEXT_MODULES_META = 'next-modules';
+
 /** A production build with a plain-http or local back-end address stops here. */
 function productionAddresses(): Plugin {
   return {
@@ -104,9 +107,11 @@ function productionAddresses(): Plugin {
 /**
  * Lets the browser fetch the chunks of the first pages (and their CSS) beside the entry,
  * instead of one after another as each page asks for the next: a returning student
- * needs the main page while the splash is still deciding.
+ * needs the main page while the splash is still deciding. Of the pages that come next
+ * (the first tab), only the styles are linked; their chunks are listed in a meta tag that
+ * the main page preloads, all at once, once the tab bar is drawn.
  */
-function preloadStartPages(pages: string[]): Plugin {
+function preloadStartPages(pages: string[], nextPages: string[], styledPages: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-start-pages',
@@ -119,29 +124,44 @@ function preloadStartPages(pages: string[]): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = new Map<string, { fileName: string; imports: string[]; css: Set<string> }>();
-        const starts: string[] = [];
+        const facades = new Map<string, string>();
         for (const out of Object.values(ctx.bundle)) {
           if (out.type !== 'chunk') continue;
           chunks.set(out.fileName, { fileName: out.fileName, imports: out.imports, css: out.viteMetadata?.importedCss ?? new Set() });
-          if (out.facadeModuleId && pages.some((p) => out.facadeModuleId?.endsWith(p))) starts.push(out.fileName);
+          if (out.facadeModuleId) facades.set(out.facadeModuleId, out.fileName);
         }
-        const js = new Set<string>();
-        const css = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = chunks.get(file);
-          if (!chunk || js.has(file)) return;
-          js.add(file);
-          for (const f of chunk.css) css.add(f);
-          for (const f of chunk.imports) visit(f);
+        const chunksOf = (list: string[]) => [...facades].filter(([id]) => list.some((p) => id.endsWith(p))).map(([, file]) => file);
+        const graph = (files: string[]) => {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          const visit = (file: string) => {
+            const chunk = chunks.get(file);
+            if (!chunk || js.has(file)) return;
+            js.add(file);
+            for (const f of chunk.css) css.add(f);
+            for (const f of chunk.imports) visit(f);
+          };
+          for (const file of files) visit(file);
+          return { js, css };
         };
-        for (const file of starts) visit(file);
-        const link = (rel: string, file: string, as?: string) => ({
+        const start = graph(chunksOf(pages));
+        const next = graph(chunksOf(nextPages));
+        const styled = graph(chunksOf(styledPages));
+        const link = (rel: string, file: string) => ({
           tag: 'link',
-          attrs: { rel, href: `${base}${file}`, crossorigin: true, ...(as ? { as } : {}) },
+          attrs: { rel, href: `${base}${file}`, crossorigin: true },
           injectTo: 'head' as const,
         });
         const fresh = (file: string) => !html.includes(file);
-        return [...[...js].filter(fresh).map((f) => link('modulepreload', f)), ...[...css].filter(fresh).map((f) => link('preload', f, 'style'))];
+        // Styles as stylesheets, not style preloads: the chunk loader then finds them in place and
+        // hands a page over at once instead of adding its own link and waiting for it to load.
+        const styles = new Set([...start.css, ...next.css, ...styled.css]);
+        const later = [...next.js].filter((f) => !start.js.has(f) && fresh(f)).map((f) => `${base}${f}`);
+        return [
+          ...[...start.js].filter(fresh).map((f) => link('modulepreload', f)),
+          ...[...styles].filter(fresh).map((f) => link('stylesheet', f)),
+          { tag: 'meta', attrs: { name: NEXT_MODULES_META, content: later.join(' ') }, injectTo: 'head' as const },
+        ];
       },
     },
   };
@@ -153,7 +173,12 @@ export default defineConfig({
     productionAddresses(),
     securityPolicy(),
     // The preference store's web side is read before the first page is drawn.
-    preloadStartPages(['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js']),
+    // The home tab comes next; of its activity-goods block and the start-up pop-ups only the styles.
+    preloadStartPages(
+      ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'],
+      ['/src/page/discover/DiscoverIndex.tsx'],
+      ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
+    ),
   ],
   resolve: {
     alias: {
@@ -163,7 +188,16 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // The home tab's chunks are preloaded from the list in index.html once the tab bar is
+      // drawn: the loader's link for each of them, added inside the main page's first draw,
+      // cost a slow phone more than the bar itself. Every other lazy chunk keeps its preloads.
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)DiscoverIndex-[^/]*\.js$/.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps),
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -3,9 +3,10 @@
 // page's tab bar and to the home tab's modules from the server, against a static page
 // that paints the same five tab labels (the floor of the same run, measured alternately).
 // It also reports the JavaScript fetched before each mark, in how many sequential bursts
-// it came (the depth of the request waterfall), and the longest task while three pages
-// are pushed, at 1× (and at 4× to show what a slow phone adds). Not a test: it
-// prints numbers.
+// it came (the depth of the request waterfall), whether a heavy helper (QR decoder or
+// generator, formula engine, HTML sanitiser, sql.js) or another tab's root was among it,
+// and the longest task while three pages are pushed, at 1× (and at 4× to show what a
+// slow phone adds). Not a test: it prints numbers.
 //
 //   npm run bench:startup
 //   BENCH_RUNS=9 BENCH_APP_PORT=4795 BENCH_API_PORT=4796 npm run bench:startup
@@ -90,6 +91,30 @@ function gzipOf(dir, path) {
   const key = `${dir}:${path}`;
   if (!gzipCache.has(key)) gzipCache.set(key, gzipSync(readFileSync(join(dir, path.replace(/^\//, '')))).length);
   return gzipCache.get(key);
+}
+
+/** What a start should not fetch before its marks, told by a text only that code carries. */
+const HEAVY = [
+  ['QR decoder', (name) => name.startsWith('jsQR-')],
+  ['QR generator', (_name, text) => text.includes('Mask value out of range')],
+  ['formula engine', (_name, text) => text.includes('katex-display')],
+  ['HTML sanitiser', (_name, text) => text.includes('DOMPurify') || text.includes('ALLOWED_TAGS')],
+  ['sql.js', (_name, text) => text.includes('sql-wasm')],
+  ['another tab root', (name) => /^(CourseIndex|ClassIndex|LearnIndex|UserIndex)-/.test(name)],
+];
+const heavyCache = new Map();
+/** The heavy helpers (or other tab roots) among the fetched files, by label. */
+function heavyAmong(paths) {
+  const found = new Set();
+  for (const path of paths) {
+    if (!heavyCache.has(path)) {
+      const name = path.replace(/.*\//, '');
+      const text = readFileSync(join(outDir, path.replace(/^\//, '')), 'utf8');
+      heavyCache.set(path, HEAVY.filter(([, test]) => test(name, text)).map(([label]) => label));
+    }
+    for (const label of heavyCache.get(path)) found.add(label);
+  }
+  return [...found];
 }
 
 /** The module script index.html loads first: the shell every start pays for. */
@@ -195,7 +220,14 @@ async function coldStart(browser, url, marks, session) {
     const found = await page.evaluate(() => window.__benchMarks);
     const out = {};
     for (const [name, mark] of Object.entries(found)) {
-      out[name] = { at: mark.at, jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0), files: mark.js.length, depth: mark.depth, timed: mark.timed };
+      out[name] = {
+        at: mark.at,
+        jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0),
+        files: mark.js.length,
+        depth: mark.depth,
+        timed: mark.timed,
+        heavy: heavyAmong(mark.js),
+      };
     }
     return out;
   } finally {
@@ -378,6 +410,10 @@ async function main() {
     console.log(
       `  JS before ${mark === 'tabBar' ? 'tab bar:' : 'modules:'} ${kib(median(app.map((r) => r[mark].jsGzip)))} gzip in ${median(app.map((r) => r[mark].files))} files, in ${median(app.map((r) => r[mark].depth))} sequential bursts (last run ${last.depth})`,
     );
+  }
+  for (const mark of firstRun ? ['tabBar'] : ['tabBar', 'modules']) {
+    const heavy = [...new Set(app.flatMap((r) => r[mark].heavy))];
+    console.log(`  heavy helpers or other tab roots before ${mark === 'tabBar' ? 'tab bar' : 'modules'}: ${heavy.length ? heavy.join(', ') : 'none'} (any run)`);
   }
   if (!firstRun) {
     console.log(`longest task while pushing (${transitionRuns} runs each, median of the longest; 0 = none over 50 ms):`);

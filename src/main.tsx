@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
@@ -21,18 +22,25 @@ export function configLoading(): void {
 }
 
 async function main(): Promise<void> {
-  AppRoutes.preloadStartPages();
+  // The first pages arrive while the stores open, so the first frame draws them instead of a blank.
+  const startPages = AppRoutes.preloadStartPages();
   await loadStores([boxStore, preferenceStore, secureStore]);
+  await startPages;
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
   // The boundaries log what they catch through the app logger (redacted, behind the log switch).
-  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
-    <StrictMode>
-      <UIErrorBoundary name="root">
-        <App />
-      </UIErrorBoundary>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
+  // Drawn in one go with its effects: the splash's decision and the navigator's subscription
+  // then run before the first paint, so a returning student's first frame is the main page.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <UIErrorBoundary name="root">
+          <App />
+        </UIErrorBoundary>
+      </StrictMode>,
+    ),
   );
   configLoading();
 }

@@ -55,8 +55,9 @@ export class AppRoutes {
    * Starts loading the splash and the main page while the stores open, so that each draws
    * at once when its route is pushed: a returning student goes straight from one to the other.
    */
-  static preloadStartPages(): void {
-    for (const page of [SplashPage, MainPage]) void page.preload().catch(() => undefined);
+  static preloadStartPages(): Promise<unknown> {
+    // A page that did not come loads again when its route is drawn.
+    return Promise.all([SplashPage, MainPage].map((page) => page.preload().catch(() => undefined)));
   }
 
   /** The named routes; each opening builds a fresh page. */

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { HomeIndex } from './DiscoverIndex';
+import { requestHomeDataEarly, takeEarlyHomeData } from './index/homeStart';
 
 type Reply = { code: number; data: unknown; msg: string };
 const calls: Array<{ areaID: unknown; resolve: (r: Reply) => void }> = [];
@@ -16,6 +17,7 @@ const modules = (title: string): Reply => ({
 
 beforeEach(async () => {
   calls.length = 0;
+  takeEarlyHomeData(-1);
   getHomeData.mockImplementation((q: { areaID: unknown }) => new Promise<Reply>((resolve) => calls.push({ areaID: q.areaID, resolve })));
   await preferenceStore.clear();
 });
@@ -50,4 +52,33 @@ it('a refused answer shows the network error with its retry', async () => {
   render(<HomeIndex />);
   await act(async () => calls[0].resolve({ code: 500, msg: '网络请求错误', data: null }));
   expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+});
+
+describe('the answer the main page asks for before the tab has loaded', () => {
+  it('is the first load: the tab sends no request of its own, and a refresh asks again', async () => {
+    await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }));
+    requestHomeDataEarly();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    render(<HomeIndex />);
+    await act(async () => calls[0].resolve(modules('早到的')));
+    expect(screen.getByText('早到的')).toBeInTheDocument();
+    expect(calls.map((c) => c.areaID)).toEqual([3]);
+    await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
+    expect(calls.map((c) => c.areaID)).toEqual([3, 3]);
+  });
+
+  it.each([
+    ['another area', async () => preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }))],
+    ['another session', async () => preferenceStore.set('token', 'a-newer-token')],
+  ])('is not used when it was asked for %s', async (_name, change) => {
+    requestHomeDataEarly();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await change();
+    render(<HomeIndex />);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[0].resolve(modules('旧的')));
+    await act(async () => calls[1].resolve(modules('新的')));
+    expect(screen.getByText('新的')).toBeInTheDocument();
+    expect(screen.queryByText('旧的')).toBeNull();
+  });
 });

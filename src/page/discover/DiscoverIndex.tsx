@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { DownFill, EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { UIFooter, UIPageLoading } from '@/components';
+import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
+import { startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
 import { ProgressiveModules } from './index/ProgressiveModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
@@ -20,10 +21,6 @@ import { asInt, asText, LatestOnly } from './index/tabLoad';
 /** Delay before the modules of a new area (or a retry) are loaded. */
 export const RELOAD_DELAY_MS = 500;
 
-function storedArea(): { id: number; name: string } {
-  const area = SPUtils.area;
-  return { id: asInt(area.key) ?? 2, name: asText(area.text) };
-}
 
 /** The home tab: the server's modules for the current area under the area bar. */
 export function HomeIndex() {
@@ -40,7 +37,8 @@ export function HomeIndex() {
   const getData = useCallback(async () => {
     const areaID = areaRef.current.id;
     const isLatest = latest.current.begin();
-    const res = await API.getHomeData({ areaID });
+    // The first load takes the answer the main page asked for while this tab was loading.
+    const res = await (takeEarlyHomeData(areaID) ?? API.getHomeData({ areaID }));
     // A newer load (a refresh, another area) was sent meanwhile: its answer decides.
     if (!alive() || !isLatest()) return;
     if (res.code === 200) {
@@ -54,15 +52,10 @@ export function HomeIndex() {
   /** Adopts the signed-in student's area, then loads without showing the loading view. */
   const startUp = useCallback(() => {
     if (SPUtils.isLogin) {
-      try {
-        const student = SPUtils.user;
-        const next = { id: student.areaID ?? areaRef.current.id, name: student.area ?? '' };
-        areaRef.current = next;
-        setArea(next);
-        SPUtils.updateArea({ key: next.id, text: next.name });
-      } catch {
-        // An unreadable stored student keeps the stored area.
-      }
+      const next = startArea();
+      areaRef.current = next;
+      setArea(next);
+      SPUtils.updateArea({ key: next.id, text: next.name });
     }
     void getData();
   }, [getData]);

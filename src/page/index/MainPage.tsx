@@ -8,6 +8,7 @@ import { logger } from '@/config/logger';
 import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
+import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -25,7 +26,8 @@ import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg';
 import tabMine from '@/res/images/tabs/tab_mine.svg';
 import tabMineActive from '@/res/images/tabs/tab_mine_active.svg';
 import { Navigator } from '@/router/navigator';
-import { preloadable, whenIdle } from '@/router/preloadable';
+import { afterNextPaint, preloadable, whenIdle } from '@/router/preloadable';
+import { preloadNextModules } from '@/router/nextModules';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -132,6 +134,17 @@ function MainPage() {
   // The start-up services wait until the first tab's root is mounted (or could not load): on a
   // slow phone their requests and renders would otherwise go before the first tab's own.
   const firstTab = useRef(currentTab).current;
+  // A start on the home tab asks for its modules once the bar is drawn, beside the tab's code.
+  useEffect(
+    () =>
+      firstTab === 0
+        ? afterNextPaint(() => {
+            preloadNextModules();
+            requestHomeDataEarly();
+          })
+        : undefined,
+    [firstTab],
+  );
   const firstTabUp = mountedTabs.has(firstTab) || failedTab === firstTab;
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
@@ -161,7 +174,13 @@ function MainPage() {
     void checkVersion()
       .then((record) => {
         // The dialog (and the HTML view of its notes) loads only when there is an update to show.
-        if (record && mounted.current) return import('./UpdateApp').then((m) => void m.showUpdateDialog(record));
+        // It opens in a task of its own after its code has run, so neither makes one long task.
+        if (record && mounted.current)
+          return import('./UpdateApp').then((m) =>
+            afterNextPaint(() => {
+              if (mounted.current) void m.showUpdateDialog(record);
+            }),
+          );
       })
       .catch((e) => logger.w('version check failed', e));
   }, [firstTabUp]);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { MODULE_STEP, ProgressiveModules } from './ProgressiveModules';
+import { FIRST_SCREEN, MODULE_STEP, ProgressiveModules } from './ProgressiveModules';
 
 const rows = (n: number, tag = 'm') => Array.from({ length: n }, (_, i) => <p key={`${tag}${i}`}>{`${tag}${i}`}</p>);
 
@@ -22,7 +22,9 @@ describe('a long home answer', () => {
 
   it('draws 2,000 modules a step at a time as the end comes into view, and starts again for a new answer', async () => {
     const { rerender } = render(<ProgressiveModules>{rows(2000)}</ProgressiveModules>);
-    expect(screen.getAllByText(/^m\d+$/)).toHaveLength(MODULE_STEP);
+    // The first screen first, the rest of the step once it is drawn.
+    expect(screen.getAllByText(/^m\d+$/)).toHaveLength(FIRST_SCREEN);
+    await vi.waitFor(() => expect(screen.getAllByText(/^m\d+$/)).toHaveLength(MODULE_STEP));
     await act(async () => seen[seen.length - 1]([{ isIntersecting: true }]));
     expect(screen.getAllByText(/^m\d+$/)).toHaveLength(2 * MODULE_STEP);
 

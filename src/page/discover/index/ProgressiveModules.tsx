@@ -1,15 +1,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/router/preloadable';
 
 /** Modules drawn at first and added per step; a usual home answer has far fewer. */
 export const MODULE_STEP = 12;
+/** Modules that fill the first screen: drawn first, the rest of the step in the next frame. */
+export const FIRST_SCREEN = 4;
 
 /**
  * Draws a long module list a step at a time, the next step when its end scrolls into view,
  * so that an answer with thousands of modules (each with its own requests and timers) cannot
- * freeze the tab.
+ * freeze the tab. The first screen's modules go first, so a slow phone shows them sooner.
  */
 export function ProgressiveModules({ children }: { children: ReactNode[] }) {
-  const [shown, setShown] = useState(MODULE_STEP);
+  const [shown, setShown] = useState(FIRST_SCREEN);
   const end = useRef<HTMLDivElement>(null);
   const more = shown < children.length;
 
@@ -17,8 +20,13 @@ export function ProgressiveModules({ children }: { children: ReactNode[] }) {
   const [list, setList] = useState(children);
   if (list !== children) {
     setList(children);
-    setShown(MODULE_STEP);
+    setShown(FIRST_SCREEN);
   }
+
+  useEffect(() => {
+    if (!more || shown >= MODULE_STEP) return;
+    return afterNextPaint(() => setShown((n) => Math.max(n, MODULE_STEP)));
+  }, [more, shown]);
 
   useEffect(() => {
     const el = end.current;

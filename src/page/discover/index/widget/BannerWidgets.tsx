@@ -1,5 +1,7 @@
 import { Swiper } from 'antd-mobile';
-import { GridType, UICachedNetworkImage, UICustomSwiperPagination, UIGridView } from '@/components';
+import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
+import { UICustomSwiperPagination } from '@/components/UILayout/UICustomSwiperPagination';
+import { GridType, UIGridView } from '@/components/UILayout/UIGridView';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { asText } from '../tabLoad';
 import { gridEntryOf, type HomeItem, handleAppTap, onAdvertTap, onBannerTap } from './homeTaps';

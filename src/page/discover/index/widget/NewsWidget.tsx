@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { UICard } from '@/components';
+import { UICard } from '@/components/UICard/UICard';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';

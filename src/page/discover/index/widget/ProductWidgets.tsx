@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { GridType, UICachedNetworkImage, UICard, UIGridView } from '@/components';
+import { UICard } from '@/components/UICard/UICard';
+import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
+import { GridType, UIGridView } from '@/components/UILayout/UIGridView';
 import { Navigator } from '@/router/navigator';
 import { CourseDetail, CourseList, GoodsDetail, GoodsList } from '../targets';
 import { asMap, asText } from '../tabLoad';

@@ -1,0 +1,40 @@
+import { expect, signInPastGuides, test } from './fixtures';
+
+const TAB_BAR = '[data-route="/main"] nav[role="tablist"]';
+
+test('a returning student starts on the main page, and the home shows the modules of their own area from one request', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver, { areaID: 3, area: '四川省' });
+  // Notes the chunks fetched by the first frame that draws the tab bar.
+  await page.addInitScript((bar) => {
+    const w = window as unknown as { __atBar?: string[] };
+    const tick = () => {
+      if (document.querySelector(bar)?.getClientRects().length) {
+        w.__atBar = performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, TAB_BAR);
+  await page.goto('/');
+  const home = page.locator('[data-tab-root="HomeIndex"]');
+  await expect(home.getByText('四川精品网课')).toBeVisible();
+  await expect(home.getByText('四川专升本大学语文')).toBeVisible();
+  await expect(home.getByRole('button', { name: '当前省份 四川省' })).toBeVisible();
+  expect((await devserver.requests('GET /ea/appHomepage')).map((r) => r.query.areaID)).toEqual(['3']);
+
+  const atBar = await page.evaluate(() => (window as unknown as { __atBar?: string[] }).__atBar ?? []);
+  expect(atBar.some((p) => /\/MainPage-[^/]+\.js$/.test(p))).toBe(true);
+  expect(atBar.filter((p) => /\/(CourseIndex|ClassIndex|LearnIndex|UserIndex|jsQR|sql-wasm)[^/]*\.js$/.test(p))).toEqual([]);
+});
+
+test('a home answer that fails at start-up shows the network error, and 刷新 loads the modules', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  await devserver.answerNext('GET /ea/appHomepage', { code: 500, msg: '网络请求错误', data: null });
+  await page.goto('/');
+  const home = page.locator('[data-tab-root="HomeIndex"]');
+  await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await home.getByRole('button', { name: '刷新' }).click();
+  await expect(home.getByText('热门网课')).toBeVisible();
+  expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(2);
+});
