@@ -116,6 +116,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { AgentMyTeam } = await import('@/page/user/agent/agent_develop/AgentMyTeam');
     void Navigator.push(createElement(AgentMyTeam), { name: 'AgentMyTeam' });
   },
+  secondary_recommend: async () => {
+    const { SecondaryRecommendIndex } = await import('@/page/user/agent/second/SecondaryRecommendIndex');
+    void Navigator.push(createElement(SecondaryRecommendIndex), { name: 'SecondaryRecommendIndex' });
+  },
   withdrawal_failed: async () => {
     const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
     openFailedWithdrawal();

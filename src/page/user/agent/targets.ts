@@ -12,11 +12,11 @@ export const AgentLevelUpRules = lazy(() => import('./AgentLevelUpRules'));
 export const ApplyManager = lazy(() => import('./ApplyManager'));
 export const AgentDevelop = lazy(() => import('./agent_develop/AgentDevelop'));
 export const AgentMyTeam = lazy(() => import('./agent_develop/AgentMyTeam'));
+export const InviteRecord = lazy(() => import('./invite/InviteRecord'));
 
 const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const GuideIntro = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIntro.tsx'), 'GuideIntro');
 export const GuideIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideIndex.tsx'), 'GuideIndex');
 export const GuideOtherIndex = page(import.meta.glob('/src/page/user/agent/guide/**/GuideOtherIndex.tsx'), 'GuideOtherIndex');
-export const InviteRecord = page<{ index: number }>(import.meta.glob('/src/page/user/agent/invite/**/InviteRecord.tsx'), 'InviteRecord');
 export const IncomeFlow = page(import.meta.glob('/src/page/user/agent/**/IncomeFlow.tsx'), 'IncomeFlow');

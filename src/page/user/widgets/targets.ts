@@ -22,7 +22,7 @@ export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
 export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
-export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
+export const SecondaryRecommendIndex = lazy(() => import('@/page/user/agent/second/SecondaryRecommendIndex'));
 export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
