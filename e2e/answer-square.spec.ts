@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -11,23 +11,8 @@ async function openClassSpace(page: Page, devserver: Devserver, hotQuestion = { 
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ classPops: { popData: [], dynamicCount: 0, newDynamics: [], hotQuestions: [hotQuestion], newDynamicsClassIDs: [], classListRemind: 0 } }),
   });
-  await page.route('**/business/student/center/v2', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-  });
-  await page.route('**/teaching/superviseStudy/studentClasses', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as Record<string, unknown>;
-    await route.fulfill({ response: res, json: { ...body, data: [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }] } });
-  });
-  await signInAsSample(page, devserver, (s) => ({ ...s, studentType: 1 }));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver, { studentType: 1 });
   await expect(page.getByText('3人正在参与')).toBeVisible();
 }
 

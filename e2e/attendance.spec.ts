@@ -1,33 +1,20 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const attendanceCode = (token: string) => Buffer.from(JSON.stringify({ a: 1, b: token })).toString('base64');
 
-/** A Beijing date-time text `offsetMs` from now, as the back end writes it. */
-function beijing(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs + 8 * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
-}
-
 const lessonAnswer = (fields: Record<string, unknown>) => ({
   code: 200,
   msg: '成功',
-  data: { classTime: beijing(10 * 60_000), classOffTime: beijing(100 * 60_000), classTimes: '今天 10:00-11:30', scheduleType: 1, courseName: '专升本高等数学', subjectName: '高等数学', address: '南岸校区3号楼201', leaveStatus: 1, punch: null, ...fields },
+  data: { classTime: beijingTime(10 * 60_000), classOffTime: beijingTime(100 * 60_000), classTimes: '今天 10:00-11:30', scheduleType: 1, courseName: '专升本高等数学', subjectName: '高等数学', address: '南岸校区3号楼201', leaveStatus: 1, punch: null, ...fields },
 });
 
 /** The study home; then the scan page from its scan button. */
 async function openScanPage(page: Page, devserver: Devserver) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await openStudyCentre(page, devserver);
   await expect(studyHome(page)).toBeVisible();
   await scanButton(page).click();
   await expect(page.getByText('扫描二维码考勤')).toBeVisible();
@@ -40,13 +27,7 @@ const scan = (page: Page, code: string) => callHook(page, 'scannerShowCode', cod
 
 /** The attendance home from the class card's service menu. */
 async function openAttendanceHome(page: Page, devserver: Devserver) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await openStudyCentre(page, devserver);
   await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
   const home = at(page, 'AttendanceIndex');
   await expect(home.getByTestId('lesson-card')).toBeVisible();
@@ -56,7 +37,7 @@ async function openAttendanceHome(page: Page, devserver: Devserver) {
 test.describe('check-in by QR code', () => {
   test('on time: the wait page, then "打卡成功！" and back to the study centre', async ({ page, devserver }) => {
     await openScanPage(page, devserver);
-    await devserver.answerNext('POST /business/student/attendance/checking/V2', { code: 200, msg: '成功', data: { status: 1, punchTime: beijing(0), className: '2026级专升本一班', classTimes: '10:00-11:30' } }, { delayMs: 800 });
+    await devserver.answerNext('POST /business/student/attendance/checking/V2', { code: 200, msg: '成功', data: { status: 1, punchTime: beijingTime(0), className: '2026级专升本一班', classTimes: '10:00-11:30' } }, { delayMs: 800 });
     await scan(page, attendanceCode('tk-一班'));
     const wait = at(page, 'AttendanceWait');
     await expect(wait.getByText('正在考勤，请稍候…')).toBeVisible();
@@ -177,7 +158,7 @@ test.describe('attendance home', () => {
   });
 
   test('earlier: "时间还早" with a countdown; a tap does nothing', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/attendance/currentCourse', lessonAnswer({ classTime: beijing(3 * 3_600_000 + 30_000) }));
+    await devserver.answerNext('GET /business/student/attendance/currentCourse', lessonAnswer({ classTime: beijingTime(3 * 3_600_000 + 30_000) }));
     const home = await openAttendanceHome(page, devserver);
     const button = home.getByTestId('punch-button');
     await expect(button).toContainText('时间还早');

@@ -1,26 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const sheet = (page: Page, id: string) => page.getByTestId(id);
 
-/** A Beijing day `days` from now, as the back end writes it. */
-function beijingDay(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000);
-  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
-}
-
 /** The booking home from the class card's service menu. */
 async function openBookingHome(page: Page, devserver: Devserver) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await openStudyCentre(page, devserver);
   await page.getByTestId('class-widget').getByRole('button', { name: '约课' }).click();
   const home = at(page, 'ClassAppointmentIndex');
   await expect(home.getByTestId('goods-card').first()).toBeVisible();

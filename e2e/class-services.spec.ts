@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -33,26 +33,15 @@ async function get<T>(devserver: Devserver, path: string): Promise<T> {
 }
 const chatMessages = (devserver: Devserver) => get<Array<Record<string, unknown>>>(devserver, '/__test/chat/messages');
 
-async function seenGuides(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
-
 /** The study home with its class card, optionally with these classes and this service type. */
 async function openStudyHome(page: Page, devserver: Devserver, options: { classes?: unknown[]; serviceType?: number } = {}) {
-  await seenGuides(page);
+  await skipGuides(page);
   if (options.classes) {
     await page.route('**/teaching/superviseStudy/studentClasses', (route) => route.fulfill({ json: { code: 200, msg: '成功', data: options.classes } }));
   }
   if (options.serviceType !== undefined) {
     const type = options.serviceType;
-    await page.route('**/business/student/center/v2', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Record<string, unknown> };
-      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, studentServiceTypeV2: type } } });
-    });
+    await patchData(page, '**/business/student/center/v2', (data) => ({ ...(data as object), studentServiceTypeV2: type }));
   }
   await signInAsSample(page, devserver);
   await page.goto('/');
@@ -283,7 +272,7 @@ test.describe('make-up tasks', () => {
   });
 
   test('the study records open a lesson\'s make-up task', async ({ page, devserver }) => {
-    await seenGuides(page);
+    await skipGuides(page);
     await signInAsSample(page, devserver);
     await page.goto('/');
     await page.getByRole('button', { name: '班级中心' }).click();

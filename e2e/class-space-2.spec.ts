@@ -1,35 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Route } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
   { classID: 'CL2026002', className: '高数强化班', classStatus: 3 },
 ];
 
-/** The server says the centre tab uses the class-space layout, and the student has two classes. */
-async function classSpaceLayout(page: Page): Promise<void> {
-  await page.route('**/business/student/center/v2', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-  });
-  await page.route('**/teaching/superviseStudy/studentClasses', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as Record<string, unknown>;
-    await route.fulfill({ response: res, json: { ...body, data: CLASSES } });
-  });
-}
-
 async function openClassHome(page: Page, devserver: Devserver): Promise<void> {
-  await classSpaceLayout(page);
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await classSpaceLayout(page, CLASSES);
+  await openStudyCentre(page, devserver);
   // The home waits for four requests in a row; a busy machine takes its time.
   await expect(classHome(page).getByText('消息列表')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,38 +1,11 @@
 import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { classSpaceLayout, type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
   { classID: 'CL2026002', className: '高数强化班', classStatus: 3 },
 ];
-
-/** The server says the centre tab uses the class-space layout, and the student has two classes. */
-async function classSpaceLayout(page: Page, classes: unknown[] = CLASSES, { failCentreCall = 0 } = {}): Promise<void> {
-  let centreCalls = 0;
-  await page.route('**/business/student/center/v2', async (route: Route) => {
-    if (++centreCalls === failCentreCall) {
-      await route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
-      return;
-    }
-    const res = await route.fetch();
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-  });
-  await page.route('**/teaching/superviseStudy/studentClasses', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as Record<string, unknown>;
-    await route.fulfill({ response: res, json: { ...body, data: classes } });
-  });
-}
-
-async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
-  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
 
 const classHome = (page: Page) => page.locator('[data-page="ClassNewIndex"]');
 
@@ -46,8 +19,8 @@ const paths = async (devserver: Devserver) => (await devserver.requests()).map((
 
 test.describe('class tab home', () => {
   test('loads the study centre, the classes, the messages and the unread notices in order, then asks for the pop-ups', async ({ page, devserver }) => {
-    await classSpaceLayout(page);
-    await signIn(page, devserver);
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver);
     await openClassHome(page);
     await expect(classHome(page).getByText('明天的课改到3号楼201')).toBeVisible();
     await expect(page.getByTestId('class-app-bar').getByText('2026级专升本一班')).toBeVisible();
@@ -75,8 +48,8 @@ test.describe('class tab home', () => {
   });
 
   test('choosing another class reloads the home with it and asks for its pop-ups', async ({ page, devserver }) => {
-    await classSpaceLayout(page);
-    await signIn(page, devserver);
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver);
     await openClassHome(page);
     await expect(classHome(page).getByText('期末复习安排')).toBeVisible();
     const popsBefore = (await devserver.requests('POST /business/student/studentData/findAPPPops')).length;
@@ -101,8 +74,8 @@ test.describe('class tab home', () => {
   });
 
   test('a message swiped away is deleted without asking; the head-office message does not slide', async ({ page, devserver }) => {
-    await classSpaceLayout(page);
-    await signIn(page, devserver);
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver);
     await openClassHome(page);
     const row = classHome(page).getByTestId('class-message').filter({ hasText: '期末复习安排' });
     await expect(row).toBeVisible();
@@ -126,8 +99,8 @@ test.describe('class tab home', () => {
 
 test.describe('class menu gates', () => {
   test('a student without a face-to-face class gets the course-buying guide, except for "筛选考试"; "更多" opens every tool', async ({ page, devserver }) => {
-    await classSpaceLayout(page);
-    await signIn(page, devserver, { studentType: 2, isComplete: 0 });
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver, { studentType: 2, isComplete: 0 });
     await openClassHome(page);
     const menu = classHome(page).getByRole('region', { name: '班级菜单' });
 
@@ -151,8 +124,8 @@ test.describe('class menu gates', () => {
   });
 
   test('a formal student passes the class gate to the study home dispatcher', async ({ page, devserver }) => {
-    await classSpaceLayout(page);
-    await signIn(page, devserver, { isComplete: 0 });
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver, { isComplete: 0 });
     await openClassHome(page);
     await classHome(page).getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '请假' }).click();
     await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('请先完善个人信息以便享受完整服务')).toBeVisible();
@@ -163,8 +136,8 @@ test.describe('class menu gates', () => {
 const feed = (page: Page) => page.locator('[data-page="ClassDynamic"]');
 
 async function openFeed(page: Page, devserver: Devserver): Promise<void> {
-  await classSpaceLayout(page);
-  await signIn(page, devserver);
+  await classSpaceLayout(page, CLASSES);
+  await signInPastGuides(page, devserver);
   await openClassHome(page);
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
   await expect(feed(page).getByTestId('dynamic-card').first()).toBeVisible();
@@ -350,7 +323,7 @@ test.describe('dynamic detail', () => {
 });
 
 test('a push naming a class dynamic opens it; the next page of comments loads on scrolling and a classmate\'s markup stays text', async ({ page, devserver }) => {
-  await signIn(page, devserver);
+  await signInPastGuides(page, devserver);
   await page.goto('/');
   await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
   await page.evaluate(
@@ -368,7 +341,7 @@ test('a push naming a class dynamic opens it; the next page of comments loads on
 });
 
 test('a picture alone makes a comment: it is uploaded first and sent as the attachment', async ({ page, devserver }) => {
-  await signIn(page, devserver);
+  await signInPastGuides(page, devserver);
   await page.goto('/');
   await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
   await page.evaluate(
@@ -396,7 +369,7 @@ test('a picture alone makes a comment: it is uploaded first and sent as the atta
 test('the class home and the feed show their error view on a failed load, and "刷新" loads again', async ({ page, devserver }) => {
   // The third study-centre request is the class home's own; it fails once.
   await classSpaceLayout(page, CLASSES, { failCentreCall: 3 });
-  await signIn(page, devserver);
+  await signInPastGuides(page, devserver);
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click();
   await expect(classHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
@@ -429,8 +402,8 @@ test('the pop-up reply fills the new-dynamics strip and the hot questions; a new
       },
     }),
   });
-  await classSpaceLayout(page);
-  await signIn(page, devserver);
+  await classSpaceLayout(page, CLASSES);
+  await signInPastGuides(page, devserver);
   await openClassHome(page);
   const strip = classHome(page).getByTestId('new-dynamics');
   await expect(strip.getByText('[考试通知] 期中考试安排')).toBeVisible();

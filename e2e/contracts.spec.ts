@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${devserver.origin}/__test/esign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
   expect(res.ok).toBe(true);
-}
-
-async function signIn(page: Page, devserver: Devserver): Promise<void> {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
 }
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -39,7 +31,7 @@ async function drawSignature(pad: Locator, page: Page): Promise<void> {
 test.describe('electronic contracts', () => {
   test('a certified student signs a contract from the me page: notice, personal information, blank fields, signature and SMS', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1, certificationType: 3, certificationTime: '2026-12-01 09:00:00' } });
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.clock.install();
     await openMine(page, '电子协议');
 
@@ -128,7 +120,7 @@ test.describe('electronic contracts', () => {
       certification: { isCertification: 1 },
       contracts: [{ protocolName: '无需补充的购课协议', emptyInfo: [] }, { protocolName: '待结清费用的协议', frozen: 1 }],
     });
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.clock.install();
     await openMine(page, '电子协议');
     await route(page, 'contract').getByRole('button', { name: /待结清费用的协议/ }).click();
@@ -154,7 +146,7 @@ test.describe('electronic contracts', () => {
   });
 
   test('a signed contract opens in the viewer and is sent to an e-mail address', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '电子协议');
     await route(page, 'contract').getByRole('button', { name: /全程班教材配送补充协议/ }).click();
     const viewer = route(page, 'ContractDetail');
@@ -175,7 +167,7 @@ test.describe('electronic contracts', () => {
   });
 
   test('a student who is not certified is sent to certification first', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '电子协议');
     await route(page, 'contract').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
     await expect(dialog(page).getByText('系统检测到您未完成实名认证，请在完成实名认证后再签署协议')).toBeVisible();
@@ -186,7 +178,7 @@ test.describe('electronic contracts', () => {
 
 test.describe('real-name certification', () => {
   test('by phone: valid fields enable the code button, each code request uses an attempt, and the code certifies', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     const home = route(page, 'cert');
     await expect(home.getByText('剩余实名认证次数：3次')).toHaveCount(2);
@@ -223,7 +215,7 @@ test.describe('real-name certification', () => {
   });
 
   test('by phone: numbers that do not match use an attempt and offer the ID-card method', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     await route(page, 'cert').getByRole('radio', { name: /手机号码认证/ }).click();
     await route(page, 'cert').getByText('开始认证').click();
@@ -239,7 +231,7 @@ test.describe('real-name certification', () => {
   });
 
   test('by face check: the face page is granted its own camera and microphone, and its "passed=true" ends on success', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
     await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'denied' }, request: { microphone: 'denied' } });
@@ -261,7 +253,7 @@ test.describe('real-name certification', () => {
   });
 
   test('closing the face page without an outcome asks whether the check was done', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     await expect(route(page, 'cert').getByText('开始认证')).toBeVisible();
     await hook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'granted' } });
@@ -288,7 +280,7 @@ test.describe('real-name certification', () => {
 
   test('with no attempt left, the ID photo is read and certifies', async ({ page, devserver }) => {
     await esign(devserver, { certification: { remainingTelephoneRealTimes: 0, remainingIdentityCardRealTimes: 0 } });
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     const home = route(page, 'cert');
     await expect(home.getByText('您的实名认证次数已耗尽')).toBeVisible();

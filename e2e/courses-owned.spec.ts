@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
-
-async function signIn(page: Page, devserver: Devserver): Promise<void> {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
+import { callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -24,7 +16,7 @@ const seconds = (text: string | null) => {
 };
 
 async function openOwnedCourse(page: Page, devserver: Devserver): Promise<void> {
-  await signIn(page, devserver);
+  await signInPastGuides(page, devserver);
   await openCourse(page, 'C103');
   await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
   await expect(owned(page).getByText('管理学原理串讲')).toBeVisible();
@@ -116,7 +108,7 @@ test.describe('owned course', () => {
   });
 
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openCourse(page, 'C103');
     await devserver.answerNext('GET /business/student/merges/courseList', { code: 500, msg: '服务繁忙', data: null });
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
@@ -168,7 +160,7 @@ test.describe('course documents', () => {
 
 test.describe('buying a course', () => {
   test('a free course joins and opens the owned view; a refused join can be tried again', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openCourse(page, 'C105');
     const detail = page.getByTestId('course-detail');
     await devserver.answerNext('POST /business/student/onlineOrder', { code: 500, msg: '网络繁忙，请稍后再试', data: null });
@@ -184,7 +176,7 @@ test.describe('buying a course', () => {
   });
 
   test('an order placed shows the pending order, which counts down and closes when its time is over', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openCourse(page, 'C104');
     const detail = page.getByTestId('course-detail');
     await detail.getByRole('button', { name: '购买' }).click();

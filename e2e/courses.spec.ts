@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
 const online = (page: Page) => page.getByTestId('course-online');
@@ -16,14 +16,6 @@ async function openCourseTab(page: Page): Promise<void> {
 async function lastQuery(devserver: Devserver, route: string): Promise<Record<string, string | string[]>> {
   const sent = await devserver.requests(route);
   return sent[sent.length - 1].query;
-}
-
-async function signIn(page: Page, devserver: Devserver): Promise<void> {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
 }
 
 test.describe('course tab', () => {
@@ -225,7 +217,7 @@ test.describe('course detail', () => {
   });
 
   test('signed in: collecting and cancelling reach the server and read back', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openCourseTab(page);
     await online(page).getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
@@ -375,7 +367,7 @@ test.describe('roads into the course pages', () => {
   });
 
   test('a push whose menu key is "course_details" opens that course', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
     await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { expect, signInPastGuides, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('goods-detail');
-
-async function signIn(page: Page, devserver: Devserver): Promise<void> {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
 
 async function openGridEntry(page: Page, name: string): Promise<void> {
   await page.goto('/');
@@ -56,7 +48,7 @@ test.describe('course products', () => {
   });
 
   test('signed in: the same area opens the order confirmation and a pending order goes to its settlement', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
     await detail(page).getByRole('button', { name: '立即购买' }).click();
@@ -73,7 +65,7 @@ test.describe('course products', () => {
   });
 
   test('a student of another exam area is told the areas do not match', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await home(page).locator('[data-module="goods"]').getByText('查看更多').click();
     await page.getByTestId('goods-list').getByText('成都专升本面授班').click();
@@ -101,7 +93,7 @@ test.describe('course products', () => {
   });
 
   test('a finished order of the order list opens its product', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
     await page.locator('[data-tab-root="UserIndex"]').getByText('我的订单').click();
@@ -112,7 +104,7 @@ test.describe('course products', () => {
 
 test.describe('class-opening plans', () => {
   test('the home grid opens the plan, a sub-plan shows its products, a product its detail', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openGridEntry(page, '开班计划');
     const plan = page.getByTestId('class-open-plan');
     await expect(plan.getByText('2027春季开班规划')).toBeVisible();
@@ -134,7 +126,7 @@ test.describe('class-opening plans', () => {
 
 test.describe('further-study news', () => {
   test('categories filter the list, the article opens and is collected', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openGridEntry(page, '升学资讯');
     const news = page.getByTestId('college-upgrade-news');
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
@@ -216,7 +208,7 @@ test.describe('discover search', () => {
 
 test.describe('universities', () => {
   test('the home grid lists universities, orders them and opens one with its score lines', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await openGridEntry(page, '院校库');
     const list = page.getByTestId('university-list');
     await expect(list.getByText('重庆师范大学', { exact: true })).toBeVisible();
@@ -236,7 +228,7 @@ test.describe('universities', () => {
 
 test.describe('reminder dialogs', () => {
   test('two reminders come one after another; "今日不再提醒" is remembered and "立即查看" opens the plans', async ({ page, devserver }) => {
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await devserver.answerNext('GET /teaching/popup/student/list', {
       code: 200,
       msg: '成功',

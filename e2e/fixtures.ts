@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -159,4 +159,62 @@ export async function signInAsSample(page: Page, devserver: Devserver, edit: (st
     },
     { token: token as string, user: JSON.stringify(edit(student)) },
   );
+}
+
+/** Marks the class and me tab guides as seen, so they cover nothing. */
+export async function skipGuides(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+}
+
+/** Signs the sample student in, with these fields changed, past the tab guides. */
+export async function signInPastGuides(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
+  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
+  await skipGuides(page);
+}
+
+/** Signed in past the guides, the app open on the study centre tab. */
+export async function openStudyCentre(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
+  await signInPastGuides(page, devserver, fields);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+}
+
+/** Lets the devserver answer `url`, then hands its `data` through `edit` before the app sees it. */
+export async function patchData(page: Page, url: string, edit: (data: unknown) => unknown): Promise<void> {
+  await page.route(url, async (route: Route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data?: unknown };
+    await route.fulfill({ response: res, json: { ...body, data: edit(body.data) } });
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const beijingNow = (offsetMs: number) => new Date(Date.now() + offsetMs + 8 * 3_600_000);
+
+/** A Beijing date text ("YYYY-MM-DD") `days` from today, as the back end writes it. */
+export function beijingDay(days = 0): string {
+  const d = beijingNow(days * 86_400_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** A Beijing date-time text `offsetMs` from now, as the back end writes it. */
+export function beijingTime(offsetMs = 0): string {
+  const d = beijingNow(offsetMs);
+  return `${beijingDay(offsetMs / 86_400_000)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** The server says the centre tab uses the class-space layout (and, if given, that the student has these classes). */
+export async function classSpaceLayout(page: Page, classes?: unknown[], { failCentreCall = 0 } = {}): Promise<void> {
+  await patchData(page, '**/business/student/center/v2', (data) => ({ ...(data as object), homePagVersion: 2 }));
+  if (classes) await patchData(page, '**/teaching/superviseStudy/studentClasses', () => classes);
+  if (!failCentreCall) return;
+  // Registered last, so it sees each call first and hands the others on.
+  let centreCalls = 0;
+  await page.route('**/business/student/center/v2', async (route: Route) => {
+    if (++centreCalls === failCentreCall) await route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
+    else await route.fallback();
+  });
 }

@@ -1,13 +1,9 @@
-import type { Page, Route } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 /** The centre tab shows the class space, whose all-tools sheet holds the head-teacher entries. */
 async function openTool(page: Page, devserver: Devserver, tool: string): Promise<void> {
-  await page.route('**/business/student/center/v2', async (route: Route) => {
-    const res = await route.fetch();
-    const body = (await res.json()) as { data: Record<string, unknown> };
-    await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-  });
+  await classSpaceLayout(page);
   await signInAsSample(page, devserver);
   // Send buttons ignore a second tap within a second: tests move the page's clock on instead of waiting.
   await page.clock.install();

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { callHook as hook, expect, signInPastGuides, test } from './fixtures';
 
 /** The sample student signed in through the devserver, with the main page's guides already seen. */
-async function signIn(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
-  await signInAsSample(page, devserver, (student) => ({ ...student, ...fields }));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-}
-
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
@@ -81,7 +73,7 @@ const centre = (record: Record<string, unknown>) => ({ code: 200, msg: '成功',
 
 test.describe('study home', () => {
   test('an incomplete profile is asked for before a gated entry opens', async ({ page, devserver }) => {
-    await signIn(page, devserver, { isComplete: 0 });
+    await signInPastGuides(page, devserver, { isComplete: 0 });
     await page.goto('/');
     await page.getByRole('button', { name: '班级中心' }).click();
     await expect(page.locator('[data-page="OfflineUserIndex"]').getByText('高等数学：极限与连续')).toBeVisible();
@@ -96,7 +88,7 @@ test.describe('study home', () => {
   test('suspended services refuse the gated entries only', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/student/center/v2', centre({ studentServiceTypeV2: 3 }));
     await devserver.answerNext('GET /business/student/center/v2', centre({ studentServiceTypeV2: 3 }));
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await page.getByRole('button', { name: '班级中心' }).click();
     await expect(page.getByText('今日暂无课程安排')).toBeVisible();
@@ -124,7 +116,7 @@ test.describe('study home', () => {
     });
     await devserver.answerNext('GET /business/student/center/v2', record);
     await devserver.answerNext('GET /business/student/center/v2', record);
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
 
     const notice = page.getByRole('dialog', { name: '助学金申领开始了' });
@@ -156,7 +148,7 @@ test.describe('me page', () => {
   test('signed in, the header, the debt, the cards and the menu show the student', async ({ page, devserver }) => {
     // The start-up pop-ups read the status as well.
     for (let i = 0; i < 2; i++) await devserver.answerNext('GET /business/student/status', { code: 200, msg: '成功', data: { isCertification: 0, debt: 120.5, newNoticeCount: 2 } });
-    await signIn(page, devserver, { studentType: 2 });
+    await signInPastGuides(page, devserver, { studentType: 2 });
     await page.goto('/');
     await tab(page, '我的').click();
     await expect(mine(page).getByText('张雨晴')).toBeVisible();
@@ -186,7 +178,7 @@ test.describe('me page', () => {
     await page.clock.install({ time: new Date('2026-12-21T10:00:00+08:00') });
     await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HXID-FIRST', failureDate: '2026-12-21 10:01:45' } });
     await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HXID-SECOND', failureDate: '2026-12-21 10:06:45' } });
-    await signIn(page, devserver);
+    await signInPastGuides(page, devserver);
     await page.goto('/');
     await tab(page, '我的').click();
     await expect(mine(page).getByRole('button', { name: '打开学员证' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { type Devserver, expect, openGallery, signInAsSample, test, callHook as hook } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -387,11 +387,7 @@ test.describe('other ways in', () => {
 
   test('the homework link of a class dynamic opens the homework', async ({ page, devserver }) => {
     // The centre tab in its class-space layout.
-    await page.route('**/business/student/center/v2', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Body };
-      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-    });
+    await classSpaceLayout(page);
     await signInAsSample(page, devserver);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
     await page.goto('/');
@@ -404,11 +400,7 @@ test.describe('other ways in', () => {
   });
 
   test('the exercise of a homework note opens the homework review at it', async ({ page, devserver }) => {
-    await page.route('**/business/student/center/v2', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Body };
-      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-    });
+    await classSpaceLayout(page);
     await signInAsSample(page, devserver);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
     await page.goto('/');

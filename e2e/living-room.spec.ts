@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { callHook as hook, type Devserver, expect, openStudyCentre, test } from './fixtures';
 
 const room = (page: Page) => page.locator('[data-page="LivingRoom"]');
 
 async function openLiveList(page: Page, devserver: Devserver) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await openStudyCentre(page, devserver);
   await expect(page.getByTestId('class-widget')).toBeVisible();
   await hook(page, 'studyHomeTap', 'goLive');
   await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();

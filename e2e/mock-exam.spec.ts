@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -235,11 +235,7 @@ test.describe('mock exams', () => {
 
   test('the mock-exam link of a class dynamic opens the mock exam\'s papers', async ({ page, devserver }) => {
     // The class-space layout, with a dynamic that links the spring mock exam.
-    await page.route('**/business/student/center/v2', async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data: Body };
-      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, homePagVersion: 2 } } });
-    });
+    await classSpaceLayout(page);
     await page.route('**/teaching/dynamic/student/list?*', async (route) => {
       const res = await route.fetch();
       const body = (await res.json()) as { data: Body[] };

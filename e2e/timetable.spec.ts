@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingDay, type Devserver, expect, openStudyCentre, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
-/** A Beijing date text `days` from today, as the back end dates its lessons. */
-function beijingDay(days = 0): string {
-  const d = new Date(Date.now() + days * 86_400_000 + 8 * 3_600_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}`;
-}
-
 async function openStudyHome(page: Page, devserver: Devserver) {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await signInAsSample(page, devserver);
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click();
+  await openStudyCentre(page, devserver);
   await expect(page.getByTestId('class-widget')).toBeVisible();
 }
 

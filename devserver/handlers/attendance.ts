@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { beijingClock, beijingDay, beijingStamp } from '../beijing';
 
 /**
  * Attendance: the current lesson, QR and password check-in, the attendance statistics and the
@@ -12,18 +13,6 @@ import { type DevContext, fail, ok } from '../context';
 
 type Json = Record<string, unknown>;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-// The school keeps Beijing time, whatever zone this machine is in.
-const beijing = (d: Date) => new Date(d.getTime() + 8 * 3_600_000);
-const day = (d: Date) => {
-  const b = beijing(d);
-  return `${b.getUTCFullYear()}-${p2(b.getUTCMonth() + 1)}-${p2(b.getUTCDate())}`;
-};
-const hm = (d: Date) => {
-  const b = beijing(d);
-  return `${p2(b.getUTCHours())}:${p2(b.getUTCMinutes())}`;
-};
-const stamp = (d: Date) => `${day(d)} ${hm(d)}:${p2(beijing(d).getUTCSeconds())}`;
 const body = (req: { body?: unknown }): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -49,9 +38,9 @@ function lesson(state: State): Json {
     scheduleID: 'SC-20261226-01',
     classID: 'CL2026001',
     className: MY_CLASSES[0],
-    classTime: stamp(state.start),
-    classOffTime: stamp(end),
-    classTimes: `${day(state.start)} ${hm(state.start)}-${hm(end)}`,
+    classTime: beijingStamp(state.start),
+    classOffTime: beijingStamp(end),
+    classTimes: `${beijingDay(state.start)} ${beijingClock(state.start)}-${beijingClock(end)}`,
     scheduleType: 1,
     courseName: '专升本高等数学',
     subjectName: '高等数学',
@@ -62,11 +51,11 @@ function lesson(state: State): Json {
 }
 
 const candidates = (state: State): Json[] => {
-  const start = stamp(state.start);
-  const end = stamp(new Date(state.start.getTime() + 90 * 60_000));
+  const start = beijingStamp(state.start);
+  const end = beijingStamp(new Date(state.start.getTime() + 90 * 60_000));
   return [
-    { className: '2026级专升本一班', classTimeStr: `${hm(state.start)} 高数串讲`, subjectName: '高等数学', teacherName: '王建国', classID: 'CL2026001', scheduleID: 'SC-1', classTime: start, classOffTime: end },
-    { className: '2026级英语冲刺班', classTimeStr: `${hm(state.start)} 英语精讲`, subjectName: '大学英语', teacherName: '赵敏', classID: 'CL2026002', scheduleID: 'SC-2', classTime: start, classOffTime: end },
+    { className: '2026级专升本一班', classTimeStr: `${beijingClock(state.start)} 高数串讲`, subjectName: '高等数学', teacherName: '王建国', classID: 'CL2026001', scheduleID: 'SC-1', classTime: start, classOffTime: end },
+    { className: '2026级英语冲刺班', classTimeStr: `${beijingClock(state.start)} 英语精讲`, subjectName: '大学英语', teacherName: '赵敏', classID: 'CL2026002', scheduleID: 'SC-2', classTime: start, classOffTime: end },
   ];
 };
 
@@ -77,7 +66,7 @@ function recordLessons(now: Date): Array<Json & { date: string; kind: string }> 
   const rows: Array<Json & { date: string; kind: string }> = [];
   for (let i = 0; i < 28; i++) {
     const d = new Date(now.getTime() - i * 86_400_000);
-    rows.push({ date: day(d), kind: kinds[i % kinds.length], className: names[i % 2], classTimeStr: `${day(d)} 09:00-10:30` });
+    rows.push({ date: beijingDay(d), kind: kinds[i % kinds.length], className: names[i % 2], classTimeStr: `${beijingDay(d)} 09:00-10:30` });
   }
   return rows;
 }
@@ -94,13 +83,13 @@ export default function register(ctx: DevContext) {
     const now = new Date();
     const base = { className: MY_CLASSES[0], classTimes: lesson(s).classTimes };
     const accepted = (status: number, punchTime: Date, counts: Json = {}) => {
-      s.punch = { status, punchTime: stamp(punchTime) };
-      return ok({ status, punchTime: stamp(punchTime), ...counts, ...base });
+      s.punch = { status, punchTime: beijingStamp(punchTime) };
+      return ok({ status, punchTime: beijingStamp(punchTime), ...counts, ...base });
     };
     if (b.classID !== undefined) {
       const chosen = candidates(s).find((c) => c.classID === b.classID && c.scheduleID === b.scheduleID);
       if (!chosen) return fail(500, '未找到该课程');
-      return ok({ status: 1, punchTime: stamp(now), className: chosen.className, classTimes: chosen.classTimeStr });
+      return ok({ status: 1, punchTime: beijingStamp(now), className: chosen.className, classTimes: chosen.classTimeStr });
     }
     switch (token) {
       case 'late':
@@ -125,7 +114,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('codePunch', async (req) => {
     const code = text(body(req).code);
     if (code !== PASSWORD) return fail(500, '考勤口令错误或已过期');
-    state().punch = { status: 1, punchTime: stamp(new Date()) };
+    state().punch = { status: 1, punchTime: beijingStamp(new Date()) };
     return ok(null, '考勤成功，专升本高等数学一对一');
   });
 

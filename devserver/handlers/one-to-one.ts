@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { beijingDay, beijingStamp } from '../beijing';
 
 /**
  * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
@@ -14,18 +15,7 @@ import { type DevContext, fail, ok } from '../context';
 
 type Json = Record<string, unknown>;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-// The school keeps Beijing time, whatever zone this machine is in.
-const beijing = (d: Date) => new Date(d.getTime() + 8 * 3_600_000);
-const day = (d: Date) => {
-  const b = beijing(d);
-  return `${b.getUTCFullYear()}-${p2(b.getUTCMonth() + 1)}-${p2(b.getUTCDate())}`;
-};
-const stamp = (d: Date) => {
-  const b = beijing(d);
-  return `${day(d)} ${p2(b.getUTCHours())}:${p2(b.getUTCMinutes())}:${p2(b.getUTCSeconds())}`;
-};
-const daysAhead = (n: number) => day(new Date(Date.now() + n * 86_400_000));
+const daysAhead = (n: number) => beijingDay(new Date(Date.now() + n * 86_400_000));
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const body = (req: { body?: unknown }): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 const query = (req: { query?: unknown }): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {});
@@ -109,7 +99,7 @@ function booking(b: { scheduleID: string; orderID: string; courseID: string; sub
     teacherPhone: b.teacher.teacherPhone,
     teacherPlanID: b.teacherPlanID ?? `P-${text(b.teacher.teacherID)}-${b.classDate}`,
     avatar: '',
-    subscribeTime: stamp(new Date()),
+    subscribeTime: beijingStamp(new Date()),
     subscribeType: 2,
     inputUserName: '',
     scheduleStatus: b.scheduleStatus,
@@ -222,7 +212,7 @@ export default function register(ctx: DevContext) {
     if (text(params.password) !== ATTENDANCE_PASSWORD) return fail(500, '考勤口令错误');
     found.scheduleStatus = 1;
     found.attendType = 1;
-    found.attendanceTime = stamp(new Date());
+    found.attendanceTime = beijingStamp(new Date());
     return ok(null);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { beijingDay } from '../beijing';
 
 /**
  * Leave, timetables, class enrolment and a lesson's live room. Stateful: a filed leave shows in
@@ -13,12 +14,6 @@ import { type DevContext, fail, ok } from '../context';
 type Json = Record<string, unknown>;
 type Query = Record<string, string | string[] | undefined>;
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
-const p2 = (n: number) => String(n).padStart(2, '0');
-// The school keeps Beijing time, whatever zone this machine is in.
-const dayText = (d: Date) => {
-  const b = new Date(d.getTime() + 8 * 3_600_000);
-  return `${b.getUTCFullYear()}-${p2(b.getUTCMonth() + 1)}-${p2(b.getUTCDate())}`;
-};
 const plusDays = (n: number) => new Date(Date.now() + n * 86_400_000);
 const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 
@@ -35,8 +30,8 @@ const PROMPTS: Record<string, string> = {
 };
 
 function lessonsOf(): Json[] {
-  const today = dayText(plusDays(0));
-  const tomorrow = dayText(plusDays(1));
+  const today = beijingDay(plusDays(0));
+  const tomorrow = beijingDay(plusDays(1));
   const lesson = (id: string, date: string, type: number, time: string, subject: string, teacher: string, extra: Json = {}) => ({
     scheduleID: id,
     classTimeType: type,

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import type { NamedRoute, Transition } from './navigator';
 import { preloadable } from './preloadable';
-import { StandInPage } from './StandInPage';
 
 const SplashPage = preloadable(() => import('@/page/index/SplashPage'));
 const MainPage = preloadable(() => import('@/page/index/MainPage'));
@@ -25,7 +24,7 @@ const PkAnswer = lazy(() => import('@/page/discover/word/pk/PkAnswer').then((m) 
 const PkResult = lazy(() => import('@/page/discover/word/pk/PkResult').then((m) => ({ default: m.PkResult })));
 const PkRecord = lazy(() => import('@/page/discover/word/pk/PkRecord').then((m) => ({ default: m.PkRecord })));
 
-type Entry = [name: string, title: string, transition: Transition, page?: (args: unknown) => React.ReactNode];
+type Entry = [name: string, title: string, transition: Transition, page: (args: unknown) => React.ReactNode];
 
 const table: Entry[] = [
   ['/', '闪屏', 'platform', () => <SplashPage />],
@@ -66,7 +65,7 @@ export class AppRoutes {
       name,
       title,
       transition,
-      builder: page ?? (() => <StandInPage title={title} />),
+      builder: page,
     }));
     return AppRoutes.pages;
   }

@@ -1,26 +1,18 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API } from '@/data/API';
-import { optionalPage } from '@/router/optionalPage';
+import { UIMonthPicker } from '@/page/common/period/UIMonthPicker';
+import { WeekPicker } from '@/page/common/period/WeekPicker';
 import { usePageReport } from '@/page/common/usePageReport';
-import { parseServerDateTime } from '@/utils/TimeUtils';
 import { type MonthCell, monthRows, type WeekCell, weekCells } from './calendarCells';
 import styles from './UICalendar.module.css';
 
 /** The span shown: a week or a month (the period steppers' `WeekMonth`). */
 export type CalendarSpan = 'week' | 'month' | number;
 
-interface StepperProps {
-  onChange: (period: [string, string]) => void;
-}
-
-// The period steppers of the common components, picked up once they are in the tree.
-const WeekPicker = optionalPage<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/WeekPicker.tsx'), 'WeekPicker');
-const UIMonthPicker = optionalPage<StepperProps>(import.meta.glob<Record<string, unknown>>('/src/page/common/**/UIMonthPicker.tsx'), 'UIMonthPicker');
-
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** The present week or month, while no stepper reports one. */
+/** The present week or month, drawn until the stepper reports its first period. */
 function currentPeriod(month: boolean, now: Date): [string, string] {
   if (month) return [day(new Date(now.getFullYear(), now.getMonth(), 1)), day(new Date(now.getFullYear(), now.getMonth() + 1, 0))];
   const weekday = now.getDay() === 0 ? 7 : now.getDay();
@@ -72,11 +64,6 @@ export function UICalendar({ weekMonth, onChange }: UICalendarProps) {
     [load],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first period loads once; the stepper reports the later ones
-  useEffect(() => {
-    if (!(month ? UIMonthPicker : WeekPicker)) void load(period);
-  }, []);
-
   const marked = useMemo(() => new Set(studyDays.filter((d) => d.hasStudyRecord === true && typeof d.date === 'string').map((d) => d.date as string)), [studyDays]);
   const tap = (date: string) => {
     setPicked(date);
@@ -99,13 +86,8 @@ export function UICalendar({ weekMonth, onChange }: UICalendarProps) {
   const rows: Array<Array<WeekCell | MonthCell>> = month ? monthRows(period[0], period[1]) : [weekCells(period[0])];
   return (
     <div className={styles.calendar} data-testid="ui-calendar">
-      {Stepper ? (
-        <Suspense fallback={null}>
-          <Stepper onChange={onPeriod} />
-        </Suspense>
-      ) : (
-        <div className={styles.title}>{month ? parseServerDateTime(period[0]).format('YYYY年M月') : `${period[0].slice(5).replace('-', '.')} ~ ${period[1].slice(5).replace('-', '.')}`}</div>
-      )}
+      {/* The stepper reports its first period on mount, which loads the study days. */}
+      <Stepper onChange={onPeriod} />
       <div className={styles.block}>
         <div className={styles.row}>
           {WEEKDAYS.map((w) => (

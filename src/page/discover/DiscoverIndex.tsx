@@ -16,7 +16,6 @@ import { buildModules } from './index/homeModules';
 import { ProgressiveModules } from './index/ProgressiveModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
-import { ifLanded } from '@/router/optionalPage';
 
 /** Delay before the modules of a new area (or a retry) are loaded. */
 export const RELOAD_DELAY_MS = 500;
@@ -108,11 +107,9 @@ export function HomeIndex() {
         <DownFill className={styles.arrow} />
       </button>
       <span className={styles.flex} />
-      {ifLanded(Search, (Page) => (
-        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void Navigator.push(<Page areaID={area.id} />)}>
-          <SearchOutline fontSize={24} />
-        </button>
-      ))}
+      <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void Navigator.push(<Search areaID={area.id} />)}>
+        <SearchOutline fontSize={24} />
+      </button>
       <ScanIcon needLogin={false} />
       <NoticeIcon />
     </header>

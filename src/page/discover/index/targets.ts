@@ -1,5 +1,4 @@
-// Pages the home tab opens that belong to other features: each is found once its
-// file is in the tree; until then the entry that would open it is left inactive.
+// Pages the home tab opens that belong to other features, each loaded on first use.
 import { lazy } from 'react';
 import { optionalPage } from '@/router/optionalPage';
 

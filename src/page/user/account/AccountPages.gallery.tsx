@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { CompleteUserInfo } from '@/page/login/CompleteUserInfo';
 import { Navigator, PageRouterType } from '@/router/navigator';
-import { StandInPage } from '@/router/StandInPage';
+import { UserSetting } from '@/page/user/setting/UserSetting';
 import { UserAccount } from './UserAccount';
 import { UserInfoEdit } from './UserInfoEdit';
 import { CollegeClassPicker } from './widgets/CollegeClassPicker';
@@ -25,7 +25,7 @@ export default function AccountPagesGallery() {
       <button type="button" onClick={() => void overMain([<CompleteUserInfo key="c" userID="U9001" />, 'CompleteUserInfo'])}>
         完善信息
       </button>
-      <button type="button" onClick={() => void overMain([<StandInPage key="s" title="设置" />, 'setting'], [<UserAccount key="a" />, 'account'])}>
+      <button type="button" onClick={() => void overMain([<UserSetting key="s" />, 'setting'], [<UserAccount key="a" />, 'account'])}>
         账户安全
       </button>
       <button type="button" onClick={page(<UserInfoEdit />, 'UserInfoEdit')}>

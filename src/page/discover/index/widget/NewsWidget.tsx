@@ -5,7 +5,6 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { CollegeUpgradeNews, NewsDetail } from '../targets';
 import { asList, asMap, asText } from '../tabLoad';
-import { ifLanded } from '@/router/optionalPage';
 import { SectionHeader } from './SectionHeader';
 import styles from './widget.module.css';
 
@@ -72,12 +71,12 @@ export function NewsWidget({ categories, title, maxNumber, areaID, more }: NewsW
     void getData(id);
   };
 
-  const onMore = ifLanded(CollegeUpgradeNews, (Page) => () => void Navigator.push(<Page areaID={areaID} />));
+  const onMore = () => void Navigator.push(<CollegeUpgradeNews areaID={areaID} />);
 
   return (
     <UICard margin="0 12px">
       <section className={styles.block} data-module="news" aria-label={title}>
-        <SectionHeader title={title} more={more && onMore !== undefined} onMore={onMore} />
+        <SectionHeader title={title} more={more} onMore={onMore} />
         <div className={styles.chips} role="tablist">
           {categories.map((category, i) => {
             const id = categoryID(category);
@@ -107,8 +106,7 @@ export function NewsWidget({ categories, title, maxNumber, areaID, more }: NewsW
                     key={i}
                     type="button"
                     className={styles.newsItem}
-                    onClick={ifLanded(NewsDetail, (Page) => () => void Navigator.push(<Page id={id} />))}
-                    aria-disabled={!NewsDetail}
+                    onClick={() => void Navigator.push(<NewsDetail id={id} />)}
                   >
                     <span className={styles.newsTitle}>{asText(item.title)}</span>
                     {preview !== '' && <span className={styles.newsPreview}>{preview}</span>}

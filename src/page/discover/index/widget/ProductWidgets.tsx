@@ -3,7 +3,6 @@ import { GridType, UICachedNetworkImage, UICard, UIGridView } from '@/components
 import { Navigator } from '@/router/navigator';
 import { CourseDetail, CourseList, GoodsDetail, GoodsList } from '../targets';
 import { asMap, asText } from '../tabLoad';
-import { ifLanded } from '@/router/optionalPage';
 import { LayoutStyle } from './LayoutStyle';
 import { SectionHeader } from './SectionHeader';
 import styles from './widget.module.css';
@@ -23,7 +22,7 @@ interface Product {
   price: string;
   label?: ReactNode;
   learners?: string;
-  open?: () => void;
+  open: () => void;
 }
 
 const courseLabels: Record<number, { text: string; className: string }> = {
@@ -47,7 +46,7 @@ function courseOf(entry: unknown): Product | undefined {
     price: coursePrice(course),
     label: <span className={[styles.label, label?.className ?? ''].join(' ')}>{label?.text ?? ''}</span>,
     learners: `${asText(course.learnCount)}人学过`,
-    open: ifLanded(CourseDetail, (Page) => () => void Navigator.push(<Page courseID={courseID} />)),
+    open: () => void Navigator.push(<CourseDetail courseID={courseID} />),
   };
 }
 
@@ -61,7 +60,7 @@ function goodsOf(entry: unknown): Product | undefined {
     name: asText(goods.goodsName),
     price: `¥${asText(goods.sellingPrice)}`,
     label: type ? <span className={[styles.label, styles.labelGoods].join(' ')}>{type}</span> : undefined,
-    open: ifLanded(GoodsDetail, (Page) => () => void Navigator.push(<Page goodsID={goodsID} />)),
+    open: () => void Navigator.push(<GoodsDetail goodsID={goodsID} />),
   };
 }
 
@@ -97,7 +96,6 @@ function Card({ product, layout, goods }: { product: Product; layout: LayoutStyl
       type="button"
       className={layout === LayoutStyle.list ? styles.listRow : layout === LayoutStyle.grid ? styles.gridCard : styles.rowCard}
       onClick={product.open}
-      aria-disabled={!product.open}
     >
       <UICachedNetworkImage url={product.cover} className={layout === LayoutStyle.list ? styles.listPicture : styles.cardPicture} alt={product.name} />
       <div className={layout === LayoutStyle.list ? styles.listText : styles.cardText}>
@@ -133,11 +131,11 @@ function ProductBlock({ title, items, layout, more, onMore, read, goods, module 
 }
 
 export function CourseWidget(props: ProductWidgetProps) {
-  const onMore = ifLanded(CourseList, (Page) => () => void Navigator.push(<Page title={props.title} configID={props.configID} />));
+  const onMore = () => void Navigator.push(<CourseList title={props.title} configID={props.configID} />);
   return <ProductBlock {...props} onMore={onMore} read={courseOf} goods={false} module="course" />;
 }
 
 export function GoodsWidget(props: ProductWidgetProps) {
-  const onMore = ifLanded(GoodsList, (Page) => () => void Navigator.push(<Page title={props.title} configID={props.configID} />));
+  const onMore = () => void Navigator.push(<GoodsList title={props.title} configID={props.configID} />);
   return <ProductBlock {...props} onMore={onMore} read={goodsOf} goods module="goods" />;
 }

@@ -21,7 +21,6 @@ import {
   UniversityList,
 } from '../targets';
 import { asInt, asMap, asText, versionAtLeast } from '../tabLoad';
-import { ifLanded } from '@/router/optionalPage';
 
 export type HomeItem = Record<string, unknown>;
 
@@ -118,8 +117,7 @@ export function miniProgramPath(): string {
 interface GridEntry {
   /** Shown on the sign-in page when the entry needs a signed-in student. */
   signInLabel?: string;
-  /** Undefined while the page it opens has not landed. */
-  open?: (areaID: number) => void;
+  open: (areaID: number) => void;
 }
 
 const push = (element: React.ReactNode, name?: string) => void Navigator.push(element, name ? { name } : {});
@@ -132,27 +130,27 @@ export const gridEntries: Record<number, GridEntry> = {
   },
   2: { open: (areaID) => push(<CollegeUpgradeNews areaID={areaID} />, 'CollegeUpgradeNews') },
   3: { open: (areaID) => push(<UniversityList areaID={areaID} />, 'UniversityList') },
-  4: { open: ifLanded(PlaceIndex, (Page) => (areaID) => push(<Page areaID={String(areaID)} />)) },
+  4: { open: (areaID) => push(<PlaceIndex areaID={String(areaID)} />) },
   5: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 1 }) },
-  6: { signInLabel: '瀚星题海', open: ifLanded(QuestionBankIndex, (Page) => () => push(<Page />, 'question_bank')) },
+  6: { signInLabel: '瀚星题海', open: () => push(<QuestionBankIndex />, 'question_bank') },
   7: { open: () => eventBus.emit(AppEvent.changeMainTab, { tab: 3 }) },
   8: { signInLabel: '每日一练', open: () => push(<PracticeIndex />, 'PracticeIndex') },
-  9: { signInLabel: '备考目标', open: ifLanded(TargetFill, (Page) => () => push(<Page />)) },
+  9: { signInLabel: '备考目标', open: () => push(<TargetFill />) },
   10: { open: () => push(<RealExam />, 'RealExam') },
   11: { open: () => push(<ClassOpenPlan />, 'ClassOpenPlan') },
 };
 
-/** The entry of an app-grid item, or undefined when its type opens nothing (yet). */
+/** The entry of an app-grid item, or undefined when its type opens nothing. */
 export function gridEntryOf(item: HomeItem): GridEntry | undefined {
   const type = asInt(item.contentType);
   if (type === undefined || typeof item.contentType !== 'number') return undefined;
   const entry = gridEntries[type];
-  return entry?.open ? entry : undefined;
+  return entry;
 }
 
 export function handleAppTap(item: HomeItem, areaID: number): void {
   const entry = gridEntryOf(item);
-  if (!entry?.open) return;
+  if (!entry) return;
   if (entry.signInLabel && !SPUtils.isLogin) {
     void signInFirst(entry.signInLabel);
     return;
