@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 
 const REGISTERED = 'GET /business/market/aid/center/register';
@@ -8,14 +8,10 @@ const SECOND = 'GET /business/market/aid/center/referrer2';
 const CHECK = 'GET /business/market/aid/center/referrer2/check';
 const CONFIRM = 'POST /business/market/aid/center/referrer2/confirm';
 
-/** The sample student, past the centre's first-use guide. */
+/** The sample student, past the tab guides and the centre's first-use guide. */
 async function signIn(page: Page, devserver: Devserver): Promise<void> {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-    localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
-  });
+  await signInPastGuides(page, devserver);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFristLogin', 'false'));
 }
 
 async function openRecords(page: Page) {
@@ -113,6 +109,31 @@ test.describe('invitation records', () => {
     await field.press('Enter');
     await expect(entry(registered, '周子涵')).toBeVisible();
     await expect(registered.getByRole('button').filter({ hasText: '138****' })).toHaveCount(0);
+  });
+
+  test('a failed next page keeps the rows shown and is asked again', async ({ page, devserver }) => {
+    const rows = Array.from({ length: 20 }, (_, i) => ({ realName: `学员${i + 1}`, telephone: `1380000${String(i).padStart(4, '0')}`, itemType: 1, studentType: 2, validityPeriod: '5天', validityTime: '2027-01-01' }));
+    await devserver.answerNext(REGISTERED, { code: 200, msg: 'ok', data: rows, recordsFiltered: 24 });
+    await devserver.answerNext(REGISTERED, { code: 500, msg: '网络请求错误', data: null });
+    await devserver.answerNext(REGISTERED, { code: 200, msg: 'ok', data: [{ realName: '第二页学员', telephone: '13900000021', itemType: 2, studentType: 2, validityPeriod: '已过期' }], recordsFiltered: 21 });
+    await signIn(page, devserver);
+    const { records } = await openRecords(page);
+    const registered = tab(records, '邀请注册');
+    const last = entry(registered, '学员20');
+    await last.scrollIntoViewIfNeeded();
+    await expect(page.getByText('网络请求错误')).toBeVisible();
+    await expect(registered.locator('[data-layout]')).toHaveCount(20);
+    await expect(last).toBeVisible();
+    // The student scrolls away and back: the page is asked for again.
+    const list = registered.locator('[data-layout]').first().locator('..');
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(entry(registered, '第二页学员')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    await expect(entry(registered, '第二页学员')).toBeVisible();
+    await expect(registered.locator('[data-layout]')).toHaveCount(21);
+    expect((await devserver.requests(REGISTERED)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
   test('a friend past the validity period is claimed from the record, with one confirmation however often it is tapped', async ({ page, devserver }) => {
