@@ -56,8 +56,9 @@ const subjectRules: Record<string, { isPublicSubject: number; publicSubjectCount
   '5': { isPublicSubject: 1, publicSubjectCount: 1, isMajorSubject: 1, majorSubjectCount: 1, defaults: ['S01', 'S11'] },
 };
 
-/** Area configuration: type 1 the profile form's required fields, type 3 whether students may add classes and dorms. */
-const deptConfigs: Record<string, Record<string, Array<{ targetID: string; isRequired: string }>>> = {
+/** Area configuration: type 1 the profile form's required fields, type 3 whether students may add classes and dorms, none the goods order form's. */
+const deptConfigs: Record<string, Record<string, Array<{ targetID: string; isRequired: string | number }>>> = {
+  '': { '2': [{ targetID: 'class', isRequired: 1 }, { targetID: 'telephone', isRequired: '0' }] },
   '1': { '2': [{ targetID: 'intentionCollegeID', isRequired: '0' }], '3': [{ targetID: 'intentionCollegeID', isRequired: '1' }] },
   '3': { '2': [{ targetID: 'collClassID', isRequired: '1' }], '3': [{ targetID: 'collClassID', isRequired: '0' }] },
 };

@@ -1,16 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { beijingTime } from './home-tabs';
+import { beijingStamp } from '../beijing';
+import { marketGroups } from './market-groups';
+import { orderBook } from './orders';
 
-/** Marketing offers of the home block and their detail, with the student's appointments. */
+/** Marketing offers of the home block and their detail, the student's appointments, orders and visits. */
 
 type Row = Record<string, unknown>;
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function offers(origin: string, now: number): Row[] {
-  const at = (offset: number) => beijingTime(new Date(now + offset));
+  const at = (offset: number) => beijingStamp(new Date(now + offset));
   const picture = (name: string) => `${origin}/media/home/${name}`;
   const conditions = { schoolID: 'SCH001', collegeRangeType: 1, colleges: [], examYearLimit: 1, examYears: [], studentType: [1, 2] };
   const sections = (name: string) => ({
@@ -19,6 +21,8 @@ function offers(origin: string, now: number): Row[] {
     goodsExplain: '<p>活动商品购买后不支持退款，优惠在报名正式课程时抵扣。</p>',
     forwardTitle: name,
     forwardContent: '和同学一起报名更优惠',
+    groupTitle: `#学员姓名邀你一起拼「${name}」`,
+    groupContent: '#学员姓名已经参团，一起报名更优惠',
   });
   return [
     {
@@ -32,10 +36,12 @@ function offers(origin: string, now: number): Row[] {
       stock: 20,
       goodsStatus: 1,
       goodsType: 2,
-      groupon: 2,
+      groupon: 1,
       saleStartTime: at(-DAY),
       saleEndTime: at(30 * MINUTE),
       orderStatus: 16,
+      paidUpType: 2,
+      paidUpDays: 7,
       ...conditions,
       ...sections('2026专升本高数冲刺拼团'),
     },
@@ -68,15 +74,59 @@ function offers(origin: string, now: number): Row[] {
       saleStartTime: at(-2 * DAY),
       saleEndTime: at(20 * DAY),
       orderStatus: 10,
+      paidUpType: 3,
+      paidUpTime: '2027-03-31',
       ...conditions,
       ...sections('大学语文资料包'),
+    },
+    {
+      mgID: 'MG-104',
+      goodsName: '英语四级阶梯团购',
+      goodsImage: picture('goods-2.svg'),
+      salePrice: '199',
+      maxDiscount: 500,
+      limitSale: 1,
+      goodsStatus: 1,
+      goodsType: 3,
+      saleStartTime: at(-3 * DAY),
+      saleEndTime: at(10 * DAY),
+      orderStatus: 16,
+      ...conditions,
+      ...sections('英语四级阶梯团购'),
     },
   ];
 }
 
+const MARKETING_ORDER = '营销商品订单';
+
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
+  const book = orderBook(ctx);
+  const groups = marketGroups(ctx);
   const appointments = () => ctx.state('marketing.appointments', () => new Set<string>());
+  const visits = () => ctx.state('marketing.visits', () => ({ next: 1 }));
+  const orderSeq = () => ctx.state('marketing.orderSeq', () => ({ next: 1 }));
+  const offerByID = (id: unknown) => offers(ctx.origin, Date.now()).find((o) => o.mgID === String(id ?? ''));
+
+  /** The student's latest order of an offer that still counts, and its group. */
+  const orderOf = (student: string, mgID: string) =>
+    book
+      .of(student)
+      .find((o) => o.orderType === MARKETING_ORDER && (o.goods as Row | undefined)?.goodsID === mgID && o.orderStatus !== '已取消');
+
+  /** What the detail says of the student's own order: waiting for payment (20) or paid (10). */
+  const orderState = (student: string, mgID: string): Row => {
+    const order = orderOf(student, mgID);
+    if (!order) return {};
+    const group = groups.find(order.groupID);
+    return {
+      orderID: order.orderID,
+      orderStatus: order.orderStatus === '待支付' ? 20 : 10,
+      orderTime: order.orderInputTime,
+      groupID: order.groupID ?? '',
+      ...(group ? { group: groups.summary(group) } : {}),
+    };
+  };
   const origin = (_req: FastifyRequest) => ctx.origin;
   const listFor = (req: FastifyRequest) => offers(origin(req), Date.now()).map(({ saleStartTime, saleEndTime, ...rest }) => ({ ...rest, toStartTime: saleStartTime, toEndTime: saleEndTime }));
 
@@ -88,8 +138,53 @@ export default function register(ctx: DevContext) {
     if (!offer) return fail(500, '活动不存在');
     const student = String((req.query as Row).studentID ?? '');
     const booked = student !== '' && appointments().has(`${student}/${id}`);
-    return ok({ ...offer, appointStatus: booked ? 2 : 1 });
+    return ok({ ...offer, appointStatus: booked ? 2 : 1, ...(student !== '' ? orderState(student, id) : {}) });
   });
+
+  ctx.handle('marketOrder', async (req) => {
+    const account = signedIn(req);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    const body = (req.body ?? {}) as Row;
+    const offer = offerByID(body.goodsID);
+    if (offer?.goodsStatus !== 1) return fail(500, '活动不存在或未开始');
+    const student = String(account.student.studentID);
+    const name = String(account.student.realName ?? '');
+    const joinType = Number(body.joinType);
+    const deposit = offer.goodsType === 1;
+    if (deposit ? joinType !== 4 : joinType !== 1 && joinType !== 2) return fail(400, '参数错误');
+    if (orderOf(student, String(offer.mgID))) return fail(500, '您已购买过该商品');
+    let group: ReturnType<typeof groups.find>;
+    if (joinType === 2) {
+      group = groups.find(body.groupID);
+      if (!group || group.goodsID !== offer.mgID || !groups.running(group)) return fail(500, '该团已结束，请选择其他团');
+      groups.join(group, { studentID: student, studentName: name });
+    } else if (joinType === 1) group = groups.create(String(offer.mgID), { studentID: student, studentName: name });
+    const orderID = `MO-${String(orderSeq().next++).padStart(4, '0')}`;
+    book.add(student, {
+      orderID,
+      orderType: MARKETING_ORDER,
+      orderStatus: '待支付',
+      orderSource: 1,
+      amount: String(offer.salePrice),
+      orderInputTime: beijingStamp(new Date()),
+      marketGoodsType: offer.goodsType,
+      goods: { goodsID: offer.mgID, goodsName: offer.goodsName, goodsLogo: offer.goodsImage, goodsStatus: 1 },
+      groupID: group?.groupID ?? '',
+      ...(group ? { group: { endTime: groups.summary(group).endTime } } : {}),
+      userName: name,
+      userPhone: account.student.telephone ?? '',
+      userUniversity: account.student.collegeName ?? '',
+    });
+    return ok({ id: orderID });
+  });
+
+  ctx.handle('browseLog', async (req) => {
+    // A leave record carries the id its enter record was given.
+    if ((req.body as Row | undefined)?.id !== undefined) return ok(null);
+    return ok(`BL-${String(visits().next++).padStart(4, '0')}`);
+  });
+
+  ctx.handle('bannerClick', async () => ok(null));
 
   ctx.handle('makeAppoint', async (req) => {
     const account = signedIn(req);

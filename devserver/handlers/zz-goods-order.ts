@@ -1,4 +1,4 @@
-import { type DevContext, fail, ok } from '../context';
+import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore } from './account';
 import { serviceOrders } from './closed-training';
 import { orderBook, serverTime } from './orders';
@@ -9,11 +9,11 @@ import { orderBook, serverTime } from './orders';
 type Json = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export default function register(ctx: DevContext): void {
-  if (ctx.handlers.has('createGoodsOrder')) return;
+/** The order of a service good; a fuller goods-order handler hands these on to it. */
+export function serviceGoodsOrder(ctx: DevContext): Handler {
   const { signedIn } = accountStore(ctx);
   const book = orderBook(ctx);
-  ctx.handle('createGoodsOrder', (req) => {
+  return (req) => {
     const account = signedIn(req);
     if (!account) return fail(401, '登录已过期，请重新登录');
     const b = (req.body ?? {}) as Json;
@@ -40,5 +40,10 @@ export default function register(ctx: DevContext): void {
     });
     pending.set(goodsID, orderID);
     return ok({ id: orderID });
-  });
+  };
+}
+
+export default function register(ctx: DevContext): void {
+  if (ctx.handlers.has('createGoodsOrder')) return;
+  ctx.handle('createGoodsOrder', serviceGoodsOrder(ctx));
 }

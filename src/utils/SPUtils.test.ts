@@ -23,6 +23,17 @@ describe('SPUtils session', () => {
     expect(preferenceStore.keys().sort()).toEqual(['user']);
   });
 
+  it('form drafts are tied to the student and go with the session, other settings stay', async () => {
+    expect(SPUtils.draftKey('OrderConfirm')).toBeUndefined();
+    await SPUtils.updateUser(profile);
+    const key = SPUtils.draftKey('OrderConfirm') as string;
+    expect(key).not.toBe('S20260001');
+    await preferenceStore.set(key, '{}');
+    await preferenceStore.set('isAgreePrivacy', 'true');
+    await SPUtils.clearSession();
+    expect(preferenceStore.keys()).toEqual(['isAgreePrivacy']);
+  });
+
   it.each([
     [null, false, false],
     ['', false, true],

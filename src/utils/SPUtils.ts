@@ -13,6 +13,9 @@ function quietly(write: Promise<void>): Promise<void> {
   return write.catch((e) => logger.w('preference write failed', e));
 }
 
+// Per-student form drafts: cleared with the session, so the next student on the phone sees none.
+const DRAFT_PREFIX = 'draft:';
+
 const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
 
 function decodeMap(text: string | null): JsonMap | undefined {
@@ -141,6 +144,12 @@ export class SPUtils {
     return quietly(Promise.all(writes).then(() => undefined));
   }
 
+  /** The key of the signed-in student's draft of a form; drafts go with the session. */
+  static draftKey(form: string): string | undefined {
+    const id = SPUtils.storedUserMap()?.studentID;
+    return typeof id === 'string' && id !== '' ? `${DRAFT_PREFIX}${form}:${id}` : undefined;
+  }
+
   static removeUser(): Promise<void> {
     return preferenceStore.remove(SPUtils.keys.user);
   }
@@ -153,6 +162,7 @@ export class SPUtils {
     const copyKey = perStudentKey(SPUtils.storedUserMap()?.studentID);
     const removals = [SPUtils.removeUser(), SPUtils.removeToken()];
     if (copyKey) removals.unshift(preferenceStore.remove(copyKey));
+    for (const key of preferenceStore.keys()) if (key.startsWith(DRAFT_PREFIX)) removals.unshift(preferenceStore.remove(key));
     return quietly(Promise.all(removals).then(() => undefined));
   }
 

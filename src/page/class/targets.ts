@@ -1,5 +1,4 @@
-// Pages of other features (and of later class-space parts) that the class space opens: each
-// is found once its file is in the tree; until then the entry that would open it does nothing.
+// Pages of other features that the class space opens, each loaded on first use.
 import { lazy } from 'react';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';

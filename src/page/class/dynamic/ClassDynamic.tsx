@@ -79,7 +79,7 @@ function openCard(card: Json, onChainChange: (next: Json) => void): void {
   }
   if (int(card.originType) === 4) {
     const startDate = str(isMap(card.scheduleParam) ? card.scheduleParam.startDate : '');
-    if (ClassScheduleWeekly) void Navigator.push(<ClassScheduleWeekly startDate={startDate} />);
+    void Navigator.push(<ClassScheduleWeekly startDate={startDate} />);
     return;
   }
   void Navigator.push(<ClassDynamicDetail dynamicObjectID={int(card.dynamicObjectID)} dynamicID={int(card.dynamicID)} />);

@@ -48,7 +48,7 @@ export function ClassAppBar({ currentClass, onChoose }: { currentClass: Json; on
         <button type="button" className={styles.iconButton} aria-label="我的客服" onClick={() => void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} />)}>
           <MessageOutline fontSize={22} />
         </button>
-        {ScanIcon && <ScanIcon needLogin />}
+        <ScanIcon needLogin />
       </div>
     </header>
   );

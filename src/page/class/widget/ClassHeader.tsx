@@ -142,7 +142,7 @@ export function ClassHeader({ data, daySchedules, onMenuTap }: { data: Json; day
   const lessons = (Array.isArray(daySchedules) ? daySchedules : []).map((s) => DaySchedules.fromJson(s)).filter((s): s is DaySchedules => s !== null);
   const openTimetable = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
-    else if (ScheduleWeek) void Navigator.push(<ScheduleWeek />);
+    else void Navigator.push(<ScheduleWeek />);
   };
   let box: React.ReactNode;
   if (!formal) {

@@ -18,16 +18,16 @@ const str = JsonToModelUtil.toStr;
 const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object' && !Array.isArray(x)) : []);
 
 /** Formal students reach the square's page; everyone else the course-buying guide. */
-function formalOr(open: (() => void) | undefined): void {
+function formalOr(open: () => void): void {
   if (!isFormalStudent()) void Navigator.push(<CourseBuyGuide />);
-  else open?.();
+  else open();
 }
 
 export function toAnswerDetail(card: Json): void {
   const questionID = str(card.questionID);
   const own = str(card.publishUserID) !== '' && str(card.publishUserID) === str(SPUtils.storedUserMap()?.studentID);
   const Page = own ? MyAnswerDetailPage : AnswerDetailPage;
-  formalOr(Page ? () => void Navigator.push(<Page questionID={questionID} />) : undefined);
+  formalOr(() => void Navigator.push(<Page questionID={questionID} />));
 }
 
 /** "热门答疑": the hot questions of the class pop-up reply. */
@@ -40,15 +40,13 @@ export function ClassHotQuestions() {
   useEventBus(AppEvent.logout, () => {
     if (alive()) setHotQuestions([]);
   });
-  const Square = AnswerSquareIndexPage;
-  const Ask = AskQuestionPage;
   return (
     <section className={styles.hot} aria-label="热门答疑">
       <div className={styles.sectionHead}>
         <img src={answerQuestion} alt="" />
         <b>热门答疑</b>
         <span className={styles.flex} />
-        <button type="button" className={styles.link} onClick={() => formalOr(Square ? () => void Navigator.push(<Square />) : undefined)}>
+        <button type="button" className={styles.link} onClick={() => formalOr(() => void Navigator.push(<AnswerSquareIndexPage />))}>
           答疑广场
           <RightOutline fontSize={12} />
         </button>
@@ -76,7 +74,7 @@ export function ClassHotQuestions() {
               </button>
             ))}
           </div>
-          <button type="button" className={styles.askButton} onClick={() => formalOr(Ask ? () => void Navigator.push(<Ask />) : undefined)}>
+          <button type="button" className={styles.askButton} onClick={() => formalOr(() => void Navigator.push(<AskQuestionPage />))}>
             {'我要提问'.split('').map((c) => (
               <span key={c}>{c}</span>
             ))}

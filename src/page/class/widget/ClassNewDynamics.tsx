@@ -39,7 +39,7 @@ export function openNewDynamic(record: Json): void {
     return;
   }
   if (int(record.originType) === 4) {
-    if (ClassScheduleWeekly) void Navigator.push(<ClassScheduleWeekly startDate={str(record.startDate)} />);
+    void Navigator.push(<ClassScheduleWeekly startDate={str(record.startDate)} />);
     return;
   }
   void Navigator.push(<ClassDynamicDetail dynamicObjectID={int(record.dynamicObjectID)} dynamicID={int(record.dynamicID)} />);

@@ -7,17 +7,16 @@ import { AppColors } from '@/res/values/colors';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { UserUtils } from '@/utils/UserUtils';
-import { loadTarget } from '../qr/scanTargets';
 
 const Login = lazy(() => import('@/page/login/Login'));
+const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 
 async function openNotices(): Promise<void> {
   if (!(await UserUtils.isLogin())) {
     void Navigator.push(<Login from="" />, { name: 'Login' });
     return;
   }
-  const NoticeList = await loadTarget<() => React.ReactNode>('NoticeList');
-  if (NoticeList) void Navigator.push(<NoticeList />, { name: 'NoticeList' });
+  void Navigator.push(<NoticeList />, { name: 'NoticeList' });
 }
 
 /** The notice bell: a red dot while the signed-in student has unread notices. */

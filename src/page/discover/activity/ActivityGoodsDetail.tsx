@@ -15,11 +15,13 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { bandCountdown, type FooterAction, footerAction, meetsConditions, type Offer, offerShareLink, offerTime } from './activityRules';
 import styles from './activity.module.css';
+import { useBrowseLog } from './browseLog';
+import { OnGoingGroupView } from './OnGoingGroupView';
 
 const Login = lazy(() => import('@/page/login/Login'));
 const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
-// Ordering and the invitation group open pages that come with the group-buy road.
-const MarketOrderConfirm = optionalPage<Record<string, unknown>>(import.meta.glob('/src/page/discover/**/MarketOrderConfirm.tsx'), 'MarketOrderConfirm');
+const MarketOrderConfirm = lazy(() => import('./MarketOrderConfirm'));
+// The invitation group opens a page that comes with the group-buy centre.
 const GroupInviteSuccess = optionalPage<{ goodsName: string; groupID: string; mgID: string }>(
   import.meta.glob('/src/page/discover/**/GroupInviteSuccess.tsx'),
   'GroupInviteSuccess',
@@ -47,6 +49,23 @@ async function checkConditions(offer: Offer): Promise<boolean> {
   if (meetsConditions(offer, SPUtils.storedUserMap() ?? {})) return true;
   await showConfirmDialog({ content: '您不满足本次活动条件', confirmText: '我知道了', showCancel: false });
   return false;
+}
+
+/** Opens the order confirmation, to start a group (or buy a deposit) or to join `groupID`; reloads once it closes. */
+async function showOrderConfirm(offer: Offer, reload: () => void, groupID = '') {
+  if (!(await checkLogin(text(offer.goodsName))) || !(await checkConditions(offer))) return;
+  await Navigator.push(
+    <MarketOrderConfirm
+      mgID={offer.mgID}
+      joinType={offer.goodsType === 1 ? 4 : groupID === '' ? 1 : 2}
+      goodsImage={offer.goodsImage}
+      salePrice={offer.salePrice}
+      goodsName={offer.goodsName}
+      orderID={offer.orderID}
+      groupID={groupID}
+    />,
+  );
+  reload();
 }
 
 function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; origin: ActivityGoodsDetailProps; reload: () => void }) {
@@ -78,22 +97,6 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
     });
   };
 
-  const order = async () => {
-    if (!MarketOrderConfirm || !(await checkLogin(goodsName)) || !(await checkConditions(offer))) return;
-    await Navigator.push(
-      <MarketOrderConfirm
-        mgID={offer.mgID}
-        joinType={offer.goodsType === 1 ? 4 : 1}
-        goodsImage={offer.goodsImage}
-        salePrice={offer.salePrice}
-        goodsName={offer.goodsName}
-        orderID={offer.orderID}
-        groupID=""
-      />,
-    );
-    reload();
-  };
-
   const pay = async () => {
     const result = await Navigator.push(<OrderSettlement orderID={text(offer.orderID)} />);
     if (result === 'reload') reload();
@@ -122,7 +125,7 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
       break;
     case 'order':
       title = action.title;
-      onTap = MarketOrderConfirm ? () => void order() : undefined;
+      onTap = () => void showOrderConfirm(offer, reload);
       break;
     case 'pay':
       colour = ORANGE;
@@ -172,19 +175,25 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const [solid, setSolid] = useState(false);
   const body = useRef<HTMLDivElement>(null);
 
+  const browse = useBrowseLog(mgID, fromBanner, alive);
+  const { log } = browse;
+
   const getData = useCallback(async () => {
     const user = SPUtils.isLogin ? SPUtils.storedUserMap() : undefined;
     const res = await API.marketGoodsDetail(mgID, user?.studentID ? { studentID: user.studentID } : {});
     if (!alive()) return;
     const data = res.data;
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      browse.offer.current = data as Offer;
       setOffer(data as Offer);
       setStatus(AppPageStatus.success);
-      return;
+    } else {
+      Toast.show(text(res.msg) || '加载失败');
+      setStatus(AppPageStatus.network_error);
     }
-    Toast.show(text(res.msg) || '加载失败');
-    setStatus(AppPageStatus.network_error);
-  }, [alive, mgID]);
+    // Every load, successful or not, is one more enter record.
+    log(true);
+  }, [alive, browse.offer, log, mgID]);
 
   useEffect(() => {
     void getData();
@@ -199,6 +208,7 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   };
 
   const ended = offer.goodsStatus === 6;
+  const showGroups = offer.goodsType === 2 && offer.groupon !== 2 && text(offer.orderID) === '' && !ended && !fromGroupBuy;
   const origin = { mgID, fromGroupBuy, fromBanner, fromGroupDetail };
   return (
     <div className={styles.page} data-testid="activity-detail">
@@ -227,6 +237,9 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
               )}
             </div>
           </div>
+          {showGroups && (
+            <OnGoingGroupView goodsID={mgID} groupID={text(offer.groupID)} onJoin={(groupID) => void showOrderConfirm(offer, reload, groupID)} />
+          )}
           {(
             [
               ['商品简介', 'goodsContent'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandCountdown, cardStrip, footerAction, meetsConditions, offerShareLink } from './activityRules';
+import { bandCountdown, cardStrip, footerAction, groupShareLink, meetsConditions, offerShareLink, withStudentName } from './activityRules';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (ms: number) => {
@@ -81,4 +81,10 @@ describe('eligibility', () => {
 
 it('encodes the offer id in its share link', () => {
   expect(offerShareLink('https://w.example', 'A&B')).toBe('https://w.example/#/goods/detail/?mgID=A%26B&activityID=A%26B');
+});
+
+it('encodes every value of a group share link and names the student in its texts', () => {
+  expect(groupShareLink('https://w.example', 'MG 1', 'GP#2', '李&王')).toBe('https://w.example/#/goods/share/?goodsID=MG%201&groupID=GP%232&name=%E6%9D%8E%26%E7%8E%8B');
+  expect(withStudentName('#学员姓名邀你拼团，#学员姓名等你', '张雨晴')).toBe('张雨晴邀你拼团，张雨晴等你');
+  expect(withStudentName(undefined, '张雨晴')).toBe('');
 });

@@ -99,3 +99,12 @@ export function offerShareLink(base: string, mgID: unknown): string {
   const id = encodeURIComponent(String(mgID ?? ''));
   return `${base}/#/goods/detail/?mgID=${id}&activityID=${id}`;
 }
+
+/** The share link of a group, every value encoded (a name may hold "&" or "#"). */
+export function groupShareLink(base: string, goodsID: unknown, groupID: unknown, name: unknown): string {
+  const enc = (value: unknown) => encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  return `${base}/#/goods/share/?goodsID=${enc(goodsID)}&groupID=${enc(groupID)}&name=${enc(name)}`;
+}
+
+/** A share text with the student's name in every "#学员姓名". */
+export const withStudentName = (template: unknown, name: string): string => (typeof template === 'string' ? template.replaceAll('#学员姓名', name) : '');

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { lazy } from 'react';
 import { showConfirmDialog, showUIConfirmDialog, UIConfirmDialog } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import type { GoodsModel } from '@/model/GoodsModel';
@@ -6,18 +6,14 @@ import { Login } from '@/page/login/Login';
 import { Register } from '@/page/login/Register';
 import OrderSettlement from '@/page/user/order/OrderSettlement';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
-import { StandInPage } from '@/router/StandInPage';
 import { SPUtils } from '@/utils/SPUtils';
 import { areaMismatchText, conflictText, goodsShareLink, sameArea, sellButton } from './goodsHelpers';
 import styles from './goods.module.css';
 
-// The goods order confirmation belongs to the shop's ordering feature; until it lands a titled stand-in opens.
-const OrderConfirm = optionalPage<{ goods: GoodsModel }>(import.meta.glob('/src/page/discover/**/OrderConfirm.tsx'), 'OrderConfirm');
+const OrderConfirm = lazy(() => import('./order/OrderConfirm'));
 
 function openOrderConfirm(goods: GoodsModel): Promise<unknown> {
-  const page = OrderConfirm ? createElement(OrderConfirm, { goods }) : <StandInPage title="确认订单" />;
-  return Navigator.push(page, { name: 'OrderConfirm' });
+  return Navigator.push(<OrderConfirm goods={goods} />, { name: 'OrderConfirm' });
 }
 
 async function goBuy(goods: GoodsModel, reload: () => void): Promise<void> {

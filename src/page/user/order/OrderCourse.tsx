@@ -21,7 +21,7 @@ import { deviceIdentity } from '../iap/device';
 import { IapManager } from '../iap/IapManager';
 import { OrderFooter } from './OrderFooter';
 import { OrderPayMethodPicker } from './OrderPayMethodPicker';
-import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './orderPay';
+import { asMap, asText, orderTexts, payOrder, popPaid } from './orderPay';
 import { PayButton } from './PayButton';
 import styles from './order.module.css';
 
@@ -75,23 +75,15 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   });
 
   const getPayParams = async (orderID: string) => {
-    const type = payType.current;
-    const res = await payParams(type, orderID);
-    if (!alive()) return;
-    const params = asMap(res.data);
-    if (res.code !== 200 || !params) {
-      Toast.show(asText(res.msg));
-      return;
-    }
-    if (Number(params.payStatus) !== 1) {
+    const cancel = await payOrder(payType.current, orderID, alive, {
+      onPaid: () => popPaid(popPage),
       // The order exists and is paid offline in this region.
-      void Navigator.pushReplacement(<OrderSuccess orderID={orderID} />);
-      return;
-    }
-    cancelPayment.current?.();
-    cancelPayment.current = await startPayment(type, params, () => {
-      if (alive()) popPaid(popPage);
+      onOffline: () => void Navigator.pushReplacement(<OrderSuccess orderID={orderID} />),
     });
+    if (cancel) {
+      cancelPayment.current?.();
+      cancelPayment.current = cancel;
+    }
   };
 
   const createOrder = async () => {

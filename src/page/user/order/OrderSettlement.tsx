@@ -7,7 +7,6 @@ import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { isIOS } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
-import { optionalPage } from '@/router/optionalPage';
 import { usePopRoute } from '@/router/routeContext';
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import type { PayCancel } from '@/utils/pay/PayManager';
@@ -26,8 +25,7 @@ import { PayButton } from './PayButton';
 import styles from './order.module.css';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
-// The paid page of a marketing order belongs to the marketing goods.
-const PaySuccess = optionalPage<{ orderID: string }>(import.meta.glob('/src/page/**/PaySuccess.tsx'), 'PaySuccess');
+const PaySuccess = lazy(() => import('@/page/discover/activity/PaySuccess'));
 
 export const EXPIRY_REASON = '订单过期自动关闭';
 const ONLINE_ORDER = '线上订单';
@@ -142,7 +140,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
   }, [getData]);
 
   const paySucceeded = () => {
-    if (order.orderType === MARKETING_ORDER && PaySuccess) {
+    if (order.orderType === MARKETING_ORDER) {
       popPage('reload');
       void Navigator.push(<PaySuccess orderID={orderID} />);
       return;

@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
-import { PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
+import { type PayCancel, PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
 
 export type Json = Record<string, unknown>;
 
@@ -29,6 +29,32 @@ export function startPayment(type: PayType, data: Json, onSuccess: () => void) {
   return PayManager.pay(type, data, (response: PayResponse) => {
     if (response.msg) Toast.show(response.msg);
     if (response.success) onSuccess();
+  });
+}
+
+/**
+ * Asks for the order's parameters and pays by them: a refused request is toasted, a region that
+ * pays offline (payStatus other than 1) goes to `onOffline`. Answers the payment's cancel, if one started.
+ */
+export async function payOrder(
+  type: PayType,
+  orderID: string,
+  alive: () => boolean,
+  then: { onPaid: () => void; onOffline: () => void },
+): Promise<PayCancel | undefined> {
+  const res = await payParams(type, orderID);
+  if (!alive()) return undefined;
+  const params = asMap(res.data);
+  if (res.code !== 200 || !params) {
+    Toast.show(asText(res.msg));
+    return undefined;
+  }
+  if (Number(params.payStatus) !== 1) {
+    then.onOffline();
+    return undefined;
+  }
+  return startPayment(type, params, () => {
+    if (alive()) then.onPaid();
   });
 }
 

@@ -187,8 +187,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     });
   };
 
-  const pushOptional = (Page: ComponentType<{ toolMark: JsonMap }> | undefined, tool: JsonMap, name: string) => {
-    if (!Page) return void Toast.show('内容正在准备中，敬请期待');
+  const pushTool = (Page: ComponentType<{ toolMark: JsonMap }>, tool: JsonMap, name: string) => {
     void Navigator.push(<Page toolMark={tool} />, { name });
   };
 
@@ -199,28 +198,28 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       case 'ai-error-analyze':
         return aiErrorAnalyze(tool);
       case 'r-ai-grade':
-        return pushOptional(targets.MaterialQuestionCorrectionPage, tool, 'MaterialQuestionCorrectionPage');
+        return pushTool(targets.MaterialQuestionCorrectionPage, tool, 'MaterialQuestionCorrectionPage');
       case 'r-q-analyze':
-        return pushOptional(targets.TextbookQuestionMaterialAnalysis, tool, 'TextbookQuestionMaterialAnalysis');
+        return pushTool(targets.TextbookQuestionMaterialAnalysis, tool, 'TextbookQuestionMaterialAnalysis');
       case 'kp-video':
-        return pushOptional(targets.PenKpVideoPage, tool, 'PenKpVideoPage');
+        return pushTool(targets.PenKpVideoPage, tool, 'PenKpVideoPage');
       case 'q-collect':
         void (async () => {
           const res = (await API.clickPaperTool(tool)) as JsonMap;
           const data = isMap(res.data) ? res.data : {};
           if (res.code !== 200 || data.collect !== true || !alive()) return;
           const Collection = targets.PenQuestionCollection;
-          if (Collection) void Navigator.showDialog(<Collection />, { name: 'PenQuestionCollection', barrierDismissible: false, barrierColor: 'transparent' });
+          void Navigator.showDialog(<Collection />, { name: 'PenQuestionCollection', barrierDismissible: false, barrierColor: 'transparent' });
         })();
         return;
       case 'image-text':
         logger.w('tool', tool);
-        return pushOptional(targets.IconExtensionRichText, tool, 'IconExtensionRichText');
+        return pushTool(targets.IconExtensionRichText, tool, 'IconExtensionRichText');
       case 'audio-video':
-        pushOptional(targets.IconExtensionMedia, tool, 'IconExtensionMedia');
+        pushTool(targets.IconExtensionMedia, tool, 'IconExtensionMedia');
         return logger.w('tool', tool);
       case 'file-document':
-        pushOptional(targets.IconExtensionFile, tool, 'IconExtensionFile');
+        pushTool(targets.IconExtensionFile, tool, 'IconExtensionFile');
         return logger.w('tool', tool);
       default:
         if (!PEN_ACTION_TOOLS.has(type)) return void Toast.show('内容正在准备中，敬请期待');
@@ -327,12 +326,11 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     const file = s.bangFile;
     if (!text(file.mockExamID)) return;
     if (isPush) {
-      if (MockPaperDetail) void Navigator.push(<MockPaperDetail mockExamID={text(file.mockExamID)} paperID={text(file.paperID)} mode="all" />, { name: 'MockPaperDetail' });
-      else Toast.show('暂不支持该功能');
+      void Navigator.push(<MockPaperDetail mockExamID={text(file.mockExamID)} paperID={text(file.paperID)} mode="all" />, { name: 'MockPaperDetail' });
       return;
     }
     const Single = targets.OnlineMockExamAnalysisSingle;
-    if (Single) void Navigator.pushReplacement(<Single mockExamID={text(file.mockExamID)} subjectID={text(file.subjectID)} />, { name: 'OnlineMockExamAnalysisSingle' });
+    void Navigator.pushReplacement(<Single mockExamID={text(file.mockExamID)} subjectID={text(file.subjectID)} />, { name: 'OnlineMockExamAnalysisSingle' });
   };
 
   const submit = async ({ inBackground = false } = {}) => {

@@ -1,0 +1,173 @@
+import { type DevContext, fail, ok } from '../context';
+import { beijingStamp } from '../beijing';
+
+/** The group buys of the marketing offers: who gathers with whom, and how far each group has come. */
+
+type Row = Record<string, unknown>;
+const HOUR = 3_600_000;
+
+export interface Tier {
+  tierNumber: number;
+  tierDiscount: number;
+  salePrice: string;
+}
+
+/** How an offer groups: a plain team of a set size, or tiers that save more the larger the team. */
+export interface GroupRule {
+  groupType: 1 | 2;
+  tiers: Tier[];
+  groupLimitTime: number;
+}
+
+export const groupRules: Record<string, GroupRule> = {
+  'MG-101': { groupType: 1, tiers: [{ tierNumber: 3, tierDiscount: 500, salePrice: '99' }], groupLimitTime: 48 },
+  'MG-104': {
+    groupType: 2,
+    tiers: [
+      { tierNumber: 2, tierDiscount: 200, salePrice: '199' },
+      { tierNumber: 3, tierDiscount: 300, salePrice: '199' },
+      { tierNumber: 5, tierDiscount: 500, salePrice: '199' },
+    ],
+    groupLimitTime: 72,
+  },
+};
+
+export interface Member {
+  studentID: string;
+  studentName: string;
+  status: string;
+  inputTime: string;
+}
+
+export interface Group {
+  groupID: string;
+  goodsID: string;
+  leaderName: string;
+  beginTime: string;
+  begin: number;
+  members: Member[];
+}
+
+function seed(now: number): Group[] {
+  const member = (studentID: string, studentName: string, agoHours: number): Member => ({
+    studentID,
+    studentName,
+    status: '已参团',
+    inputTime: beijingStamp(new Date(now - agoHours * HOUR)),
+  });
+  const group = (groupID: string, goodsID: string, agoHours: number, members: Member[]): Group => ({
+    groupID,
+    goodsID,
+    leaderName: members[0].studentName,
+    begin: now - agoHours * HOUR,
+    beginTime: beijingStamp(new Date(now - agoHours * HOUR)),
+    members,
+  });
+  return [
+    group('GP-9001', 'MG-101', 18, [member('S9101', '王思远', 18), member('S9102', '赵一鸣', 6)]),
+    group('GP-9002', 'MG-101', 4, [member('S9103', '刘欣怡', 4)]),
+    group('GP-9003', 'MG-101', 2, [member('S9104', '陈嘉豪', 2)]),
+    group('GP-9004', 'MG-104', 10, [member('S9105', '周子涵', 10), member('S9106', '吴晓', 8), member('S9107', '郑凯', 3)]),
+  ];
+}
+
+/** The groups of every offer; other marketing handlers start and join groups through it. */
+export function marketGroups(ctx: DevContext) {
+  const store = () => ctx.state('marketing.groups', () => ({ next: 1, byID: new Map(seed(Date.now()).map((g) => [g.groupID, g])) }));
+  const find = (groupID: unknown) => store().byID.get(String(groupID ?? ''));
+  const endOf = (g: Group) => g.begin + (groupRules[g.goodsID]?.groupLimitTime ?? 0) * HOUR;
+
+  /** Members, tiers reached and what the next tier needs. */
+  const progress = (g: Group) => {
+    const rule = groupRules[g.goodsID] ?? { groupType: 1, tiers: [], groupLimitTime: 0 };
+    const count = g.members.length;
+    const reached = rule.tiers.filter((t) => count >= t.tierNumber);
+    const next = rule.tiers.find((t) => t.tierNumber > count);
+    const saved = reached.at(-1)?.tierDiscount ?? 0;
+    const full = next === undefined;
+    return {
+      rule,
+      count,
+      curTier: reached.length,
+      nextTierNumber: next ? next.tierNumber - count : 0,
+      nextTierDiscount: next ? next.tierDiscount - saved : 0,
+      full,
+    };
+  };
+
+  const running = (g: Group, now = Date.now()) => endOf(g) > now && !progress(g).full;
+
+  const create = (goodsID: string, leader: { studentID: string; studentName: string }): Group => {
+    const s = store();
+    const now = Date.now();
+    const g: Group = {
+      groupID: `GP-${String(s.next++).padStart(4, '0')}`,
+      goodsID,
+      leaderName: leader.studentName,
+      begin: now,
+      beginTime: beijingStamp(new Date(now)),
+      members: [{ ...leader, status: '已参团', inputTime: beijingStamp(new Date(now)) }],
+    };
+    s.byID.set(g.groupID, g);
+    return g;
+  };
+
+  const join = (g: Group, who: { studentID: string; studentName: string }) => {
+    if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingStamp(new Date()) });
+  };
+
+  /** The group map an offer or order carries for the student's group. */
+  const summary = (g: Group) => ({ endTime: beijingStamp(new Date(endOf(g))), groupStatus: progress(g).full ? 7 : 6 });
+
+  return { find, create, join, running, summary, progress, endOf, all: () => [...store().byID.values()] };
+}
+
+export default function register(ctx: DevContext) {
+  const groups = marketGroups(ctx);
+  const query = (req: { query: unknown }) => (req.query ?? {}) as Row;
+
+  ctx.handle('groupInfo', async (req) => {
+    const g = groups.find(query(req).groupID);
+    if (!g) return fail(500, '团队不存在');
+    const p = groups.progress(g);
+    return ok({
+      groupID: g.groupID,
+      groupType: p.rule.groupType,
+      memberCount: p.count,
+      tierNumber: p.rule.groupType === 1 ? (p.rule.tiers[0]?.tierNumber ?? 0) : p.rule.tiers.at(-1)?.tierNumber,
+      nextTierNumber: p.nextTierNumber,
+      nextTierDiscount: p.nextTierDiscount,
+      ...groups.summary(g),
+    });
+  });
+
+  ctx.handle('tierGroup', async (req) => {
+    const q = query(req);
+    const g = groups.find(q.groupID);
+    if (!g || g.goodsID !== String(q.goodsID ?? '')) return fail(500, '团队不存在');
+    const p = groups.progress(g);
+    return ok({ curTier: p.curTier, tierGroups: p.rule.tiers });
+  });
+
+  ctx.handle('getGroupMembers', async (req) => {
+    const g = groups.find(query(req).groupID);
+    if (!g) return fail(500, '团队不存在');
+    return ok(g.members.map(({ studentName, status, inputTime }) => ({ studentName, status, inputTime })));
+  });
+
+  ctx.handle('getOnGoingGroup', async (req) => {
+    const goodsID = String(query(req).goodsID ?? '');
+    const list = groups.all().filter((g) => g.goodsID === goodsID && groups.running(g));
+    const rule = groupRules[goodsID];
+    return ok({
+      groupCount: list.length,
+      groups: list.map((g) => ({
+        groupID: g.groupID,
+        leaderName: g.leaderName,
+        memberCount: g.members.length,
+        beginTime: g.beginTime,
+        groupLimitTime: rule?.groupLimitTime ?? 0,
+      })),
+    });
+  });
+}
