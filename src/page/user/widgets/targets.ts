@@ -15,7 +15,7 @@ export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
 export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
 export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
 export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
-export const ShareIndex = page(import.meta.glob('/src/page/user/**/ShareIndex.tsx'), 'ShareIndex');
+export const ShareIndex = lazy(() => import('@/page/user/share/ShareIndex'));
 export const CollectIndex = lazy(() => import('@/page/user/collect/CollectIndex'));
 export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
 export const HelpList = lazy(() => import('@/page/user/help/HelpList'));

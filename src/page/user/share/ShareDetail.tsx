@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState } from 'react';
+import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UITabs } from '@/components/UITabs/UITabs';
+import { AppPageStatus } from '@/data/appEnums';
+import { API } from '@/data/API';
+import { usePageReport } from '@/page/common/usePageReport';
+import { useMounted } from '@/utils/safeState';
+import styles from './share.module.css';
+import { referredRow } from './sharePoster';
+
+type Row = Record<string, unknown>;
+
+const TABS: Array<{ title: string; applyStatus: string }> = [
+  // The whole list: the filter goes without a value.
+  { title: '全部', applyStatus: '' },
+  { title: '未报名', applyStatus: '1' },
+  { title: '已报名', applyStatus: '2' },
+];
+
+/** One tab of the share record: the first page of people registered through the student's posters. */
+export function ShareRecord({ applyStatus }: { applyStatus: string }) {
+  usePageReport('ShareRecord');
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [records, setRecords] = useState<Row[]>([]);
+  const alive = useMounted();
+  const latest = useRef(0);
+
+  const getData = async () => {
+    const mine = ++latest.current;
+    setStatus(AppPageStatus.loading);
+    const res = await API.getReferList({ page: 1, limit: 10, applyStatus });
+    if (!alive() || mine !== latest.current) return;
+    if (res.code !== 200) {
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
+    setRecords(list);
+    setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
+  };
+  const load = useRef(getData);
+  load.current = getData;
+
+  useEffect(() => {
+    void load.current();
+  }, []);
+
+  return (
+    <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
+      <div className={styles.records}>
+        {records.map((record, i) => {
+          const { name, state } = referredRow(record);
+          return (
+            <div key={i} className={styles.record} data-testid="share-record">
+              <span className={styles.half}>{name}</span>
+              <span className={styles.half}>{state}</span>
+            </div>
+          );
+        })}
+      </div>
+    </UIPageLoading>
+  );
+}
+
+/** "分享记录": the referred people in three tabs by enrolment. */
+export function ShareDetail() {
+  usePageReport('ShareDetail');
+  const [current, setCurrent] = useState(0);
+  // A tab's list is made the first time it is shown and then stays.
+  const [seen, setSeen] = useState<Set<number>>(() => new Set([0]));
+  const pager = useRef<HTMLDivElement>(null);
+
+  const show = (i: number) => {
+    setCurrent(i);
+    setSeen((s) => (s.has(i) ? s : new Set(s).add(i)));
+  };
+  const jump = (i: number) => {
+    show(i);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const reached = Math.round(el.scrollLeft / el.clientWidth);
+    if (reached !== current && reached >= 0 && reached < TABS.length) show(reached);
+  };
+
+  return (
+    <div className={styles.detailPage}>
+      <UIAppBar title="分享记录" />
+      <UITabs tabs={TABS.map((t) => t.title)} currentIndex={current} onChange={jump} />
+      <div ref={pager} className={styles.tabPages} onScroll={onScroll} data-testid="share-record-pages">
+        {TABS.map((tab, i) => (
+          <div key={tab.title} className={styles.tabSlot} data-tab={tab.title} aria-hidden={i !== current}>
+            {seen.has(i) && <ShareRecord applyStatus={tab.applyStatus} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default ShareDetail;
