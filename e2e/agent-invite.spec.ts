@@ -205,6 +205,19 @@ test.describe('second referral', () => {
     await refused.getByRole('button', { name: '我知道了' }).click();
     await expect(refused).toHaveCount(0);
 
+    // Not registered: the poster takes the dialog's place, and leaving it finds the number still there.
+    await field.fill('13900001111');
+    await query.click();
+    const invite = dialog(page).filter({ hasText: '该好友尚未注册“澜禾栎途”，快邀请好友注册吧' });
+    await invite.getByRole('button', { name: '邀请注册' }).click();
+    const poster = route(page, 'ShareIndex');
+    await expect(poster.getByText('分享', { exact: true })).toBeVisible();
+    await expect(invite).toHaveCount(0);
+    await poster.getByRole('button', { name: '返回' }).click();
+    await expect(poster).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(field).toHaveValue('13900001111');
+
     // A slow check: the second tap sends nothing.
     await field.fill('13698765432');
     await devserver.answerNext(CHECK, { code: 200, msg: 'ok', data: { realName: '周子涵', inputTime: '2026-10-31 14:20:00', validityPeriod: 30 } }, { delayMs: 800 });
@@ -212,7 +225,7 @@ test.describe('second referral', () => {
     await query.click();
     const claim = dialog(page).filter({ hasText: '认领提示' });
     await expect(claim).toContainText('姓名：周子涵');
-    expect(await devserver.requests(CHECK)).toHaveLength(2);
+    expect(await devserver.requests(CHECK)).toHaveLength(3);
     await claim.getByRole('button', { name: '确认' }).click();
     const result = route(page, 'SecondaryRecommendResult');
     await expect(result.getByText('二次推荐成功')).toBeVisible();

@@ -41,8 +41,6 @@ function ClaimDialog({ data, mobile }: { data: unknown; mobile: string }) {
 
 /** The friend is not registered: offers the referral poster in place of the dialog. */
 function InviteDialog({ msg }: { msg: string }) {
-  const Poster = ShareIndex;
-  if (!Poster) return <UIConfirmDialog content={msg} confirmText="我知道了" showCancel={false} interceptBack={false} />;
   return (
     <UIConfirmDialog
       content={msg}
@@ -50,7 +48,7 @@ function InviteDialog({ msg }: { msg: string }) {
       cancelText="取消"
       showCancel
       interceptBack={false}
-      confirm={() => void Navigator.pushReplacement(<Poster />, { name: 'ShareIndex' })}
+      confirm={() => void Navigator.pushReplacement(<ShareIndex />, { name: 'ShareIndex' })}
     />
   );
 }
