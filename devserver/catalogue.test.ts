@@ -57,11 +57,17 @@ describe('catalogue routes', () => {
   });
 
   it('answers from a handler, with the route params, and logs the request', async () => {
-    // An operation no handler file answers yet.
-    server.ctx.handle('auditionClassesInfo', (req) => ({ code: 200, data: req.params, msg: '' }));
-    const res = await inject('GET', '/business/student/auditionClasses/V2/n%2F1?a%5Bb%5D=1');
-    expect(res.json()).toEqual({ code: 200, data: { classID: 'n/1' }, msg: '' });
-    const log = await inject('GET', `/__test/requests?route=${encodeURIComponent('GET /business/student/auditionClasses/V2/n%2F1')}`);
+    // A GET with one path value that no handler file answers yet (which one changes as features
+    // land); once every such operation is answered, one of them is taken over on this test server.
+    const candidates = Object.entries(endpoints as Record<string, Endpoint>).filter(([, row]) => row.method === 'GET' && /^[^{]*\{\w+\}$/.test(row.path));
+    const [name, e] = candidates.find(([op]) => !server.ctx.handlers.has(op)) ?? candidates[0];
+    (server.ctx.handlers as Map<string, unknown>).delete(name);
+    const param = /\{(\w+)\}$/.exec(e.path)![1];
+    const path = e.path.replace(/\{\w+\}$/, 'n%2F1');
+    server.ctx.handle(name, (req) => ({ code: 200, data: req.params, msg: '' }));
+    const res = await inject('GET', `${path}?a%5Bb%5D=1`);
+    expect(res.json()).toEqual({ code: 200, data: { [param]: 'n/1' }, msg: '' });
+    const log = await inject('GET', `/__test/requests?route=${encodeURIComponent(`GET ${path}`)}`);
     expect(log.json()).toEqual([expect.objectContaining({ method: 'GET', query: { 'a[b]': '1' }, body: null })]);
   });
 

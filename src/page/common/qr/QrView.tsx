@@ -159,7 +159,7 @@ async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
       await openTarget('AttendanceWait', { token: route.token, askOnLeave }, 'replaceFade');
       return;
     case 'audition':
-      await openTarget('AuditionClass', { token: route.token });
+      await openTarget('AuditionClass', { code: route.token });
       return;
     case 'text':
       void Navigator.pushReplacement(<ScanResult text={route.text} />, { name: 'ScanResult' });

@@ -14,8 +14,8 @@ interface Target {
 // Each feature's page is picked up when its file lands; until then the code opens nothing.
 const targets = {
   Register: { modules: { page: () => import('@/page/login/Register') }, exportName: 'Register' },
-  TrialLessonIApplyDetail: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonIApplyDetail.tsx'), exportName: 'TrialLessonIApplyDetail' },
-  AuditionClass: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/AuditionClass.tsx'), exportName: 'AuditionClass' },
+  TrialLessonIApplyDetail: { modules: { page: () => import('@/page/user/trial_lesson/TrialLessonIApplyDetail') }, exportName: 'TrialLessonIApplyDetail' },
+  AuditionClass: { modules: { page: () => import('@/page/user/trial_lesson/AuditionClass') }, exportName: 'AuditionClass' },
   AttendanceWait: { modules: { page: () => import('@/page/study/attendance/AttendanceWait') }, exportName: 'AttendanceWait' },
   QuestionList: { modules: { page: () => import('@/page/study/homework/question/QuestionList') }, exportName: 'QuestionList' },
   QuestionDetail: { modules: { page: () => import('@/page/study/homework/question/QuestionDetail') }, exportName: 'QuestionDetail' },

@@ -44,7 +44,11 @@ export function renderItem(record: Record<string, unknown>, areaID: number, key:
         </Suspense>
       );
     case 7:
-      return TrialLessonIWidget ? <TrialLessonIWidget key={key} data={{ classDate: asText(asMap(contents[0])?.contentName) }} /> : undefined;
+      return (
+        <Suspense key={key} fallback={null}>
+          <TrialLessonIWidget data={{ classDate: asText(asMap(contents[0])?.contentName) }} />
+        </Suspense>
+      );
     default:
       return undefined;
   }

@@ -1,6 +1,5 @@
 // Pages the home tab opens that belong to other features, each loaded on first use.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
 
 export const Login = lazy(() => import('@/page/login/Login'));
 export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
@@ -11,10 +10,7 @@ export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 // The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
 export { ScanIcon } from '@/page/common/qr/ScanIcon';
 export const ActivityGoods = lazy(() => import('@/page/discover/activity/ActivityGoods'));
-export const TrialLessonIWidget = optionalPage<{ data: Record<string, unknown> }>(
-  import.meta.glob('/src/page/user/**/TrialLessonIWidget.tsx'),
-  'TrialLessonIWidget',
-);
+export const TrialLessonIWidget = lazy(() => import('@/page/user/trial_lesson/TrialLessonIWidget'));
 export const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 export const CollegeUpgradeNews = lazy(() => import('@/page/discover/college_upgrade/CollegeUpgradeNews'));
 export const UniversityList = lazy(() => import('@/page/discover/university/UniversityList'));

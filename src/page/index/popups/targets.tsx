@@ -1,42 +1,24 @@
-// Pages of other features that the pop-ups open. Each is picked up once its file is in the
-// tree; until then a titled stand-in opens, so the student is never left on a dead button.
+// Pages of other features that the pop-ups open, imported as they are.
 import { type ComponentType, createElement } from 'react';
 import { Navigator } from '@/router/navigator';
-import { optionalModule } from '@/router/optionalPage';
-import { StandInPage } from '@/router/StandInPage';
 
-type Modules = Record<string, () => Promise<Record<string, unknown>>>;
-
-interface Target {
-  modules: Modules;
-  title: string;
-}
-
-const targets = {
-  TrialLessonApply: { modules: import.meta.glob<Record<string, unknown>>('/src/page/user/**/TrialLessonApply.tsx'), title: '免费试听' },
-} satisfies Record<string, Target>;
-
-// Pages that have landed, imported as they are.
 const landed = {
   ContractList: () => import('@/page/user/contract/ContractList'),
   ClassOpenPlan: () => import('@/page/discover/class_open_plan/ClassOpenPlan'),
   LearnMaterialDetail: () => import('@/page/study/class_supervisor/learn_material/LearnMaterialDetail'),
   AgentMyTeam: () => import('@/page/user/agent/agent_develop/AgentMyTeam'),
   ApplyClassList: () => import('@/page/study/class/ApplyClassList'),
+  TrialLessonApply: () => import('@/page/user/trial_lesson/TrialLessonApply'),
 } satisfies Record<string, () => Promise<Record<string, unknown>>>;
 
-export type PopupTarget = keyof typeof targets | keyof typeof landed;
+export type PopupTarget = keyof typeof landed;
 
-async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, unknown>> | undefined> {
-  const load: (() => Promise<Record<string, unknown>>) | undefined = name in landed ? landed[name as keyof typeof landed] : optionalModule<Record<string, unknown>>(targets[name as keyof typeof targets].modules);
-  if (!load) return undefined;
-  const module = await load();
-  return (module[name] ?? module.default) as ComponentType<Record<string, unknown>> | undefined;
+async function pageOf(name: PopupTarget): Promise<ComponentType<Record<string, unknown>>> {
+  const module: Record<string, unknown> = await landed[name]();
+  return (module[name] ?? module.default) as ComponentType<Record<string, unknown>>;
 }
 
 /** Pushes another feature's page and resolves when it has closed. */
 export async function openTargetPage(name: PopupTarget, props: Record<string, unknown> = {}): Promise<unknown> {
-  const page = await pageOf(name);
-  const element = page ? createElement(page, props) : <StandInPage title={name in targets ? targets[name as keyof typeof targets].title : ''} />;
-  return Navigator.push(element, { name });
+  return Navigator.push(createElement(await pageOf(name), props), { name });
 }

@@ -23,7 +23,7 @@ export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'))
 export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
 export const SecondaryRecommendIndex = lazy(() => import('@/page/user/agent/second/SecondaryRecommendIndex'));
-export const TrialLessonIndex = page(import.meta.glob('/src/page/user/**/TrialLessonIndex.tsx'), 'TrialLessonIndex');
+export const TrialLessonIndex = lazy(() => import('@/page/user/trial_lesson/TrialLessonIndex'));
 export const CouponIndex = page(import.meta.glob('/src/page/**/CouponIndex.tsx'), 'CouponIndex');
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
 export const GroupBuyInviteIndex = page<{ index: number }>(import.meta.glob('/src/page/**/GroupBuyInviteIndex.tsx'), 'GroupBuyInviteIndex');
