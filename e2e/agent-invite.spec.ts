@@ -211,7 +211,7 @@ test.describe('second referral', () => {
     const invite = dialog(page).filter({ hasText: '该好友尚未注册“澜禾栎途”，快邀请好友注册吧' });
     await invite.getByRole('button', { name: '邀请注册' }).click();
     const poster = route(page, 'ShareIndex');
-    await expect(poster.getByText('分享', { exact: true })).toBeVisible();
+    await expect(poster.getByRole('heading', { name: '分享' })).toBeVisible();
     await expect(invite).toHaveCount(0);
     await poster.getByRole('button', { name: '返回' }).click();
     await expect(poster).toHaveCount(0);
