@@ -126,6 +126,10 @@ export const menuRegistry: Record<string, MenuDestination> = {
     const { GuideIntro } = await import('@/page/user/agent/guide/GuideIntro');
     void Navigator.push(createElement(GuideIntro), { name: 'GuideIntro' });
   },
+  secondary_recommend: async () => {
+    const { SecondaryRecommendIndex } = await import('@/page/user/agent/second/SecondaryRecommendIndex');
+    void Navigator.push(createElement(SecondaryRecommendIndex), { name: 'SecondaryRecommendIndex' });
+  },
   withdrawal_failed: async () => {
     const { openFailedWithdrawal } = await import('@/page/user/agent/AgentIndex');
     openFailedWithdrawal();

@@ -12,13 +12,15 @@ export interface PagedListOptions {
   firstPageError?: boolean;
   /** Toast the message of a failed first page (a later page's failure always shows it). */
   toastFirstPage?: boolean;
+  /** A loaded list without rows shows the empty view (default); otherwise an empty list. */
+  emptyView?: boolean;
 }
 
 /**
  * A pull-to-refresh list loaded page by page from 1. Only the newest reload applies; a failed
  * next page keeps the rows shown and is asked again on the next pull-up.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true }: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true, emptyView = true }: PagedListOptions = {}) {
   const alive = useMounted();
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
@@ -54,10 +56,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       rowsRef.current = next;
       setRows(next);
       setNoMore(ended);
-      setStatus(next.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+      setStatus(next.length > 0 || !emptyView ? AppPageStatus.success : AppPageStatus.empty);
       return { success: true, noMore: ended };
     },
-    [alive, firstPageError, toastFirstPage],
+    [alive, firstPageError, toastFirstPage, emptyView],
   );
 
   const refresh = useCallback(() => load(1), [load]);

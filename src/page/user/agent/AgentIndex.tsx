@@ -228,7 +228,7 @@ export function AgentIndex() {
   const entryRows = [
     entry('邀请有礼', T.GuideIntro && (() => open(T.GuideIntro, {}, 'GuideIntro'))),
     student.realSchoolID !== SCHOOL_WITHOUT_GUIDE && entry('助学金攻略', guidePage && (() => open(guidePage, {}, formal ? 'GuideIndex' : 'GuideOtherIndex')), true),
-    entry('邀请记录', T.InviteRecord && (() => open(T.InviteRecord, { index: 0 }, 'InviteRecord'))),
+    entry('邀请记录', () => open(T.InviteRecord, { index: 0 }, 'InviteRecord')),
     entry('收支明细', T.IncomeFlow && (() => open(T.IncomeFlow, {}, 'IncomeFlow'))),
     entries.isDevAgentShow === 1 && entry('发展管培生', T.AgentDevelop && (() => open(T.AgentDevelop, {}, 'AgentDevelop'))),
     entries.isTeamShow === 1 && entry('我的团队', T.AgentMyTeam && (() => open(T.AgentMyTeam, {}, 'AgentMyTeam'))),

@@ -22,7 +22,7 @@ export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
 export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
 export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
 export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
-export const SecondaryRecommendIndex = page(import.meta.glob('/src/page/user/agent/**/SecondaryRecommendIndex.tsx'), 'SecondaryRecommendIndex');
+export const SecondaryRecommendIndex = lazy(() => import('@/page/user/agent/second/SecondaryRecommendIndex'));
 export const TrialLessonIndex = lazy(() => import('@/page/user/trial_lesson/TrialLessonIndex'));
 export const CouponIndex = lazy(() => import('@/page/discover/coupon/CouponIndex'));
 export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));

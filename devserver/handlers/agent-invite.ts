@@ -1,0 +1,203 @@
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+
+// The promoter's invitation records: friends who registered through them, friends they claimed
+// as second referrer, and the deals. Claiming a friend past the validity period adds a record.
+
+type Json = Record<string, unknown>;
+
+interface Invitations {
+  registered: Json[];
+  deals: Json[];
+  second: Json[];
+}
+
+/** Days a confirmed second referral stays valid. */
+const RULE_LIMIT = 30;
+const CLAIMED_AT = '2026-12-27 10:00:00';
+const CLAIM_ENDS = '2027-01-26 23:59:59';
+
+const fresh = (): Invitations => ({
+  registered: [
+    {
+      realName: '林晓雨',
+      telephone: '13812345678',
+      itemType: 1,
+      studentType: 2,
+      validityPeriod: '12天',
+      validityTime: '2027-01-08 23:59:59',
+      inputTime: '2026-12-10 09:12:00',
+      registrationTimeFirst: '',
+      followupName: '陈老师',
+      dealType: '1',
+      acqAmount: '5.00',
+      acqStatus: 1,
+    },
+    {
+      realName: '周子涵',
+      telephone: '13698765432',
+      itemType: 2,
+      studentType: 2,
+      validityPeriod: '已过期',
+      validityTime: '2026-11-30 23:59:59',
+      inputTime: '2026-10-31 14:20:00',
+      registrationTimeFirst: '',
+      followupName: '',
+      dealType: '1',
+    },
+    {
+      realName: '王浩然',
+      telephone: '13587654321',
+      itemType: 3,
+      studentType: 1,
+      validityPeriod: '3天',
+      validityTime: '2026-12-30 23:59:59',
+      inputTime: '2026-11-02 08:45:00',
+      registrationTimeFirst: '2026-12-01 10:00:00',
+      followupName: '陈老师',
+      dealType: '1',
+      acqAmount: '20.00',
+      acqStatus: 3,
+      dealAmount: '300.00',
+      dealStatus: 1,
+      exceedDate: '2027-01-31',
+    },
+    {
+      realName: '陈思远',
+      telephone: '15011112222',
+      itemType: 4,
+      studentType: 1,
+      validityPeriod: '',
+      validityTime: '2026-12-20 23:59:59',
+      inputTime: '2026-11-18 19:30:00',
+      registrationTimeFirst: '2026-12-12 15:10:00',
+      followupName: '李老师',
+      dealType: '1',
+      dealStatus: 0,
+    },
+  ],
+  deals: [
+    {
+      realName: '王浩然',
+      telephone: '13587654321',
+      studentType: 1,
+      dealType: '1',
+      inputTime: '2026-11-02 08:45:00',
+      registrationTimeFirst: '2026-12-01 10:00:00',
+      followupName: '陈老师',
+      acqAmount: '20.00',
+      acqStatus: 3,
+      dealAmount: '300.00',
+      dealStatus: 1,
+      exceedDate: '2027-01-31',
+    },
+    {
+      realName: '刘佳琪',
+      telephone: '13722223333',
+      studentType: 1,
+      dealType: '2',
+      inputTime: '2026-09-15 12:00:00',
+      secReferrerTime: '2026-11-20 16:00:00',
+      registrationTimeFirst: '2026-12-05 11:30:00',
+      followupName: '李老师',
+      dealStatus: 0,
+    },
+  ],
+  second: [
+    {
+      realName: '刘佳琪',
+      telephone: '13722223333',
+      itemType: 3,
+      studentType: 1,
+      validityPeriod: '',
+      validityTime: '2026-12-20 23:59:59',
+      inputTime: '2026-09-15 12:00:00',
+      secReferrerTime: '2026-11-20 16:00:00',
+      registrationTimeFirst: '2026-12-05 11:30:00',
+      followupName: '李老师',
+      dealType: '2',
+      dealStatus: 0,
+    },
+  ],
+});
+
+const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const query = (req: FastifyRequest): Json => (req.query !== null && typeof req.query === 'object' ? (req.query as Json) : {});
+const body = (req: FastifyRequest): Json => (req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {});
+
+/** One page of a record list, matched by name or number. */
+function paged(records: Json[], q: Json) {
+  const page = Math.max(1, Number(q.page) || 1);
+  const limit = Math.max(1, Number(q.limit) || 20);
+  const wanted = str(q.studentInfo);
+  const matching = records.filter((r) => str(r.realName).includes(wanted) || str(r.telephone).includes(wanted));
+  return { code: 200, msg: 'success', data: matching.slice((page - 1) * limit, page * limit), recordsFiltered: matching.length };
+}
+
+export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  const books = () => ctx.state('agent.invitations', () => new Map<string, Invitations>());
+  const bookOf = (studentID: string) => {
+    const all = books();
+    if (!all.has(studentID)) all.set(studentID, fresh());
+    return all.get(studentID)!;
+  };
+  const sessionOver = () => fail(401, '登录已过期，请重新登录');
+  /** Runs `answer` for the signed-in student; a "studentID" sent for someone else is refused. */
+  const mine = (sent: (req: FastifyRequest) => unknown, answer: (book: Invitations, req: FastifyRequest) => unknown) => async (req: FastifyRequest) => {
+    const student = signedIn(req)?.student;
+    if (!student) return sessionOver();
+    const id = str(student.studentID);
+    const claimed = sent(req);
+    if (claimed !== undefined && str(claimed) !== id) return fail(500, '无权查看该推广员的记录');
+    return answer(bookOf(id), req);
+  };
+  const none = () => undefined;
+
+  /** Whether a friend may be claimed; the refusal's answer otherwise. */
+  const claimable = (book: Invitations, mobile: string) => {
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return { refusal: fail(500, '请输入正确的手机号') };
+    if (book.second.some((r) => r.telephone === mobile)) return { refusal: fail(500, '您已是该好友的第二推荐人') };
+    const friend = book.registered.find((r) => r.telephone === mobile);
+    if (!friend) return { refusal: fail(500020002, '该好友尚未注册“澜禾栎途”，快邀请好友注册吧') };
+    if (friend.studentType === 1) return { refusal: fail(500, '该好友已报名缴费，无法进行二次推荐') };
+    if (friend.validityPeriod !== '已过期') return { refusal: fail(500, '该好友当前推荐人有效期未过期，暂不能进行二次推荐') };
+    return { friend };
+  };
+
+  ctx.handle('getAgentInviteReg', mine(none, (book, req) => paged(book.registered, query(req))));
+  ctx.handle('getAgentInviteDeal', mine(none, (book, req) => paged(book.deals, query(req))));
+  ctx.handle('getSecondaryRecommend', mine((req) => query(req).studentID ?? '', (book, req) => paged(book.second, query(req))));
+  ctx.handle('getSecondaryRecommendEffective', mine((req) => query(req).studentID ?? '', () => ok({ ruleLimit: RULE_LIMIT })));
+  ctx.handle(
+    'checkSecondaryRecommend',
+    mine(
+      (req) => query(req).studentID ?? '',
+      (book, req) => {
+        const { friend, refusal } = claimable(book, str(query(req).mobile));
+        if (!friend) return refusal;
+        return ok({ realName: friend.realName, inputTime: friend.inputTime, validityPeriod: RULE_LIMIT });
+      },
+    ),
+  );
+  ctx.handle(
+    'confirmSecondaryRecommend',
+    mine(
+      (req) => body(req).studentID ?? '',
+      (book, req) => {
+        const { friend, refusal } = claimable(book, str(body(req).mobile));
+        if (!friend) return refusal;
+        book.second.unshift({
+          ...friend,
+          itemType: 1,
+          validityPeriod: `${RULE_LIMIT}天`,
+          validityTime: CLAIM_ENDS,
+          secReferrerTime: CLAIMED_AT,
+          dealType: '2',
+        });
+        return ok(CLAIM_ENDS, '二次推荐成功');
+      },
+    ),
+  );
+}
