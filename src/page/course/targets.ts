@@ -1,5 +1,4 @@
-// Pages of other features that the course pages open: each is found once its file is in
-// the tree; until then the entry that would open it is left inactive.
+// Pages of other features that the course pages open, each loaded on first use.
 import { lazy } from 'react';
 
 export const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));

@@ -180,7 +180,7 @@ export function UserIndex() {
     if (key === 'infoEdit') return goUserInfoEdit();
     if (key === 'service') return void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} />);
     const entry = menu[key];
-    if (!entry?.route) return;
+    if (!entry) return;
     if (!entry.requireLogin) return void (await Navigator.push(entry.route, { name: key }));
     if (!signedInRef.current) return void (await goLogin());
     if (key !== 'order' && key !== 'account' && SPUtils.storedUserMap()?.isTourist === 1) {

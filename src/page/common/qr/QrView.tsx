@@ -99,7 +99,7 @@ async function landingCheck(codeType: number, targetID: string): Promise<void> {
       showCancel={false}
       interceptBack={false}
       confirm={() => {
-        // A review page that has not landed yet leaves no dialog behind.
+        // A review page that could not be loaded leaves no dialog behind.
         if (review) void openTarget(review[0], review[1](targetID)).then((opened) => opened || Navigator.pop());
         else {
           Navigator.pop();

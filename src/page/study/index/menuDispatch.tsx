@@ -22,7 +22,7 @@ type OnReturn = 'rebuild' | 'refresh' | undefined;
 
 interface Entry {
   gates: Gates;
-  /** Opens the target; undefined while its page has not landed. */
+  /** Opens the target; undefined for a menu that opens nothing here. */
   open?: () => Promise<unknown>;
   onReturn?: OnReturn;
 }

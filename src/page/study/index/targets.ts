@@ -1,5 +1,4 @@
-// Pages and modules of other features that the centre tab opens; each is found once
-// its file is in the tree, and until then the entry that would open it does nothing.
+// Pages and modules of other features that the centre tab opens, each loaded on first use.
 import { lazy } from 'react';
 
 export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';

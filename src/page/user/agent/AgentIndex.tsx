@@ -47,9 +47,9 @@ async function notCertified(): Promise<void> {
   if (go) void Navigator.push(<T.CertIndex />, { name: 'CertIndex' });
 }
 
-/** Opens a page of the centre, or nothing while that page has not landed. */
-function open<P extends object>(Page: ComponentType<P> | undefined, props: P, name: string): Promise<unknown> | undefined {
-  return Page ? Navigator.push(<Page {...props} />, { name }) : undefined;
+/** Opens a page of the centre. */
+function open<P extends object>(Page: ComponentType<P>, props: P, name: string): Promise<unknown> {
+  return Navigator.push(<Page {...props} />, { name });
 }
 
 /** The withdrawal page for a payout that failed. */
@@ -187,7 +187,7 @@ export function AgentIndex() {
     const check = await API.applyManagerCheck();
     if (!alive()) return;
     if (check.code !== 200) return void systemNotice(check.msg, '确认');
-    void open(T.ApplyManager, { isBind: false }, 'ApplyManager')?.then(afterApplyManager);
+    void open(T.ApplyManager, { isBind: false }, 'ApplyManager').then(afterApplyManager);
   };
 
   const cancelApply = async () => {
@@ -208,17 +208,15 @@ export function AgentIndex() {
   const typeTap: Record<typeof typeLine.action, (() => void) | undefined> = {
     none: undefined,
     pending: () => void pending(),
-    rebind: () => void open(T.ApplyManager, { isBind: true }, 'ApplyManager')?.then(afterApplyManager),
+    rebind: () => void open(T.ApplyManager, { isBind: true }, 'ApplyManager').then(afterApplyManager),
     apply: () => void applyManager(),
   };
-  // The trainee application page comes with a later feature: until then its offers are inactive.
-  const needsApplyPage = typeLine.action === 'rebind' || typeLine.action === 'apply';
-  const tapType = needsApplyPage && !T.ApplyManager ? undefined : typeTap[typeLine.action];
+  const tapType = typeTap[typeLine.action];
   const balanceShown = balanceValue(agent) > 0;
   const formal = isFormalTrainee(agent);
 
-  const entry = (title: string, page: (() => unknown) | undefined, money = false): ReactNode => (
-    <button key={title} type="button" className={styles.entry} onClick={page ? () => void page() : undefined} aria-disabled={!page || undefined}>
+  const entry = (title: string, page: () => unknown, money = false): ReactNode => (
+    <button key={title} type="button" className={styles.entry} onClick={() => void page()}>
       <span className={styles.entryTitle}>{title}</span>
       {money && <img className={styles.money} src={iconMoney} alt="" />}
       <RightOutline className={styles.entryArrow} />
@@ -226,12 +224,12 @@ export function AgentIndex() {
   );
   const guidePage = formal ? T.GuideIndex : T.GuideOtherIndex;
   const entryRows = [
-    entry('邀请有礼', T.GuideIntro && (() => open(T.GuideIntro, {}, 'GuideIntro'))),
-    student.realSchoolID !== SCHOOL_WITHOUT_GUIDE && entry('助学金攻略', guidePage && (() => open(guidePage, {}, formal ? 'GuideIndex' : 'GuideOtherIndex')), true),
+    entry('邀请有礼', () => open(T.GuideIntro, {}, 'GuideIntro')),
+    student.realSchoolID !== SCHOOL_WITHOUT_GUIDE && entry('助学金攻略', () => open(guidePage, {}, formal ? 'GuideIndex' : 'GuideOtherIndex'), true),
     entry('邀请记录', () => open(T.InviteRecord, { index: 0 }, 'InviteRecord')),
-    entry('收支明细', T.IncomeFlow && (() => open(T.IncomeFlow, {}, 'IncomeFlow'))),
-    entries.isDevAgentShow === 1 && entry('发展管培生', T.AgentDevelop && (() => open(T.AgentDevelop, {}, 'AgentDevelop'))),
-    entries.isTeamShow === 1 && entry('我的团队', T.AgentMyTeam && (() => open(T.AgentMyTeam, {}, 'AgentMyTeam'))),
+    entry('收支明细', () => open(T.IncomeFlow, {}, 'IncomeFlow')),
+    entries.isDevAgentShow === 1 && entry('发展管培生', () => open(T.AgentDevelop, {}, 'AgentDevelop')),
+    entries.isTeamShow === 1 && entry('我的团队', () => open(T.AgentMyTeam, {}, 'AgentMyTeam')),
   ];
 
   const bar = (
@@ -240,7 +238,7 @@ export function AgentIndex() {
       backgroundColor={status === AppPageStatus.success ? `rgba(255, 255, 255, ${look.opacity})` : AppColors.white}
       theme={status === AppPageStatus.success && look.dark ? AppTheme.dark : AppTheme.light}
       actions={
-        formal && T.AgentLevelUpRules
+        formal
           ? [
               <button key="rules" type="button" className={styles.barAction} style={{ color: look.dark ? AppColors.white : AppColors.dark }} onClick={() => void open(T.AgentLevelUpRules, {}, 'AgentLevelUpRules')}>
                 升级规则
@@ -335,7 +333,7 @@ export function AgentIndex() {
 
           <nav className={styles.entries}>{entryRows}</nav>
         </div>
-        <UIFooterBtn content="邀请好友注册" onTap={T.ShareIndex && (() => void open(T.ShareIndex, {}, 'ShareIndex'))} />
+        <UIFooterBtn content="邀请好友注册" onTap={() => void open(T.ShareIndex, {}, 'ShareIndex')} />
         {overlay && (
           <div className={styles.overlay} role="status">
             <div className={styles.overlayBox}>

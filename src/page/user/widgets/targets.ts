@@ -1,14 +1,10 @@
-// Pages of other features that the me page opens; each is found once its file is in
-// the tree, and until then the entry that would open it is drawn inactive.
+// Pages of other features that the me page opens, each loaded on first use.
 import { lazy } from 'react';
-import { optionalPage } from '@/router/optionalPage';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
 export { UserInfoEdit } from '@/page/study/index/targets';
 
 export const Register = lazy(() => import('@/page/login/Register'));
-
-const page = <P extends object = Record<string, never>>(modules: Record<string, () => Promise<unknown>>, name: string) => optionalPage<P>(modules, name);
 
 export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
 export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));

@@ -39,7 +39,7 @@ export function AdvertiseWidget({ items }: { items: HomeItem[] }) {
   );
 }
 
-/** The app entries in a fixed grid; entries whose page has not landed stay inactive. */
+/** The app entries in a fixed grid; an entry of a type that opens nothing stays inactive. */
 export function AppGridWidget({ areaID, items, columns }: { areaID: number; items: HomeItem[]; columns: number }) {
   const cells = items.map((item, i) => {
     const active = gridEntryOf(item) !== undefined;
