@@ -31,18 +31,17 @@ import { WordIndexStatistics } from './widget/WordIndexStatistics';
 import { showWordRemind } from './widget/WordRemind';
 import { WordSplash } from './widget/WordSplash';
 import { WordBookCurrent } from './word_book/WordBookCurrent';
+import { wordGuidePictures } from './images/guide';
 import styles from './WordIndex.module.css';
 
 export const SHOW_WORD_GUIDE = 'showWordGuide';
 
 type JsonMap = Record<string, unknown>;
 
-const guideFolders = import.meta.glob<string>('./images/guide/*.svg', { eager: true, import: 'default' });
-
 /** The seven first-use pictures for this screen: phone, upright tablet or sideways tablet. */
 function guideSteps(): string[] {
   const folder = !ScreenUtil.isPad() ? 'phone' : ScreenUtil.isVertical() ? 'pad_v' : 'pad_h';
-  return Array.from({ length: 7 }, (_, i) => guideFolders[`./images/guide/guide_word_study_${folder}_${i}.svg`]).filter(Boolean);
+  return wordGuidePictures[folder];
 }
 
 /** The vocabulary home: book and plan, duel and level entries, totals, the week chart, share and reminder. */
