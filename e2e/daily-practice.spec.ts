@@ -111,7 +111,7 @@ test('a started set asks to resume; "重新开始" clears the record and starts 
   await tipSeen(page);
   await openFromHome(page, devserver);
 
-  await expect(page.getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
+  await expect(live(page).getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
   await page.getByRole('button', { name: '继续答题' }).click();
   // Continues at the server's resume point, the material question's first sub-question.
   await expect(position(page)).toHaveText('2/3');
@@ -124,7 +124,7 @@ test('a started set asks to resume; "重新开始" clears the record and starts 
   expect(exit.body).toEqual({ areaID: 2, areaName: '重庆市', userID: 'S20260001', exerciseID: 'dp-2a' });
 
   await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
-  await expect(page.getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
+  await expect(live(page).getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
   await page.getByRole('button', { name: '重新开始' }).click();
   await expect(position(page)).toHaveText('1/3');
   await expect(main(page)).toHaveText('提交回答');
