@@ -9,6 +9,8 @@ export default defineConfig({
   // One artifacts folder per build folder, so parallel runs on one machine keep apart.
   outputDir: `test-results/${dist}`,
   testMatch: '**/*.spec.ts',
+  // Reads what the crawls left behind: run after them, with playwright.union.config.ts.
+  testIgnore: '**/crawl-union.spec.ts',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

@@ -1,5 +1,7 @@
+import { writeFileSync } from 'node:fs';
+import type { Page, TestInfo } from '@playwright/test';
 import { Crawl, type CrawlSettings } from './crawl/crawler';
-import { expect, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
 // Two fixed seeds in every run; CRAWL_SEED replays one seed alone.
 const replay = process.env.CRAWL_SEED;
@@ -7,24 +9,57 @@ const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
 
 const base: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 150_000, maxEntriesPerPage: 16 };
 
+/** Where the union of the signed-in crawls is checked: every test leaves its reached routes here. */
+export const REACHED_FILE = 'crawl-reached.json';
+
 test.use({ failOnConsoleError: false });
 test.describe.configure({ timeout: 270_000 });
 
-const runs: Array<{ title: string; seed?: number }> = [...(replay ? [] : [{ title: 'plain back end' }]), ...seeds.map((seed) => ({ title: `chaos seed ${seed}`, seed }))];
+async function crawlOnce(page: Page, devserver: Devserver, testInfo: TestInfo, settings: CrawlSettings, deliverMs: number): Promise<void> {
+  const crawl = new Crawl(page, devserver, settings);
+  await crawl.run();
+  if (deliverMs > 0) await crawl.deliver(deliverMs);
+  const report = crawl.report();
+  process.stdout.write(`${testInfo.title}\n${report}\n`);
+  await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
+  writeFileSync(testInfo.outputPath(REACHED_FILE), JSON.stringify({ signedIn: settings.signedIn, routes: crawl.routesReached() }));
+  expect(crawl.faults, report).toEqual([]);
+}
 
+// Every tab and all it leads to, with chaos and signed in or out.
+const runs: Array<{ title: string; seed?: number }> = [...(replay ? [] : [{ title: 'plain back end' }]), ...seeds.map((seed) => ({ title: `chaos seed ${seed}`, seed }))];
 for (const { title, seed } of runs) {
   for (const signedIn of [false, true]) {
+    // Signed in against the plain back end, the shards below go deeper.
+    if (signedIn && seed === undefined) continue;
     test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
       if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
       if (signedIn) await signInAsSample(page, devserver);
       await Crawl.prepare(page, seed);
-      const crawl = new Crawl(page, devserver, { ...base, seed });
-      await crawl.run();
-      await crawl.deliver(45_000);
-      const report = crawl.report();
-      process.stdout.write(`${testInfo.title}\n${report}\n`);
-      await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
-      expect(crawl.faults, report).toEqual([]);
+      await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
     });
   }
+}
+
+// A signed-in student, plain back end: each tab's entries are shared among shards, each crawled
+// one level deeper and without the per-page cap at the tab, so that every page is reached.
+const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
+if (!replay) {
+  for (const [tab, count] of Object.entries(shards)) {
+    for (let index = 0; index < count; index++) {
+      test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
+        await signInAsSample(page, devserver);
+        await Crawl.prepare(page, undefined);
+        const shard = { tab, pick: (_: unknown, i: number) => i % count === index };
+        await crawlOnce(page, devserver, testInfo, { ...base, maxDepth: 4, signedIn: true, shard }, 0);
+      });
+    }
+  }
+  // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
+  test('crawl: deliveries, signed in', async ({ page, devserver }, testInfo) => {
+    await signInAsSample(page, devserver);
+    await Crawl.prepare(page, undefined);
+    const shard = { tab: '首页', pick: (e: { name: string }) => e.name === '扫一扫' };
+    await crawlOnce(page, devserver, testInfo, { ...base, maxDepth: 1, signedIn: true, shard }, 200_000);
+  });
 }

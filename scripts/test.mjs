@@ -36,6 +36,15 @@ if (existsSync('test-results/e2e.json')) {
 } else if (e2eStatus !== 0) failed += 1;
 if (e2eStatus !== 0) broken = true;
 
+// What the crawls of that run reached together.
+const unionStatus = run('npx', ['playwright', 'test', '-c', 'playwright.union.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-union.json' });
+if (existsSync('test-results/e2e-union.json')) {
+  const union = JSON.parse(readFileSync('test-results/e2e-union.json', 'utf8'));
+  passed += union.stats?.expected ?? 0;
+  failed += union.stats?.unexpected ?? 0;
+} else if (unionStatus !== 0) failed += 1;
+if (unionStatus !== 0) broken = true;
+
 // A short smoke run of the main tabs and the sign-in road against the development server.
 const devStatus = run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-dev.json' });
 if (existsSync('test-results/e2e-dev.json')) {

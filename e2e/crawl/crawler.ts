@@ -16,6 +16,13 @@ export interface CrawlSettings {
   budgetMs: number;
   /** Entries tried on one page (list rows repeat one another). */
   maxEntriesPerPage: number;
+  /**
+   * One main tab, and of its own entries only those picked (all of them, no cap),
+   * so that several crawls share the app between them.
+   */
+  shard?: { tab: string; pick: (entry: Entry, index: number) => boolean };
+  /** For the report: whether the student is signed in. */
+  signedIn?: boolean;
 }
 
 /** The client gives up on an answer after this long in chaos runs; stalled answers wait a little longer. */
@@ -26,6 +33,8 @@ const TAP_EFFECT_MS = 1500;
 
 // Entries that end the session, spend money, delete or leave the app: reached by no crawl.
 const BLOCKED = /删除|清空|清除|注销|解绑|解除绑定|支付|付款|购买|拨打|退出登录|切换账号|下载|安装|立即更新|分享|返回|刷新|关闭/;
+// Pages whose choices change the whole app (the province the home is drawn for): checked, not tapped.
+const APP_WIDE = /^请选择您的报考省份/;
 const SUBMIT = /^(保存|提交|确定|确认|完成|登录|下一步|修改|绑定|注册|获取验证码|发送验证码)$/;
 // A save that fails in one of these ways must leave the form as it was.
 const SAVE_FAULTS = ['code500', 'http500Html', 'drop', 'notJson'] as const;
@@ -48,6 +57,14 @@ export interface Fault {
   what: string;
   /** The faulty answers the page got, when chaos was on. */
   answers: string;
+}
+
+const routeName = (key: string) => key.split('「')[0].split('·')[0].replace(/^(弹窗|面板):/, '');
+
+/** The app's named routes, from its route table. */
+export function namedRoutes(): Array<{ name: string; title: string }> {
+  const table = readFileSync(join(process.cwd(), 'src/router/AppRoutes.tsx'), 'utf8');
+  return [...table.matchAll(/\['(\/[^']*)', '([^']*)'/g)].map(([, name, title]) => ({ name, title })).filter((r) => r.name !== '/');
 }
 
 const stepText = (s: Step) => ('tab' in s ? `[${s.tab}]` : 'delivery' in s ? `<${s.delivery}>` : s.entry.name);
@@ -262,8 +279,11 @@ export class Crawl {
     }
     // Start-up pop-ups come first.
     await this.closePopups([]);
-    const tabs = await this.page.locator('[data-route="/main"] nav[role="tablist"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-    this.tabs = tabs;
+    const all = await this.page.locator('[data-route="/main"] nav[role="tablist"] [role="tab"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    this.tabs = all;
+    const shard = this.settings.shard;
+    const tabs = shard ? all.filter((t) => t === shard.tab) : all;
+    if (shard && tabs.length === 0) this.fault('/main', `no tab "${shard.tab}" (tabs: ${all.join(', ')})`);
     for (const [i, tab] of tabs.entries()) {
       const left = this.settings.budgetMs - (Date.now() - this.started);
       this.tabDeadline = Date.now() + left / (tabs.length - i);
@@ -278,7 +298,12 @@ export class Crawl {
       await this.explore([{ tab }], 0);
     }
     this.tabDeadline = Number.POSITIVE_INFINITY;
-    this.listRoutesNotReached();
+    if (!shard) this.listRoutesNotReached();
+  }
+
+  /** The named routes this crawl reached (page keys start with the route's name). */
+  routesReached(): string[] {
+    return [...new Set([...this.reached.values()].map((r) => routeName(r.key)))];
   }
 
   /** Pop-ups on top of the page reached by path: each is checked and closed. */
@@ -391,11 +416,14 @@ export class Crawl {
     const height = s.stack.length;
     let entries = (await this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries())).filter((e) => !BLOCKED.test(e.name) && e.role !== 'tab');
     if (this.chaos) await this.checkForm(here, height, entries);
+    if (APP_WIDE.test(here)) return;
     if (depth >= this.settings.maxDepth) {
       for (const e of entries) this.notReached.push(`${here} › ${e.name} (depth cap)`);
       return;
     }
-    if (entries.length > this.settings.maxEntriesPerPage) {
+    const shard = this.settings.shard;
+    if (shard && depth === 0) entries = entries.filter(shard.pick);
+    else if (entries.length > this.settings.maxEntriesPerPage) {
       for (const e of entries.slice(this.settings.maxEntriesPerPage)) this.notReached.push(`${here} › ${e.name} (entry cap)`);
       entries = entries.slice(0, this.settings.maxEntriesPerPage);
     }
@@ -409,7 +437,10 @@ export class Crawl {
         return;
       }
       const before = await this.state();
-      if (!(await this.tapEntry(entry))) continue;
+      if (!(await this.tapEntry(entry))) {
+        this.notReached.push(`${here} › ${entry.name} (gone from the page)`);
+        continue;
+      }
       const after = await this.afterTap(before);
       const opened = this.top(after);
       if (!opened || (opened.key === here && after.stack.length === height)) {
@@ -516,10 +547,9 @@ export class Crawl {
 
   /** Named routes of the app that no entry led to. */
   private listRoutesNotReached(): void {
-    const table = readFileSync(join(process.cwd(), 'src/router/AppRoutes.tsx'), 'utf8');
-    const reachedNames = new Set([...this.reached.values()].map((r) => r.key.split('「')[0].split('·')[0].replace(/^(弹窗|面板):/, '')));
-    for (const [, name, title] of table.matchAll(/\['(\/[^']*)', '([^']*)'/g)) {
-      if (name !== '/' && !reachedNames.has(name)) this.notReached.push(`${name} ${title} (no entry found)`);
+    const reachedNames = new Set(this.routesReached());
+    for (const { name, title } of namedRoutes()) {
+      if (!reachedNames.has(name)) this.notReached.push(`${name} ${title} (no entry found)`);
     }
   }
 

@@ -56,6 +56,8 @@ export function installCrawlHelpers(): void {
       // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
       title = clean(heading?.textContent) || clean(el.innerText).split(' ')[0]?.slice(0, 16) || '';
     }
+    // Counters and clocks in a title ("2 / 5", "00:12") change in place: one page, not many.
+    title = title.replace(/\d+/g, '#');
     const label = name === '/main' ? `/main·${title}` : name && name !== title ? `${name}「${title}」` : title || name || '(无标题)';
     return { key: kind === 'page' ? label : `${kind === 'sheet' ? '面板' : '弹窗'}:${label}`, name, kind, title };
   };

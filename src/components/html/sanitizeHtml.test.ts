@@ -1,4 +1,4 @@
-import { sanitizeHtmlText } from './sanitizeHtml';
+import { sanitizeHtmlText, withoutHandlers } from './sanitizeHtml';
 
 describe('sanitizeHtmlText', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('sanitizeHtmlText', () => {
     ['<div style="posit\\69 on:fixed">x</div>', '<div>x</div>'],
   ])('%s', (input, expected) => {
     expect(sanitizeHtmlText(input)).toBe(expected);
+  });
+});
+
+describe('withoutHandlers', () => {
+  it.each([
+    ['<img src=x onerror="a()">', '<img src=x>'],
+    ["<div ONCLICK='a()' class=\"c\">x</div>", '<div class="c">x</div>'],
+    ['<img onerror=a() src=x>', '<img src=x>'],
+    // Text outside tags is left as it is, handler-like or not.
+    ['<p>onclick="x" is text</p>', '<p>onclick="x" is text</p>'],
+    ['<p>a < b onload=1</p>', '<p>a < b onload=1</p>'],
+  ])('%s', (input, expected) => {
+    expect(withoutHandlers(input)).toBe(expected);
   });
 });

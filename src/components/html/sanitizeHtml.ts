@@ -52,14 +52,25 @@ const CONFIG = {
   },
 };
 
+const HANDLER = /\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+)/gi;
+
+/**
+ * Event-handler attributes taken out of the tags before the purifier parses them: Chromium
+ * reports a Content-Security-Policy violation for each one as soon as it is parsed, even into
+ * an inert document. What this misses, the purifier still removes.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(HANDLER, ''));
+}
+
 /** Server HTML made safe for the DOM: no scripts, frames, forms or event handlers; links only http(s). */
 export function sanitizeHtml(html: string): DocumentFragment {
   if (!purifier) throw new Error('sanitizeHtml needs a DOM');
-  return purifier.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
+  return purifier.sanitize(withoutHandlers(html), { ...CONFIG, RETURN_DOM_FRAGMENT: true }) as DocumentFragment;
 }
 
 /** The same, as an HTML text. */
 export function sanitizeHtmlText(html: string): string {
   if (!purifier) throw new Error('sanitizeHtml needs a DOM');
-  return purifier.sanitize(html, CONFIG);
+  return purifier.sanitize(withoutHandlers(html), CONFIG);
 }
