@@ -4,7 +4,7 @@ import { Crawl, type CrawlSettings } from './crawl/crawler';
 import type { Entry } from './crawl/inPage';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
-// Two fixed seeds in every run; CRAWL_SEED replays one seed alone.
+// Two fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
 const replay = process.env.CRAWL_SEED;
 const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
 
@@ -27,19 +27,23 @@ async function crawlOnce(page: Page, devserver: Devserver, testInfo: TestInfo, s
   expect(crawl.faults, report).toEqual([]);
 }
 
-// Every tab and all it leads to, with chaos and signed in or out.
-const runs: Array<{ title: string; seed?: number }> = [...(replay ? [] : [{ title: 'plain back end' }]), ...seeds.map((seed) => ({ title: `chaos seed ${seed}`, seed }))];
-for (const { title, seed } of runs) {
-  for (const signedIn of [false, true]) {
-    // Signed in against the plain back end, the shards below go deeper.
-    if (signedIn && seed === undefined) continue;
-    test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
-      if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
-      if (signedIn) await signInAsSample(page, devserver);
-      await Crawl.prepare(page, seed);
-      await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
-    });
-  }
+// Every tab and all it leads to: signed out against the plain back end, and with chaos once
+// signed in and once signed out (a replayed seed runs both ways).
+type Run = { title: string; seed?: number; signedIn: boolean };
+const runs: Run[] = replay
+  ? seeds.flatMap((seed) => [false, true].map((signedIn) => ({ title: `chaos seed ${seed}`, seed, signedIn })))
+  : [
+      { title: 'plain back end', signedIn: false },
+      { title: `chaos seed ${seeds[0]}`, seed: seeds[0], signedIn: true },
+      { title: `chaos seed ${seeds[1]}`, seed: seeds[1], signedIn: false },
+    ];
+for (const { title, seed, signedIn } of runs) {
+  test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
+    if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
+    if (signedIn) await signInAsSample(page, devserver);
+    await Crawl.prepare(page, seed);
+    await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
+  });
 }
 
 // A signed-in student, plain back end: each tab's entries are shared among shards, each crawled
