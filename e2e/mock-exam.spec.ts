@@ -156,6 +156,30 @@ test.describe('mock exams', () => {
     await expect(page.getByTestId('analysis-subject')).toHaveText(/科目：大学英语单科总分：78单科排名：8客观题正确率 80%/);
   });
 
+  test('a paper handed in before: its wrong-answer review and practising it again from its analysis', async ({ page, devserver }) => {
+    await openSpringPapers(page, devserver);
+    await paperRow(page, '大学英语').getByRole('button', { name: '单科分析' }).click();
+    await expect(page.getByText('第 12 位交卷，答题用时 62m5s')).toBeVisible();
+
+    await page.getByText('错题解析').click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    await next(page).click();
+    await expect(live(page).getByText('The meeting was put ___ because of the rain.')).toBeVisible();
+    await expect(live(page).getByText('put off 意为“推迟”。')).toBeVisible();
+    await expect(page.getByTestId('question-position')).toHaveText('1/1');
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YY', condIsWrong: '1' });
+    await page.goBack();
+
+    await page.getByText('重新作答').click();
+    await expect(live(page).getByText('模考已结束，可进行自主练习')).toBeVisible();
+    await live(page).getByText('开始练习').click();
+    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+    await next(page).click();
+    await expect(live(page).getByText('She has lived here ___ 2019.')).toBeVisible();
+    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toMatchObject({ mockExamID: MOCK, paperID: 'P-YY' });
+    await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('a saved attempt continues by itself after 5 s when the paper has an end time', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
     await paperRow(page, '大学语文').click();

@@ -133,7 +133,8 @@ test.describe('my trial lessons', () => {
     await expect(at(page, 'TrialLessonSignUpSuccess').getByRole('button', { name: '返回我的' })).toBeVisible();
     await page.goBack();
 
-    await devserver.answerNext('GET /business/student/auditionClasses/V2/TC005', { code: 500, msg: '服务器繁忙', data: null });
+    // An answer that is no JSON (a broken gateway) offers "刷新"; the server's own refusals find nothing (below).
+    await devserver.answerNext('GET /business/student/auditionClasses/V2/TC005', '<html>502 Bad Gateway</html>');
     await cards(page, 'TrialLessonApply').filter({ hasText: '2026-12-28' }).nth(1).click();
     const detail = at(page, 'TrialLessonIApplyDetail');
     await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
@@ -162,6 +163,17 @@ test.describe('a scanned open-class link', () => {
     await expect(success.getByRole('button', { name: '试听历史' })).toHaveCount(0);
     const [posted] = await devserver.requests('POST /business/student/auditionDiarys');
     expect(posted.body).toMatchObject({ classID: 'TC005', sourceInCode: 3002, referrerID: 'S20260002', auditionType: 1 });
+  });
+
+  test('a code of a class the school no longer offers finds nothing and offers no sign-up', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await scanFromStudyHome(page, `${devserver.origin}/web/#/open-class-apply?classID=1&referrerID=2`);
+    const detail = at(page, 'TrialLessonIApplyDetail');
+    await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: '试听报名' })).toHaveCount(0);
+    expect(await devserver.requests('GET /business/student/auditionClasses/V2/1')).toHaveLength(1);
+    expect(await devserver.requests('POST /business/student/auditionDiarys')).toHaveLength(0);
   });
 
   test('a class the student has attended ends on "考勤成功"', async ({ page, devserver }) => {

@@ -44,6 +44,15 @@ const ENGLISH_DONE = {
   paperID: 'P-YY',
 };
 
+/** What the English paper's hand-in held, so that its review has answers to show. */
+const ENGLISH_ANSWERS = {
+  exercises: [
+    { exerciseID: 'mk-yy-1', userAnswer: JSON.stringify({ key: 'mk-yy-1-o2', text: 'B' }) },
+    { exerciseID: 'mk-yy-2', userAnswer: JSON.stringify({ key: 'mk-yy-2-o4', text: 'D' }) },
+    { exerciseID: 'mk-yy-3', userAnswer: JSON.stringify({ key: 'mk-yy-3-o1', text: 'A' }) },
+  ],
+};
+
 interface Attempt {
   diaryID: string;
   startTime: string;
@@ -66,7 +75,7 @@ export default function register(ctx: DevContext): void {
     const key = `${str(mockExamID)}/${str(paperID)}`;
     let s = states().get(key);
     if (!s) {
-      s = {};
+      s = key === 'MK-2026S/P-YY' ? { submitted: { answers: readExercises(ENGLISH_ANSWERS, byId(papers['P-YY'])) ?? new Map(), totalAnswerTime: ENGLISH_DONE.answerTime } } : {};
       states().set(key, s);
     }
     return s;

@@ -34,6 +34,14 @@ function failure(method: Method): ResponseMap {
   return { code: method === 'put' || method === 'delete' ? 50001 : 500, msg: NETWORK_ERROR_MSG, data: null };
 }
 
+/**
+ * The client's own envelope for an exchange that never got an answer (no connection, time-out, no JSON):
+ * the server said nothing, unlike its own refusals, whatever their code.
+ */
+export function isTransportFailure(res: { code?: unknown; msg?: unknown; data?: unknown }): boolean {
+  return (res.code === 500 || res.code === 50001) && res.msg === NETWORK_ERROR_MSG && (res.data === null || res.data === undefined);
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

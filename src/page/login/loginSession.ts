@@ -3,7 +3,7 @@ import { showLoadingOverlay } from '@/data/loadingOverlay';
 import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
-import { NETWORK_ERROR_MSG } from '@/data/Http';
+import { isTransportFailure } from '@/data/Http';
 import { logger } from '@/config/logger';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { share } from '@/platform/share';
@@ -59,13 +59,8 @@ export function successData(res: ResponseMap): StudentMap | undefined {
   return res.code === 200 && isMap(res.data) ? res.data : undefined;
 }
 
-/**
- * The HTTP client's own envelope for an exchange that failed (no connection, time-out, no JSON):
- * the server said nothing, so nothing may be concluded about the account.
- */
-export function isTransportFailure(res: ResponseMap): boolean {
-  return (res.code === 500 || res.code === 50001) && res.msg === NETWORK_ERROR_MSG && res.data === null;
-}
+// On a transport failure the server said nothing, so nothing may be concluded about the account.
+export { isTransportFailure };
 
 export function studentText(data: StudentMap): string {
   const { token: _token, ...rest } = data;

@@ -191,7 +191,4 @@ export function recordSummary(data: Json): RecordSummary {
   return { late: lists.lates.length, earlyLeave: lists.earlyLeaves.length, absence: lists.absences.length, records };
 }
 
-/** The HTTP client's own envelope for an exchange that never reached the server. */
-export function isTransportFailure(res: { code?: unknown; msg?: unknown; data?: unknown }): boolean {
-  return (res.code === 500 || res.code === 50001) && res.msg === '网络请求错误' && (res.data === null || res.data === undefined);
-}
+export { isTransportFailure } from '@/data/Http';

@@ -7,6 +7,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/Http';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -35,8 +36,10 @@ export function TrialLessonIApplyDetail({ classID, fromList, referrerID = '' }: 
     const res = await API.auditionClassesInfo(classID);
     if (!alive()) return;
     const record = res.code === 200 ? asMap(res.data) : undefined;
+    // The server's refusal (a class that is gone, a stale share code) finds nothing; only a lost
+    // connection offers "刷新".
     if (!record) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
       return;
     }
     setInfo(record);
