@@ -46,6 +46,6 @@ export function deliveries(webBaseUrl: string, linkPrefix = 'quillmoor://'): Del
     link('单词PK', `${linkPrefix}hanxing-word?book_id=12&pk_match_id=34`),
     link('题库', `${linkPrefix}question_bank`),
     link('直播', `${linkPrefix}live-landing?scheduleID=5`),
-    link('真题', `${linkPrefix}exeExam?volumeID=7`),
+    link('真题', `${linkPrefix}exeExam?volumeID=RV-2024`),
   ];
 }
