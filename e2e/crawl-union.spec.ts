@@ -3,6 +3,20 @@ import { join } from 'node:path';
 import { namedRoutes } from './crawl/crawler';
 import { expect, test } from '@playwright/test';
 
+// Pages no tap alone leads to, each driven by its own spec instead:
+const OPENED_BY_NO_ENTRY = new Set([
+  // memory-card learning opens only from itself (its summary's "继续学习" and its own restart);
+  '/word_learn',
+  '/word_learn_review',
+  '/word_learn_setting',
+  // a level's wrong-answer card and result need a typed answer, its word list the chips left unknown;
+  '/word_pass_answer_wrong',
+  '/word_pass_result',
+  '/word_pass_learn',
+  // a duel's result needs the duel played to its end.
+  '/pk_result',
+]);
+
 // Run after the end-to-end suite (playwright.union.config.ts): the signed-in crawls together reach every named route.
 test('the signed-in crawls together reach every named route', async () => {
   const root = process.env.CRAWL_RESULTS ?? 'test-results/dist-test';
@@ -13,6 +27,6 @@ test('the signed-in crawls together reach every named route', async () => {
     const { signedIn, routes } = JSON.parse(readFileSync(join(root, f), 'utf8')) as { signedIn?: boolean; routes: string[] };
     if (signedIn) for (const r of routes) reached.add(r);
   }
-  const missing = namedRoutes().filter((r) => !reached.has(r.name));
+  const missing = namedRoutes().filter((r) => !reached.has(r.name) && !OPENED_BY_NO_ENTRY.has(r.name));
   expect(missing.map((r) => `${r.name} ${r.title}`)).toEqual([]);
 });

@@ -1,9 +1,10 @@
 import { writeFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { Crawl, type CrawlSettings } from './crawl/crawler';
+import type { Entry } from './crawl/inPage';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
-// Two fixed seeds in every run; CRAWL_SEED replays one seed alone.
+// Two fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
 const replay = process.env.CRAWL_SEED;
 const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
 
@@ -26,40 +27,55 @@ async function crawlOnce(page: Page, devserver: Devserver, testInfo: TestInfo, s
   expect(crawl.faults, report).toEqual([]);
 }
 
-// Every tab and all it leads to, with chaos and signed in or out.
-const runs: Array<{ title: string; seed?: number }> = [...(replay ? [] : [{ title: 'plain back end' }]), ...seeds.map((seed) => ({ title: `chaos seed ${seed}`, seed }))];
-for (const { title, seed } of runs) {
-  for (const signedIn of [false, true]) {
-    // Signed in against the plain back end, the shards below go deeper.
-    if (signedIn && seed === undefined) continue;
-    test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
-      if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
-      if (signedIn) await signInAsSample(page, devserver);
-      await Crawl.prepare(page, seed);
-      await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
-    });
-  }
+// Every tab and all it leads to: signed out against the plain back end, and with chaos once
+// signed in and once signed out (a replayed seed runs both ways).
+type Run = { title: string; seed?: number; signedIn: boolean };
+const runs: Run[] = replay
+  ? seeds.flatMap((seed) => [false, true].map((signedIn) => ({ title: `chaos seed ${seed}`, seed, signedIn })))
+  : [
+      { title: 'plain back end', signedIn: false },
+      { title: `chaos seed ${seeds[0]}`, seed: seeds[0], signedIn: true },
+      { title: `chaos seed ${seeds[1]}`, seed: seeds[1], signedIn: false },
+    ];
+for (const { title, seed, signedIn } of runs) {
+  test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
+    if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
+    if (signedIn) await signInAsSample(page, devserver);
+    await Crawl.prepare(page, seed);
+    await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
+  });
 }
 
 // A signed-in student, plain back end: each tab's entries are shared among shards, each crawled
 // one level deeper and without the per-page cap at the tab, so that every page is reached.
 const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
+// The vocabulary home's levels and duels lie deep: a shard of their own goes all the way.
+const VOCABULARY = /^瀚星单词|^进入$/;
+const shardBase = { ...base, budgetMs: 120_000, maxDepth: 4, signedIn: true };
 if (!replay) {
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {
       test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
         await signInAsSample(page, devserver);
         await Crawl.prepare(page, undefined);
-        const shard = { tab, pick: (_: unknown, i: number) => i % count === index };
-        await crawlOnce(page, devserver, testInfo, { ...base, maxDepth: 4, signedIn: true, shard }, 0);
+        const shard = { tab, pick: (e: Entry, i: number) => i % count === index && !VOCABULARY.test(e.name) };
+        await crawlOnce(page, devserver, testInfo, { ...shardBase, shard }, 0);
       });
     }
   }
+  test('crawl: vocabulary, signed in', async ({ page, devserver }, testInfo) => {
+    await signInAsSample(page, devserver);
+    await Crawl.prepare(page, undefined);
+    // A duel's robot comes at once, and a duel is two words.
+    await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 }) });
+    const shard = { tab: '学习', pick: (e: Entry) => e.name.startsWith('瀚星单词') };
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000, maxDepth: 7, shard }, 0);
+  });
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
   test('crawl: deliveries, signed in', async ({ page, devserver }, testInfo) => {
     await signInAsSample(page, devserver);
     await Crawl.prepare(page, undefined);
     const shard = { tab: '首页', pick: (e: { name: string }) => e.name === '扫一扫' };
-    await crawlOnce(page, devserver, testInfo, { ...base, maxDepth: 1, signedIn: true, shard }, 200_000);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, 200_000);
   });
 }

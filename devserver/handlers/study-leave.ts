@@ -248,8 +248,7 @@ export default function register(ctx: DevContext) {
     return ok({
       ...place,
       service: id === 'PL02' ? '' : '小班教学，因材施教',
-      // A product of the goods catalogue (courses/catalogue.json), so that it opens.
-      goods: [{ goodsID: 'G201', goodsName: '专升本暑期面授集训营', goodsCover: `${ctx.origin}/media/home/course-1.svg`, sellingPrice: '4980.00' }],
+      goods: [{ goodsID: 'G203', goodsName: '高数全日制强化班', goodsCover: `${ctx.origin}/media/home/course-1.svg`, sellingPrice: '3680.00' }],
       teachers: id === 'PL03' ? [] : [{ teacherID: 'T001', teacherName: '刘老师', cover: `${ctx.origin}/media/home/course-3.svg`, intro: '十年专升本管理学教学经验' }],
     });
   });

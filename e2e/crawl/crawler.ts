@@ -32,7 +32,9 @@ const STALL_MS = 3500;
 const TAP_EFFECT_MS = 1500;
 
 // Entries that end the session, spend money, delete or leave the app: reached by no crawl.
-const BLOCKED = /删除|清空|清除|注销|解绑|解除绑定|支付|付款|购买|拨打|退出登录|切换账号|下载|安装|立即更新|分享|返回|刷新|关闭/;
+const BLOCKED = /删除|移除|清空|清除|注销|解绑|解除绑定|支付|付款|购买|拨打|退出登录|切换账号|下载|安装|立即更新|分享|返回|刷新|关闭/;
+// The keys of the app's own spelling keyboard type in place.
+const KEYBOARD = /^([a-z.'-]|空格)$/i;
 // Pages whose choices change the whole app (the province the home is drawn for): checked, not tapped.
 const APP_WIDE = /^请选择您的报考省份/;
 const SUBMIT = /^(保存|提交|确定|确认|完成|登录|下一步|修改|绑定|注册|获取验证码|发送验证码)$/;
@@ -91,6 +93,7 @@ export class Crawl {
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.guide_class', 'true');
       localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+      localStorage.setItem('CapacitorStorage.showWordGuide', 'false');
     });
     if (seed !== undefined) await page.addInitScript((ms) => localStorage.setItem('__test:httpTimeoutMs', String(ms)), CLIENT_TIMEOUT_MS);
   }
@@ -414,7 +417,10 @@ export class Crawl {
     this.explored.add(top.key);
     const here = top.key;
     const height = s.stack.length;
-    let entries = (await this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries())).filter((e) => !BLOCKED.test(e.name) && e.role !== 'tab');
+    const all = await this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries());
+    // One key of a keyboard is enough to answer (wrongly) and go on.
+    const firstKey = all.find((e) => KEYBOARD.test(e.name));
+    let entries = all.filter((e) => !BLOCKED.test(e.name) && (!KEYBOARD.test(e.name) || e === firstKey) && e.role !== 'tab');
     if (this.chaos) await this.checkForm(here, height, entries);
     if (APP_WIDE.test(here)) return;
     if (depth >= this.settings.maxDepth) {

@@ -58,7 +58,10 @@ export function installCrawlHelpers(): void {
     }
     // Counters and clocks in a title ("2 / 5", "00:12") change in place: one page, not many.
     title = title.replace(/\d+/g, '#');
-    const label = name === '/main' ? `/main·${title}` : name && name !== title ? `${name}「${title}」` : title || name || '(无标题)';
+    // A named page is one page whatever it shows (a title can be the word being spelt); a
+    // generic container, a dialog or a sheet is told apart by its title.
+    const byName = kind === 'page' && name !== '' && !/^(UIWebView)$/.test(name);
+    const label = name === '/main' ? `/main·${title}` : byName ? name : name && name !== title ? `${name}「${title}」` : title || name || '(无标题)';
     return { key: kind === 'page' ? label : `${kind === 'sheet' ? '面板' : '弹窗'}:${label}`, name, kind, title };
   };
 
@@ -92,7 +95,9 @@ export function installCrawlHelpers(): void {
     state() {
       const all = routes();
       const top = all[all.length - 1];
-      const animating = [...document.querySelectorAll('[data-route]')].some((el) => /(slide|fade|sheet)(In|Out)/.test(el.className));
+      // What changes by itself (the vocabulary home's daily picture, the levels' bulb, a duel's
+      // matching and its countdown) is still moving too.
+      const animating = [...document.querySelectorAll('[data-route]')].some((el) => /(slide|fade|sheet)(In|Out)/.test(el.className)) || [...document.querySelectorAll('[data-testid="word-splash"], [data-testid="bulb-animation"], [data-testid="pk-matching"], [data-testid="pk-matched"]')].some(visible);
       const overlay = [...document.querySelectorAll('.adm-toast-loading')].some(drawn);
       const toast = clean([...document.querySelectorAll('.adm-toast-main')].filter(drawn).map((t) => t.textContent).join(' '));
       let view: View = 'blank';
