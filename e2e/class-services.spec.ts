@@ -195,7 +195,16 @@ test.describe('my class', () => {
     await expect(myClass.getByText('上课时段：--')).toBeVisible();
     await expect(myClass.getByText('开班时间:2026-09-01')).toBeVisible();
     await expect(myClass.getByTestId('vip-badge')).toBeVisible();
-    await expect(myClass.getByTestId('my-class-message')).toHaveCount(3);
+    // Teacher chats and notices only: the class tab's customer-service row is not a class message.
+    await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
+    await expect(myClass.getByTestId('my-class-message').filter({ hasText: '在线客服' })).toHaveCount(0);
+    // A notice row opens its notice.
+    await myClass.getByTestId('my-class-message').filter({ hasText: '期末复习安排' }).click();
+    const detail = at(page, 'NoticeHistoryDetail');
+    await expect(detail.getByText('期末复习资料已上传至班级资料，请同学们按计划复习。')).toBeVisible();
+    expect((await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).map((r) => r.query.noticeID)).toEqual(['701']);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
 
     await devserver.answerNext('PUT /teaching/superviseStudy/delClassMessage', { code: 500, msg: '删除失败，请稍后再试', data: null });
     const row = myClass.getByTestId('my-class-message').filter({ hasText: '期末复习安排' });
@@ -208,7 +217,7 @@ test.describe('my class', () => {
     await page.mouse.up();
     await myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' }).click();
     await expect(toast(page, '删除失败，请稍后再试')).toBeVisible();
-    await expect(myClass.getByTestId('my-class-message')).toHaveCount(3);
+    await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
 
     await myClass.getByRole('button', { name: '历史通知' }).click();
     const history = at(page, 'NoticeHistory');

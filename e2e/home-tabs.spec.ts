@@ -46,6 +46,13 @@ test.describe('home tab', () => {
     const sent = await devserver.requests('GET /business/student/infos/V2');
     expect(sent.map((r) => r.query.type)).toEqual(['N1', 'N2']);
     expect(sent[1].query).toMatchObject({ page: '1', limit: '3', areaID: '2' });
+
+    // A row opens the article it names.
+    await news.getByText('高等数学复习方法：从基础到冲刺').click();
+    const article = page.getByTestId('news-detail');
+    await expect(article.getByText('复习方法。')).toBeVisible();
+    await expect(article.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    expect((await devserver.requests('GET /business/student/infos/V2/103')).length).toBe(1);
   });
 
   test('choosing a province stores it and reloads the modules for it; a late answer for the old area is dropped', async ({ page, devserver }) => {

@@ -240,6 +240,12 @@ test.describe('the learning tab opens the landed pages', () => {
     await tab.getByTestId('online-course').getByText('继续学习').click();
     await expect(route(page, 'UserCourseDetail')).toBeVisible();
     await back(page, 'UserCourseDetail');
+    // The live strip opens the course the live belongs to, which the student owns.
+    await tab.getByTestId('online-course').getByText('正在直播>').click();
+    await expect(route(page, 'UserCourseDetail').getByText('管理学原理串讲').first()).toBeVisible();
+    await expect(route(page, 'UserCourseDetail').getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    expect((await devserver.requests('GET /business/student/merges/courseList')).map((r) => r.query.courseID)).toEqual(['C103', 'C103']);
+    await back(page, 'UserCourseDetail');
 
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
     await expect(route(page, '/word')).toBeVisible();

@@ -202,10 +202,13 @@ export default function register(ctx: DevContext) {
     return ok(null);
   });
 
-  // The class messages are the class space's: a delete there removes the row here too.
+  // The class messages are the class space's: a delete there removes the row here too. This list
+  // carries only notices and teacher chats; the class tab's customer-service row (type 4) is not one.
   ctx.handle('onlineClassMessages', async (req, reply) => {
     const v2 = ctx.handlers.get('onlineClassMessagesV2');
-    return v2 ? v2(req, reply) : ok([]);
+    const answer = v2 ? await v2(req, reply) : ok([]);
+    if (!isMap(answer) || !Array.isArray(answer.data)) return answer;
+    return { ...answer, data: answer.data.filter((m) => !isMap(m) || int(m.type) !== 4) };
   });
 
   const taskOf = (scheduleID: unknown) => state().tasks.find((t) => text(t.scheduleID) === text(scheduleID));

@@ -106,12 +106,13 @@ function homeModules(origin: string, areaID: number): unknown[] {
   ];
 }
 
+// The same articles as the news catalogue (discover/catalogue.json), so a home row opens its detail.
 const news: Record<string, unknown[]> = {
   N1: [
-    { id: 9001, title: '2027年重庆市专升本招生简章发布', content: '<p>今年招生计划&nbsp;较去年<b>扩大</b>。</p>', postTime: '2026-12-18', viewNum: 3204 },
-    { id: 9002, title: '专升本报名时间及流程说明', content: '<p>报名分为网上报名和现场确认两个阶段。</p>', postTime: '2026-12-15', viewNum: 1876 },
+    { id: 101, title: '2027年重庆市专升本招生简章发布', content: '<p>今年招生计划&nbsp;较去年<b>扩大</b>。</p>', postTime: '2026-12-18', viewNum: 3204 },
+    { id: 102, title: '专升本考试科目调整说明', content: '<p>公共课考试科目保持不变。</p>', postTime: '2026-12-18', viewNum: 1820 },
   ],
-  N2: [{ id: 9101, title: '高等数学复习方法：从基础到冲刺', content: '<div>先吃透教材例题，再做历年真题。</div>', postTime: '2026-12-10', viewNum: 958 }],
+  N2: [{ id: 103, title: '高等数学复习方法：从基础到冲刺', content: '<div>先吃透教材例题，再做历年真题。</div>', postTime: '2026-12-10', viewNum: 958 }],
 };
 
 function studyCenter(): Record<string, unknown> {

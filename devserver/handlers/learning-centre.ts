@@ -93,7 +93,7 @@ export default function register(ctx: DevContext) {
             contentType: 2,
             contentName: '第二讲 计划与决策',
             hasLive: 1,
-            liveInfo: { contentName: '今晚直播：管理学真题串讲', courseOnlineID: 'C105' },
+            liveInfo: { contentName: '今晚直播：管理学真题串讲', courseOnlineID: 'C103' },
           }
         : { status: 2 },
       wordCardV2: studying ? { status: 1, bookID: 'B3500', bookName: '专升本英语必背3500词', studyWordCount: 120, wordCount: 600, planWordCount: 20, planDayCount: 24 } : { status: 2 },
