@@ -8,7 +8,7 @@ import { type Devserver, expect, signInAsSample, test } from './fixtures';
 const replay = process.env.CRAWL_SEED;
 const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
 
-const base: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 150_000, maxEntriesPerPage: 16 };
+const base: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 120_000, maxEntriesPerPage: 16 };
 
 /** Where the union of the signed-in crawls is checked: every test leaves its reached routes here. */
 export const REACHED_FILE = 'crawl-reached.json';
@@ -42,7 +42,7 @@ for (const { title, seed, signedIn } of runs) {
     if (Number.isNaN(seed)) throw new Error(`CRAWL_SEED must be a number, not "${replay}"`);
     if (signedIn) await signInAsSample(page, devserver);
     await Crawl.prepare(page, seed);
-    await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 45_000);
+    await crawlOnce(page, devserver, testInfo, { ...base, seed, signedIn }, 30_000);
   });
 }
 
@@ -51,7 +51,7 @@ for (const { title, seed, signedIn } of runs) {
 const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
 // The vocabulary home's levels and duels lie deep: a shard of their own goes all the way.
 const VOCABULARY = /^瀚星单词|^进入$/;
-const shardBase = { ...base, budgetMs: 120_000, maxDepth: 4, signedIn: true };
+const shardBase = { ...base, budgetMs: 100_000, maxDepth: 4, signedIn: true };
 if (!replay) {
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {

@@ -4,7 +4,8 @@ import { callHook as hook, type Devserver, expect, signInAsSample, test } from '
 type Body = Record<string, unknown>;
 
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-const shown = (page: Page) => page.getByTestId('paper-page-shown');
+// A paper left a moment ago may still be fading out: only the routes on screen count.
+const shown = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').getByTestId('paper-page-shown');
 const option = (page: Page, letter: string) => shown(page).getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
 const next = (page: Page) => page.getByTestId('paper-next');
 const cell = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });

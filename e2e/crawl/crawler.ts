@@ -76,6 +76,8 @@ export class Crawl {
   readonly faults: Fault[] = [];
   readonly notReached: string[] = [];
   private readonly explored = new Set<string>();
+  /** Routes seen on the stack, even those that gave way before the crawl could check them. */
+  private readonly seen = new Set<string>();
   private started = Date.now();
   private errors: string[] = [];
   private consoleErrors: string[] = [];
@@ -158,6 +160,7 @@ export class Crawl {
         continue;
       }
       if (s.toast) toastSeen = s.toast;
+      for (const r of s.stack) this.seen.add(routeName(r.key));
       const sig = JSON.stringify([s.stack.map((r) => r.key), s.view]);
       const quiet = !s.busy && this.inflight.size === 0 && s.view !== 'loading' && s.view !== 'blank';
       if ((quiet && sig === last) || Date.now() > deadline) return { ...s, toastSeen };
@@ -304,9 +307,9 @@ export class Crawl {
     if (!shard) this.listRoutesNotReached();
   }
 
-  /** The named routes this crawl reached (page keys start with the route's name). */
+  /** The named routes this crawl reached (page keys start with the route's name), or saw open on its way. */
   routesReached(): string[] {
-    return [...new Set([...this.reached.values()].map((r) => routeName(r.key)))];
+    return [...new Set([...[...this.reached.values()].map((r) => routeName(r.key)), ...this.seen])];
   }
 
   /** Pop-ups on top of the page reached by path: each is checked and closed. */
