@@ -11,7 +11,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   // Reads what the crawls left behind: run after them, with playwright.union.config.ts.
   testIgnore: '**/crawl-union.spec.ts',
-  timeout: 30_000,
+  // The longest flows take over 20 s beside the crawls on six workers; a busier machine needs room.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
   // The crawls run for a fixed time each, so the suite's length follows the number of workers.

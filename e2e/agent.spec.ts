@@ -153,7 +153,10 @@ test.describe('study-grant centre', () => {
     await bank.getByRole('searchbox', { name: '搜索开户行网点' }).press('Enter');
     await expect(bank.getByRole('button', { pressed: true })).toHaveCount(0);
     await bank.getByText('确定', { exact: true }).click();
+    // The tap lands a moment after release and changes nothing on screen: let it land before the next one.
+    await page.clock.runFor(300);
     await expect(bank).toBeVisible();
+    await expect(bank).toHaveAttribute('data-route-phase', 'active');
     await bank.getByRole('button', { name: '中国建设银行股份有限公司重庆南坪支行' }).click();
     await bank.getByText('确定', { exact: true }).click();
     await expect(bank).toHaveCount(0);
