@@ -55,6 +55,8 @@ test.describe('coach marks', () => {
     await form.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
     await form.getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
     await form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+    // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
+    await page.waitForLoadState('networkidle');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('正在请求')).toBeVisible();
     await expect(page.getByTestId('guide')).toHaveCount(0);
