@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { Crawl, type CrawlSettings } from './crawl/crawler';
 import type { Entry } from './crawl/inPage';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { type Devserver, duelSettings, expect, signInAsSample, test } from './fixtures';
 
 // Two fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
 const replay = process.env.CRAWL_SEED;
@@ -67,7 +67,7 @@ if (!replay) {
     await signInAsSample(page, devserver);
     await Crawl.prepare(page, undefined);
     // A duel's robot comes at once, and a duel is two words.
-    await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 }) });
+    await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
     const shard = { tab: '学习', pick: (e: Entry) => e.name.startsWith('瀚星单词') };
     await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000, maxDepth: 7, shard }, 0);
   });

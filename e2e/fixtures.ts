@@ -182,6 +182,11 @@ export async function openStudyCentre(page: Page, devserver: Devserver, fields: 
   await page.getByRole('button', { name: '班级中心' }).click();
 }
 
+/** Sets the local back end's duel timings (match, robot, answer time, word count). */
+export async function duelSettings(devserver: Devserver, values: Record<string, number>): Promise<void> {
+  await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });
+}
+
 /** Lets the devserver answer `url`, then hands its `data` through `edit` before the app sees it. */
 export async function patchData(page: Page, url: string, edit: (data: unknown) => unknown): Promise<void> {
   await page.route(url, async (route: Route) => {

@@ -1,16 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
 
 const duelHome = (page: Page) => page.locator('[data-page="PkHome"]');
 const answering = (page: Page) => page.locator('[data-page="PkAnswer"]');
 const result = (page: Page) => page.locator('[data-page="PkResult"]');
-
-async function settings(devserver: Devserver, values: Record<string, number>): Promise<void> {
-  await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });
-}
 
 async function events(devserver: Devserver, studentID = 'S20260001', event?: string): Promise<DuelEvent[]> {
   const all = (await (await fetch(`${devserver.origin}/__test/pk/events`)).json()) as DuelEvent[];
@@ -58,7 +54,7 @@ test.describe('vocabulary duels', () => {
   });
 
   test('against the robot: a right answer and a timeout are pushed, the duel is decided once and shows the win, then the records list it', async ({ page, devserver }) => {
-    await settings(devserver, { matchTime: 30, robotTime: 1, robotDelayMs: 1000, eachAnswerTime: 3, wordCount: 2, robotScore: 5 });
+    await duelSettings(devserver, { matchTime: 30, robotTime: 1, robotDelayMs: 1000, eachAnswerTime: 3, wordCount: 2, robotScore: 5 });
     await openDuelHome(page, devserver);
     // While the start is confirmed, a second notice arrives: it starts no second duel.
     await devserver.answerNext('POST /question/wordbook/student/startPk', { code: 200, data: true, msg: '成功' }, { delayMs: 1500 });
@@ -128,7 +124,7 @@ test.describe('vocabulary duels', () => {
   }
 
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
-    await settings(devserver, { matchTime: 1, robotTime: 5 });
+    await duelSettings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);
     await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
     await expect(page.getByText('未匹配到对手，请稍后再来❤')).toBeVisible();
@@ -138,7 +134,7 @@ test.describe('vocabulary duels', () => {
   });
 
   test('the server drops the socket: the channel reconnects, announces the student again, then sends the answer given meanwhile', async ({ page, devserver }) => {
-    await settings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
     await openDuelHome(page, devserver);
     await duelTheRobot(page);
     const dropped = Date.now();
@@ -152,7 +148,7 @@ test.describe('vocabulary duels', () => {
   });
 
   test('back while answering asks first; leaving withdraws once and returns to the duel home', async ({ page, devserver }) => {
-    await settings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
     await openDuelHome(page, devserver);
     await duelTheRobot(page);
     await answering(page).getByRole('button', { name: '返回' }).click();
@@ -206,7 +202,7 @@ test('a friend duel: the invitation opens the duel for the invitee; the first to
   // Two phones, each through the duel home's start-up and a duel.
   test.setTimeout(60_000);
   await signInAsSample(page, devserver);
-  await settings(devserver, { eachAnswerTime: 30, wordCount: 2 });
+  await duelSettings(devserver, { eachAnswerTime: 30, wordCount: 2 });
   await openDuelHome(page, devserver);
   await page.evaluate(() => {
     window.__test?.wechatInstalled(true as never);
