@@ -139,11 +139,16 @@ button{flex:1;border:0;background:none;font-size:11px;color:#303132;display:flex
   writeFileSync(join(outDir, FLOOR_PAGE), html);
 }
 
+/** The console line with which the page says every mark is in. */
+const MARKS_DONE = '__bench:marks-done';
+
 /**
  * Runs in the page from its first script: on every frame, notes when each selector is first
- * drawn visible, with the JS files fetched by then and the deepest chain of JS requests.
+ * drawn visible, with the JS files fetched by then and the deepest chain of JS requests. It
+ * says on the console when all are in: polling from here would put the driver's own script
+ * into the page in the middle of the start it measures.
  */
-function installMarks(marks) {
+function installMarks({ marks, doneLine }) {
   const visible = (sel) => {
     const el = document.querySelector(sel);
     if (!el || el.getClientRects().length === 0) return false;
@@ -174,6 +179,7 @@ function installMarks(marks) {
       found[name] = { at: performance.now(), js: js.map((s) => s.path), timed: js, depth: depth(js) };
     }
     if (Object.keys(found).length < Object.keys(marks).length) requestAnimationFrame(tick);
+    else console.log(doneLine);
   };
   requestAnimationFrame(tick);
 }
@@ -211,12 +217,13 @@ async function newContext(browser, { session, storage = {} }) {
 async function coldStart(browser, url, marks, session) {
   const context = await newContext(browser, { session });
   try {
-    await context.addInitScript(installMarks, marks);
+    await context.addInitScript(installMarks, { marks, doneLine: MARKS_DONE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const done = page.waitForEvent('console', { predicate: (m) => m.text() === MARKS_DONE, timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((n) => Object.keys(window.__benchMarks ?? {}).length === n, Object.keys(marks).length, { timeout: 60_000, polling: 200 });
+    await done;
     const found = await page.evaluate(() => window.__benchMarks);
     const out = {};
     for (const [name, mark] of Object.entries(found)) {

@@ -7,6 +7,7 @@ import type { SessionListener } from './sessionEvents';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
 import { encodeDemoEntries } from './mock/demoEntries';
+import { quietLogs } from '@/testing/quietLogs';
 
 vi.mock('./loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
 
@@ -33,13 +34,7 @@ const envelope = (code: number, data: unknown = null, msg = '消息') => ({ data
 const student = JSON.stringify({ studentID: 'S1', realName: '张雨晴', identityCode: '500103200105184426' });
 
 // Quiet by default; the log test switches it on.
-const logWasEnabled = Config.logEnabled;
-beforeAll(() => {
-  Config.logEnabled = false;
-});
-afterAll(() => {
-  Config.logEnabled = logWasEnabled;
-});
+quietLogs();
 
 beforeEach(async () => {
   await preferenceStore.clear();

@@ -1,12 +1,11 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
-import { appPlatform } from '@/platform/platform';
 import { SPUtils } from '@/utils/SPUtils';
-import { VersionUtils } from '@/utils/VersionUtils';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
-import { type SessionListener, sessionListener } from './sessionEvents';
+import { reportSessionAnswer, type SessionListener, sessionListener } from './sessionEvents';
+import { type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
 
 /** The server's envelope, or the client's local failure envelope. */
 export type ResponseMap = { code: number; data: unknown; msg: string } & Record<string, unknown>;
@@ -57,17 +56,6 @@ function sameOriginAsApi(url: string | undefined): boolean {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Values of the per-request headers that the platform knows only asynchronously. */
-export interface DeviceHeaders {
-  version: string;
-  supportedAbis: string[];
-}
-
-async function readDeviceHeaders(): Promise<DeviceHeaders> {
-  const [version, supportedAbis] = await Promise.all([VersionUtils.currentVersion(), VersionUtils.supportedAbis()]);
-  return { version, supportedAbis };
-}
 
 /**
  * Status codes with which the server says it did not act on the request; only these (and
@@ -166,15 +154,10 @@ export class Http {
   // ---- interceptors --------------------------------------------------------
 
   private async sessionRequest(config: RequestConfig): Promise<RequestConfig> {
-    this.deviceHeaders ??= readDeviceHeaders().catch(() => ({ version: '', supportedAbis: [] }));
+    this.deviceHeaders ??= readDeviceHeaders();
     const device = await this.deviceHeaders;
     config.sentToken = sameOriginAsApi(config.url) ? SPUtils.getToken() : '';
-    config.headers.set('token', config.sentToken);
-    config.headers.set('platform', 'app');
-    config.headers.set('appType', '1');
-    config.headers.set('version', device.version);
-    config.headers.set('system', appPlatform());
-    config.headers.set('supportedAbis', device.supportedAbis.join(','));
+    for (const [name, value] of Object.entries(sessionHeaders(config.sentToken, device))) config.headers.set(name, value);
     return config;
   }
 
@@ -194,14 +177,7 @@ export class Http {
     // Demo answers skip the session hook altogether; they closed the overlay themselves.
     if ((response.config as RequestConfig).fromDemo) return response;
     closeLoading();
-    if (!isMap(response.data)) return response;
-    const { code, msg } = response.data;
-    if (code !== 401 && code !== 403 && code !== 405) return response;
-    const listener = this.listenerForTest ?? sessionListener();
-    // An answer to an older token speaks of a session that is no longer the current one.
-    if (!listener || (response.config as RequestConfig).sentToken !== SPUtils.getToken()) return response;
-    if (code === 405) await listener.accountClosed(typeof msg === 'string' ? msg : '');
-    else listener.signedOut();
+    if (isMap(response.data)) await reportSessionAnswer(response.data, (response.config as RequestConfig).sentToken ?? '', this.listenerForTest ?? sessionListener());
     return response;
   }
 

@@ -13,6 +13,8 @@
 // custom  the call has rules of its own beyond the row (see the overrides in API.ts).
 // 'URL' rows make no request; the call only builds an address.
 
+import { EARLY_PATHS } from './earlyPaths';
+
 export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'URL';
 
 export interface Endpoint {
@@ -105,7 +107,7 @@ export const endpoints = {
   getHistoryList: { method: 'GET', path: '/business/student/historyList', values: 'query' },
   getHistoryDetails: { method: 'GET', path: '/business/student/historyDetails', values: 'built', keys: ['adviceFeedbackID'] },
   userQuestionnaireSurveys: { method: 'GET', path: '/business/questionnaireSurveys/user', values: 'query' },
-  getHomeData: { method: 'GET', path: '/ea/appHomepage', values: 'query' },
+  getHomeData: { method: 'GET', path: EARLY_PATHS.homeData, values: 'query' },
   getHomeCourseMore: { method: 'GET', path: '/ea/appHomepage/onlineCourses', values: 'query' },
   getHomeGoodsMore: { method: 'GET', path: '/ea/appHomepage/offlineCourses', values: 'query' },
   getHotSearchList: { method: 'GET', path: '/business/student/merges/searchs', values: 'query' },

@@ -1,5 +1,5 @@
 /**
- * The endpoint table and the HTTP client, loaded on first use. For the start-up code that
- * runs with the main page's first draw, so the tab bar does not wait for the client.
+ * The endpoint table and the HTTP client, loaded on first use. For the start-up code and the
+ * home tab's first screen, so that neither the tab bar nor the home modules wait for the client.
  */
 export const lazyApi = () => import('./API').then((m) => m.API);

@@ -1,5 +1,4 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { Config } from '@/config/Config';
 import { Http } from '@/data/Http';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -7,6 +6,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { fetchProfileForSession } from './profile';
 import { endSession, installSessionReactions, setSessionEffectsForTest } from './session';
+import { quietLogs } from '@/testing/quietLogs';
 
 vi.mock('@/data/loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
 
@@ -25,13 +25,7 @@ const snapshot = (event: string) => () => seen.push(`${event}:${SPUtils.isLogin 
 const onKnockout = snapshot('knockout');
 const onLogout = snapshot('logout');
 
-const logWasEnabled = Config.logEnabled;
-beforeAll(() => {
-  Config.logEnabled = false;
-});
-afterAll(() => {
-  Config.logEnabled = logWasEnabled;
-});
+quietLogs();
 
 let penDisconnects = 0;
 let closeDialog: (() => void) | undefined;

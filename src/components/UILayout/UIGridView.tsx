@@ -25,7 +25,8 @@ export interface UIGridViewProps {
 
 /** Rows of equal-width cells; the last row's cells line up with the rows above. */
 export function UIGridView({ columns, rowSpacing, columnSpacing, items, type }: UIGridViewProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  // Only an auto grid of at most 2 columns follows its width.
+  const [ref, size] = useElementSize<HTMLDivElement>(type === GridType.auto && columns <= 2);
   const n = Math.max(1, gridColumns(columns, type, size.width || (typeof window === 'undefined' ? 375 : window.innerWidth)));
   const rows = Math.ceil(items.length / n);
   return (

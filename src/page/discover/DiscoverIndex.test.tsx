@@ -8,6 +8,10 @@ type Reply = { code: number; data: unknown; msg: string };
 const calls: Array<{ areaID: unknown; resolve: (r: Reply) => void }> = [];
 const getHomeData = vi.hoisted(() => vi.fn());
 vi.mock('@/data/API', () => ({ API: { getHomeData } }));
+// The main page's early request, answered by hand.
+const early: Array<{ query: unknown; resolve: (r: Reply | undefined) => void }> = [];
+const earlyGet = vi.hoisted(() => vi.fn());
+vi.mock('@/data/earlyGet', () => ({ earlyGet }));
 
 const modules = (title: string): Reply => ({
   code: 200,
@@ -17,7 +21,9 @@ const modules = (title: string): Reply => ({
 
 beforeEach(async () => {
   calls.length = 0;
+  early.length = 0;
   takeEarlyHomeData(-1);
+  earlyGet.mockImplementation((_path: string, query: unknown) => new Promise<Reply | undefined>((resolve) => early.push({ query, resolve })));
   getHomeData.mockImplementation((q: { areaID: unknown }) => new Promise<Reply>((resolve) => calls.push({ areaID: q.areaID, resolve })));
   await preferenceStore.clear();
 });
@@ -25,7 +31,7 @@ beforeEach(async () => {
 it('signed out with no stored area, loads Chongqing and shows the modules then the slogan', async () => {
   render(<HomeIndex />);
   expect(screen.getByRole('button', { name: '当前省份 重庆市' })).toBeInTheDocument();
-  expect(calls.map((c) => c.areaID)).toEqual([2]);
+  await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([2]));
   await act(async () => calls[0].resolve(modules('热门网课')));
   expect(screen.getByText('热门网课')).toBeInTheDocument();
   expect(screen.getByText('求真务实，助力学子成才')).toBeInTheDocument();
@@ -33,12 +39,13 @@ it('signed out with no stored area, loads Chongqing and shows the modules then t
 
 it('when loads overlap, the newest request decides the list, and a failure keeps the old list in the state', async () => {
   render(<HomeIndex />);
+  await vi.waitFor(() => expect(calls).toHaveLength(1));
   await act(async () => calls[0].resolve(modules('第一次')));
   // A sign-in adopts the student's area and loads again, twice in a row.
   await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }));
   await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
   await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
-  expect(calls.map((c) => c.areaID)).toEqual([2, 3, 3]);
+  await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([2, 3, 3]));
   expect(JSON.parse(preferenceStore.get('currentArea') ?? '{}')).toEqual({ key: 3, text: '四川省' });
 
   await act(async () => calls[2].resolve(modules('最新')));
@@ -50,6 +57,7 @@ it('when loads overlap, the newest request decides the list, and a failure keeps
 
 it('a refused answer shows the network error with its retry', async () => {
   render(<HomeIndex />);
+  await vi.waitFor(() => expect(calls).toHaveLength(1));
   await act(async () => calls[0].resolve({ code: 500, msg: '网络请求错误', data: null }));
   expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
 });
@@ -58,13 +66,30 @@ describe('the answer the main page asks for before the tab has loaded', () => {
   it('is the first load: the tab sends no request of its own, and a refresh asks again', async () => {
     await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }));
     requestHomeDataEarly();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(early.map((e) => e.query)).toEqual([{ areaID: 3 }]);
     render(<HomeIndex />);
-    await act(async () => calls[0].resolve(modules('早到的')));
+    await act(async () => early[0].resolve(modules('早到的')));
     expect(screen.getByText('早到的')).toBeInTheDocument();
-    expect(calls.map((c) => c.areaID)).toEqual([3]);
+    expect(calls).toEqual([]);
     await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
-    expect(calls.map((c) => c.areaID)).toEqual([3, 3]);
+    await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([3]));
+  });
+
+  it("is the tab's answer when the server refused it: the error view, no second request", async () => {
+    requestHomeDataEarly();
+    render(<HomeIndex />);
+    await act(async () => early[0].resolve({ code: 500, msg: '服务器开小差了', data: null }));
+    expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    expect(calls).toEqual([]);
+  });
+
+  it('when it got no usable answer, the tab asks through the client', async () => {
+    requestHomeDataEarly();
+    render(<HomeIndex />);
+    await act(async () => early[0].resolve(undefined));
+    await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([2]));
+    await act(async () => calls[0].resolve(modules('再问的')));
+    expect(screen.getByText('再问的')).toBeInTheDocument();
   });
 
   it.each([
@@ -72,12 +97,11 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     ['another session', async () => preferenceStore.set('token', 'a-newer-token')],
   ])('is not used when it was asked for %s', async (_name, change) => {
     requestHomeDataEarly();
-    await vi.waitFor(() => expect(calls).toHaveLength(1));
     await change();
     render(<HomeIndex />);
-    expect(calls).toHaveLength(2);
-    await act(async () => calls[0].resolve(modules('旧的')));
-    await act(async () => calls[1].resolve(modules('新的')));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => early[0].resolve(modules('旧的')));
+    await act(async () => calls[0].resolve(modules('新的')));
     expect(screen.getByText('新的')).toBeInTheDocument();
     expect(screen.queryByText('旧的')).toBeNull();
   });

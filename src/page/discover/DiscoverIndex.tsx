@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { DownFill, EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
-import { API } from '@/data/API';
+import { lazyApi } from '@/data/lazyApi';
 import { AppPageStatus } from '@/data/appEnums';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -38,7 +38,7 @@ export function HomeIndex() {
     const areaID = areaRef.current.id;
     const isLatest = latest.current.begin();
     // The first load takes the answer the main page asked for while this tab was loading.
-    const res = await (takeEarlyHomeData(areaID) ?? API.getHomeData({ areaID }));
+    const res = (await takeEarlyHomeData(areaID)) ?? (await (await lazyApi()).getHomeData({ areaID }));
     // A newer load (a refresh, another area) was sent meanwhile: its answer decides.
     if (!alive() || !isLatest()) return;
     if (res.code === 200) {

@@ -134,17 +134,13 @@ function MainPage() {
   // The start-up services wait until the first tab's root is mounted (or could not load): on a
   // slow phone their requests and renders would otherwise go before the first tab's own.
   const firstTab = useRef(currentTab).current;
-  // A start on the home tab asks for its modules once the bar is drawn, beside the tab's code.
-  useEffect(
-    () =>
-      firstTab === 0
-        ? afterNextPaint(() => {
-            preloadNextModules();
-            requestHomeDataEarly();
-          })
-        : undefined,
-    [firstTab],
-  );
+  // A start on the home tab asks for its modules with the first draw (the request costs the bar
+  // nothing), and for the tab's code once the bar is drawn.
+  useEffect(() => {
+    if (firstTab !== 0) return;
+    requestHomeDataEarly();
+    return afterNextPaint(preloadNextModules);
+  }, [firstTab]);
   const firstTabUp = mountedTabs.has(firstTab) || failedTab === firstTab;
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {

@@ -1,4 +1,5 @@
-import type { API } from '@/data/API';
+import { type EarlyAnswer, earlyGet } from '@/data/earlyGet';
+import { EARLY_PATHS } from '@/data/earlyPaths';
 import { SPUtils } from '@/utils/SPUtils';
 import { asInt, asText } from './tabLoad';
 
@@ -26,25 +27,24 @@ export function startArea(): HomeArea {
   }
 }
 
-type HomeAnswer = Awaited<ReturnType<typeof API.getHomeData>>;
-
-let early: { areaID: number; token: string; answer: Promise<HomeAnswer> } | undefined;
+let early: { areaID: number; token: string; answer: Promise<EarlyAnswer | undefined> } | undefined;
 
 /**
- * Asks for the home modules of the start area while the home tab's code is still on its
- * way, so that the answer is there (or nearly) when the tab first draws.
+ * Asks for the home modules of the start area with the main page's first draw, while the
+ * home tab's code and the HTTP client are still on their way, so that the answer is there
+ * when the tab first draws.
  */
 export function requestHomeDataEarly(): void {
   if (early) return;
   const areaID = startArea().id;
-  const answer = import('@/data/API').then((m) => m.API.getHomeData({ areaID }));
-  // Whoever takes it handles a failure; an answer nobody takes must not be an unhandled rejection.
-  answer.catch(() => undefined);
-  early = { areaID, token: SPUtils.getToken(), answer };
+  early = { areaID, token: SPUtils.getToken(), answer: earlyGet(EARLY_PATHS.homeData, { areaID }) };
 }
 
-/** The early answer, once, when it was asked for this area in this session. */
-export function takeEarlyHomeData(areaID: number): Promise<HomeAnswer> | undefined {
+/**
+ * The early answer, once, when it was asked for this area in this session; it resolves to
+ * undefined when no usable answer came, and the tab then asks through the HTTP client.
+ */
+export function takeEarlyHomeData(areaID: number): Promise<EarlyAnswer | undefined> | undefined {
   const taken = early;
   early = undefined;
   if (!taken || taken.areaID !== areaID || taken.token !== SPUtils.getToken()) return undefined;

@@ -18,7 +18,7 @@ const categories = [
 
 it('loads the first category, ignores chip taps while loading, and keeps the items when a load fails', async () => {
   render(<NewsWidget categories={categories} title="升学资讯" maxNumber={3} areaID={2} more={false} />);
-  expect(infoV2).toHaveBeenCalledWith({ page: 1, limit: 3, type: 'N1', areaID: 2 });
+  await vi.waitFor(() => expect(infoV2).toHaveBeenCalledWith({ page: 1, limit: 3, type: 'N1', areaID: 2 }));
   expect(screen.getAllByTestId('news-placeholder')).toHaveLength(3);
 
   fireEvent.click(screen.getByRole('tab', { name: '备考指南' }));
@@ -32,7 +32,7 @@ it('loads the first category, ignores chip taps while loading, and keeps the ite
   expect(infoV2).toHaveBeenCalledTimes(1);
 
   fireEvent.click(screen.getByRole('tab', { name: '备考指南' }));
-  expect(infoV2).toHaveBeenLastCalledWith({ page: 1, limit: 3, type: 'N2', areaID: 2 });
+  await vi.waitFor(() => expect(infoV2).toHaveBeenLastCalledWith({ page: 1, limit: 3, type: 'N2', areaID: 2 }));
   await act(async () => pending[1].resolve({ code: 500, msg: '网络请求错误', data: null }));
   expect(screen.getByText('招生简章')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: '备考指南' })).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UICard } from '@/components/UICard/UICard';
-import { API } from '@/data/API';
+import { lazyApi } from '@/data/lazyApi';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { CollegeUpgradeNews, NewsDetail } from '../targets';
@@ -47,7 +47,7 @@ export function NewsWidget({ categories, title, maxNumber, areaID, more }: NewsW
   const loadingRef = useRef(true);
 
   const getData = async (type: string) => {
-    const res = await API.infoV2({ page: 1, limit: maxNumber, type, areaID });
+    const res = await (await lazyApi()).infoV2({ page: 1, limit: maxNumber, type, areaID });
     if (!alive()) return;
     if (res.code === 200) setItems(asList(res.data).map((item) => asMap(item) ?? {}));
     loadingRef.current = false;

@@ -1,0 +1,39 @@
+import { Config } from '@/config/Config';
+import { logger } from '@/config/logger';
+import { SPUtils } from '@/utils/SPUtils';
+import { DemoMode } from './mock/DemoMode';
+import { reportSessionAnswer } from './sessionEvents';
+import { readDeviceHeaders, sessionHeaders } from './sessionHeaders';
+
+/** The server's envelope, as the HTTP client hands it over. */
+export type EarlyAnswer = { code: unknown; data: unknown; msg: unknown } & Record<string, unknown>;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A GET for the first screen's data, sent while the HTTP client (and its library) is still
+ * loading: the client's address, headers, time limit, demo answers and session reactions,
+ * without its loading overlay or retries. Resolves with the server's envelope, or undefined
+ * when no usable answer came (no connection, an error status, not JSON), so that the caller
+ * asks again through the client, which reports that failure as usual.
+ */
+export async function earlyGet(path: string, query: Record<string, string | number>): Promise<EarlyAnswer | undefined> {
+  const demo = DemoMode.answerFor(path);
+  if (demo) return isMap(demo.body) ? (demo.body as EarlyAnswer) : undefined;
+  const token = SPUtils.getToken();
+  const headers = sessionHeaders(token, await readDeviceHeaders());
+  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  try {
+    const res = await fetch(`${Config.baseUrl}${path}?${params}`, { headers, signal: AbortSignal.timeout(Config.httpTimeoutMs) });
+    if (!res.ok) return undefined;
+    const body: unknown = await res.json();
+    if (!isMap(body)) return undefined;
+    logger.w({ baseUrl: Config.baseUrl, path, params: query, response_data: body });
+    await reportSessionAnswer(body, token);
+    return body as EarlyAnswer;
+  } catch {
+    return undefined;
+  }
+}
