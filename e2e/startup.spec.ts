@@ -21,7 +21,15 @@ test('a returning student starts on the main page, and the home shows the module
   await expect(home.getByText('四川精品网课')).toBeVisible();
   await expect(home.getByText('四川专升本大学语文')).toBeVisible();
   await expect(home.getByRole('button', { name: '当前省份 四川省' })).toBeVisible();
+  const [homeRequest] = await devserver.requests('GET /ea/appHomepage');
   expect((await devserver.requests('GET /ea/appHomepage')).map((r) => r.query.areaID)).toEqual(['3']);
+  // Asked for before the HTTP client loaded, with the client's headers.
+  expect(homeRequest.headers).toMatchObject({ platform: 'app', apptype: '1', system: 'web' });
+  expect(homeRequest.headers.token).toBeTruthy();
+  // The start-up checks and pop-ups come after the home's first screen.
+  await expect.poll(async () => (await devserver.requests('GET /business/app/version')).length).toBe(1);
+  const order = (await devserver.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(order.lastIndexOf('GET /ea/appHomepage')).toBeLessThan(order.lastIndexOf('GET /business/app/version'));
 
   const atBar = await page.evaluate(() => (window as unknown as { __atBar?: string[] }).__atBar ?? []);
   expect(atBar.some((p) => /\/MainPage-[^/]+\.js$/.test(p))).toBe(true);

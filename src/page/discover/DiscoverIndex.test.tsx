@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { HomeIndex } from './DiscoverIndex';
-import { requestHomeDataEarly, takeEarlyHomeData } from './index/homeStart';
+import { requestHomeDataEarly, takeEarlyHomeData, whenHomeDrawn } from './index/homeStart';
 
 type Reply = { code: number; data: unknown; msg: string };
 const calls: Array<{ areaID: unknown; resolve: (r: Reply) => void }> = [];
@@ -81,6 +81,17 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     await act(async () => early[0].resolve({ code: 500, msg: '服务器开小差了', data: null }));
     expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
     expect(calls).toEqual([]);
+  });
+
+  it('the tab says it has drawn its first screen once the answer is shown, a refusal included', async () => {
+    requestHomeDataEarly();
+    const drawn = vi.fn();
+    whenHomeDrawn(drawn);
+    render(<HomeIndex />);
+    await act(async () => undefined);
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => early[0].resolve({ code: 500, msg: '服务器开小差了', data: null }));
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('when it got no usable answer, the tab asks through the client', async () => {

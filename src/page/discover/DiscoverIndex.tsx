@@ -13,7 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
-import { startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
+import { markHomeDrawn, startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
 import { ProgressiveModules } from './index/ProgressiveModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
@@ -68,6 +68,9 @@ export function HomeIndex() {
   }, [startUp]);
 
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
+  useEffect(() => {
+    if (status !== AppPageStatus.loading) markHomeDrawn();
+  }, [status]);
 
   useEventBus(AppEvent.login, startUp);
   // Signing out keeps area and modules; the redraw removes the dot.

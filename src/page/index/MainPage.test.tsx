@@ -8,7 +8,9 @@ import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import MainPage from './MainPage';
+import { markHomeDrawn } from '@/page/discover/index/homeStart';
+import MainPage, { FIRST_SCREEN_WAIT_MS } from './MainPage';
+import { init3rd } from './startupServices';
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(async () => ({ code: 200, msg: '', data: { studentID: 's1', studentName: '新名字' } })) }));
 vi.mock('@/data/API', () => ({ API: api }));
@@ -48,6 +50,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   toast.mockClear();
   api.getUserInfo.mockClear();
+  vi.mocked(init3rd).mockClear();
   platformCalls.length = 0;
   await preferenceStore.clear();
 });
@@ -176,4 +179,24 @@ it('draws the visible tab first, the others when idle, and keeps all five mounte
   expect(drawn[0]).toBe('HomeIndex');
   fireEvent.click(tab('学习'));
   expect(document.querySelectorAll('[data-tab-root]')).toHaveLength(5);
+});
+
+describe('the start-up services', () => {
+  const homeUp = () => vi.waitFor(() => expect(document.querySelector('[data-tab-root="HomeIndex"]')).not.toBeNull());
+
+  it("wait for the home tab's first screen", async () => {
+    await showMain();
+    await homeUp();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100));
+    expect(init3rd).not.toHaveBeenCalled();
+    act(() => markHomeDrawn());
+    await vi.waitFor(() => expect(init3rd).toHaveBeenCalledTimes(1));
+  });
+
+  it('start after a while when that screen does not come', async () => {
+    await showMain();
+    await homeUp();
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS));
+    await vi.waitFor(() => expect(init3rd).toHaveBeenCalledTimes(1));
+  });
 });

@@ -8,7 +8,7 @@ import { logger } from '@/config/logger';
 import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
-import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
+import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -52,6 +52,8 @@ export const GUIDE_CLASS = 'guide_class';
 export const GUIDE_MINE = 'guide_mine';
 /** A second back press within this time ends the app. */
 export const EXIT_WINDOW_MS = 1000;
+/** The start-up steps wait this long at most for the home tab's first screen. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const tabs: Array<{ label: string; icon?: [idle: string, active: string] }> = [
   { label: '首页', icon: [tabHome, tabHomeActive] },
@@ -93,12 +95,16 @@ function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): vo
       });
     };
     // Only once the first tab's root is there, so the others never delay its first paint.
-    void tabRoots[firstTab]
-      .preload()
-      .catch(() => undefined)
-      .then(() => next(0));
+    const stopFirst = afterNextPaint(
+      () =>
+        void tabRoots[firstTab]
+          .preload()
+          .catch(() => undefined)
+          .then(() => next(0)),
+    );
     return () => {
       stopped = true;
+      stopFirst();
       cancel();
     };
   }, [firstTab, mount]);
@@ -112,6 +118,15 @@ function MainPage() {
   // (the loading view stands in meanwhile), so it draws and starts loading at once.
   const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
+  const firstTab = useRef(currentTab).current;
+  // A start on the home tab asks for its modules with the first draw (the request costs the bar
+  // nothing), and for the tab's code and all the chunks it imports in one go once the bar is
+  // drawn: this runs before the tab's own load below, which then finds them on their way.
+  useEffect(() => {
+    if (firstTab !== 0) return;
+    requestHomeDataEarly();
+    return afterNextPaint(preloadNextModules);
+  }, [firstTab]);
   useIdleTabLoading(currentTab, mountTab);
   // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.
   const [failedTab, setFailedTab] = useState<number | undefined>(undefined);
@@ -128,20 +143,32 @@ function MainPage() {
     },
     [mountTab],
   );
-  useEffect(() => showTab(currentTab), [currentTab, showTab]);
+  // The first tab's code is asked for once the bar is drawn, together with the chunks it imports.
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (firstShown.current) return showTab(currentTab);
+    firstShown.current = true;
+    return afterNextPaint(() => showTab(currentTab));
+  }, [currentTab, showTab]);
   // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
   // drawn after the tab stack so the first tab's request leaves first when both arrive together.
-  // The start-up services wait until the first tab's root is mounted (or could not load): on a
-  // slow phone their requests and renders would otherwise go before the first tab's own.
-  const firstTab = useRef(currentTab).current;
-  // A start on the home tab asks for its modules with the first draw (the request costs the bar
-  // nothing), and for the tab's code once the bar is drawn.
+  // The start-up services wait until the first tab's root is mounted (or could not load), and on
+  // the home tab until its first screen is drawn (or a while has passed): on a slow phone their
+  // requests and renders would otherwise go before the first tab's own.
+  const firstTabIn = mountedTabs.has(firstTab) || failedTab === firstTab;
+  const [firstScreenDone, setFirstScreenDone] = useState(firstTab !== 0);
   useEffect(() => {
-    if (firstTab !== 0) return;
-    requestHomeDataEarly();
-    return afterNextPaint(preloadNextModules);
-  }, [firstTab]);
-  const firstTabUp = mountedTabs.has(firstTab) || failedTab === firstTab;
+    if (!firstTabIn || firstScreenDone) return;
+    if (failedTab === firstTab) return setFirstScreenDone(true);
+    const done = () => setFirstScreenDone(true);
+    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+    const stop = whenHomeDrawn(done);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [firstTabIn, firstScreenDone, failedTab, firstTab]);
+  const firstTabUp = firstTabIn && firstScreenDone;
   const [startupLoaded, setStartupLoaded] = useState(false);
   useEffect(() => {
     if (!firstTabUp) return;

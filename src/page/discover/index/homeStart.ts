@@ -27,6 +27,9 @@ export function startArea(): HomeArea {
   }
 }
 
+let homeDrawn = false;
+const drawnListeners = new Set<() => void>();
+
 let early: { areaID: number; token: string; answer: Promise<EarlyAnswer | undefined> } | undefined;
 
 /**
@@ -35,6 +38,8 @@ let early: { areaID: number; token: string; answer: Promise<EarlyAnswer | undefi
  * when the tab first draws.
  */
 export function requestHomeDataEarly(): void {
+  // A new start: its home tab has yet to draw.
+  homeDrawn = false;
   if (early) return;
   const areaID = startArea().id;
   early = { areaID, token: SPUtils.getToken(), answer: earlyGet(EARLY_PATHS.homeData, { areaID }) };
@@ -49,4 +54,22 @@ export function takeEarlyHomeData(areaID: number): Promise<EarlyAnswer | undefin
   early = undefined;
   if (!taken || taken.areaID !== areaID || taken.token !== SPUtils.getToken()) return undefined;
   return taken.answer;
+}
+
+/** Says that the home tab has drawn its first screen: its modules, or the view of a failed load. */
+export function markHomeDrawn(): void {
+  if (homeDrawn) return;
+  homeDrawn = true;
+  for (const listener of [...drawnListeners]) listener();
+  drawnListeners.clear();
+}
+
+/** Runs `listener` once the home tab has drawn its first screen (at once if it has); returns the cancel. */
+export function whenHomeDrawn(listener: () => void): () => void {
+  if (homeDrawn) {
+    listener();
+    return () => undefined;
+  }
+  drawnListeners.add(listener);
+  return () => drawnListeners.delete(listener);
 }
