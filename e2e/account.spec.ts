@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -16,10 +16,10 @@ const signIn = signInAsSample;
  * Opens a gallery entry that puts its page over the main page, and waits until the main page's
  * own loading is done: each answer closes any toast, which would hide the ones under test.
  */
-async function openOverMain(page: Page, entry: string) {
+async function openOverMain(page: Page, devserver: Devserver, entry: string) {
   await page.getByRole('button', { name: entry }).click();
   await expect(route(page, '/main')).toHaveCount(1);
-  await page.waitForLoadState('networkidle');
+  await mainPageAtRest(page, devserver);
 }
 
 async function pickRow(page: Page, title: string, row: string) {
@@ -48,7 +48,7 @@ test.describe('profile completion', () => {
     test.slow();
     const year = String(new Date().getFullYear() - 2);
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '完善信息');
+    await openOverMain(page, devserver, '完善信息');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
 
     await page.getByText('完成注册').click();
@@ -187,7 +187,7 @@ test.describe('profile completion', () => {
 
   test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '完善信息');
+    await openOverMain(page, devserver, '完善信息');
     await field(page, '真实姓名').fill('李四');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
@@ -196,7 +196,7 @@ test.describe('profile completion', () => {
     expect(await stored(page, 'U9001')).toBeNull();
 
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '完善信息');
+    await openOverMain(page, devserver, '完善信息');
     await expect(field(page, '真实姓名')).toHaveValue('李四');
 
     await devserver.answerNext('PUT /business/student/registerInfo', { code: 500, msg: '信息不完整', data: null });
@@ -220,7 +220,7 @@ test.describe('account security', () => {
   test('logout asks first, clears the session on the device and returns to the main page', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '账户安全');
+    await openOverMain(page, devserver, '账户安全');
     await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
     await expect(field(page, '手机号')).toHaveValue('13800000000');
     await expect(field(page, '密码')).toHaveValue('*********');
@@ -252,7 +252,7 @@ test.describe('account security', () => {
     await page.clock.install();
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '账户安全');
+    await openOverMain(page, devserver, '账户安全');
     await field(page, '密码').click();
     await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
     await field(page, '旧密码').fill('wrong123');
@@ -280,7 +280,7 @@ test.describe('account security', () => {
   test('the phone change needs a valid number for the code and shows the new number afterwards', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '账户安全');
+    await openOverMain(page, devserver, '账户安全');
     await field(page, '手机号').click();
     await expect(page.getByText('更换手机号后下次登录将使用新手机号登录（当前手机号：13800000000）')).toBeVisible();
     const codeButton = page.getByRole('button', { name: '获取验证码' });
@@ -304,7 +304,7 @@ test.describe('closing the account', () => {
   test('the confirm button waits out its countdown; the application can be withdrawn', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '账户安全');
+    await openOverMain(page, devserver, '账户安全');
     await page.getByRole('button', { name: '注销账户' }).click();
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toBeVisible();
 
@@ -359,7 +359,7 @@ test.describe('closing the account', () => {
     await signIn(page, devserver);
     await devserver.answerNext('GET /business/student/cancellation/status', { code: 200, msg: '成功', data: { isApply: 1 } });
     await openGallery(page, 'AccountPages');
-    await openOverMain(page, '账户安全');
+    await openOverMain(page, devserver, '账户安全');
     await page.getByRole('button', { name: '注销账户' }).click();
     await expect(page.getByText('您已发起注销账号申请')).toBeVisible();
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toHaveCount(0);

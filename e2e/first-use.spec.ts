@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+import { expect, expectMainShown, openGallery, signInAsSample, test, mainPageAtRest } from './fixtures';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
@@ -56,7 +56,7 @@ test.describe('coach marks', () => {
     await form.getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
     await form.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
     // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
-    await page.waitForLoadState('networkidle');
+    await mainPageAtRest(page, devserver);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('正在请求')).toBeVisible();
     await expect(page.getByTestId('guide')).toHaveCount(0);

@@ -175,6 +175,16 @@ export async function signInPastGuides(page: Page, devserver: Devserver, fields:
   await skipGuides(page);
 }
 
+/**
+ * Waits until the main page's own loads are done. Its start-up checks begin once the home tab
+ * has drawn, the version check among them; every answer closes the loading overlay and any
+ * toast, so a test of either waits for this first.
+ */
+export async function mainPageAtRest(page: Page, devserver: Devserver): Promise<void> {
+  await expect.poll(async () => (await devserver.requests('GET /business/app/version')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+}
+
 /** Signed in past the guides, the app open on the study centre tab. */
 export async function openStudyCentre(page: Page, devserver: Devserver, fields: Record<string, unknown> = {}): Promise<void> {
   await signInPastGuides(page, devserver, fields);

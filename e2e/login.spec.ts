@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, test, callHook as hook, mainPageAtRest } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -261,7 +261,7 @@ test.describe('WeChat and Apple sign-in', () => {
   test('a cancelled authorisation says so; other WeChat answers only close the overlay', async ({ page, devserver }) => {
     await openSignIn(page, { wechat: true });
     // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
-    await page.waitForLoadState('networkidle');
+    await mainPageAtRest(page, devserver);
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
     await expect(page.getByText('正在登录')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook } from './fixtures';
+import { expect, expectMainShown, openGallery, signInAsSample, test, callHook as hook, mainPageAtRest } from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -16,7 +16,7 @@ test('a profile refresh answered after the sign-out leaves the app signed out', 
   await openGallery(page, 'AccountPages');
   await page.getByRole('button', { name: '账户安全' }).click();
   await expect(route(page, '/main')).toHaveCount(1);
-  await page.waitForLoadState('networkidle');
+  await mainPageAtRest(page, devserver);
 
   // Back in the foreground: the refresh goes out, and its answer takes its time.
   await devserver.answerNext('GET /business/student/Info', { code: 200, msg: '成功', data: { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000' } }, { delayMs: 2500 });
@@ -43,7 +43,7 @@ test('a 403 leaves the me tab signed out, and the next sign-in shows the student
   await expectMainShown(page);
   await tab(page, '我的').click();
   await expect(mine(page).getByText('张雨晴')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await mainPageAtRest(page, devserver);
 
   await devserver.answerNext('GET /business/student/Info', { code: 403, msg: '您的账号在其它设备登录', data: null });
   await hook(page, 'setAppActive', true);

@@ -75,6 +75,19 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([3]));
   });
 
+  it('when it has come before the tab, is drawn in its first frame, with the area adopted and nothing asked again', async () => {
+    await preferenceStore.set('user', JSON.stringify({ studentID: 'S1', area: '四川省', areaID: 3 }));
+    requestHomeDataEarly();
+    await act(async () => early[0].resolve(modules('已到的')));
+    render(<HomeIndex />);
+    expect(screen.getByText('已到的')).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '当前省份 四川省' })).toBeInTheDocument();
+    expect(calls).toEqual([]);
+    await act(async () => eventBus.emit(AppEvent.login, { page: 'Login' }));
+    await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([3]));
+  });
+
   it("is the tab's answer when the server refused it: the error view, no second request", async () => {
     requestHomeDataEarly();
     render(<HomeIndex />);

@@ -13,7 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
-import { markHomeDrawn, startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
+import { earlyHomeDataNow, markHomeDrawn, startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
 import { ProgressiveModules } from './index/ProgressiveModules';
 import { ScanIcon, Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
@@ -23,10 +23,19 @@ export const RELOAD_DELAY_MS = 500;
 
 
 /** The home tab: the server's modules for the current area under the area bar. */
+/** The modules of an answer, closed by the slogan. */
+const modulesOf = (data: unknown, areaID: number): ReactNode[] => [...buildModules(data, areaID), <UIFooter key="footer" />];
+
 export function HomeIndex() {
-  const [status, setStatus] = useState(AppPageStatus.loading);
+  // The main page's early answer, when it is here already, is drawn in the tab's first frame.
+  const [first] = useState(() => {
+    const areaID = startArea().id;
+    const res = earlyHomeDataNow(areaID);
+    return res?.code === 200 ? modulesOf(res.data, areaID) : undefined;
+  });
+  const [status, setStatus] = useState(first ? AppPageStatus.success : AppPageStatus.loading);
   const [area, setArea] = useState(storedArea);
-  const [modules, setModules] = useState<ReactNode[]>([]);
+  const [modules, setModules] = useState<ReactNode[]>(first ?? []);
   const alive = useMounted();
   const latest = useRef(new LatestOnly());
   const areaRef = useRef(area);
@@ -42,30 +51,37 @@ export function HomeIndex() {
     // A newer load (a refresh, another area) was sent meanwhile: its answer decides.
     if (!alive() || !isLatest()) return;
     if (res.code === 200) {
-      setModules([...buildModules(res.data, areaID), <UIFooter key="footer" />]);
+      setModules(modulesOf(res.data, areaID));
       setStatus(AppPageStatus.success);
     } else {
       setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
 
+  /** Adopts the signed-in student's area. */
+  const adoptStudentArea = useCallback(() => {
+    if (!SPUtils.isLogin) return;
+    const next = startArea();
+    areaRef.current = next;
+    setArea(next);
+    SPUtils.updateArea({ key: next.id, text: next.name });
+  }, []);
+
   /** Adopts the signed-in student's area, then loads without showing the loading view. */
   const startUp = useCallback(() => {
-    if (SPUtils.isLogin) {
-      const next = startArea();
-      areaRef.current = next;
-      setArea(next);
-      SPUtils.updateArea({ key: next.id, text: next.name });
-    }
+    adoptStudentArea();
     void getData();
-  }, [getData]);
+  }, [adoptStudentArea, getData]);
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startUp();
-  }, [startUp]);
+    if (!first) return startUp();
+    // Drawn from the early answer already: only the area is adopted, nothing is asked again.
+    void takeEarlyHomeData(startArea().id);
+    adoptStudentArea();
+  }, [startUp, first, adoptStudentArea]);
 
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
   useEffect(() => {

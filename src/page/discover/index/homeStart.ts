@@ -30,7 +30,15 @@ export function startArea(): HomeArea {
 let homeDrawn = false;
 const drawnListeners = new Set<() => void>();
 
-let early: { areaID: number; token: string; answer: Promise<EarlyAnswer | undefined> } | undefined;
+interface EarlyHomeData {
+  areaID: number;
+  token: string;
+  answer: Promise<EarlyAnswer | undefined>;
+  /** Set once the answer has come. */
+  came?: { value: EarlyAnswer | undefined };
+}
+
+let early: EarlyHomeData | undefined;
 
 /**
  * Asks for the home modules of the start area with the main page's first draw, while the
@@ -42,7 +50,16 @@ export function requestHomeDataEarly(): void {
   homeDrawn = false;
   if (early) return;
   const areaID = startArea().id;
-  early = { areaID, token: SPUtils.getToken(), answer: earlyGet(EARLY_PATHS.homeData, { areaID }) };
+  const asked: EarlyHomeData = { areaID, token: SPUtils.getToken(), answer: earlyGet(EARLY_PATHS.homeData, { areaID }) };
+  void asked.answer.then((value) => {
+    asked.came = { value };
+  });
+  early = asked;
+}
+
+/** The early answer for this area and session when it has already come, without taking it. */
+export function earlyHomeDataNow(areaID: number): EarlyAnswer | undefined {
+  return early && early.areaID === areaID && early.token === SPUtils.getToken() ? early.came?.value : undefined;
 }
 
 /**
