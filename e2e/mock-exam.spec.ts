@@ -38,6 +38,17 @@ async function startExam(page: Page) {
 }
 
 /** The paper as the devserver serves it, with another answering time left. */
+/** From a paper's analysis, its wrong-answer review: only the one wrong question is left, under its part's heading. */
+async function reviewTheWrongQuestion(page: Page, devserver: Devserver, paperID: string, question: string, explanation: string) {
+  await page.getByText('错题解析').click();
+  await expect(live(page).getByText('一、单项选择题')).toBeVisible();
+  await next(page).click();
+  await expect(live(page).getByText(question)).toBeVisible();
+  await expect(live(page).getByText(explanation)).toBeVisible();
+  await expect(page.getByTestId('question-position')).toHaveText('1/1');
+  expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toEqual({ mockExamID: MOCK, paperID, condIsWrong: '1' });
+}
+
 async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise<Body> {
   const res = await fetch(`${devserver.origin}/question/mocks/student/mockExamStudentPaper?mockExamID=${MOCK}&paperID=P-YW`);
   const reply = (await res.json()) as { data: { paperDetails: Body } };
@@ -120,15 +131,7 @@ test.describe('mock exams', () => {
       { exerciseID: 'mk-yw-3', isGiveUp: 2, answerTime: 0, patternCategory: 3 },
     ]);
 
-    await page.getByText('错题解析').click();
-    // Only the wrong question is left, under its part's heading.
-    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
-    await next(page).click();
-    await expect(live(page).getByText('下列作家中属于“唐宋八大家”的是：')).toBeVisible();
-    await expect(live(page).getByText('唐宋八大家有韩愈、柳宗元、欧阳修、苏洵、苏轼、苏辙、王安石、曾巩。')).toBeVisible();
-    await expect(page.getByTestId('question-position')).toHaveText('1/1');
-    const reviews = await devserver.requests(PAPER_ROUTE);
-    expect(reviews.at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YW', condIsWrong: '1' });
+    await reviewTheWrongQuestion(page, devserver, 'P-YW', '下列作家中属于“唐宋八大家”的是：', '唐宋八大家有韩愈、柳宗元、欧阳修、苏洵、苏轼、苏辙、王安石、曾巩。');
 
     // Back on the paper list, the hand-in has reloaded it.
     await page.goBack();
@@ -161,13 +164,7 @@ test.describe('mock exams', () => {
     await paperRow(page, '大学英语').getByRole('button', { name: '单科分析' }).click();
     await expect(page.getByText('第 12 位交卷，答题用时 62m5s')).toBeVisible();
 
-    await page.getByText('错题解析').click();
-    await expect(live(page).getByText('一、单项选择题')).toBeVisible();
-    await next(page).click();
-    await expect(live(page).getByText('The meeting was put ___ because of the rain.')).toBeVisible();
-    await expect(live(page).getByText('put off 意为“推迟”。')).toBeVisible();
-    await expect(page.getByTestId('question-position')).toHaveText('1/1');
-    expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toEqual({ mockExamID: MOCK, paperID: 'P-YY', condIsWrong: '1' });
+    await reviewTheWrongQuestion(page, devserver, 'P-YY', 'The meeting was put ___ because of the rain.', 'put off 意为“推迟”。');
     await page.goBack();
 
     await page.getByText('重新作答').click();

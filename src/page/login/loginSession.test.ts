@@ -4,7 +4,8 @@ import { loginEnabled, wechatInfoFromUserData } from './LoginOther';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
-import { isTransportFailure, LOGIN_FAILED, loginSuccess, passwordDigest, toastFailure, UNREADABLE_ANSWER_MSG } from './loginSession';
+import { isTransportFailure } from '@/data/Http';
+import { LOGIN_FAILED, loginSuccess, passwordDigest, toastFailure, UNREADABLE_ANSWER_MSG } from './loginSession';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 

@@ -59,8 +59,6 @@ export function successData(res: ResponseMap): StudentMap | undefined {
   return res.code === 200 && isMap(res.data) ? res.data : undefined;
 }
 
-// On a transport failure the server said nothing, so nothing may be concluded about the account.
-export { isTransportFailure };
 
 export function studentText(data: StudentMap): string {
   const { token: _token, ...rest } = data;

@@ -9,6 +9,7 @@ import { NetworkQualityInspection } from '@/page/common/NetworkQualityInspection
 import { QrView } from '@/page/common/qr/QrView';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { isTransportFailure } from '@/data/Http';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { AttendanceByCode } from './AttendanceByCode';
@@ -18,7 +19,6 @@ import {
   countdownText,
   int,
   isMap,
-  isTransportFailure,
   type Json,
   punchLabel,
   punchState,

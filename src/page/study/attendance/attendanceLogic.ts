@@ -190,5 +190,3 @@ export function recordSummary(data: Json): RecordSummary {
   }
   return { late: lists.lates.length, earlyLeave: lists.earlyLeaves.length, absence: lists.absences.length, records };
 }
-
-export { isTransportFailure } from '@/data/Http';
