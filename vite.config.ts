@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { tabBarShellMarkup, tabBarShellScript } from './src/page/index/tabBarShell.ts';
 
 /**
  * A production build must talk to the school over TLS: an API, web or socket address that is
@@ -42,11 +44,11 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /**
- * The app's Content-Security-Policy: scripts only from its own origin (and no inline script),
+ * The app's Content-Security-Policy: scripts only from its own origin (inline only the ones given, by hash),
  * requests only to the configured API, socket and storage hosts, frames only http(s). Test
  * builds are pointed at per-worker devservers on this machine, so they may reach any local port.
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string): string {
+export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string, inlineScripts: readonly string[] = []): string {
   const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
   const hosts = new Set<string>();
   for (const url of [api, env.VITE_SOCKET_URL || api, ...(env.VITE_STORAGE_HOSTS ?? '').split(/\s+/)]) {
@@ -60,7 +62,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, m
   const pictures = mode === 'test' ? 'http: https:' : 'https:';
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${pictures}`,
     `media-src 'self' data: blob: ${pictures}`,
@@ -80,9 +82,26 @@ function securityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     config(_config, { mode }) {
-      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, mode);
+      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, mode, [tabBarShellScript()]);
     },
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  };
+}
+
+/**
+ * Paints the main page's tab bar from index.html for a returning student (src/page/index/tabBarShell.ts).
+ * Before Vite's own pass, so the icons' paths become the built ones. Its styles come with the
+ * main page's stylesheet, linked in the head.
+ */
+function tabBarShell(): Plugin {
+  return {
+    name: 'tab-bar-shell',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      // The script in the body, where the viewport is known.
+      handler: (html) => html.replace('<div id="root"></div>', `<script>${tabBarShellScript()}</script>\n    ${tabBarShellMarkup()}\n    <div id="root"></div>`),
+    },
   };
 }
 
@@ -179,6 +198,7 @@ export default defineConfig({
       ['/src/page/discover/DiscoverIndex.tsx'],
       ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
     ),
+    tabBarShell(),
   ],
   resolve: {
     alias: {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, signInPastGuides, test } from './fixtures';
 
 const TAB_BAR = '[data-route="/main"] nav[role="tablist"]';
@@ -45,4 +46,67 @@ test('a home answer that fails at start-up shows the network error, and 刷新 l
   await home.getByRole('button', { name: '刷新' }).click();
   await expect(home.getByText('热门网课')).toBeVisible();
   expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(2);
+});
+
+/** Holds the app's entry script until the returned function is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the tab bar painted before the app loads', () => {
+  test('a returning student sees the bar at once, and a tab tapped on it opens once the app is up', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const painted = page.locator('#tab-bar-shell nav');
+    await expect(painted).toBeVisible();
+    await expect(page.locator(TAB_BAR)).toHaveCount(0);
+    // Its labels are drawn, not text: nothing that looks for the app's tabs can find them.
+    await expect(page.getByText('课程', { exact: true })).toHaveCount(0);
+
+    await painted.locator('[data-tab-button="1"]').click();
+    release();
+    const main = page.locator('[data-route="/main"]');
+    await expect(main.getByRole('tab', { name: '课程', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('course-online').getByText('高等数学精讲班')).toBeVisible();
+    await expect(page.locator('#tab-bar-shell')).toHaveCount(0);
+    expect((await devserver.requests('GET /business/student/courseOnlines')).length).toBeGreaterThan(0);
+    expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(1);
+  });
+
+  test('the bar the app draws sits just where the painted one was, item by item', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const boxes = (bar: string) =>
+      page.locator(`${bar} [data-tab-button], ${bar} img, ${bar} span`).evaluateAll((els) => els.map((e) => JSON.stringify(e.getBoundingClientRect())));
+    await expect(page.locator('#tab-bar-shell nav')).toBeVisible();
+    const painted = await boxes('#tab-bar-shell nav');
+    release();
+    await expect(page.locator(TAB_BAR)).toBeVisible();
+    expect(await boxes(TAB_BAR)).toEqual(painted);
+    await expect.poll(async () => (await devserver.requests('GET /ea/appHomepage')).length).toBe(1);
+  });
+});
+
+test.describe('a first start', () => {
+  test.use({ firstRun: true });
+
+  test('paints no tab bar: the launch image and the consent dialog come first', async ({ page, devserver }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#tab-bar-shell')).toBeAttached();
+    await expect(page.locator('#tab-bar-shell')).toBeHidden();
+    release();
+    await expect(page.getByRole('dialog', { name: '使用须知' })).toBeVisible();
+    await expect(page.locator('#tab-bar-shell')).toHaveCount(0);
+    await expect(page.locator(TAB_BAR)).toHaveCount(0);
+    expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(0);
+  });
 });

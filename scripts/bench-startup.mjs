@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app, serves it beside a devserver and reports, for a
-// returning student's cold start under 4× CPU throttling, the median time to the main
-// page's tab bar and to the home tab's modules from the server, against a static page
+// returning student's cold start under 4× CPU throttling, the median time to the tab bar
+// index.html paints, to the main page's own tab bar and to the home tab's modules from the
+// server, against a static page
 // that paints the same five tab labels (the floor of the same run, measured alternately).
 // It also reports the JavaScript fetched before each mark, in how many sequential bursts
 // it came (the depth of the request waterfall), whether a heavy helper (QR decoder or
@@ -38,6 +39,8 @@ const throttle = 4;
 const vite = join('node_modules', 'vite', 'bin', 'vite.js');
 
 const TAB_BAR = '[data-route="/main"] nav[role="tablist"]';
+// The bar index.html paints for a returning student, or the app's own once it has taken over.
+const PAINTED_BAR = '#tab-bar-shell nav, [data-route="/main"] nav[role="tablist"]';
 const HOME_MODULES = '[data-route="/main"] [data-home-modules] > *';
 const FLOOR_BAR = 'nav[role="tablist"]';
 const FLOOR_PAGE = '__floor.html';
@@ -380,7 +383,7 @@ async function main() {
   const rates = [1, throttle];
   const longest = Object.fromEntries(rates.flatMap((rate) => Object.keys(transitions).map((k) => [`${k} ${rate}×`, []])));
   try {
-    const appMarks = firstRun ? { tabBar: '[data-route="consent_dialog"]' } : { tabBar: TAB_BAR, modules: HOME_MODULES };
+    const appMarks = firstRun ? { tabBar: '[data-route="consent_dialog"]' } : { paintedBar: PAINTED_BAR, tabBar: TAB_BAR, modules: HOME_MODULES };
     // Alternating, with the order swapped every pair, so drift in the machine's load hits both alike.
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? ['floor', 'app'] : ['app', 'floor'];
@@ -392,7 +395,8 @@ async function main() {
       app.push(line.app);
       floor.push(line.floor);
       const modules = line.app.modules ? `, modules ${ms(line.app.modules.at)}` : '';
-      console.log(`run ${i + 1}: tab bar ${ms(line.app.tabBar.at)}${modules}; floor ${ms(line.floor.tabBar.at)}`);
+      const painted = line.app.paintedBar ? `painted bar ${ms(line.app.paintedBar.at)}, ` : '';
+      console.log(`run ${i + 1}: ${painted}tab bar ${ms(line.app.tabBar.at)}${modules}; floor ${ms(line.floor.tabBar.at)}`);
     }
     if (!firstRun) {
       for (let i = 0; i < transitionRuns; i++) {
@@ -409,18 +413,24 @@ async function main() {
   const bar = median(app.map((r) => r.tabBar.at));
   const base = median(floor.map((r) => r.tabBar.at));
   console.log(`\ncold start (${who}, ${throttle}× CPU throttling), medians over ${runs} alternating runs:`);
-  console.log(`  tab bar        ${ms(bar)}   (floor ${ms(base)}, ratio ${(bar / base).toFixed(2)}×)`);
+  if (!firstRun) {
+    const painted = median(app.map((r) => r.paintedBar.at));
+    console.log(`  painted bar    ${ms(painted)}   (floor ${ms(base)}, ratio ${(painted / base).toFixed(2)}×; from index.html, tappable, taken over by the app)`);
+  }
+  console.log(`  ${firstRun ? 'consent dialog' : "app's tab bar "} ${ms(bar)}   (floor ${ms(base)}, ratio ${(bar / base).toFixed(2)}×)`);
   if (!firstRun) console.log(`  home modules   ${ms(median(app.map((r) => r.modules.at)))}`);
   console.log(`  floor page     ${ms(base)}`);
-  for (const mark of firstRun ? ['tabBar'] : ['tabBar', 'modules']) {
+  const marks = firstRun ? ['tabBar'] : ['paintedBar', 'tabBar', 'modules'];
+  const label = { paintedBar: 'painted bar', tabBar: firstRun ? 'consent dialog' : "app's tab bar", modules: 'modules' };
+  for (const mark of marks) {
     const last = app.at(-1)[mark];
     console.log(
-      `  JS before ${mark === 'tabBar' ? 'tab bar:' : 'modules:'} ${kib(median(app.map((r) => r[mark].jsGzip)))} gzip in ${median(app.map((r) => r[mark].files))} files, in ${median(app.map((r) => r[mark].depth))} sequential bursts (last run ${last.depth})`,
+      `  JS before ${label[mark]}: ${kib(median(app.map((r) => r[mark].jsGzip)))} gzip in ${median(app.map((r) => r[mark].files))} files, in ${median(app.map((r) => r[mark].depth))} sequential bursts (last run ${last.depth})`,
     );
   }
-  for (const mark of firstRun ? ['tabBar'] : ['tabBar', 'modules']) {
+  for (const mark of marks) {
     const heavy = [...new Set(app.flatMap((r) => r[mark].heavy))];
-    console.log(`  heavy helpers or other tab roots before ${mark === 'tabBar' ? 'tab bar' : 'modules'}: ${heavy.length ? heavy.join(', ') : 'none'} (any run)`);
+    console.log(`  heavy helpers or other tab roots before ${label[mark]}: ${heavy.length ? heavy.join(', ') : 'none'} (any run)`);
   }
   if (!firstRun) {
     console.log(`longest task while pushing (${transitionRuns} runs each, median of the longest; 0 = none over 50 ms):`);

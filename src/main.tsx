@@ -8,6 +8,7 @@ import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { loadStores } from './platform/loadStores';
 import { secureStore } from './platform/secureStore';
+import { takeOverTabBarShell } from './page/index/tabBarShell';
 import { AppRoutes } from './router/AppRoutes';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  takeOverTabBarShell();
   configLoading();
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -53,7 +54,19 @@ describe('the production bundle', () => {
     const meta = html.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(-1);
     expect(meta).toBeLessThan(html.indexOf('<script'));
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+  it('allows each inline script by its hash, and no other', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)![1].replaceAll('&#39;', "'");
+    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src '))!.split(' ');
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+    expect(inline.length).toBeGreaterThan(0);
+    expect(scriptSrc.filter((s) => s.startsWith("'sha256-"))).toEqual(inline);
+  });
+  it('paints the tab bar with built icons, not source paths', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    expect(html).toContain('id="tab-bar-shell"');
+    expect(html).not.toContain('/src/');
   });
 });
 

@@ -33,7 +33,9 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
+import './MainTabBar.css';
 import { checkVersion, init3rd } from './startupServices';
+import { MAIN_TAB_LABELS } from './tabBarShell';
 
 // Every tab root is its own chunk. The visible one loads first; the others load when the
 // browser is idle (or on their first tap), and a tab once shown stays mounted.
@@ -55,13 +57,8 @@ export const EXIT_WINDOW_MS = 1000;
 /** The start-up steps wait this long at most for the home tab's first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
 
-const tabs: Array<{ label: string; icon?: [idle: string, active: string] }> = [
-  { label: '首页', icon: [tabHome, tabHomeActive] },
-  { label: '课程', icon: [tabCourse, tabCourseActive] },
-  { label: '' },
-  { label: '学习', icon: [tabLearn, tabLearnActive] },
-  { label: '我的', icon: [tabMine, tabMineActive] },
-];
+const tabIcons: Array<[idle: string, active: string] | undefined> = [[tabHome, tabHomeActive], [tabCourse, tabCourseActive], undefined, [tabLearn, tabLearnActive], [tabMine, tabMineActive]];
+const tabs = MAIN_TAB_LABELS.map((label, i) => ({ label, icon: tabIcons[i] }));
 
 /**
  * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
@@ -305,10 +302,19 @@ function MainPage() {
   const roots = [<HomeIndex key={0} />, <CourseIndex key={1} />, <ClassIndex key={2} />, <LearnIndex key={3} ref={learnIndexKey} />, <UserIndex key={4} />];
 
   const renderBottomBar = () => (
-    <nav className={styles.bar} role="tablist">
+    <nav className="main-tab-bar" role="tablist">
       {tabs.map((tab, i) => (
-        <button key={i} type="button" role="tab" aria-selected={currentTab === i} aria-label={tab.label || '班级'} className={styles.item} onClick={() => setCurrentTab(i)}>
-          {tab.icon && <img className={styles.icon} src={tab.icon[currentTab === i ? 1 : 0]} alt="" />}
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={currentTab === i}
+          aria-label={tab.label || '班级'}
+          className="main-tab-item"
+          data-tab-button={i}
+          onClick={() => setCurrentTab(i)}
+        >
+          {tab.icon && <img className="main-tab-icon" src={tab.icon[currentTab === i ? 1 : 0]} alt="" />}
           {tab.label && <span>{tab.label}</span>}
         </button>
       ))}
@@ -319,8 +325,9 @@ function MainPage() {
   const renderCenterLogo = () => (
     <button
       type="button"
-      className={styles.centre}
+      className="main-tab-centre"
       aria-label="班级中心"
+      data-tab-button="centre"
       onClick={() => {
         setCurrentTab(2);
         void startup()
@@ -328,7 +335,7 @@ function MainPage() {
           .catch((e) => logger.w('class pop-ups failed', e));
       }}
     >
-      <img className={[styles.logo, currentTab === 2 ? styles.logoActive : ''].join(' ')} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
+      <img className={currentTab === 2 ? 'main-tab-logo main-tab-logo-active' : 'main-tab-logo'} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
     </button>
   );
 

@@ -9,6 +9,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { ConsentDialog } from './ConsentDialog';
 import styles from './SplashPage.module.css';
+import { rememberStartPage } from './tabBarShell';
 
 const GuidePage = lazy(() => import('./GuidePage'));
 const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
@@ -46,6 +47,7 @@ export default function SplashPage() {
     if (started.current) return;
     started.current = true;
     const firstUse = SPUtils.getBool(FIRST_USE_KEY, true);
+    rememberStartPage(!firstUse);
     if (!firstUse) {
       JRoutes.replacePage();
       return;
