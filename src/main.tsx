@@ -47,4 +47,8 @@ async function main(): Promise<void> {
   configLoading();
 }
 
-void main();
+// A start that fails leaves no painted bar that taps would not answer.
+main().catch((error: unknown) => {
+  takeOverTabBarShell();
+  throw error;
+});
