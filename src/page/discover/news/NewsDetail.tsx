@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
@@ -8,8 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { NewsModel } from '@/model/NewsModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
-import { useMounted } from '@/utils/safeState';
-import { CollectButton, checkLogin, toggleCollection } from './collect';
+import { CollectButton, useCollectableDetail } from './collect';
 
 export function newsShareLink(infoID: string, studentID?: string): string {
   const link = `${Config.webBaseUrl}/#/news-detail?infoID=${encodeURIComponent(infoID)}`;
@@ -21,32 +20,12 @@ export const newsSource = (infoSource: unknown) => (infoSource === 2 ? '栎途�
 /** One news article with its HTML body, collect and share. */
 export function NewsDetail({ id }: { id: string }) {
   usePageReport('NewsDetail');
-  const alive = useMounted();
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [news, setNews] = useState<NewsModel>(() => NewsModel.blank());
-  const busy = useRef(false);
-
-  const getData = useCallback(async () => {
-    const res = await API.getNewsDetailV2(id);
-    if (!alive()) return;
-    const read = res.code === 200 ? NewsModel.fromJson(res.data) : null;
-    if (read) {
-      setNews(read);
-      setStatus(AppPageStatus.success);
-    } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
-  }, [alive, id]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const collect = async () => {
-    if (!checkLogin() || busy.current) return;
-    busy.current = true;
-    const next = await toggleCollection(news.infoID ?? id, 'info', news.isCollection);
-    busy.current = false;
-    if (alive()) setNews((n) => ({ ...n, isCollection: next }));
-  };
+  const { status, item: news, retry, collect } = useCollectableDetail({
+    load: useCallback(() => API.getNewsDetailV2(id), [id]),
+    read: NewsModel.fromJson,
+    blank: NewsModel.blank,
+    target: (n) => [n.infoID ?? id, 'info'],
+  });
 
   const share = () => {
     const studentID = SPUtils.isLogin ? SPUtils.user.studentID : undefined;
@@ -69,10 +48,7 @@ export function NewsDetail({ id }: { id: string }) {
       />
       <UIPageLoading
         status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void getData();
-        }}
+        onRetry={retry}
       >
         <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
           <h1 style={{ fontSize: 20, fontWeight: 500, lineHeight: 1.4, margin: '12px 12px 0' }}>{news.infoName ?? ''}</h1>

@@ -1,8 +1,12 @@
 import { Toast } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import type { ResponseMap } from '@/data/Http';
 import { Login } from '@/page/login/Login';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
+import { useMounted } from '@/utils/safeState';
 
 /** A guest is sent to sign-in first; answers whether a student is signed in. */
 export function checkLogin(): boolean {
@@ -53,4 +57,56 @@ export function CollectButton({ collected, onTap }: { collected: boolean; onTap:
       </svg>
     </button>
   );
+}
+
+interface Collectable {
+  isCollection?: number;
+}
+
+/**
+ * A detail page that can be collected: loads the item (empty when the server has none, the
+ * network error when it fails), retries from the error view, and toggles the collection once
+ * at a time, keeping the old state when the server refuses.
+ */
+export function useCollectableDetail<T extends Collectable>(options: {
+  load: () => Promise<ResponseMap>;
+  read: (data: unknown) => T | null;
+  blank: () => T;
+  target: (item: T) => [id: string, type: 'info' | 'college'];
+}) {
+  const { load, read, blank, target } = options;
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [item, setItem] = useState<T>(blank);
+  const busy = useRef(false);
+
+  const getData = useCallback(async () => {
+    const res = await load();
+    if (!alive()) return;
+    const found = res.code === 200 ? read(res.data) : null;
+    if (found) {
+      setItem(found);
+      setStatus(AppPageStatus.success);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+  }, [alive, load, read]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
+
+  const collect = async () => {
+    if (!checkLogin() || busy.current) return;
+    busy.current = true;
+    const [id, type] = target(item);
+    const next = await toggleCollection(id, type, item.isCollection);
+    busy.current = false;
+    if (alive()) setItem((current) => ({ ...current, isCollection: next }));
+  };
+
+  return { status, item, retry, collect };
 }

@@ -1,44 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { UIAppBar, UIFooter, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { UniversityModel } from '@/model/UniversityModel';
 import { usePageReport } from '@/page/common/usePageReport';
-import { CollectButton, checkLogin, toggleCollection } from '@/page/discover/news/collect';
-import { useMounted } from '@/utils/safeState';
+import { CollectButton, useCollectableDetail } from '@/page/discover/news/collect';
 import { scoreRows } from './universityHelpers';
 import styles from './university.module.css';
 
 /** One university: its facts, description and past score lines, and collecting it. */
 export function UniversityDetail({ collegeID }: { collegeID: string }) {
   usePageReport('UniversityDetail');
-  const alive = useMounted();
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [college, setCollege] = useState<UniversityModel>(() => UniversityModel.blank());
-  const busy = useRef(false);
-
-  const getData = useCallback(async () => {
-    const res = await API.getUniversityDetail(collegeID);
-    if (!alive()) return;
-    const read = res.code === 200 ? UniversityModel.fromJson(res.data) : null;
-    if (read) {
-      setCollege(read);
-      setStatus(AppPageStatus.success);
-    } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
-  }, [alive, collegeID]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const collect = async () => {
-    if (!checkLogin() || busy.current) return;
-    busy.current = true;
-    const next = await toggleCollection(college.collegeID ?? collegeID, 'college', college.isCollection);
-    busy.current = false;
-    if (alive()) setCollege((c) => ({ ...c, isCollection: next }));
-  };
+  const { status, item: college, retry, collect } = useCollectableDetail({
+    load: useCallback(() => API.getUniversityDetail(collegeID), [collegeID]),
+    read: UniversityModel.fromJson,
+    blank: UniversityModel.blank,
+    target: (c) => [c.collegeID ?? collegeID, 'college'],
+  });
 
   const table = scoreRows(college.collegeExamScores);
 
@@ -47,10 +25,7 @@ export function UniversityDetail({ collegeID }: { collegeID: string }) {
       <UIAppBar title="院校详情" />
       <UIPageLoading
         status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void getData();
-        }}
+        onRetry={retry}
       >
         <div className={styles.scroll} style={{ padding: 0 }}>
           <div className={styles.head}>
