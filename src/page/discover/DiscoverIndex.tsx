@@ -21,11 +21,10 @@ import { asInt, asText, LatestOnly } from './index/tabLoad';
 /** Delay before the modules of a new area (or a retry) are loaded. */
 export const RELOAD_DELAY_MS = 500;
 
-
-/** The home tab: the server's modules for the current area under the area bar. */
 /** The modules of an answer, closed by the slogan. */
 const modulesOf = (data: unknown, areaID: number): ReactNode[] => [...buildModules(data, areaID), <UIFooter key="footer" />];
 
+/** The home tab: the server's modules for the current area under the area bar. */
 export function HomeIndex() {
   // The main page's early answer, when it is here already, is drawn in the tab's first frame.
   const [first] = useState(() => {

@@ -49,16 +49,15 @@ export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'
   // The same width factor the app sets when it starts, so the bar does not move then.
   root.style.setProperty('--su', String((doc.defaultView?.innerWidth ?? names.designWidth) / names.designWidth));
   root.classList.add(names.on);
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target instanceof Element ? event.target : null;
-      const button = target?.closest(`#${names.id} [data-tab-button]`);
-      const shell = button?.closest<HTMLElement>(`#${names.id}`);
-      if (button && shell) shell.dataset.tapped = button.getAttribute('data-tab-button') ?? '';
-    },
-    true,
-  );
+  const onClick = (event: Event) => {
+    // Once the app has taken over, every click would pass through here: stop listening.
+    if (!doc.getElementById(names.id)) return doc.removeEventListener('click', onClick, true);
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest(`#${names.id} [data-tab-button]`);
+    const shell = button?.closest<HTMLElement>(`#${names.id}`);
+    if (button && shell) shell.dataset.tapped = button.getAttribute('data-tab-button') ?? '';
+  };
+  doc.addEventListener('click', onClick, true);
 }
 
 /** The inline head script. */
