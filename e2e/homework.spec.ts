@@ -54,13 +54,14 @@ test.describe('homework list', () => {
     expect(await lastQuery(devserver)).toEqual({ page: '2', limit: '10' });
 
     await live(page).getByText('作业类型', { exact: true }).click();
-    await page.getByText('听写', { exact: true }).filter({ visible: true }).last().click();
+    // The option in the open panel, not a card's kind label of the same text.
+    await page.locator('[data-route="UIDropdownPanel"]').getByRole('option', { name: '听写', exact: true }).click();
     await expect(live(page).getByTestId('homework-HW-101')).toHaveCount(0);
     await expect(live(page).getByTestId('homework-HW-201')).toBeVisible();
     expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '3' });
 
     await live(page).getByText('科目', { exact: true }).click();
-    await page.getByText('英语', { exact: true }).filter({ visible: true }).last().click();
+    await page.locator('[data-route="UIDropdownPanel"]').getByRole('option', { name: '英语', exact: true }).click();
     await expect.poll(() => lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '3', condSubjectID: 'S-ENG' });
 
     await live(page).getByRole('button', { name: '去完成' }).click();
