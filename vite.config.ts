@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -105,6 +106,133 @@ function tabBarShell(): Plugin {
   };
 }
 
+/** What a package's index re-exports, name by name, and the index's own side-effect imports. */
+export interface PackageIndex {
+  names: Map<string, { from: string; name: string }>;
+  sideEffects: string[];
+}
+
+/**
+ * Reads an index made only of `export { a, default as B } from './x'`, `import C, { d } from './y'`
+ * with a later `export { C, d }`, and `import './z'` lines, with
+ * paths relative to `dir`, a package path; undefined for any other index.
+ */
+export function readPackageIndex(text: string, dir: string): PackageIndex | undefined {
+  const names = new Map<string, { from: string; name: string }>();
+  const imported = new Map<string, { from: string; name: string }>();
+  const sideEffects: string[] = [];
+  const at = (path: string) => `${dir}/${path.replace(/^\.\//, '')}`;
+  // "a", "a as b": the name there and the name here.
+  const pairs = (list: string) =>
+    list
+      .split(',')
+      .map((part) => part.trim().split(/\s+as\s+/))
+      .filter(([name]) => name)
+      .map(([name, alias]) => [name, alias ?? name] as const);
+  for (const raw of text.split('\n')) {
+    const line = raw.trim();
+    let m: RegExpExecArray | null;
+    if ((m = /^export \{([^}]*)\} from '([^']+)';$/.exec(line))) for (const [name, alias] of pairs(m[1])) names.set(alias, { from: at(m[2]), name });
+    else if ((m = /^import (?:(\w+)(?:, | ))?(?:\{([^}]*)\} )?from '([^']+)';$/.exec(line)) && (m[1] || m[2])) {
+      const from = at(m[3]);
+      if (m[1]) imported.set(m[1], { from, name: 'default' });
+      for (const [name, alias] of pairs(m[2] ?? '')) imported.set(alias, { from, name });
+    }
+    else if ((m = /^export \{([^}]*)\};$/.exec(line))) {
+      for (const [name, alias] of pairs(m[1])) {
+        const entry = imported.get(name);
+        if (!entry) return undefined;
+        names.set(alias, entry);
+      }
+    } else if ((m = /^import '([^']+)';$/.exec(line))) sideEffects.push(at(m[1]));
+    else if (line && !line.startsWith('//')) return undefined;
+  }
+  return { names, sideEffects };
+}
+
+/**
+ * Imports the kit's components and icons from their own modules instead of the packages' index
+ * files, which name every one of them: the build can then tell which modules a page really
+ * uses (see startChunks), and reads a few hundred fewer modules.
+ */
+function packageImports(packages: string[]): Plugin {
+  const indexes = new Map<string, PackageIndex>();
+  return {
+    name: 'package-imports',
+    apply: 'build',
+    enforce: 'post',
+    buildStart() {
+      for (const pkg of packages) {
+        const file = fileURLToPath(new URL(`./node_modules/${pkg}/es/index.js`, import.meta.url));
+        const index = readPackageIndex(readFileSync(file, 'utf8'), `${pkg}/es`);
+        if (index) indexes.set(pkg, index);
+        else this.warn(`${pkg}: its index has lines this build cannot follow; imported as it is`);
+      }
+    },
+    transform(code, id) {
+      if (!/\.[jt]sx?$/.test(id) || !packages.some((p) => code.includes(`"${p}"`) || code.includes(`'${p}'`))) return;
+      const edits: Array<[start: number, end: number, text: string]> = [];
+      for (const node of this.parse(code).body) {
+        if (node.type !== 'ImportDeclaration' || typeof node.source.value !== 'string') continue;
+        const index = indexes.get(node.source.value);
+        if (!index || node.specifiers.length === 0) continue;
+        const lines: string[] = index.sideEffects.map((path) => `import '${path}';`);
+        for (const spec of node.specifiers) {
+          const entry = spec.type === 'ImportSpecifier' && spec.imported.type === 'Identifier' ? index.names.get(spec.imported.name) : undefined;
+          if (!entry) {
+            lines.length = 0;
+            break;
+          }
+          lines.push(entry.name === 'default' ? `import ${spec.local.name} from '${entry.from}';` : `import { ${entry.name} as ${spec.local.name} } from '${entry.from}';`);
+        }
+        if (lines.length > 0) edits.push([node.start, node.end, lines.join(' ')]);
+      }
+      if (edits.length === 0) return;
+      let out = code;
+      for (const [start, end, text] of edits.reverse()) out = out.slice(0, start) + text + out.slice(end);
+      return { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * Puts the modules that the pages of each group import (and that no earlier group took) into
+ * one chunk per group. Left to itself the bundler splits what the first pages need by which
+ * other pages share it, into some fifty files of a few kilobytes, and each file costs a slow
+ * phone a task of its own to take in, more than its code takes to run.
+ */
+function groupChunks(groups: Array<{ name: string; pages: string[] }>): Plugin {
+  const members = groups.map(() => new Set<string>());
+  return {
+    name: 'group-chunks',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: groups.map(({ name }, i) => ({ name, test: (id: string) => members[i].has(id), priority: groups.length - i })),
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const taken = new Set<string>();
+      groups.forEach(({ pages }, i) => {
+        const visit = (id: string) => {
+          if (taken.has(id)) return;
+          taken.add(id);
+          members[i].add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        for (const id of ids) if (pages.some((p) => id.endsWith(p))) visit(id);
+      });
+    },
+  };
+}
+
 /** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
 const NEXT_MODULES_META = 'next-modules';
 
@@ -143,13 +271,14 @@ function preloadStartPages(pages: string[], nextPages: string[], styledPages: st
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         const chunks = new Map<string, { fileName: string; imports: string[]; css: Set<string> }>();
-        const facades = new Map<string, string>();
+        // Each page's chunk: its own, or the group chunk it was put in.
+        const pageChunks = new Map<string, string>();
         for (const out of Object.values(ctx.bundle)) {
           if (out.type !== 'chunk') continue;
           chunks.set(out.fileName, { fileName: out.fileName, imports: out.imports, css: out.viteMetadata?.importedCss ?? new Set() });
-          if (out.facadeModuleId) facades.set(out.facadeModuleId, out.fileName);
+          for (const id of out.moduleIds) pageChunks.set(id, out.fileName);
         }
-        const chunksOf = (list: string[]) => [...facades].filter(([id]) => list.some((p) => id.endsWith(p))).map(([, file]) => file);
+        const chunksOf = (list: string[]) => [...pageChunks].filter(([id]) => list.some((p) => id.endsWith(p))).map(([, file]) => file);
         const graph = (files: string[]) => {
           const js = new Set<string>();
           const css = new Set<string>();
@@ -186,17 +315,28 @@ function preloadStartPages(pages: string[], nextPages: string[], styledPages: st
   };
 }
 
+// The preference store's web side is read before the first page is drawn.
+const START_PAGES = ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+// The home tab comes next.
+const NEXT_PAGES = ['/src/page/discover/DiscoverIndex.tsx'];
+// Of the home's activity-goods block and the start-up pop-ups only the styles come at start.
+const STYLED_PAGES = ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'];
+
 export default defineConfig({
   plugins: [
     react(),
+    packageImports(['antd-mobile', 'antd-mobile-icons', 'ahooks']),
+    groupChunks([
+      { name: 'start', pages: ['/src/main.tsx', ...START_PAGES] },
+      { name: 'home', pages: NEXT_PAGES },
+      { name: 'later', pages: STYLED_PAGES },
+    ]),
     productionAddresses(),
     securityPolicy(),
-    // The preference store's web side is read before the first page is drawn.
-    // The home tab comes next; of its activity-goods block and the start-up pop-ups only the styles.
     preloadStartPages(
-      ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'],
-      ['/src/page/discover/DiscoverIndex.tsx'],
-      ['/src/page/discover/activity/ActivityGoods.tsx', '/src/page/index/MainPageStartup.tsx'],
+      START_PAGES,
+      NEXT_PAGES,
+      STYLED_PAGES,
     ),
     tabBarShell(),
   ],
@@ -211,12 +351,6 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
-    modulePreload: {
-      // The home tab's chunks are preloaded from the list in index.html once the tab bar is
-      // drawn: the loader's link for each of them, added inside the main page's first draw,
-      // cost a slow phone more than the bar itself. Every other lazy chunk keeps its preloads.
-      resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && /(^|\/)DiscoverIndex-[^/]*\.js$/.test(file) ? deps.filter((d) => d.endsWith('.css')) : deps),
-    },
   },
   test: {
     environment: 'jsdom',

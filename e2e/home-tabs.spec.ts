@@ -74,6 +74,34 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('迟到的旧模块')).toHaveCount(0);
     await expect(home(page).getByText('四川精品网课')).toBeVisible();
   });
+
+  test('the banner turns by a swipe, and a pull from the top loads the modules again', async ({ page, devserver }) => {
+    await page.goto('/');
+    const banner = home(page).locator('[data-module="banner"]');
+    const dots = banner.getByRole('tablist', { name: '轮播页' }).getByRole('tab');
+    await expect(dots).toHaveCount(2);
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // The banner stops turning on its own once the finger moves: which slide shows is read then.
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 50, y, { steps: 2 });
+    const shown = await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('aria-selected') === 'true'));
+    await page.mouse.move(box.x + 30, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(dots.nth((shown + 1) % 2)).toHaveAttribute('aria-selected', 'true');
+
+    const modules = home(page).locator('[data-home-modules]');
+    const top = (await modules.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: top.x + 180, y: top.y + 200 + dy }] });
+    await touch('touchStart', 0);
+    for (const dy of [20, 60, 120, 200]) await touch('touchMove', dy);
+    await touch('touchEnd', 200);
+    await expect.poll(async () => (await devserver.requests('GET /ea/appHomepage')).length).toBe(2);
+    await expect(home(page).getByText('热门网课')).toBeVisible();
+  });
 });
 
 const centre = (record: Record<string, unknown>) => ({ code: 200, msg: '成功', data: { studentType: 1, homePagVersion: 1, newNoticeCount: 0, daySchedules: [], ...record } });

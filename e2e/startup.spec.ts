@@ -33,7 +33,8 @@ test('a returning student starts on the main page, and the home shows the module
   expect(order.lastIndexOf('GET /ea/appHomepage')).toBeLessThan(order.lastIndexOf('GET /business/app/version'));
 
   const atBar = await page.evaluate(() => (window as unknown as { __atBar?: string[] }).__atBar ?? []);
-  expect(atBar.some((p) => /\/MainPage-[^/]+\.js$/.test(p))).toBe(true);
+  // The start pages come in one chunk; no other tab's root nor a heavy helper came with them.
+  expect(atBar.filter((p) => p.endsWith('.js')).some((p) => /\/start-[^/]+\.js$/.test(p))).toBe(true);
   expect(atBar.filter((p) => /\/(CourseIndex|ClassIndex|LearnIndex|UserIndex|jsQR|sql-wasm)[^/]*\.js$/.test(p))).toEqual([]);
 });
 

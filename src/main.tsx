@@ -8,7 +8,8 @@ import './data/loadingOverlay';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
 import { loadStores } from './platform/loadStores';
 import { secureStore } from './platform/secureStore';
-import { takeOverTabBarShell } from './page/index/tabBarShell';
+import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
+import { requestHomeDataEarly } from './page/discover/index/homeStart';
 import { AppRoutes } from './router/AppRoutes';
 import { systemChrome } from './platform/systemChrome';
 import { installAntdRender } from './res/values/antdRender';
@@ -26,6 +27,8 @@ async function main(): Promise<void> {
   // The first pages arrive while the stores open, so the first frame draws them instead of a blank.
   const startPages = AppRoutes.preloadStartPages();
   await loadStores([boxStore, preferenceStore, secureStore]);
+  // The home's modules are asked for before the first frame is drawn, not after it.
+  if (tabBarShellShown()) requestHomeDataEarly();
   await startPages;
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();

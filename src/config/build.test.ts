@@ -4,7 +4,8 @@ import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { contentSecurityPolicy, productionAddressProblems } from '../../vite.config';
+import { contentSecurityPolicy, productionAddressProblems, readPackageIndex } from '../../vite.config';
+import { gzipSync } from 'node:zlib';
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -14,6 +15,8 @@ async function filesUnder(dir: string): Promise<string[]> {
 describe('the production bundle', () => {
   let outDir = '';
   const env = {
+    // The bundle a phone gets: the test runner's own NODE_ENV would build the libraries' development code.
+    NODE_ENV: 'production',
     LOCAL_BUILD: 'true',
     VITE_CANARY_NOT_READ: 'canary-e1b7c0d2',
     VITE_WX_APP_SECRET: 'secret-9a8b7c6d',
@@ -67,6 +70,35 @@ describe('the production bundle', () => {
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     expect(html).toContain('id="tab-bar-shell"');
     expect(html).not.toContain('/src/');
+  });
+  it('starts from three scripts of at most 150 KiB together, and lists the home tab as one more', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(scripts).toHaveLength(3);
+    const sizes = await Promise.all(scripts.map(async (f) => gzipSync(await readFile(join(outDir, f))).length));
+    expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(150 * 1024);
+    const next = /name="next-modules" content="([^"]*)"/.exec(html)![1].split(' ');
+    expect(next).toHaveLength(1);
+    expect(await readFile(join(outDir, next[0]), 'utf8')).toContain('data-home-modules');
+  });
+});
+
+describe('readPackageIndex', () => {
+  it.each([
+    ['re-exports', "export { default as Button, useConfig } from './components/button';", { Button: ['pkg/es/components/button', 'default'], useConfig: ['pkg/es/components/button', 'useConfig'] }, []],
+    ['imports named again by a later export', "import useA, { helper as h } from './useA';\nimport useB from './useB';\nexport { useA, h as helper, useB as useBee };", { useA: ['pkg/es/useA', 'default'], helper: ['pkg/es/useA', 'helper'], useBee: ['pkg/es/useB', 'default'] }, []],
+    ['a side-effect import and comments', "import './global';\n// compatible\nexport { default as Toast } from './toast';", { Toast: ['pkg/es/toast', 'default'] }, ['pkg/es/global']],
+  ])('%s', (_name, text, names, sideEffects) => {
+    const index = readPackageIndex(text, 'pkg/es')!;
+    expect(Object.fromEntries([...index.names].map(([k, v]) => [k, [v.from, v.name]]))).toEqual(names);
+    expect(index.sideEffects).toEqual(sideEffects);
+  });
+  it.each([
+    ['an export of everything', "export * from './all';"],
+    ['code of its own', "export const version = '1';"],
+    ['a later export of a name never imported', "export { missing };"],
+  ])('leaves an index with %s to the bundler', (_name, text) => {
+    expect(readPackageIndex(text, 'pkg/es')).toBeUndefined();
   });
 });
 

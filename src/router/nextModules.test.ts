@@ -11,3 +11,9 @@ it('preloads the listed chunks of this origin once, and nothing from elsewhere',
   expect(links.map((l) => new URL(l.href).pathname)).toEqual(['/assets/Home-1.js', '/assets/API-2.js']);
   expect(links.every((l) => new URL(l.href).origin === location.origin)).toBe(true);
 });
+
+it('runs serialised, with nothing of its module in scope, as index.html carries it', () => {
+  document.head.innerHTML = '<meta name="other-list" content="/assets/Home-3.js">';
+  new Function('doc', `(${preloadNextModules.toString()})(doc, 'other-list')`)(document);
+  expect([...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => new URL(l.href).pathname)).toEqual(['/assets/Home-3.js']);
+});

@@ -1,25 +1,25 @@
 /** The meta tag of index.html that lists the chunks of the first tab (written by the build). */
 export const NEXT_MODULES_META = 'next-modules';
 
-let done = false;
-
 /**
- * Fetches the first tab's chunks side by side, instead of level by level as each chunk
- * names its imports. Called once the tab bar is drawn, so the links cost it nothing.
+ * Fetches the first tab's chunks while the entry still runs, instead of once the tab needs
+ * them. Called once a tab bar is on screen (index.html's painted one, or else the app's own),
+ * so the links cost it nothing. The meta tag goes with the first call, which makes later calls
+ * do nothing. Self-contained: index.html's inline script carries a copy of it.
  */
-export function preloadNextModules(): void {
-  if (done || typeof document === 'undefined') return;
-  done = true;
-  const list = document.querySelector<HTMLMetaElement>(`meta[name="${NEXT_MODULES_META}"]`)?.content ?? '';
-  for (const href of list.split(' ')) {
+export function preloadNextModules(doc: Document = document, meta = NEXT_MODULES_META): void {
+  const list = doc.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`);
+  if (!list) return;
+  list.remove();
+  for (const href of list.content.split(' ')) {
     if (!href) continue;
-    const url = new URL(href, document.baseURI);
+    const url = new URL(href, doc.baseURI);
     // Only the app's own files: the build writes paths on its origin.
-    if (url.origin !== location.origin) continue;
-    const link = document.createElement('link');
+    if (url.origin !== new URL(doc.baseURI).origin) continue;
+    const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.href = url.href;
-    document.head.appendChild(link);
+    doc.head.appendChild(link);
   }
 }

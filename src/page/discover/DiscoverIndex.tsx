@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import { DownFill, EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
 import { lazyApi } from '@/data/lazyApi';
 import { AppPageStatus } from '@/data/appEnums';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
@@ -132,11 +132,11 @@ export function HomeIndex() {
       {bar}
       <div className={styles.body}>
         <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
-          <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
+          <UIPullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
             <div className={styles.modules} data-home-modules="">
               <ProgressiveModules>{modules}</ProgressiveModules>
             </div>
-          </PullToRefresh>
+          </UIPullToRefresh>
         </UIPageLoading>
       </div>
     </div>

@@ -122,7 +122,7 @@ function MainPage() {
   useEffect(() => {
     if (firstTab !== 0) return;
     requestHomeDataEarly();
-    return afterNextPaint(preloadNextModules);
+    return afterNextPaint(() => preloadNextModules());
   }, [firstTab]);
   useIdleTabLoading(currentTab, mountTab);
   // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.

@@ -91,6 +91,18 @@ describe('the painted tab bar', () => {
     expect(() => takeOverTabBarShell()).not.toThrow();
   });
 
+  it.each([
+    ['a returning student', { 'CapacitorStorage._isFirstUse': 'false' }, ['/assets/home-1.js']],
+    ['a first run', {}, []],
+  ])('fetches the home tab’s chunks once the bar is on screen, for %s only', async (_name, storage, fetched) => {
+    document.head.innerHTML = '<meta name="next-modules" content="/assets/home-1.js">';
+    loadPage(storage);
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    await vi.waitFor(() => expect(document.head.querySelector('meta') === null).toBe(fetched.length > 0), { timeout: 500 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect([...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname)).toEqual(fetched);
+  });
+
   it('leaves the hint for the next start only when it opens on the main page', () => {
     rememberStartPage(true);
     expect(localStorage.getItem(MAIN_PAGE_FIRST_HINT)).toBe('1');

@@ -3,9 +3,11 @@
  * on the main page: the entry takes a slow phone most of a second, the bar a few milliseconds.
  * The main page takes its place in its first frame and then carries out a tap it took.
  *
- * vite.config.ts writes the markup and the head script into the built index.html, so this
- * file imports nothing.
+ * vite.config.ts writes the markup and the inline script into the built index.html, so this
+ * file imports nothing but the self-contained preload the script carries.
  */
+
+import { NEXT_MODULES_META, preloadNextModules } from '../../router/nextModules.ts';
 
 export const TAB_BAR_SHELL_ID = 'tab-bar-shell';
 /** On <html> while the painted bar stands in. */
@@ -29,15 +31,17 @@ export interface ShellNames {
   /** The web preference store's key of a finished first run. */
   webFirstUse: string;
   designWidth: number;
+  /** The meta tag that lists the home tab's chunks. */
+  nextModules: string;
 }
 
-export const shellNames: ShellNames = { id: TAB_BAR_SHELL_ID, on: TAB_BAR_SHELL_ON, hint: MAIN_PAGE_FIRST_HINT, webFirstUse: 'CapacitorStorage._isFirstUse', designWidth: 375 };
+export const shellNames: ShellNames = { id: TAB_BAR_SHELL_ID, on: TAB_BAR_SHELL_ON, hint: MAIN_PAGE_FIRST_HINT, webFirstUse: 'CapacitorStorage._isFirstUse', designWidth: 375, nextModules: NEXT_MODULES_META };
 
 /**
  * Runs inline in <head>, serialised: it may use nothing outside its arguments. Shows the
  * painted bar for a returning student and keeps the last tab tapped on it.
  */
-export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'>, names: ShellNames): void {
+export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'>, names: ShellNames, preloadNext: (doc: Document, meta: string) => void): void {
   let returning = false;
   try {
     returning = storage.getItem(names.hint) === '1' || storage.getItem(names.webFirstUse) === 'false';
@@ -58,11 +62,14 @@ export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'
     if (button && shell) shell.dataset.tapped = button.getAttribute('data-tab-button') ?? '';
   };
   doc.addEventListener('click', onClick, true);
+  // With the bar on screen, the home tab's code comes while the entry runs instead of after it.
+  const view = doc.defaultView;
+  view?.requestAnimationFrame(() => view.setTimeout(() => preloadNext(doc, names.nextModules)));
 }
 
 /** The inline head script. */
 export function tabBarShellScript(): string {
-  return `(${startTabBarShell.toString()})(document, localStorage, ${JSON.stringify(shellNames)});`;
+  return `(${startTabBarShell.toString()})(document, localStorage, ${JSON.stringify(shellNames)}, ${preloadNextModules.toString()});`;
 }
 
 /** The painted bar, hidden unless the head script found a returning student. */
@@ -74,6 +81,11 @@ export function tabBarShellMarkup(): string {
   });
   const centre = `<button type="button" tabindex="-1" class="main-tab-centre" data-tab-button="centre"><img class="main-tab-logo" src="${SHELL_LOGO}" alt=""></button>`;
   return `<div id="${TAB_BAR_SHELL_ID}" class="tab-bar-shell" aria-hidden="true"><nav class="main-tab-bar">${items.join('')}${centre}</nav></div>`;
+}
+
+/** Whether index.html painted the bar: this start opens on the main page. */
+export function tabBarShellShown(doc: Document = document): boolean {
+  return doc.documentElement.classList.contains(TAB_BAR_SHELL_ON);
 }
 
 const TAPPABLE = /^(?:[0-4]|centre)$/;

@@ -1,6 +1,6 @@
-import { Swiper } from 'antd-mobile';
 import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
 import { UICustomSwiperPagination } from '@/components/UILayout/UICustomSwiperPagination';
+import { UISwiper } from '@/components/UISwiper/UISwiper';
 import { GridType, UIGridView } from '@/components/UILayout/UIGridView';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { asText } from '../tabLoad';
@@ -13,15 +13,13 @@ export function BannerWidget({ items }: { items: HomeItem[] }) {
   const pad = ScreenUtil.isPad();
   return (
     <div className={pad ? styles.bannerPad : styles.banner} data-module="banner">
-      <Swiper autoplay autoplayInterval={3000} loop indicator={UICustomSwiperPagination.builder}>
+      <UISwiper autoplayInterval={3000} loop indicator={UICustomSwiperPagination.builder}>
         {items.map((item, i) => (
-          <Swiper.Item key={i}>
-            <button type="button" className={pad ? styles.slidePad : styles.slide} onClick={() => void onBannerTap(item)} aria-label={asText(item.contentName) || '轮播图'}>
-              <UICachedNetworkImage url={asText(item.cover)} className={styles.slideImage} alt={asText(item.contentName)} />
-            </button>
-          </Swiper.Item>
+          <button key={i} type="button" className={pad ? styles.slidePad : styles.slide} onClick={() => void onBannerTap(item)} aria-label={asText(item.contentName) || '轮播图'}>
+            <UICachedNetworkImage url={asText(item.cover)} className={styles.slideImage} alt={asText(item.contentName)} />
+          </button>
         ))}
-      </Swiper>
+      </UISwiper>
     </div>
   );
 }

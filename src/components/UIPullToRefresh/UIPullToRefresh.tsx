@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useMounted } from '@/utils/safeState';
+import styles from './UIPullToRefresh.module.css';
+
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+export interface UIPullToRefreshProps {
+  children: ReactNode;
+  onRefresh: () => Promise<unknown> | unknown;
+  /** What the opened head shows in each state. */
+  renderText: (status: PullStatus) => ReactNode;
+  /** The head's height while it refreshes. */
+  headHeight: number;
+  /** How far the head must be pulled open for a release to refresh. */
+  threshold: number;
+  /** How long the head stays open after the refresh. */
+  completeDelay: number;
+}
+
+const CLOSE_MS = 300;
+/** The head opens at half the finger's travel, up to this many times its height. */
+const PULL_RESISTANCE = 0.5;
+const MAX_PULL = 3;
+
+/** The nearest ancestor that scrolls, or the page. */
+function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return undefined;
+}
+
+/**
+ * A list refreshed by pulling it down from its top. Touch events and a CSS transition only:
+ * the home tab starts with it, and an animation library would cost a slow phone more there
+ * than the gesture does.
+ */
+export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, threshold, completeDelay }: UIPullToRefreshProps) {
+  const [status, setStatus] = useState<PullStatus>('pulling');
+  const [height, setHeight] = useState(0);
+  const [pulling, setPulling] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const alive = useMounted();
+  const latest = useRef({ onRefresh, headHeight, threshold, completeDelay });
+  latest.current = { onRefresh, headHeight, threshold, completeDelay };
+
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    let start: { x: number; y: number } | undefined;
+    let open = false;
+    let busy = false;
+    let pulled = 0;
+    const atTop = () => {
+      const scroller = scrollParentOf(el);
+      return (scroller ? scroller.scrollTop : window.scrollY) <= 0;
+    };
+    const refresh = async () => {
+      const { onRefresh: run, headHeight: head, completeDelay: delay } = latest.current;
+      busy = true;
+      setStatus('refreshing');
+      setHeight(head);
+      const close = () => {
+        setHeight(0);
+        setTimeout(() => {
+          busy = false;
+          if (alive()) setStatus('pulling');
+        }, CLOSE_MS);
+      };
+      try {
+        await run();
+      } catch {
+        // The list shows its own failure; the head just closes.
+        if (alive()) close();
+        return;
+      }
+      if (!alive()) return;
+      setStatus('complete');
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      if (alive()) close();
+    };
+    const onStart = (e: TouchEvent) => {
+      start = !busy && e.touches.length === 1 && atTop() ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : undefined;
+      open = false;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (!start) return;
+      const dx = e.touches[0].clientX - start.x;
+      const dy = e.touches[0].clientY - start.y;
+      if (!open) {
+        // Upwards or sideways: the list scrolls, or something inside it moves.
+        if (dy < 0 || Math.abs(dx) > dy) {
+          start = undefined;
+          return;
+        }
+        if (dy === 0) return;
+        open = true;
+        setPulling(true);
+      }
+      if (e.cancelable) e.preventDefault();
+      pulled = Math.min(Math.max(0, dy) * PULL_RESISTANCE, latest.current.headHeight * MAX_PULL);
+      setHeight(pulled);
+      setStatus(pulled > latest.current.threshold ? 'canRelease' : 'pulling');
+    };
+    const onEnd = () => {
+      const wasOpen = start !== undefined && open;
+      start = undefined;
+      open = false;
+      if (!wasOpen) return;
+      setPulling(false);
+      if (pulled > latest.current.threshold) void refresh();
+      else setHeight(0);
+      pulled = 0;
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a pull must not also scroll the page.
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [alive]);
+
+  return (
+    <div ref={root} className={styles.root} data-pull-status={status}>
+      <div className={styles.head} style={{ height, transition: pulling ? 'none' : `height ${CLOSE_MS}ms ease-out` }}>
+        {/* Drawn only while open: a closed head costs the first frame nothing. */}
+        {height > 0 && (
+          <div className={styles.headContent} style={{ height: headHeight }}>
+            {renderText(status)}
+          </div>
+        )}
+      </div>
+      {children}
+    </div>
+  );
+}
