@@ -256,7 +256,7 @@ function productionAddresses(): Plugin {
  * instead of one after another as each page asks for the next: a returning student
  * needs the main page while the splash is still deciding. Of the pages that come next
  * (the first tab), only the styles are linked; their chunks are listed in a meta tag that
- * the main page preloads, all at once, once the tab bar is drawn.
+ * is preloaded once a tab bar is on screen: the one index.html paints, or the main page's.
  */
 function preloadStartPages(pages: string[], nextPages: string[], styledPages: string[]): Plugin {
   let base = '/';

@@ -117,8 +117,9 @@ function MainPage() {
   const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
   const firstTab = useRef(currentTab).current;
   // A start on the home tab asks for its modules with the first draw (the request costs the bar
-  // nothing), and for the tab's code and all the chunks it imports in one go once the bar is
-  // drawn: this runs before the tab's own load below, which then finds them on their way.
+  // nothing), and for the tab's code once the bar is drawn: this runs before the tab's own load
+  // below, which then finds it on its way. Both were asked for already when index.html painted
+  // the bar; these calls then do nothing.
   useEffect(() => {
     if (firstTab !== 0) return;
     requestHomeDataEarly();
