@@ -316,7 +316,8 @@ function preloadStartPages(pages: string[], nextPages: string[], styledPages: st
 }
 
 // The preference store's web side is read before the first page is drawn.
-const START_PAGES = ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', '/@capacitor/preferences/dist/esm/web.js'];
+const PREFERENCES_WEB = '/@capacitor/preferences/dist/esm/web.js';
+const START_PAGES = ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', PREFERENCES_WEB];
 // The home tab comes next.
 const NEXT_PAGES = ['/src/page/discover/DiscoverIndex.tsx'];
 // Of the home's activity-goods block and the start-up pop-ups only the styles come at start.
@@ -327,9 +328,12 @@ export default defineConfig({
     react(),
     packageImports(['antd-mobile', 'antd-mobile-icons', 'ahooks']),
     groupChunks([
-      { name: 'start', pages: ['/src/main.tsx', ...START_PAGES] },
+      // The entry's own few modules and the preference store's web side: they open the stores
+      // and ask for the home's modules while the rest comes.
+      { name: 'boot', pages: ['/src/main.tsx', PREFERENCES_WEB] },
+      { name: 'start', pages: ['/src/startApp.tsx', ...START_PAGES] },
       { name: 'home', pages: NEXT_PAGES },
-      { name: 'later', pages: STYLED_PAGES },
+      { name: 'later', pages: [...STYLED_PAGES, '/src/page/index/startupServices.ts'] },
     ]),
     productionAddresses(),
     securityPolicy(),

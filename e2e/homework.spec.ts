@@ -412,7 +412,8 @@ test.describe('other ways in', () => {
     await page.locator('[data-page="NoteDetail"]').getByTestId('exercise-info').getByRole('button', { name: '查看详情' }).click();
     await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
     await expect(live(page).getByTestId('question-position')).toHaveText('1/2');
-    await expect(shown(page, '求极限 lim(x→∞) (x+1)/(3x-2) 的值。')).toBeVisible();
+    // The note below shows the same question until the review has covered it.
+    await expect(live(page).getByTestId('question-title').getByText('求极限 lim(x→∞) (x+1)/(3x-2) 的值。')).toBeVisible();
     expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.homeworkID).toBe('HW2026001');
   });
 

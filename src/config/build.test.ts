@@ -71,10 +71,10 @@ describe('the production bundle', () => {
     expect(html).toContain('id="tab-bar-shell"');
     expect(html).not.toContain('/src/');
   });
-  it('starts from three scripts of at most 150 KiB together, and lists the home tab as one more', async () => {
+  it('starts from four scripts of at most 150 KiB together, and lists the home tab as one more', async () => {
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
-    expect(scripts).toHaveLength(3);
+    expect(scripts).toHaveLength(4);
     const sizes = await Promise.all(scripts.map(async (f) => gzipSync(await readFile(join(outDir, f))).length));
     expect(sizes.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(150 * 1024);
     const next = /name="next-modules" content="([^"]*)"/.exec(html)![1].split(' ');

@@ -34,21 +34,15 @@ import { SPUtils } from '@/utils/SPUtils';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import './MainTabBar.css';
-import { checkVersion, init3rd } from './startupServices';
 import { MAIN_TAB_LABELS } from './tabBarShell';
+import { ClassIndex, CourseIndex, HomeIndex, LearnIndex, tabRoots, UserIndex } from './tabRoots';
 
-// Every tab root is its own chunk. The visible one loads first; the others load when the
-// browser is idle (or on their first tap), and a tab once shown stays mounted.
-const HomeIndex = preloadable(() => import('@/page/discover/DiscoverIndex'));
-const CourseIndex = preloadable(() => import('@/page/course/CourseIndex'));
-const ClassIndex = preloadable(() => import('@/page/study/ClassIndex'));
-const LearnIndex = preloadable(() => import('@/page/learn/LearnIndex'));
-const UserIndex = preloadable(() => import('@/page/user/UserIndex'));
-const tabRoots = [HomeIndex, CourseIndex, ClassIndex, LearnIndex, UserIndex];
 // The start-up steps that need the HTTP client: fetched beside the first tab's root.
 const MainPageStartup = preloadable(() => import('./MainPageStartup'));
 const startup = () => import('./MainPageStartup');
 const Login = lazy(() => import('@/page/login/Login'));
+// The third-party SDKs and the version check start after the first screen, and load then.
+const startupServices = () => import('./startupServices');
 
 export const GUIDE_CLASS = 'guide_class';
 export const GUIDE_MINE = 'guide_mine';
@@ -112,19 +106,22 @@ function MainPage() {
   useCommonModel();
   const [currentTab, setCurrentTab] = useState(0);
   // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
-  // (the loading view stands in meanwhile), so it draws and starts loading at once.
-  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  // (the loading view stands in meanwhile), so it draws and starts loading at once; one whose
+  // code has come already (a returning student's home) is in the first frame.
+  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set(tabRoots[currentTab].loaded ? [currentTab] : []));
   const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
   const firstTab = useRef(currentTab).current;
   // A start on the home tab asks for its modules with the first draw (the request costs the bar
   // nothing), and for the tab's code once the bar is drawn: this runs before the tab's own load
-  // below, which then finds it on its way. Both were asked for already when index.html painted
-  // the bar; these calls then do nothing.
+  // below, which then finds it on its way. When index.html painted the bar, the entry asked for
+  // both already, and a home drawn in this first frame has taken that answer (its effect runs
+  // before this one), so the modules are not asked for again.
+  const homeInFirstFrame = useRef(mountedTabs.has(0)).current;
   useEffect(() => {
     if (firstTab !== 0) return;
-    requestHomeDataEarly();
+    if (!homeInFirstFrame) requestHomeDataEarly();
     return afterNextPaint(() => preloadNextModules());
-  }, [firstTab]);
+  }, [firstTab, homeInFirstFrame]);
   useIdleTabLoading(currentTab, mountTab);
   // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.
   const [failedTab, setFailedTab] = useState<number | undefined>(undefined);
@@ -191,8 +188,11 @@ function MainPage() {
   useEffect(() => {
     if (started.current || !firstTabUp) return;
     started.current = true;
-    void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
-    void checkVersion()
+    void startupServices()
+      .then(({ init3rd, checkVersion }) => {
+        void init3rd({ isMounted: () => mounted.current, onLink: (link) => void parseUri(link) });
+        return checkVersion();
+      })
       .then((record) => {
         // The dialog (and the HTML view of its notes) loads only when there is an update to show.
         // It opens in a task of its own after its code has run, so neither makes one long task.

@@ -1,0 +1,51 @@
+import { Toast } from 'antd-mobile';
+import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { App } from './App';
+import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
+import './data/loadingOverlay';
+import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
+import { HomeIndex } from './page/index/tabRoots';
+import { AppRoutes } from './router/AppRoutes';
+import { systemChrome } from './platform/systemChrome';
+import { installAntdRender } from './res/values/antdRender';
+import { applyScreenAdaptation } from './res/values/screen';
+import './res/values/theme.css';
+
+installAntdRender();
+
+/** How long the first frame waits for the home's code beyond the start pages. */
+const FIRST_TAB_WAIT_MS = 300;
+
+/** The global loading overlay: 2 s messages, dark, the page below untouchable. */
+export function configLoading(): void {
+  Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
+}
+
+/** Draws the app once the stores are open. */
+export async function startApp(): Promise<void> {
+  // The first pages arrive while the screen is set up, so the first frame draws them instead of a blank.
+  await AppRoutes.preloadStartPages();
+  // A start on the main page draws the home in its first frame when the home's code is here
+  // (index.html fetched it with the painted bar), and does not wait long for it otherwise.
+  if (tabBarShellShown()) await Promise.race([HomeIndex.preload().catch(() => undefined), new Promise((r) => setTimeout(r, FIRST_TAB_WAIT_MS))]);
+  void systemChrome.makeStatusBarTransparent();
+  applyScreenAdaptation();
+  if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
+  // The boundaries log what they catch through the app logger (redacted, behind the log switch).
+  const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
+  // Drawn in one go with its effects: the splash's decision and the navigator's subscription
+  // then run before the first paint, so a returning student's first frame is the main page.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <UIErrorBoundary name="root">
+          <App />
+        </UIErrorBoundary>
+      </StrictMode>,
+    ),
+  );
+  takeOverTabBarShell();
+  configLoading();
+}
