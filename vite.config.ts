@@ -114,8 +114,8 @@ export interface PackageIndex {
 
 /**
  * Reads an index made only of `export { a, default as B } from './x'`, `import C, { d } from './y'`
- * with a later `export { C, d }`, and `import './z'` lines, with
- * paths relative to `dir`, a package path; undefined for any other index.
+ * with a later `export { C, d }`, and `import './z'` lines, with paths relative to `dir`, a
+ * package path; undefined for any other index.
  */
 export function readPackageIndex(text: string, dir: string): PackageIndex | undefined {
   const names = new Map<string, { from: string; name: string }>();
@@ -131,20 +131,23 @@ export function readPackageIndex(text: string, dir: string): PackageIndex | unde
       .map(([name, alias]) => [name, alias ?? name] as const);
   for (const raw of text.split('\n')) {
     const line = raw.trim();
-    let m: RegExpExecArray | null;
-    if ((m = /^export \{([^}]*)\} from '([^']+)';$/.exec(line))) for (const [name, alias] of pairs(m[1])) names.set(alias, { from: at(m[2]), name });
-    else if ((m = /^import (?:(\w+)(?:, | ))?(?:\{([^}]*)\} )?from '([^']+)';$/.exec(line)) && (m[1] || m[2])) {
-      const from = at(m[3]);
-      if (m[1]) imported.set(m[1], { from, name: 'default' });
-      for (const [name, alias] of pairs(m[2] ?? '')) imported.set(alias, { from, name });
-    }
-    else if ((m = /^export \{([^}]*)\};$/.exec(line))) {
-      for (const [name, alias] of pairs(m[1])) {
+    const reExport = /^export \{([^}]*)\} from '([^']+)';$/.exec(line);
+    const named = /^import (?:(\w+)(?:, | ))?(?:\{([^}]*)\} )?from '([^']+)';$/.exec(line);
+    const exported = /^export \{([^}]*)\};$/.exec(line);
+    const sideEffect = /^import '([^']+)';$/.exec(line);
+    if (reExport) {
+      for (const [name, alias] of pairs(reExport[1])) names.set(alias, { from: at(reExport[2]), name });
+    } else if (named && (named[1] || named[2])) {
+      const from = at(named[3]);
+      if (named[1]) imported.set(named[1], { from, name: 'default' });
+      for (const [name, alias] of pairs(named[2] ?? '')) imported.set(alias, { from, name });
+    } else if (exported) {
+      for (const [name, alias] of pairs(exported[1])) {
         const entry = imported.get(name);
         if (!entry) return undefined;
         names.set(alias, entry);
       }
-    } else if ((m = /^import '([^']+)';$/.exec(line))) sideEffects.push(at(m[1]));
+    } else if (sideEffect) sideEffects.push(at(sideEffect[1]));
     else if (line && !line.startsWith('//')) return undefined;
   }
   return { names, sideEffects };
@@ -153,7 +156,7 @@ export function readPackageIndex(text: string, dir: string): PackageIndex | unde
 /**
  * Imports the kit's components and icons from their own modules instead of the packages' index
  * files, which name every one of them: the build can then tell which modules a page really
- * uses (see startChunks), and reads a few hundred fewer modules.
+ * uses (see groupChunks), and reads a few hundred fewer modules.
  */
 function packageImports(packages: string[]): Plugin {
   const indexes = new Map<string, PackageIndex>();

@@ -25,7 +25,7 @@ export function configLoading(): void {
 
 /** Draws the app once the stores are open. */
 export async function startApp(): Promise<void> {
-  // The first pages arrive while the screen is set up, so the first frame draws them instead of a blank.
+  // The first pages' code is in place before the first frame, so it draws them instead of a blank.
   await AppRoutes.preloadStartPages();
   // A start on the main page draws the home in its first frame when the home's code is here
   // (index.html fetched it with the painted bar), and does not wait long for it otherwise.

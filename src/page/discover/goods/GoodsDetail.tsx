@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
@@ -8,6 +8,7 @@ import { ExtendedWrap } from '@/page/common/warp/ExtendedWrap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { DirectoryDetail } from './DirectoryDetail';
 import { GoodsBuyBar } from './GoodsBuyBar';
 import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
@@ -86,14 +87,7 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
     setStatus((s) => (s === AppPageStatus.success ? s : AppPageStatus.network_error));
   }, [alive, goodsID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   const onScroll = (top: number) => {
     if (top > 56 && !solidBar) setSolidBar(true);

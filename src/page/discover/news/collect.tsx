@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
@@ -7,6 +7,7 @@ import { Login } from '@/page/login/Login';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 
 /** A guest is sent to sign-in first; answers whether a student is signed in. */
 export function checkLogin(): boolean {
@@ -90,14 +91,7 @@ export function useCollectableDetail<T extends Collectable>(options: {
     } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
   }, [alive, load, read]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   const collect = async () => {
     if (!checkLogin() || busy.current) return;

@@ -1,5 +1,5 @@
 import { MessageOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -7,6 +7,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './feedback.module.css';
 import { FEEDBACK_TYPES } from './feedbackForm';
 import { Stamp } from './FeedbackList';
@@ -31,14 +32,7 @@ export function FeedbackDetail({ adviceFeedbackID }: { adviceFeedbackID: string 
     } else setStatus(AppPageStatus.network_error);
   }, [adviceFeedbackID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   const pictures = maps(record.url).map((p) => shown(p.fileUrl));
   const log = maps(record.followUpLog);

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { LikeOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -9,6 +9,7 @@ import { API } from '@/data/API';
 import { HelpModel } from '@/model/HelpModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './help.module.css';
 
 /** The two vote buttons under an article; they remember only this visit's vote. */
@@ -56,14 +57,7 @@ export function HelpDetail({ id }: { id: number }) {
     setStatus(record ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, id]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.whitePage}>

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { UserUtils } from '@/utils/UserUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './notice.module.css';
 
 const HomeworkIndex = lazy(() => import('@/page/study/homework/HomeworkIndex'));
@@ -32,14 +33,7 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
     setStatus(record ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, noticeID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   // The bar's back button asks once a day for notifications, unless the list opened an unread notice.
   const back = async () => {

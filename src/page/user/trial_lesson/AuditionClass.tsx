@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UICard } from '@/components/UICard/UICard';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { AuditionClassDetail } from './AuditionClassDetail';
 import { asMap, type Json, text } from './trialLesson';
 import styles from './trialLesson.module.css';
@@ -32,14 +33,7 @@ export function AuditionClass({ code }: { code: string }) {
     setStatus(AppPageStatus.success);
   }, [alive, code]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.page} data-page="AuditionClass">

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -11,6 +11,7 @@ import { isTransportFailure } from '@/data/Http';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { AttendanceSucceeded } from './AttendanceSucceeded';
 import { ClassInfoCard, TrialDescriptionCard } from './ClassInfoCard';
 import { openTrialShare } from './TrialLessonIShare';
@@ -46,14 +47,7 @@ export function TrialLessonIApplyDetail({ classID, fromList, referrerID = '' }: 
     setStatus(AppPageStatus.success);
   }, [alive, classID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getData();
-  };
+  const retry = usePageLoad(getData, setStatus);
 
   const signUp = async () => {
     // One sign-up at a time: a second tap would post the application twice.
