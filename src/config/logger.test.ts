@@ -34,3 +34,25 @@ describe('redact', () => {
     expect(JSON.stringify(redact(nested))).not.toContain('buried');
   });
 });
+
+describe('redact by the shape of a value', () => {
+  it.each([
+    ['an identity number under an unlisted key', { idNo: '500103200105184426' }, { idNo: '***' }],
+    ['an identity number ending in X', { holder: '50010320010518442X' }, { holder: '***' }],
+    ['a card number as a number', { card: 6222021234567890 }, { card: '***' }],
+    ['a 19-digit card number', { account: '6222021234567890123' }, { account: '***' }],
+    ['a number inside a text', { msg: '身份证号 500103200105184426 已绑定' }, { msg: '身份证号 *** 已绑定' }],
+    ['a number in a query text', '/api/check?idNo=500103200105184426&x=1', '/api/check?idNo=***&x=1'],
+    ['the keys the profile pages use', { userIDNum: '5001', idNum: '5001', bankCard: '6222' }, { userIDNum: '***', idNum: '***', bankCard: '***' }],
+  ])('hides %s', (_case, input, out) => expect(redact(input)).toEqual(out));
+
+  it.each([
+    ['a student id', { studentID: '1024' }],
+    ['a 15-digit number', { orderNo: '202612271234567' }],
+    ['a millisecond time', { at: 1798380000000 }],
+    ['a 20-digit number', { traceID: '12345678901234567890' }],
+    ['digits inside a longer word', { key: 'ab6222021234567890cd' }],
+    ['a date-time text', { time: '2026-12-27 08:30:00' }],
+    ['an envelope code', { code: 200 }],
+  ])('keeps %s', (_case, input) => expect(redact(input)).toEqual(input));
+});

@@ -24,8 +24,13 @@ const SECRET_KEYS = new Set([
   'idcard',
   'idcardno',
   'idnumber',
+  'idnum',
+  'idno',
+  'useridnum',
   'identitycard',
   'cardno',
+  'bankcard',
+  'bankcardno',
   // Personal fields: names, phones, addresses of the student and the people around them.
   'realname',
   'username',
@@ -57,7 +62,17 @@ function isSecret(key: string, value: unknown): boolean {
   return SECRET_KEYS.has(name) && (typeof value === 'string' || typeof value === 'number');
 }
 
+// Identity numbers (17 digits and a check character) and card numbers (16 to 19 digits) under
+// any key, also inside a text; shorter ids, phones and times do not have this shape.
+const NUMBER_SHAPES = /(?<![0-9A-Za-z])(?:\d{17}[\dXx]|\d{16,19})(?![0-9A-Za-z])/g;
+
+function redactText(text: string): string {
+  return text.replace(NUMBER_SHAPES, '***');
+}
+
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number' || typeof value === 'bigint') return redactText(String(value)) === String(value) ? value : '***';
   if (value === null || typeof value !== 'object') return value;
   // An error's message and stack are no own enumerable keys: copied, it would log as "{}".
   if (value instanceof Error) return value;
