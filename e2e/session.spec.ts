@@ -70,6 +70,24 @@ test('a 403 leaves the me tab signed out, and the next sign-in shows the student
   await expect(mine(page).getByRole('button', { name: '登录/注册' })).toHaveCount(0);
 });
 
+test('a 403 as the first answer of a cold start warns, signs out and opens sign-in', async ({ page, devserver }) => {
+  // The home's request leaves before the app's code runs; its answer comes before anyone listens.
+  await devserver.answerNext('GET /ea/appHomepage', { code: 403, msg: '您的账号在其它设备登录', data: null });
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+
+  const warning = page.getByRole('dialog', { name: '警告' });
+  await expect(warning.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
+  await expect.poll(() => stored(page, 'user')).toBeNull();
+  expect(await stored(page, 'token')).toBeNull();
+  const [first] = await devserver.requests('GET /ea/appHomepage');
+  expect(first.headers.token).not.toBe('');
+
+  await warning.getByText('确定').click();
+  await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
+  await expect(warning).toHaveCount(0);
+});
+
 test('three start-up requests answered 405 at once show one dialog and end the session once', async ({ page, devserver }) => {
   const closed = { code: 405, msg: '您的账号已注销，如有疑问请联系班主任', data: null };
   for (const r of ['GET /business/questionnaireSurveys/user', 'GET /business/student/agentTeam/showAgentTeamInfo', 'GET /teaching/popup/student/list']) {

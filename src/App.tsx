@@ -15,7 +15,6 @@ import { appStartHooks } from '@/startHooks';
 import '@/page/index/rootStart';
 
 let started = false;
-installSessionReactions();
 
 /** Starts the navigator once: route table, observers in order, the initial route. */
 function startNavigator(): void {
@@ -35,9 +34,12 @@ function startNavigator(): void {
 export function App() {
   startNavigator();
   useEffect(() => {
+    // Once the navigator is drawn: a session ended before that is told to the student now.
+    const stopSessionReactions = installSessionReactions();
     const removeBack = installBackHandling();
     const cleanups = appStartHooks.onRootMounted.map((hook) => hook());
     return () => {
+      stopSessionReactions();
       removeBack();
       for (const c of cleanups) c?.();
     };

@@ -70,3 +70,37 @@ it('in demo mode answers a listed path without the network', async () => {
   expect(await earlyGet('/ea/appHomepage', { areaID: 2 })).toEqual({ code: 200, msg: '', data: [] });
   expect(fetchMock).not.toHaveBeenCalled();
 });
+
+it('holds a 403 that came before anyone listened, and tells the listener once it comes', async () => {
+  setSessionListener(undefined);
+  await secureStore.set('token', 'tok-1');
+  fetchMock.mockResolvedValue(json({ code: 403, msg: '', data: null }));
+  let answered = false;
+  const asked = earlyGet('/ea/appHomepage', { areaID: 2 }).then((answer) => {
+    answered = true;
+    return answer;
+  });
+  await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(answered).toBe(false);
+
+  setSessionListener({ signedOut, accountClosed });
+  expect(await asked).toMatchObject({ code: 403 });
+  expect(signedOut).toHaveBeenCalledTimes(1);
+  // Told once: a later listener hears nothing of it.
+  setSessionListener({ signedOut, accountClosed });
+  expect(signedOut).toHaveBeenCalledTimes(1);
+});
+
+it('drops a held 401 whose session changed before anyone listened', async () => {
+  setSessionListener(undefined);
+  await secureStore.set('token', 'tok-1');
+  fetchMock.mockResolvedValue(json({ code: 401, msg: '', data: null }));
+  const asked = earlyGet('/ea/appHomepage', { areaID: 2 });
+  await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+  await new Promise((r) => setTimeout(r, 0));
+  await secureStore.set('token', 'tok-2');
+  setSessionListener({ signedOut, accountClosed });
+  await asked;
+  expect(signedOut).not.toHaveBeenCalled();
+});

@@ -1,5 +1,6 @@
+import { useEffect, useRef } from 'react';
 import { logger } from '@/config/logger';
-import { setSessionListener } from '@/data/sessionEvents';
+import { sessionListener, setSessionListener } from '@/data/sessionEvents';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -30,6 +31,39 @@ const appEffects: SessionEffects = {
 let effects = appEffects;
 let accountClosedDialog: Promise<void> | undefined;
 
+// The page that warns of a forced sign-out may not be drawn yet when it happens (the first
+// answer at a cold start can end the session): the warning then waits for it.
+const knockoutWatchers = new Set<() => void>();
+let unseenKnockout = false;
+
+/**
+ * Calls the watcher at each forced sign-out, and at once for one that came while nobody
+ * watched. Returns the way to stop watching.
+ */
+export function onKnockout(watcher: () => void): () => void {
+  knockoutWatchers.add(watcher);
+  if (unseenKnockout) {
+    unseenKnockout = false;
+    watcher();
+  }
+  return () => {
+    knockoutWatchers.delete(watcher);
+  };
+}
+
+/** Watches forced sign-outs while the calling component is mounted, one missed before included. */
+export function useKnockout(watcher: () => void): void {
+  const latest = useRef(watcher);
+  latest.current = watcher;
+  useEffect(() => onKnockout(() => latest.current()), []);
+}
+
+function tellKnockout(): void {
+  if (knockoutWatchers.size === 0) unseenKnockout = true;
+  for (const watcher of [...knockoutWatchers]) watcher();
+  eventBus.emit(AppEvent.knockout);
+}
+
 /**
  * Ends the session on this device. Everything stored goes first, so every listener of
  * "knockout" and "logout" already sees a signed-out app and sends no request with the old token.
@@ -38,7 +72,7 @@ export function endSession(reason: SessionEndReason): Promise<void> {
   void SPUtils.clearSession();
   // Resolves once this student's strokes are gone from memory and from the store.
   const penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
-  if (reason === 'knockout') eventBus.emit(AppEvent.knockout);
+  if (reason === 'knockout') tellKnockout();
   eventBus.emit(AppEvent.logout);
   return penCleared;
 }
@@ -69,13 +103,21 @@ function accountClosed(msg: string): Promise<void> {
   return accountClosedDialog;
 }
 
-/** Makes this module the one that reacts to the HTTP client's session codes. */
-export function installSessionReactions(): void {
-  setSessionListener({ signedOut, accountClosed });
+/**
+ * Makes this module the one that reacts to the HTTP client's session codes, and hands it the
+ * answers that came before. Returns the way to stop.
+ */
+export function installSessionReactions(): () => void {
+  const reactions = { signedOut, accountClosed };
+  setSessionListener(reactions);
+  return () => {
+    if (sessionListener() === reactions) setSessionListener(undefined);
+  };
 }
 
 /** Only for tests: other effects (or the app's own again). */
 export function setSessionEffectsForTest(next?: Partial<SessionEffects>): void {
   effects = { ...appEffects, ...next };
   accountClosedDialog = undefined;
+  unseenKnockout = false;
 }

@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { markHomeDrawn } from '@/page/discover/index/homeStart';
+import { endSession, setSessionEffectsForTest } from '@/session/session';
 import MainPage, { FIRST_SCREEN_WAIT_MS } from './MainPage';
 import { init3rd } from './startupServices';
 
@@ -53,6 +54,7 @@ beforeEach(async () => {
   vi.mocked(init3rd).mockClear();
   platformCalls.length = 0;
   await preferenceStore.clear();
+  setSessionEffectsForTest({ endPenSession: async () => undefined });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -100,8 +102,8 @@ describe('app-wide events', () => {
   it('warns once per sign-in when signed out elsewhere', async () => {
     await showMain();
     appNotifiers.commonModel.isLogin = true;
-    act(() => eventBus.emit(AppEvent.knockout));
-    act(() => eventBus.emit(AppEvent.knockout));
+    act(() => void endSession('knockout'));
+    act(() => void endSession('knockout'));
     expect(dialogs('knockout_dialog')).toBe(1);
     expect(appNotifiers.commonModel.isLogin).toBe(false);
     expect(screen.getByText('您的账号在其它设备登录，您将被强制下线')).toBeInTheDocument();
@@ -111,11 +113,18 @@ describe('app-wide events', () => {
     expect(dialogs('knockout_dialog')).toBe(0);
     expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
 
-    act(() => eventBus.emit(AppEvent.knockout));
+    act(() => void endSession('knockout'));
     expect(dialogs('knockout_dialog')).toBe(0);
     act(() => eventBus.emit(AppEvent.login, { page: 'Login' }));
-    act(() => eventBus.emit(AppEvent.knockout));
+    act(() => void endSession('knockout'));
     expect(dialogs('knockout_dialog')).toBe(1);
+  });
+
+  it('warns of a forced sign-out that came before the page was drawn, once', async () => {
+    endSession('knockout');
+    await showMain();
+    expect(dialogs('knockout_dialog')).toBe(1);
+    expect(screen.getByText('您的账号在其它设备登录，您将被强制下线')).toBeInTheDocument();
   });
 });
 

@@ -31,6 +31,7 @@ import { preloadNextModules } from '@/router/nextModules';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
+import { useKnockout } from '@/session/session';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import './MainTabBar.css';
@@ -257,7 +258,7 @@ function MainPage() {
   });
   useEventBus(AppEvent.logout, () => redraw((n) => n + 1));
 
-  useEventBus(AppEvent.knockout, () => {
+  useKnockout(() => {
     if (knockoutShown.current) return;
     knockoutShown.current = true;
     appNotifiers.commonModel.isLogin = false;
