@@ -191,7 +191,7 @@ test.describe('profile completion', () => {
     await field(page, '真实姓名').fill('李四');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(route(page, '/main')).toBeVisible();
-    expect(JSON.parse((await stored(page, 'CompleteUserInfo_U9001'))!)).toMatchObject({ userID: 'U9001', realName: '李四' });
+    expect(JSON.parse((await stored(page, 'draft:CompleteUserInfo:U9001'))!)).toMatchObject({ userID: 'U9001', realName: '李四' });
     // The bare id is where a student record lives; the form never goes there.
     expect(await stored(page, 'U9001')).toBeNull();
 
@@ -208,11 +208,11 @@ test.describe('profile completion', () => {
     await pickRow(page, '选择院校', '重庆师范大学');
     await page.getByText('完成注册').click();
     await expect(page.getByText('信息不完整')).toBeVisible();
-    expect(await stored(page, 'CompleteUserInfo_U9001')).not.toBeNull();
+    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).not.toBeNull();
 
     await page.getByText('完成注册').click();
     await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible();
-    expect(await stored(page, 'CompleteUserInfo_U9001')).toBeNull();
+    expect(await stored(page, 'draft:CompleteUserInfo:U9001')).toBeNull();
   });
 });
 

@@ -128,3 +128,16 @@ test('a page whose answer has a list where a map belongs shows its error view, a
   await broken.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '打开资料页' })).toBeVisible();
 });
+
+test('during a demonstration the profile editor shows the identity number masked, and the store holds no more', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver, (s) => ({ ...s, identityCode: '500103200105184426' }));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isDemoMode', 'true');
+    localStorage.setItem('CapacitorStorage.isFormalEmployee', 'true');
+  });
+  await openGallery(page, 'AccountPages');
+  await page.getByRole('button', { name: '我的信息' }).click();
+  await expect(page.getByLabel('身份证号', { exact: true }).filter({ visible: true })).toHaveValue('500103200105******');
+  expect(await stored(page, 'user')).toContain('500103200105******');
+  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('500103200105184426');
+});

@@ -29,6 +29,9 @@ describe('SPUtils session', () => {
     const key = SPUtils.draftKey('OrderConfirm') as string;
     expect(key).not.toBe('S20260001');
     await preferenceStore.set(key, '{}');
+    // The profile-completion form of an account not signed in, and where older builds kept it.
+    await preferenceStore.set(SPUtils.draftKeyOf('CompleteUserInfo', 'U9001') as string, '{}');
+    await preferenceStore.set('CompleteUserInfo_U9001', '{"identityCode":"500103200105184426"}');
     await preferenceStore.set('isAgreePrivacy', 'true');
     await SPUtils.clearSession();
     expect(preferenceStore.keys()).toEqual(['isAgreePrivacy']);
@@ -53,16 +56,17 @@ describe('SPUtils session', () => {
     expect(await UserUtils.studentID()).toBe('');
   });
 
-  it('in demo mode shows the identity number masked but keeps the stored one', async () => {
+  it('in demo mode the stored profile holds the identity number masked, also after a refresh', async () => {
     SPUtils.updateUser(profile);
     await preferenceStore.set('isDemoMode', 'true');
     await preferenceStore.set('isFormalEmployee', 'true');
-    expect(SPUtils.user.identityCode).toBe('500103200105******');
-    expect((await UserUtils.user())?.identityCode).toBe('500103200105******');
-    expect(JSON.parse(preferenceStore.get('user')!).identityCode).toBe(profile.identityCode);
-    expect(JSON.parse(preferenceStore.get('S20260001')!).identityCode).toBe(profile.identityCode);
-    await preferenceStore.set('isFormalEmployee', 'false');
-    expect(SPUtils.user.identityCode).toBe(profile.identityCode);
+    const masked = '500103200105******';
+    expect(SPUtils.storedUserMap()?.identityCode).toBe(masked);
+    expect(SPUtils.user.identityCode).toBe(masked);
+    expect((await UserUtils.user())?.identityCode).toBe(masked);
+    // The profile as the server sends it again.
+    SPUtils.updateUser(profile);
+    for (const key of ['user', 'S20260001']) expect(JSON.parse(preferenceStore.get(key)!).identityCode).toBe(masked);
   });
 });
 

@@ -15,6 +15,9 @@ function quietly(write: Promise<void>): Promise<void> {
 
 // Per-student form drafts: cleared with the session, so the next student on the phone sees none.
 const DRAFT_PREFIX = 'draft:';
+// Where older builds kept the profile-completion form, identity number included.
+const OLD_DRAFT_PREFIXES = ['CompleteUserInfo_'];
+const isDraft = (key: string) => key.startsWith(DRAFT_PREFIX) || OLD_DRAFT_PREFIXES.some((prefix) => key.startsWith(prefix));
 
 const DEFAULT_AREA: JsonMap = { key: 2, text: '重庆市' };
 
@@ -115,16 +118,15 @@ export class SPUtils {
 
   /** The stored student map exactly as stored; undefined when signed out or unreadable. */
   static storedUserMap(): JsonMap | undefined {
+    // In demo mode this masks the stored identity number, before anyone reads it.
+    DemoMode.isDemo();
     return decodeMap(preferenceStore.get(SPUtils.keys.user));
   }
 
-  /**
-   * The signed-in student; throws when none is stored or it does not read. In demo
-   * mode the identity number is masked here, on the way out, never in the store.
-   */
+  /** The signed-in student; throws when none is stored or it does not read. */
   static get user(): UserModel {
     const map = SPUtils.storedUserMap();
-    const record = map ? UserModel.fromJson(DemoMode.isDemo() ? DemoMode.maskUser(map) : map) : null;
+    const record = map ? UserModel.fromJson(map) : null;
     if (!record) throw new Error('SPUtils.user: no readable student stored');
     return record;
   }
@@ -134,7 +136,9 @@ export class SPUtils {
    * that sign-in answers carry inside the map stays out of the preferences.
    */
   static updateUser(map: JsonMap): Promise<void> {
-    const { token: _token, ...user } = map;
+    const { token: _token, ...unmasked } = map;
+    // A profile refreshed during a demonstration is stored masked too.
+    const user = DemoMode.isDemo() ? DemoMode.maskUser(unmasked) : unmasked;
     const text = JSON.stringify(user);
     const copyKey = perStudentKey(user.studentID);
     const writes: Promise<void>[] = [];
@@ -146,8 +150,12 @@ export class SPUtils {
 
   /** The key of the signed-in student's draft of a form; drafts go with the session. */
   static draftKey(form: string): string | undefined {
-    const id = SPUtils.storedUserMap()?.studentID;
-    return typeof id === 'string' && id !== '' ? `${DRAFT_PREFIX}${form}:${id}` : undefined;
+    return SPUtils.draftKeyOf(form, SPUtils.storedUserMap()?.studentID);
+  }
+
+  /** The key of a form's draft for this account, signed in or not yet. */
+  static draftKeyOf(form: string, accountID: unknown): string | undefined {
+    return typeof accountID === 'string' && accountID !== '' ? `${DRAFT_PREFIX}${form}:${accountID}` : undefined;
   }
 
   static removeUser(): Promise<void> {
@@ -162,7 +170,7 @@ export class SPUtils {
     const copyKey = perStudentKey(SPUtils.storedUserMap()?.studentID);
     const removals = [SPUtils.removeUser(), SPUtils.removeToken()];
     if (copyKey) removals.unshift(preferenceStore.remove(copyKey));
-    for (const key of preferenceStore.keys()) if (key.startsWith(DRAFT_PREFIX)) removals.unshift(preferenceStore.remove(key));
+    for (const key of preferenceStore.keys()) if (isDraft(key)) removals.unshift(preferenceStore.remove(key));
     return quietly(Promise.all(removals).then(() => undefined));
   }
 

@@ -29,12 +29,15 @@ describe('DemoMode.isDemo', () => {
     expect(DemoMode.isDemo()).toBe(on);
   });
 
-  it('never rewrites the stored profile', async () => {
-    await demo({ isDemoMode: true, isFormalEmployee: true });
-    const before = preferenceStore.get('user');
+  it.each([
+    [{ isDemoMode: true, isFormalEmployee: true }, '500103200105******'],
+    [{ isDemoMode: true, isFormalEmployee: false }, '500103200105184426'],
+  ])('with %j the stored profile and its copy under the id hold %s', async (flags, shown) => {
+    await demo(flags);
+    await preferenceStore.set('S1', preferenceStore.get('user') as string);
     DemoMode.isDemo();
-    DemoMode.answerFor('/x');
-    expect(preferenceStore.get('user')).toBe(before);
+    DemoMode.isDemo();
+    for (const key of ['user', 'S1']) expect(JSON.parse(preferenceStore.get(key) as string)).toEqual({ studentID: 'S1', identityCode: shown });
   });
 });
 

@@ -15,18 +15,42 @@ function flag(key: string): boolean {
   return preferenceStore.get(key) === 'true';
 }
 
+function storedMap(key: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(preferenceStore.get(key) ?? '');
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** What demo mode answers for a request, or undefined to let it reach the back end. */
 export type DemoAnswer = { body: unknown } | undefined;
 
 /**
  * Staff demonstrations: canned answers from the stored table in place of live
- * data. The identity number is masked where it is read for display; the stored
- * profile keeps the real one, so leaving demo mode loses nothing.
+ * data, and the identity number masked in the stored profile, so that no page
+ * shows it during a demonstration. The next profile refresh after demo mode
+ * brings the full number back from the school.
  */
 export class DemoMode {
-  /** On when both flags are set and a student is stored. */
+  /** On when both flags are set and a student is stored; then the stored profile is masked. */
   static isDemo(): boolean {
-    return flag(DEMO_KEYS.isDemoMode) && flag(DEMO_KEYS.isFormalEmployee) && !!preferenceStore.get('user');
+    const on = flag(DEMO_KEYS.isDemoMode) && flag(DEMO_KEYS.isFormalEmployee) && !!preferenceStore.get('user');
+    if (on) DemoMode.maskStoredProfile();
+    return on;
+  }
+
+  /** "user" and the per-student copy under the student's id; written only when still unmasked. */
+  private static maskStoredProfile(): void {
+    const studentID = storedMap('user')?.studentID;
+    const keys = typeof studentID === 'string' && studentID !== '' && studentID !== 'token' ? [studentID, 'user'] : ['user'];
+    for (const key of keys) {
+      const map = storedMap(key);
+      if (!map) continue;
+      const masked = DemoMode.maskUser(map);
+      if (masked.identityCode !== map.identityCode) void preferenceStore.set(key, JSON.stringify(masked)).catch(() => undefined);
+    }
   }
 
   /** 18 characters keep the first 12 and end in "******"; anything else stays. */

@@ -16,10 +16,11 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { CollegeClassPicker } from '../user/account/widgets/CollegeClassPicker';
 import styles from './CompleteUserInfo.module.css';
-import { choose, classPrecondition, decodeForm, formCacheKey, isEmpty, newForm, type ProfileForm, shown, startYears } from './completeUserInfoForm';
+import { choose, classPrecondition, decodeDraft, encodeDraft, isEmpty, newForm, type ProfileForm, shown, startYears } from './completeUserInfoForm';
 import { storeSession, successData, toastFailure, toastMsg } from './loginSession';
 import { FormGroupLabel } from './SetPwd';
 
@@ -50,7 +51,8 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
   current.current = form;
   const alive = useMounted();
   const route = useRoute();
-  const cacheKey = formCacheKey(userID);
+  // Gone with the next session end, whoever signs in meanwhile.
+  const cacheKey = SPUtils.draftKeyOf('CompleteUserInfo', userID);
 
   const update = (next: ProfileForm) => {
     current.current = next;
@@ -67,7 +69,7 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the page opens
   useEffect(() => {
     analytics.onPageStart('CompleteUserInfo');
-    const cached = decodeForm(preferenceStore.get(cacheKey));
+    const cached = cacheKey ? decodeDraft(preferenceStore.get(cacheKey)) : undefined;
     const start = cached ?? current.current;
     if (cached) update(cached);
     // The exam years of the area the form holds, restored or not.
@@ -76,7 +78,7 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
   }, []);
 
   const putCache = () => {
-    void preferenceStore.set(cacheKey, JSON.stringify(current.current));
+    if (cacheKey) void preferenceStore.set(cacheKey, encodeDraft(current.current));
   };
 
   useWillPop(() => {
@@ -174,7 +176,7 @@ export function CompleteUserInfo({ userID }: { userID: string }) {
     }
     if (!(await storeSession(data, { awaitUser: true }))) return;
     // The account is complete: its unsent entries are no longer needed.
-    void preferenceStore.remove(cacheKey);
+    if (cacheKey) void preferenceStore.remove(cacheKey);
     eventBus.emit(AppEvent.login, { page: 'CompleteUserInfo' });
     void Navigator.pushReplacement(<SetPwd showSkip toRegisterSuccess showBack emitLogin={false} />, { name: 'SetPwd' });
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choose, classPrecondition, decodeForm, formCacheKey, newForm, type ProfileForm, START_YEAR_PROMPT, startYears } from './completeUserInfoForm';
+import { choose, classPrecondition, decodeDraft, encodeDraft, newForm, type ProfileForm, START_YEAR_PROMPT, startYears } from './completeUserInfoForm';
 
 const filled: ProfileForm = {
   ...newForm('U1'),
@@ -65,9 +65,10 @@ describe('the class picker needs college, faculty, major and year of entry, in t
 });
 
 describe('form cache and lists', () => {
-  it('the cache key is not the bare account id, where the student record is stored', () => {
-    expect(formCacheKey('S1')).not.toBe('S1');
-    expect(formCacheKey('S1')).not.toBe(formCacheKey('S2'));
+  it('the draft keeps the form but never the identity number', () => {
+    const form = { ...newForm('U1'), realName: '张三', identityCode: '500103200105184426' };
+    expect(encodeDraft(form)).not.toContain('500103200105184426');
+    expect(decodeDraft(encodeDraft(form))).toEqual({ ...form, identityCode: '' });
   });
 
   it.each([
@@ -75,8 +76,9 @@ describe('form cache and lists', () => {
     ['', undefined],
     ['not json', undefined],
     ['[1]', undefined],
-    ['{"realName":"张三"}', { realName: '张三' }],
-  ])('cached text %j reads as %j', (text, form) => expect(decodeForm(text)).toEqual(form));
+    ['{"realName":"张三"}', { realName: '张三', identityCode: '' }],
+    ['{"realName":"张三","identityCode":"500103200105184426"}', { realName: '张三', identityCode: '' }],
+  ])('cached text %j reads as %j', (text, form) => expect(decodeDraft(text)).toEqual(form));
 
   it('offers the prompt and the five latest years of entry', () => {
     expect(startYears(new Date(2026, 5, 1))).toEqual([START_YEAR_PROMPT, 2026, 2025, 2024, 2023, 2022]);

@@ -76,16 +76,20 @@ export function classPrecondition(form: ProfileForm): string | undefined {
   return undefined;
 }
 
-/** The cache lives under its own key, so it never meets a student record stored under the same id. */
-export function formCacheKey(userID: string): string {
-  return `CompleteUserInfo_${userID}`;
+// Never kept on the device between visits: the student types it again.
+const withoutIdentity = (form: ProfileForm): ProfileForm => ({ ...form, identityCode: '' });
+
+/** The form as its draft keeps it: all but the identity number. */
+export function encodeDraft(form: ProfileForm): string {
+  return JSON.stringify(withoutIdentity(form));
 }
 
-export function decodeForm(text: string | null): ProfileForm | undefined {
+/** A stored draft as a form; an older draft's identity number is not taken back. */
+export function decodeDraft(text: string | null): ProfileForm | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ProfileForm) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? withoutIdentity(value as ProfileForm) : undefined;
   } catch {
     return undefined;
   }
