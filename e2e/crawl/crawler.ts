@@ -185,6 +185,21 @@ export class Crawl {
     return this.settle();
   }
 
+  /** A new cause (a tap, a delivery): what it opens twice at once is a fault. */
+  private async newCause(): Promise<void> {
+    await this.page.evaluate(() => (window.__test?.routeTwinsMark as (() => void) | undefined)?.()).catch(() => undefined);
+  }
+
+  /** Routes one cause opened twice, and pictures that broke, since the last look. */
+  private async takeTwinsAndPictures(): Promise<{ twins: string[]; pictures: string[] }> {
+    return this.page
+      .evaluate(() => ({
+        twins: (window.__test?.routeTwinsTake as (() => string[]) | undefined)?.() ?? [],
+        pictures: (window as unknown as { __crawl?: CrawlWindow }).__crawl?.takeBrokenPictures() ?? [],
+      }))
+      .catch(() => ({ twins: [], pictures: [] }));
+  }
+
   private takeErrors(): { errors: string[]; console: string[] } {
     const out = { errors: this.errors, console: this.consoleErrors };
     this.errors = [];
@@ -256,6 +271,7 @@ export class Crawl {
 
   private async deliverOne(d: Delivery): Promise<void> {
     const before = await this.state();
+    await this.newCause();
     const taken = await this.page.evaluate(([hook, payload]) => {
       const fn = (window.__test as Record<string, (p: unknown) => unknown> | undefined)?.[hook];
       if (typeof fn !== 'function') return 'missing';
@@ -333,6 +349,7 @@ export class Crawl {
       return hit !== null && !el.contains(hit);
     });
     const before = await this.state();
+    await this.newCause();
     await button.click({ timeout: 5000, force: covered });
     await this.afterTap(before);
     if (covered) await this.closePopups([{ tab }]);
@@ -341,6 +358,7 @@ export class Crawl {
   private async tapEntry(entry: Entry): Promise<boolean> {
     const marked = await this.page.evaluate((e) => (window as unknown as { __crawl: CrawlWindow }).__crawl.mark(e), entry);
     if (!marked) return false;
+    await this.newCause();
     try {
       await this.page.locator('[data-crawl-target]').click({ timeout: 5000 });
       return true;
@@ -385,6 +403,10 @@ export class Crawl {
     if (answers) reached.faulty += answers.split('; ').length;
     for (const e of errors) this.fault(top.key, `uncaught error: ${e}`, answers);
     if (!this.chaos) for (const e of console) this.fault(top.key, `console error: ${e}`);
+    const { twins, pictures } = await this.takeTwinsAndPictures();
+    for (const t of twins) this.fault(top.key, `one tap opened the ${t} twice`, answers);
+    // Chaos answers may name pictures that do not exist; the sample data must not.
+    if (!this.chaos) for (const p of pictures) this.fault(top.key, `broken picture: ${p}`);
     if (s.view === 'loading') this.fault(top.key, `still loading after ${this.settings.settleMs / 1000} s`, answers);
     if (s.view === 'blank') this.fault(top.key, 'shows nothing', answers);
     if (s.overlay) this.fault(top.key, 'the loading overlay stays up', answers);
@@ -402,6 +424,7 @@ export class Crawl {
         return;
       }
       const before = await this.state();
+      await this.newCause();
       await retry.click({ timeout: 5000 });
       const after = await this.afterTap(before);
       if (after.view === 'error' || after.view === 'loading') this.fault(top.key, '"刷新" does not load the page again', answers);

@@ -30,9 +30,22 @@ export interface CrawlWindow {
   entries(): Entry[];
   mark(entry: Entry): boolean;
   inputs(): Array<{ label: string; value: string }>;
+  /** Pictures that failed, or finished loading with no size, since the last call. */
+  takeBrokenPictures(): string[];
 }
 
 export function installCrawlHelpers(): void {
+  // A broken picture is often replaced by a placeholder at once: caught as it fails.
+  let broken: string[] = [];
+  const picture = (e: Event) => {
+    const img = e.target;
+    if (!(img instanceof HTMLImageElement)) return;
+    const src = img.currentSrc || img.src;
+    if (!src || src === location.href) return;
+    if (e.type === 'error' || img.naturalWidth === 0) broken.push(src);
+  };
+  document.addEventListener('error', picture, true);
+  document.addEventListener('load', picture, true);
   // Toasts sit in a mask marked aria-hidden, yet a student sees them.
   const drawn = (el: Element): boolean => {
     if (!(el instanceof HTMLElement)) return false;
@@ -137,6 +150,11 @@ export function installCrawlHelpers(): void {
       return [...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
         .filter((el) => visible(el) && !el.disabled && !el.readOnly && !['checkbox', 'radio', 'file', 'hidden', 'submit', 'button'].includes(el.type))
         .map((el) => ({ label: el.getAttribute('aria-label') || el.placeholder || el.name || '', value: el.value }));
+    },
+    takeBrokenPictures() {
+      const out = [...new Set(broken)];
+      broken = [];
+      return out;
     },
   };
 }

@@ -3,6 +3,7 @@ import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { type AppRoute, Navigator } from './navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './routeContext';
+import './twinRoutes';
 
 const enterClass: Record<string, string | undefined> = {
   slide: styles.slideIn,

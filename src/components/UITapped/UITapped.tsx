@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import styles from './UITapped.module.css';
 
 export interface UITappedProps {
@@ -16,6 +16,14 @@ export const TAP_RESTORE_MS = 660;
 export const TAP_DELAY_MS = 100;
 
 type Fade = { opacity: number; ms: number };
+
+// A tap has one target: of nested tappable controls the innermost one with a handler takes it.
+const taken = new WeakSet<Event>();
+function takeTap(e: SyntheticEvent): boolean {
+  if (taken.has(e.nativeEvent)) return false;
+  taken.add(e.nativeEvent);
+  return true;
+}
 
 /** Makes any content a button that dims while pressed. */
 export function UITapped({ children, onTap, className, style, label }: UITappedProps) {
@@ -73,14 +81,15 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
     setFade({ opacity: 1, ms: 0 });
   };
 
-  const tap = () => {
+  const tap = (e: SyntheticEvent) => {
+    if (!latestTap.current || !takeTap(e)) return;
     later(() => latestTap.current?.(), TAP_DELAY_MS);
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
-      tap();
+      tap(e);
     }
   };
 
@@ -95,7 +104,7 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
       onPointerUp={up}
       onPointerCancel={cancel}
       onPointerLeave={cancel}
-      onClick={tap}
+      onClick={(e: MouseEvent) => tap(e)}
       onKeyDown={onKeyDown}
     >
       {children}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
+import { startEffect } from '@/utils/effectRun';
 import { frameSandbox, loadableAddress } from './bridge';
 import styles from './UIWebView.module.css';
 
@@ -91,16 +92,15 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
   useEffect(() => {
     const ask = asked.current;
     if (!ask) return;
-    let live = true;
     const resources = ['video_capture', 'audio_capture'];
-    void (origin ? ask(origin, resources) : Promise.resolve([]))
-      .catch(() => [] as string[])
-      .then((granted) => {
-        if (live) setAllow(framePermissions(origin, granted));
-      });
-    return () => {
-      live = false;
-    };
+    // The prompts open once per page, also under the development double mount.
+    return startEffect((current) =>
+      (origin ? ask(origin, resources) : Promise.resolve([]))
+        .catch(() => [] as string[])
+        .then((granted) => {
+          if (current()) setAllow(framePermissions(origin, granted));
+        }),
+    );
   }, [origin]);
 
   // A page may tell its address only from its own frame and only for its own origin.

@@ -7,6 +7,7 @@ import { intField, mapField, type QuestionMap, text } from '@/page/common/questi
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
+import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { ViewError, ViewFailTest, ViewPassTest, ViewReApplySuccess, ViewSuccess, ViewTestInfo, ViewTestScore } from './applyViews';
@@ -100,9 +101,7 @@ export function ExamineApplyIndex({ title }: { title?: string }) {
     }} showCancel={false} interceptBack />, 'NoExamDialog');
   }, [alive, leave]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useEffect(() => startEffect(getData), [getData]);
 
   /** Sends the application; true once accepted. */
   const submit = async (): Promise<QuestionMap | undefined> => {

@@ -15,6 +15,7 @@ import { CertIndex } from '@/page/user/cert/CertIndex';
 import { AppColors } from '@/res/values/colors';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
 import { CompleteContractField } from './CompleteContractField';
 import { ConfirmSign } from './ConfirmSign';
@@ -121,10 +122,7 @@ export function ContractSign({ contractID }: { contractID: string }) {
     await shown;
   };
 
-  useEffect(() => {
-    void init(false);
-    return () => closeLoading();
-  }, [init]);
+  useEffect(() => startEffect(() => init(false), closeLoading), [init]);
   useEventBus(AppEvent.userInfoChange, () => void init(true));
   useEventBus(AppEvent.certSuccess, () => {
     certSucceeded.current = true;

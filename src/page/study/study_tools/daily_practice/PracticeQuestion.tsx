@@ -22,6 +22,7 @@ import { AppColors } from '@/res/values/colors';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { useListenable } from '@/utils/ChangeNotifier';
+import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import {
@@ -136,10 +137,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on opening
-  useEffect(() => {
-    if (pattern === QuestionShowPattern.answer) void getData();
-    else void getHistoryData(dateText(new Date()));
-  }, []);
+  useEffect(() => startEffect(() => (pattern === QuestionShowPattern.answer ? getData() : getHistoryData(dateText(new Date())))), []);
 
   const exit = useCallback(async () => {
     const current = latest.current;

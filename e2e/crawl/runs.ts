@@ -1,0 +1,61 @@
+import { writeFileSync } from 'node:fs';
+import type { Page, TestInfo } from '@playwright/test';
+import { type Devserver, duelSettings, expect, signInAsSample, test } from '../fixtures';
+import { Crawl, type CrawlSettings } from './crawler';
+import type { Entry } from './inPage';
+
+/** Where the union of the signed-in crawls is checked: every test leaves its reached routes here. */
+export const REACHED_FILE = 'crawl-reached.json';
+
+export const crawlBase: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 120_000, maxEntriesPerPage: 16 };
+
+export async function crawlOnce(page: Page, devserver: Devserver, testInfo: TestInfo, settings: CrawlSettings, deliverMs: number): Promise<void> {
+  const crawl = new Crawl(page, devserver, settings);
+  await crawl.run();
+  if (deliverMs > 0) await crawl.deliver(deliverMs);
+  const report = crawl.report();
+  process.stdout.write(`${testInfo.title}\n${report}\n`);
+  await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
+  writeFileSync(testInfo.outputPath(REACHED_FILE), JSON.stringify({ signedIn: settings.signedIn, routes: crawl.routesReached() }));
+  expect(crawl.faults, report).toEqual([]);
+}
+
+// Each tab's entries are shared among shards, each crawled one level deeper and without the
+// per-page cap at the tab, so that every page is reached.
+const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
+// The vocabulary home's levels and duels lie deep: a shard of their own goes all the way.
+const VOCABULARY = /^瀚星单词|^进入$/;
+
+/**
+ * A signed-in student, plain back end: the shards, the vocabulary home and the deliveries.
+ * `slower` stretches every wait, for the development server's on-demand compiling.
+ */
+export function signedInShards({ slower = 1, deliveries = true }: { slower?: number; deliveries?: boolean } = {}): void {
+  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs: 100_000 * slower, maxDepth: 4, signedIn: true };
+  for (const [tab, count] of Object.entries(shards)) {
+    for (let index = 0; index < count; index++) {
+      test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
+        await signInAsSample(page, devserver);
+        await Crawl.prepare(page, undefined);
+        const shard = { tab, pick: (e: Entry, i: number) => i % count === index && !VOCABULARY.test(e.name) };
+        await crawlOnce(page, devserver, testInfo, { ...shardBase, shard }, 0);
+      });
+    }
+  }
+  test('crawl: vocabulary, signed in', async ({ page, devserver }, testInfo) => {
+    await signInAsSample(page, devserver);
+    await Crawl.prepare(page, undefined);
+    // A duel's robot comes at once, and a duel is two words.
+    await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
+    const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000 * slower, maxDepth: 7, shard }, 0);
+  });
+  if (!deliveries) return;
+  // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
+  test('crawl: deliveries, signed in', async ({ page, devserver }, testInfo) => {
+    await signInAsSample(page, devserver);
+    await Crawl.prepare(page, undefined);
+    const shard = { tab: '首页', pick: (e: { name: string }) => e.name === '扫一扫' };
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, 200_000 * slower);
+  });
+}
