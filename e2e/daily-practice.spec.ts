@@ -17,8 +17,17 @@ async function post(devserver: Devserver, path: string, body: Body): Promise<voi
   expect(res.ok).toBe(true);
 }
 
+/** Today's set is then a 大学语文 choice, a 高等数学 material question and a 大学语文 multiple choice. */
 const chooseSubjects = (devserver: Devserver) =>
-  post(devserver, '/question/daily/practice/subject/user/setting', { selectedSubjectList: [{ subjectID: '101', subjectName: '大学语文' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
+  post(devserver, '/question/daily/practice/subject/user/setting', {
+    selectedSubjectList: [
+      { subjectID: '101', subjectName: '大学语文' },
+      { subjectID: '102', subjectName: '高等数学' },
+    ],
+    areaID: 2,
+    areaName: '重庆市',
+    userID: 'S20260001',
+  });
 
 /** The first-use tip is acknowledged already. */
 const tipSeen = (page: Page) => page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstPractice', 'false'));
@@ -56,6 +65,14 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await option(page, 'A').click();
   await main(page).click();
   await expect(main(page)).toHaveText('下一题');
+  // A note on it is filed as a daily-practice note.
+  await page.getByTestId('paper-page-shown').getByRole('button', { name: '添加笔记' }).click();
+  const sheet = page.getByTestId('exercise-sheet-form');
+  await sheet.getByLabel('请输入您想要记的笔记（必填）').fill('范仲淹的名句');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+  const [note] = await devserver.requests('POST /teaching/superviseStudy/addStudentNote');
+  expect(note.body).toMatchObject({ noteSourceType: 5, exerciseID: 'dp-1', content: '范仲淹的名句' });
   await live(page).getByText('答题卡', { exact: true }).click();
   await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(live(page).getByRole('button', { name: '2-1', exact: true })).toHaveAttribute('data-state', 'unanswered');
@@ -153,6 +170,14 @@ test('without subjects the settings come first: pick, save and answer', async ({
 
   await button(page, '保存并开始').click();
   await expect(position(page)).toHaveText('1/3');
+  // The set is drawn from the chosen subject, and each question explains its answer.
+  await expect(live(page).getByTestId('question-header').filter({ visible: true })).toContainText('高等数学');
+  await expect(page.getByTestId('paper-page-shown').getByText('f(1) 的值是：')).toBeVisible();
+  await option(page, 'B').click();
+  await main(page).click();
+  await expect(main(page)).toHaveText('下一题');
+  await expect(page.getByTestId('paper-page-shown').getByText('把 x = 1 代入得 f(1) = 1² = 1。')).toBeVisible();
+  await expect(page.getByTestId('paper-page-shown').getByText('略', { exact: true })).toHaveCount(0);
   const [saved] = await devserver.requests('POST /question/daily/practice/subject/user/setting');
   expect(saved.body).toEqual({ selectedSubjectList: [{ subjectID: '102', subjectName: '高等数学' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
 });

@@ -284,6 +284,9 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(sea.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await sea.getByRole('button', { name: '展开' }).first().click();
     await expect(sea.getByRole('button', { name: '收起' })).toBeVisible();
+    // The subject's figures are part of its row: a tap there opens its practice too.
+    await sea.getByText(/^进度：/).first().click();
+    await expect(route(page, 'PreferenceSetting')).toBeVisible();
   });
 
   test('signed out, the entries ask for sign-in, and the invitations open the trial level and the course tab', async ({ page }) => {

@@ -80,6 +80,8 @@ test('preferences start the practice; checks, the card and the submission lead t
   await expect(shown(page, `答题用时${time}`)).toBeVisible();
   await expect(shown(page, '答对：1')).toBeVisible();
   await expect(shown(page, '答错：2')).toBeVisible();
+  // The ring shows the server's rate text as it stands.
+  await expect(live(page).getByRole('img', { name: '客观题正确率16.67%' })).toContainText('16.67%');
   await expect(button(page, '错题解析')).toBeVisible();
 
   // The wrong-only review shows the two wrong questions, read-only.

@@ -248,5 +248,10 @@ test.describe('past papers', () => {
     await expect(live(page).getByText('一、单项选择题')).toBeVisible();
     expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query).toMatchObject({ studyType: '2', flowID: '' });
     await expect(page.getByTestId('paper-countdown')).toHaveCount(0);
+    // Practice answers like the exam: the give-up choice, no answer toggle.
+    await next(page).click();
+    await expect(shown(page).getByText('函数 y = x² 在 x = 1 处的导数是')).toBeVisible();
+    await expect(shown(page).getByText('不会做，求指导')).toBeVisible();
+    await expect(shown(page).getByText('查看答案')).toHaveCount(0);
   });
 });

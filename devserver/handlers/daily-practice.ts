@@ -1,8 +1,8 @@
 import { type DevContext, fail, ok } from '../context';
 
 /**
- * The daily practice: today's small set (a choice question, a material question with two
- * sub-questions and a multiple choice), answers judged one at a time, the check-in, the
+ * The daily practice: today's small set drawn from the student's practice subjects (among
+ * them a material question with two sub-questions), answers judged one at a time, the check-in, the
  * student's practice subjects and the check-in calendar. What the app answers, saves or
  * clears comes back in the next answers until a reset.
  */
@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const LETTERS = ['A', 'B', 'C', 'D'];
 
 const option = (id: string, i: number, content: string): Json => ({ optionID: `${id}-o${i + 1}`, optionContent: content, optionContentType: '1' });
-const choice = (id: string, type: 1 | 2, question: string, options: string[], answer: string, subject: [string, string]): Json => ({
+const choice = (id: string, type: 1 | 2, question: string, options: string[], answer: string, subject: [string, string], analysis: string): Json => ({
   exerciseID: id,
   patternType: type,
   patternName: type === 1 ? '单选题' : '多选题',
@@ -23,7 +23,7 @@ const choice = (id: string, type: 1 | 2, question: string, options: string[], an
   score: 2,
   questionContent: `<p>${question}</p>`,
   answer,
-  analysis: '<p>略</p>',
+  analysis: `<p>${analysis}</p>`,
   isCollection: 2,
   smallExerciseList: [],
   optionList: options.map((o, i) => option(id, i, o)),
@@ -31,21 +31,41 @@ const choice = (id: string, type: 1 | 2, question: string, options: string[], an
 
 const YUWEN: [string, string] = ['101', '大学语文'];
 const SHUXUE: [string, string] = ['102', '高等数学'];
+const YINGYU: [string, string] = ['103', '大学英语'];
+const JISUANJI: [string, string] = ['104', '计算机基础'];
+const HULI: [string, string] = ['201', '护理学基础'];
 
-const todaySet = (): Json[] => [
-  choice('dp-1', 1, '“先天下之忧而忧”出自哪篇文章？', ['《岳阳楼记》', '《醉翁亭记》', '《赤壁赋》', '《出师表》'], '0', YUWEN),
+/** Every subject's questions; a day's set is the first three of the student's subjects. */
+const pool = (): Json[] => [
+  choice('dp-1', 1, '“先天下之忧而忧”出自哪篇文章？', ['《岳阳楼记》', '《醉翁亭记》', '《赤壁赋》', '《出师表》'], '0', YUWEN, '“先天下之忧而忧，后天下之乐而乐”是范仲淹《岳阳楼记》中的名句。'),
   {
-    ...choice('dp-2', 1, '阅读材料：函数 f(x) = x² 在 x = 1 处连续。回答问题。', [], '', SHUXUE),
+    ...choice('dp-2', 1, '阅读材料：函数 f(x) = x² 在 x = 1 处连续。回答问题。', [], '', SHUXUE, '先求函数值，再用幂函数的求导公式求导数。'),
     patternType: 6,
     patternName: '材料分析题',
     patternCategory: 6,
     smallExerciseList: [
-      choice('dp-2a', 1, 'f(1) 的值是：', ['0', '1', '2', '4'], '1', SHUXUE),
-      choice('dp-2b', 1, 'f′(1) 的值是：', ['0', '1', '2', '4'], '2', SHUXUE),
+      choice('dp-2a', 1, 'f(1) 的值是：', ['0', '1', '2', '4'], '1', SHUXUE, '把 x = 1 代入得 f(1) = 1² = 1。'),
+      choice('dp-2b', 1, 'f′(1) 的值是：', ['0', '1', '2', '4'], '2', SHUXUE, 'f′(x) = 2x，所以 f′(1) = 2。'),
     ],
   },
-  choice('dp-3', 2, '下列属于唐代诗人的有：', ['李白', '杜甫', '苏轼', '王维'], '0,1,3', YUWEN),
+  choice('dp-3', 2, '下列属于唐代诗人的有：', ['李白', '杜甫', '苏轼', '王维'], '0,1,3', YUWEN, '李白、杜甫、王维都是唐代诗人；苏轼是北宋文学家。'),
+  choice('dp-4', 1, '“吾日三省吾身”出自：', ['《论语》', '《孟子》', '《庄子》', '《荀子》'], '0', YUWEN, '这是曾子的话，记录在《论语·学而》中。'),
+  choice('dp-5', 1, '极限 lim(x→0) sin x / x 等于：', ['0', '1', '∞', '不存在'], '1', SHUXUE, '这是第一个重要极限，其值为 1。'),
+  choice('dp-6', 2, '下列函数中在 x = 0 处连续的有：', ['y = x²', 'y = |x|', 'y = 1/x', 'y = sin x'], '0,1,3', SHUXUE, 'y = 1/x 在 x = 0 处无定义，因而不连续；其余三个函数在 x = 0 处都连续。'),
+  choice('dp-7', 1, 'She ___ to school by bike every day.', ['go', 'goes', 'going', 'gone'], '1', YINGYU, '主语是第三人称单数，一般现在时的谓语动词用 goes。'),
+  choice('dp-8', 1, 'The word “abundant” is closest in meaning to:', ['scarce', 'plentiful', 'narrow', 'silent'], '1', YINGYU, 'abundant 意为“丰富的、充足的”，与 plentiful 同义。'),
+  choice('dp-9', 1, '计算机中 1 KB 等于：', ['1000 B', '1024 B', '1024 KB', '8 bit'], '1', JISUANJI, '1 KB = 2¹⁰ B = 1024 B。'),
+  choice('dp-10', 2, '下列属于输入设备的有：', ['键盘', '鼠标', '显示器', '扫描仪'], '0,1,3', JISUANJI, '显示器是输出设备；键盘、鼠标和扫描仪都把信息送入计算机，是输入设备。'),
+  choice('dp-11', 1, '成人正常腋下体温的范围是：', ['35.0～36.0℃', '36.0～37.0℃', '37.5～38.5℃', '38.0～39.0℃'], '1', HULI, '成人腋温的正常范围为 36.0～37.0℃。'),
 ];
+
+/** Today's set: the first three questions of the chosen subjects (of all subjects when none is chosen). */
+const todaySet = (subjects: Json[]): Json[] => {
+  const chosen = new Set(subjects.map((s) => String(s.subjectID)));
+  return pool()
+    .filter((e) => chosen.size === 0 || chosen.has(String(e.subjectID)))
+    .slice(0, 3);
+};
 
 const publicSubjects = [
   { subjectID: '101', subjectName: '大学语文' },
@@ -102,7 +122,7 @@ export default function register(ctx: DevContext): void {
   /** Today's set with what the student answered written into it. */
   const setWithAnswers = (all: boolean): Json[] => {
     const s = state();
-    const set = todaySet();
+    const set = todaySet(s.subjects);
     for (const item of answerables(set)) {
       const stored = s.answers.get(String(item.exerciseID));
       if (stored) {
@@ -137,7 +157,7 @@ export default function register(ctx: DevContext): void {
   });
   ctx.handle('saveDailyPracticeAnswer', (req) => {
     const b = body(req);
-    const item = answerables(todaySet()).find((e) => e.exerciseID === b.exerciseID);
+    const item = answerables(todaySet(state().subjects)).find((e) => e.exerciseID === b.exerciseID);
     if (!item) return fail(500, '题目不存在');
     const right = b.isGiveUp !== true && judge(item, b.givingAnswer);
     state().answers.set(String(b.exerciseID), { userAnswer: typeof b.givingAnswer === 'string' ? b.givingAnswer : undefined, isCorrect: right ? 1 : 2 });
@@ -146,7 +166,7 @@ export default function register(ctx: DevContext): void {
   ctx.handle('finishDailyPractice', (req) => {
     const s = state();
     if (!body(req).areaID) return fail(500, '请先选择考试地区');
-    if (answerables(todaySet()).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
+    if (answerables(todaySet(s.subjects)).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
     s.finished = true;
     return ok(stats());
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -106,11 +106,16 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     setStatus(AppPageStatus.success);
   }, [volumeID, paperID, flowID, pattern, openCard, alive]);
 
+  // A load without a flow opens a new attempt on the server: once per opening, also where effects run twice.
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void getData();
   }, [getData]);
 
-  if (status === AppPageStatus.success && loaded) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={pattern} />;
+  // Every mode shows the questions for answering, with "不会做，求指导"; the mode only sets the clock, the card and the back arrow.
+  if (status === AppPageStatus.success && loaded) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={QuestionShowPattern.answer} />;
   return (
     <UIPageLoading
       status={status}

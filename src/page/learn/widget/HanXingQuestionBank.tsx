@@ -110,51 +110,48 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
       )}
       {subjectsOf(tree, currentSubject).map((subject, si) => (
         <div key={`${text(subject.topicID)}-${si}`}>
-          <div className={styles.subjectRow}>
-            <div className={styles.row}>
-              <button type="button" className={styles.toggle} aria-label={subject.collapse === true ? '展开' : '收起'} onClick={() => flip(subject)}>
-                {subject.collapse === true ? <DownOutline /> : <UpOutline />}
-              </button>
-              <UITapped onTap={() => void pushTo(subject.topicID)}>
-                <span className={styles.subjectLine}>
-                  <span className={styles.grow}>{text(subject.topicName)}</span>
-                  <RightOutline />
-                </span>
-              </UITapped>
-            </div>
-            <div className={styles.richRow}>
-              <Rich icon={<UnorderedListOutline />}>进度：{text(subject.completeRate)}%</Rich>
-              <Rich icon={<CheckCircleOutline />}>正确率：{text(subject.correctRate)}%</Rich>
-              <Rich icon={<UnorderedListOutline />}>
-                {text(subject.completeCount)}/{text(subject.exerciseCount)}
-              </Rich>
-            </div>
+          <div className={styles.tapRow}>
+            {/* The whole row opens practice; the toggle lies over its corner and only folds. */}
+            <UITapped className={styles.subjectRow} onTap={() => void pushTo(subject.topicID)}>
+              <span className={styles.subjectLine}>
+                <span className={styles.toggleSpace} />
+                <span className={styles.grow}>{text(subject.topicName)}</span>
+                <RightOutline />
+              </span>
+              <span className={styles.richRow}>
+                <Rich icon={<UnorderedListOutline />}>进度：{text(subject.completeRate)}%</Rich>
+                <Rich icon={<CheckCircleOutline />}>正确率：{text(subject.correctRate)}%</Rich>
+                <Rich icon={<UnorderedListOutline />}>
+                  {text(subject.completeCount)}/{text(subject.exerciseCount)}
+                </Rich>
+              </span>
+            </UITapped>
+            <button type="button" className={`${styles.toggle} ${styles.toggleOver}`} aria-label={subject.collapse === true ? '展开' : '收起'} onClick={() => flip(subject)}>
+              {subject.collapse === true ? <DownOutline /> : <UpOutline />}
+            </button>
           </div>
           {subject.collapse !== true &&
             recs(subject.children).map((topic, ti) => {
               const leaves = recs(topic.children);
               return (
                 <div key={`${text(topic.topicID)}-${ti}`}>
-                  <div className={styles.topicRow}>
-                    <div className={styles.row}>
-                      {leaves.length > 0 ? (
-                        <button type="button" className={styles.toggle} aria-label={topic.collapse === true ? '展开' : '收起'} onClick={() => flip(topic)}>
-                          {topic.collapse === true ? <AddSquareOutline /> : <MinusCircleOutline />}
-                        </button>
-                      ) : (
-                        <span className={styles.toggle} />
-                      )}
-                      <UITapped onTap={() => void pushTo(topic.topicID)}>
-                        <span className={styles.subjectLine}>
-                          <span className={styles.grow}>{text(topic.topicName)}</span>
-                          <RightOutline />
-                        </span>
-                      </UITapped>
-                    </div>
-                    <span className={`${styles.rich} ${styles.indent}`}>
-                      <CheckCircleOutline />
-                      正确率：{text(topic.correctRate)}%
-                    </span>
+                  <div className={styles.tapRow}>
+                    <UITapped className={styles.topicRow} onTap={() => void pushTo(topic.topicID)}>
+                      <span className={styles.subjectLine}>
+                        <span className={styles.toggleSpace} />
+                        <span className={styles.grow}>{text(topic.topicName)}</span>
+                        <RightOutline />
+                      </span>
+                      <span className={`${styles.rich} ${styles.indent}`}>
+                        <CheckCircleOutline />
+                        正确率：{text(topic.correctRate)}%
+                      </span>
+                    </UITapped>
+                    {leaves.length > 0 && (
+                      <button type="button" className={`${styles.toggle} ${styles.toggleOver}`} aria-label={topic.collapse === true ? '展开' : '收起'} onClick={() => flip(topic)}>
+                        {topic.collapse === true ? <AddSquareOutline /> : <MinusCircleOutline />}
+                      </button>
+                    )}
                   </div>
                   {leaves.length > 0 &&
                     topic.collapse !== true &&

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -37,6 +37,20 @@ describe('the question-sea tree', () => {
     fireEvent.click(screen.getByRole('tab', { name: '高数' }));
     expect(screen.queryByText('英语', { selector: 'span' })).toBeNull();
     expect(screen.getByRole('tab', { name: '高数' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('opens practice from a tap anywhere on a row but its toggle', async () => {
+    const push = vi.spyOn(Navigator, 'push').mockResolvedValue(undefined);
+    render(<HanXingQuestionBank refresh={() => undefined} />);
+    await screen.findByRole('tab', { name: '英语' });
+    fireEvent.click(screen.getAllByRole('button', { name: '展开' })[0]);
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('进度：10%'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByText('正确率：60%'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(push.mock.calls.map(([page]) => (page as { props: { topicID: number } }).props.topicID)).toEqual([1, 12]);
+    push.mockRestore();
   });
 
   it('leaves the session\u2019s own login and logout listeners in place when it goes', async () => {

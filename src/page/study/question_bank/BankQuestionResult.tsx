@@ -31,6 +31,8 @@ const RING = 2 * Math.PI * RING_RADIUS;
 export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseConfig }: BankQuestionResultProps) {
   usePageReport('BankQuestionResult');
   const rate = count(report.objectiveRate);
+  // The figure is the server's text as it stands ("50.00"); the ring takes its value.
+  const rateText = text(report.objectiveRate) || '0';
   const errorCount = count(report.errorCount);
   // The ring takes a fraction of 0 to 1 only.
   const fraction = Math.min(Math.max(rate / 100, 0), 1);
@@ -61,7 +63,7 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
       <div className={styles.scroll}>
         <div className={styles.reportBand} />
         <div className={styles.reportCard}>
-          <svg className={styles.ring} viewBox="0 0 150 150" role="img" aria-label={`客观题正确率${text(report.objectiveRate)}%`}>
+          <svg className={styles.ring} viewBox="0 0 150 150" role="img" aria-label={`客观题正确率${rateText}%`}>
             <circle cx="75" cy="75" r={RING_RADIUS} fill="none" stroke="#EEF0F2" strokeWidth="8" />
             <circle
               cx="75"
@@ -74,7 +76,7 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
               strokeDasharray={`${fraction * RING} ${RING}`}
               transform="rotate(-90 75 75)"
             />
-            <text x="75" y="72" textAnchor="middle" className={styles.ringValue}>{`${rate}%`}</text>
+            <text x="75" y="72" textAnchor="middle" className={styles.ringValue}>{`${rateText}%`}</text>
             <text x="75" y="96" textAnchor="middle" className={styles.ringLabel}>
               客观题正确率
             </text>

@@ -52,6 +52,9 @@ export function PracticeIndex() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per opening
   useEffect(() => {
     AppData.instance.practiceNoteMode = true;
+    // Notes written while the practice is open are filed as daily-practice notes; leaving
+    // hands the editor back its own source, so later notes elsewhere are not filed here.
+    AppData.instance.noteSourceOverride = 5;
     void (async () => {
       const area = SPUtils.area;
       const params = { areaID: area.key, areaName: text(area.text) };
@@ -81,6 +84,7 @@ export function PracticeIndex() {
     })();
     return () => {
       AppData.instance.practiceNoteMode = false;
+      AppData.instance.noteSourceOverride = 0;
     };
   }, []);
 
