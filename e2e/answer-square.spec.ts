@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { swipe } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -59,6 +60,21 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   // A subject tab asks for its subject only.
   await s.getByRole('tab', { name: '大学英语' }).click();
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
+});
+
+test('subject lists swipe: the next subject is asked for once, and the featured list keeps its rows', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  const featured = s.getByTestId('square-subject-tabs-page-0').locator('[data-question-id="7001"]');
+  await expect(featured).toBeVisible();
+  await swipe(page, s.getByTestId('square-subject-tabs'), -250);
+  await expect(s.getByRole('tab', { name: '高等数学' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3']);
+  await expect(featured).toBeHidden();
+  await swipe(page, s.getByTestId('square-subject-tabs'), 250);
+  await expect(s.getByRole('tab', { name: '精选答疑' })).toHaveAttribute('aria-selected', 'true');
+  await expect(featured).toBeVisible();
+  expect(await devserver.requests('GET /teaching/dynamic/listClassQuestion')).toHaveLength(2);
 });
 
 test('ask with two pictures, an answerer and anonymity: uploads, then the publish body', async ({ page, devserver }) => {

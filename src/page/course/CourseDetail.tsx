@@ -4,6 +4,7 @@ import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { UIBlurContainer, UICachedNetworkImage, UICircleAvatar, UIConfirmDialog, UIPageLoading, showUIConfirmDialog } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -14,6 +15,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import styles from './course.module.css';
 import { DiscoverDirectoryItem } from './DiscoverDirectoryItem';
 import teacherPortrait from './images/teacher_portrait.svg';
@@ -81,6 +83,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
   const collecting = useRef(false);
   const [, setCollectingShown] = useState(false);
   const loaded = useRef(false);
+  const column = useTabletLandscapeColumn();
 
   const getData = useCallback(async () => {
     const detail = await API.getCourseDetail(courseID, { areaID: SPUtils.area.key });
@@ -291,15 +294,21 @@ export function CourseDetail({ courseID }: { courseID: string }) {
               课程详情
             </span>
           </div>
-          <div className={styles.header}>{renderHeader()}</div>
-          <div className={styles.detailTabs} role="tablist">
+          <div className={styles.header} style={column === undefined ? undefined : { maxWidth: column, height: (column * 5) / 8 - BAR_HEIGHT, aspectRatio: 'auto' }}>
+            {renderHeader()}
+          </div>
+          <div className={styles.detailTabs} role="tablist" style={column === undefined ? undefined : { maxWidth: column }}>
             {['课程详情', '目录'].map((t, i) => (
               <button key={t} type="button" role="tab" aria-selected={tab === i} className={[styles.detailTabItem, tab === i ? styles.detailTabOn : ''].join(' ')} onClick={() => setTab(i)}>
                 {t}
               </button>
             ))}
           </div>
-          {course && (tab === 0 ? renderDetail(course) : renderDirectory())}
+          {course && (
+            <div className={styles.detailPages} style={column === undefined ? undefined : { maxWidth: column }}>
+              <UITabPager index={tab} count={2} onChange={setTab} layout="content" testId="course-detail-tabs" renderPage={(i) => (i === 0 ? renderDetail(course) : renderDirectory())} />
+            </div>
+          )}
         </div>
         <footer className={styles.detailFooter}>
           <button type="button" className={styles.footerItem} onClick={() => void collect()} style={{ color: course?.isCollection === 1 ? '#FFAA33' : '#303132' }}>

@@ -1,6 +1,7 @@
 import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { GoodsModel } from '@/model/GoodsModel';
@@ -9,6 +10,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
+import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import { DirectoryDetail } from './DirectoryDetail';
 import { GoodsBuyBar } from './GoodsBuyBar';
 import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
@@ -72,6 +74,7 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   const [stages, setStages] = useState<Row[]>([]);
   const [tab, setTab] = useState(0);
   const [solidBar, setSolidBar] = useState(false);
+  const column = useTabletLandscapeColumn();
 
   const getData = useCallback(async () => {
     const res = await API.getGoodsDetail(goodsID);
@@ -98,6 +101,69 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
     void Navigator.push(<PlaceIndex areaID={areaID} />, { name: 'PlaceIndex' });
   };
 
+  const renderDetail = () => (
+    <div>
+      <div className={styles.block}>
+        <p className={styles.price}>￥{goods.sellingPrice ?? ''}</p>
+        <h1 className={styles.title}>
+          {goods.goodsTypeStr ? <span className={styles.typeChip}>{goods.goodsTypeStr}</span> : null}
+          {goods.goodsName ?? ''}
+        </h1>
+        {(goods.labelKeys ?? []).length > 0 && (
+          <ExtendedWrap maxRuns={1} spacing={4}>
+            {(goods.labelKeys ?? []).map((l) => (
+              <span key={l} className={styles.label}>
+                {l}
+              </span>
+            ))}
+          </ExtendedWrap>
+        )}
+      </div>
+      <div className={styles.block}>
+        <div className={styles.fact}>
+          <span className={styles.factLabel}>课时量</span>
+          <span className={styles.factValue}>{goods.courseHours ?? ''}课时</span>
+        </div>
+        <div className={styles.fact}>
+          <span className={styles.factLabel}>适用地区</span>
+          <span className={styles.factValue}>{goods.areaName ?? ''}</span>
+        </div>
+        <div className={styles.fact}>
+          <span className={styles.factLabel}>推荐指数</span>
+          <span className={styles.factValue}>
+            <UIRating count={5} value={goods.recStart ?? 0} size={18} color="#FFAA33" />
+          </span>
+        </div>
+        <div className={styles.fact}>
+          <span className={styles.factLabel}>教学点</span>
+          <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={openPlaces}>
+            <span>共{goods.teachingPlaceCount ?? 0}个教学点</span>
+            <Arrow />
+          </button>
+        </div>
+        <div className={styles.fact}>
+          <span className={styles.factLabel}>课程规定</span>
+          <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={() => void showPolicy(goodsID)}>
+            <span>优惠规定、退费规定、考勤规定、封闭规定</span>
+            <Arrow />
+          </button>
+        </div>
+      </div>
+      <div className={styles.block}>
+        <h2 className={styles.heading}>课程简介</h2>
+        <UIHtml html={goods.goodsDetail ?? ''} style={{ fontSize: 14, color: '#626466' }} />
+      </div>
+    </div>
+  );
+
+  const renderStages = () => (
+    <div style={{ paddingBottom: 12 }}>
+      {stages.map((s, i) => (
+        <Stage key={i} stage={s} />
+      ))}
+    </div>
+  );
+
   const bar = (
     <div className={styles.bar} style={{ background: solidBar ? '#fff' : 'transparent' }}>
       <UIAppBar title="商品详情" centerTitle backgroundColor="transparent" showTitle={solidBar} />
@@ -110,76 +176,19 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
       <UIPageLoading status={status} onRetry={retry}>
         {bar}
         <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="goods-scroll">
-          <div className={styles.cover}>
+          <div className={styles.cover} style={column === undefined ? undefined : { maxWidth: column, height: (column * 5) / 8 - 56, aspectRatio: 'auto' }}>
             <UICachedNetworkImage url={goods.goodsCover ?? ''} fit="cover" alt="商品封面" />
           </div>
-          <div className={styles.tabStrip} role="tablist">
+          <div className={styles.tabStrip} role="tablist" style={column === undefined ? undefined : { maxWidth: column }}>
             {['课程详情', '授课阶段'].map((name, i) => (
               <button key={name} type="button" role="tab" aria-selected={tab === i} className={[styles.tab, tab === i ? styles.tabOn : ''].join(' ')} onClick={() => setTab(i)}>
                 {name}
               </button>
             ))}
           </div>
-          {tab === 0 ? (
-            <div>
-              <div className={styles.block}>
-                <p className={styles.price}>￥{goods.sellingPrice ?? ''}</p>
-                <h1 className={styles.title}>
-                  {goods.goodsTypeStr ? <span className={styles.typeChip}>{goods.goodsTypeStr}</span> : null}
-                  {goods.goodsName ?? ''}
-                </h1>
-                {(goods.labelKeys ?? []).length > 0 && (
-                  <ExtendedWrap maxRuns={1} spacing={4}>
-                    {(goods.labelKeys ?? []).map((l) => (
-                      <span key={l} className={styles.label}>
-                        {l}
-                      </span>
-                    ))}
-                  </ExtendedWrap>
-                )}
-              </div>
-              <div className={styles.block}>
-                <div className={styles.fact}>
-                  <span className={styles.factLabel}>课时量</span>
-                  <span className={styles.factValue}>{goods.courseHours ?? ''}课时</span>
-                </div>
-                <div className={styles.fact}>
-                  <span className={styles.factLabel}>适用地区</span>
-                  <span className={styles.factValue}>{goods.areaName ?? ''}</span>
-                </div>
-                <div className={styles.fact}>
-                  <span className={styles.factLabel}>推荐指数</span>
-                  <span className={styles.factValue}>
-                    <UIRating count={5} value={goods.recStart ?? 0} size={18} color="#FFAA33" />
-                  </span>
-                </div>
-                <div className={styles.fact}>
-                  <span className={styles.factLabel}>教学点</span>
-                  <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={openPlaces}>
-                    <span>共{goods.teachingPlaceCount ?? 0}个教学点</span>
-                    <Arrow />
-                  </button>
-                </div>
-                <div className={styles.fact}>
-                  <span className={styles.factLabel}>课程规定</span>
-                  <button type="button" className={[styles.factValue, styles.link].join(' ')} onClick={() => void showPolicy(goodsID)}>
-                    <span>优惠规定、退费规定、考勤规定、封闭规定</span>
-                    <Arrow />
-                  </button>
-                </div>
-              </div>
-              <div className={styles.block}>
-                <h2 className={styles.heading}>课程简介</h2>
-                <UIHtml html={goods.goodsDetail ?? ''} style={{ fontSize: 14, color: '#626466' }} />
-              </div>
-            </div>
-          ) : (
-            <div style={{ paddingBottom: 12 }}>
-              {stages.map((s, i) => (
-                <Stage key={i} stage={s} />
-              ))}
-            </div>
-          )}
+          <div className={styles.pages} style={column === undefined ? undefined : { maxWidth: column }}>
+            <UITabPager index={tab} count={2} onChange={setTab} layout="content" testId="goods-tabs" renderPage={(i) => (i === 0 ? renderDetail() : renderStages())} />
+          </div>
         </div>
       </UIPageLoading>
       {status === AppPageStatus.success && <GoodsBuyBar goodsID={goodsID} goods={goods} reload={() => void getData()} />}

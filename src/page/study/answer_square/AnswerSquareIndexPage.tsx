@@ -1,5 +1,6 @@
 import { EditSOutline, LeftOutline, MessageOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { asMap, badgeText, countOf, subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
 import { Navigator } from '@/router/navigator';
@@ -21,23 +22,6 @@ function Badge({ text }: { text: string }) {
   ) : null;
 }
 
-/** Pages are built on first view and then kept, so each list keeps its rows and position. */
-function KeptPages({ count, selected, render }: { count: number; selected: number; render: (index: number) => ReactNode }) {
-  const [visited, setVisited] = useState<Set<number>>(() => new Set([selected]));
-  if (!visited.has(selected)) setVisited(new Set(visited).add(selected));
-  return (
-    <>
-      {Array.from({ length: count }, (_, i) =>
-        visited.has(i) || i === selected ? (
-          <div key={i} className={`${styles.fill} ${i === selected ? '' : styles.hidden}`}>
-            {render(i)}
-          </div>
-        ) : null,
-      )}
-    </>
-  );
-}
-
 function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) {
   const [selected, setSelected] = useState(0);
   const [askHidden, setAskHidden] = useState(false);
@@ -46,10 +30,12 @@ function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) 
     <div className={styles.fill}>
       <SquareTabs tabs={tabs} selected={index} onSelect={setSelected} label="科目" />
       {tabs.length > 0 && (
-        <KeptPages
+        <UITabPager
+          index={index}
           count={tabs.length}
-          selected={index}
-          render={(i) => (
+          onChange={setSelected}
+          testId="square-subject-tabs"
+          renderPage={(i) => (
             <SquareListWidget subjectID={tabs[i].id} keyword="" questionTableType={2} onScrollUp={() => setAskHidden(true)} onScrollEnd={() => setAskHidden(false)} />
           )}
         />
@@ -90,7 +76,13 @@ function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; com
       </div>
       <div className={styles.band} />
       <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
-      <KeptPages count={4} selected={selected} render={(i) => <SquareListWidget keyword="" questionTableType={3} mineQuestionTableType={i + 1} />} />
+      <UITabPager
+        index={selected}
+        count={MINE_TABS.length}
+        onChange={setSelected}
+        testId="square-mine-tabs"
+        renderPage={(i) => <SquareListWidget keyword="" questionTableType={3} mineQuestionTableType={i + 1} />}
+      />
     </div>
   );
 }
@@ -100,8 +92,6 @@ export function AnswerSquareIndexPage() {
   const route = useRoute();
   const alive = useMounted();
   const [top, setTop] = useState(0);
-  const [mineSeen, setMineSeen] = useState(false);
-  if (top === 1 && !mineSeen) setMineSeen(true);
   const [tabs, setTabs] = useState<TabItem[]>([]);
   const [generation, setGeneration] = useState(0);
   const [counts, setCounts] = useState({ unread: 0, opt: 0, comment: 0 });
@@ -154,12 +144,19 @@ export function AnswerSquareIndexPage() {
           <SearchOutline fontSize={20} />
         </button>
       </div>
-      <div className={`${styles.fill} ${top === 0 ? '' : styles.hidden}`}>
-        <SquareContent key={generation} tabs={tabs} onAsk={() => void ask()} />
-      </div>
-      <div className={`${styles.fill} ${top === 1 ? '' : styles.hidden}`}>
-        {mineSeen && <MyContent likeCount={counts.opt} commentCount={counts.comment} onBack={() => void getUnReadMessage()} />}
-      </div>
+      <UITabPager
+        index={top}
+        count={2}
+        onChange={setTop}
+        testId="square-top-tabs"
+        renderPage={(i) =>
+          i === 0 ? (
+            <SquareContent key={generation} tabs={tabs} onAsk={() => void ask()} />
+          ) : (
+            <MyContent likeCount={counts.opt} commentCount={counts.comment} onBack={() => void getUnReadMessage()} />
+          )
+        }
+      />
     </div>
   );
 }

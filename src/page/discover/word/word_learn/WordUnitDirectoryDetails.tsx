@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITabs, UITapped } from '@/components';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -130,23 +131,14 @@ export function WordUnitDirectoryDetails({ unit }: { unit: WordRecord }) {
         <div style={{ marginTop: su(8), ...textStyle('#FF7948', 10) }}>{`已学单词：${studied}/${wordCount}`}</div>
       </div>
       <UITabs currentIndex={tab} tabs={tabs.map((t) => t.title)} onChange={setTab} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((t, i) => (
-          // Every tab opened once stays mounted, so switching back neither reloads nor loses its rows.
-          <TabPane key={t.wordStatus} active={i === tab}>
-            <UnitWordList wordStatus={t.wordStatus} studyType={t.studyType} bookID={unit.bookID} unitID={unit.unitID} showParaphrase={showParaphrase} />
-          </TabPane>
-        ))}
-      </div>
+      <UITabPager
+        index={tab}
+        count={tabs.length}
+        onChange={setTab}
+        pageKey={(i) => tabs[i].wordStatus}
+        testId="unit-word-tabs"
+        renderPage={(i) => <UnitWordList wordStatus={tabs[i].wordStatus} studyType={tabs[i].studyType} bookID={unit.bookID} unitID={unit.unitID} showParaphrase={showParaphrase} />}
+      />
     </div>
   );
-}
-
-function TabPane({ active, children }: { active: boolean; children: React.ReactNode }) {
-  const [opened, setOpened] = useState(active);
-  useEffect(() => {
-    if (active) setOpened(true);
-  }, [active]);
-  if (!opened) return null;
-  return <div style={{ position: 'absolute', inset: 0, display: active ? 'block' : 'none' }}>{children}</div>;
 }
