@@ -30,6 +30,8 @@ test.describe('income flow', () => {
     const flow = route(page, 'IncomeFlow');
 
     await expect(flow.getByText('累计助学金(元)3560.50')).toBeVisible();
+    // The white totals stand on the card's picture.
+    expect(await flow.getByText('累计助学金(元)3560.50').evaluate((el) => getComputedStyle(el.closest('[style]') ?? el).backgroundImage)).toMatch(/^url\("/);
     await expect(flow.getByText('可提现(元)1280.00')).toBeVisible();
     await expect(flow.getByText('审核中(元)600.00')).toBeVisible();
     await expect(flow.getByRole('button', { name: '选择月份' })).toHaveText('2026 /12');

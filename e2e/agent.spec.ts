@@ -57,6 +57,8 @@ test.describe('study-grant centre', () => {
 
     const guide = route(page, 'AgentIndexGlide');
     await expect(guide.getByAltText('引导 1')).toBeVisible();
+    // The guide's frames mark the centre, which stays drawn below them.
+    await expect(centre.getByText('3560.50元')).toBeVisible();
     await guide.getByRole('button', { name: '下一步' }).click();
     await expect(guide.getByAltText('引导 2')).toBeVisible();
     // Back asks first; staying keeps the step reached.
@@ -69,6 +71,8 @@ test.describe('study-grant centre', () => {
     await expect(guide).toHaveCount(0);
 
     await expect(centre.getByText('3560.50元')).toBeVisible();
+    // The white header texts stand on the header's blue picture.
+    expect(await centre.locator('header').filter({ hasText: '累计助学金' }).evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\("/);
     const balances = centre.getByRole('region', { name: '余额' });
     await expect(balances).toContainText('可提现金额(元)1280.00');
     await expect(balances).toContainText('提现中金额(元)0.00');

@@ -179,6 +179,14 @@ test.describe('discover search', () => {
     await field.press('Enter');
     await expect(search.getByTestId('search-result').first()).toBeVisible();
     const names = await search.getByTestId('search-result').allInnerTexts();
+    // Icons are drawn from the icon set, not emoji a phone may lack; the field has one clear button.
+    expect(await search.textContent()).not.toMatch(/\p{Extended_Pictographic}/u);
+    await expect(search.getByTestId('search-result').first().locator('svg')).toHaveCount(1);
+    const nativeClearHidden = (el: Element) =>
+      [...document.styleSheets].some((sheet) =>
+        [...sheet.cssRules].some((rule) => rule instanceof CSSStyleRule && rule.style.display === 'none' && rule.selectorText.split(',').some((sel) => /::-webkit-search-cancel-button$/.test(sel.trim()) && el.matches(sel.trim().replace(/::-webkit-search-cancel-button$/, '')))),
+      );
+    expect(await field.evaluate(nativeClearHidden)).toBe(true);
     // Goods first, then courses, then news.
     expect(names[0]).toContain('专升本暑期面授集训营');
     expect(names.at(-1)).toContain('专升本');

@@ -17,7 +17,7 @@ function OpenPushDialog() {
   };
   return (
     <div className={styles.shield} role="dialog" aria-label="开启推送通知">
-      <div className={styles.card} style={{ backgroundImage: `url(${openPushImage})` }}>
+      <div className={styles.card} style={{ backgroundImage: `url("${openPushImage}")` }}>
         <h2 className={styles.title}>开启推送通知</h2>
         <p className={styles.line}>及时查看重要的消息提醒</p>
         <button

@@ -1,3 +1,4 @@
+import { LinkOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { toPng } from 'html-to-image';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -22,7 +23,7 @@ export interface UIShareProps {
   path?: string;
 }
 
-type Target = { title: string; glyph: string; color: string };
+type Target = { title: string; glyph: ReactNode; color: string };
 
 const TARGETS: Target[] = [
   { title: '朋友圈', glyph: '◎', color: '#2dc100' },
@@ -121,7 +122,7 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
 
   const extra: Target[] = isImage
     ? [{ title: '保存至相册', glyph: '↓', color: '#0088ff' }]
-    : [{ title: '复制链接', glyph: '⎘', color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: '⇪', color: '#939699' }] : [])];
+    : [{ title: '复制链接', glyph: <LinkOutline />, color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: '⇪', color: '#939699' }] : [])];
 
   return (
     <div className={styles.sheet} data-testid="ui-share">

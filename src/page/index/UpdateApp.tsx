@@ -144,7 +144,7 @@ export function UpdateApp({ updateInfo }: { updateInfo: Record<string, unknown> 
     <div className={styles.host} role="dialog" aria-label="发现新版本">
       <img className={styles.header} src={headerImage} alt="" />
       <div className={styles.card}>
-        <div className={styles.head} style={{ backgroundImage: `url(${headImage})` }}>
+        <div className={styles.head} style={{ backgroundImage: `url("${headImage}")` }}>
           <h2 className={styles.title}>{`发现新版本 ${versionTag}`}</h2>
           <p className={styles.date}>{text(updateInfo.onlineTime).slice(0, 10)}</p>
         </div>

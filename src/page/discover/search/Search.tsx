@@ -1,3 +1,4 @@
+import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
 import { createElement, useEffect, useState } from 'react';
 import { UIEmpty } from '@/components';
 import { API } from '@/data/API';
@@ -82,11 +83,11 @@ export function Search({ areaID }: { areaID: number }) {
             void search(keyword);
           }}
         >
-          <span aria-hidden="true">🔍</span>
+          <SearchOutline className={styles.glyph} aria-hidden="true" />
           <input type="search" enterKeyHint="search" placeholder="请输入" value={keyword} onChange={(e) => onChange(e.target.value)} aria-label="搜索" />
           {keyword !== '' && (
             <button type="button" className={styles.icon} aria-label="清除" onClick={() => onChange('')}>
-              ✕
+              <CloseCircleFill />
             </button>
           )}
         </form>
@@ -102,7 +103,7 @@ export function Search({ areaID }: { areaID: number }) {
                 <div className={styles.blockTitle}>
                   <span>搜索历史</span>
                   <button type="button" className={styles.icon} aria-label="清空搜索历史" onClick={clearHistory}>
-                    🗑
+                    <DeleteOutline />
                   </button>
                 </div>
                 <div className={styles.labels}>
@@ -157,7 +158,7 @@ export function Search({ areaID }: { areaID: number }) {
             const parts = highlightParts(entry.text, keyword);
             return (
               <button key={`${entry.type}-${entry.key}-${i}`} type="button" className={styles.row} onClick={() => open(entry)} data-testid="search-result">
-                <span aria-hidden="true">🔍</span>
+                <SearchOutline className={styles.glyph} aria-hidden="true" />
                 <span className={styles.name}>
                   {parts ? (
                     <>

@@ -1,3 +1,4 @@
+import { LocationOutline } from 'antd-mobile-icons';
 import { useCallback } from 'react';
 import { UIAppBar, UIFooter, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -31,7 +32,9 @@ export function UniversityDetail({ collegeID }: { collegeID: string }) {
           <div className={styles.head}>
             <h1>{college.collegeName ?? ''}</h1>
             <p className={styles.meta}>院校代码：{college.collegeIdentifier ?? ''}</p>
-            <p className={styles.meta}>📍 {college.area ?? ''}</p>
+            <p className={styles.meta}>
+              <LocationOutline aria-hidden /> {college.area ?? ''}
+            </p>
             <UIHtml html={college.collegeDesc ?? ''} style={{ fontSize: 16, color: '#626466', height: 1.375 }} />
           </div>
           <h2 className={styles.scoreTitle}>历年分数线</h2>

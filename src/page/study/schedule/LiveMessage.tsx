@@ -24,7 +24,7 @@ const myID = () => {
 function Picture({ url }: { url: string }) {
   return (
     <button type="button" className={styles.picture} aria-label="查看图片" onClick={() => void UIImagePreview.show([url], 0)}>
-      <img className={styles.picture} src={url} alt="" style={{ background: `url(${placeholder}) center / cover` }} />
+      <img className={styles.picture} src={url} alt="" style={{ background: `url("${placeholder}") center / cover` }} />
     </button>
   );
 }

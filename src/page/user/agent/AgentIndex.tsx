@@ -120,7 +120,8 @@ export function AgentIndex() {
 
   useEffect(() => {
     if (!SPUtils.isFristUser) return;
-    const timer = setTimeout(() => void Navigator.push(<T.AgentIndexGlide />, { name: 'AgentIndexGlide' }), 0);
+    // Over the centre, which stays drawn below: the guide's frames mark its parts.
+    const timer = setTimeout(() => void Navigator.showDialog(<T.AgentIndexGlide />, { name: 'AgentIndexGlide', barrierDismissible: false, barrierColor: 'transparent' }), 0);
     return () => clearTimeout(timer);
   }, []);
 
@@ -261,7 +262,7 @@ export function AgentIndex() {
       <div className={status === AppPageStatus.success ? styles.bar : undefined}>{bar}</div>
       <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
-          <header className={styles.header} style={{ backgroundImage: `url(${bgAgent})` }}>
+          <header className={styles.header} style={{ backgroundImage: `url("${bgAgent}")` }}>
             <p className={styles.total}>{buildAmount(`${amountText(agent?.cumulativeAmount)}元`, showAmounts)}</p>
             <div className={styles.totalLabel}>
               <button type="button" className={styles.eye} onClick={toggleEye} aria-label={showAmounts ? '隐藏金额' : '显示金额'} aria-pressed={!showAmounts}>

@@ -76,6 +76,7 @@ export function PkAnswer() {
     backgroundSince: Date.now(),
     inBackground: false,
     exitDialog: null as AppRoute | null,
+    leaving: undefined as ReturnType<typeof setTimeout> | undefined,
   }).current;
   const base = { pkFlowID: args.pkFlowID, matchID: args.matchID };
 
@@ -209,6 +210,8 @@ export function PkAnswer() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
+    // Mounted again at once (React's development checks): the duel goes on.
+    clearTimeout(s.leaving);
     void getData();
     const off = appLifecycle.onAppStateChange((active) => {
       if (!alive()) return;
@@ -226,8 +229,8 @@ export function PkAnswer() {
     });
     return () => {
       off();
-      // Leaving in any other way than the result page abandons the duel.
-      withdrawPk(1);
+      // Leaving in any other way than the result page abandons the duel; a remount that follows at once is no leaving.
+      s.leaving = setTimeout(() => withdrawPk(1), 0);
     };
   }, []);
 

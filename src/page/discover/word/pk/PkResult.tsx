@@ -8,6 +8,7 @@ import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { backPkHome, isMap, type JsonMap, text, toast } from './pkShared';
+import crownImage from './images/pk_crown.svg';
 import { PkShare } from './PkShare';
 import { PkBackground } from './PkWidgets';
 import styles from './pk.module.css';
@@ -44,9 +45,7 @@ function ResultUser({ user, isMe, pop, popBack, crown }: { user?: PkUser; isMe: 
       >
         <UICircleAvatar url={user?.avatar} size={64} />
         {crown && pop && (
-          <span className={styles.crown} style={isMe ? { left: -14 } : { right: -14 }} data-testid="pk-crown">
-            👑
-          </span>
+          <img className={styles.crown} src={crownImage} alt="" style={isMe ? { left: -14, rotate: '-20deg' } : { right: -14, rotate: '20deg' }} data-testid="pk-crown" />
         )}
       </span>
       <span>{text(user?.userName)}</span>

@@ -75,7 +75,7 @@ export function IncomeFlow() {
   };
 
   const renderHeaderCard = () => (
-    <div className={styles.headerCard} style={{ backgroundImage: `url(${bgCashFlow})` }}>
+    <div className={styles.headerCard} style={{ backgroundImage: `url("${bgCashFlow}")` }}>
       {(
         [
           ['累计助学金(元)', flow.cumulativeAmount],

@@ -1,3 +1,4 @@
+import { LikeOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { API } from '@/data/API';
@@ -30,11 +31,11 @@ export function LikeTypeWidget({ isAiGrade, likeType, aiGradeRecordID }: LikeTyp
   return (
     <div className={styles.likePill} data-testid="like-type" data-rating={rating}>
       <button type="button" aria-label="点赞" aria-pressed={rating === 1} className={rating === 1 ? styles.liked : ''} onClick={() => void onTap(1)}>
-        👍
+        <LikeOutline />
       </button>
       <span className={styles.likeDivider} />
       <button type="button" aria-label="点踩" aria-pressed={rating === 2} className={rating === 2 ? styles.liked : ''} onClick={() => void onTap(2)}>
-        👎
+        <LikeOutline style={{ transform: 'rotate(180deg)' }} />
       </button>
     </div>
   );

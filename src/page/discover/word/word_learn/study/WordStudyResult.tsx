@@ -1,3 +1,4 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
 import { UIPicker } from '@/components/pickers/UIPicker';
@@ -76,8 +77,8 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   else
     body = (
       <div style={{ padding: `${su(96)} ${su(24)} ${su(24)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: su(40) }} aria-hidden>
-          🎉
+        <div style={{ fontSize: su(40), color: '#FFB200' }} aria-hidden>
+          <CheckCircleFill />
         </div>
         <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', ...textStyle('#8B5A2B', 20, undefined, 600) }}>{asText(quotation.enQuotations)}</div>
         <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', margin: `${su(8)} 0 ${su(32)}`, ...textStyle('#8B5A2B', 13) }}>{asText(quotation.chQuotations)}</div>
