@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingDay, beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -137,7 +138,10 @@ test.describe('check-in by QR code', () => {
 
 test.describe('attendance home', () => {
   test('within the hour: "上课打卡" with a live clock, the lesson card, and the scan page on a tap', async ({ page, devserver }) => {
+    // Twenty-five minutes before the class's morning lesson.
+    await atBeijingClock(page, devserver, '08:35');
     const home = await openAttendanceHome(page, devserver);
+    await expect(home.getByTestId('lesson-card').getByText(`${beijingDay()} 09:00-11:30`)).toBeVisible();
     const button = home.getByTestId('punch-button');
     await expect(button).toContainText('上课打卡');
     const clock = home.getByTestId('punch-clock');
@@ -174,6 +178,7 @@ test.describe('attendance home', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
   test('a failed load shows the error view, and "刷新" loads again', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '08:35');
     await page.route('**/business/student/attendance/currentCourse', (route) => route.abort(), { times: 1 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
     await signInAsSample(page, devserver);
@@ -187,6 +192,8 @@ test.describe('attendance home', () => {
   });
 
   test('the statistics: counts of the week, then of the month', async ({ page, devserver }) => {
+    // After today's morning lesson: the week has at least one lesson held.
+    await atBeijingClock(page, devserver, '12:00');
     const home = await openAttendanceHome(page, devserver);
     await home.getByRole('button', { name: '考勤统计' }).click();
     const record = at(page, 'AttendanceRecord');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { beijingDay, type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 async function openStudyHome(page: Page, devserver: Devserver): Promise<void> {
   await signInAsSample(page, devserver);
@@ -57,8 +58,10 @@ test.describe('live lessons', () => {
   });
 
   test("the study home's live control shows the room's error in a dialog", async ({ page, devserver }) => {
+    // Before the morning's live lesson has begun.
+    await atBeijingClock(page, devserver, '08:00');
     await openStudyHome(page, devserver);
-    await page.locator('[data-schedule="SCH-1001"]').getByRole('button', { name: '直播未开始' }).click();
+    await page.locator(`[data-schedule="SCH-${beijingDay().replaceAll('-', '')}-1"]`).getByRole('button', { name: '直播未开始' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog.getByText('直播尚未开始，请在开播后进入')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { beijingDay, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -8,10 +8,26 @@ async function openStudyHome(page: Page, devserver: Devserver) {
   await expect(page.getByTestId('class-widget')).toBeVisible();
 }
 
+const WEEK_MS = 7 * 86_400_000;
+
+/** The sample class's teaching week `offset` weeks from this one: numbered from its first Monday, 2026-09-07. */
+function teachingWeek(offset = 0): { weekNum: number; title: string } {
+  const today = new Date(`${beijingDay()}T00:00:00Z`);
+  const monday = today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000 + offset * WEEK_MS;
+  const md = (ms: number) => new Date(ms).toISOString().slice(5, 10).replace('-', '.');
+  const weekNum = Math.round((monday - Date.UTC(2026, 8, 7)) / WEEK_MS) + 1;
+  return { weekNum, title: `第${weekNum}周（${md(monday)}-${md(monday + 6 * 86_400_000)}）` };
+}
+
 const dateButton = (page: Page) => page.locator('[data-page="OfflineUserIndex"] header').getByRole('button').first();
 
 test.describe('timetable', () => {
   test('the mask shows once; today lists its lessons by period; an empty day says so; the month loads once', async ({ page, devserver }) => {
+    const [y, m] = beijingDay().split('-');
+    const today = Number(beijingDay().split('-')[2]);
+    const emptyDay = `${y}-${m}-${today > 3 ? '01' : '20'}`;
+    // The class meets every day: one day of the month is left without lessons here.
+    await patchData(page, '**/business/student/courseSchedule?*', (days) => (Array.isArray(days) ? days.filter((d) => d.date !== emptyDay) : days));
     await openStudyHome(page, devserver);
     await dateButton(page).click();
     const timetable = at(page, 'ScheduleWeek');
@@ -20,21 +36,19 @@ test.describe('timetable', () => {
     await mask.click();
     await expect(mask).toHaveCount(0);
 
-    await expect(timetable.getByText('今日3节课，1次一对一')).toBeVisible();
+    await expect(timetable.getByText('今日3节课，0次一对一')).toBeVisible();
     const lessons = timetable.getByTestId('timetable-lessons');
     await expect(lessons.getByText('高等数学', { exact: false }).first()).toBeVisible();
     const text = (await lessons.innerText()).replace(/\s+/g, '');
-    // Morning before afternoon, the one-to-one lesson without a period last.
-    expect(text.indexOf('高等数学')).toBeLessThan(text.indexOf('大学英语'));
-    expect(text.indexOf('大学英语')).toBeLessThan(text.indexOf('一对一答疑'));
+    // Morning, afternoon, evening; every card names its lesson.
+    expect(text.indexOf('高等数学：极限与连续')).toBeGreaterThan(-1);
+    expect(text.indexOf('高等数学')).toBeLessThan(text.indexOf('大学英语：完形填空'));
+    expect(text.indexOf('大学英语')).toBeLessThan(text.indexOf('管理学原理：管理的职能'));
     const [load] = await devserver.requests('GET /business/student/courseSchedule');
-    const [y, m] = beijingDay().split('-');
     expect(load.query).toMatchObject({ studentID: 'S20260001', beginTime: `${y}-${m}-01` });
 
     await timetable.getByRole('switch').click();
     await expect(timetable.getByTestId('timetable-calendar')).toHaveAttribute('data-format', 'month');
-    const today = Number(beijingDay().split('-')[2]);
-    const emptyDay = `${y}-${m}-${today > 3 ? '01' : '20'}`;
     await timetable.getByRole('button', { name: emptyDay }).click();
     await expect(timetable.getByText('当日暂无课程安排哦~')).toBeVisible();
     await expect(timetable.getByText(/^今日\d+节课/)).toHaveCount(0);
@@ -43,7 +57,7 @@ test.describe('timetable', () => {
     await page.getByRole('banner').getByRole('button', { name: '返回' }).last().click();
     await expect(timetable).toHaveCount(0);
     await dateButton(page).click();
-    await expect(at(page, 'ScheduleWeek').getByText('今日3节课，1次一对一')).toBeVisible();
+    await expect(at(page, 'ScheduleWeek').getByText('今日3节课，0次一对一')).toBeVisible();
     await expect(mask).toHaveCount(0);
   });
 
@@ -53,20 +67,23 @@ test.describe('timetable', () => {
     await dateButton(page).click();
     await at(page, 'ScheduleWeek').getByText('查看完整课表').click();
     const weekly = at(page, 'ClassScheduleWeekly');
-    await expect(weekly.getByText('第16周（12.21-12.27）')).toBeVisible();
-    await expect(weekly.getByTestId('week-day')).toHaveCount(3);
+    // The week of today (Beijing), whatever the machine's zone and hour.
+    const thisWeek = teachingWeek();
+    await expect(weekly.getByText(thisWeek.title)).toBeVisible();
+    await expect(weekly.getByTestId('week-day')).toHaveCount(7);
     await expect(weekly.getByTestId('week-day').nth(1)).toContainText('管理的职能');
     const [weeks] = await devserver.requests('GET /teaching/class/schedule/weeks');
     expect(weeks.query.curDate).toBe('');
-    expect((await devserver.requests('GET /teaching/class/schedules'))[0].query).toMatchObject({ weekNum: '16', chooseFlag: 'true', title: '第16周（12.21-12.27）' });
+    expect((await devserver.requests('GET /teaching/class/schedules'))[0].query).toMatchObject({ weekNum: String(thisWeek.weekNum), chooseFlag: 'true', title: thisWeek.title });
 
-    await weekly.getByText('第16周（12.21-12.27）').click();
+    await weekly.getByText(thisWeek.title).click();
     const sheet = page.getByTestId('choose-week');
-    await sheet.getByRole('button', { name: '第17周（12.28-01.03）' }).click();
+    const nextWeek = teachingWeek(1);
+    await sheet.getByRole('button', { name: nextWeek.title }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(weekly.getByText('阅读理解专项')).toBeVisible();
-    await expect(weekly.getByTestId('week-day')).toHaveCount(1);
-    expect((await devserver.requests('GET /teaching/class/schedules')).at(-1)?.query).toMatchObject({ weekNum: '17' });
+    await expect(weekly.getByText(nextWeek.title)).toBeVisible();
+    await expect(weekly.getByTestId('week-day').first()).toContainText('极限与连续');
+    expect((await devserver.requests('GET /teaching/class/schedules')).at(-1)?.query).toMatchObject({ weekNum: String(nextWeek.weekNum) });
   });
 });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { SAMPLE_STUDENTS } from '../students';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -92,38 +93,9 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
 }
 
 function initialAccounts(): Map<string, Account> {
-  const accounts: Account[] = [
-    {
-      telephone: '13800000000',
-      userPwd: md5('abc12345'),
-      student: sampleStudent({
-        studentID: 'S20260001',
-        userName: '张雨晴',
-        realName: '张雨晴',
-        telephone: '13800000000',
-        identityCode: '500103200105184426',
-        parentsName: '张建国',
-        parentsMobile: '13900000001',
-        relationship: '父亲',
-      }),
-    },
-    {
-      telephone: '13800000002',
-      userPwd: md5('qwe67890'),
-      student: sampleStudent({
-        studentID: 'S20260002',
-        userName: '李浩然',
-        realName: '李浩然',
-        telephone: '13800000002',
-        sex: 1,
-        identityCode: '510107200203117631',
-        major: '计算机科学与技术',
-        majorID: 'M0801',
-        isSetPwd: 2,
-      }),
-    },
-  ];
-  return new Map(accounts.map((a) => [a.telephone, a]));
+  return new Map(
+    SAMPLE_STUDENTS.map((s) => [s.telephone, { telephone: s.telephone, userPwd: md5(s.password), student: sampleStudent({ ...s.profile, telephone: s.telephone }) }]),
+  );
 }
 
 /** The canned answers the settings page downloads for demo mode. */

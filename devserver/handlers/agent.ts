@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
 
 // The study-grant centre of the signed-in student: the promoter account, its statistics,
@@ -20,12 +21,13 @@ interface Agent {
 
 const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
 
-const freshAgent = (): Agent => ({
+const freshAgent = (studentID: string): Agent => ({
   summary: {
+    // The sample student's own kind of promoter (most are ordinary ones).
     agentLevelName: '',
-    // An ordinary promoter: the me page shows no promoter-only entries for the sample student.
     agentType: 0,
     isApply: 0,
+    ...sampleStudentByID(studentID)?.agent.summary,
     isProtectedImportant: 1,
     balance: '1280.00',
     cumulativeAmount: '3560.50',
@@ -42,7 +44,7 @@ const freshAgent = (): Agent => ({
     completeTodayCount: '0',
     completeCount: '6',
   },
-  entries: { isDevAgentShow: 0, isTeamShow: 0 },
+  entries: { isDevAgentShow: 0, isTeamShow: 0, ...sampleStudentByID(studentID)?.agent.entries },
   fullTime: false,
   status: { isSchoolAllowWithdraw: 1, isBlacklist: 0 },
   refuse: '',
@@ -99,7 +101,7 @@ export function agentStore(ctx: DevContext) {
   const agents = () => ctx.state('agent.accounts', () => new Map<string, Agent>());
   const agentOf = (studentID: string) => {
     const all = agents();
-    if (!all.has(studentID)) all.set(studentID, freshAgent());
+    if (!all.has(studentID)) all.set(studentID, freshAgent(studentID));
     return all.get(studentID)!;
   };
   return { agentOf };

@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
-import { beijingClock, beijingDay, beijingStamp } from '../beijing';
+import { beijingDay, beijingStamp } from '../beijing';
+import { beijingMoment, CLASS, classLessonsOn, currentOrNextLesson, serverNow } from '../schedule';
 
 /**
  * Attendance: the current lesson, QR and password check-in, the attendance statistics and the
@@ -17,56 +18,57 @@ const body = (req: { body?: unknown }): Json => (req.body && typeof req.body ===
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const PASSWORD = 'KQ2026';
-const MY_CLASSES = ['2026级专升本一班'];
+const MY_CLASSES = [CLASS.className];
 
 interface State {
-  start: Date;
-  punch: Json | null;
+  /** The check-in of each lesson, by its schedule id. */
+  punches: Map<string, Json>;
   face: Json | null;
 }
 
-function initial(): State {
-  // The next lesson begins on the next whole minute plus 30: inside the check-in window.
-  const now = new Date();
-  now.setSeconds(0, 0);
-  return { start: new Date(now.getTime() + 31 * 60_000), punch: null, face: null };
-}
+const initial = (): State => ({ punches: new Map(), face: null });
 
+/** The lesson under way or the next one of the class's timetable, with its check-in. */
 function lesson(state: State): Json {
-  const end = new Date(state.start.getTime() + 90 * 60_000);
+  const next = currentOrNextLesson() ?? {};
+  const day = text(next.classDate);
+  const begin = beijingMoment(day, text(next.beginTime));
+  const end = beijingMoment(day, text(next.endTime));
   return {
-    scheduleID: 'SC-20261226-01',
-    classID: 'CL2026001',
-    className: MY_CLASSES[0],
-    classTime: beijingStamp(state.start),
+    scheduleID: next.scheduleID,
+    classID: next.classID,
+    className: next.className,
+    classTime: beijingStamp(begin),
     classOffTime: beijingStamp(end),
-    classTimes: `${beijingDay(state.start)} ${beijingClock(state.start)}-${beijingClock(end)}`,
+    classTimes: text(next.classTimes),
     scheduleType: 1,
-    courseName: '专升本高等数学',
-    subjectName: '高等数学',
+    courseName: next.courseName,
+    subjectName: next.subjectName,
     address: '南岸校区3号楼201',
     leaveStatus: 1,
-    punch: state.punch,
+    punch: state.punches.get(text(next.scheduleID)) ?? null,
+    start: begin,
   };
 }
 
 const candidates = (state: State): Json[] => {
-  const start = beijingStamp(state.start);
-  const end = beijingStamp(new Date(state.start.getTime() + 90 * 60_000));
+  const l = lesson(state);
+  const clock = text(l.classTimes).split(' ')[1]?.slice(0, 5) ?? '';
   return [
-    { className: '2026级专升本一班', classTimeStr: `${beijingClock(state.start)} 高数串讲`, subjectName: '高等数学', teacherName: '王建国', classID: 'CL2026001', scheduleID: 'SC-1', classTime: start, classOffTime: end },
-    { className: '2026级英语冲刺班', classTimeStr: `${beijingClock(state.start)} 英语精讲`, subjectName: '大学英语', teacherName: '赵敏', classID: 'CL2026002', scheduleID: 'SC-2', classTime: start, classOffTime: end },
+    { className: CLASS.className, classTimeStr: `${clock} ${text(l.subjectName)}`, subjectName: l.subjectName, teacherName: '王建国', classID: CLASS.classID, scheduleID: l.scheduleID, classTime: l.classTime, classOffTime: l.classOffTime },
+    { className: '2026级英语冲刺班', classTimeStr: `${clock} 英语精讲`, subjectName: '大学英语', teacherName: '赵敏', classID: 'CL2026002', scheduleID: 'SC-2', classTime: l.classTime, classOffTime: l.classOffTime },
   ];
 };
 
-/** Lessons of the last four weeks, one a day, as the statistics list them. */
+/** The lessons of the last four weeks that have begun, one a day, as the statistics list them. */
 function recordLessons(now: Date): Array<Json & { date: string; kind: string }> {
   const kinds = ['attendances', 'attendances', 'lates', 'attendances', 'earlyLeaves', 'attendances', 'absences'];
-  const names = ['2026级专升本一班', '2026级英语冲刺班'];
+  // The past mornings of the class's timetable.
   const rows: Array<Json & { date: string; kind: string }> = [];
   for (let i = 0; i < 28; i++) {
-    const d = new Date(now.getTime() - i * 86_400_000);
-    rows.push({ date: beijingDay(d), kind: kinds[i % kinds.length], className: names[i % 2], classTimeStr: `${beijingDay(d)} 09:00-10:30` });
+    const day = beijingDay(new Date(now.getTime() - i * 86_400_000));
+    const morning = classLessonsOn(day, now)[0];
+    if (morning && beijingMoment(day, String(morning.beginTime)) <= now) rows.push({ date: day, kind: kinds[i % kinds.length], className: CLASS.className, classTimeStr: String(morning.classTimes) });
   }
   return rows;
 }
@@ -74,16 +76,21 @@ function recordLessons(now: Date): Array<Json & { date: string; kind: string }> 
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<State>('attendance', initial);
 
-  ctx.handle('getCurrentSchedule', async () => ok(lesson(state())));
+  ctx.handle('getCurrentSchedule', async () => {
+    const { start: _start, ...shown } = lesson(state());
+    return ok(shown);
+  });
 
   ctx.handle('punchIn', async (req) => {
     const s = state();
     const b = body(req);
     const token = text(b.token);
-    const now = new Date();
-    const base = { className: MY_CLASSES[0], classTimes: lesson(s).classTimes };
+    const now = serverNow();
+    const current = lesson(s);
+    const start = current.start as Date;
+    const base = { className: MY_CLASSES[0], classTimes: current.classTimes };
     const accepted = (status: number, punchTime: Date, counts: Json = {}) => {
-      s.punch = { status, punchTime: beijingStamp(punchTime) };
+      s.punches.set(text(current.scheduleID), { status, punchTime: beijingStamp(punchTime) });
       return ok({ status, punchTime: beijingStamp(punchTime), ...counts, ...base });
     };
     if (b.classID !== undefined) {
@@ -93,9 +100,9 @@ export default function register(ctx: DevContext) {
     }
     switch (token) {
       case 'late':
-        return accepted(2, new Date(s.start.getTime() + 5 * 60_000 + 10_000), { lateCount: 2 });
+        return accepted(2, new Date(start.getTime() + 5 * 60_000 + 10_000), { lateCount: 2 });
       case 'left-early':
-        return accepted(3, new Date(s.start.getTime() + 60 * 60_000), { earlyLeaveCount: 1 });
+        return accepted(3, new Date(start.getTime() + 60 * 60_000), { earlyLeaveCount: 1 });
       case 'absent':
         return accepted(6, now, { absenceCount: 1 });
       case 'multi':
@@ -114,7 +121,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('codePunch', async (req) => {
     const code = text(body(req).code);
     if (code !== PASSWORD) return fail(500, '考勤口令错误或已过期');
-    state().punch = { status: 1, punchTime: beijingStamp(new Date()) };
+    state().punches.set(text(lesson(state()).scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
     return ok(null, '考勤成功，专升本高等数学一对一');
   });
 
@@ -122,7 +129,7 @@ export default function register(ctx: DevContext) {
     const q = (req.query ?? {}) as Json;
     const begin = text(q.beginTime);
     const end = text(q.endTime);
-    const rows = recordLessons(new Date()).filter((r) => (begin === '' || r.date >= begin) && (end === '' || r.date <= end));
+    const rows = recordLessons(serverNow()).filter((r) => (begin === '' || r.date >= begin) && (end === '' || r.date <= end));
     const list = (kind: string) => rows.filter((r) => r.kind === kind).map(({ className, classTimeStr }) => ({ className, classTimeStr }));
     return ok({ attendances: list('attendances'), lates: list('lates'), earlyLeaves: list('earlyLeaves'), absences: list('absences') });
   });

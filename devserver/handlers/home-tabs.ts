@@ -1,4 +1,7 @@
 import { type DevContext, ok } from '../context';
+import { CLASS, classLessonsOn, today } from '../schedule';
+import { sampleStudentByID } from '../students';
+import { accountStore } from './account';
 import { discoverStore } from './news-and-products';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
@@ -115,43 +118,44 @@ const news: Record<string, unknown[]> = {
   N2: [{ id: 103, title: '高等数学复习方法：从基础到冲刺', content: '<div>先吃透教材例题，再做历年真题。</div>', postTime: '2026-12-10', viewNum: 958 }],
 };
 
-function studyCenter(): Record<string, unknown> {
+function studyCenter(homePagVersion: number): Record<string, unknown> {
   return {
     studentType: 1,
     closeTestStatus: 0,
     studentServiceType: 2,
     studentServiceTypeV2: 1,
     newNoticeCount: 3,
-    homePagVersion: 1,
+    homePagVersion,
     hasOneToOneSchedule: 0,
     evaluationShowType: 1,
     isShowEvaluationInStudyDiary: 0,
     specificNotices: [],
-    classes: [{ className: '2026级专升本一班' }, { className: '高数强化班' }],
-    daySchedules: [
-      {
-        scheduleID: 'SCH-1001',
-        classDate: '2026-12-21',
-        teacherID: 'T01',
-        teacherName: '王老师',
-        classContent: '高等数学：极限与连续',
-        durations: '',
-        learnPlaceID: 'P01',
-        placeName: '南岸校区3号教学楼201',
-        subjectID: 'SB01',
-        subjectName: '高等数学',
-        classTimes: '2',
-        classTime: '14:00-15:40',
-        scheduleType: 1,
-        courseName: '高数强化',
-        classTimeType: 2,
-        scheduleTypeName: '面授课',
-        teachTypeStr: '线下',
-        hasLive: 1,
-        liveStatus: 2,
-        hasPlayback: 2,
-      },
+    classes: [{ className: CLASS.className }, { className: '高数强化班' }],
+    // Today's lessons of the one timetable the timetable page and attendance read too.
+    daySchedules: classLessonsOn(today()),
+  };
+}
+
+/** The student's class as the class card and 我的班级 read it. */
+function studentClass(): Record<string, unknown> {
+  return {
+    classID: CLASS.classID,
+    className: CLASS.className,
+    classType: '普通班',
+    classStatus: 7,
+    classPeriod: `${CLASS.classBeginTime.slice(0, 10)} 至 ${CLASS.classCycleEndTime}`,
+    classRange: '每天 09:00-21:00',
+    classBeginTime: CLASS.classBeginTime,
+    placeName: CLASS.placeName,
+    teachers: [
+      { teacherName: '王老师', subject: '高等数学' },
+      { teacherName: '陈老师', subject: '大学英语' },
+      { teacherName: '刘老师', subject: '管理学原理' },
     ],
+    eduAdmin: CLASS.headTeacher,
+    eduAvatar: '',
+    eduPhone: '13900005678',
+    notice: null,
   };
 }
 
@@ -168,8 +172,12 @@ export default function register(ctx: DevContext) {
     return ok((news[type] ?? []).slice(0, Number(limit) || 10));
   });
 
-  ctx.handle('getStudyCenterData', async () => ok(studyCenter()));
-  ctx.handle('studentClasses', async () => ok([{ classID: 'CL2026001', className: '2026级专升本一班', headTeacherName: '李老师', placeName: '南岸校区' }]));
+  const { signedIn } = accountStore(ctx);
+  ctx.handle('getStudyCenterData', async (req) => {
+    const student = signedIn(req)?.student;
+    return ok(studyCenter(sampleStudentByID(student?.studentID)?.homePagVersion ?? 1));
+  });
+  ctx.handle('studentClasses', async () => ok([studentClass()]));
   ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
 
   ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { classLessonByID } from '../schedule';
 import { accountStore } from './account';
 
 /** Live lessons of the signed-in student and the road into a live room. */
@@ -37,7 +38,6 @@ function rooms(origin: string): Record<string, Row | { fail: [number, string] }>
         { roomID: 'ROOM-3304', recordName: '第二段', recordUrl: `${origin}/media/clip.webm?part=2`, studyAnchor: 1, lastVisitFlag: 1, duration: 1800 },
       ],
     },
-    'SCH-1001': { fail: [50010, '直播尚未开始，请在开播后进入'] },
     'LV-102': { fail: [50010, '直播尚未开始，请在开播后进入'] },
   };
 }
@@ -110,6 +110,10 @@ export default function register(ctx: DevContext) {
   });
 
   const room = (id: string) => {
+    // A lesson of the class's timetable has its room while it is under way.
+    const timetabled = classLessonByID(id);
+    if (timetabled && timetabled.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
+    if (timetabled) return ok({ scheduleID: id, recordStatus: timetabled.liveStatus === 1 ? 2 : 1, roomID: `ROOM-${id}`, recordUrl: timetabled.liveStatus === 1 ? '' : `${ctx.origin}/media/clip.webm` });
     const found = rooms(ctx.origin)[id];
     if (!found) return fail(500, '直播间不存在');
     if ('fail' in found) return fail(...(found.fail as [number, string]));

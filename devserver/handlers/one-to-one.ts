@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
-import { beijingDay, beijingStamp } from '../beijing';
+import { beijingStamp } from '../beijing';
+import { dayAfter, serverNow, today } from '../schedule';
 
 /**
  * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
@@ -15,7 +16,7 @@ import { beijingDay, beijingStamp } from '../beijing';
 
 type Json = Record<string, unknown>;
 
-const daysAhead = (n: number) => beijingDay(new Date(Date.now() + n * 86_400_000));
+const daysAhead = (n: number) => dayAfter(today(), n);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const body = (req: { body?: unknown }): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 const query = (req: { query?: unknown }): Json => (req.query && typeof req.query === 'object' ? (req.query as Json) : {});
@@ -99,7 +100,7 @@ function booking(b: { scheduleID: string; orderID: string; courseID: string; sub
     teacherPhone: b.teacher.teacherPhone,
     teacherPlanID: b.teacherPlanID ?? `P-${text(b.teacher.teacherID)}-${b.classDate}`,
     avatar: '',
-    subscribeTime: beijingStamp(new Date()),
+    subscribeTime: beijingStamp(serverNow()),
     subscribeType: 2,
     inputUserName: '',
     scheduleStatus: b.scheduleStatus,
@@ -123,6 +124,11 @@ function plan(teacher: Json, subjectID: string, classDate: string): Json {
     classDate,
     classTimes: '09:00-21:00',
   };
+}
+
+/** The bookings of one-to-one lessons, which the timetable lists among the lessons of their days. */
+export function oneToOneBookings(ctx: DevContext): Json[] {
+  return ctx.state<State>('one-to-one', initial).bookings;
 }
 
 export default function register(ctx: DevContext) {
@@ -212,7 +218,7 @@ export default function register(ctx: DevContext) {
     if (text(params.password) !== ATTENDANCE_PASSWORD) return fail(500, '考勤口令错误');
     found.scheduleStatus = 1;
     found.attendType = 1;
-    found.attendanceTime = beijingStamp(new Date());
+    found.attendanceTime = beijingStamp(serverNow());
     return ok(null);
   });
 }

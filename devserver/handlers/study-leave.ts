@@ -1,25 +1,24 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { beijingDay } from '../beijing';
+import { CLASS, classLessonsOn, dayAfter, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
+import { oneToOneBookings } from './one-to-one';
 
 /**
  * Leave, timetables, class enrolment and a lesson's live room. Stateful: a filed leave shows in
  * the leave records (pending with the head teacher), an enrolment becomes the student's
  * application and marks its class "已报班".
  *
- * Lessons fall on fixed days relative to today (Beijing time): today has a morning,
- * an afternoon and a one-to-one lesson, tomorrow an evening lesson; the other days have none.
+ * Lessons come from the class's one timetable (schedule.ts) and the student's one-to-one bookings.
  */
 
 type Json = Record<string, unknown>;
 type Query = Record<string, string | string[] | undefined>;
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
-const plusDays = (n: number) => new Date(Date.now() + n * 86_400_000);
 const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
 
 const CLASSES = {
   normalClasses: [
-    { classID: 'CL2026001', className: '2026级专升本一班', classCycleEndTime: '2027-06-30' },
+    { classID: CLASS.classID, className: CLASS.className, classCycleEndTime: CLASS.classCycleEndTime },
     { classID: 'CL2026002', className: '2026级专升本二班', classCycleEndTime: '2027-01-15' },
   ],
   closeClasses: [{ classID: 'CC2026001', className: '2026寒假封闭集训班', classCycleEndTime: '2027-02-10' }],
@@ -29,37 +28,39 @@ const PROMPTS: Record<string, string> = {
   CC2026001: '封闭班请假需班主任与组长两级审批',
 };
 
-function lessonsOf(): Json[] {
-  const today = beijingDay(plusDays(0));
-  const tomorrow = beijingDay(plusDays(1));
-  const lesson = (id: string, date: string, type: number, time: string, subject: string, teacher: string, extra: Json = {}) => ({
-    scheduleID: id,
-    classTimeType: type,
-    classTime: time,
-    classTimes: `${date} ${time}`,
-    scheduleType: type === 0 ? 3 : 1,
-    subjectName: subject,
-    teacherName: teacher,
-    courseName: `专升本${subject}`,
-    address: '南岸校区3号楼201',
+/** A one-to-one booking as a lesson of its day's timetable. */
+function oneToOneLesson(b: Json): Json {
+  const day = String(b.classDate);
+  return {
+    scheduleID: b.scheduleID,
+    classDate: day,
+    scheduleType: 3,
+    classTimeType: 0,
+    classTime: String(b.classTimes),
+    classTimes: `${day} ${String(b.classTimes)}`,
+    durations: String(b.durations),
+    subjectName: b.subjectName,
+    teacherName: b.teacherName,
+    courseName: b.courseName,
+    classContent: b.courseName,
+    scheduleTypeName: '一对一',
     placeName: '南岸校区',
-    durations: type === 0 ? '2' : '',
     hasLive: 0,
-    ...extra,
-  });
-  return [
-    {
-      date: today,
-      courseCount: 2,
-      oneToOneCount: 1,
-      children: [
-        lesson('SC-T1', today, 1, '09:00-11:30', '高等数学', '王老师'),
-        lesson('SC-T2', today, 2, '14:00-16:30', '大学英语', '陈老师'),
-        lesson('SC-T3', today, 0, '19:00-21:00', '一对一答疑', '周老师'),
-      ],
-    },
-    { date: tomorrow, courseCount: 1, oneToOneCount: 0, children: [lesson('SC-M1', tomorrow, 3, '19:00-21:00', '管理学原理', '刘老师')] },
-  ];
+  };
+}
+
+/** The timetable from `begin` to `end`: the class's lessons and the student's one-to-one bookings, day by day. */
+function timetable(ctx: DevContext, begin: string, end: string): Json[] {
+  const bookings = oneToOneBookings(ctx).filter((b) => b.scheduleStatus === 1 || b.scheduleStatus === 2);
+  const days: Json[] = [];
+  // A month and its neighbouring weeks at most.
+  for (let day = begin, n = 0; day <= end && n < 62; day = dayAfter(day, 1), n++) {
+    const lessons = classLessonsOn(day);
+    const ones = bookings.filter((b) => b.classDate === day).map(oneToOneLesson);
+    if (lessons.length + ones.length === 0) continue;
+    days.push({ date: day, courseCount: lessons.length, oneToOneCount: ones.length, children: [...lessons, ...ones] });
+  }
+  return days;
 }
 
 const OFFERS: Json[] = [
@@ -158,6 +159,14 @@ interface State {
 }
 
 export default function register(ctx: DevContext) {
+  if (ctx.testMode) {
+    ctx.app.post('/__test/clock', async (req) => {
+      const { now } = body(req);
+      setServerNow(typeof now === 'string' ? new Date(now) : undefined);
+      return { ok: true };
+    });
+  }
+  ctx.onReset(() => setServerNow(undefined));
   const state = () => ctx.state<State>('study-leave', () => ({ leaves: leaveFixtures(ctx.origin), apply: '', nextID: 9100 }));
   const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
 
@@ -169,7 +178,7 @@ export default function register(ctx: DevContext) {
     const all = [...CLASSES.normalClasses, ...CLASSES.closeClasses];
     const cls = all.find((c) => c.classID === b.classID);
     if (!cls) return fail(500, '请选择班级');
-    const lessons = lessonsOf().flatMap((d) => d.children as Json[]);
+    const lessons = timetable(ctx, today(), dayAfter(today(), 30)).flatMap((d) => d.children as Json[]);
     const ids = Array.isArray(b.scheduleIDs) ? b.scheduleIDs : [];
     const record: Json = {
       ID: s.nextID++,
@@ -200,27 +209,28 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getScheduleList', async (req) => {
-    const begin = one(q(req).beginTime);
-    const end = one(q(req).endTime);
-    return ok(lessonsOf().filter((d) => (!begin || String(d.date) >= begin) && (!end || String(d.date) <= end)));
+    const begin = one(q(req).beginTime) || today();
+    const end = one(q(req).endTime) || dayAfter(begin, 6);
+    return ok(timetable(ctx, begin, end));
   });
 
-  ctx.handle('scheduleWeeks', async () =>
-    ok([
-      { title: '第15周（12.14-12.20）', weekNum: 15, beginDate: '2026-12-14', endDate: '2026-12-20', chooseFlag: false },
-      { title: '第16周（12.21-12.27）', weekNum: 16, beginDate: '2026-12-21', endDate: '2026-12-27', chooseFlag: true },
-      { title: '第17周（12.28-01.03）', weekNum: 17, beginDate: '2026-12-28', endDate: '2027-01-03', chooseFlag: false },
-    ]),
-  );
+  // The week before, the week of today (chosen) and the week after; curDate moves the middle week.
+  ctx.handle('scheduleWeeks', async (req) => {
+    const middle = mondayOf(one(q(req).curDate) || today());
+    return ok([-7, 0, 7].map((n) => ({ ...teachingWeek(dayAfter(middle, n)), chooseFlag: n === 0 })));
+  });
   ctx.handle('classSchedules', async (req) => {
-    const week = one(q(req).weekNum);
-    const course = (time: string, subjectName: string, classContent: string) => ({ time, subjectName, classContent });
-    if (week === '17') return ok([{ week: '周一', forenoonCourses: [course('09:00-11:30', '大学英语', '阅读理解专项')], afternoonCourses: [], nightCourses: [] }]);
-    return ok([
-      { week: '周一', forenoonCourses: [course('09:00-11:30', '高等数学', '极限与连续')], afternoonCourses: [course('14:00-16:30', '大学英语', '完形填空')], nightCourses: [] },
-      { week: '周二', forenoonCourses: [], afternoonCourses: [], nightCourses: [course('19:00-21:00', '管理学原理', '管理的职能')] },
-      { week: '周三', forenoonCourses: [], afternoonCourses: [], nightCourses: [] },
-    ]);
+    const week = Number(one(q(req).weekNum));
+    const first = mondayOf(CLASS.classBeginTime.slice(0, 10));
+    const monday = dayAfter(first, (Number.isInteger(week) && week > 0 ? week - 1 : 0) * 7);
+    const names = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+    const period = (lessons: Json[], type: number) =>
+      lessons.filter((l) => l.classTimeType === type).map((l) => ({ time: l.classTime, subjectName: l.subjectName, classContent: String(l.classContent).split('：').pop() }));
+    const rows = names.map((name, i) => {
+      const lessons = classLessonsOn(dayAfter(monday, i));
+      return { week: name, forenoonCourses: period(lessons, 1), afternoonCourses: period(lessons, 2), nightCourses: period(lessons, 3) };
+    });
+    return ok(rows);
   });
 
   ctx.handle('getApplyClassList', async (req) => {

@@ -1,0 +1,82 @@
+/**
+ * The sample students of this server and what each of them has, so that every feature a
+ * student can have is reachable by one of them. Handlers read a student's features here
+ * instead of keeping their own lists of phone numbers.
+ */
+
+export interface SampleStudent {
+  telephone: string;
+  password: string;
+  /** Fields of the student record that differ from the common sample record. */
+  profile: Record<string, unknown>;
+  /** Which study home the centre tab draws: 1 the study home, any other value the class space. */
+  homePagVersion: number;
+  /** The promoter summary the study-grant centre starts from (type 1 with isApply 1: a trainee). */
+  agent: { summary: { agentType: number; isApply: number; agentLevelName: string }; entries: { isDevAgentShow: number; isTeamShow: number } };
+  /** The study target set in the autumn, or none yet. */
+  target?: { studyTargetID: number; collegeID: string; collegeName: string; examTime: string; dailyExerciseCount: number; dailyWordCount: number; dailyOnlineCourseTime: number };
+  /** How busy the student is: scales every daily study figure (0: has not studied yet). */
+  diligence: number;
+}
+
+const ordinaryPromoter = { summary: { agentType: 0, isApply: 0, agentLevelName: '' }, entries: { isDevAgentShow: 0, isTeamShow: 0 } };
+
+export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
+  {
+    telephone: '13800000000',
+    password: 'abc12345',
+    profile: {
+      studentID: 'S20260001',
+      userName: '张雨晴',
+      realName: '张雨晴',
+      identityCode: '500103200105184426',
+      parentsName: '张建国',
+      parentsMobile: '13900000001',
+      relationship: '父亲',
+    },
+    homePagVersion: 1,
+    agent: ordinaryPromoter,
+    target: { studyTargetID: 41, collegeID: '401', collegeName: '重庆理工大学', examTime: '2027-04-17', dailyExerciseCount: 20, dailyWordCount: 10, dailyOnlineCourseTime: 30 },
+    diligence: 1,
+  },
+  {
+    telephone: '13800000002',
+    password: 'qwe67890',
+    profile: {
+      studentID: 'S20260002',
+      userName: '李浩然',
+      realName: '李浩然',
+      sex: 1,
+      identityCode: '510107200203117631',
+      major: '计算机科学与技术',
+      majorID: 'M0801',
+      isSetPwd: 2,
+    },
+    homePagVersion: 1,
+    agent: ordinaryPromoter,
+    diligence: 0,
+  },
+  {
+    // The class space instead of the study home, a formal trainee with a team, an important student.
+    telephone: '13800000003',
+    password: 'abc12345',
+    profile: {
+      studentID: 'S20260003',
+      userName: '林晓彤',
+      realName: '林晓彤',
+      identityCode: '500106200208230048',
+      major: '工商管理',
+      majorID: 'M0302',
+      isImportant: 1,
+    },
+    homePagVersion: 2,
+    agent: { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' }, entries: { isDevAgentShow: 1, isTeamShow: 1 } },
+    target: { studyTargetID: 43, collegeID: '402', collegeName: '重庆工商大学', examTime: '2027-04-17', dailyExerciseCount: 30, dailyWordCount: 20, dailyOnlineCourseTime: 45 },
+    diligence: 2,
+  },
+];
+
+/** The sample student with this id, if any. */
+export function sampleStudentByID(studentID: unknown): SampleStudent | undefined {
+  return SAMPLE_STUDENTS.find((s) => s.profile.studentID === studentID);
+}

@@ -1,0 +1,102 @@
+import { dayAfter, daysBetween, today } from './schedule';
+import type { SampleStudent } from './students';
+
+/**
+ * One record of study per student and day, in Beijing days: the learning tab, the study
+ * calendar, the trends, the all-data page and the rankings all read their figures here, so the
+ * same figure reads the same everywhere. Days still to come have no figures.
+ */
+
+export interface DayFigures {
+  /** Questions done (dataType 1). */
+  exercise: number;
+  /** Words learnt (dataType 2). */
+  words: number;
+  /** Minutes of online-course video (dataType 3). */
+  minutes: number;
+}
+
+/** The measure of a dataType. */
+export const measureOf = (dataType: number): keyof DayFigures => (dataType === 2 ? 'words' : dataType === 3 ? 'minutes' : 'exercise');
+
+/** The day the sample students began to study here. */
+export const STUDY_START = '2025-09-01';
+
+const NONE: DayFigures = { exercise: 0, words: 0, minutes: 0 };
+
+/** A studier's figures of a day: fixed for the day, `diligence` times a base that varies from day to day. */
+function figures(day: string, diligence: number, seed: number): DayFigures {
+  if (diligence <= 0 || day < STUDY_START || day > today()) return NONE;
+  const n = daysBetween(STUDY_START, day) + seed * 5;
+  return {
+    exercise: diligence * (8 + ((n * 7) % 13)),
+    words: diligence * (6 + ((n * 5) % 11)),
+    minutes: diligence * (20 + ((n * 11) % 25)),
+  };
+}
+
+/** The student's figures of a day. */
+export function studentFigures(student: SampleStudent | undefined, day: string): DayFigures {
+  return student ? figures(day, student.diligence, 0) : NONE;
+}
+
+/** Sums of the student's figures from `begin` to `end`, both included (clipped to the days studied). */
+export function studentTotals(student: SampleStudent | undefined, begin = STUDY_START, end = today()): DayFigures {
+  const sum = { ...NONE };
+  const [first] = [begin, STUDY_START].sort().slice(-1);
+  const [last] = [end, today()].sort();
+  for (let day = first; day <= last; day = dayAfter(day, 1)) {
+    const f = studentFigures(student, day);
+    sum.exercise += f.exercise;
+    sum.words += f.words;
+    sum.minutes += f.minutes;
+  }
+  return sum;
+}
+
+/** Days on which the student studied, up to today. */
+export function studyDays(student: SampleStudent | undefined): number {
+  if (!student || student.diligence <= 0) return 0;
+  return daysBetween(STUDY_START, today()) + 1;
+}
+
+/** The other students of the school's boards, each with their own pace. */
+const CLASSMATES = [
+  { name: '王思远', diligence: 4 },
+  { name: '陈佳怡', diligence: 3 },
+  { name: '刘子涵', diligence: 3 },
+  { name: '赵一鸣', diligence: 2 },
+  { name: '孙晓雨', diligence: 2 },
+  { name: '周明轩', diligence: 2 },
+  { name: '吴若曦', diligence: 1 },
+  { name: '郑浩宇', diligence: 1 },
+  { name: '冯可欣', diligence: 1 },
+  { name: '何俊杰', diligence: 1 },
+  { name: '许诺', diligence: 1 },
+];
+
+export interface BoardEntry {
+  name: string;
+  num: number;
+  rank: number;
+  /** The signed-in student's own entry. */
+  mine: boolean;
+  index: number;
+}
+
+/**
+ * A board of one measure over the days from `begin` to `end`: the classmates and the student,
+ * by amount (the student first among equals); rank counts from 1.
+ */
+export function board(student: SampleStudent | undefined, dataType: number, begin: string, end: string): BoardEntry[] {
+  const key = measureOf(dataType);
+  const total = (diligence: number, seed: number) => {
+    let sum = 0;
+    for (let day = begin; day <= end && day <= today(); day = dayAfter(day, 1)) sum += figures(day, diligence, seed)[key];
+    return sum;
+  };
+  const rows = CLASSMATES.map((c, i) => ({ name: c.name, num: total(c.diligence, i + 1), mine: false, index: i }));
+  if (student) rows.push({ name: String(student.profile.realName), num: total(student.diligence, 0), mine: true, index: CLASSMATES.length });
+  rows.sort((a, b) => b.num - a.num || Number(b.mine) - Number(a.mine) || a.index - b.index);
+  return rows.map((r, i) => ({ ...r, rank: i + 1 }));
+}
