@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { BACK_END_ORIGIN } from './e2e/backEnd';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist-test';
@@ -34,7 +35,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
+    // Configured like any local build; each worker's browser finds this back end at its own devserver.
+    command: `VITE_API_BASE_URL=${BACK_END_ORIGIN} npx vite build --mode test --outDir ${dist} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -45,22 +45,23 @@ function originOf(url: string | undefined): string | undefined {
 }
 
 /**
- * The app's Content-Security-Policy: scripts only from its own origin (inline only the ones given, by hash),
- * requests only to the configured API, socket and storage hosts, frames only http(s). Test
- * builds are pointed at per-worker devservers on this machine, so they may reach any local port.
+ * The app's Content-Security-Policy, built from the configured addresses alone and the same in
+ * every mode: scripts only from its own origin (inline only the ones given, by hash); requests
+ * only to the API, socket, storage, web-page and ping hosts; pictures and media over https or
+ * from the API, storage and shared-file hosts (a local back end serves them over http); frames
+ * only http(s).
  */
-export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string, inlineScripts: readonly string[] = []): string {
+export function contentSecurityPolicy(env: Record<string, string | undefined>, inlineScripts: readonly string[] = []): string {
   const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
+  const storage = (env.VITE_STORAGE_HOSTS ?? '').split(/\s+/);
+  const origins = (urls: Array<string | undefined>) => [...new Set(urls.map(originOf).filter((o): o is string => o !== undefined && o !== 'null'))];
   const hosts = new Set<string>();
-  for (const url of [api, env.VITE_SOCKET_URL || api, ...(env.VITE_STORAGE_HOSTS ?? '').split(/\s+/)]) {
-    const origin = originOf(url);
-    if (!origin || origin === 'null') continue;
+  for (const origin of origins([api, env.VITE_SOCKET_URL || api, ...storage, env.VITE_WEB_BASE_URL || api, env.VITE_PING_URL || api])) {
     hosts.add(origin);
     // Socket.IO moves from polling to a WebSocket on the same host.
     hosts.add(origin.replace(/^http/, 'ws'));
   }
-  if (mode === 'test') for (const local of ['http://127.0.0.1:*', 'ws://127.0.0.1:*', 'http://localhost:*', 'ws://localhost:*']) hosts.add(local);
-  const pictures = mode === 'test' ? 'http: https:' : 'https:';
+  const pictures = ['https:', ...origins([api, ...storage, env.VITE_OSS_URL || api]).filter((o) => !o.startsWith('https:'))].join(' ');
   return [
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)].join(' '),
@@ -83,7 +84,7 @@ function securityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     config(_config, { mode }) {
-      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, mode, [tabBarShellScript()]);
+      policy = contentSecurityPolicy({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') }, [tabBarShellScript()]);
     },
     transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
   };

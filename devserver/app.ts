@@ -23,6 +23,11 @@ export interface DevServerOptions {
   host?: string;
   testMode: boolean;
   quiet?: boolean;
+  /**
+   * The origin its clients reach it by (the app's configured back end), written into the
+   * addresses it hands out; by default the one it listens on.
+   */
+  publicOrigin?: string;
 }
 
 export async function createDevServer(options: DevServerOptions) {
@@ -48,7 +53,7 @@ export async function createDevServer(options: DevServerOptions) {
     io,
     port: options.port,
     testMode: options.testMode,
-    origin,
+    origin: options.publicOrigin ?? origin,
     state<T>(name: string, init: () => T): T {
       if (!states.has(name)) states.set(name, init());
       return states.get(name) as T;

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { BACK_END_ORIGIN, hostResolverRules, OTHER_HOST_ORIGIN, routeConnections } from './backEnd';
 
 export interface LoggedRequest {
   method: string;
@@ -11,6 +12,7 @@ export interface LoggedRequest {
 }
 
 export interface Devserver {
+  /** The configured back end's origin: the app, the data and the tests all use this one. */
   origin: string;
   /** Requests that reached the server, optionally for one "METHOD /path". */
   requests(route?: string): Promise<LoggedRequest[]>;
@@ -41,7 +43,13 @@ async function post(url: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`${url}: ${res.status}`);
 }
 
-type WorkerFixtures = { devserver: Devserver };
+type WorkerFixtures = {
+  devserver: Devserver;
+  /** The port this worker's devserver listens on. */
+  devserverPort: number;
+  /** Origins that reach this worker's devserver: the configured back end first, then other hosts of the tests. */
+  backEndOrigins: string[];
+};
 type TestFixtures = {
   /** Console errors and uncaught page errors fail the test unless it turns this off. */
   failOnConsoleError: boolean;
@@ -54,24 +62,37 @@ type TestFixtures = {
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  devserver: [
+  devserverPort: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the destructuring
-    async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT_BASE ?? 4300) + workerInfo.parallelIndex;
-      const origin = `http://127.0.0.1:${port}`;
-      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', `--port=${port}`, '--test'], {
+    async ({}, use, workerInfo) => use(Number(process.env.E2E_PORT_BASE ?? 4300) + workerInfo.parallelIndex),
+    { scope: 'worker' },
+  ],
+  backEndOrigins: [[BACK_END_ORIGIN, OTHER_HOST_ORIGIN], { scope: 'worker', option: true }],
+  // The browser finds the configured back end at this worker's devserver: the page, its
+  // policy and its addresses stay the ones the build was configured with.
+  launchOptions: [
+    async ({ launchOptions, backEndOrigins, devserverPort }, use) => {
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), hostResolverRules(backEndOrigins, devserverPort)] });
+    },
+    { scope: 'worker' },
+  ],
+  devserver: [
+    async ({ devserverPort: port, backEndOrigins }, use) => {
+      const address = `http://127.0.0.1:${port}`;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', `--port=${port}`, `--origin=${backEndOrigins[0]}`, '--test'], {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
-      await waitForServer(origin, child);
+      await waitForServer(address, child);
+      routeConnections(backEndOrigins, port);
       const devserver: Devserver = {
-        origin,
+        origin: backEndOrigins[0],
         async requests(route) {
-          const res = await fetch(`${origin}/__test/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`);
+          const res = await fetch(`${address}/__test/requests${route ? `?route=${encodeURIComponent(route)}` : ''}`);
           return (await res.json()) as LoggedRequest[];
         },
-        answerNext: (route, body, options) => post(`${origin}/__test/answerNext`, { route, body, ...options }),
-        emit: (event, data, room) => post(`${origin}/__test/socket/emit`, { event, data, room }),
-        reset: () => post(`${origin}/__test/reset`, {}),
+        answerNext: (route, body, options) => post(`${address}/__test/answerNext`, { route, body, ...options }),
+        emit: (event, data, room) => post(`${address}/__test/socket/emit`, { event, data, room }),
+        reset: () => post(`${address}/__test/reset`, {}),
       };
       await use(devserver);
       child.kill('SIGTERM');
@@ -96,14 +117,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       consoleErrors.push(`pageerror: ${err.message}`);
     });
     await devserver.reset();
-    await page.addInitScript(
-      ({ origin }) => {
-        localStorage.setItem('__test:baseUrl', origin);
-        localStorage.setItem('__test:socketUrl', origin);
-        localStorage.setItem('__test:webBaseUrl', `${origin}/web`);
-      },
-      { origin: devserver.origin },
-    );
     if (!firstRun) {
       // Only before the first load, so a test's own later answers are kept across reloads.
       await page.addInitScript(() => {

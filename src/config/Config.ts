@@ -6,7 +6,7 @@ function setting(value: string | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-/** Test builds may be pointed at a per-worker devserver before the app starts. */
+/** Test builds may change a timing before the app starts; their addresses are configured like any build's. */
 function testOverride(key: string): string | undefined {
   if (import.meta.env.MODE !== 'test' || typeof localStorage === 'undefined') return undefined;
   return localStorage.getItem(`__test:${key}`) ?? undefined;
@@ -15,7 +15,7 @@ function testOverride(key: string): string | undefined {
 /** The devserver: the only address a build may keep when it is marked local. */
 export const LOCAL_API_BASE_URL = 'http://127.0.0.1:4100';
 
-const baseUrl = testOverride('baseUrl') ?? setting(import.meta.env.VITE_API_BASE_URL, LOCAL_API_BASE_URL);
+const baseUrl = setting(import.meta.env.VITE_API_BASE_URL, LOCAL_API_BASE_URL);
 
 export type AliPayEnv = 'online' | 'sandbox';
 
@@ -27,9 +27,9 @@ export type AliPayEnv = 'online' | 'sandbox';
 export class Config {
   static logEnabled = setting(import.meta.env.VITE_LOG_ENABLED, import.meta.env.PROD ? 'false' : 'true') === 'true';
   static baseUrl = baseUrl;
-  static webBaseUrl = testOverride('webBaseUrl') ?? setting(import.meta.env.VITE_WEB_BASE_URL, `${baseUrl}/web`);
+  static webBaseUrl = setting(import.meta.env.VITE_WEB_BASE_URL, `${baseUrl}/web`);
   static oauthRedirectUrl = setting(import.meta.env.VITE_OAUTH_REDIRECT_URL, `${baseUrl}/web/oauth`);
-  static socketUrl = testOverride('socketUrl') ?? setting(import.meta.env.VITE_SOCKET_URL, baseUrl);
+  static socketUrl = setting(import.meta.env.VITE_SOCKET_URL, baseUrl);
   static aliPayEvn: AliPayEnv = setting(import.meta.env.VITE_ALIPAY_ENV, 'online') === 'sandbox' ? 'sandbox' : 'online';
   static liveLicenseKey = setting(import.meta.env.VITE_LIVE_LICENSE_KEY, '');
   static wxOfficialAppId = setting(import.meta.env.VITE_WX_OFFICIAL_APP_ID, '');
@@ -61,10 +61,10 @@ export class Config {
   static demoMockExamID = setting(import.meta.env.VITE_DEMO_MOCK_EXAM_ID, 'demo-mock');
   /** Scheme and host of the online Office-document viewer (its page "/op/view.aspx"). */
   /** Object storage of the school's shared files (guide demonstrations under "/sysFile/"). */
-  static ossUrl = testOverride('ossUrl') ?? setting(import.meta.env.VITE_OSS_URL, `${baseUrl}/media/oss`);
+  static ossUrl = setting(import.meta.env.VITE_OSS_URL, `${baseUrl}/media/oss`);
   /** How long a request may take; test builds may shorten it so that a stalled answer fails fast. */
   static httpTimeoutMs = Number(testOverride('httpTimeoutMs') ?? 60_000);
   /** What the network-quality check probes: any address that answers fast and reliably. */
-  static pingUrl = testOverride('pingUrl') ?? setting(import.meta.env.VITE_PING_URL, `${baseUrl}/__health`);
-  static officeViewerUrl = testOverride('officeViewerUrl') ?? setting(import.meta.env.VITE_OFFICE_VIEWER_URL, baseUrl);
+  static pingUrl = setting(import.meta.env.VITE_PING_URL, `${baseUrl}/__health`);
+  static officeViewerUrl = setting(import.meta.env.VITE_OFFICE_VIEWER_URL, baseUrl);
 }

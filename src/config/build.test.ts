@@ -107,7 +107,7 @@ describe('contentSecurityPolicy', () => {
   const env = { VITE_API_BASE_URL: 'https://api.school.example', VITE_SOCKET_URL: 'https://ws.school.example', VITE_STORAGE_HOSTS: 'https://bucket.oss.example https://cdn.oss.example/' };
 
   it('runs scripts of its own origin only and talks to the configured hosts only', () => {
-    const policy = contentSecurityPolicy(env, 'production');
+    const policy = contentSecurityPolicy({ ...env, VITE_WEB_BASE_URL: 'https://m.school.example/app' });
     expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
@@ -121,14 +121,20 @@ describe('contentSecurityPolicy', () => {
       'wss://bucket.oss.example',
       'https://cdn.oss.example',
       'wss://cdn.oss.example',
+      'https://m.school.example',
+      'wss://m.school.example',
     ]);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  it('lets test builds reach the devservers on this machine', () => {
-    expect(directive(contentSecurityPolicy({}, 'test'), 'connect-src')).toEqual(expect.arrayContaining(['http://127.0.0.1:*', 'ws://127.0.0.1:*']));
-    expect(directive(contentSecurityPolicy(env, 'production'), 'connect-src')).not.toContain('http://127.0.0.1:*');
+  it('admits a local back end by its configured address only, pictures included, and no other port of the machine', () => {
+    const policy = contentSecurityPolicy({ VITE_API_BASE_URL: 'http://127.0.0.1:4100' });
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'data:', 'http://127.0.0.1:4100', 'ws://127.0.0.1:4100']);
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:4100']);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:4100']);
+    expect(policy).not.toContain(':*');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { UIInAppWebView } from './UIInAppWebView';
+import { policyAdmitsConnection } from './pageReachable';
 import { UIWebView } from './UIWebView';
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(null, { status: 200 }));
@@ -57,5 +58,66 @@ describe('a page that fails to load', () => {
     await act(async () => undefined);
     expect(fetchMock).toHaveBeenLastCalledWith('https://other.example/page', expect.objectContaining({ mode: 'no-cors' }));
     expect(container.querySelector('iframe')).not.toBeNull();
+  });
+});
+
+describe('a check the security policy refuses', () => {
+  const policy = (content: string) => {
+    const meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = content;
+    document.head.append(meta);
+    return meta;
+  };
+
+  it('is never made, and the page is shown', async () => {
+    const meta = policy("default-src 'self'; connect-src 'self' https://api.school.example wss://api.school.example; frame-src http: https:");
+    try {
+      const { container } = render(<UIWebView url="https://other.example/page" title="页面" />);
+      await act(async () => undefined);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://other.example/page');
+    } finally {
+      meta.remove();
+    }
+  });
+
+  it('a page the policy admits is still checked', async () => {
+    const meta = policy("connect-src 'self' https://api.school.example");
+    try {
+      fetchMock.mockResolvedValueOnce(new Response(null, { status: 404 }));
+      render(<UIWebView url="https://api.school.example/web/missing.html" title="页面" />);
+      expect(await screen.findByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    } finally {
+      meta.remove();
+    }
+  });
+});
+
+describe('policyAdmitsConnection', () => {
+  const self = 'https://localhost/index.html';
+  it.each([
+    ["connect-src 'self'", 'https://localhost/web/a.html', true],
+    ["connect-src 'self'", 'http://localhost/web/a.html', false],
+    ["connect-src 'self' https://api.school.example", 'https://api.school.example/web/a.html?x=1', true],
+    ["connect-src 'self' https://api.school.example", 'https://m.school.example/a.html', false],
+    ["connect-src 'self' https://api.school.example", 'https://api.school.example:8443/a.html', false],
+    ['connect-src http://127.0.0.1:4100 ws://127.0.0.1:4100', 'http://127.0.0.1:4100/web/a.html', true],
+    ['connect-src http://127.0.0.1:4100', 'http://localhost:4100/web/a.html', false],
+    ['connect-src http://127.0.0.1:4100', 'http://127.0.0.1:4101/web/a.html', false],
+    ['connect-src http://127.0.0.1:*', 'http://127.0.0.1:4101/a', true],
+    ['connect-src https://*.school.example', 'https://m.school.example/a', true],
+    ['connect-src https://*.school.example', 'https://school.example/a', false],
+    ['connect-src https:', 'https://anything.example/a', true],
+    ['connect-src http:', 'https://anything.example/a', true],
+    ['connect-src https:', 'http://anything.example/a', false],
+    ['connect-src https://cdn.example/docs/', 'https://cdn.example/docs/a.html', true],
+    ['connect-src https://cdn.example/docs/', 'https://cdn.example/other.html', false],
+    ["connect-src 'none'", 'https://localhost/a', false],
+    ["default-src 'self'", 'https://other.example/a', false],
+    ["img-src 'self'", 'https://other.example/a', true],
+    ["connect-src 'nonce-abc'", 'https://localhost/a', false],
+  ])('%s, %s: %s', (policy, address, admitted) => {
+    expect(policyAdmitsConnection(policy, address, self)).toBe(admitted);
   });
 });
