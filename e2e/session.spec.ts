@@ -141,3 +141,44 @@ test('during a demonstration the profile editor shows the identity number masked
   expect(await stored(page, 'user')).toContain('500103200105******');
   expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('500103200105184426');
 });
+
+test('after a sign-out, the next student sees nothing of the last one on the order page', async ({ page, devserver }) => {
+  const order = page.getByTestId('order-confirm');
+  const openOrder = async () => {
+    await tab(page, '首页').click();
+    await page.locator('[data-tab-root="HomeIndex"]').locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await page.getByTestId('goods-detail').getByRole('button', { name: '立即购买' }).click();
+    await expect(order.getByText('专升本暑期面授集训营')).toBeVisible();
+  };
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+  await page.goto('/');
+  await expectMainShown(page);
+  await openOrder();
+  const field = (label: string) => order.getByLabel(label, { exact: true });
+  await expect(field('姓名')).toHaveValue('张雨晴');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('goods-detail').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, '/main')).toBeVisible();
+
+  await tab(page, '我的').click();
+  await mine(page).getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '账号安全' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+  await expect(mine(page).getByRole('button', { name: '登录/注册' })).toBeVisible();
+  await mine(page).getByRole('button', { name: '登录/注册' }).click();
+  await page.getByRole('button', { name: '其它登录方式' }).click();
+  await route(page, 'LoginOther').getByRole('textbox', { name: '手机号', exact: true }).fill('13800000002');
+  await route(page, 'LoginOther').getByRole('textbox', { name: '密码', exact: true }).fill('qwe67890');
+  await route(page, 'LoginOther').getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(mine(page).getByText('李浩然')).toBeVisible();
+
+  await openOrder();
+  await expect(field('姓名')).toHaveValue('李浩然');
+  await expect(field('手机号')).toHaveValue('13800000002');
+  await expect(field('身份证号')).toHaveValue('510107200203117631');
+  await expect(order.getByText('张雨晴')).toHaveCount(0);
+  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('张雨晴');
+});

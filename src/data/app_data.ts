@@ -75,6 +75,26 @@ export class AppData {
     void this.loadIndicatorImage();
   }
 
+  /** At a session end: nothing one student's pages left behind reaches the next student's. */
+  forgetStudent(): void {
+    this.answerStartTime = null;
+    this.accountInfo = {};
+    this.classHome = {};
+    this.bookID = '';
+    this.pkConfig = {};
+    this.pkUsers = {};
+    this.pkType = 0;
+    this.inviteMatchID = 0;
+    this.classID = '';
+    this.practiceFlowID = '';
+    this.dailyWordImagePath = '';
+    this.homeworkID = '';
+    this.paperID = '';
+    this.demoStep = 0;
+    this.classPopData = {};
+    AppStates.instance.agentType = 0;
+  }
+
   static get instance(): AppData {
     AppData._instance ??= new AppData();
     return AppData._instance;

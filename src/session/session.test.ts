@@ -173,3 +173,18 @@ describe('a profile answer', () => {
     expect(preferenceStore.has('S-A')).toBe(storedAfter === 'S-A');
   });
 });
+
+describe('what a session end forgets', () => {
+  it('leaves none of the student in the app-wide context and notifiers', async () => {
+    const { AppData, AppStates } = await import('@/data/app_data');
+    const { appNotifiers } = await import('@/model/AppProviders');
+    await signIn(studentA, 'tok-A');
+    Object.assign(AppData.instance, { classID: 'C1', bookID: 'B1', practiceFlowID: 'F1', homeworkID: 'H1', paperID: 'P1', classHome: { classes: [1] }, accountInfo: { debt: 1 }, pkUsers: { mine: { userName: '张雨晴' } } });
+    AppStates.instance.agentType = 2;
+    appNotifiers.commonModel.setUnReadMessageCount(3);
+    endSession('logout');
+    expect(AppData.instance).toMatchObject({ classID: '', bookID: '', practiceFlowID: '', homeworkID: '', paperID: '', classHome: {}, accountInfo: {}, pkUsers: {} });
+    expect(AppStates.instance.agentType).toBe(0);
+    expect(appNotifiers.commonModel.newNoticeCount).toBe(0);
+  });
+});

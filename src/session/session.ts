@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '@/config/logger';
+import { AppData } from '@/data/app_data';
 import { sessionListener, setSessionListener } from '@/data/sessionEvents';
+import { appNotifiers } from '@/model/AppProviders';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -70,6 +72,8 @@ function tellKnockout(): void {
  */
 export function endSession(reason: SessionEndReason): Promise<void> {
   void SPUtils.clearSession();
+  AppData.instance.forgetStudent();
+  appNotifiers.commonModel.setUnReadMessageCount(0);
   // Resolves once this student's strokes are gone from memory and from the store.
   const penCleared = effects.endPenSession().catch((e) => logger.w('pen session end failed', e));
   if (reason === 'knockout') tellKnockout();
