@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { beijingDay, beijingStamp } from '../beijing';
+import { picture } from './picture';
 
 /**
  * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
@@ -130,7 +131,7 @@ export default function register(ctx: DevContext) {
 
   const course = (pkg: Json | undefined, courseID: string) => (Array.isArray(pkg?.courseList) ? (pkg.courseList as Json[]) : []).find((c) => c.courseID === courseID);
 
-  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages));
+  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages.map((p) => ({ ...p, goodsCover: picture(ctx.origin, 'cover', String(p.productName), '一对一') }))));
 
   ctx.handle('getClassAppointmenCoursesList', async (req) => {
     const q = query(req);
