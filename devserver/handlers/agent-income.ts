@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { agentStore } from './agent';
+import { picture } from './picture';
 
 // The study-grant account's movements, and what the promoter guide recommends: the goods
 // album with expected commissions and the recommended classes by class level.
@@ -63,7 +64,6 @@ function sampleFlow(): FlowEntry[] {
 
 const GOODS = Array.from({ length: 25 }, (_, i) => ({
   goodsID: `G${1001 + i}`,
-  goodsCover: i % 5 === 4 ? '' : '/media/pic.svg',
   productName: ['2027专升本高数精品班', '英语四级冲刺面授班', '计算机应用基础考证班', '专升本全科协议班（含教材与模拟卷）', '大学语文强化班'][i % 5],
   sellingPrice: [3980, '2680.00', 1580, 12800, '980'][i % 5],
   agencyFees: ['300', '12.5', '8', '960.00', '45.5'][i % 5],
@@ -133,7 +133,7 @@ export default function register(ctx: DevContext) {
     if (!current(req)) return sessionOver();
     const pageNo = Math.max(1, Number(query(req).page) || 1);
     const size = Math.max(1, Number(query(req).limit) || 20);
-    const rows = GOODS.slice((pageNo - 1) * size, pageNo * size).map((g) => ({ ...g, goodsCover: g.goodsCover && `${ctx.origin}${g.goodsCover}` }));
+    const rows = GOODS.slice((pageNo - 1) * size, pageNo * size).map((g) => ({ ...g, goodsCover: picture(ctx.origin, 'cover', g.productName) }));
     return { ...ok(rows), recordsFiltered: GOODS.length };
   });
 

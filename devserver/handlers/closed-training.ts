@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { serverTime } from './orders';
+import { pictureOf } from './picture';
 
 // Closed training camps: the access check, the student's application with habits and dormitory,
 // the class confirmation, the check-in with its fees, and the certificate-reissue service goods.
@@ -174,7 +175,7 @@ export default function register(ctx: DevContext): void {
     ok(
       GOODS.map((g) => {
         const orderID = orders().byGoods.get(str(g.goodsID));
-        return { ...g, goodsCover: `${ctx.origin}/media/home/goods-2.svg`, isSell: orderID ? 4 : 1, orderID: orderID ?? '' };
+        return { ...g, goodsCover: pictureOf(ctx.origin, 'cover', g), isSell: orderID ? 4 : 1, orderID: orderID ?? '' };
       }),
     ),
   );

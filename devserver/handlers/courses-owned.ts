@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, sampleStudent } from './account';
 import { orderBook } from './orders';
+import { pictureOf } from './picture';
 
 /** The student's own courses: study progress, joining and ordering, pending orders. */
 
@@ -126,7 +127,7 @@ export default function register(ctx: DevContext) {
       course: {
         courseID,
         courseName: course.courseName,
-        courseCover: `${ctx.origin}/media/home/${String(course.cover)}`,
+        courseCover: pictureOf(ctx.origin, 'cover', course),
         courseType: course.courseType,
         courseHours: owned()[courseID]?.courseHours ?? 0,
         isCollection: 0,
@@ -161,7 +162,7 @@ export default function register(ctx: DevContext) {
         const studied = mine.newFlow.has(id) || ((owned()[id]?.flows as Row[] | undefined)?.length ?? 0) > 0;
         return {
           courseID: id,
-          courseCover: `${ctx.origin}/media/home/${String(c.cover)}`,
+          courseCover: pictureOf(ctx.origin, 'cover', c),
           courseName: c.courseName,
           courseStatus: 1,
           rate: studied ? 35 : 0,
@@ -211,7 +212,7 @@ export default function register(ctx: DevContext) {
       orderSource: 1,
       amount: String(course.discountPrice ?? ''),
       orderInputTime,
-      goods: { goodsID: courseID, goodsName: course.courseName, goodsLogo: `${ctx.origin}/media/home/${String(course.cover)}`, goodsStatus: 1 },
+      goods: { goodsID: courseID, goodsName: course.courseName, goodsLogo: pictureOf(ctx.origin, 'cover', course), goodsStatus: 1 },
       userPhone: body.userPhone ?? '',
       userUniversity: body.userUniversity ?? '',
       recommender: body.recommender ?? null,

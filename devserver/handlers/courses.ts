@@ -4,6 +4,7 @@ import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { courseOwnership } from './courses-owned';
 import { discoverStore } from './news-and-products';
+import { pictureOf } from './picture';
 
 /** The course catalogue: online courses, face-to-face goods, news, course detail and collections. */
 
@@ -36,7 +37,7 @@ export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const { buyFields } = courseOwnership(ctx);
   const discover = discoverStore(ctx);
-  const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
+  const cover = (row: Row) => pictureOf(ctx.origin, 'cover', row);
   const catalogue = (): Catalogue => read('catalogue.json');
   const details = (): Record<string, Row> => read('details.json');
   // Collected course ids per student id; collecting writes, the detail reads back.
@@ -45,13 +46,13 @@ export default function register(ctx: DevContext) {
   const courseRow = (c: Row) => ({
     courseID: c.courseID,
     courseName: c.courseName,
-    courseCover: cover(c.cover),
+    courseCover: cover(c),
     courseType: c.courseType,
     learnCount: c.learnCount,
     isFree: c.isFree,
     discountPrice: c.discountPrice,
   });
-  const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g.cover), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
+  const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
 
   ctx.handle('getCourseList', async (req) => {
     const query = q(req);
@@ -123,7 +124,7 @@ export default function register(ctx: DevContext) {
       courseStatus: 1,
       saleOnTime: course.saleOnTime,
       teachers: ((detail.teachers as Row[] | undefined) ?? []).map((t) => ({ courseID, ...t })),
-      relations: ((detail.relations as Row[] | undefined) ?? []).map((r) => ({ ID: r.ID, courseID: r.courseID, courseName: r.courseName, courseCover: cover(r.cover) })),
+      relations: ((detail.relations as Row[] | undefined) ?? []).map((r) => ({ ID: r.ID, courseID: r.courseID, courseName: r.courseName, courseCover: cover(r) })),
       isCollection,
       ...buyFields(student, courseID),
       validDays: 365,

@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { picture, pictureOf } from './picture';
 
 /**
  * E-books: the shelf, a book's units, a unit's blocks, the reader's block pages with the
@@ -143,9 +144,9 @@ export default function register(ctx: DevContext) {
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const unitsOf = (ebookID: string) =>
     ebookID === 'E1'
-      ? unitNames.map(([name, title], i) => ({ unitID: 101 + i, name, title, unitCoverUrl: media('pic.svg'), studyTag: i === 0 ? 1 : 0 }))
+      ? unitNames.map(([name, title], i) => ({ unitID: 101 + i, name, title, unitCoverUrl: picture(ctx.origin, 'cover', name), studyTag: i === 0 ? 1 : 0 }))
       : ebookID === 'E2' || ebookID === 'E3'
-        ? [{ unitID: ebookID === 'E2' ? 201 : 301, name: '第一章', title: '基础知识', unitCoverUrl: media('pic.svg'), studyTag: 0 }]
+        ? [{ unitID: ebookID === 'E2' ? 201 : 301, name: '第一章', title: '基础知识', unitCoverUrl: picture(ctx.origin, 'cover', '第一章 基础知识'), studyTag: 0 }]
         : [];
   const blocksOf = (unitID: number): Block[] => (unitID === 101 ? unit101Blocks : [{ blockID: unitID * 10, blockName: '第一节', blockType: 2, html: '<p>本节内容正在编写中。</p>' }]);
   const findBlock = (blockID: number) => {
@@ -161,7 +162,7 @@ export default function register(ctx: DevContext) {
     blockID: b.blockID,
     blockName: b.blockName,
     blockType: b.blockType,
-    iconUrl: media('pic.svg'),
+    iconUrl: picture(ctx.origin, 'cover', b.blockName),
     isCurStudyState: b.blockID === current ? 1 : 0,
   });
   const unitName = (unitID: number) => (unitID >= 101 && unitID <= 112 ? unitNames[unitID - 101][0] : '第一章');
@@ -169,10 +170,10 @@ export default function register(ctx: DevContext) {
     ...n,
     unitName: unitName(n.unitID),
     blockName: findBlock(n.blockID)?.block.blockName ?? '',
-    unitCoverUrl: media('pic.svg'),
+    unitCoverUrl: picture(ctx.origin, 'cover', unitName(n.unitID)),
   });
 
-  ctx.handle('listStudentEbook', async () => ok(books.map((b) => ({ ...b, bookCoverUrl: media('pic.svg') }))));
+  ctx.handle('listStudentEbook', async () => ok(books.map((b) => ({ ...b, bookCoverUrl: pictureOf(ctx.origin, 'book', b) }))));
   ctx.handle('clickEbook', async (req) => (body(req).ebookID ? ok(null) : fail(500, '缺少教材')));
 
   ctx.handle('listEbookUnits', async (req) => {
@@ -183,7 +184,7 @@ export default function register(ctx: DevContext) {
     const limit = Number(q.limit) || 10;
     const units = unitsOf(book.ebookID);
     return {
-      ...ok({ ...book, bookCoverUrl: media('pic.svg'), ebookUnitList: units.slice((page - 1) * limit, page * limit) }),
+      ...ok({ ...book, bookCoverUrl: pictureOf(ctx.origin, 'book', book), ebookUnitList: units.slice((page - 1) * limit, page * limit) }),
       recordsFiltered: units.length,
     };
   });

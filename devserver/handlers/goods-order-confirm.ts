@@ -4,6 +4,7 @@ import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { orderBook, serverTime } from './orders';
 import { serviceGoodsOrder } from './zz-goods-order';
+import { pictureOf } from './picture';
 
 /**
  * Ordering a face-to-face course product: the area's exam subjects, the marketing offers the
@@ -111,7 +112,7 @@ export default function register(ctx: DevContext): void {
       amount: String(due / 100),
       discountMoney: offer ? Math.round((cents(offer.discountAmount) ?? 0) / 100) : 0,
       orderInputTime: serverTime(),
-      goods: { goodsID: product.goodsID, goodsName: product.goodsName, goodsLogo: `${ctx.origin}/media/home/${str(product.cover)}`, goodsStatus: 1, subject: str(b.subject) },
+      goods: { goodsID: product.goodsID, goodsName: product.goodsName, goodsLogo: pictureOf(ctx.origin, 'cover', product), goodsStatus: 1, subject: str(b.subject) },
       userName: b.userName,
       userPhone: b.userPhone,
       userIDNum: b.userIDNum,

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
 import { accountStore } from './account';
+import { picture } from './picture';
 
 /**
  * The head-teacher class services: the study-report menu, notices, class files, class messages,
@@ -51,7 +52,7 @@ interface State {
 }
 
 function initial(origin: string): State {
-  const teacher = { userID: TEACHER_ID, avatar: `${origin}/media/pic.png` };
+  const teacher = { userID: TEACHER_ID, avatar: picture(origin, 'avatar', '李老师') };
   const student = { userID: STUDENT_ID, avatar: '' };
   const start = new Date(2026, 11, 20, 9, 0, 0);
   const chat: ChatMessage[] = [];
@@ -87,7 +88,7 @@ function initial(origin: string): State {
     sendTime: stamp(new Date(start.getTime() + 13 * 3600_000)),
     sendUser: teacher,
     receivingUser: { userID: STUDENT_ID },
-    file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/pic.png`, iconUrl: `${origin}/media/pic.png` },
+    file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/pic.png`, iconUrl: picture(origin, 'file', '第三章讲义.pdf') },
     isAttachReceived: false,
   });
   chat.push({
@@ -313,7 +314,7 @@ export default function register(ctx: DevContext) {
       const message = store({
         msgType: int(b.msgType) || 1,
         msg: text(b.msg),
-        sendUser: { userID: from, avatar: from === TEACHER_ID ? `${ctx.origin}/media/pic.png` : '' },
+        sendUser: { userID: from, avatar: from === TEACHER_ID ? picture(ctx.origin, 'avatar', '李老师') : '' },
         receivingUser: { userID: text(b.to) || STUDENT_ID },
         ...(isMap(b.file) ? { file: b.file, isAttachReceived: false } : {}),
         ...(isMap(b.noteAndNotice) ? { noteAndNotice: b.noteAndNotice } : {}),

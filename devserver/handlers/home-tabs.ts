@@ -3,6 +3,7 @@ import { CLASS, classLessonsOn, today } from '../schedule';
 import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { discoverStore } from './news-and-products';
+import { picture } from './picture';
 
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
 
@@ -28,7 +29,7 @@ function homeModules(origin: string, areaID: number): unknown[] {
   const m = (name: string) => media(origin, name);
   if (areaID === 3) {
     return [
-      { moduleType: 1, contents: [{ cover: m('banner-3.svg'), contentName: '四川专升本团购', url: `${origin}/web/page.html`, bannerExtra: null }] },
+      { moduleType: 1, contents: [{ cover: picture(origin, 'banner', '四川专升本团购'), contentName: '四川专升本团购', url: `${origin}/web/page.html`, bannerExtra: null }] },
       {
         moduleType: 4,
         goodsType: 1,
@@ -37,7 +38,7 @@ function homeModules(origin: string, areaID: number): unknown[] {
         displayType: 2,
         configID: 'CFG-SC-01',
         contents: [
-          { onlineCourses: { courseID: 'SC101', courseName: '四川专升本大学语文', courseCover: m('course-3.svg'), courseType: 2, learnCount: 862, discountPrice: '199', isFree: 2 } },
+          { onlineCourses: { courseID: 'SC101', courseName: '四川专升本大学语文', courseCover: picture(origin, 'cover', '四川专升本大学语文'), courseType: 2, learnCount: 862, discountPrice: '199', isFree: 2 } },
         ],
       },
     ];
@@ -46,8 +47,8 @@ function homeModules(origin: string, areaID: number): unknown[] {
     {
       moduleType: 1,
       contents: [
-        { cover: m('banner-1.svg'), contentName: '2027专升本春季班', url: `${origin}/web/page.html`, bannerExtra: null },
-        { cover: m('banner-2.svg'), contentName: '学习报告', url: `${origin}/web/learning-report?id=7`, bannerExtra: null },
+        { cover: picture(origin, 'banner', '2027专升本春季班'), contentName: '2027专升本春季班', url: `${origin}/web/page.html`, bannerExtra: null },
+        { cover: picture(origin, 'banner', '学习报告'), contentName: '学习报告', url: `${origin}/web/learning-report?id=7`, bannerExtra: null },
       ],
     },
     {
@@ -66,7 +67,7 @@ function homeModules(origin: string, areaID: number): unknown[] {
         { cover: m('icon-plan.svg'), contentName: '开班计划', contentType: 11 },
       ],
     },
-    { moduleType: 3, contents: [{ cover: m('advert.svg'), contentName: '真题免费领', url: `${origin}/web/page.html`, bannerExtra: null }] },
+    { moduleType: 3, contents: [{ cover: picture(origin, 'banner', '真题免费领'), contentName: '真题免费领', url: `${origin}/web/page.html`, bannerExtra: null }] },
     {
       moduleType: 4,
       goodsType: 1,
@@ -75,9 +76,9 @@ function homeModules(origin: string, areaID: number): unknown[] {
       displayType: 6,
       configID: 'CFG-ONLINE-01',
       contents: [
-        { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: m('course-1.svg'), courseType: 1, learnCount: 1280, discountPrice: '299', isFree: 2 } },
-        { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: m('course-2.svg'), courseType: 2, learnCount: 3560, discountPrice: '0', isFree: 1 } },
-        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: m('course-3.svg'), courseType: 3, learnCount: 746, discountPrice: '99', isFree: 2 } },
+        { onlineCourses: { courseID: 'C101', courseName: '高等数学精讲班', courseCover: picture(origin, 'cover', '高等数学精讲班'), courseType: 1, learnCount: 1280, discountPrice: '299', isFree: 2 } },
+        { onlineCourses: { courseID: 'C102', courseName: '大学英语词汇突破', courseCover: picture(origin, 'cover', '大学英语词汇突破'), courseType: 2, learnCount: 3560, discountPrice: '0', isFree: 1 } },
+        { onlineCourses: { courseID: 'C103', courseName: '管理学原理串讲', courseCover: picture(origin, 'cover', '管理学原理串讲'), courseType: 3, learnCount: 746, discountPrice: '99', isFree: 2 } },
       ],
     },
     {
@@ -88,8 +89,8 @@ function homeModules(origin: string, areaID: number): unknown[] {
       displayType: 3,
       configID: 'CFG-OFFLINE-01',
       contents: [
-        { offlineCourses: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', goodsCover: m('goods-1.svg'), sellingPrice: '4980', goodsTypeStr: '面授' } },
-        { offlineCourses: { goodsID: 'G202', goodsName: '考前冲刺密训班', goodsCover: m('goods-2.svg'), sellingPrice: '1680', goodsTypeStr: '' } },
+        { offlineCourses: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', goodsCover: picture(origin, 'cover', '专升本暑期面授集训营'), sellingPrice: '4980', goodsTypeStr: '面授' } },
+        { offlineCourses: { goodsID: 'G202', goodsName: '考前冲刺密训班', goodsCover: picture(origin, 'cover', '考前冲刺密训班'), sellingPrice: '1680', goodsTypeStr: '' } },
       ],
     },
     {

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { beijingTime } from './home-tabs';
+import { picture } from './picture';
 
 /** The learning tab's study centre, study targets, calendar figures, trends and rankings. */
 
@@ -35,7 +36,7 @@ const boardTitles: Record<string, string> = { 1: '做题', 2: '单词', 3: '课�
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const avatar = (i: number) => `${ctx.origin}/media/learn/avatar-${(i % 3) + 1}.svg`;
+  const avatar = (i: number) => picture(ctx.origin, 'avatar', ['李明', '王芳', '陈杰', '赵敏'][i % 4]);
   // The first sample student set her target in the autumn; the second has none yet.
   const targets = () =>
     ctx.state('learningTargets', () => {
@@ -97,7 +98,7 @@ export default function register(ctx: DevContext) {
           }
         : { status: 2 },
       wordCardV2: studying ? { status: 1, bookID: 'B3500', bookName: '专升本英语必背3500词', studyWordCount: 120, wordCount: 600, planWordCount: 20, planDayCount: 24 } : { status: 2 },
-      bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: `${ctx.origin}/media/pic.svg`, unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
+      bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: picture(ctx.origin, 'book', '大学英语（一）', '英语'), unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
       flashCard: studying ? { status: 1, packageID: 'FP11', packageName: 'Unit 1 高频动词', studyCount: 6, allCount: 12 } : { status: 2 },
       questionCard: { status: 1 },
     });
@@ -109,7 +110,7 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('listVisitorEbooks', async () =>
-    ok(['E1', 'E2', 'E3', 'E4', 'E5'].map((id, i) => ({ ebookID: id, ebookName: `示例教材${i + 1}`, bookCoverUrl: `${ctx.origin}/media/pic.svg` }))),
+    ok(['E1', 'E2', 'E3', 'E4', 'E5'].map((id, i) => ({ ebookID: id, ebookName: `示例教材${i + 1}`, bookCoverUrl: picture(ctx.origin, 'book', `示例教材${i + 1}`) }))),
   );
   // Visitors see the tree of the question sea with nothing done yet.
   ctx.handle('getQuestionSeaDataTourist', async () => {

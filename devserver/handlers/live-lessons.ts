@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { classLessonByID } from '../schedule';
 import { accountStore } from './account';
+import { picture } from './picture';
 
 /** Live lessons of the signed-in student and the road into a live room. */
 
@@ -10,12 +11,12 @@ type Query = Record<string, string | string[] | undefined>;
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 function lessons(origin: string): Row[] {
-  const cover = (n: number) => `${origin}/media/home/course-${n}.svg`;
+  const cover = (subject: string) => picture(origin, 'cover', subject, '直播');
   return [
-    { scheduleID: 'LV-101', coverUrl: cover(1), liveStatus: 1, recordStatus: 2, studyStatus: 1, teacherType: 1, teacherName: '王老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 19:00-20:30', endTime: '2026-12-26 20:30:00', today: true },
-    { scheduleID: 'LV-102', coverUrl: cover(2), liveStatus: 2, recordStatus: 2, studyStatus: 2, teacherType: 1, teacherName: '陈老师', subjectName: '大学英语', subjectID: 'SB02', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 21:00-22:00', endTime: '2026-12-26 22:00:00', today: true },
-    { scheduleID: 'LV-103', coverUrl: cover(3), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '刘老师', subjectName: '管理学原理', subjectID: 'SB03', classID: 'CL2026002', classNames: '2026级专升本二班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
-    { scheduleID: 'LV-104', coverUrl: cover(1), liveStatus: 5, recordStatus: 2, studyStatus: 2, teacherType: 4, teacherName: '一对一答疑：周老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-18 10:00-11:00', endTime: '2026-12-18 11:00:00', today: false },
+    { scheduleID: 'LV-101', coverUrl: cover('高等数学'), liveStatus: 1, recordStatus: 2, studyStatus: 1, teacherType: 1, teacherName: '王老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 19:00-20:30', endTime: '2026-12-26 20:30:00', today: true },
+    { scheduleID: 'LV-102', coverUrl: cover('大学英语'), liveStatus: 2, recordStatus: 2, studyStatus: 2, teacherType: 1, teacherName: '陈老师', subjectName: '大学英语', subjectID: 'SB02', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 21:00-22:00', endTime: '2026-12-26 22:00:00', today: true },
+    { scheduleID: 'LV-103', coverUrl: cover('管理学原理'), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '刘老师', subjectName: '管理学原理', subjectID: 'SB03', classID: 'CL2026002', classNames: '2026级专升本二班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
+    { scheduleID: 'LV-104', coverUrl: cover('高等数学'), liveStatus: 5, recordStatus: 2, studyStatus: 2, teacherType: 4, teacherName: '一对一答疑：周老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-18 10:00-11:00', endTime: '2026-12-18 11:00:00', today: false },
   ];
 }
 

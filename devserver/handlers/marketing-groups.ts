@@ -3,6 +3,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { type Group, groupRules, marketGroups } from './market-groups';
+import { picture } from './picture';
 
 /**
  * The student's bought offers (marketing goods orders, one per state) and the groups a student
@@ -17,12 +18,11 @@ const DAY = 86_400_000;
 /** Bought offers of the sample students, one in every state the coupon centre knows. */
 export function marketOrderSamples(origin: string, now: number): Row[] {
   const at = (offset: number) => beijingStamp(new Date(now + offset));
-  const logo = (name: string) => `${origin}/media/home/${name}`;
   // Offers the marketing flows of the tests buy anew (MG-101, MG-103) are left out, so that their
   // detail still offers buying; an earlier season's group offer (MG-081) is no longer on sale.
-  const tiered = { goodsID: 'MG-104', goodsName: '英语四级阶梯团购', goodsPrice: '199', goodsLogo: logo('goods-2.svg') };
-  const writing = { goodsID: 'MG-102', goodsName: '英语写作班定金预订', goodsPrice: '50', goodsLogo: logo('goods-2.svg') };
-  const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: logo('goods-1.svg') };
+  const tiered = { goodsID: 'MG-104', goodsName: '英语四级阶梯团购', goodsPrice: '199', goodsLogo: picture(origin, 'cover', '英语四级阶梯团购') };
+  const writing = { goodsID: 'MG-102', goodsName: '英语写作班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '英语写作班定金预订') };
+  const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: picture(origin, 'cover', '2025专升本高数冲刺拼团') };
   const intro = {
     goodsContent: '<p>名师带班，小班教学，报名正式课程时抵扣学费。</p>',
     detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
@@ -116,7 +116,7 @@ export default function register(ctx: DevContext) {
       status: status(g),
       promoGoodsID: g.goodsID,
       goodsName: offer?.goodsName ?? '',
-      goodsImage: offer ? `${ctx.origin}/media/home/${offer.goodsImage}` : '',
+      goodsImage: offer ? picture(ctx.origin, 'cover', offer.goodsName) : '',
       salePrice: offer?.salePrice ?? '',
       inputTime: g.beginTime,
       closeTime: p.full && size > 0 ? (g.members[size - 1]?.inputTime ?? '') : '',

@@ -4,6 +4,7 @@ import { accountStore } from './account';
 import { beijingStamp } from '../beijing';
 import { marketGroups } from './market-groups';
 import { orderBook } from './orders';
+import { picture } from './picture';
 
 /** Marketing offers of the home block and their detail, the student's appointments, orders and visits. */
 
@@ -13,7 +14,6 @@ const DAY = 86_400_000;
 
 function offers(origin: string, now: number): Row[] {
   const at = (offset: number) => beijingStamp(new Date(now + offset));
-  const picture = (name: string) => `${origin}/media/home/${name}`;
   const conditions = { schoolID: 'SCH001', collegeRangeType: 1, colleges: [], examYearLimit: 1, examYears: [], studentType: [1, 2] };
   const sections = (name: string) => ({
     goodsContent: `<p>${name}，名师带班，小班教学。</p>`,
@@ -28,7 +28,7 @@ function offers(origin: string, now: number): Row[] {
     {
       mgID: 'MG-101',
       goodsName: '2026专升本高数冲刺拼团',
-      goodsImage: picture('goods-1.svg'),
+      goodsImage: picture(origin, 'cover', '2026专升本高数冲刺拼团'),
       salePrice: '99',
       maxDiscount: 500,
       limitSale: 2,
@@ -48,7 +48,7 @@ function offers(origin: string, now: number): Row[] {
     {
       mgID: 'MG-102',
       goodsName: '英语写作班定金预订',
-      goodsImage: picture('goods-2.svg'),
+      goodsImage: picture(origin, 'cover', '英语写作班定金预订'),
       salePrice: '50',
       maxDiscount: 300,
       limitSale: 1,
@@ -65,7 +65,7 @@ function offers(origin: string, now: number): Row[] {
     {
       mgID: 'MG-103',
       goodsName: '大学语文资料包',
-      goodsImage: picture('course-3.svg'),
+      goodsImage: picture(origin, 'cover', '大学语文资料包'),
       salePrice: '19.9',
       maxDiscount: 100,
       limitSale: 1,
@@ -82,7 +82,7 @@ function offers(origin: string, now: number): Row[] {
     {
       mgID: 'MG-104',
       goodsName: '英语四级阶梯团购',
-      goodsImage: picture('goods-2.svg'),
+      goodsImage: picture(origin, 'cover', '英语四级阶梯团购'),
       salePrice: '199',
       maxDiscount: 500,
       limitSale: 1,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { pictureOf } from './picture';
 
 /**
  * The discover catalogue: face-to-face course products with their stages and rules, class-opening
@@ -75,16 +76,16 @@ export function discoverStore(ctx: DevContext) {
 
 export default function register(ctx: DevContext) {
   const { isCollected } = discoverStore(ctx);
-  const cover = (name: unknown) => `${ctx.origin}/media/home/${String(name)}`;
+  const cover = (row: Row) => pictureOf(ctx.origin, 'cover', row);
 
-  const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g.cover), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
+  const goodsRow = (g: Row) => ({ goodsID: g.goodsID, goodsName: g.goodsName, goodsCover: cover(g), sellingPrice: g.sellingPrice, goodsTypeStr: g.goodsTypeStr });
 
   ctx.handle('getGoodsDetail', async (req) => {
     const { goodsID } = req.params as { goodsID: string };
     const goods = data().goods.find((g) => g.goodsID === goodsID);
     if (!goods) return fail(500, '商品不存在');
-    const { cover: picture, policys: _policys, ...rest } = goods;
-    return ok({ ...rest, goodsCover: cover(picture) });
+    const { cover: _cover, policys: _policys, ...rest } = goods;
+    return ok({ ...rest, goodsCover: cover(goods) });
   });
 
   ctx.handle('getGoodsPolicyList', async (req) => {

@@ -1,6 +1,7 @@
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
 import { dayAfter, serverNow, today } from '../schedule';
+import { picture } from './picture';
 
 /**
  * One-to-one lessons: the hour packages a student bought, the bookings made against them, the
@@ -136,7 +137,7 @@ export default function register(ctx: DevContext) {
 
   const course = (pkg: Json | undefined, courseID: string) => (Array.isArray(pkg?.courseList) ? (pkg.courseList as Json[]) : []).find((c) => c.courseID === courseID);
 
-  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages));
+  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages.map((p) => ({ ...p, goodsCover: picture(ctx.origin, 'cover', String(p.productName), '一对一') }))));
 
   ctx.handle('getClassAppointmenCoursesList', async (req) => {
     const q = query(req);

@@ -3,6 +3,7 @@ import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { courseOwnership } from './courses-owned';
 import { marketOrderSamples } from './marketing-groups';
+import { picture } from './picture';
 
 /** The student's orders of every kind, their closing and paying with coins, and the coin account with its App Store recharges. */
 
@@ -16,7 +17,6 @@ export function serverTime(ms = Date.now()): string {
 const HOUR = 3_600_000;
 
 function sampleOrders(origin: string, now: number): Row[] {
-  const logo = (name: string) => `${origin}/media/home/${name}`;
   const buyer = {
     userName: '张雨晴',
     userPhone: '13800000000',
@@ -37,7 +37,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       orderSource: 1,
       amount: '6800',
       orderInputTime: serverTime(now - 3 * HOUR),
-      goods: { goodsID: 'G-301', goodsName: '2026专升本全程无忧班', goodsLogo: logo('goods-1.svg'), goodsStatus: 1, subject: '大学语文' },
+      goods: { goodsID: 'G-301', goodsName: '2026专升本全程无忧班', goodsLogo: picture(origin, 'cover', '2026专升本全程无忧班'), goodsStatus: 1, subject: '大学语文' },
       ...buyer,
       achievementOwnerList: [
         { ownerUserId: 'U-11', ownerUserName: '刘老师', ownerUserPhone: '13900001111' },
@@ -52,7 +52,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       orderSource: 1,
       amount: '99',
       orderInputTime: serverTime(now - 2 * HOUR),
-      goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: logo('course-1.svg'), goodsStatus: 1 },
+      goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: picture(origin, 'cover', '高等数学精讲班'), goodsStatus: 1 },
       userPhone: '13800000000',
       userUniversity: '四川师范大学',
     },
@@ -71,7 +71,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       remark: '',
       ...buyer,
       receiptUrl: `${origin}/media/pic.png`,
-      goods: { goodsID: 'G-201', goodsName: '2026专升本英语强化班', goodsLogo: logo('goods-2.svg'), goodsStatus: 2 },
+      goods: { goodsID: 'G-201', goodsName: '2026专升本英语强化班', goodsLogo: picture(origin, 'cover', '2026专升本英语强化班'), goodsStatus: 2 },
     },
     {
       orderID: 'OD-1002',
@@ -83,7 +83,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       payType: '支付宝支付',
       orderInputTime: '2026-08-20 19:30:00',
       orderFinishTime: '2026-08-20 19:31:12',
-      goods: { goodsID: 'C103', goodsName: '管理学原理串讲', goodsLogo: logo('course-3.svg'), goodsStatus: 1 },
+      goods: { goodsID: 'C103', goodsName: '管理学原理串讲', goodsLogo: picture(origin, 'cover', '管理学原理串讲'), goodsStatus: 1 },
     },
     {
       orderID: 'OD-1003',
@@ -103,7 +103,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       amount: '45',
       orderInputTime: '2026-06-02 14:25:00',
       learnPlaceName: '',
-      goods: { goodsID: 'G-101', goodsName: '专升本英语词汇手册（纸质版）', goodsLogo: logo('goods-2.svg'), goodsStatus: 2 },
+      goods: { goodsID: 'G-101', goodsName: '专升本英语词汇手册（纸质版）', goodsLogo: picture(origin, 'cover', '专升本英语词汇手册（纸质版）'), goodsStatus: 2 },
     },
     {
       orderID: 'OD-1005',
@@ -118,7 +118,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       orderFinishTime: '2026-05-18 11:30:00',
       learnPlaceName: '合作院校教学点',
       receiptUrl: `${origin}/media/pic.png`,
-      goods: { goodsID: 'G-401', goodsName: '合作院校学历提升班', goodsLogo: logo('goods-1.svg'), goodsStatus: 1 },
+      goods: { goodsID: 'G-401', goodsName: '合作院校学历提升班', goodsLogo: picture(origin, 'cover', '合作院校学历提升班'), goodsStatus: 1 },
     },
     ...marketOrderSamples(origin, now),
   ];

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
 import { beijingTime } from './home-tabs';
 import { answerables, readExercises, type StoredAnswer } from './paper';
+import { picture } from './picture';
 
 // Past papers: the volumes of a few years' papers, the student's answer flows (exam or
 // practice, saved, handed in) and the score report computed from what was handed in.
@@ -30,7 +31,6 @@ interface Volume {
   papers: PaperEntry[];
 }
 
-const cover = (name: string) => `/media/home/${name}`;
 
 const VOLUMES: Volume[] = [
   {
@@ -39,7 +39,7 @@ const VOLUMES: Volume[] = [
     volumeType: 1,
     subjectName: '高等数学',
     year: '2025',
-    coverUrl: cover('course-1.svg'),
+    coverUrl: picture('', 'cover', '2025年重庆专升本真题汇编', '高等数学'),
     introduction: '收录2025年重庆专升本高等数学、大学语文真题',
     volumeDetail: '<p>本卷收录2025年重庆市专升本统一考试真题，附详细解析。</p><p>建议先以考试模式限时作答，再对照解析查漏补缺。</p>',
     papers: [
@@ -53,7 +53,7 @@ const VOLUMES: Volume[] = [
     volumeType: 1,
     subjectName: '大学英语',
     year: '2024',
-    coverUrl: cover('course-2.svg'),
+    coverUrl: picture('', 'cover', '2024年专升本大学英语真题', '大学英语'),
     introduction: '2024年专升本大学英语真题',
     volumeDetail: '<p>2024年专升本大学英语真题一套。</p>',
     papers: [{ paperID: 'RP-YY-2024', takeTime: 30, score: 5, studentType: 3 }],
@@ -64,7 +64,7 @@ const VOLUMES: Volume[] = [
     volumeType: 2,
     subjectName: '高等数学',
     year: '2026',
-    coverUrl: cover('course-1.svg'),
+    coverUrl: picture('', 'cover', '专升本高等数学模拟卷（一）', '高等数学'),
     introduction: '高等数学模拟卷',
     volumeDetail: '<p>按最新考纲命制的模拟卷。</p>',
     papers: [{ paperID: 'RP-SX-2025', takeTime: 90, score: 20, studentType: 3 }],
@@ -72,8 +72,8 @@ const VOLUMES: Volume[] = [
 ];
 
 const COURSES: Json[] = [
-  { courseID: '1001', courseName: '专升本高等数学系统班', courseCover: cover('course-1.svg'), courseType: 2, learnCount: 1280, isFree: 2, discountPrice: 1980, materialID: 'M-C1' },
-  { courseID: '1002', courseName: '高数真题精讲直播课', courseCover: cover('course-2.svg'), courseType: 1, learnCount: 356, isFree: 1, discountPrice: 99, materialID: 'M-C2' },
+  { courseID: '1001', courseName: '专升本高等数学系统班', courseCover: picture('', 'cover', '专升本高等数学系统班'), courseType: 2, learnCount: 1280, isFree: 2, discountPrice: 1980, materialID: 'M-C1' },
+  { courseID: '1002', courseName: '高数真题精讲直播课', courseCover: picture('', 'cover', '高数真题精讲直播课'), courseType: 1, learnCount: 356, isFree: 1, discountPrice: 99, materialID: 'M-C2' },
 ];
 
 interface Flow {
@@ -282,7 +282,7 @@ export default function register(ctx: DevContext): void {
         { topicName: '不定积分', correctCount: 0, exerciseCount: 1 },
         { topicName: '需求函数', correctCount: 1, exerciseCount: 2 },
       ],
-      videoLibs: [{ materialID: 'M-V1', materialName: '2025高数真题逐题精讲', coverUrl: cover('course-2.svg'), polyvVideoUrl: '/media/clip.webm' }],
+      videoLibs: [{ materialID: 'M-V1', materialName: '2025高数真题逐题精讲', coverUrl: picture('', 'cover', '2025高数真题逐题精讲'), polyvVideoUrl: '/media/clip.webm' }],
     });
   });
 

@@ -2,6 +2,7 @@ import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore } from './account';
 import { serviceOrders } from './closed-training';
 import { orderBook, serverTime } from './orders';
+import { picture } from './picture';
 
 // Goods orders (the certificate-reissue services, order type 6). Registered last and only when no
 // other handler file answers goods orders yet, so a fuller shop handler can take over.
@@ -24,6 +25,7 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
     const existing = pending.get(goodsID);
     if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
     const orderID = `OD-${serviceOrders(ctx).next++}`;
+    const goodsName = goodsID === 'SG-02' ? '学位证书补办服务' : '毕业证书补办服务';
     book.add(student, {
       orderID,
       orderType: '商品订单',
@@ -31,7 +33,7 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
       orderSource: 1,
       amount: str(b.amount),
       orderInputTime: serverTime(),
-      goods: { goodsID, goodsName: goodsID === 'SG-02' ? '学位证书补办服务' : '毕业证书补办服务', goodsLogo: `${ctx.origin}/media/home/goods-2.svg`, goodsStatus: 1 },
+      goods: { goodsID, goodsName, goodsLogo: picture(ctx.origin, 'cover', goodsName), goodsStatus: 1 },
       userName: b.userName ?? '',
       userPhone: b.userPhone ?? '',
       userIDNum: b.userIDNum ?? '',

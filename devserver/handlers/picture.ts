@@ -1,0 +1,91 @@
+import type { DevContext } from '../context';
+
+// Sample pictures drawn from what they show: "/media/picture.svg?kind=cover&title=高等数学精讲&subject=数学".
+// The same title always draws the same picture.
+
+export type PictureKind = 'cover' | 'banner' | 'book' | 'avatar' | 'file' | 'photo';
+
+const TONES = ['#4d7cff', '#ff7a45', '#13c2c2', '#9254de', '#52c41a', '#eb2f96', '#fa8c16', '#2f54eb'];
+
+/** The address of a drawn picture on this server. */
+export function picture(origin: string, kind: PictureKind, title: string, subject = ''): string {
+  const query = new URLSearchParams({ kind, title, ...(subject ? { subject } : {}) });
+  return `${origin}/media/picture.svg?${query.toString()}`;
+}
+
+const TITLE_FIELDS = ['courseName', 'goodsName', 'ebookName', 'bookName', 'materialName', 'contentName', 'className', 'teacherName', 'userName', 'fileName', 'name', 'title'];
+const SUBJECT_FIELDS = ['subjectName', 'subject', 'goodsTypeStr'];
+
+const firstText = (row: Record<string, unknown>, fields: string[]) => {
+  for (const f of fields) {
+    const v = row[f];
+    if (typeof v === 'string' && v !== '') return v;
+  }
+  return '';
+};
+
+/** The picture of a sample record, drawn from its own name and subject. */
+export function pictureOf(origin: string, kind: PictureKind, row: Record<string, unknown>): string {
+  const subjects = Array.isArray(row.subjects) && typeof row.subjects[0] === 'string' ? row.subjects[0] : '';
+  return picture(origin, kind, firstText(row, TITLE_FIELDS), firstText(row, SUBJECT_FIELDS) || subjects);
+}
+
+const escapeXml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function toneOf(text: string): string {
+  let hash = 0;
+  for (const c of text) hash = (hash * 31 + (c.codePointAt(0) ?? 0)) >>> 0;
+  return TONES[hash % TONES.length];
+}
+
+/** Splits a title into lines of at most `width` characters, at most `lines` of them. */
+function wrap(title: string, width: number, lines: number): string[] {
+  const chars = [...title];
+  const out: string[] = [];
+  for (let i = 0; i < chars.length && out.length < lines; i += width) out.push(chars.slice(i, i + width).join(''));
+  if (chars.length > width * lines) out[lines - 1] = `${[...out[lines - 1]].slice(0, width - 1).join('')}…`;
+  return out;
+}
+
+const text = (x: number, y: number, size: number, body: string, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" text-anchor="middle" fill="#fff" font-family="sans-serif"${extra}>${escapeXml(body)}</text>`;
+
+const lineTexts = (lines: string[], x: number, middle: number, size: number, extra = '') =>
+  lines.map((l, i) => text(x, middle + (i - (lines.length - 1) / 2) * size * 1.3 + size * 0.35, size, l, extra)).join('');
+
+const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+function fileLabel(name: string): string {
+  const ext = /\.([a-z0-9]+)$/i.exec(name)?.[1]?.toUpperCase() ?? '';
+  if (/^(DOCX?|WPS)$/.test(ext)) return 'DOC';
+  if (/^(PPTX?)$/.test(ext)) return 'PPT';
+  if (/^(XLSX?|CSV)$/.test(ext)) return 'XLS';
+  if (/^(PNG|JPE?G|GIF|WEBP|SVG)$/.test(ext)) return 'IMG';
+  return ext.slice(0, 4) || 'FILE';
+}
+
+export function drawPicture(kind: string, title: string, subject: string): string {
+  const tone = toneOf(`${subject}${title}`);
+  switch (kind) {
+    case 'banner':
+      return svg(750, 300, `<rect width="750" height="300" fill="${tone}"/><circle cx="660" cy="40" r="120" fill="#fff" opacity=".12"/>${lineTexts(wrap(title, 12, 2), 375, subject ? 130 : 150, 56, ' font-weight="bold"')}${subject ? text(375, 235, 28, subject) : ''}`);
+    case 'book':
+      return svg(240, 320, `<rect width="240" height="320" fill="${tone}"/><rect width="18" height="320" fill="#000" opacity=".18"/><rect x="36" y="60" width="176" height="2" fill="#fff" opacity=".6"/>${lineTexts(wrap(title, 6, 3), 129, 150, 28, ' font-weight="bold"')}${subject ? text(129, 280, 18, subject) : ''}`);
+    case 'avatar':
+      return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
+    case 'file':
+      return svg(96, 96, `<path d="M20 6h40l20 20v64H20z" fill="${tone}"/><path d="M60 6v20h20z" fill="#fff" opacity=".5"/>${text(50, 70, 18, fileLabel(title), ' font-weight="bold"')}`);
+    case 'photo':
+      return svg(400, 300, `<rect width="400" height="300" fill="${tone}"/><path d="M0 300l120-130 80 80 60-50 140 100z" fill="#fff" opacity=".3"/><circle cx="320" cy="70" r="30" fill="#fff" opacity=".5"/>${lineTexts(wrap(title, 12, 2), 200, 130, 28)}`);
+    default:
+      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="12" y="12" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(24 + [...subject].length * 8, 32, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 110, 28, ' font-weight="bold"')}`);
+  }
+}
+
+export default function register({ app }: DevContext): void {
+  app.get('/media/picture.svg', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const value = (v: unknown) => (typeof v === 'string' ? v.slice(0, 60) : '');
+    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawPicture(value(q.kind), value(q.title), value(q.subject)));
+  });
+}
