@@ -112,11 +112,13 @@ test.describe('class chat', () => {
     const chat = await openChat(page, devserver);
     const received = chat.getByTestId('chat-receive');
     await expect(chat.getByText('好的，收到')).toHaveCount(0);
-    await chat.getByRole('button', { name: '查看更多消息' }).click();
+    // Scrolling up to the old end loads the older pages, until one comes back empty.
+    await expect(async () => {
+      await chat.getByTestId('chat-list').hover();
+      await page.mouse.wheel(0, -5000);
+      await expect(chat.getByText('没有更多消息了')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(chat.getByText('同学你好，我是你的班主任李老师')).toBeVisible();
-    await chat.getByRole('button', { name: '查看更多消息' }).click();
-    await expect(chat.getByText('没有更多消息了')).toBeVisible();
-    await expect(chat.getByRole('button', { name: '查看更多消息' })).toHaveCount(0);
 
     await post(devserver, '/__test/chat/send', { from: 'T09', msg: '别的老师的话' });
     await post(devserver, '/__test/chat/send', { to: 'S20269999', msg: '给别人的话' });

@@ -58,6 +58,20 @@ test.describe('e-books', () => {
     await guidesSeen(page);
   });
 
+  test('the book page shows the book’s name under its cover, and each unit card its name and title beside the unit cover', async ({ page }) => {
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    const detail = page.getByTestId('ebook-detail');
+    await expect(detail.getByText('大学英语（一）', { exact: true })).toBeVisible();
+    const card = detail.getByTestId('ebook-units').getByRole('button', { name: 'Unit 1 Campus Life' });
+    await expect(card.getByText('Unit 1 Campus Life')).toBeVisible();
+    await expect(card.getByText('认识校园，学会用英语介绍自己的学习与生活')).toBeVisible();
+    // The last-studied tag lies on its card, below the bar and its back arrow.
+    const tag = (await card.getByRole('img', { name: '上次学习' }).boundingBox())!;
+    const back = (await detail.getByRole('button', { name: '返回' }).boundingBox())!;
+    expect(tag.y).toBeGreaterThan(back.y + back.height);
+  });
+
   test('shelf, book and unit open the current block in the reader, sanitised', async ({ page, devserver }) => {
     await openReader(page);
     await expect(page.getByRole('heading', { name: 'Reading: A New Start' })).toBeVisible();

@@ -68,10 +68,14 @@ test.describe('after-class questions', () => {
     await topics.getByRole('checkbox', { name: '函数极限' }).click();
     await topics.getByRole('button', { name: '保存' }).click();
     await expect(form.getByLabel('选择知识点')).toHaveValue('函数极限、不定积分');
+    // A chosen value takes its field's message away at once.
+    await expect(alerts(form)).toHaveText(['请选择班级']);
 
     await form.getByLabel('选择班级').click();
     await sheet.getByRole('checkbox', { name: '2026级专升本一班' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByLabel('选择班级')).toHaveValue('2026级专升本一班');
+    await expect(alerts(form)).toHaveCount(0);
     await nextTap(page);
     await send.click();
     await expect(alerts(form)).toHaveText(['请选择提问对象']);

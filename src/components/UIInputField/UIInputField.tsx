@@ -83,7 +83,10 @@ export function UIInputField({
 
   // A page shows a picked text, or resets the field, by passing a new initial value.
   useEffect(() => {
-    if (initialValue !== undefined) input.text = initialValue;
+    if (initialValue === undefined) return;
+    input.text = initialValue;
+    // A message under the field answers the value it was shown for: check the new one.
+    setError((shown) => (shown === null ? null : validateInput(initialValue, latest.current.rules, latest.current.label)));
   }, [initialValue, input]);
 
   const latest = useRef({ text, rules, label, onSaved });

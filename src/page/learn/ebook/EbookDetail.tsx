@@ -90,22 +90,23 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
         }}
       >
         <UIPageLoading status={status}>
+          {/* The blocks keep their own heights in the loader's column: the list scrolls, they do not shrink. */}
           {status === AppPageStatus.success && (
             <>
               {pad ? (
-                <div style={{ height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 }}>
+                <div style={{ flex: 'none', height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 }}>
                   <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: 128, height: 168, borderRadius: 8, overflow: 'hidden' }} />
                   <div style={{ marginTop: 8, fontSize: 16 }}>{asText(book.ebookName)}</div>
                 </div>
               ) : (
-                <div style={{ position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
+                <div style={{ flex: 'none', position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
                   <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: '100%', aspectRatio: '0.8' }} />
                   <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 8px', background: 'linear-gradient(rgba(255,255,255,0), #fff)', fontSize: 18, fontWeight: 600 }}>
                     {asText(book.ebookName)}
                   </div>
                 </div>
               )}
-              <div style={{ background: '#fff', padding: `12px ${pad ? 100 : 12}px` }}>
+              <div style={{ flex: 'none', background: '#fff', padding: `12px ${pad ? 100 : 12}px` }}>
                 <div style={{ display: 'grid', gridTemplateColumns: `repeat(${pad ? 3 : 2}, 1fr)`, rowGap: 24, columnGap: 15 }} data-testid="ebook-units">
                   {units.map((unit, i) => (
                     <UITapped
@@ -115,7 +116,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                     >
                       <div style={{ position: 'relative', aspectRatio: '1.4782608695652173' }}>
                         <div style={{ position: 'absolute', inset: '4px 0 0 0', border: '0.5px solid #E1E3E5', borderRadius: 8, display: 'flex', overflow: 'hidden' }}>
-                          <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" style={{ height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
+                          <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" style={{ width: 'auto', height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
                           <div style={{ flex: 1, minWidth: 0, padding: 6 }}>
                             <div style={{ fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(unit.name)}</div>
                             <div style={{ fontSize: 11, color: '#939699', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{asText(unit.title)}</div>

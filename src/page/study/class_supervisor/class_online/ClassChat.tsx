@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { UIAppBar } from '@/components';
+import { type LoadResult, UIAppBar, UIClassicalFooter } from '@/components';
 import { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
 import { UploadUtil } from '@/components/popup/UploadUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
@@ -84,7 +84,8 @@ export interface ClassChatProps {
 export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) {
   const [messages, setMessagesState] = useState<Json[]>([]);
   const [hasMore, setHasMore] = useState(true);
-  const [loadingOlder, setLoadingOlder] = useState(false);
+  // The old-end loader waits for the page it asked for.
+  const olderArrived = useRef<((result: LoadResult) => void) | undefined>(undefined);
   const messagesRef = useRef<Json[]>([]);
   const page = useRef(1);
   const open = useRef(true);
@@ -181,8 +182,9 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
     const onHistory = (data: unknown) => {
       logger.w('接收历史消息回调', data);
       if (!open.current) return;
-      setLoadingOlder(false);
       const list = maps(isMap(data) ? data.list : undefined);
+      olderArrived.current?.({ success: true, noMore: list.length === 0 });
+      olderArrived.current = undefined;
       if (list.length === 0) {
         setHasMore(false);
         return;
@@ -235,12 +237,12 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
     };
   }, [emit, getUserHistoryMessages, later, messageAdd, receivingUserID, sendData, sendNote, setMessages]);
 
-  const onRefresh = () => {
-    if (!hasMore || loadingOlder) return;
-    page.current += 1;
-    setLoadingOlder(true);
-    getUserHistoryMessages();
-  };
+  const onRefresh = () =>
+    new Promise<LoadResult>((resolve) => {
+      olderArrived.current = resolve;
+      page.current += 1;
+      getUserHistoryMessages();
+    });
 
   const sendMessage = (text: string) => {
     if (text.trim() === '') return;
@@ -326,11 +328,8 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
             onRetry={() => retry(message)}
           />
         ))}
-        {hasMore && messages.length > 0 && (
-          <button type="button" className={styles.loader} onClick={onRefresh}>
-            {loadingOlder ? '加载中…' : '查看更多消息'}
-          </button>
-        )}
+        {/* Last in the bottom-up list: the loader at the old end, run when scrolled or pulled into view. */}
+        {hasMore && messages.length > 0 && <UIClassicalFooter onLoadMore={onRefresh} />}
       </div>
       <ChatInputField onSend={sendMessage} onPictures={onSelectFile} onNote={() => void onSelectNote()} />
     </div>
