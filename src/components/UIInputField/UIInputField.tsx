@@ -1,5 +1,5 @@
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
@@ -107,9 +107,9 @@ export function UIInputField({
   );
   useFormField(handle);
 
-  // Validation follows the student's typing once they have typed.
+  // Validation follows the student's typing once they have typed, and any new text (a pick) once an error shows.
   useEffect(() => {
-    if (interacted) setError(validateInput(text, rules, label));
+    setError((shown) => (interacted || shown !== null ? validateInput(text, rules, label) : shown));
   }, [interacted, text, rules, label]);
 
   const picker = type === AppInputType.picker;
@@ -122,9 +122,11 @@ export function UIInputField({
     onChanged?.(next);
   };
 
+  const id = useId();
   const hasError = error !== null;
   const underline = showUnderline || hasError;
   const common = {
+    id,
     className: [styles.input, underline ? styles.underline : '', locked ? styles.locked : ''].join(' '),
     style: { color: valueColor, fontWeight },
     value: text,
@@ -142,12 +144,13 @@ export function UIInputField({
   return (
     <div className={styles.field} style={{ paddingBottom: !showUnderline && hasError ? 'calc(var(--su, 1) * 16px)' : 0 }}>
       {showLabel && (
-        <div className={styles.labelLine}>
+        // A tap on the label reaches the field: it takes the focus, or opens the picker.
+        <label className={styles.labelLine} htmlFor={id}>
           {showRequired && <span className={styles.required}>*</span>}
           <span className={styles.label} style={labelStyle}>
             {label}
           </span>
-        </div>
+        </label>
       )}
       <div className={styles.inputArea} style={{ marginTop: showLabel ? 'calc(var(--su, 1) * 4px)' : 0 }}>
         {maxLines > 1 ? (
