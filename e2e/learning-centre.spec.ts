@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { beijingDay, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -22,12 +22,10 @@ async function openLearnTab(page: Page) {
   await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
 }
 
-/** The Monday of this week, as the app writes it. */
+/** The Monday of this week in Beijing, as the app writes it. */
 function monday(): string {
-  const now = new Date();
-  const w = now.getDay() === 0 ? 7 : now.getDay();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - w + 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const today = new Date(`${beijingDay()}T00:00:00Z`);
+  return new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10);
 }
 
 test.describe('study targets', () => {
@@ -87,7 +85,7 @@ test.describe('study calendar and statistics', () => {
   test('the calendar shows the week, the rings, today\u2019s rank with its ticker and the week trend against the champion; the targets are edited in the sheet', async ({ page, devserver }) => {
     await openLearnTab(page);
     const rate = tabRoot(page).getByTestId('learn-rate');
-    await expect(rate.getByText('28')).toBeVisible();
+    await expect(rate.getByText(/^已学习 \d+ 天$/)).toBeVisible();
     await rate.getByText('学习日历').click();
     const calendar = route(page, 'StudyCalendar');
     await expect(calendar.getByText('每日学习目标')).toBeVisible();
@@ -97,8 +95,8 @@ test.describe('study calendar and statistics', () => {
     await expect(calendar.getByText(/\/30分钟/)).toBeVisible();
 
     const rank = calendar.getByTestId('today-rank');
-    await expect(rank.getByText('排名3')).toBeVisible();
-    await expect(rank.locator('small', { hasText: '今日做题量：35道' })).toBeVisible();
+    await expect(rank.getByText(/^排名\d+$/)).toBeVisible();
+    await expect(rank.locator('small', { hasText: /^今日做题量：\d+道$/ })).toBeVisible();
     await expect(rank.getByTestId('rank-ticker').getByRole('img', { name: '第1名' }).first()).toBeAttached();
 
     const trend = calendar.getByTestId('week-trend');
@@ -128,6 +126,28 @@ test.describe('study calendar and statistics', () => {
     await expect(calendar.getByText(/\/30道题/)).toBeVisible();
   });
 
+  test("today's question count reads the same on the learning tab, the study calendar, today's rank, the week trend and the rankings", async ({ page }) => {
+    await openLearnTab(page);
+    const tabFigure = tabRoot(page).getByTestId('learn-rate').getByText('今日做题量(道)').locator('xpath=..').locator('b').first();
+    await expect(tabFigure).toHaveText(/^\d+$/);
+    const figure = Number(await tabFigure.textContent());
+    expect(figure).toBeGreaterThan(0);
+
+    await tabRoot(page).getByText('学习日历').click();
+    const calendar = route(page, 'StudyCalendar');
+    await expect(calendar.getByText(`${figure}/20道题`)).toBeVisible();
+    await expect(calendar.getByTestId('today-rank').locator('small', { hasText: `今日做题量：${figure}道` })).toBeVisible();
+    // The week so far, Monday to today (Beijing): today's point is the same figure, and no day to come has one.
+    const mine = calendar.getByTestId('week-trend').locator('[data-line="我的"] [data-value-label]');
+    const weekday = ((new Date(`${beijingDay()}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+    await expect(mine).toHaveCount(weekday);
+    await expect(mine.last()).toHaveText(String(figure));
+
+    await calendar.getByText('查看全部排名').click();
+    const rank = route(page, 'LearnRank');
+    await expect(rank.getByTestId('own-rank').getByText(`做题数${figure}道`)).toBeVisible();
+  });
+
   test('a refused day and a refused board offer 刷新, which loads them again', async ({ page, devserver }) => {
     await openLearnTab(page);
     await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
@@ -141,7 +161,7 @@ test.describe('study calendar and statistics', () => {
     await calendar.getByText('查看全部排名').click();
     const rank = route(page, 'LearnRank');
     await rank.getByRole('button', { name: '刷新' }).click();
-    await expect(rank.getByText('日榜做题冠军王思远')).toBeVisible();
+    await expect(rank.getByTestId('podium').locator('[data-place="1"]')).toBeVisible();
   });
 
   test('all data shows the totals, the practice figures and the trend, and a start date narrows them', async ({ page, devserver }) => {
@@ -149,7 +169,7 @@ test.describe('study calendar and statistics', () => {
     await tabRoot(page).getByText('学习日历').click();
     await route(page, 'StudyCalendar').getByText('查看全部数据').click();
     const all = route(page, 'LearnAllData');
-    await expect(all.getByRole('tab', { name: /总做题量/ }).getByText('1260')).toBeVisible();
+    await expect(all.getByRole('tab', { name: /总做题量/ })).toHaveText(/^\d+总做题量/);
     await expect(all.getByTestId('practice-card').getByText('86%')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByText('单位：题')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
@@ -178,16 +198,15 @@ test.describe('rankings', () => {
 
   test('day and week boards of the three measures; a late answer for a left selection is not shown', async ({ page, devserver }) => {
     const rank = await openRank(page);
-    await expect(rank.getByTestId('podium').getByText('日榜做题冠军王思远')).toBeVisible();
+    await expect(rank.getByTestId('podium').locator('[data-place="1"]')).toBeVisible();
     await expect(rank.getByRole('columnheader', { name: '做题数(道)' })).toBeVisible();
     await expect(rank.getByRole('row')).toHaveCount(8);
     await expect(rank.getByText('仅展示前10位排名')).toBeVisible();
-    await expect(rank.getByTestId('own-rank').getByText('做题数17道')).toBeVisible();
+    await expect(rank.getByTestId('own-rank').getByText(/^做题数\d+道$/)).toBeVisible();
 
     await rank.getByRole('tab', { name: '周榜' }).click();
-    await expect(rank.getByText('周榜做题冠军王思远')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests(RANKS)).some((r) => r.query.dataType === '1' && r.query.rankType === '2')).toBe(true);
     await rank.getByRole('tab', { name: '掌握单词数' }).click();
-    await expect(rank.getByText('周榜单词冠军王思远')).toBeVisible();
     await expect(rank.getByRole('columnheader', { name: '掌握单词数(个)' })).toBeVisible();
     await expect(rank.getByTestId('own-rank').getByText(/^掌握单词数\d+个$/)).toBeVisible();
 
@@ -198,7 +217,7 @@ test.describe('rankings', () => {
     // The day board's request has left (its tap lands a moment after release) before the student moves on.
     await expect.poll(async () => (await devserver.requests(RANKS)).some((r) => r.query.dataType === '2' && r.query.rankType === '1')).toBe(true);
     await rank.getByRole('tab', { name: '线上课时长' }).click();
-    await expect(rank.getByText('日榜课时冠军王思远')).toBeVisible();
+    await expect(rank.getByTestId('own-rank').getByText(/^线上课学习时长\d+分钟$/)).toBeVisible();
     await late;
     await expect(rank.getByRole('columnheader', { name: '线上课时长(分钟)' })).toBeVisible();
     await expect(rank.getByText('过时的榜单')).toHaveCount(0);
@@ -209,12 +228,12 @@ test.describe('rankings', () => {
   test('the own-rank bar opens the share picture with the portrait, the bars and the QR code', async ({ page }) => {
     const rank = await openRank(page);
     await rank.getByRole('tab', { name: '掌握单词数' }).click();
-    await expect(rank.getByText('日榜单词冠军王思远')).toBeVisible();
+    await expect(rank.getByTestId('own-rank').getByText(/^掌握单词数\d+个$/)).toBeVisible();
     await rank.getByTestId('own-rank').click();
     const picture = page.getByTestId('learning-share');
     await expect(picture).toHaveAttribute('data-kind', 'word');
     await expect(picture.getByText('张雨晴')).toBeVisible();
-    await expect(picture.getByText(/已超过全国82%/)).toBeVisible();
+    await expect(picture.getByText(/已超过全国\d+%/)).toBeVisible();
     await expect(picture.getByText('学习单词数')).toBeVisible();
     await expect(picture.getByText('PK胜率')).toBeVisible();
     await expect(picture.getByTestId('share-qr')).toBeVisible();

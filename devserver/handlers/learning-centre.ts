@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { dayAfter, daysBetween, mondayOf, today } from '../schedule';
+import { board, measureOf, studentFigures, studentTotals, studyDays } from '../studyFigures';
+import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
-import { beijingTime } from './home-tabs';
 import { picture } from './picture';
 
 /** The learning tab's study centre, study targets, calendar figures, trends and rankings. */
@@ -24,55 +26,40 @@ interface Target {
 const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string>;
 const body = (req: FastifyRequest): Json => (req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {});
 const positive = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v > 0;
-const today = () => beijingTime(new Date()).slice(0, 10);
-const dayNumber = (date: string) => Math.round(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
-const dateOf = (n: number) => new Date(n * 86_400_000).toISOString().slice(0, 10);
-
-/** A day's figure of one measure: the same for the same day, so tests can count on it. */
-const figureOf = (date: string, dataType: number) => ((dayNumber(date) * 7 + dataType * 5) % 23) + dataType * 4;
-
-const names = ['王思远', '陈佳怡', '刘子涵', '赵一鸣', '孙晓雨', '周明轩', '吴若曦', '郑浩宇', '冯可欣', '何俊杰', '许诺', '韩梅'];
-const boardTitles: Record<string, string> = { 1: '做题', 2: '单词', 3: '课时' };
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const avatar = (i: number) => picture(ctx.origin, 'avatar', ['李明', '王芳', '陈杰', '赵敏'][i % 4]);
-  // The first sample student set her target in the autumn; the second has none yet.
+  // The sample students' targets as they set them (some have none yet).
   const targets = () =>
     ctx.state('learningTargets', () => {
-    const m = new Map<string, Target>();
-    m.set('13800000000', {
-      studyTargetID: 41,
-      studentID: 'S20260001',
-      collegeID: '401',
-      collegeName: '重庆理工大学',
-      examTime: '2027-04-17',
-      dailyExerciseCount: 20,
-      dailyWordCount: 10,
-      dailyOnlineCourseTime: 30,
+      const m = new Map<string, Target>();
+      for (const s of SAMPLE_STUDENTS) if (s.target) m.set(s.telephone, { ...s.target, studentID: s.profile.studentID });
+      return { byPhone: m, nextID: 100, changed: new Set<string>() };
     });
-    return { byPhone: m, nextID: 42, changed: new Set<string>() };
-  });
+  const studentOf = (req: FastifyRequest): SampleStudent | undefined => sampleStudentByID(signedIn(req)?.student.studentID);
   const targetOf = (req: FastifyRequest) => {
     const account = signedIn(req);
     return account ? { phone: account.telephone, target: targets().byPhone.get(account.telephone) } : undefined;
   };
 
-  const studyCard = (target: Target | undefined): Json => {
+  const studyCard = (target: Target | undefined, student: SampleStudent | undefined): Json => {
     if (!target) {
       return { status: 2, countdown: '', chickenSoup: '制定一个小目标，每天进步一点点', studyDayCount: 0, cDailyExerciseCount: 0, dailyExerciseCount: 0, cDailyWordCount: 0, dailyWordCount: 0, cDailyOnlineCourseTime: 0, dailyOnlineCourseTime: 0 };
     }
+    const done = studentFigures(student, today());
     return {
       status: 1,
-      countdown: Math.max(0, dayNumber(target.examTime) - dayNumber(today())),
+      countdown: Math.max(0, daysBetween(today(), target.examTime)),
       examTime: target.examTime,
       chickenSoup: '宝剑锋从磨砺出，梅花香自苦寒来',
-      studyDayCount: 28,
-      cDailyExerciseCount: 15,
+      studyDayCount: studyDays(student),
+      cDailyExerciseCount: done.exercise,
       dailyExerciseCount: target.dailyExerciseCount,
-      cDailyWordCount: 12,
+      cDailyWordCount: done.words,
       dailyWordCount: target.dailyWordCount,
-      cDailyOnlineCourseTime: 36,
+      cDailyOnlineCourseTime: done.minutes,
       dailyOnlineCourseTime: target.dailyOnlineCourseTime,
     };
   };
@@ -83,7 +70,7 @@ export default function register(ctx: DevContext) {
     const target = mine?.target;
     const studying = Boolean(target);
     return ok({
-      studyCard: studyCard(target),
+      studyCard: studyCard(target, studentOf(req)),
       onlineCard: studying
         ? {
             status: 1,
@@ -181,79 +168,84 @@ export default function register(ctx: DevContext) {
   ctx.handle('studyTargetAchieve', async (req) => {
     const target = targetOf(req)?.target;
     if (!target) return fail(500, '请先制定学习目标');
-    const day = query(req).targetTime || today();
+    const asked = query(req).targetTime;
+    const done = studentFigures(studentOf(req), isDay(asked) ? asked : today());
     return ok({
       studyTargetID: target.studyTargetID,
-      exercisePracticeAchieve: { completeCount: figureOf(day, 1), targetCount: target.dailyExerciseCount },
-      wordStudyAchieve: { completeCount: figureOf(day, 2), targetCount: target.dailyWordCount },
-      onlineCourseAchieve: { completeCount: figureOf(day, 3), targetCount: target.dailyOnlineCourseTime },
+      exercisePracticeAchieve: { completeCount: done.exercise, targetCount: target.dailyExerciseCount },
+      wordStudyAchieve: { completeCount: done.words, targetCount: target.dailyWordCount },
+      onlineCourseAchieve: { completeCount: done.minutes, targetCount: target.dailyOnlineCourseTime },
     });
   });
 
+  // Today's question board: the same one the rankings page shows as its day board.
   ctx.handle('todayRank', async (req) => {
     if (!targetOf(req)) return fail(401, '请先登录');
+    const rows = board(studentOf(req), 1, today(), today());
+    const mine = rows.find((r) => r.mine);
     return ok({
-      isOnBillboard: true,
+      isOnBillboard: Boolean(mine),
       dataType: 1,
-      num: 35,
-      rank: 3,
-      rankList: [
-        { dataType: 1, num: 88, rank: 1, avatar: avatar(0) },
-        { dataType: 2, num: 120, rank: 2, avatar: avatar(1) },
-        { dataType: 1, num: 35, rank: 3, avatar: avatar(2) },
-        { dataType: 3, num: 95, rank: 4, avatar: avatar(3) },
-      ],
+      num: mine?.num ?? 0,
+      rank: mine?.rank ?? null,
+      rankList: rows.slice(0, 4).map((r) => ({ dataType: 1, num: r.num, rank: r.rank, avatar: avatar(r.index) })),
     });
   });
 
+  // The days asked for up to today: days to come have no figures yet.
   ctx.handle('studyTrendGraph', async (req) => {
     const q = query(req);
+    const student = studentOf(req);
     const dataType = Number(q.dataType) || 1;
-    const end = dayNumber(q.endTime || today());
-    const begin = q.beginTime ? dayNumber(q.beginTime) : end - 6;
+    const key = measureOf(dataType);
+    const end = isDay(q.endTime) && q.endTime < today() ? q.endTime : today();
+    const begin = isDay(q.beginTime) ? q.beginTime : dayAfter(end, -6);
     // Long ranges are drawn by their last 31 days.
-    const first = Math.max(begin, end - 30);
+    const first = daysBetween(begin, end) > 30 ? dayAfter(end, -30) : begin;
     const items = [];
-    for (let n = first; n <= end; n++) {
-      const date = dateOf(n);
-      items.push({ date, myCount: figureOf(date, dataType), championCount: figureOf(date, dataType) * 2 + 10 });
+    for (let date = first; date <= end; date = dayAfter(date, 1)) {
+      const champion = board(student, dataType, date, date)[0];
+      items.push({ date, myCount: studentFigures(student, date)[key], championCount: champion?.num ?? 0 });
     }
     return ok({ graphItemList: items });
   });
 
-  ctx.handle('studyStatistics', async (req) => {
+  const range = (req: FastifyRequest) => {
     const q = query(req);
-    if (q.beginTime && q.endTime) {
-      const days = Math.max(0, dayNumber(q.endTime) - dayNumber(q.beginTime) + 1);
-      return ok({ exerciseCount: days * 15, wordCount: days * 12, onlineCourseTime: days * 36 });
-    }
-    return ok({ exerciseCount: 1260, wordCount: 860, onlineCourseTime: 2400 });
+    return isDay(q.beginTime) && isDay(q.endTime) ? studentTotals(studentOf(req), q.beginTime, q.endTime) : studentTotals(studentOf(req));
+  };
+
+  ctx.handle('studyStatistics', async (req) => {
+    const totals = range(req);
+    return ok({ exerciseCount: totals.exercise, wordCount: totals.words, onlineCourseTime: totals.minutes });
   });
 
   ctx.handle('exercisePracticeStatistics', async (req) => {
-    const q = query(req);
-    const all = q.beginTime && q.endTime ? Math.max(0, dayNumber(q.endTime) - dayNumber(q.beginTime) + 1) * 15 : 1260;
+    const all = range(req).exercise;
     const wrong = Math.round(all * 0.14);
-    return ok({ allCount: all, correctRate: '86%', wrongCount: wrong });
+    return ok({ allCount: all, correctRate: all > 0 ? '86%' : '0%', wrongCount: wrong });
   });
 
   ctx.handle('studyRanks', async (req) => {
     const q = query(req);
-    const dataType = String(Number(q.dataType) || 1);
+    const student = studentOf(req);
+    const dataType = [1, 2, 3].includes(Number(q.dataType)) ? Number(q.dataType) : 1;
     const rankType = Number(q.rankType) === 2 ? 2 : 1;
-    const prefix = `${rankType === 2 ? '周榜' : '日榜'}${boardTitles[dataType] ?? ''}`;
-    const base = (rankType === 2 ? 7 : 1) * (Number(dataType) * 10 + 40);
-    const rankList = names.slice(0, 10).map((name, i) => ({ rank: i + 1, name: i === 0 ? `${prefix}冠军${name}` : name, avatar: avatar(i), num: base - i * 3 }));
+    // The day board is today's; the week board runs from this week's Monday to today.
+    const rows = board(student, dataType, rankType === 2 ? mondayOf(today()) : today(), today());
+    const mine = rows.find((r) => r.mine);
+    const goal = targetOf(req)?.target?.dailyExerciseCount ?? 0;
+    const done = studentFigures(student, today()).exercise;
     return ok({
-      rankList,
-      rank: 12,
-      num: base - 33,
-      isOnBillboard: true,
-      exceed: '82%',
-      targetCompleteRate: 0.75,
+      rankList: rows.slice(0, 10).map((r) => ({ rank: r.rank, name: r.name, avatar: avatar(r.index), num: r.num })),
+      rank: mine?.rank ?? null,
+      num: mine?.num ?? 0,
+      isOnBillboard: Boolean(mine),
+      exceed: mine ? `${Math.round(((rows.length - mine.rank) / rows.length) * 100)}%` : '0%',
+      targetCompleteRate: goal > 0 ? Math.min(1, done / goal) : 0,
       rightRate: '86%',
       rightRateD: 0.86,
-      wrongCount: 4,
+      wrongCount: Math.round(done * 0.14),
       wrongOccupyRate: 0.14,
       pkWinRate: '60%',
       pkWinRateD: 0.6,

@@ -17,6 +17,7 @@ const W = 327;
 const H = 200;
 const PAD = { left: 30, right: 8, top: 20, bottom: 24 };
 const LEGEND = 22;
+const LABEL_FONT = 9;
 
 /** A round step for the y axis so that the top tick is at or above the largest value. */
 function niceMax(max: number): number {
@@ -40,6 +41,9 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
   const slot = labels.length > 0 ? plotW / labels.length : plotW;
   const x = (i: number) => PAD.left + slot * (i + 0.5);
   const y = (v: number) => PAD.top + plotH - (Math.max(0, v) / top) * plotH;
+  // Long labels on many points would overlap: every step-th one is written, the ticks stay.
+  const widest = Math.max(0, ...labels.map((l) => l.length)) * LABEL_FONT * 0.6 + 4;
+  const step = Math.max(1, Math.ceil(widest / slot));
   const ticks = [0, 0.25, 0.5, 0.75, 1].map((f) => Math.round(top * f * 100) / 100);
 
   const show = (line: number, point: number) => {
@@ -63,9 +67,11 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
         {labels.map((label, i) => (
           <g key={`${label}-${i}`}>
             <line x1={PAD.left + slot * i} x2={PAD.left + slot * i} y1={PAD.top + plotH} y2={PAD.top + plotH + 4} stroke="#C4C8CC" />
-            <text x={x(i)} y={PAD.top + plotH + 14} fontSize={9} fill="#939699" textAnchor="middle">
-              {label}
-            </text>
+            {i % step === 0 && (
+              <text x={x(i)} y={PAD.top + plotH + 14} fontSize={LABEL_FONT} fill="#939699" textAnchor="middle" data-axis-label>
+                {label}
+              </text>
+            )}
           </g>
         ))}
         {lines.map((line, li) => (
