@@ -243,7 +243,7 @@ export default function register(ctx: DevContext) {
       '人脸识别',
       `<h1 style="font-size:18px">人脸识别</h1><p>请正视摄像头，保持自然。</p><video id="preview" autoplay muted playsinline style="width:100%;max-height:200px;background:#000"></video>` +
         `<p id="camera">正在打开摄像头…</p><p><a id="pass" href="${result(true)}">完成人脸识别</a></p><p><a id="fail" href="${result(false)}">识别未通过</a></p>` +
-        `<script>navigator.mediaDevices.getUserMedia({video:true}).then(function(s){document.getElementById('preview').srcObject=s;document.getElementById('camera').textContent='摄像头已打开';}).catch(function(){document.getElementById('camera').textContent='无法使用摄像头';});</script>`,
+        `<script>navigator.mediaDevices.getUserMedia({video:true}).then(function(s){document.getElementById('preview').srcObject=s;document.getElementById('camera').textContent='摄像头已打开';}).catch(function(){document.getElementById('camera').textContent='无法使用摄像头';});parent.postMessage({channel:'webview_location',href:location.href,title:document.title},'*');</script>`,
     );
     return reply.type('text/html; charset=utf-8').send(html);
   });

@@ -170,7 +170,7 @@ export default function register(ctx: DevContext) {
   const body = (req: { body: unknown }) => (isMap(req.body) ? req.body : {});
   const accounts = accountStore(ctx);
 
-  ctx.handle('getStudentStudyReportMenu', async () => ok({ hasReport: 1, reportUrl: `${ctx.origin}/web/page.html` }));
+  ctx.handle('getStudentStudyReportMenu', async () => ok({ hasReport: 1, reportUrl: `${ctx.origin}/web/study-report.html` }));
   ctx.handle('checkExamPrepareEntry', async () => ok(true));
 
   ctx.handle('listEducationNotice', async (req) => {

@@ -28,7 +28,7 @@ export interface UIInAppWebViewProps {
   onPermissionRequest?: (origin: string, resources: string[]) => Promise<string[]>;
 }
 
-/** Pages of another origin cannot be read from the frame; they may post their address on this channel. */
+/** Pages of another origin cannot be read from the frame; they may post their address (and title) on this channel. */
 export const LOCATION_CHANNEL = 'webview_location';
 
 const features: Record<string, string> = { video_capture: 'camera', audio_capture: 'microphone' };
@@ -80,6 +80,8 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
   const [title, setTitle] = useState('');
   const [loading, setLoading] = useState(true);
   const loads = useRef({ count: 0 });
+  // The title a page of another origin told while it loaded.
+  const told = useRef<string | undefined>(undefined);
   const origin = pageOrigin(url);
   // Without a handler the page gets camera and microphone for its own origin ('src') and the browser asks.
   const [allow, setAllow] = useState<string | undefined>(onPermissionRequest ? undefined : "camera 'src'; microphone 'src'; autoplay");
@@ -108,9 +110,13 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
     const onMessage = (event: MessageEvent) => {
       const f = frame.current;
       if (!f || event.source !== f.contentWindow) return;
-      const data = event.data as { channel?: unknown; href?: unknown } | null;
+      const data = event.data as { channel?: unknown; href?: unknown; title?: unknown } | null;
       if (!data || typeof data !== 'object' || data.channel !== LOCATION_CHANNEL || typeof data.href !== 'string') return;
       if (pageOrigin(data.href) !== event.origin) return;
+      if (typeof data.title === 'string') {
+        told.current = data.title;
+        setTitle(data.title);
+      }
       reported.current?.(controllerFor(f, url, loads.current), data.href);
     };
     window.addEventListener('message', onMessage);
@@ -133,11 +139,14 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
     if (!c) return;
     loads.current.count += 1;
     onPageLoaded?.(c, c.currentUrl());
+    let title: string | undefined;
     try {
-      setTitle(frame.current?.contentDocument?.title ?? '');
+      title = frame.current?.contentDocument?.title;
     } catch {
-      setTitle('');
+      title = undefined;
     }
+    setTitle(title ?? told.current ?? '');
+    told.current = undefined;
     setLoading(false);
   };
 
