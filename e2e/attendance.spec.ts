@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingWeekday, beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -194,10 +194,8 @@ test.describe('attendance home', () => {
     await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(2);
     const [first, week] = await devserver.requests('GET /business/student/attendance/data');
     expect(first.query).toEqual({ beginTime: '', endTime: '' });
-    const begin = new Date(`${week.query.beginTime}T00:00:00`);
-    const end = new Date(`${week.query.endTime}T00:00:00`);
-    expect(begin.getDay()).toBe(1);
-    expect((end.getTime() - begin.getTime()) / 86_400_000).toBe(6);
+    expect(beijingWeekday(String(week.query.beginTime))).toBe(1);
+    expect((Date.parse(`${week.query.endTime}T00:00:00Z`) - Date.parse(`${week.query.beginTime}T00:00:00Z`)) / 86_400_000).toBe(6);
     await record.getByText('月', { exact: true }).click();
     await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(3);
     const month = (await devserver.requests('GET /business/student/attendance/data'))[2];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { beijingMonday, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -20,14 +20,6 @@ async function openLearnTab(page: Page) {
     await expect(learnTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass();
   await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
-}
-
-/** The Monday of this week, as the app writes it. */
-function monday(): string {
-  const now = new Date();
-  const w = now.getDay() === 0 ? 7 : now.getDay();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - w + 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 test.describe('study targets', () => {
@@ -106,7 +98,7 @@ test.describe('study calendar and statistics', () => {
     await expect(trend.locator('[data-line="我的"]')).toBeVisible();
     await expect(trend.locator('[data-line="冠军"]')).toBeVisible();
     const [first] = await devserver.requests(TREND);
-    expect(first.query).toMatchObject({ beginTime: monday(), dataType: '1', includeChampion: 'true' });
+    expect(first.query).toMatchObject({ beginTime: beijingMonday(), dataType: '1', includeChampion: 'true' });
 
     await calendar.getByRole('tab', { name: '学习单词数' }).click();
     await expect(trend.getByText('学习单词数/单位：个')).toBeVisible();
