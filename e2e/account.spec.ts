@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
+import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -46,7 +46,7 @@ test.describe('profile completion', () => {
   test('required messages, chained pickers, then the password page, the success page and the main page', async ({ page, devserver }) => {
     // The longest walk of the suite: on a busy machine it needs more than the default time.
     test.slow();
-    const year = String(new Date().getFullYear() - 2);
+    const year = String(beijingYear(-2));
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();

@@ -259,7 +259,7 @@ test.describe('trainee programme', () => {
 
   test('a team leader reads the month from a push, opens a member, changes the month and asks to dissolve', async ({ page, devserver }) => {
     await hook(devserver, 'agent-trainee', { team: { type: 2 } });
-    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00+08:00'));
     await signIn(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();

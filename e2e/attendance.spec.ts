@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, beijingTime, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -201,10 +201,8 @@ test.describe('attendance home', () => {
     await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(2);
     const [first, week] = await devserver.requests('GET /business/student/attendance/data');
     expect(first.query).toEqual({ beginTime: '', endTime: '' });
-    const begin = new Date(`${week.query.beginTime}T00:00:00`);
-    const end = new Date(`${week.query.endTime}T00:00:00`);
-    expect(begin.getDay()).toBe(1);
-    expect((end.getTime() - begin.getTime()) / 86_400_000).toBe(6);
+    expect(beijingWeekday(String(week.query.beginTime))).toBe(1);
+    expect((Date.parse(`${week.query.endTime}T00:00:00Z`) - Date.parse(`${week.query.beginTime}T00:00:00Z`)) / 86_400_000).toBe(6);
     await record.getByText('月', { exact: true }).click();
     await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(3);
     const month = (await devserver.requests('GET /business/student/attendance/data'))[2];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -161,7 +161,7 @@ async function readQr(box: Locator): Promise<string | undefined> {
 test.describe('lesson pass and attendance password', () => {
   test('the pass shows the identity code as a QR and renews it when the countdown ends', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
-    const soon = new Date(Date.now() + 3_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    const soon = beijingTime(3_000);
     await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HX-STU-FIRST', failureDate: soon } });
     await home.getByTestId('booking-card').getByRole('button', { name: '听课证' }).click();
     const pass = sheet(page, 'appointment-code');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -191,11 +191,7 @@ test.describe('buying a course', () => {
     // Paid elsewhere or not: back from the payment page the detail reloads; here the order is nearly 24 hours old.
     await pill.click();
     await expect(page.getByTestId('order-settlement').getByText('高数历年真题精讲')).toBeVisible();
-    const old = await page.evaluate(() => {
-      const d = new Date(Date.now() - 86_397_000);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-    });
+    const old = beijingTime(-86_397_000);
     await devserver.answerNext('GET /business/student/courseOnlines/C104', {
       code: 200,
       msg: '成功',

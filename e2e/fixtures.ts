@@ -219,19 +219,38 @@ export async function patchData(page: Page, url: string, edit: (data: unknown) =
   });
 }
 
+// Every date a test computes is a Beijing date, as the app and the back end see it, whatever
+// this machine's zone: the clock is shifted by eight hours and read in UTC.
 const pad = (n: number) => String(n).padStart(2, '0');
+const DAY_MS = 86_400_000;
 const beijingNow = (offsetMs: number) => new Date(Date.now() + offsetMs + 8 * 3_600_000);
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 
 /** A Beijing date text ("YYYY-MM-DD") `days` from today, as the back end writes it. */
 export function beijingDay(days = 0): string {
-  const d = beijingNow(days * 86_400_000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  return dayText(beijingNow(days * DAY_MS));
 }
 
 /** A Beijing date-time text `offsetMs` from now, as the back end writes it. */
 export function beijingTime(offsetMs = 0): string {
   const d = beijingNow(offsetMs);
-  return `${beijingDay(offsetMs / 86_400_000)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+  return `${dayText(d)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** This year in Beijing, `years` on. */
+export function beijingYear(years = 0): number {
+  return beijingNow(0).getUTCFullYear() + years;
+}
+
+/** 1 for Monday to 7 for Sunday, of a "YYYY-MM-DD" date, or of today in Beijing. */
+export function beijingWeekday(day: string = beijingDay()): number {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return weekday === 0 ? 7 : weekday;
+}
+
+/** The Monday ("YYYY-MM-DD") of this Beijing week, `weeks` on. */
+export function beijingMonday(weeks = 0): string {
+  return beijingDay(weeks * 7 - beijingWeekday() + 1);
 }
 
 /** The server says the centre tab uses the class-space layout (and, if given, that the student has these classes). */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, expect, openGallery, signInAsSample, test } from './fixtures';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
@@ -224,7 +224,7 @@ test('the statistics page: totals, the day line of today and of a picked day', a
   await expect(page.getByText('总数据')).toBeVisible();
   await expect(page.getByText('累计学习天数')).toBeVisible();
   await expect(page.getByTestId('day-line')).toHaveText('今日暂无学习数据');
-  const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const today = beijingDay();
   const picked = `${today.slice(0, 8)}${today.slice(8) === '03' ? '04' : '03'}`;
   await page.getByRole('button', { name: picked }).click();
   await expect(page.getByTestId('day-line')).toHaveText(/^学习\d张闪卡，已掌握\d张$/);

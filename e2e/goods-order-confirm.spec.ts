@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, skipGuides, test } from './fixtures';
+import { beijingYear, callHook, type Devserver, expect, signInAsSample, skipGuides, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const confirmPage = (page: Page) => page.getByTestId('order-confirm');
@@ -150,9 +150,9 @@ test.describe('ordering a course product', () => {
 
     await field(page, '大学入学年份').click();
     const wheel = page.getByTestId('ui-picker');
-    await turn(wheel, String(new Date().getFullYear() - 1));
+    await turn(wheel, String(beijingYear(-1)));
     await wheel.getByRole('button', { name: '确认' }).click();
-    await expect(field(page, '大学入学年份')).toHaveValue(String(new Date().getFullYear() - 1));
+    await expect(field(page, '大学入学年份')).toHaveValue(String(beijingYear(-1)));
 
     await field(page, '培训学习科目').click();
     await page.locator('[role="checkbox"]').filter({ hasText: '大学英语' }).click();

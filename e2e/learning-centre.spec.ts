@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, expectMainShown, signInAsSample, test } from './fixtures';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -20,12 +20,6 @@ async function openLearnTab(page: Page) {
     await expect(learnTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass();
   await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
-}
-
-/** The Monday of this week in Beijing, as the app writes it. */
-function monday(): string {
-  const today = new Date(`${beijingDay()}T00:00:00Z`);
-  return new Date(today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000).toISOString().slice(0, 10);
 }
 
 test.describe('study targets', () => {
@@ -104,7 +98,7 @@ test.describe('study calendar and statistics', () => {
     await expect(trend.locator('[data-line="我的"]')).toBeVisible();
     await expect(trend.locator('[data-line="冠军"]')).toBeVisible();
     const [first] = await devserver.requests(TREND);
-    expect(first.query).toMatchObject({ beginTime: monday(), dataType: '1', includeChampion: 'true' });
+    expect(first.query).toMatchObject({ beginTime: beijingMonday(), dataType: '1', includeChampion: 'true' });
 
     await calendar.getByRole('tab', { name: '学习单词数' }).click();
     await expect(trend.getByText('学习单词数/单位：个')).toBeVisible();
@@ -139,7 +133,7 @@ test.describe('study calendar and statistics', () => {
     await expect(calendar.getByTestId('today-rank').locator('small', { hasText: `今日做题量：${figure}道` })).toBeVisible();
     // The week so far, Monday to today (Beijing): today's point is the same figure, and no day to come has one.
     const mine = calendar.getByTestId('week-trend').locator('[data-line="我的"] [data-value-label]');
-    const weekday = ((new Date(`${beijingDay()}T00:00:00Z`).getUTCDay() + 6) % 7) + 1;
+    const weekday = beijingWeekday();
     await expect(mine).toHaveCount(weekday);
     await expect(mine.last()).toHaveText(String(figure));
 

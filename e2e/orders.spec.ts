@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingTime, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -23,14 +23,6 @@ async function openOrders(page: Page): Promise<void> {
   await mine(page).getByText('我的订单').click();
   await expect(page.getByTestId('order-index').getByText('订单时间：').first()).toBeVisible();
 }
-
-/** A date-time as the server writes it, this many milliseconds from now (the browser runs in China time). */
-const serverTimeFrom = (page: Page, offsetMs: number) =>
-  page.evaluate((offset) => {
-    const d = new Date(Date.now() + offset);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-  }, offsetMs);
 
 const ordersRead = async (devserver: Devserver) => (await devserver.requests('GET /business/student/orders')).length;
 
@@ -164,14 +156,14 @@ test.describe('settling a pending order', () => {
       data: { orderID: 'OD-2001', orderType: '线上订单', orderStatus: '待支付', amount: '99', orderInputTime, goods: { goodsID: 'C101', goodsName: '高等数学精讲班' } },
     });
 
-    await devserver.answerNext('GET /business/student/order', order(await serverTimeFrom(page, -86_400_000)));
+    await devserver.answerNext('GET /business/student/order', order(beijingTime(-86_400_000)));
     await orderCard(page, '高等数学精讲班').getByText('去支付').click();
     const expired = page.getByRole('dialog').filter({ hasText: '订单已过期，将自动关闭' });
     await expired.getByText('确定').click();
     await expect(settlement(page)).toHaveCount(0);
     expect((await devserver.requests('PUT /business/student/order')).map((r) => r.body)).toEqual([{ orderID: 'OD-2001', cancelReason: '订单过期自动关闭' }]);
 
-    await devserver.answerNext('GET /business/student/order', order(await serverTimeFrom(page, -86_400_000 + 3_000)));
+    await devserver.answerNext('GET /business/student/order', order(beijingTime(-86_400_000 + 3_000)));
     await devserver.answerNext('PUT /business/student/order', { code: 200, msg: '订单已关闭', data: null });
     await page.getByTestId('order-index').getByText('待支付', { exact: true }).first().click();
     await page.getByTestId('order-tab-1').getByText('去支付').first().click();

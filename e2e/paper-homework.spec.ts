@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, openGallery, test } from './fixtures';
+import { beijingTime, type Devserver, expect, openGallery, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -11,11 +11,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');
 const shown = (page: Page, text: string, options?: { exact?: boolean }) => live(page).getByText(text, options).filter({ visible: true });
 
-/** A moment as the back end writes it (the app runs in Beijing time). */
-function beijing(msFromNow: number): string {
-  const d = new Date(Date.now() + msFromNow + 8 * 3600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
+const beijing = beijingTime;
 
 const minutes = (n: number) => n * 60_000;
 

@@ -5,7 +5,7 @@ const log = (page: import('@playwright/test').Page) => page.getByTestId('log').l
 test.describe('period steppers', () => {
   test.beforeEach(async ({ page }) => {
     // Tuesday 31 December 2024: the week and the month both cross the year end when stepped.
-    await page.clock.setFixedTime(new Date(2024, 11, 31, 10, 0, 0));
+    await page.clock.setFixedTime(new Date('2024-12-31T10:00:00+08:00'));
     await openGallery(page, 'CommonPieces');
   });
 

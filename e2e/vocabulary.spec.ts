@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { beijingDay, expect, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -139,10 +139,7 @@ test.describe('vocabulary home states', () => {
     await skipSplash(page);
     const chart = home(page).getByTestId('week-chart');
     await expect(chart).toBeVisible();
-    const today = await page.evaluate(() => {
-      const [m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' }).format(new Date()).split('-');
-      return `${m}/${d}`;
-    });
+    const today = beijingDay().slice(5).replace('-', '/');
     const highlighted = chart.locator('[data-today]');
     await expect(highlighted).toHaveCount(2);
     await expect(highlighted.last()).toHaveText(today);

@@ -1,3 +1,4 @@
+import { beijingStamp } from '../beijing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,9 +41,7 @@ function initial(origin: string): SquareState {
 }
 
 function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return beijingStamp(new Date());
 }
 
 function slice<T>(rows: T[], page: unknown, size: unknown): T[] {

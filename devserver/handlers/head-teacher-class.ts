@@ -1,3 +1,4 @@
+import { beijingStamp } from '../beijing';
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
 import { accountStore } from './account';
@@ -18,9 +19,8 @@ const int = (v: unknown) => {
 };
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-const p2 = (n: number) => String(n).padStart(2, '0');
 function stamp(d: Date): string {
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+  return beijingStamp(d);
 }
 
 function paged(rows: Json[], query: Json, size = 10): Json {

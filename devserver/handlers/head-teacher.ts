@@ -1,3 +1,4 @@
+import { beijingStamp } from '../beijing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -39,9 +40,7 @@ function initial(origin: string): HeadTeacherState {
 }
 
 function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return beijingStamp(new Date());
 }
 
 const topicNames = (q: Json) => list(q.topics).map((t) => text(t.name));

@@ -1,3 +1,4 @@
+import { beijingStamp } from '../beijing';
 import { type DevContext, ok } from '../context';
 import { CLASS, classLessonsOn, today } from '../schedule';
 import { sampleStudentByID } from '../students';
@@ -8,20 +9,7 @@ import { picture } from './picture';
 /** Sample data of the four tab roots: home modules, study centre, learning centre, me page. */
 
 /** A moment as the school's back end writes it: Beijing local time, "YYYY-MM-DD HH:mm:ss". */
-export function beijingTime(moment: Date): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Shanghai',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(moment);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
-}
+export const beijingTime = beijingStamp;
 
 const media = (origin: string, name: string) => `${origin}/media/home/${name}`;
 

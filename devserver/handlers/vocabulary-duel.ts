@@ -1,3 +1,4 @@
+import { beijingClock, beijingDay } from '../beijing';
 import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import { type DevContext, fail, ok } from '../context';
@@ -103,8 +104,7 @@ function wordsOf(count: number, robotScore: number): Record<string, unknown>[] {
 }
 
 function timeText(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  return `${beijingDay(d)} ${beijingClock(d)}`;
 }
 
 const digits = (v: unknown) => /^\d+$/.test(String(v ?? ''));
