@@ -16,7 +16,7 @@ export default defineConfig({
   fullyParallel: true,
   use: { ...base.use, baseURL: `http://127.0.0.1:${appPort}` },
   webServer: {
-    command: `npx vite --mode test --port ${appPort} --strictPort`,
+    command: `npx vite --mode test --port ${appPort} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${appPort}`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -5,6 +5,6 @@ import { test } from './fixtures';
 // dialog or pushes a page without cleaning up opens it twice.
 const SLOWER = 1.5;
 test.use({ failOnConsoleError: false });
-test.describe.configure({ timeout: 270_000 * SLOWER });
+test.describe.configure({ timeout: 270_000 });
 
 signedInShards({ slower: SLOWER, deliveries: false });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 
 // Runs against the development server: every page must also work under React's development checks.
 
@@ -41,4 +41,75 @@ test('the sign-in road: from the me tab to a signed-in learning tab', async ({ p
   expect((await devserver.requests('POST /business/student/loginIn')).length).toBe(1);
   // The learning tab loaded again for the new session.
   await expect.poll(async () => (await devserver.requests('GET /business/student/study/centerV2')).length).toBeGreaterThanOrEqual(2);
+});
+
+// What opens from an effect or a tap opens once under the development checks too.
+test.describe('one cause, one dialog or page', () => {
+  const post = async (devserver: Devserver, path: string, body: unknown) => {
+    const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.ok).toBe(true);
+  };
+  const openTab = async (page: Page, name: string) => {
+    await page.goto('/');
+    await expect(main(page).locator('nav[role="tablist"]')).toBeVisible({ timeout: 60_000 });
+    await tab(page, name).click();
+  };
+
+  test('the vocabulary card\'s "进入" opens the word home once: back is the learning tab', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    await openTab(page, '学习');
+    await root(page, 'LearnIndex').getByTestId('word-card').getByText('进入').click();
+    await expect(page.locator('[data-route="/word"]')).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(page.locator('[data-route="/word"]')).toHaveCount(0);
+    await expect(root(page, 'LearnIndex').getByTestId('word-card')).toBeVisible();
+  });
+
+  test('the contract notice comes once, and "确定" leads to the personal information once', async ({ page, devserver }) => {
+    await post(devserver, '/__test/esign', { certification: { isCertification: 1, certificationType: 3, certificationTime: '2026-12-01 09:00:00' } });
+    await signInPastGuides(page, devserver);
+    await openTab(page, '我的');
+    await root(page, 'UserIndex').getByRole('button', { name: '电子协议' }).click();
+    await page.locator('[data-route="contract"]').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
+    const notice = page.getByRole('dialog').filter({ hasText: '您已进入电子协议签约流程' });
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-route="ConfirmUserInfo"]')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expect(page.locator('[data-route="ConfirmUserInfo"]')).toHaveCount(1);
+  });
+
+  test('the face check asks for the microphone once', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openTab(page, '我的');
+    await root(page, 'UserIndex').getByRole('button', { name: '实名认证' }).click();
+    await page.locator('[data-route="cert"]').getByText('开始认证').click();
+    await callHook(page, 'scriptPermissions', { status: { camera: 'granted', microphone: 'denied' }, request: { microphone: 'denied' } });
+    await page.locator('[data-route="CertByTwoFactors"]').getByText('进行面部识别').click();
+    await page.getByRole('alertdialog', { name: '请允许使用麦克风' }).getByRole('button', { name: '确定' }).click();
+    await page.getByRole('alertdialog', { name: '你已经拒绝了麦克风权限' }).getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('[data-route="faceCheck"] iframe')).toHaveAttribute('allow', `camera ${devserver.origin}; autoplay`);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('the screening exam\'s notice comes once', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+    await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+    await callHook(page, 'studyHomeTap', 'goExamine');
+    const notice = page.getByRole('dialog', { name: '报名须知' });
+    await notice.getByRole('button', { name: '我知道了' }).click();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('the daily practice\'s swipe tip comes once', async ({ page, devserver }) => {
+    await post(devserver, '/question/daily/practice/subject/user/setting', { selectedSubjectList: [{ subjectID: '101', subjectName: '大学语文' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
+    await signInPastGuides(page, devserver);
+    await openTab(page, '学习');
+    await root(page, 'LearnIndex').getByRole('button', { name: '每日一练' }).click();
+    await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByText('左右滑动可以切换题目哦~')).toHaveCount(0);
+  });
 });

@@ -45,7 +45,8 @@ if (existsSync('test-results/e2e-union.json')) {
 } else if (unionStatus !== 0) failed += 1;
 if (unionStatus !== 0) broken = true;
 
-// A short smoke run of the main tabs and the sign-in road against the development server.
+// Against the development server (React's development checks on): a smoke run of the main tabs
+// and the sign-in road, what must open once, and the signed-in crawl.
 const devStatus = run('npx', ['playwright', 'test', '-c', 'playwright.dev.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-dev.json' });
 if (existsSync('test-results/e2e-dev.json')) {
   const dev = JSON.parse(readFileSync('test-results/e2e-dev.json', 'utf8'));

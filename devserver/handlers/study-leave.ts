@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, classLessonsOn, dayAfter, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
 import { oneToOneBookings } from './one-to-one';
+import { picture } from './picture';
 
 /**
  * Leave, timetables, class enrolment and a lesson's live room. Stateful: a filed leave shows in
@@ -101,7 +102,7 @@ function leaveFixtures(origin: string): Json[] {
       reviewStatus: 1,
       leaveStatus: 5,
       cancelTime: '2026-12-11 上午',
-      attachs: [{ fileUrl: `${origin}/media/home/course-1.svg`, fileName: 'proof.png' }],
+      attachs: [{ fileUrl: picture(origin, 'photo', '病假证明'), fileName: 'proof.png' }],
       schedules: [],
       reviewTeacherName: '李班主任',
       reviewStatusByTeacher: 1,
@@ -148,7 +149,7 @@ function messagesOf(origin: string, page: number): Json[] {
     { userID: 'T001', userName: '刘老师', userType: 2, messageTime: '2026-12-20 14:01', messageType: 0, textMessage: '同学们好，今天讲管理的职能' },
     { userID: 'S20260002', userName: '李浩然', userType: 1, messageTime: '2026-12-20 14:03', messageType: 0, textMessage: '老师好' },
     { userID: 'S20260001', userName: '张雨晴', userType: 1, messageTime: '2026-12-20 14:05', messageType: 0, textMessage: '老师，课件在哪里下载？' },
-    { userID: 'T001', userName: '刘老师', userType: 2, messageTime: '2026-12-20 14:06', messageType: 1, imageMessage: `${origin}/media/home/course-2.svg` },
+    { userID: 'T001', userName: '刘老师', userType: 2, messageTime: '2026-12-20 14:06', messageType: 1, imageMessage: picture(origin, 'photo', '课堂笔记') },
   ];
 }
 
@@ -258,8 +259,8 @@ export default function register(ctx: DevContext) {
     return ok({
       ...place,
       service: id === 'PL02' ? '' : '小班教学，因材施教',
-      goods: [{ goodsID: 'G203', goodsName: '高数全日制强化班', goodsCover: `${ctx.origin}/media/home/course-1.svg`, sellingPrice: '3680.00' }],
-      teachers: id === 'PL03' ? [] : [{ teacherID: 'T001', teacherName: '刘老师', cover: `${ctx.origin}/media/home/course-3.svg`, intro: '十年专升本管理学教学经验' }],
+      goods: [{ goodsID: 'G203', goodsName: '高数全日制强化班', goodsCover: picture(ctx.origin, 'cover', '高数全日制强化班'), sellingPrice: '3680.00' }],
+      teachers: id === 'PL03' ? [] : [{ teacherID: 'T001', teacherName: '刘老师', cover: picture(ctx.origin, 'avatar', '刘老师'), intro: '十年专升本管理学教学经验' }],
     });
   });
   ctx.handle('addConsult', async () => ok(null));

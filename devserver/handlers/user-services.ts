@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { pictureOf } from './picture';
 
 // The me page's user services: notices, feedback, help articles and the favourites lists.
 
@@ -264,7 +265,7 @@ export default function register(ctx: DevContext) {
       return ok(
         catalogue()
           .courses.filter((c) => collected.get(String(c.courseID)) === 1)
-          .map((c) => ({ courseID: c.courseID, courseName: c.courseName, courseCover: `${ctx.origin}/media/home/${String(c.cover)}`, learnCount: c.learnCount })),
+          .map((c) => ({ courseID: c.courseID, courseName: c.courseName, courseCover: pictureOf(ctx.origin, 'cover', c), learnCount: c.learnCount })),
       );
     });
 

@@ -28,10 +28,10 @@ const VOCABULARY = /^瀚星单词|^进入$/;
 
 /**
  * A signed-in student, plain back end: the shards, the vocabulary home and the deliveries.
- * `slower` stretches every wait, for the development server's on-demand compiling.
+ * `slower` gives each page longer to settle, for the development server's on-demand compiling.
  */
 export function signedInShards({ slower = 1, deliveries = true }: { slower?: number; deliveries?: boolean } = {}): void {
-  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs: 100_000 * slower, maxDepth: 4, signedIn: true };
+  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs: 100_000, maxDepth: 4, signedIn: true };
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {
       test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
@@ -48,7 +48,7 @@ export function signedInShards({ slower = 1, deliveries = true }: { slower?: num
     // A duel's robot comes at once, and a duel is two words.
     await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
     const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000 * slower, maxDepth: 7, shard }, 0);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000, maxDepth: 7, shard }, 0);
   });
   if (!deliveries) return;
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
@@ -56,6 +56,6 @@ export function signedInShards({ slower = 1, deliveries = true }: { slower?: num
     await signInAsSample(page, devserver);
     await Crawl.prepare(page, undefined);
     const shard = { tab: '首页', pick: (e: { name: string }) => e.name === '扫一扫' };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, 200_000 * slower);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, 200_000);
   });
 }
