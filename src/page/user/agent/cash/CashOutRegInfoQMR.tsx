@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { Throttle } from '@/utils/ThrottleUtil';
 import { asMap, storedAgentStudent } from '../agentHome';
 import coin from '../images/coin.svg';
@@ -37,6 +38,8 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
   const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
   const [guard] = useState(() => new Throttle(2000));
+  // Register, withdraw and restart move money: one at a time, whatever closes the overlay.
+  const applying = useInFlight();
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
   formRef.current = form;
@@ -126,9 +129,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
 
   const onApply = () =>
     guard.execute(() => {
-      if (isFailed) void restart();
-      else if (registration.registerStatus === 1) void withdraw();
-      else void register();
+      void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register()));
     });
 
   const changeCard = () => {
@@ -183,7 +184,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
           </div>
           <footer className={styles.footer}>
             {!isFailed && <ArrivalLine registration={registration} />}
-            <UIFooterBtn content="申请提现" onTap={onApply} />
+            <UIFooterBtn content="申请提现" onTap={applying.busy ? undefined : onApply} />
           </footer>
         </UIPageLoading>
       </div>
