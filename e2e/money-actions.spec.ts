@@ -45,13 +45,19 @@ test.describe('one request per intent', () => {
     await signIn(page, devserver);
   });
 
-  test('a card change stays covered while the bank lookup answers first, and registers once', async ({ page, devserver }) => {
+  test('a card change takes a real name, stays covered while the bank lookup answers first, and registers once', async ({ page, devserver }) => {
     const centre = await openCentre(page);
     await centre.getByRole('button', { name: '去提现' }).click();
     await route(page, 'CashOutRegInfoQMR').getByRole('button', { name: '修改银行卡>' }).click();
     const change = route(page, 'CashOutChangeBankCardQMR');
     await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
+    // The payout goes to the holder's name: emoji are no name.
+    await change.getByLabel('姓名（可编辑）').fill('😀'.repeat(30));
+    await change.getByText('确认修改', { exact: true }).click();
+    await expect(change.getByText('姓名格式错误')).toBeVisible();
+    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
     await change.getByLabel('姓名（可编辑）').fill('张雨晴');
+    await expect(change.getByText('姓名格式错误')).toHaveCount(0);
     // The card field keeps the focus: the tap below takes it away, which looks the bank up.
     await change.getByLabel('银行卡号码').fill('6217000011112222333');
     await devserver.answerNext('POST /market/IntApp/register', { code: 200, msg: '登记成功', data: null }, { delayMs: 4_000 });

@@ -10,7 +10,6 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
-import { Throttle } from '@/utils/ThrottleUtil';
 import { asMap, storedAgentStudent } from '../agentHome';
 import coin from '../images/coin.svg';
 import exclamation from '../images/exclamation_mark.svg';
@@ -37,8 +36,8 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
   const [failed, setFailed] = useState<Record<string, unknown>>({});
   const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
-  const [guard] = useState(() => new Throttle(2000));
-  // Register, withdraw and restart move money: one at a time, whatever closes the overlay.
+  // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay;
+  // this also keeps a second tap from sending again, which a timed guard only did for two seconds.
   const applying = useInFlight();
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
@@ -127,10 +126,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
     } else showResult({ ...result, msg: res.msg }, false);
   };
 
-  const onApply = () =>
-    guard.execute(() => {
-      void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register()));
-    });
+  const onApply = () => void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register()));
 
   const changeCard = () => {
     void Navigator.push(
