@@ -145,6 +145,55 @@ test.describe('electronic contracts', () => {
     await expect(route(page, 'ConfirmSign')).toHaveCount(0);
   });
 
+  test('the blanks take a name and a number to call; a wrong SMS code leaves the signature ready for the right one', async ({ page, devserver }) => {
+    await esign(devserver, { certification: { isCertification: 1 } });
+    await signInPastGuides(page, devserver);
+    await page.clock.install();
+    await openMine(page, '电子协议');
+    await route(page, 'contract').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await page.clock.runFor(5_000);
+    await route(page, 'ConfirmUserInfo').getByText('确认无误', { exact: true }).click();
+    const sign = route(page, 'ContractSign');
+    await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
+    await sign.getByText('签署协议', { exact: true }).click();
+
+    const blanks = route(page, 'CompleteContractField');
+    const contact = blanks.getByLabel('紧急联系人', { exact: true });
+    const phone = blanks.getByLabel('紧急联系人电话');
+    await contact.fill('😀'.repeat(40));
+    await phone.fill('12345');
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await expect(blanks.getByText('姓名格式错误')).toBeVisible();
+    await expect(blanks.getByText('电话号码格式错误')).toBeVisible();
+    await contact.fill('张建国');
+    await phone.fill('023-68881234');
+    await page.clock.runFor(1_000);
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await expect(blanks).toHaveCount(0);
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '张建国', emergencyTelephone: '023-68881234' } }]);
+
+    await sign.getByText('签署协议', { exact: true }).click();
+    const pad = route(page, 'Signature');
+    await drawSignature(pad.getByLabel('签名区'), page);
+    await pad.getByRole('button', { name: '提交' }).click();
+    const sms = route(page, 'ConfirmSign');
+    await sms.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await expect(sms.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
+    await page.clock.runFor(2_000);
+    await expect(sms.getByRole('button', { name: '57s后重新发送' })).toBeVisible();
+
+    await sms.getByLabel('验证码').fill('111111');
+    await sms.getByRole('button', { name: '完成签署' }).click();
+    await expect(page.getByText('验证码错误')).toBeVisible();
+    await page.clock.runFor(2_000);
+    await sms.getByLabel('验证码').fill('246810');
+    await sms.getByRole('button', { name: '完成签署' }).click();
+    await expect(page.getByText('协议已签署')).toBeVisible();
+    expect((await devserver.requests('POST /business/esign/student/sign')).map((r) => (r.body as { mobileCode: string }).mobileCode)).toEqual(['111111', '246810']);
+  });
+
   test('a signed contract opens in the viewer and is sent to an e-mail address', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openMine(page, '电子协议');

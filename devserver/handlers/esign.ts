@@ -103,6 +103,9 @@ function published({ filled: _filled, signature: _signature, ...contract }: Cont
   return contract;
 }
 
+/** Characters of 15-pixel type that fit between the page's margins. */
+const LINE_CHARS = 21;
+
 /** The contract document drawn as one picture, as the back end's PDF renderer would. */
 function contractPicture(contract: Contract | undefined): string {
   const lines = contract
@@ -115,8 +118,15 @@ function contractPicture(contract: Contract | undefined): string {
         contract.signStatus === 1 ? `已签署 ${contract.signTime}` : '待签署',
       ]
     : ['协议文件不存在'];
-  const text = lines.map((line, i) => `<text x="24" y="${48 + i * 32}" font-size="${i === 0 ? 20 : 15}" fill="#303132">${escapeHtml(line)}</text>`).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="520" viewBox="0 0 375 520"><rect width="375" height="520" fill="#fff"/>${text}</svg>`;
+  // Long lines wrap inside the page, as a printed contract does.
+  const wrapped = lines.flatMap((line, i) => {
+    const chars = Array.from(line);
+    const width = i === 0 ? LINE_CHARS - 4 : LINE_CHARS;
+    return Array.from({ length: Math.max(1, Math.ceil(chars.length / width)) }, (_, k) => ({ text: chars.slice(k * width, (k + 1) * width).join(''), title: i === 0 }));
+  });
+  const height = Math.max(520, 48 + wrapped.length * 32);
+  const text = wrapped.map((line, i) => `<text x="24" y="${48 + i * 32}" font-size="${line.title ? 20 : 15}" fill="#303132">${escapeHtml(line.text)}</text>`).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="${height}" viewBox="0 0 375 ${height}"><rect width="375" height="${height}" fill="#fff"/>${text}</svg>`;
 }
 
 function page(title: string, bodyHtml: string): string {

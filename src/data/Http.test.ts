@@ -9,7 +9,9 @@ import { DemoMode } from './mock/DemoMode';
 import { encodeDemoEntries } from './mock/demoEntries';
 import { quietLogs } from '@/testing/quietLogs';
 
-vi.mock('./loadingOverlay', () => ({ showRequestLoading: vi.fn(), closeLoading: vi.fn() }));
+vi.mock('./loadingOverlay', () => ({ showRequestLoading: vi.fn(() => vi.fn()), closeLoading: vi.fn() }));
+/** The release of each overlay the client opened, in order. */
+const releases = () => vi.mocked(showRequestLoading).mock.results.map((r) => r.value as ReturnType<typeof vi.fn>);
 
 type Script = (config: InternalAxiosRequestConfig, attempt: number) => { status?: number; data?: unknown } | 'network';
 
@@ -147,17 +149,35 @@ describe('Http loading overlay', () => {
     ['put', () => (h: Http) => h.put('/x', {}), true],
     ['put without overlay', () => (h: Http) => h.put('/x', {}, { showLoading: false }), false],
     ['delete', () => (h: Http) => h.delete('/x'), true],
-  ] as const)('%s: shown = %s; the answer closes it either way', async (_name, make, shown) => {
+  ] as const)('%s: shown = %s; the answer closes its own and the page overlays', async (_name, make, shown) => {
     const { http } = client(() => envelope(200));
     await make()(http);
-    expect(showRequestLoading).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(vi.mocked(showRequestLoading).mock.calls).toEqual(shown ? [[true]] : []);
+    for (const release of releases()) expect(release).toHaveBeenCalled();
     expect(closeLoading).toHaveBeenCalled();
   });
 
   it('an error closes it too', async () => {
     const { http } = client(() => 'network');
     await http.post('/x');
+    expect(releases()[0]).toHaveBeenCalled();
     expect(closeLoading).toHaveBeenCalled();
+  });
+
+  it('another request’s answer leaves a running request’s overlay open', async () => {
+    let answer: (() => void) | undefined;
+    const { http } = client(() => envelope(200));
+    const slowAdapter = http.dio.defaults.adapter as (c: InternalAxiosRequestConfig) => Promise<AxiosResponse>;
+    http.dio.defaults.adapter = (config) => (config.url === '/slow' ? new Promise<void>((r) => (answer = r)).then(() => slowAdapter(config)) : slowAdapter(config));
+    const slow = http.post('/slow');
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await http.post('/quick');
+    const [slowOverlay, quickOverlay] = releases();
+    expect(quickOverlay).toHaveBeenCalled();
+    expect(slowOverlay).not.toHaveBeenCalled();
+    answer?.();
+    await slow;
+    expect(slowOverlay).toHaveBeenCalled();
   });
 });
 

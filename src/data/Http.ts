@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { SPUtils } from '@/utils/SPUtils';
@@ -26,6 +26,8 @@ interface RequestState {
   fromDemo?: boolean;
   /** The token this request carried, to tell whose session its answer speaks of. */
   sentToken?: string;
+  /** Closes this request's own overlay; no other answer closes it. */
+  releaseOverlay?: () => void;
 }
 type RequestConfig = InternalAxiosRequestConfig & RequestState;
 
@@ -99,7 +101,7 @@ export class Http {
     this.dio.interceptors.response.use(
       (response) => this.sessionResponse(response),
       (error: unknown) => {
-        closeLoading();
+        Http.answered(axios.isAxiosError(error) ? (error.config as RequestConfig | undefined) : undefined);
         return Promise.reject(error);
       },
     );
@@ -121,34 +123,43 @@ export class Http {
   // ---- the four calls ------------------------------------------------------
 
   get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<ResponseMap> {
-    return this.send('get', path, options.queryParameters, () => this.dio.get(path, { params: options.queryParameters }));
+    return this.send('get', path, options.queryParameters, (own) => this.dio.get(path, { params: options.queryParameters, ...own }));
   }
 
   post(path: string, options: { data?: unknown; queryParameters?: Record<string, unknown>; showLoading?: boolean } = {}): Promise<ResponseMap> {
     const { data, queryParameters, showLoading = true } = options;
-    return this.send('post', path, data, () => this.dio.post(path, data, { params: queryParameters }), showLoading);
+    return this.send('post', path, data, (own) => this.dio.post(path, data, { params: queryParameters, ...own }), showLoading);
   }
 
   put(path: string, data?: unknown, options: { showLoading?: boolean } = {}): Promise<ResponseMap> {
-    return this.send('put', path, data, () => this.dio.put(path, data), options.showLoading ?? true);
+    return this.send('put', path, data, (own) => this.dio.put(path, data, own), options.showLoading ?? true);
   }
 
   delete(path: string, options: { data?: unknown; showLoading?: boolean } = {}): Promise<ResponseMap> {
     const { data, showLoading = true } = options;
-    return this.send('delete', path, data, () => this.dio.delete(path, { data }), showLoading);
+    return this.send('delete', path, data, (own) => this.dio.delete(path, { data, ...own }), showLoading);
   }
 
-  private async send(method: Method, path: string, params: unknown, request: () => Promise<AxiosResponse>, showLoading = false): Promise<ResponseMap> {
+  private async send(method: Method, path: string, params: unknown, request: (own: AxiosRequestConfig) => Promise<AxiosResponse>, showLoading = false): Promise<ResponseMap> {
+    // Each request owns its overlay: only its own answer closes it.
+    const releaseOverlay = showLoading ? showRequestLoading(true) : undefined;
     try {
-      if (showLoading) showRequestLoading();
-      const response = await request();
+      const response = await request({ releaseOverlay } as RequestState as AxiosRequestConfig);
       const body: unknown = response.data;
       logger.w({ baseUrl: Config.baseUrl, headers: DEFAULT_HEADERS, path, params: params ?? null, response_data: body });
       // Callers read "code" off whatever comes back; anything but an object would break them.
       return isMap(body) ? (body as ResponseMap) : failure(method);
     } catch {
       return failure(method);
+    } finally {
+      releaseOverlay?.();
     }
+  }
+
+  /** An answer (or failure) came: its own overlay closes, and so do page overlays waiting for the next answer. */
+  private static answered(config: RequestConfig | undefined): void {
+    config?.releaseOverlay?.();
+    closeLoading();
   }
 
   // ---- interceptors --------------------------------------------------------
@@ -167,7 +178,7 @@ export class Http {
     config.fromDemo = true;
     // The canned answer takes the place of the network; nothing leaves the device.
     config.adapter = async () => {
-      closeLoading();
+      Http.answered(config);
       return { data: answer.body, status: 200, statusText: 'OK', headers: {}, config };
     };
     return config;
@@ -176,7 +187,7 @@ export class Http {
   private async sessionResponse(response: AxiosResponse): Promise<AxiosResponse> {
     // Demo answers skip the session hook altogether; they closed the overlay themselves.
     if ((response.config as RequestConfig).fromDemo) return response;
-    closeLoading();
+    Http.answered(response.config as RequestConfig);
     if (isMap(response.data)) await reportSessionAnswer(response.data, (response.config as RequestConfig).sentToken ?? '', this.listenerForTest ?? sessionListener());
     return response;
   }

@@ -2,23 +2,35 @@ import { Toast, type ToastShowProps } from 'antd-mobile';
 
 export const REQUEST_LOADING_TEXT = '正在请求';
 
-// antd-mobile shows one toast at a time: a message replaces the overlay. Remember whether
-// the toast on screen is a loading overlay, so that closing the overlay never wipes a
-// message that replaced it (e.g. "验证码发送成功" wiped by an unrelated answer).
-let loadingOnScreen = false;
-// Which loading toast is the current one: a replaced toast's late close must not count.
-let loadingShows = 0;
+/**
+ * Who keeps the overlay open. An owned hold (a request, or an action that opened its own)
+ * is closed only by its own release; a page overlay opened without an owner is also closed
+ * by `closeLoading()` and by the next answer of any request, as the pages that open one expect.
+ */
+interface Hold {
+  content: string;
+  owned: boolean;
+}
+
+const holds: Hold[] = [];
+// The text of the overlay on screen; undefined while none shows.
+let onScreen: string | undefined;
+// antd-mobile shows one toast at a time: a message replaces the overlay, and the overlay stays
+// away until a new hold opens, so that closing or reopening it never wipes that message.
+let replaced = false;
 
 const listeners = new Set<(shown: boolean) => void>();
-function setLoadingOnScreen(shown: boolean): void {
-  if (loadingOnScreen === shown) return;
-  loadingOnScreen = shown;
+function setOnScreen(content: string | undefined): void {
+  const was = onScreen !== undefined;
+  onScreen = content;
+  const shown = content !== undefined;
+  if (was === shown) return;
   for (const listener of [...listeners]) listener(shown);
 }
 
 /** Whether a loading overlay is on screen (guides wait for it to close). */
 export function loadingOverlayShown(): boolean {
-  return loadingOnScreen;
+  return onScreen !== undefined;
 }
 
 /** Tells `listener` whenever a loading overlay opens or closes; returns the unsubscribe. */
@@ -43,47 +55,89 @@ function hideLoadingHost(): void {
 }
 
 const showToast = Toast.show;
+const clearToasts = Toast.clear;
+
+function draw(content: string): void {
+  const container = loadingHost();
+  container.hidden = false;
+  showToast({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0, getContainer: () => container });
+  setOnScreen(content);
+}
+
+/** Shows the newest hold's text, or nothing once no hold is left. */
+function render(): void {
+  const top = holds[holds.length - 1];
+  if (!top) {
+    replaced = false;
+    if (onScreen === undefined) return;
+    hideLoadingHost();
+    clearToasts();
+    setOnScreen(undefined);
+    return;
+  }
+  if (!replaced && onScreen !== top.content) draw(top.content);
+}
+
+function open(content: string, owned: boolean): () => void {
+  const hold: Hold = { content, owned };
+  holds.push(hold);
+  replaced = false;
+  render();
+  return () => {
+    const at = holds.indexOf(hold);
+    if (at < 0) return;
+    holds.splice(at, 1);
+    render();
+  };
+}
+
+function dropPageOverlays(): void {
+  for (let i = holds.length - 1; i >= 0; i--) if (!holds[i].owned) holds.splice(i, 1);
+}
+
 Toast.show = (props: ToastShowProps | string) => {
-  const loading = typeof props === 'object' && props.icon === 'loading';
-  if (typeof props === 'object' && loading) {
-    const show = ++loadingShows;
-    const container = props.getContainer ? undefined : loadingHost();
-    if (container) container.hidden = false;
-    setLoadingOnScreen(true);
-    return showToast({
-      ...props,
-      ...(container ? { getContainer: () => container } : {}),
-      afterClose: () => {
-        if (show === loadingShows) setLoadingOnScreen(false);
-        props.afterClose?.();
-      },
-    });
+  // A page's own loading toast is a page overlay like `showLoadingOverlay`.
+  if (typeof props === 'object' && props.icon === 'loading') {
+    open(typeof props.content === 'string' ? props.content : REQUEST_LOADING_TEXT, false);
+    return { close: () => closeLoading() };
   }
   // A message replaces the overlay on screen.
-  loadingShows++;
-  hideLoadingHost();
-  setLoadingOnScreen(false);
+  if (onScreen !== undefined) {
+    replaced = true;
+    hideLoadingHost();
+    setOnScreen(undefined);
+  }
   return showToast(props);
 };
 
-const clearToasts = Toast.clear;
+// Clearing every toast also ends the page overlays; a running request's overlay comes back.
 Toast.clear = () => {
-  loadingShows++;
+  dropPageOverlays();
   hideLoadingHost();
-  setLoadingOnScreen(false);
   clearToasts();
+  setOnScreen(undefined);
+  replaced = false;
+  render();
 };
 
-/** The app's one modal loading overlay, with the request's text or a page's own; taps on the page below are swallowed. */
-export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT): void {
-  Toast.show({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0 });
-  setLoadingOnScreen(true);
+/**
+ * The app's one modal loading overlay, with the request's text or a page's own; taps on the
+ * page below are swallowed. Without `owned` it is a page overlay that `closeLoading()` and the
+ * next answer close; with it only the returned release closes it.
+ */
+export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT, options: { owned?: boolean } = {}): () => void {
+  return open(content, options.owned === true);
 }
 
-export const showRequestLoading = (): void => showLoadingOverlay();
+/** An overlay that only the returned release closes: for an action that must stay covered until its own answer. */
+export const holdLoadingOverlay = (content: string = REQUEST_LOADING_TEXT): (() => void) => showLoadingOverlay(content, { owned: true });
 
-/** Closes the loading overlay on screen, whoever opened it; a message toast stays. */
+/** "正在请求"; the HTTP client owns one per request (`owned`), pages open it as a page overlay. */
+export const showRequestLoading = (owned = false): (() => void) => showLoadingOverlay(REQUEST_LOADING_TEXT, { owned });
+
+/** Closes the page overlays; a message toast stays, and so does an overlay whose owner is still waiting. */
 export function closeLoading(): void {
-  if (!loadingOnScreen) return;
-  Toast.clear();
+  if (!holds.some((h) => !h.owned)) return;
+  dropPageOverlays();
+  render();
 }

@@ -32,6 +32,40 @@ describe('ValidateUtils', () => {
   ])('isPhone(%j) = %s', (input, out) => expect(ValidateUtils.isPhone(input)).toBe(out));
 
   it.each<Case>([
+    ['023-68881234', true],
+    ['02368881234', true],
+    ['010-61234567', true],
+    ['0755-86123456', true],
+    ['010-1234567', false],
+    ['12345', false],
+    ['023-0888123', false],
+    ['023-688812345', false],
+    ['23-68881234', false],
+  ])('isLandline(%j) = %s', (input, out) => expect(ValidateUtils.isLandline(input)).toBe(out));
+
+  it.each<Case>([
+    ['13900000001', true],
+    ['023-68881234', true],
+    ['12345', false],
+    ['', false],
+  ])('isContactPhone(%j) = %s', (input, out) => expect(ValidateUtils.isContactPhone(input)).toBe(out));
+
+  it.each<Case>([
+    ['张建国', true],
+    ['阿依古丽·买买提', true],
+    ['John Smith', true],
+    ["Mary-Jane O'Neil", true],
+    ['张', false],
+    ['张'.repeat(30), true],
+    ['张'.repeat(31), false],
+    ['😀'.repeat(40), false],
+    ['张😀', false],
+    ['张三1', false],
+    ['John  Smith', false],
+    [' 张三', false],
+  ])('isPersonName(%j) = %s', (input, out) => expect(ValidateUtils.isPersonName(input)).toBe(out));
+
+  it.each<Case>([
     ['1234567890123', true],
     ['1234567890123456789', true],
     ['123456789012', false],

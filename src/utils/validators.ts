@@ -7,6 +7,12 @@ const safePassword = /^(?![0-9]+$)(?![a-zA-Z]+$)(?![_~@#$^]+$)[0-9A-Za-z_~@#$^]{
 // Capital letters are accepted: addresses are not case-sensitive in practice and users type them.
 const email = /^[A-Za-z0-9]+(?:[._-]+[A-Za-z0-9]+)*@(?:[A-Za-z0-9][A-Za-z0-9-]*[A-Za-z0-9]\.){1,63}[A-Za-z0-9]+$/;
 const personName = /^[\u4E00-\u9FA5\uf900-\ufa2d·]{2,18}$/;
+// Area code (0 and two or three digits), an optional hyphen, a seven- or eight-digit number.
+const landline = /^0\d{2,3}-?[2-9]\d{6,7}$/;
+// Chinese or Latin names, "·" between the parts of transliterated names, single inner blanks.
+const anyName = /^[\u4E00-\u9FA5\uf900-\ufa2dA-Za-z·.'-]+(?: [\u4E00-\u9FA5\uf900-\ufa2dA-Za-z·.'-]+)*$/;
+/** The most characters a name may take on a bank form or a contract. */
+export const PERSON_NAME_MAX = 30;
 const idCard = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
 
 /** Yes-or-no tests on what a user typed; callers word the failure. */
@@ -41,6 +47,25 @@ export class ValidateUtils {
   /** 2–18 CJK ideographs, "·" allowed between the parts of transliterated names. */
   static isName(text: string): boolean {
     return personName.test(text);
+  }
+
+  /** Mainland landline with its area code, as "023-68881234" or "02368881234". */
+  static isLandline(text: string): boolean {
+    return landline.test(text);
+  }
+
+  /** A number someone can be reached at: a mainland mobile or landline number. */
+  static isContactPhone(text: string): boolean {
+    return ValidateUtils.isPhone(text) || ValidateUtils.isLandline(text);
+  }
+
+  /**
+   * A person's name as a bank form or a contract prints it: 2 to 30 Chinese or Latin letters,
+   * "·", ".", "'" or "-", with single blanks between parts; digits, symbols and emoji fail.
+   */
+  static isPersonName(text: string): boolean {
+    const length = Array.from(text).length;
+    return length >= 2 && length <= PERSON_NAME_MAX && anyName.test(text);
   }
 
   /** 18-character resident identity number; the check digit is not verified. */

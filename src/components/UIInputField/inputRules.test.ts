@@ -9,6 +9,8 @@ describe('input restriction', () => {
     ['idCard', '11010519x9-0307abc3X12345', '11010519x903073X12'],
     ['name', 'ab 张三', 'ab 张三'],
     ['text', 'anything 1', 'anything 1'],
+    ['contactPhone', '023-6888 1234a', '023-68881234'],
+    ['personName', '张'.repeat(40), '张'.repeat(30)],
   ])('type %s keeps %j as %j', (type, typed, kept) => {
     expect(inputRestriction({ type }).apply(typed)).toBe(kept);
   });
@@ -51,6 +53,10 @@ describe('validation', () => {
     ['abc124', { type: 'password', check: 'abc123' }, '两次密码输入不一致'],
     ['12', { type: 'code' }, null],
     ['x', { type: 'text', required: true }, null],
+    ['😀😀😀', { type: 'personName' }, '姓名格式错误'],
+    ['John Smith', { type: 'personName' }, null],
+    ['12345', { type: 'contactPhone' }, '电话号码格式错误'],
+    ['023-68881234', { type: 'contactPhone' }, null],
   ])('%j with %j gives %j', (value, rules, error) => {
     expect(validateInput(value, rules, '姓名')).toBe(error);
   });

@@ -1,11 +1,14 @@
-import { ValidateUtils } from '@/utils/validators';
+import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
 
 /** Validation and input rules of a form field. */
 export interface InputRules {
   required?: boolean;
   /** Error text for an empty required value; default "请输入" + label. */
   message?: string;
-  /** "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; others add nothing. */
+  /**
+   * "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; "personName" and
+   * "contactPhone" for names and numbers printed on bank forms and contracts; others add nothing.
+   */
   type?: string;
   /** Replaces the length bound of the type. */
   maxLength?: number;
@@ -30,6 +33,8 @@ const ruleTypes: Record<string, RuleType> = {
   telephone: { accept: digits, keyboard: 'tel', maxLength: 11, validate: ValidateUtils.isPhone, error: () => '手机号码格式错误' },
   name: { keyboard: 'text', validate: ValidateUtils.isName, error: () => '姓名格式错误' },
   idCard: { accept: /[0-9Xx]/, keyboard: 'text', maxLength: 18, validate: ValidateUtils.isIDCard, error: () => '身份证号码格式错误' },
+  personName: { keyboard: 'text', maxLength: PERSON_NAME_MAX, validate: ValidateUtils.isPersonName, error: () => '姓名格式错误' },
+  contactPhone: { accept: /[0-9-]/, keyboard: 'tel', maxLength: 13, validate: ValidateUtils.isContactPhone, error: () => '电话号码格式错误' },
   code: { accept: digits, keyboard: 'numeric', maxLength: 6 },
   qq: { accept: digits, keyboard: 'numeric', validate: ValidateUtils.isQQ, error: () => 'QQ号格式错误' },
   bank: { accept: digits, keyboard: 'numeric', maxLength: 19, validate: ValidateUtils.isBank, error: () => '银行卡号格式错误' },

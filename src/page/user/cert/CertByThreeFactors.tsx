@@ -14,6 +14,7 @@ import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { ValidateUtils } from '@/utils/validators';
 import styles from './cert.module.css';
 import { CertResult } from './CertResult';
@@ -47,7 +48,7 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
   const remainingRef = useRef(remaining);
   const [codeEnabled, setCodeEnabled] = useState(false);
   const flowId = useRef('');
-  const submitting = useRef(false);
+  const submitting = useInFlight();
   const route = useRoute();
   const alive = useMounted();
 
@@ -100,12 +101,12 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
   };
 
   const submit = async () => {
-    if (!form.validate() || submitting.current) return;
-    submitting.current = true;
-    try {
-      form.save();
+    if (!form.validate()) return;
+    form.save();
+    await submitting.run(async () => {
       const res = await API.certByThreeFactors({ flowId: flowId.current === '' ? null : flowId.current, mobileCode: fields.code.text });
       if (!alive()) return;
+      // A refused code leaves "提交认证" ready for the next one.
       if (res.code !== 200) {
         Toast.show(replyMessage(res));
         return;
@@ -114,13 +115,11 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
       const now = await loadCertification();
       if (!alive()) return;
       replaceWith(now && isCertified(now) ? CertResultType.success : CertResultType.error);
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   return (
-    <CertFrame title="手机号码认证" status={AppPageStatus.success} footer={<UIFooterBtn content="提交认证" onTap={() => void submit()} />}>
+    <CertFrame title="手机号码认证" status={AppPageStatus.success} footer={<UIFooterBtn content="提交认证" onTap={submitting.busy ? undefined : () => void submit()} />}>
       <UIForm controller={form}>
         <Attempts count={remaining} />
         <div className={styles.block}>

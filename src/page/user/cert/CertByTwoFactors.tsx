@@ -16,6 +16,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from './cert.module.css';
 import type { CertMethodProps } from './CertByThreeFactors';
 import { CertResult } from './CertResult';
@@ -47,6 +48,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
   const [form] = useState(() => new UIFormController());
   const handled = useRef(false);
   const alive = useMounted();
+  const starting = useInFlight();
 
   const replaceWith = (result: CertResultType, showFace = false) => void Navigator.pushReplacement(<CertResult result={result} showFace={showFace} home={home} />, { name: 'CertResult' });
 
@@ -100,8 +102,8 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
   const goFaceCert = async () => {
     if (!form.validate()) return;
     form.save();
-    const res = await API.certByTwoFactors({ idNo: fields.idCard.text, realName: fields.name.text, studentID: student.studentID ?? '', callbackType: 2 });
-    if (!alive()) return;
+    const res = await starting.run(() => API.certByTwoFactors({ idNo: fields.idCard.text, realName: fields.name.text, studentID: student.studentID ?? '', callbackType: 2 }));
+    if (!res || !alive()) return;
     if (res.code !== 200) {
       Toast.show(replyMessage(res));
       return;
@@ -126,7 +128,7 @@ export function CertByTwoFactors({ record, home }: CertMethodProps) {
   };
 
   return (
-    <CertFrame title="身份证认证" status={AppPageStatus.success} footer={<UIFooterBtn content="进行面部识别" onTap={() => void goFaceCert()} />}>
+    <CertFrame title="身份证认证" status={AppPageStatus.success} footer={<UIFooterBtn content="进行面部识别" onTap={starting.busy ? undefined : () => void goFaceCert()} />}>
       <UIForm controller={form}>
         <Attempts count={record.remainingIdentityCardRealTimes} />
         <div className={styles.block}>

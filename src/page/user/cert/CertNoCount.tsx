@@ -6,11 +6,12 @@ import { UICard } from '@/components/UICard/UICard';
 import { UIIdentityCardCamera } from '@/components/camera/UIIdentityCardCamera';
 import { UploadUtil } from '@/components/popup/UploadUtil';
 import { API } from '@/data/API';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from './cert.module.css';
 import { CertResult } from './CertResult';
 import { CertResultType, replyMessage } from './certification';
@@ -35,12 +36,11 @@ export function CertNoCount() {
   const [photo, setPhoto] = useState('');
   const [recognised, setRecognised] = useState<Recognised | null>(null);
   const alive = useMounted();
+  const submitting = useInFlight();
 
   const read = async (url: string) => {
-    showLoadingOverlay(CHECKING);
     const res = await API.idCardOCR({ imageUrl: url, type: 1 });
     if (!alive()) return;
-    closeLoading();
     const data = res.code === 200 ? readRecognised(res.data) : null;
     if (!data) {
       Toast.show(typeof res.msg === 'string' && res.msg !== '' && res.code !== 200 ? res.msg : '身份证识别失败，请重新拍摄');
@@ -51,19 +51,19 @@ export function CertNoCount() {
   };
 
   const upload = (path: string) => {
-    showLoadingOverlay(CHECKING);
+    // Covers the upload and the reading of the photo, whatever other answers come meanwhile.
+    const release = holdLoadingOverlay(CHECKING);
     new UploadUtil().start(
       () => undefined,
       () => undefined,
       [{ path }],
       {
         done: ([item]) => {
-          if (!alive()) return;
-          if (item?.status !== 'success' || !item.url) {
-            closeLoading();
+          if (!alive() || item?.status !== 'success' || !item.url) {
+            release();
             return;
           }
-          void read(item.url);
+          void read(item.url).finally(release);
         },
       },
     );
@@ -73,8 +73,8 @@ export function CertNoCount() {
 
   const submit = async () => {
     if (!recognised) return;
-    const res = await API.ocrFactors({ realName: recognised.name, idNo: recognised.idNumber, ocrUrl: photo });
-    if (!alive()) return;
+    const res = await submitting.run(() => API.ocrFactors({ realName: recognised.name, idNo: recognised.idNumber, ocrUrl: photo }));
+    if (!res || !alive()) return;
     if (res.code !== 200) {
       Toast.show(replyMessage(res));
       return;
@@ -107,7 +107,7 @@ export function CertNoCount() {
         )}
         <VerificationNote />
       </div>
-      <UIFooterBtn content="提交申请" onTap={recognised ? () => void submit() : undefined} />
+      <UIFooterBtn content="提交申请" onTap={recognised && !submitting.busy ? () => void submit() : undefined} />
     </div>
   );
 }

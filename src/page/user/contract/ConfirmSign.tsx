@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { InputController } from '@/components/UIInputField/InputController';
@@ -9,6 +9,7 @@ import { AppInputType } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { ContractDetail } from './ContractDetail';
 import styles from './contract.module.css';
 
@@ -17,7 +18,7 @@ const codeRules = { type: 'code' } as const;
 /** "签署协议": the SMS code that completes the signature; the signed contract opens after it. */
 export function ConfirmSign({ contractID }: { contractID: string }) {
   const [code] = useState(() => new InputController());
-  const signing = useRef(false);
+  const signing = useInFlight();
   const route = useRoute();
   const alive = useMounted();
 
@@ -27,21 +28,16 @@ export function ConfirmSign({ contractID }: { contractID: string }) {
       Toast.show('请填写验证码');
       return;
     }
-    if (signing.current) return;
-    signing.current = true;
-    try {
-      const res = await API.confirmSign({ contractID, mobileCode });
-      if (!alive()) return;
-      const file = res.code === 200 && typeof res.data === 'string' ? res.data : undefined;
-      if (file === undefined) {
-        Toast.show(typeof res.msg === 'string' && res.msg !== '' && res.code !== 200 ? res.msg : '网络请求错误');
-        return;
-      }
-      if (route) Navigator.popRoute(route);
-      void Navigator.push(<ContractDetail file={file} contractID={contractID} toastMsg="协议已签署" />, { name: 'ContractDetail' });
-    } finally {
-      signing.current = false;
+    const res = await signing.run(() => API.confirmSign({ contractID, mobileCode }));
+    if (!res || !alive()) return;
+    const file = res.code === 200 && typeof res.data === 'string' ? res.data : undefined;
+    if (file === undefined) {
+      // A refused code leaves "完成签署" ready for the next one.
+      Toast.show(typeof res.msg === 'string' && res.msg !== '' && res.code !== 200 ? res.msg : '网络请求错误');
+      return;
     }
+    if (route) Navigator.popRoute(route);
+    void Navigator.push(<ContractDetail file={file} contractID={contractID} toastMsg="协议已签署" />, { name: 'ContractDetail' });
   };
 
   return (
@@ -54,7 +50,7 @@ export function ConfirmSign({ contractID }: { contractID: string }) {
           <UIInputField label="验证码 " placeholder="请输入验证码" type={AppInputType.code} rules={codeRules} controller={code} enableCode onGetCode={() => API.getSignCode()} />
         </div>
         <div className={styles.actions}>
-          <UIButton buttonTitle="完成签署" size={UIButtonSize.medium} onTap={() => void sign()} />
+          <UIButton buttonTitle="完成签署" size={UIButtonSize.medium} enabled={!signing.busy} onTap={() => void sign()} />
         </div>
       </div>
     </div>

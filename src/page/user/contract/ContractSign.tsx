@@ -7,7 +7,7 @@ import { showConfirmDialog, showUIConfirmDialog, UIConfirmDialog } from '@/compo
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { closeLoading } from '@/data/loadingOverlay';
 import { ContractModel } from '@/model/ContractModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { isCertified, loadCertification, replyMessage } from '@/page/user/cert/certification';
@@ -17,6 +17,7 @@ import { type AppRoute, Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { CompleteContractField } from './CompleteContractField';
 import { ConfirmSign } from './ConfirmSign';
 import { ConfirmUserInfo } from './ConfirmUserInfo';
@@ -57,6 +58,7 @@ export function ContractSign({ contractID }: { contractID: string }) {
   const certSucceeded = useRef(false);
   const certDialog = useRef<AppRoute | null>(null);
   const alive = useMounted();
+  const reloading = useInFlight('正在重新加载合同');
 
   const showContract = (next: ContractModel) => {
     contractRef.current = next;
@@ -131,13 +133,11 @@ export function ContractSign({ contractID }: { contractID: string }) {
   const submitBlankFields = async (list: BlankField[]) => {
     const { fields, incomplete } = filledFields(list);
     if (incomplete) {
-      closeLoading();
       Toast.show('请完善合同信息');
       return;
     }
-    const res = await API.setContractBlankField({ contractID: contractRef.current.contractID ?? contractID, fields });
-    closeLoading();
-    if (!alive()) return;
+    const res = await reloading.run(() => API.setContractBlankField({ contractID: contractRef.current.contractID ?? contractID, fields }));
+    if (!res || !alive()) return;
     const data = res.data !== null && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
     if (res.code !== 200 || typeof data.file !== 'string' || data.file === '') {
       Toast.show(replyMessage(res));
@@ -162,7 +162,6 @@ export function ContractSign({ contractID }: { contractID: string }) {
       name: 'CompleteContractField',
     });
     if (!list || !alive()) return;
-    showLoadingOverlay('正在重新加载合同');
     blankFields.current = list;
     await submitBlankFields(list);
   };

@@ -4,10 +4,10 @@ import SignaturePad from 'signature_pad';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { replyMessage } from '@/page/user/cert/certification';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { systemChrome } from '@/platform/systemChrome';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { Upload } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
@@ -48,6 +48,8 @@ export function Signature({ contractID }: { contractID: string }) {
   const [upload] = useState(() => new UploadController());
   const close = usePopRoute();
   const alive = useMounted();
+  // The upload and its registration run once at a time, under their own overlay.
+  const submitting = useInFlight('正在提交...');
 
   useEffect(() => {
     void systemChrome.setOrientation('landscape');
@@ -90,26 +92,23 @@ export function Signature({ contractID }: { contractID: string }) {
     const signature = pad.current;
     const box = area.current;
     if (!signature || !box) return;
-    showLoadingOverlay('正在提交...');
-    try {
-      const bytes = renderSignature(signature, Math.trunc(box.clientWidth), Math.trunc(box.clientHeight));
-      const item = new UploadFileItem({ name: `${Date.now()}.png`, type: 'png', status: 'loading', progress: '0%', url: '', bytes });
-      const url = await Upload.uploadFile(item, 'mall/sign', upload, { fileFromBytes: true });
-      if (!alive()) {
-        closeLoading();
-        return;
+    const res = await submitting.run(async () => {
+      try {
+        const bytes = renderSignature(signature, Math.trunc(box.clientWidth), Math.trunc(box.clientHeight));
+        const item = new UploadFileItem({ name: `${Date.now()}.png`, type: 'png', status: 'loading', progress: '0%', url: '', bytes });
+        const url = await Upload.uploadFile(item, 'mall/sign', upload, { fileFromBytes: true });
+        if (!alive()) return undefined;
+        return { url, reply: await API.saveHandwrittenSignature({ contractID, imgFile: url }) };
+      } catch (e) {
+        logger.w('signature not submitted', e instanceof Error ? e.message : e);
+        return null;
       }
-      const res = await API.saveHandwrittenSignature({ contractID, imgFile: url });
-      closeLoading();
-      if (!alive()) return;
-      if (res.code === 200) close(url);
-      // A refused signature keeps the pad and its drawing; the student is told why.
-      else Toast.show(replyMessage(res, '提交失败'));
-    } catch (e) {
-      logger.w('signature not submitted', e instanceof Error ? e.message : e);
-      closeLoading();
-      if (alive()) Toast.show('提交失败');
-    }
+    });
+    if (res === undefined || !alive()) return;
+    if (res === null) Toast.show('提交失败');
+    else if (res.reply.code === 200) close(res.url);
+    // A refused signature keeps the pad and its drawing; the student is told why.
+    else Toast.show(replyMessage(res.reply, '提交失败'));
   };
 
   return (
@@ -123,7 +122,7 @@ export function Signature({ contractID }: { contractID: string }) {
         <button type="button" className={styles.padButtonOutline} onClick={clear}>
           清除
         </button>
-        <button type="button" className={styles.padButton} onClick={() => void submit()}>
+        <button type="button" className={styles.padButton} disabled={submitting.busy} onClick={() => void submit()}>
           提交
         </button>
       </div>

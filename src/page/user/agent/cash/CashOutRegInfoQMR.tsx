@@ -9,7 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { Throttle } from '@/utils/ThrottleUtil';
+import { useInFlight } from '@/utils/useInFlight';
 import { asMap, storedAgentStudent } from '../agentHome';
 import coin from '../images/coin.svg';
 import exclamation from '../images/exclamation_mark.svg';
@@ -36,7 +36,9 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
   const [failed, setFailed] = useState<Record<string, unknown>>({});
   const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
-  const [guard] = useState(() => new Throttle(2000));
+  // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay;
+  // this also keeps a second tap from sending again, which a timed guard only did for two seconds.
+  const applying = useInFlight();
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
   formRef.current = form;
@@ -124,12 +126,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
     } else showResult({ ...result, msg: res.msg }, false);
   };
 
-  const onApply = () =>
-    guard.execute(() => {
-      if (isFailed) void restart();
-      else if (registration.registerStatus === 1) void withdraw();
-      else void register();
-    });
+  const onApply = () => void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register()));
 
   const changeCard = () => {
     void Navigator.push(
@@ -183,7 +180,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
           </div>
           <footer className={styles.footer}>
             {!isFailed && <ArrivalLine registration={registration} />}
-            <UIFooterBtn content="申请提现" onTap={onApply} />
+            <UIFooterBtn content="申请提现" onTap={applying.busy ? undefined : onApply} />
           </footer>
         </UIPageLoading>
       </div>

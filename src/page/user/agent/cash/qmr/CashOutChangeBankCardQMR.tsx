@@ -9,7 +9,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { Throttle } from '@/utils/ThrottleUtil';
+import { useInFlight } from '@/utils/useInFlight';
 import { asMap, storedAgentStudent } from '../../agentHome';
 import { type BankCardForm, emptyForm, mergeRecord } from '../bankCard';
 import styles from '../cash.module.css';
@@ -22,7 +22,7 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
   const [registration, setRegistration] = useState<Record<string, unknown>>({});
   const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
-  const [guard] = useState(() => new Throttle(2000));
+  const registering = useInFlight();
   const cardField = useRef<HTMLInputElement>(null);
   const formRef = useRef(form);
   formRef.current = form;
@@ -83,7 +83,7 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
           </div>
           <footer className={styles.footer}>
             <ArrivalLine registration={registration} />
-            <UIFooterBtn content="确认修改" onTap={() => guard.execute(() => void register())} />
+            <UIFooterBtn content="确认修改" onTap={registering.busy ? undefined : () => void registering.run(register)} />
           </footer>
         </UIPageLoading>
       </div>
