@@ -132,6 +132,14 @@ test.describe('past papers', () => {
       ['re-sx-3b', 2],
     ]);
 
+    // The report's answer card opens the room on the handed-in flow: its questions read as in the exam.
+    await page.locator('[data-page="RealExamResult"]').getByText('答题卡', { exact: true }).click();
+    await cell(page, '2').click();
+    await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();
+    await expect(shown(page).getByText('不会做，求指导')).toBeVisible();
+    await live(page).getByRole('button', { name: '返回' }).first().click();
+    await expect(live(page).getByText('单科得分')).toBeVisible();
+
     // The full review, then back on the volume the paper reads as finished.
     await page.getByText('查看解析').click();
     await expect(live(page).getByText('一、单项选择题')).toBeVisible();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -49,12 +49,23 @@ export function PracticeIndex() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [decision, setDecision] = useState<Decision>({ kind: 'setting' });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per opening
   useEffect(() => {
     AppData.instance.practiceNoteMode = true;
     // Notes written while the practice is open are filed as daily-practice notes; leaving
     // hands the editor back its own source, so later notes elsewhere are not filed here.
     AppData.instance.noteSourceOverride = 5;
+    return () => {
+      AppData.instance.practiceNoteMode = false;
+      AppData.instance.noteSourceOverride = 0;
+    };
+  }, []);
+
+  // Once per opening, also where effects run twice: a second run would record the visit again and ask twice.
+  const decided = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per opening
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
     void (async () => {
       const area = SPUtils.area;
       const params = { areaID: area.key, areaName: text(area.text) };
@@ -82,10 +93,6 @@ export function PracticeIndex() {
       }
       setStatus(AppPageStatus.success);
     })();
-    return () => {
-      AppData.instance.practiceNoteMode = false;
-      AppData.instance.noteSourceOverride = 0;
-    };
   }, []);
 
   if (status !== AppPageStatus.success)
