@@ -278,6 +278,26 @@ test.describe('course detail', () => {
 });
 
 test.describe('video-cloud player', () => {
+  test('an HLS trial video plays segment by segment through media source extensions, not the browser’s own HLS', async ({ page, devserver }) => {
+    const trial = { type: 2, contentNum: 1, contentName: '分片试看', video: { length: '6', videoName: '分片试看' }, hasFreeVideo: 1 };
+    await devserver.answerNext('GET /business/student/courseOnlines/C103/list', {
+      code: 200,
+      data: [{ chapterName: '未分组', children: [{ ...trial, transcodeInfos: [{ playUrl: `${devserver.origin}/media/hls/clip.m3u8` }] }] }],
+    });
+    await openCourseTab(page);
+    await online(page).getByText('管理学原理串讲').click();
+    const detail = page.getByTestId('course-detail');
+    await detail.getByRole('tab', { name: '目录' }).click();
+    await detail.getByRole('button', { name: '点击试看' }).click();
+    const preview = page.getByTestId('video-preview');
+    await expect(preview.getByTestId('polyv-time')).toHaveText(/^00:0[1-6] \/ 00:06$/, { timeout: 10_000 });
+    await expect(preview.getByText('网络连接错误，检测网络后重试', { exact: false })).toHaveCount(0);
+    // Fed by hls.js: the element plays a media source, not the playlist's address.
+    expect(await preview.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+    expect(await devserver.requests('GET /media/hls/clip.m3u8')).toHaveLength(1);
+    expect((await devserver.requests('GET /media/hls/clip0.m4s')).length).toBeGreaterThan(0);
+  });
+
   test('hides its bars 5 s after a tap while playing, seeks by a drag and resumes where it was after a retry', async ({ page }) => {
     await page.clock.install();
     await openCourseTab(page);

@@ -7,6 +7,7 @@ export { MissingPluginError, methodChannel, openNativeChannel } from './channel'
 export type { PlayerAccountConfig, PolyvUtilPlugin } from './definitions';
 export { playerUtilChannelName } from './definitions';
 export { type AppStateSource, DataSourceType, POSITION_POLL_MS, PolyvController, videoChannelPrefix } from './PolyvController';
+export { attachMediaSource, isHlsAddress } from './mediaSource';
 export { VideoPlayerValue, type VideoPlayerValueFields, type VideoSize } from './VideoPlayerValue';
 export { createPlatformVideoView, failWebVideoViews, type PlatformVideoView, setWebSystemVolume, videoViewType } from './webVideoView';
 export { receivedPlayerConfigs } from './web';

@@ -1,4 +1,5 @@
 import { type NativeChannelEnd, openNativeChannel } from './channel';
+import { attachMediaSource } from './mediaSource';
 import { videoChannelPrefix } from './PolyvController';
 
 /** The native view type the player view embeds. */
@@ -25,6 +26,7 @@ class WebVideoView implements PlatformVideoView {
   private playerVolume = 1;
   private loop = false;
   private loadToken = 0;
+  private detachSource: () => void = () => undefined;
 
   constructor(host: HTMLElement) {
     const v = document.createElement('video');
@@ -82,8 +84,11 @@ class WebVideoView implements PlatformVideoView {
     };
     v.addEventListener('loadedmetadata', ready);
     v.addEventListener('error', failed);
-    v.src = url;
-    v.load();
+    this.detachSource();
+    this.detachSource = attachMediaSource(v, url, (reason, code) => {
+      cleanup();
+      if (token === this.loadToken) this.fail(reason, code);
+    });
   }
 
   /** A playback error as the native player reports it. */
@@ -138,6 +143,7 @@ class WebVideoView implements PlatformVideoView {
 
   dispose(): void {
     this.loadToken++;
+    this.detachSource();
     this.channel.close();
     views.delete(this.viewId);
     const v = this.element;

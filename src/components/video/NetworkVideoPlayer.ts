@@ -1,3 +1,4 @@
+import { attachMediaSource } from '@plugins/video-player/src/mediaSource';
 import type { MediaController } from '@/model/MediaController';
 import { brightnessVolume } from '@/platform/brightnessVolume';
 import { ChangeNotifier } from '@/utils/ChangeNotifier';
@@ -21,6 +22,7 @@ export class NetworkVideoPlayer extends ChangeNotifier implements MediaControlle
   private initPromise?: Promise<void>;
   private isReleased = false;
   private releaseVolume: () => void;
+  private detachSource: () => void = () => undefined;
   value: VideoPlayerValue = { isInitialized: false, position: 0, duration: 0, isPlaying: false, size: { width: 0, height: 0 }, speed: 1 };
 
   constructor(readonly url: string) {
@@ -97,8 +99,10 @@ export class NetworkVideoPlayer extends ChangeNotifier implements MediaControlle
       };
       v.addEventListener('loadeddata', ok);
       v.addEventListener('error', bad);
-      v.src = this.url;
-      v.load();
+      this.detachSource = attachMediaSource(v, this.url, (reason) => {
+        cleanup();
+        reject(new Error(reason));
+      });
     });
     return this.initPromise;
   }
@@ -133,6 +137,7 @@ export class NetworkVideoPlayer extends ChangeNotifier implements MediaControlle
   override dispose(): void {
     if (this.isReleased) return;
     this.element.pause();
+    this.detachSource();
     this.element.removeAttribute('src');
     this.element.load();
     this.element.remove();
