@@ -136,6 +136,12 @@ test.describe('class chat', () => {
     await expect(received.filter({ hasText: /^.*好的$/ }).last()).toBeVisible();
     await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
 
+    // A pasted text beyond the bound is cut, and the student is told so.
+    await chat.getByLabel('输入消息').fill('问'.repeat(300));
+    await expect(page.locator('.adm-toast-main', { hasText: '最多输入70个字' })).toBeVisible();
+    await expect(chat.getByLabel('输入消息')).toHaveValue('问'.repeat(70));
+    await chat.getByLabel('输入消息').fill('');
+
     await chat.getByRole('button', { name: '更多', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();

@@ -228,6 +228,11 @@ test.describe('dictation', () => {
     await live(page).getByRole('button', { name: '做作业 HW-201' }).click();
     await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
     const item = () => page.getByTestId('item-shown');
+    // An empty answer is not handed in: the item stays open.
+    await item().getByLabel('听写答案').fill('  ');
+    await item().getByRole('button', { name: '提交' }).click();
+    await expect(page.getByText('请先填写答案')).toBeVisible();
+    await expect(item().getByLabel('听写答案')).toBeEnabled();
     await item().getByLabel('听写答案').fill('apple');
     await item().getByRole('button', { name: '提交' }).click();
     await expect(item().getByLabel('正确')).toBeVisible();
@@ -301,6 +306,10 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   await expect(item().getByText('出自李白《静夜思》')).toBeVisible();
   await live(page).getByRole('button', { name: '下一题' }).click();
   await expect(item().getByTestId('reference-answer')).toBeVisible();
+  // Without a photo nothing is handed in.
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请先上传答案照片')).toBeVisible();
+  await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
   await item().getByRole('button', { name: '添加照片' }).click();

@@ -185,6 +185,9 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await openHomework(page);
   await startExam(page);
   await option(page, 'A').click();
+  // The icon keeps off the screen's edge.
+  const icon = await page.getByRole('button', { name: '答题卡' }).locator('svg').boundingBox();
+  expect(375 - ((icon?.x ?? 375) + (icon?.width ?? 0))).toBeGreaterThanOrEqual(12);
   await page.getByRole('button', { name: '答题卡' }).click();
   await expect(page.getByTestId('card-legend')).toHaveCount(0);
   await devserver.answerNext('GET /question/student/homework/statistics', { code: 500, msg: '网络请求错误', data: null });

@@ -7,7 +7,7 @@ import { text } from '@/page/common/question/questionMap';
 import { UploadController } from '@/utils/upload/UploadController';
 import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
-import { Mark } from '../dictation/DictationItem';
+import { EMPTY_ANSWER_TOAST, Mark } from '../dictation/DictationItem';
 import type { ItemViewProps } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
 import { isAnswered, itemTitle } from '../items/itemRecord';
@@ -58,8 +58,14 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
   };
 
   const submit = async () => {
+    if (busy) return;
+    const empty = textMode ? (multi ? parts.every((p, i) => p.text.trim() === '' && !pictures[i]?.url && !pictures[i]?.file) : single.trim() === '') : photos.current.length === 0;
+    if (empty) {
+      Toast.show(textMode ? EMPTY_ANSWER_TOAST : '请先上传答案照片');
+      return;
+    }
     const now = Date.now();
-    if (busy || now - lastTap.current < 1000) return;
+    if (now - lastTap.current < 1000) return;
     lastTap.current = now;
     if (textMode && !multi) {
       settle();
@@ -86,12 +92,6 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
       return;
     }
     const files = photos.current;
-    if (files.length === 0) {
-      settle();
-      item.userAnswerImages = [];
-      answered();
-      return;
-    }
     const urls = await upload(files);
     if (!urls || !alive()) return;
     settle();

@@ -1,4 +1,5 @@
 import { AddCircleOutline, CameraOutline, EditSOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
+import { Toast } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
 import { ImagePickerUtil } from '@/components/popup/ImagePickerUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
@@ -6,6 +7,13 @@ import styles from '../chat.module.css';
 import { EmojiPanel } from './EmojiPanel';
 
 export const CHAT_INPUT_MAX = 70;
+
+/** The text within the bound; a longer one (a paste, an emoji at the end) is cut, and the student is told. */
+function bounded(text: string): string {
+  if (text.length <= CHAT_INPUT_MAX) return text;
+  Toast.show(`最多输入${CHAT_INPUT_MAX}个字`);
+  return text.slice(0, CHAT_INPUT_MAX);
+}
 
 interface MenuEntry {
   title: string;
@@ -55,10 +63,9 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
           className={styles.input}
           placeholder="输入消息…"
           aria-label="输入消息"
-          maxLength={CHAT_INPUT_MAX}
           enterKeyHint="done"
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, CHAT_INPUT_MAX))}
+          onChange={(e) => setText(bounded(e.target.value))}
           onClick={() => {
             setEmoji(false);
             setMenu(false);
@@ -80,7 +87,7 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
           <AddCircleOutline />
         </button>
       </div>
-      <EmojiPanel visible={emoji} onSelected={(e) => setText((t) => (t + e).slice(0, CHAT_INPUT_MAX))} />
+      <EmojiPanel visible={emoji} onSelected={(e) => setText(bounded(text + e))} />
       {menu && (
         <div className={styles.menu} data-testid="chat-menu">
           {entries.map((entry) => (
