@@ -68,6 +68,8 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
       major: '工商管理',
       majorID: 'M0302',
       isImportant: 1,
+      // Not a registered channel number: the study-grant centre shows the trainee level.
+      isChannelNumber: 0,
     },
     homePagVersion: 2,
     agent: { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' }, entries: { isDevAgentShow: 1, isTeamShow: 1 } },

@@ -260,6 +260,8 @@ test.describe('the learning tab opens the landed pages', () => {
     expect((await devserver.requests('GET /business/student/merges/courseList')).map((r) => r.query.courseID)).toEqual(['C103', 'C103']);
     await back(page, 'UserCourseDetail');
 
+    // The word card counts the book as the word home does.
+    await expect(tab.getByTestId('word-card').getByText('已学单词：32/120')).toBeVisible();
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
     await expect(route(page, '/word')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
@@ -278,8 +280,12 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(route(page, 'EbookMine')).toBeVisible();
     await back(page, 'EbookMine');
 
+    // The card counts the package as the flash-card tool does.
+    await expect(tab.getByTestId('flash-card').getByText('已学习:0')).toBeVisible();
+    await expect(tab.getByTestId('flash-card').getByText('5个闪卡')).toBeVisible();
     await tab.getByTestId('flash-card').getByText('Unit 1 高频动词').click();
     await expect(route(page, 'FlashCardPackage')).toBeVisible();
+    await expect(route(page, 'FlashCardPackage').getByText('已学习:0').first()).toBeVisible();
     await back(page, 'FlashCardPackage');
     await tab.getByTestId('flash-card').getByText('进入').click();
     await expect(route(page, 'FlashCardHome').getByText('今日学习')).toBeVisible();

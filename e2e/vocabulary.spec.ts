@@ -51,7 +51,7 @@ test.describe('vocabulary home', () => {
     const totals = home(page).getByTestId('word-totals');
     await expect(totals).toContainText('92词已学习');
     await expect(totals).toContainText('6天已坚持');
-    await expect(totals).toContainText('75%PK胜率');
+    await expect(totals).toContainText('0%PK胜率');
 
     const stats = await devserver.requests('GET /question/wordbook/student/studentStudyStatistics');
     expect(stats[0].query).toEqual({ bookID: 'B3500' });

@@ -126,20 +126,35 @@ function volumes(origin: string): Volume[] {
 
 const num = (value: unknown) => Number.parseInt(String(value ?? ''), 10);
 
+const initialState = (): FlashState => ({
+  config: { configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 1 },
+  cards: new Map(),
+  finished: new Map(),
+  rounds: new Map(),
+  runs: new Map(),
+  duration: 326,
+  todayNew: 0,
+  todayReview: 0,
+  todayMastered: 0,
+});
+
+/** How far a package is studied, as the tool itself counts it (the learning tab's card shows the same). */
+export function flashPackageProgress(ctx: DevContext, packageID: string): { packageName: string; studyCount: number; allCount: number } {
+  const pack = ctx
+    .state('flash-cards:volumes', () => volumes(ctx.origin))
+    .flatMap((v) => v.packages)
+    .find((p) => p.packageID === packageID);
+  const cards = ctx.state<FlashState>('flash-cards', initialState).cards;
+  return {
+    packageName: pack?.packageName ?? '',
+    studyCount: pack ? pack.cards.filter((c) => cards.get(c.cardID)?.studied).length : 0,
+    allCount: pack?.cards.length ?? 0,
+  };
+}
+
 export default function register(ctx: DevContext) {
   const data = () => ctx.state('flash-cards:volumes', () => volumes(ctx.origin));
-  const state = () =>
-    ctx.state<FlashState>('flash-cards', () => ({
-      config: { configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 1 },
-      cards: new Map(),
-      finished: new Map(),
-      rounds: new Map(),
-      runs: new Map(),
-      duration: 326,
-      todayNew: 0,
-      todayReview: 0,
-      todayMastered: 0,
-    }));
+  const state = () => ctx.state<FlashState>('flash-cards', initialState);
   const cardState = (cardID: string): CardState => {
     const s = state();
     let c = s.cards.get(cardID);

@@ -6,7 +6,9 @@ import { dayAfter, daysBetween, mondayOf, today } from '../schedule';
 import { board, measureOf, studentFigures, studentTotals, studyDays } from '../studyFigures';
 import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
+import { flashPackageProgress } from './flash-cards';
 import { picture } from './picture';
+import { currentWordBook } from './vocabulary';
 
 /** The learning tab's study centre, study targets, calendar figures, trends and rankings. */
 
@@ -69,6 +71,7 @@ export default function register(ctx: DevContext) {
     if (mine) targets().changed.delete(mine.phone);
     const target = mine?.target;
     const studying = Boolean(target);
+    const words = currentWordBook(ctx);
     return ok({
       studyCard: studyCard(target, studentOf(req)),
       onlineCard: studying
@@ -84,9 +87,9 @@ export default function register(ctx: DevContext) {
             liveInfo: { contentName: '今晚直播：管理学真题串讲', courseOnlineID: 'C103' },
           }
         : { status: 2 },
-      wordCardV2: studying ? { status: 1, bookID: 'B3500', bookName: '专升本英语必背3500词', studyWordCount: 120, wordCount: 600, planWordCount: 20, planDayCount: 24 } : { status: 2 },
+      wordCardV2: studying && words ? { status: 1, ...words } : { status: 2 },
       bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: picture(ctx.origin, 'book', '大学英语（一）', '英语'), unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
-      flashCard: studying ? { status: 1, packageID: 'FP11', packageName: 'Unit 1 高频动词', studyCount: 6, allCount: 12 } : { status: 2 },
+      flashCard: studying ? { status: 1, packageID: 'FP11', ...flashPackageProgress(ctx, 'FP11') } : { status: 2 },
       questionCard: { status: 1 },
     });
   });
@@ -247,8 +250,9 @@ export default function register(ctx: DevContext) {
       rightRateD: 0.86,
       wrongCount: Math.round(done * 0.14),
       wrongOccupyRate: 0.14,
-      pkWinRate: '60%',
-      pkWinRateD: 0.6,
+      // No duel is played in the sample data: the same 0 % as the duel records.
+      pkWinRate: '0%',
+      pkWinRateD: 0,
     });
   });
 }

@@ -16,11 +16,12 @@ export function serverTime(ms = Date.now()): string {
 
 const HOUR = 3_600_000;
 
-function sampleOrders(origin: string, now: number): Row[] {
+function sampleOrders(origin: string, now: number, who: Row): Row[] {
+  // Each student's orders carry that student's own name, phone and identity number.
   const buyer = {
-    userName: '张雨晴',
-    userPhone: '13800000000',
-    userIDNum: '510104200003150021',
+    userName: String(who.realName ?? ''),
+    userPhone: String(who.telephone ?? ''),
+    userIDNum: String(who.identityCode ?? ''),
     userUniversity: '四川师范大学',
     userSecCollegeName: '文学院',
     userProfessionName: '汉语言文学',
@@ -53,7 +54,7 @@ function sampleOrders(origin: string, now: number): Row[] {
       amount: '99',
       orderInputTime: serverTime(now - 2 * HOUR),
       goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: picture(origin, 'cover', '高等数学精讲班'), goodsStatus: 1 },
-      userPhone: '13800000000',
+      userPhone: buyer.userPhone,
       userUniversity: '四川师范大学',
     },
     {
@@ -127,10 +128,12 @@ function sampleOrders(origin: string, now: number): Row[] {
 /** Each student's orders, newest first. */
 export function orderBook(ctx: DevContext) {
   const books = () => ctx.state('orders.books', () => new Map<string, Row[]>());
+  const { accounts } = accountStore(ctx);
   const of = (student: string): Row[] => {
     let book = books().get(student);
     if (!book) {
-      book = sampleOrders(ctx.origin, Date.now());
+      const who = [...accounts().values()].find((a) => a.student.studentID === student)?.student ?? {};
+      book = sampleOrders(ctx.origin, Date.now(), who);
       books().set(student, book);
     }
     return book;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type DevContext, fail, ok } from '../context';
+import { type DevContext, fail, type Handler, ok } from '../context';
+import { accountStore } from './account';
 
 // The question bank: topic practice flows with per-answer checks and a submission, the
 // wrong-answer book, the collections and error reports. What the app answers, removes or
@@ -88,8 +89,23 @@ export default function register(ctx: DevContext): void {
     }
   }
 
-  const state = () =>
-    ctx.state<State>('questionBank', () => ({
+  // Each student practises in a book of their own; the handlers below answer synchronously,
+  // so the student of the request being answered is the one whose book they read.
+  const { signedIn } = accountStore(ctx);
+  let student = '';
+  const handle = (operation: string, handler: Handler) =>
+    ctx.handle(operation, (req, reply) => {
+      student = str(signedIn(req)?.student.studentID);
+      return handler(req, reply);
+    });
+  const books = () => ctx.state('questionBank', () => new Map<string, State>());
+  const state = (): State => {
+    const all = books();
+    const mine = all.get(student) ?? freshBook();
+    all.set(student, mine);
+    return mine;
+  };
+  const freshBook = (): State => ({
       config: { exerciseConfigID: 'cfg-1', questionType: 1, questionCount: 5, exerciseType: 1, status: 2 },
       flows: new Map(),
       history: new Map(data.wrong.map((w) => [w.exerciseID, 2])),
@@ -97,7 +113,7 @@ export default function register(ctx: DevContext): void {
       collections: new Map(data.collections.map((c) => [c.exerciseID, c.sourceType])),
       reports: [],
       counter: 0,
-    }));
+    });
 
   const inTopic = (topicID: number) => data.exercises.filter((e) => Array.isArray(e.topicIDs) && e.topicIDs.includes(topicID));
 
@@ -168,7 +184,7 @@ export default function register(ctx: DevContext): void {
 
   // ---- topic practice -------------------------------------------------------
 
-  ctx.handle('getQuestionTopicList', () => {
+  handle('getQuestionTopicList', () => {
     const s = state();
     const done = [...s.history.values()];
     const right = done.filter((v) => v === 1).length;
@@ -199,7 +215,7 @@ export default function register(ctx: DevContext): void {
     });
   });
 
-  ctx.handle('saveQuestionBank', (req) => {
+  handle('saveQuestionBank', (req) => {
     const s = state();
     const { exerciseConfigID } = req.params as { exerciseConfigID: string };
     const body = isMap(req.body) ? req.body : {};
@@ -210,7 +226,7 @@ export default function register(ctx: DevContext): void {
     return ok(null);
   });
 
-  ctx.handle('getQuestionFlow', (req) => {
+  handle('getQuestionFlow', (req) => {
     const s = state();
     const body = isMap(req.body) ? req.body : {};
     if (body.exerciseFlowID !== undefined) {
@@ -225,7 +241,7 @@ export default function register(ctx: DevContext): void {
     return flow ? ok(flowReply(s, flow)) : fail(500, '当前偏好下没有可练习的题目');
   });
 
-  ctx.handle('saveQuestionAnswer', (req) => {
+  handle('saveQuestionAnswer', (req) => {
     const s = state();
     const { answerID } = req.params as { answerID: string };
     const body = isMap(req.body) ? req.body : {};
@@ -239,7 +255,7 @@ export default function register(ctx: DevContext): void {
     return ok({ studentAnswer: { isCorrect: verdict }, statisticData: statisticData(found.answer.exerciseID, verdict) });
   });
 
-  ctx.handle('saveQuestionFlow', (req) => {
+  handle('saveQuestionFlow', (req) => {
     const s = state();
     const { exerciseFlowID } = req.params as { exerciseFlowID: string };
     const body = isMap(req.body) ? req.body : {};
@@ -296,7 +312,7 @@ export default function register(ctx: DevContext): void {
       .map(([id]) => ({ ...withoutTopics(byID.get(id) ?? {}), ...extra(id) }));
   };
 
-  ctx.handle('getSubjectWrongList', (req) =>
+  handle('getSubjectWrongList', (req) =>
     ok(
       subjects(
         [...state().wrong].map(([id, w]) => [id, w.sourceType]),
@@ -304,7 +320,7 @@ export default function register(ctx: DevContext): void {
       ),
     ),
   );
-  ctx.handle('getQuestionWrongList', (req) => {
+  handle('getQuestionWrongList', (req) => {
     const s = state();
     return ok(
       exercisesOf(
@@ -317,7 +333,7 @@ export default function register(ctx: DevContext): void {
       ),
     );
   });
-  ctx.handle('saveWrongQuestionAnswer', (req) => {
+  handle('saveWrongQuestionAnswer', (req) => {
     const s = state();
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
@@ -327,14 +343,14 @@ export default function register(ctx: DevContext): void {
     record(s, exerciseID, verdict, s.wrong.get(str(topOf.get(exerciseID)?.exerciseID))?.sourceType ?? 1);
     return ok({ studentAnswer: { isCorrect: verdict }, statisticData: statisticData(exerciseID, verdict) });
   });
-  ctx.handle('delWrongQuestion', (req) => {
+  handle('delWrongQuestion', (req) => {
     const { exerciseID } = req.params as { exerciseID: string };
     return state().wrong.delete(exerciseID) ? ok(null) : fail(500, '该题不在错题集中');
   });
 
-  ctx.handle('sourceTypes', () => ok(data.sourceTypes));
-  ctx.handle('getCollectSubjects', (req) => ok(subjects([...state().collections], sourceOf(req))));
-  ctx.handle('getCollectExercises', (req) => {
+  handle('sourceTypes', () => ok(data.sourceTypes));
+  handle('getCollectSubjects', (req) => ok(subjects([...state().collections], sourceOf(req))));
+  handle('getCollectExercises', (req) => {
     const s = state();
     return ok(
       exercisesOf([...s.collections], req, (id) => ({
@@ -344,7 +360,7 @@ export default function register(ctx: DevContext): void {
     );
   });
   const otherCollections = () => ctx.state('question-bank:otherCollections', () => new Set<string>());
-  ctx.handle('addCollect', (req) => {
+  handle('addCollect', (req) => {
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
     if (exerciseID === '') return fail(500, '题目不存在');
@@ -353,7 +369,7 @@ export default function register(ctx: DevContext): void {
     else otherCollections().add(exerciseID);
     return ok(null, '收藏成功');
   });
-  ctx.handle('deleteCollect', (req) => {
+  handle('deleteCollect', (req) => {
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
     const removed = state().collections.delete(exerciseID) || otherCollections().delete(exerciseID);
@@ -362,7 +378,7 @@ export default function register(ctx: DevContext): void {
 
   // ---- error reports --------------------------------------------------------
 
-  ctx.handle('feedbackWrongQuestion', (req) => {
+  handle('feedbackWrongQuestion', (req) => {
     const body = isMap(req.body) ? req.body : {};
     if (str(body.errorDesc).trim() === '') return fail(500, '请填写反馈内容');
     if (str(body.errorDesc).length > 300) return fail(500, '反馈内容不能超过300字');

@@ -137,6 +137,16 @@ const initial = (): VocabularyState => ({
   config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' },
 });
 
+/** The book being studied with its progress, as the word home counts it (the learning tab's card shows the same). */
+export function currentWordBook(ctx: DevContext): { bookID: string; bookName: string; studyWordCount: number; wordCount: number; planWordCount: number; planDayCount: number } | undefined {
+  const s = ctx.state<VocabularyState>('vocabulary', initial);
+  const book = books.find((b) => b.bookID === s.current);
+  const added = book ? s.added.get(book.bookID) : undefined;
+  if (!book || !added) return undefined;
+  const planDayCount = Math.ceil(Math.max(book.wordCount - added.studyWordCount, 0) / added.planWordCount);
+  return { bookID: book.bookID, bookName: book.bookName, studyWordCount: added.studyWordCount, wordCount: book.wordCount, planWordCount: added.planWordCount, planDayCount };
+}
+
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<VocabularyState>('vocabulary', initial);
   const bookOf = (id: unknown) => books.find((b) => b.bookID === String(id ?? ''));
@@ -190,7 +200,7 @@ export default function register(ctx: DevContext) {
     ),
   );
 
-  ctx.handle('studentStudyStatistics', async () => ok({ studyWordCount: 92, studyDayCount: 6, victoryRate: 75, weekStudy: weekStudy() }));
+  ctx.handle('studentStudyStatistics', async () => ok({ studyWordCount: 92, studyDayCount: 6, victoryRate: 0, weekStudy: weekStudy() }));
 
   ctx.handle('getStudentConfigDetail', async () => ok({ ...state().config }));
 
