@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { build, defineConfig, loadEnv, type Plugin } from 'vite';
 import { tabBarShellMarkup, tabBarShellScript } from './src/page/index/tabBarShell.ts';
 
 /**
@@ -237,6 +237,52 @@ function groupChunks(groups: Array<{ name: string; pages: string[] }>): Plugin {
   };
 }
 
+/**
+ * A page in a frame without an origin of its own (the e-book reader's) loads its script as a
+ * classic script: the build makes the entry one file (imported as a worker's URL), while the
+ * development server would hand out a module with imports, which such a frame cannot run. Here
+ * it bundles the entry into one classic script as well, again after each change.
+ */
+function classicScriptInDev(entry: string): Plugin {
+  return {
+    name: 'classic-script-in-dev',
+    apply: 'serve',
+    configureServer(server) {
+      let bundled: Promise<string> | undefined;
+      server.watcher.on('change', () => {
+        bundled = undefined;
+      });
+      const bundle = async () => {
+        const out = await build({
+          configFile: false,
+          logLevel: 'silent',
+          mode: server.config.mode,
+          resolve: { alias: server.config.resolve.alias },
+          build: { write: false, minify: false, lib: { entry: fileURLToPath(new URL(`.${entry}`, import.meta.url)), formats: ['iife'], name: 'classicScript' } },
+        });
+        const [first] = Array.isArray(out) ? out : [out];
+        if (!('output' in first)) throw new Error(`${entry}: no bundle`);
+        return first.output[0].code;
+      };
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== entry || !req.url.includes('worker_file')) return next();
+        bundled ??= bundle();
+        bundled.then(
+          (code) => {
+            res.setHeader('Content-Type', 'text/javascript');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(code);
+          },
+          (error: unknown) => {
+            bundled = undefined;
+            next(error);
+          },
+        );
+      });
+    },
+  };
+}
+
 /** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
 const NEXT_MODULES_META = 'next-modules';
 
@@ -347,6 +393,7 @@ export default defineConfig({
       STYLED_PAGES,
     ),
     tabBarShell(),
+    classicScriptInDev('/src/page/learn/ebook/reader/readerEntry.ts'),
   ],
   resolve: {
     alias: {

@@ -47,3 +47,13 @@ export function routeConnections(origins: readonly string[], port: number): void
     return Reflect.apply(connect, this, args) as net.Socket;
   } as typeof connect;
 }
+
+/**
+ * The production-mode run's other addresses, each on an origin of its own: the school's web
+ * pages, the customer-service page and a site of nobody's, all served by the same devserver.
+ */
+export const PRODUCTION_ORIGINS = {
+  web: 'http://127.0.0.1:4101',
+  service: 'http://localhost:4102',
+  other: 'http://127.0.0.1:4103',
+} as const;

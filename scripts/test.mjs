@@ -55,6 +55,15 @@ if (existsSync('test-results/e2e-dev.json')) {
 } else if (devStatus !== 0) failed += 1;
 if (devStatus !== 0) broken = true;
 
+// A short run against a production build whose web pages, customer service and API are different origins.
+const productionStatus = run('npx', ['playwright', 'test', '-c', 'playwright.production.config.ts', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/e2e-production.json' });
+if (existsSync('test-results/e2e-production.json')) {
+  const production = JSON.parse(readFileSync('test-results/e2e-production.json', 'utf8'));
+  passed += production.stats?.expected ?? 0;
+  failed += (production.stats?.unexpected ?? 0) + (production.stats?.flaky ?? 0);
+} else if (productionStatus !== 0) failed += 1;
+if (productionStatus !== 0) broken = true;
+
 if (broken && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(broken || failed ? 1 : 0);
