@@ -108,7 +108,7 @@ function initial(origin: string): State {
   ];
   const files: Record<string, Json[]> = {
     CL2026001: [
-      { fileName: '高等数学公式汇总.pdf', fileUrl: `${origin}/media/pic.png`, cover: '', sourceUser: '李老师' },
+      { fileName: '高等数学公式汇总.pdf', fileUrl: `${origin}/media/pic.png`, cover: picture(origin, 'file', '高等数学公式汇总.pdf'), sourceUser: '李老师' },
       { fileName: '期末复习计划.png', fileUrl: `${origin}/media/pic.png`, cover: `${origin}/media/pic.png`, sourceUser: '李老师' },
     ],
   };

@@ -93,7 +93,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderSource: 1,
       amount: '120',
       orderInputTime: '2026-07-10 09:00:00',
-      goods: { goodsID: 'E-01', goodsName: '结课考试费', goodsLogo: '', goodsStatus: 1 },
+      goods: { goodsID: 'E-01', goodsName: '结课考试费', goodsLogo: picture(origin, 'cover', '结课考试费'), goodsStatus: 1 },
       ...buyer,
     },
     {

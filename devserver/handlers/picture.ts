@@ -70,7 +70,7 @@ export function drawPicture(kind: string, title: string, subject: string): strin
     case 'banner':
       return svg(750, 300, `<rect width="750" height="300" fill="${tone}"/><circle cx="660" cy="40" r="120" fill="#fff" opacity=".12"/>${lineTexts(wrap(title, 12, 2), 375, subject ? 130 : 150, 56, ' font-weight="bold"')}${subject ? text(375, 235, 28, subject) : ''}`);
     case 'book':
-      return svg(240, 320, `<rect width="240" height="320" fill="${tone}"/><rect width="18" height="320" fill="#000" opacity=".18"/><rect x="36" y="60" width="176" height="2" fill="#fff" opacity=".6"/>${lineTexts(wrap(title, 6, 3), 129, 150, 28, ' font-weight="bold"')}${subject ? text(129, 280, 18, subject) : ''}`);
+      return svg(240, 320, `<rect width="240" height="320" fill="${tone}"/><rect width="18" height="320" fill="#000" opacity=".18"/><rect x="36" y="60" width="176" height="2" fill="#fff" opacity=".6"/>${lineTexts(wrap(title, 7, 3), 129, 150, 24, ' font-weight="bold"')}${subject ? text(129, 280, 18, subject) : ''}`);
     case 'avatar':
       return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="${tone}"/>${text(60, 60 + 48 * 0.35, 48, [...title][0] ?? '学')}`);
     case 'file':
