@@ -107,6 +107,30 @@ test.describe('owned course', () => {
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
   });
 
+  test('while the player is open, a strong movement of the phone hands rotation back to the sensor; a slight one does not', async ({ page, devserver }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __unlocks: number };
+      w.__unlocks = 0;
+      const orientation = screen.orientation;
+      const unlock = orientation.unlock.bind(orientation);
+      orientation.unlock = () => {
+        w.__unlocks++;
+        unlock();
+      };
+    });
+    const unlocks = () => page.evaluate(() => (window as unknown as { __unlocks: number }).__unlocks);
+    const move = (x: number) => page.evaluate((ax) => window.dispatchEvent(new DeviceMotionEvent('devicemotion', { acceleration: { x: ax, y: 0, z: 0 }, interval: 16 })), x);
+    await openOwnedCourse(page, devserver);
+    await expect.poll(async () => seconds(await owned(page).getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    const before = await unlocks();
+    await move(1);
+    expect(await unlocks()).toBe(before);
+    await expect(async () => {
+      await move(5);
+      expect(await unlocks()).toBeGreaterThan(before);
+    }).toPass();
+  });
+
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C103');

@@ -1,9 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { openNativeChannel, PolyvController } from '@plugins/video-player/src';
+import { brightnessVolume } from '@/platform/brightnessVolume';
+import { systemChrome } from '@/platform/systemChrome';
 import { VideoLinearProgressBar } from './controls';
 import { EstimatedTimeNotifier } from './notifiers';
 import { defaultProgressStyle, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from './playerOptions';
 import { PolyvPlayer } from './PolyvPlayer';
+
+const insets = vi.hoisted(() => ({ bottom: 0 }));
+vi.mock('@/utils/ScreenUtil', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/ScreenUtil')>()),
+  safeAreaInsets: () => ({ top: 0, bottom: insets.bottom }),
+}));
 
 // jsdom has no media playback.
 beforeAll(() => {
@@ -71,5 +79,71 @@ describe('PolyvPlayer', () => {
     expect(screen.getByTestId('polyv-loading')).toBeInTheDocument();
     unmount();
     expect(document.querySelector('[data-testid="polyv-video"]')).toBeNull();
+  });
+});
+
+describe('PolyvPlayer and the device', () => {
+  const turn = (width: number, height: number) =>
+    act(() => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+  const bottomBarShift = () => screen.getByTestId('polyv-bottom-bar').style.transform;
+  afterEach(() => {
+    insets.bottom = 0;
+    Object.assign(window, { innerWidth: 375, innerHeight: 812 });
+  });
+
+  it.each([
+    [34, 'translateY(114px)'],
+    [0, 'translateY(80px)'],
+  ])('in full screen with a bottom inset of %i the hidden bar sits %s down; upright again it is 40 high', (bottom, fullScreenShift) => {
+    insets.bottom = bottom;
+    render(<PolyvPlayer dataSource="https://v/clip.webm" />);
+    expect(bottomBarShift()).toBe('translateY(80px)');
+    turn(812, 375);
+    expect(bottomBarShift()).toBe(fullScreenShift);
+    turn(375, 812);
+    expect(bottomBarShift()).toBe('translateY(80px)');
+  });
+
+  it('a strong movement hands rotation back to the sensor; a slight one, or one within 200 ms, does not', async () => {
+    class MotionEvent extends Event {
+      constructor(
+        type: string,
+        readonly acceleration: { x: number; y: number; z: number },
+        readonly timeStamp: number,
+      ) {
+        super(type);
+      }
+    }
+    vi.stubGlobal('DeviceMotionEvent', MotionEvent);
+    const orientation = vi.spyOn(systemChrome, 'setOrientation').mockResolvedValue(undefined);
+    const move = async (x: number, y: number, z: number, at: number) => {
+      window.dispatchEvent(new MotionEvent('devicemotion', { x, y, z }, at));
+      await act(async () => undefined);
+    };
+    const { unmount } = render(<PolyvPlayer dataSource="https://v/clip.webm" />);
+    orientation.mockClear();
+    await move(0.5, 1, 2, 1000);
+    expect(orientation).not.toHaveBeenCalled();
+    await move(0, 0, 5, 1100);
+    expect(orientation).not.toHaveBeenCalled();
+    await move(0, -3.5, 0, 1300);
+    expect(orientation.mock.calls).toEqual([['any']]);
+    unmount();
+    orientation.mockClear();
+    await move(9, 9, 9, 2000);
+    expect(orientation).not.toHaveBeenCalled();
+    orientation.mockRestore();
+    vi.unstubAllGlobals();
+  });
+
+  it('follows the screen brightness while it is open', async () => {
+    render(<PolyvPlayer dataSource="https://v/clip.webm" />);
+    fireEvent(screen.getByTestId('polyv-video'), new Event('loadedmetadata'));
+    await waitFor(() => expect(screen.queryByTestId('polyv-loading')).toBeNull());
+    await act(() => brightnessVolume.setBrightness(0.8));
+    expect(screen.getByTestId('polyv-brightness')).toHaveTextContent('80%');
   });
 });

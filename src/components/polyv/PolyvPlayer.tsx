@@ -3,9 +3,11 @@ import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { logger } from '@/config/logger';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { brightnessVolume } from '@/platform/brightnessVolume';
+import { isRotationLocked, userAccelerometer } from '@/platform/motion';
 import { registerTestHook } from '@/testing/testHook';
 import { systemChrome } from '@/platform/systemChrome';
 import { wakeLock } from '@/platform/wakeLock';
+import { safeAreaInsets } from '@/utils/ScreenUtil';
 import {
   BrightnessWidget,
   usePlayerValue,
@@ -34,6 +36,8 @@ export const CONTROL_HIDE_MS = 5000;
 const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
 const DRAG_SLOP = 8;
+/** A movement this strong (m/s²) on any axis hands rotation back to the sensor. */
+const RELEASE_ACCELERATION = 3;
 
 export interface PolyvPlayerProps {
   /** The play address; empty: nothing to play. */
@@ -89,6 +93,7 @@ class PlayerState {
   dragStartSeconds = 0;
   errorPosition = 0;
   isVolumeDragging = false;
+  orientationLocked = false;
   initialBrightness: number | null = null;
   controlBarTimer?: ReturnType<typeof setTimeout>;
   sideBarTimer?: ReturnType<typeof setTimeout>;
@@ -174,8 +179,10 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
     if (s.currentSpeed) await controller.setPlaybackSpeed(s.currentSpeed.speed).catch(() => undefined);
     s.stopVolume?.();
     s.stopVolume = brightnessVolume.addListener(() => {
+      if (!s.mounted) return;
       setWebSystemVolume(brightnessVolume.mediaVolume);
       if (!s.isVolumeDragging) s.volumeNotifier.value = brightnessVolume.mediaVolume;
+      s.brightnessNotifier.value = brightnessVolume.screenBrightness;
       refresh();
     });
     s.volumeNotifier.value = await brightnessVolume.getVolume();
@@ -291,6 +298,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
   };
 
   const toggleFullScreen = () => {
+    // A tap is the one moment iOS lets a page ask for the motion sensor that releases rotation.
+    if (options.current.autoRotate) userAccelerometer.requestAccess();
     void systemChrome.setOrientation(s.isFullScreen ? 'portrait' : 'landscape');
   };
 
@@ -487,6 +496,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
         void c?.play();
         refresh();
       }
+      // The student may have changed the brightness outside the app.
+      if (isActive && s.isReady) void brightnessVolume.getBrightness().catch((e) => logger.d('brightness unreadable', e));
     });
     const onMetrics = () => {
       if (!options.current.autoRotate || !s.mounted) return;
@@ -495,12 +506,34 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       if (landscape === s.isFullScreen) return;
       s.isFullScreen = landscape;
       latest.current.onFullscreen?.(landscape);
-      s.controlBarStyle = latest.current.videoStyle?.videoControlBarStyle.copyWith() ?? s.controlBarStyle;
+      changeControlBarAnimation();
       refresh();
     };
+    // In full screen the bar grows by the system's bottom inset, so its items clear the home bar.
+    const changeControlBarAnimation = () => {
+      const { bottom } = safeAreaInsets();
+      if (bottom <= 0) return;
+      const given = (latest.current.videoStyle ?? defaultStyle).videoControlBarStyle;
+      s.controlBarStyle = given.copyWith(s.isFullScreen ? { height: given.height + bottom } : {});
+    };
+    let stopMotion: (() => void) | undefined;
     if (options.current.autoRotate) {
       void systemChrome.setOrientation('any');
       window.addEventListener('resize', onMetrics);
+      try {
+        stopMotion = userAccelerometer.subscribe((a) => {
+          void isRotationLocked()
+            .catch(() => true)
+            .then((locked) => {
+              if (!s.mounted) return;
+              s.orientationLocked = locked;
+              const moved = Math.abs(a.x) > RELEASE_ACCELERATION || Math.abs(a.y) > RELEASE_ACCELERATION || Math.abs(a.z) > RELEASE_ACCELERATION;
+              if (!locked && moved) void systemChrome.setOrientation('any');
+            });
+        });
+      } catch (e) {
+        logger.w('Failed userAccelerometerEvents.listen', e);
+      }
     }
     // The controller exists now: draw its loading view.
     redraw();
@@ -522,9 +555,11 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       s.estimatedTimeNotifier.dispose();
       stopLifecycle();
       window.removeEventListener('resize', onMetrics);
+      stopMotion?.();
       void systemChrome.setOrientation('portrait');
       systemChrome.showSystemBars(true);
       s.stopVolume?.();
+      void brightnessVolume.resetBrightness().catch((e) => logger.d('brightness not given back', e));
     };
   }, []);
 

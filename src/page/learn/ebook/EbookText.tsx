@@ -9,16 +9,13 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, EventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import guide1 from './images/guide/guide_book_1.svg';
-import guide2 from './images/guide/guide_book_2.svg';
-import guide3 from './images/guide/guide_book_3.svg';
-import guide4 from './images/guide/guide_book_4.svg';
-import guide5 from './images/guide/guide_book_5.svg';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import wordUnfamiliarIcon from './images/word_unfamiliar.svg';
 import { fromBase64 } from './reader/contentSaver';
 import { EbookConfig, FONT_SCALE_KEY, scaleText, storedFontScale } from './reader/EbookConfig';
 import { ReaderBridge } from './reader/readerHandlers';
 import { READER_CHANNEL, type ReaderMessage } from './reader/readerProtocol';
+import { bookGuideSteps } from './readerGuide';
 import { pushToEbookUnitPlan } from './unitPlan';
 import { EbookNoteEdit } from './widgets/EbookNoteEdit';
 import { EbookWordUnfamiliar } from './word/EbookWordUnfamiliar';
@@ -37,7 +34,6 @@ import {
 type Rec = Record<string, unknown>;
 
 export const SHOW_BOOK_GUIDE = 'showBookGuide';
-const guideSteps = [guide1, guide2, guide3, guide4, guide5];
 
 export interface EbookTextProps {
   blockName: string;
@@ -68,6 +64,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
   const [pageHtml, setPageHtml] = useState<string | undefined>(undefined);
   const [showWordBook, setShowWordBook] = useState(false);
   const [guideShown, setGuideShown] = useState(() => SPUtils.getBool(SHOW_BOOK_GUIDE, true));
+  const screenLayout = useScreenLayout();
   const [mediaUrl, setMediaUrl] = useState('');
   const [animationEnded, setAnimationEnded] = useState(false);
   const blockNote = useRef<Rec>({});
@@ -253,7 +250,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
       </div>
       {guideShown && (
         <UIGuide
-          steps={guideSteps}
+          steps={bookGuideSteps(screenLayout.isPad, screenLayout.isVertical)}
           onClose={() => {
             setGuideShown(false);
             void SPUtils.setBool(SHOW_BOOK_GUIDE, false);

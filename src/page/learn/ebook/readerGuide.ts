@@ -1,0 +1,22 @@
+import guide1 from './images/guide/guide_book_1.svg';
+import guide1Pad from './images/guide/guide_book_1_ipad.svg';
+import guide2 from './images/guide/guide_book_2.svg';
+import guide2Pad from './images/guide/guide_book_2_ipad.svg';
+import guide3 from './images/guide/guide_book_3.svg';
+import guide3Pad from './images/guide/guide_book_3_ipad.svg';
+import guide4 from './images/guide/guide_book_4.svg';
+import guide4Pad from './images/guide/guide_book_4_ipad.svg';
+import guide5 from './images/guide/guide_book_5.svg';
+import guide5Pad from './images/guide/guide_book_5_ipad.svg';
+import guide1Sideways from './images/guide/pad/guide_text_horizontal_1.svg';
+import guide2Sideways from './images/guide/pad/guide_text_horizontal_2.svg';
+import guide3Sideways from './images/guide/pad/guide_text_horizontal_3.svg';
+import guide4Sideways from './images/guide/pad/guide_text_horizontal_4.svg';
+import guide5Sideways from './images/guide/pad/guide_text_horizontal_5.svg';
+
+/** The reader's five guide pictures for a phone, a tablet held upright and one held sideways. */
+export function bookGuideSteps(isPad: boolean, isVertical: boolean): string[] {
+  if (!isPad) return [guide1, guide2, guide3, guide4, guide5];
+  if (isVertical) return [guide1Pad, guide2Pad, guide3Pad, guide4Pad, guide5Pad];
+  return [guide1Sideways, guide2Sideways, guide3Sideways, guide4Sideways, guide5Sideways];
+}

@@ -1,0 +1,60 @@
+import { logger } from '@/config/logger';
+
+/** The device's acceleration without gravity, in m/s² along its axes. */
+export interface AccelerationSample {
+  x: number;
+  y: number;
+  z: number;
+}
+
+type Listener = (sample: AccelerationSample) => void;
+
+/** One reading every 200 ms at most. */
+export const USER_ACCELEROMETER_INTERVAL_MS = 200;
+
+const listeners = new Set<Listener>();
+let lastSample = Number.NEGATIVE_INFINITY;
+
+// Phones' web views deliver the motion sensor as the browser's motion events.
+function onMotion(e: DeviceMotionEvent): void {
+  const a = e.acceleration;
+  if (!a) return;
+  if (e.timeStamp - lastSample < USER_ACCELEROMETER_INTERVAL_MS) return;
+  lastSample = e.timeStamp;
+  const sample = { x: a.x ?? 0, y: a.y ?? 0, z: a.z ?? 0 };
+  for (const l of [...listeners]) l(sample);
+}
+
+type MotionPermission = { requestPermission?: () => Promise<'granted' | 'denied'> };
+
+/** The user accelerometer: the device's movement, gravity left out. */
+export const userAccelerometer = {
+  /** Returns the unsubscribe; throws where the device has no motion sensor. */
+  subscribe(listener: Listener): () => void {
+    if (typeof window === 'undefined' || typeof DeviceMotionEvent === 'undefined') throw new Error('no motion sensor');
+    if (listeners.size === 0) {
+      lastSample = Number.NEGATIVE_INFINITY;
+      window.addEventListener('devicemotion', onMotion);
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) window.removeEventListener('devicemotion', onMotion);
+    };
+  },
+
+  /** iOS asks the student before a page may read motion, and only from a tap: call it from one. */
+  requestAccess(): void {
+    const ask = (typeof DeviceMotionEvent === 'undefined' ? undefined : (DeviceMotionEvent as unknown as MotionPermission).requestPermission) ?? undefined;
+    ask?.call(DeviceMotionEvent).catch((e: unknown) => logger.d('motion not allowed', e));
+  },
+};
+
+/**
+ * Whether the student has locked the screen's rotation. A page cannot read the system's lock,
+ * and needs not: releasing the app's own orientation hands rotation to the system, which keeps
+ * its lock. So the answer is "not locked".
+ */
+export async function isRotationLocked(): Promise<boolean> {
+  return false;
+}
