@@ -137,6 +137,11 @@ const initial = (): VocabularyState => ({
   config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' },
 });
 
+/** The student's plan and progress in a book (kept by this handler, moved on by the word study). */
+export function bookProgress(ctx: DevContext, bookID: unknown): Added | undefined {
+  return ctx.state<VocabularyState>('vocabulary', initial).added.get(String(bookID ?? ''));
+}
+
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<VocabularyState>('vocabulary', initial);
   const bookOf = (id: unknown) => books.find((b) => b.bookID === String(id ?? ''));
