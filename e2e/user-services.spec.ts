@@ -70,6 +70,9 @@ test.describe('settings', () => {
     const setting = route(page, 'setting');
     await expect(setting.getByText('APP信息检测')).toBeVisible();
     await expect(setting.getByRole('switch', { name: '开启演示' })).toHaveCount(0);
+    // A browser has no installed version to show.
+    await expect(setting.getByText('-', { exact: true })).toBeVisible();
+    await expect(setting.getByText('v', { exact: true })).toHaveCount(0);
     await setting.getByText('APP信息检测').click();
     const info = route(page, 'info_detection');
     await expect(info.getByText('当前登录用户')).toBeVisible();
@@ -115,6 +118,9 @@ test.describe('notice centre', () => {
     const list = route(page, 'NoticeList');
     await expect(list.getByRole('heading', { name: '通知中心' })).toBeVisible();
     await expect(list.getByText('3条未读')).toBeVisible();
+    // A browser has no push notifications to switch on, and says so.
+    await list.getByRole('button', { name: '去开启' }).click();
+    await expect(page.locator('.adm-toast-main', { hasText: '浏览器中没有推送通知，请在手机App中开启' })).toBeVisible();
     await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月10日开始，请按时参加。');
     expect((await devserver.requests('GET /business/student/notices'))[0].query).toMatchObject({ page: '1', limit: '10' });
 

@@ -25,7 +25,8 @@ test.describe('word study', () => {
   test('a batch through its four stages, a wrong spelling showing the word, then the result and an extra batch', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
-    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 10 | 第一阶段');
+    // Four of the day's ten words were learnt before.
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 6 | 第一阶段');
 
     // Stage 1: the right meaning opens the word detail; "下一词" saves and moves on.
     await expect(word(page)).toHaveAttribute('data-stage', '1');
@@ -37,7 +38,7 @@ test.describe('word study', () => {
 
     // Stage 2: a wrong choice reveals the sentence; the right one after it still opens the detail.
     await expect(word(page)).toHaveAttribute('data-stage', '2');
-    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 10 | 第二阶段');
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 6 | 第二阶段');
     await word(page).getByRole('button', { name: 'n. 校园' }).click();
     await expect(page.getByText('The new law will benefit everyone.')).toBeVisible();
     await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
@@ -130,13 +131,18 @@ test.describe('PASS', () => {
     await pass.getByRole('button', { name: '提交' }).click();
     await expect(pass).toHaveCount(0);
     await expect(word(page)).toHaveAttribute('data-stage', '3');
-    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 9 | 第三阶段');
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 5 | 第三阶段');
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(2);
     const saves = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
     expect(saves.map((a) => [a.wordID, a.studentAnswer, a.result, a.studyStage, a.passStatus])).toEqual([
       ['W1', 'B', 2, 1, 2],
       ['W2', 'benefit', 1, 4, 1],
     ]);
+    // Back on the home, today's plan counts the word, and a new study starts with what is left.
+    await page.locator('[data-route="WordStudy"], [data-route]').filter({ has: word(page) }).getByRole('button', { name: '返回' }).first().click();
+    await expect(home(page).getByText('5/10')).toBeVisible();
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByTestId('study-title')).toHaveText('剩余单词 5 | 第一阶段');
   });
 });
 
@@ -226,7 +232,7 @@ test.describe('unfamiliar-word book', () => {
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    await expect(book.getByText('abandon', { exact: true })).toBeVisible();
+    await expect(book.getByText('abandon1', { exact: true })).toBeVisible();
     // Scrolling to the end loads the next ten, until all 25 are there.
     await expect
       .poll(async () => {
@@ -238,7 +244,7 @@ test.describe('unfamiliar-word book', () => {
     expect((await devserver.requests('GET /question/wordbook/student/getStrangeWordList'))[0].query).toEqual({ page: '1', limit: '10', bookID: 'B3500' });
 
     // Slide the first row open and remove it.
-    const row = book.getByRole('button', { name: 'abandon', exact: true });
+    const row = book.getByRole('button', { name: 'abandon1', exact: true });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -246,13 +252,13 @@ test.describe('unfamiliar-word book', () => {
     await page.mouse.up();
     await book.getByRole('button', { name: '移除' }).first().click();
     const dialog = page.getByRole('dialog', { name: '确认移除' });
-    await expect(dialog.getByText('abandon')).toBeVisible();
+    await expect(dialog.getByText('abandon1')).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(book.getByTestId('strange-count')).toHaveText('共 24 词');
-    await expect(book.getByText('abandon', { exact: true })).toHaveCount(0);
+    await expect(book.getByText('abandon1', { exact: true })).toHaveCount(0);
     await expect(page.getByText('移除成功')).toBeVisible();
     const removed = await devserver.requests('DELETE /question/wordbook/student/deleteStrangeWord');
-    expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W1' }]);
+    expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W13' }]);
   });
 });
 
@@ -287,7 +293,7 @@ test.describe('unit words and refused writes', () => {
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    const row = book.getByRole('button', { name: 'abandon', exact: true });
+    const row = book.getByRole('button', { name: 'abandon1', exact: true });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -298,6 +304,6 @@ test.describe('unit words and refused writes', () => {
     await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('移除失败')).toBeVisible();
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    await expect(book.getByRole('button', { name: 'abandon', exact: true })).toBeVisible();
+    await expect(book.getByRole('button', { name: 'abandon1', exact: true })).toBeVisible();
   });
 });

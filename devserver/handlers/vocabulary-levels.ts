@@ -1,5 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
-import { wordRecord } from './vocabulary-study';
+import { strangeFlag, wordRecord } from './vocabulary-study';
 
 /**
  * The vocabulary tool's levels: the level map of the current book, a level's words, runs that
@@ -34,13 +34,14 @@ interface LevelState {
 }
 
 /** The level's words as question records of its kind. */
-function questions(origin: string, levelID: number, answerType: number): Json[] {
+function questions(ctx: DevContext, levelID: number, answerType: number): Json[] {
+  const { origin } = ctx;
   const base = levelID === 0 ? 0 : (levelID - 1) * WORDS_PER_LEVEL;
   return Array.from({ length: WORDS_PER_LEVEL }, (_, k) => {
     const record = wordRecord(origin, base + k, true);
     const word = String(record.word);
     const [pos, meaning] = [String((record.paraphraseList as Json[])[0].attributeDerive), String((record.paraphraseList as Json[])[0].attributeContent)];
-    const question: Json = { ...record, isStrangeWord: 2, rightOption: word };
+    const question: Json = { ...record, isStrangeWord: strangeFlag(ctx, record.wordID), rightOption: word };
     if (answerType === 1) {
       // The right meaning moves through the four places from word to word.
       // Three other words of the sample, never the word itself.
@@ -107,19 +108,19 @@ export default function register(ctx: DevContext) {
     const levelID = levelNumber(query(req).levelID);
     if (!levelID) return fail(500, '关卡不存在');
     if (state().levels[levelID - 1].status === 1) return fail(500, '请先完成前面的关卡');
-    return ok({ levelName: String(levelID), flowID: newRun(levelID, false), wordDetailVOList: questions(ctx.origin, levelID, 1) });
+    return ok({ levelName: String(levelID), flowID: newRun(levelID, false), wordDetailVOList: questions(ctx, levelID, 1) });
   });
 
-  ctx.handle('experienceLevelDetail', () => ok({ levelName: '体验', flowID: newRun(0, true), wordDetailVOList: questions(ctx.origin, 0, 1) }));
+  ctx.handle('experienceLevelDetail', () => ok({ levelName: '体验', flowID: newRun(0, true), wordDetailVOList: questions(ctx, 0, 1) }));
 
   ctx.handle('getLevelWords', (req) => {
     const levelID = levelNumber(query(req).levelID);
-    return levelID ? ok(questions(ctx.origin, levelID, 1)) : fail(500, '关卡不存在');
+    return levelID ? ok(questions(ctx, levelID, 1)) : fail(500, '关卡不存在');
   });
 
   const levelData = (flowID: number, run: Run) => {
     const answerType = run.experience ? 1 : answerTypes[run.levelID - 1];
-    return { flowID, answerType, levelName: run.experience ? '体验' : String(run.levelID), wordDetailVOList: questions(ctx.origin, run.levelID, answerType) };
+    return { flowID, answerType, levelName: run.experience ? '体验' : String(run.levelID), wordDetailVOList: questions(ctx, run.levelID, answerType) };
   };
 
   ctx.handle('beginLevel', (req) => {
@@ -177,7 +178,7 @@ export default function register(ctx: DevContext) {
       shareAddress: `${ctx.origin}/web/invite.html`,
       levelID: run.levelID,
       nextLevelID: Math.min(run.levelID + 1, LEVEL_COUNT),
-      wordDetailVOList: questions(ctx.origin, run.levelID, 1).map((w) => ({ word: w.word, paraphraseList: w.paraphraseList })),
+      wordDetailVOList: questions(ctx, run.levelID, 1).map((w) => ({ word: w.word, paraphraseList: w.paraphraseList })),
     });
   };
   ctx.handle('getLevelResult', (req) => result(req, false));

@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { bookProgress } from './vocabulary';
 
 /**
  * The vocabulary tool's study side: four-stage study batches, memory cards, the unfamiliar-word
@@ -64,22 +65,32 @@ interface StudyState {
   passed: Map<string, string[]>;
 }
 
-export default function register(ctx: DevContext) {
-  const initial = (): StudyState => ({
+const studyState = (ctx: DevContext) =>
+  ctx.state<StudyState>('vocabularyStudy', () => ({
     studies: new Map(),
     nextStudyID: 501,
-    strange: new Map([['B3500', Array.from({ length: 25 }, (_, i) => wordRecord(ctx.origin, i, i % 3 === 0))]]),
+    // Words the first levels and study batches do not use, so that adding one of those goes through.
+    strange: new Map([['B3500', Array.from({ length: 25 }, (_, i) => wordRecord(ctx.origin, 12 + i, i % 3 === 0))]]),
     learnt: { words: 0, seconds: 0, today: 4 },
     pushType: 2,
     phoneticType: 1,
     passed: new Map(),
-  });
-  const state = () => ctx.state<StudyState>('vocabularyStudy', initial);
+  }));
+
+/** "isStrangeWord" of a word as the unfamiliar-word book holds it: 1 in the book (of `bookID`, or of any book), else 2. */
+export function strangeFlag(ctx: DevContext, wordID: unknown, bookID?: unknown): 1 | 2 {
+  const books = studyState(ctx).strange;
+  const lists = bookID === undefined ? [...books.values()] : [books.get(String(bookID)) ?? []];
+  return lists.some((list) => list.some((w) => w.wordID === wordID)) ? 1 : 2;
+}
+
+export default function register(ctx: DevContext) {
+  const state = () => studyState(ctx);
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Record<string, unknown>;
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
 
   /** A batch of four words in deep mode, one at each stage, the options of a choice stage included. */
-  const batchWords = (studyType: number): Word[] => {
+  const batchWords = (studyType: number, bookID: unknown): Word[] => {
     const stages = studyType >= 4 ? [4, 4] : studyType === 2 ? [2, 4] : [1, 2, 3, 4];
     return stages.map((studyStage, i) => {
       const record = wordRecord(ctx.origin, i, true);
@@ -90,7 +101,7 @@ export default function register(ctx: DevContext) {
         const [w, , , pos, meaning] = k === right ? sample[i] : others[k < right ? k : k - 1];
         return { option: choice(k), word: studyStage === 3 ? w : `${pos} ${meaning}`, paraphrase: `${w} ${pos} ${meaning}` };
       });
-      return { ...record, studyStage, studyMode: 1, isStrangeWord: 2, options, rightOption: choice(right) };
+      return { ...record, studyStage, studyMode: 1, isStrangeWord: strangeFlag(ctx, record.wordID, bookID), options, rightOption: choice(right) };
     });
   };
 
@@ -100,9 +111,13 @@ export default function register(ctx: DevContext) {
     const studyType = Number(b.studyType);
     if (!b.bookID || !Number.isInteger(studyType)) return fail(500, '学习参数不完整');
     const studyID = b.studyID != null && s.studies.has(Number(b.studyID)) ? Number(b.studyID) : s.nextStudyID++;
-    const words = batchWords(studyType);
-    s.studies.set(studyID, { bookID: String(b.bookID), studyType, unitID: b.unitID ?? null, planWordCount: Number(b.planWordCount) || 10, words, done: new Set() });
-    return ok({ studyID, words, residuePlanCount: studyType >= 4 ? 0 : Number(b.planWordCount) || words.length });
+    const words = batchWords(studyType, b.bookID);
+    const planWordCount = Number(b.planWordCount) || 10;
+    s.studies.set(studyID, { bookID: String(b.bookID), studyType, unitID: b.unitID ?? null, planWordCount, words, done: new Set() });
+    // Today's plan less what was learnt today; an extra amount ("加量") counts on its own.
+    const progress = bookProgress(ctx, b.bookID);
+    const planLeft = studyType === 2 || Number(b.isDosage) === 1 || !progress ? planWordCount : Math.max(0, progress.planWordCount - progress.todayStudyCount);
+    return ok({ studyID, words, residuePlanCount: studyType >= 4 ? 0 : planLeft });
   });
 
   ctx.handle('answerStudyWord', async (req) => {
@@ -110,7 +125,18 @@ export default function register(ctx: DevContext) {
     const study = state().studies.get(Number(b.studyID));
     if (!study) return fail(500, '学习记录不存在');
     if (!b.studentAnswer) return fail(500, '答案不能为空');
-    if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(String(b.wordID));
+    const wordID = String(b.wordID);
+    const learnt = Number(b.studyStage) === 4 && (Number(b.result) === 1 || Number(b.passStatus) === 1);
+    if (learnt && !study.done.has(wordID) && study.studyType <= 3) {
+      // A word learnt (or reviewed) counts in the book's progress and today's plan.
+      const progress = bookProgress(ctx, study.bookID);
+      if (progress && study.studyType === 2) progress.todayReviewCount += 1;
+      else if (progress) {
+        progress.todayStudyCount += 1;
+        progress.studyWordCount += 1;
+      }
+    }
+    if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(wordID);
     const finished = b.isFinalWord === true && study.done.size >= study.words.length;
     return ok(finished ? 1 : 0);
   });
@@ -183,8 +209,12 @@ export default function register(ctx: DevContext) {
 
   // Memory cards: two bare words, then one with extras.
   ctx.handle('pushStudyWords', async (req) => {
-    if (!query(req).bookID) return fail(500, '请先选择词书');
-    const list = [0, 1, 2].map((i) => ({ ...wordRecord(ctx.origin, 4 + i, i === 2), wordType: i === 1 ? 2 : 1, isStrangeWord: 2 }));
+    const { bookID } = query(req);
+    if (!bookID) return fail(500, '请先选择词书');
+    const list = [0, 1, 2].map((i) => {
+      const record = wordRecord(ctx.origin, 4 + i, i === 2);
+      return { ...record, wordType: i === 1 ? 2 : 1, isStrangeWord: strangeFlag(ctx, record.wordID, bookID) };
+    });
     return ok({ wordDetailVOList: list, isFinish: 2 });
   });
 

@@ -147,6 +147,11 @@ export function currentWordBook(ctx: DevContext): { bookID: string; bookName: st
   return { bookID: book.bookID, bookName: book.bookName, studyWordCount: added.studyWordCount, wordCount: book.wordCount, planWordCount: added.planWordCount, planDayCount };
 }
 
+/** The student's plan and progress in a book (kept by this handler, moved on by the word study). */
+export function bookProgress(ctx: DevContext, bookID: unknown): Added | undefined {
+  return ctx.state<VocabularyState>('vocabulary', initial).added.get(String(bookID ?? ''));
+}
+
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<VocabularyState>('vocabulary', initial);
   const bookOf = (id: unknown) => books.find((b) => b.bookID === String(id ?? ''));

@@ -19,6 +19,8 @@ export interface PushAdapter {
   /** Resolves with the registration id once the service issued one. */
   getRegistrationID(): Promise<string>;
   isNotificationEnabled(): Promise<boolean>;
+  /** False where there is no notification setting to open (a browser). */
+  readonly canOpenNotificationSettings: boolean;
   openSettingsForNotification(): void;
   /** The launcher's badge count. */
   setBadge(count: number): void;
@@ -40,6 +42,7 @@ const web: PushAdapter = {
   applyPushAuthority: (options) => recordCall('push.applyPushAuthority', options),
   getRegistrationID: () => new Promise<string>(() => undefined),
   isNotificationEnabled: async () => false,
+  canOpenNotificationSettings: false,
   openSettingsForNotification: () => recordCall('push.openSettingsForNotification'),
   // A browser tab has no launcher badge; the call is only recorded.
   setBadge: (count) => recordCall('push.setBadge', count),

@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { logger } from '@/config/logger';
 import { push } from '@/platform/push';
 import openPushImage from '@/res/images/open_push.svg';
@@ -5,6 +6,14 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { UserUtils } from '@/utils/UserUtils';
 import styles from './OpenPush.module.css';
+
+export const PUSH_UNAVAILABLE = '浏览器中没有推送通知，请在手机App中开启';
+
+/** Opens the system's notification setting, or says plainly that there is none. */
+function openNotificationSettings(): void {
+  if (!push.canOpenNotificationSettings) Toast.show(PUSH_UNAVAILABLE);
+  push.openSettingsForNotification();
+}
 
 function OpenPushDialog() {
   const close = usePopRoute();
@@ -25,7 +34,7 @@ function OpenPushDialog() {
           className={styles.go}
           onClick={() => {
             close();
-            push.openSettingsForNotification();
+            openNotificationSettings();
           }}
         >
           去开启
@@ -49,7 +58,7 @@ export function PushStateWidget() {
   return (
     <div className={styles.strip}>
       <span className={styles.stripText}>开启推送，不错过任何通知</span>
-      <button type="button" className={styles.pill} onClick={() => push.openSettingsForNotification()}>
+      <button type="button" className={styles.pill} onClick={openNotificationSettings}>
         去开启
       </button>
     </div>

@@ -60,7 +60,10 @@ export class PermissionCheckUtil {
   /** Offers the app's system settings page; the check does not wait for it. */
   static _showOpenSettingAlert(message: string): void {
     void showConfirmDialog({ title: message, cancelText: '取消', confirmText: '去开启', name: 'OpenSettingAlert' }).then((open) => {
-      if (open) void appSettings.openAppSettings();
+      if (!open) return;
+      // A browser has no settings page of the app: its own site settings grant the access.
+      if (!appSettings.available) Toast.show('请在浏览器的网站设置中允许访问');
+      void appSettings.openAppSettings();
     });
   }
 }
