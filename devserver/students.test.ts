@@ -62,6 +62,18 @@ describe('the one timetable', () => {
   });
 });
 
+describe('trial lessons', () => {
+  it('lessons attended or missed lie in the past, the one still waiting in the future', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const rows = (await call('GET', '/business/student/auditionDiarys?page=1&limit=10', token)).data as { auditionStatus: number; classTimeStr: string }[];
+    const day = (r: { classTimeStr: string }) => r.classTimeStr.slice(0, 10);
+    expect(rows.filter((r) => r.auditionStatus !== 2).every((r) => day(r) < '2026-12-30')).toBe(true);
+    expect(rows.filter((r) => r.auditionStatus === 2).every((r) => day(r) > '2026-12-30')).toBe(true);
+    expect(rows.map((r) => r.auditionStatus).sort()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('the learning figures', () => {
   it("today's question count is one figure, and the week's trend stops at today", async () => {
     await setClock('2026-12-30T04:00:00Z');
