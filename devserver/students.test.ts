@@ -90,3 +90,14 @@ describe('the learning figures', () => {
     expect(board.rankList.find((r: { name: string }) => r.name === '张雨晴')?.num ?? tab).toBe(tab);
   });
 });
+
+describe('marketing offers', () => {
+  it('a countdown runs on instead of starting again', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const detail = async () => (await call('GET', '/business/market/goods/sdk/MG-101')).data;
+    const first = await detail();
+    expect(first.saleEndTime).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    await setClock('2026-12-30T04:40:00Z');
+    expect((await detail()).saleEndTime).toBe(first.saleEndTime);
+  });
+});
