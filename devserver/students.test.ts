@@ -62,6 +62,18 @@ describe('the one timetable', () => {
   });
 });
 
+describe('trial lessons', () => {
+  it('lessons attended or missed lie in the past, the one still waiting in the future', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const rows = (await call('GET', '/business/student/auditionDiarys?page=1&limit=10', token)).data as { auditionStatus: number; classTimeStr: string }[];
+    const day = (r: { classTimeStr: string }) => r.classTimeStr.slice(0, 10);
+    expect(rows.filter((r) => r.auditionStatus !== 2).every((r) => day(r) < '2026-12-30')).toBe(true);
+    expect(rows.filter((r) => r.auditionStatus === 2).every((r) => day(r) > '2026-12-30')).toBe(true);
+    expect(rows.map((r) => r.auditionStatus).sort()).toEqual([1, 2, 3]);
+  });
+});
+
 describe('the learning figures', () => {
   it("today's question count is one figure, and the week's trend stops at today", async () => {
     await setClock('2026-12-30T04:00:00Z');
@@ -76,5 +88,16 @@ describe('the learning figures', () => {
     expect(rank.rank).toBe(board.rank);
     expect(trend.map((p: { date: string }) => p.date)).toEqual(['2026-12-28', '2026-12-29', '2026-12-30']);
     expect(board.rankList.find((r: { name: string }) => r.name === '张雨晴')?.num ?? tab).toBe(tab);
+  });
+});
+
+describe('marketing offers', () => {
+  it('a countdown runs on instead of starting again', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const detail = async () => (await call('GET', '/business/market/goods/sdk/MG-101')).data;
+    const first = await detail();
+    expect(first.saleEndTime).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    await setClock('2026-12-30T04:40:00Z');
+    expect((await detail()).saleEndTime).toBe(first.saleEndTime);
   });
 });

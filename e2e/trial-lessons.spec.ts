@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -60,7 +60,7 @@ test.describe('my trial lessons', () => {
     const detail = at(page, 'TrialLessonHistoryDetail');
     await expect(detail.getByRole('heading', { name: '试听历史详情' })).toBeVisible();
     await expect(detail.getByText('办理人')).toBeVisible();
-    await expect(detail.getByText('2026-12-19 19:00:00')).toBeVisible();
+    await expect(detail.getByText(`${beijingDay(-9)} 19:00:00`)).toBeVisible();
     // The school's description shows without its script or handlers.
     await expect(detail.getByText('请携带纸笔，提前10分钟到场。')).toBeVisible();
     await expect(detail.locator('[onclick], script')).toHaveCount(0);
@@ -70,7 +70,7 @@ test.describe('my trial lessons', () => {
     const sheet = page.getByTestId('trial-share');
     await expect(sheet.getByText('分享二维码')).toBeVisible();
     await expect(sheet.getByText('可通过此二维码邀请好友报名此公开课')).toBeVisible();
-    await expect(sheet.locator('svg[data-content]')).toHaveAttribute('data-content', `${devserver.origin}/web/#/open-class-apply?classID=TC002&referrerID=S20260001`);
+    await expect(sheet.locator('svg[data-content]')).toHaveAttribute('data-content', `${devserver.origin}/web/#/open-class-apply?classID=TC102&referrerID=S20260001`);
     await sheet.getByRole('button', { name: '下载图片' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
@@ -98,7 +98,7 @@ test.describe('my trial lessons', () => {
       { page: '2', limit: '10', areaID: '2', 'conditions[condition]': '' },
     ]);
     // A class without a teacher is headed by its subject alone.
-    await expect(cards(page, 'TrialLessonApply').nth(2)).toContainText(/^2026-12-30 19:00-21:00管理学原理上课地址/);
+    await expect(cards(page, 'TrialLessonApply').nth(2)).toContainText(new RegExp(`^${beijingDay(3)} 19:00-21:00管理学原理上课地址`));
     await expect(cards(page, 'TrialLessonApply').first()).toContainText('高等数学/王建国');
 
     await cards(page, 'TrialLessonApply').first().click();
@@ -129,13 +129,14 @@ test.describe('my trial lessons', () => {
     await at(page, 'TrialLessonIndex').getByRole('button', { name: '试听申请' }).click();
     await at(page, 'TrialLessonApply').getByRole('button', { name: '刷新' }).click();
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
-    await cards(page, 'TrialLessonApply').filter({ hasText: '2026-12-29' }).first().click();
+    // The 管理学原理 class applied for, three evenings from now.
+    await cards(page, 'TrialLessonApply').filter({ hasText: `${beijingDay(3)} 19:00-21:00管理学原理` }).first().click();
     await expect(at(page, 'TrialLessonSignUpSuccess').getByRole('button', { name: '返回我的' })).toBeVisible();
     await page.goBack();
 
     // An answer that is no JSON (a broken gateway) offers "刷新"; the server's own refusals find nothing (below).
     await devserver.answerNext('GET /business/student/auditionClasses/V2/TC005', '<html>502 Bad Gateway</html>');
-    await cards(page, 'TrialLessonApply').filter({ hasText: '2026-12-28' }).nth(1).click();
+    await cards(page, 'TrialLessonApply').filter({ hasText: beijingDay(1) }).nth(1).click();
     const detail = at(page, 'TrialLessonIApplyDetail');
     await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(detail.getByRole('button', { name: '试听报名' })).toHaveCount(0);
@@ -158,7 +159,7 @@ test.describe('a scanned open-class link', () => {
     await expect(detail.getByRole('button', { name: '分享' })).toHaveCount(0);
     await detail.getByRole('button', { name: '试听报名' }).click();
     const success = at(page, 'TrialLessonSignUpSuccess');
-    await expect(success.getByText('您已报名2026-12-28 19:00-21:00的公开课请准时参加哦')).toBeVisible();
+    await expect(success.getByText(`您已报名${beijingDay(1)} 19:00-21:00的公开课请准时参加哦`)).toBeVisible();
     await expect(success.getByRole('button', { name: '返回我的' })).toHaveCount(0);
     await expect(success.getByRole('button', { name: '试听历史' })).toHaveCount(0);
     const [posted] = await devserver.requests('POST /business/student/auditionDiarys');
@@ -178,7 +179,7 @@ test.describe('a scanned open-class link', () => {
 
   test('a class the student has attended ends on "考勤成功"', async ({ page, devserver }) => {
     await signIn(page, devserver);
-    await scanFromStudyHome(page, `${devserver.origin}/web/#/open-class-apply?classID=TC004&referrerID=S20260002`);
+    await scanFromStudyHome(page, `${devserver.origin}/web/#/open-class-apply?classID=TC104&referrerID=S20260002`);
     await at(page, 'TrialLessonIApplyDetail').getByRole('button', { name: '试听报名' }).click();
     await expect(at(page, 'AttendanceSucceeded').getByRole('heading', { name: '考勤成功' })).toBeVisible();
     await expect(at(page, 'AttendanceSucceeded').getByText('您已完成上课考勤')).toBeVisible();

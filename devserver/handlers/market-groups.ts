@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
+import { serverNow } from '../schedule';
 
 /** The group buys of the marketing offers: who gathers with whom, and how far each group has come. */
 
@@ -31,6 +32,9 @@ export const groupRules: Record<string, GroupRule> = {
     groupLimitTime: 72,
   },
 };
+
+/** How long after the sample data's start each offer's sale runs; a group cannot outlast its sale. */
+export const SALE_ENDS_AFTER: Record<string, number> = { 'MG-101': HOUR / 2, 'MG-104': 240 * HOUR };
 
 export interface Member {
   studentID: string;
@@ -73,9 +77,17 @@ function seed(now: number): Group[] {
 
 /** The groups of every offer; other marketing handlers start and join groups through it. */
 export function marketGroups(ctx: DevContext) {
-  const store = () => ctx.state('marketing.groups', () => ({ next: 1, byID: new Map(seed(Date.now()).map((g) => [g.groupID, g])) }));
+  const store = () =>
+    ctx.state('marketing.groups', () => {
+      const start = serverNow().getTime();
+      return { next: 1, start, byID: new Map(seed(start).map((g) => [g.groupID, g])) };
+    });
   const find = (groupID: unknown) => store().byID.get(String(groupID ?? ''));
-  const endOf = (g: Group) => g.begin + (groupRules[g.goodsID]?.groupLimitTime ?? 0) * HOUR;
+  const endOf = (g: Group) => {
+    const limit = g.begin + (groupRules[g.goodsID]?.groupLimitTime ?? 0) * HOUR;
+    const sale = SALE_ENDS_AFTER[g.goodsID];
+    return sale === undefined ? limit : Math.min(limit, store().start + sale);
+  };
 
   /** Members, tiers reached and what the next tier needs. */
   const progress = (g: Group) => {
@@ -119,7 +131,7 @@ export function marketGroups(ctx: DevContext) {
   /** The group map an offer or order carries for the student's group. */
   const summary = (g: Group) => ({ endTime: beijingStamp(new Date(endOf(g))), groupStatus: progress(g).full ? 7 : 6 });
 
-  return { find, create, join, running, summary, progress, endOf, all: () => [...store().byID.values()] };
+  return { find, create, join, running, summary, progress, endOf, start: () => store().start, all: () => [...store().byID.values()] };
 }
 
 export default function register(ctx: DevContext) {

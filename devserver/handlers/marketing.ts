@@ -2,14 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { beijingStamp } from '../beijing';
-import { marketGroups } from './market-groups';
+import { marketGroups, SALE_ENDS_AFTER } from './market-groups';
 import { orderBook } from './orders';
 import { picture } from './picture';
 
 /** Marketing offers of the home block and their detail, the student's appointments, orders and visits. */
 
 type Row = Record<string, unknown>;
-const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function offers(origin: string, now: number): Row[] {
@@ -38,7 +37,7 @@ function offers(origin: string, now: number): Row[] {
       goodsType: 2,
       groupon: 1,
       saleStartTime: at(-DAY),
-      saleEndTime: at(30 * MINUTE),
+      saleEndTime: at(SALE_ENDS_AFTER['MG-101']),
       orderStatus: 16,
       paidUpType: 2,
       paidUpDays: 7,
@@ -89,7 +88,7 @@ function offers(origin: string, now: number): Row[] {
       goodsStatus: 1,
       goodsType: 3,
       saleStartTime: at(-3 * DAY),
-      saleEndTime: at(10 * DAY),
+      saleEndTime: at(SALE_ENDS_AFTER['MG-104']),
       orderStatus: 16,
       ...conditions,
       ...sections('英语四级阶梯团购'),
@@ -103,10 +102,12 @@ export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   const book = orderBook(ctx);
   const groups = marketGroups(ctx);
+  // The offers' times are set once, with their groups' (at start and on reset): a countdown runs down, it does not start again.
+  const epoch = () => groups.start();
   const appointments = () => ctx.state('marketing.appointments', () => new Set<string>());
   const visits = () => ctx.state('marketing.visits', () => ({ next: 1 }));
   const orderSeq = () => ctx.state('marketing.orderSeq', () => ({ next: 1 }));
-  const offerByID = (id: unknown) => offers(ctx.origin, Date.now()).find((o) => o.mgID === String(id ?? ''));
+  const offerByID = (id: unknown) => offers(ctx.origin, epoch()).find((o) => o.mgID === String(id ?? ''));
 
   /** The student's latest order of an offer that still counts, and its group. */
   const orderOf = (student: string, mgID: string) =>
@@ -128,13 +129,13 @@ export default function register(ctx: DevContext) {
     };
   };
   const origin = (_req: FastifyRequest) => ctx.origin;
-  const listFor = (req: FastifyRequest) => offers(origin(req), Date.now()).map(({ saleStartTime, saleEndTime, ...rest }) => ({ ...rest, toStartTime: saleStartTime, toEndTime: saleEndTime }));
+  const listFor = (req: FastifyRequest) => offers(origin(req), epoch()).map(({ saleStartTime, saleEndTime, ...rest }) => ({ ...rest, toStartTime: saleStartTime, toEndTime: saleEndTime }));
 
   ctx.handle('activityList', async (req) => ok(listFor(req)));
 
   ctx.handle('marketGoodsDetail', async (req) => {
     const id = String((req.params as Row | undefined)?.goodsID ?? '');
-    const offer = offers(origin(req), Date.now()).find((o) => o.mgID === id);
+    const offer = offers(origin(req), epoch()).find((o) => o.mgID === id);
     if (!offer) return fail(500, '活动不存在');
     const student = String((req.query as Row).studentID ?? '');
     const booked = student !== '' && appointments().has(`${student}/${id}`);

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { beijingStamp } from '../beijing';
+import { dayAfter, serverNow, today } from '../schedule';
 import { accountStore } from './account';
 
 // Trial lessons: the classes offered in an area, a student's applications, and the
@@ -43,11 +45,12 @@ function sampleClasses(): Row[] {
   for (let i = 0; i < 12; i++) {
     const [placeName, roomAddress] = places[i % places.length];
     const [subjectName, teacherName] = subjects[i % subjects.length];
-    const day = String(28 + (i % 4)).padStart(2, '0');
+    // The classes offered are the next four evenings'.
+    const day = dayAfter(today(), 1 + (i % 4));
     rows.push({
       classID: `TC${String(i + 1).padStart(3, '0')}`,
       className: `2027届专升本${subjectName}公开课${i + 1}班`,
-      classTimeStr: `2026-12-${day} 19:00-21:00`,
+      classTimeStr: `${day} 19:00-21:00`,
       subjectName,
       teacherName,
       placeName,
@@ -61,7 +64,7 @@ function sampleClasses(): Row[] {
   rows.push({
     classID: 'TC901',
     className: '成都专升本高等数学公开课',
-    classTimeStr: '2026-12-29 19:00-21:00',
+    classTimeStr: `${dayAfter(today(), 2)} 19:00-21:00`,
     subjectName: '高等数学',
     teacherName: '赵一鸣',
     placeName: '成都武侯教学点',
@@ -100,11 +103,16 @@ function diaryOf(cls: Row, auditionID: string, fields: Row): Diary {
   };
 }
 
+/** An earlier class of the same kind, held `daysAgo` days ago. */
+const heldBefore = (cls: Row, classID: string, daysAgo: number): Row => ({ ...cls, classID, classTimeStr: `${dayAfter(today(), -daysAgo)} 19:00-21:00` });
+
+// Attended and missed lessons lie in the past; the one still waiting is one of the classes offered.
 function sampleDiaries(classes: Row[]): Diary[] {
+  const ago = (n: number, clock: string) => `${dayAfter(today(), -n)} ${clock}`;
   return [
-    diaryOf(classes[1], 'AD003', { auditionStatus: 3, processStatus: 4, inputTime: '2026-12-18 09:00:00', auditionBeginTime: '2026-12-19 19:00:00' }),
-    diaryOf(classes[2], 'AD002', { auditionStatus: 2, processStatus: 1, inputTime: '2026-12-16 15:20:00' }),
-    diaryOf(classes[3], 'AD001', { auditionStatus: 1, auditionType: 2, processStatus: 5, inputTime: '2026-12-10 08:40:00', auditionBeginTime: '2026-12-12 18:55:00' }),
+    diaryOf(heldBefore(classes[1], 'TC102', 9), 'AD003', { auditionStatus: 3, processStatus: 4, inputTime: ago(10, '09:00:00'), auditionBeginTime: ago(9, '19:00:00') }),
+    diaryOf(classes[2], 'AD002', { auditionStatus: 2, processStatus: 1, inputTime: ago(2, '15:20:00') }),
+    diaryOf(heldBefore(classes[3], 'TC104', 16), 'AD001', { auditionStatus: 1, auditionType: 2, processStatus: 5, inputTime: ago(18, '08:40:00'), auditionBeginTime: ago(16, '18:55:00') }),
   ];
 }
 
@@ -119,7 +127,7 @@ export default function register(ctx: DevContext) {
       {
         auditionID: 'AD-CHK-1',
         className: '2027届专升本高等数学周末班',
-        classTimeRange: '2026-12-27 09:00-11:30',
+        classTimeRange: `${today()} 09:00-11:30`,
         eduAdminName: '周老师',
         subjectName: '高等数学',
         teacherName: '王建国',
@@ -131,7 +139,7 @@ export default function register(ctx: DevContext) {
       {
         auditionID: 'AD-CHK-2',
         className: '2027届专升本大学英语晚班',
-        classTimeRange: '2026-12-27 19:00-21:00',
+        classTimeRange: `${today()} 19:00-21:00`,
         eduAdminName: '孙老师',
         subjectName: '大学英语',
         teacherName: '李晓梅',
@@ -172,10 +180,14 @@ export default function register(ctx: DevContext) {
     return page(req, rows);
   });
 
+  // A shared link may name a class already held, which the student took part in.
+  const classOf = (classID: string, studentID: string): Row | undefined => classes().find((c) => c.classID === classID) ?? diariesOf(studentID).find((d) => d.classID === classID);
+
   ctx.handle('auditionClassesInfo', async (req) => {
-    if (!student(req)) return sessionOver();
+    const id = student(req);
+    if (!id) return sessionOver();
     const classID = (req.params as Record<string, string>).classID;
-    const found = classes().find((c) => c.classID === classID);
+    const found = classOf(classID, id);
     return found ? ok(found) : fail(500, '该试听班级不存在或已结束');
   });
 
@@ -184,13 +196,13 @@ export default function register(ctx: DevContext) {
     if (!id) return sessionOver();
     const posted = body(req);
     if (str(posted.studentID) !== id) return fail(500, '报名学员与登录学员不一致');
-    const cls = classes().find((c) => c.classID === str(posted.classID));
+    const cls = classOf(str(posted.classID), id);
     if (!cls) return fail(500, '该试听班级不存在或已结束');
     const list = diariesOf(id);
     const earlier = list.find((d) => d.classID === cls.classID);
     if (earlier?.auditionStatus === 1) return ok({ auditionStatus: 1 });
     if (earlier) return fail(500, '您已报名该试听课，请勿重复报名');
-    const diary = diaryOf(cls, `AD${String(100 + list.length)}`, { inputTime: '2026-12-26 10:00:00', inputUserName: '' });
+    const diary = diaryOf(cls, `AD${String(100 + list.length)}`, { inputTime: beijingStamp(serverNow()), inputUserName: '' });
     list.unshift(diary);
     return ok({ auditionID: diary.auditionID, auditionStatus: diary.auditionStatus });
   });
