@@ -56,11 +56,13 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
   const storage = (env.VITE_STORAGE_HOSTS ?? '').split(/\s+/);
   const origins = (urls: Array<string | undefined>) => [...new Set(urls.map(originOf).filter((o): o is string => o !== undefined && o !== 'null'))];
   const hosts = new Set<string>();
-  for (const origin of origins([api, env.VITE_SOCKET_URL || api, ...storage, env.VITE_WEB_BASE_URL || api, env.VITE_PING_URL || api])) {
+  for (const origin of origins([api, env.VITE_SOCKET_URL || api, ...storage])) {
     hosts.add(origin);
     // Socket.IO moves from polling to a WebSocket on the same host.
     hosts.add(origin.replace(/^http/, 'ws'));
   }
+  // The web view asks the school's pages whether they answer; the pen's network check times the ping address.
+  for (const origin of origins([env.VITE_WEB_BASE_URL || api, env.VITE_PING_URL || api])) hosts.add(origin);
   const pictures = ['https:', ...origins([api, ...storage, env.VITE_OSS_URL || api]).filter((o) => !o.startsWith('https:'))].join(' ');
   return [
     "default-src 'self'",

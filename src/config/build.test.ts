@@ -122,7 +122,6 @@ describe('contentSecurityPolicy', () => {
       'https://cdn.oss.example',
       'wss://cdn.oss.example',
       'https://m.school.example',
-      'wss://m.school.example',
     ]);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
