@@ -91,7 +91,8 @@ test.describe('ordering a course product', () => {
       userProfessionName: '软件工程',
       learnPlaceID: 'p1',
       learnPlaceName: '沙坪坝教学点',
-      payType: '支付宝',
+      // Whichever method is chosen.
+      payType: '微信',
       orderType: 1,
       subject: '大学英语,高等数学',
       examSubject: '英语',
@@ -141,6 +142,10 @@ test.describe('ordering a course product', () => {
     await expect(alert(page, '身份证号码格式错误')).toBeVisible();
     // The parent's phone is not required in this area.
     await expect(alert(page, '家长手机号')).toHaveCount(0);
+    // Not required, but a number given must be one.
+    await field(page, '家长手机号').fill('123');
+    await submit.click();
+    await expect(alert(page, '手机号码格式错误')).toBeVisible();
 
     // Prerequisites come before the pickers open.
     await field(page, '学院/系').click();

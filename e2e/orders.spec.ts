@@ -98,37 +98,45 @@ test.describe('settling a pending order', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('a failed request stays, a failed payment stays, an offline region opens the order-created page', async ({ page, devserver }) => {
-    await signIn(page, devserver);
-    await openOrders(page);
-    await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
-    await expect(settlement(page).getByTestId('buyer-rows').getByText('500103200105184426')).toBeVisible();
-    await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2026');
-    const pay = settlement(page).getByText('支付', { exact: true });
+  test.describe('the pay parameters', () => {
+    // The gateway error below is a failed load the browser logs.
+    test.use({ failOnConsoleError: false });
 
-    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 500, msg: '支付通道维护中', data: null });
-    await pay.click();
-    await expect(page.getByText('支付通道维护中')).toBeVisible();
-    await expect(settlement(page).getByText('合计：')).toBeVisible();
+    test('a request that got no answer stays, a failed payment stays, a refused request opens the order-created page', async ({ page, devserver }) => {
+      await signIn(page, devserver);
+      await openOrders(page);
+      await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
+      await expect(settlement(page).getByTestId('buyer-rows').getByText('500103200105184426')).toBeVisible();
+      await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2026');
+      const pay = settlement(page).getByText('支付', { exact: true });
 
-    await hook(page, 'alipayInstalled', true);
-    await pay.click();
-    await expect.poll(async () => (await hook(page, 'platformCalls', 'alipay.pay')) as unknown[]).toHaveLength(1);
-    await hook(page, 'alipayRespond', { resultStatus: '6001', memo: '用户中途取消' });
-    await expect(page.getByText('用户中途取消')).toBeVisible();
-    await expect(settlement(page).getByText('合计：')).toBeVisible();
+      // A gateway error: the back end said nothing of the order.
+      await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { error: 'bad gateway' }, { status: 502 });
+      await pay.click();
+      await expect(page.getByText('网络请求错误')).toBeVisible();
+      await expect(settlement(page).getByText('合计：')).toBeVisible();
 
-    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 200, msg: '成功', data: { payStatus: 0 } });
-    await pay.click();
-    const created = page.getByTestId('order-success');
-    await expect(created.getByText('订单创建成功')).toBeVisible();
-    await expect(created.getByText('刘老师（13900001111）')).toBeVisible();
-    await expect(created.getByText('陈老师（13900002222）')).toBeVisible();
-    await expect(created.getByText('意向教学点地址：成都市锦江区东大街88号')).toBeVisible();
-    expect(await devserver.requests('POST /business/pay/zfbApp/OD-2002')).toHaveLength(3);
-    await created.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('order-index')).toBeVisible();
-    expect(await ordersRead(devserver)).toBe(1);
+      await hook(page, 'alipayInstalled', true);
+      await pay.click();
+      await expect.poll(async () => (await hook(page, 'platformCalls', 'alipay.pay')) as unknown[]).toHaveLength(1);
+      await hook(page, 'alipayRespond', { resultStatus: '6001', memo: '用户中途取消' });
+      await expect(page.getByText('用户中途取消')).toBeVisible();
+      await expect(settlement(page).getByText('合计：')).toBeVisible();
+
+      // The back end's refusal is told, and the order waits for an offline payment.
+      await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 500, msg: '所在地区请线下缴费', data: null });
+      await pay.click();
+      await expect(page.getByText('所在地区请线下缴费')).toBeVisible();
+      const created = page.getByTestId('order-success');
+      await expect(created.getByText('订单创建成功')).toBeVisible();
+      await expect(created.getByText('刘老师（13900001111）')).toBeVisible();
+      await expect(created.getByText('陈老师（13900002222）')).toBeVisible();
+      await expect(created.getByText('意向教学点地址：成都市锦江区东大街88号')).toBeVisible();
+      expect(await devserver.requests('POST /business/pay/zfbApp/OD-2002')).toHaveLength(3);
+      await created.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('order-index')).toBeVisible();
+      expect(await ordersRead(devserver)).toBe(1);
+    });
   });
 
   test('closing with reasons sends them joined by ","', async ({ page, devserver }) => {

@@ -251,6 +251,27 @@ test.describe('feedback', () => {
     await expect(page.locator(`img[src="${devserver.origin}/media/pic.svg"]`).last()).toBeVisible();
   });
 
+  test('a long description is sent whole, and every refusal says why', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openMine(page, '意见反馈');
+    const form = route(page, 'feedback');
+    await form.getByRole('radio', { name: /功能异常/ }).click();
+    const long = '做题页面经常卡顿，'.repeat(100);
+    await form.getByRole('textbox', { name: '反馈描述' }).fill(long);
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
+    await expect(form.getByTestId('uploader-tile')).toHaveAttribute('data-status', 'success');
+    // A refusal without a message still says the feedback was not sent.
+    await devserver.answerNext('POST /business/student/createAdviceFeedback', { code: 500, msg: '', data: null });
+    const submit = form.getByRole('button', { name: '提交反馈' });
+    await submit.click();
+    await expect(page.getByText('提交失败', { exact: true })).toBeVisible();
+    await submit.click();
+    await expect(page.getByText('感谢您的反馈！', { exact: true })).toBeVisible();
+    expect((await devserver.requests('POST /business/student/createAdviceFeedback')).map((r) => (r.body as { information: string }).information)).toEqual([long, long]);
+  });
+
   test('a refused feedback keeps what was typed; a failed detail offers "刷新"', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '意见反馈');

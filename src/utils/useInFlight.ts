@@ -9,8 +9,9 @@ export interface InFlight {
    * Runs the action unless one is already running (then answers undefined at once). The flag
    * is set before the first await, so taps in the same moment cannot both pass, and is cleared
    * however the action ends, so a refused attempt leaves the action ready for the next one.
+   * `overlay` replaces the hook's own overlay text for this run.
    */
-  run<T>(action: () => Promise<T>): Promise<T | undefined>;
+  run<T>(action: () => Promise<T>, overlay?: string): Promise<T | undefined>;
 }
 
 /**
@@ -23,11 +24,11 @@ export function useInFlight(overlay?: string): InFlight {
   const [busy, setBusy] = useState(false);
   const alive = useMounted();
   const run = useCallback(
-    async <T,>(action: () => Promise<T>): Promise<T | undefined> => {
+    async <T,>(action: () => Promise<T>, text = overlay): Promise<T | undefined> => {
       if (running.current) return undefined;
       running.current = true;
       setBusy(true);
-      const release = overlay !== undefined ? holdLoadingOverlay(overlay) : undefined;
+      const release = text !== undefined ? holdLoadingOverlay(text) : undefined;
       try {
         return await action();
       } finally {

@@ -4,12 +4,14 @@ import { lazy, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIUploader, type UploaderFileItem } from '@/components/uploader/UIUploader';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { getInfos } from '@/page/user/setting/infoFacts';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from './feedback.module.css';
 import { FEEDBACK_TYPES, feedbackBody, type Picture, picturesOf, refusal } from './feedbackForm';
 
@@ -24,7 +26,7 @@ export function FeedbackForm({ typeIndex, fromPen }: { typeIndex: number; fromPe
   const [submitted, setSubmitted] = useState(false);
   const items = useRef<readonly UploaderFileItem[]>([]);
   const field = useRef<HTMLTextAreaElement>(null);
-  const sending = useRef(false);
+  const sending = useInFlight();
   const alive = useMounted();
   const close = usePopRoute();
 
@@ -39,19 +41,22 @@ export function FeedbackForm({ typeIndex, fromPen }: { typeIndex: number; fromPe
       Toast.show(refused);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const res = await API.createAdviceFeedback({ ...feedbackBody(selection, description, pictures), ...(await getInfos()) });
-      if (res.code !== 200) {
-        Toast.show(typeof res.msg === 'string' ? res.msg : '提交失败');
-        return;
+    const res = await sending.run(async () => {
+      try {
+        return await API.createAdviceFeedback({ ...feedbackBody(selection, description, pictures), ...(await getInfos()) });
+      } catch (e) {
+        // The device facts could not be read: the student is told, and may send again.
+        logger.w('feedback not sent', e);
+        return null;
       }
-      Toast.show('感谢您的反馈！');
-      if (alive()) setSubmitted(true);
-    } finally {
-      sending.current = false;
+    });
+    if (res === undefined) return;
+    if (res?.code !== 200) {
+      Toast.show(res && typeof res.msg === 'string' && res.msg !== '' ? res.msg : '提交失败');
+      return;
     }
+    Toast.show('感谢您的反馈！');
+    if (alive()) setSubmitted(true);
   };
 
   const blur = (e: React.PointerEvent) => {
@@ -121,7 +126,7 @@ export function FeedbackForm({ typeIndex, fromPen }: { typeIndex: number; fromPe
             </div>
             <p className={styles.note}>*我们非常重视您的意见，您的反馈将直接传达给我们的客服专员，并全程保密处理。欢迎您畅所欲言！</p>
           </div>
-          <UIFooterBtn content="提交反馈" onTap={() => void submit()} />
+          <UIFooterBtn content="提交反馈" onTap={sending.busy ? undefined : () => void submit()} />
         </>
       )}
     </div>

@@ -5,7 +5,6 @@ import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import { usePageReport } from '@/page/common/usePageReport';
 import { storeSession } from '@/page/login/loginSession';
@@ -17,6 +16,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { type PayCancel, PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useInFlight } from '@/utils/useInFlight';
 import { deviceIdentity } from '../iap/device';
 import { IapManager } from '../iap/IapManager';
 import { OrderFooter } from './OrderFooter';
@@ -47,17 +47,13 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [student, setStudent] = useState<Record<string, unknown>>({});
   const recommender = useRef<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  // One order or coin payment at a time, shared by both actions.
+  const ordering = useInFlight();
+  const busy = ordering.busy;
   const payType = useRef(PayType.alipay);
   // The order this page created: a retry pays it instead of creating another.
   const createdOrder = useRef('');
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (alive()) setBusyState(value);
-  };
 
   useEffect(() => {
     if (!isGuest(data)) setStudent(SPUtils.storedUserMap() ?? {});
@@ -86,10 +82,8 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     }
   };
 
-  const createOrder = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
+  const createOrder = () =>
+    ordering.run(async () => {
       if (createdOrder.current === '') {
         const res = await API.createOnlineCourseOrder({ ...signedInBody(), source: isIOS() ? '4' : '3' });
         if (!alive()) return;
@@ -100,10 +94,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
         createdOrder.current = orderIdOf(res);
       }
       await getPayParams(createdOrder.current);
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const payWithCoins = async (orderID: string): Promise<boolean> => {
     const res = await API.orderPaymentNotifyCurrency(orderID);
@@ -156,11 +147,8 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
     await payWithCoins(orderIdOf(res));
   };
 
-  const iapPay = async () => {
-    if (busyRef.current) return;
-    setBusy(true);
-    showLoadingOverlay(orderTexts.paying);
-    try {
+  const iapPay = () =>
+    ordering.run(async () => {
       if (isGuest(data)) {
         await iapPayByTourist();
         return;
@@ -175,11 +163,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
         createdOrder.current = orderIdOf(res);
       }
       await payWithCoins(createdOrder.current);
-    } finally {
-      closeLoading();
-      setBusy(false);
-    }
-  };
+    }, orderTexts.paying);
 
   return (
     <div className={styles.page} data-testid="order-course">

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { showUIConfirmDialog, UIAppBar, UICachedNetworkImage, UICard, UIConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -12,6 +13,7 @@ import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import type { PayCancel } from '@/utils/pay/PayManager';
 import { PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { IapManager } from '../iap/IapManager';
 import { showCancelReasonPicker } from './CancelReasonPicker';
 import logoRetest from './images/logo_retest.svg';
@@ -84,9 +86,8 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
   const [order, setOrder] = useState<OrderModel>(OrderModel.blank());
   const [deadline, setDeadline] = useState(0);
   const [payType, setPayType] = useState(PayType.alipay);
-  const [iapPaying, setIapPaying] = useState(false);
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
+  // One payment at a time, by card channel or by coins.
+  const paying = useInFlight();
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
   const onlineIOS = isIOS() && order.orderType === ONLINE_ORDER;
 
@@ -150,21 +151,20 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
 
   const showPayFailed = () => void Navigator.pushReplacement(<OrderSuccess orderID={orderID} />);
 
-  const goPay = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    try {
+  const goPay = () =>
+    paying.run(async () => {
       const type = payType;
       const res = await payParams(type, orderID);
       if (!alive()) return;
-      const data = asMap(res.data);
-      if (res.code !== 200 || !data) {
-        // A failed request is not an offline region: the student stays and may try again.
+      // No answer at all says nothing of the order: the student stays and may try again.
+      if (isTransportFailure(res)) {
         Toast.show(asText(res.msg));
         return;
       }
-      if (Number(data.payStatus) !== 1) {
+      // A refusal is told, then the order waits on the order-created page, as an offline payment does.
+      if (res.code !== 200) Toast.show(asText(res.msg));
+      const data = asMap(res.data);
+      if (res.code !== 200 || !data || Number(data.payStatus) !== 1) {
         showPayFailed();
         return;
       }
@@ -172,25 +172,17 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
       cancelPayment.current = await startPayment(type, data, () => {
         if (alive()) paySucceeded();
       });
-    } finally {
-      busy.current = false;
-      if (alive()) setPaying(false);
-    }
-  };
+    });
 
-  const iapPay = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIapPaying(true);
-    const res = await API.orderPaymentNotifyCurrency(orderID);
-    busy.current = false;
-    if (!alive()) return;
-    setIapPaying(false);
-    if (res.code === 200) {
-      IapManager._getInstance().refresh();
-      paySucceeded();
-    } else Toast.show(asText(res.msg));
-  };
+  const iapPay = () =>
+    paying.run(async () => {
+      const res = await API.orderPaymentNotifyCurrency(orderID);
+      if (!alive()) return;
+      if (res.code === 200) {
+        IapManager._getInstance().refresh();
+        paySucceeded();
+      } else Toast.show(asText(res.msg));
+    });
 
   const closeOrder = async () => {
     const res = await expiryClose();
@@ -209,7 +201,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
 
   const renderFooter = () =>
     onlineIOS ? (
-      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} busy={iapPaying} />
+      <OrderFooter sellingPrice={amount} onIapPay={() => void iapPay()} onClose={() => void closeOrder()} onSubmit={() => void goPay()} busy={paying.busy} />
     ) : (
       <footer className={styles.footer}>
         <span className={styles.total}>合计：</span>
@@ -218,7 +210,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
         <button type="button" className={styles.textButton} onClick={() => void showCloseConfirmSheet()}>
           关闭
         </button>
-        <PayButton title="支付" enabled={!paying} onTap={() => void goPay()} />
+        <PayButton title="支付" enabled={!paying.busy} onTap={() => void goPay()} />
       </footer>
     );
 

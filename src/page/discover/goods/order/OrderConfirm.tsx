@@ -21,6 +21,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { type PayCancel, PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { SPUtils } from '@/utils/SPUtils';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { showCouponPicker } from './CouponPicker';
@@ -86,8 +87,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   const [offers, setOffers] = useState<Json[]>([]);
   const [offer, setOffer] = useState<Json | undefined>(undefined);
   const payType = useRef(PayType.alipay);
-  const [busy, setBusyState] = useState(false);
-  const inFlight = useRef(false);
+  // One order at a time, until its payment has started or the order page took over.
+  const ordering = useInFlight();
   // The order created by the last tap and what it was created with: an unchanged retry pays it again.
   const created = useRef<{ orderID: string; body: string } | undefined>(undefined);
   // Paid, or handed to the order-created page: nothing is kept for next time.
@@ -217,10 +218,6 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     if (picked && alive()) setOffer(picked);
   };
 
-  const setBusy = (value: boolean) => {
-    inFlight.current = value;
-    if (alive()) setBusyState(value);
-  };
 
   const paySucceeded = () => {
     finished.current = true;
@@ -247,10 +244,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
   const createOrder = async () => {
     if (!form.validate()) return;
     form.save();
-    if (inFlight.current) return;
-    setBusy(true);
-    try {
-      const body = orderBody(goods, current.current, currentValues.current, price, payType.current);
+    await ordering.run(async () => {
+      const body = orderBody(goods, current.current, currentValues.current, price);
       const sent = JSON.stringify(body);
       if (created.current?.body !== sent) {
         const res = await API.createGoodsOrder(body);
@@ -263,9 +258,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
         created.current = { orderID, body: sent };
       }
       await getPayParams(created.current.orderID);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
   const [submit] = useState(() => ({ tap: () => {} }));
   submit.tap = () => void createOrder();
@@ -355,7 +348,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
             {price.shown}
           </span>
           <span className={styles.spacer} />
-          <PayButton title="提交订单" enabled={!busy} onTap={throttledSubmit} />
+          <PayButton title="提交订单" enabled={!ordering.busy} onTap={throttledSubmit} />
         </footer>
       </UIPageLoading>
     </div>

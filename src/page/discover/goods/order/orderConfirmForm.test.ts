@@ -1,5 +1,4 @@
 import { GoodsModel } from '@/model/GoodsModel';
-import { PayType } from '@/utils/pay/PayManager';
 import { applyDraft, emptyFormValues, lockFlags, makeDraft, orderBody, payable, requiredFlags } from './orderConfirmForm';
 import { toggleText } from './SubjectPicker';
 
@@ -27,18 +26,15 @@ describe('the order body', () => {
   const profile = { realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184426', collegeName: '重庆工商学院', startLearnTime: '2024-00-00' };
   const form = { placeID: 'p1', placeName: '沙坪坝教学点', subject: '高等数学,大学英语', examSubject: '英语' };
 
-  it.each([
-    [PayType.alipay, '支付宝'],
-    [PayType.wxPay, '微信'],
-  ])('sends the chosen method %s as %s', (type, text) => {
-    expect(orderBody(goods, profile, form, payable('1999'), type).payType).toBe(text);
+  it('sends "微信" as the pay type, whichever method is chosen', () => {
+    expect(orderBody(goods, profile, form, payable('1999')).payType).toBe('微信');
   });
 
   it('sends the offer it took off, and the same amount the footer shows', () => {
     const price = payable('1999', usable);
-    const body = orderBody(goods, profile, form, price, PayType.alipay);
+    const body = orderBody(goods, profile, form, price);
     expect(body).toMatchObject({ amount: 1499, marketGoods: [{ ID: 'MG-01', discountAmount: 500 }], userIDNum: '500103200105184426', learnPlaceID: 'p1', orderType: 1 });
-    expect(orderBody(goods, profile, form, payable('1999', { ...usable, discountAmountStatus: 0 }), PayType.alipay)).not.toHaveProperty('marketGoods');
+    expect(orderBody(goods, profile, form, payable('1999', { ...usable, discountAmountStatus: 0 }))).not.toHaveProperty('marketGoods');
   });
 });
 

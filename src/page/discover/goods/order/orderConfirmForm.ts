@@ -1,6 +1,5 @@
 import type { GoodsModel } from '@/model/GoodsModel';
 import { shown } from '@/page/login/completeUserInfoForm';
-import { PayType } from '@/utils/pay/PayManager';
 
 export type Json = Record<string, unknown>;
 
@@ -94,10 +93,11 @@ export function payable(sellingPrice: string, offer?: Json): Payable {
 
 // ---- the order --------------------------------------------------------------
 
-export const payTypeText = (type: PayType) => (type === PayType.wxPay ? '微信' : '支付宝');
+/** The back end takes every goods order as "微信", whichever channel then pays it. */
+export const GOODS_ORDER_PAY_TYPE = '微信';
 
 /** The goods order as the back end takes it. */
-export function orderBody(goods: GoodsModel, profile: Json, form: FormValues, price: Payable, payType: PayType): Json {
+export function orderBody(goods: GoodsModel, profile: Json, form: FormValues, price: Payable): Json {
   const p = (key: string) => profile[key] ?? '';
   const body: Json = {
     goodsID: goods.goodsID,
@@ -108,7 +108,7 @@ export function orderBody(goods: GoodsModel, profile: Json, form: FormValues, pr
     userUniversity: p('collegeName'),
     learnPlaceID: form.placeID,
     learnPlaceName: form.placeName,
-    payType: payTypeText(payType),
+    payType: GOODS_ORDER_PAY_TYPE,
     orderType: 1,
     userUniversityID: p('collegeID'),
     userSecCollegeID: p('secCollegeID'),
