@@ -1,23 +1,34 @@
 import type { Locator, Page } from '@playwright/test';
 
-/**
- * A finger drawn across the middle of `target` by (dx, dy), through the browser's own touch
- * input, so the page scrolls and snaps as it does on a phone.
- */
+/** A finger put down on `target`, through the browser's own touch input, moved and lifted at will. */
+export async function touchDown(page: Page, target: Locator, at?: { x: number; y: number }) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  let x = at?.x ?? box.x + box.width / 2;
+  let y = at?.y ?? box.y + Math.min(box.height / 2, 200);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  return {
+    /** Moves in small steps, as a finger does. */
+    async moveBy(dx: number, dy = 0, steps = 12) {
+      const [x0, y0] = [x, y];
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y: y0 + (dy * i) / steps }] });
+      }
+      [x, y] = [x0 + dx, y0 + dy];
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + Math.min(box.height / 2, 200) - dy / 2;
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    const steps = 12;
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
+  const finger = await touchDown(page, target, { x: box.x + box.width / 2 - dx / 2, y: box.y + Math.min(box.height / 2, 200) - dy / 2 });
+  await finger.moveBy(dx, dy);
+  await finger.lift();
 }

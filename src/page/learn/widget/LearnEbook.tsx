@@ -39,36 +39,92 @@ export const BezierClipper = {
 /** List index of carousel slot r: slots run endlessly both ways. */
 export const wrapIndex = (r: number, length: number) => ((r % length) + length) % length;
 
-/** The visitors' covers, endless both ways, moved only by a swipe; a dot row below. */
+/** A finger on the strip: where it went down, and its last moves for the release speed. */
+interface Drag {
+  id: number;
+  x: number;
+  from: number;
+  samples: { x: number; t: number }[];
+}
+
+/** A fling carries the covers a fifth as far as the finger's speed would. */
+const FLING_FACTOR = 0.2;
+const FLING_MS = 1000;
+const SETTLE_MS = 300;
+
+/** The carousel slot centred once the strip rests at `position`. */
+export const slotAt = (position: number, extent: number) => Math.round(position / extent);
+
+/** Top and bottom inset of the cover in slot r while the strip is at `position`: 4.8 px one slot away. */
+export const coverInset = (position: number, extent: number, r: number) => (0.6 * Math.abs(position - extent * r)) / (extent / 8);
+
+/** The visitors' covers, endless both ways, following the finger and shrinking away from the centre; a dot row below. */
 export function UIInfiniteCarousel({ items }: { items: Json[] }) {
-  const [slot, setSlot] = useState(0);
-  const start = useRef<number | undefined>(undefined);
   const scale = ScreenUtil.isPad() ? 1.4 : 1;
   const extent = 72 * scale;
-  const currentIndex = wrapIndex(slot, items.length);
-  const visible = [-3, -2, -1, 0, 1, 2, 3].map((d) => slot + d);
+  const [position, setPosition] = useState(0);
+  const shown = useRef(0);
+  shown.current = position;
+  const drag = useRef<Drag | undefined>(undefined);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const settleTo = (target: number) => {
+    cancelAnimationFrame(frame.current);
+    const from = shown.current;
+    const began = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - began) / SETTLE_MS);
+      setPosition(from + (target - from) * (1 - (1 - t) ** 3));
+      if (t < 1) frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+
+  const release = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = undefined;
+    const recent = d.samples.filter((s) => e.timeStamp - s.t <= 100);
+    const first = recent[0] ?? { x: e.clientX, t: e.timeStamp };
+    const velocity = e.timeStamp > first.t ? (e.clientX - first.x) / (e.timeStamp - first.t) : 0;
+    const projected = shown.current - velocity * FLING_FACTOR * FLING_MS;
+    settleTo(slotAt(projected, extent) * extent);
+  };
+
+  const centre = slotAt(position, extent);
+  const currentIndex = wrapIndex(centre, items.length);
+  const visible = [-4, -3, -2, -1, 0, 1, 2, 3, 4].map((d) => centre + d);
   return (
     <div>
       <div
         className={styles.carousel}
         style={{ width: 500 * scale, height: 90 * scale }}
         data-testid="visitor-carousel"
+        data-slot={centre}
         onPointerDown={(e) => {
-          start.current = e.clientX;
+          cancelAnimationFrame(frame.current);
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          drag.current = { id: e.pointerId, x: e.clientX, from: shown.current, samples: [{ x: e.clientX, t: e.timeStamp }] };
         }}
-        onPointerUp={(e) => {
-          if (start.current === undefined) return;
-          const dx = e.clientX - start.current;
-          start.current = undefined;
-          if (Math.abs(dx) > 20) setSlot((s) => s + (dx < 0 ? 1 : -1));
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d || d.id !== e.pointerId) return;
+          d.samples = [...d.samples.slice(-5), { x: e.clientX, t: e.timeStamp }];
+          setPosition(d.from - (e.clientX - d.x));
         }}
+        onPointerUp={release}
+        onPointerCancel={release}
       >
         {visible.map((r) => {
           const item = items[wrapIndex(r, items.length)];
-          const inset = (0.6 * Math.abs(extent * (slot - r))) / (extent / 8);
           return (
-            <div key={r} className={styles.carouselSlot} style={{ width: extent, left: `calc(50% + ${(r - slot) * extent - extent / 2}px)`, padding: `${inset}px 0` }}>
-              <div className={styles.cover} data-cover-index={wrapIndex(r, items.length)}>
+            <div
+              key={r}
+              className={styles.carouselSlot}
+              style={{ width: extent, left: `calc(50% + ${r * extent - position - extent / 2}px)`, padding: `${coverInset(position, extent, r)}px 0` }}
+            >
+              <div className={styles.cover} data-cover-index={wrapIndex(r, items.length)} data-cover-slot={r}>
                 <img src={text(item.bookCoverUrl)} alt="" draggable={false} />
                 <img src={shadow} alt="" draggable={false} />
               </div>
