@@ -15,6 +15,7 @@ type PointMap = Record<string, unknown>;
 /** A stroke to write: the page, its paper, and the positions the pen passes through. */
 export interface SimulatedStroke {
   pageId: number;
+  /** The printed page's paper type; by default 16 (185 × 260 mm), that of the local back end's printed files. */
   paperType?: number;
   points: [number, number][];
   /** Time of the first point in ms; later points follow 5 ms apart. */
@@ -24,6 +25,7 @@ export interface SimulatedStroke {
 }
 
 const SCAN_PERIOD_MS = 1000;
+const SAMPLE_PAPER_TYPE = 16;
 const ANSWER_DELAY_MS = 300;
 let clock = 1_766_700_000_000;
 
@@ -32,7 +34,7 @@ export function strokePoints(stroke: SimulatedStroke): PointMap[] {
   clock += 1000;
   const start = stroke.startTime ?? clock;
   return stroke.points.map(([x, y], i) => ({
-    paperType: stroke.paperType ?? 3,
+    paperType: stroke.paperType ?? SAMPLE_PAPER_TYPE,
     pageId: stroke.pageId,
     x,
     y,

@@ -81,7 +81,8 @@ interface WriteState {
 /** The writing page: a printed file page by page, with what the pen writes on it live. */
 export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRecordProps) {
   const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], lastAiTool: {} }).current;
-  const handler = useRef(new BLEEventHandler()).current;
+  // One per mounting: React's development checks mount the page twice, and a disposed handler runs nothing.
+  const handler = useRef<BLEEventHandler | null>(null);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
   const redraw = () => {
@@ -283,7 +284,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     );
     if (found) {
       const run = () => onEvent(found.tool, found.exercise);
-      handler.handleEvent(run, run, text(found.tool.toolType));
+      handler.current?.handleEvent(run, run, text(found.tool.toolType));
       return;
     }
     popToWritingPage();
@@ -384,6 +385,8 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once and ends once
   useEffect(() => {
+    const taps = new BLEEventHandler();
+    handler.current = taps;
     wakeLock.enable();
     AppData.instance.inPenDraw = true;
     const check = () => latest.current.eventRecognize();
@@ -402,7 +405,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       AppData.instance.inPenDraw = false;
       unsubscribe();
       clearTimeout(s.foreignTimer);
-      handler.dispose();
+      taps.dispose();
       eventBus.off(AppEvent.checkAnswer, check);
       eventBus.off(AppEvent.showLearnReport, report);
     };
