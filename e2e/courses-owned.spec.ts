@@ -26,7 +26,7 @@ test.describe('owned course', () => {
   test('resumes the newest flow, reports a pause with its pause list once per throttle, and shows a lost video', async ({ page, devserver }) => {
     await openOwnedCourse(page, devserver);
     const player = owned(page).getByTestId('polyv-player');
-    // The newest flow says 6 s into "两个重要极限".
+    // The newest flow says 6 s into "管理的四大职能".
     await expect(owned(page).locator('[data-content="CT-1012"]')).toContainText('播放中');
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
 
@@ -47,7 +47,7 @@ test.describe('owned course', () => {
     await expect(owned(page).locator('[data-content="CT-1012"]')).toContainText('播放中');
     expect(await devserver.requests('POST /business/student/study/record')).toHaveLength(1);
 
-    await owned(page).getByText('无穷小的比较').click();
+    await owned(page).getByText('管理者的角色').click();
     await expect(owned(page).getByText('视频丢失啦，请联系管理员！')).toBeVisible();
     await expect(owned(page).getByTestId('polyv-player')).toHaveCount(0);
     await expect(owned(page).locator('[data-content="CT-1013"]')).toContainText('01:02:05');
@@ -72,7 +72,7 @@ test.describe('owned course', () => {
     await hook(page, 'setAppActive', false);
     await expect.poll(async () => (await devserver.requests('POST /business/student/study/record')).length).toBe(1);
     await hook(page, 'setAppActive', true);
-    await owned(page).getByText('导数的定义').click();
+    await owned(page).getByText('计划的类型').click();
     await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('播放中');
     await expect(owned(page).locator('[data-content="CT-1012"]')).not.toContainText('播放中');
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
@@ -137,7 +137,7 @@ test.describe('owned course', () => {
     await devserver.answerNext('GET /business/student/merges/courseList', { code: 500, msg: '服务繁忙', data: null });
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
     await owned(page).getByRole('button', { name: '刷新' }).click();
-    await expect(owned(page).getByText('两个重要极限')).toBeVisible();
+    await expect(owned(page).getByText('管理的四大职能')).toBeVisible();
   });
 });
 
@@ -175,7 +175,7 @@ test.describe('course documents', () => {
 
   test('a document without download permission can be read but not saved', async ({ page, devserver }) => {
     await openOwnedCourse(page, devserver);
-    await owned(page).getByText('常用公式手册').click();
+    await owned(page).getByText('管理学名词手册').click();
     const reader = page.getByTestId('pdf-download');
     await expect(reader.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
     await expect(reader.getByRole('button', { name: '下载到手机' })).toHaveCount(0);

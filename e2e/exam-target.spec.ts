@@ -156,6 +156,8 @@ test.describe('exam records', () => {
     await expect(records.first()).toContainText('排名:12');
     await expect(records.nth(1)).not.toContainText('排名');
     await expect(records.nth(1)).toContainText('大学英语135');
+    // The total is the sum of its subjects.
+    await expect(records.nth(1)).toContainText('高等数学135');
 
     await page.getByRole('button', { name: '按录入成绩时间排序' }).click();
     await page.getByRole('option', { name: '从远到近' }).click();

@@ -364,8 +364,8 @@ test('my textbooks: products, books still to collect and the hand-overs', async 
   await openMine(page, '我的教材');
   const books = route(page, 'my_textbook');
   await expect(books.getByText('2026级专升本全程班、英语词汇突破营、高数冲刺班')).toBeVisible();
-  await expect(books.getByTestId('book-run')).toHaveText('教材信息：高等数学（上册）(待领取)、高等数学（下册）(待领取)、大学英语词汇手册');
-  await expect(books.getByText('共领取：1本')).toBeVisible();
+  await expect(books.getByTestId('book-run')).toHaveText('教材信息：高等数学（上册）(待领取)、高等数学（下册）(待领取)、大学英语词汇手册、英语写作范文集');
+  await expect(books.getByText('共领取：2本')).toBeVisible();
   const cards = books.getByTestId('handover');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(1)).toContainText('发放人：--');

@@ -2,7 +2,9 @@ import { beijingStamp } from '../beijing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
 
 /**
  * The class space's files, class info, albums with their uploads, polls and sign-up chains.
@@ -26,7 +28,11 @@ interface State {
   nextRecordID: number;
 }
 
-const STUDENT = { userID: 'S20260001', userName: '张雨晴', portrait: '', classNames: '2026级专升本一班' };
+/** The signed-in student as the class space names them (the first sample student when nobody is). */
+function studentOf(ctx: DevContext, req: FastifyRequest): { userID: string; userName: string; portrait: string; classNames: string } {
+  const st = accountStore(ctx).signedIn(req)?.student;
+  return { userID: text(st?.studentID ?? 'S20260001'), userName: text(st?.realName ?? '张雨晴'), portrait: '', classNames: text(st?.classNames ?? '2026级专升本一班') };
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
@@ -65,10 +71,10 @@ function recount(poll: Json): void {
 }
 
 /** What a chain looks like on the wire: its joiners and counts follow the entries. */
-function chainWire(chain: Json, classmates: number): Json {
+function chainWire(chain: Json, classmates: number, userID: string): Json {
   const { entries, ...rest } = chain;
   const list = entries as Json[];
-  const mine = list.find((e) => e.userID === STUDENT.userID);
+  const mine = list.find((e) => e.userID === userID);
   return {
     ...rest,
     isInvolved: mine ? 1 : 2,
@@ -127,8 +133,8 @@ export default function register(ctx: DevContext) {
     const record: Json = {
       recordID: s.nextRecordID++,
       inputTime: now(),
-      portrait: STUDENT.portrait,
-      userName: STUDENT.userName,
+      portrait: '',
+      userName: studentOf(ctx, req).userName,
       tags: [],
       remark: text(b.remark),
       files: photos.map((p) => ({ type: 1, fileUrl: text(p.fileUrl), coverUrl: '' })),
@@ -189,13 +195,14 @@ export default function register(ctx: DevContext) {
     const s = state();
     const list = (s.chains[classOf(q)] ?? []).filter((c) => matches(text(q.keyword), c.title));
     const answer = paged(list, q);
-    return { ...answer, data: (answer.data as Json[]).map((c) => chainWire(c, s.classmates[classOf(q)] ?? 0)) };
+    return { ...answer, data: (answer.data as Json[]).map((c) => chainWire(c, s.classmates[classOf(q)] ?? 0, studentOf(ctx, req).userID)) };
   });
   ctx.handle('jieLongDetail', async (req) => {
     const found = findChain(query(req).dynamicObjectID);
     if (!found) return fail(500, '该接龙已被删除');
-    const mine = (found.chain.entries as Json[]).find((e) => e.userID === STUDENT.userID);
-    return ok({ ...chainWire(found.chain, state().classmates[found.classID] ?? 0), solitairData: mine ? { content: mine.content } : {} });
+    const me = studentOf(ctx, req);
+    const mine = (found.chain.entries as Json[]).find((e) => e.userID === me.userID);
+    return ok({ ...chainWire(found.chain, state().classmates[found.classID] ?? 0, me.userID), solitairData: mine ? { content: mine.content } : {} });
   });
   ctx.handle('listSolitairer', async (req) => {
     const q = query(req);
@@ -212,9 +219,10 @@ export default function register(ctx: DevContext) {
     if (!content) return fail(500, '请输入接龙内容');
     if (content.length > 15) return fail(500, '接龙内容不能超过15个字');
     const entries = found.chain.entries as Json[];
-    const mine = entries.find((e) => e.userID === STUDENT.userID);
+    const me = studentOf(ctx, req);
+    const mine = entries.find((e) => e.userID === me.userID);
     if (mine) mine.content = content;
-    else entries.push({ ...STUDENT, content });
+    else entries.push({ ...me, content });
     return ok(null, '接龙成功');
   });
 }

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -217,7 +218,7 @@ export default function register(ctx: DevContext) {
       publishAttachment,
       publishTime: now(),
       likeCount: 0,
-      userName: '张雨晴',
+      userName: String(accountStore(ctx).signedIn(req)?.student.realName ?? '张雨晴'),
       portrait: '',
       parentEvaluationID: text(b.parentEvaluationID),
       replyEvaluationID: text(b.replyEvaluationID),

@@ -73,6 +73,7 @@ const EXAMS: Json[] = [
     rank: 9,
     subjects: [
       { subjectName: '大学语文', score: 132 },
+      { subjectName: '高等数学', score: 135 },
       { subjectName: '大学英语', score: 135 },
     ],
   },

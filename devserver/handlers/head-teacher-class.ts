@@ -240,6 +240,7 @@ export default function register(ctx: DevContext) {
     return found ? ok(found) : { code: 404, msg: '补课任务不存在', data: null };
   });
   ctx.handle('getApprovals', async (req) => ok(state().approvals[text(query(req).scheduleID)] ?? []));
+  // The student who hands the evidence in is the one named as its submitter.
   ctx.handle('submitEvidence', async (req) => {
     const b = body(req);
     const found = taskOf(b.scheduleID);
@@ -249,7 +250,7 @@ export default function register(ctx: DevContext) {
     Object.assign(found, { submitStatus: 1, approvalRet: 3, approvalRemark: '', evidences: urls.map((evidenceUrl) => ({ evidenceUrl })) });
     const s = state();
     const steps = (s.approvals[text(b.scheduleID)] ?? []).filter((a) => int(a.type) === 1);
-    s.approvals[text(b.scheduleID)] = [...steps, { type: 2, title: '提交人', userName: '张雨晴', time: stamp(new Date()) }, { type: 3, title: '审核人', userName: '李老师', approvalRet: 3 }];
+    s.approvals[text(b.scheduleID)] = [...steps, { type: 2, title: '提交人', userName: text(accounts.signedIn(req)?.student.realName), time: stamp(new Date()) }, { type: 3, title: '审核人', userName: '李老师', approvalRet: 3 }];
     return ok(null);
   });
 

@@ -291,16 +291,19 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('listStudentProvideFlow', async (req) => {
     if (!student(req)) return sessionOver();
+    const details = [
+      { name: '大学英语词汇手册', subjectName: '英语', inputUserName: '王老师', provideTime: '2026-09-05 10:00', provideStatus: 1 },
+      { name: '管理学原理讲义', subjectName: '管理学', inputUserName: '王老师', provideTime: '2026-09-06 10:00', provideStatus: 2 },
+      { name: '英语写作范文集', subjectName: '英语', provideTime: '2026-09-08 15:30', provideStatus: 1 },
+    ];
+    // The books received, their list and their count come from the same hand-outs.
+    const received = details.filter((d) => d.provideStatus === 1).map((d) => ({ name: d.name }));
     return ok({
       productNames: '2026级专升本全程班,英语词汇突破营,高数冲刺班',
       mightProvideEduBookList: [{ name: '高等数学（上册）' }, { name: '高等数学（下册）' }],
-      alreadyProvideEduBookList: [{ name: '大学英语词汇手册' }],
-      receiveCount: 1,
-      educationBookProvideDetailList: [
-        { name: '大学英语词汇手册', subjectName: '英语', inputUserName: '王老师', provideTime: '2026-09-05 10:00', provideStatus: 1 },
-        { name: '管理学原理讲义', subjectName: '管理学', inputUserName: '王老师', provideTime: '2026-09-06 10:00', provideStatus: 2 },
-        { name: '英语写作范文集', subjectName: '英语', provideTime: '2026-09-08 15:30', provideStatus: 1 },
-      ],
+      alreadyProvideEduBookList: received,
+      receiveCount: received.length,
+      educationBookProvideDetailList: details,
     });
   });
 }
