@@ -69,10 +69,8 @@ function render(): void {
   const top = holds[holds.length - 1];
   if (!top) {
     replaced = false;
-    if (onScreen === undefined) return;
-    hideLoadingHost();
-    clearToasts();
-    setOnScreen(undefined);
+    // The toast on screen is the overlay: clear it as any caller would.
+    if (onScreen !== undefined) Toast.clear();
     return;
   }
   if (!replaced && onScreen !== top.content) draw(top.content);
