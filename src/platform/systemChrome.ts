@@ -1,12 +1,22 @@
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { logger } from '@/config/logger';
 
 type Orientation = 'portrait' | 'landscape';
 
-/** Preferred orientation and the system bars; the browser honours them only in full screen. */
+/** Preferred orientation and the system bars; a browser honours the orientation only in full screen. */
 export const systemChrome = {
   async setOrientation(orientation: Orientation | 'any'): Promise<void> {
+    // A phone's web view cannot lock its orientation itself: the plugin turns the app.
+    if (Capacitor.isNativePlatform()) {
+      try {
+        await (orientation === 'any' ? ScreenOrientation.unlock() : ScreenOrientation.lock({ orientation }));
+      } catch (e) {
+        logger.d('orientation not changed', e);
+      }
+      return;
+    }
     const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
     try {
       if (orientation === 'any') so?.unlock?.();
