@@ -475,7 +475,7 @@ test('a drag down on the left half lowers the volume to mute; a double tap pause
       [type, steps] as const,
     );
   await finger('drag', 130);
-  await expect(first.getByTestId('volume-bar')).toContainText('🔇');
+  await expect(first.getByTestId('volume-bar').getByRole('img', { name: '静音' })).toBeVisible();
   await finger('up', 130);
   expect(await video.evaluate((v: HTMLVideoElement) => v.volume)).toBe(0);
   await layer.dblclick({ position: { x: 100, y: 40 } });

@@ -1,3 +1,4 @@
+import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { brightnessVolume } from '@/platform/brightnessVolume';
@@ -225,7 +226,9 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
       {box === 'volume' && (
         <div className={styles.volumeBar} data-testid="volume-bar">
           <div className={styles.volumeFill} style={{ height: `${volume * 128}px` }} />
-          <span className={styles.volumeGlyph}>{volume > 0 ? '🔈' : '🔇'}</span>
+          <span className={styles.volumeGlyph} role="img" aria-label={volume > 0 ? '音量' : '静音'}>
+            {volume > 0 ? <SoundOutline /> : <SoundMuteOutline />}
+          </span>
         </div>
       )}
       {(box === 'forward' || box === 'backward') && (
