@@ -47,7 +47,7 @@ function originOf(url: string | undefined): string | undefined {
 /**
  * The app's Content-Security-Policy, built from the configured addresses alone and the same in
  * every mode: scripts only from its own origin (inline only the ones given, by hash); requests
- * only to the API, socket, storage, web-page and ping hosts; pictures and media over https or
+ * only to the API, socket, storage, web-page, ping and video hosts; pictures and media over https or
  * from the API, storage and shared-file hosts (a local back end serves them over http); frames
  * only http(s).
  */
@@ -63,6 +63,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
   }
   // The web view asks the school's pages whether they answer; the pen's network check times the ping address.
   for (const origin of origins([env.VITE_WEB_BASE_URL || api, env.VITE_PING_URL || api])) hosts.add(origin);
+  // Streamed lessons (HLS through media source extensions) fetch their playlists and segments.
+  for (const origin of origins((env.VITE_MEDIA_HOSTS ?? '').split(/\s+/))) hosts.add(origin);
   const pictures = ['https:', ...origins([api, ...storage, env.VITE_OSS_URL || api]).filter((o) => !o.startsWith('https:'))].join(' ');
   return [
     "default-src 'self'",

@@ -135,6 +135,13 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:4100']);
     expect(policy).not.toContain(':*');
   });
+
+  it('lets streamed lessons fetch from the configured video hosts only', () => {
+    const policy = contentSecurityPolicy({ ...env, VITE_MEDIA_HOSTS: 'https://vod.cdn.example/path https://hls.cdn.example' });
+    const connect = directive(policy, 'connect-src');
+    expect(connect).toEqual(expect.arrayContaining(['https://vod.cdn.example', 'https://hls.cdn.example']));
+    expect(connect).not.toContain('https:');
+  });
 });
 
 describe('productionAddressProblems', () => {
