@@ -108,6 +108,19 @@ test.describe('study-grant centre', () => {
     await expect(again.getByText('3560.50元')).toBeVisible();
   });
 
+  test('back on the guide asks first, and "退出" leaves it for the centre', async ({ page, devserver }) => {
+    await signIn(page, devserver, { guideSeen: false });
+    const centre = await openCentre(page);
+    const guide = route(page, 'AgentIndexGlide');
+    await expect(guide.getByAltText('引导 1')).toBeVisible();
+    await page.goBack();
+    await dialog(page).filter({ hasText: '是否退出新手引导' }).getByRole('button', { name: '退出' }).click();
+    await expect(guide).toHaveCount(0);
+    await expect(centre.getByRole('button', { name: '收支明细' })).toBeVisible();
+    await centre.getByRole('button', { name: '收支明细' }).click();
+    await expect(route(page, 'IncomeFlow')).toBeVisible();
+  });
+
   test('a first withdrawal registers the card, picks the location and a branch, withdraws and returns to the reloaded centre', async ({ page, devserver }) => {
     await certified(devserver);
     await signIn(page, devserver);
