@@ -85,22 +85,6 @@ test.describe('phone sign-in', () => {
     expect(sent.body).toEqual({ telephone: '13800000000', userPwd: md5('abc12345'), from: '' });
   });
 
-  test('a number that is not a mobile number is refused before anything is sent, in both modes', async ({ page, devserver }) => {
-    await openSignIn(page);
-    await page.getByRole('button', { name: '其它登录方式' }).click();
-    await field(page, 'LoginOther', '手机号').fill('12345');
-    await field(page, 'LoginOther', '密码').fill('abc12345');
-    await tick(page, 'LoginOther');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByText('请输入正确格式的手机号')).toBeVisible();
-    await at(page, 'LoginOther').getByRole('button', { name: '短信验证码登录' }).click();
-    await field(page, 'LoginOther', '验证码').fill('246810');
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(at(page, 'LoginOther')).toBeVisible();
-    expect(await devserver.requests('POST /business/student/loginIn')).toEqual([]);
-    expect(await devserver.requests('POST /business/student/telephoneLogin')).toEqual([]);
-  });
-
   test('a successful sign-in announces the pop-ups first, then the sign-in', async ({ page }) => {
     await openSignIn(page, { from: '学习目标' });
     await page.getByRole('button', { name: '其它登录方式' }).click();

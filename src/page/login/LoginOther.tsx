@@ -162,11 +162,6 @@ export function LoginOther({ from = '' }: { from?: string }) {
 
   const login = async () => {
     if (!enabled) return;
-    // No account has a number of another shape: say so here rather than send the credentials.
-    if (!ValidateUtils.isPhone(telephone)) {
-      Toast.show(BAD_PHONE_TOAST);
-      return;
-    }
     const signedInMode = mode;
     const res =
       signedInMode === 'password'
