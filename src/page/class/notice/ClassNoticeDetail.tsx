@@ -11,6 +11,7 @@ import { ClassPeople } from '../widget/ClassPeople';
 import { renderClassTag } from '../widget/classTag';
 import received from './images/received.svg';
 import styles from './notice.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Json = Record<string, unknown>;
 const int = JsonToModelUtil.toInt;
@@ -52,11 +53,10 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
     }
   }, [dynamicObjectID, alive, setViewRecord]);
 
-  useEffect(() => {
-    void getData();
-    // The last reading record goes out when the page closes.
-    return () => setViewRecord();
-  }, [getData, setViewRecord]);
+  // Each load sends a reading record: once per opening.
+  useOnce(() => void getData(), getData);
+  // The last reading record goes out when the page closes.
+  useEffect(() => () => setViewRecord(), [setViewRecord]);
 
   const submit = async () => {
     // The button goes at once, so one visit confirms at most once.

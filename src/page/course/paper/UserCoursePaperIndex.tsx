@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { type CoursePaperIds, toastMsg } from './coursePaper';
 import { UserCoursePaperCover } from './UserCoursePaperCover';
 import { UserCoursePaperQuestion } from './UserCoursePaperQuestion';
+import { useOnce } from '@/utils/useOnce';
 
 export interface UserCoursePaperIndexProps extends CoursePaperIds {
   /** Always show the cover once loaded (from the analysis page). */
@@ -79,9 +80,8 @@ export function UserCoursePaperIndex({ courseID, paperID, coverFirst = false, re
     setStatus(AppPageStatus.success);
   }, [courseID, paperID, coverFirst, reAnswer, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Restarting and the continue question happen once per opening.
+  useOnce(() => void getData(), getData);
 
   if (status === AppPageStatus.success && loaded) {
     return loaded.showAnswering ? (

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useRef, useState } from 'react';
 import { showConfirmDialog, UIActionBar, UICachedNetworkImage, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
@@ -17,6 +17,7 @@ import { bandCountdown, type FooterAction, footerAction, meetsConditions, type O
 import styles from './activity.module.css';
 import { useBrowseLog } from './browseLog';
 import { OnGoingGroupView } from './OnGoingGroupView';
+import { useOnce } from '@/utils/useOnce';
 
 const Login = lazy(() => import('@/page/login/Login'));
 const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
@@ -191,9 +192,8 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
     log(true);
   }, [alive, browse.offer, log, mgID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One enter record per opening.
+  useOnce(() => void getData(), getData);
 
   const reload = useCallback(() => void getData(), [getData]);
 

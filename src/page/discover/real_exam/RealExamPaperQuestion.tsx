@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -12,6 +12,7 @@ import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { openRealExamPaperCard } from './RealExamPaperCard';
 import { RealExamResult } from './RealExamResult';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
@@ -106,13 +107,8 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     setStatus(AppPageStatus.success);
   }, [volumeID, paperID, flowID, pattern, openCard, alive]);
 
-  // A load without a flow opens a new attempt on the server: once per opening, also where effects run twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getData();
-  }, [getData]);
+  // A load without a flow opens a new attempt on the server.
+  useOnce(() => void getData(), getData);
 
   // Every mode shows the questions for answering, with "不会做，求指导"; the mode only sets the clock, the card and the back arrow.
   if (status === AppPageStatus.success && loaded) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={QuestionShowPattern.answer} />;

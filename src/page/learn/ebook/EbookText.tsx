@@ -8,6 +8,7 @@ import { speech } from '@/platform/speech';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, EventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import { useMounted } from '@/utils/safeState';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import wordUnfamiliarIcon from './images/word_unfamiliar.svg';
@@ -131,11 +132,9 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
     studyEbookPlan();
   }, [getNoteDetail, getEbookUnitPlanDetail, studyEbookPlan]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    loadAll();
-    return () => speech.stop();
-  }, []);
+  // Loads, and records the block as read, once per opening.
+  useOnce(loadAll);
+  useEffect(() => () => speech.stop(), []);
 
   // The page's events count only when they come from this reader's frame.
   useEffect(() => {

@@ -18,6 +18,7 @@ import guide2 from './images/guide/guide_unit_2.svg';
 import guide3 from './images/guide/guide_unit_3.svg';
 import guide4 from './images/guide/guide_unit_4.svg';
 import { pushToEbookUnitPlan } from './unitPlan';
+import { useOnce } from '@/utils/useOnce';
 
 type Rec = Record<string, unknown>;
 
@@ -93,10 +94,12 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
     } else setStatus(AppPageStatus.network_error);
   }, [ebookID, unitID, alive, startStudy]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once; the lifecycle listener lives as long as the page
+  // The load opens a study flow on the server: once per opening.
+  useOnce(() => void getData());
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lifecycle listener lives as long as the page
   useEffect(() => {
     AppData.instance.practiceNoteMode = true;
-    void getData();
     const stop = appLifecycle.onAppStateChange((active) => {
       logger.w(`ebook unit lifecycle ${active ? 'resumed' : 'paused'}`);
       if (active) void startStudy();

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIConfirmDialog, showUIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
@@ -11,6 +10,7 @@ import { askLeaveQuestion } from './leaveQuestion';
 import emptyImage from './images/bg_empty_attendance.svg';
 import styles from './attendance.module.css';
 import { useShown } from './widgets/useShown';
+import { useOnce } from '@/utils/useOnce';
 
 function failureDialog(message: string): void {
   void showUIConfirmDialog(
@@ -22,11 +22,9 @@ function failureDialog(message: string): void {
 /** "上课考勤" while a scanned code is checked in; it gives way to the result or the class choice. */
 export function AttendanceWait({ token, askOnLeave }: { token: string; askOnLeave: boolean }) {
   const alive = useShown();
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // One check-in per scanned code.
+  useOnce(() => {
     void (async () => {
       const current = await API.getCurrentSchedule();
       const lesson: Json | undefined = current.code === 200 && isMap(current.data) ? current.data : undefined;
@@ -53,7 +51,7 @@ export function AttendanceWait({ token, askOnLeave }: { token: string; askOnLeav
         } else failureDialog(str(reply.msg));
       });
     })();
-  }, [alive, askOnLeave, token]);
+  });
 
   return (
     <div className={styles.page} data-page="AttendanceWait">

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
@@ -13,6 +13,7 @@ import { classNames, isMap, type Json, parseFailureDate, str } from './bookingLo
 import { BookingBlock } from './BookingBlock';
 import styles from './classappointment.module.css';
 import decoration from './images/img_appointment_dialog_bg.svg';
+import { useOnce } from '@/utils/useOnce';
 
 function student() {
   try {
@@ -43,9 +44,8 @@ export function AppointmentCode({ booking }: { booking: Json }) {
     }
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Each ask issues a new code; the one shown must be the one issued last.
+  useOnce(() => void getData(), getData);
 
   const identityCode = str(code.identityCode);
   const failure = parseFailureDate(code.failureDate);

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -12,6 +12,7 @@ import { CloseCheckIn } from './check_in/CloseCheckIn';
 import { CloseClassConfirm, CloseClassConfirm2 } from './confirm/CloseClassConfirm';
 import { checkAccess, isMap, isOne, type Json, stepOf, text } from './closeRecord';
 import styles from './close.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 /** The one entry to a closed training camp: checks access, then shows the step the application is at. */
 export function CloseIndex() {
@@ -61,10 +62,8 @@ export function CloseIndex() {
     setStatus(AppPageStatus.success);
   }, [alive, showWarningDialog]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the entry loads once
-  useEffect(() => {
-    void getData();
-  }, []);
+  // Once per opening: a refused entry's warning is shown once.
+  useOnce(() => void getData());
 
   if (status !== AppPageStatus.success) {
     return (

@@ -15,6 +15,7 @@ import { MockPaperCover } from './MockPaperCover';
 import { showTimedContinueDialog } from './MockPaperDialogs';
 import { MockPaperQuestion } from './MockPaperQuestion';
 import { MOCK_TITLE, type MockPaperIds, toastMsg } from './mockPaper';
+import { useOnce } from '@/utils/useOnce';
 
 interface Loaded {
   paper: QuestionMap;
@@ -89,9 +90,8 @@ function useMockPaperEntry(kind: Kind, { mockExamID, paperID, endTime, reAnswer 
     setStatus(AppPageStatus.success);
   }, [kind, mockExamID, paperID, endTime, reAnswer, practice, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Restarting and the continue question happen once per opening.
+  useOnce(() => void getData(), getData);
 
   return { status, loaded, getData };
 }

@@ -37,6 +37,7 @@ import {
 import { exitToQuestionBank } from './questionBankRoutes';
 import { storedFlowSeconds, TimeCounter, TimeCounterController } from './TimeCounter';
 import styles from './questionBank.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export type ReviewScope = 'all' | 'error';
 
@@ -138,9 +139,8 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
     setStatus(AppPageStatus.success);
   }, [alive, exerciseFlowID, topicID, exerciseConfig, review, reviewScope]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Without a flow id the load opens a new practice flow.
+  useOnce(() => void getData(), getData);
 
   const goQuestionCard = async () => {
     if (!navigator) return;

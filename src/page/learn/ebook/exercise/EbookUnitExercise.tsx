@@ -16,6 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import { replaceWithEbookUnitPlan } from '../unitPlan';
 import { EbookUnitAnimation } from '../widgets/ReaderSheets';
 import { buildAnswerSheet, currentExercise, elapsedSeconds, type SheetEntry } from './answerSheet';
+import { useOnce } from '@/utils/useOnce';
 
 type Rec = Record<string, unknown>;
 
@@ -75,13 +76,16 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
     setStatus(AppPageStatus.success);
   }, [blockID, alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
+  // The block's study is recorded once per opening.
+  useOnce(() => {
+    void API.studyEbookPlan({ ebookID, blockID, unitID, studyStatus: 1 });
+    void getData();
+  });
+
   useEffect(() => {
     const app = AppData.instance;
     app.practiceNoteMode = true;
     app.noteSourceOverride = 4;
-    void API.studyEbookPlan({ ebookID, blockID, unitID, studyStatus: 1 });
-    void getData();
     return () => {
       app.practiceNoteMode = false;
       app.practiceFlowID = '';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -11,6 +11,7 @@ import { paperOfReply } from '@/page/study/paper/engine/paperReply';
 import { useMounted } from '@/utils/safeState';
 import { PaperCover } from './PaperCover';
 import { PaperQuestion } from './PaperQuestion';
+import { useOnce } from '@/utils/useOnce';
 
 interface Loaded {
   paper: QuestionMap;
@@ -54,9 +55,8 @@ export function PaperIndex({ homeworkID }: { homeworkID: string }) {
     setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Restarting and the continue question happen once per opening.
+  useOnce(() => void getData(), getData);
 
   if (status === AppPageStatus.success && loaded) {
     return loaded.showCover ? (

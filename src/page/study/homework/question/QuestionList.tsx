@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UINoticeBar } from '@/components/UICard/UINoticeBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -14,6 +14,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { exercisesOf, listDetails, listHeader, openQuestionCard, questionListKind } from './questionListKind';
+import { useOnce } from '@/utils/useOnce';
 
 export interface QuestionListProps {
   homeworkID: string;
@@ -77,9 +78,8 @@ export function QuestionList({ homeworkID, checkRecord = true }: QuestionListPro
     setStatus(AppPageStatus.success);
   }, [homeworkID, checkRecord, alive, route]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // The resume question is asked once per opening.
+  useOnce(() => void getData(), getData);
 
   if (status === AppPageStatus.success && loaded) return <Answering homeworkID={homeworkID} loaded={loaded} />;
   return <UIPageLoading status={status} onRetry={() => void getData()} header={<UIAppBar title="做作业" />} />;

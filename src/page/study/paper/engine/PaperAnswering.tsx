@@ -17,6 +17,7 @@ import { AUTO_SUBMIT_FAILED, AUTO_SUBMITTED, showNoticeDialog, showQuitDialog } 
 import type { PaperNavigator } from './PaperNavigator';
 import { PaperPager } from './PaperPager';
 import styles from './paper.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 /** Saves where the student is and the answers given so far; a failed save is logged, not shown. */
 async function saveRecordOf({ adapter, navigator }: { adapter: AnsweringAdapter; navigator: PaperNavigator }): Promise<void> {
@@ -90,10 +91,10 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
     if (result && alive()) navigator.jumpTo(result);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page is first shown
-  useEffect(() => {
+  // Once, when the page is first shown.
+  useOnce(() => {
     if (latest.current.adapter.openCardAtStart) void openCard();
-  }, []);
+  });
 
   const autoSubmit = async (): Promise<void> => {
     const { adapter: a, navigator: n } = latest.current;

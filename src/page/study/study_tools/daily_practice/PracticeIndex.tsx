@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -10,6 +10,7 @@ import { mapField, QuestionShowPattern, text } from '@/page/common/question/ques
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { asRecords, isStarted } from './dailyPracticeModel';
 import { PracticeQuestion } from './PracticeQuestion';
@@ -60,12 +61,8 @@ export function PracticeIndex() {
     };
   }, []);
 
-  // Once per opening, also where effects run twice: a second run would record the visit again and ask twice.
-  const decided = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the decision runs once per opening
-  useEffect(() => {
-    if (decided.current) return;
-    decided.current = true;
+  // A second run would record the visit again and ask twice.
+  useOnce(() => {
     void (async () => {
       const area = SPUtils.area;
       const params = { areaID: area.key, areaName: text(area.text) };
@@ -93,7 +90,7 @@ export function PracticeIndex() {
       }
       setStatus(AppPageStatus.success);
     })();
-  }, []);
+  });
 
   if (status !== AppPageStatus.success)
     return (

@@ -20,6 +20,7 @@ import { LearnReportPaperScan, SCAN_MS_PER_PAGE } from './LearnReportPaperScan';
 import { type CardInfo, GradeState, type GridItem, type LearnReportPageExtra } from './reportRecords';
 import styles from './report.module.css';
 import { GradeStateWidget, GradientBorderItemWidget, renderPaper } from './reportWidgets';
+import { useOnce } from '@/utils/useOnce';
 
 export const POLL_MS = 5000;
 
@@ -36,7 +37,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const alive = useMounted();
   const manager = appNotifiers.learnReportStateManager;
   const s = useRef({
-    started: false,
     step: 0,
     status: AppPageStatus.loading,
     extra: undefined as LearnReportPageExtra | undefined,
@@ -205,14 +205,9 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     onClose();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the preparation runs once per page
-  useEffect(() => {
-    if (!s.started) {
-      s.started = true;
-      void buildData();
-    }
-    return () => timerStop();
-  }, []);
+  useOnce(() => void buildData());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: leaving stops the timer
+  useEffect(() => () => timerStop(), []);
 
   const onBack = () => {
     removeUnfinishedTask();

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
@@ -13,6 +13,7 @@ import { isMap, type JsonMap, text } from '../penJson';
 import * as targets from '../textbook/textbookTargets';
 import { CropImage } from '../widget/CropImage';
 import styles from '../write.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export const TOOL_TITLES: Record<string, string> = {
   'kp-analyze': '知识精讲',
@@ -53,7 +54,6 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
   const [data, setData] = useState<JsonMap>({});
   const [pictureUrl, setPictureUrl] = useState('');
   const alive = useMounted();
-  const started = useRef(false);
 
   const clickPaperTool = async (tool: JsonMap) => {
     tool.clickSource = 1;
@@ -72,10 +72,8 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
     if (alive()) Navigator.pop();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the content is asked for once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The content is asked for once, when the page opens: the server counts the tap.
+  useOnce(() => {
     if ((toolType === 'ai-grade' || toolType === 'ai-grade-tx') && image) {
       const item = new UploadFileItem({ name: `${Date.now()}${Math.floor(Math.random() * 10000)}.png`, type: 'png', status: 'loading', progress: '0%', url: '', bytes: image.bytes });
       const controller = new UploadController(item);
@@ -96,7 +94,7 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
       return;
     }
     void clickPaperTool(toolMark);
-  }, []);
+  });
   useEffect(() => () => removeCapture(image), [image]);
 
   const bar = <UIAppBar title={title ?? ''} backgroundColor="transparent" theme={AppTheme.light} />;

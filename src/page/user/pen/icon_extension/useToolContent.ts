@@ -1,9 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
+import { useOnce } from '@/utils/useOnce';
 
 export const EMPTY_TEXT = '瀚星老师什么都没找到~';
 export const LOADING_TEXT = '拼命加载中';
@@ -24,9 +25,7 @@ export function useToolContent(toolMark: JsonMap, toastRefusal = false) {
       if (toastRefusal && text(res.msg)) Toast.show(text(res.msg));
     }
   }, [toolMark, toastRefusal, alive]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void load();
-  }, []);
+  // Once when the page opens: the server counts the tap.
+  useOnce(() => void load());
   return { status, data, load, alive };
 }

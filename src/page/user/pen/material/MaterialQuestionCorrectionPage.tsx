@@ -17,6 +17,7 @@ import { GradeStateWidget, GradientBorderItemWidget } from '../LearnReport/repor
 import { isMap, type JsonMap, text } from '../penJson';
 import { GradientProgressBar } from '../record/GradientProgressBar';
 import { MaterialQuestionCorrectionResultPage, NOTICE } from './MaterialQuestionCorrectionResultPage';
+import { useOnce } from '@/utils/useOnce';
 
 const CUT_PAUSE_MS = 500;
 const RESULT_DELAY_MS = 2000;
@@ -30,7 +31,7 @@ function toErrorPage(toolMark: JsonMap) {
 function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnReportPageExtra; toolMark: JsonMap }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
-  const s = useRef({ started: false, items: [] as GridItem[], progress: 0, statusText: '', uploader: undefined as ImageUploadHelper | undefined, results: [] as JsonMap[] }).current;
+  const s = useRef({ items: [] as GridItem[], progress: 0, statusText: '', uploader: undefined as ImageUploadHelper | undefined, results: [] as JsonMap[] }).current;
 
   const fail = () => {
     if (alive()) toErrorPage(toolMark);
@@ -102,14 +103,9 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the run starts once; leaving stops the upload
-  useEffect(() => {
-    if (!s.started) {
-      s.started = true;
-      void init();
-    }
-    return () => s.uploader?.stopUpload();
-  }, []);
+  useOnce(() => void init());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: leaving stops the upload
+  useEffect(() => () => s.uploader?.stopUpload(), []);
 
   const preview = async (index: number) => {
     const images = await Promise.all(s.items.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
@@ -148,7 +144,6 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
 export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap }) {
   const [extra, setExtra] = useState<LearnReportPageExtra | undefined>();
   const alive = useMounted();
-  const started = useRef(false);
   const getData = async () => {
     logger.w('material tool', toolMark);
     const res = await API.clickPaperTool({ ...toolMark, isMaterial: 1 });
@@ -158,12 +153,7 @@ export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap
     const built = await buildGradingExtra(toolMark, pages, 'laycodeBangfilePageMarkVOS', false);
     if (alive()) setExtra(built);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getData();
-  }, []);
+  useOnce(() => void getData());
   return (
     <div className={styles.page} style={{ position: 'relative', height: '100%' }} data-testid="material-correction">
       <UIAppBar title="AI智能批改" backgroundColor="transparent" />

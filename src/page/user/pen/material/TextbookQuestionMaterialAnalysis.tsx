@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
@@ -18,6 +18,7 @@ import { getCloudPoint, getMemoryPoints } from '../record/pagePoints';
 import tb from '../textbook/textbook.module.css';
 import { maps, renderContentItem, TopicAnalysisWidget } from '../textbook/textbookPieces';
 import { LocalWebView } from '../widget/LocalWebView';
+import { useOnce } from '@/utils/useOnce';
 
 interface PageGroup {
   pageID: number;
@@ -114,7 +115,7 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
-  const s = useRef({ started: false, material: {} as JsonMap, subQuestions: [] as JsonMap[], pageGroups: [] as PageGroup[] }).current;
+  const s = useRef({ material: {} as JsonMap, subQuestions: [] as JsonMap[], pageGroups: [] as PageGroup[] }).current;
 
   const getPagePoints = async () => {
     for (const group of s.pageGroups) {
@@ -143,12 +144,7 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
     void getPagePoints().catch((e) => logger.d('cut-out failed', e));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
-  useEffect(() => {
-    if (s.started) return;
-    s.started = true;
-    void getData();
-  }, []);
+  useOnce(() => void getData());
 
   if (status !== AppPageStatus.success) {
     return (

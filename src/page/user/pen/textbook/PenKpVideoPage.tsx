@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { PolyvPlayer, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
 import { UIPolyvPlayerStyle } from '@/components/progress/UIPolyvPlayerStyle';
@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
 import styles from './textbook.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 const playOptions = new VideoPlayOptions({ aspectRatio: 1.6, autoplay: false, startPosition: 0, autoRotate: true });
 
@@ -34,10 +35,8 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
     setCurrent(list[0] ?? {});
     setStatus(list.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void load();
-  }, []);
+  // Once when the page opens: the server counts the tap.
+  useOnce(() => void load());
 
   const videoStyle = useMemo(
     () =>

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { callHook, expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+
+// Under React's development checks, where every effect runs twice: what a page starts, restarts
+// or records when it opens reaches the server once, and what it asks is asked once.
+
+type Body = Record<string, unknown>;
+
+const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+
+async function post(origin: string, path: string, body: Body): Promise<void> {
+  const res = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(res.ok).toBe(true);
+}
+
+test('a mock paper with a saved attempt asks once, and "重新答题" restarts it once', async ({ page, devserver }) => {
+  const MOCK = 'MK-2026S';
+  await post(devserver.origin, '/question/mocks/student/mockExamPaper/record', { mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 });
+  const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`)).json()) as { data: Body[] };
+  for (const row of list.data) row.endTime = '';
+  // The list is read twice here as well.
+  for (let i = 0; i < 3; i++) await devserver.answerNext(`GET /question/app/mocks/${MOCK}`, list);
+
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await callHook(page, 'studyHomeTap', 'goOnlineMockExam');
+  await page.getByText('2026年春季专升本大模考').click();
+  await page.getByTestId('mock-paper-item').filter({ hasText: '大学语文' }).click();
+  const prompt = page.getByRole('dialog', { name: '检测到答题记录，是否继续上次的进度？' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: '重新答题' }).click();
+  await expect(live(page).getByText('开始考试')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await devserver.requests(`POST /question/mocks/reAnswerPaper/${MOCK}/P-YW`)).toHaveLength(1);
+});
+
+test('a question-bank practice opens one flow', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click();
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await live(page).getByRole('button', { name: '10道', exact: true }).click();
+  await live(page).getByRole('button', { name: '开始答题', exact: true }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/5');
+  expect(await devserver.requests('POST /business/student/questionSea/exerciseFlow')).toHaveLength(1);
+});
+
+test.describe('e-books', () => {
+  // Under the development server the reader's page script is served as a module, which its
+  // frame loads as a plain script: that error is not what these checks are about.
+  test.use({ failOnConsoleError: false });
+
+  test('an e-book unit opens one study flow, and its reader and block exercise record their study once', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.showBookGuide', 'false');
+      localStorage.setItem('box.EbookUnitDetail', 'false');
+    });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await page.getByRole('button', { name: '开始课程' }).click();
+    const reader = page.locator('[data-route="EbookText"] [data-testid="ebook-reader-frame"]').contentFrame();
+    await expect(reader.getByText('College is a new start for every student.')).toBeVisible();
+    const plans = async () => (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => [(r.body as Body).blockID, (r.body as Body).studyStatus]);
+    await expect.poll(plans).toHaveLength(2);
+    expect(await plans()).toEqual([
+      [1001, 1],
+      [1001, 2],
+    ]);
+    expect(await devserver.requests('POST /teaching/ebook/app/studyEbook')).toHaveLength(1);
+
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('unit-progress')).toBeVisible();
+    // The reload starts a new flow and ends the one before: no flow is left open.
+    await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/studyEbook')).length).toBe(2);
+    expect((await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as Body).studyFlowID)).toEqual([9001]);
+
+    await page.getByRole('tab', { name: '单元计划' }).click();
+    await page.getByTestId('unit-plan').getByRole('button', { name: '课堂练习' }).click();
+    await expect(page.getByTestId('ebook-unit-exercise').getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    // One from the plan's tap, one from the exercise page.
+    expect((await plans()).slice(2)).toEqual([
+      [1003, 1],
+      [1003, 1],
+    ]);
+  });
+});
