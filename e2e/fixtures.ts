@@ -156,10 +156,20 @@ export async function expectMainShown(page: Page): Promise<void> {
  * the sign-in pages do, before the app starts (once per test, so reloads keep it).
  */
 export async function signInAsSample(page: Page, devserver: Devserver, edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s): Promise<void> {
+  await signInAs(page, devserver, { telephone: '13800000000', password: 'abc12345' }, edit);
+}
+
+/** Signs a sample student in through the devserver and stores the session before the page loads. */
+export async function signInAs(
+  page: Page,
+  devserver: Devserver,
+  who: { telephone: string; password: string },
+  edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s,
+): Promise<void> {
   const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ telephone: '13800000000', userPwd: createHash('md5').update('abc12345').digest('hex') }),
+    body: JSON.stringify({ telephone: who.telephone, userPwd: createHash('md5').update(who.password).digest('hex') }),
   });
   const { data } = (await res.json()) as { data: Record<string, unknown> };
   const { token, ...student } = data;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openCentre } from './agentCentre';
-import { expect, expectMainShown, openStudyCentre, test } from './fixtures';
-import { signInAs, STUDENTS } from './sampleSchool';
+import { expect, expectMainShown, openStudyCentre, signInAs, skipGuides, test } from './fixtures';
+import { STUDENTS } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
@@ -29,6 +29,7 @@ test.describe('the sample students', () => {
 
   test('the trainee: the class space on the centre tab, the group-buy centre and the trainee entries', async ({ page, devserver }) => {
     await signInAs(page, devserver, STUDENTS.trainee);
+    await skipGuides(page);
     await page.goto('/');
     await expectMainShown(page);
     await page.getByRole('button', { name: '班级中心' }).click();
@@ -44,6 +45,7 @@ test.describe('the sample students', () => {
 
   test("another student's settlement page shows his own name, phone and identity number", async ({ page, devserver }) => {
     await signInAs(page, devserver, { telephone: '13800000002', password: 'qwe67890' });
+    await skipGuides(page);
     await openMine(page);
     await mine(page).getByText('我的订单').click();
     await page.getByTestId('order-card').filter({ hasText: '专升本全程无忧班' }).getByText('去支付').click();
