@@ -89,3 +89,16 @@ test.describe('e-books', () => {
     ]);
   });
 });
+
+test('a course paper with a saved attempt asks once, and "重新答题" restarts it once', async ({ page, devserver }) => {
+  await post(devserver.origin, '/question/courseOnline/student/beginAnswering/C100/P100', {});
+  await post(devserver.origin, '/question/courseOnline/student/paper/record', { courseID: 'C100', paperID: 'P100', markExerciseID: 'cp-1', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 });
+  await openGallery(page, 'Paper');
+  await page.getByRole('button', { name: '课程试卷' }).click({ timeout: 60_000 });
+  const prompt = page.getByRole('dialog').filter({ hasText: '检测到答题记录，是否继续上次的进度？' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByText('重新答题').click();
+  await expect(live(page).getByText('开始答题')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await devserver.requests('POST /question/courseOnline/student/reAnswerPaper/C100/P100')).toHaveLength(1);
+});

@@ -6,7 +6,7 @@ import { expect, signInAsSample, test } from './fixtures';
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 const paperRow = (page: Page) => page.getByTestId('real-paper').filter({ hasText: '2025年专升本高等数学真题' });
 
-test('a past paper handed in is finished: its attempt was opened once', async ({ page, devserver }) => {
+test('a past paper handed in is finished: its attempt was opened once, and its report opens one answer card', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await page.goto('/');
   await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click({ timeout: 60_000 });
@@ -25,4 +25,10 @@ test('a past paper handed in is finished: its attempt was opened once', async ({
   await paperRow(page).click();
   await expect(live(page).getByText('单科得分')).toBeVisible();
   await expect(page.getByText('当前有还未完成的考试，考试剩余时间为：')).toHaveCount(0);
+
+  // The report's answer card opens the room with one card above it.
+  await live(page).getByText('答题卡', { exact: true }).click();
+  await expect(page.locator('[data-route="RealExamPaperCard"]')).toHaveCount(1);
+  await live(page).getByRole('button', { name: '2', exact: true }).click();
+  await expect(live(page).getByTestId('paper-page-shown').filter({ visible: true }).getByText('∫ 2x dx 等于')).toBeVisible();
 });

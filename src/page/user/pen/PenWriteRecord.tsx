@@ -29,6 +29,7 @@ import { QuestionAnalysisAlertManager } from './textbook/QuestionAnalysisAlert';
 import { TextbookCatalogue } from './textbook/TextbookCatalogue';
 import * as targets from './textbook/textbookTargets';
 import styles from './write.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export const WRITE_ROUTE = 'PenWriteRecord';
 
@@ -81,7 +82,7 @@ interface WriteState {
 /** The writing page: a printed file page by page, with what the pen writes on it live. */
 export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRecordProps) {
   const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], lastAiTool: {} }).current;
-  // One per mounting: React's development checks mount the page twice, and a disposed handler runs nothing.
+  // Made by the page's effect, so a page mounted again has a live one.
   const handler = useRef<BLEEventHandler | null>(null);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
@@ -383,10 +384,15 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     toPenAction(undefined, s.lastAiTool);
   };
 
+  // The tap that opened the page is recognised once.
+  useOnce(() =>
+    void getData(() => {
+      if (isFromPen) latest.current.eventRecognize();
+    }),
+  );
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once and ends once
   useEffect(() => {
-    const taps = new BLEEventHandler();
-    handler.current = taps;
     wakeLock.enable();
     AppData.instance.inPenDraw = true;
     const check = () => latest.current.eventRecognize();
@@ -394,9 +400,8 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     eventBus.on(AppEvent.checkAnswer, check);
     eventBus.on(AppEvent.showLearnReport, report);
     const unsubscribe = manager.notifyRealTimePointDataStream((points) => latest.current.onListen(points));
-    void getData(() => {
-      if (isFromPen) latest.current.eventRecognize();
-    });
+    const events = new BLEEventHandler();
+    handler.current = events;
     return () => {
       wakeLock.disable();
       cloudPointCacheData.clear();
@@ -405,7 +410,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       AppData.instance.inPenDraw = false;
       unsubscribe();
       clearTimeout(s.foreignTimer);
-      taps.dispose();
+      events.dispose();
       eventBus.off(AppEvent.checkAnswer, check);
       eventBus.off(AppEvent.showLearnReport, report);
     };
