@@ -68,9 +68,15 @@ test.describe('a tablet held sideways', () => {
     await page.getByTestId('course-online').getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
     await expect(detail.getByText('课程简介')).toBeVisible();
+    // The page slides in: read the boxes once it stands.
+    await expect
+      .poll(async () => {
+        const tabs = await detail.getByRole('tablist').boundingBox();
+        const pages = await detail.getByTestId('course-detail-tabs').boundingBox();
+        return [tabs?.width, tabs?.x, pages?.width, pages?.x];
+      })
+      .toEqual([768, 128, 768, 128]);
     const tabs = await detail.getByRole('tablist').boundingBox();
-    const pages = await detail.getByTestId('course-detail-tabs').boundingBox();
-    expect([tabs?.width, tabs?.x, pages?.width, pages?.x]).toEqual([768, 128, 768, 128]);
     // The header: the shorter side × 5/8, less the bar.
     expect(tabs?.y).toBeCloseTo((768 * 5) / 8 - 56, 0);
 
@@ -84,7 +90,11 @@ test.describe('a tablet held sideways', () => {
     await page.locator('[data-tab-root="HomeIndex"] [data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
     const goods = page.getByTestId('goods-detail');
     await expect(goods.getByText('共3个教学点')).toBeVisible();
-    const strip = await goods.getByRole('tablist').boundingBox();
-    expect([strip?.width, strip?.x]).toEqual([768, 128]);
+    await expect
+      .poll(async () => {
+        const strip = await goods.getByRole('tablist').boundingBox();
+        return [strip?.width, strip?.x];
+      })
+      .toEqual([768, 128]);
   });
 });

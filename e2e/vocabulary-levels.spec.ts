@@ -106,7 +106,7 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await expect(wrong).toHaveCount(2);
   await expect(page.getByRole('heading', { name: '答错' })).toBeVisible();
   await page.getByText('加入生词本').click();
-  await expect(page.getByText('已加入生词本')).toBeVisible();
+  await expect(page.getByRole('button', { name: '已加入生词本' })).toBeVisible();
   // The word was not in the book: the server's answer agrees with the page.
   await expect(page.locator('.adm-toast-main', { hasText: '已加入生词本' })).toBeVisible();
   await page.getByText('继续闯关').click();
