@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+import { callHook, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
 // or records when it opens reaches the server once, and what it asks is asked once.
@@ -101,4 +101,18 @@ test('a course paper with a saved attempt asks once, and "重新答题" restarts
   await expect(live(page).getByText('开始答题')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await devserver.requests('POST /question/courseOnline/student/reAnswerPaper/C100/P100')).toHaveLength(1);
+});
+
+test('a live room joins once', async ({ page, devserver }) => {
+  await openStudyCentre(page, devserver);
+  await expect(page.getByTestId('class-widget')).toBeVisible({ timeout: 60_000 });
+  await callHook(page, 'studyHomeTap', 'goLive');
+  await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();
+  // Without a recording address the room joins the lesson; the condition is asked more than once.
+  const condition = { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } };
+  for (let i = 0; i < 4; i++) await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', condition);
+  await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+  const room = page.locator('[data-page="LivingRoom"]');
+  await expect(room.getByText('— 直播已结束，请观看回放 —')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/schedule/live/LV-103')).toHaveLength(1);
 });
