@@ -116,3 +116,15 @@ test('a live room joins once', async ({ page, devserver }) => {
   await expect(room.getByText('— 直播已结束，请观看回放 —')).toBeVisible();
   expect(await devserver.requests('GET /business/student/schedule/live/LV-103')).toHaveLength(1);
 });
+
+test('flash-card auto play turns the shown card', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'FlashCard');
+  await page.getByText('【高等数学】导数与积分公式').click({ timeout: 60_000 });
+  await page.getByText('基本求导公式').click();
+  await page.getByText('开始学习').click();
+  const study = page.locator('[data-page="FlashCardStudy"]');
+  await expect(study.locator('h1')).toHaveText('1 / 3');
+  await study.getByRole('button', { name: '自动播放' }).click();
+  await expect(study.getByRole('button', { name: '翻转闪卡' })).toHaveAttribute('data-back-shown', 'true');
+});
