@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
 // or records when it opens reaches the server once, and what it asks is asked once.
@@ -127,4 +128,12 @@ test('flash-card auto play turns the shown card', async ({ page, devserver }) =>
   await expect(study.locator('h1')).toHaveText('1 / 3');
   await study.getByRole('button', { name: '自动播放' }).click();
   await expect(study.getByRole('button', { name: '翻转闪卡' })).toHaveAttribute('data-back-shown', 'true');
+});
+
+test('a pen tap on a printed tool asks for its content once', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 50);
+  await expect(route(page, 'IconExtensionMedia').getByTestId('media-cell')).toHaveCount(3);
+  expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });
