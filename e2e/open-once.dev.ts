@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectMainShown, openGallery, signInAsSample, test } from './fixtures';
+import { callHook, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
 // or records when it opens reaches the server once, and what it asks is asked once.
@@ -101,4 +102,38 @@ test('a course paper with a saved attempt asks once, and "重新答题" restarts
   await expect(live(page).getByText('开始答题')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await devserver.requests('POST /question/courseOnline/student/reAnswerPaper/C100/P100')).toHaveLength(1);
+});
+
+test('a live room joins once', async ({ page, devserver }) => {
+  await openStudyCentre(page, devserver);
+  await expect(page.getByTestId('class-widget')).toBeVisible({ timeout: 60_000 });
+  await callHook(page, 'studyHomeTap', 'goLive');
+  await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();
+  // Without a recording address the room joins the lesson; the condition is asked more than once.
+  const condition = { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } };
+  for (let i = 0; i < 4; i++) await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', condition);
+  await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+  const room = page.locator('[data-page="LivingRoom"]');
+  await expect(room.getByText('— 直播已结束，请观看回放 —')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/schedule/live/LV-103')).toHaveLength(1);
+});
+
+test('flash-card auto play turns the shown card', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'FlashCard');
+  await page.getByText('【高等数学】导数与积分公式').click({ timeout: 60_000 });
+  await page.getByText('基本求导公式').click();
+  await page.getByText('开始学习').click();
+  const study = page.locator('[data-page="FlashCardStudy"]');
+  await expect(study.locator('h1')).toHaveText('1 / 3');
+  await study.getByRole('button', { name: '自动播放' }).click();
+  await expect(study.getByRole('button', { name: '翻转闪卡' })).toHaveAttribute('data-back-shown', 'true');
+});
+
+test('a pen tap on a printed tool asks for its content once', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 165, 50);
+  await expect(route(page, 'IconExtensionMedia').getByTestId('media-cell')).toHaveCount(3);
+  expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });

@@ -175,11 +175,11 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     return () => {
       offLifecycle();
       timerCancel();
-      flip.dispose();
-      pan.dispose();
+      // The flip and pan controllers are not disposed: they live as long as the page, and a
+      // page mounted again (development's double mount) keeps driving the cards with them.
       void systemChrome.setOrientation('portrait');
     };
-  }, [getData, timerCancel, flip, pan]);
+  }, [getData, timerCancel]);
 
   const current = cards.current[index] as Json | undefined;
   const count = cards.current.length;

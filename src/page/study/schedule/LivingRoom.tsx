@@ -15,6 +15,7 @@ import { LiveInfo, lastVisited, roomsOf } from './LiveInfo';
 import { LiveMessage } from './LiveMessage';
 import type { Json } from './scheduleLogic';
 import styles from './live.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -47,7 +48,8 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
     if (res.code === 200) periodStart.current = Date.now();
   }, [scheduleID]);
 
-  useEffect(() => {
+  // Joining the room opens a study flow on the server: once per opening.
+  useOnce(() => {
     periodStart.current = Date.now();
     void (async () => {
       if (recordUrl) {
@@ -82,7 +84,7 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
       setSourceUrl(str(room.recordUrl));
       setStartSeconds(typeof room.studyAnchor === 'number' ? room.studyAnchor : 0);
     })();
-  }, [alive, scheduleID, recordUrl]);
+  });
 
   useEffect(
     () =>
