@@ -137,3 +137,24 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
   await expect(route(page, 'IconExtensionMedia').getByTestId('media-cell')).toHaveCount(3);
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });
+
+test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
+  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] });
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    localStorage.setItem('CapacitorStorage._latestHomeworkID', 'HW-101');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
+  await callHook(page, 'studyHomeTap', 'goHomeWork');
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  const prompt = page.getByRole('dialog').filter({ hasText: '检测到上一次的答题记录，是否继续做作业？' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: '继续作业' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(live(page).getByTestId('question-position').filter({ visible: true })).toHaveText('2/3');
+});
