@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
@@ -157,4 +157,18 @@ test('a question-list homework with a saved record asks once whether to go on', 
   await prompt.getByRole('button', { name: '继续作业' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(live(page).getByTestId('question-position').filter({ visible: true })).toHaveText('2/3');
+});
+
+test('a class notice sends one reading record when it opens', async ({ page, devserver }) => {
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver);
+  const home = page.locator('[data-page="ClassNewIndex"]');
+  await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+  await home.getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '公告', exact: true }).click();
+  await page.locator('[data-page="ClassNotice"]').getByText('期末考试定于').click();
+  await expect(page.locator('[data-page="ClassNoticeDetail"]').getByText('已有2人收到')).toBeVisible();
+  // Every load of the notice sends a reading record: one load, one record.
+  await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBeGreaterThan(0);
+  expect(await devserver.requests('GET /teaching/dynamic/proclamation/detail')).toHaveLength(1);
+  expect(await devserver.requests('POST /business/student/setViewRecord')).toHaveLength(1);
 });
