@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
@@ -136,4 +136,39 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
   await tap(page, 102, 165, 50);
   await expect(route(page, 'IconExtensionMedia').getByTestId('media-cell')).toHaveCount(3);
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
+});
+
+test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
+  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] });
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+    localStorage.setItem('CapacitorStorage._latestHomeworkID', 'HW-101');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
+  await callHook(page, 'studyHomeTap', 'goHomeWork');
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  const prompt = page.getByRole('dialog').filter({ hasText: '检测到上一次的答题记录，是否继续做作业？' });
+  await expect(prompt).toHaveCount(1);
+  await prompt.getByRole('button', { name: '继续作业' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(live(page).getByTestId('question-position').filter({ visible: true })).toHaveText('2/3');
+});
+
+test('a class notice sends one reading record when it opens', async ({ page, devserver }) => {
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver);
+  const home = page.locator('[data-page="ClassNewIndex"]');
+  await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+  await home.getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '公告', exact: true }).click();
+  await page.locator('[data-page="ClassNotice"]').getByText('期末考试定于').click();
+  await expect(page.locator('[data-page="ClassNoticeDetail"]').getByText('已有2人收到')).toBeVisible();
+  // Every load of the notice sends a reading record: one load, one record.
+  await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBeGreaterThan(0);
+  expect(await devserver.requests('GET /teaching/dynamic/proclamation/detail')).toHaveLength(1);
+  expect(await devserver.requests('POST /business/student/setViewRecord')).toHaveLength(1);
 });
