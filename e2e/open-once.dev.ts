@@ -50,10 +50,6 @@ test('a question-bank practice opens one flow', async ({ page, devserver }) => {
 });
 
 test.describe('e-books', () => {
-  // Under the development server the reader's page script is served as a module, which its
-  // frame loads as a plain script: that error is not what these checks are about.
-  test.use({ failOnConsoleError: false });
-
   test('an e-book unit opens one study flow, and its reader and block exercise record their study once', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.addInitScript(() => {
@@ -171,4 +167,28 @@ test('a class notice sends one reading record when it opens', async ({ page, dev
   await expect.poll(async () => (await devserver.requests('POST /business/student/setViewRecord')).length).toBeGreaterThan(0);
   expect(await devserver.requests('GET /teaching/dynamic/proclamation/detail')).toHaveLength(1);
   expect(await devserver.requests('POST /business/student/setViewRecord')).toHaveLength(1);
+});
+
+test.describe('vocabulary', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    await page.goto('/?gallery=WordIndex&picture=none');
+    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  });
+
+  test('a word study begins one batch', async ({ page, devserver }) => {
+    await page.locator('[data-route="/word"]').getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByTestId('study-word')).toBeVisible();
+    expect(await devserver.requests('POST /question/wordbook/beginStudyWordsV2')).toHaveLength(1);
+  });
+
+  test('a level starts once', async ({ page, devserver }) => {
+    await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
+    await page.getByRole('button', { name: '第2关', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '第2关' })).toBeVisible();
+    await page.getByText('立即闯关').click();
+    await expect(page.locator('[data-page="WordPass"]').getByText('还剩2词')).toBeVisible();
+    expect(await devserver.requests('GET /question/wordbook/student/beginLevel')).toHaveLength(1);
+  });
 });

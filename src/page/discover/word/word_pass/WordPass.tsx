@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useOnce } from '@/utils/useOnce';
 import { AppTheme, UIAppBar, UITapped } from '@/components';
 import { UIConfirmDialog, showUIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
@@ -108,8 +109,8 @@ export function WordPass() {
     AppData.instance.passProgressAnchor = { x: 52, y: top + 28 - 5 };
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, from what the page opened with
-  useEffect(() => {
+  // Starting a level opens a flow on the server: once per opening, from what the page opened with.
+  useOnce(() => {
     if (replay) return;
     AppData.instance.passProgress = 0;
     void (async () => {
@@ -121,7 +122,7 @@ export function WordPass() {
       setLevelData(data);
       setProgressStepCount(asList(data.wordDetailVOList).length);
     })();
-  }, []);
+  });
 
   const quit = useCallback(() => {
     if (leaving.current) return;

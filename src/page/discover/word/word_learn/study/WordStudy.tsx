@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useOnce } from '@/utils/useOnce';
 import { showConfirmDialog, UIAppBar, UIPageLoading, UITapped } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -72,9 +73,10 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive, studyParams]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens; the home reloads when it goes
+  // A batch begins a study on the server: once per opening.
+  useOnce(() => void getData());
+  // The home reloads when the page goes.
   useEffect(() => {
-    void getData();
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
