@@ -43,12 +43,14 @@ export function signedInShards({ slower = 1, deliveries = true }: { slower?: num
     }
   }
   test('crawl: vocabulary, signed in', async ({ page, devserver }, testInfo) => {
+    // On a busy machine the duels take long enough to leave the levels unplayed in a shorter run.
+    testInfo.setTimeout(testInfo.timeout + 60_000);
     await signInAsSample(page, devserver);
     await Crawl.prepare(page, undefined);
     // A duel's robot comes at once, and a duel is two words.
     await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
     const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 180_000, maxDepth: 7, shard }, 0);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 240_000, maxDepth: 7, shard }, 0);
   });
   if (!deliveries) return;
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
