@@ -7,4 +7,5 @@ const SLOWER = 1.5;
 test.use({ failOnConsoleError: false });
 test.describe.configure({ timeout: 270_000 });
 
-signedInShards({ slower: SLOWER, deliveries: false });
+// Shorter runs than the main suite's: the pages each entry opens first are where a double open shows.
+signedInShards({ slower: SLOWER, deliveries: false, budgetMs: 60_000, vocabularyBudgetMs: 150_000 });

@@ -30,8 +30,13 @@ const VOCABULARY = /^瀚星单词|^进入$/;
  * A signed-in student, plain back end: the shards, the vocabulary home and the deliveries.
  * `slower` gives each page longer to settle, for the development server's on-demand compiling.
  */
-export function signedInShards({ slower = 1, deliveries = true }: { slower?: number; deliveries?: boolean } = {}): void {
-  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs: 100_000, maxDepth: 4, signedIn: true };
+export function signedInShards({
+  slower = 1,
+  deliveries = true,
+  budgetMs = 100_000,
+  vocabularyBudgetMs = 240_000,
+}: { slower?: number; deliveries?: boolean; budgetMs?: number; vocabularyBudgetMs?: number } = {}): void {
+  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true };
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {
       test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
@@ -50,7 +55,7 @@ export function signedInShards({ slower = 1, deliveries = true }: { slower?: num
     // A duel's robot comes at once, and a duel is two words.
     await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
     const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: 240_000, maxDepth: 7, shard }, 0);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: vocabularyBudgetMs, maxDepth: 7, shard }, 0);
   });
   if (!deliveries) return;
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
