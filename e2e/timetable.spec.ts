@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
+import { beijingDay, beijingMonday, beijingWeekday, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -12,11 +12,11 @@ const WEEK_MS = 7 * 86_400_000;
 
 /** The sample class's teaching week `offset` weeks from this one: numbered from its first Monday, 2026-09-07. */
 function teachingWeek(offset = 0): { weekNum: number; title: string } {
-  const today = new Date(`${beijingDay()}T00:00:00Z`);
-  const monday = today.getTime() - ((today.getUTCDay() + 6) % 7) * 86_400_000 + offset * WEEK_MS;
-  const md = (ms: number) => new Date(ms).toISOString().slice(5, 10).replace('-', '.');
-  const weekNum = Math.round((monday - Date.UTC(2026, 8, 7)) / WEEK_MS) + 1;
-  return { weekNum, title: `第${weekNum}周（${md(monday)}-${md(monday + 6 * 86_400_000)}）` };
+  const monday = beijingMonday(offset);
+  const sunday = beijingDay(offset * 7 + 7 - beijingWeekday());
+  const md = (day: string) => day.slice(5).replace('-', '.');
+  const weekNum = Math.round((Date.parse(monday) - Date.parse('2026-09-07')) / WEEK_MS) + 1;
+  return { weekNum, title: `第${weekNum}周（${md(monday)}-${md(sunday)}）` };
 }
 
 const dateButton = (page: Page) => page.locator('[data-page="OfflineUserIndex"] header').getByRole('button').first();
