@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer } from './app';
+import { describe, expect, it } from 'vitest';
+import { md5, testServer } from './testServer';
 import { SAMPLE_STUDENTS } from './students';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server: Awaited<ReturnType<typeof createDevServer>>;
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} }));
+const server = testServer();
 
 // biome-ignore lint/suspicious/noExplicitAny: the replies are read by their keys as the test goes
 type Reply = { code: number; msg: string; data: any };
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object): Promise<Reply> {
-  const res = await server.ctx.app.inject({ method, url, payload, headers: token ? { token } : {} });
-  return res.json() as Reply;
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) => server.call<Reply>(method, url, payload, token);
 async function signIn(telephone: string): Promise<string> {
   const s = SAMPLE_STUDENTS.find((x) => x.telephone === telephone);
   const res = await call('POST', '/business/student/loginIn', undefined, { telephone, userPwd: md5(s?.password ?? '') });
   return res.data.token as string;
 }
-const setClock = (now: string) => server.ctx.app.inject({ method: 'POST', url: '/__test/clock', payload: { now } });
+const setClock = (now: string) => server.call('POST', '/__test/clock', { now });
 
 describe('each sample student is answered with their own data', () => {
   it('the question bank: one student taking a question out of the wrong book leaves the other one\'s as it was', async () => {

@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { md5, testServer } from '../testServer';
 import { DEV_SMS_CODE } from './account';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-
-let server: Awaited<ReturnType<typeof createDevServer>>;
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} }));
+const server = testServer();
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> & { token?: string } };
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, token?: string): Promise<Reply> {
-  const res = await server.ctx.app.inject({ method, url, payload, headers: token === undefined ? {} : { token } });
-  return res.json() as Reply;
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, token?: string) => server.call<Reply>(method, url, payload, token);
 
 async function token(): Promise<string> {
   return (await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') })).data.token as string;

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { md5, testServer } from '../testServer';
 import { DEV_SMS_CODE } from './account';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const server = testServer();
 
-let server: Awaited<ReturnType<typeof createDevServer>>;
-beforeAll(async () => {
-  server = await createDevServer({ port: 0, testMode: true, quiet: true });
-});
-afterAll(() => server.close());
-beforeEach(() => server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} }));
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string) {
-  const res = await server.ctx.app.inject({ method, url, payload, headers: token === undefined ? {} : { token } });
-  return res.json() as { code: number; msg: string; data: Record<string, unknown> & { token?: string } };
-}
+const call = (method: 'GET' | 'POST', url: string, payload?: object, token?: string) =>
+  server.call<{ code: number; msg: string; data: Record<string, unknown> & { token?: string } }>(method, url, payload, token);
 
 describe('devserver sign-in and profile', () => {
   it.each([
@@ -51,7 +41,7 @@ describe('devserver sign-in and profile', () => {
 
   it('a reset forgets the sessions', async () => {
     const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
-    await server.ctx.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    await server.reset();
     expect((await call('GET', '/business/student/Info', undefined, login.data.token)).code).toBe(401);
   });
 });

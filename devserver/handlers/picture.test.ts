@@ -4,18 +4,17 @@ import { createDevServer } from '../app';
 import { drawPicture, picture } from './picture';
 
 let server: Awaited<ReturnType<typeof createDevServer>>;
-let origin: string;
 beforeAll(async () => {
-  server = await createDevServer({ port: 4598, testMode: true, quiet: true });
-  origin = await server.listen();
+  server = await createDevServer({ port: 0, testMode: true, quiet: true });
 });
 afterAll(() => server.close());
 
 describe('drawn sample pictures', () => {
   it('serves a cover with its title and subject from its address', async () => {
-    const res = await fetch(picture(origin, 'cover', '高等数学精讲', '数学'));
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    const body = await res.text();
+    const address = new URL(picture('http://devserver.local', 'cover', '高等数学精讲', '数学'));
+    const res = await server.ctx.app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
+    expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    const body = res.body;
     expect(body).toMatch(/^<svg [^>]*width="320" height="200"/);
     expect(body).toContain('高等数学精讲');
     expect(body).toContain('数学');
