@@ -17,16 +17,22 @@ const OPENED_BY_NO_ENTRY = new Set([
   '/pk_result',
 ]);
 
-// Run after the end-to-end suite (playwright.union.config.ts): the signed-in crawls together reach every named route.
-test('the signed-in crawls together reach every named route', async () => {
+type Reach = { signedIn?: boolean; chaos?: boolean; routes: string[] };
+
+function records(): Reach[] {
   const root = process.env.CRAWL_RESULTS ?? 'test-results/dist-test';
   const files = (existsSync(root) ? readdirSync(root, { recursive: true, encoding: 'utf8' }) : []).filter((f) => f.endsWith('crawl-reached.json'));
-  test.skip(files.length === 0, 'no crawl ran');
-  const reached = new Set<string>();
-  for (const f of files) {
-    const { signedIn, routes } = JSON.parse(readFileSync(join(root, f), 'utf8')) as { signedIn?: boolean; routes: string[] };
-    if (signedIn) for (const r of routes) reached.add(r);
-  }
-  const missing = namedRoutes().filter((r) => !reached.has(r.name) && !OPENED_BY_NO_ENTRY.has(r.name));
-  expect(missing.map((r) => `${r.name} ${r.title}`)).toEqual([]);
-});
+  return files.map((f) => JSON.parse(readFileSync(join(root, f), 'utf8')) as Reach);
+}
+
+// Run after the end-to-end suite (playwright.union.config.ts): the signed-in crawls together
+// reach every named route, against the plain back end and against a misbehaving one.
+for (const chaos of [false, true]) {
+  test(`the signed-in ${chaos ? 'chaos' : 'plain'} crawls together reach every named route`, async () => {
+    const runs = records().filter((r) => r.signedIn && Boolean(r.chaos) === chaos);
+    test.skip(runs.length === 0, 'no crawl ran');
+    const reached = new Set(runs.flatMap((r) => r.routes));
+    const missing = namedRoutes().filter((r) => !reached.has(r.name) && !OPENED_BY_NO_ENTRY.has(r.name));
+    expect(missing.map((r) => `${r.name} ${r.title}`)).toEqual([]);
+  });
+}

@@ -2,22 +2,23 @@ import { Crawl } from './crawl/crawler';
 import { crawlBase, crawlOnce, signedInShards } from './crawl/runs';
 import { signInAsSample, test } from './fixtures';
 
-// Two fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
+// Fixed seeds in every run; CRAWL_SEED replays one seed alone, signed in and out.
+const SIGNED_IN_SEED = 1;
+const SIGNED_OUT_SEED = 2;
 const replay = process.env.CRAWL_SEED;
-const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [1, 2];
+const seeds = replay !== undefined && replay !== '' ? [Number(replay)] : [];
 
 test.use({ failOnConsoleError: false });
 test.describe.configure({ timeout: 270_000 });
 
-// Every tab and all it leads to: signed out against the plain back end, and with chaos once
-// signed in and once signed out (a replayed seed runs both ways).
+// Every tab and all it leads to, signed out, against the plain back end and with chaos (a
+// replayed seed runs signed in and out, unsharded).
 type Run = { title: string; seed?: number; signedIn: boolean };
 const runs: Run[] = replay
   ? seeds.flatMap((seed) => [false, true].map((signedIn) => ({ title: `chaos seed ${seed}`, seed, signedIn })))
   : [
       { title: 'plain back end', signedIn: false },
-      { title: `chaos seed ${seeds[0]}`, seed: seeds[0], signedIn: true },
-      { title: `chaos seed ${seeds[1]}`, seed: seeds[1], signedIn: false },
+      { title: `chaos seed ${SIGNED_OUT_SEED}`, seed: SIGNED_OUT_SEED, signedIn: false },
     ];
 for (const { title, seed, signedIn } of runs) {
   test(`crawl: ${title}, ${signedIn ? 'signed in' : 'signed out'}`, async ({ page, devserver }, testInfo) => {
@@ -28,4 +29,8 @@ for (const { title, seed, signedIn } of runs) {
   });
 }
 
-if (!replay) signedInShards();
+// Signed in, the app is shared among shards: once against the plain back end, once with chaos.
+if (!replay) {
+  signedInShards();
+  signedInShards({ seed: SIGNED_IN_SEED });
+}

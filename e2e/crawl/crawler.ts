@@ -367,8 +367,22 @@ export class Crawl {
     }
   }
 
-  /** Back at the main page, then along the path again; true when it ends where the path did. */
+  /**
+   * Back at the main page, then along the path again; true when it ends where the path did.
+   * A way back to a page already checked is walked against a sound server: each page on it
+   * was held to the rules when first reached, and a fault on the way would only cut the crawl short.
+   */
   private async replay(path: Step[], expected?: string): Promise<boolean> {
+    if (!this.chaos || expected === undefined) return this.walk(path, expected);
+    await this.setChaos({ pause: true });
+    try {
+      return await this.walk(path, expected);
+    } finally {
+      await this.setChaos({ pause: false });
+    }
+  }
+
+  private async walk(path: Step[], expected?: string): Promise<boolean> {
     let s = await this.settle();
     if (expected !== undefined && this.top(s)?.key === expected) return true;
     // Back presses reach the main page faster than a reload; a reload when they do not.

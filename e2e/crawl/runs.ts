@@ -16,7 +16,7 @@ export async function crawlOnce(page: Page, devserver: Devserver, testInfo: Test
   const report = crawl.report();
   process.stdout.write(`${testInfo.title}\n${report}\n`);
   await testInfo.attach('crawl', { body: report, contentType: 'text/plain' });
-  writeFileSync(testInfo.outputPath(REACHED_FILE), JSON.stringify({ signedIn: settings.signedIn, routes: crawl.routesReached() }));
+  writeFileSync(testInfo.outputPath(REACHED_FILE), JSON.stringify({ signedIn: settings.signedIn, chaos: settings.seed !== undefined, routes: crawl.routesReached() }));
   expect(crawl.faults, report).toEqual([]);
 }
 
@@ -27,31 +27,37 @@ const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习
 const VOCABULARY = /^瀚星单词|^进入$/;
 
 /**
- * A signed-in student, plain back end: the shards, the vocabulary home and the deliveries.
+ * A signed-in student: the shards, the vocabulary home and the deliveries, against the plain
+ * back end or, with a seed, against a misbehaving one.
  * `slower` gives each page longer to settle, for the development server's on-demand compiling.
  */
 export function signedInShards({
+  seed,
   slower = 1,
   deliveries = true,
   budgetMs = 100_000,
   vocabularyBudgetMs = 240_000,
-}: { slower?: number; deliveries?: boolean; budgetMs?: number; vocabularyBudgetMs?: number } = {}): void {
-  const shardBase = { ...crawlBase, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true };
+  deliveriesBudgetMs = 200_000,
+}: { seed?: number; slower?: number; deliveries?: boolean; budgetMs?: number; vocabularyBudgetMs?: number; deliveriesBudgetMs?: number } = {}): void {
+  const shardBase = { ...crawlBase, seed, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true };
+  const suffix = seed === undefined ? 'signed in' : `signed in, chaos seed ${seed}`;
+  const begin = async (page: Page, devserver: Devserver) => {
+    await signInAsSample(page, devserver);
+    await Crawl.prepare(page, seed);
+  };
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {
-      test(`crawl: ${tab} ${index + 1}/${count}, signed in`, async ({ page, devserver }, testInfo) => {
-        await signInAsSample(page, devserver);
-        await Crawl.prepare(page, undefined);
+      test(`crawl: ${tab} ${index + 1}/${count}, ${suffix}`, async ({ page, devserver }, testInfo) => {
+        await begin(page, devserver);
         const shard = { tab, pick: (e: Entry, i: number) => i % count === index && !VOCABULARY.test(e.name) };
         await crawlOnce(page, devserver, testInfo, { ...shardBase, shard }, 0);
       });
     }
   }
-  test('crawl: vocabulary, signed in', async ({ page, devserver }, testInfo) => {
+  test(`crawl: vocabulary, ${suffix}`, async ({ page, devserver }, testInfo) => {
     // On a busy machine the duels take long enough to leave the levels unplayed in a shorter run.
     testInfo.setTimeout(testInfo.timeout + 60_000);
-    await signInAsSample(page, devserver);
-    await Crawl.prepare(page, undefined);
+    await begin(page, devserver);
     // A duel's robot comes at once, and a duel is two words.
     await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
     const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
@@ -59,10 +65,9 @@ export function signedInShards({
   });
   if (!deliveries) return;
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
-  test('crawl: deliveries, signed in', async ({ page, devserver }, testInfo) => {
-    await signInAsSample(page, devserver);
-    await Crawl.prepare(page, undefined);
+  test(`crawl: deliveries, ${suffix}`, async ({ page, devserver }, testInfo) => {
+    await begin(page, devserver);
     const shard = { tab: '首页', pick: (e: { name: string }) => e.name === '扫一扫' };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, 200_000);
+    await crawlOnce(page, devserver, testInfo, { ...shardBase, maxDepth: 1, shard }, deliveriesBudgetMs);
   });
 }
