@@ -73,6 +73,7 @@ describe('settings', () => {
     expect(parseChaosSettings({ seed: null })).toBeUndefined();
     expect(() => parseChaosSettings({ seed: 1, kinds: ['nope'] })).toThrow(/kinds/);
     expect(() => parseChaosSettings({ seed: 1, rate: 2 })).toThrow(/rate/);
+    expect(() => parseChaosSettings({ seed: 1, spare: '/ea' })).toThrow(/spare/);
   });
 });
 
@@ -91,6 +92,8 @@ describe('the chaos mode in the devserver', () => {
     await inject('POST', '/__test/chaos', { seed: 3, rate: 1, kinds: ['code500'] });
     expect((await inject('GET', '/ea/appHomepage?areaID=2')).json()).toMatchObject({ code: 500, msg: '服务器开小差了' });
     expect((await inject('GET', '/__health')).json()).toEqual({ ok: true });
+    await inject('POST', '/__test/chaos', { seed: 3, rate: 1, kinds: ['code500'], spare: ['/ea/app'] });
+    expect((await inject('GET', '/ea/appHomepage?areaID=2')).json().code).toBe(200);
     await inject('POST', '/__test/chaos', { seed: 3, rate: 1, kinds: ['dataNull'] });
     expect((await inject('GET', '/ea/appHomepage?areaID=2')).json()).toMatchObject({ code: 200, data: null });
     expect((await inject('GET', '/__test/chaos')).json().applied).toEqual([{ method: 'GET', path: '/ea/appHomepage', n: 0, kind: 'dataNull' }]);

@@ -28,9 +28,11 @@ export interface ChaosSettings {
   timeoutMs: number;
   /** Only requests whose path starts with one of these (all API paths when empty). */
   only: readonly string[];
+  /** Requests whose path starts with one of these are always answered as usual. */
+  spare: readonly string[];
 }
 
-export const DEFAULT_CHAOS: Omit<ChaosSettings, 'seed'> = { rate: 0.35, kinds: CHAOS_KINDS, timeoutMs: 61_000, only: [] };
+export const DEFAULT_CHAOS: Omit<ChaosSettings, 'seed'> = { rate: 0.35, kinds: CHAOS_KINDS, timeoutMs: 61_000, only: [], spare: [] };
 
 /** mulberry32: small, fast and the same on every machine. */
 export function prng(seed: number): () => number {
@@ -178,7 +180,10 @@ export function parseChaosSettings(input: unknown): ChaosSettings | undefined {
   if (!Number.isFinite(rate) || rate < 0 || rate > 1) throw new Error('rate must be between 0 and 1');
   const timeoutMs = input.timeoutMs === undefined ? DEFAULT_CHAOS.timeoutMs : Number(input.timeoutMs);
   if (!Number.isFinite(timeoutMs) || timeoutMs < 0) throw new Error('timeoutMs must be a number of milliseconds');
-  const only = input.only === undefined ? [] : input.only;
-  if (!Array.isArray(only) || only.some((p) => typeof p !== 'string')) throw new Error('only must be a list of path prefixes');
-  return { seed, rate, kinds: kinds as ChaosKind[], timeoutMs, only: only as string[] };
+  const prefixes = (name: 'only' | 'spare'): string[] => {
+    const list = input[name] === undefined ? [] : input[name];
+    if (!Array.isArray(list) || list.some((p) => typeof p !== 'string')) throw new Error(`${name} must be a list of path prefixes`);
+    return list as string[];
+  };
+  return { seed, rate, kinds: kinds as ChaosKind[], timeoutMs, only: prefixes('only'), spare: prefixes('spare') };
 }

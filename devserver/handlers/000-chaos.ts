@@ -17,7 +17,7 @@ const BODY_FAULTS = new Set<ChaosKind>(['dataNull', 'wrongKind', 'numbersAsTexts
 
 /**
  * The chaos mode: "--chaos=SEED" on the command line, or POST /__test/chaos {seed, rate?, kinds?,
- * timeoutMs?, only?} per test ({seed: null} turns it off, {pause: true|false} holds it). GET /__test/chaos
+ * timeoutMs?, only?, spare?} per test ({seed: null} turns it off, {pause: true|false} holds it). GET /__test/chaos
  * lists the faults applied.
  * Only the app's API routes misbehave; test routes, media and web pages never do.
  */
@@ -44,6 +44,7 @@ export default function register(ctx: DevContext) {
     if (!settings || paused || req.method === 'OPTIONS' || url === undefined || !apiRoutes.has(url)) return undefined;
     const path = req.url.split('?')[0];
     if (settings.only.length > 0 && !settings.only.some((p) => path.startsWith(p))) return undefined;
+    if (settings.spare.some((p) => path.startsWith(p))) return undefined;
     const route = `${req.method} ${url}`;
     const n = counters.get(route) ?? 0;
     counters.set(route, n + 1);

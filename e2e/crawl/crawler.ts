@@ -18,9 +18,12 @@ export interface CrawlSettings {
   maxEntriesPerPage: number;
   /**
    * One main tab, and of its own entries only those picked (all of them, no cap),
-   * so that several crawls share the app between them.
+   * so that several crawls share the app between them; `next` shares the entries of the page
+   * those lead to in the same way.
    */
-  shard?: { tab: string; pick: (entry: Entry, index: number) => boolean };
+  shard?: { tab: string; pick: (entry: Entry, index: number) => boolean; next?: (entry: Entry) => boolean };
+  /** Paths the misbehaving back end always answers as usual: the steps a road needs to go on at all. */
+  spare?: readonly string[];
   /** For the report: whether the student is signed in. */
   signedIn?: boolean;
 }
@@ -109,7 +112,7 @@ export class Crawl {
     if (!res.ok) throw new Error(`chaos: ${res.status} ${await res.text()}`);
   }
 
-  private chaosOn = () => (this.chaos ? this.setChaos({ seed: this.settings.seed, timeoutMs: STALL_MS }) : Promise.resolve());
+  private chaosOn = () => (this.chaos ? this.setChaos({ seed: this.settings.seed, timeoutMs: STALL_MS, spare: this.settings.spare ?? [] }) : Promise.resolve());
 
   /** The faulty answers since the last call, for the fault report. */
   private async newAnswers(): Promise<string> {
@@ -372,26 +375,28 @@ export class Crawl {
    * A way back to a page already checked is walked against a sound server: each page on it
    * was held to the rules when first reached, and a fault on the way would only cut the crawl short.
    */
-  private async replay(path: Step[], expected?: string): Promise<boolean> {
-    if (!this.chaos || expected === undefined) return this.walk(path, expected);
+  private async replay(path: Step[], expected?: string, again = false): Promise<boolean> {
+    if (!this.chaos || expected === undefined) return this.walk(path, expected, again);
     await this.setChaos({ pause: true });
     try {
-      return await this.walk(path, expected);
+      return await this.walk(path, expected, again);
     } finally {
       await this.setChaos({ pause: false });
     }
   }
 
-  private async walk(path: Step[], expected?: string): Promise<boolean> {
+  /** `again` walks the path even when the crawl already stands where it ends. */
+  private async walk(path: Step[], expected: string | undefined, again: boolean): Promise<boolean> {
     let s = await this.settle();
-    if (expected !== undefined && this.top(s)?.key === expected) return true;
+    if (expected !== undefined && !again && this.top(s)?.key === expected) return true;
     // Back presses reach the main page faster than a reload; a reload when they do not.
     for (let i = 0; i < 4 && s.stack.length > 1; i++) {
       await this.page.evaluate(() => history.back());
       s = await this.settle();
     }
     const onMain = s.stack.length === 1 && this.top(s)?.name === '/main';
-    if (!onMain && !(await this.start())) return false;
+    // A main tab is loaded again only by opening the app again.
+    if ((!onMain || (again && path.length === 1)) && !(await this.start())) return false;
     await this.closePopups([]);
     for (const step of path) {
       if ('tab' in step) await this.tapTab(step.tab).catch(() => undefined);
@@ -439,7 +444,12 @@ export class Crawl {
       }
       const before = await this.state();
       await this.newCause();
-      await retry.click({ timeout: 5000 });
+      try {
+        await retry.click({ timeout: 5000 });
+      } catch {
+        this.fault(top.key, '"刷新" cannot be tapped (something covers it)', answers);
+        return;
+      }
       const after = await this.afterTap(before);
       if (after.view === 'error' || after.view === 'loading') this.fault(top.key, '"刷新" does not load the page again', answers);
       this.takeErrors();
@@ -469,6 +479,7 @@ export class Crawl {
     }
     const shard = this.settings.shard;
     if (shard && depth === 0) entries = entries.filter(shard.pick);
+    else if (shard?.next && depth === 1) entries = entries.filter(shard.next);
     else if (entries.length > this.settings.maxEntriesPerPage) {
       for (const e of entries.slice(this.settings.maxEntriesPerPage)) this.notReached.push(`${here} › ${e.name} (entry cap)`);
       entries = entries.slice(0, this.settings.maxEntriesPerPage);
@@ -482,8 +493,14 @@ export class Crawl {
         for (const e of entries.slice(i)) this.notReached.push(`${here} › ${e.name} (could not come back)`);
         return;
       }
-      const before = await this.state();
-      if (!(await this.tapEntry(entry))) {
+      let before = await this.state();
+      let tapped = await this.tapEntry(entry);
+      // A reload on coming back may have failed and taken entries with it: once more, from a sound server.
+      if (!tapped && this.chaos && (await this.entryCount()) < all.length && (await this.replay(path, here, true))) {
+        before = await this.state();
+        tapped = await this.tapEntry(entry);
+      }
+      if (!tapped) {
         this.notReached.push(`${here} › ${entry.name} (gone from the page)`);
         continue;
       }
@@ -502,6 +519,10 @@ export class Crawl {
       await this.explore([...path, { entry }], depth + 1);
       await this.leave(opened.key, here, height);
     }
+  }
+
+  private entryCount(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { __crawl: CrawlWindow }).__crawl.entries().length).catch(() => 0);
   }
 
   /** Makes sure the crawl stands on the page again (after a page replaced itself, replays the path). */
@@ -561,7 +582,7 @@ export class Crawl {
     const saves = async () => (await this.devserver.requests()).filter((r) => r.method !== 'GET').length;
     const sentBefore = await saves();
     const kind = SAVE_FAULTS[(this.settings.seed ?? 0) % SAVE_FAULTS.length];
-    await this.setChaos({ seed: this.settings.seed, rate: 1, kinds: [kind], timeoutMs: STALL_MS });
+    await this.setChaos({ seed: this.settings.seed, rate: 1, kinds: [kind], timeoutMs: STALL_MS, spare: this.settings.spare ?? [] });
     try {
       const before = await this.state();
       if (!(await this.tapEntry(submit))) return;

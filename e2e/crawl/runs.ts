@@ -25,6 +25,15 @@ export async function crawlOnce(page: Page, devserver: Devserver, testInfo: Test
 const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
 // The vocabulary home's levels and duels lie deep: a shard of their own goes all the way.
 const VOCABULARY = /^瀚星单词|^进入$/;
+const DUELS = /^单词PK场$/;
+const LEVELS = /^单词闯关$/;
+const VOCABULARY_ROADS = [
+  // A duel's answering page opens only after the pairing succeeds (a failed match request waits,
+  // as it should, until the student stops it): the pairing is answered soundly on this road.
+  { name: 'duels', next: (e: Entry) => DUELS.test(e.name), spare: ['/question/wordbook/student/match', '/question/wordbook/student/startPk'] },
+  { name: 'levels', next: (e: Entry) => LEVELS.test(e.name) },
+  { name: 'words', next: (e: Entry) => !DUELS.test(e.name) && !LEVELS.test(e.name) },
+];
 
 /**
  * A signed-in student: the shards, the vocabulary home and the deliveries, against the plain
@@ -37,8 +46,17 @@ export function signedInShards({
   deliveries = true,
   budgetMs = 100_000,
   vocabularyBudgetMs = 240_000,
+  vocabularyRoadBudgetMs = 150_000,
   deliveriesBudgetMs = 200_000,
-}: { seed?: number; slower?: number; deliveries?: boolean; budgetMs?: number; vocabularyBudgetMs?: number; deliveriesBudgetMs?: number } = {}): void {
+}: {
+  seed?: number;
+  slower?: number;
+  deliveries?: boolean;
+  budgetMs?: number;
+  vocabularyBudgetMs?: number;
+  vocabularyRoadBudgetMs?: number;
+  deliveriesBudgetMs?: number;
+} = {}): void {
   const shardBase = { ...crawlBase, seed, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true };
   const suffix = seed === undefined ? 'signed in' : `signed in, chaos seed ${seed}`;
   const begin = async (page: Page, devserver: Devserver) => {
@@ -54,15 +72,20 @@ export function signedInShards({
       });
     }
   }
-  test(`crawl: vocabulary, ${suffix}`, async ({ page, devserver }, testInfo) => {
-    // On a busy machine the duels take long enough to leave the levels unplayed in a shorter run.
-    testInfo.setTimeout(testInfo.timeout + 60_000);
-    await begin(page, devserver);
-    // A duel's robot comes at once, and a duel is two words.
-    await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
-    const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name) };
-    await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: vocabularyBudgetMs, maxDepth: 7, shard }, 0);
-  });
+  // Against a misbehaving back end each of the home's deep roads gets a crawl of its own.
+  const roads: Array<{ name: string; next?: (e: Entry) => boolean; spare?: string[] }> = seed === undefined ? [{ name: '' }] : VOCABULARY_ROADS;
+  for (const { name, next, spare } of roads) {
+    test(`crawl: vocabulary${name ? ` ${name}` : ''}, ${suffix}`, async ({ page, devserver }, testInfo) => {
+      // On a busy machine the duels take long enough to leave the levels unplayed in a shorter run.
+      testInfo.setTimeout(testInfo.timeout + 60_000);
+      await begin(page, devserver);
+      // A duel's robot comes at once, and a duel is two words.
+      await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
+      const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name), next };
+      const budget = next ? vocabularyRoadBudgetMs : vocabularyBudgetMs;
+      await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: budget, maxDepth: 7, shard, spare }, 0);
+    });
+  }
   if (!deliveries) return;
   // Scanned codes, opened pushes and app links, delivered on the main page and the scan page.
   test(`crawl: deliveries, ${suffix}`, async ({ page, devserver }, testInfo) => {
