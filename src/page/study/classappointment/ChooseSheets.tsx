@@ -1,11 +1,12 @@
 import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type Json, maps, str } from './bookingLogic';
 import styles from './classappointment.module.css';
 
@@ -66,19 +67,19 @@ export function ChooseSubjects({ orderID, courseID }: { orderID: string; courseI
   const [rows, setRows] = useState<Json[]>([]);
   const [index, setIndex] = useState(-1);
 
-  useEffect(() => {
-    void API.getClassAppointmenSubjectsList({ orderID, courseID }).then((res) => {
-      if (!alive()) return;
-      const ok = res.code === 200;
-      setRows(ok ? maps(res.data) : []);
-      setStatus(ok ? AppPageStatus.success : AppPageStatus.empty);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getClassAppointmenSubjectsList({ orderID, courseID });
+    if (!alive()) return;
+    const ok = res.code === 200;
+    setRows(ok ? maps(res.data) : []);
+    setStatus(ok ? AppPageStatus.success : AppPageStatus.empty);
   }, [orderID, courseID, alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <SheetPanel title="授课科目" testId="choose-subjects">
       <div className={styles.sheetStatus}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <ChoiceList rows={rows} label="subjectName" selected={index} onSelect={setIndex} />
           <UIFooterBtn content="确定" onTap={() => pop(index >= 0 ? rows[index] : undefined)} />
         </UIPageLoading>

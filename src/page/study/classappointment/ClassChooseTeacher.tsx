@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
@@ -9,6 +9,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type Json, mapOf, maps, str } from './bookingLogic';
 import { schoolID } from './ChooseDate';
 import styles from './classappointment.module.css';
@@ -45,9 +46,9 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
     [subjectID, classDate, alive],
   );
 
-  useEffect(() => {
-    void getData('');
-  }, [getData]);
+  // The body, search bar included, is drawn anew after a reload, so the reload asks without a search word.
+  const openingLoad = useCallback(() => getData(''), [getData]);
+  const retry = usePageLoad(openingLoad, setStatus);
 
   // The choice is kept by its plan, so a search that reorders the rows keeps the same plan chosen.
   const isSelected = (plan: Json) => selected !== undefined && str(plan.planID) === str(selected.planID);
@@ -88,7 +89,7 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
     <div className={styles.teacherPage} data-testid="choose-teacher">
       <UIAppBar title={`(${classDate})可选教师`} backgroundColor="#FFFFFF" onBack={() => pop(undefined)} />
       <div className={styles.teacherBody}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {hasTeacherdata ? (
             <>
               <SearchBar placeholder="搜索教师姓名" fontSize={16} showCancel={false} onChange={(t) => void getData(t)} />
@@ -113,7 +114,7 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
                 <p className={styles.recommendLine}>
                   上课科目<b className={styles.recommendSubject}>{subjectName}</b>,推荐以下教师日程:
                 </p>
-                <div role="listbox">{suggested.length ? suggested.map((p, i) => renderRow(p, i, true)) : <UIPageLoading status={AppPageStatus.empty} />}</div>
+                <div role="listbox">{suggested.length ? suggested.map((p, i) => renderRow(p, i, true)) : <UIPageLoading status={AppPageStatus.empty} onRetry={retry} />}</div>
               </div>
               {footer}
             </>

@@ -49,27 +49,34 @@ export function CloseIndex() {
     const warning = info.code !== 200 ? text(info.msg) : checkAccess(isMap(info.data) ? (isMap(info.data.closeInfo) ? info.data.closeInfo : info.data) : {});
     if (warning !== undefined) {
       showWarningDialog(warning);
-    } else {
-      const res = await API.getUserCloseInfo();
-      if (!alive()) return;
-      if (res.code === 200 && isMap(res.data)) {
-        setData(res.data);
-        setStep(stepOf(res.data));
-      } else {
-        Toast.show(text(res.msg));
-      }
+      setStatus(AppPageStatus.success);
+      return;
     }
-    setStatus(AppPageStatus.success);
+    const res = await API.getUserCloseInfo();
+    if (!alive()) return;
+    if (res.code === 200 && isMap(res.data)) {
+      setData(res.data);
+      setStep(stepOf(res.data));
+      setStatus(AppPageStatus.success);
+      return;
+    }
+    if (res.code !== 200) Toast.show(text(res.msg));
+    // Without a record the step page would be an empty page: the error view offers "刷新" instead.
+    setStatus(AppPageStatus.network_error);
   }, [alive, showWarningDialog]);
 
   // Once per opening: a refused entry's warning is shown once.
   useOnce(() => void getData());
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  }, [getData]);
 
   if (status !== AppPageStatus.success) {
     return (
       <div className={styles.page} data-page="CloseIndex">
         <UIAppBar title="封闭集训" backgroundColor="#fff" theme={AppTheme.light} />
-        <UIPageLoading status={status} backgroundColor="#fff" />
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff" />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateItem, labelRemark } from './EvaluateItem';
 import styles from './widget/evaluate.module.css';
 import { int, type Json, maps, ReadOnlyTabs, TeacherHeader, text } from './widget/evaluateShared';
@@ -62,32 +63,31 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
   const sending = useRef(false);
   const leaving = useRef(false);
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.getEvaluateQuestionV2(text(teacher.schoolID));
+  const getData = useCallback(async () => {
+    const res = await API.getEvaluateQuestionV2(text(teacher.schoolID));
+    if (!alive()) return;
+    if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
+    const list = maps(res.data);
+    for (const q of list) {
+      const type = int(q.type);
+      if (type === 1) q.score = -1;
+      else if (type === 2) q.reason = '';
+      else if (type === 3) Object.assign(q, { labelNames: '', userLabel: '' });
+    }
+    if (readOnly) {
+      const answers = await API.getEvaluationAnswer({ ID: teacher.ID });
       if (!alive()) return;
-      if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
-      const list = maps(res.data);
-      for (const q of list) {
-        const type = int(q.type);
-        if (type === 1) q.score = -1;
-        else if (type === 2) q.reason = '';
-        else if (type === 3) Object.assign(q, { labelNames: '', userLabel: '' });
+      if (answers.code !== 200) {
+        Toast.show(text(answers.msg));
+        return setStatus(AppPageStatus.empty);
       }
-      if (readOnly) {
-        const answers = await API.getEvaluationAnswer({ ID: teacher.ID });
-        if (!alive()) return;
-        if (answers.code !== 200) {
-          Toast.show(text(answers.msg));
-          return setStatus(AppPageStatus.empty);
-        }
-        for (const a of maps(answers.data))
-          for (const q of list) if (text(q.ID) === text(a.ID)) Object.assign(q, { score: a.score, reason: a.remark, labelNames: a.remark });
-      }
-      setQuestions(list);
-      setStatus(AppPageStatus.success);
-    })();
+      for (const a of maps(answers.data))
+        for (const q of list) if (text(q.ID) === text(a.ID)) Object.assign(q, { score: a.score, reason: a.remark, labelNames: a.remark });
+    }
+    setQuestions(list);
+    setStatus(AppPageStatus.success);
   }, [alive, readOnly, teacher]);
+  const retry = usePageLoad(getData, setStatus);
 
   const close = (result: boolean) => {
     leaving.current = true;
@@ -162,7 +162,7 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
     <div className={styles.page} data-page="EvaluateForm">
       <UIAppBar title="评价" onBack={() => close(false)} />
       <div className={styles.body}>
-        <UIPageLoading status={status} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff">
           <div className={styles.form}>
             <TeacherHeader cover={teacher.cover} lines={[`教师：${text(teacher.teacherName)}`, `科目：${text(teacher.subjectName)}`]} />
             <div className={styles.pages} {...swipe}>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateForm } from './EvaluateForm';
 import styles from './widget/evaluate.module.css';
 import { ClassHeader, EvaluateCard, type Json, maps, NotOpenCard, text } from './widget/evaluateShared';
@@ -25,9 +26,7 @@ export function EvaluateList() {
     } else setStatus(AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const open = async (teacher: Json) => {
     const result = await Navigator.push<boolean>(<EvaluateForm teacher={teacher} />, { name: 'EvaluateForm' });
@@ -54,7 +53,7 @@ export function EvaluateList() {
     <div className={styles.page} data-page="EvaluateList">
       <UIAppBar title="教学评价" />
       <div className={styles.body}>
-        <UIPageLoading status={status} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff">
           <div className={styles.scroll}>
             {classes.map((c, i) => (
               <section key={i} className={styles.classBlock}>

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { CloseCircleOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showActionSheet } from '@/components/UIActionSheet/UIActionSheet';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -20,6 +20,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import {
   addLessons,
   classesOfKind,
@@ -82,19 +83,18 @@ export function LeaveApply() {
   const reason = useRef('');
   const update = (patch: Partial<LeaveForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.getActiveClassList();
-      if (!alive()) return;
-      if (res.code === 200 && isMap(res.data)) {
-        setClassData(res.data);
-        const derived = classOptions(res.data);
-        setKinds(derived.kinds);
-        setClasses(derived.classes);
-      }
-      setStatus(AppPageStatus.success);
-    })();
+  const getData = useCallback(async () => {
+    const res = await API.getActiveClassList();
+    if (!alive()) return;
+    if (res.code === 200 && isMap(res.data)) {
+      setClassData(res.data);
+      const derived = classOptions(res.data);
+      setKinds(derived.kinds);
+      setClasses(derived.classes);
+    }
+    setStatus(AppPageStatus.success);
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const getPrompt = useCallback(
     async (classID: unknown) => {
@@ -218,7 +218,7 @@ export function LeaveApply() {
           </button>,
         ]}
       />
-      <UIPageLoading status={status} loadingText="拼命加载中">
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中">
         <UIForm controller={controller}>
           <div className={styles.scroll}>
             <div className={styles.group}>

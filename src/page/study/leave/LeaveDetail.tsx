@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -11,6 +11,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import avatar from '@/res/images/default_avatar.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { DETAIL_KINDS, stampOf, stepText } from './leaveCodes';
 import styles from './leave.module.css';
 
@@ -54,15 +55,14 @@ export function LeaveDetail({ id }: { id: number }) {
   const [leave, setLeave] = useState<LeaveModel | null>(null);
   const [user] = useState(storedUser);
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.getLeaveDetail(id);
-      if (!alive()) return;
-      const model = res.code === 200 ? LeaveModel.fromJson(res.data) : null;
-      setLeave(model);
-      setStatus(model ? AppPageStatus.success : AppPageStatus.empty);
-    })();
+  const getData = useCallback(async () => {
+    const res = await API.getLeaveDetail(id);
+    if (!alive()) return;
+    const model = res.code === 200 ? LeaveModel.fromJson(res.data) : null;
+    setLeave(model);
+    setStatus(model ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive, id]);
+  const retry = usePageLoad(getData, setStatus);
 
   const l = leave;
   const stamp = stampOf(l?.reviewStatus);
@@ -70,7 +70,7 @@ export function LeaveDetail({ id }: { id: number }) {
   return (
     <div className={styles.page} data-page="LeaveDetail">
       <UIAppBar title="请假详情" backgroundColor="#FFFFFF" />
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         {l && (
           <div className={styles.scroll}>
             <div className={styles.header}>

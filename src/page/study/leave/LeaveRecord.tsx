@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -8,6 +8,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { LeaveDetail } from './LeaveDetail';
 import { CLASS_TAGS, LIST_TITLES, stampOf } from './leaveCodes';
 import { type Json, list, str } from './leaveLogic';
@@ -30,21 +31,20 @@ export function LeaveRecord() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRows] = useState<Json[]>([]);
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.getLeaveList();
-      if (!alive()) return;
-      if (res.code === 200) {
-        setRows(list(res.data));
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    })();
+  const getData = useCallback(async () => {
+    const res = await API.getLeaveList();
+    if (!alive()) return;
+    if (res.code === 200) {
+      setRows(list(res.data));
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.page} data-page="LeaveRecord">
       <UIAppBar title="请假记录" backgroundColor="#FFFFFF" />
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         <div className={styles.scroll}>
           {rows.map((item, i) => {
             const tag = typeof item.classType === 'number' ? CLASS_TAGS[item.classType] : undefined;

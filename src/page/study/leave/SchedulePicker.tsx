@@ -59,6 +59,11 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
     void load(weekOf(new Date())[0]);
   }, [load]);
 
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void load(monday);
+  }, [load, monday]);
+
   const page = (days: number) => {
     if (loading.current) return;
     const next = dayjs(monday).add(days, 'day').toDate();
@@ -86,7 +91,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
         </button>
       </div>
       <div className={styles.sheetBody}>
-        <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
+        <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
           {lessons.map((l) => {
             const on = chosen.some((c) => c.scheduleID === l.scheduleID);
             return (

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { EnvironmentOutline, MessageOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIEmpty, UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
@@ -11,6 +11,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { Consult } from './Consult';
 import { PlaceDetail } from './PlaceDetail';
 import styles from './place.module.css';
@@ -79,9 +80,7 @@ export function PlaceIndex({ areaID }: { areaID?: string }) {
     } else setStatus(AppPageStatus.empty);
   }, [alive, areaID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const onChange = (next: string) => {
     setText(next);
@@ -92,7 +91,7 @@ export function PlaceIndex({ areaID }: { areaID?: string }) {
   return (
     <div className={styles.page} data-page="PlaceIndex">
       <UIAppBar title="教学点" backgroundColor="#FFFFFF" />
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中" backgroundColor="#FFFFFF">
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中" backgroundColor="#FFFFFF">
         <div className={styles.search}>
           <SearchBar placeholder="请输入教学点名称" fontSize={16} onChange={onChange} onClear={() => onChange('')} />
         </div>

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -10,6 +10,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type LabelOption, LabelPicker } from './LabelPicker';
 import { QuestionBankList } from './QuestionBankList';
 import styles from './questionBank.module.css';
@@ -45,6 +46,10 @@ export function PreferenceSetting({ exerciseConfig, topicID }: PreferenceSetting
   usePageReport('PreferenceSetting');
   const route = useRoute();
   const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  // The page needs no request of its own: its load only shows the choices.
+  const getData = useCallback(async () => setStatus(AppPageStatus.success), []);
+  const retry = usePageLoad(getData, setStatus);
   const [chosen] = useState(() => ({
     questionType: intField(exerciseConfig.questionType),
     questionCount: intField(exerciseConfig.questionCount),
@@ -65,7 +70,7 @@ export function PreferenceSetting({ exerciseConfig, topicID }: PreferenceSetting
   return (
     <div className={styles.page}>
       <UIAppBar title="" />
-      <UIPageLoading status={AppPageStatus.success}>
+      <UIPageLoading status={status} onRetry={retry}>
         <div className={styles.preference}>
           <h2 className={styles.preferenceTitle}>请选择刷题偏好</h2>
           {sections.map((section) => (

@@ -141,6 +141,11 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
 
   // Without a flow id the load opens a new practice flow.
   useOnce(() => void getData(), getData);
+  // Only a load that was refused is asked again, so no flow is opened twice.
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  }, [getData]);
 
   const goQuestionCard = async () => {
     if (!navigator) return;
@@ -202,7 +207,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
             : []
         }
       />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={retry}>
         {navigator && (
           <PracticeBody navigator={navigator} pattern={pattern} review={review} answerIDs={answerIDs.current} onOpenCard={() => void goQuestionCard()} />
         )}

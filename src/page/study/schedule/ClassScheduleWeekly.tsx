@@ -1,5 +1,5 @@
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -10,6 +10,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import type { Json } from './scheduleLogic';
 import styles from './schedule.module.css';
 
@@ -73,20 +74,19 @@ export function ClassScheduleWeekly({ startDate }: { startDate: string }) {
     [alive],
   );
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.scheduleWeeks({ classID: AppData.instance.classID, curDate: startDate });
-      if (!alive()) return;
-      if (res.code !== 200) return setStatus(AppPageStatus.empty);
-      const all = list(res.data);
-      setWeeks(all);
-      let chosen: Json = {};
-      for (const w of all) if (w.chooseFlag === true) chosen = w;
-      setChosenWeek(chosen);
-      if (all.length === 0) setStatus(AppPageStatus.empty);
-      else void getClassSchedules(chosen);
-    })();
+  const getData = useCallback(async () => {
+    const res = await API.scheduleWeeks({ classID: AppData.instance.classID, curDate: startDate });
+    if (!alive()) return;
+    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    const all = list(res.data);
+    setWeeks(all);
+    let chosen: Json = {};
+    for (const w of all) if (w.chooseFlag === true) chosen = w;
+    setChosenWeek(chosen);
+    if (all.length === 0) setStatus(AppPageStatus.empty);
+    else void getClassSchedules(chosen);
   }, [alive, startDate, getClassSchedules]);
+  const retry = usePageLoad(getData, setStatus);
 
   const chooseWeek = () =>
     void Navigator.showSheet(
@@ -115,7 +115,7 @@ export function ClassScheduleWeekly({ startDate }: { startDate: string }) {
         <span>下午</span>
         <span>晚上</span>
       </div>
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         <div className={styles.scroll}>
           <div className={styles.dayList}>
             {dayRows.map((row, i) => (

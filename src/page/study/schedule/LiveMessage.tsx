@@ -71,6 +71,13 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
     })();
   }, [alive, scheduleID, getData, onRoomID]);
 
+  // The room is known once messages were asked for: a reload starts again from the newest page.
+  const retry = useCallback(() => {
+    page.current = 1;
+    setStatus(AppPageStatus.loading);
+    void getData();
+  }, [getData]);
+
   const more = async () => {
     page.current += 1;
     await getData();
@@ -78,7 +85,7 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
 
   return (
     <div className={styles.messages} data-testid="live-messages">
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty}>
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty}>
         <div className={styles.msgList} ref={list}>
           <PullToRefresh onRefresh={more}>
             <div className={styles.msgInner}>

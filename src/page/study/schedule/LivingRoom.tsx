@@ -48,43 +48,53 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
     if (res.code === 200) periodStart.current = Date.now();
   }, [scheduleID]);
 
+  const getData = useCallback(async () => {
+    if (recordUrl) {
+      setSourceUrl(recordUrl);
+      setStatus(AppPageStatus.success);
+      return;
+    }
+    const res = await API.getScheduleLivingInfo(scheduleID, { isJoinRoom: 1 });
+    if (!alive()) return;
+    if (res.code !== 200 || !isMap(res.data)) return setStatus(AppPageStatus.empty);
+    const data = res.data;
+    setLiveInfo(data);
+    flowID.current = str(data.flowID) || undefined;
+    if (data.liveStatus === 1 || data.liveStatus === 3) {
+      setLayoutMode(1);
+      setSourceUrl(str(data.liveInfoFLV));
+    } else if (data.liveStatus === 2) {
+      setLayoutMode(2);
+      setEndText(data.hasPlayback === 1 ? ENDED : '— 直播已结束—');
+      const videos = Array.isArray(data.videos) ? data.videos.filter(isMap) : [];
+      if (videos.length > 0) setSourceUrl(str(videos[0].vurl));
+    } else setLayoutMode(3);
+    setStatus(AppPageStatus.success);
+  }, [alive, recordUrl, scheduleID]);
+
+  const getLiveRoomCondition = useCallback(async () => {
+    const res = await API.getLiveRoomCondition(scheduleID);
+    if (!alive() || res.code !== 200 || !isMap(res.data)) return;
+    const room = lastVisited(roomsOf(res.data));
+    if (!room) return;
+    setRoomCondition(res.data);
+    currentRoom.current = room;
+    setSourceUrl(str(room.recordUrl));
+    setStartSeconds(typeof room.studyAnchor === 'number' ? room.studyAnchor : 0);
+  }, [alive, scheduleID]);
+
   // Joining the room opens a study flow on the server: once per opening.
   useOnce(() => {
     periodStart.current = Date.now();
-    void (async () => {
-      if (recordUrl) {
-        setSourceUrl(recordUrl);
-        setStatus(AppPageStatus.success);
-        return;
-      }
-      const res = await API.getScheduleLivingInfo(scheduleID, { isJoinRoom: 1 });
-      if (!alive()) return;
-      if (res.code !== 200 || !isMap(res.data)) return setStatus(AppPageStatus.empty);
-      const data = res.data;
-      setLiveInfo(data);
-      flowID.current = str(data.flowID) || undefined;
-      if (data.liveStatus === 1 || data.liveStatus === 3) {
-        setLayoutMode(1);
-        setSourceUrl(str(data.liveInfoFLV));
-      } else if (data.liveStatus === 2) {
-        setLayoutMode(2);
-        setEndText(data.hasPlayback === 1 ? ENDED : '— 直播已结束—');
-        const videos = Array.isArray(data.videos) ? data.videos.filter(isMap) : [];
-        if (videos.length > 0) setSourceUrl(str(videos[0].vurl));
-      } else setLayoutMode(3);
-      setStatus(AppPageStatus.success);
-    })();
-    void (async () => {
-      const res = await API.getLiveRoomCondition(scheduleID);
-      if (!alive() || res.code !== 200 || !isMap(res.data)) return;
-      const room = lastVisited(roomsOf(res.data));
-      if (!room) return;
-      setRoomCondition(res.data);
-      currentRoom.current = room;
-      setSourceUrl(str(room.recordUrl));
-      setStartSeconds(typeof room.studyAnchor === 'number' ? room.studyAnchor : 0);
-    })();
+    void getData();
+    void getLiveRoomCondition();
   });
+  // Only a refused join leaves the page without content, so asking again opens no second flow.
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+    void getLiveRoomCondition();
+  }, [getData, getLiveRoomCondition]);
 
   useEffect(
     () =>
@@ -154,7 +164,7 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
   return (
     <div className={styles.page} data-page="LivingRoom" data-testid="live-recording">
       {!fullScreen && <UIAppBar title="直播间" backgroundColor="#FFFFFF" onBack={quitRoom} />}
-      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         {layoutMode === 1 && (
           <>
             {player}

@@ -50,10 +50,12 @@ export function ServiceGoodsOrder({ goods }: { goods: GoodsArg }) {
   const isPaying = useRef(false);
   const [, redraw] = useState(0);
 
-  useEffect(() => {
+  // The page loads nothing of its own: the particulars are the stored student's.
+  const setUp = () => {
     setUser(SPUtils.storedUserMap() ?? {});
     setStatus(AppPageStatus.success);
-  }, []);
+  };
+  useEffect(setUp, []);
 
   const goPay = async () => {
     if (isPaying.current) return;
@@ -83,7 +85,7 @@ export function ServiceGoodsOrder({ goods }: { goods: GoodsArg }) {
   return (
     <div className={styles.page} data-page="ServiceGoodsOrder">
       <UIAppBar title="确认费用" />
-      <UIPageLoading status={status} backgroundColor="#fff">
+      <UIPageLoading status={status} onRetry={setUp} backgroundColor="#fff">
         <div className={styles.scroll}>
           <div className={styles.card}>
             <div className={styles.goods}>

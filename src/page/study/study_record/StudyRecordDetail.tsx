@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -6,6 +6,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { liveItem } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { int, isMap, type Json, maps, text } from '../evaluate/widget/evaluateShared';
 import styles from './studyRecord.module.css';
 
@@ -45,15 +46,15 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
 
-  useEffect(() => {
-    void API.getStudyRecordByClassID(classID).then((res) => {
-      if (!alive()) return;
-      if (res.code === 200 && isMap(res.data)) {
-        setRecord(res.data);
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.unknown);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getStudyRecordByClassID(classID);
+    if (!alive()) return;
+    if (res.code === 200 && isMap(res.data)) {
+      setRecord(res.data);
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.unknown);
   }, [alive, classID]);
+  const retry = usePageLoad(getData, setStatus);
 
   const basicItem = (value: unknown, unit: string, caption: string) => (
     <div className={styles.basicItem}>
@@ -69,7 +70,7 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
     <div className={styles.page} data-page="StudyRecordDetail">
       <UIAppBar title="学习记录" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.scroll}>
             <div className={styles.basic}>
               <p className={styles.basicTitle}>

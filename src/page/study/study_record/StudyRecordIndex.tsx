@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIFooter, UIFooterBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -7,6 +7,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateList } from '../evaluate/EvaluateList';
 import { int, type Json, maps, text } from '../evaluate/widget/evaluateShared';
 import { EvaluateAcademicList } from '../evaluate_academic/EvaluateAcademicList';
@@ -20,18 +21,18 @@ export function StudyRecordIndex() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [groups, setGroups] = useState<[Json[], Json[]]>([[], []]);
 
-  useEffect(() => {
-    void API.getStudyRecordList().then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
-      const current: Json[] = [];
-      const ended: Json[] = [];
-      for (const c of maps(res.data)) (int(c.classStatus) === 8 ? ended : current).push(c);
-      logger.w('study record classes', current, ended);
-      setGroups([current, ended]);
-      setStatus(AppPageStatus.success);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getStudyRecordList();
+    if (!alive()) return;
+    if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
+    const current: Json[] = [];
+    const ended: Json[] = [];
+    for (const c of maps(res.data)) (int(c.classStatus) === 8 ? ended : current).push(c);
+    logger.w('study record classes', current, ended);
+    setGroups([current, ended]);
+    setStatus(AppPageStatus.success);
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const renderSection = (title: string, list: Json[]) => (
     <section className={styles.section}>
@@ -58,7 +59,7 @@ export function StudyRecordIndex() {
     <div className={styles.page} data-page="StudyRecordIndex">
       <UIAppBar title="学习记录" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.column}>
             <div className={styles.scroll}>
               {renderSection('当前班级', groups[0])}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -9,6 +9,7 @@ import { QuestionShowPattern } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type Json, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
 
@@ -34,22 +35,22 @@ export function ExerciseDetail({ exerciseID, combExerciseID }: { exerciseID: str
     };
   }, [previous]);
 
-  useEffect(() => {
-    void API.exerciseDetail({ exerciseID, combExerciseID, homeworkID: '', studentID: studentID() }).then((res) => {
-      if (!alive()) return;
-      const data = res?.data;
-      if (res?.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
-        setRecords([data as Json]);
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.exerciseDetail({ exerciseID, combExerciseID, homeworkID: '', studentID: studentID() });
+    if (!alive()) return;
+    const data = res?.data;
+    if (res?.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+      setRecords([data as Json]);
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [exerciseID, combExerciseID, alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const record = records[0];
   return (
     <div className={styles.whitePage} data-page="ExerciseDetail">
       <UIAppBar title="题目详情" />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={retry}>
         {record && (
           <div className={styles.scroll}>
             <QuestionHeader patternName={str(record.patternName)} difficulty={record.difficulty} total={records.length} index={0} />

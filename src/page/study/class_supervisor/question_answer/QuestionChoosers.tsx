@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIFooterBtn, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -8,19 +8,19 @@ import type { ResponseMap } from '@/data/Http';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type Json, maps, str } from '../common/records';
 import styles from '../common/supervisor.module.css';
 
 type Item = Json & { isSelected: boolean };
 
-/** Loads a chooser's list once, every item unchosen. */
+/** Loads a chooser's list on opening and on each retry, every item unchosen. */
 function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) => boolean, emptyWhenNone: boolean) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [items, setItems] = useState<Item[]>([]);
   const alive = useMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each chooser loads once, with the arguments it was opened with
   const loader = useCallback(async () => {
-    setStatus(AppPageStatus.loading);
     const res = await load();
     if (!alive()) return;
     if (res?.code !== 200) {
@@ -31,10 +31,8 @@ function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) =>
     setItems(list);
     setStatus(list.length === 0 && !emptyWhenNone ? AppPageStatus.empty : AppPageStatus.success);
   }, [alive]);
-  useEffect(() => {
-    void loader();
-  }, [loader]);
-  return { status, items, setItems, reload: loader };
+  const retry = usePageLoad(loader, setStatus);
+  return { status, items, setItems, retry };
 }
 
 function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; avatar?: string; onTap: () => void }) {
@@ -48,7 +46,7 @@ function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; 
 }
 
 function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: string; load: () => Promise<ResponseMap>; label: (item: Json) => string; emptyToast: string; result: (chosen: Item[]) => unknown }) {
-  const { status, items, setItems } = useChoices(load, () => false, true);
+  const { status, items, setItems, retry } = useChoices(load, () => false, true);
   const pop = usePopRoute();
   const choose = (index: number) => setItems(items.map((item, i) => ({ ...item, isSelected: i === index })));
   const confirm = () => {
@@ -63,7 +61,7 @@ function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: 
     <div className={styles.sheet} data-testid="question-choose-sheet">
       <h2 className={styles.sheetTitle}>{title}</h2>
       <div className={styles.choiceList}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {items.length === 0 ? (
             <p className={styles.emptyReplies}>暂无数据</p>
           ) : (
@@ -99,14 +97,14 @@ export function chooseQuestionSubject(): Promise<Json[] | undefined> {
 }
 
 function MultiChoicePage({ title, load, nameKey, avatarKey, preselect }: { title: string; load: () => Promise<ResponseMap>; nameKey: string; avatarKey?: string; preselect: (item: Json) => boolean }) {
-  const { status, items, setItems, reload } = useChoices(load, preselect, false);
+  const { status, items, setItems, retry } = useChoices(load, preselect, false);
   const [keyword, setKeyword] = useState('');
   const pop = usePopRoute();
   const toggle = (index: number) => setItems(items.map((item, i) => (i === index ? { ...item, isSelected: !item.isSelected } : item)));
   return (
     <div className={styles.whitePage} data-page={title === '提问对象' ? 'QuestionTeacherChoose' : 'QuestionTopicChoose'}>
       <UIAppBar title={title} />
-      <UIPageLoading status={status} onRetry={() => void reload()}>
+      <UIPageLoading status={status} onRetry={retry}>
         <UISearch placeholder="请输入" onSearch={setKeyword} />
         <div className={styles.scroll}>
           {items.map((item, i) =>

@@ -192,11 +192,13 @@ export function CloseApply({ data: given }: { data: Json | null }) {
     } else handleData(record);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once from the given record
-  useEffect(() => {
+  // The page loads nothing of its own: it sets up from the record it was given.
+  const setUp = () => {
     init(given);
     setStatus(AppPageStatus.success);
-  }, []);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once from the given record
+  useEffect(setUp, []);
 
   /** Reloads the record; true when it came back. */
   const getCloseInfo = async (): Promise<Json | undefined> => {
@@ -543,7 +545,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
       {given && (
         <>
           <CloseStep labels={stepLabels(given)} current={1} />
-          <UIPageLoading status={status} backgroundColor="#fff">
+          <UIPageLoading status={status} onRetry={setUp} backgroundColor="#fff">
             <div className={styles.scroll}>{renderBodyContent()}</div>
           </UIPageLoading>
           {renderFooterBar()}

@@ -56,12 +56,14 @@ export function CloseCheckIn({ data }: { data: Json }) {
   const [tipText, setTipText] = useState(text(closeApply.errorRemark) !== '' ? NEW_CODE : SHOW_CODE);
   const qrData = checkInPayload(closeApply.applyID);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once from the given record
-  useEffect(() => {
+  // The page loads nothing of its own: it sets up from the record it was given and the stored student.
+  const setUp = () => {
     setUser(SPUtils.storedUserMap() ?? {});
     setView(checkInView(data));
     setStatus(AppPageStatus.success);
-  }, []);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once from the given record
+  useEffect(setUp, []);
 
   const confirmUserInfo = async () => {
     const res = await API.confirmCloseUserInfo({ isConfirmUserInfo: 1, applyID: closeApply.applyID });
@@ -204,7 +206,7 @@ export function CloseCheckIn({ data }: { data: Json }) {
     <div className={styles.page} data-page="CloseCheckIn">
       <UIAppBar title="封闭报到" backgroundColor="#fff" theme={AppTheme.light} />
       <CloseStep labels={CLOSE_LABELS} current={3} />
-      <UIPageLoading status={status} backgroundColor="#fff">
+      <UIPageLoading status={status} onRetry={setUp} backgroundColor="#fff">
         <div className={styles.scroll}>{renderView()}</div>
       </UIPageLoading>
       {footer}

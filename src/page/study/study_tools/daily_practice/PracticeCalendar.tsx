@@ -47,6 +47,11 @@ export function PracticeCalendar() {
     void getData(range);
   }, []);
 
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData(range);
+  };
+
   const tap = (date: string) => {
     const clock = clocks.includes(date);
     if (!clock && date !== today) return;
@@ -56,7 +61,7 @@ export function PracticeCalendar() {
 
   return (
     <div className={styles.calendar} data-testid="practice-calendar">
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={retry}>
         <UIMonthPicker onChange={filterSearch} />
         <div className={styles.calendarBlock}>
           <div className={styles.weekRow}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -11,9 +11,8 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { SPUtils } from '@/utils/SPUtils';
 import { asRecords, isStarted } from './dailyPracticeModel';
-import { PracticeQuestion } from './PracticeQuestion';
+import { currentArea, PracticeQuestion } from './PracticeQuestion';
 import { PracticeResult } from './PracticeResult';
 import { PracticeSetting } from './PracticeSetting';
 
@@ -61,42 +60,49 @@ export function PracticeIndex() {
     };
   }, []);
 
+  const getData = useCallback(async () => {
+    const reply = await API.getDailyPracticeQuestionList({ ...currentArea() });
+    if (!alive()) return;
+    const data = mapField(reply.data);
+    if (reply.code !== 200 || !data) {
+      const msg = reply.code === 200 ? NETWORK_ERROR_MSG : text(reply.msg) || NETWORK_ERROR_MSG;
+      await showUIConfirmDialog(<UIConfirmDialog title="温馨提示" content={`${msg}！`} confirmText="我知道了" showCancel={false} interceptBack />, 'PracticeFailDialog');
+      if (alive()) setStatus(AppPageStatus.success);
+      return;
+    }
+    if (data.isFinished === true) {
+      setDecision({ kind: 'result', stats: mapField(data.finishedStatisticsInfo) });
+    } else if (isStarted(asRecords(data.exercises))) {
+      const restart = await showUIConfirmDialog<boolean>(<ResumePrompt />, 'PracticeResumeDialog');
+      if (!alive()) return;
+      setDecision({ kind: 'answer', restart: restart === true });
+    } else {
+      const setting = await API.getDailyPracticeSetting();
+      if (!alive()) return;
+      const chosen = setting.code === 200 && asRecords(mapField(setting.data)?.userSelectSubjects).length > 0;
+      setDecision(chosen ? { kind: 'answer', restart: false } : { kind: 'setting' });
+    }
+    setStatus(AppPageStatus.success);
+  }, [alive]);
+
   // A second run would record the visit again and ask twice.
   useOnce(() => {
     void (async () => {
-      const area = SPUtils.area;
-      const params = { areaID: area.key, areaName: text(area.text) };
-      await API.saveDailyPracticeClick(params);
-      const reply = await API.getDailyPracticeQuestionList(params);
-      if (!alive()) return;
-      const data = mapField(reply.data);
-      if (reply.code !== 200 || !data) {
-        const msg = reply.code === 200 ? NETWORK_ERROR_MSG : text(reply.msg) || NETWORK_ERROR_MSG;
-        await showUIConfirmDialog(<UIConfirmDialog title="温馨提示" content={`${msg}！`} confirmText="我知道了" showCancel={false} interceptBack />, 'PracticeFailDialog');
-        if (alive()) setStatus(AppPageStatus.success);
-        return;
-      }
-      if (data.isFinished === true) {
-        setDecision({ kind: 'result', stats: mapField(data.finishedStatisticsInfo) });
-      } else if (isStarted(asRecords(data.exercises))) {
-        const restart = await showUIConfirmDialog<boolean>(<ResumePrompt />, 'PracticeResumeDialog');
-        if (!alive()) return;
-        setDecision({ kind: 'answer', restart: restart === true });
-      } else {
-        const setting = await API.getDailyPracticeSetting();
-        if (!alive()) return;
-        const chosen = setting.code === 200 && asRecords(mapField(setting.data)?.userSelectSubjects).length > 0;
-        setDecision(chosen ? { kind: 'answer', restart: false } : { kind: 'setting' });
-      }
-      setStatus(AppPageStatus.success);
+      await API.saveDailyPracticeClick({ ...currentArea() });
+      await getData();
     })();
   });
+  // The visit is recorded once per opening; a reload only reads again.
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  }, [getData]);
 
   if (status !== AppPageStatus.success)
     return (
       <div style={{ background: '#fff', height: '100%' }}>
         <UIAppBar title="每日一练" />
-        <UIPageLoading status={status} />
+        <UIPageLoading status={status} onRetry={retry} />
       </div>
     );
   if (decision.kind === 'result') return <PracticeResult data={decision.stats} />;

@@ -51,7 +51,7 @@ export interface PracticeArea {
   areaName: string;
 }
 
-const currentArea = (): PracticeArea => {
+export const currentArea = (): PracticeArea => {
   const area = SPUtils.area;
   return { areaID: area.key, areaName: text(area.text) };
 };
@@ -164,7 +164,10 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
     return false;
   });
 
+  // What is shown: today's set to answer, or a checked-in day read-only.
+  const shown = useRef({ date: dateText(new Date()), clock: pattern === QuestionShowPattern.analysis });
   const reload = (picked: { date: string; clock: boolean }) => {
+    shown.current = picked;
     setLoaded(undefined);
     setStatus(AppPageStatus.loading);
     if (picked.clock) {
@@ -233,7 +236,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   return (
     <div className={styles.page}>
       <UIAppBar title="每日一练" onBack={leave} actions={[<div key="actions" className={styles.barActions}>{actions}</div>]} />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={() => reload(shown.current)}>
         {navigator && loaded && (
           <PracticeBody key={loaded.generation} navigator={navigator} mode={mode} stats={stats} area={loaded.area} />
         )}

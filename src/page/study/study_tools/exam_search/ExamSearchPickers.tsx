@@ -1,12 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './examSearch.module.css';
 import { indexedList, isMap, type Json, text } from './examSearchModel';
 
@@ -72,21 +73,21 @@ export function SearchCollegePicker({ area }: { area: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [items, setItems] = useState<Json[]>([]);
   const picker = usePicker('college', '请选择就读院校');
-  useEffect(() => {
-    void API.getCollegeAndMajor({ area }).then((res) => {
-      if (!alive()) return;
-      if (res.code === 200 && Array.isArray(res.data)) {
-        const list = res.data.filter(isMap);
-        for (const c of list) c.visible = true;
-        setItems(list);
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getCollegeAndMajor({ area });
+    if (!alive()) return;
+    if (res.code === 200 && Array.isArray(res.data)) {
+      const list = res.data.filter(isMap);
+      for (const c of list) c.visible = true;
+      setItems(list);
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive, area]);
+  const retry = usePageLoad(getData, setStatus);
   return (
     <div className={styles.pickerPage} data-page="SearchCollegePicker">
       <UIAppBar title="选择院校" />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={retry}>
         <div className={styles.pickerBody}>
           <SearchBar placeholder="请输入院校名称" onChange={(t) => picker.filter(items, t)} onClear={() => picker.filter(items, '')} />
           <PickList items={items} nameKey="college" chosen={picker.name} onChoose={picker.setChosen} />
@@ -103,22 +104,22 @@ export function ExamSearchMajorPicker() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [items, setItems] = useState<Json[]>([]);
   const picker = usePicker('text', '请选择专业');
-  useEffect(() => {
-    void API.getMajorInCollege().then((res) => {
-      if (!alive()) return;
-      if (res.code === 200 && Array.isArray(res.data)) {
-        setItems(res.data.map((name) => ({ text: text(name), visible: true })));
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getMajorInCollege();
+    if (!alive()) return;
+    if (res.code === 200 && Array.isArray(res.data)) {
+      setItems(res.data.map((name) => ({ text: text(name), visible: true })));
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
   return (
     <div className={styles.pickerPage} data-page="ExamSearchMajorPicker">
       <UIAppBar title="选择专业" />
       <div className={styles.pickerBody}>
         <SearchBar placeholder="请输入" showCancel onChange={(t) => picker.filter(items, t)} onClear={() => picker.filter(items, '')} />
         <div className={styles.pickListArea}>
-          <UIPageLoading status={status}>
+          <UIPageLoading status={status} onRetry={retry}>
             <PickList items={items} nameKey="text" chosen={picker.name} onChoose={picker.setChosen} />
           </UIPageLoading>
         </div>
