@@ -80,9 +80,10 @@ describe('App Store coin packs on an iPhone', () => {
     stop();
   });
 
-  it('a transaction the store re-delivers before the app listens reaches the first listener, already finished', async () => {
+  it('a transaction the store re-delivers before the app listens reaches the first listener, already finished; a refund does not', async () => {
     const [event, onUpdate] = store.addListener.mock.calls[0] as unknown as [string, (t: typeof transaction) => void];
     expect(event).toBe('transactionUpdated');
+    onUpdate({ ...transaction, transactionId: '2000000998', revocationDate: '2026-01-02T00:00:00Z' } as typeof transaction);
     onUpdate({ ...transaction, transactionId: '2000000999' });
     const { heard, stop } = listen();
     await flush();

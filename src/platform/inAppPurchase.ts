@@ -141,7 +141,12 @@ export function nativeInAppPurchase(): InAppPurchaseClient {
     return store;
   };
   plugin()
-    .then(({ NativePurchases }) => NativePurchases.addListener('transactionUpdated', (t) => stream.deliver([purchased(t, '', false)])))
+    .then(({ NativePurchases }) =>
+      NativePurchases.addListener('transactionUpdated', (t) => {
+        // The stream also tells of refunds: a revoked transaction is no purchase.
+        if (!t.revocationDate) stream.deliver([purchased(t, '', false)]);
+      }),
+    )
     .catch((e) => logger.w('store updates not heard', e));
   return {
     async isAvailable() {
