@@ -260,8 +260,11 @@ test.describe('WeChat and Apple sign-in', () => {
 
   test('a cancelled authorisation says so; other WeChat answers only close the overlay', async ({ page, devserver }) => {
     await openSignIn(page, { wechat: true });
-    // Every answer closes the overlay: the main page's own loads must be done before the one under test opens.
+    // Every answer closes the overlay: the main page's own loads must be done before the one under test opens,
+    // the learning tab's too, which start a second after it shows.
     await mainPageAtRest(page, devserver);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listVisitorEbooks')).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
     await expect(page.getByText('正在登录')).toBeVisible();

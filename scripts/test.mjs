@@ -1,4 +1,4 @@
-// Runs every check: lint, type check, unit tests, end-to-end tests.
+// Runs every check: lint, type check, unit tests, end-to-end tests, the Android shell.
 // Ends with one line "N passed, N failed" over the unit and end-to-end runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -63,6 +63,12 @@ if (existsSync('test-results/e2e-production.json')) {
   failed += (production.stats?.unexpected ?? 0) + (production.stats?.flaky ?? 0);
 } else if (productionStatus !== 0) failed += 1;
 if (productionStatus !== 0) broken = true;
+
+// The Android shell generates from that build with every plugin registered (no Android SDK needed).
+if (run('node', ['scripts/check-android-shell.mjs']) !== 0) {
+  console.error('android shell check failed');
+  broken = true;
+}
 
 if (broken && failed === 0) failed = 1;
 console.log(`${passed} passed, ${failed} failed`);

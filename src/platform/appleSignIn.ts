@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
@@ -30,4 +31,29 @@ const web: AppleSignInAdapter = {
   },
 };
 
-export const appleSignIn: AppleSignInAdapter = web;
+// The system sheet rejects with its error's description only; a cancel is AuthorizationError 1001.
+const isCancel = (message: string) => /AuthorizationError error 1001\b|cancel/i.test(message);
+
+/** iPhones: the system's Sign in with Apple sheet through the community plugin. */
+const native: AppleSignInAdapter = {
+  async getAppleIDCredential(scopes) {
+    try {
+      const { SignInWithApple } = await import('@capacitor-community/apple-sign-in');
+      // The native side reads only the scopes; the web-service id and return address serve Apple's JS sign-in.
+      const { response } = await SignInWithApple.authorize({ clientId: '', redirectURI: '', scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)).join(' ') });
+      const userIdentifier = response?.user;
+      if (typeof userIdentifier !== 'string' || userIdentifier === '') return { ok: false, reason: 'failed', message: 'no Apple user identifier' };
+      const credential: AppleIDCredential = { userIdentifier };
+      if (response.email) credential.email = response.email;
+      if (response.givenName) credential.givenName = response.givenName;
+      if (response.familyName) credential.familyName = response.familyName;
+      return { ok: true, credential };
+    } catch (e) {
+      const message = e instanceof Error ? e.message : String(e);
+      return { ok: false, reason: isCancel(message) ? 'cancelled' : 'failed', message };
+    }
+  },
+};
+
+// Only the iPhone has the system sheet; the plugin's Android side is an empty stub.
+export const appleSignIn: AppleSignInAdapter = Capacitor.getPlatform() === 'ios' ? native : web;

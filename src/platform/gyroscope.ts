@@ -1,4 +1,5 @@
 import { registerTestHook } from '@/testing/testHook';
+import { requestMotionAccessOnNextTap } from './motion';
 
 /** Rotation rates about the device's axes, in radians per second. */
 export interface GyroscopeSample {
@@ -14,6 +15,7 @@ export const GYROSCOPE_INTERVAL_MS = 200;
 
 const listeners = new Set<Listener>();
 let lastSample = 0;
+let stopAsking: () => void = () => undefined;
 
 function deliver(sample: GyroscopeSample): void {
   for (const l of [...listeners]) l(sample);
@@ -34,11 +36,18 @@ function onMotion(e: DeviceMotionEvent): void {
 /** The device's gyroscope; returns the unsubscribe. */
 export const gyroscope = {
   subscribe(listener: Listener): () => void {
-    if (listeners.size === 0 && typeof window !== 'undefined') window.addEventListener('devicemotion', onMotion);
+    if (listeners.size === 0 && typeof window !== 'undefined') {
+      window.addEventListener('devicemotion', onMotion);
+      // An iPhone's web view sends no motion until the student allowed it, which only a tap may ask.
+      stopAsking = requestMotionAccessOnNextTap();
+    }
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
-      if (listeners.size === 0 && typeof window !== 'undefined') window.removeEventListener('devicemotion', onMotion);
+      if (listeners.size === 0 && typeof window !== 'undefined') {
+        window.removeEventListener('devicemotion', onMotion);
+        stopAsking();
+      }
     };
   },
 };

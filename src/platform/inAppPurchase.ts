@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { logger } from '@/config/logger';
 import { isTestBuild, registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 
@@ -44,29 +46,57 @@ if (isTestBuild && typeof localStorage !== 'undefined') {
     // no scripted store
   }
 }
-const listeners = new Set<(updates: PurchaseUpdate[]) => void>();
-/** Transactions delivered but not finished by the app yet, as the store keeps them. */
-const unfinished = new Map<string, PurchaseUpdate>();
+type UpdatesListener = (updates: PurchaseUpdate[]) => void;
+
+/** The store's stream of updates; a transaction delivered but not finished yet comes again on every new listener. */
+class PurchaseStream {
+  private readonly listeners = new Set<UpdatesListener>();
+  readonly unfinished = new Map<string, PurchaseUpdate>();
+  /** Finished updates that came while nobody listened, kept for the first listener when `holdUnheard`. */
+  private unheard: PurchaseUpdate[] = [];
+
+  constructor(private readonly holdUnheard = false) {}
+
+  subscribe(listener: UpdatesListener): () => void {
+    this.listeners.add(listener);
+    const waiting = [...this.unheard, ...this.unfinished.values()];
+    this.unheard = [];
+    if (waiting.length > 0) queueMicrotask(() => listener(waiting));
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  deliver(updates: PurchaseUpdate[]): void {
+    for (const u of updates) if (u.pendingCompletePurchase) this.unfinished.set(u.transactionID, u);
+    if (this.holdUnheard && this.listeners.size === 0) this.unheard.push(...updates.filter((u) => !u.pendingCompletePurchase));
+    for (const l of [...this.listeners]) l(updates);
+  }
+
+  finish(transactionID: string): void {
+    this.unfinished.delete(transactionID);
+  }
+
+  clear(): void {
+    this.unfinished.clear();
+    this.listeners.clear();
+  }
+}
+
+const webStream = new PurchaseStream();
 const completed: string[] = [];
 
 const web: InAppPurchaseClient = {
   isAvailable: async () => scripted.available,
   queryProducts: async (ids) => ({ products: scripted.available ? scripted.products.filter((p) => ids.includes(p.id)) : [] }),
-  onPurchaseUpdates(listener) {
-    listeners.add(listener);
-    const waiting = [...unfinished.values()];
-    if (waiting.length > 0) queueMicrotask(() => listener(waiting));
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  onPurchaseUpdates: (listener) => webStream.subscribe(listener),
   async buyConsumable(product) {
     recordCall('iap.buy', product.id);
     if (!scripted.available) throw new Error('no App Store in the browser');
   },
   async completePurchase(update) {
     recordCall('iap.complete', update.transactionID);
-    unfinished.delete(update.transactionID);
+    webStream.finish(update.transactionID);
     completed.push(update.transactionID);
   },
   async restorePurchases() {
@@ -77,7 +107,91 @@ const web: InAppPurchaseClient = {
   },
 };
 
-export const inAppPurchase: InAppPurchaseClient = web;
+type NativePurchasesModule = typeof import('@capgo/native-purchases');
+type StoreTransaction = import('@capgo/native-purchases').Transaction;
+
+const failureText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The plugin rejects a purchase that did not go through with these texts. */
+function unfinishedPurchaseStatus(message: string): PurchaseStatus {
+  if (/user cancel/i.test(message)) return 'canceled';
+  if (/pending/i.test(message)) return 'pending';
+  return 'error';
+}
+
+const purchased = (t: StoreTransaction, productID: string, pendingCompletePurchase: boolean): PurchaseUpdate => ({
+  status: 'purchased',
+  productID: t.productIdentifier || productID,
+  transactionID: t.transactionId,
+  verificationData: t.receipt ?? '',
+  pendingCompletePurchase,
+});
+
+/**
+ * iPhones: the App Store through the StoreKit plugin. A bought pack is left unfinished until the
+ * app completes it, so a receipt the back end has not taken comes again at the next start; the
+ * plugin finishes such a re-delivered transaction itself before it hands it over.
+ */
+export function nativeInAppPurchase(): InAppPurchaseClient {
+  // The plugin hands over a re-delivered transaction once, finished: keep it until the app listens.
+  const stream = new PurchaseStream(true);
+  let store: Promise<NativePurchasesModule> | undefined;
+  const plugin = () => {
+    store ??= import('@capgo/native-purchases');
+    return store;
+  };
+  plugin()
+    .then(({ NativePurchases }) =>
+      NativePurchases.addListener('transactionUpdated', (t) => {
+        // The stream also tells of refunds: a revoked transaction is no purchase.
+        if (!t.revocationDate) stream.deliver([purchased(t, '', false)]);
+      }),
+    )
+    .catch((e) => logger.w('store updates not heard', e));
+  return {
+    async isAvailable() {
+      try {
+        return (await (await plugin()).NativePurchases.isBillingSupported()).isBillingSupported === true;
+      } catch (e) {
+        logger.w('store not reached', e);
+        return false;
+      }
+    },
+    async queryProducts(ids) {
+      try {
+        const { NativePurchases, PURCHASE_TYPE } = await plugin();
+        const { products } = await NativePurchases.getProducts({ productIdentifiers: [...ids], productType: PURCHASE_TYPE.INAPP });
+        return { products: products.map((p) => ({ id: p.identifier, price: p.priceString, rawPrice: p.price })) };
+      } catch (e) {
+        return { products: [], error: failureText(e) };
+      }
+    },
+    onPurchaseUpdates: (listener) => stream.subscribe(listener),
+    async buyConsumable(product) {
+      const { NativePurchases, PURCHASE_TYPE } = await plugin();
+      try {
+        const t = await NativePurchases.purchaseProduct({ productIdentifier: product.id, productType: PURCHASE_TYPE.INAPP, quantity: 1, isConsumable: true, autoAcknowledgePurchases: false });
+        stream.deliver([purchased(t, product.id, true)]);
+      } catch (e) {
+        const status = unfinishedPurchaseStatus(failureText(e));
+        stream.deliver([{ status, productID: product.id, transactionID: '', verificationData: '', pendingCompletePurchase: false }]);
+      }
+    },
+    async completePurchase(update) {
+      // On iOS the transaction id is what finishes the transaction.
+      await (await plugin()).NativePurchases.acknowledgePurchase({ purchaseToken: update.transactionID });
+      stream.finish(update.transactionID);
+    },
+    async restorePurchases() {
+      await (await plugin()).NativePurchases.restorePurchases();
+    },
+    // StoreKit 2 has no payment-queue delegate to install: it continues after a storefront change by itself.
+    setQueueDelegate: async () => undefined,
+  };
+}
+
+// The coin packs are App Store products: only the iPhone buys them.
+export const inAppPurchase: InAppPurchaseClient = Capacitor.getPlatform() === 'ios' ? nativeInAppPurchase() : web;
 
 /** Only for tests: what a phone's App Store would do. */
 export const inAppPurchaseTesting = {
@@ -86,15 +200,13 @@ export const inAppPurchaseTesting = {
     scripted.products = products;
   },
   deliver(updates: PurchaseUpdate[]) {
-    for (const u of updates) if (u.pendingCompletePurchase) unfinished.set(u.transactionID, u);
-    for (const l of [...listeners]) l(updates);
+    webStream.deliver(updates);
   },
   completed: () => [...completed],
-  unfinished: () => [...unfinished.keys()],
+  unfinished: () => [...webStream.unfinished.keys()],
   clear() {
-    unfinished.clear();
+    webStream.clear();
     completed.length = 0;
-    listeners.clear();
   },
 };
 

@@ -27,6 +27,14 @@ function onMotion(e: DeviceMotionEvent): void {
 
 type MotionPermission = { requestPermission?: () => Promise<'granted' | 'denied'> };
 
+const motionPermission = () => (typeof DeviceMotionEvent === 'undefined' ? undefined : (DeviceMotionEvent as unknown as MotionPermission).requestPermission);
+
+function requestAccess(): void {
+  motionPermission()
+    ?.call(DeviceMotionEvent)
+    .catch((e: unknown) => logger.d('motion not allowed', e));
+}
+
 /** The user accelerometer: the device's movement, gravity left out. */
 export const userAccelerometer = {
   /** Returns the unsubscribe; throws where the device has no motion sensor. */
@@ -44,11 +52,19 @@ export const userAccelerometer = {
   },
 
   /** iOS asks the student before a page may read motion, and only from a tap: call it from one. */
-  requestAccess(): void {
-    const ask = (typeof DeviceMotionEvent === 'undefined' ? undefined : (DeviceMotionEvent as unknown as MotionPermission).requestPermission) ?? undefined;
-    ask?.call(DeviceMotionEvent).catch((e: unknown) => logger.d('motion not allowed', e));
-  },
+  requestAccess,
 };
+
+/** A listener that waits for the student's next tap to ask for motion access (iOS only); returns its removal. */
+export function requestMotionAccessOnNextTap(): () => void {
+  if (typeof window === 'undefined' || !motionPermission()) return () => undefined;
+  const onTap = () => {
+    window.removeEventListener('touchend', onTap, true);
+    requestAccess();
+  };
+  window.addEventListener('touchend', onTap, true);
+  return () => window.removeEventListener('touchend', onTap, true);
+}
 
 /**
  * Whether the student has locked the screen's rotation. A page cannot read the system's lock,

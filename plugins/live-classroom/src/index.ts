@@ -36,8 +36,12 @@ export class QuillmoorTcicChannel extends QuillmoorTcicPlatform {
 
   constructor(plugin?: QuillmoorTcicPlugin) {
     super();
+    // A phone uses the native classroom where its project carries one, else the in-app browser.
+    const inAppBrowser = () => import('./web').then((m) => new m.QuillmoorTcicInAppBrowser());
     channel ??= registerPlugin<QuillmoorTcicPlugin>(tcicChannelName, {
       web: () => import('./web').then((m) => new m.QuillmoorTcicWeb()),
+      android: inAppBrowser,
+      ios: inAppBrowser,
     });
     this.channel = plugin ?? channel;
   }

@@ -87,12 +87,13 @@ interface PolyvChannelPlugin {
   addListener(event: 'methodCall', listener: (call: ChannelCall) => void): Promise<PluginListenerHandle>;
 }
 
+const nativeChannelPlugin = 'PolyvVideoChannel';
 let nativePlugin: PolyvChannelPlugin | undefined;
 const nativeHandlers = new Map<string, MethodCallHandler>();
 
 function plugin(): PolyvChannelPlugin {
   if (!nativePlugin) {
-    nativePlugin = registerPlugin<PolyvChannelPlugin>('PolyvVideoChannel');
+    nativePlugin = registerPlugin<PolyvChannelPlugin>(nativeChannelPlugin);
     void nativePlugin.addListener('methodCall', (call) => {
       const handler = nativeHandlers.get(call.channel);
       if (handler) void Promise.resolve(handler(call.method, call.arguments)).catch(() => undefined);
@@ -116,7 +117,12 @@ class CapacitorChannel implements MethodChannel {
   }
 }
 
-/** The channel of this name on the current platform. */
+/** Whether the phone project carries the player's native half. */
+function hasNativePlayer(): boolean {
+  return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(nativeChannelPlugin);
+}
+
+/** The channel of this name: the native player's where the phone has one, else the web view's own player. */
 export function methodChannel(name: string): MethodChannel {
-  return Capacitor.isNativePlatform() ? new CapacitorChannel(name) : new InProcessChannel(name);
+  return hasNativePlayer() ? new CapacitorChannel(name) : new InProcessChannel(name);
 }

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { type PlayerAccountConfig, type PolyvUtilPlugin, playerUtilChannelName } from './definitions';
-import { PolyvUtilWeb } from './web';
+import { PolyvUtilUnavailable, PolyvUtilWeb } from './web';
 
 export type { MethodCallHandler, MethodChannel } from './channel';
 export { MissingPluginError, methodChannel, openNativeChannel } from './channel';
@@ -15,7 +15,8 @@ export { receivedPlayerConfigs } from './web';
 let util: PolyvUtilPlugin | undefined;
 
 function channel(): PolyvUtilPlugin {
-  util ??= registerPlugin<PolyvUtilPlugin>(playerUtilChannelName, { web: () => new PolyvUtilWeb() });
+  // On a phone the native half answers where the project carries it; the stand-in only says it is missing.
+  util ??= registerPlugin<PolyvUtilPlugin>(playerUtilChannelName, { web: () => new PolyvUtilWeb(), android: () => new PolyvUtilUnavailable(), ios: () => new PolyvUtilUnavailable() });
   return util;
 }
 

@@ -14,3 +14,10 @@ export class PolyvUtilWeb extends WebPlugin implements PolyvUtilPlugin {
     return { value: '' };
   }
 }
+
+/** A phone whose project lacks the video-cloud SDK: the account features are not there, and it says so. */
+export class PolyvUtilUnavailable extends WebPlugin implements PolyvUtilPlugin {
+  async playerConfig(_options: PlayerAccountConfig): Promise<{ value: string }> {
+    throw this.unavailable('the video-cloud account features need the vendor SDK, which this phone project does not carry');
+  }
+}

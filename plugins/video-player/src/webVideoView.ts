@@ -154,7 +154,7 @@ class WebVideoView implements PlatformVideoView {
   }
 }
 
-/** Creates the platform view inside the given box; on phones the native view is laid over it. */
+/** Creates the platform view inside the given box: the web view's own player, also on a phone without the native half. */
 export function createPlatformVideoView(host: HTMLElement): PlatformVideoView {
   return new WebVideoView(host);
 }
