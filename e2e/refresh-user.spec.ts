@@ -21,7 +21,7 @@ interface Case {
   own?: (body: Record<string, unknown>) => boolean;
   /** Where the student stands before the page opens. */
   reach: (page: Page, devserver: Devserver) => Promise<void>;
-  open: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
   screen: (page: Page) => Locator;
   content: (screen: Locator) => Locator;
 }
