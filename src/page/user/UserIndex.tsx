@@ -135,6 +135,12 @@ export function UserIndex() {
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    init();
+    void getAgentInfo();
+  }, [init, getAgentInfo]);
+
   // The header reads the stored student when it draws: a session change always redraws it.
   useEventBus(AppEvent.login, () => {
     logger.w('登录成功事件监听');
@@ -223,7 +229,7 @@ export function UserIndex() {
 
   return (
     <div className={styles.page} data-tab-root="UserIndex" data-signed-in={signedIn}>
-      <UIPageLoading status={status} backgroundColor="transparent">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         <UserAppBar scrolled={scrolled && signedIn} goPage={goPage} cardOpen={cardOpen} />
         <div className={styles.scroll} ref={scrollRef} onScroll={onScroll}>
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={getUserInfo}>

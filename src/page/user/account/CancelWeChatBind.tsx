@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -12,6 +12,7 @@ import defaultPortrait from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
 import { isCurrentSession, sessionTicket } from '@/session/sessionTicket';
 import { SPUtils } from '@/utils/SPUtils';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './CancelWeChatBind.module.css';
 
 interface WechatAccount {
@@ -45,12 +46,13 @@ export function CancelWeChatBind() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [account, setAccount] = useState<WechatAccount>({ nickname: '', icon: '' });
 
-  useEffect(() => {
+  const load = useCallback(async () => {
     const stored = SPUtils.storedUserMap() ?? {};
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
     setAccount({ nickname: text(stored.accountInWechat), icon: text(stored.portraitInWechat) });
     setStatus(AppPageStatus.success);
   }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const confirm = () =>
     void showUIConfirmDialog(
@@ -68,7 +70,7 @@ export function CancelWeChatBind() {
   return (
     <div className={styles.page}>
       <UIAppBar title="账户安全" />
-      <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.column}>
           <img className={styles.avatar} src={account.icon !== '' ? account.icon : defaultPortrait} alt="微信头像" />
           <p className={styles.nickname}>{account.nickname}</p>

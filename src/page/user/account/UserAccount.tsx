@@ -1,4 +1,4 @@
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
@@ -9,6 +9,7 @@ import { analytics } from '@/platform/analytics';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './account.module.css';
 import { logout } from './logout';
 import { storedUser } from './storedUser';
@@ -46,10 +47,13 @@ export function UserAccount() {
 
   useEffect(() => {
     analytics.onPageStart('UserAccount');
-    setUser(storedUser());
-    setStatus(AppPageStatus.success);
     return () => analytics.onPageEnd('UserAccount');
   }, []);
+  const load = useCallback(async () => {
+    setUser(storedUser());
+    setStatus(AppPageStatus.success);
+  }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const openTelEdit = async () => {
     const changed = await Navigator.push<boolean>(<UserTelEdit />, { type: PageRouterType.slide, name: 'UserTelEdit' });
@@ -71,7 +75,7 @@ export function UserAccount() {
           </button>,
         ]}
       />
-      <UIPageLoading status={status} backgroundColor="transparent">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         <div className={styles.scroll}>
           <div className={styles.card}>
             <UIInputField label="手机号" type={AppInputType.picker} initialValue={user?.telephone ?? ''} onTap={() => void openTelEdit()} />

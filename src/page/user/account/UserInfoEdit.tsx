@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CollegePicker, MajorPicker, SecCollegePicker } from '@/components/pickers/CollegePicker';
 import type { PickedItem } from '@/components/pickers/pickerRows';
 import { UIPicker } from '@/components/pickers/UIPicker';
@@ -27,6 +27,7 @@ import { ImageSource, UploadPickHelper } from '@/utils/upload/UploadPickHelper';
 import { isCurrentSession, sessionTicket } from '@/session/sessionTicket';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './account.module.css';
 import { desiredUniversityRequired, edit, itemText, type Locks, lockTable, policyIdentityItems, preconditions, xjStatusItems } from './userInfoEditForm';
 import { CollegeClassPicker } from './widgets/CollegeClassPicker';
@@ -114,14 +115,28 @@ export function UserInfoEdit() {
     setRecord(current.current);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    analytics.onPageStart('UserInfoEdit');
+  const load = useCallback(async () => {
     const stored = SPUtils.storedUserMap();
     const loaded = (stored && UserModel.fromJson(stored)) ?? UserModel.blank();
     current.current = loaded;
     setRecord(loaded);
     switchController.value = loaded.agentIntention === 1;
+    const config = await API.getSystemConfig({ configType: 1, areaID: loaded.areaID ?? '' });
+    if (!alive()) return;
+    setDesiredRequired(desiredUniversityRequired(config));
+    void API.getGraduateYearList({ areaID: loaded.areaID ?? '' }).then((reply) => {
+      if (!alive()) return;
+      if (reply.code === 200) setExamYears(Array.isArray(reply.data) ? reply.data : []);
+      else toastMsg(reply);
+    });
+    setLocks(lockTable(stored));
+    setStatus(AppPageStatus.success);
+  }, [alive, switchController]);
+  const retry = usePageLoad(load, setStatus);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: listens while the page is open
+  useEffect(() => {
+    analytics.onPageStart('UserInfoEdit');
     const onSwitch = () => apply((r) => ({ ...r, agentIntention: switchController.value ? 1 : 2 }));
     switchController.addListener(onSwitch);
     const onUpload = () => {
@@ -129,20 +144,6 @@ export function UserInfoEdit() {
       if (item?.status === 'success' && item.url !== '') apply((r) => ({ ...r, portrait: item.url }));
     };
     uploadController.addListener(onUpload);
-
-    void (async () => {
-      const config = await API.getSystemConfig({ configType: 1, areaID: loaded.areaID ?? '' });
-      if (!alive()) return;
-      setDesiredRequired(desiredUniversityRequired(config));
-      void API.getGraduateYearList({ areaID: loaded.areaID ?? '' }).then((reply) => {
-        if (!alive()) return;
-        if (reply.code === 200) setExamYears(Array.isArray(reply.data) ? reply.data : []);
-        else toastMsg(reply);
-      });
-      setLocks(lockTable(stored));
-      setStatus(AppPageStatus.success);
-    })();
-
     return () => {
       analytics.onPageEnd('UserInfoEdit');
       switchController.removeListener(onSwitch);
@@ -272,7 +273,7 @@ export function UserInfoEdit() {
   return (
     <div className={styles.page}>
       <UIAppBar title="我的信息" />
-      <UIPageLoading status={status} backgroundColor="transparent">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         {record.studentType === 1 && <div className={styles.notice}>{LOCK_NOTICE}</div>}
         <UIForm controller={form}>
           <div className={styles.scroll}>

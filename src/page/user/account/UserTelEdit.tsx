@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { InputController } from '@/components/UIInputField/InputController';
@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { ValidateUtils } from '@/utils/validators';
 import styles from './account.module.css';
 import { refreshStoredUser, storedUser } from './storedUser';
@@ -34,14 +35,17 @@ export function UserTelEdit() {
 
   useEffect(() => {
     analytics.onPageStart('UserTelEdit');
-    setCurrent(storedUser().telephone ?? '');
-    setStatus(AppPageStatus.success);
     return () => {
       analytics.onPageEnd('UserTelEdit');
       telController.dispose();
       codeController.dispose();
     };
   }, [telController, codeController]);
+  const load = useCallback(async () => {
+    setCurrent(storedUser().telephone ?? '');
+    setStatus(AppPageStatus.success);
+  }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const checkTelephone = (text: string) => {
     setTelephone(text);
@@ -65,7 +69,7 @@ export function UserTelEdit() {
   return (
     <div className={styles.page}>
       <UIAppBar title="修改手机号" />
-      <UIPageLoading status={status} backgroundColor="transparent">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         <UIForm controller={form}>
           <div className={styles.scroll}>
             <p className={styles.hint}>更换手机号后下次登录将使用新手机号登录（当前手机号：{current}）</p>

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { storedAgentStudent } from './agentHome';
 import { type LevelUp, levelStatus, levelTrack, readLevelUp } from './levelUp';
 import styles from './levelUp.module.css';
@@ -26,14 +27,13 @@ export function AgentLevelUpRules() {
   const [level, setLevel] = useState<LevelUp>(() => readLevelUp(null));
   const alive = useMounted();
 
-  useEffect(() => {
-    void (async () => {
-      const res = await API.getLevelUpRules({ studentID: storedAgentStudent().studentID });
-      if (!alive()) return;
-      if (res.code === 200) setLevel(readLevelUp(res.data));
-      setStatus(AppPageStatus.success);
-    })();
+  const load = useCallback(async () => {
+    const res = await API.getLevelUpRules({ studentID: storedAgentStudent().studentID });
+    if (!alive()) return;
+    if (res.code === 200) setLevel(readLevelUp(res.data));
+    setStatus(AppPageStatus.success);
   }, [alive]);
+  const retry = usePageLoad(load, setStatus);
 
   const top = levelStatus(level);
   const track = levelTrack(level);
@@ -47,7 +47,7 @@ export function AgentLevelUpRules() {
   return (
     <div className={styles.page}>
       <UIAppBar title="升级规则" />
-      <UIPageLoading status={status} backgroundColor="#fff">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff">
         <div className={styles.scroll}>
           <div className={styles.band}>
             <h2>代理等级升级规则</h2>

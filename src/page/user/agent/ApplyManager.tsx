@@ -3,9 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -147,9 +145,7 @@ export function ApplyManager({ isBind }: ApplyManagerProps) {
   return (
     <div className={styles.page}>
       <UIAppBar title="澜禾管培生计划" />
-      <UIPageLoading status={AppPageStatus.success} backgroundColor="#fff">
-        {isBind ? bindView : applyView}
-      </UIPageLoading>
+      <div className={styles.body}>{isBind ? bindView : applyView}</div>
     </div>
   );
 }

@@ -15,15 +15,27 @@ export function storedStudent(): UserModel {
   }
 }
 
+/** A page that loads passes its status and its retry; a form with nothing to load is always shown. */
+type CertLoad = { status: AppPageStatus; onRetry: () => void } | { status: AppPageStatus.success; onRetry?: undefined };
+
 /** The frame of the certification pages: bar, page status, a scrolling body above a footer. */
-export function CertFrame({ title, status, onRetry, footer, children }: { title: string; status: AppPageStatus; onRetry?: () => void; footer?: ReactNode; children: ReactNode }) {
+export function CertFrame({ title, status, onRetry, footer, children }: { title: string; footer?: ReactNode; children: ReactNode } & CertLoad) {
+  const body = (
+    <>
+      <div className={styles.scroll}>{children}</div>
+      {footer}
+    </>
+  );
   return (
     <div className={styles.page}>
       <UIAppBar title={title} />
-      <UIPageLoading status={status} onRetry={onRetry} backgroundColor="transparent">
-        <div className={styles.scroll}>{children}</div>
-        {footer}
-      </UIPageLoading>
+      {onRetry ? (
+        <UIPageLoading status={status} onRetry={onRetry} backgroundColor="transparent">
+          {body}
+        </UIPageLoading>
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -1,10 +1,11 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { API, type ResponseMap } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './collect.module.css';
 import { CourseDetail, NewsDetail, UniversityDetail } from './targets';
 
@@ -30,9 +31,7 @@ function CollectList({ name, fetch, row, open }: { name: string; fetch: () => Pr
     } else setStatus(AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const tap = async (r: Row) => {
     const page = open(r);
@@ -42,7 +41,7 @@ function CollectList({ name, fetch, row, open }: { name: string; fetch: () => Pr
   };
 
   return (
-    <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
+    <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
       <div className={styles.list}>
         {rows.map((r, i) => (
           <button key={i} type="button" className={styles.card} onClick={() => void tap(r)}>

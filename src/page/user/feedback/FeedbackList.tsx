@@ -1,5 +1,5 @@
 import { CheckOutline, ClockCircleOutline, MessageOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './feedback.module.css';
 import { followUp } from './feedbackForm';
 
@@ -52,24 +53,25 @@ export function FeedbackList() {
   const [rows, setRows] = useState<Row[]>([]);
   const alive = useMounted();
 
-  useEffect(() => {
-    void API.getHistoryList({ page: 1, limit: 99999 }).then((res) => {
-      if (!alive()) return;
-      if (res.code === 200 && Array.isArray(res.data)) {
-        setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object'));
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const load = useCallback(async () => {
+    const res = await API.getHistoryList({ page: 1, limit: 99999 });
+    if (!alive()) return;
+    if (res.code === 200 && Array.isArray(res.data)) {
+      setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object'));
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive]);
+  const retry = usePageLoad(load, setStatus);
 
   return (
     <div className={styles.whitePage}>
       <UIAppBar title="历史反馈" backgroundColor="#fff" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
-          {rows.map((row) => (
+        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+          {/* Loaded once and never reordered: the place is a key even for rows without an id. */}
+          {rows.map((row, i) => (
             <button
-              key={shown(row.adviceFeedbackID)}
+              key={i}
               type="button"
               className={styles.record}
               data-feedback={shown(row.adviceFeedbackID)}

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './help.module.css';
 
 const HelpDetail = lazy(() => import('./HelpDetail'));
@@ -21,24 +22,25 @@ export function HelpList() {
   const [rows, setRows] = useState<Row[]>([]);
   const alive = useMounted();
 
-  useEffect(() => {
-    void API.getHelpList().then((res) => {
-      if (!alive()) return;
-      if (res.code === 200 && Array.isArray(res.data)) {
-        setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object'));
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const load = useCallback(async () => {
+    const res = await API.getHelpList();
+    if (!alive()) return;
+    if (res.code === 200 && Array.isArray(res.data)) {
+      setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object'));
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive]);
+  const retry = usePageLoad(load, setStatus);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="帮助中心" backgroundColor="#fff" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
+        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
           <div className={styles.card}>
-            {rows.map((row) => (
-              <button key={shown(row.ID)} type="button" className={styles.row} onClick={() => void Navigator.push(<HelpDetail id={Number(row.ID)} />, { name: 'HelpDetail' })}>
+            {/* Loaded once and never reordered: the place is a key even for rows without an id. */}
+            {rows.map((row, i) => (
+              <button key={i} type="button" className={styles.row} onClick={() => void Navigator.push(<HelpDetail id={Number(row.ID)} />, { name: 'HelpDetail' })}>
                 <span className={styles.bullet} />
                 <span className={styles.rowTitle}>{shown(row.questionTitle)}</span>
                 <RightOutline color="#939699" />

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
+import { usePageLoad } from '@/utils/usePageLoad';
 import recharge1 from './images/recharge_process_1.svg';
 import recharge2 from './images/recharge_process_2.svg';
 import recharge3 from './images/recharge_process_3.svg';
@@ -21,11 +22,12 @@ export const RECHARGE_STEPS = [
 export function IapRechargeProcessDescription() {
   usePageReport('IapRechargeProcessDescription');
   const [status, setStatus] = useState(AppPageStatus.loading);
-  useEffect(() => setStatus(AppPageStatus.success), []);
+  const load = useCallback(async () => setStatus(AppPageStatus.success), []);
+  const retry = usePageLoad(load, setStatus);
   return (
     <div className={`${styles.page} ${styles.white}`} data-testid="iap-recharge-process">
       <UIAppBar title="充值流程" />
-      <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.scroll}>
           {RECHARGE_STEPS.map((step) => (
             <div key={step.numeral} className={styles.step}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './textbook.module.css';
 import { bookRun, handedOver, orDash, productLine } from './textbookView';
 
@@ -18,21 +19,21 @@ export function MyTextbook() {
   const [data, setData] = useState<Row>({});
   const alive = useMounted();
 
-  useEffect(() => {
-    void API.listStudentProvideFlow({ studentID: SPUtils.storedUserMap()?.studentID ?? '' }).then((res) => {
-      if (!alive()) return;
-      if (res.code === 200) {
-        setData(res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as Row) : {});
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const load = useCallback(async () => {
+    const res = await API.listStudentProvideFlow({ studentID: SPUtils.storedUserMap()?.studentID ?? '' });
+    if (!alive()) return;
+    if (res.code === 200) {
+      setData(res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as Row) : {});
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [alive]);
+  const retry = usePageLoad(load, setStatus);
 
   const cards = handedOver(data);
   return (
     <div className={styles.page}>
       <UIAppBar title="我的教材" backgroundColor="#fff" />
-      <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         {Object.keys(data).length > 0 && (
           <div className={styles.scroll}>
             <p className={styles.line}>

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UICard, UIInputField, UIPageLoading } from '@/components';
 import { UIPayMethodPicker } from '@/components/pay/UIPayMethodPicker';
 import { logger } from '@/config/logger';
@@ -17,6 +17,7 @@ import { type PayCancel, PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { useInFlight } from '@/utils/useInFlight';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { deviceIdentity } from '../iap/device';
 import { IapManager } from '../iap/IapManager';
 import { OrderFooter } from './OrderFooter';
@@ -55,11 +56,12 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   const createdOrder = useRef('');
   const cancelPayment = useRef<PayCancel | undefined>(undefined);
 
-  useEffect(() => {
+  const load = useCallback(async () => {
     if (!isGuest(data)) setStudent(SPUtils.storedUserMap() ?? {});
     setStatus(AppPageStatus.success);
-    return () => cancelPayment.current?.();
   }, [data]);
+  const retry = usePageLoad(load, setStatus);
+  useEffect(() => () => cancelPayment.current?.(), []);
 
   const signedInBody = () => ({
     goodsID: data.courseID,
@@ -168,7 +170,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
   return (
     <div className={styles.page} data-testid="order-course">
       <UIAppBar title={orderTexts.confirm} />
-      <UIPageLoading status={status} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
+      <UIPageLoading status={status} onRetry={retry} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
         <div className={styles.scroll}>
           <UICard margin="12px">
             <div className={styles.goods}>

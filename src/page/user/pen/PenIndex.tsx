@@ -23,8 +23,8 @@ import { type JsonMap, isMap } from './penJson';
 export function PenIndex() {
   const [files, setFiles] = useState<JsonMap[]>([]);
   const [hasPen, setHasPen] = useState(true);
-  // Until a first list arrived, a failed load leaves the student a way to ask again.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Until a first list arrived, a failed load leaves the student a way to ask again; asking shows the loading view.
+  const [listStatus, setListStatus] = useState<AppPageStatus.network_error | AppPageStatus.loading | undefined>(undefined);
   const loadedOnce = useRef(false);
   const { isConnected } = useBleProvider();
   const alive = useMounted();
@@ -35,11 +35,11 @@ export function PenIndex() {
     if (!alive()) return;
     if (res.code !== 200) {
       Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : '网络请求错误');
-      if (!loadedOnce.current) setLoadFailed(true);
+      if (!loadedOnce.current) setListStatus(AppPageStatus.network_error);
       return;
     }
     loadedOnce.current = true;
-    setLoadFailed(false);
+    setListStatus(undefined);
     setFiles(Array.isArray(res.data) ? res.data.filter(isMap) : []);
   }, [alive]);
 
@@ -60,6 +60,10 @@ export function PenIndex() {
     };
   }, [getFiles]);
   useEventBus(AppEvent.refreshPenHome, () => later(() => void getFiles(), 1000));
+  const retry = () => {
+    setListStatus(AppPageStatus.loading);
+    void getFiles();
+  };
 
   const openFile = (file: JsonMap) =>
     TapThrottle.run('toPenWriteRecord', 2000, async () => {
@@ -84,8 +88,8 @@ export function PenIndex() {
   ].filter(Boolean);
 
   let fileSection = null;
-  if (loadFailed) {
-    fileSection = <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void getFiles()} />;
+  if (listStatus) {
+    fileSection = <UIPageLoading status={listStatus} onRetry={retry} />;
   } else if (files.length > 0) {
     fileSection = (
       <>
@@ -98,7 +102,7 @@ export function PenIndex() {
       </>
     );
   } else if (isConnected) {
-    fileSection = <UIPageLoading status={AppPageStatus.empty} emptyText="瀚星老师什么都没找到~" />;
+    fileSection = <UIPageLoading status={AppPageStatus.empty} onRetry={retry} emptyText="瀚星老师什么都没找到~" />;
   }
 
   return (

@@ -375,6 +375,12 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     redraw();
   };
 
+  const retry = () => {
+    s.status = AppPageStatus.loading;
+    redraw();
+    void getData(() => undefined);
+  };
+
   // Latest closures for the listeners registered once.
   const latest = useRef({ onListen, eventRecognize, showLearnReport: async () => {} });
   latest.current.onListen = onListen;
@@ -466,11 +472,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
           status={s.status}
           emptyText="瀚星老师什么都没找到~"
           loadingText="拼命加载中"
-          onRetry={() => {
-            s.status = AppPageStatus.loading;
-            redraw();
-            void getData(() => undefined);
-          }}
+          onRetry={retry}
         >
           <div className={styles.paper}>
             {page && (
@@ -509,7 +511,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
         </UIPageLoading>
         {s.pages.length === 0 && s.status !== AppPageStatus.network_error && (
           <div className={styles.loadingLayer}>
-            <UIPageLoading status={AppPageStatus.loading} loadingText="正在加载教材，请稍候..." />
+            <UIPageLoading status={AppPageStatus.loading} onRetry={retry} loadingText="正在加载教材，请稍候..." />
           </div>
         )}
       </div>

@@ -14,6 +14,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { appVersion } from './infoFacts';
 import { faceRowState, switchDemoMode, weChatBound } from './demoSwitch';
 import styles from './setting.module.css';
@@ -61,12 +62,13 @@ export function UserSetting() {
     if (res.code === 200 && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) && alive()) setFace(res.data as Record<string, unknown>);
   }, [alive]);
 
-  useEffect(() => {
+  const load = useCallback(async () => {
     void appVersion().then((v) => alive() && setVersion(v));
     readUser();
     setStatus(AppPageStatus.success);
     void getFaceUploadDetail();
   }, [alive, readUser, getFaceUploadDetail]);
+  const retry = usePageLoad(load, setStatus);
   useEventBus(AppEvent.refreshFaceRegister, () => void getFaceUploadDetail());
 
   // Each change of the switch runs once; the last download to finish decides the table.
@@ -105,7 +107,7 @@ export function UserSetting() {
   return (
     <div className={styles.page}>
       <UIAppBar title="设置" />
-      <UIPageLoading status={status} backgroundColor="transparent">
+      <UIPageLoading status={status} onRetry={retry} backgroundColor="transparent">
         <div className={styles.scroll}>
           <div className={styles.card}>
             {signedIn && UIListItem.renderListItem('账号安全', () => goPage('account'))}

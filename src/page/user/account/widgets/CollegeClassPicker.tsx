@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { replyRows } from '@/components/pickers/pickerRows';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
 import { type Entry, allowAddFrom, useSearchList, withVisible } from './searchList';
 import { createFailedMsg } from './pickerResults';
@@ -35,21 +36,20 @@ export function CollegeClassPicker({ areaID, collegeID, secCollegeID, majorID, s
   const year = startLearnTime.slice(0, 4);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void (async () => {
-      const config = await API.getSystemConfig({ configType: 3, areaID });
-      if (!alive()) return;
-      setAllowAdd(allowAddFrom(config));
-      const reply = await API.getClassListInCollege({ areaID, collegeID, secCollegeID, professionID: majorID, startLearnTime: year });
-      if (!alive()) return;
-      const rows = replyRows(reply);
-      if (rows === null) setStatus(AppPageStatus.empty);
-      else {
-        search.setList(withVisible(rows));
-        setStatus(AppPageStatus.success);
-      }
-    })();
+  const load = useCallback(async () => {
+    const config = await API.getSystemConfig({ configType: 3, areaID });
+    if (!alive()) return;
+    setAllowAdd(allowAddFrom(config));
+    const reply = await API.getClassListInCollege({ areaID, collegeID, secCollegeID, professionID: majorID, startLearnTime: year });
+    if (!alive()) return;
+    const rows = replyRows(reply);
+    if (rows === null) setStatus(AppPageStatus.empty);
+    else {
+      search.setList(withVisible(rows));
+      setStatus(AppPageStatus.success);
+    }
   }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const addNew = () => {
     setChosen({ id: '', name: search.searchText });
@@ -86,6 +86,7 @@ export function CollegeClassPicker({ areaID, collegeID, secCollegeID, majorID, s
       <div className={styles.body}>
         <PickerList
           status={status}
+          onRetry={retry}
           hint="请输入班级名称"
           entries={search.list}
           nameKey="className"

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { replyRows, type RowMap } from '@/components/pickers/pickerRows';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -12,6 +12,7 @@ import { textStyle } from '@/res/values/textStyles';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
 import { createFailedMsg, type PickedDorm } from './pickerResults';
 import { allowAddFrom, type Entry, useSearchList, withVisible } from './searchList';
@@ -49,19 +50,18 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
   const alive = useMounted();
   const pop = usePopRoute();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void (async () => {
-      const areaID = SPUtils.storedUserMap()?.areaID ?? '';
-      const config = await API.getSystemConfig({ configType: 3, areaID });
-      if (!alive()) return;
-      setAllowAdd(allowAddFrom(config));
-      const reply = await API.getDormListByCollegeID(collegeID, { page: 1, limit: 100 });
-      if (!alive()) return;
-      buildings.setList((replyRows(reply) ?? []).map(toBuilding));
-      setStatus(AppPageStatus.success);
-    })();
-  }, []);
+  const setBuildings = buildings.setList;
+  const load = useCallback(async () => {
+    const areaID = SPUtils.storedUserMap()?.areaID ?? '';
+    const config = await API.getSystemConfig({ configType: 3, areaID });
+    if (!alive()) return;
+    setAllowAdd(allowAddFrom(config));
+    const reply = await API.getDormListByCollegeID(collegeID, { page: 1, limit: 100 });
+    if (!alive()) return;
+    setBuildings((replyRows(reply) ?? []).map(toBuilding));
+    setStatus(AppPageStatus.success);
+  }, [alive, collegeID, setBuildings]);
+  const retry = usePageLoad(load, setStatus);
 
   const openBuilding = (entry: BuildingEntry) => {
     roomOwner.current = entry;
@@ -128,7 +128,7 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
     <div className={styles.page}>
       <UIAppBar title="大学所在宿舍" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <UITabs
             key={tabsKey}
             currentIndex={tabIndex}
@@ -136,8 +136,10 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
             onChange={switchTab}
             activeStyle={textStyle(AppColors.primary, 16, 1.375, 600)}
           />
-          <div className={styles.tabPage} style={tabIndex === 0 ? undefined : { display: "none" }}>
+          <div className={styles.tabPage} style={tabIndex === 0 ? undefined : { display: 'none' }}>
             <PickerList
+              status={status}
+              onRetry={retry}
               hint={`请输入宿舍楼名称进行搜索${orAdd}`}
               entries={buildings.list}
               nameKey="dormName"
@@ -151,8 +153,10 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
               boldChosen
             />
           </div>
-          <div className={styles.tabPage} style={tabIndex === 1 ? undefined : { display: "none" }}>
+          <div className={styles.tabPage} style={tabIndex === 1 ? undefined : { display: 'none' }}>
             <PickerList
+              status={status}
+              onRetry={retry}
               hint={`请输入寝室号进行搜索${orAdd}`}
               entries={rooms.list}
               nameKey="roomName"

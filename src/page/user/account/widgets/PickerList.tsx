@@ -1,12 +1,14 @@
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
-import { AppPageStatus } from '@/data/appEnums';
+import type { AppPageStatus } from '@/data/appEnums';
 import type { Entry } from './searchList';
 import styles from './widgets.module.css';
 
 export interface PickerListProps<T extends Entry> {
   /** The load status of the list area; the search bar stays usable in every status. */
-  status?: AppPageStatus;
+  status: AppPageStatus;
+  /** Loads the list again from its error view. */
+  onRetry: () => void;
   hint: string;
   entries: T[];
   nameKey: string;
@@ -35,7 +37,8 @@ export function PickerList<T extends Entry>({
   emptyText,
   add,
   boldChosen = false,
-  status = AppPageStatus.success,
+  status,
+  onRetry,
 }: PickerListProps<T>) {
   let area: React.ReactNode;
   if (!hasHits) {
@@ -83,7 +86,9 @@ export function PickerList<T extends Entry>({
       <div className={styles.search}>
         <SearchBar placeholder={hint} fontSize={16} onChange={onSearchChange} onClear={onSearchClear} />
       </div>
-      <UIPageLoading status={status}>{area}</UIPageLoading>
+      <UIPageLoading status={status} onRetry={onRetry}>
+        {area}
+      </UIPageLoading>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { replyRows } from '@/components/pickers/pickerRows';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
 import { createFailedMsg } from './pickerResults';
 import { type Entry, useSearchList, withVisible } from './searchList';
@@ -26,8 +27,8 @@ export function PositionPicker() {
   const pop = usePopRoute();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void API.getPositionList({ page: 1, limit: 100, conditions: { positionName: search.searchText } }).then((reply) => {
+  const load = useCallback(async () => {
+    await API.getPositionList({ page: 1, limit: 100, conditions: { positionName: search.searchText } }).then((reply) => {
       if (!alive()) return;
       const rows = replyRows(reply);
       if (rows === null) setStatus(AppPageStatus.empty);
@@ -37,6 +38,7 @@ export function PositionPicker() {
       }
     });
   }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const addPosition = async () => {
     if (busy.current) return;
@@ -65,6 +67,7 @@ export function PositionPicker() {
       <div className={styles.body}>
         <PickerList
           status={status}
+          onRetry={retry}
           hint="请输入职务名称"
           entries={search.list}
           nameKey="positionName"

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { replyRows, type RowMap } from '@/components/pickers/pickerRows';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { initialTicks, limitsFrom, NO_LIMIT, type SubjectLimits, subjectError, subjectTypeText, tickedSubjects, toggleTick } from './trainSubjects';
 import styles from './widgets.module.css';
 
@@ -28,22 +29,22 @@ export function TrainSubjectPicker({ testTypeID, testTypeName, subjectIDs }: Tra
   const alive = useMounted();
   const pop = usePopRoute();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the sheet opens
-  useEffect(() => {
-    void API.getTrainSubjects({ testTypeID }).then((reply) => {
-      if (!alive()) return;
-      const rows = replyRows(reply);
-      if (rows === null) {
-        setStatus(AppPageStatus.empty);
-        return;
-      }
-      const testType = (reply as { testType?: unknown }).testType;
-      setSubjects(rows);
-      setLimits(limitsFrom(testType));
-      setTickedIDs(initialTicks(subjectIDs, testType));
-      setStatus(AppPageStatus.success);
-    });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads when the sheet opens, with the ticks it was opened with
+  const load = useCallback(async () => {
+    const reply = await API.getTrainSubjects({ testTypeID });
+    if (!alive()) return;
+    const rows = replyRows(reply);
+    if (rows === null) {
+      setStatus(AppPageStatus.empty);
+      return;
+    }
+    const testType = (reply as { testType?: unknown }).testType;
+    setSubjects(rows);
+    setLimits(limitsFrom(testType));
+    setTickedIDs(initialTicks(subjectIDs, testType));
+    setStatus(AppPageStatus.success);
   }, []);
+  const retry = usePageLoad(load, setStatus);
 
   const tap = (subject: RowMap) => {
     const next = toggleTick(tickedIDs, subject.ID);
@@ -68,7 +69,7 @@ export function TrainSubjectPicker({ testTypeID, testTypeName, subjectIDs }: Tra
         <div className={styles.sheetSub}>您的培训大类：{testTypeName}</div>
       </div>
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {subjects.length === 0 ? (
             <UIEmpty text="暂无数据" />
           ) : (

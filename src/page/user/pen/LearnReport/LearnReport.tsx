@@ -72,7 +72,13 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
 
   const buildData = async () => {
     const res = await API.clickPaperTool({ ...tool, clickSource: 1, toolType: 'ai-error-analyze-marks' });
-    if (res.code !== 200 || !alive()) return;
+    if (!alive()) return;
+    if (res.code !== 200) {
+      // Without the page list nothing can start: the error view lets the student ask again.
+      s.status = AppPageStatus.network_error;
+      rebuild();
+      return;
+    }
     const data = isMap(res.data) ? res.data : {};
     const pages = (Array.isArray(data.aiErrorAnalyzeMarks) ? data.aiErrorAnalyzeMarks : []).filter(isMap);
     s.extra = await buildGradingExtra(tool, pages, 'exerciseMarks', true);
@@ -206,6 +212,11 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   };
 
   useOnce(() => void buildData());
+  const reload = () => {
+    s.status = AppPageStatus.loading;
+    rebuild();
+    void buildData();
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: leaving stops the timer
   useEffect(() => () => timerStop(), []);
 
@@ -232,7 +243,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
           </button>,
         ]}
       />
-      <UIPageLoading status={s.status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
+      <UIPageLoading status={s.status} onRetry={reload} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
         {s.step === 1 && s.extra && <LearnReportPaperScan pages={s.extra.aiErrorAnalyzeMarks} />}
         {s.step === 2 && (
           <div className={styles.body}>

@@ -7,7 +7,7 @@ import { EMPTY_TEXT, LOADING_TEXT, useToolContent } from './useToolContent';
 
 /** The first document of a printed document tool. */
 export function IconExtensionFile({ toolMark }: { toolMark: JsonMap }) {
-  const { status, data } = useToolContent(toolMark);
+  const { status, data, retry } = useToolContent(toolMark);
   const first = Array.isArray(data.docFiles) ? data.docFiles.find(isMap) : undefined;
   if (first) return <LearnMaterialDetail record={{ fileName: text(first.fileName), fileUrl: text(first.signUrl), fileType: 'pdf' }} />;
   // A reply without documents shows the same empty state as a refused one.
@@ -15,7 +15,7 @@ export function IconExtensionFile({ toolMark }: { toolMark: JsonMap }) {
   return (
     <div className={styles.page} data-testid="icon-extension-file">
       <UIAppBar title="" />
-      <UIPageLoading status={shown} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT} />
+      <UIPageLoading status={shown} onRetry={retry} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT} />
     </div>
   );
 }

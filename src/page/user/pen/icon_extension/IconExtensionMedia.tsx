@@ -12,7 +12,7 @@ import { EMPTY_TEXT, LOADING_TEXT, useToolContent } from './useToolContent';
 
 /** The recordings of a printed audio-and-video tool: audio plays in a card, video on a page of its own; both save how far the student got. */
 export function IconExtensionMedia({ toolMark }: { toolMark: JsonMap }) {
-  const { status, data, load, alive } = useToolContent(toolMark, true);
+  const { status, data, load, retry, alive } = useToolContent(toolMark, true);
   const [card, setCard] = useState<{ record: JsonMap; key: number } | undefined>();
   const cardEnd = useRef<(() => StudyValues) | undefined>(undefined);
   const cardRecord = useRef<JsonMap | undefined>(undefined);
@@ -72,7 +72,7 @@ export function IconExtensionMedia({ toolMark }: { toolMark: JsonMap }) {
   return (
     <div className={styles.page} data-testid="icon-extension-media">
       <UIAppBar title={text(data.iconName)} />
-      <UIPageLoading status={status} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT}>
+      <UIPageLoading status={status} onRetry={retry} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT}>
         <div className={styles.scroll}>
           <UIGridView columns={2} rowSpacing={12} columnSpacing={12} items={cells} type={GridType.fix} />
         </div>

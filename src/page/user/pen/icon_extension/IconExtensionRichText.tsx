@@ -6,11 +6,11 @@ import { EMPTY_TEXT, LOADING_TEXT, useToolContent } from './useToolContent';
 
 /** The rich-text note of a printed image-text tool, filling the page. */
 export function IconExtensionRichText({ toolMark }: { toolMark: JsonMap }) {
-  const { status, data } = useToolContent(toolMark);
+  const { status, data, retry } = useToolContent(toolMark);
   return (
     <div className={styles.page} data-testid="icon-extension-rich-text">
       <UIAppBar title={text(data.iconName)} />
-      <UIPageLoading status={status} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT}>
+      <UIPageLoading status={status} onRetry={retry} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT}>
         <div className={styles.fullWeb}>
           <LocalWebView text={text(data.content)} loading={false} color="#FFFFFF" />
         </div>

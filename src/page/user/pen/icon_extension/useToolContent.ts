@@ -27,5 +27,9 @@ export function useToolContent(toolMark: JsonMap, toastRefusal = false) {
   }, [toolMark, toastRefusal, alive]);
   // Once when the page opens: the server counts the tap.
   useOnce(() => void load());
-  return { status, data, load, alive };
+  const retry = useCallback(() => {
+    setStatus(AppPageStatus.loading);
+    void load();
+  }, [load]);
+  return { status, data, load, retry, alive };
 }

@@ -143,24 +143,35 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
 /** The material AI grading tool: every sub-question's written answer is cut out and graded in turn. */
 export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap }) {
   const [extra, setExtra] = useState<LearnReportPageExtra | undefined>();
+  const [status, setStatus] = useState(AppPageStatus.loading);
   const alive = useMounted();
   const getData = async () => {
     logger.w('material tool', toolMark);
     const res = await API.clickPaperTool({ ...toolMark, isMaterial: 1 });
-    if (res.code !== 200) return void Toast.show(text(res.msg) || '网络请求错误');
+    if (!alive()) return;
+    if (res.code !== 200) {
+      Toast.show(text(res.msg) || '网络请求错误');
+      // Nothing to grade without the marks: the error view lets the student ask again.
+      setStatus(AppPageStatus.network_error);
+      return;
+    }
     const data = isMap(res.data) ? res.data : {};
     const pages = (Array.isArray(data.aiMaterialGradeMarks) ? data.aiMaterialGradeMarks : []).filter(isMap);
     const built = await buildGradingExtra(toolMark, pages, 'laycodeBangfilePageMarkVOS', false);
     if (alive()) setExtra(built);
   };
   useOnce(() => void getData());
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
   return (
     <div className={styles.page} style={{ position: 'relative', height: '100%' }} data-testid="material-correction">
       <UIAppBar title="AI智能批改" backgroundColor="transparent" />
       {extra ? (
         <MaterialQuestionCorrectioningPage extra={extra} toolMark={toolMark} />
       ) : (
-        <UIPageLoading status={AppPageStatus.loading} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" />
+        <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" />
       )}
     </div>
   );

@@ -145,12 +145,16 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
   };
 
   useOnce(() => void getData());
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
 
   if (status !== AppPageStatus.success) {
     return (
       <div className={tb.page} data-testid="material-analysis">
         <UIAppBar title="题目解析" theme={AppTheme.light} />
-        <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF" />
+        <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF" />
       </div>
     );
   }

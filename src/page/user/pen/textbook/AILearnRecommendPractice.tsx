@@ -1,8 +1,7 @@
 import { Toast } from 'antd-mobile';
-import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
+import { UIAppBar, UIEmpty, UIFooterBtn } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { isMap, type JsonMap, text } from '../penJson';
@@ -36,31 +35,36 @@ export function AILearnRecommendPractice({ topicPractice }: { topicPractice: Jso
   return (
     <div className={styles.page} data-testid="recommend-practice">
       <UIAppBar title="AI智能推荐练习" backgroundColor="transparent" />
-      <UIPageLoading status={empty ? AppPageStatus.empty : AppPageStatus.success} emptyText={EMPTY}>
-        <div className={styles.scroll}>
-          {renderContentItem(
-            topics.length === 0 ? <p className={styles.emptyLine}>暂无知识点</p> : <TopicChoose list={topics} highlightSelected={false} />,
-            '包含知识点',
-          )}
-          <h3 className={styles.heading}>AI智能推荐练习题</h3>
-          {exercises.length > 0 && <p className={styles.count}>{`题目数：${exercises.length}道`}</p>}
-          {exercises.length === 0 ? (
-            <p className={styles.emptyLine}>暂无推荐题目内容</p>
-          ) : (
-            <div className={styles.card}>
-              <p className={styles.cardLine}>练得准，提分快一步！</p>
-              <p className={styles.cardLine}>已根据你的学习情况精挑细选好题目，专治你的“薄弱区”，练完就是进步！</p>
-              {exercises.map((e, i) => (
-                <div key={i} className={styles.exercise}>
-                  <p className={styles.exerciseHead}>{`第${i + 1}题`}</p>
-                  <UIHtml html={text(e.questionContent)} />
-                </div>
-              ))}
-            </div>
-          )}
-        </div>
-        {exercises.length > 0 && <UIFooterBtn content="开始练习" onTap={() => void getData()} />}
-      </UIPageLoading>
+      {/* The practice comes with the page: nothing loads, so an empty one shows just the empty view. */}
+      {empty ? (
+        <UIEmpty text={EMPTY} />
+      ) : (
+        <>
+          <div className={styles.scroll}>
+            {renderContentItem(
+              topics.length === 0 ? <p className={styles.emptyLine}>暂无知识点</p> : <TopicChoose list={topics} highlightSelected={false} />,
+              '包含知识点',
+            )}
+            <h3 className={styles.heading}>AI智能推荐练习题</h3>
+            {exercises.length > 0 && <p className={styles.count}>{`题目数：${exercises.length}道`}</p>}
+            {exercises.length === 0 ? (
+              <p className={styles.emptyLine}>暂无推荐题目内容</p>
+            ) : (
+              <div className={styles.card}>
+                <p className={styles.cardLine}>练得准，提分快一步！</p>
+                <p className={styles.cardLine}>已根据你的学习情况精挑细选好题目，专治你的“薄弱区”，练完就是进步！</p>
+                {exercises.map((e, i) => (
+                  <div key={i} className={styles.exercise}>
+                    <p className={styles.exerciseHead}>{`第${i + 1}题`}</p>
+                    <UIHtml html={text(e.questionContent)} />
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+          {exercises.length > 0 && <UIFooterBtn content="开始练习" onTap={() => void getData()} />}
+        </>
+      )}
     </div>
   );
 }

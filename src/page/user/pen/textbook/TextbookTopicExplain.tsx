@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
+import { UIAppBar, UIButton, UIButtonSize, UIEmpty } from '@/components';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -98,18 +97,23 @@ export function TextbookTopicExplain({ toolMark, topicAnalysis }: { toolMark: Js
         ]}
       />
       {tip && count > 0 && <div className={styles.tip}>知识点目录</div>}
-      <UIPageLoading status={count === 0 ? AppPageStatus.empty : AppPageStatus.success} emptyText={EMPTY} loadingText="拼命加载中">
-        <div className={styles.pager} {...swipe}>
-          <TopicPage key={index} topic={list[index] ?? {}} />
-        </div>
-        <div className={styles.bottomBar}>
-          <UIButton buttonTitle="上一个" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
-          <span data-testid="topic-counter">
-            共<b>{count}</b>个知识点，当前为第<b>{index + 1}</b>个
-          </span>
-          <UIButton buttonTitle="下一个" size={UIButtonSize.miniPlus} outline textStyle={{ color: index < count - 1 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index + 1)} />
-        </div>
-      </UIPageLoading>
+      {/* The points come with the page: nothing loads, so none shows just the empty view. */}
+      {count === 0 ? (
+        <UIEmpty text={EMPTY} />
+      ) : (
+        <>
+          <div className={styles.pager} {...swipe}>
+            <TopicPage key={index} topic={list[index] ?? {}} />
+          </div>
+          <div className={styles.bottomBar}>
+            <UIButton buttonTitle="上一个" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
+            <span data-testid="topic-counter">
+              共<b>{count}</b>个知识点，当前为第<b>{index + 1}</b>个
+            </span>
+            <UIButton buttonTitle="下一个" size={UIButtonSize.miniPlus} outline textStyle={{ color: index < count - 1 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index + 1)} />
+          </div>
+        </>
+      )}
     </div>
   );
 }

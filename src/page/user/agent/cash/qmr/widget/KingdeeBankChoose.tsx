@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UISearch } from '@/components/UISearch/UISearch';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from '../../cash.module.css';
 import { filterBranches, type KingdeeCity, readBranches } from './kingdee';
 
@@ -32,16 +33,16 @@ export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfir
   const alive = useMounted();
   const close = usePopRoute();
 
-  useEffect(() => {
-    void API.getKingdeeBankList({ page: 1, limit: 2000, provinceId, cityId }).then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200) return setStatus(AppPageStatus.empty);
-      const list = readBranches(res.data);
-      setBranches(list);
-      if (list.some((b) => b.number === openBankNumber)) setSelected(openBankNumber);
-      setStatus(AppPageStatus.success);
-    });
+  const load = useCallback(async () => {
+    const res = await API.getKingdeeBankList({ page: 1, limit: 2000, provinceId, cityId });
+    if (!alive()) return;
+    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    const list = readBranches(res.data);
+    setBranches(list);
+    if (list.some((b) => b.number === openBankNumber)) setSelected(openBankNumber);
+    setStatus(AppPageStatus.success);
   }, [alive, provinceId, cityId, openBankNumber]);
+  const retry = usePageLoad(load, setStatus);
 
   const shown = filterBranches(branches, search);
   const confirm = () => {
@@ -55,7 +56,7 @@ export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfir
     <div className={`${styles.sheet} ${styles.branchSheet}`} role="dialog" aria-label="开户行网点">
       {branches.length > 0 && <UISearch placeholder="搜索开户行网点" onSearch={setSearch} />}
       <div className={styles.branchList}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {search !== '' && shown.length === 0 ? (
             <UIEmpty text="瀚星老师什么都没找到~" />
           ) : (

@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { logger } from '@/config/logger';
@@ -8,6 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from '../../cash.module.css';
 import { type KingdeeProvince, readProvinces, startPositions } from './kingdee';
 
@@ -32,16 +33,16 @@ export function KingdeeCityChoose({ provinceId, cityId, onConfirm }: KingdeeCity
   const alive = useMounted();
   const close = usePopRoute();
 
-  useEffect(() => {
-    void API.getKingdeeProvince({}).then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200) return setStatus(AppPageStatus.empty);
-      const list = readProvinces(res.data);
-      setProvinces(list);
-      setPosition(startPositions(list, provinceId, cityId));
-      setStatus(AppPageStatus.success);
-    });
+  const load = useCallback(async () => {
+    const res = await API.getKingdeeProvince({});
+    if (!alive()) return;
+    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    const list = readProvinces(res.data);
+    setProvinces(list);
+    setPosition(startPositions(list, provinceId, cityId));
+    setStatus(AppPageStatus.success);
   }, [alive, provinceId, cityId]);
+  const retry = usePageLoad(load, setStatus);
 
   const cities = provinces[province]?.children ?? [];
   const confirm = () => {
@@ -62,7 +63,7 @@ export function KingdeeCityChoose({ provinceId, cityId, onConfirm }: KingdeeCity
         </button>
       </div>
       <div className={styles.wheelBody}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {provinces.length > 0 && (
             <PickerView
               className={styles.wheels}

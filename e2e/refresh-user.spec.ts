@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Devserver, expect, expectMainShown, signInPastGuides, skipGuides, test } from './fixtures';
+import { route, tap, writingOn } from './penTools';
+
+const BROKEN = '<html><body><h1>500 Internal Server Error</h1></body></html>';
+const NETWORK_ERROR = '无法连接到服务器，赶紧刷新看看~';
+const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
+
+async function openMine(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await expectMainShown(page);
+  await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
+  await page.locator('[data-tab-root="UserIndex"]').getByText(entry, { exact: true }).click();
+}
+
+interface Case {
+  name: string;
+  /** The load that fails once. */
+  load: string;
+  /** Which of the load's requests are the page's own (the pen's tool endpoint serves many). */
+  own?: (body: Record<string, unknown>) => boolean;
+  /** Where the student stands before the page opens. */
+  reach: (page: Page, devserver: Devserver) => Promise<void>;
+  open: (page: Page) => Promise<unknown>;
+  screen: (page: Page) => Locator;
+  content: (screen: Locator) => Locator;
+}
+
+const cases: Case[] = [
+  {
+    name: 'the certification page',
+    load: 'GET /business/esign/realName/realInfo',
+    reach: (page, devserver) => signInPastGuides(page, devserver),
+    open: (page) => openMine(page, '实名认证'),
+    screen: (page) => route(page, 'cert'),
+    content: (screen) => screen.getByText('请选择实名认证方式'),
+  },
+  {
+    name: 'the pen home',
+    load: 'GET /teaching/intelligentPen/student/listBangFiles',
+    reach: (page, devserver) => signInPastGuides(page, devserver),
+    open: (page) => openMine(page, '智慧笔'),
+    screen: (page) => route(page, 'PenIndex'),
+    content: (screen) => screen.getByText('大学英语模拟试卷（一）'),
+  },
+  {
+    name: 'the material AI grading page',
+    load: TOOL,
+    own: (body) => body.toolType === 'r-ai-grade',
+    reach: (page, devserver) => writingOn(page, devserver, 102),
+    open: (page) => tap(page, 102, 180, 65),
+    screen: (page) => route(page, 'MaterialQuestionCorrectionPage'),
+    content: (screen) => screen.getByTestId('grade-card').first(),
+  },
+  {
+    name: 'the AI learning report',
+    load: TOOL,
+    own: (body) => body.toolType === 'ai-error-analyze-marks',
+    reach: (page, devserver) => writingOn(page, devserver, 102),
+    open: (page) => tap(page, 102, 150, 80),
+    screen: (page) => page.getByTestId('learn-report'),
+    content: (screen) => screen.getByTestId('report-scan'),
+  },
+];
+
+test.describe('a failed load shows the error view, and "刷新" loads the page again', () => {
+  // Chromium reports each failed load on the console; what the app itself logs is checked below.
+  test.use({ failOnConsoleError: false });
+  test.beforeEach(({ page }) => skipGuides(page));
+  for (const c of cases) {
+    test(c.name, async ({ page, devserver, consoleErrors }) => {
+      const sent = async () => (await devserver.requests(c.load)).filter((r) => !c.own || c.own(r.body as Record<string, unknown>)).length;
+      await c.reach(page, devserver);
+      await devserver.answerNext(c.load, BROKEN, { status: 500 });
+      await c.open(page);
+      const screen = c.screen(page);
+      await expect(screen.getByText(NETWORK_ERROR)).toBeVisible({ timeout: 15_000 });
+      expect(await sent()).toBe(1);
+      await screen.getByRole('button', { name: '刷新' }).click();
+      await expect(c.content(screen)).toBeVisible({ timeout: 15_000 });
+      await expect(screen.getByText(NETWORK_ERROR)).toHaveCount(0);
+      expect(await sent()).toBe(2);
+      expect(consoleErrors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
+    });
+  }
+});
