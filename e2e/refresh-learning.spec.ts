@@ -91,8 +91,10 @@ test.describe('"刷新" on an error view loads the page again', () => {
       await c.open(page);
       const view = route(page, c.route);
       await expect(view.getByText(NETWORK_ERROR)).toBeVisible();
-      // The bar above the error view keeps the way back.
-      await expect(view.getByRole('button', { name: '返回' }).first()).toBeVisible();
+      // The bar above the error view keeps the way back, drawn dark on the white placeholder.
+      const back = view.getByRole('button', { name: '返回' }).first();
+      await expect(back).toBeVisible();
+      await expect(back).not.toHaveCSS('color', 'rgb(255, 255, 255)');
       await view.getByRole('button', { name: '刷新' }).click();
       await expect(c.content(page)).toBeVisible();
       await expect(view.getByText(NETWORK_ERROR)).toHaveCount(0);

@@ -91,7 +91,8 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFCC', position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <UIAppBar title="" theme={AppTheme.dark} backgroundColor="transparent" />
+        {/* White over the result only: the placeholders are white, and their arrow must show. */}
+        <UIAppBar title="" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} backgroundColor="transparent" />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <UIPageLoading status={status} onRetry={retry}>{body}</UIPageLoading>
