@@ -37,7 +37,8 @@ interface RetryCase {
   name: string;
   route: string;
   load: string;
-  failure: { status: number } | { abort: true };
+  /** What the load answers once; an HTML error page by default. */
+  failure?: { body: unknown; status?: number };
   open: (page: Page) => Promise<void>;
   content: (page: Page) => Locator;
   /** A record the opening sends once, which a retry must not send again. */
@@ -49,7 +50,6 @@ const cases: RetryCase[] = [
     name: 'the textbook shelf',
     route: 'EbookMine',
     load: 'GET /teaching/ebook/app/listStudentEbook',
-    failure: { status: 500 },
     open: openShelf,
     content: (page) => page.getByRole('button', { name: '大学英语（一）' }),
   },
@@ -57,7 +57,6 @@ const cases: RetryCase[] = [
     name: 'a textbook and its units',
     route: 'EbookDetail',
     load: 'GET /teaching/ebook/app/listEbookUnits',
-    failure: { status: 500 },
     open: openBook,
     content: (page) => page.getByRole('button', { name: 'Unit 1 Campus Life' }),
   },
@@ -65,7 +64,6 @@ const cases: RetryCase[] = [
     name: 'a unit, whose study flow opens once',
     route: 'EbookUnitDetail',
     load: 'GET /teaching/ebook/app/listEbookUnitDetail',
-    failure: { status: 500 },
     open: openUnit,
     content: (page) => route(page, 'EbookUnitDetail').getByRole('img', { name: '单元封面' }),
     once: { route: 'POST /teaching/ebook/app/studyEbook', body: { ebookID: 'E1' } },
@@ -74,11 +72,21 @@ const cases: RetryCase[] = [
     name: 'the reader, which records the block as read once',
     route: 'EbookText',
     load: 'GET /teaching/ebook/app/ebookUnitPlanDetail',
-    failure: { status: 500 },
     open: openReader,
     content: (page) => route(page, 'EbookText').getByTestId('ebook-reader-frame'),
     // The unit page's "开始课程" records the start (1); the reader records the reading (2).
     once: { route: 'POST /teaching/ebook/app/studyEbookPlan', body: { blockID: 1001, studyStatus: 2 } },
+  },
+  {
+    name: 'the memory-card settings, whose record came as null',
+    route: '/word_learn_setting',
+    load: 'GET /question/wordbook/student/getStudySettingAndSpeed',
+    failure: { body: { code: 200, msg: '成功', data: null } },
+    open: async (page) => {
+      await page.goto('/?gallery=WordLearn');
+      await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
+    },
+    content: (page) => route(page, '/word_learn_setting').getByText('单词推送方式'),
   },
 ];
 
@@ -87,7 +95,8 @@ test.describe('"刷新" on an error view loads the page again', () => {
     test(`${c.name}: a failed load, then "刷新" shows the content`, async ({ page, devserver }) => {
       await signInAsSample(page, devserver);
       await ebookGuidesSeen(page);
-      await devserver.answerNext(c.load, SERVER_ERROR_PAGE, c.failure);
+      const failure = c.failure ?? { body: SERVER_ERROR_PAGE, status: 500 };
+      await devserver.answerNext(c.load, failure.body, { status: failure.status ?? 200 });
       await c.open(page);
       const view = route(page, c.route);
       await expect(view.getByText(NETWORK_ERROR)).toBeVisible();
@@ -134,6 +143,37 @@ test.describe('first-use guides and ways back under a failing back end', () => {
     await current.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route="WordBookCurrent"]')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
+  });
+});
+
+test.describe('a failed reload keeps what was shown', () => {
+  test('the vocabulary home keeps its book when the current-book answer comes back as a list', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    await page.goto('/?gallery=WordIndex');
+    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+    const home = page.locator('[data-route="/word"]');
+    await expect(home.getByRole('button', { name: '单词闯关' })).toBeVisible();
+    // Coming back from the plan page reloads the home.
+    await devserver.answerNext('GET /question/wordbook/student/studying', { code: 200, msg: '成功', data: [] });
+    await home.getByRole('button', { name: '学习计划制定' }).click();
+    await route(page, 'WordBookCurrent').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route="WordBookCurrent"]')).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/studying')).length).toBe(2);
+    await expect(home.getByText('专升本英语必背3500词')).toBeVisible();
+    for (const entry of ['学单词', '复习', '单词PK场', '单词闯关']) await expect(home.getByRole('button', { name: entry, exact: true })).toBeVisible();
+  });
+
+  test('the textbook shelf stays when its reload after a book fails', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await ebookGuidesSeen(page);
+    await openBook(page);
+    await expect(page.getByRole('button', { name: 'Unit 1 Campus Life' })).toBeVisible();
+    await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', SERVER_ERROR_PAGE, { status: 500 });
+    await route(page, 'EbookDetail').getByRole('button', { name: '返回' }).click();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listStudentEbook')).length).toBe(2);
+    const shelf = route(page, 'EbookMine');
+    await expect(shelf.getByRole('button', { name: '大学英语（一）' })).toBeVisible();
+    await expect(shelf.getByText(NETWORK_ERROR)).toHaveCount(0);
   });
 });
 
