@@ -33,6 +33,17 @@ async function openReader(page: Page): Promise<void> {
   await page.getByRole('button', { name: '开始课程' }).click();
 }
 
+/** The vocabulary home past its splash, with its book's entries shown. */
+async function openWordHome(page: Page): Promise<Locator> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex');
+  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  const home = page.locator('[data-route="/word"]');
+  await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '单词闯关' })).toBeVisible();
+  return home;
+}
+
 interface RetryCase {
   name: string;
   route: string;
@@ -131,11 +142,7 @@ test.describe('first-use guides and ways back under a failing back end', () => {
   });
 
   test('the current word book refused: its empty view has a back arrow to the vocabulary home', async ({ page, devserver }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
-    await page.goto('/?gallery=WordIndex');
-    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
-    const home = page.locator('[data-route="/word"]');
-    await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
+    const home = await openWordHome(page);
     await devserver.answerNext('GET /question/wordbook/detail', SERVER_ERROR_PAGE, { status: 500 });
     await home.getByRole('button', { name: '学习计划制定' }).click();
     const current = route(page, 'WordBookCurrent');
@@ -148,11 +155,7 @@ test.describe('first-use guides and ways back under a failing back end', () => {
 
 test.describe('a failed reload keeps what was shown', () => {
   test('the vocabulary home keeps its book when the current-book answer comes back as a list', async ({ page, devserver }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
-    await page.goto('/?gallery=WordIndex');
-    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
-    const home = page.locator('[data-route="/word"]');
-    await expect(home.getByRole('button', { name: '单词闯关' })).toBeVisible();
+    const home = await openWordHome(page);
     // Coming back from the plan page reloads the home.
     await devserver.answerNext('GET /question/wordbook/student/studying', { code: 200, msg: '成功', data: [] });
     await home.getByRole('button', { name: '学习计划制定' }).click();
