@@ -13,7 +13,7 @@ describe('UIPageLoading', () => {
     [AppPageStatus.unknown, '未知错误', 'rgb(245, 246, 247)'],
   ])('%s shows %j under the header on %s', (status, text, background) => {
     const { container } = render(
-      <UIPageLoading status={status} header={<UIAppBar title="考勤" />} backgroundColor="#F5F6F7">
+      <UIPageLoading status={status} onRetry={() => {}} header={<UIAppBar title="考勤" />} backgroundColor="#F5F6F7">
         正文
       </UIPageLoading>,
     );
@@ -23,9 +23,16 @@ describe('UIPageLoading', () => {
     expect(container.firstElementChild).toHaveStyle({ background: background });
   });
 
+  it('"刷新" on the network error runs the page\'s retry', async () => {
+    const retry = vi.fn();
+    render(<UIPageLoading status={AppPageStatus.network_error} onRetry={retry} />);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await vi.waitFor(() => expect(retry).toHaveBeenCalledOnce());
+  });
+
   it('success shows the body without the header', () => {
     render(
-      <UIPageLoading status={AppPageStatus.success} header={<UIAppBar title="考勤" />}>
+      <UIPageLoading status={AppPageStatus.success} onRetry={() => {}} header={<UIAppBar title="考勤" />}>
         正文
       </UIPageLoading>,
     );

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { SearchBar } from '@/components/UISearch/UISearch';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -8,6 +8,7 @@ import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { matches, type PickedItem, replyRows, type RowMap, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
@@ -40,10 +41,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
     }
   }, [load, alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
-    void getData();
-  }, []);
+  const retry = usePageLoad(getData, setStatus);
 
   const confirm = () => {
     if (!chosen || chosen.key === '') Toast.show(nothingChosen);
@@ -54,7 +52,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
     <div className={styles.page}>
       <UIAppBar title={title} />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.column}>
             <div className={styles.search}>
               <SearchBar placeholder={hint} fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />

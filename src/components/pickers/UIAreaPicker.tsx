@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { LabelList } from '@/components/LabelList/LabelList';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
@@ -18,23 +19,23 @@ export function UIAreaPicker() {
   const alive = useMounted();
   const pop = usePopRoute();
 
-  useEffect(() => {
-    void API.getAreaList().then((reply) => {
-      if (!alive()) return;
-      const list = replyRows(reply);
-      if (list === null) setStatus(AppPageStatus.empty);
-      else {
-        setRows(list.filter((r) => typeof r.ID === 'number').map((r) => ({ key: r.ID as number, text: textOf(r.areaName) })));
-        setStatus(AppPageStatus.success);
-      }
-    });
+  const getData = useCallback(async () => {
+    const reply = await API.getAreaList();
+    if (!alive()) return;
+    const list = replyRows(reply);
+    if (list === null) setStatus(AppPageStatus.empty);
+    else {
+      setRows(list.filter((r) => typeof r.ID === 'number').map((r) => ({ key: r.ID as number, text: textOf(r.areaName) })));
+      setStatus(AppPageStatus.success);
+    }
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="请选择您的报考省份" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.chips}>
             <LabelList data={rows} onChange={(row) => pop(row)} labelStyle={{ fontSize: 13, color: '#303132' }} selectedColor="rgba(0, 136, 255, 0.247)" />
           </div>

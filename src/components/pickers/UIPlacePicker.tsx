@@ -1,11 +1,12 @@
 import { SearchBar } from '@/components/UISearch/UISearch';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { SPUtils } from '@/utils/SPUtils';
 import { matches, type RowMap, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
@@ -21,7 +22,7 @@ export function UIPlacePicker() {
   const alive = useMounted();
   const pop = usePopRoute();
 
-  useEffect(() => {
+  const getData = useCallback(async () => {
     let schoolID: string;
     try {
       schoolID = SPUtils.user.schoolID ?? '';
@@ -30,22 +31,22 @@ export function UIPlacePicker() {
       setStatus(AppPageStatus.empty);
       return;
     }
-    void API.getPlaceListUnpms([...PLACE_LEVELS], [schoolID]).then((reply) => {
-      if (!alive()) return;
-      const list = replyRows(reply);
-      if (list === null) setStatus(AppPageStatus.empty);
-      else {
-        setRows(list);
-        setStatus(AppPageStatus.success);
-      }
-    });
+    const reply = await API.getPlaceListUnpms([...PLACE_LEVELS], [schoolID]);
+    if (!alive()) return;
+    const list = replyRows(reply);
+    if (list === null) setStatus(AppPageStatus.empty);
+    else {
+      setRows(list);
+      setStatus(AppPageStatus.success);
+    }
   }, [alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="意向教学点" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.column}>
             <div className={styles.search}>
               <SearchBar placeholder="请输入教学点名称" fontSize={16} onSearch={setFilter} onClear={() => setFilter('')} />

@@ -1,5 +1,5 @@
 import { SearchBar } from '@/components/UISearch/UISearch';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { matches, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
@@ -27,19 +28,19 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
   const alive = useMounted();
   const pop = usePopRoute();
 
-  useEffect(() => {
-    void API.getUniversityList({ secCollegeID, majorID, menu: 'studentTarget' }).then((reply) => {
-      if (!alive()) return;
-      const list = replyRows(reply);
-      if (list === null) {
-        setStatus(AppPageStatus.empty);
-        return;
-      }
-      setRows(list.map((r) => ({ key: textOf(r.collegeID), text: textOf(r.collegeName) })));
-      setRestricted((reply as { isSetCollegeUg?: unknown }).isSetCollegeUg === 1);
-      setStatus(AppPageStatus.success);
-    });
+  const getData = useCallback(async () => {
+    const reply = await API.getUniversityList({ secCollegeID, majorID, menu: 'studentTarget' });
+    if (!alive()) return;
+    const list = replyRows(reply);
+    if (list === null) {
+      setStatus(AppPageStatus.empty);
+      return;
+    }
+    setRows(list.map((r) => ({ key: textOf(r.collegeID), text: textOf(r.collegeName) })));
+    setRestricted((reply as { isSetCollegeUg?: unknown }).isSetCollegeUg === 1);
+    setStatus(AppPageStatus.success);
   }, [secCollegeID, majorID, alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const confirm = () => {
     const row = rows[chosen];
@@ -50,7 +51,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
     <div className={styles.page}>
       <UIAppBar title="选择院校" />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.column}>
             {restricted && <div className={styles.notice}>您所在的专业已设置对口院校，仅可选择对口院校。如有错误请联系澜禾工作人员。</div>}
             <div className={styles.search}>

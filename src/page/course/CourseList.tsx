@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './course.module.css';
 import { openCourseDetail } from './widgets/cards';
 import { asRows, asText, type Row } from './widgets/records';
@@ -71,15 +72,16 @@ export function CourseList({ title, configID }: { title: string; configID?: stri
     [configID, alive],
   );
 
-  useEffect(() => {
-    void load(1);
-  }, [load]);
+  const retry = usePageLoad(
+    useCallback(() => load(1), [load]),
+    setStatus,
+  );
 
   return (
     <div className={styles.listPage} data-testid="course-list">
       <UIAppBar title={title} backgroundColor="#FFFFFF" />
       <div className={styles.listScroll}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.listItems}>
             {rows.map((row, i) => (
               <CourseRow key={i} row={row} />

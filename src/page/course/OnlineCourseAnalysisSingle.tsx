@@ -1,11 +1,12 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UICard, UIFooterBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { TimeUtils } from '@/utils/TimeUtils';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './analysis.module.css';
 import { UserCoursePaperDetail, UserCoursePaperIndex } from './targets';
 import { asMap, asText, type Row } from './widgets/records';
@@ -39,16 +40,16 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [data, setData] = useState<Row>({});
 
-  useEffect(() => {
-    void API.getCourseOnlineAnalyse({ courseID, paperID }).then((res) => {
-      if (!alive()) return;
-      const map = res.code === 200 ? asMap(res.data) : undefined;
-      if (map) {
-        setData(map);
-        setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
-    });
+  const getData = useCallback(async () => {
+    const res = await API.getCourseOnlineAnalyse({ courseID, paperID });
+    if (!alive()) return;
+    const map = res.code === 200 ? asMap(res.data) : undefined;
+    if (map) {
+      setData(map);
+      setStatus(AppPageStatus.success);
+    } else setStatus(AppPageStatus.empty);
   }, [courseID, paperID, alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const replyPaperID = asText(data.paperID);
   const PaperIndex = UserCoursePaperIndex;
@@ -60,7 +61,7 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
     <div className={styles.page} data-testid="course-analysis">
       <UIAppBar title="答题结果" backgroundColor="#0088FF" theme={AppTheme.dark} />
       <div className={styles.body}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {Object.keys(data).length > 0 && (
             <div className={styles.scroll}>
               <div className={styles.band} />

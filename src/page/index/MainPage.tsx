@@ -349,7 +349,7 @@ function MainPage() {
             {mountedTabs.has(i) ? (
               // A tab that throws shows its error view; the bar and the other tabs stay.
               <UIErrorBoundary name={`tab ${i}`}>
-                <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} />}>{root}</Suspense>
+                <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} onRetry={() => showTab(i)} />}>{root}</Suspense>
               </UIErrorBoundary>
             ) : (
               i === currentTab && (

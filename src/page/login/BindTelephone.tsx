@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
@@ -34,9 +34,9 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
   const { telephone, code } = phone;
   const icon = text(data.icon);
 
-  useEffect(() => {
-    setStatus(AppPageStatus.success);
-  }, []);
+  // Nothing to fetch: showing the form is the whole load.
+  const show = useCallback(() => setStatus(AppPageStatus.success), []);
+  useEffect(show, [show]);
 
   const getCode = () => API.getMsgCode({ telephone: phone.telephoneInput.text, type: 4 });
 
@@ -78,7 +78,7 @@ export function BindTelephone({ data, type }: { data: AccountInfo; type: ThirdPa
   return (
     <div className={styles.greyPage}>
       <UIAppBar title="绑定手机" />
-      <UIPageLoading status={status} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={show} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <UIForm controller={form}>
           <div className={styles.column}>
             <img className={styles.avatar} src={icon !== '' ? icon : defaultPortrait} alt="头像" />

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { lazy, useCallback, useRef, useState } from 'react';
-import { showConfirmDialog, UIActionBar, UICachedNetworkImage, UIPageLoading } from '@/components';
+import { showConfirmDialog, UIActionBar, UIAppBar, UICachedNetworkImage, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { UIShare } from '@/components/share/UIShare';
@@ -186,7 +186,8 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(text(res.msg) || '加载失败');
-      setStatus(AppPageStatus.network_error);
+      // A failed reload (a countdown's end, back from an order) keeps the offer shown.
+      setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
     }
     // Every load, successful or not, is one more enter record.
     log(true);
@@ -196,6 +197,11 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   useOnce(() => void getData(), getData);
 
   const reload = useCallback(() => void getData(), [getData]);
+  // From the error view: the loading view shows while the offer is asked for again.
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
 
   const onScroll = () => {
     const top = body.current?.scrollTop ?? 0;
@@ -208,7 +214,8 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const origin = { mgID, fromGroupBuy, fromBanner, fromGroupDetail };
   return (
     <div className={styles.page} data-testid="activity-detail">
-      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      {/* The page's own bar lives in the body: the placeholders get a plain one, so the student can leave. */}
+      <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="活动详情" />} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.body} ref={body} onScroll={onScroll}>
           <div className={styles.appbar} style={{ background: solid ? '#fff' : 'transparent' }}>
             <button type="button" className={styles.back} aria-label="返回" style={{ color: solid ? '#303132' : '#fff' }} onClick={() => Navigator.pop()}>

@@ -52,3 +52,20 @@ it('a refused finish list loads neither statistics nor config and keeps the erro
   expect(api.studentStudyStatistics).not.toHaveBeenCalled();
   expect(api.getStudentConfigDetail).not.toHaveBeenCalled();
 });
+
+describe('a reload of the current book', () => {
+  it.each([
+    ['a list', true, []],
+    ['no data key', true, undefined],
+    ['a text', true, 'B2'],
+    ['null', false, null],
+  ])('answered with %s keeps the entries: %s', async (_name, kept, data) => {
+    render(<WordIndex />);
+    expect(await screen.findByRole('button', { name: '单词闯关' })).toBeInTheDocument();
+    api.wordbookStudentStudying.mockResolvedValueOnce(data === undefined ? { code: 200, msg: '成功' } : ok(data));
+    await act(async () => eventBus.emit(AppEvent.refreshWordIndex, {}));
+    expect(api.wordbookStudentStudying).toHaveBeenCalledTimes(2);
+    if (kept) expect(screen.getByRole('button', { name: '单词闯关' })).toBeInTheDocument();
+    else expect(screen.queryByRole('button', { name: '单词闯关' })).toBeNull();
+  });
+});

@@ -79,7 +79,9 @@ export function WordIndex() {
   const getData = useCallback(() => {
     void API.wordbookStudentStudying().then((res) => {
       if (!alive() || res.code !== 200) return;
-      const data = asMap(res.data) ?? null;
+      // Only an explicit null means "no current book"; any other answer that is not a map failed, and what is shown stays.
+      const data = res.data === null ? null : asMap(res.data);
+      if (data === undefined) return;
       setStudying(data);
       if (data) AppData.instance.bookID = asText(data.bookID);
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppTheme, type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -6,6 +6,7 @@ import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EbookUnitDetail } from './EbookUnitDetail';
 import lastTime from './images/ebook_last_time.svg';
 import { EbookNote } from './note/EbookNote';
@@ -49,17 +50,16 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
     return { success: true, noMore: done };
   }, [ebookID, alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: page 1 once when the page opens
-  useEffect(() => {
-    void getData();
-  }, []);
+  // Page 1 when the page opens; only a failed first page shows the error view, so a retry asks for page 1 again.
+  const retry = usePageLoad(getData, setStatus);
 
   const loadMore = async () => {
     page.current += 1;
     return getData();
   };
 
-  const dark = !solidBar && !pad;
+  // White on the cover only: the placeholders are white, and their arrow must show.
+  const dark = status === AppPageStatus.success && !solidBar && !pad;
   const bookId = asText(book.ebookID) || ebookID;
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-detail">
@@ -89,7 +89,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
           else if (offset === 0 && solidBar) setSolidBar(false);
         }}
       >
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {/* The blocks keep their own heights in the loader's column: the list scrolls, they do not shrink. */}
           {status === AppPageStatus.success && (
             <>

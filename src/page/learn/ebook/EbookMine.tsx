@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -6,6 +6,7 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EbookDetail } from './EbookDetail';
 import shadow from './images/ebook_shadow.svg';
 
@@ -25,21 +26,21 @@ export function EbookMine() {
   const alive = useMounted();
   const pad = ScreenUtil.isPad();
 
+  // A shelf already shown stays when a reload fails.
+  const shown = useRef(false);
   const getData = useCallback(async () => {
     const res = await API.listStudentEbook({ limit: 50, page: 1 });
     if (!alive()) return;
-    if (res.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+    if (res.code !== 200 || (res.data != null && !Array.isArray(res.data))) {
+      if (!shown.current) setStatus(AppPageStatus.network_error);
       return;
     }
     const list = asList(res.data).filter((b): b is Rec => !!asMap(b));
+    shown.current = true;
     setBooks(list);
     setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const open = async (book: Rec) => {
     const ebookID = asText(book.ebookID);
@@ -54,7 +55,7 @@ export function EbookMine() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-mine">
       <UIAppBar title="我的教材" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div style={{ padding: '16px 0', margin: pad ? '0 auto' : undefined, width: pad ? Math.min(ScreenUtil.screenSize().width, ScreenUtil.screenSize().height) : undefined }}>
             {rows.map((row, r) => (
               <div key={r} style={{ display: 'flex', marginBottom: r < rows.length - 1 ? 24 : 0 }}>

@@ -134,6 +134,12 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
 
   // Loads, and records the block as read, once per opening.
   useOnce(loadAll);
+  // The block is recorded as read already: a retry only reads again.
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getNoteDetail();
+    void getEbookUnitPlanDetail();
+  };
   useEffect(() => () => speech.stop(), []);
 
   // The page's events count only when they come from this reader's frame.
@@ -243,11 +249,12 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={loadAll}>
+        <UIPageLoading status={status} onRetry={retry}>
           {body}
         </UIPageLoading>
       </div>
-      {guideShown && (
+      {/* The guide explains the reader: it waits until the block is shown. */}
+      {guideShown && status === AppPageStatus.success && (
         <UIGuide
           steps={bookGuideSteps(screenLayout.isPad, screenLayout.isVertical)}
           onClose={() => {

@@ -83,19 +83,29 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
     if (res.code === 200 && typeof res.data === 'number') flow.current = { id: res.data, open: true };
   }, [ebookID, endStudy]);
 
-  const getData = useCallback(async () => {
-    void startStudy();
+  // A failed reload keeps the unit shown.
+  const loadDetail = useCallback(async () => {
     const res = await API.listEbookUnitDetail({ ebookID, unitID, page: 1, limit: 200 });
     if (!alive()) return;
     const map = asMap(res.data);
     if (res.code === 200 && map) {
       setData(map);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
-  }, [ebookID, unitID, alive, startStudy]);
+    } else setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
+  }, [ebookID, unitID, alive]);
+
+  const getData = useCallback(async () => {
+    void startStudy();
+    await loadDetail();
+  }, [loadDetail, startStudy]);
 
   // The load opens a study flow on the server: once per opening.
   useOnce(() => void getData());
+  // The flow is open already: a retry only reads the unit again.
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void loadDetail();
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the lifecycle listener lives as long as the page
   useEffect(() => {
@@ -195,7 +205,8 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
         <UIAppBar
           title=""
           backgroundColor="transparent"
-          theme={AppTheme.dark}
+          // White over the cover only: the placeholders are white, and their arrow must show.
+          theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light}
           onBack={leave}
           actions={
             bookUrl
@@ -214,9 +225,12 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status}>{status === AppPageStatus.success ? body : null}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry}>
+          {status === AppPageStatus.success ? body : null}
+        </UIPageLoading>
       </div>
-      {guideShown && (
+      {/* The guide explains the unit's content: it waits until that content is shown. */}
+      {guideShown && status === AppPageStatus.success && (
         <UIGuide
           steps={guideSteps}
           onClose={() => {

@@ -1,9 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { lazy } from 'react';
-import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
+import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -70,39 +69,38 @@ export function FlashCardStudyResult({ data }: { data: Json }) {
   return (
     <div className={styles.page} data-page="FlashCardStudyResult">
       <UIAppBar title={`${total} / ${total}`} />
-      <UIPageLoading status={AppPageStatus.success}>
-        <div className={styles.scroll}>
-          <UILinearProgressIndicator value={1} height={8} radius={0} backgroundColor="#E1E3E5" valueColor="#0088FF" />
-          <div className={styles.state}>
-            <div className={styles.picture}>
-              <img src={resultPicture} alt="" />
-              <p className={styles.headline}>{someNotMastered ? '继续加油!' : '你很精通！'}</p>
-            </div>
-            <div className={styles.stateCard}>
-              <p>{someNotMastered ? '保持专注于那些让您感到困难的闪卡吧' : '记得定期回来复习哦~'}</p>
-            </div>
+      {/* The result comes with the page: nothing loads, so there is no loading or error view. */}
+      <div className={styles.scroll}>
+        <UILinearProgressIndicator value={1} height={8} radius={0} backgroundColor="#E1E3E5" valueColor="#0088FF" />
+        <div className={styles.state}>
+          <div className={styles.picture}>
+            <img src={resultPicture} alt="" />
+            <p className={styles.headline}>{someNotMastered ? '继续加油!' : '你很精通！'}</p>
           </div>
-          <div className={styles.stats}>
-            <UIRingChart size={120} stroke={25} value={fraction(Number.isFinite(rate) ? rate : 0, 1)} valueColor="#00DEB8" trackColor="#0088FF">
-              <span className={styles.rate}>{resultRate(data.masterRate)}</span>
-            </UIRingChart>
-            <div className={styles.legend}>
-              <span className={styles.legendItem}>
-                <i style={{ background: '#00DEB8' }} />
-                已掌握:{masterCount}
-              </span>
-              <span className={styles.legendItem}>
-                <i style={{ background: '#0088FF' }} />
-                未掌握:{unMasterCount}
-              </span>
-            </div>
-          </div>
-          <div className={styles.buttons}>
-            {buttons}
-            {round > 1 && int(data.displayRound) === 1 && <p className={styles.round}>学习轮数：第{round}轮</p>}
+          <div className={styles.stateCard}>
+            <p>{someNotMastered ? '保持专注于那些让您感到困难的闪卡吧' : '记得定期回来复习哦~'}</p>
           </div>
         </div>
-      </UIPageLoading>
+        <div className={styles.stats}>
+          <UIRingChart size={120} stroke={25} value={fraction(Number.isFinite(rate) ? rate : 0, 1)} valueColor="#00DEB8" trackColor="#0088FF">
+            <span className={styles.rate}>{resultRate(data.masterRate)}</span>
+          </UIRingChart>
+          <div className={styles.legend}>
+            <span className={styles.legendItem}>
+              <i style={{ background: '#00DEB8' }} />
+              已掌握:{masterCount}
+            </span>
+            <span className={styles.legendItem}>
+              <i style={{ background: '#0088FF' }} />
+              未掌握:{unMasterCount}
+            </span>
+          </div>
+        </div>
+        <div className={styles.buttons}>
+          {buttons}
+          {round > 1 && int(data.displayRound) === 1 && <p className={styles.round}>学习轮数：第{round}轮</p>}
+        </div>
+      </div>
     </div>
   );
 }

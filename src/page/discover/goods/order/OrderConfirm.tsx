@@ -107,6 +107,22 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     setValuesState(currentValues.current);
   };
 
+  // What the form requires in the student's area; the draft is applied before this runs.
+  const loadRequirements = async () => {
+    const areaID = shown(current.current.areaID);
+    const config = await API.getSystemConfig({ areaID });
+    if (!alive()) return;
+    setRequired(requiredFlags(config));
+    const subjects = await API.getExamSubjectListByAreaID(areaID);
+    if (!alive()) return;
+    setExamSubjects(replyItems(subjects, 'ID', 'subjectName'));
+    setStatus(AppPageStatus.success);
+  };
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void loadRequirements();
+  };
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   useEffect(() => {
     // The draft first, so the working profile starts from it.
@@ -119,16 +135,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     setValuesState(draft.form);
     setLocks(lockFlags(recorded.current));
 
-    const areaID = shown(draft.profile.areaID);
-    void (async () => {
-      const config = await API.getSystemConfig({ areaID });
-      if (!alive()) return;
-      setRequired(requiredFlags(config));
-      const subjects = await API.getExamSubjectListByAreaID(areaID);
-      if (!alive()) return;
-      setExamSubjects(replyItems(subjects, 'ID', 'subjectName'));
-      setStatus(AppPageStatus.success);
-    })();
+    void loadRequirements();
     void API.getGraduateYearList({ areaID: shown(SPUtils.storedUserMap()?.areaID) }).then((reply) => {
       if (!alive()) return;
       if (reply.code === 200 && Array.isArray(reply.data)) setExamYears(reply.data.filter((y): y is string | number => typeof y === 'string' || typeof y === 'number'));
@@ -287,7 +294,7 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
           pop();
         }}
       />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={retry}>
         <div className={styles.scroll}>
           <UICard margin="12px">
             <div className={styles.goods}>

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -21,7 +21,9 @@ function MultiChoicePage({ title, data, check }: { title: string; data: SubjectI
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [selection, setSelection] = useState<string[]>([]);
   const pop = usePopRoute();
-  useEffect(() => setStatus(AppPageStatus.success), []);
+  // The rows come with the page: showing them is the whole load.
+  const show = useCallback(() => setStatus(AppPageStatus.success), []);
+  useEffect(show, [show]);
 
   const confirm = () => {
     const refusal = check(selection);
@@ -32,7 +34,7 @@ function MultiChoicePage({ title, data, check }: { title: string; data: SubjectI
   return (
     <div className={styles.page} data-testid="subject-picker">
       <UIAppBar title={title} />
-      <UIPageLoading status={status}>
+      <UIPageLoading status={status} onRetry={show}>
         <div className={styles.scroll} role="list">
           {data.map((item, i) => {
             const text = item.text ?? '';

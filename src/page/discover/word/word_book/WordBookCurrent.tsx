@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -11,6 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import bookChange from '../images/book_change.svg';
 import bookReset from '../images/book_reset.svg';
 import unitLook from '../images/unit_look.svg';
@@ -53,9 +54,7 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
     } else setStatus(AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   // The page closes only once the plan is saved; a refusal keeps it open with the server's word.
   const updatePlan = async () => {
@@ -129,7 +128,8 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
 
   const hasDetail = Object.keys(detail).length > 0;
   return (
-    <UIPageLoading status={status}>
+    // The bar lives in the body; the placeholders get a plain one so the student can leave.
+    <UIPageLoading status={status} onRetry={retry} header={<UIAppBar />}>
       <div className={styles.page}>
         <div className={styles.bar}>
           <UIAppBar

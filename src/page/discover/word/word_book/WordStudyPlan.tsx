@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -11,6 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { renderDashedLine } from '../widget/DashedLine';
 import { BookCover, BookHeader } from './BookHeader';
 import { WordStudyPlanSetting, type WordStudyPlanSettingState } from './WordStudyPlanSetting';
@@ -42,9 +43,7 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
     } else setStatus(AppPageStatus.empty);
   }, [bookID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const save = async () => {
     if (saving.current) return;
@@ -61,7 +60,8 @@ export function WordStudyPlan({ bookID }: { bookID: string }) {
   };
 
   return (
-    <UIPageLoading status={status}>
+    // The bar lives in the body; the placeholders get a plain one so the student can leave.
+    <UIPageLoading status={status} onRetry={retry} header={<UIAppBar />}>
       <div className={styles.page}>
         <div className={styles.bar}>
           <UIAppBar backgroundColor="transparent" systemOverlayStyle="dark" />

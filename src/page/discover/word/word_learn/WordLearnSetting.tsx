@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CloseOutline, RightOutline, StarFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIPageLoading, UISwitch, UISwitchController, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -9,6 +9,7 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { backToWordHome } from './WordLearn';
 
@@ -55,27 +56,32 @@ export function WordLearnSetting() {
   const controller = useRef(new UISwitchController(true)).current;
   const alive = useMounted();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    let listener: (() => void) | undefined;
-    void API.getStudySettingAndSpeed({ bookID }).then((res) => {
-      if (!alive()) return;
-      if (res.code !== 200) return setStatus(AppPageStatus.network_error);
-      const data = asMap(res.data) ?? {};
-      setSettings(data);
-      controller.value = int(data.pushType) === 2;
-      listener = () => {
-        void API.wordStudySetting({ bookID, pushType: controller.value ? 2 : 1, pushWordCount: data.pushWordCount }).then((r) => {
-          if (alive() && r.code === 200) setTick((n) => n + 1);
-        });
-      };
-      controller.addListener(listener);
-      setStatus(AppPageStatus.success);
-    });
-    return () => {
-      if (listener) controller.removeListener(listener);
+  // The switch saves through the listener of the newest load; a reload replaces it.
+  const saveOnSwitch = useRef<(() => void) | undefined>(undefined);
+  const getData = useCallback(async () => {
+    const res = await API.getStudySettingAndSpeed({ bookID });
+    if (!alive()) return;
+    const data = asMap(res.data);
+    if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
+    setSettings(data);
+    if (saveOnSwitch.current) controller.removeListener(saveOnSwitch.current);
+    controller.value = int(data.pushType) === 2;
+    saveOnSwitch.current = () => {
+      void API.wordStudySetting({ bookID, pushType: controller.value ? 2 : 1, pushWordCount: data.pushWordCount }).then((r) => {
+        if (alive() && r.code === 200) setTick((n) => n + 1);
+      });
     };
-  }, []);
+    controller.addListener(saveOnSwitch.current);
+    setStatus(AppPageStatus.success);
+  }, [bookID, alive, controller]);
+  const retry = usePageLoad(getData, setStatus);
+  useEffect(
+    () => () => {
+      if (saveOnSwitch.current) controller.removeListener(saveOnSwitch.current);
+      saveOnSwitch.current = undefined;
+    },
+    [controller],
+  );
 
   const clearRecord = async () => {
     const ok = await showConfirmDialog({
@@ -115,7 +121,7 @@ export function WordLearnSetting() {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           {loaded && (
             <div>
               <div style={{ height: su(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${su(16)}` }}>

@@ -1,15 +1,16 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
-import { asList, asText } from '@/page/discover/index/tabLoad';
+import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { showLottiePage } from '../widget/LottiePage';
-import { recordOf, type WordRecord } from '../word_pass/passItems';
+import type { WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
 
 /** The tick plays out before the chip reports, about 700 ms after the tap. */
@@ -51,21 +52,21 @@ export function WordLevelPrepare() {
   const [words, setWords] = useState<WordRecord[]>([]);
   const starting = useRef(false);
 
-  useEffect(() => {
-    void (async () => {
-      const res = isExperience ? await API.experienceLevelDetail() : await API.getLevelDetail({ bookID: AppData.instance.bookID, levelID });
-      if (!alive()) return;
-      if (res.code === 200) {
-        const data = recordOf(res.data);
-        setDetail(data);
-        setWords(asList(data.wordDetailVOList) as WordRecord[]);
-        setStatus(AppPageStatus.success);
-      } else {
-        setStatus(AppPageStatus.empty);
-        Toast.show(asText(res.msg));
-      }
-    })();
+  const getData = useCallback(async () => {
+    const res = isExperience ? await API.experienceLevelDetail() : await API.getLevelDetail({ bookID: AppData.instance.bookID, levelID });
+    if (!alive()) return;
+    // A level without its record has no flow to play: it counts as a failed load.
+    const data = res.code === 200 ? asMap(res.data) : undefined;
+    if (data) {
+      setDetail(data);
+      setWords(asList(data.wordDetailVOList).filter((w): w is WordRecord => asMap(w) !== undefined));
+      setStatus(AppPageStatus.success);
+    } else {
+      setStatus(AppPageStatus.empty);
+      Toast.show(asText(res.msg));
+    }
   }, [alive, isExperience, levelID]);
+  const retry = usePageLoad(getData, setStatus);
 
   const goPass = async () => {
     if (starting.current) return;
@@ -82,7 +83,7 @@ export function WordLevelPrepare() {
     <div className={styles.preparePage} data-page="WordLevelPrepare">
       <UIAppBar title={title} />
       <div className={styles.prepareBody}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.prepareContent}>
             {words.length > 0 ? (
               <>

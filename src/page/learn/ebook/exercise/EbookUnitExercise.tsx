@@ -81,6 +81,11 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
     void API.studyEbookPlan({ ebookID, blockID, unitID, studyStatus: 1 });
     void getData();
   });
+  // The study is recorded already: a retry only reads the exercises again.
+  const retry = () => {
+    setStatus(AppPageStatus.loading);
+    void getData();
+  };
 
   useEffect(() => {
     const app = AppData.instance;
@@ -241,7 +246,9 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
         }
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status}>{status === AppPageStatus.success ? body : null}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry}>
+          {status === AppPageStatus.success ? body : null}
+        </UIPageLoading>
       </div>
     </div>
   );

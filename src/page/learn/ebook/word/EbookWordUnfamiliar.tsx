@@ -1,6 +1,6 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { PhoneticWidget } from '@/page/discover/word/widget/WordLearnItem';
 import { Navigator } from '@/router/navigator';
 import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
 
 type Word = Record<string, unknown>;
@@ -93,10 +94,13 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
     return { success: true, noMore: !more };
   }, [ebookID, alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    void getData();
-  }, []);
+  const retry = usePageLoad(
+    useCallback(() => {
+      page.current = 1;
+      return getData();
+    }, [getData]),
+    setStatus,
+  );
 
   const loadMore = async (): Promise<LoadResult> => {
     if (noMore) return { success: true, noMore: true };
@@ -136,7 +140,7 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
               <SwipeAction key={JSON.stringify(r)} rightActions={[{ key: 'remove', text: '移除', color: '#FF7948', onClick: () => void remove(r) }]} closeOnAction>

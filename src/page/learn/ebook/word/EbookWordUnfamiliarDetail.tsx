@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { WordLearnItem } from '@/page/discover/word/widget/WordLearnItem';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 
 /** "生词详情": the full entry of one word collected from a book. */
 export function EbookWordUnfamiliarDetail({ ebookID, word }: { ebookID: unknown; word: unknown }) {
@@ -22,15 +23,15 @@ export function EbookWordUnfamiliarDetail({ ebookID, word }: { ebookID: unknown;
     } else setStatus(AppPageStatus.network_error);
   }, [ebookID, word, alive]);
 
-  useEffect(() => {
-    void getWordDetail();
-  }, [getWordDetail]);
+  const retry = usePageLoad(getWordDetail, setStatus);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar title="生词详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status}>{status === AppPageStatus.success && <WordLearnItem data={detail} />}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry}>
+          {status === AppPageStatus.success && <WordLearnItem data={detail} />}
+        </UIPageLoading>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
 import { UIPicker } from '@/components/pickers/UIPicker';
 import { logger } from '@/config/logger';
@@ -10,6 +10,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { int, type WordRecord } from './studyLogic';
 import { WordStudy } from './WordStudy';
 
@@ -24,17 +25,16 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   const [result, setResult] = useState<WordRecord>({});
   const alive = useMounted();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    void API.wordbookStudyResult({ studyID }).then((res) => {
-      if (!alive()) return;
-      const data = asMap(res.data);
-      if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
-      setResult(data);
-      setStatus(AppPageStatus.success);
-      eventBus.emit(AppEvent.refreshWordIndex, {});
-    });
-  }, []);
+  const getData = useCallback(async () => {
+    const res = await API.wordbookStudyResult({ studyID });
+    if (!alive()) return;
+    const data = asMap(res.data);
+    if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
+    setResult(data);
+    setStatus(AppPageStatus.success);
+    eventBus.emit(AppEvent.refreshWordIndex, {});
+  }, [studyID, alive]);
+  const retry = usePageLoad(getData, setStatus);
 
   const skip = () => Navigator.popUntil('/word');
   const toWordStudy = (args: WordRecord) => {
@@ -91,10 +91,11 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFCC', position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <UIAppBar title="" theme={AppTheme.dark} backgroundColor="transparent" />
+        {/* White over the result only: the placeholders are white, and their arrow must show. */}
+        <UIAppBar title="" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} backgroundColor="transparent" />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status}>{body}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry}>{body}</UIPageLoading>
       </div>
     </div>
   );
