@@ -22,7 +22,8 @@ export interface UIPageLoadingProps {
   status: AppPageStatus;
   /** The page body, shown on success. */
   children?: ReactNode;
-  onRetry?: () => void;
+  /** Loads the page again: the error view's "刷新" must always do something. */
+  onRetry: () => void;
   /** Top bar shown above the placeholders while the status is not success. */
   header?: ReactNode;
   emptyText?: string;
@@ -65,7 +66,7 @@ export function UIPageLoading({
       body = (
         <Placeholder image={bgErrorNetwork} alt="网络错误" text={kitTexts.networkError}>
           <div className={styles.retry}>
-            <UIButton buttonTitle={kitTexts.retry} size={UIButtonSize.medium} padding={`0 ${su(12)}`} onTap={onRetry ?? (() => {})} />
+            <UIButton buttonTitle={kitTexts.retry} size={UIButtonSize.medium} padding={`0 ${su(12)}`} onTap={onRetry} />
           </div>
         </Placeholder>
       );

@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { replyRows } from '@/components/pickers/pickerRows';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { API } from '@/data/API';
@@ -9,7 +8,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
-import { type Entry, allowAddFrom, useSearchList, withVisible } from './searchList';
+import { type Entry, allowAddFrom, useSearchList, } from './searchList';
 import { createFailedMsg } from './pickerResults';
 import styles from './widgets.module.css';
 
@@ -42,12 +41,7 @@ export function CollegeClassPicker({ areaID, collegeID, secCollegeID, majorID, s
     setAllowAdd(allowAddFrom(config));
     const reply = await API.getClassListInCollege({ areaID, collegeID, secCollegeID, professionID: majorID, startLearnTime: year });
     if (!alive()) return;
-    const rows = replyRows(reply);
-    if (rows === null) setStatus(AppPageStatus.empty);
-    else {
-      search.setList(withVisible(rows));
-      setStatus(AppPageStatus.success);
-    }
+    setStatus(search.take(reply));
   }, []);
   const retry = usePageLoad(load, setStatus);
 

@@ -1,6 +1,5 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { replyRows } from '@/components/pickers/pickerRows';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { API } from '@/data/API';
@@ -10,7 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
 import { createFailedMsg } from './pickerResults';
-import { type Entry, useSearchList, withVisible } from './searchList';
+import { type Entry, useSearchList, } from './searchList';
 import styles from './widgets.module.css';
 
 type PositionEntry = Entry & { positionName?: unknown; ID?: unknown };
@@ -28,15 +27,8 @@ export function PositionPicker() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
   const load = useCallback(async () => {
-    await API.getPositionList({ page: 1, limit: 100, conditions: { positionName: search.searchText } }).then((reply) => {
-      if (!alive()) return;
-      const rows = replyRows(reply);
-      if (rows === null) setStatus(AppPageStatus.empty);
-      else {
-        search.setList(withVisible(rows));
-        setStatus(AppPageStatus.success);
-      }
-    });
+    const reply = await API.getPositionList({ page: 1, limit: 100, conditions: { positionName: search.searchText } });
+    if (alive()) setStatus(search.take(reply));
   }, []);
   const retry = usePageLoad(load, setStatus);
 

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import type { RowMap } from '@/components/pickers/pickerRows';
+import { type RowMap, replyRows } from '@/components/pickers/pickerRows';
+import type { ResponseMap } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 
 /** A server entry with the device's "visible" flag. */
 export type Entry = RowMap & { visible: boolean };
@@ -37,7 +39,14 @@ export function useSearchList<T extends Entry>(nameKey: string) {
   const setList = useCallback((list: T[]) => setState((s) => ({ ...s, list })), []);
   /** Appends an entry and ends a search without hits. */
   const append = useCallback((entry: T) => setState((s) => ({ ...s, list: [...s.list, entry], hasHits: true })), []);
-  return { ...state, onChange, onClear, setList, append };
+  /** Lists a reply's rows; the page's status follows (empty when the reply failed). */
+  const take = useCallback((reply: ResponseMap) => {
+    const rows = replyRows(reply);
+    if (rows === null) return AppPageStatus.empty;
+    setState((s) => ({ ...s, list: withVisible(rows) as T[] }));
+    return AppPageStatus.success;
+  }, []);
+  return { ...state, onChange, onClear, setList, append, take };
 }
 
 /** "isRequired" read as text; with several items the last one decides. */
