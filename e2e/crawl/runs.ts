@@ -7,7 +7,7 @@ import type { Entry } from './inPage';
 /** Where the union of the signed-in crawls is checked: every test leaves its reached routes here. */
 export const REACHED_FILE = 'crawl-reached.json';
 
-export const crawlBase: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 120_000, maxEntriesPerPage: 16 };
+export const crawlBase: Omit<CrawlSettings, 'seed'> = { maxDepth: 3, settleMs: 10_000, budgetMs: 75_000, maxEntriesPerPage: 16 };
 
 export async function crawlOnce(page: Page, devserver: Devserver, testInfo: TestInfo, settings: CrawlSettings, deliverMs: number): Promise<void> {
   const crawl = new Crawl(page, devserver, settings);
@@ -44,7 +44,7 @@ export function signedInShards({
   seed,
   slower = 1,
   deliveries = true,
-  budgetMs = 100_000,
+  budgetMs = 60_000,
   vocabularyBudgetMs = 240_000,
   vocabularyRoadBudgetMs = 150_000,
   deliveriesBudgetMs = 200_000,
