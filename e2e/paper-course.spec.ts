@@ -210,7 +210,9 @@ test('the review shows right and wrong answers, and the wrong-only mode asks for
   await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('答题结果')).toBeVisible();
 
-  await page.getByRole('button', { name: '全部解析' }).filter({ visible: true }).first().click();
+  // The cover beneath shows the same buttons while the result slides in over it.
+  const result = page.locator('[data-route="OnlineCourseAnalysisSingle"]');
+  await result.getByRole('button', { name: '全部解析' }).click();
   await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
   await page.getByRole('button', { name: '答题卡' }).click();
   await expect(page.getByTestId('card-legend')).toHaveText(/答错.*答对.*已做.*未做/);
@@ -227,7 +229,7 @@ test('the review shows right and wrong answers, and the wrong-only mode asks for
 
   // The closed review has finished leaving before the next one opens.
   await expect(page.getByText('一、选择题').filter({ visible: true })).toHaveCount(0);
-  await page.getByRole('button', { name: '错题解析' }).filter({ visible: true }).first().click();
+  await result.getByRole('button', { name: '错题解析' }).click();
   await expect(page.getByRole('heading', { name: '练习解析' })).toBeVisible();
   await expect(page.getByText('二、材料分析题').filter({ visible: true })).toBeVisible();
   await next(page).filter({ visible: true }).click();
