@@ -90,4 +90,14 @@ describe('App Store coin packs on an iPhone', () => {
     expect(heard).toEqual([{ status: 'purchased', productID: pack.id, transactionID: '2000000999', verificationData: 'TUlJ...base64', pendingCompletePurchase: false }]);
     stop();
   });
+
+  it('a purchase the update stream tells of again reaches the app once', async () => {
+    const [, onUpdate] = store.addListener.mock.calls[0] as unknown as [string, (t: typeof transaction) => void];
+    const { heard, stop } = listen();
+    store.purchaseProduct.mockResolvedValueOnce({ ...transaction, transactionId: '2000000777' });
+    await inAppPurchase.buyConsumable(pack);
+    onUpdate({ ...transaction, transactionId: '2000000777' });
+    expect(heard.map((u) => u.transactionID)).toEqual(['2000000777']);
+    stop();
+  });
 });

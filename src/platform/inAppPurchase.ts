@@ -135,6 +135,13 @@ const purchased = (t: StoreTransaction, productID: string, pendingCompletePurcha
 export function nativeInAppPurchase(): InAppPurchaseClient {
   // The plugin hands over a re-delivered transaction once, finished: keep it until the app listens.
   const stream = new PurchaseStream(true);
+  // A purchase's own answer and the update stream may both tell of one transaction: one receipt check.
+  const told = new Set<string>();
+  const tell = (update: PurchaseUpdate) => {
+    if (told.has(update.transactionID)) return;
+    told.add(update.transactionID);
+    stream.deliver([update]);
+  };
   let store: Promise<NativePurchasesModule> | undefined;
   const plugin = () => {
     store ??= import('@capgo/native-purchases');
@@ -144,7 +151,7 @@ export function nativeInAppPurchase(): InAppPurchaseClient {
     .then(({ NativePurchases }) =>
       NativePurchases.addListener('transactionUpdated', (t) => {
         // The stream also tells of refunds: a revoked transaction is no purchase.
-        if (!t.revocationDate) stream.deliver([purchased(t, '', false)]);
+        if (!t.revocationDate) tell(purchased(t, '', false));
       }),
     )
     .catch((e) => logger.w('store updates not heard', e));
@@ -171,7 +178,7 @@ export function nativeInAppPurchase(): InAppPurchaseClient {
       const { NativePurchases, PURCHASE_TYPE } = await plugin();
       try {
         const t = await NativePurchases.purchaseProduct({ productIdentifier: product.id, productType: PURCHASE_TYPE.INAPP, quantity: 1, isConsumable: true, autoAcknowledgePurchases: false });
-        stream.deliver([purchased(t, product.id, true)]);
+        tell(purchased(t, product.id, true));
       } catch (e) {
         const status = unfinishedPurchaseStatus(failureText(e));
         stream.deliver([{ status, productID: product.id, transactionID: '', verificationData: '', pendingCompletePurchase: false }]);
