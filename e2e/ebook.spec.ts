@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -248,7 +248,7 @@ test.describe('e-books', () => {
     });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
-    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+    await pastWordSplash(page);
     await page.locator('[data-route="/word"]').getByRole('button', { name: '生词本' }).click();
     await page.locator('[data-route="/word_unfamiliar"]').getByRole('button', { name: 'benefit' }).click();
     await expect(page.getByText('生词详情')).toBeVisible();

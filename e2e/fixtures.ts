@@ -215,6 +215,19 @@ export async function openStudyCentre(page: Page, devserver: Devserver, fields: 
   await page.getByRole('button', { name: '班级中心' }).click();
 }
 
+/**
+ * Past the vocabulary home's splash. "跳过" is tapped while the splash shows, but the splash
+ * closes by itself after 2 s (no picture) or 5 s, and a busy machine may get there first.
+ */
+export async function pastWordSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('word-splash');
+  await expect(async () => {
+    if (await splash.isVisible()) await splash.getByRole('button', { name: '跳过' }).click({ timeout: 1_000 }).catch(() => undefined);
+    await expect(page.locator('[data-route="/word"]')).toBeVisible({ timeout: 1_000 });
+    await expect(splash).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+}
+
 /** Sets the local back end's duel timings (match, robot, answer time, word count). */
 export async function duelSettings(devserver: Devserver, values: Record<string, number>): Promise<void> {
   await fetch(`${devserver.origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(values) });

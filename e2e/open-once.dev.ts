@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, expect, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
@@ -174,7 +174,7 @@ test.describe('vocabulary', () => {
     await signInAsSample(page, devserver);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
-    await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+    await pastWordSplash(page);
   });
 
   test('a word study begins one batch', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, openGallery, signInAsSample, signInPastGuides, test } from './fixtures';
+import { callHook, type Devserver, expect, pastWordSplash, expectMainShown, openGallery, signInAsSample, signInPastGuides, test } from './fixtures';
 
 // The failed answers are the point: the browser reports each one.
 test.use({ failOnConsoleError: false });
@@ -37,7 +37,7 @@ async function openReader(page: Page): Promise<void> {
 async function openWordHome(page: Page): Promise<Locator> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex');
-  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await pastWordSplash(page);
   const home = page.locator('[data-route="/word"]');
   await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
   await expect(home.getByRole('button', { name: '单词闯关' })).toBeVisible();

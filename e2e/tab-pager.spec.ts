@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, pastWordSplash, test } from './fixtures';
 import { swipe } from './touch';
 
 test.describe('tab pages follow the finger', () => {
@@ -28,7 +28,7 @@ test.describe('tab pages follow the finger', () => {
 test('unit words: each tab loads once as it is swiped into view, and keeps its rows when swiped back', async ({ page, devserver }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
-  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await pastWordSplash(page);
   await page.locator('[data-route="/word"]').getByRole('button', { name: '点击查看词书' }).click();
   await page.locator('[data-route="WordBookCurrent"]').getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
   const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');

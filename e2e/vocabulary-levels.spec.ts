@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test } from './fixtures';
+import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
 
 const SAVE = 'POST /question/wordbook/student/saveAnswerLevel';
 const pass = (page: Page) => page.locator('[data-page="WordPass"]');
@@ -9,7 +9,7 @@ const bulbGone = (page: Page) => expect(page.getByTestId('bulb-animation')).toHa
 async function openLevelMap(page: Page) {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
-  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await pastWordSplash(page);
   await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
   await expect(page.getByText('未学84词')).toBeVisible();
   await bulbGone(page);
@@ -122,7 +122,7 @@ test('an unfinished level is offered again; "继续闯关" opens its preparation
   await devserver.answerNext('GET /question/wordbook/student/unfinishLevel', { code: 200, msg: '成功', data: { iD: 2, levelName: '2' } });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
-  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await pastWordSplash(page);
   await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
   await expect(page.getByText('关有未完成记录')).toBeVisible();
   await page.getByRole('button', { name: '继续闯关' }).click();
@@ -135,7 +135,7 @@ test('an unfinished level is offered again; "继续闯关" opens its preparation
 test('the study poster of the vocabulary home carries the invitation QR code and opens the share sheet', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
-  await page.getByTestId('word-splash').getByRole('button', { name: '跳过' }).click();
+  await pastWordSplash(page);
   await page.locator('[data-route="/word"]').getByText('分享').click();
   await expect(page.getByTestId('word-poster')).toBeVisible();
   await expect(page.getByTestId('word-poster').getByText('扫码免费参与')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pastWordSplash, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -8,9 +8,7 @@ const top = (page: Page) => page.locator('[data-route]').last();
 async function openWordHome(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
-  const splash = page.getByTestId('word-splash');
-  await splash.getByRole('button', { name: '跳过' }).click();
-  await expect(splash).toHaveCount(0);
+  await pastWordSplash(page);
   await expect(home(page).getByText('今日计划')).toBeVisible();
 }
 

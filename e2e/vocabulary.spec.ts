@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, test } from './fixtures';
+import { beijingDay, expect, pastWordSplash, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -23,11 +23,6 @@ async function openWithPausedClock(page: Page, options: { guide?: boolean; pictu
       return splash(page).count();
     })
     .toBe(1);
-}
-
-async function skipSplash(page: Page): Promise<void> {
-  await splash(page).getByRole('button', { name: '跳过' }).click();
-  await expect(splash(page)).toHaveCount(0);
 }
 
 test.describe('vocabulary home', () => {
@@ -62,7 +57,7 @@ test.describe('vocabulary home', () => {
     await expect(home(page)).toHaveCount(0);
     await page.getByRole('button', { name: '瀚星单词' }).click();
     await expect(splash(page)).toBeVisible();
-    await skipSplash(page);
+    await pastWordSplash(page);
     await expect(page.getByTestId('guide')).toHaveCount(0);
     await expect(home(page).getByText('今日计划')).toBeVisible();
   });
@@ -84,7 +79,7 @@ test.describe('vocabulary home states', () => {
     await devserver.answerNext('GET /question/wordbook/student/studentStudyStatistics', { code: 500, msg: '统计服务繁忙', data: null });
     await openWordHome(page);
     await expect(page.getByText('统计服务繁忙')).toBeVisible();
-    await skipSplash(page);
+    await pastWordSplash(page);
     await expect(home(page).getByRole('heading', { name: '瀚星单词' })).toBeVisible();
     await expect(home(page).getByText('今日计划')).toHaveCount(0);
     await home(page).getByRole('button', { name: '刷新' }).click();
@@ -94,7 +89,7 @@ test.describe('vocabulary home states', () => {
 
   test('"复习" with nothing left to review says so and opens nothing', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '复习' }).click();
     const dialog = page.getByRole('dialog', { name: '没有要复习的单词~' });
     await expect(dialog.getByText('您可以选择在【单词闯关】和【单词PK场】中继续学习')).toBeVisible();
@@ -106,7 +101,7 @@ test.describe('vocabulary home states', () => {
   test('no current book: the header asks for one and leads to the books that can be added', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/wordbook/student/studying', { code: 200, msg: '成功', data: null });
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await expect(home(page).getByText('请先添加词书')).toBeVisible();
     await expect(home(page).getByRole('button', { name: '单词PK场' })).toHaveCount(0);
     await home(page).getByText('未制定学习计划，点击立即制定').click();
@@ -116,7 +111,7 @@ test.describe('vocabulary home states', () => {
 
   test('the duel, level and unfamiliar-word entries open their pages, and the home reloads when they close', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     const loads = async () => (await devserver.requests('GET /question/wordbook/student/bookStudentFinishDetailV2')).length;
     for (const [entry, shown] of [
       ['单词PK场', page.locator('[data-page="PkHome"]')],
@@ -136,7 +131,7 @@ test.describe('vocabulary home states', () => {
 
   test('the week chart draws today highlighted, and all-zero weeks and empty books divide by nothing', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     const chart = home(page).getByTestId('week-chart');
     await expect(chart).toBeVisible();
     const today = beijingDay().slice(5).replace('-', '/');
@@ -155,7 +150,7 @@ test.describe('vocabulary home states', () => {
       data: { bookID: 'B0', bookName: '空词书', wordCount: 0, studyWordCount: 0, planWordCount: 0, complateDayCount: 0, todayStudyCount: 0, reviewCount: 0, todayReviewCount: 0 },
     });
     await page.reload();
-    await skipSplash(page);
+    await pastWordSplash(page);
     await expect(home(page).getByText('空词书')).toBeVisible();
     await expect(home(page).getByTestId('word-totals')).toContainText('0%PK胜率');
     await expect(chart.locator('span[data-today]')).toHaveCount(1);
@@ -169,7 +164,7 @@ test.describe('vocabulary home states', () => {
 test.describe('word books and plans', () => {
   test('switching to another of my books returns to the home with that book', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
     const current = page.locator('[data-route="WordBookCurrent"]');
     await expect(current.getByText('每日10词，余9天')).toBeVisible();
@@ -190,7 +185,7 @@ test.describe('word books and plans', () => {
 
   test('adding a book saves the plan the wheel shows, even within its second, and makes the book current', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
     await page.locator('[data-route="WordBookCurrent"]').getByRole('button', { name: '更换词书' }).click();
     await page.getByRole('button', { name: '添加词书' }).click();
@@ -213,7 +208,7 @@ test.describe('word books and plans', () => {
 
   test('a refused plan save keeps the page open; a saved one closes it and reloads the home', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
     const current = page.locator('[data-route="WordBookCurrent"]');
     await expect(current.getByTestId('complete-date')).not.toHaveText('');
@@ -236,7 +231,7 @@ test.describe('word books and plans', () => {
 
   test('the unit directory shows progress, and clearing the record starts the book again', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '点击查看词书' }).click();
     const current = page.locator('[data-route="WordBookCurrent"]');
     const unit1 = current.getByRole('listitem', { name: 'Unit 1' });
@@ -252,7 +247,7 @@ test.describe('word books and plans', () => {
 
   test('the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学单词引导' }).click();
     const guide = page.locator('[data-route="WordGuidePage"]');
     await expect(guide.getByRole('heading', { name: '学单词引导' })).toBeVisible();
@@ -271,7 +266,7 @@ test.describe('word books and plans', () => {
 test.describe('study reminder', () => {
   test('off: "暂不开启" sends nothing; "开启提醒" records the time shown; on: "关闭提醒" switches it off', async ({ page, devserver }) => {
     await openWordHome(page);
-    await skipSplash(page);
+    await pastWordSplash(page);
     await home(page).getByText('学习提醒').click();
     const sheet = page.getByRole('dialog', { name: '开启学习提醒' });
     await expect(sheet.getByText('选个时间，每天提醒背单词')).toBeVisible();
