@@ -240,6 +240,25 @@ test.describe('e-books', () => {
     expect(answers.map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['EX1', 'EX2']);
   });
 
+  test('a block row opens one page however fast it is tapped, and a row tapped at once after coming back opens too', async ({ page, devserver }) => {
+    // The page's clock stands still: every tap falls within the second that repeats are refused in.
+    await page.clock.setFixedTime(new Date());
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await page.getByRole('tab', { name: '单元计划' }).click();
+    const plan = page.getByTestId('unit-plan');
+    await plan.getByRole('button', { name: 'Words in Use' }).dblclick();
+    await expect(reader(page).getByText('in sentences of your own')).toBeVisible();
+    await expect(page.locator('[data-route="EbookText"]')).toHaveCount(1);
+    await page.getByTestId('ebook-text').getByRole('button', { name: '返回' }).click();
+    await plan.getByRole('button', { name: '课堂练习' }).click();
+    await expect(page.getByTestId('ebook-unit-exercise').getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    // A block's opening records it as begun (the exercise page records it once more itself).
+    const begun = (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => r.body as { blockID: number; studyStatus: number }).filter((b) => b.studyStatus === 1);
+    expect(begun.map((b) => b.blockID)).toEqual([1002, 1003, 1003]);
+  });
+
   test('a word of the vocabulary book that came from an e-book opens its e-book entry', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', {
       code: 200,

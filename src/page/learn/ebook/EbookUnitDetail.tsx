@@ -36,14 +36,22 @@ export function unitProgress(data: Rec): number {
   return Math.min(1, Math.max(0, done / all));
 }
 
-/** Opens what a tap accepts at most once a second. */
-function useSecondGuard(): (action: () => void) => void {
-  const last = useRef(0);
-  return (action) => {
-    const now = Date.now();
-    if (now - last.current < 1000) return;
-    last.current = now;
-    action();
+/**
+ * Opens what a tap accepts at most once a second. Coming back from the page it opened ends the
+ * second early: the next tap is a new choice, not a repeat.
+ */
+function useSecondGuard(): { guard: (action: () => void) => void; release: () => void } {
+  const last = useRef<number | undefined>(undefined);
+  return {
+    guard: (action) => {
+      const now = Date.now();
+      if (last.current !== undefined && now - last.current < 1000) return;
+      last.current = now;
+      action();
+    },
+    release: () => {
+      last.current = undefined;
+    },
   };
 }
 
@@ -67,7 +75,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const [guideShown, setGuideShown] = useState(() => !boxStore.has(GUIDE_KEY));
   const flow = useRef<{ id: number; open: boolean }>({ id: 0, open: false });
   const alive = useMounted();
-  const guard = useSecondGuard();
+  const { guard, release } = useSecondGuard();
 
   /** Ends the kept flow once; a flow already ended is not ended again. */
   const endStudy = useCallback(() => {
@@ -132,7 +140,11 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   });
 
   const plans = asList(data.ebookUnitPlans).filter((p): p is Rec => !!asMap(p));
-  const open = (plan: Rec) => void pushToEbookUnitPlan(plan, () => void getData());
+  const open = (plan: Rec) =>
+    void pushToEbookUnitPlan(plan, () => {
+      release();
+      void getData();
+    });
   const bookUrl = asText(data.bookUrl);
   const keyNotes = asList(data.studyKeyNotes).filter((n): n is string => typeof n === 'string');
 
