@@ -20,6 +20,18 @@ async function openSignIn(page: Page, options: { from?: string; wechat?: boolean
   await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
 }
 
+/**
+ * The sign-in page once the app's loads beneath it are done: every answer closes the overlay
+ * "正在登录", so the main page's own loads must end before a test opens it, the learning tab's too,
+ * which start a second after it shows.
+ */
+async function openSignInAtRest(page: Page, devserver: Devserver, options: { from?: string; wechat?: boolean } = {}): Promise<void> {
+  await openSignIn(page, options);
+  await mainPageAtRest(page, devserver);
+  await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listVisitorEbooks')).length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+}
+
 /** From the sign-in page to the identity-card reset, with the card photographed by the fake camera. */
 async function photographIdCardForReset(page: Page): Promise<void> {
   await openSignIn(page);
@@ -191,8 +203,8 @@ async function authorise(page: Page, code: string): Promise<void> {
   await hook(page, 'wechatRespond', answer);
 }
 
-async function wechatToBinding(page: Page, code: string): Promise<void> {
-  await openSignIn(page, { from: '班级', wechat: true });
+async function wechatToBinding(page: Page, devserver: Devserver, code: string): Promise<void> {
+  await openSignInAtRest(page, devserver, { from: '班级', wechat: true });
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('请先阅读并同意用户协议与隐私政策')).toBeVisible();
   await tick(page, 'Login');
@@ -215,7 +227,7 @@ async function bind(page: Page, devserver: Devserver, telephone: string): Promis
 
 test.describe('WeChat and Apple sign-in', () => {
   test('an unknown union id leads to phone binding; a new number goes on to profile completion', async ({ page, devserver }) => {
-    await wechatToBinding(page, 'wx-1');
+    await wechatToBinding(page, devserver, 'wx-1');
     expect(await devserver.requests('GET /business/student/weixing/userInfo')).toHaveLength(1);
     const [unionLogin] = await devserver.requests('POST /business/student/loginIn/unionID');
     expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级' });
@@ -237,7 +249,7 @@ test.describe('WeChat and Apple sign-in', () => {
   });
 
   test('binding a number with an account signs in; a number taken by another WeChat stays', async ({ page, devserver }) => {
-    await wechatToBinding(page, 'wx-2');
+    await wechatToBinding(page, devserver, 'wx-2');
     await devserver.answerNext('POST /business/student/wxUnionID/register', { code: 200, msg: '成功', data: { wxBindType: 2 } });
     await bind(page, devserver, '13800000000');
     await expect(page.getByText('该手机号已经绑定其他微信，请更换手机号并再次尝试！')).toBeVisible();
@@ -259,12 +271,7 @@ test.describe('WeChat and Apple sign-in', () => {
 
 
   test('a cancelled authorisation says so; other WeChat answers only close the overlay', async ({ page, devserver }) => {
-    await openSignIn(page, { wechat: true });
-    // Every answer closes the overlay: the main page's own loads must be done before the one under test opens,
-    // the learning tab's too, which start a second after it shows.
-    await mainPageAtRest(page, devserver);
-    await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listVisitorEbooks')).length).toBeGreaterThan(0);
-    await page.waitForLoadState('networkidle');
+    await openSignInAtRest(page, devserver, { wechat: true });
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
     await expect(page.getByText('正在登录')).toBeVisible();
