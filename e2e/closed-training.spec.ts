@@ -125,9 +125,9 @@ test.describe('closed training camps', () => {
     await form.getByRole('button', { name: '保存' }).click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog.getByText('反馈成功，请联系班主任老师重新扫码报到')).toBeVisible();
+    // Left by back, the dialog takes the form with it, as its button does.
     await page.goBack();
     await expect(dialog).toHaveCount(0);
-    await form.getByRole('button', { name: '返回' }).first().click();
     await expect(checkIn.getByText('已为您重新生成二维码，请联系班主任扫描重新报到')).toBeVisible();
     await expect(checkIn.getByText('资料费多收了')).toBeVisible();
     await expect(checkIn.getByRole('button', { name: '确认报到' })).toHaveCount(0);
