@@ -388,9 +388,13 @@ test('a long press on a playing video plays it at double speed until released', 
 });
 
 test('countdowns tick each second, end once, and a passed end shows nothing', async ({ page }) => {
+  // The clock stops once the page is up: a page loading under a stopped clock may wait for good.
   await page.clock.install({ time: new Date('2024-05-15T10:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2024-05-15T10:00:01+08:00'));
   await openGallery(page, 'UICountdownTimer');
+  const start = page.getByRole('button', { name: '开始倒计时' });
+  await expect(start).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await start.click();
   await expect(page.getByTestId('exact')).toHaveText('剩余00:00:10');
   await expect(page.getByTestId('passed')).toHaveText('');
   await page.clock.runFor(4000);

@@ -4,8 +4,16 @@ import { UILinearProgressIndicator } from './UILinearProgressIndicator';
 
 export default function UICountdownTimerGallery() {
   const [ended, setEnded] = useState(0);
-  const [end] = useState(() => Date.now() + 10_000);
+  // Started by a tap, so a test can stop the page's clock once the page has loaded.
+  const [end, setEnd] = useState<number | undefined>(undefined);
   const [value, setValue] = useState(0.6);
+  if (end === undefined) {
+    return (
+      <button type="button" onClick={() => setEnd(Date.now() + 10_000)}>
+        开始倒计时
+      </button>
+    );
+  }
   return (
     <div style={{ background: '#fff', height: '100%', padding: 12 }}>
       <p data-testid="exact">
