@@ -8,4 +8,4 @@ test.use({ failOnConsoleError: false });
 test.describe.configure({ timeout: 270_000 });
 
 // Shorter runs than the main suite's: the pages each entry opens first are where a double open shows.
-signedInShards({ slower: SLOWER, deliveries: false, budgetMs: 45_000, vocabularyBudgetMs: 150_000 });
+signedInShards({ slower: SLOWER, deliveries: false, budgetMs: 45_000, vocabularyRoadBudgetMs: 120_000 });

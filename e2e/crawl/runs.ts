@@ -23,7 +23,8 @@ export async function crawlOnce(page: Page, devserver: Devserver, testInfo: Test
 // Each tab's entries are shared among shards, each crawled one level deeper and without the
 // per-page cap at the tab, so that every page is reached.
 const shards: Record<string, number> = { 首页: 4, 课程: 1, 班级: 4, 学习: 3, 我的: 3 };
-// The vocabulary home's levels and duels lie deep: a shard of their own goes all the way.
+// The vocabulary home's levels and duels lie deep: each of its roads is a crawl of its own that
+// goes all the way, so that none has to wait for the others within its time.
 const VOCABULARY = /^瀚星单词|^进入$/;
 const DUELS = /^单词PK场$/;
 const LEVELS = /^单词闯关$/;
@@ -45,15 +46,13 @@ export function signedInShards({
   slower = 1,
   deliveries = true,
   budgetMs = 60_000,
-  vocabularyBudgetMs = 240_000,
-  vocabularyRoadBudgetMs = 150_000,
+  vocabularyRoadBudgetMs = 200_000,
   deliveriesBudgetMs = 200_000,
 }: {
   seed?: number;
   slower?: number;
   deliveries?: boolean;
   budgetMs?: number;
-  vocabularyBudgetMs?: number;
   vocabularyRoadBudgetMs?: number;
   deliveriesBudgetMs?: number;
 } = {}): void {
@@ -72,18 +71,13 @@ export function signedInShards({
       });
     }
   }
-  // Against a misbehaving back end each of the home's deep roads gets a crawl of its own.
-  const roads: Array<{ name: string; next?: (e: Entry) => boolean; spare?: string[] }> = seed === undefined ? [{ name: '' }] : VOCABULARY_ROADS;
-  for (const { name, next, spare } of roads) {
-    test(`crawl: vocabulary${name ? ` ${name}` : ''}, ${suffix}`, async ({ page, devserver }, testInfo) => {
-      // On a busy machine the duels take long enough to leave the levels unplayed in a shorter run.
-      testInfo.setTimeout(testInfo.timeout + 60_000);
+  for (const { name, next, spare } of VOCABULARY_ROADS) {
+    test(`crawl: vocabulary ${name}, ${suffix}`, async ({ page, devserver }, testInfo) => {
       await begin(page, devserver);
       // A duel's robot comes at once, and a duel is two words.
       await duelSettings(devserver, { robotTime: 1, robotDelayMs: 300, eachAnswerTime: 3, wordCount: 2 });
       const shard = { tab: '学习', pick: (e: Entry) => VOCABULARY.test(e.name), next };
-      const budget = next ? vocabularyRoadBudgetMs : vocabularyBudgetMs;
-      await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: budget, maxDepth: 7, shard, spare }, 0);
+      await crawlOnce(page, devserver, testInfo, { ...shardBase, budgetMs: vocabularyRoadBudgetMs, maxDepth: 7, shard, spare }, 0);
     });
   }
   if (!deliveries) return;
