@@ -45,9 +45,9 @@ export function signedInShards({
   seed,
   slower = 1,
   deliveries = true,
-  budgetMs = 60_000,
+  budgetMs = 52_000,
   vocabularyRoadBudgetMs = 200_000,
-  deliveriesBudgetMs = 200_000,
+  deliveriesBudgetMs = 160_000,
 }: {
   seed?: number;
   slower?: number;
