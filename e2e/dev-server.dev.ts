@@ -39,8 +39,9 @@ test('the sign-in road: from the me tab to a signed-in learning tab', async ({ p
   await page.getByRole('button', { name: '班级中心' }).click();
   await expect(page.locator('[data-page="OfflineUserIndex"]').getByText('高等数学：极限与连续')).toBeVisible();
   expect((await devserver.requests('POST /business/student/loginIn')).length).toBe(1);
-  // The learning tab loaded again for the new session.
-  await expect.poll(async () => (await devserver.requests('GET /business/student/study/centerV2')).length).toBeGreaterThanOrEqual(2);
+  // The learning tab loaded for the new session: again after the sign-in, or first then if it was made later.
+  const signedIn = async () => (await devserver.requests('GET /business/student/study/centerV2')).some((r) => /^dev-token-/.test(String(r.headers.token ?? '')));
+  await expect.poll(signedIn).toBe(true);
 });
 
 // What opens from an effect or a tap opens once under the development checks too.
