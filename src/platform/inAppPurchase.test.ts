@@ -100,4 +100,16 @@ describe('App Store coin packs on an iPhone', () => {
     expect(heard.map((u) => u.transactionID)).toEqual(['2000000777']);
     stop();
   });
+
+  it('purchases whose transactions carry no id each reach the app', async () => {
+    const { heard, stop } = listen();
+    // What earlier purchases left unfinished comes first.
+    await Promise.resolve();
+    const before = heard.length;
+    store.purchaseProduct.mockResolvedValueOnce({ ...transaction, transactionId: '' }).mockResolvedValueOnce({ ...transaction, transactionId: '' });
+    await inAppPurchase.buyConsumable(pack);
+    await inAppPurchase.buyConsumable(pack);
+    expect(heard.slice(before).filter((u) => u.status === 'purchased')).toHaveLength(2);
+    stop();
+  });
 });

@@ -137,8 +137,9 @@ export function nativeInAppPurchase(): InAppPurchaseClient {
   const stream = new PurchaseStream(true);
   // A purchase's own answer and the update stream may both tell of one transaction: one receipt check.
   const told = new Set<string>();
+  // A transaction without an id cannot be matched, so it is never taken for one already told.
   const tell = (update: PurchaseUpdate) => {
-    if (told.has(update.transactionID)) return;
+    if (update.transactionID !== '' && told.has(update.transactionID)) return;
     told.add(update.transactionID);
     stream.deliver([update]);
   };
