@@ -37,6 +37,17 @@ async function search(scope: Locator, placeholder: string, text: string): Promis
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
+/** A 2000 × 500 PNG, drawn by the browser. */
+async function widePicture(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(2000, 500);
+    const context = canvas.getContext('2d');
+    if (context) context.fillRect(0, 0, 1000, 250);
+    return Array.from(new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
 test.describe('class files', () => {
   test('lists the top folder, searches, filters by uploader and opens a folder as its own page', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
@@ -142,7 +153,10 @@ test.describe('class info', () => {
 });
 
 test.describe('class albums', () => {
-  test('"请添加文件" with nothing picked; two pictures upload, publish in grid order, and the records reload', async ({ page, devserver }) => {
+  test('"请添加文件" with nothing picked; two pictures upload scaled to 1080 wide, publish in the order they arrived, and the records reload', async ({
+    page,
+    devserver,
+  }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '相册');
     const albums = onPage(page, 'ClassAlbum');
@@ -161,12 +175,24 @@ test.describe('class albums', () => {
     const chooser = page.waitForEvent('filechooser');
     await publish.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('本地上传').click();
-    await (await chooser).setFiles([picture('first.png'), picture('second.png')]);
+    await (await chooser).setFiles([{ ...picture('first.png'), buffer: await widePicture(page) }, picture('second.png')]);
     // The gallery hands back the last one first.
     await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
 
-    // The first picture in the grid arrives last: the photos still go out in grid order.
-    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 700 });
+    // The first picture in the grid is held at the storage until the second has arrived.
+    let secondArrived = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      secondArrived = resolve;
+    });
+    await page.route(`${devserver.origin}/oss`, async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="second.png"')) {
+        await arrived;
+        return route.continue();
+      }
+      await route.fulfill({ response: await route.fetch() });
+      secondArrived();
+    });
     await expect(async () => {
       await publish.getByRole('button', { name: '上传' }).click();
       await expect(page.getByText('上传成功')).toBeVisible({ timeout: 3000 });
@@ -178,10 +204,13 @@ test.describe('class albums', () => {
     const body = published[0].body as { remark: string; photos: { fileUrl: string; fileName: string; fileType: string }[]; albumID: number };
     expect(body).toMatchObject({ remark: '运动会合影', albumID: 901, syncDynamicStatus: 2, enableComment: 2 });
     expect(body.photos.map((p) => [p.fileName, p.fileType])).toEqual([
-      ['second.png', 'png'],
       ['first.png', 'png'],
+      ['second.png', 'png'],
     ]);
     for (const photo of body.photos) expect(photo.fileUrl).toMatch(new RegExp(`^${devserver.origin}/oss/class/.+\\.png$`));
+    // The 2000 × 500 gallery picture reached the storage 1080 wide.
+    const stored = Buffer.from(await (await page.request.get(body.photos[0].fileUrl)).body());
+    expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([1080, 270]);
     const signatures = await devserver.requests('GET /business/student/alioss/signature');
     expect(signatures.map((s) => s.query.folder)).toEqual(['class', 'class']);
 

@@ -19,7 +19,35 @@ export async function mayUse(source: 'camera' | 'album'): Promise<boolean> {
   return allowed(requested[key], source === 'album');
 }
 
-function chooseInBrowser(multiple: boolean, capture: boolean): Promise<PickedFile[]> {
+/** What an <img> shows for a picked file: a native path goes through the web view's file server. */
+export const localPictureSrc = (path: string) => (/^(blob|data|https?):/i.test(path) ? path : Capacitor.convertFileSrc(path));
+
+export interface PickOptions {
+  /** Pictures wider than this are scaled down to it, keeping their aspect ratio. */
+  maxWidth?: number;
+}
+
+const scalableTypes = ['image/png', 'image/jpeg', 'image/webp'];
+
+/** The file scaled down to `maxWidth`, or the file itself when it is narrower or cannot be drawn. */
+async function scaledDown(file: File, maxWidth: number | undefined): Promise<Blob> {
+  if (!maxWidth || !scalableTypes.includes(file.type)) return file;
+  const bitmap = await createImageBitmap(file).catch(() => undefined);
+  if (!bitmap) return file;
+  try {
+    if (bitmap.width <= maxWidth) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = maxWidth;
+    canvas.height = Math.max(1, Math.round((bitmap.height * maxWidth) / bitmap.width));
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, file.type, 0.92));
+    return blob ?? file;
+  } finally {
+    bitmap.close();
+  }
+}
+
+function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: PickOptions = {}): Promise<PickedFile[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -31,7 +59,9 @@ function chooseInBrowser(multiple: boolean, capture: boolean): Promise<PickedFil
       input.remove();
       resolve(files);
     };
-    input.addEventListener('change', () => done(Array.from(input.files ?? [], (f) => ({ path: URL.createObjectURL(f), name: f.name }))));
+    input.addEventListener('change', () => {
+      void Promise.all(Array.from(input.files ?? [], async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: f.name }))).then(done);
+    });
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();
@@ -41,10 +71,10 @@ function chooseInBrowser(multiple: boolean, capture: boolean): Promise<PickedFil
 const nameOf = (path: string, format: string) => path.split(/[/\\]/).pop() || `image.${format}`;
 
 /** Several pictures from the album, in the picker's order; empty when cancelled. */
-export async function pickImages(): Promise<PickedFile[]> {
-  if (!Capacitor.isNativePlatform()) return chooseInBrowser(true, false);
+export async function pickImages(options: PickOptions = {}): Promise<PickedFile[]> {
+  if (!Capacitor.isNativePlatform()) return chooseInBrowser(true, false, options);
   try {
-    const { photos } = await Camera.pickImages({ quality: 100 });
+    const { photos } = await Camera.pickImages({ quality: 100, width: options.maxWidth });
     return photos.map((p) => ({ path: p.path ?? p.webPath, name: nameOf(p.path ?? p.webPath, p.format) }));
   } catch {
     return [];
@@ -52,10 +82,15 @@ export async function pickImages(): Promise<PickedFile[]> {
 }
 
 /** One picture from the camera or the album; empty when cancelled. */
-export async function pickImage(source: 'camera' | 'album'): Promise<PickedFile[]> {
-  if (!Capacitor.isNativePlatform()) return chooseInBrowser(false, source === 'camera');
+export async function pickImage(source: 'camera' | 'album', options: PickOptions = {}): Promise<PickedFile[]> {
+  if (!Capacitor.isNativePlatform()) return chooseInBrowser(false, source === 'camera', options);
   try {
-    const photo = await Camera.getPhoto({ source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+      width: options.maxWidth,
+    });
     const path = photo.path ?? photo.webPath ?? '';
     return [{ path, name: nameOf(path, photo.format) }];
   } catch {

@@ -88,15 +88,15 @@ describe('album picker', () => {
 
   const items = ['one.png', 'two.jpg'].map((name) => ({ type: AlbumMediaType.image, path: `blob:${name}`, name }));
 
-  it('hands the uploaded pictures back in the grid\'s order, whichever arrived first', async () => {
+  it('hands the uploaded pictures back in the order they arrived, not the grid\'s', async () => {
     upload.uploadFile.mockImplementation(async (item: { name: string }, folder: string) => {
       await new Promise((r) => setTimeout(r, item.name === 'one.png' ? 30 : 0));
       return `https://oss/${folder}/${item.name}`;
     });
     const photos = await uploadBatch(items, () => {});
     expect(photos).toEqual([
-      { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
       { fileUrl: 'https://oss/class/two.jpg', fileName: 'two.jpg', fileType: 'jpg' },
+      { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
     ]);
   });
 

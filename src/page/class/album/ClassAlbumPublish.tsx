@@ -30,10 +30,11 @@ export const UPLOAD_FAILED = '上传失败';
 
 /**
  * Uploads every picture at once into the folder "class" and resolves with them in the order
- * given once all have arrived, or rejects when any failed. `onProgress` hears each picture's
- * progress, and "上传失败" for a picture that did not arrive.
+ * in which they arrived once all have, or rejects when any failed. `onProgress` hears each
+ * picture's progress, and "上传失败" for a picture that did not arrive.
  */
 export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: (index: number, progress: string) => void): Promise<UploadedPhoto[]> {
+  const arrived: UploadedPhoto[] = [];
   const results = await Promise.allSettled(
     items.map(async (picked, index) => {
       const item = new UploadFileItem({ path: picked.path, name: picked.name, type: typeOf(picked.name), status: 'loading', progress: '0%' });
@@ -44,7 +45,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
       controller.addListener(listener);
       try {
         const url = await Upload.uploadFile(item, 'class', controller);
-        return { fileUrl: url, fileName: item.name, fileType: item.type };
+        arrived.push({ fileUrl: url, fileName: item.name, fileType: item.type });
       } catch (e) {
         onProgress(index, UPLOAD_FAILED);
         throw e;
@@ -55,7 +56,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
   );
   const failed = results.find((r) => r.status === 'rejected');
   if (failed) throw failed.reason;
-  return results.map((r) => (r as PromiseFulfilledResult<UploadedPhoto>).value);
+  return arrived;
 }
 
 /** Adds one upload to an album: a remark and up to six pictures; closes with true once published. */

@@ -2,7 +2,7 @@ import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { showActionSheet } from '@/components';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
-import { pickImage, pickImages } from '@/components/uploader/imagePicker';
+import { localPictureSrc, pickImage, pickImages } from '@/components/uploader/imagePicker';
 import { Navigator } from '@/router/navigator';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import { useMounted } from '@/utils/safeState';
@@ -42,6 +42,7 @@ export function addPicks(held: readonly AlbumMediaItem[], picks: readonly { path
 }
 
 const LONG_PRESS_MS = 400;
+const PICK_MAX_WIDTH = 1080;
 
 /** Up to `maxNum` pictures in a grid of four: add, preview, remove and, by long press and drag, reorder. */
 export function FilePickerView({ maxNum, items, onChange }: { maxNum: number; items: AlbumMediaItem[]; onChange: (items: AlbumMediaItem[]) => void }) {
@@ -61,8 +62,8 @@ export function FilePickerView({ maxNum, items, onChange }: { maxNum: number; it
       ],
     });
     let picks: { path: string; name: string }[] = [];
-    if (row?.key === 'album' && (await PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null))) picks = await pickImages();
-    else if (row?.key === 'camera' && (await PermissionCheckUtil.checkCamera(Navigator.currentRoute ?? null))) picks = await pickImage('camera');
+    if (row?.key === 'album' && (await PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null))) picks = await pickImages({ maxWidth: PICK_MAX_WIDTH });
+    else if (row?.key === 'camera' && (await PermissionCheckUtil.checkCamera(Navigator.currentRoute ?? null))) picks = await pickImage('camera', { maxWidth: PICK_MAX_WIDTH });
     if (picks.length === 0 || !alive()) return;
     onChange(addPicks(latest.current, picks, maxNum));
   };
@@ -120,7 +121,7 @@ export function FilePickerView({ maxNum, items, onChange }: { maxNum: number; it
           role="img"
           aria-label={`图片${index + 1}`}
         >
-          <img src={item.path} alt="" draggable={false} />
+          <img src={localPictureSrc(item.path)} alt="" draggable={false} />
           {item.progress !== undefined && <span className={styles.progress}>{item.progress}</span>}
           <button
             type="button"
