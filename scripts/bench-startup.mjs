@@ -12,20 +12,28 @@
 //   npm run bench:startup
 //   BENCH_RUNS=9 BENCH_APP_PORT=4795 BENCH_API_PORT=4796 npm run bench:startup
 //   BENCH_LIST=1 npm run bench:startup   (also lists the last run's JS requests before each mark)
+//   BENCH_BEFORE=<commit> [BENCH_AFTER=<commit>] npm run bench:startup
+//     compares two builds side by side: each commit's tree (app and devserver) is exported to a
+//     scratch folder and built there (BENCH_AFTER unset: this working tree), and their cold
+//     starts alternate with the floor's in one run; the second side's ports are each one above
+//     the first's (BENCH_APP_PORT + 1 …), so leave a gap. No page-push timings in this mode.
 //
 // Every run is a fresh browser context of a signed-in returning student (consent given
 // on an earlier run); BENCH_SIGNED_OUT=1 starts signed out, BENCH_FIRST_RUN=1 measures
 // the very first start (its marks are then the consent dialog, not the main page).
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const transitionRuns = Number(process.env.BENCH_TRANSITION_RUNS ?? 3);
 const outDir = process.env.BENCH_DIST ?? 'dist';
+const beforeRef = process.env.BENCH_BEFORE;
+const afterRef = process.env.BENCH_AFTER;
 const testOutDir = process.env.BENCH_TEST_DIST ?? 'dist-bench-test';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const firstRun = process.env.BENCH_FIRST_RUN === '1';
@@ -47,15 +55,15 @@ const FLOOR_PAGE = '__floor.html';
 
 const children = [];
 
-function run(args, env = {}) {
+function run(args, env = {}, cwd = process.cwd()) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+    const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${args.join(' ')} exited with ${code}`))));
   });
 }
 
-function start(args) {
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+function start(args, cwd = process.cwd()) {
+  const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   children.push(child);
   return child;
 }
@@ -107,30 +115,31 @@ const HEAVY = [
 ];
 const heavyCache = new Map();
 /** The heavy helpers (or other tab roots) among the fetched files, by label. */
-function heavyAmong(paths) {
+function heavyAmong(paths, dir = outDir) {
   const found = new Set();
   for (const path of paths) {
-    if (!heavyCache.has(path)) {
+    const key = `${dir}:${path}`;
+    if (!heavyCache.has(key)) {
       const name = path.replace(/.*\//, '');
-      const text = readFileSync(join(outDir, path.replace(/^\//, '')), 'utf8');
-      heavyCache.set(path, HEAVY.filter(([, test]) => test(name, text)).map(([label]) => label));
+      const text = readFileSync(join(dir, path.replace(/^\//, '')), 'utf8');
+      heavyCache.set(key, HEAVY.filter(([, test]) => test(name, text)).map(([label]) => label));
     }
-    for (const label of heavyCache.get(path)) found.add(label);
+    for (const label of heavyCache.get(key)) found.add(label);
   }
   return [...found];
 }
 
 /** The module script index.html loads first: the shell every start pays for. */
-function entryChunk() {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+function entryChunk(dir = outDir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const src = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
   if (!src) throw new Error('no entry script in index.html');
-  const bytes = readFileSync(join(outDir, src.replace(/^\//, '')));
+  const bytes = readFileSync(join(dir, src.replace(/^\//, '')));
   return { file: src, raw: bytes.length, gzip: gzipSync(bytes).length };
 }
 
 /** A page with nothing but the five tab labels, drawn like the app's bar: what a paint costs here. */
-function writeFloorPage() {
+function writeFloorPage(dir = outDir) {
   const labels = ['首页', '课程', '', '学习', '我的'];
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover" />
@@ -139,7 +148,7 @@ html,body{margin:0;height:100%;font-family:system-ui,sans-serif}
 nav{position:fixed;left:0;right:0;bottom:0;height:56px;display:flex;background:#fff;box-shadow:0 -1px 4px rgba(0,0,0,.06)}
 button{flex:1;border:0;background:none;font-size:11px;color:#303132;display:flex;flex-direction:column;align-items:center;justify-content:center}
 </style></head><body><nav role="tablist">${labels.map((l) => `<button type="button" role="tab">${l}</button>`).join('')}</nav></body></html>`;
-  writeFileSync(join(outDir, FLOOR_PAGE), html);
+  writeFileSync(join(dir, FLOOR_PAGE), html);
 }
 
 /** The console line with which the page says every mark is in. */
@@ -217,7 +226,7 @@ async function newContext(browser, { session, storage = {} }) {
 }
 
 /** One cold start: the time of each mark and the gzip JS fetched before it. */
-async function coldStart(browser, url, marks, session) {
+async function coldStart(browser, url, marks, session, dir = outDir) {
   const context = await newContext(browser, { session });
   try {
     await context.addInitScript(installMarks, { marks, doneLine: MARKS_DONE });
@@ -232,11 +241,11 @@ async function coldStart(browser, url, marks, session) {
     for (const [name, mark] of Object.entries(found)) {
       out[name] = {
         at: mark.at,
-        jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(outDir, p), 0),
+        jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(dir, p), 0),
         files: mark.js.length,
         depth: mark.depth,
         timed: mark.timed,
-        heavy: heavyAmong(mark.js),
+        heavy: heavyAmong(mark.js, dir),
       };
     }
     return out;
@@ -358,7 +367,85 @@ const transitions = {
   },
 };
 
+/** A commit's tree in a scratch folder, with this checkout's packages. */
+function exportTree(ref) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tree-'));
+  execFileSync('sh', ['-c', `git archive --format=tar "$0" | tar -x -C "$1"`, ref, dir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** Builds one side of a comparison in its tree and serves it beside its own devserver. */
+async function prepareSide(label, ref, offset) {
+  const cwd = ref ? exportTree(ref) : process.cwd();
+  const dir = join(cwd, `dist-bench-${label}`);
+  const api = `http://127.0.0.1:${apiPort + offset}`;
+  const port = appPort + offset;
+  const env = { VITE_API_BASE_URL: api, VITE_SOCKET_URL: api, VITE_WEB_BASE_URL: `${api}/web`, LOCAL_BUILD: 'true' };
+  console.log(`building ${label} (${ref ?? 'working tree'}) in ${cwd} …`);
+  await run([vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], env, cwd);
+  writeFloorPage(dir);
+  const devserver = start(['--import', 'tsx', 'devserver/main.ts', `--port=${apiPort + offset}`, '--test'], cwd);
+  const preview = start([vite, 'preview', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], cwd);
+  const url = `http://127.0.0.1:${port}/`;
+  await waitFor(`${api}/__health`, devserver);
+  await waitFor(url, preview);
+  const session = signedOut || firstRun ? undefined : await signIn(api);
+  return { label, ref, cwd, dir, url, session, scratch: Boolean(ref) };
+}
+
+/** Two builds' cold starts and the floor's, alternating in one run, and their medians side by side. */
+async function compare() {
+  const sides = [await prepareSide('before', beforeRef, 0), await prepareSide('after', afterRef, 1)];
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const appMarks = firstRun ? { tabBar: '[data-route="consent_dialog"]' } : { paintedBar: PAINTED_BAR, tabBar: TAB_BAR, modules: HOME_MODULES };
+  const results = { before: [], after: [], floor: [] };
+  try {
+    const rotations = [
+      ['before', 'after', 'floor'],
+      ['after', 'floor', 'before'],
+      ['floor', 'before', 'after'],
+      ['after', 'before', 'floor'],
+      ['before', 'floor', 'after'],
+      ['floor', 'after', 'before'],
+    ];
+    for (let i = 0; i < runs; i++) {
+      const line = {};
+      for (const which of rotations[i % rotations.length]) {
+        const side = sides.find((s) => s.label === which);
+        line[which] = side
+          ? await coldStart(browser, side.url, appMarks, side.session, side.dir)
+          : await coldStart(browser, `${sides[1].url}${FLOOR_PAGE}`, { tabBar: FLOOR_BAR }, undefined, sides[1].dir);
+        results[which].push(line[which]);
+      }
+      const text = (r) => Object.entries(r).map(([mark, m]) => `${mark} ${ms(m.at)}`).join(', ');
+      console.log(`run ${i + 1}: before ${text(line.before)}; after ${text(line.after)}; floor ${ms(line.floor.tabBar.at)}`);
+    }
+  } finally {
+    await browser.close();
+    stopAll();
+    for (const side of sides) if (side.scratch) rmSync(side.cwd, { recursive: true, force: true });
+  }
+  const base = median(results.floor.map((r) => r.tabBar.at));
+  const marks = Object.keys(appMarks);
+  const label = { paintedBar: 'painted bar', tabBar: firstRun ? 'consent dialog' : "app's tab bar", modules: 'home modules' };
+  console.log(`\ncold start, ${throttle}× CPU throttling, medians over ${runs} alternating runs (floor ${ms(base)}):`);
+  console.log(`  ${''.padEnd(16)}${'before'.padStart(18)}${'after'.padStart(18)}${'change'.padStart(10)}`);
+  for (const mark of marks) {
+    const [b, a] = ['before', 'after'].map((k) => median(results[k].map((r) => r[mark].at)));
+    const cell = (v) => `${ms(v)} ${(v / base).toFixed(2)}×`.padStart(18);
+    console.log(`  ${label[mark].padEnd(16)}${cell(b)}${cell(a)}${`${a - b > 0 ? '+' : ''}${ms(a - b)}`.padStart(10)}`);
+  }
+  for (const mark of marks) {
+    const [b, a] = ['before', 'after'].map((k) => kib(median(results[k].map((r) => r[mark].jsGzip))));
+    console.log(`  JS before ${label[mark]}: before ${b}, after ${a} gzip`);
+  }
+  const [eb, ea] = sides.map((s) => entryChunk(s.dir));
+  console.log(`  entry chunk: before ${kib(eb.gzip)}, after ${kib(ea.gzip)} gzip`);
+}
+
 async function main() {
+  if (beforeRef) return compare();
   const api = `http://127.0.0.1:${apiPort}`;
   // LOCAL_BUILD: it talks to the local devserver on purpose.
   const env = { VITE_API_BASE_URL: api, VITE_SOCKET_URL: api, VITE_WEB_BASE_URL: `${api}/web`, LOCAL_BUILD: 'true' };
