@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import defaultAvatar from '@/res/images/default_avatar.svg';
 import imagePlaceholder from '@/res/images/image_placeholder.svg';
+import { usePictureAddress } from './deferredPictures';
 import styles from './UIImage.module.css';
 
 export type ImageFit = 'cover' | 'fill' | 'contain' | 'none' | 'scale-down';
@@ -22,10 +23,12 @@ export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePl
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
   const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
   const usable = url !== '' && phase !== 'failed';
+  // The placeholder stands until the page is drawn; a picture shown before comes at once.
+  const addressed = usePictureAddress(phase === 'loaded');
   return (
     <div className={[styles.box, className ?? ''].join(' ')} style={style}>
       {phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
-      {usable && (
+      {usable && addressed && (
         <img
           className={styles.fill}
           src={url}
@@ -52,9 +55,10 @@ export interface UICircleAvatarProps {
 export function UICircleAvatar({ url, size = 40 }: UICircleAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const show = typeof url === 'string' && url !== '' && failed !== url;
+  const addressed = usePictureAddress(show && loaded.has(url));
   return (
     <span className={styles.avatar} style={{ width: size, height: size, backgroundImage: `url("${defaultAvatar}")` }} role="img" aria-label="头像">
-      {show && <img className={styles.fill} src={url} alt="" onError={() => setFailed(url)} />}
+      {show && addressed && <img className={styles.fill} src={url} alt="" onLoad={() => loaded.add(url)} onError={() => setFailed(url)} />}
     </span>
   );
 }

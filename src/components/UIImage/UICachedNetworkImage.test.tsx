@@ -1,0 +1,37 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { UICachedNetworkImage, UICircleAvatar } from './UICachedNetworkImage';
+
+const picture = (alt: string) => screen.queryByAltText(alt) as HTMLImageElement | null;
+
+describe('server pictures', () => {
+  it('keep their placeholder in the commit that draws the page and take their address after its frame, all together', async () => {
+    render(
+      <StrictMode>
+        <UICachedNetworkImage url="http://school.test/a.png" alt="封面甲" />
+        <UICachedNetworkImage url="http://school.test/b.png" alt="封面乙" />
+      </StrictMode>,
+    );
+    expect(picture('封面甲')).toBeNull();
+    expect(picture('封面乙')).toBeNull();
+    expect(document.querySelectorAll('img')).toHaveLength(2);
+    expect((await screen.findByAltText('封面甲')).getAttribute('src')).toBe('http://school.test/a.png');
+    expect(picture('封面乙')?.getAttribute('src')).toBe('http://school.test/b.png');
+  });
+
+  it('come at once where the browser has shown them already', async () => {
+    const first = render(<UICachedNetworkImage url="http://school.test/shown.png" alt="横幅" />);
+    fireEvent.load(await screen.findByAltText('横幅'));
+    first.unmount();
+    render(<UICachedNetworkImage url="http://school.test/shown.png" alt="横幅" />);
+    expect(picture('横幅')?.getAttribute('src')).toBe('http://school.test/shown.png');
+  });
+
+  it('an avatar shows the default one until its page is drawn', async () => {
+    const { container } = render(<UICircleAvatar url="http://school.test/me.png" />);
+    const face = () => container.querySelector('img');
+    expect(face()).toBeNull();
+    expect(screen.getByRole('img', { name: '头像' })).toHaveStyle({ backgroundImage: expect.stringContaining('url(') });
+    await waitFor(() => expect(face()?.getAttribute('src')).toBe('http://school.test/me.png'));
+  });
+});
