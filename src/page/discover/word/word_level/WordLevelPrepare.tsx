@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -16,28 +16,52 @@ import styles from './level.module.css';
 /** The tick plays out before the chip reports, about 700 ms after the tap. */
 export const CHIP_TICK_MS = 700;
 
+/** After a tap: the pill shrinks, the two strokes grow one after the other, then the tick shrinks. */
+type ChipStage = 'rest' | 'shrink' | 'stroke1' | 'stroke2' | 'tickOut';
+const CHIP_STAGES: [number, ChipStage][] = [
+  [100, 'stroke1'],
+  [300, 'stroke2'],
+  [500, 'tickOut'],
+];
+
 /** A word chip: a tap ticks it off, then it reports its word. */
 export function AnimatedWordItem({ word, onDone }: { word: WordRecord; onDone: (word: WordRecord) => void }) {
-  const [phase, setPhase] = useState<1 | 2>(1);
-  const ticking = useRef(false);
+  const [stage, setStage] = useState<ChipStage>('rest');
+  const [pillWidth, setPillWidth] = useState(0);
+  const pill = useRef<HTMLSpanElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useLayoutEffect(() => {
+    if (pill.current && stage === 'rest') setPillWidth(pill.current.offsetWidth);
+  });
+  const phase = stage === 'rest' || stage === 'shrink' ? 1 : 2;
   const tap = () => {
-    if (ticking.current) return;
-    ticking.current = true;
-    timers.current.push(setTimeout(() => setPhase(2), 100));
+    if (stage !== 'rest') return;
+    setStage('shrink');
+    for (const [at, next] of CHIP_STAGES) timers.current.push(setTimeout(() => setStage(next), at));
     timers.current.push(
       setTimeout(() => {
-        setPhase(1);
-        ticking.current = false;
+        setStage('rest');
         onDone(word);
       }, CHIP_TICK_MS),
     );
   };
   return (
-    <button type="button" className={styles.chip} data-phase={phase} onClick={tap} aria-label={asText(word.word)}>
-      <span className={styles.chipWord}>{asText(word.word)}</span>
-      {phase === 2 && <span className={styles.tick} aria-hidden="true" />}
+    <button type="button" className={styles.chip} data-phase={phase} data-stage={stage} onClick={tap} aria-label={asText(word.word)} style={phase === 2 ? { width: pillWidth } : undefined}>
+      {phase === 1 ? (
+        <span ref={pill} className={styles.chipPill}>
+          <span className={styles.chipWord}>{asText(word.word)}</span>
+        </span>
+      ) : (
+        <span className={styles.tick} aria-hidden="true" data-testid="chip-tick">
+          <span className={styles.stroke1}>
+            <span />
+          </span>
+          <span className={styles.stroke2}>
+            <span />
+          </span>
+        </span>
+      )}
     </button>
   );
 }
