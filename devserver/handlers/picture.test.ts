@@ -10,9 +10,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('drawn sample pictures', () => {
-  it('serves a cover with its title and subject from its address', async () => {
+  it('serves a cover as a PNG of the drawing\'s size from its address, the same bytes each time', async () => {
     const address = new URL(picture('http://devserver.local', 'cover', '高等数学精讲', '数学'));
-    const res = await server.ctx.app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
+    expect(address.pathname).toBe('/media/picture.png');
+    const get = () => server.ctx.app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
+    const res = await get();
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    const png = res.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // The header chunk's width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([320, 200]);
+    expect((await get()).rawPayload.equals(png)).toBe(true);
+  });
+
+  it('serves the drawing itself, with its title and subject, at the SVG address', async () => {
+    const res = await server.ctx.app.inject({ method: 'GET', url: `/media/picture.svg?kind=cover&title=${encodeURIComponent('高等数学精讲')}&subject=${encodeURIComponent('数学')}` });
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
     const body = res.body;
     expect(body).toMatch(/^<svg [^>]*width="320" height="200"/);

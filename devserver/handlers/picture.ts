@@ -1,6 +1,8 @@
 import type { DevContext } from '../context';
+import { pngOf } from '../pictureRaster';
 
-// Sample pictures drawn from what they show: "/media/picture.svg?kind=cover&title=高等数学精讲&subject=数学".
+// Sample pictures drawn from what they show: "/media/picture.png?kind=cover&title=高等数学精讲&subject=数学",
+// rendered to PNG as a school's pictures come; "/media/picture.svg?…" serves the drawing itself.
 // The same title always draws the same picture.
 
 export type PictureKind = 'cover' | 'banner' | 'book' | 'avatar' | 'file' | 'photo';
@@ -10,7 +12,7 @@ const TONES = ['#4d7cff', '#ff7a45', '#13c2c2', '#9254de', '#52c41a', '#eb2f96',
 /** The address of a drawn picture on this server. */
 export function picture(origin: string, kind: PictureKind, title: string, subject = ''): string {
   const query = new URLSearchParams({ kind, title, ...(subject ? { subject } : {}) });
-  return `${origin}/media/picture.svg?${query.toString()}`;
+  return `${origin}/media/picture.png?${query.toString()}`;
 }
 
 const TITLE_FIELDS = ['courseName', 'goodsName', 'ebookName', 'bookName', 'materialName', 'contentName', 'className', 'teacherName', 'userName', 'fileName', 'name', 'title'];
@@ -78,14 +80,22 @@ export function drawPicture(kind: string, title: string, subject: string): strin
     case 'photo':
       return svg(400, 300, `<rect width="400" height="300" fill="${tone}"/><path d="M0 300l120-130 80 80 60-50 140 100z" fill="#fff" opacity=".3"/><circle cx="320" cy="70" r="30" fill="#fff" opacity=".5"/>${lineTexts(wrap(title, 12, 2), 200, 130, 28)}`);
     default:
-      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="12" y="12" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(24 + [...subject].length * 8, 32, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 110, 28, ' font-weight="bold"')}`);
+      // The subject chip sits at the bottom: a detail page's back arrow lies over the top-left corner.
+      return svg(320, 200, `<rect width="320" height="200" fill="${tone}"/>${subject ? `<rect x="12" y="160" width="${24 + [...subject].length * 16}" height="28" rx="14" fill="#fff" opacity=".25"/>${text(24 + [...subject].length * 8, 180, 16, subject)}` : ''}${lineTexts(wrap(title, 9, 2), 160, 100, 28, ' font-weight="bold"')}`);
   }
 }
 
 export default function register({ app }: DevContext): void {
-  app.get('/media/picture.svg', async (req, reply) => {
-    const q = req.query as Record<string, unknown>;
+  const drawingOf = (query: unknown) => {
+    const q = query as Record<string, unknown>;
     const value = (v: unknown) => (typeof v === 'string' ? v.slice(0, 60) : '');
-    return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawPicture(value(q.kind), value(q.title), value(q.subject)));
-  });
+    return drawPicture(value(q.kind), value(q.title), value(q.subject));
+  };
+  app.get('/media/picture.png', async (req, reply) =>
+    reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(await pngOf(drawingOf(req.query))),
+  );
+  app.get('/media/picture.svg', async (req, reply) => reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawingOf(req.query)));
 }
