@@ -193,6 +193,12 @@ test.describe('phone sign-in', () => {
 
 });
 
+/** What the system sheet hands over beside the Apple id: an identity token naming it and an authorisation code. */
+function appleProof(appleID: string): { identityToken: string; authorizationCode: string } {
+  const claims = Buffer.from(JSON.stringify({ sub: appleID })).toString('base64url');
+  return { identityToken: `e30.${claims}.sig`, authorizationCode: `code-${appleID}` };
+}
+
 async function authorise(page: Page, code: string): Promise<void> {
   const calls = await hook<Array<{ args: string[] }>>(page, 'platformCalls', 'wechat.sendAuth');
   const [scope, state] = calls[calls.length - 1].args;
@@ -230,7 +236,8 @@ test.describe('WeChat and Apple sign-in', () => {
     await wechatToBinding(page, devserver, 'wx-1');
     expect(await devserver.requests('GET /business/student/weixing/userInfo')).toHaveLength(1);
     const [unionLogin] = await devserver.requests('POST /business/student/loginIn/unionID');
-    expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级' });
+    // The union id goes with the authorisation code it was exchanged for.
+    expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级', wxCode: 'wx-1' });
 
     await bind(page, devserver, '13900000009');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
@@ -287,11 +294,11 @@ test.describe('WeChat and Apple sign-in', () => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
     await openSignIn(page, { from: '班级' });
     await tick(page, 'Login');
-    await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001' } });
+    await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001', ...appleProof('apple-001') } });
     await page.getByRole('button', { name: 'Sign in with Apple' }).click();
     await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
     const [appleLogin] = await devserver.requests('POST /business/student/loginIn/appleID');
-    expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级' });
+    expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级', ...appleProof('apple-001') });
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
 
     await bind(page, devserver, '13800000002');

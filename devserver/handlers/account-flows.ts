@@ -16,6 +16,20 @@ function str(value: unknown): string {
 
 const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 const NOT_BOUND = '该账号未绑定学员，请绑定手机号';
+const WECHAT_PROOF_REFUSED = '微信授权已失效，请重新授权';
+const APPLE_PROOF_REFUSED = 'Apple 授权已失效，请重新授权';
+
+/** The "sub" of an Apple identity token (a JWT); the stand-in reads it without Apple's signature. */
+function appleTokenSubject(token: string): string {
+  const payload = token.split('.')[1];
+  if (!payload) return '';
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    return claims !== null && typeof claims === 'object' ? str((claims as Record<string, unknown>).sub) : '';
+  } catch {
+    return '';
+  }
+}
 
 /**
  * Registration, WeChat and Apple identities, passwords set and reset. Works on the account
@@ -26,6 +40,8 @@ export default function register(ctx: DevContext) {
   const ids = () => ctx.state('flows.ids', () => ({ next: 1 }));
   // Apple ids are not part of the student record the app sees.
   const appleIDs = () => ctx.state('flows.appleIDs', () => new Map<string, string>());
+  // The union id each WeChat authorisation code was exchanged for: a union id alone proves nothing.
+  const wechatCodes = () => ctx.state('flows.wechatCodes', () => new Map<string, string>());
 
   const codeMatches = (telephone: string, code: string) => {
     const sent = smsCodes().get(telephone);
@@ -96,11 +112,25 @@ export default function register(ctx: DevContext) {
   ctx.handle('getWechatUserInfo', async (req) => {
     const code = str(query(req).code);
     if (!code) return fail(500, '微信授权失败');
+    wechatCodes().set(code, `union-${code}`);
     return ok({ unionid: `union-${code}`, nickname: `微信用户${code}`, headimgurl: `${ctx.origin}/media/pic.png`, openid: `open-${code}` });
   });
 
+  /**
+   * A WeChat sign-in proves its union id: by the authorisation code exchanged for it, or (the
+   * share SDK's road) by WeChat's access token and open id, where any token stands for the
+   * WeChat user derived from it, as a code does.
+   */
+  const wechatProven = (sent: Record<string, unknown>, unionID: string) => {
+    const wxCode = str(sent.wxCode);
+    if (wxCode) return wechatCodes().get(wxCode) === unionID;
+    const token = str(sent.wxAccessToken);
+    return token !== '' && unionID === `union-${token}` && str(sent.wxOpenID) === `open-${token}`;
+  };
+
   ctx.handle('loginByUnionID', async (req) => {
     const unionID = str(body(req).unionID);
+    if (!unionID || !wechatProven(body(req), unionID)) return fail(400, WECHAT_PROOF_REFUSED);
     const account = unionID ? byStudent((s) => s.wxUnionID === unionID) : undefined;
     return account ? signIn(account) : fail(500, NOT_BOUND);
   });
@@ -130,8 +160,11 @@ export default function register(ctx: DevContext) {
 
   // ---- Apple ---------------------------------------------------------------
 
+  // The identity token must name this Apple id, and an authorisation code must come with it.
   ctx.handle('loginByAppleID', async (req) => {
-    const appleID = str(body(req).appleID);
+    const { appleID: sentID, identityToken, authorizationCode } = body(req);
+    const appleID = str(sentID);
+    if (!appleID || appleTokenSubject(str(identityToken)) !== appleID || !str(authorizationCode)) return fail(400, APPLE_PROOF_REFUSED);
     const phone = appleID ? appleIDs().get(appleID) : undefined;
     const account = phone ? accounts().get(phone) : undefined;
     return account ? signIn(account) : fail(500, NOT_BOUND);

@@ -19,7 +19,10 @@ describe('Sign in with Apple on an iPhone', () => {
 
   it('asks the system sheet for e-mail and name and hands over the user identifier', async () => {
     plugin.authorize.mockResolvedValue(answer('000123.abc', { email: 'a@b.c', givenName: null }));
-    expect(await appleSignIn.getAppleIDCredential(['email', 'fullName'])).toEqual({ ok: true, credential: { userIdentifier: '000123.abc', email: 'a@b.c' } });
+    expect(await appleSignIn.getAppleIDCredential(['email', 'fullName'])).toEqual({
+      ok: true,
+      credential: { userIdentifier: '000123.abc', identityToken: 't', authorizationCode: 'c', email: 'a@b.c' },
+    });
     expect(plugin.authorize).toHaveBeenCalledWith(expect.objectContaining({ scopes: 'email name' }));
   });
 
@@ -32,8 +35,13 @@ describe('Sign in with Apple on an iPhone', () => {
     expect(await appleSignIn.getAppleIDCredential(['email'])).toMatchObject({ ok: false, reason });
   });
 
-  it.each([[null], ['']])('an answer without a user identifier (%j) is no success', async (user) => {
-    plugin.authorize.mockResolvedValue(answer(user));
+  it.each<[string, string | null, Record<string, string | null>]>([
+    ['no user identifier', null, {}],
+    ['an empty user identifier', '', {}],
+    ['no identity token', 'u1', { identityToken: null }],
+    ['no authorisation code', 'u1', { authorizationCode: '' }],
+  ])('an answer with %s is no success', async (_case, user, more) => {
+    plugin.authorize.mockResolvedValue(answer(user, more));
     expect(await appleSignIn.getAppleIDCredential(['email'])).toMatchObject({ ok: false, reason: 'failed' });
   });
 });

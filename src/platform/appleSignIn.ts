@@ -4,9 +4,14 @@ import { recordCall } from './callRecorder';
 
 export type AppleScope = 'email' | 'fullName';
 
-/** What Sign in with Apple hands over; only the user identifier is used here. */
+/**
+ * What Sign in with Apple hands over. The user identifier is no secret: the identity token
+ * and the authorisation code are the proof the back end checks with Apple.
+ */
 export interface AppleIDCredential {
   userIdentifier: string;
+  identityToken: string;
+  authorizationCode: string;
   email?: string;
   givenName?: string;
   familyName?: string;
@@ -43,7 +48,10 @@ const native: AppleSignInAdapter = {
       const { response } = await SignInWithApple.authorize({ clientId: '', redirectURI: '', scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)).join(' ') });
       const userIdentifier = response?.user;
       if (typeof userIdentifier !== 'string' || userIdentifier === '') return { ok: false, reason: 'failed', message: 'no Apple user identifier' };
-      const credential: AppleIDCredential = { userIdentifier };
+      const { identityToken, authorizationCode } = response;
+      // Without its proof the identifier signs nobody in.
+      if (!identityToken || !authorizationCode) return { ok: false, reason: 'failed', message: 'no Apple identity token or authorisation code' };
+      const credential: AppleIDCredential = { userIdentifier, identityToken, authorizationCode };
       if (response.email) credential.email = response.email;
       if (response.givenName) credential.givenName = response.givenName;
       if (response.familyName) credential.familyName = response.familyName;

@@ -84,7 +84,7 @@ describe('WeChat sign-in on the sign-in page', () => {
     // A different response object with the same code: still handled once.
     await respond({ kind: 'auth', errCode: 0, code: 'c1', state, errStr: '' });
     expect(api.getWechatUserInfo).toHaveBeenCalledTimes(1);
-    expect(api.loginByUnionID).toHaveBeenCalledWith({ unionID: 'u-1', from: '学习目标' });
+    expect(api.loginByUnionID).toHaveBeenCalledWith({ unionID: 'u-1', from: '学习目标', wxCode: 'c1' });
     expect(secureStore.get('token')).toBe('tok-1');
     expect(JSON.parse(preferenceStore.get('user') ?? '{}')).toEqual({ studentID: 'S1', realName: '张' });
     expect(seen).toEqual(['showPopup', 'login:{"page":"Login"}']);
@@ -98,6 +98,7 @@ describe('WeChat sign-in on the sign-in page', () => {
     ['a closed account is left to the HTTP layer', { code: 405, msg: '账号已注销', data: null }, 'Login', undefined],
     ['a failed exchange says so and opens nothing', { code: 500, msg: '网络请求错误', data: null }, 'Login', '网络请求错误'],
     ['a success answer without the student says so and opens nothing', { code: 200, msg: '成功', data: null }, 'Login', '服务器返回的数据有误，请稍后再试'],
+    ['a refused proof says so and binds nothing', { code: 400, msg: '微信授权已失效，请重新授权', data: null }, 'Login', '微信授权已失效，请重新授权'],
   ])('%s', async (_name, answer, route, message) => {
     api.loginByUnionID.mockResolvedValueOnce(answer);
     await open();

@@ -70,9 +70,10 @@ export function Login({ from = '' }: { from?: string }) {
   }, []);
   const wechatInstalled = useSignInShareSdk(logRestoreScene);
 
-  const loginByUnionID = async (info: AccountInfo) => {
+  // The union id is no secret: the authorisation code it came from is the proof the back end checks.
+  const loginByUnionID = async (info: AccountInfo, wxCode: string) => {
     if (!alive()) return;
-    const res = await API.loginByUnionID({ unionID: unionID.current, from });
+    const res = await API.loginByUnionID({ unionID: unionID.current, from, wxCode });
     const data = successData(res);
     if (data) {
       await loginSuccess(data, alive);
@@ -91,7 +92,7 @@ export function Login({ from = '' }: { from?: string }) {
     }
     unionID.current = String(data.unionid ?? '');
     const info: AccountInfo = { icon: String(data.headimgurl ?? ''), nickname: String(data.nickname ?? ''), unionid: unionID.current };
-    await loginByUnionID(info);
+    await loginByUnionID(info, code);
   };
 
   handleResponse.current = (response: WechatResponse) => {
@@ -117,8 +118,9 @@ export function Login({ from = '' }: { from?: string }) {
     if (!(await wechat.sendAuth('snsapi_userinfo', state))) Toast.show(WECHAT_LOGIN_FAILED);
   };
 
-  const loginByAppleID = async (info: AccountInfo) => {
-    const res = await API.loginByAppleID({ appleID: String(info.appleID ?? ''), from });
+  // The Apple id is no secret: the identity token and authorisation code are the proof.
+  const loginByAppleID = async (info: AccountInfo, proof: { identityToken: string; authorizationCode: string }) => {
+    const res = await API.loginByAppleID({ appleID: String(info.appleID ?? ''), from, ...proof });
     const data = successData(res);
     if (data) {
       await loginSuccess(data, alive);
@@ -133,7 +135,8 @@ export function Login({ from = '' }: { from?: string }) {
       logger.w('Apple sign-in ended', answer.reason);
       return;
     }
-    await loginByAppleID({ nickname: '', icon: '', appleID: answer.credential.userIdentifier });
+    const { userIdentifier, identityToken, authorizationCode } = answer.credential;
+    await loginByAppleID({ nickname: '', icon: '', appleID: userIdentifier }, { identityToken, authorizationCode });
   };
 
   const guarded = (action: () => Promise<void>) => () => {

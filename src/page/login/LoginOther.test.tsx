@@ -62,16 +62,31 @@ describe('quick WeChat sign-in answers', () => {
     ['a 200 without the student opens no binding page', { code: 200, msg: '成功', data: null }, 'LoginOther', UNREADABLE_ANSWER_MSG],
     ['a failed exchange says so and opens nothing', { code: 500, msg: '网络请求错误', data: null }, 'LoginOther', '网络请求错误'],
     ['a closed account opens nothing', { code: 405, msg: '账号已注销', data: null }, 'LoginOther', undefined],
+    ['a refused proof says so and binds nothing', { code: 400, msg: '微信授权已失效，请重新授权', data: null }, 'LoginOther', '微信授权已失效，请重新授权'],
   ])('%s', async (_name, answer, route, message) => {
-    vi.spyOn(shareSdkUserInfo, 'getWechatUserInfo').mockResolvedValueOnce({ state: 'success', userData: { dbInfo: JSON.stringify({ unionid: 'u-9', nickname: '小李' }) } });
+    vi.spyOn(shareSdkUserInfo, 'getWechatUserInfo').mockResolvedValueOnce({
+      state: 'success',
+      userData: { dbInfo: JSON.stringify({ unionid: 'u-9', nickname: '小李', token: 'at-9', openid: 'o-9' }) },
+    });
     api.loginByUnionID.mockResolvedValueOnce(answer);
     await open();
     fireEvent.click(screen.getByRole('button', { name: '微信快捷登录' }));
     await flush();
     await flush();
-    expect(api.loginByUnionID).toHaveBeenLastCalledWith({ unionID: 'u-9' });
+    expect(api.loginByUnionID).toHaveBeenLastCalledWith({ unionID: 'u-9', wxAccessToken: 'at-9', wxOpenID: 'o-9' });
     expect(Navigator.currentRouteName).toBe(route);
     if (message) expect(toasts()).toContain(message);
     expect(preferenceStore.get('user')).toBeNull();
   });
+});
+
+it('a WeChat user without its proof is not sent to the back end', async () => {
+  vi.spyOn(shareSdkUserInfo, 'getWechatUserInfo').mockResolvedValueOnce({ state: 'success', userData: { dbInfo: JSON.stringify({ unionid: 'u-9' }) } });
+  api.loginByUnionID.mockClear();
+  await open();
+  fireEvent.click(screen.getByRole('button', { name: '微信快捷登录' }));
+  await flush();
+  await flush();
+  expect(api.loginByUnionID).not.toHaveBeenCalled();
+  expect(toasts()).toContain('微信登录失败');
 });

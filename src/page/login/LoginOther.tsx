@@ -67,6 +67,24 @@ export function wechatInfoFromUserData(userData: Record<string, unknown> | undef
   }
 }
 
+/** What proves the share SDK's WeChat user: WeChat's access token and open id, which the back end checks with WeChat. */
+export interface WechatProof {
+  wxAccessToken: string;
+  wxOpenID: string;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The proof beside the user info: iOS keeps it in the "credential" map, other systems in the decoded "dbInfo". */
+export function wechatProofFromUserData(userData: Record<string, unknown> | undefined, ios: boolean): WechatProof | undefined {
+  const info = wechatInfoFromUserData(userData, ios);
+  if (!info) return undefined;
+  const credential = ios && isMap(userData?.credential) ? userData.credential : undefined;
+  const wxAccessToken = textOf(ios ? credential?.token : info.token);
+  const wxOpenID = textOf(info.openid) || textOf(ios ? credential?.uid : info.userID);
+  return wxAccessToken && wxOpenID ? { wxAccessToken, wxOpenID } : undefined;
+}
+
 const noClipboard = (e: ClipboardEvent) => e.preventDefault();
 
 /** A rounded entry that takes no copy, cut or paste; `children` sit after the input. */
@@ -192,8 +210,8 @@ export function LoginOther({ from = '' }: { from?: string }) {
     if (alive()) popToMain();
   };
 
-  const loginByUnionID = async (info: AccountInfo) => {
-    const res: ResponseMap = await API.loginByUnionID({ unionID: unionID.current });
+  const loginByUnionID = async (info: AccountInfo, proof: WechatProof) => {
+    const res: ResponseMap = await API.loginByUnionID({ unionID: unionID.current, ...proof });
     const data = successData(res);
     if (data) {
       await quickLoginSuccess(data);
@@ -211,12 +229,14 @@ export function LoginOther({ from = '' }: { from?: string }) {
       return;
     }
     const info = wechatInfoFromUserData(answer.userData, isIOS());
-    if (!info) {
+    // The union id alone is no secret: without its proof nobody is signed in.
+    const proof = wechatProofFromUserData(answer.userData, isIOS());
+    if (!info || !proof) {
       Toast.show(WECHAT_LOGIN_FAILED);
       return;
     }
     unionID.current = String(info.unionid ?? '');
-    await loginByUnionID(info);
+    await loginByUnionID(info, proof);
   };
 
   const switchMode = () => setMode((m) => (m === 'password' ? 'code' : 'password'));

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { Toast } from 'antd-mobile';
-import { loginEnabled, wechatInfoFromUserData } from './LoginOther';
+import { loginEnabled, wechatInfoFromUserData, wechatProofFromUserData } from './LoginOther';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -52,6 +52,21 @@ describe('wechatInfoFromUserData', () => {
     ['no user data', undefined, false, undefined],
   ])('%s', (_name, userData, ios, expected) => {
     expect(wechatInfoFromUserData(userData as Record<string, unknown> | undefined, ios)).toEqual(expected);
+  });
+});
+
+describe('wechatProofFromUserData', () => {
+  const proof = { wxAccessToken: 'at-1', wxOpenID: 'o-1' };
+  it.each([
+    ['iOS: the credential\'s token and the raw open id', { rawData: { unionid: 'u1', openid: 'o-1' }, credential: { token: 'at-1', uid: 'x' } }, true, proof],
+    ['iOS: the credential\'s uid stands in for a missing open id', { rawData: { unionid: 'u1' }, credential: { token: 'at-1', uid: 'o-1' } }, true, proof],
+    ['iOS without a credential', { rawData: { unionid: 'u1', openid: 'o-1' } }, true, undefined],
+    ['Android: token and open id of the stored data', { dbInfo: JSON.stringify({ unionid: 'u1', token: 'at-1', openid: 'o-1' }) }, false, proof],
+    ['Android: the user id stands in for a missing open id', { dbInfo: JSON.stringify({ unionid: 'u1', token: 'at-1', userID: 'o-1' }) }, false, proof],
+    ['Android without a token', { dbInfo: JSON.stringify({ unionid: 'u1', openid: 'o-1' }) }, false, undefined],
+    ['no user data', undefined, false, undefined],
+  ])('%s', (_name, userData, ios, expected) => {
+    expect(wechatProofFromUserData(userData as Record<string, unknown> | undefined, ios)).toEqual(expected);
   });
 });
 

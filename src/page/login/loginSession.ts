@@ -22,6 +22,8 @@ export const WECHAT_MISSING_TOAST = '检测到您还未先安装微信，请先�
 export const MAIN_ROUTE = '/main';
 /** The HTTP layer has already shown the closed-account dialog for this code. */
 export const ACCOUNT_CLOSED_CODE = 405;
+/** The back end did not accept a WeChat or Apple sign-in's proof (authorisation code, identity token). */
+export const PROOF_REFUSED_CODE = 400;
 
 export const LOGGING_IN_TEXT = '正在登录';
 
@@ -130,6 +132,11 @@ export async function isWechatInstalled(): Promise<boolean> {
 /** Whether a WeChat or Apple id sign-in refusal means "no student for this identity". */
 export function opensBinding(res: ResponseMap): boolean {
   if (res.code === ACCOUNT_CLOSED_CODE) return false;
+  // The identity's proof was refused: binding a number to an unproven identity would hand it over.
+  if (res.code === PROOF_REFUSED_CODE) {
+    toastMsg(res);
+    return false;
+  }
   // The identity is known: an answer without the student is a broken one, not a reason to bind.
   if (res.code === 200) {
     toastFailure(res);
