@@ -166,12 +166,16 @@ test.describe('electronic contracts', () => {
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks.getByText('姓名格式错误')).toBeVisible();
     await expect(blanks.getByText('电话号码格式错误')).toBeVisible();
-    await contact.fill('张建国');
-    await phone.fill('023-68881234');
+    await contact.fill('--');
+    await blanks.getByRole('button', { name: '提交' }).click();
+    await expect(blanks.getByText('姓名格式错误')).toBeVisible();
+    // Who the contact is may stand in brackets; a number may be written in groups.
+    await contact.fill('李四（母亲）');
+    await phone.fill('139-0000-0000');
     await page.clock.runFor(1_000);
     await blanks.getByRole('button', { name: '提交' }).click();
     await expect(blanks).toHaveCount(0);
-    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '张建国', emergencyTelephone: '023-68881234' } }]);
+    expect((await devserver.requests('POST /business/esign/contract/emptyInfo')).map((r) => r.body)).toEqual([{ contractID: 'CT-2026-001', fields: { emergencyContact: '李四（母亲）', emergencyTelephone: '139-0000-0000' } }]);
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');

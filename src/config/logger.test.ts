@@ -44,6 +44,12 @@ describe('redact by the shape of a value', () => {
     ['a number inside a text', { msg: '身份证号 500103200105184426 已绑定' }, { msg: '身份证号 *** 已绑定' }],
     ['a number in a query text', '/api/check?idNo=500103200105184426&x=1', '/api/check?idNo=***&x=1'],
     ['the keys the profile pages use', { userIDNum: '5001', idNum: '5001', bankCard: '6222' }, { userIDNum: '***', idNum: '***', bankCard: '***' }],
+    ['the codes that confirm a signature or a certification', { mobileCode: '246810', contractID: 'C1' }, { mobileCode: '***', contractID: 'C1' }],
+    ['any verification-code key', { smsCode: '1', verifyCode: '2', checkCode: '3', authCode: '4', captcha: '5' }, { smsCode: '***', verifyCode: '***', checkCode: '***', authCode: '***', captcha: '***' }],
+    ['any phone key', { userPhone: '13800000000', parentsPhone: 13900000000, tel: '023-1', mobileNo: '1' }, { userPhone: '***', parentsPhone: '***', tel: '***', mobileNo: '***' }],
+    ['phones and tokens in an address', '/api/x?telephone=13800000000&page=1&token=abc', '/api/x?telephone=***&page=1&token=***'],
+    ['a code in a form body', 'userPhone=13800000000&mobileCode=246810&from=1', 'userPhone=***&mobileCode=***&from=1'],
+    ['an encoded key in an address', 'https://h/p?user%50hone=138&x=1', 'https://h/p?user%50hone=***&x=1'],
   ])('hides %s', (_case, input, out) => expect(redact(input)).toEqual(out));
 
   it.each([
@@ -54,5 +60,12 @@ describe('redact by the shape of a value', () => {
     ['digits inside a longer word', { key: 'ab6222021234567890cd' }],
     ['a date-time text', { time: '2026-12-27 08:30:00' }],
     ['an envelope code', { code: 200 }],
+    ['ids that end in "code"', { goodsCode: 'G1', classCode: 'K2', orderCode: 'O3' }],
+    ['an address without secrets', '/api/list?page=2&limit=10#top'],
   ])('keeps %s', (_case, input) => expect(redact(input)).toEqual(input));
+
+  it('hides an identity number and a query secret inside an error message', () => {
+    const error = new Error('GET /check?idNo=1&token=t failed for 500103200105184426');
+    expect(redact(error)).toBe('Error: GET /check?idNo=***&token=*** failed for ***');
+  });
 });

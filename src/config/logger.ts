@@ -55,27 +55,49 @@ const SECRET_KEYS = new Set([
   'ossaccesskeyid',
 ]);
 
+// Keys named by what they hold: every verification code and every phone, whatever its prefix.
+const CODE_KEY = /(?:sms|msg|mobile|verify|verification|check|captcha|auth|valid)_?code$|^captcha$/;
+const PHONE_KEY = /phone|mobile|^tel$/;
+
+function isSecretKey(key: string): boolean {
+  const name = key.toLowerCase();
+  return SECRET_KEYS.has(name) || CODE_KEY.test(name) || PHONE_KEY.test(name);
+}
+
 /** "code" is also the envelope's numeric status, which logs must keep; a verification code is a text. */
 function isSecret(key: string, value: unknown): boolean {
-  const name = key.toLowerCase();
-  if (name === 'code') return typeof value === 'string';
-  return SECRET_KEYS.has(name) && (typeof value === 'string' || typeof value === 'number');
+  if (key.toLowerCase() === 'code') return typeof value === 'string';
+  return isSecretKey(key) && (typeof value === 'string' || typeof value === 'number');
 }
 
 // Identity numbers (17 digits and a check character) and card numbers (16 to 19 digits) under
 // any key, also inside a text; shorter ids, phones and times do not have this shape.
 const NUMBER_SHAPES = /(?<![0-9A-Za-z])(?:\d{17}[\dXx]|\d{16,19})(?![0-9A-Za-z])/g;
 
+// A query pair inside a logged address or form body: its value is judged by its key.
+const QUERY_PAIR = /([?&;]|^)([A-Za-z_%][\w.%-]*)=([^&#\s]*)/g;
+
 function redactText(text: string): string {
-  return text.replace(NUMBER_SHAPES, '***');
+  return text
+    .replace(QUERY_PAIR, (pair, lead: string, key: string, value: string) => (value !== '' && isSecretKey(decodeKey(key)) ? `${lead}${key}=***` : pair))
+    .replace(NUMBER_SHAPES, '***');
+}
+
+function decodeKey(key: string): string {
+  try {
+    return decodeURIComponent(key);
+  } catch {
+    return key;
+  }
 }
 
 export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value === 'number' || typeof value === 'bigint') return redactText(String(value)) === String(value) ? value : '***';
   if (value === null || typeof value !== 'object') return value;
-  // An error's message and stack are no own enumerable keys: copied, it would log as "{}".
-  if (value instanceof Error) return value;
+  // An error's message and stack are no own enumerable keys: copied, it would log as "{}"; its
+  // message may quote what the request carried.
+  if (value instanceof Error) return `${value.name}: ${redactText(value.message)}`;
   // Too deep to inspect is too deep to print: a secret could sit further down.
   if (depth > 12) return '[…]';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { logger } from '@/config/logger';
 import { registerTestHook } from '@/testing/testHook';
 import { recordCall } from './callRecorder';
 import { isAndroid } from './platform';
@@ -31,7 +32,7 @@ export class PrivacyAgreement {
       return (await channel.userAgreedToPrivacyPolicy()).value;
     } catch (e) {
       // A failed hand-over must not stop the start-up.
-      console.warn(`设置隐私协议同意状态失败: ${e instanceof Error ? e.message : String(e)}`);
+      logger.w(`设置隐私协议同意状态失败: ${e instanceof Error ? e.message : String(e)}`);
       return null;
     }
   }

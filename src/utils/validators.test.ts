@@ -46,8 +46,15 @@ describe('ValidateUtils', () => {
   it.each<Case>([
     ['13900000001', true],
     ['023-68881234', true],
+    ['139-0000-0000', true],
+    ['139 0000 0000', true],
+    ['023 6888 1234', true],
     ['12345', false],
     ['', false],
+    ['139--0000-0000', false],
+    ['139-0000-000', false],
+    ['-13900000000', false],
+    ['1234-5678-901', false],
   ])('isContactPhone(%j) = %s', (input, out) => expect(ValidateUtils.isContactPhone(input)).toBe(out));
 
   it.each<Case>([
@@ -63,7 +70,24 @@ describe('ValidateUtils', () => {
     ['张三1', false],
     ['John  Smith', false],
     [' 张三', false],
+    ['--', false],
+    ["''", false],
+    ['·-', false],
+    ['. .', false],
   ])('isPersonName(%j) = %s', (input, out) => expect(ValidateUtils.isPersonName(input)).toBe(out));
+
+  it.each<Case>([
+    ['李四', true],
+    ['李四（母亲）', true],
+    ['李四 (母亲)', true],
+    ['Li Si (father)', true],
+    ['李四（）', false],
+    ['李四（😀）', false],
+    ['（母亲）', false],
+    ['李四（母亲）（父亲）', false],
+    ['李四(1)', false],
+    ['--（-）', false],
+  ])('isContactName(%j) = %s', (input, out) => expect(ValidateUtils.isContactName(input)).toBe(out));
 
   it.each<Case>([
     ['1234567890123', true],

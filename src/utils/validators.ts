@@ -11,6 +11,9 @@ const personName = /^[\u4E00-\u9FA5\uf900-\ufa2d·]{2,18}$/;
 const landline = /^0\d{2,3}-?[2-9]\d{6,7}$/;
 // Chinese or Latin names, "·" between the parts of transliterated names, single inner blanks.
 const anyName = /^[\u4E00-\u9FA5\uf900-\ufa2dA-Za-z·.'-]+(?: [\u4E00-\u9FA5\uf900-\ufa2dA-Za-z·.'-]+)*$/;
+const letter = /[\u4E00-\u9FA5\uf900-\ufa2dA-Za-z]/;
+// A contact's name may carry who the person is in brackets: "李四（母亲）", "Li Si (father)".
+const withNote = /^(.+?) ?[（(]([^()（）]+)[）)]$/;
 /** The most characters a name may take on a bank form or a contract. */
 export const PERSON_NAME_MAX = 30;
 const idCard = /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
@@ -54,18 +57,31 @@ export class ValidateUtils {
     return landline.test(text);
   }
 
-  /** A number someone can be reached at: a mainland mobile or landline number. */
+  /**
+   * A number someone can be reached at: a mainland mobile or landline number, written with or
+   * without dashes and blanks between its groups ("139-0000-0000", "023 6888 1234").
+   */
   static isContactPhone(text: string): boolean {
-    return ValidateUtils.isPhone(text) || ValidateUtils.isLandline(text);
+    if (!/^[0-9+()]/.test(text) || /[ -]{2}|[ -]$/.test(text)) return false;
+    const bare = text.replace(/[ -]/g, '');
+    return ValidateUtils.isPhone(bare) || ValidateUtils.isLandline(bare);
   }
 
   /**
    * A person's name as a bank form or a contract prints it: 2 to 30 Chinese or Latin letters,
-   * "·", ".", "'" or "-", with single blanks between parts; digits, symbols and emoji fail.
+   * "·", ".", "'" or "-", with single blanks between parts, and at least one letter; digits,
+   * symbols and emoji fail.
    */
   static isPersonName(text: string): boolean {
     const length = Array.from(text).length;
-    return length >= 2 && length <= PERSON_NAME_MAX && anyName.test(text);
+    return length >= 2 && length <= PERSON_NAME_MAX && anyName.test(text) && letter.test(text);
+  }
+
+  /** A contact's name on a contract: a person's name, optionally with a note in brackets after it. */
+  static isContactName(text: string): boolean {
+    const noted = withNote.exec(text);
+    if (!noted) return ValidateUtils.isPersonName(text);
+    return Array.from(text).length <= PERSON_NAME_MAX && ValidateUtils.isPersonName(noted[1]) && anyName.test(noted[2]) && letter.test(noted[2]);
   }
 
   /** 18-character resident identity number; the check digit is not verified. */

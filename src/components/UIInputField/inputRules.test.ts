@@ -9,7 +9,7 @@ describe('input restriction', () => {
     ['idCard', '11010519x9-0307abc3X12345', '11010519x903073X12'],
     ['name', 'ab 张三', 'ab 张三'],
     ['text', 'anything 1', 'anything 1'],
-    ['contactPhone', '023-6888 1234a', '023-68881234'],
+    ['contactPhone', '023-6888 1234a', '023-6888 1234'],
     ['personName', '张'.repeat(40), '张'.repeat(30)],
   ])('type %s keeps %j as %j', (type, typed, kept) => {
     expect(inputRestriction({ type }).apply(typed)).toBe(kept);

@@ -6,8 +6,9 @@ export interface InputRules {
   /** Error text for an empty required value; default "请输入" + label. */
   message?: string;
   /**
-   * "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; "personName" and
-   * "contactPhone" for names and numbers printed on bank forms and contracts; others add nothing.
+   * "telephone", "name", "idCard", "code", "qq", "bank", "email", "password"; "personName",
+   * "contactName" and "contactPhone" for names and numbers printed on bank forms and contracts;
+   * others add nothing.
    */
   type?: string;
   /** Replaces the length bound of the type. */
@@ -34,7 +35,8 @@ const ruleTypes: Record<string, RuleType> = {
   name: { keyboard: 'text', validate: ValidateUtils.isName, error: () => '姓名格式错误' },
   idCard: { accept: /[0-9Xx]/, keyboard: 'text', maxLength: 18, validate: ValidateUtils.isIDCard, error: () => '身份证号码格式错误' },
   personName: { keyboard: 'text', maxLength: PERSON_NAME_MAX, validate: ValidateUtils.isPersonName, error: () => '姓名格式错误' },
-  contactPhone: { accept: /[0-9-]/, keyboard: 'tel', maxLength: 13, validate: ValidateUtils.isContactPhone, error: () => '电话号码格式错误' },
+  contactName: { keyboard: 'text', maxLength: PERSON_NAME_MAX, validate: ValidateUtils.isContactName, error: () => '姓名格式错误' },
+  contactPhone: { accept: /[0-9 -]/, keyboard: 'tel', maxLength: 16, validate: ValidateUtils.isContactPhone, error: () => '电话号码格式错误' },
   code: { accept: digits, keyboard: 'numeric', maxLength: 6 },
   qq: { accept: digits, keyboard: 'numeric', validate: ValidateUtils.isQQ, error: () => 'QQ号格式错误' },
   bank: { accept: digits, keyboard: 'numeric', maxLength: 19, validate: ValidateUtils.isBank, error: () => '银行卡号格式错误' },

@@ -23,6 +23,9 @@ describe('sanitizeHtmlText', () => {
     ['<div style="position: relative; z-index : 2">x</div>', '<div style="position: relative">x</div>'],
     ['<div style="position/**/:fixed">x</div>', '<div>x</div>'],
     ['<div style="posit\\69 on:fixed">x</div>', '<div>x</div>'],
+    ['<div style="--p:fixed; position:var(--p)">x</div>', '<div style="--p:fixed">x</div>'],
+    ['<div style="position:var(--x, absolute);inset:0">x</div>', '<div style="inset:0">x</div>'],
+    ['<div style="position:static">x</div>', '<div style="position:static">x</div>'],
   ])('%s', (input, expected) => {
     expect(sanitizeHtmlText(input)).toBe(expected);
   });

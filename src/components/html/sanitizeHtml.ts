@@ -5,11 +5,13 @@ export function isWebAddress(value: string | null | undefined): boolean {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
 
-const LIFTING_DECLARATION = /^\s*(z-index\s*:|position\s*:\s*(fixed|absolute|sticky)\b)/i;
+// Only the positions that keep content in its flow pass; anything else, a var() among them, could
+// resolve to fixed or absolute.
+const LIFTING_DECLARATION = /^\s*(z-index\s*:|position\s*:(?!\s*(static|relative)\s*(!\s*important\s*)?$))/i;
 
 /**
- * A style attribute without what lifts content out of its place: fixed, absolute or sticky
- * positions and z-index would let server HTML lay a full-screen fake over the app. Comments
+ * A style attribute without what lifts content out of its place: any position but static or
+ * relative, and z-index, would let server HTML lay a full-screen fake over the app. Comments
  * go first; a style with CSS escapes (which could spell either) is dropped whole.
  */
 export function flatStyle(style: string): string | undefined {

@@ -36,8 +36,8 @@ describe('blank fields', () => {
   it.each([
     ['紧急联系人电话', { required: true, type: 'contactPhone' }],
     ['家长手机号', { required: true, type: 'contactPhone' }],
-    ['紧急联系人', { required: true, type: 'personName' }],
-    ['监护人姓名', { required: true, type: 'personName' }],
+    ['紧急联系人', { required: true, type: 'contactName' }],
+    ['监护人姓名', { required: true, type: 'contactName' }],
     ['家庭住址', { required: true, maxLength: BLANK_TEXT_MAX }],
   ])('the blank "%s" takes %j', (label, rules) => expect(blankFieldRules(label)).toEqual(rules));
 });

@@ -31,7 +31,7 @@ export const BLANK_TEXT_MAX = 50;
  */
 export function blankFieldRules(label: string): InputRules {
   if (/电话|手机|联系方式/.test(label)) return { required: true, type: 'contactPhone' };
-  if (/姓名|联系人|监护人|家长|名字/.test(label)) return { required: true, type: 'personName' };
+  if (/姓名|联系人|监护人|家长|名字/.test(label)) return { required: true, type: 'contactName' };
   return { required: true, maxLength: BLANK_TEXT_MAX };
 }
 

@@ -1,4 +1,5 @@
 import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
+import { loadableAddress } from '@/components/UIWebView/bridge';
 import { usePageReport } from '@/page/common/usePageReport';
 import { type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
@@ -17,7 +18,7 @@ export function LearnMaterialDetail({ record }: { record: Json }) {
     <div className={shared.whitePage} data-page="LearnMaterialDetail">
       <UIAppBar title={fileName} />
       {isPdfName(fileName) ? (
-        <iframe title={fileName} src={fileUrl} style={{ flex: 1, border: 'none', width: '100%' }} data-testid="pdf-viewer" />
+        <iframe title={fileName} src={loadableAddress(fileUrl)} style={{ flex: 1, border: 'none', width: '100%' }} data-testid="pdf-viewer" />
       ) : (
         <div className={shared.scroll}>
           <button type="button" style={{ border: 'none', padding: 0, background: 'none', width: '100%' }} onClick={() => void UIImagePreview.show([fileUrl], 0)}>

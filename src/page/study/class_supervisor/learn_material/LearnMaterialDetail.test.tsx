@@ -1,0 +1,13 @@
+import { render, screen } from '@testing-library/react';
+import { LearnMaterialDetail } from './LearnMaterialDetail';
+
+describe('a class file shown as a PDF', () => {
+  it.each([
+    ['https://oss.example/class/讲义.pdf', 'https://oss.example/class/讲义.pdf'],
+    ['data:text/html,<script>parent.postMessage(1,"*")</script>', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+  ])('loads %s as %s', (fileUrl, loaded) => {
+    render(<LearnMaterialDetail record={{ fileName: '讲义.pdf', fileUrl, fileType: 'pdf' }} />);
+    expect(screen.getByTestId('pdf-viewer').getAttribute('src')).toBe(loaded);
+  });
+});
