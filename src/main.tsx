@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { requestHomeDataEarly } from './page/discover/index/homeStart';
 import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
 import { boxStore, preferenceStore } from './platform/keyValueStore';
@@ -8,6 +9,9 @@ import { secureStore } from './platform/secureStore';
 // modules; the app's code comes meanwhile. On a slow phone that code takes most of a second
 // to run, and the request would otherwise leave only after it.
 async function main(): Promise<void> {
+  // On an iPhone the store hands over purchases finished at an earlier start within a second:
+  // its listener must be there before then, long before the coin manager loads.
+  if (Capacitor.getPlatform() === 'ios') void import('./platform/inAppPurchase');
   const app = import('./startApp');
   await loadStores([boxStore, preferenceStore, secureStore]);
   if (tabBarShellShown()) requestHomeDataEarly();

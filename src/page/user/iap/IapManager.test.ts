@@ -53,6 +53,18 @@ function fakeStore(unfinished: PurchaseUpdate[] = []) {
 const purchased = (id: string): PurchaseUpdate => ({ status: 'purchased', productID: 'com.quillmoor.0030', transactionID: id, verificationData: `r-${id}`, pendingCompletePurchase: true });
 const signIn = () => preferenceStore.set('user', JSON.stringify({ studentID: 'S1' }));
 
+const pack30 = { id: 'com.quillmoor.0030', price: '¥30.00', rawPrice: 30 };
+
+/** A signed-in student's manager on a fresh store, with the pack bought under record R-1. */
+async function studentBuying(keychain = memoryKeychain()) {
+  await signIn();
+  const store = fakeStore();
+  const manager = IapManager.createForTest(store.client, keychain);
+  await manager.started;
+  await manager.sendPayRequest(pack30, 'R-1');
+  return { store, manager, keychain };
+}
+
 beforeEach(async () => {
   vi.clearAllMocks();
   setPlatformForTest('ios');
@@ -92,6 +104,59 @@ describe('purchases', () => {
     await flush();
     expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledWith({ receipt: 'r-T-9', recordID: 'R-9' });
     expect(store.completed).toEqual(['T-9']);
+  });
+
+  it('keeps a receipt whose report failed and sends it again until the back end takes it, also after a restart', async () => {
+    const { store, manager, keychain } = await studentBuying();
+    api.updateIOSRechargeSuccessInformation.mockResolvedValue({ code: 500, msg: '网络请求错误' });
+    // The plugin hands over a re-delivered transaction already finished: nothing will bring it again.
+    store.deliver([{ ...purchased('T-1'), pendingCompletePurchase: false }]);
+    await flush();
+    manager.refresh();
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledTimes(2);
+
+    api.updateIOSRechargeSuccessInformation.mockResolvedValue({ code: 200, msg: '成功' });
+    const restarted = IapManager.createForTest(fakeStore().client, keychain);
+    await restarted.started;
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledTimes(3);
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenLastCalledWith({ receipt: 'r-T-1', recordID: 'R-1' });
+    restarted.refresh();
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledTimes(3);
+  });
+
+  it('reports each receipt under the record of its own purchase, even when another purchase started since', async () => {
+    const { store, manager } = await studentBuying();
+    await manager.sendPayRequest({ id: 'com.quillmoor.0108', price: '¥108.00', rawPrice: 108 }, 'R-2');
+    store.deliver([purchased('T-1'), { ...purchased('T-2'), productID: 'com.quillmoor.0108' }]);
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation.mock.calls.map(([body]) => body)).toEqual([
+      { receipt: 'r-T-1', recordID: 'R-1' },
+      { receipt: 'r-T-2', recordID: 'R-2' },
+    ]);
+  });
+
+  it('a student\'s purchase answered after the sign-out stays the student\'s, not a guest recharge', async () => {
+    const { store, keychain } = await studentBuying();
+    await preferenceStore.remove('user');
+    store.deliver([purchased('T-1')]);
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledWith({ receipt: 'r-T-1', recordID: 'R-1' });
+    expect(keychain.entries.has('recordIDs')).toBe(false);
+    expect(keychain.entries.has('iap_balance')).toBe(false);
+  });
+
+  it('a transaction reported before and delivered again is finished without a second report', async () => {
+    const { store, keychain } = await studentBuying();
+    store.deliver([{ ...purchased('T-1'), pendingCompletePurchase: false }]);
+    await flush();
+    const again = fakeStore([purchased('T-1')]);
+    IapManager.createForTest(again.client, keychain);
+    await flush();
+    expect(api.updateIOSRechargeSuccessInformation).toHaveBeenCalledTimes(1);
+    expect(again.completed).toEqual(['T-1']);
   });
 
   it.each(['canceled', 'error'] as const)('a %s update is finished at once and reports nothing', async (status) => {

@@ -43,6 +43,40 @@ export class IapConsumableStore {
   }
 }
 
+/** Whose purchase a transaction is: the record and the student (null for a guest) of its own start. */
+interface PurchaseTie {
+  recordID: string;
+  studentID: string | null;
+  productID: string;
+  amount: number;
+}
+
+/** A receipt the back end has not taken yet: kept, and sent again until it is. */
+interface UnreportedReceipt extends PurchaseTie {
+  transactionID: string;
+  receipt: string;
+}
+
+const STARTED_KEY = 'iapStarted';
+const UNREPORTED_KEY = 'iapUnreported';
+const REPORTED_KEY = 'iapReported';
+/** Reported transactions remembered so that a re-delivered one is finished without a second report. */
+const REPORTED_KEPT = 50;
+
+async function readList<T>(store: Keychain, key: string): Promise<T[]> {
+  try {
+    const list: unknown = JSON.parse((await store.get(key)) ?? '[]');
+    return Array.isArray(list) ? (list as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const signedInStudentID = (): string | null => {
+  const id = SPUtils.storedUserMap()?.studentID;
+  return id === undefined || id === null || id === '' ? null : text(id);
+};
+
 async function readIds(store: Keychain, key: string): Promise<string[]> {
   const joined = await store.get(key);
   return joined ? joined.split(',').filter((id) => id !== '') : [];
@@ -63,6 +97,10 @@ export class IapManager {
   storeAvailable?: boolean;
   private unsubscribe?: () => void;
   private reporting = new Set<string>();
+  /** This run's store updates by transaction, so a receipt sent again finishes its transaction. */
+  private updates = new Map<string, PurchaseUpdate>();
+  /** Keychain lists are read and written one step after another. */
+  private ledger: Promise<unknown> = Promise.resolve();
   private querying?: Promise<void>;
   private queryAgain = false;
   readonly started: Promise<void>;
@@ -87,10 +125,17 @@ export class IapManager {
     return IapManager.instance;
   }
 
-  /** Re-reads the balance (keeping the one shown until the answer) and binds a former guest's recharges. */
+  /** Re-reads the balance (keeping the one shown until the answer), binds a former guest's recharges and sends receipts still unreported. */
   refresh(): void {
     void this.bindingRechargeRecord();
     void this.queryBalance();
+    void this.started.then(() => this.reportUnreported());
+  }
+
+  private inLedger<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.ledger.then(step);
+    this.ledger = next.catch((e) => logger.w('purchase ledger not written', e));
+    return next;
   }
 
   private async initStoreInfo(): Promise<void> {
@@ -121,11 +166,77 @@ export class IapManager {
     await this.store.put('recordID', recordID);
     if (!isIOS()) return;
     this.lastPurchaseAmount = product.rawPrice;
+    // Decided now: a receipt that comes after another purchase started, or after a sign-out, still
+    // belongs to this record and this student.
+    const tie: PurchaseTie = { recordID, studentID: signedInStudentID(), productID: product.id, amount: product.rawPrice };
+    await this.inLedger(async () => this.store.put(STARTED_KEY, JSON.stringify([...(await readList<PurchaseTie>(this.store, STARTED_KEY)), tie])));
     try {
       await this.client.buyConsumable(product);
     } catch (e) {
       logger.w('purchase not started', e);
+      await this.untie(product.id);
       Toast.show(iapTexts.failed);
+    }
+  }
+
+  /** The oldest started purchase of this product, taken off the started list. */
+  private untie(productID: string): Promise<PurchaseTie | undefined> {
+    return this.inLedger(async () => {
+      const started = await readList<PurchaseTie>(this.store, STARTED_KEY);
+      const at = started.findIndex((t) => t.productID === productID);
+      if (at < 0) return undefined;
+      const [tie] = started.splice(at, 1);
+      await this.store.put(STARTED_KEY, JSON.stringify(started));
+      return tie;
+    });
+  }
+
+  /** The receipt kept under its own purchase, before anything is sent. */
+  private keepReceipt(update: PurchaseUpdate): Promise<UnreportedReceipt | null> {
+    return this.inLedger(async () => {
+      if ((await readList<string>(this.store, REPORTED_KEY)).includes(update.transactionID) && update.transactionID !== '') return null;
+      const unreported = await readList<UnreportedReceipt>(this.store, UNREPORTED_KEY);
+      const known = update.transactionID === '' ? undefined : unreported.find((r) => r.transactionID === update.transactionID);
+      if (known) return known;
+      const started = await readList<PurchaseTie>(this.store, STARTED_KEY);
+      const at = started.findIndex((t) => t.productID === update.productID);
+      let tie: PurchaseTie;
+      if (at >= 0) {
+        [tie] = started.splice(at, 1);
+        await this.store.put(STARTED_KEY, JSON.stringify(started));
+      } else {
+        // Bought before this app kept its purchases: the last record started, as before.
+        if (this.currentRecordID === undefined) this.currentRecordID = (await this.store.get('recordID')) ?? undefined;
+        tie = { recordID: this.currentRecordID ?? '', studentID: signedInStudentID(), productID: update.productID, amount: this.lastPurchaseAmount };
+      }
+      const receipt: UnreportedReceipt = { ...tie, transactionID: update.transactionID, receipt: update.verificationData };
+      await this.store.put(UNREPORTED_KEY, JSON.stringify([...unreported, receipt]));
+      return receipt;
+    });
+  }
+
+  private settleReceipt(receipt: UnreportedReceipt): Promise<void> {
+    return this.inLedger(async () => {
+      const unreported = await readList<UnreportedReceipt>(this.store, UNREPORTED_KEY);
+      await this.store.put(UNREPORTED_KEY, JSON.stringify(unreported.filter((r) => r !== receipt && !(r.transactionID === receipt.transactionID && r.recordID === receipt.recordID))));
+      if (receipt.transactionID !== '') {
+        const reported = [...(await readList<string>(this.store, REPORTED_KEY)), receipt.transactionID].slice(-REPORTED_KEPT);
+        await this.store.put(REPORTED_KEY, JSON.stringify(reported));
+      }
+    });
+  }
+
+  /** Sends every receipt the back end has not taken yet, one report each at a time. */
+  async reportUnreported(): Promise<void> {
+    const unreported = await this.inLedger(() => readList<UnreportedReceipt>(this.store, UNREPORTED_KEY));
+    for (const receipt of unreported) {
+      if (this.reporting.has(receipt.transactionID)) continue;
+      this.reporting.add(receipt.transactionID);
+      try {
+        await this.updateRechargeSuccess(receipt, false);
+      } finally {
+        this.reporting.delete(receipt.transactionID);
+      }
     }
   }
 
@@ -145,9 +256,11 @@ export class IapManager {
         return;
       case 'error':
         Toast.show(iapTexts.failed);
+        if (update.transactionID === '') await this.untie(update.productID);
         break;
       case 'canceled':
         Toast.show(iapTexts.canceled);
+        if (update.transactionID === '') await this.untie(update.productID);
         break;
     }
     if (update.pendingCompletePurchase) await this.client.completePurchase(update);
@@ -157,35 +270,46 @@ export class IapManager {
     // The store may hand one transaction twice (a restore and a re-delivery): report it once at a time.
     if (this.reporting.has(update.transactionID)) return;
     this.reporting.add(update.transactionID);
+    if (update.transactionID !== '') this.updates.set(update.transactionID, update);
     try {
+      const receipt = await this.keepReceipt(update);
+      if (receipt === null) {
+        // Reported in an earlier run and delivered again: only the store is left to finish.
+        if (update.pendingCompletePurchase) await this.client.completePurchase(update);
+        return;
+      }
       Toast.show(iapTexts.confirming);
       await IapConsumableStore.save(update.transactionID);
-      await this.updateRechargeSuccess(update);
+      await this.updateRechargeSuccess(receipt, true);
     } finally {
       this.reporting.delete(update.transactionID);
     }
   }
 
-  private async updateRechargeSuccess(update: PurchaseUpdate): Promise<void> {
-    if (this.currentRecordID === undefined) this.currentRecordID = (await this.store.get('recordID')) ?? undefined;
-    const res = await API.updateIOSRechargeSuccessInformation({ receipt: update.verificationData, recordID: this.currentRecordID ?? '' });
+  private async updateRechargeSuccess(receipt: UnreportedReceipt, told: boolean): Promise<void> {
+    const res = await API.updateIOSRechargeSuccessInformation({ receipt: receipt.receipt, recordID: receipt.recordID });
     if (res.code !== 200) {
-      // Left unfinished: the store delivers it again at the next start and it is reported then.
-      Toast.show(text(res.msg));
+      // Kept: sent again at the next refresh or start until the back end takes it.
+      if (told) Toast.show(text(res.msg));
       return;
     }
+    await this.settleReceipt(receipt);
     Toast.show(iapTexts.success);
-    if (update.pendingCompletePurchase) await this.client.completePurchase(update);
-    await this.saveBalanceToKeychain();
+    const update = this.updates.get(receipt.transactionID);
+    this.updates.delete(receipt.transactionID);
+    if (update?.pendingCompletePurchase) await this.client.completePurchase(update);
+    await this.saveBalanceToKeychain(receipt);
   }
 
-  private async saveBalanceToKeychain(): Promise<void> {
-    if (!SPUtils.storedUserMap()) {
+  private async saveBalanceToKeychain(receipt: UnreportedReceipt): Promise<void> {
+    // A guest's recharge is kept for binding; a student's stays the student's, whoever is signed in now.
+    if (receipt.studentID === null) {
       try {
         const ids = await readIds(this.store, 'recordIDs');
-        if (this.currentRecordID) ids.push(this.currentRecordID);
+        if (receipt.recordID) ids.push(receipt.recordID);
         await this.store.put('recordIDs', ids.join(','));
-        await this.store.put('iap_balance', String(this.balance + this.lastPurchaseAmount));
+        const stored = Number((await this.store.get('iap_balance')) ?? Number.NaN);
+        await this.store.put('iap_balance', String((Number.isFinite(stored) ? stored : this.balance) + receipt.amount));
       } catch (e) {
         logger.w('guest recharge not kept', e);
       }
