@@ -42,7 +42,12 @@ function LazyFormula(props: FormulaProps) {
 const latexLog = (tex: string) => (error: string) => `------>${tex}  ${error}`;
 const mathFieldLog = (error: string) => `LaTeX解析错误: ${error}`;
 
-const EMPHASIS = /-webkit-text-emphasis-position:\s*under/;
+// The emphasised span is told by its attributes as written, exactly this text (no blank after the colon).
+const EMPHASIS = '-webkit-text-emphasis-position:under';
+const attributesText = (attribs: Record<string, string>) =>
+  Object.entries(attribs)
+    .map(([name, value]) => `${name}: ${value}`)
+    .join(', ');
 
 function buildOptions(): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
@@ -67,7 +72,7 @@ function buildOptions(): HTMLReactParserOptions {
             </div>
           );
         case 'span': {
-          if (!EMPHASIS.test(node.attribs.style ?? '')) return undefined;
+          if (!attributesText(node.attribs).includes(EMPHASIS)) return undefined;
           return (
             <span className={styles.dotted}>
               {Array.from(textOf(children)).map((ch, i) => (
