@@ -421,6 +421,7 @@ async function compare() {
       const text = (r) => Object.entries(r).map(([mark, m]) => `${mark} ${ms(m.at)}`).join(', ');
       console.log(`run ${i + 1}: before ${text(line.before)}; after ${text(line.after)}; floor ${ms(line.floor.tabBar.at)}`);
     }
+    for (const side of sides) side.entry = entryChunk(side.dir);
   } finally {
     await browser.close();
     stopAll();
@@ -440,8 +441,7 @@ async function compare() {
     const [b, a] = ['before', 'after'].map((k) => kib(median(results[k].map((r) => r[mark].jsGzip))));
     console.log(`  JS before ${label[mark]}: before ${b}, after ${a} gzip`);
   }
-  const [eb, ea] = sides.map((s) => entryChunk(s.dir));
-  console.log(`  entry chunk: before ${kib(eb.gzip)}, after ${kib(ea.gzip)} gzip`);
+  console.log(`  entry chunk: before ${kib(sides[0].entry.gzip)}, after ${kib(sides[1].entry.gzip)} gzip`);
 }
 
 async function main() {
