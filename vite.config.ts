@@ -95,9 +95,8 @@ function securityPolicy(): Plugin {
 }
 
 /**
- * Paints the main page's tab bar from index.html for a returning student (src/page/index/tabBarShell.ts).
- * Before Vite's own pass, so the icons' paths become the built ones. Its styles come with the
- * main page's stylesheet, linked in the head.
+ * Paints the main page's tab bar from index.html for a returning student (src/page/index/tabBarShell.ts),
+ * its icons drawn in the page. Its styles come with the main page's stylesheet, linked in the head.
  */
 function tabBarShell(): Plugin {
   return {
@@ -106,7 +105,10 @@ function tabBarShell(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       // The script in the body, where the viewport is known.
-      handler: (html) => html.replace('<div id="root"></div>', `<script>${tabBarShellScript()}</script>\n    ${tabBarShellMarkup()}\n    <div id="root"></div>`),
+      handler: (html) => {
+        const readSvg = (path: string) => readFileSync(fileURLToPath(new URL(`.${path}`, import.meta.url)), 'utf8');
+        return html.replace('<div id="root"></div>', `<script>${tabBarShellScript()}</script>\n    ${tabBarShellMarkup(readSvg)}\n    <div id="root"></div>`);
+      },
     },
   };
 }

@@ -88,13 +88,15 @@ test.describe('coach marks', () => {
 test('the tab bar draws each icon in its idle and its chosen state', async ({ page }) => {
   await page.goto('/');
   await expectMainShown(page);
-  const icon = (name: string) => tab(page, name).locator('img');
-  const idle = await icon('我的').getAttribute('src');
+  // Drawn in the page, so the bar paints without decoding a picture.
+  const icon = (name: string) => tab(page, name).locator('.main-tab-icon > svg');
+  await expect(tab(page, '我的').locator('img')).toHaveCount(0);
+  const idle = await icon('我的').innerHTML();
   await tab(page, '我的').click();
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
-  await expect(icon('我的')).not.toHaveAttribute('src', idle ?? '');
+  await expect.poll(() => icon('我的').innerHTML()).not.toBe(idle);
   await tab(page, '首页').click();
-  await expect(icon('我的')).toHaveAttribute('src', idle ?? '');
+  await expect.poll(() => icon('我的').innerHTML()).toBe(idle);
 });
 
 test('the artwork gallery shows every picture at its size', async ({ page }) => {

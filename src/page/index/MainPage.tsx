@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIGuide } from '@/components/UIGuide/UIGuide';
-import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { showSessionDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
@@ -12,19 +12,20 @@ import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeS
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
-import logoActive from '@/res/images/logo_active.svg';
-import logoInactive from '@/res/images/logo_inactive.svg';
+import logoActive from '@/res/images/logo_active.svg?raw';
+import logoInactive from '@/res/images/logo_inactive.svg?raw';
 import guideClass1 from '@/res/images/pen/guide_class1.svg';
 import guideClass2 from '@/res/images/pen/guide_class2.svg';
 import guideMine from '@/res/images/pen/guide_mine.svg';
-import tabCourse from '@/res/images/tabs/tab_course.svg';
-import tabCourseActive from '@/res/images/tabs/tab_course_active.svg';
-import tabHome from '@/res/images/tabs/tab_home.svg';
-import tabHomeActive from '@/res/images/tabs/tab_home_active.svg';
-import tabLearn from '@/res/images/tabs/tab_learn.svg';
-import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg';
-import tabMine from '@/res/images/tabs/tab_mine.svg';
-import tabMineActive from '@/res/images/tabs/tab_mine_active.svg';
+// The bar's icons are drawn in the page, as index.html draws them (see inlineIcon).
+import tabCourse from '@/res/images/tabs/tab_course.svg?raw';
+import tabCourseActive from '@/res/images/tabs/tab_course_active.svg?raw';
+import tabHome from '@/res/images/tabs/tab_home.svg?raw';
+import tabHomeActive from '@/res/images/tabs/tab_home_active.svg?raw';
+import tabLearn from '@/res/images/tabs/tab_learn.svg?raw';
+import tabLearnActive from '@/res/images/tabs/tab_learn_active.svg?raw';
+import tabMine from '@/res/images/tabs/tab_mine.svg?raw';
+import tabMineActive from '@/res/images/tabs/tab_mine_active.svg?raw';
 import { Navigator } from '@/router/navigator';
 import { afterNextPaint, preloadable, whenIdle } from '@/router/preloadable';
 import { preloadNextModules } from '@/router/nextModules';
@@ -54,6 +55,12 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 
 const tabIcons: Array<[idle: string, active: string] | undefined> = [[tabHome, tabHomeActive], [tabCourse, tabCourseActive], undefined, [tabLearn, tabLearnActive], [tabMine, tabMineActive]];
 const tabs = MAIN_TAB_LABELS.map((label, i) => ({ label, icon: tabIcons[i] }));
+
+/** One of the bar's own drawings, drawn in the page. */
+function BarIcon({ className, svg }: { className: string; svg: string }) {
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own icon files, bundled at build time; never outside text
+  return <span className={className} aria-hidden="true" dangerouslySetInnerHTML={{ __html: svg.trim() }} />;
+}
 
 /**
  * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
@@ -267,7 +274,7 @@ function MainPage() {
       setCurrentTab(0);
       void Navigator.push(<Login from="" />);
     };
-    void showUIConfirmDialog(
+    void showSessionDialog(
       <UIConfirmDialog title="警告" content="您的账号在其它设备登录，您将被强制下线" confirmText="确定" showCancel={false} interceptBack confirm={onConfirm} />,
       'knockout_dialog',
     );
@@ -316,7 +323,7 @@ function MainPage() {
           data-tab-button={i}
           onClick={() => setCurrentTab(i)}
         >
-          {tab.icon && <img className="main-tab-icon" src={tab.icon[currentTab === i ? 1 : 0]} alt="" />}
+          {tab.icon && <BarIcon className="main-tab-icon" svg={tab.icon[currentTab === i ? 1 : 0]} />}
           {tab.label && <span>{tab.label}</span>}
         </button>
       ))}
@@ -337,7 +344,7 @@ function MainPage() {
           .catch((e) => logger.w('class pop-ups failed', e));
       }}
     >
-      <img className={currentTab === 2 ? 'main-tab-logo main-tab-logo-active' : 'main-tab-logo'} src={currentTab === 2 ? logoActive : logoInactive} alt="" />
+      <BarIcon className={currentTab === 2 ? 'main-tab-logo main-tab-logo-active' : 'main-tab-logo'} svg={currentTab === 2 ? logoActive : logoInactive} />
     </button>
   );
 

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { MAIN_PAGE_FIRST_HINT, MAIN_TAB_LABELS, rememberStartPage, TAB_BAR_SHELL_ON, tabBarShellMarkup, tabBarShellScript, takeOverTabBarShell } from './tabBarShell';
+
+const readSvg = (path: string) => readFileSync(`.${path}`, 'utf8');
 
 /** What index.html holds: the head script's effect depends on storage, the markup is always there. */
 function loadPage(storage: Record<string, string>): void {
@@ -6,7 +9,7 @@ function loadPage(storage: Record<string, string>): void {
   for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
   document.documentElement.className = '';
   document.documentElement.style.removeProperty('--su');
-  document.body.innerHTML = `${tabBarShellMarkup()}<div id="root"></div>`;
+  document.body.innerHTML = `${tabBarShellMarkup(readSvg)}<div id="root"></div>`;
   // Run exactly as the page runs it: serialised, with nothing from this module in scope.
   new Function(tabBarShellScript())();
 }
@@ -60,6 +63,16 @@ describe('the painted tab bar', () => {
     expect(labels).toEqual(MAIN_TAB_LABELS.filter(Boolean));
     expect(shell()!.textContent).toBe('');
     expect(shell()!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('draws its icons in the page, no picture to decode: the chosen home, three idle tabs and the logo', () => {
+    loadPage({});
+    expect(shell()!.querySelectorAll('img')).toHaveLength(0);
+    const drawn = [...shell()!.querySelectorAll('.main-tab-icon, .main-tab-logo')].map((e) => e.innerHTML);
+    const files = ['tabs/tab_home_active', 'tabs/tab_course', 'tabs/tab_learn', 'tabs/tab_mine', 'logo_inactive'];
+    const asDrawn = (svg: string) => Object.assign(document.createElement('div'), { innerHTML: svg }).innerHTML;
+    expect(drawn).toEqual(files.map((f) => asDrawn(readSvg(`/src/res/images/${f}.svg`).trim())));
+    expect(shell()!.querySelectorAll('svg')).toHaveLength(5);
   });
 
   it('is replaced by the main page, which carries out the last tap it took', () => {

@@ -21,8 +21,16 @@ export const MAIN_PAGE_FIRST_HINT = 'mainPageFirst';
 /** The five tabs' labels; the third is the class centre under the round logo. */
 export const MAIN_TAB_LABELS = ['首页', '课程', '', '学习', '我的'] as const;
 /** Each tab's icon as the bar shows it on start (the home tab chosen), from the project root. */
-const SHELL_ICONS = ['/src/res/images/tabs/tab_home_active.svg', '/src/res/images/tabs/tab_course.svg', '', '/src/res/images/tabs/tab_learn.svg', '/src/res/images/tabs/tab_mine.svg'];
-const SHELL_LOGO = '/src/res/images/logo_inactive.svg';
+export const SHELL_ICONS = ['/src/res/images/tabs/tab_home_active.svg', '/src/res/images/tabs/tab_course.svg', '', '/src/res/images/tabs/tab_learn.svg', '/src/res/images/tabs/tab_mine.svg'];
+export const SHELL_LOGO = '/src/res/images/logo_inactive.svg';
+
+/**
+ * A bar icon drawn in the page, as the main page's bar draws it too: an SVG picture would be
+ * decoded on the main thread before the bar could paint, 15–23 ms each on a slow phone.
+ */
+export function inlineIcon(className: string, svg: string): string {
+  return `<span class="${className}" aria-hidden="true">${svg.trim()}</span>`;
+}
 
 export interface ShellNames {
   id: string;
@@ -72,14 +80,14 @@ export function tabBarShellScript(): string {
   return `(${startTabBarShell.toString()})(document, localStorage, ${JSON.stringify(shellNames)}, ${preloadNextModules.toString()});`;
 }
 
-/** The painted bar, hidden unless the head script found a returning student. */
-export function tabBarShellMarkup(): string {
+/** The painted bar, hidden unless the head script found a returning student; `readSvg` reads an icon's file. */
+export function tabBarShellMarkup(readSvg: (path: string) => string): string {
   const items = MAIN_TAB_LABELS.map((label, i) => {
-    const icon = SHELL_ICONS[i] ? `<img class="main-tab-icon" src="${SHELL_ICONS[i]}" alt="">` : '';
+    const icon = SHELL_ICONS[i] ? inlineIcon('main-tab-icon', readSvg(SHELL_ICONS[i])) : '';
     const text = label ? `<span data-label="${label}"></span>` : '';
     return `<button type="button" tabindex="-1" class="main-tab-item" data-tab-button="${i}" aria-selected="${i === 0}">${icon}${text}</button>`;
   });
-  const centre = `<button type="button" tabindex="-1" class="main-tab-centre" data-tab-button="centre"><img class="main-tab-logo" src="${SHELL_LOGO}" alt=""></button>`;
+  const centre = `<button type="button" tabindex="-1" class="main-tab-centre" data-tab-button="centre">${inlineIcon('main-tab-logo', readSvg(SHELL_LOGO))}</button>`;
   return `<div id="${TAB_BAR_SHELL_ID}" class="tab-bar-shell" aria-hidden="true"><nav class="main-tab-bar">${items.join('')}${centre}</nav></div>`;
 }
 
