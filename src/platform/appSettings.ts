@@ -1,5 +1,8 @@
 import { recordCall } from './callRecorder';
 
+/** What a browser offers instead of the app's settings page: its own site settings. */
+export const SITE_SETTINGS_HINT = '请在浏览器的网站设置中允许访问';
+
 export interface AppSettingsAdapter {
   /** False where there is no settings page of the app to open (a browser). */
   readonly available: boolean;

@@ -11,7 +11,16 @@ const scanner = vi.hoisted(() => ({
 }));
 vi.mock('@/platform/scanner', () => ({ scanner }));
 const openAppSettings = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@/platform/appSettings', () => ({ appSettings: { openAppSettings } }));
+const settings = vi.hoisted(() => ({ available: true }));
+vi.mock('@/platform/appSettings', () => ({
+  SITE_SETTINGS_HINT: '请在浏览器的网站设置中允许访问',
+  appSettings: {
+    openAppSettings,
+    get available() {
+      return settings.available;
+    },
+  },
+}));
 
 const { QrView } = await import('./QrView');
 
@@ -42,6 +51,26 @@ describe('QrView camera permission', () => {
     expect(openAppSettings).toHaveBeenCalledOnce();
     expect(screen.getByText('扫描二维码考勤')).toBeTruthy();
     expect(scanner.startCameraScan).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a browser that refuses again points to its site settings', false, ['请在浏览器的网站设置中允许访问']],
+    ['a phone whose settings page opened says nothing more', true, []],
+  ])('%s', async (_case, available, shown) => {
+    vi.useFakeTimers();
+    settings.available = available;
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    scanner.checkCameraPermission.mockResolvedValue('denied');
+    scanner.requestCameraPermission.mockResolvedValue('denied');
+    render(<QrView askOnLeave />);
+    await settle();
+    fireEvent.click(screen.getByText('立即开启'));
+    await settle();
+    expect(scanner.requestCameraPermission).toHaveBeenCalledTimes(2);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(screen.getByText('您未开启相机权限，无法扫码')).toBeTruthy();
+    settings.available = true;
+    toast.mockRestore();
   });
 
   it('shows nothing at the bottom until the check has ended', async () => {

@@ -7,7 +7,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { DemoMode } from '@/data/mock/DemoMode';
-import { appSettings } from '@/platform/appSettings';
+import { appSettings, SITE_SETTINGS_HINT } from '@/platform/appSettings';
 import { scanner } from '@/platform/scanner';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -189,12 +189,14 @@ export function QrView({ askOnLeave }: { askOnLeave: boolean }) {
   const checkPermission = useCallback(async () => {
     let state = await scanner.checkCameraPermission();
     if (state !== 'granted') state = await scanner.requestCameraPermission();
+    const granted = state === 'granted';
     // The flag and status take effect together, a moment after the check.
     setTimeout(() => {
       if (!alive()) return;
-      setPermitted(state === 'granted');
+      setPermitted(granted);
       setStatus(AppPageStatus.success);
     }, 300);
+    return granted;
   }, [alive]);
 
   useEffect(() => {
@@ -224,7 +226,8 @@ export function QrView({ askOnLeave }: { askOnLeave: boolean }) {
               className={styles.open}
               onClick={async () => {
                 await appSettings.openAppSettings();
-                await checkPermission();
+                // A browser asks again itself; once it has refused for good, only its site settings help.
+                if (!(await checkPermission()) && !appSettings.available && alive()) Toast.show(SITE_SETTINGS_HINT);
               }}
             >
               立即开启
