@@ -29,7 +29,9 @@ test.describe('word study', () => {
     // Stage 1: the right meaning opens the word detail; "下一词" saves and moves on.
     await expect(word(page)).toHaveAttribute('data-stage', '1');
     await expect(page.getByText('They had to abandon the car in the snow.')).toBeVisible();
+    const heard = page.waitForRequest(/answer_right[^/]*\.wav/);
     await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await heard;
     const detail = page.locator('[data-route]').filter({ hasText: '单词详情' });
     await expect(detail.getByRole('button', { name: '下一词' })).toBeVisible();
     await detail.getByRole('button', { name: '下一词' }).click();
@@ -37,7 +39,9 @@ test.describe('word study', () => {
     // Stage 2: a wrong choice reveals the sentence; the right one after it still opens the detail.
     await expect(word(page)).toHaveAttribute('data-stage', '2');
     await expect(page.getByTestId('study-title')).toHaveText('剩余单词 6 | 第二阶段');
+    const heardWrong = page.waitForRequest(/answer_wrong[^/]*\.wav/);
     await word(page).getByRole('button', { name: 'n. 校园' }).click();
+    await heardWrong;
     await expect(page.getByText('The new law will benefit everyone.')).toBeVisible();
     await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
     await page.locator('[data-route]').filter({ hasText: '单词详情' }).getByRole('button', { name: '下一词' }).click();
@@ -53,6 +57,8 @@ test.describe('word study', () => {
     await spell(page, 'declin');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByTestId('spelling-prompt')).toHaveText('decline');
+    // The secondary button's label reads on its white ground.
+    await expect(page.getByText('下一单词', { exact: true })).toHaveCSS('color', 'rgb(0, 136, 255)');
     await page.getByRole('button', { name: '下一单词' }).click();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(4);
     await expect(word(page)).toHaveAttribute('data-stage', '4');

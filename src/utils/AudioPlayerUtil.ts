@@ -2,6 +2,8 @@ import { QuillmoorTool } from '@plugins/tool/src';
 import { logger } from '@/config/logger';
 import { appNotifiers } from '@/model/AppProviders';
 import { isIOS } from '@/platform/platform';
+import answerRightSound from '@/res/sounds/answer_right.wav';
+import answerWrongSound from '@/res/sounds/answer_wrong.wav';
 import errorSound from '@/res/sounds/error.wav';
 import readyGoSound from '@/res/sounds/girls_ready_go.wav';
 import passFailSound from '@/res/sounds/pass_fail.wav';
@@ -18,6 +20,8 @@ export const builtInSounds = {
   'lib/res/audio/pass_success.wav': passSuccessSound,
   'lib/res/audio/pass_fail.wav': passFailSound,
   'lib/res/audio/girls_ready_go.wav': readyGoSound,
+  'lib/res/audio/answer_right.wav': answerRightSound,
+  'lib/res/audio/answer_wrong.wav': answerWrongSound,
 } as const;
 export type BuiltInSound = keyof typeof builtInSounds;
 

@@ -56,6 +56,16 @@ const sounds = {
     ],
     { wave: 'square' },
   ),
+  'answer_right.wav': render([
+    [880, 0.07, 0.8],
+    [1174.66, 0.07, 0.8],
+    [1567.98, 0.18, 0.8],
+  ]),
+  'answer_wrong.wav': render([
+    [220, 0.1, 0.8],
+    [0, 0.04],
+    [196, 0.18, 0.8],
+  ]),
   'pass_success.wav': render([
     [523.25, 0.1],
     [659.25, 0.1],

@@ -1,11 +1,17 @@
 import { Toast } from 'antd-mobile';
-import { CheckCircleFill, CloseCircleFill, SoundOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UIButton, UIButtonSize, UIKeyBoard, UITapped } from '@/components';
 import { useAudioModel } from '@/model/AppProviders';
 import { asText } from '@/page/discover/index/tabLoad';
-import { su, textStyle } from '@/res/values/textStyles';
+import { AppColors } from '@/res/values/colors';
+import { su, TextStyles, textStyle } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import splitLine from '../../images/answer_split_line.svg';
+import audioPicture from '../../images/audio.svg';
+import bottomPicture from '../../images/study_bottom.svg';
+import topPicture from '../../images/study_top.svg';
 import { PhoneticWidget } from '../../widget/WordLearnItem';
 import { playPronunciation } from './WordStudyMenu';
 import { int, spellingMatches, type WordRecord } from './studyLogic';
@@ -21,9 +27,17 @@ function Marker({ state }: { state: number }) {
 }
 
 function playAnswer(ok: boolean) {
-  // The kit's built-in right / wrong sounds stand in for the answer sounds.
-  void AudioPlayerUtil._getInstance().playLocal(ok ? 'lib/res/audio/succed.wav' : 'lib/res/audio/error.wav');
+  void AudioPlayerUtil._getInstance().playLocal(ok ? 'lib/res/audio/answer_right.wav' : 'lib/res/audio/answer_wrong.wav');
 }
+
+/** On a tablet the stage keeps a phone's proportion of the shortest side, centred. */
+function stageWidth(): CSSProperties {
+  if (!ScreenUtil.isPad()) return { width: '100%' };
+  const { width, height } = ScreenUtil.screenSize();
+  return { width: (Math.min(width, height) / 820) * 608, margin: '0 auto' };
+}
+
+const fullWidth = (src: string) => <img src={src} alt="" aria-hidden="true" style={{ display: 'block', width: '100%' }} />;
 
 function Option({ record, option, onTapped }: { record: WordRecord; option: WordRecord; onTapped: () => void }) {
   const [state, setState] = useState(0);
@@ -73,7 +87,7 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
   if (stage === 3 && !audio.isMute) {
     prompt = (
       <div style={{ textAlign: 'center' }}>
-        <SoundOutline style={{ fontSize: su(48), color: '#0088FF' }} />
+        <img src={audioPicture} alt="" aria-hidden="true" style={{ width: su(64), height: su(64) }} />
         <div style={{ marginTop: su(12) }}>
           <UIButton buttonTitle="点击播放" size={UIButtonSize.medium} onTap={() => playPronunciation(record)} />
         </div>
@@ -102,16 +116,19 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
     );
   }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none', padding: su(16) }}>
-        <div data-testid="study-prompt" style={{ padding: `${su(24)} 0` }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', ...stageWidth() }} data-testid="study-stage">
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        {fullWidth(topPicture)}
+        <div data-testid="study-prompt" style={{ padding: `${su(24)} ${su(16)}` }}>
           {prompt}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: su(20) }}>
+        {fullWidth(splitLine)}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(16) }}>
           {list(record.options).map((o, i) => (
             <Option key={i} record={record} option={o} onTapped={onAnswered} />
           ))}
         </div>
+        {fullWidth(bottomPicture)}
       </div>
       {menu}
     </div>
@@ -181,7 +198,7 @@ export function WordStudyStage4({
   const first = list(record.paraphraseList)[0];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: su(16) }}>
+      <div style={{ padding: su(16), boxSizing: 'border-box', ...stageWidth() }}>
         <div
           data-testid="spelling-input"
           aria-label="拼写"
@@ -199,13 +216,18 @@ export function WordStudyStage4({
           </div>
         )}
       </div>
-      <div data-testid="spelling-prompt" style={{ flex: 1, overflowY: 'auto', textAlign: 'center', padding: su(16), ...textStyle('#303132', 24, undefined, 600) }}>
+      <div
+        data-testid="spelling-prompt"
+        style={{ flex: 1, overflowY: 'auto', textAlign: 'center', padding: su(16), boxSizing: 'border-box', ...stageWidth(), ...textStyle('#303132', 24, undefined, 600) }}
+      >
         {shown === 2 ? asText(record.word) : first ? `${asText(first.attributeDerive)} ${asText(first.attributeContent)}` : ''}
       </div>
-      {menu}
+      <div style={stageWidth()}>{menu}</div>
       <UIKeyBoard onInput={input} onDelete={remove} />
       <div style={{ display: 'flex', gap: su(12), background: '#F5F6F8', padding: su(12), maxWidth: su(375), boxSizing: 'border-box', margin: '0 auto', width: '100%' }}>
-        {showNext && <UIButton buttonTitle="下一单词" outline style={{ width: su(120) }} onTap={() => onNext?.()} />}
+        {showNext && (
+          <UIButton buttonTitle="下一单词" outline borderColor={AppColors.primary} textStyle={{ ...TextStyles.button, color: AppColors.primary }} style={{ width: su(120), flex: 'none' }} onTap={() => onNext?.()} />
+        )}
         <UIButton buttonTitle="提交" style={{ flex: 1 }} onTap={submit} />
       </div>
     </div>
