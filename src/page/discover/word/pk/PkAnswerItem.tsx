@@ -3,7 +3,7 @@ import { logger } from '@/config/logger';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { designSize } from '@/res/values/screen';
 import { ScreenUtil } from '@/utils/ScreenUtil';
-import { AnimatedOptionItem, WordPassAction } from '../word_pass/passItems';
+import { AnimatedOptionItem, SHAKE_FRAMES, WordPassAction } from '../word_pass/passItems';
 import { isMap, type JsonMap, text } from './pkShared';
 import { type CountDownHandle, PkCountDownTime, PkQuestionNum } from './PkWidgets';
 import styles from './pk.module.css';
@@ -57,12 +57,6 @@ const VANISH: Keyframe[] = [
   { transform: 'scale(0)', offset: 0.7 },
   { transform: 'scale(0)', offset: 1 },
 ];
-const SHAKE: Keyframe[] = [
-  { transform: 'translateX(0)', offset: 0 },
-  { transform: 'translateX(-5px)', offset: 0.25 },
-  { transform: 'translateX(5px)', offset: 0.75 },
-  { transform: 'translateX(0)', offset: 1 },
-];
 const TILE_FILL: Record<number, string> = { 0: '#ACDBFF', 1: '#7AE845', 4: '#FF7948' };
 
 /** One tile of the matching grid; it animates what changed since its last drawing. */
@@ -86,7 +80,7 @@ function PkAnswerWordMatchItem({ option, onTap }: { option: JsonMap; onTap: (opt
     if (state === 4) {
       if (shaking.current?.playState !== 'running') {
         logger.d('答错后恢复初始化状态，抖动');
-        shaking.current = run(shakeBox.current, SHAKE, 400);
+        shaking.current = run(shakeBox.current, SHAKE_FRAMES, 400);
       }
     }
     if (hidden && !before.hidden) run(vanishBox.current, VANISH, 400);

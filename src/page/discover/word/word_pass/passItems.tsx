@@ -33,6 +33,14 @@ function options(word: WordRecord): WordRecord[] {
   return Array.isArray(word.options) ? (word.options as unknown[]).filter((o): o is WordRecord => o !== null && typeof o === 'object') : [];
 }
 
+/** A tile's shake: out to −5, across to 5, back to 0, with the curve over the whole run. */
+export const SHAKE_FRAMES: Keyframe[] = [
+  { transform: 'translateX(0)', offset: 0 },
+  { transform: 'translateX(-5px)', offset: 0.25 },
+  { transform: 'translateX(5px)', offset: 0.75 },
+  { transform: 'translateX(0)', offset: 1 },
+];
+
 export interface AnimatedOptionItemProps {
   option: WordRecord;
   /** The chosen option, the very map of it; empty while nothing is chosen. */
@@ -53,7 +61,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
   if (chosenSomething && isRightOption) [fill, label] = [RIGHT_COLOUR, '#fff'];
   else if (chosenSomething && chosen && asText(selectOption.option) !== asText(word.rightOption)) [fill, label] = [WRONG_COLOUR, '#fff'];
 
-  const [motion, setMotion] = useState<'press' | 'shake' | undefined>(undefined);
+  const [pressed, setPressed] = useState(false);
   const [dots, setDots] = useState<{ left: number; top: number; flying: boolean } | null>(null);
   const box = useRef<HTMLButtonElement>(null);
   const previous = useRef<WordRecord | undefined>(undefined);
@@ -63,7 +71,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
     previous.current = selectOption;
     if (!chosen || before === selectOption) return;
     if (isRightOption) {
-      setMotion('press');
+      setPressed(true);
       const el = box.current;
       const origin = AppData.instance.passProgressAnchor;
       const rect = el?.getBoundingClientRect();
@@ -72,7 +80,8 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
       const t = setTimeout(() => setDots((d) => (d ? { ...d, flying: true } : d)), 300);
       return () => clearTimeout(t);
     }
-    setMotion('shake');
+    const shake = box.current?.animate?.(SHAKE_FRAMES, { duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
+    return () => shake?.cancel();
   }, [chosen, selectOption, isRightOption]);
 
   return (
@@ -80,7 +89,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
       <button
         ref={box}
         type="button"
-        className={[styles.option, motion === 'press' ? styles.press : '', motion === 'shake' ? styles.shake : ''].join(' ')}
+        className={[styles.option, pressed ? styles.press : ''].join(' ')}
         style={{ color: label, boxShadow: `inset 0 0 10px 10px ${fill}`, background: fill }}
         onClick={() => onTap(option)}
         data-verdict={fill === RIGHT_COLOUR ? 'right' : fill === WRONG_COLOUR ? 'wrong' : undefined}
@@ -201,7 +210,7 @@ function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) 
           <p className={styles.meaning}>{asText(paraphrase.attributeContent)}</p>
         </div>
       )}
-      <div className={[styles.inputFrame, shaking ? (listen ? styles.shakeEased : styles.shake) : ''].join(' ')} style={{ borderColor: judged ?? IDLE_FILL }}>
+      <div className={[styles.inputFrame, shaking ? (listen ? styles.inputShakeEased : styles.inputShake) : ''].join(' ')} style={{ borderColor: judged ?? IDLE_FILL }}>
         <input
           ref={input}
           className={styles.input}
