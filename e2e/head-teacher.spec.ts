@@ -50,6 +50,10 @@ test.describe('after-class questions', () => {
     await form.getByLabel('问题标题').fill('定积分换元后上下限怎么变？');
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
     await expect(form.getByTestId('content-counter')).toHaveText('19/500');
+    // The limit and the counter count alike: an emoji is one character.
+    await form.getByLabel('问题描述').fill(`${'😀'.repeat(300)}${'题'.repeat(300)}`);
+    await expect(form.getByTestId('content-counter')).toHaveText('500/500');
+    await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
     await form.getByLabel('选择科目').click();
     const sheet = page.getByTestId('question-choose-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -64,6 +68,11 @@ test.describe('after-class questions', () => {
     await expect(alerts(form)).toHaveText(['请选择知识点', '请选择班级']);
     await form.getByLabel('选择知识点').click();
     const topics = page.locator('[data-page="QuestionTopicChoose"]');
+    // The rows keep a margin from the screen's edges.
+    await expect(topics.getByRole('checkbox', { name: '不定积分' })).toBeVisible();
+    const row = await topics.getByRole('checkbox', { name: '不定积分' }).boundingBox();
+    expect(row?.x).toBeGreaterThanOrEqual(12);
+    expect((row?.x ?? 0) + (row?.width ?? 0)).toBeLessThanOrEqual(375 - 12);
     await topics.getByRole('checkbox', { name: '不定积分' }).click();
     await topics.getByRole('checkbox', { name: '函数极限' }).click();
     await topics.getByRole('button', { name: '保存' }).click();

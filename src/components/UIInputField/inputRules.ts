@@ -55,6 +55,9 @@ export interface InputRestriction {
   apply(text: string): string;
 }
 
+/** A text's length as a field's limit counts it: one per character, an emoji too. */
+export const characterCount = (text: string) => Array.from(text).length;
+
 /** What may be typed into a field with these rules. */
 export function inputRestriction(rules: InputRules | undefined): InputRestriction {
   const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;

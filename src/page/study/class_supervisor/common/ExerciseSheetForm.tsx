@@ -1,7 +1,7 @@
 import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { InputController, UIFooterBar, UIForm, UIFormController, UIInputField } from '@/components';
-import type { InputRules } from '@/components/UIInputField/inputRules';
+import { characterCount, type InputRules } from '@/components/UIInputField/inputRules';
 import type { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
 import { ImageView } from '@/components/popup/ImageView';
 import { API } from '@/data/API';
@@ -105,7 +105,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
       <ImageView files={pictures.items} onDelete={pictures.remove} />
       <div className={styles.line} />
       <div className={styles.counterRow}>
-        <span data-testid="content-counter">{`${content.text.trim().length}/500`}</span>
+        <span data-testid="content-counter">{`${characterCount(content.text.trim())}/500`}</span>
         <button type="button" className={styles.iconButton} aria-label="添加图片" onClick={() => void pictures.pick()}>
           <PictureOutline fontSize={24} />
         </button>

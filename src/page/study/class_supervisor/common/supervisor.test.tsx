@@ -78,16 +78,14 @@ describe('effectiveNoteSource', () => {
     AppData.instance.noteSourceOverride = 0;
   });
   it.each([
-    // [editing, stored source, given, override, sent]
-    [false, 0, 2, 0, 2],
-    [false, 0, 1, 4, 4],
-    [false, 0, 1, 5, 5],
-    [true, 2, 1, 0, 2],
-    [true, 2, 1, 4, 2],
-    [true, 0, 1, 0, 1],
-  ])('editing %s, stored %i, given %i, override %i: %i', (isEdit, stored, given, override, sent) => {
+    // [given, override, sent]: an edited note is sent under the opener's source too
+    [2, 0, 2],
+    [1, 4, 4],
+    [2, 5, 5],
+    [1, 0, 1],
+  ])('given %i, override %i: %i', (given, override, sent) => {
     AppData.instance.noteSourceOverride = override;
-    expect(effectiveNoteSource(isEdit, stored ? { noteSourceType: stored } : {}, given)).toBe(sent);
+    expect(effectiveNoteSource(given)).toBe(sent);
   });
 });
 

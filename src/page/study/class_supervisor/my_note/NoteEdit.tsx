@@ -4,7 +4,7 @@ import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { ExerciseSheetForm, type SheetValues } from '../common/ExerciseSheetForm';
 import type { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
-import { int, isMap, type Json, splitComma, str } from '../common/records';
+import { isMap, type Json, splitComma, str } from '../common/records';
 import { storedPictures } from '../common/usePictures';
 
 export const NOTE_REQUIRED = '请输入您想要记的笔记（必填）';
@@ -20,16 +20,15 @@ export interface NoteEditProps {
   callback?: (record: Json) => void;
 }
 
-/** The source a saved note is filed under: an edited note keeps its own, a new one takes the app-wide override. */
-export function effectiveNoteSource(isEdit: boolean, data: Json, given: number): number {
-  if (isEdit && int(data.noteSourceType) !== 0) return int(data.noteSourceType);
+/** The source a saved note is filed under, new or edited: the opener's, unless a practice page set the app-wide override. */
+export function effectiveNoteSource(given: number): number {
   const override = AppData.instance.noteSourceOverride;
   return override !== 0 ? override : given;
 }
 
 /** The sheet "笔记": writes a new note on an exercise or changes one. */
 export function NoteEdit({ isEdit, data = {}, homeworkID, exerciseID, combExerciseID, noteSourceType, callback }: NoteEditProps) {
-  const source = effectiveNoteSource(isEdit, data, noteSourceType);
+  const source = effectiveNoteSource(noteSourceType);
   const submit = async (values: SheetValues): Promise<boolean> => {
     const body: Json = {
       title: values.title,

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InputController, UIAppBar, UIFooterBtn, UIForm, UIFormController, UIInputField } from '@/components';
+import { characterCount } from '@/components/UIInputField/inputRules';
 import { ImageView } from '@/components/popup/ImageView';
 import { API } from '@/data/API';
 import { AppInputType } from '@/data/appEnums';
@@ -226,7 +227,7 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
             />
             <ImageView files={pictures.items} onDelete={pictures.remove} />
             <div className={styles.counterRow}>
-              <span data-testid="content-counter">{`${content.text.length}/${CONTENT_MAX}`}</span>
+              <span data-testid="content-counter">{`${characterCount(content.text)}/${CONTENT_MAX}`}</span>
               <button type="button" className={styles.iconButton} aria-label="添加图片" onClick={() => void pictures.pick()}>
                 <PictureOutline fontSize={24} />
               </button>

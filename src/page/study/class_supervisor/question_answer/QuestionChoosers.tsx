@@ -106,7 +106,7 @@ function MultiChoicePage({ title, load, nameKey, avatarKey, preselect }: { title
       <UIAppBar title={title} />
       <UIPageLoading status={status} onRetry={retry}>
         <UISearch placeholder="请输入" onSearch={setKeyword} />
-        <div className={styles.scroll}>
+        <div className={styles.choicePageList}>
           {items.map((item, i) =>
             keyword === '' || str(item[nameKey]).includes(keyword) ? (
               <ChoiceRow key={i} item={item} label={str(item[nameKey])} avatar={avatarKey ? str(item[avatarKey]) : undefined} onTap={() => toggle(i)} />
