@@ -122,11 +122,27 @@ test.describe('homework list', () => {
     await expect(page.getByRole('heading', { name: '课后作业' })).toBeVisible();
     await expect.poll(async () => (await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/6001')).length).toBe(1);
     await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(loads);
+    // The reload asks again for the rows on screen and names every filter, unset ones empty.
+    expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10', condHomeworkType: '', condSubjectID: '', condFinishStatus: '' });
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
   });
 
-  test('a failed load shows the error view and "刷新" loads again', async ({ page, devserver }) => {
-    await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
+  test('a load that got no answer shows the error view and "刷新" loads again', async ({ page, devserver }) => {
+    await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', '<html>gateway</html>'));
+    await expect(live(page).getByTestId('homework-notice')).toHaveCount(0);
     await live(page).getByText('刷新', { exact: true }).click();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+    await expect(live(page).getByTestId('homework-notice')).toBeVisible();
+  });
+
+  test('a refused load shows the empty view with the server\'s words and no notice bar; a filter tries again', async ({ page, devserver }) => {
+    await openFromStudyHome(page, devserver, 'goHomeWork', true, () => devserver.answerNext('GET /question/student/homeworks', { code: 500, msg: '服务器繁忙', data: null }));
+    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+    await expect(live(page).getByTestId('homework-notice')).toHaveCount(0);
+    await expect(shown(page, '无法连接到服务器', { exact: false })).toHaveCount(0);
+    await live(page).getByText('作业类型', { exact: true }).click();
+    await page.locator('[data-route="UIDropdownPanel"]').getByRole('option', { name: '全部', exact: true }).click();
     await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
   });
 });
@@ -172,6 +188,18 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
   await expect(live(page).getByRole('button', { name: '查看作业 HW-101' })).toBeVisible();
   expect((await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(listLoads);
   await expect(page.locator('[data-route="QuestionList"]')).toHaveCount(0);
+});
+
+test('the review of a question-list homework shows its notes and feedback under each reference answer, filed under the homework', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
+  await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
+  await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
+  for (const title of ['笔记', '作业点评', '作业反馈记录']) await expect(answer.getByText(title, { exact: true })).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/studentNoteDetail')).at(-1)?.query).toMatchObject({ targetID: 'HW-104' });
+  expect((await devserver.requests('GET /question/student/homework/exerciseComments')).at(-1)?.query).toMatchObject({ homeworkID: 'HW-104' });
 });
 
 test('a hand-in refused because the teacher graded it shows the graded homework in place of the answering page', async ({ page, devserver }) => {

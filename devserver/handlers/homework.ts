@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { studyRecorder } from './account';
 
 // The homework list, dictation and write-from-memory homework, and the teachers' feedback.
 // Answers saved here come back in the next answers; question lists and timed papers keep
@@ -50,6 +51,7 @@ export function praiseFeedback(ctx: DevContext, body: unknown, liked: boolean): 
 }
 
 export default function register(ctx: DevContext): void {
+  const recordStudy = studyRecorder(ctx);
   const data = () => homeworkData(ctx);
   const dictations = () => ctx.state('homework.dictations', () => new Map<string, DictationState>());
   const papers = () => ctx.state('paper.attempts', () => new Map<string, { submitted?: unknown }>());
@@ -82,11 +84,13 @@ export default function register(ctx: DevContext): void {
     const page = Math.max(1, int(q.page, 1));
     const limit = Math.max(0, int(q.limit, 10));
     const rows = data().rows.map(current);
+    // An empty value, as a refresh sends for an unset filter, filters nothing.
+    const unset = (v: unknown) => v === undefined || v === '';
     const kept = rows.filter(
       (r) =>
-        (q.condHomeworkType === undefined || str(r.homeworkType) === str(q.condHomeworkType)) &&
-        (q.condSubjectID === undefined || str(r.subjectID) === str(q.condSubjectID)) &&
-        (q.condFinishStatus === undefined || str(r.finishStatus) === str(q.condFinishStatus)),
+        (unset(q.condHomeworkType) || str(r.homeworkType) === str(q.condHomeworkType)) &&
+        (unset(q.condSubjectID) || str(r.subjectID) === str(q.condSubjectID)) &&
+        (unset(q.condFinishStatus) || str(r.finishStatus) === str(q.condFinishStatus)),
     );
     return {
       ...ok({
@@ -125,6 +129,7 @@ export default function register(ctx: DevContext): void {
       if (Array.isArray(images)) item.userAnswerImages = images;
     }
     s.contents.curContentID = body.curContentID;
+    if (body.saveType === 2 && !s.finished) recordStudy(req, 'exercise', items.filter((i) => i.isAnswered === 1 || i.isAnswered === true).length);
     if (body.saveType === 2) s.finished = true;
     return ok(null);
   });

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -6,6 +6,7 @@ import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropd
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API, type ResponseMap } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading, showRequestLoading } from '@/data/loadingOverlay';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
@@ -43,6 +44,11 @@ function queryOf(page: number, f: Filters): Record<string, unknown> {
   if (f.subject !== '') q.condSubjectID = f.subject;
   if (f.finish !== undefined) q.condFinishStatus = f.finish;
   return q;
+}
+
+/** A refresh names every filter, the empty string for an unset kind or subject and no value for an unset state. */
+function refreshQueryOf(limit: number, f: Filters): Record<string, unknown> {
+  return { page: 1, limit, condHomeworkType: f.kind, condSubjectID: f.subject, condFinishStatus: f.finish ?? '' };
 }
 
 const rowsOf = (reply: ResponseMap): Row[] => {
@@ -87,7 +93,12 @@ export function HomeworkIndex() {
           return { success: reply.code === 200, noMore: reply.code === 200 };
         }
         setRows([]);
-        setStatus(reply.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+        // No answer at all is the error view; the server's own refusal is the empty view with its msg.
+        if (isTransportFailure(reply)) setStatus(AppPageStatus.network_error);
+        else {
+          setStatus(AppPageStatus.empty);
+          if (reply.code !== 200 && reply.msg) Toast.show(reply.msg);
+        }
         return { success: reply.code === 200, noMore: true };
       }
       page.current = pageNumber;
@@ -123,12 +134,13 @@ export function HomeworkIndex() {
     const shown = rowsRef.current.length;
     const mine = ++generation.current;
     showRequestLoading();
-    const reply = await API.getHomeworkList({ ...queryOf(1, filtersRef.current), limit: shown <= 1 ? PAGE_SIZE : shown });
+    const reply = await API.getHomeworkList(refreshQueryOf(shown <= 1 ? PAGE_SIZE : shown, filtersRef.current));
     closeLoading();
     if (!alive() || mine !== generation.current || reply.code !== 200) return;
     const fetched = rowsOf(reply);
     setRows(fetched);
-    setStatus(fetched.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+    // Rows that came back are shown even over an empty view; otherwise the status stands.
+    if (fetched.length > 0) setStatus(AppPageStatus.success);
     setUnfinished(intField(mapField(reply.data)?.unfinishedNumber) ?? 0);
   }, [alive]);
 
@@ -139,8 +151,11 @@ export function HomeworkIndex() {
     setFilters(next);
     page.current = 1;
     setRows([]);
-    setNoMore(false);
-    if (showLoading) setStatus(AppPageStatus.loading);
+    // A filter change starts a new footer; the state toggle keeps both the view and the footer.
+    if (showLoading) {
+      setNoMore(false);
+      setStatus(AppPageStatus.loading);
+    }
     void getData(1);
   };
 
@@ -167,10 +182,10 @@ export function HomeworkIndex() {
         <UIDropdown label="作业类型" value={filters.kind} options={kindOptions} onChange={(o) => reload({ ...filters, kind: text(o.value) }, true)} />
         <UIDropdown label="科目" value={filters.subject} options={subjects} onChange={(o) => reload({ ...filters, subject: text(o.value) }, true)} />
       </div>
-      {notice}
       <div className={styles.scroll}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={refresh}>
           <UIPageLoading status={status} onRetry={() => reload(filters, true)}>
+            {notice}
             <div className={styles.list}>
               {rows.map((row, i) => (
                 <HomeworkItem key={`${text(row.homeworkID)}-${i}`} item={row} onRefresh={() => void refresh()} />
