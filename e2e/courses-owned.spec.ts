@@ -52,6 +52,9 @@ test.describe('owned course', () => {
     await expect(owned(page).getByTestId('polyv-player')).toHaveCount(0);
     await expect(owned(page).locator('[data-content="CT-1013"]')).toContainText('01:02:05');
     await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText('未学');
+    // Each row's kind is drawn as an icon, not a text character.
+    await expect(owned(page).locator('[data-content="CT-1021"] svg[data-icon="type-2"]')).toBeVisible();
+    await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText(/^\S*视频/);
   });
 
   test('"课程详情" sends the study record of a playing lesson before the page closes', async ({ page, devserver }) => {

@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { EditSOutline, FileOutline, MovieOutline, PlayOutline, RightOutline, VideoOutline } from 'antd-mobile-icons';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/components';
 import { API } from '@/data/API';
@@ -42,7 +42,23 @@ export function statusText(content: Content, isActive: boolean): string {
   }
 }
 
-const typeIcons: Record<number, string> = { 1: '◉', 2: '▶', 3: '✎', 4: '▤' };
+/** The kind icon of a row: a live lesson on air has its own. */
+function TypeIcon({ content }: { content: Content }) {
+  const live = content.live && typeof content.live === 'object' ? (content.live as Content) : {};
+  const props = { 'aria-hidden': true, className: styles.rowIcon, 'data-icon': `type-${text(content.type)}` } as const;
+  switch (content.type) {
+    case 1:
+      return live.liveStatus === 1 ? <VideoOutline {...props} /> : <MovieOutline {...props} />;
+    case 2:
+      return <PlayOutline {...props} />;
+    case 3:
+      return <EditSOutline {...props} />;
+    case 4:
+      return <FileOutline {...props} />;
+    default:
+      return null;
+  }
+}
 
 interface ShownChapter extends Chapter {
   isExpanded: boolean;
@@ -145,7 +161,7 @@ export function UserCourseChapter({ chapters, activeContent, onChange, onPause }
             {text(content.contentName)}
           </span>
           <span className={styles.rowStatus} style={{ color: minor }}>
-            {typeof content.type === 'number' && typeIcons[content.type] && <span aria-hidden>{typeIcons[content.type]} </span>}
+            <TypeIcon content={content} />
             {statusText(content, isActive)}
           </span>
         </span>
