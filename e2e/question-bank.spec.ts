@@ -13,12 +13,12 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 const subject = (page: Page, name: string) => live(page).getByRole('button', { name: new RegExp(`^${name} 题目数量`) });
 
-async function openBank(page: Page, devserver: Devserver) {
+async function openBank(page: Page, devserver: Devserver, open = true) {
   await signInAsSample(page, devserver);
   await page.goto('/');
   await expectMainShown(page);
   await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click();
-  await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
+  if (open) await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
 }
 
 /** Opens the subject's practice through the preferences (the sample student has none set yet). */
@@ -258,4 +258,38 @@ test('the smart-pen home opens the wrong-answer book and the collections', async
   await penHome.getByRole('button', { name: '收藏集' }).click();
   await expect(subject(page, '高等数学')).toBeVisible();
   expect(await devserver.requests('GET /business/student/collection/subjects')).toHaveLength(1);
+});
+
+test.describe('home views', () => {
+  test('a closed question bank shows its picture, the empty picture and the notice over subjects that take no tap', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/questionSea/data', { code: 200, msg: '', data: { questionSeaStatus: 0 } });
+    await openBank(page, devserver, false);
+    const closed = live(page).getByTestId('question-bank-closed');
+    await expect(closed.getByText('努力建设中，敬请期待')).toBeVisible();
+    const empty = closed.getByRole('img', { name: '空' });
+    await expect(empty).toBeVisible();
+    expect((await empty.boundingBox())?.width).toBeCloseTo(200, 0);
+    await expect(live(page).getByTestId('question-bank-banner')).toBeVisible();
+    await live(page).getByTestId('subject-card').first().click({ force: true });
+    await expect(shown(page, '请选择刷题偏好')).toHaveCount(0);
+  });
+
+  test('a refused load shows the empty view with the server\'s words', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/questionSea/data', { code: 500, msg: '题库维护中', data: null });
+    await openBank(page, devserver, false);
+    await expect(toast(page, '题库维护中')).toBeVisible();
+    await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+  });
+
+  test('a topic with sub-topics folds with its two icons; one without has none', async ({ page, devserver }) => {
+    await openBank(page, devserver);
+    const card = live(page).getByTestId('subject-card').filter({ hasText: '大学语文' });
+    await card.getByRole('button', { name: '大学语文展开' }).click();
+    const toggle = card.getByRole('button', { name: '古代文学展开' });
+    await expect(toggle.locator('[data-icon="topic-expand"]')).toBeVisible();
+    await expect(card.getByRole('button', { name: /^现代文学(展开|收起)$/ })).toHaveCount(0);
+    await toggle.click();
+    await expect(card.getByRole('button', { name: '古代文学收起' }).locator('[data-icon="topic-collapse"]')).toBeVisible();
+    await expect(card.getByText('唐诗')).toBeVisible();
+  });
 });

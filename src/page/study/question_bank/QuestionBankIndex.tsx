@@ -1,12 +1,14 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
-import { DownOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
+import { AddCircleOutline, DownOutline, MinusCircleOutline, RightOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { intField, mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
+import bgEmpty from '@/res/images/bg_empty.svg';
 import { AppColors } from '@/res/values/colors';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
@@ -19,6 +21,9 @@ import { QuestionBankHeader } from './QuestionBankHeader';
 import { QuestionBankList } from './QuestionBankList';
 import { MyNote } from './targets';
 import { asExercises } from './practiceModel';
+import bgQuestionBank from './images/bg_question_bank.svg';
+import noteCollapsed from './images/question_bank_my_note.svg';
+import noteExpanded from './images/question_bank_my_note_expand.svg';
 import styles from './questionBank.module.css';
 
 type Topic = QuestionMap;
@@ -86,7 +91,12 @@ export function QuestionBankIndex() {
     if (!alive() || load !== latestLoad.current) return;
     const home = reply.code === 200 ? mapField(reply.data) : undefined;
     if (!home) {
-      setStatus(AppPageStatus.network_error);
+      // No answer is the error view; the server's own refusal is the empty view, with its msg.
+      if (isTransportFailure(reply)) setStatus(AppPageStatus.network_error);
+      else {
+        setStatus(AppPageStatus.empty);
+        if (reply.code !== 200 && reply.msg) Toast.show(reply.msg);
+      }
       return;
     }
     setData(home);
@@ -165,7 +175,7 @@ export function QuestionBankIndex() {
                 <div className={styles.topicRow}>
                   {subs.length > 0 ? (
                     <button type="button" className={styles.topicToggle} aria-label={`${text(topic.topicName)}${topicFolded ? '展开' : '收起'}`} onClick={() => toggle(topic)}>
-                      {topicFolded ? '+' : '−'}
+                      {topicFolded ? <AddCircleOutline data-icon="topic-expand" /> : <MinusCircleOutline data-icon="topic-collapse" />}
                     </button>
                   ) : (
                     <span className={styles.topicToggle} />
@@ -213,10 +223,12 @@ export function QuestionBankIndex() {
     </PullToRefresh>
   ) : (
     <div className={styles.closed}>
-      <div className={styles.homeList} aria-hidden>
-        {topics.map(subjectCard)}
+      <div aria-hidden>
+        <img className={styles.closedBanner} src={bgQuestionBank} alt="" data-testid="question-bank-banner" />
+        <div className={styles.homeList}>{topics.map(subjectCard)}</div>
       </div>
       <div className={styles.closedLayer} data-testid="question-bank-closed">
+        <img className={styles.closedEmpty} src={bgEmpty} alt="空" />
         <p>努力建设中，敬请期待</p>
       </div>
     </div>
@@ -230,11 +242,12 @@ export function QuestionBankIndex() {
       </UIPageLoading>
       <button
         type="button"
-        className={[styles.noteButton, expanded ? styles.noteExpanded : ''].join(' ')}
+        className={styles.noteButton}
         title="我的笔记"
+        aria-label="我的笔记"
         onClick={() => void Navigator.push(<MyNote flag={false} />, { name: 'MyNote' })}
       >
-        {expanded ? '我的笔记' : '笔记'}
+        <img src={expanded ? noteExpanded : noteCollapsed} alt="" data-expanded={expanded} />
       </button>
     </div>
   );
