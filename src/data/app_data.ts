@@ -50,7 +50,10 @@ export class AppData {
   inviteMatchID: string | number = 0;
   classID = '';
   practiceFlowID = '';
-  showNoteFeedback = false;
+  /** The homework whose review is open: notes and feedback under its reference answers are filed under it. */
+  noteTargetID = '';
+  /** True while a question-list homework's review is open: its reference answers show the homework's notes and feedback. */
+  isHomeworkReview = false;
   /** True while a self-practice page is open. */
   practiceNoteMode = false;
   /** Source type the note editor uses instead of its own when not 0. */
@@ -87,6 +90,8 @@ export class AppData {
     this.inviteMatchID = 0;
     this.classID = '';
     this.practiceFlowID = '';
+    this.noteTargetID = '';
+    this.isHomeworkReview = false;
     this.dailyWordImagePath = '';
     this.homeworkID = '';
     this.paperID = '';

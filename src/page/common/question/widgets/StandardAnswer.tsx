@@ -117,7 +117,7 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
   const videoID = data.analysisVideoID;
   const hasVideo = videoID !== undefined && videoID !== null && text(videoID) !== '';
   const app = AppData.instance;
-  const ids = { exerciseID: text(data.exerciseID), combExerciseID: text(data.combExerciseID), targetID: app.practiceFlowID };
+  const ids = { exerciseID: text(data.exerciseID), combExerciseID: text(data.combExerciseID) };
   return (
     <div data-testid="standard-answer">
       <div className={styles.divider}>
@@ -153,10 +153,12 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
         </div>
       )}
       <Suspense fallback={null}>
-        {!app.practiceNoteMode && pattern === QuestionShowPattern.analysis && app.showNoteFeedback && (
-          <HomeworkNoteFeedback {...ids} showFeedbackRecords noteSourceType={1} />
+        {app.practiceNoteMode ? (
+          <HomeworkNoteFeedback {...ids} targetID={app.practiceFlowID} showFeedbackRecords={false} noteSourceType={2} />
+        ) : (
+          pattern === QuestionShowPattern.analysis &&
+          app.isHomeworkReview && <HomeworkNoteFeedback {...ids} targetID={app.noteTargetID} showFeedbackRecords noteSourceType={1} />
         )}
-        {app.practiceNoteMode && <HomeworkNoteFeedback {...ids} showFeedbackRecords={false} noteSourceType={2} />}
         <HomeworkComments data={data} />
       </Suspense>
     </div>

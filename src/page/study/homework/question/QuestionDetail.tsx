@@ -8,6 +8,7 @@ import { PaperReview } from '@/page/study/paper/engine/PaperReview';
 import { subExercises } from '@/page/study/paper/engine/paperModel';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
 import { FeedbackErrorButton } from '../paper/homeworkPaper';
 import { exercisesOf, listDetails, listHeader, openQuestionCard, questionListKind } from './questionListKind';
 
@@ -35,11 +36,14 @@ export function jumpToExercise(n: PaperNavigator, exerciseID: string, combExerci
 /** "查看作业": a handed-in question-list homework with answers, reference answers and analyses. */
 export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combExerciseID = '' }: QuestionDetailProps) {
   const route = useRoute();
+  const alive = useMounted();
   useEffect(() => {
     // Notes and feedback under each reference answer are filed under this homework.
-    AppData.instance.practiceFlowID = homeworkID;
+    const app = AppData.instance;
+    app.noteTargetID = homeworkID;
     return () => {
-      if (AppData.instance.practiceFlowID === homeworkID) AppData.instance.practiceFlowID = '';
+      if (app.noteTargetID === homeworkID) app.noteTargetID = '';
+      app.isHomeworkReview = false;
     };
   }, [homeworkID]);
   const [adapter] = useState<ReviewAdapter>(() => ({
@@ -54,7 +58,10 @@ export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combEx
       if (reviewType === 'error') query.condIsWrong = '1';
       const reply = await API.getHomeworkDetail(query);
       if (reply.code !== 200) return reply;
-      const exercises = exercisesOf(mapField(reply.data));
+      const detail = mapField(reply.data);
+      // Only a question-list homework shows its notes and feedback under each reference answer.
+      if (alive()) AppData.instance.isHomeworkReview = text(detail?.homeworkType) === '1';
+      const exercises = exercisesOf(detail);
       // Laid out as a paper of one part; no exercise left gives the empty view.
       return { ...reply, data: { paperDetails: exercises.length > 0 ? listDetails(exercises) : { paperParts: [] } } };
     },
