@@ -1,5 +1,6 @@
+import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { type PickedFile, pickImages } from '@/components/uploader/imagePicker';
+import { localPictureSrc, type PickedFile, pickImages } from '@/components/uploader/imagePicker';
 import { text } from '@/page/common/question/questionMap';
 import styles from '../homework.module.css';
 import { type ContentItem, isAnswered } from '../items/itemRecord';
@@ -26,16 +27,17 @@ export function WriteImageView({ item, onChange }: { item: ContentItem; onChange
     <div className={styles.grid} data-testid="write-photos">
       {photos.map((photo, i) => (
         <div key={`${photo.path}-${i}`} className={styles.gridCell}>
-          <button type="button" className={styles.gridCell} style={{ width: '100%', height: '100%' }} onClick={() => preview(photos.map((p) => p.path), i)}>
-            <img src={photo.path} alt={`照片${i + 1}`} />
+          <button type="button" className={styles.gridCell} style={{ width: '100%', height: '100%' }} onClick={() => preview(photos.map((p) => localPictureSrc(p.path)), i)}>
+            {/* A phone's picked file is a native path, which the web view shows only through its file server. */}
+            <img src={localPictureSrc(photo.path)} alt={`照片${i + 1}`} />
           </button>
           <button type="button" className={styles.removeBadge} aria-label={`删除照片${i + 1}`} onClick={() => remove(i)}>
-            ✕
+            <CloseOutline />
           </button>
         </div>
       ))}
       <button type="button" className={styles.addCell} aria-label="添加照片" onClick={() => void add()}>
-        +
+        <AddOutline />
       </button>
     </div>
   );

@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
-import { type PickedFile, pickImage } from '@/components/uploader/imagePicker';
+import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { text } from '@/page/common/question/questionMap';
 import { UploadController } from '@/utils/upload/UploadController';
@@ -128,11 +129,11 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
                 aria-label={`第${i + 1}空图片`}
                 onClick={() => (pictures[i]?.url ? undefined : !posted && void pickPart(i))}
               >
-                {pictures[i]?.url ? <img src={pictures[i].url} alt="" /> : pictures[i]?.file ? <img src={pictures[i].file?.path} alt="" /> : null}
+                {pictures[i]?.url ? <img src={pictures[i].url} alt="" /> : pictures[i]?.file ? <img src={localPictureSrc(pictures[i].file?.path ?? '')} alt="" /> : null}
               </button>
               {!posted && pictures[i]?.file && (
                 <button type="button" className={styles.removeBadge} style={{ position: 'static' }} aria-label="删除图片" onClick={() => setPictures((old) => old.map((p, j) => (j === i ? { url: p.url } : p)))}>
-                  ✕
+                  <CloseOutline />
                 </button>
               )}
             </div>
