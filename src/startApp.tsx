@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
+import { setAppLinkHandler } from './components/UIWebView/appLinks';
 import './data/loadingOverlay';
 import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
 import { HomeIndex } from './page/index/tabRoots';
@@ -14,6 +15,8 @@ import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
 
 installAntdRender();
+// A web page may ask for an app page: the push router opens it, loaded when first asked.
+setAppLinkHandler(async (target) => (await import('./push/JRoutes')).JRoutes.skipToPage(target));
 
 /** How long the first frame waits for the home's code beyond the start pages. */
 const FIRST_TAB_WAIT_MS = 300;

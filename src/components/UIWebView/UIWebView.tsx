@@ -6,7 +6,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppColors } from '@/res/values/colors';
 import { BRIDGE_CHANNEL, type BridgeMessage, frameSandbox, isAllowedBridgeOrigin, isReportUrl, loadableAddress, parseBridgeMessage, reportShareLink, SAVE_IMAGE_CHANNEL, saveImageMessage } from './bridge';
-import { JRoutes } from '@/push/JRoutes';
+import { openAppLink } from './appLinks';
 import { usePageReachable } from './pageReachable';
 import styles from './UIWebView.module.css';
 
@@ -45,7 +45,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
         const map = parseBridgeMessage(data.message);
         if (!map || Object.keys(map).length === 0) return;
         if (callback.current) callback.current(map);
-        else void JRoutes.skipToPage(map);
+        else openAppLink(map);
       } else if (data.channel === SAVE_IMAGE_CHANNEL) {
         void saveImageMessage(data.message).then((text) => Toast.show(text));
       }
