@@ -114,6 +114,24 @@ test.describe('coins on an iPhone', () => {
       .toBeGreaterThanOrEqual(2);
   });
 
+  test('a bill the server answers without flows is an empty list, a refused one shows its message', async ({ page, devserver }) => {
+    await onIPhone(page, devserver);
+    await devserver.answerNext('GET /business/order/app/iosPayment/account/flows', { code: 200, msg: '', data: [], recordsFiltered: 0 });
+    await openMine(page);
+    await mine(page).getByText('我的余额').click();
+    await recharge(page).getByRole('button', { name: '明细' }).click();
+    const bill = page.getByTestId('iap-bill');
+    await expect(bill.getByText('求真务实，助力学子成才')).toBeVisible();
+    await expect(bill.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await bill.getByRole('button', { name: '返回' }).click();
+
+    await devserver.answerNext('GET /business/order/app/iosPayment/account/flows', { code: 500, msg: '账户维护中', data: null });
+    await recharge(page).getByRole('button', { name: '明细' }).click();
+    await expect(page.getByText('账户维护中')).toBeVisible();
+    await expect(bill.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(bill.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('a refused coin payment keeps the created order and pays it on the next tap', async ({ page, devserver }) => {
     await onIPhone(page, devserver);
     // Every read of the balance in this test finds 500 coins.

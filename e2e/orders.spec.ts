@@ -63,14 +63,42 @@ test.describe('order list and detail', () => {
     await expect(page.getByTestId('order-detail')).toBeHidden();
   });
 
-  test('a failed first page shows the error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a tab the server answers without orders is an empty list, not "nothing found"', async ({ page, devserver }) => {
     await signIn(page, devserver);
-    await devserver.answerNext('GET /business/student/orders', { code: 500, msg: '服务器繁忙', data: null });
+    await devserver.answerNext('GET /business/student/orders', { code: 200, msg: '', data: [], recordsFiltered: 0 });
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
     await mine(page).getByText('我的订单').click();
-    await page.getByTestId('order-index').getByRole('button', { name: '刷新' }).click();
-    await expect(orderCard(page, '高等数学精讲班')).toBeVisible();
+    const tab = page.getByTestId('order-tab-0');
+    await expect(tab.getByText('求真务实，助力学子成才')).toBeVisible();
+    await expect(tab.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(tab.getByTestId('order-card')).toHaveCount(0);
+    expect(await ordersRead(devserver)).toBe(1);
+  });
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a first page that got no answer shows the error view, and "刷新" loads it', async ({ page, devserver }) => {
+      await signIn(page, devserver);
+      await page.route((url) => url.pathname === '/business/student/orders', (r) => r.abort(), { times: 1 });
+      await page.goto('/');
+      await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+      await mine(page).getByText('我的订单').click();
+      await page.getByTestId('order-index').getByRole('button', { name: '刷新' }).click();
+      await expect(orderCard(page, '高等数学精讲班')).toBeVisible();
+    });
+  });
+
+  test('a refused first page shows its msg and the empty view, not a lost connection', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    await devserver.answerNext('GET /business/student/orders', { code: 500, msg: '服务器繁忙', data: null });
+    await page.getByTestId('order-index').getByText('待支付', { exact: true }).first().click();
+    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    const tab = page.getByTestId('order-tab-1');
+    await expect(tab.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(tab.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 });
 

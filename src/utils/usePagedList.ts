@@ -4,8 +4,11 @@ import type { LoadResult } from '@/components/UIRefreshFooter/UIClassicalFooter'
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from './safeState';
 
-/** One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's message. */
-export type PageAnswer<T> = { ok: true; rows: T[]; total: number; last?: boolean } | { ok: false; msg: string };
+/**
+ * One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's
+ * message; `refused` marks the server's own refusal, as against an exchange that got no answer.
+ */
+export type PageAnswer<T> = { ok: true; rows: T[]; total: number; last?: boolean } | { ok: false; msg: string; refused?: boolean };
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */
@@ -47,7 +50,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
         if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);
-        if (nextPage === 1 && firstPageError) setStatus(AppPageStatus.network_error);
+        // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
+        if (nextPage === 1 && firstPageError) setStatus(answer.refused ? AppPageStatus.empty : AppPageStatus.network_error);
         return { success: false, noMore: false };
       }
       page.current = nextPage;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
@@ -16,7 +17,7 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 export async function fetchFlows(page: number): Promise<PageAnswer<Flow>> {
   const studentID = shown(SPUtils.storedUserMap()?.studentID);
   const res = await API.iosPaymentAccountFlows({ page: page - 1, limit: BILL_PAGE_SIZE, studentID });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: shown(res.msg) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: shown(res.msg), refused: !isTransportFailure(res) };
   const rows = (res.data as unknown[]).filter((r): r is Flow => r !== null && typeof r === 'object');
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   // A short page ends the list whatever the total says.
@@ -26,7 +27,8 @@ export async function fetchFlows(page: number): Promise<PageAnswer<Flow>> {
 /** The signed-in student's coin account flows. */
 export function IapBill() {
   usePageReport('IapBill');
-  const list = usePagedList(useCallback(fetchFlows, []));
+  // An account without flows is a loaded, empty bill, not "nothing found".
+  const list = usePagedList(useCallback(fetchFlows, []), { emptyView: false });
   const { refresh } = list;
   useEffect(() => {
     void refresh();

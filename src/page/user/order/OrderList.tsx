@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { lazy, useCallback, useEffect } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -25,7 +26,7 @@ const BLUE = '#0088FF';
 /** One page of a tab's orders; a short page is the last. */
 export async function fetchOrders(status: string, page: number): Promise<PageAnswer<Json>> {
   const res = await API.getOrderList({ page, num: ORDER_PAGE_SIZE, status });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: asText(res.msg) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: asText(res.msg), refused: !isTransportFailure(res) };
   const rows = (res.data as unknown[]).filter((r): r is Json => asMap(r) !== undefined);
   const total = Number((res as Json).recordsFiltered);
   return { ok: true, rows, total: rows.length < ORDER_PAGE_SIZE ? 0 : Number.isFinite(total) ? total : 0 };
@@ -36,7 +37,11 @@ const push = (page: React.ReactNode) => void Navigator.push(page);
 /** One tab of the order list: the orders of one status, ten at a time. */
 export function OrderList({ status }: { status: string }) {
   usePageReport('OrderList');
-  const list = usePagedList(useCallback((page: number) => fetchOrders(status, page), [status]));
+  // A tab the server answered with no orders is a loaded, empty list, not "nothing found".
+  const list = usePagedList(
+    useCallback((page: number) => fetchOrders(status, page), [status]),
+    { emptyView: false },
+  );
   const { refresh, setStatus } = list;
 
   useEffect(() => {
@@ -104,7 +109,7 @@ export function OrderList({ status }: { status: string }) {
     const partner = Number(order.orderSource) === 3;
     return (
       <UICard key={`${asText(order.orderID)}-${index}`} margin="12px 12px 0">
-        <div data-testid="order-card">
+        <div className={styles.cardBody} data-testid="order-card">
           <p className={styles.cardTime}>订单时间：{asText(order.orderInputTime)}</p>
           <div className={styles.goods} role="button" tabIndex={0} onClick={() => openProd(order)} onKeyDown={() => undefined}>
             {asText(order.orderType) === '考试费用' ? (
