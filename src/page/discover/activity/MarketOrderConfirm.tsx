@@ -87,7 +87,7 @@ export function MarketOrderConfirm({ mgID, joinType, goodsImage, salePrice, good
       <UIAppBar title="确认订单" />
       <div className={orderStyles.scroll}>
         <UICard margin="12px">
-          <div className={orderStyles.goods}>
+          <div className={[orderStyles.goods, orderStyles.cardBody].join(' ')}>
             <div className={orderStyles.goodsPicture}>
               <UICachedNetworkImage url={asText(goodsImage)} fit="cover" />
             </div>

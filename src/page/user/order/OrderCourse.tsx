@@ -173,7 +173,7 @@ export function OrderCourse({ data }: { data: OrderCourseArgs }) {
       <UIPageLoading status={status} onRetry={retry} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
         <div className={styles.scroll}>
           <UICard margin="12px">
-            <div className={styles.goods}>
+            <div className={[styles.goods, styles.cardBody].join(' ')}>
               <div className={styles.goodsPicture}>
 <UICachedNetworkImage url={data.courseCover} fit="cover" />
 </div>

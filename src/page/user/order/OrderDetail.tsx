@@ -64,7 +64,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
         <div className={styles.scroll}>
           <h2 className={styles.detailTitle}>订单已完成</h2>
           <UICard margin="12px">
-            <div className={styles.goods}>
+            <div className={[styles.goods, styles.cardBody].join(' ')}>
               {examPicture ? (
                 <img src={logoTest} alt="" className={styles.goodsPicture} />
               ) : (
@@ -80,21 +80,25 @@ export function OrderDetail({ orderID }: { orderID: string }) {
             </div>
           </UICard>
           <UICard margin="0 12px 12px">
-            <h3 className={styles.sectionTitle}>订单信息</h3>
-            <div style={{ marginTop: 12 }}>
-              <BuyerRows rows={detailRows(order)} />
+            <div className={styles.cardBody}>
+              <h3 className={styles.sectionTitle}>订单信息</h3>
+              <div style={{ marginTop: 12 }}>
+                <BuyerRows rows={detailRows(order)} />
+              </div>
             </div>
           </UICard>
           {receipt !== '' && !partner && (
             <UICard margin="0 12px 12px">
-              <h3 className={styles.sectionTitle}>电子收据</h3>
-              <button
-                type="button"
-                className={styles.receipt}
-                onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { type: PageRouterType.fade })}
-              >
-                <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
-              </button>
+              <div className={styles.cardBody}>
+                <h3 className={styles.sectionTitle}>电子收据</h3>
+                <button
+                  type="button"
+                  className={styles.receipt}
+                  onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { type: PageRouterType.fade })}
+                >
+                  <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
+                </button>
+              </div>
             </UICard>
           )}
         </div>

@@ -221,7 +221,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
         {Date.now() < deadline && <CountdownBar deadline={deadline} onEnd={() => void closeOrder()} />}
         <div className={styles.scroll}>
           <UICard margin="12px">
-            <div className={styles.goods}>
+            <div className={[styles.goods, styles.cardBody].join(' ')}>
               {picture ? (
                 <img src={picture} alt="" className={styles.goodsPicture} />
               ) : (
@@ -238,7 +238,9 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
             </div>
           </UICard>
           <UICard margin="0 12px">
-            <BuyerRows rows={buyerRows(order)} />
+            <div className={styles.cardBody}>
+              <BuyerRows rows={buyerRows(order)} />
+            </div>
           </UICard>
           {onlineIOS ? <OrderPayMethodPicker /> : <UIPayMethodPicker onChange={setPayType} />}
         </div>
