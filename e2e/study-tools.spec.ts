@@ -80,7 +80,7 @@ test.describe('admission inquiry', () => {
 });
 
 test.describe('evaluations', () => {
-  test('a teacher: validation on every page, the steering score picks the labels, at most three, then "恭喜您，评价成功！"', async ({ page, devserver }) => {
+  test('a teacher: validation on every page but the last, the steering score picks the labels, at most three, then "恭喜您，评价成功！"', async ({ page, devserver }) => {
     await openByMenu(page, devserver, 'evaluate');
     const list = at(page, 'EvaluateList');
     await expect(list.getByText('2026专升本英语全程班')).toBeVisible();
@@ -110,10 +110,8 @@ test.describe('evaluations', () => {
     await labels.getByRole('button', { name: '条理清晰' }).click();
     await expect(page.getByText('已选三个词语')).toBeVisible();
     await form.getByText('下一题').click();
-    // The last page is checked too.
-    await form.getByText('匿名评价').click();
-    await expect(page.getByText('请填写评分原因')).toBeVisible();
-    await form.getByTestId('question-7').getByRole('textbox').fill('希望多讲真题');
+    // The last page is not tested: its suggestion may stay empty and the evaluation goes at once.
+    await expect(form.getByTestId('question-7').getByRole('textbox')).toHaveValue('');
     await form.getByText('匿名评价').click();
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
     await page.getByText('我知道了').click();
@@ -129,7 +127,7 @@ test.describe('evaluations', () => {
       ['Q4', 8, ''],
       ['Q5', 10, ''],
       ['Q6', undefined, '讲解透彻,耐心负责,幽默风趣'],
-      ['Q7', undefined, '希望多讲真题'],
+      ['Q7', undefined, ''],
     ]);
 
     // Opened again, the evaluation is read-only with its tabs.

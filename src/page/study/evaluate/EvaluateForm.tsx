@@ -113,7 +113,8 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
   };
 
   const submit = async () => {
-    if (sending.current || !checked()) return;
+    // The last page is not tested: an evaluation may end without its closing remark.
+    if (sending.current) return;
     const body = {
       ...teacher,
       questions: questions.map((q) => {
