@@ -82,6 +82,10 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await square(page).getByRole('button', { name: '我要提问' }).click();
   const ask = page.locator('[data-page="AskQuestionPage"]');
   await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+  // Every subject chip keeps its name on one line of its 24-high box, the five-character one too.
+  await expect(ask.getByRole('radio', { name: '计算机基础' })).toBeVisible();
+  const chipHeights = await ask.getByRole('radiogroup', { name: '科目' }).getByRole('radio').evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect().height));
+  expect(new Set(chipHeights)).toEqual(new Set([24]));
 
   await ask.getByRole('button', { name: '确认提问' }).click();
   await expect(page.getByText('请输入标题')).toBeVisible();
