@@ -93,6 +93,44 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(page.locator('[data-page="ClassAppointmentRegisterIndex"]')).toHaveCount(0);
   });
 
+  test('the calendar: the next-month chevron points right, the neighbouring months\' days are neither shown nor picked', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+    const form = at(page, 'ClassAppointmentRegisterIndex');
+    await form.getByRole('textbox', { name: '科目' }).click();
+    await sheet(page, 'choose-subjects').getByRole('option', { name: '高等数学' }).click();
+    await sheet(page, 'choose-subjects').getByRole('button', { name: '确定' }).click();
+    await form.getByRole('textbox', { name: '上课日期' }).click();
+    const dates = sheet(page, 'choose-date');
+    // Where the chevron's point lies: left of its middle for "<", right of it for ">".
+    const pointSide = (button: Locator) =>
+      button.evaluate((el) => {
+        const path = el.querySelector('path') as SVGPathElement;
+        const m = path.getScreenCTM() as DOMMatrix;
+        const points = Array.from({ length: 41 }, (_, i) => path.getPointAtLength((path.getTotalLength() * i) / 40)).map((p) => new DOMPoint(p.x, p.y).matrixTransform(m));
+        const xs = points.map((p) => p.x);
+        const ys = points.map((p) => p.y);
+        const midY = (Math.min(...ys) + Math.max(...ys)) / 2;
+        const tip = points.reduce((a, p) => (Math.abs(p.y - midY) < Math.abs(a.y - midY) ? p : a));
+        return tip.x < (Math.min(...xs) + Math.max(...xs)) / 2 ? 'left' : 'right';
+      });
+    await expect.poll(() => pointSide(dates.locator('.adm-calendar-arrow-button-month').first())).toBe('left');
+    await expect.poll(() => pointSide(dates.locator('.adm-calendar-arrow-button-right-month'))).toBe('right');
+
+    const today = beijingDay(0);
+    const [year, month] = today.split('-').map(Number);
+    const monthDays = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    const cells = dates.locator('.adm-calendar-cell');
+    await expect(cells).toHaveCount(42);
+    const numbers = (await cells.locator('.adm-calendar-cell-top').allTextContents()).filter((t) => t !== '');
+    expect(numbers).toEqual(Array.from({ length: monthDays }, (_, i) => String(i + 1)));
+    // The grid's last cell always belongs to the next month: a tap there neither picks it nor turns the page.
+    await cells.last().click();
+    await expect(dates.locator('.adm-calendar-cell-selected')).toHaveText(String(Number(today.slice(8))));
+    await dates.getByRole('button', { name: '确定' }).click();
+    await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(new RegExp(`^${today} `));
+  });
+
   test('a taken slot shows its reminder and keeps the footer inert; 50103 clears date and teacher', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
@@ -200,6 +238,26 @@ test.describe('lesson pass and attendance password', () => {
     await home.getByRole('button', { name: '约课记录' }).click();
     await expect(records.getByTestId('booking-record').filter({ hasText: '未上课' })).toHaveCount(0);
     await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toHaveCount(2);
+  });
+
+  test('a chip loads its bookings at the first tap; a refused load is the empty view without its msg', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await home.getByRole('button', { name: '约课记录' }).click();
+    const records = at(page, 'ClassAppointmentRecordIndex');
+    await expect(records.getByTestId('booking-record')).toHaveCount(2);
+    await records.getByRole('tab', { name: '已上课' }).click();
+    await expect(records.getByRole('tab', { name: '已上课' })).toHaveAttribute('aria-selected', 'true');
+    await expect(records.getByTestId('booking-record')).toHaveCount(1);
+    await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toBeVisible();
+    const asked = async () => (await devserver.requests('GET /teaching/oneToOne/schedule/student/courses')).map((r) => r.query.scheduleStatus);
+    expect((await asked()).slice(-2)).toEqual(['0', '1']);
+
+    await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', { code: 500, msg: '排课服务维护中', data: null });
+    await records.getByRole('tab', { name: '未上课' }).click();
+    await expect(records.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(records.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByText('排课服务维护中')).toHaveCount(0);
+    expect((await asked()).slice(-3)).toEqual(['0', '1', '2']);
   });
 
   test('changing a booking at once sends it unchanged under its own id', async ({ page, devserver }) => {

@@ -1,5 +1,4 @@
 import { Calendar, PickerView, Toast } from 'antd-mobile';
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { logger } from '@/config/logger';
@@ -52,7 +51,8 @@ export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (
   const today = useMemo(() => new Date(now.getFullYear(), now.getMonth(), now.getDate()), [now]);
   const lastDay = useMemo(() => new Date(now.getFullYear(), now.getMonth() + 12, now.getDate()), [now]);
   const [selected, setSelected] = useState(today);
-  const [shownMonth, setShownMonth] = useState(now.getMonth() + 1);
+  const [shown, setShown] = useState({ year: now.getFullYear(), month: now.getMonth() + 1 });
+  const inShownMonth = (d: Date) => d.getFullYear() === shown.year && d.getMonth() + 1 === shown.month;
   const [recommended, setRecommended] = useState<string[]>([]);
   const [times] = useState(() => presetTimes(now));
   const [start, setStart] = useState(times[0]);
@@ -78,23 +78,22 @@ export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (
 
   return (
     <SheetPanel title="上课日期" testId="choose-date">
-      <div className={styles.calendar} data-same-month={shownMonth === now.getMonth() + 1 || undefined}>
+      <div className={styles.calendar} data-same-month={shown.month === now.getMonth() + 1 || undefined}>
         <Calendar
           selectionMode="single"
           value={selected}
           allowClear={false}
           weekStartsOn="Monday"
-          min={today}
-          max={lastDay}
+          // Days of the neighbouring months are neither shown nor picked.
+          shouldDisableDate={(d) => d < today || d > lastDay || !inShownMonth(d)}
           prevYearButton={null}
           nextYearButton={null}
-          prevMonthButton={<LeftOutline />}
-          nextMonthButton={<RightOutline />}
-          onPageChange={(_y, m) => setShownMonth(m)}
+          onPageChange={(year, month) => setShown({ year, month })}
           onChange={(d) => {
             if (d && dayText(d) !== dayText(selected)) setSelected(d);
           }}
-          renderLabel={(d) => (recommended.includes(dayText(d)) ? <span className={styles.dot} data-testid={`dot-${dayText(d)}`} /> : null)}
+          renderDate={(d) => (inShownMonth(d) ? d.getDate() : '')}
+          renderLabel={(d) => (inShownMonth(d) && recommended.includes(dayText(d)) ? <span className={styles.dot} data-testid={`dot-${dayText(d)}`} /> : null)}
         />
       </div>
       <p className={styles.legend}>

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -22,7 +23,7 @@ const FILTERS: Array<[string, number]> = [
 /** One page of bookings; a short page ends the list whatever the total says. */
 export async function fetchRecords(scheduleStatus: number, page: number): Promise<PageAnswer<Json>> {
   const res = await API.getClassAppointmenCoursesList({ scheduleStatus, page, limit: PAGE_SIZE });
-  if (res.code !== 200) return { ok: false, msg: str(res.msg) };
+  if (res.code !== 200) return { ok: false, msg: str(res.msg), refused: !isTransportFailure(res) };
   const rows = maps(res.data);
   const total = rows.length < PAGE_SIZE ? 0 : int(res.recordsFiltered);
   return { ok: true, rows, total };
@@ -32,19 +33,18 @@ export async function fetchRecords(scheduleStatus: number, page: number): Promis
 export function ClassAppointmentRecordIndex() {
   usePageReport('ClassAppointmentRecordIndex');
   const [filter, setFilter] = useState(0);
-  const answered = useRef(false);
+  // An empty answer is still an answer: the chips stay and the list says it has nothing. A refusal's msg is not shown.
   const list = usePagedList(
-    useCallback(async (page: number) => {
-      const answer = await fetchRecords(filter, page);
-      if (answer.ok) answered.current = true;
-      return answer;
-    }, [filter]),
+    useCallback((page: number) => fetchRecords(filter, page), [filter]),
+    { toastFirstPage: false, emptyView: false },
   );
   const { refresh, setStatus } = list;
 
+  // A chip shows as chosen at once and its bookings load from the first page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through the page fetch
   useEffect(() => {
     void refresh();
-  }, [refresh]);
+  }, [refresh, filter]);
   useEventBus(AppEvent.refreshClassAppointment, () => void refresh());
 
   const renderItem = (booking: Json, index: number) => {
@@ -66,8 +66,7 @@ export function ClassAppointmentRecordIndex() {
     );
   };
 
-  // An empty answer is still an answer: the chips stay and the list says it has nothing.
-  const status = list.status === AppPageStatus.empty && answered.current ? AppPageStatus.success : list.status;
+  const { status } = list;
   return (
     <div className={styles.page} data-page="ClassAppointmentRecordIndex">
       <UIAppBar title="约课记录" backgroundColor="#FFFFFF" />
