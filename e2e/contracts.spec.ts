@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingDay, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { touchDown } from './touch';
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -86,10 +87,16 @@ test.describe('electronic contracts', () => {
     await pad.getByRole('button', { name: '提交' }).click();
     await expect(page.getByText('请签名')).toBeVisible();
     expect(await devserver.requests('POST /business/esign/student/saveHandwrittenSignature')).toHaveLength(0);
-    // The toast holds the screen while it shows.
-    await page.clock.runFor(3_000);
-    await expect(page.getByText('请签名')).toHaveCount(0);
-    await drawSignature(pad.getByLabel('签名区'), page);
+    // The reminder does not hold the pad: a finger's stroke begun under it, in the pad's middle, is kept.
+    const canvas = pad.getByLabel('签名区');
+    await expect.poll(async () => Math.round((await canvas.boundingBox())?.x ?? -1)).toBe(0);
+    const padBox = (await canvas.boundingBox())!;
+    const finger = await touchDown(page, canvas, { x: padBox.x + padBox.width / 2 - 60, y: padBox.y + padBox.height / 2 });
+    await finger.moveBy(120, 10);
+    await finger.lift();
+    await expect(page.getByText('请签名')).toBeVisible();
+    await expect(pad.getByText('签名区', { exact: true })).toHaveCount(0);
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0))).toBe(true);
     await pad.getByRole('button', { name: '提交' }).click();
 
     const sms = route(page, 'ConfirmSign');
@@ -112,7 +119,8 @@ test.describe('electronic contracts', () => {
 
     await viewer.getByRole('button', { name: '返回' }).click();
     await expect(first).toContainText('已签署');
-    await expect(first).toContainText('签署时间：2026-12-26 10:30:00');
+    // Stamped when it was signed, in Beijing time.
+    await expect(first).toContainText(new RegExp(`签署时间：${beijingDay()} \\d{2}:\\d{2}:\\d{2}`));
   });
 
   test('a refused signature keeps the pad with the server message; a contract with fees due cannot be signed', async ({ page, devserver }) => {

@@ -86,7 +86,8 @@ export function Signature({ contractID }: { contractID: string }) {
 
   const submit = async () => {
     if (showPlaceholder) {
-      Toast.show({ icon: 'fail', content: '请签名' });
+      // The pad takes strokes while the reminder shows: the first one drawn under it is not lost.
+      Toast.show({ icon: 'fail', content: '请签名', maskClickable: true, maskClassName: styles.padToast });
       return;
     }
     const signature = pad.current;
