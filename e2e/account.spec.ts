@@ -470,6 +470,18 @@ test.describe('profile editing', () => {
     expect(saved.body).toMatchObject({ secCollegeID: '201', secCollegeName: '计算机学院', majorID: 'M0301', major: '会计学' });
   });
 
+  test('saving with a field in error below the fold brings that field into view', async ({ page, devserver }) => {
+    await signIn(page, devserver, (s) => ({ ...s, QQ: '5566778', parentsMobile: '' }));
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '我的信息' }).click();
+    await expect(field(page, '姓名')).toBeInViewport();
+    await expect(field(page, '家长手机号')).not.toBeInViewport();
+    await page.getByText('保存', { exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: '家长手机号' })).toBeInViewport();
+    await expect(page.getByRole('dialog', { name: '确认信息' })).toHaveCount(0);
+    expect(await devserver.requests('PUT /business/student/improveInfo')).toEqual([]);
+  });
+
   test('a new portrait is uploaded to the portrait folder and saved with the record', async ({ page, devserver }) => {
     await signIn(page, devserver, editable);
     await openGallery(page, 'AccountPages');

@@ -4,7 +4,11 @@ export interface FormFieldHandle {
   /** Shows and answers the field's error (null when valid). */
   validate(): string | null;
   save(): void;
+  /** Where the field is drawn, so that a failed save can bring it into view. */
+  element?(): HTMLElement | null;
 }
+
+const inDocumentOrder = (a: HTMLElement, b: HTMLElement) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1);
 
 /** A page's form: validate every field, then save every field. */
 export class UIFormController {
@@ -15,11 +19,16 @@ export class UIFormController {
     return () => this.fields.delete(field);
   }
 
-  /** True when every field is valid; every field shows its error. */
+  /**
+   * True when every field is valid; every field shows its error, and the first field in error
+   * is scrolled into view, so an error below the fold does not leave the save silent.
+   */
   validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) if (field.validate() !== null) valid = false;
-    return valid;
+    const invalid: FormFieldHandle[] = [];
+    for (const field of this.fields) if (field.validate() !== null) invalid.push(field);
+    const shown = invalid.map((field) => field.element?.()).filter((el): el is HTMLElement => !!el?.isConnected);
+    shown.sort(inDocumentOrder)[0]?.scrollIntoView?.({ block: 'center' });
+    return invalid.length === 0;
   }
 
   save(): void {

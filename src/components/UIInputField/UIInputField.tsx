@@ -89,6 +89,7 @@ export function UIInputField({
     setError((shown) => (shown === null ? null : validateInput(initialValue, latest.current.rules, latest.current.label)));
   }, [initialValue, input]);
 
+  const root = useRef<HTMLDivElement>(null);
   const latest = useRef({ text, rules, label, onSaved });
   latest.current = { text, rules, label, onSaved };
   const handle = useMemo(
@@ -102,6 +103,7 @@ export function UIInputField({
       save() {
         latest.current.onSaved?.(latest.current.text);
       },
+      element: () => root.current,
     }),
     [],
   );
@@ -142,7 +144,7 @@ export function UIInputField({
   };
 
   return (
-    <div className={styles.field} style={{ paddingBottom: !showUnderline && hasError ? 'calc(var(--su, 1) * 16px)' : 0 }}>
+    <div ref={root} className={styles.field} style={{ paddingBottom: !showUnderline && hasError ? 'calc(var(--su, 1) * 16px)' : 0 }}>
       {showLabel && (
         // A tap on the label reaches the field: it takes the focus, or opens the picker.
         <label className={styles.labelLine} htmlFor={id}>
