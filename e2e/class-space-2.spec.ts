@@ -354,14 +354,12 @@ test.describe('sign-up chains', () => {
     await detail.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('接龙成功')).toBeVisible();
     await expect(detail.getByRole('button', { name: '张雨晴 周日上午' })).toBeVisible();
-    // The entries were read again from page 1; the next page comes when the end is scrolled to again.
-    const scroll = detail.getByTestId('jielong-scroll');
-    await expect(async () => {
-      await scroll.evaluate((node) => node.scrollTo(0, 0));
-      await scroll.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-      await expect(detail.getByText('12 张雨晴 周日上午')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    // The entries are read again from page 1 and, with the list's end still on screen, on from there.
+    await expect(detail.getByText('12 张雨晴 周日上午')).toBeVisible();
+    await expect(detail.getByTestId('jielong-entry')).toHaveCount(12);
     expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => r.body)).toEqual([{ dynamicObjectID: 7201, content: '张雨晴 周日上午' }]);
+    const pages = (await devserver.requests('GET /teaching/dynamic/listSolitairer')).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '1', '2']);
 
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(card.getByText('接龙人数:12/40')).toBeVisible();

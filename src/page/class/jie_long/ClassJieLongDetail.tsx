@@ -25,6 +25,8 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
   const [record, setRecord] = useState<Json>({});
   const [mine, setMine] = useState<Json>({});
   const [inputShown, setInputShown] = useState(false);
+  // A new footer after each reload of the entries: one whose end is still on screen goes on to page 2.
+  const [entryLoads, setEntryLoads] = useState(0);
   const focusNode = useRef<HTMLInputElement>(null);
   const alive = useMounted();
   const changed = useRef(onChange);
@@ -49,7 +51,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
         setRecord(data);
         setMine(isMap(data.solitairData) ? data.solitairData : {});
         setStatus(AppPageStatus.success);
-        void refreshEntries();
+        void refreshEntries().then(() => alive() && setEntryLoads((n) => n + 1));
       } else {
         if (!alive()) return;
         Toast.show(str(res?.msg) || '网络请求错误');
@@ -123,7 +125,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
                   ))}
                 </div>
                 {/* Only once the first entries are in: a pull-up must not overtake their request. */}
-                {entries.status !== AppPageStatus.loading && <UIClassicalFooter noMore={entries.noMore} onLoadMore={entries.loadMore} />}
+                {entries.status !== AppPageStatus.loading && <UIClassicalFooter key={entryLoads} noMore={entries.noMore} onLoadMore={entries.loadMore} />}
               </>
             )}
           </div>
