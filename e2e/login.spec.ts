@@ -294,6 +294,10 @@ test.describe('WeChat and Apple sign-in', () => {
     await page.addInitScript(() => localStorage.setItem('__test:platform', 'ios'));
     await openSignIn(page, { from: '班级' });
     await tick(page, 'Login');
+    // The Apple mark is drawn; no private character that only Apple's fonts carry.
+    const appleButton = page.getByRole('button', { name: 'Sign in with Apple' });
+    await expect(appleButton.locator('svg[data-glyph="apple"]')).toBeVisible();
+    await expect(appleButton).toHaveText('Sign in with Apple');
     await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001', ...appleProof('apple-001') } });
     await page.getByRole('button', { name: 'Sign in with Apple' }).click();
     await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();

@@ -25,6 +25,7 @@ import {
   WECHAT_LOGIN_FAILED,
 } from './loginSession';
 import { AgreementRow } from './widgets/AgreementRow';
+import { AppleGlyph } from './widgets/AppleGlyph';
 import { openBinding } from './widgets/openBinding';
 import { SignInBar } from './widgets/SignInBar';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
@@ -165,7 +166,7 @@ export function Login({ from = '' }: { from?: string }) {
         )}
         {isIOS() && (
           <button type="button" className={styles.appleButton} onClick={guarded(appleLogin)}>
-            <span aria-hidden="true"></span>
+            <AppleGlyph size={20} />
             <span>Sign in with Apple</span>
           </button>
         )}
