@@ -46,6 +46,13 @@ test.describe('timetable', () => {
     expect(text.indexOf('大学英语')).toBeLessThan(text.indexOf('管理学原理：管理的职能'));
     const [load] = await devserver.requests('GET /business/student/courseSchedule');
     expect(load.query).toMatchObject({ studentID: 'S20260001', beginTime: `${y}-${m}-01` });
+    // The switch and the cards keep clear of the screen's edges.
+    const width = page.viewportSize()?.width ?? 375;
+    const knob = await timetable.getByRole('switch').boundingBox();
+    expect((knob?.x ?? 0) + (knob?.width ?? width)).toBeLessThanOrEqual(width - 8);
+    const card = await lessons.locator('[data-schedule]').first().boundingBox();
+    expect(card?.x).toBeGreaterThanOrEqual(12);
+    expect((card?.x ?? 0) + (card?.width ?? width)).toBeLessThanOrEqual(width - 12);
 
     await timetable.getByRole('switch').click();
     await expect(timetable.getByTestId('timetable-calendar')).toHaveAttribute('data-format', 'month');

@@ -112,7 +112,11 @@ export function ScheduleWeek() {
       <UIAppBar
         title={`课程表 / ${focused.getFullYear()} 年 ${focused.getMonth() + 1} 月`}
         backgroundColor="#FFFFFF"
-        actions={[<WeekMonthSwitch key="span" onChange={(span) => setFormat(span === WeekMonth.week ? 'week' : 'month')} />]}
+        actions={[
+          <span key="span" className={styles.switchSlot}>
+            <WeekMonthSwitch onChange={(span) => setFormat(span === WeekMonth.week ? 'week' : 'month')} />
+          </span>,
+        ]}
       />
       <div className={styles.scroll}>
         <button type="button" className={styles.link} onClick={() => void Navigator.push(<ClassScheduleWeekly startDate="" />, { name: 'ClassScheduleWeekly' })}>
@@ -150,7 +154,7 @@ export function ScheduleWeek() {
         </div>
         {summary && <div className={styles.summary}>{`今日${summary.count}节课，${summary.oneToOneCount}次一对一`}</div>}
         {summary && summary.count > 0 ? (
-          <div data-testid="timetable-lessons">
+          <div className={styles.lessons} data-testid="timetable-lessons">
             {groups.flat().map((lesson, i) => {
               const record = DaySchedules.fromJson(lesson);
               return record ? <ScheduleItem key={`${chosenDate}-${i}`} schedule={record} /> : null;
