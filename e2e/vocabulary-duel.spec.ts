@@ -104,6 +104,42 @@ test.describe('vocabulary duels', () => {
     await expect(record).toContainText(`${left * 10} VS 10`);
   });
 
+  test('the result page slides in over the duel home: none of the home shows through it on the way', async ({ page, devserver }) => {
+    await duelSettings(devserver, { matchTime: 30, robotTime: 1, robotDelayMs: 500, eachAnswerTime: 5, wordCount: 1, robotScore: 5 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    // The slide is held near its end, where the result covers the home's "随机匹配".
+    await page.waitForFunction(
+      () => {
+        const entering = document.querySelector('[data-route="/pk_result"][data-route-phase="entering"]');
+        if (!entering) return false;
+        for (const a of entering.getAnimations()) {
+          a.pause();
+          a.currentTime = Number(a.effect?.getTiming().duration) * 0.95;
+        }
+        return true;
+      },
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const drawn = await page.evaluate(() => {
+      const button = [...document.querySelectorAll('[data-route="/pk_home"] button')].find((b) => b.textContent?.includes('随机匹配'));
+      const box = button?.getBoundingClientRect();
+      if (!box) return 'no button';
+      // The page beneath takes no taps; hit-testing it again tells what is painted on top.
+      const home = document.querySelector('[data-route="/pk_home"]');
+      const inert = home?.hasAttribute('inert');
+      home?.removeAttribute('inert');
+      const pages = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).map((e) => e.closest('[data-route]')?.getAttribute('data-route'));
+      if (inert) home?.setAttribute('inert', '');
+      for (const a of document.querySelector('[data-route="/pk_result"]')?.getAnimations() ?? []) a.play();
+      return pages.find((r) => r === '/pk_home' || r === '/pk_result');
+    });
+    expect(drawn).toBe('/pk_result');
+    await expect(page.locator('[data-route="/pk_result"]')).toHaveAttribute('data-route-phase', 'active');
+  });
+
   for (const [pkResult, shown] of [
     [4, '旗鼓相当的对手！'],
     [7, '对战结果异常，请稍后在PK记录中查看'],
