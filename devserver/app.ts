@@ -93,6 +93,11 @@ export async function createDevServer(options: DevServerOptions) {
     return reply.code(answer.status ?? 200).send(answer.body ?? null);
   };
   app.addHook('preHandler', intercept);
+  // Input a handler cannot read is refused the way the school's back end refuses it, not with HTTP 500.
+  app.setErrorHandler((error, req, reply) => {
+    if (!options.quiet) app.log.warn({ err: error, url: req.url }, 'refused');
+    return reply.code(200).send({ code: 500, data: null, msg: '请求参数有误' });
+  });
   // Unknown paths fail loudly, but are logged and can still be scripted.
   app.setNotFoundHandler(async (req, reply) => {
     await intercept(req, reply);

@@ -28,6 +28,9 @@ export function setServerNow(moment: Date | undefined): void {
 /** Today in Beijing, by this server's clock. */
 export const today = (): string => beijingDay(serverNow());
 
+/** Whether `v` is a real day written "YYYY-MM-DD". */
+export const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(`${v}T00:00:00Z`)) && new Date(`${v}T00:00:00Z`).toISOString().startsWith(v);
+
 /** The day `n` days after `day` (both "YYYY-MM-DD"). */
 export const dayAfter = (day: string, n: number): string => new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY_MS).toISOString().slice(0, 10);
 

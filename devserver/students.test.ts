@@ -90,3 +90,72 @@ describe('marketing offers', () => {
     expect((await detail()).saleEndTime).toBe(first.saleEndTime);
   });
 });
+
+describe('students kept apart', () => {
+  it('a session reads and changes only its own student\'s state; no session reads nobody\'s', async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    expect(zhang).not.toBe(lin);
+    // Leave: 张雨晴's records are hers.
+    const zhangLeaves = (await call('GET', '/business/student/leaves', zhang)).data.length;
+    expect(zhangLeaves).toBeGreaterThan(0);
+    expect((await call('POST', '/business/student/leaves', lin, { classID: 'CL2026001', leaveType: 1, leaveSubType: 1, classType: 1, reason: '看病' })).code).toBe(200);
+    expect((await call('GET', '/business/student/leaves', lin)).data).toHaveLength(1);
+    expect((await call('GET', '/business/student/leaves', zhang)).data).toHaveLength(zhangLeaves);
+    expect((await call('GET', '/business/student/leaves')).code).toBe(401);
+    // Make-up tasks: 林晓彤 cannot hand in 张雨晴's.
+    expect((await call('POST', '/teaching/schedule/remedial/submitEvidence', lin, { scheduleID: 'SC9001', evidences: ['http://x/a.png'] })).code).toBe(404);
+    const task = async () => (await call('GET', '/teaching/schedule/remedial/listMineTasks?page=1&limit=20', zhang)).data.find((t: { scheduleID: string }) => t.scheduleID === 'SC9001');
+    expect(await task()).toMatchObject({ submitStatus: 0 });
+    // Daily practice: 林晓彤's subjects are hers.
+    expect((await call('POST', '/question/daily/practice/subject/user/setting', lin, { selectedSubjectList: [{ subjectID: '103', subjectName: '大学英语' }] })).code).toBe(200);
+    expect((await call('GET', '/question/daily/practice/subject/setting/user', zhang)).data.userSelectSubjects).toEqual([]);
+    expect((await call('GET', '/question/daily/practice/subject/setting/user')).code).toBe(401);
+    // An offer's order state follows the session, not a studentID in the address.
+    expect((await call('POST', '/business/student/marketOrder', zhang, { goodsID: 'MG-101', joinType: 1 })).code).toBe(200);
+    expect((await call('GET', '/business/market/goods/sdk/MG-101?studentID=S20260001', zhang)).data.orderID).toMatch(/^MO-/);
+    expect((await call('GET', '/business/market/goods/sdk/MG-101?studentID=S20260001', lin)).data.orderID).toBeUndefined();
+    expect((await call('GET', '/business/market/goods/sdk/MG-101?studentID=S20260001')).data.orderID).toBeUndefined();
+  });
+
+  it.each([
+    ['GET', '/business/student/study/centerV2'],
+    ['GET', '/business/student/leaves'],
+    ['GET', '/business/market/goods/sdk/MG-101'],
+    ['POST', '/business/student/marketOrder'],
+  ] as const)('%s %s with a token never handed out is answered as an expired session', async (method, url) => {
+    await signIn('13800000000');
+    expect(await call(method, url, 'dev-token-1-S20260001', {})).toEqual({ code: 403, msg: '登录已过期，请重新登录', data: null });
+  });
+
+  it.each([
+    '/business/student/courseSchedule?beginTime=zz',
+    '/business/student/courseSchedule?beginTime=2026-12-28&endTime=2026-13-45',
+    '/teaching/class/schedule/weeks?curDate=zz',
+  ])('bad input %s gets a failure envelope', async (url) => {
+    const token = await signIn('13800000000');
+    const res = await server.inject({ method: 'GET', url, headers: { token } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 500, data: null });
+  });
+});
+
+describe('figures that follow what the student does', () => {
+  it("an answered daily-practice question counts in today's figures, and the learning tab is told they changed", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const count = async () => (await call('GET', '/business/student/study/centerV2', token)).data.studyCard.cDailyExerciseCount as number;
+    const hasChange = async () => (await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange;
+    const first = await count();
+    expect(await hasChange()).toBe(0);
+    const set = (await call('GET', '/question/daily/practice/exercises?areaID=2', token)).data.exercises;
+    expect((await call('POST', '/question/daily/practice/answer', token, { exerciseID: set[0].exerciseID, givingAnswer: '{"text":"A"}' })).code).toBe(200);
+    expect(await hasChange()).toBe(1);
+    expect(await count()).toBe(first + 1);
+    expect(await hasChange()).toBe(0);
+    // Another student's tab has nothing new.
+    const lin = await signIn('13800000003');
+    await call('GET', '/business/student/study/centerV2', lin);
+    expect((await call('GET', '/business/student/study/centerV2/before', lin)).data.hasChange).toBe(0);
+  });
+});

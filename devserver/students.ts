@@ -13,6 +13,8 @@ export interface SampleStudent {
   homePagVersion: number;
   /** The promoter summary the study-grant centre starts from (type 1 with isApply 1: a trainee). */
   agent: { summary: { agentType: number; isApply: number; agentLevelName: string }; entries: { isDevAgentShow: number; isTeamShow: number } };
+  /** The student's study-grant account (yuan) and referral figures, read by every page that names them. */
+  grant: { balance: string; cumulativeAmount: string; frozenAmount: string; referrals: Record<string, number> };
   /** The study target set in the autumn, or none yet. */
   target?: { studyTargetID: number; collegeID: string; collegeName: string; examTime: string; dailyExerciseCount: number; dailyWordCount: number; dailyOnlineCourseTime: number };
   /** How busy the student is: scales every daily study figure (0: has not studied yet). */
@@ -20,6 +22,17 @@ export interface SampleStudent {
 }
 
 const ordinaryPromoter = { summary: { agentType: 0, isApply: 0, agentLevelName: '' }, entries: { isDevAgentShow: 0, isTeamShow: 0 } };
+
+const referrals = (today: number, all: number, activeToday: number, active: number, payToday: number, pay: number, completeToday: number, complete: number) => ({
+  acquisitionTodayCount: today,
+  acquisitionCount: all,
+  activeAcquisitionTodayCount: activeToday,
+  activeAcquisitionCount: active,
+  payTodayCount: payToday,
+  payCount: pay,
+  completeTodayCount: completeToday,
+  completeCount: complete,
+});
 
 export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
   {
@@ -36,6 +49,7 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     },
     homePagVersion: 1,
     agent: ordinaryPromoter,
+    grant: { balance: '1280.00', cumulativeAmount: '3560.50', frozenAmount: '600.00', referrals: referrals(2, 37, 1, 12, 0, 9, 0, 6) },
     target: { studyTargetID: 41, collegeID: '401', collegeName: '重庆理工大学', examTime: '2027-04-17', dailyExerciseCount: 20, dailyWordCount: 10, dailyOnlineCourseTime: 30 },
     diligence: 1,
   },
@@ -54,6 +68,7 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     },
     homePagVersion: 1,
     agent: ordinaryPromoter,
+    grant: { balance: '0.00', cumulativeAmount: '0.00', frozenAmount: '0.00', referrals: referrals(0, 0, 0, 0, 0, 0, 0, 0) },
     diligence: 0,
   },
   {
@@ -73,6 +88,7 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     },
     homePagVersion: 2,
     agent: { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' }, entries: { isDevAgentShow: 1, isTeamShow: 1 } },
+    grant: { balance: '2150.00', cumulativeAmount: '5820.00', frozenAmount: '300.00', referrals: referrals(1, 26, 1, 15, 1, 11, 0, 7) },
     target: { studyTargetID: 43, collegeID: '402', collegeName: '重庆工商大学', examTime: '2027-04-17', dailyExerciseCount: 30, dailyWordCount: 20, dailyOnlineCourseTime: 45 },
     diligence: 2,
   },

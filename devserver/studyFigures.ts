@@ -35,9 +35,38 @@ function figures(day: string, diligence: number, seed: number): DayFigures {
   };
 }
 
+// What the students did on this server, on top of the sample figures, by "studentID/day".
+const logged = new Map<string, DayFigures>();
+// How often each student's figures moved, so a page can ask whether its figures are stale.
+const moves = new Map<string, number>();
+
+/** Adds what a student just did to their figures of today. */
+export function recordStudy(studentID: unknown, measure: keyof DayFigures, n = 1): void {
+  if (typeof studentID !== 'string' || studentID === '' || n <= 0) return;
+  const key = `${studentID}/${today()}`;
+  const day = { ...(logged.get(key) ?? NONE) };
+  day[measure] += n;
+  logged.set(key, day);
+  moves.set(studentID, (moves.get(studentID) ?? 0) + 1);
+}
+
+/** A number that changes whenever the student's figures do. */
+export function studyMoves(studentID: unknown): number {
+  return moves.get(String(studentID)) ?? 0;
+}
+
+/** Forgets what was done here (a test reset). */
+export function resetStudyLog(): void {
+  logged.clear();
+  moves.clear();
+}
+
 /** The student's figures of a day. */
 export function studentFigures(student: SampleStudent | undefined, day: string): DayFigures {
-  return student ? figures(day, student.diligence, 0) : NONE;
+  if (!student) return NONE;
+  const base = figures(day, student.diligence, 0);
+  const done = logged.get(`${String(student.profile.studentID)}/${day}`);
+  return done ? { exercise: base.exercise + done.exercise, words: base.words + done.words, minutes: base.minutes + done.minutes } : base;
 }
 
 /** Sums of the student's figures from `begin` to `end`, both included (clipped to the days studied). */
@@ -56,8 +85,10 @@ export function studentTotals(student: SampleStudent | undefined, begin = STUDY_
 
 /** Days on which the student studied, up to today. */
 export function studyDays(student: SampleStudent | undefined): number {
-  if (!student || student.diligence <= 0) return 0;
-  return daysBetween(STUDY_START, today()) + 1;
+  if (!student) return 0;
+  if (student.diligence > 0) return daysBetween(STUDY_START, today()) + 1;
+  const id = `${String(student.profile.studentID)}/`;
+  return [...logged.keys()].filter((k) => k.startsWith(id) && k.slice(id.length) <= today()).length;
 }
 
 /** The other students of the school's boards, each with their own pace. */
@@ -96,7 +127,11 @@ export function board(student: SampleStudent | undefined, dataType: number, begi
     return sum;
   };
   const rows = CLASSMATES.map((c, i) => ({ name: c.name, num: total(c.diligence, i + 1), mine: false, index: i }));
-  if (student) rows.push({ name: String(student.profile.realName), num: total(student.diligence, 0), mine: true, index: CLASSMATES.length });
+  if (student) {
+    let num = 0;
+    for (let day = begin; day <= end && day <= today(); day = dayAfter(day, 1)) num += studentFigures(student, day)[key];
+    rows.push({ name: String(student.profile.realName), num, mine: true, index: CLASSMATES.length });
+  }
   rows.sort((a, b) => b.num - a.num || Number(b.mine) - Number(a.mine) || a.index - b.index);
   return rows.map((r, i) => ({ ...r, rank: i + 1 }));
 }

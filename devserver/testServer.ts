@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { InjectOptions } from 'fastify';
 import { createDevServer } from './app';
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -17,6 +18,8 @@ export function testServer() {
   beforeEach(reset);
   return {
     reset,
+    /** The whole reply to one request, its status and headers too. */
+    inject: (opts: InjectOptions) => server.ctx.app.inject(opts),
     /** The reply's JSON to one request, sent with the session token when one is given. */
     async call<T>(method: Method, url: string, payload?: object, token?: string): Promise<T> {
       const res = await server.ctx.app.inject({ method, url, payload, headers: token === undefined ? {} : { token } });

@@ -86,7 +86,7 @@ test.describe('study-grant centre', () => {
     for (const [label, value] of [
       ['今日推荐', '2'],
       ['累计推荐', '37'],
-      ['累计有效推荐', '21'],
+      ['累计有效推荐', '12'],
       ['累计缴清全款', '6'],
     ])
       await expect(centre.getByText(label, { exact: true }).locator('..')).toContainText(value);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -12,8 +12,10 @@ const position = (page: Page) => live(page).getByTestId('question-position').fil
 const main = (page: Page) => live(page).getByTestId('practice-main').filter({ visible: true });
 const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
+/** Posts as 张雨晴 would: the practice is kept per student. */
 async function post(devserver: Devserver, path: string, body: Body): Promise<void> {
-  const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const token = await issuedToken(devserver);
+  const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
 }
 

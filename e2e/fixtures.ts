@@ -159,6 +159,21 @@ export async function signInAsSample(page: Page, devserver: Devserver, edit: (st
   await signInAs(page, devserver, { telephone: '13800000000', password: 'abc12345' }, edit);
 }
 
+/** Signs a sample student in through the devserver's API: the student record with its token. */
+async function signInThroughApi(devserver: Devserver, who: { telephone: string; password: string }): Promise<Record<string, unknown>> {
+  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ telephone: who.telephone, userPwd: createHash('md5').update(who.password).digest('hex') }),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** A session token the devserver handed out to a sample student (张雨晴 unless told), for tests that store their own user. */
+export async function issuedToken(devserver: Devserver, who = { telephone: '13800000000', password: 'abc12345' }): Promise<string> {
+  return String((await signInThroughApi(devserver, who)).token);
+}
+
 /** Signs a sample student in through the devserver and stores the session before the page loads. */
 export async function signInAs(
   page: Page,
@@ -166,12 +181,7 @@ export async function signInAs(
   who: { telephone: string; password: string },
   edit: (student: Record<string, unknown>) => Record<string, unknown> = (s) => s,
 ): Promise<void> {
-  const res = await fetch(`${devserver.origin}/business/student/loginIn`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ telephone: who.telephone, userPwd: createHash('md5').update(who.password).digest('hex') }),
-  });
-  const { data } = (await res.json()) as { data: Record<string, unknown> };
+  const data = await signInThroughApi(devserver, who);
   const { token, ...student } = data;
   await page.addInitScript(
     ({ token, user }) => {

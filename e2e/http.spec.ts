@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test, callHook as hook } from './fixtures';
+import { expect, issuedToken, openGallery, test, callHook as hook } from './fixtures';
 
 const student = { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184426' };
 
@@ -49,7 +49,7 @@ test('every request carries the app headers; the token is empty until the studen
   expect(login.headers['content-type']).toContain('application/json');
   expect(signedOut.headers.token).toBe('');
   expect(login.headers.token).toBe('');
-  expect(signedIn.headers.token).toMatch(/^dev-token-\d+-S20260001$/);
+  expect(signedIn.headers.token).toMatch(/^dev-token-[0-9a-f]{32}$/);
   // The password travels as its digest, and the stored student map carries no token.
   expect((login.body as { userPwd: string }).userPwd).toMatch(/^[0-9a-f]{32}$/);
   const stored = await session(page);
@@ -70,7 +70,7 @@ test('a 403 envelope while a student is stored ends the session and still reache
 
 test('a 405 shows the account-closed dialog; the answer waits for it; "确定" leads to sign-in from the first tab', async ({ page, devserver }) => {
   await open(page);
-  await hook(page, 'httpSeed', student, 'tok-405');
+  await hook(page, 'httpSeed', student, await issuedToken(devserver));
   await page.getByRole('button', { name: '放到主页之上' }).click();
   await devserver.answerNext('POST /business/student/cancellation/status', { code: 405, msg: '您的账号已注销，如有疑问请联系班主任', data: null });
   await send(page, 'post', '/business/student/cancellation/status', {});
@@ -107,7 +107,7 @@ test('a 405 while nobody is stored: "确定" only closes the dialog and the call
 
 test('a 405 dialog closed with back: no sign-in page, and the session is gone all the same', async ({ page, devserver }) => {
   await open(page);
-  await hook(page, 'httpSeed', student, 'tok-back');
+  await hook(page, 'httpSeed', student, await issuedToken(devserver));
   await devserver.answerNext('GET /business/student/Info', { code: 405, msg: '账号已注销', data: null });
   await send(page, 'get', '/business/student/Info');
   await expect(page.getByRole('dialog').filter({ hasText: '账号已注销' })).toBeVisible();
@@ -185,7 +185,9 @@ test('path values arrive as encoded, not encoded twice', async ({ page, devserve
 
 test('demo mode answers listed paths on the device and never ends the session', async ({ page, devserver }) => {
   await open(page);
-  await hook(page, 'httpSeed', student, 'tok-demo');
+  // A session the back end knows, so the unlisted call below is answered as it is.
+  const token = await issuedToken(devserver);
+  await hook(page, 'httpSeed', student, token);
   await hook(page, 'httpDemo', true, [
     { name: '学员状态', path: '/business/student/status', data: { code: 200, msg: '成功', data: { isCertification: 1 } } },
     { name: '过期', path: '/business/student/Info', data: { code: 401, msg: '登录已过期', data: null } },
@@ -197,7 +199,7 @@ test('demo mode answers listed paths on the device and never ends the session', 
   await expect(page.getByText('正在请求')).toHaveCount(0);
   await send(page, 'get', '/business/student/Info');
   await expect(page.getByTestId('answer')).toContainText('登录已过期');
-  expect(await session(page)).toEqual({ user: expect.any(String), token: 'tok-demo' });
+  expect(await session(page)).toEqual({ user: expect.any(String), token });
   expect(await events(page)).toEqual([]);
 
   // An unlisted path still goes to the back end.

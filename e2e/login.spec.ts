@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, test, callHook as hook, mainPageAtRest } from './fixtures';
+import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest } from './fixtures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -87,7 +87,7 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('澜禾栎途，欢迎您！')).toHaveCount(0);
     await expect(main).toBeVisible();
     const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-    await expect.poll(() => stored('token')).toMatch(/^dev-token-\d+-S20260001$/);
+    await expect.poll(() => stored('token')).toMatch(/^dev-token-[0-9a-f]{32}$/);
     const user = JSON.parse((await stored('user')) ?? 'null') as Record<string, unknown>;
     expect(user.studentID).toBe('S20260001');
     // The token lives in the secret store only.
@@ -322,7 +322,7 @@ test.describe('WeChat and Apple sign-in', () => {
 test.describe('registration and password reset', () => {
   test('registration removes an earlier sign-in and hands over to profile completion', async ({ page, devserver }) => {
     await openSignIn(page, { from: '精品网课-高数' });
-    await hook(page, 'loginSeed', { studentID: 'S20260001', realName: '张雨晴' }, 'old-token');
+    await hook(page, 'loginSeed', { studentID: 'S20260001', realName: '张雨晴' }, await issuedToken(devserver));
     await page.getByRole('button', { name: '注册账号' }).click();
     await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();
     await expect(page.locator('img[src$="/media/pic.png"]')).toBeVisible();

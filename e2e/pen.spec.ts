@@ -130,7 +130,7 @@ test('an area without the app pen opens the web pen pages with the student and t
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/area/config', { code: 200, msg: '成功', data: { enableAppPen: 0 } });
   await openPenEntry(page);
-  await expect(page.locator('iframe')).toHaveAttribute('src', /\/web\/#smart-pen-page\?studentID=S20260001&token=dev-token-\d+-S20260001$/);
+  await expect(page.locator('iframe')).toHaveAttribute('src', /\/web\/#smart-pen-page\?studentID=S20260001&token=dev-token-[0-9a-f]{32}$/);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '智慧笔' })).toBeVisible();
   expect((await devserver.requests('GET /teaching/intelligentPen/student/area/config'))[0].query).toEqual({ areaID: '2' });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 
 /** What the pop-up queries answer from now on, for every request. */
 async function serve(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -7,11 +7,12 @@ async function serve(devserver: Devserver, data: Record<string, unknown>): Promi
   expect(res.ok).toBe(true);
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function signedIn(page: Page, devserver: Devserver): Promise<void> {
+  const token = await issuedToken(devserver);
+  await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: '1001', studentName: '李同学', ID: 77 }));
-    localStorage.setItem('CapacitorStorage.token', 'tok-123456');
-  });
+    localStorage.setItem('CapacitorStorage.token', t);
+  }, token);
 }
 
 const menuTarget = { menuKey: 'online_courses', type: 'menu', parameter: {} };
@@ -111,7 +112,7 @@ test.describe('server message dialogs', () => {
 
 test('a student reminder waits while a server dialog shows and comes up on the next replay', async ({ page, devserver }) => {
   await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'));
-  await signedIn(page);
+  await signedIn(page, devserver);
   await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')] });
   await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 2000 });
   await page.goto('/');
@@ -191,7 +192,7 @@ test('dormitory picker: a full room cannot be chosen, a free one reports its row
 });
 
 test.describe('the other start-up pop-ups of a signed-in student', () => {
-  test.beforeEach(async ({ page }) => signedIn(page));
+  test.beforeEach(async ({ page, devserver }) => signedIn(page, devserver));
 
   test('hardware confirmation lists the devices and sends the answer', async ({ page, devserver }) => {
     await serve(devserver, { hardware: [{ productHardwareID: 'h1', productHardwareName: '智能笔' }, { productHardwareID: 'h2', productHardwareName: '点读板' }] });

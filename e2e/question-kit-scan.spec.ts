@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, openGallery, test } from './fixtures';
+import { type Devserver, expect, issuedToken, openGallery, test } from './fixtures';
 
-const signIn = (page: Page, studentType = 1) =>
-  page.addInitScript((type) => {
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: 's1', realName: '张三', studentType: type }));
-    localStorage.setItem('CapacitorStorage.token', 'tok-777');
-  }, studentType);
+async function signIn(page: Page, devserver: Devserver, studentType = 1): Promise<string> {
+  const token = await issuedToken(devserver);
+  await page.addInitScript(
+    ([type, t]) => {
+      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: 's1', realName: '张三', studentType: type }));
+      localStorage.setItem('CapacitorStorage.token', String(t));
+    },
+    [studentType, token] as const,
+  );
+  return token;
+}
 
 /** Opens the scan page from the home tab's button. */
 async function openScanPage(page: Page) {
@@ -31,8 +37,8 @@ test('plain text is shown as the scan result', async ({ page }) => {
   await expect(page.getByTestId('scan-result')).toHaveText('你好，这是一段文字');
 });
 
-test('a code of another kind than attendance is only text', async ({ page }) => {
-  await signIn(page);
+test('a code of another kind than attendance is only text', async ({ page, devserver }) => {
+  await signIn(page, devserver);
   await openScanPage(page);
   await scanFromAlbum(page, attendanceCode('tk', 2));
   await expect(page.getByTestId('scan-result')).toHaveText(attendanceCode('tk', 2));
@@ -68,7 +74,7 @@ test.describe('links of the school site', () => {
   });
 
   test('a registration link tells a signed-in student and returns to the main page', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await openGallery(page, 'QrView');
     await page.waitForFunction(() => typeof window.__test?.qrOpenOverMain === 'function');
     await page.evaluate(() => window.__test!.qrOpenOverMain());
@@ -83,7 +89,7 @@ test.describe('links of the school site', () => {
   });
 
   test('an exam-landing link is checked with the server and its answer told', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=1&targetID=expired`);
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
@@ -96,7 +102,7 @@ test.describe('links of the school site', () => {
   });
 
   test('a refused landing check shows the server message', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 500, msg: '服务繁忙', data: null });
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=3&targetID=t1`);
@@ -104,7 +110,7 @@ test.describe('links of the school site', () => {
   });
 
   test('an open mock-exam landing code opens the mock exam\'s papers in place of the scan page', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 200, msg: '成功', data: 4 });
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=3&targetID=MK-2026S`);
@@ -121,7 +127,7 @@ test.describe('links of the school site', () => {
   });
 
   test('an open landing code whose type names no page opens an empty page in place of the scan page', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=5&targetID=open`);
     await expect(page.getByTestId('qr-view')).toHaveCount(0);
@@ -140,17 +146,17 @@ test.describe('links of the school site', () => {
   });
 
   test('the information check opens in the web view with the token', async ({ page, devserver }) => {
-    await signIn(page);
+    const token = await signIn(page, devserver);
     await openScanPage(page);
     const link = `${devserver.origin}/web/info-check?checkClassID=3`;
     await scanFromAlbum(page, link);
     await expect(page.getByText('信息核对').first()).toBeVisible();
-    await expect(page.locator('iframe')).toHaveAttribute('src', `${link}&token=tok-777&fromApp=true`);
+    await expect(page.locator('iframe')).toHaveAttribute('src', `${link}&token=${token}&fromApp=true`);
     await expect(page.frameLocator('iframe').getByText('信息核对页面')).toBeVisible();
   });
 
   test('a look-alike host is never handed the token', async ({ page, devserver }) => {
-    await signIn(page);
+    await signIn(page, devserver);
     await openScanPage(page);
     const port = new URL(devserver.origin).port;
     const lookAlike = `http://127.0.0.1:${port}@evil.example/web/info-check?checkClassID=3`;

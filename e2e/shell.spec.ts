@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, test, callHook as hook } from './fixtures';
 
 
 const callCount = async (page: Page, name: string) => ((await hook(page, 'platformCalls', name)) as unknown[]).length;
@@ -9,11 +9,13 @@ async function pref(page: Page, key: string): Promise<string | null> {
 }
 
 /** A student signed in on an earlier run. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+async function signedIn(page: Page, devserver: Devserver): Promise<string> {
+  const token = await issuedToken(devserver);
+  await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.user', JSON.stringify({ studentID: '1001', studentName: '李同学' }));
-    localStorage.setItem('CapacitorStorage.token', 'tok-123456');
-  });
+    localStorage.setItem('CapacitorStorage.token', t);
+  }, token);
+  return token;
 }
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]');
@@ -74,7 +76,7 @@ test.describe('first run', () => {
   });
 
   test('refusing starts no outside service but still configures the player and checks the version', async ({ page, devserver }) => {
-    await signedIn(page);
+    await signedIn(page, devserver);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '使用须知' });
     // Reading the agreement and coming back leaves the question open.
@@ -99,7 +101,7 @@ test.describe('first run', () => {
 });
 
 test('with consent the services start and the device is reported for a signed-in student', async ({ page, devserver }) => {
-  await signedIn(page);
+  await signedIn(page, devserver);
   await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
   await page.goto('/');
   await mainShown(page);
@@ -226,16 +228,16 @@ test.describe('version update', () => {
 });
 
 test.describe('deep links', () => {
-  test('a duel invitation opens the duel home for a signed-in student', async ({ page }) => {
-    await signedIn(page);
+  test('a duel invitation opens the duel home for a signed-in student', async ({ page, devserver }) => {
+    await signedIn(page, devserver);
     await page.goto('/');
     await mainShown(page);
     await hook(page, 'openAppLink', 'quillmoor://hanxing-word?book_id=12&pk_match_id=34');
     await expect(page.locator('[data-route="/pk_home"]')).toBeVisible();
   });
 
-  test('a launching link is opened once the app is up', async ({ page }) => {
-    await signedIn(page);
+  test('a launching link is opened once the app is up', async ({ page, devserver }) => {
+    await signedIn(page, devserver);
     await page.addInitScript(() => localStorage.setItem('__test:launchUrl', 'quillmoor://hanxing-word?book_id=1&pk_match_id=2'));
     await page.goto('/');
     await expect(page.locator('[data-route="/pk_home"]')).toBeVisible();
@@ -249,8 +251,8 @@ test.describe('deep links', () => {
     await expect(page.locator('[data-route="/pk_home"]')).toHaveCount(0);
   });
 
-  test('a link that is not the app\'s own opens nothing', async ({ page }) => {
-    await signedIn(page);
+  test('a link that is not the app\'s own opens nothing', async ({ page, devserver }) => {
+    await signedIn(page, devserver);
     await page.goto('/');
     await mainShown(page);
     await hook(page, 'openAppLink', 'https://example.com/hanxing-word?book_id=12');
@@ -260,8 +262,8 @@ test.describe('deep links', () => {
 });
 
 test.describe('push notifications', () => {
-  test('a menu target opens its destination', async ({ page }) => {
-    await signedIn(page);
+  test('a menu target opens its destination', async ({ page, devserver }) => {
+    await signedIn(page, devserver);
     await page.goto('/');
     await mainPage(page).getByRole('tab', { name: '我的' }).click();
     await expect(mainPage(page).getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
@@ -271,14 +273,14 @@ test.describe('push notifications', () => {
   });
 
   test('the school\'s own page gets the token, another host never does', async ({ page, devserver }) => {
-    await signedIn(page);
+    const token = await signedIn(page, devserver);
     await page.goto('/');
     await mainShown(page);
     const own = `${devserver.origin}/web/push-target.html?id=1&fromApp=true`;
     await hook(page, 'pushOpenNotification', { extras: { type: 'link', menuKey: '', linkUrl: own } });
     await expect.poll(() => devserver.requests('GET /web/push-target.html').then((r) => r.length)).toBe(1);
     const [first] = await devserver.requests('GET /web/push-target.html');
-    expect(first.query).toMatchObject({ id: '1', token: 'tok-123456', fromApp: ['true', 'true'] });
+    expect(first.query).toMatchObject({ id: '1', token, fromApp: ['true', 'true'] });
 
     await pressBack(page);
     const other = `${devserver.origin.replace('127.0.0.1', 'localhost')}/web/push-target.html?id=2&fromApp=true`;
@@ -299,7 +301,7 @@ test.describe('push notifications', () => {
 
 test.describe('return to the foreground', () => {
   test('refreshes the profile; signed out elsewhere, the warning leads to the sign-in page', async ({ page, devserver }) => {
-    await signedIn(page);
+    await signedIn(page, devserver);
     await page.goto('/');
     await mainShown(page);
     await devserver.answerNext('GET /business/student/Info', { code: 401, msg: '登录已过期', data: null });

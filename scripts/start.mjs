@@ -1,5 +1,5 @@
-// Runs the devserver with sample data and the app against it. Ctrl-C or SIGTERM stops both,
-// and the command ends only when neither is listening any more.
+// Runs the devserver with sample data and the app against it. Ctrl-C or SIGTERM (to npm or to
+// this script) stops both, and the command ends only when neither is listening any more.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -39,3 +39,10 @@ for (const c of children) {
   });
 }
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+// npm does not pass SIGTERM on to this script: when the npm process that started it is gone
+// (this process is handed to another parent), both servers stop as well.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();

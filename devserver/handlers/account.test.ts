@@ -18,14 +18,15 @@ describe('devserver sign-in and profile', () => {
     expect(await call('POST', '/business/student/loginIn', body)).toMatchObject({ code, msg });
   });
 
-  it('the issued token opens the profile; none or a made-up one is refused with 401', async () => {
+  it('the issued token opens the profile; none is refused with 401, a made-up one as an expired session', async () => {
     const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
     expect(login.data).toMatchObject({ studentID: 'S20260001', realName: '张雨晴' });
     const profile = await call('GET', '/business/student/Info', undefined, login.data.token);
     expect(profile).toMatchObject({ code: 200, data: { studentID: 'S20260001', identityCode: '500103200105184426' } });
     expect(profile.data).not.toHaveProperty('token');
     expect((await call('GET', '/business/student/Info')).code).toBe(401);
-    expect((await call('GET', '/business/student/Info', undefined, 'dev-token-1-S20260002')).code).toBe(401);
+    expect(login.data.token).toMatch(/^dev-token-[0-9a-f]{32}$/);
+    expect((await call('GET', '/business/student/Info', undefined, 'dev-token-1-S20260002')).code).toBe(403);
     expect((await call('POST', '/business/student/demo/get', undefined, login.data.token)).data).toEqual(expect.arrayContaining([expect.objectContaining({ path: '/business/student/status' })]));
   });
 
@@ -42,6 +43,6 @@ describe('devserver sign-in and profile', () => {
   it('a reset forgets the sessions', async () => {
     const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
     await server.reset();
-    expect((await call('GET', '/business/student/Info', undefined, login.data.token)).code).toBe(401);
+    expect((await call('GET', '/business/student/Info', undefined, login.data.token)).code).toBe(403);
   });
 });

@@ -1,7 +1,8 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { SAMPLE_STUDENTS } from '../students';
+import { type DayFigures, recordStudy } from '../studyFigures';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -137,22 +138,60 @@ export function accountStore(ctx: DevContext) {
   const sessions = () => ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() }));
   const smsCodes = () => ctx.state('account.smsCodes', () => new Map<string, string>());
 
-  // Tokens count up so tests can rely on them; the account's phone picks the student.
+  // Tokens cannot be guessed from another's; the account's phone picks the student.
   const signIn = (account: Account) => {
     const s = sessions();
-    const token = `dev-token-${s.next++}-${account.student.studentID as string}`;
+    const token = `dev-token-${randomBytes(16).toString('hex')}`;
     s.byToken.set(token, account.telephone);
     return ok({ ...account.student, token }, '登录成功');
   };
 
-  const signedIn = (req: FastifyRequest): Account | undefined => {
+  /** The token the request carries, '' when none. */
+  const tokenOf = (req: FastifyRequest): string => {
     const header = req.headers.token;
-    const token = Array.isArray(header) ? header[0] : header;
+    return (Array.isArray(header) ? header[0] : header) ?? '';
+  };
+
+  const signedIn = (req: FastifyRequest): Account | undefined => {
+    const token = tokenOf(req);
     const phone = token ? sessions().byToken.get(token) : undefined;
     return phone ? accounts().get(phone) : undefined;
   };
 
-  return { accounts, sessions, smsCodes, signIn, signedIn };
+  /** Whether this server handed out the token. */
+  const issued = (token: string): boolean => sessions().byToken.has(token);
+
+  return { accounts, sessions, smsCodes, signIn, signedIn, tokenOf, issued };
+}
+
+/** What a request gets that needs a session and has none. */
+export const SIGNED_OUT = () => fail(401, '登录已过期，请重新登录');
+
+/**
+ * State kept apart per student: `of(req)` is the signed-in student's own copy (made by `init`
+ * on first use), undefined without a session. /__test/reset puts every copy back.
+ */
+export function studentState<T>(ctx: DevContext, name: string, init: (student: Record<string, unknown>) => T) {
+  const { signedIn } = accountStore(ctx);
+  const all = () => ctx.state(name, () => new Map<string, T>());
+  return {
+    of(req: FastifyRequest): T | undefined {
+      const account = signedIn(req);
+      if (!account) return undefined;
+      const id = String(account.student.studentID);
+      const map = all();
+      if (!map.has(id)) map.set(id, init(account.student));
+      return map.get(id);
+    },
+    /** Every student's copy made so far, by student id. */
+    all,
+  };
+}
+
+/** Adds what the signed-in student just did (questions, words, minutes) to their figures of today. */
+export function studyRecorder(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
+  return (req: FastifyRequest, measure: keyof DayFigures, n = 1) => recordStudy(signedIn(req)?.student.studentID, measure, n);
 }
 
 export default function register(ctx: DevContext) {

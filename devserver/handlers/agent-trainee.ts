@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { agentStore } from './agent';
 
@@ -32,10 +33,10 @@ const member = (name: string, acquisitions: Json[], orders: Json[], paid: string
   memberList: { acquisitionList: acquisitions, validOrderList: orders },
 });
 
-const teamDetails = (): Json => ({
+const teamDetails = (leader: string): Json => ({
   isLeader: 1,
   agentTeamName: '银河战舰队',
-  leaderUserName: '张雨晴',
+  leaderUserName: leader,
   memberNames: '周子涵、刘思远',
   teamStatus: 1,
   isPresentationGoal: 1,
@@ -60,12 +61,18 @@ const teamDetails = (): Json => ({
   ],
 });
 
-const freshProgramme = (): Programme => ({
+const freshProgramme = (studentID: string): Programme => {
+  const student = sampleStudentByID(studentID);
+  const active = student?.grant.referrals.activeAcquisitionCount ?? 0;
+  // A formal trainee who leads a team is in it; everyone else has none yet.
+  const leads = student?.agent.entries.isTeamShow === 1;
+  return {
   managers: [
     { userID: 'M1001', userName: '王老师' },
     { userID: 'M1002', userName: '陈老师' },
   ],
-  level: { levelNum: 3, upgradeType: 1, acquisitionCount: 12, toAcquisitionCount: 8, toMiddleClassCount: 20, toSeniorClassCount: 50, levelName: '管培生一级' },
+  // Customers gained are the study-grant centre's effective referrals; 20 make the next class.
+  level: { levelNum: 3, upgradeType: 1, acquisitionCount: active, toAcquisitionCount: Math.max(0, 20 - active), toMiddleClassCount: 20, toSeniorClassCount: 50, levelName: '管培生一级' },
   verdicts: {
     '13900000002': { type: 2 },
     '13900000003': { type: 3, inputUserName: '赵老师', validTime: '2027-01-10 18:00' },
@@ -81,7 +88,7 @@ const freshProgramme = (): Programme => ({
     { realName: '何雨桐', status: 3, beginTime: '2026-10-08 09:30', endTime: '2026-11-07 23:59' },
   ],
   team: {
-    type: 1,
+    type: leads ? 2 : 1,
     checkType: 1,
     typeExplain: '',
     players: [
@@ -89,11 +96,12 @@ const freshProgramme = (): Programme => ({
       { studentID: 'S20269010', studentName: '刘思远' },
       { studentID: 'S20269011', studentName: '何雨桐' },
     ],
-    details: teamDetails(),
+    details: teamDetails(String(student?.profile.realName ?? '')),
     applied: null,
     disbandReason: '',
   },
-});
+  };
+};
 
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const body = (req: FastifyRequest): Json => (req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {});
@@ -105,7 +113,7 @@ export default function register(ctx: DevContext) {
   const programmes = () => ctx.state('agent.programmes', () => new Map<string, Programme>());
   const programmeOf = (studentID: string) => {
     const all = programmes();
-    if (!all.has(studentID)) all.set(studentID, freshProgramme());
+    if (!all.has(studentID)) all.set(studentID, freshProgramme(studentID));
     return all.get(studentID)!;
   };
   const studentOf = (req: FastifyRequest) => {

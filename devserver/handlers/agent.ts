@@ -21,6 +21,12 @@ interface Agent {
 
 const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
 
+/** The money of a student's study-grant account; nothing for a student who is not a sample one. */
+const grantOf = (studentID: string) => {
+  const grant = sampleStudentByID(studentID)?.grant;
+  return { balance: grant?.balance ?? '0.00', cumulativeAmount: grant?.cumulativeAmount ?? '0.00', frozenAmount: grant?.frozenAmount ?? '0.00' };
+};
+
 const freshAgent = (studentID: string): Agent => ({
   summary: {
     // The sample student's own kind of promoter (most are ordinary ones).
@@ -29,21 +35,10 @@ const freshAgent = (studentID: string): Agent => ({
     isApply: 0,
     ...sampleStudentByID(studentID)?.agent.summary,
     isProtectedImportant: 1,
-    balance: '1280.00',
-    cumulativeAmount: '3560.50',
+    ...grantOf(studentID),
     withdrawAmount: '0.00',
-    frozenAmount: '600.00',
   },
-  counts: {
-    acquisitionTodayCount: '2',
-    acquisitionCount: '37',
-    activeAcquisitionTodayCount: '1',
-    activeAcquisitionCount: '21',
-    payTodayCount: '0',
-    payCount: '9',
-    completeTodayCount: '0',
-    completeCount: '6',
-  },
+  counts: Object.fromEntries(Object.entries(sampleStudentByID(studentID)?.grant.referrals ?? {}).map(([k, v]) => [k, String(v)])),
   entries: { isDevAgentShow: 0, isTeamShow: 0, ...sampleStudentByID(studentID)?.agent.entries },
   fullTime: false,
   status: { isSchoolAllowWithdraw: 1, isBlacklist: 0 },

@@ -2,7 +2,10 @@ import { beijingStamp } from '../beijing';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
+import { accountStore, SIGNED_OUT } from './account';
 
 /**
  * The question-and-answer square: subjects and answerers, the question board and the
@@ -27,7 +30,6 @@ interface SquareState {
   nextID: number;
 }
 
-const STUDENT = { id: 'S20260001', name: '张雨晴' };
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
@@ -41,7 +43,7 @@ function initial(origin: string): SquareState {
 }
 
 function now(): string {
-  return beijingStamp(new Date());
+  return beijingStamp(serverNow());
 }
 
 function slice<T>(rows: T[], page: unknown, size: unknown): T[] {
@@ -54,6 +56,12 @@ export default function register(ctx: DevContext) {
   const state = () => ctx.state<SquareState>('answerSquare', () => initial(ctx.origin));
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+  const { signedIn } = accountStore(ctx);
+  /** The signed-in student: who publishes, edits and deletes. */
+  const who = (req: FastifyRequest) => {
+    const student = signedIn(req)?.student;
+    return student ? { id: text(student.studentID), name: text(student.realName) } : undefined;
+  };
 
   ctx.handle('classQuestionSubjects', async () => ok(state().subjects));
   ctx.handle('classQuestionAnswerUsers', async (req) => ok(state().answerUsers[text(query(req).subjectID)] ?? []));
@@ -65,7 +73,8 @@ export default function register(ctx: DevContext) {
     if (text(q.questionTabelType) === '3') {
       const mine = int(q.mineQuestionTabelType);
       // Published: the student's own; the other three lists are the sample's others' questions.
-      rows = mine === 1 ? rows.filter((x) => x.publishUserID === STUDENT.id) : mine === 4 ? rows.filter((x) => int(x.isLike) === 1) : mine === 3 ? rows.filter((x) => int(x.isCollection) === 1) : rows.slice(0, 3);
+      const own = who(req)?.id;
+      rows = mine === 1 ? rows.filter((x) => own !== undefined && x.publishUserID === own) : mine === 4 ? rows.filter((x) => int(x.isLike) === 1) : mine === 3 ? rows.filter((x) => int(x.isCollection) === 1) : rows.slice(0, 3);
     } else if (int(q.subjectID)) {
       rows = rows.filter((x) => int(x.subjectID) === int(q.subjectID));
     }
@@ -81,6 +90,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('classQuestionPublish', async (req) => {
     const b = body(req);
     const s = state();
+    const me = who(req);
+    if (!me) return SIGNED_OUT();
     if (!text(b.title)) return fail(500, '请输入标题');
     if (text(b.title).length > 24) return fail(500, '标题过长');
     if (text(b.content).length > 500) return fail(500, '正文过长');
@@ -100,7 +111,8 @@ export default function register(ctx: DevContext) {
     if (b.dynamicQuestionID !== null && b.dynamicQuestionID !== undefined && text(b.dynamicQuestionID) !== '') {
       const found = s.questions.find((x) => text(x.dynamicQuestionID) === text(b.dynamicQuestionID));
       if (!found) return fail(500, '该问题已被删除');
-      if (found.publishUserID !== STUDENT.id) return fail(403, '只能编辑自己的问题');
+      // Not 403: that code would end the session of a student who only tapped another's question.
+      if (found.publishUserID !== me.id) return fail(500, '只能编辑自己的问题');
       Object.assign(found, fields);
       return ok(found.dynamicQuestionID);
     }
@@ -112,8 +124,8 @@ export default function register(ctx: DevContext) {
       commentCount: 0,
       likeCount: 0,
       collectCount: 0,
-      publishUserID: STUDENT.id,
-      publishUserName: fields.isAnonymity === 1 ? '匿名同学' : STUDENT.name,
+      publishUserID: me.id,
+      publishUserName: fields.isAnonymity === 1 ? '匿名同学' : me.name,
       portrait: '',
       isLike: 2,
       isCollection: 2,
@@ -127,10 +139,12 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('classQuestionDelete', async (req) => {
     const s = state();
+    const me = who(req);
+    if (!me) return SIGNED_OUT();
     const id = text((req.params as Record<string, string> | undefined)?.dynamicQuestionID);
     const at = s.questions.findIndex((x) => text(x.dynamicQuestionID) === id);
     if (at < 0) return fail(500, '该问题已被删除');
-    if (s.questions[at].publishUserID !== STUDENT.id) return fail(403, '只能删除自己的问题');
+    if (s.questions[at].publishUserID !== me.id) return fail(500, '只能删除自己的问题');
     s.questions.splice(at, 1);
     return ok(null);
   });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { accountStore } from './account';
+import { accountStore, SIGNED_OUT } from './account';
 
 /**
  * The class space's files, class info, albums with their uploads, polls and sign-up chains.
@@ -28,10 +28,10 @@ interface State {
   nextRecordID: number;
 }
 
-/** The signed-in student as the class space names them (the first sample student when nobody is). */
-function studentOf(ctx: DevContext, req: FastifyRequest): { userID: string; userName: string; portrait: string; classNames: string } {
+/** The signed-in student as the class space names them; nobody without a session. */
+function studentOf(ctx: DevContext, req: FastifyRequest): { userID: string; userName: string; portrait: string; classNames: string } | undefined {
   const st = accountStore(ctx).signedIn(req)?.student;
-  return { userID: text(st?.studentID ?? 'S20260001'), userName: text(st?.realName ?? '张雨晴'), portrait: '', classNames: text(st?.classNames ?? '2026级专升本一班') };
+  return st ? { userID: text(st.studentID), userName: text(st.realName), portrait: '', classNames: text(st.classNames) } : undefined;
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -74,7 +74,7 @@ function recount(poll: Json): void {
 function chainWire(chain: Json, classmates: number, userID: string): Json {
   const { entries, ...rest } = chain;
   const list = entries as Json[];
-  const mine = list.find((e) => e.userID === userID);
+  const mine = list.find((e) => userID !== '' && e.userID === userID);
   return {
     ...rest,
     isInvolved: mine ? 1 : 2,
@@ -130,11 +130,13 @@ export default function register(ctx: DevContext) {
     if (int(detail.enableUpload) !== 1) return fail(500, '该相册暂不允许上传');
     const photos = Array.isArray(b.photos) ? (b.photos as Json[]) : [];
     if (photos.length === 0 || photos.some((p) => !text(p.fileUrl))) return fail(500, '请添加文件');
+    const me = studentOf(ctx, req);
+    if (!me) return SIGNED_OUT();
     const record: Json = {
       recordID: s.nextRecordID++,
       inputTime: now(),
       portrait: '',
-      userName: studentOf(ctx, req).userName,
+      userName: me.userName,
       tags: [],
       remark: text(b.remark),
       files: photos.map((p) => ({ type: 1, fileUrl: text(p.fileUrl), coverUrl: '' })),
@@ -195,14 +197,14 @@ export default function register(ctx: DevContext) {
     const s = state();
     const list = (s.chains[classOf(q)] ?? []).filter((c) => matches(text(q.keyword), c.title));
     const answer = paged(list, q);
-    return { ...answer, data: (answer.data as Json[]).map((c) => chainWire(c, s.classmates[classOf(q)] ?? 0, studentOf(ctx, req).userID)) };
+    return { ...answer, data: (answer.data as Json[]).map((c) => chainWire(c, s.classmates[classOf(q)] ?? 0, studentOf(ctx, req)?.userID ?? '')) };
   });
   ctx.handle('jieLongDetail', async (req) => {
     const found = findChain(query(req).dynamicObjectID);
     if (!found) return fail(500, '该接龙已被删除');
-    const me = studentOf(ctx, req);
-    const mine = (found.chain.entries as Json[]).find((e) => e.userID === me.userID);
-    return ok({ ...chainWire(found.chain, state().classmates[found.classID] ?? 0, me.userID), solitairData: mine ? { content: mine.content } : {} });
+    const me = studentOf(ctx, req)?.userID ?? '';
+    const mine = (found.chain.entries as Json[]).find((e) => me !== '' && e.userID === me);
+    return ok({ ...chainWire(found.chain, state().classmates[found.classID] ?? 0, me), solitairData: mine ? { content: mine.content } : {} });
   });
   ctx.handle('listSolitairer', async (req) => {
     const q = query(req);
@@ -220,6 +222,7 @@ export default function register(ctx: DevContext) {
     if (content.length > 15) return fail(500, '接龙内容不能超过15个字');
     const entries = found.chain.entries as Json[];
     const me = studentOf(ctx, req);
+    if (!me) return SIGNED_OUT();
     const mine = entries.find((e) => e.userID === me.userID);
     if (mine) mine.content = content;
     else entries.push({ ...me, content });

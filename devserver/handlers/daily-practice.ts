@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { SIGNED_OUT, studentState, studyRecorder } from './account';
 
 /**
  * The daily practice: today's small set drawn from the student's practice subjects (among
@@ -104,8 +106,14 @@ function judge(exercise: Json | undefined, givingAnswer: unknown): boolean {
 const answerables = (set: Json[]): Json[] => set.flatMap((e) => ((e.smallExerciseList as Json[]).length > 0 ? (e.smallExerciseList as Json[]) : [e]));
 
 export default function register(ctx: DevContext): void {
-  const state = () =>
-    ctx.state<State>('daily-practice', () => ({ answers: new Map(), finished: false, subjects: [], remainingTimes: 1, collected: new Set() }));
+  // Each student answers, checks in and chooses subjects for themselves.
+  const states = studentState<State>(ctx, 'daily-practice', () => ({ answers: new Map(), finished: false, subjects: [], remainingTimes: 1, collected: new Set() }));
+  const recordStudy = studyRecorder(ctx);
+  /** The signed-in student's practice, or the signed-out answer. */
+  const mine = (req: FastifyRequest, then: (s: State) => unknown) => {
+    const s = states.of(req);
+    return s ? then(s) : SIGNED_OUT();
+  };
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
 
@@ -120,8 +128,7 @@ export default function register(ctx: DevContext): void {
   });
 
   /** Today's set with what the student answered written into it. */
-  const setWithAnswers = (all: boolean): Json[] => {
-    const s = state();
+  const setWithAnswers = (s: State, all: boolean): Json[] => {
     const set = todaySet(s.subjects);
     for (const item of answerables(set)) {
       const stored = s.answers.get(String(item.exerciseID));
@@ -139,53 +146,61 @@ export default function register(ctx: DevContext): void {
   };
 
   ctx.handle('saveDailyPracticeClick', () => ok(null));
-  ctx.handle('getDailyPracticeQuestionList', (req) => {
-    if (!query(req).areaID) return fail(500, '请先选择考试地区');
-    const s = state();
-    const set = setWithAnswers(false);
-    const next = answerables(set).find((e) => !s.answers.has(String(e.exerciseID)));
-    return ok({
-      isFinished: s.finished,
-      finishedStatisticsInfo: s.finished ? stats() : null,
-      exercises: set,
-      curExerciseID: next ? next.exerciseID : '',
-    });
-  });
-  ctx.handle('deleteDailyPracticeRecord', () => {
-    state().answers.clear();
-    return ok(null);
-  });
-  ctx.handle('saveDailyPracticeAnswer', (req) => {
-    const b = body(req);
-    const item = answerables(todaySet(state().subjects)).find((e) => e.exerciseID === b.exerciseID);
-    if (!item) return fail(500, '题目不存在');
-    const right = b.isGiveUp !== true && judge(item, b.givingAnswer);
-    state().answers.set(String(b.exerciseID), { userAnswer: typeof b.givingAnswer === 'string' ? b.givingAnswer : undefined, isCorrect: right ? 1 : 2 });
-    return ok({ result: right ? '正确' : '错误' });
-  });
-  ctx.handle('finishDailyPractice', (req) => {
-    const s = state();
-    if (!body(req).areaID) return fail(500, '请先选择考试地区');
-    if (answerables(todaySet(s.subjects)).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
-    s.finished = true;
-    return ok(stats());
-  });
+  ctx.handle('getDailyPracticeQuestionList', (req) =>
+    mine(req, (s) => {
+      if (!query(req).areaID) return fail(500, '请先选择考试地区');
+      const set = setWithAnswers(s, false);
+      const next = answerables(set).find((e) => !s.answers.has(String(e.exerciseID)));
+      return ok({
+        isFinished: s.finished,
+        finishedStatisticsInfo: s.finished ? stats() : null,
+        exercises: set,
+        curExerciseID: next ? next.exerciseID : '',
+      });
+    }),
+  );
+  ctx.handle('deleteDailyPracticeRecord', (req) =>
+    mine(req, (s) => {
+      s.answers.clear();
+      return ok(null);
+    }),
+  );
+  ctx.handle('saveDailyPracticeAnswer', (req) =>
+    mine(req, (s) => {
+      const b = body(req);
+      const item = answerables(todaySet(s.subjects)).find((e) => e.exerciseID === b.exerciseID);
+      if (!item) return fail(500, '题目不存在');
+      const right = b.isGiveUp !== true && judge(item, b.givingAnswer);
+      if (!s.answers.has(String(b.exerciseID))) recordStudy(req, 'exercise', 1);
+      s.answers.set(String(b.exerciseID), { userAnswer: typeof b.givingAnswer === 'string' ? b.givingAnswer : undefined, isCorrect: right ? 1 : 2 });
+      return ok({ result: right ? '正确' : '错误' });
+    }),
+  );
+  ctx.handle('finishDailyPractice', (req) =>
+    mine(req, (s) => {
+      if (!body(req).areaID) return fail(500, '请先选择考试地区');
+      if (answerables(todaySet(s.subjects)).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
+      s.finished = true;
+      return ok(stats());
+    }),
+  );
   ctx.handle('exitDailyPractice', () => ok(null));
 
   ctx.handle('getPracticeSubjectSetting', (req) =>
     query(req).areaID ? ok({ publicSubjectList: publicSubjects, professionalSubjectList: [{ subjectID: '201', subjectName: '护理学基础' }] }) : fail(500, '缺少地区'),
   );
-  ctx.handle('getDailyPracticeSetting', () => ok({ remainingTimes: state().remainingTimes, userSelectSubjects: state().subjects }));
-  ctx.handle('saveDailyPracticeSetting', (req) => {
-    const b = body(req);
-    const list = Array.isArray(b.selectedSubjectList) ? (b.selectedSubjectList as Json[]) : [];
-    if (list.length === 0) return fail(500, '请选择科目');
-    const s = state();
-    if (s.subjects.length > 0 && s.remainingTimes < 1) return fail(500, '每日仅能修改一次');
-    if (s.subjects.length > 0) s.remainingTimes -= 1;
-    s.subjects = list.map((x) => ({ subjectID: x.subjectID, subjectName: x.subjectName }));
-    return ok(null, '保存成功');
-  });
+  ctx.handle('getDailyPracticeSetting', (req) => mine(req, (s) => ok({ remainingTimes: s.remainingTimes, userSelectSubjects: s.subjects })));
+  ctx.handle('saveDailyPracticeSetting', (req) =>
+    mine(req, (s) => {
+      const b = body(req);
+      const list = Array.isArray(b.selectedSubjectList) ? (b.selectedSubjectList as Json[]) : [];
+      if (list.length === 0) return fail(500, '请选择科目');
+      if (s.subjects.length > 0 && s.remainingTimes < 1) return fail(500, '每日仅能修改一次');
+      if (s.subjects.length > 0) s.remainingTimes -= 1;
+      s.subjects = list.map((x) => ({ subjectID: x.subjectID, subjectName: x.subjectName }));
+      return ok(null, '保存成功');
+    }),
+  );
 
   // Check-ins on the 3rd and the 10th of every month: the calendar marks them and opens their sets.
   ctx.handle('getDailyPracticeClockHistory', (req) => {
@@ -198,6 +213,6 @@ export default function register(ctx: DevContext): void {
     const { date } = query(req);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date ?? '')) return fail(500, '日期格式错误');
     const day = Number(date.slice(8));
-    return ok({ finishedStatisticsInfo: { ...stats(), clockSort: day, continuousClockCount: 2 }, exercises: setWithAnswers(true) });
+    return mine(req, (s) => ok({ finishedStatisticsInfo: { ...stats(), clockSort: day, continuousClockCount: 2 }, exercises: setWithAnswers(s, true) }));
   });
 }

@@ -1,4 +1,6 @@
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
 import { picture, pictureOf } from './picture';
 
 /**
@@ -260,7 +262,7 @@ export default function register(ctx: DevContext) {
     if (b.noteID != null) {
       const note = s.notes.find((n) => n.noteID === String(b.noteID));
       if (!note) return fail(500, '笔记不存在');
-      Object.assign(note, { title: b.title ?? null, content: b.content ?? '', editTime: '2026-12-26 10:30:00' });
+      Object.assign(note, { title: b.title ?? null, content: b.content ?? '', editTime: beijingStamp(serverNow()) });
       return ok(null, '保存成功');
     }
     if (!b.content) return fail(500, '笔记内容不能为空');
@@ -274,7 +276,7 @@ export default function register(ctx: DevContext) {
       title: typeof b.title === 'string' && b.title ? b.title : null,
       content: String(b.content),
       textContent: markType === 3 ? null : String(b.textContent ?? ''),
-      editTime: '2026-12-26 10:00:00',
+      editTime: beijingStamp(serverNow()),
       isDelete: 0,
       markStatus: 1,
     };

@@ -1,12 +1,15 @@
 import type { FastifyRequest } from 'fastify';
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
 import { accountStore, DEV_SMS_CODE } from './account';
 
 // Real-name certification and electronic contracts of the signed-in student, with a stand-in
 // for the face-check service: its page lives on this server and ends on the result address.
 
 export const FACE_RESULT_PATH = '/esign/realName/certification-result/';
-const NOW = '2026-12-26 10:30:00';
+// Signing and certifying are stamped when they happen, in Beijing time.
+const now = () => beijingStamp(serverNow());
 
 interface Certification {
   isCertification: number;
@@ -156,7 +159,7 @@ export default function register(ctx: DevContext) {
     }
     return list;
   };
-  const certify = (studentID: string, type: number) => Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: NOW });
+  const certify = (studentID: string, type: number) => Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: now() });
   const newFlow = (studentID: string, kind: Flow['kind']) => {
     const f = flows();
     const flowId = `flow-${kind}-${f.next++}`;
@@ -339,7 +342,7 @@ export default function register(ctx: DevContext) {
     if (!signCodes().has(str(s.studentID)) || str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
     if (!contract.signature) return fail(500, '请先完成手写签名');
     signCodes().delete(str(s.studentID));
-    Object.assign(contract, { signStatus: 1, signTime: NOW, file: `${ctx.origin}/media/contracts/${contract.contractID}-signed.pdf` });
+    Object.assign(contract, { signStatus: 1, signTime: now(), file: `${ctx.origin}/media/contracts/${contract.contractID}-signed.pdf` });
     return ok(contract.file, '签署成功');
   });
 

@@ -1,7 +1,8 @@
 import { beijingStamp } from '../beijing';
+import { serverNow } from '../schedule';
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
-import { accountStore } from './account';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 import { picture } from './picture';
 
 /**
@@ -46,9 +47,13 @@ interface State {
   nextChatID: number;
   notices: Json[];
   files: Record<string, Json[]>;
+  subjects: Json[];
+}
+
+/** One student's make-up tasks and their approval steps. */
+interface Tasks {
   tasks: Json[];
   approvals: Record<string, Json[]>;
-  subjects: Json[];
 }
 
 function initial(origin: string): State {
@@ -112,6 +117,17 @@ function initial(origin: string): State {
       { fileName: '期末复习计划.png', fileUrl: `${origin}/media/pic.png`, cover: `${origin}/media/pic.png`, sourceUser: '李老师' },
     ],
   };
+  const subjects = [
+    { subjectName: '高等数学', subjectID: 'SU01' },
+    { subjectName: '大学英语', subjectID: 'SU02' },
+    { subjectName: '计算机基础', subjectID: 'SU03' },
+  ];
+  return { chat, nextChatID: 1000, notices, files, subjects };
+}
+
+/** The sample make-up tasks are 张雨晴's; the other students have none yet. */
+function initialTasks(origin: string, studentID: unknown): Tasks {
+  if (studentID !== STUDENT_ID) return { tasks: [], approvals: {} };
   const task = (scheduleID: string, title: string, extra: Json): Json => ({
     scheduleID,
     title,
@@ -156,12 +172,7 @@ function initial(origin: string): State {
       { type: 3, title: '审核人', userName: '李老师', time: '2026-12-12 16:00:00', approvalRet: 1, remark: '' },
     ],
   };
-  const subjects = [
-    { subjectName: '高等数学', subjectID: 'SU01' },
-    { subjectName: '大学英语', subjectID: 'SU02' },
-    { subjectName: '计算机基础', subjectID: 'SU03' },
-  ];
-  return { chat, nextChatID: 1000, notices, files, tasks, approvals, subjects };
+  return { tasks, approvals };
 }
 
 export default function register(ctx: DevContext) {
@@ -169,6 +180,7 @@ export default function register(ctx: DevContext) {
   const query = (req: { query: unknown }) => (isMap(req.query) ? req.query : {});
   const body = (req: { body: unknown }) => (isMap(req.body) ? req.body : {});
   const accounts = accountStore(ctx);
+  const mine = studentState<Tasks>(ctx, 'headTeacherClass.tasks', (student) => initialTasks(ctx.origin, student.studentID));
 
   ctx.handle('getStudentStudyReportMenu', async () => ok({ hasReport: 1, reportUrl: `${ctx.origin}/web/study-report.html` }));
   ctx.handle('checkExamPrepareEntry', async () => ok(true));
@@ -212,15 +224,17 @@ export default function register(ctx: DevContext) {
     return { ...answer, data: answer.data.filter((m) => !isMap(m) || int(m.type) !== 4) };
   });
 
-  const taskOf = (scheduleID: unknown) => state().tasks.find((t) => text(t.scheduleID) === text(scheduleID));
+  const taskOf = (own: Tasks, scheduleID: unknown) => own.tasks.find((t) => text(t.scheduleID) === text(scheduleID));
   ctx.handle('listScheduleSubjects', async () => ok(state().subjects));
   ctx.handle('listMineTasks', async (req) => {
+    const own = mine.of(req);
+    if (!own) return SIGNED_OUT();
     const q = query(req);
     const finished = int(q.finishStatus) === 1;
     const subjectName = state().subjects.find((s) => text(s.subjectID) === text(q.subjectID))?.subjectName;
     const taskStatus = int(q.taskStatus);
-    const rows = state()
-      .tasks.filter((t) => (int(t.approvalRet) === 1 && int(t.submitStatus) === 1) === finished)
+    const rows = own.tasks
+      .filter((t) => (int(t.approvalRet) === 1 && int(t.submitStatus) === 1) === finished)
       .filter((t) => text(q.subjectID) === '' || (isMap(t.remedialTask) && t.remedialTask.subjectName === subjectName))
       .filter((t) => {
         if (taskStatus === 0) return true;
@@ -236,21 +250,27 @@ export default function register(ctx: DevContext) {
     return paged(rows, q);
   });
   ctx.handle('remedialRecordDetail', async (req) => {
-    const found = taskOf(query(req).scheduleID);
+    const own = mine.of(req);
+    if (!own) return SIGNED_OUT();
+    const found = taskOf(own, query(req).scheduleID);
     return found ? ok(found) : { code: 404, msg: '补课任务不存在', data: null };
   });
-  ctx.handle('getApprovals', async (req) => ok(state().approvals[text(query(req).scheduleID)] ?? []));
+  ctx.handle('getApprovals', async (req) => {
+    const own = mine.of(req);
+    return own ? ok(own.approvals[text(query(req).scheduleID)] ?? []) : SIGNED_OUT();
+  });
   // The student who hands the evidence in is the one named as its submitter.
   ctx.handle('submitEvidence', async (req) => {
     const b = body(req);
-    const found = taskOf(b.scheduleID);
+    const own = mine.of(req);
+    if (!own) return SIGNED_OUT();
+    const found = taskOf(own, b.scheduleID);
     const urls = Array.isArray(b.evidences) ? b.evidences.map(text).filter((u) => u !== '') : [];
     if (!found) return { code: 404, msg: '补课任务不存在', data: null };
     if (urls.length === 0) return { code: 400, msg: '补课凭证不能为空', data: null };
     Object.assign(found, { submitStatus: 1, approvalRet: 3, approvalRemark: '', evidences: urls.map((evidenceUrl) => ({ evidenceUrl })) });
-    const s = state();
-    const steps = (s.approvals[text(b.scheduleID)] ?? []).filter((a) => int(a.type) === 1);
-    s.approvals[text(b.scheduleID)] = [...steps, { type: 2, title: '提交人', userName: text(accounts.signedIn(req)?.student.realName), time: stamp(new Date()) }, { type: 3, title: '审核人', userName: '李老师', approvalRet: 3 }];
+    const steps = (own.approvals[text(b.scheduleID)] ?? []).filter((a) => int(a.type) === 1);
+    own.approvals[text(b.scheduleID)] = [...steps, { type: 2, title: '提交人', userName: text(accounts.signedIn(req)?.student.realName), time: stamp(serverNow()) }, { type: 3, title: '审核人', userName: '李老师', approvalRet: 3 }];
     return ok(null);
   });
 
@@ -266,7 +286,7 @@ export default function register(ctx: DevContext) {
   };
   const store = (fields: Omit<ChatMessage, 'id' | 'sendTime'>): ChatMessage => {
     const s = state();
-    const message = { ...fields, id: s.nextChatID++, sendTime: stamp(new Date()) } as ChatMessage;
+    const message = { ...fields, id: s.nextChatID++, sendTime: stamp(serverNow()) } as ChatMessage;
     s.chat.push(message);
     return message;
   };

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, daysBetween, mondayOf, today } from '../schedule';
-import { board, measureOf, studentFigures, studentTotals, studyDays } from '../studyFigures';
+import { board, measureOf, studentFigures, studentTotals, studyDays, studyMoves } from '../studyFigures';
 import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { flashPackageProgress } from './flash-cards';
@@ -38,7 +38,8 @@ export default function register(ctx: DevContext) {
     ctx.state('learningTargets', () => {
       const m = new Map<string, Target>();
       for (const s of SAMPLE_STUDENTS) if (s.target) m.set(s.telephone, { ...s.target, studentID: s.profile.studentID });
-      return { byPhone: m, nextID: 100, changed: new Set<string>() };
+      // The figures' moves each student's tab last loaded with.
+      return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>() };
     });
   const studentOf = (req: FastifyRequest): SampleStudent | undefined => sampleStudentByID(signedIn(req)?.student.studentID);
   const targetOf = (req: FastifyRequest) => {
@@ -68,7 +69,10 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studyCenterV2', async (req) => {
     const mine = targetOf(req);
-    if (mine) targets().changed.delete(mine.phone);
+    if (mine) {
+      targets().changed.delete(mine.phone);
+      targets().seen.set(mine.phone, studyMoves(signedIn(req)?.student.studentID));
+    }
     const target = mine?.target;
     const studying = Boolean(target);
     const words = currentWordBook(ctx);
@@ -96,7 +100,10 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studyCenterV2Before', async (req) => {
     const mine = targetOf(req);
-    return ok({ hasChange: mine && targets().changed.has(mine.phone) ? 1 : 0 });
+    if (!mine) return ok({ hasChange: 0 });
+    // A new target or anything studied since the tab last loaded.
+    const moved = studyMoves(signedIn(req)?.student.studentID) !== (targets().seen.get(mine.phone) ?? 0);
+    return ok({ hasChange: targets().changed.has(mine.phone) || moved ? 1 : 0 });
   });
 
   ctx.handle('listVisitorEbooks', async () =>

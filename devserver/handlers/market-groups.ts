@@ -79,7 +79,8 @@ function seed(now: number): Group[] {
 export function marketGroups(ctx: DevContext) {
   const store = () =>
     ctx.state('marketing.groups', () => {
-      const start = serverNow().getTime();
+      // Whole minutes: the sample times read as a school sets them, not with this server's start-up seconds.
+      const start = Math.floor(serverNow().getTime() / 60_000) * 60_000;
       return { next: 1, start, byID: new Map(seed(start).map((g) => [g.groupID, g])) };
     });
   const find = (groupID: unknown) => store().byID.get(String(groupID ?? ''));
@@ -107,11 +108,11 @@ export function marketGroups(ctx: DevContext) {
     };
   };
 
-  const running = (g: Group, now = Date.now()) => endOf(g) > now && !progress(g).full;
+  const running = (g: Group, now = serverNow().getTime()) => endOf(g) > now && !progress(g).full;
 
   const create = (goodsID: string, leader: { studentID: string; studentName: string }): Group => {
     const s = store();
-    const now = Date.now();
+    const now = serverNow().getTime();
     const g: Group = {
       groupID: `GP-${String(s.next++).padStart(4, '0')}`,
       goodsID,
@@ -125,7 +126,7 @@ export function marketGroups(ctx: DevContext) {
   };
 
   const join = (g: Group, who: { studentID: string; studentName: string }) => {
-    if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingStamp(new Date()) });
+    if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingStamp(serverNow()) });
   };
 
   /** The group map an offer or order carries for the student's group. */

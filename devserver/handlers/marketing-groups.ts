@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { beijingStamp } from '../beijing';
+import { serverNow } from '../schedule';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { type Group, groupRules, marketGroups } from './market-groups';
@@ -84,7 +85,7 @@ export default function register(ctx: DevContext) {
     const s = starters();
     if (!s.seeded.has(student.studentID)) {
       s.seeded.add(student.studentID);
-      const now = Date.now();
+      const now = serverNow().getTime();
       invite(student, 'MG-101', now - 30 * HOUR, [
         ['王思远', now - 29 * HOUR],
         ['赵一鸣', now - 26 * HOUR],
@@ -133,18 +134,18 @@ export default function register(ctx: DevContext) {
     const student = studentOf(req);
     if (!student) return fail(401, '登录已过期，请重新登录');
     const body = (req.body ?? {}) as Row;
-    if (String(body.studentID ?? '') !== student.studentID) return fail(403, '无权操作');
+    if (String(body.studentID ?? '') !== student.studentID) return fail(500, '无权操作');
     if (Number(body.joinType) !== 3) return fail(400, '参数错误');
     const goodsID = String(body.promoGoodsID ?? '');
     if (!groupRules[goodsID]) return fail(500, '该活动不支持开团');
     groupsOf(student);
-    return ok(invite(student, goodsID, Date.now()).groupID);
+    return ok(invite(student, goodsID, serverNow().getTime()).groupID);
   });
 
   ctx.handle('myGroups', async (req) => {
     const student = studentOf(req);
     if (!student) return fail(401, '登录已过期，请重新登录');
-    if (String(query(req).userID ?? '') !== student.studentID) return fail(403, '无权查看');
+    if (String(query(req).userID ?? '') !== student.studentID) return fail(500, '无权查看');
     return ok(groupsOf(student).map(record));
   });
 

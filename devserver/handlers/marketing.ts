@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { beijingStamp } from '../beijing';
+import { serverNow } from '../schedule';
 import { marketGroups, SALE_ENDS_AFTER } from './market-groups';
 import { orderBook } from './orders';
 import { picture } from './picture';
@@ -137,7 +138,8 @@ export default function register(ctx: DevContext) {
     const id = String((req.params as Row | undefined)?.goodsID ?? '');
     const offer = offers(origin(req), epoch()).find((o) => o.mgID === id);
     if (!offer) return fail(500, '活动不存在');
-    const student = String((req.query as Row).studentID ?? '');
+    // The session says whose booking and order these are; a studentID in the address alone reads nobody's.
+    const student = String(signedIn(req)?.student.studentID ?? '');
     const booked = student !== '' && appointments().has(`${student}/${id}`);
     return ok({ ...offer, appointStatus: booked ? 2 : 1, ...(student !== '' ? orderState(student, id) : {}) });
   });
@@ -167,7 +169,7 @@ export default function register(ctx: DevContext) {
       orderStatus: '待支付',
       orderSource: 1,
       amount: String(offer.salePrice),
-      orderInputTime: beijingStamp(new Date()),
+      orderInputTime: beijingStamp(serverNow()),
       marketGoodsType: offer.goodsType,
       goods: { goodsID: offer.mgID, goodsName: offer.goodsName, goodsLogo: offer.goodsImage, goodsStatus: 1 },
       groupID: group?.groupID ?? '',
@@ -191,7 +193,8 @@ export default function register(ctx: DevContext) {
     const account = signedIn(req);
     if (!account) return fail(401, '登录已过期，请重新登录');
     const body = (req.body ?? {}) as Row;
-    if (String(body.studentID) !== String(account.student.studentID)) return fail(403, '无权操作');
+    // Not 403: that code would end the session of a student who only sent a wrong id.
+    if (String(body.studentID) !== String(account.student.studentID)) return fail(500, '无权操作');
     appointments().add(`${String(body.studentID)}/${String(body.mgID)}`);
     return ok(null);
   });

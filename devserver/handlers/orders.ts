@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { beijingStamp } from '../beijing';
+import { serverNow } from '../schedule';
 import { accountStore } from './account';
 import { courseOwnership } from './courses-owned';
 import { marketOrderSamples } from './marketing-groups';
@@ -9,9 +11,9 @@ import { picture } from './picture';
 
 type Row = Record<string, unknown>;
 
-// The school's server writes its local (China) time.
-export function serverTime(ms = Date.now()): string {
-  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date(ms));
+// The school's server writes its local (Beijing) time, by this server's clock.
+export function serverTime(ms = serverNow().getTime()): string {
+  return beijingStamp(new Date(ms));
 }
 
 const HOUR = 3_600_000;
@@ -22,13 +24,14 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
     userName: String(who.realName ?? ''),
     userPhone: String(who.telephone ?? ''),
     userIDNum: String(who.identityCode ?? ''),
-    userUniversity: '四川师范大学',
-    userSecCollegeName: '文学院',
-    userProfessionName: '汉语言文学',
-    testTypeName: '专升本',
-    examSubject: '大学语文、英语',
-    learnPlaceName: '成都锦江教学点',
-    userGraduateYear: 2026,
+    // The school, department and major of the student's own record.
+    userUniversity: String(who.collegeName ?? ''),
+    userSecCollegeName: String(who.secCollegeName ?? ''),
+    userProfessionName: String(who.major ?? ''),
+    testTypeName: String(who.majorType ?? '专升本'),
+    examSubject: String(who.trainSubjectNames ?? '').replaceAll(',', '、'),
+    learnPlaceName: '南岸校区',
+    userGraduateYear: Number(who.graduateYear) || 0,
   };
   return [
     {
@@ -44,7 +47,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
         { ownerUserId: 'U-11', ownerUserName: '刘老师', ownerUserPhone: '13900001111' },
         { ownerUserId: 'U-12', ownerUserName: '陈老师', ownerUserPhone: '13900002222' },
       ],
-      learnPlaceAddress: '成都市锦江区东大街88号',
+      learnPlaceAddress: '重庆市南岸区学府大道66号',
     },
     {
       orderID: 'OD-2001',
@@ -55,7 +58,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderInputTime: serverTime(now - 2 * HOUR),
       goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: picture(origin, 'cover', '高等数学精讲班'), goodsStatus: 1 },
       userPhone: buyer.userPhone,
-      userUniversity: '四川师范大学',
+      userUniversity: buyer.userUniversity,
     },
     {
       orderID: 'OD-1001',
@@ -125,6 +128,24 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
   ];
 }
 
+// Which sample orders each student has: 张雨晴 all of them, the others a few of their own.
+const ORDERS_OF: Record<string, (id: string) => boolean> = {
+  S20260001: () => true,
+  S20260002: (id) => id === 'OD-2002' || id === 'OD-2001',
+  S20260003: (id) => id === 'OD-2002' || id === 'OD-1002' || id.startsWith('MO-'),
+};
+
+/** A student's sample orders, newest first; ids are the student's own. */
+function ordersOf(origin: string, now: number, who: Row): Row[] {
+  const studentID = String(who.studentID ?? '');
+  const keep = ORDERS_OF[studentID] ?? (() => false);
+  const suffix = studentID === 'S20260001' ? '' : `-${studentID.slice(-2)}`;
+  return sampleOrders(origin, now, who)
+    .filter((o) => keep(String(o.orderID)))
+    .map((o) => (suffix ? { ...o, orderID: `${String(o.orderID)}${suffix}` } : o))
+    .sort((a, b) => String(b.orderInputTime).localeCompare(String(a.orderInputTime)));
+}
+
 /** Each student's orders, newest first. */
 export function orderBook(ctx: DevContext) {
   const books = () => ctx.state('orders.books', () => new Map<string, Row[]>());
@@ -133,7 +154,7 @@ export function orderBook(ctx: DevContext) {
     let book = books().get(student);
     if (!book) {
       const who = [...accounts().values()].find((a) => a.student.studentID === student)?.student ?? {};
-      book = sampleOrders(ctx.origin, Date.now(), who);
+      book = ordersOf(ctx.origin, serverNow().getTime(), who);
       books().set(student, book);
     }
     return book;

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
+import { studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 
 // Timed papers: course papers and homework papers. An attempt's record, its answers and the
@@ -134,6 +136,7 @@ const marksOf = (body: Json): Json => ({
 });
 
 export default function register(ctx: DevContext): void {
+  const recordStudy = studyRecorder(ctx);
   const papers = () => ctx.state('paper.attempts', () => new Map<string, PaperState>());
   const counter = () => ctx.state('paper.counter', () => ({ n: 0 }));
   const stateOf = (key: string) => {
@@ -146,7 +149,7 @@ export default function register(ctx: DevContext): void {
     return s;
   };
   const startAttempt = (s: PaperState, prefix: string): Attempt => {
-    s.attempt ??= { id: `${prefix}-${++counter().n}`, startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
+    s.attempt ??= { id: `${prefix}-${++counter().n}`, startTime: beijingTime(serverNow()), marks: {}, answers: new Map() };
     return s.attempt;
   };
   const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
@@ -195,7 +198,8 @@ export default function register(ctx: DevContext): void {
     const s = stateOf(courseKey(body));
     const answers = readExercises(body, byId(course));
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
-    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, submitTime: beijingTime(new Date()) };
+    recordStudy(req, 'exercise', answers.size);
+    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, submitTime: beijingTime(serverNow()) };
     s.attempt = undefined;
     return ok({ paperID: body.paperID });
   });
@@ -250,7 +254,8 @@ export default function register(ctx: DevContext): void {
     const answers = readExercises(body, byId(detailsOf(body.homeworkID)));
     if (!answers || typeof body.homeworkID !== 'string') return fail(400, '参数错误');
     const s = stateOf(hwKey(body));
-    s.submitted = { answers, totalAnswerTime: 0, submitTime: beijingTime(new Date()) };
+    recordStudy(req, 'exercise', answers.size);
+    s.submitted = { answers, totalAnswerTime: 0, submitTime: beijingTime(serverNow()) };
     s.attempt = undefined;
     return ok(null);
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, type Handler, ok } from '../context';
-import { accountStore } from './account';
+import { accountStore, studyRecorder } from './account';
 
 // The question bank: topic practice flows with per-answer checks and a submission, the
 // wrong-answer book, the collections and error reports. What the app answers, removes or
@@ -92,6 +92,7 @@ export default function register(ctx: DevContext): void {
   // Each student practises in a book of their own; the handlers below answer synchronously,
   // so the student of the request being answered is the one whose book they read.
   const { signedIn } = accountStore(ctx);
+  const recordStudy = studyRecorder(ctx);
   let student = '';
   const handle = (operation: string, handler: Handler) =>
     ctx.handle(operation, (req, reply) => {
@@ -250,6 +251,7 @@ export default function register(ctx: DevContext): void {
     const userAnswer = str(body.userAnswer);
     if (userAnswer === '') return fail(500, '请先作答');
     const verdict = judge(byID.get(found.answer.exerciseID), userAnswer);
+    if (found.answer.answerStatus !== 1) recordStudy(req, 'exercise');
     Object.assign(found.answer, { userAnswer, isCorrect: verdict, answerStatus: 1 });
     record(s, found.answer.exerciseID, verdict, 1);
     return ok({ studentAnswer: { isCorrect: verdict }, statisticData: statisticData(found.answer.exerciseID, verdict) });
@@ -340,6 +342,7 @@ export default function register(ctx: DevContext): void {
     if (!byID.has(exerciseID)) return fail(500, '题目不存在');
     if (str(body.userAnswer) === '') return fail(500, '请先作答');
     const verdict = judge(byID.get(exerciseID), str(body.userAnswer));
+    recordStudy(req, 'exercise');
     record(s, exerciseID, verdict, s.wrong.get(str(topOf.get(exerciseID)?.exerciseID))?.sourceType ?? 1);
     return ok({ studentAnswer: { isCorrect: verdict }, statisticData: statisticData(exerciseID, verdict) });
   });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 import { answerables, readExercises, type StoredAnswer } from './paper';
 import { picture } from './picture';
@@ -94,6 +95,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export default function register(ctx: DevContext): void {
+  const recordStudy = studyRecorder(ctx);
   const flows = () => ctx.state('realExam.flows', () => [] as Flow[]);
   const counter = () => ctx.state('realExam.counter', () => ({ n: 0, commits: 0 }));
   const volumeOf = (id: unknown) => VOLUMES.find((v) => v.volumeID === str(id));
@@ -227,6 +229,7 @@ export default function register(ctx: DevContext): void {
     if (!flow) return fail(50001, '答题记录不存在');
     if (flow.finishStatus === 1) return fail(50002, '试卷已提交');
     flow.answers = answers;
+    recordStudy(req, 'exercise', answers.size);
     flow.finishStatus = 1;
     flow.totalAnswerTime = body.totalAnswerTime;
     flow.commitRank = ++counter().commits + 11;

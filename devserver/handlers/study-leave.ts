@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, classLessonsOn, dayAfter, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
+import { CLASS, classLessonsOn, dayAfter, isDay, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 import { oneToOneBookings } from './one-to-one';
 import { picture } from './picture';
 
@@ -168,14 +169,20 @@ export default function register(ctx: DevContext) {
     });
   }
   ctx.onReset(() => setServerNow(undefined));
-  const state = () => ctx.state<State>('study-leave', () => ({ leaves: leaveFixtures(ctx.origin), apply: '', nextID: 9100 }));
+  // Each student files and reads their own leave; the sample history is 张雨晴's.
+  const states = studentState<State>(ctx, 'study-leave', (student) => ({
+    leaves: student.studentID === 'S20260001' ? leaveFixtures(ctx.origin) : [],
+    apply: '',
+    nextID: 9100,
+  }));
   const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
 
   ctx.handle('getActiveClassList', async () => ok(CLASSES));
   ctx.handle('getStudentLeaveConfigByClassID', async (req) => ok({ prompt: PROMPTS[String(body(req).classID)] ?? '' }));
   ctx.handle('addLeave', async (req) => {
     const b = body(req);
-    const s = state();
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     const all = [...CLASSES.normalClasses, ...CLASSES.closeClasses];
     const cls = all.find((c) => c.classID === b.classID);
     if (!cls) return fail(500, '请选择班级');
@@ -202,22 +209,30 @@ export default function register(ctx: DevContext) {
     s.leaves.unshift(record);
     return ok(null, '提交成功');
   });
-  ctx.handle('getLeaveList', async () => ok(state().leaves));
+  ctx.handle('getLeaveList', async (req) => {
+    const s = states.of(req);
+    return s ? ok(s.leaves) : SIGNED_OUT();
+  });
   ctx.handle('getLeaveDetail', async (req) => {
     const id = Number((req.params as { leaveID: string }).leaveID);
-    const found = state().leaves.find((l) => l.ID === id);
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const found = s.leaves.find((l) => l.ID === id);
     return found ? ok(found) : fail(500, '请假记录不存在');
   });
 
   ctx.handle('getScheduleList', async (req) => {
     const begin = one(q(req).beginTime) || today();
-    const end = one(q(req).endTime) || dayAfter(begin, 6);
+    const end = one(q(req).endTime) || (isDay(begin) ? dayAfter(begin, 6) : '');
+    if (!isDay(begin) || !isDay(end)) return fail(500, '日期格式不正确');
     return ok(timetable(ctx, begin, end));
   });
 
   // The week before, the week of today (chosen) and the week after; curDate moves the middle week.
   ctx.handle('scheduleWeeks', async (req) => {
-    const middle = mondayOf(one(q(req).curDate) || today());
+    const day = one(q(req).curDate) || today();
+    if (!isDay(day)) return fail(500, '日期格式不正确');
+    const middle = mondayOf(day);
     return ok([-7, 0, 7].map((n) => ({ ...teachingWeek(dayAfter(middle, n)), chooseFlag: n === 0 })));
   });
   ctx.handle('classSchedules', async (req) => {
@@ -235,7 +250,8 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getApplyClassList', async (req) => {
-    const s = state();
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     const search = one(q(req)['conditions[condition]']);
     const applied = s.apply === '' ? undefined : String(s.apply.classID);
     const rows = OFFERS.filter((o) => !search || String(o.className).includes(search)).map((o) => (applied && o.classID === applied ? { ...o, status: 4 } : o));
@@ -243,7 +259,8 @@ export default function register(ctx: DevContext) {
   });
   ctx.handle('applyClass', async (req) => {
     const b = body(req);
-    const s = state();
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     if (s.apply !== '') return fail(500, '您已报班，不可重复报名');
     const offer = OFFERS.find((o) => o.classID === b.classID);
     if (!offer) return fail(500, '班级不存在');

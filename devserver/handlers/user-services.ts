@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
 import { accountStore } from './account';
 import { pictureOf } from './picture';
 
@@ -198,7 +200,7 @@ export default function register(ctx: DevContext) {
       typeName: str(b.typeName),
       information,
       followUpStatus: 1,
-      inputTime: '2026-12-26 10:30',
+      inputTime: beijingStamp(serverNow()).slice(0, 16),
       beingProcessedTime: '',
       completeTime: '',
       url: files.map((fileUrl) => ({ fileUrl })),

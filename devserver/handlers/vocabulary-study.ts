@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { studyRecorder } from './account';
 import { bookProgress } from './vocabulary';
 
 /**
@@ -85,6 +86,7 @@ export function strangeFlag(ctx: DevContext, wordID: unknown, bookID?: unknown):
 }
 
 export default function register(ctx: DevContext) {
+  const recordStudy = studyRecorder(ctx);
   const state = () => studyState(ctx);
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Record<string, unknown>;
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
@@ -135,6 +137,7 @@ export default function register(ctx: DevContext) {
         progress.todayStudyCount += 1;
         progress.studyWordCount += 1;
       }
+      if (study.studyType !== 2) recordStudy(req, 'words');
     }
     if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(wordID);
     const finished = b.isFinalWord === true && study.done.size >= study.words.length;
