@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
-import { type AppRoute, Navigator } from './navigator';
+import { type AppRoute, Navigator, takesTaps } from './navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './routeContext';
 import './twinRoutes';
@@ -27,7 +28,7 @@ function firstVisible(routes: readonly AppRoute[]): number {
   return 0;
 }
 
-function RouteView({ route, hidden, first }: { route: AppRoute; hidden: boolean; first: boolean }) {
+function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: boolean; first: boolean; inert: boolean }) {
   const animation = route.phase === 'entering' ? enterClass[route.transition] : route.phase === 'exiting' ? exitClass[route.transition] : undefined;
   const overlay = route.kind !== 'page';
   const onBarrier = () => {
@@ -43,6 +44,7 @@ function RouteView({ route, hidden, first }: { route: AppRoute; hidden: boolean;
     <div
       className={[overlay ? styles.overlay : styles.page, route.kind === 'sheet' ? styles.sheetHost : '', animation ?? ''].join(' ')}
       style={hidden ? { display: 'none' } : undefined}
+      inert={inert || undefined}
       aria-hidden={hidden || route.phase === 'exiting' || undefined}
       data-route={route.settings.name ?? ''}
       data-route-kind={route.kind}
@@ -67,11 +69,16 @@ export function NavigatorHost() {
   const routes = useSyncExternalStore(Navigator.subscribe, Navigator.getSnapshot);
   const stackSize = Navigator.routes.length;
   const lowest = firstVisible(routes.slice(0, stackSize));
+  const top = Navigator.currentRoute;
+  const view = (route: AppRoute, i: number) => (
+    <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} inert={!takesTaps(route, routes, top)} />
+  );
+  const above = routes.some((r) => r.aboveOverlays);
   return (
-    <div className={styles.host}>
-      {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} />
-      ))}
-    </div>
+    <>
+      <div className={styles.host}>{routes.map((route, i) => (route.aboveOverlays ? null : view(route, i)))}</div>
+      {/* Session dialogs sit above the loading overlay and every pop-up, so they can always be answered. */}
+      {above && createPortal(<div className={styles.aboveOverlays}>{routes.map((route, i) => (route.aboveOverlays ? view(route, i) : null))}</div>, document.body)}
+    </>
   );
 }

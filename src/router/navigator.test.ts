@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { AppRoutes } from './AppRoutes';
-import { type AppRoute, Navigator, PageRouterType } from './navigator';
+import { type AppRoute, Navigator, PageRouterType, takesTaps } from './navigator';
 import { MyNavigatorObserver } from './observers';
 import { AppRouteObserver } from './routeObserver';
 
@@ -207,4 +207,49 @@ describe('route observer', () => {
     expect(main.didPopNext).toHaveBeenCalledTimes(1);
     expect(aWatch.didPopNext).not.toHaveBeenCalled();
   });
+});
+
+describe('taps while a route moves', () => {
+  /** Which drawn routes take taps, by name, after `steps` ran on a stack with a settled root. */
+  function tappable(steps: () => void): string[] {
+    void Navigator.push(page('root'), { name: 'root' });
+    Navigator.settle(Navigator.currentRoute!);
+    steps();
+    const drawn = Navigator.getSnapshot();
+    return drawn.filter((r) => takesTaps(r, drawn, Navigator.currentRoute)).map((r) => r.settings.name ?? '');
+  }
+
+  it.each([
+    [
+      'a page sliding in',
+      () => {
+        void Navigator.push(page('next'), { name: 'next' });
+      },
+      ['next'],
+    ],
+    [
+      'a dialog fading in',
+      () => {
+        void Navigator.showDialog(page('ask'), { name: 'ask' });
+      },
+      ['ask'],
+    ],
+    [
+      'a page sliding out',
+      () => {
+        void Navigator.push(page('next'), { name: 'next' });
+        Navigator.settle(Navigator.currentRoute!);
+        Navigator.pop();
+      },
+      ['root'],
+    ],
+    [
+      'nothing moving any more',
+      () => {
+        void Navigator.showDialog(page('ask'), { name: 'ask' });
+        Navigator.settle(Navigator.currentRoute!);
+      },
+      ['root', 'ask'],
+    ],
+  ] as const)('%s: only %j', (_label, steps, names) => expect(tappable(steps)).toEqual(names));
 });

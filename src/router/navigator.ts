@@ -27,6 +27,8 @@ export interface AppRoute {
   readonly barrierDismissible: boolean;
   /** Dialog and sheet routes: colour of the barrier (default half-transparent black). */
   barrierColor?: string;
+  /** Drawn above every overlay (loading overlay, pop-ups): the dialogs that end a session. */
+  aboveOverlays?: boolean;
   phase: 'entering' | 'active' | 'exiting';
   readonly willPop: WillPopCallback[];
   /** Settles the promise handed out by push. */
@@ -59,11 +61,22 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; "transparent" for routes that draw their own dim. */
   barrierColor?: string;
+  /** Above every overlay, so that it can be answered while an action's overlay is held. */
+  aboveOverlays?: boolean;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
 
 let nextId = 1;
+
+/**
+ * Whether a drawn route takes taps: the top of the stack always; the others only while no route
+ * slides or fades, so that a fast second tap can neither act on the page being left nor close it.
+ */
+export function takesTaps(route: AppRoute, drawn: readonly AppRoute[], top: AppRoute | undefined): boolean {
+  if (route === top) return true;
+  return drawn.every((r) => r.phase === 'active');
+}
 
 /** Predicate matching the route of the given name (for popUntil and friends). */
 export function withName(name: string): RoutePredicate {
@@ -178,6 +191,7 @@ export class NavigatorState {
   showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     const route = this.makeRoute('dialog', 'dialog', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true);
     route.barrierColor = options.barrierColor;
+    route.aboveOverlays = options.aboveOverlays;
     return this.pushRoute<T>(route);
   }
 

@@ -1,4 +1,4 @@
-import { UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { showSessionDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import accountCancelImage from '@/res/images/account_cancel.svg';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -44,5 +44,5 @@ export function AccountClosedDialog({ msg }: { msg: string }) {
 
 /** Resolves once the dialog is gone, by "确定" or by back. */
 export async function showAccountClosedDialog(msg: string): Promise<void> {
-  await Navigator.showDialog(<AccountClosedDialog msg={msg} />, { barrierDismissible: false, name: 'AccountClosedDialog' });
+  await showSessionDialog(<AccountClosedDialog msg={msg} />, 'AccountClosedDialog');
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute, useWillPop } from '@/router/routeContext';
@@ -67,8 +67,21 @@ export function UIConfirmDialog({
     return false;
   }, interceptBack);
 
-  const onConfirm = () => (confirm ? confirm() : close(true));
-  const onCancel = () => (cancel ? cancel() : close(false));
+  // One tap, one answer: a dialog that is leaving, or whose own action still runs, takes no more.
+  const acting = useRef(false);
+  const act = (action: () => unknown) => {
+    if (acting.current || route?.phase === 'exiting') return;
+    acting.current = true;
+    let result: unknown;
+    try {
+      result = action();
+    } finally {
+      if (result instanceof Promise) void result.finally(() => (acting.current = false));
+      else acting.current = false;
+    }
+  };
+  const onConfirm = () => act(() => (confirm ? confirm() : close(true)));
+  const onCancel = () => act(() => (cancel ? cancel() : close(false)));
 
   let body: ReactNode = null;
   if (content === undefined) body = contentView ?? null;
@@ -121,20 +134,42 @@ export type ConfirmDialogOptions = Omit<UIConfirmDialogProps, 'showCancel' | 'in
   name?: string;
 };
 
+const UNNAMED = 'UIConfirmDialog';
+const openByName = new Map<string, Promise<unknown>>();
+
+/**
+ * One cause, one dialog: a named dialog that is still open is not stacked a second time (an
+ * effect that runs twice asks twice). The second asker gets no answer, so it acts on nothing.
+ */
+function openOnce<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+  if (name === UNNAMED) return open();
+  if (openByName.has(name)) return Promise.resolve(undefined);
+  const answer = open().finally(() => openByName.delete(name));
+  openByName.set(name, answer);
+  return answer;
+}
+
 /**
  * Opens a confirm dialog and resolves with the choice: true for confirm,
  * false for cancel or back.
  */
 export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  const { name, showCancel = true, interceptBack = false, ...rest } = options;
-  const value = await Navigator.showDialog<boolean>(<UIConfirmDialog {...rest} showCancel={showCancel} interceptBack={interceptBack} />, {
-    barrierDismissible: false,
-    name: name ?? 'UIConfirmDialog',
-  });
+  const { name = UNNAMED, showCancel = true, interceptBack = false, ...rest } = options;
+  const value = await openOnce(name, () =>
+    Navigator.showDialog<boolean>(<UIConfirmDialog {...rest} showCancel={showCancel} interceptBack={interceptBack} />, { barrierDismissible: false, name }),
+  );
   return value === true;
 }
 
 /** Opens a dialog route holding any `UIConfirmDialog` the page builds; resolves with its pop value. */
-export function showUIConfirmDialog<T = boolean>(dialog: ReactNode, name = 'UIConfirmDialog'): Promise<T | undefined> {
-  return Navigator.showDialog<T>(dialog, { barrierDismissible: false, name });
+export function showUIConfirmDialog<T = boolean>(dialog: ReactNode, name = UNNAMED): Promise<T | undefined> {
+  return openOnce(name, () => Navigator.showDialog<T>(dialog, { barrierDismissible: false, name }));
+}
+
+/**
+ * A dialog that ends the session (forced sign-out, closed account): above every overlay, so the
+ * student can answer it while an action's overlay still waits for the answer that opened it.
+ */
+export function showSessionDialog<T = boolean>(dialog: ReactNode, name: string): Promise<T | undefined> {
+  return Navigator.showDialog<T>(dialog, { barrierDismissible: false, name, aboveOverlays: true });
 }
