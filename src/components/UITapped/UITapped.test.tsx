@@ -24,4 +24,23 @@ describe('UITapped', () => {
     expect([enter.mock.calls.length, card.mock.calls.length]).toEqual([1, 2]);
     vi.useRealTimers();
   });
+
+  it.each([
+    ['twice within the delay', [0, 60], 1],
+    ['twice, the second after the first landed', [0, TAP_DELAY_MS + 20], 2],
+    ['three times in a burst', [0, 30, 90], 1],
+  ] as const)('tapped %s runs the action %i time(s)', (_label, at, runs) => {
+    vi.useFakeTimers();
+    const action = vi.fn();
+    render(<UITapped onTap={action}>注销账号</UITapped>);
+    let now = 0;
+    for (const t of at) {
+      act(() => vi.advanceTimersByTime(t - now));
+      now = t;
+      fireEvent.click(screen.getByText('注销账号'));
+    }
+    act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
+    expect(action).toHaveBeenCalledTimes(runs);
+    vi.useRealTimers();
+  });
 });

@@ -81,9 +81,15 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
     setFade({ opacity: 1, ms: 0 });
   };
 
+  // Taps before the pending one landed join it: a fast double tap runs the action once.
+  const delivering = useRef(false);
   const tap = (e: SyntheticEvent) => {
-    if (!latestTap.current || !takeTap(e)) return;
-    later(() => latestTap.current?.(), TAP_DELAY_MS);
+    if (!latestTap.current || !takeTap(e) || delivering.current) return;
+    delivering.current = true;
+    later(() => {
+      delivering.current = false;
+      latestTap.current?.();
+    }, TAP_DELAY_MS);
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
