@@ -27,7 +27,7 @@ export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedF
         showProcessing();
         path = await compressAlbumPhoto(croppedFilePath, canvasCodec);
       }
-      uploadFacePhoto(path, alive);
+      await uploadFacePhoto(path, alive);
     } catch {
       closeLoading();
       if (alive()) Toast.show(UPLOAD_FAILED);

@@ -98,15 +98,21 @@ export function FaceTakePhoto() {
     setPhotoPath('');
   };
 
+  // One photo at a time: the processing overlay closes with the first answer, before the registration.
+  const uploading = useRef(false);
   const compressImageAndUpload = async () => {
+    if (uploading.current) return;
+    uploading.current = true;
     showProcessing();
     try {
       const path = await compressCameraPhoto(photoPath, canvasCodec);
-      uploadFacePhoto(path, alive);
+      await uploadFacePhoto(path, alive);
     } catch (e) {
       logger.w('compression failed', e);
       closeLoading();
       if (alive()) Toast.show(UPLOAD_FAILED);
+    } finally {
+      uploading.current = false;
     }
   };
 

@@ -35,21 +35,19 @@ export async function faceUpload(faceUrl: string, isShown: () => boolean): Promi
   else setTimeout(() => Toast.show(String(res.msg ?? '')), 300);
 }
 
-/** Uploads one picture to object storage, then registers it. */
-export function uploadFacePhoto(path: string, isShown: () => boolean): void {
+/** Uploads one picture to object storage, then registers it; resolves once both are over. */
+export async function uploadFacePhoto(path: string, isShown: () => boolean): Promise<void> {
   const name = nameOf(path);
   const item = new PopupUploadFileItem({ path, name, type: extensionOf(name) });
-  let failed = false;
-  void new UploadUtil().upload(
+  await new UploadUtil().upload(
     item,
     () => undefined,
-    () => {
-      if (item.status === 'success' && item.url !== '') void faceUpload(item.url, isShown);
-      else if (!failed) {
-        failed = true;
-        closeLoading();
-        if (isShown()) Toast.show(UPLOAD_FAILED);
-      }
-    },
+    () => undefined,
   );
+  if (item.status === 'success' && item.url !== '') {
+    await faceUpload(item.url, isShown);
+    return;
+  }
+  closeLoading();
+  if (isShown()) Toast.show(UPLOAD_FAILED);
 }
