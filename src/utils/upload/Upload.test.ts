@@ -1,5 +1,5 @@
 import { logger } from '@/config/logger';
-import { Upload, UploadError } from './Upload';
+import { UPLOAD_IDLE_TIMEOUT_MS, Upload, UploadError } from './Upload';
 import { UploadController } from './UploadController';
 import { UploadFileItem } from './UploadFileItem';
 import { objectUrl } from './objectName';
@@ -123,6 +123,50 @@ describe('Upload.uploadFile', () => {
     const second = await Upload.uploadFile(new UploadFileItem({ path: 'blob:y', name: 'image.jpg', type: '.jpg' }), 'class', new UploadController());
     expect(first).not.toBe(second);
     expect([first, second].every((u) => u.endsWith('.jpg'))).toBe(true);
+  });
+
+  describe('a storage host that goes silent', () => {
+    type Config = { onUploadProgress: Progress; signal?: AbortSignal };
+    /** The host takes a byte each `everyMs` for `steps` steps and answers after that; nothing after `silentAfter` steps. */
+    function slowHost(everyMs: number, steps: number, silentAfter = Number.POSITIVE_INFINITY) {
+      post.mockImplementation(
+        (_url: string, _form: FormData, config: Config) =>
+          new Promise((resolve, reject) => {
+            config.signal?.addEventListener('abort', () => reject(new Error('canceled')));
+            let step = 0;
+            const tick = () => {
+              if (step >= silentAfter) return;
+              step += 1;
+              config.onUploadProgress({ loaded: step, total: steps });
+              if (step === steps) resolve({ status: 200, data: '' });
+              else setTimeout(tick, everyMs);
+            };
+            setTimeout(tick, everyMs);
+          }),
+      );
+    }
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['before the first byte', 0],
+      ['after every byte was sent, without an answer', 4],
+    ])('fails with "上传失败" once nothing moved for the time-out, %s', async (_label, silentAfter) => {
+      slowHost(1_000, 5, silentAfter);
+      const item = pngItem();
+      const result = Upload.uploadFile(item, 'homework', new UploadController());
+      const failed = expect(result).rejects.toThrow('上传失败');
+      await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_TIMEOUT_MS + 5_000);
+      await failed;
+      expect(item).toMatchObject({ status: 'fail', url: '' });
+    });
+
+    it('keeps a slow upload that keeps moving', async () => {
+      slowHost(UPLOAD_IDLE_TIMEOUT_MS / 2, 6);
+      const result = Upload.uploadFile(pngItem(), 'homework', new UploadController());
+      await vi.advanceTimersByTimeAsync(UPLOAD_IDLE_TIMEOUT_MS * 4);
+      await expect(result).resolves.toMatch(/^https:\/\/bucket\.example\//);
+    });
   });
 
   it('counts progress without a total as all sent', async () => {

@@ -15,6 +15,9 @@ export interface OssSignature {
   host: string;
 }
 
+/** How long the storage post may go without sending a byte or hearing its answer. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 60_000;
+
 export class UploadError extends Error {
   constructor(
     message: string,
@@ -85,10 +88,21 @@ export class Upload {
       }
 
       let percent = 0;
+      // A storage host that takes the connection and then stays silent would hold the caller's
+      // overlay for good: the post ends once nothing has moved for the time-out.
+      const stalled = new AbortController();
+      let idle: ReturnType<typeof setTimeout> | undefined;
+      const watch = () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => stalled.abort(), UPLOAD_IDLE_TIMEOUT_MS);
+      };
       try {
-        // A client of its own: no base URL, app headers, interceptors, overlay or time-outs.
+        watch();
+        // A client of its own: no base URL, app headers, interceptors or overlay.
         await axios.create().post(signature.host, form, {
+          signal: stalled.signal,
           onUploadProgress: (event: AxiosProgressEvent) => {
+            watch();
             const next = event.total ? Math.min(100, Math.round((event.loaded / event.total) * 100)) : 100;
             percent = Math.max(percent, next);
             item.progress = `${percent}%`;
@@ -97,6 +111,8 @@ export class Upload {
         });
       } catch (e) {
         throw new UploadError('上传失败', e);
+      } finally {
+        clearTimeout(idle);
       }
 
       // Only the storage host's 2xx answer makes the upload a success.
