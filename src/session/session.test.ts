@@ -71,6 +71,9 @@ describe('a session end', () => {
     ['accountClosed', ['logout:-']],
   ] as const)('%s clears every stored copy first, then tells: %j', async (reason, events) => {
     await signIn(studentA, 'tok-A');
+    // A staff member's demonstration ends with the session, whichever tabs were made.
+    await SPUtils.setBool('isDemoMode', true);
+    await SPUtils.setBool('isFormalEmployee', true);
     endSession(reason);
     expect(seen).toEqual(events);
     // Identity number and phone stay nowhere on the device.

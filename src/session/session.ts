@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
+import { DEMO_KEYS } from '@/data/mock/DemoMode';
 import { sessionListener, setSessionListener } from '@/data/sessionEvents';
 import { appNotifiers } from '@/model/AppProviders';
 import { preferenceStore } from '@/platform/keyValueStore';
@@ -72,6 +73,8 @@ function tellKnockout(): void {
  */
 export function endSession(reason: SessionEndReason): Promise<void> {
   void SPUtils.clearSession();
+  // Demo mode belongs to the staff member who turned it on, whichever tabs were ever made.
+  for (const key of [DEMO_KEYS.isDemoMode, DEMO_KEYS.isFormalEmployee]) void preferenceStore.remove(key).catch(() => undefined);
   AppData.instance.forgetStudent();
   appNotifiers.commonModel.setUnReadMessageCount(0);
   // Resolves once this student's strokes are gone from memory and from the store.
