@@ -3,6 +3,7 @@ import { ScreenUtil } from './ScreenUtil';
 function screen(width: number, height: number): void {
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
 }
 
 afterEach(() => {
@@ -23,6 +24,22 @@ describe('ScreenUtil', () => {
     expect(ScreenUtil.isPad()).toBe(pad);
     expect(ScreenUtil.isVertical()).toBe(vertical);
     expect(ScreenUtil.screenSize()).toEqual({ width: w, height: h });
+  });
+
+  it('reads the window once, and again after a resize, before any other resize listener reads it', () => {
+    screen(375, 812);
+    expect(ScreenUtil.screenSize()).toEqual({ width: 375, height: 812 });
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    expect(ScreenUtil.screenSize()).toEqual({ width: 375, height: 812 });
+    expect(ScreenUtil.isPad()).toBe(false);
+    expect(width).not.toHaveBeenCalled();
+    width.mockRestore();
+    const seen: boolean[] = [];
+    const listener = () => seen.push(ScreenUtil.isVertical());
+    window.addEventListener('resize', listener);
+    screen(812, 375);
+    window.removeEventListener('resize', listener);
+    expect(seen).toEqual([false]);
   });
 
   it.each<[string, string, boolean]>([

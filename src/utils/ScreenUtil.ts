@@ -25,10 +25,28 @@ export function safeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
+// Read once and again after each resize (a turn, a keyboard): a read of the window's size in the
+// middle of a render forces the browser to lay out the page drawn so far.
+let size: ScreenSize | undefined;
+let watching = false;
+
 /** Tablet, orientation, size and safe-area tests on the current screen (logical pixels). */
 export class ScreenUtil {
   static screenSize(): ScreenSize {
-    return { width: window.innerWidth, height: window.innerHeight };
+    if (size) return size;
+    if (!watching) {
+      watching = true;
+      // Capturing, so it runs before every other resize listener reads the size.
+      window.addEventListener(
+        'resize',
+        () => {
+          size = undefined;
+        },
+        { capture: true },
+      );
+    }
+    size = { width: window.innerWidth, height: window.innerHeight };
+    return size;
   }
 
   static isPad(): boolean {

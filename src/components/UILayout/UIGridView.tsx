@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useElementSize } from '../shared/useElementSize';
 import styles from './UILayout.module.css';
 
@@ -27,7 +28,7 @@ export interface UIGridViewProps {
 export function UIGridView({ columns, rowSpacing, columnSpacing, items, type }: UIGridViewProps) {
   // Only an auto grid of at most 2 columns follows its width.
   const [ref, size] = useElementSize<HTMLDivElement>(type === GridType.auto && columns <= 2);
-  const n = Math.max(1, gridColumns(columns, type, size.width || (typeof window === 'undefined' ? 375 : window.innerWidth)));
+  const n = Math.max(1, gridColumns(columns, type, size.width || (typeof window === 'undefined' ? 375 : ScreenUtil.screenSize().width)));
   const rows = Math.ceil(items.length / n);
   return (
     <div ref={ref} className={styles.grid} style={{ rowGap: rowSpacing }}>
