@@ -1,5 +1,17 @@
+import { Toast } from 'antd-mobile';
 import { useCallback, useEffect } from 'react';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/Http';
+
+/**
+ * The view of a load that failed: an exchange that got no answer is the error view with "刷新";
+ * the server's own refusal is the empty view, with its msg shown.
+ */
+export function failedLoadStatus(reply: { code?: unknown; msg?: unknown; data?: unknown }): AppPageStatus {
+  if (isTransportFailure(reply)) return AppPageStatus.network_error;
+  if (reply.code !== 200 && typeof reply.msg === 'string' && reply.msg !== '') Toast.show(reply.msg);
+  return AppPageStatus.empty;
+}
 
 /** Runs a page's load when it opens (and when the load itself changes); the returned retry shows the loading view and loads again. */
 export function usePageLoad(load: () => Promise<unknown>, setStatus: (status: AppPageStatus) => void): () => void {

@@ -1,4 +1,4 @@
-import { PullToRefresh, Toast } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -6,7 +6,6 @@ import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropd
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API, type ResponseMap } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading, showRequestLoading } from '@/data/loadingOverlay';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
@@ -15,6 +14,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { HomeworkItem } from './HomeworkItem';
 import styles from './homework.module.css';
@@ -93,12 +93,7 @@ export function HomeworkIndex() {
           return { success: reply.code === 200, noMore: reply.code === 200 };
         }
         setRows([]);
-        // No answer at all is the error view; the server's own refusal is the empty view with its msg.
-        if (isTransportFailure(reply)) setStatus(AppPageStatus.network_error);
-        else {
-          setStatus(AppPageStatus.empty);
-          if (reply.code !== 200 && reply.msg) Toast.show(reply.msg);
-        }
+        setStatus(failedLoadStatus(reply));
         return { success: reply.code === 200, noMore: true };
       }
       page.current = pageNumber;

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { intField, mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -14,6 +13,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { CollectList } from './CollectList';
 import { MistakeList } from './MistakeList';
 import { PreferenceSetting } from './PreferenceSetting';
@@ -91,12 +91,7 @@ export function QuestionBankIndex() {
     if (!alive() || load !== latestLoad.current) return;
     const home = reply.code === 200 ? mapField(reply.data) : undefined;
     if (!home) {
-      // No answer is the error view; the server's own refusal is the empty view, with its msg.
-      if (isTransportFailure(reply)) setStatus(AppPageStatus.network_error);
-      else {
-        setStatus(AppPageStatus.empty);
-        if (reply.code !== 200 && reply.msg) Toast.show(reply.msg);
-      }
+      setStatus(failedLoadStatus(reply));
       return;
     }
     setData(home);

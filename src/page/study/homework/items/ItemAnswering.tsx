@@ -13,6 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { exitHomework } from '../paper/homeworkPaper';
 import styles from '../homework.module.css';
 import { ItemFooter, ItemPager, pauseMedia } from './ItemPager';
@@ -74,12 +75,13 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
   const latest = useRef({ items, index });
   latest.current = { items, index };
   const finishing = useRef(false);
+  const pageStart = useRef(Date.now());
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
     const reply = await API.getDictationDetail({ dictationID: homeworkID });
     if (!alive()) return;
-    if (reply.code !== 200) return setStatus(AppPageStatus.network_error);
+    if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
     const data = mapField(reply.data) ?? {};
     const list = itemsOf(data.contentList);
     let start = 0;
@@ -104,6 +106,8 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
       const { items: list, index: at } = latest.current;
       if (!clock.current || list.length === 0) return undefined;
       clock.current.settle();
+      const started = pageStart.current;
+      for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
       try {
         return await API.saveAnswerRecord(answerRecord(homeworkID, list, list[at], saveType));
       } catch (e) {
@@ -130,10 +134,12 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
     setIndex(next);
   };
 
+  // The student leaves at once; the record is saved on the way and a refusal is still told.
   const leave = async () => {
-    const reply = await save(1);
-    if (reply && reply.code !== 200) Toast.show(text(reply.msg));
+    const saving = save(1);
     exitHomework();
+    const reply = await saving;
+    if (reply && reply.code !== 200) Toast.show(text(reply.msg));
   };
   const onBack = () => void showUIConfirmDialog(<QuitDialog onLeave={leave} />, `${name}Quit`);
   useWillPop(() => {
@@ -196,7 +202,7 @@ export function ItemReview({ name, title, homeworkID, renderItem }: { name: stri
     setStatus(AppPageStatus.loading);
     const reply = await API.getDictationDetail({ dictationID: homeworkID });
     if (!alive()) return;
-    if (reply.code !== 200) return setStatus(AppPageStatus.network_error);
+    if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
     const list = itemsOf(mapField(reply.data)?.contentList);
     setItems(list);
     setIndex(0);
