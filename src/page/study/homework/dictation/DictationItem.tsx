@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { logger } from '@/config/logger';
@@ -14,12 +15,12 @@ export const EMPTY_ANSWER_TOAST = '请先填写答案';
 
 export function Mark({ right }: { right: boolean }) {
   return right ? (
-    <span className={styles.right} aria-label="正确">
-      ✓
+    <span className={styles.right} role="img" aria-label="正确">
+      <CheckCircleFill />
     </span>
   ) : (
-    <span className={styles.wrong} aria-label="错误">
-      ✗
+    <span className={styles.wrong} role="img" aria-label="错误">
+      <CloseCircleFill />
     </span>
   );
 }
