@@ -143,6 +143,9 @@ test.describe('mock exams', () => {
 
   test('papers outside their time window stay closed; the overall analysis compares with the average', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
+    // The mock exam's name stands at the bar's right end, kept off the screen's edge.
+    const name = await live(page).getByRole('banner').getByText('2026年春季专升本大模考').boundingBox();
+    expect(375 - ((name?.x ?? 0) + (name?.width ?? 0))).toBeGreaterThanOrEqual(12);
     await paperRow(page, '高等数学').click();
     await expect(page.getByText('未到考试时间')).toBeVisible();
     await expect(page.getByText('考试时长：120 分钟')).toHaveCount(0);
