@@ -19,6 +19,12 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(report.getByTestId('report-thumb').nth(1)).toHaveAttribute('data-scanned', 'true');
   await expect(report.getByTestId('grade-card')).toHaveCount(3);
   await expect(report.getByTestId('report-status')).toContainText('题目批改中：已完成1题，共3题', { timeout: 15_000 });
+  // The ring of an exercise still being graded turns.
+  const ring = report.locator('[data-running="true"]').first();
+  const angle = () => ring.evaluate((node) => getComputedStyle(node).getPropertyValue('--ring-angle'));
+  const before = await angle();
+  expect(before).toMatch(/deg$/);
+  await expect.poll(angle).not.toBe(before);
 
   const create = await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`);
   expect(create).toHaveLength(1);

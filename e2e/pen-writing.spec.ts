@@ -83,13 +83,19 @@ test('live writing opens the writing page over the page image, follows the pen t
   await expect.poll(() => storedRows(page)).toEqual([]);
 });
 
-test('an exam paper from the pen home hands in after "交卷确认" and shows the hand-in message', async ({ page, devserver }) => {
+test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {
   await connected(page, devserver);
   const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });
   await card.getByRole('button', { name: '书写记录' }).click();
   const w = writing(page);
   await expect(w.getByTestId('page-counter')).toHaveText('1/2');
   expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages'))[0].query).toEqual({ bangFileID: 'BF202602', mockExamTag: '1' });
+  // A probe that gets no reply shows the poor-network banner with its picture.
+  await page.route('**/__health**', () => {});
+  const banner = w.getByRole('alert').filter({ hasText: '当前网络环境差，请更换至稳定网络环境！' });
+  await expect(banner.locator('img')).toBeVisible({ timeout: 10_000 });
+  await page.unroute('**/__health**');
+  await expect(banner).toHaveCount(0, { timeout: 10_000 });
   await w.getByRole('button', { name: '上一页' }).click();
   await expect(page.getByText('当前已是第一页')).toBeVisible();
   await expect(w.getByText('查看解析')).toBeVisible();
@@ -103,7 +109,8 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
   const confirm = page.getByRole('dialog').filter({ hasText: '交卷确认' });
   await expect(confirm.getByText('是否确认交卷？')).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(page.getByText('交卷成功，请等待批改')).toBeVisible();
+  await expect(page.getByText('笔迹上传成功')).toBeVisible();
+  await expect(page.getByText('交卷成功，请等待批改')).toHaveCount(0);
   const uploads = await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes');
   expect((uploads[0].body as { pageStrokes: { pageID: number }[] }).pageStrokes.map((r) => r.pageID)).toEqual([201]);
   expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);

@@ -29,6 +29,7 @@ import { QuestionAnalysisAlertManager } from './textbook/QuestionAnalysisAlert';
 import { TextbookCatalogue } from './textbook/TextbookCatalogue';
 import * as targets from './textbook/textbookTargets';
 import styles from './write.module.css';
+import wifiPicture from '@/res/images/pen/wifi.svg';
 import { useOnce } from '@/utils/useOnce';
 
 export const WRITE_ROUTE = 'PenWriteRecord';
@@ -343,8 +344,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     const res = (await API.intelligentPenStudentCommit(text(s.bangFile.bangFileID))) as JsonMap;
     if (res.code !== 200) return void Toast.show(msgOf(res));
     if (res.data !== true) return void Toast.show('交卷失败');
-    // The hand-in's own answer, not the upload's.
-    Toast.show(msgOf(res, '交卷成功'));
+    Toast.show(msgOf(upload, '交卷成功'));
     if (!alive()) return;
     s.bangFile.finishStatus = 1;
     redraw();
@@ -502,6 +502,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
             <NetworkQualityInspection
               warning={
                 <div className={styles.banner} role="alert">
+                  <img src={wifiPicture} alt="" width={16} height={16} />
                   当前网络环境差，请更换至稳定网络环境！
                 </div>
               }

@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { type BorderState, type CardInfo, GradeState, type GridItem } from './reportRecords';
@@ -65,7 +66,7 @@ export function renderPaper(card: CardInfo, index: number, current: number) {
       {card.scanned && <img src={card.pageUrl} alt={`第${index + 1}页`} />}
       {card.scanned && (
         <span className={styles.tick} aria-label="已扫描">
-          ✓
+          <CheckOutline />
         </span>
       )}
       {!card.scanned && index === current && (
