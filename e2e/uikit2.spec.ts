@@ -485,3 +485,22 @@ test('a drag down on the left half lowers the volume to mute; a double tap pause
   await layer.dblclick({ position: { x: 100, y: 40 } });
   await expect.poll(() => isPlaying(video)).toBe(false);
 });
+
+test.describe('marks', () => {
+  // Characters that stood in for icons: a font without them shows boxes, and a screen reader reads them out.
+  const standIns = /[◎✉★↓⇪❚▶✓✕▾›]/;
+
+  test('the share sheet and the players draw their marks, with no text character in their place', async ({ page }) => {
+    await openGallery(page, 'UIShare');
+    await page.getByRole('button', { name: '分享图片' }).click();
+    const sheet = page.getByTestId('ui-share');
+    for (const mark of ['moments', 'wechat-friend', 'qq', 'qzone', 'save']) await expect(sheet.locator(`svg[data-glyph="${mark}"]`)).toBeVisible();
+    expect(await sheet.innerText()).not.toMatch(standIns);
+
+    await openGallery(page, 'UIAudioPlayer');
+    await page.getByRole('button', { name: '第一段' }).click();
+    const player = page.getByTestId('first').getByTestId('ui-audio-player');
+    await expect(player.locator('svg[data-glyph="pause"]')).toBeVisible();
+    expect(await player.innerText()).not.toMatch(standIns);
+  });
+});

@@ -4,6 +4,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { mediaTime, mediaZero } from '@/components/video/mediaTime';
 import { NetworkAudioPlayer } from './NetworkAudioPlayer';
 import styles from './UIAudioPlayer.module.css';
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 
 /** The address as the player takes it: parsed and written back, so spaces and non-ASCII travel encoded. */
 function normalise(url: string): string {
@@ -85,7 +86,7 @@ export function UIAudioPlayer({ url }: { url: string }) {
           }}
         />
         <button type="button" className={styles.knob} style={{ left: offset }} aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
-          {playing ? '❚❚' : '▶'}
+          <PlayPauseGlyph playing={playing} />
         </button>
       </div>
       <span className={styles.times} data-testid="audio-time" data-total={total ?? ''}>

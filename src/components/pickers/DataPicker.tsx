@@ -11,6 +11,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { matches, type PickedItem, replyRows, type RowMap, textOf } from './pickerRows';
 import styles from './pickers.module.css';
+import { CheckOutline } from 'antd-mobile-icons';
 
 export interface DataPickerConfig {
   title: string;
@@ -72,7 +73,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
                     onClick={() => setChosen({ key: id, text: name })}
                   >
                     <span className={styles.rowText}>{name}</span>
-                    {isChosen && <span className={styles.check}>✓</span>}
+                    {isChosen && <CheckOutline className={styles.check} />}
                   </div>
                 );
               })}

@@ -2,6 +2,7 @@ import { CalendarPicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import styles from './sheet.module.css';
+import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
 
 export interface DateRange {
   startTime: string;
@@ -37,7 +38,7 @@ export function UIDateRangePicker({ label, onChange }: { label: string; onChange
     <div className={styles.field} data-testid="ui-date-range-picker">
       <span onClick={() => setOpen(true)}>{shown}</span>
       <button type="button" className={styles.fieldIcon} aria-label={chosen ? '清除' : '选择'} onClick={() => (chosen ? clear() : setOpen(true))}>
-        {chosen ? '✕' : '▾'}
+        {chosen ? <CloseCircleFill /> : <DownFill />}
       </button>
       <CalendarPicker
         visible={open}

@@ -10,6 +10,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { matches, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
+import { CheckOutline } from 'antd-mobile-icons';
 
 export interface UniversityRow {
   key: string;
@@ -68,7 +69,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
                     onClick={() => setChosen(i)}
                   >
                     <span className={styles.rowText}>{row.text}</span>
-                    {i === chosen && <span className={styles.check}>✓</span>}
+                    {i === chosen && <CheckOutline className={styles.check} />}
                   </div>
                 ) : null,
               )}

@@ -2,6 +2,7 @@ import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UITapped } from '@/components/UITapped/UITapped';
 import type { PopupUploadFileItem } from './PopupUploadFileItem';
 import styles from './popup.module.css';
+import { CloseOutline } from 'antd-mobile-icons';
 
 /** The batch's pictures in a five-column grid, with progress while uploading and a delete mark. */
 export function ImageView({ files, onDelete }: { files: PopupUploadFileItem[]; onDelete: (index: number) => void }) {
@@ -25,7 +26,9 @@ export function ImageView({ files, onDelete }: { files: PopupUploadFileItem[]; o
             )}
             <div className={styles.delete}>
               <UITapped onTap={() => onDelete(i)} label="删除">
-                <span className={styles.deleteGlyph}>✕</span>
+                <span className={styles.deleteGlyph}>
+                  <CloseOutline />
+                </span>
               </UITapped>
             </div>
           </div>

@@ -11,6 +11,7 @@ import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from 
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
+import { MomentsGlyph, QQGlyph, QzoneGlyph, SaveGlyph, SystemShareGlyph, WechatFriendGlyph } from './ShareGlyphs';
 import styles from './UIShare.module.css';
 
 export interface UIShareProps {
@@ -26,10 +27,10 @@ export interface UIShareProps {
 type Target = { title: string; glyph: ReactNode; color: string };
 
 const TARGETS: Target[] = [
-  { title: '朋友圈', glyph: '◎', color: '#2dc100' },
-  { title: '微信好友', glyph: '✉', color: '#2dc100' },
-  { title: 'QQ', glyph: 'Q', color: '#12b7f5' },
-  { title: 'QQ空间', glyph: '★', color: '#fece00' },
+  { title: '朋友圈', glyph: MomentsGlyph, color: '#2dc100' },
+  { title: '微信好友', glyph: WechatFriendGlyph, color: '#2dc100' },
+  { title: 'QQ', glyph: QQGlyph, color: '#12b7f5' },
+  { title: 'QQ空间', glyph: QzoneGlyph, color: '#fece00' },
 ];
 
 const platformOf: Record<string, SharePlatform> = { 朋友圈: 'wechatTimeline', 微信好友: 'wechatSession', QQ: 'qq', QQ空间: 'qzone' };
@@ -121,8 +122,8 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
   };
 
   const extra: Target[] = isImage
-    ? [{ title: '保存至相册', glyph: '↓', color: '#0088ff' }]
-    : [{ title: '复制链接', glyph: <LinkOutline />, color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: '⇪', color: '#939699' }] : [])];
+    ? [{ title: '保存至相册', glyph: SaveGlyph, color: '#0088ff' }]
+    : [{ title: '复制链接', glyph: <LinkOutline />, color: '#0088ff' }, ...(share.canSystemShare() ? [{ title: '系统分享', glyph: SystemShareGlyph, color: '#939699' }] : [])];
 
   return (
     <div className={styles.sheet} data-testid="ui-share">

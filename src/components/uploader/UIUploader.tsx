@@ -10,6 +10,7 @@ import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { mayUse, pickImages } from './imagePicker';
 import styles from './UIUploader.module.css';
+import { CloseOutline } from 'antd-mobile-icons';
 
 /** One image of the grid; shared by reference with the page through `onChange`. */
 export type UploaderFileItem = UploadFileItem;
@@ -113,7 +114,9 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
             {canEdit && (
               <div className={styles.delete}>
                 <UITapped onTap={() => remove(i)} label="删除">
-                  <span className={styles.deleteGlyph}>✕</span>
+                  <span className={styles.deleteGlyph}>
+                    <CloseOutline />
+                  </span>
                 </UITapped>
               </div>
             )}

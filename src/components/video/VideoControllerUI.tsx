@@ -10,6 +10,7 @@ import type { NetworkVideoPlayer } from './NetworkVideoPlayer';
 import type { VideoController } from './VideoController';
 import { VideoProgressBar } from './VideoProgressBar';
 import styles from './video.module.css';
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 
 export interface VideoControllerUIProps {
   videoPlayerController: NetworkVideoPlayer;
@@ -208,7 +209,7 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
         onPointerMove={(e) => e.stopPropagation()}
       >
         <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={togglePlay}>
-          {playing ? '❚❚' : '▶'}
+          <PlayPauseGlyph playing={playing} />
         </button>
         <VideoProgressBar videoController={videoController} />
         {!onlyFullScreen && (

@@ -35,6 +35,7 @@ import { DormPicker } from './widgets/DormPicker';
 import type { PickedDorm } from './widgets/pickerResults';
 import { PositionPicker } from './widgets/PositionPicker';
 import { TrainSubjectPicker } from './widgets/TrainSubjectPicker';
+import { RightOutline } from 'antd-mobile-icons';
 
 const GRADUATE_YEAR_WARNING = '请填写真实升本考试年份，错误填写可能影响后期正常行课，请谨慎填写。';
 const LOCK_NOTICE = '* 姓名、身份证号、考试地区、考试年份、培训大类、院校专业信息填写后不可修改，如有错误请联系澜禾工作人员。';
@@ -280,7 +281,7 @@ export function UserInfoEdit() {
             <button type="button" className={styles.portraitRow} onClick={() => void uploadPortrait()} aria-label="头像">
               <img className={styles.avatar} src={record.portrait ? record.portrait : defaultAvatar} alt="头像" />
               <span className={styles.portraitText}>将用于听课证展示，请上传真实个人照</span>
-              <span aria-hidden="true">›</span>
+              <RightOutline aria-hidden="true" />
             </button>
             <h2 className={styles.sectionTitle}>基本信息</h2>
             <div className={styles.group}>
