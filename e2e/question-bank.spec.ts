@@ -281,6 +281,16 @@ test.describe('home views', () => {
     await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
   });
 
+  test('a refused wrong-answer book shows its own empty words with the server\'s; a chip loads again', async ({ page, devserver }) => {
+    await openBank(page, devserver);
+    await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 500, msg: '错题服务维护中', data: null });
+    await button(page, '错题集').click();
+    await expect(toast(page, '错题服务维护中')).toBeVisible();
+    await expect(shown(page, '暂未记录到错题，请多多练习哦(*╹▽╹*)')).toBeVisible();
+    await live(page).getByRole('tab', { name: '全部' }).click();
+    await expect(subject(page, '大学英语')).toBeVisible();
+  });
+
   test('a topic with sub-topics folds with its two icons; one without has none', async ({ page, devserver }) => {
     await openBank(page, devserver);
     const card = live(page).getByTestId('subject-card').filter({ hasText: '大学语文' });

@@ -10,6 +10,7 @@ import { mapField, type QuestionMap, text } from '@/page/common/question/questio
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { QuestionSourceType } from './QuestionSourceType';
 import styles from './questionBank.module.css';
 
@@ -18,6 +19,8 @@ export interface SubjectListProps {
   title: string;
   load: (sourceType: number) => Promise<ResponseMap>;
   notice?: string;
+  /** The empty view's text, shown when the subjects could not be had. */
+  emptyText?: string;
   /** Shown before the practice page opens. */
   toast?: string;
   practice: (subjectName: string, sourceType: number) => ReactNode;
@@ -25,7 +28,7 @@ export interface SubjectListProps {
 }
 
 /** The subjects of the wrong-answer book or the collections, under the source-type chips. */
-export function SubjectList({ name, title, load, notice, toast, practice, practiceName }: SubjectListProps) {
+export function SubjectList({ name, title, load, notice, emptyText, toast, practice, practiceName }: SubjectListProps) {
   usePageReport(name);
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
@@ -40,7 +43,7 @@ export function SubjectList({ name, title, load, notice, toast, practice, practi
     if (reply.code === 200 && Array.isArray(reply.data)) {
       setSubjects(reply.data.map((s) => mapField(s)).filter((s): s is QuestionMap => s !== undefined));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else setStatus(failedLoadStatus(reply));
   }, [load, alive]);
 
   useEffect(() => {
@@ -62,7 +65,7 @@ export function SubjectList({ name, title, load, notice, toast, practice, practi
           void getData();
         }}
       />
-      <UIPageLoading status={status} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={emptyText}>
         <div className={styles.scroll}>
           {notice && <UINoticeBar text={notice} />}
           {subjects.map((subject, i) => (
