@@ -116,10 +116,16 @@ test.describe('my trial lessons', () => {
     expect(posted.body).not.toHaveProperty('sourceInCode');
 
     await success.getByRole('button', { name: '试听历史' }).click();
-    await expect(cards(page, 'TrialLessonIndex').last()).toBeVisible();
+    // Back on the list the road began on, loaded afresh; the result and the offered classes are gone.
     const lists = at(page, 'TrialLessonIndex');
-    await expect(lists.last().getByTestId('trial-card')).toHaveCount(4);
-    await expect(lists.last().getByTestId('trial-card').first()).toContainText('2027届专升本高等数学公开课1班');
+    await expect(lists).toHaveCount(1);
+    await expect(lists.getByTestId('trial-card')).toHaveCount(4);
+    await expect(lists.getByTestId('trial-card').first()).toContainText('2027届专升本高等数学公开课1班');
+    await expect(success).toHaveCount(0);
+    await expect(apply).toHaveCount(0);
+    await lists.getByRole('button', { name: '返回' }).click();
+    await expect(lists).toHaveCount(0);
+    await expect(page.locator('[data-tab-root="UserIndex"]')).toBeVisible();
   });
 
   test('failed loads offer "刷新"; a class applied for opens its result; a refused sign-up says why', async ({ page, devserver }) => {

@@ -16,7 +16,7 @@ import { AttendanceSucceeded } from './AttendanceSucceeded';
 import { ClassInfoCard, TrialDescriptionCard } from './ClassInfoCard';
 import { openTrialShare } from './TrialLessonIShare';
 import { TrialLessonSignUpSuccess } from './TrialLessonSignUpSuccess';
-import { asMap, hasAttended, type Json, signedInStudentID, signUpBody, text, trialShareLink } from './trialLesson';
+import { asMap, hasAttended, type Json, signedInStudentID, signUpBody, text, trialShareLink, trialSignedUp } from './trialLesson';
 import styles from './trialLesson.module.css';
 
 export interface TrialLessonIApplyDetailProps {
@@ -61,6 +61,7 @@ export function TrialLessonIApplyDetail({ classID, fromList, referrerID = '' }: 
         Toast.show(text(res.msg) || '报名失败');
         return;
       }
+      trialSignedUp();
       if (hasAttended(asMap(res.data) ?? {})) void Navigator.pushReplacement(<AttendanceSucceeded />, { name: 'AttendanceSucceeded' });
       else void Navigator.pushReplacement(<TrialLessonSignUpSuccess fromList={fromList} info={body} />, { name: 'TrialLessonSignUpSuccess' });
     } finally {

@@ -1,9 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UITag } from '@/components/UICard/UITag';
 import { API } from '@/data/API';
-import { Navigator } from '@/router/navigator';
+import { type AppRoute, Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
 import { TrialLessonApply } from './TrialLessonApply';
 import { TrialLessonHistoryDetail } from './TrialLessonHistoryDetail';
 import { ClassTime, TrialList } from './TrialList';
@@ -31,8 +32,24 @@ function AppliedCard({ record }: { record: Json }) {
   );
 }
 
+// The open "我的试听课" pages, newest last: a sign-up's "试听历史" goes back to the one its road began on.
+const openIndexes: AppRoute[] = [];
+
+/** The newest "我的试听课" still on the stack, if any. */
+export function openTrialIndex(): AppRoute | undefined {
+  return [...openIndexes].reverse().find((r) => Navigator.routes.includes(r));
+}
+
 /** "我的试听课": the trial lessons the student has applied for. */
 export function TrialLessonIndex() {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    openIndexes.push(route);
+    return () => {
+      openIndexes.splice(openIndexes.indexOf(route), 1);
+    };
+  }, [route]);
   const fetchPage = useCallback((page: number, condition: string) => API.getAuditionDiarys(trialQuery(page, condition)), []);
   return (
     <TrialList

@@ -2,7 +2,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import success from '@/res/images/homework/icon_success.svg';
 import { Navigator } from '@/router/navigator';
-import { TrialLessonIndex } from './TrialLessonIndex';
+import { openTrialIndex, TrialLessonIndex } from './TrialLessonIndex';
 import { type Json, text } from './trialLesson';
 import styles from './trialLesson.module.css';
 
@@ -10,6 +10,13 @@ export interface TrialLessonSignUpSuccessProps {
   fromList: boolean;
   /** What was posted at sign-up; none for a class applied for earlier. */
   info?: Json;
+}
+
+/** The student's trial lessons: back to the list the road started from, when there is one, else a new one. */
+function openHistory() {
+  const list = openTrialIndex();
+  if (list) Navigator.popUntil((r) => r === list);
+  else void Navigator.push(<TrialLessonIndex />, { name: 'TrialLessonIndex' });
 }
 
 /** "报名成功": the result of a trial sign-up. */
@@ -25,7 +32,7 @@ export function TrialLessonSignUpSuccess({ fromList, info }: TrialLessonSignUpSu
             <p className={styles.resultLine}>注意上课时间和地点，前往不要迟到哦</p>
             <div className={styles.resultButtons}>
               <UIButton buttonTitle="返回我的" size={UIButtonSize.large} onTap={() => Navigator.popUntil('/main')} />
-              <button type="button" className={styles.textButton} onClick={() => void Navigator.push(<TrialLessonIndex />, { name: 'TrialLessonIndex' })}>
+              <button type="button" className={styles.textButton} onClick={openHistory}>
                 试听历史
               </button>
             </div>

@@ -9,7 +9,7 @@ import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { usePagedList } from '@/utils/usePagedList';
-import { type Json, readTrialPage, text } from './trialLesson';
+import { type Json, onTrialSignedUp, readTrialPage, text } from './trialLesson';
 import styles from './trialLesson.module.css';
 
 interface TrialListProps {
@@ -35,6 +35,7 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
   useEffect(() => {
     void refresh();
   }, [refresh]);
+  useEffect(() => onTrialSignedUp(() => void refresh()), [refresh]);
 
   const search = (next: string) => {
     condition.current = next;

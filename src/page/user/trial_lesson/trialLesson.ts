@@ -71,3 +71,16 @@ const SHAREABLE_PROCESS = new Set([1, 4, 5, 6]);
 export function canShareHistory(record: Json): boolean {
   return asInt(record.auditionType) === 1 && SHAREABLE_PROCESS.has(asInt(record.processStatus));
 }
+
+// A sign-up changes both lists beneath the result page: they load afresh so none shows the class as open.
+const signUpListeners = new Set<() => void>();
+
+/** Listens to trial sign-ups; returns the listener's removal. */
+export function onTrialSignedUp(listener: () => void): () => void {
+  signUpListeners.add(listener);
+  return () => signUpListeners.delete(listener);
+}
+
+export function trialSignedUp(): void {
+  for (const listener of [...signUpListeners]) listener();
+}
