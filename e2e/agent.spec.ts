@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 
@@ -57,16 +57,43 @@ test.describe('study-grant centre', () => {
 
     const guide = route(page, 'AgentIndexGlide');
     await expect(guide.getByAltText('引导 1')).toBeVisible();
-    // The guide's frames mark the centre, which stays drawn below them.
+    // The guide's frames mark the centre, which stays drawn below them: each frame holds what its caption names.
     await expect(centre.getByText('3560.50元')).toBeVisible();
+    const framed = async (step: number, inside: Locator[], outside: Locator[]) => {
+      const frame = await guide.getByAltText(`引导 ${step}`).evaluate(async (img: HTMLImageElement) => {
+        const drawn = new DOMParser().parseFromString(await (await fetch(img.src)).text(), 'image/svg+xml');
+        const rect = drawn.querySelector('rect[stroke-dasharray]') as SVGRectElement;
+        const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((k) => Number(rect.getAttribute(k)));
+        return { left: x, top: y, right: x + w, bottom: y + h };
+      });
+      // Where the words themselves are drawn, not the box they stand in.
+      const within = async (l: Locator) => {
+        const b = await l.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const r = range.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        return b.x >= frame.left && b.y >= frame.top && b.x + b.width <= frame.right && b.y + b.height <= frame.bottom;
+      };
+      for (const l of inside) expect(await within(l), `step ${step} frames ${l}`).toBe(true);
+      for (const l of outside) expect(await within(l), `step ${step} leaves out ${l}`).toBe(false);
+    };
+    const word = (text: string) => centre.getByText(text, { exact: true }).first();
+    const footer = centre.getByRole('button', { name: '邀请好友注册' });
+    await framed(1, [word('3560.50元'), word('累计助学金'), word('可提现金额(元)'), word('1280.00'), word('去提现')], [word('邀请有礼')]);
     await guide.getByRole('button', { name: '下一步' }).click();
     await expect(guide.getByAltText('引导 2')).toBeVisible();
+    await framed(2, [word('邀请有礼'), word('邀请记录')], [word('去提现'), word('展开'), word('收支明细'), footer]);
     // Back asks first; staying keeps the step reached.
     await page.goBack();
     const leave = dialog(page).filter({ hasText: '是否退出新手引导' });
     await leave.getByRole('button', { name: '取消' }).click();
     await expect(leave).toHaveCount(0);
     await expect(guide.getByAltText('引导 2')).toBeVisible();
+    await guide.getByRole('button', { name: '下一步' }).click();
+    await expect(guide.getByAltText('引导 3')).toBeVisible();
+    await framed(3, [footer], [word('邀请记录'), word('收支明细')]);
     await guide.getByRole('button', { name: '跳过' }).click();
     await expect(guide).toHaveCount(0);
 
