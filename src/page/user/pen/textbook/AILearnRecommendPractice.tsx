@@ -42,13 +42,13 @@ export function AILearnRecommendPractice({ topicPractice }: { topicPractice: Jso
         <>
           <div className={styles.scroll}>
             {renderContentItem(
-              topics.length === 0 ? <p className={styles.emptyLine}>暂无知识点</p> : <TopicChoose list={topics} highlightSelected={false} />,
+              topics.length === 0 ? <UIEmpty text="暂无知识点" /> : <TopicChoose list={topics} highlightSelected={false} />,
               '包含知识点',
             )}
             <h3 className={styles.heading}>AI智能推荐练习题</h3>
             {exercises.length > 0 && <p className={styles.count}>{`题目数：${exercises.length}道`}</p>}
             {exercises.length === 0 ? (
-              <p className={styles.emptyLine}>暂无推荐题目内容</p>
+              <UIEmpty text="暂无推荐题目内容" />
             ) : (
               <div className={styles.card}>
                 <p className={styles.cardLine}>练得准，提分快一步！</p>

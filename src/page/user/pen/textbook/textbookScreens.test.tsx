@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { hexToColor } from '../widget/LocalWebView';
 import { loadingSteps, stepAtTick } from '../widget/AILoading';
 import { AIIntelligentCorrection } from './AIIntelligentCorrection';
+import { AILearnRecommendPractice } from './AILearnRecommendPractice';
 import { handInExercises, markSubmitted } from './practice/practiceRunner';
 import { TextbookCollection } from './TextbookCollection';
 import { TextbookDictationResult } from './TextbookDictationResult';
@@ -13,6 +14,17 @@ const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiG
 vi.mock('@/data/API', () => ({ API: api }));
 
 const grading = (m: Record<string, unknown>) => render(<AIIntelligentCorrection intelligentMarking={{ exerciseID: 'E1', ...m }} toolMark={{}} pictureUrl="" onReAiGrade={() => {}} />);
+
+describe('the recommended practice', () => {
+  it.each([
+    ['no exercises', { topics: [{ topicName: '函数的单调性' }] }, '暂无推荐题目内容'],
+    ['no knowledge points', { exercises: [{ questionContent: '<p>1+1=?</p>' }] }, '暂无知识点'],
+  ])('with %s shows the empty view "%s"', (_case, topicPractice, empty) => {
+    render(<AILearnRecommendPractice topicPractice={topicPractice} />);
+    const view = screen.getByText(empty).parentElement as HTMLElement;
+    expect(within(view).getByRole('img', { name: '空' })).toBeTruthy();
+  });
+});
 
 describe('the AI grading page', () => {
   it.each([
