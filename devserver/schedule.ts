@@ -53,6 +53,9 @@ export const CLASS = {
   classCycleEndTime: '2027-06-30',
   placeName: '南岸校区3号教学楼201',
   headTeacher: '李老师',
+  headTeacherPhone: '13900005678',
+  /** When the class meets, as the class pages write it. */
+  classRange: '每天 09:00-21:00',
 };
 
 interface Slot {
@@ -72,6 +75,9 @@ const SLOTS: Slot[] = [
   { classTimeType: 2, begin: '14:00', end: '16:30', subjectID: 'SB02', subjectName: '大学英语', teacherID: 'T02', teacherName: '陈老师', classContent: '大学英语：完形填空', hasLive: 0 },
   { classTimeType: 3, begin: '19:00', end: '21:00', subjectID: 'SB03', subjectName: '管理学原理', teacherID: 'T03', teacherName: '刘老师', classContent: '管理学原理：管理的职能', hasLive: 0 },
 ];
+
+/** The class's teachers, one per subject, in the order of the day. */
+export const CLASS_TEACHERS = SLOTS.map((s) => ({ teacherID: s.teacherID, teacherName: s.teacherName, subjectID: s.subjectID, subjectName: s.subjectName }));
 
 /** Live state of a lesson by the clock: 2 not begun, 1 under way, 3 over. */
 function liveStatus(day: string, slot: Slot, now: Date): number {

@@ -159,3 +159,57 @@ describe('figures that follow what the student does', () => {
     expect((await call('GET', '/business/student/study/centerV2/before', lin)).data.hasChange).toBe(0);
   });
 });
+
+describe('one story for each sample student', () => {
+  it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
+    await setClock('2026-12-30T02:15:00Z');
+    const orderIDs: string[][] = [];
+    for (const s of SAMPLE_STUDENTS) {
+      const token = await signIn(s.telephone);
+      const get = async (url: string) => (await call('GET', url, token)).data;
+      const record = await get('/business/student/Info');
+
+      // The class: the record, the class card, 我的班级 and 班级详情 name one class, place, head teacher and start.
+      const [mine] = await get('/teaching/superviseStudy/studentClasses');
+      const info = await get(`/teaching/dynamic/student/classInfo?classID=${mine.classID}`);
+      expect(record.classNames).toBe(mine.className);
+      expect([info.className, info.placeName, info.eduAdmin, info.eduPhone, info.classTime, info.classBeginTime]).toEqual([
+        mine.className,
+        mine.placeName,
+        mine.eduAdmin,
+        mine.eduPhone,
+        mine.classRange,
+        mine.classBeginTime.slice(0, 10),
+      ]);
+      expect(info.teachers.map((t: { teacherName: string }) => t.teacherName)).toEqual(mine.teachers.map((t: { teacherName: string }) => t.teacherName));
+
+      // The record: every order that names its buyer names this student, school and major.
+      const orders = (await get('/business/student/orders?page=1&num=100')) as Record<string, unknown>[];
+      for (const o of orders.filter((x) => x.userName !== undefined)) {
+        expect([o.userName, o.userIDNum, o.userUniversity, o.userProfessionName]).toEqual([record.realName, record.identityCode, record.collegeName, record.major]);
+      }
+      // Newest first, and the student's own.
+      const times = orders.map((o) => String(o.orderInputTime));
+      expect(times).toEqual([...times].sort().reverse());
+      orderIDs.push(orders.map((o) => String(o.orderID)));
+
+      // The grant figures are the student's own, and the level counts the same customers as the centre.
+      const summary = await get('/business/market/aid/center');
+      expect([summary.balance, summary.cumulativeAmount, summary.frozenAmount]).toEqual([s.grant.balance, s.grant.cumulativeAmount, s.grant.frozenAmount]);
+      const counts = await get('/business/market/aid/center/source');
+      const rules = await get('/business/market/aid/center/upgrade/rules');
+      expect(Number(counts.activeAcquisitionCount)).toBe(rules.acquisitionCount);
+      // Certified only as the record says.
+      expect((await get('/business/student/status')).isCertification).toBe(record.isCertification);
+
+      // An action is stamped when it happens, in Beijing time.
+      expect((await call('POST', '/business/student/createAdviceFeedback', token, { type: 1, typeName: '功能建议', information: '希望增加夜间模式', fileUrls: 'http://x/a.png' })).code).toBe(200);
+      expect((await get('/business/student/historyList'))[0].inputTime).toBe('2026-12-30 10:15');
+    }
+    // No two students share an order.
+    const all = orderIDs.flat();
+    expect(new Set(all).size).toBe(all.length);
+    // Each student's money is their own.
+    expect(new Set(SAMPLE_STUDENTS.map((s) => s.grant.cumulativeAmount)).size).toBe(SAMPLE_STUDENTS.length);
+  });
+});

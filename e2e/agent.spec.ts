@@ -26,7 +26,7 @@ const card = {
   cardNo: '6222020200112233445',
   name: '张雨晴',
   phone: '13800000000',
-  idCard: '500103200105184426',
+  idCard: '500103200105184424',
 };
 
 /** A payout the channel refused, with the card it went to and a field of the back end's own. */
@@ -40,7 +40,7 @@ const failedPayout = {
   openBank: '中国建设银行',
   name: '张雨晴',
   phone: '13800000000',
-  idCard: '500103200105184426',
+  idCard: '500103200105184424',
   provinceId: '50',
   provinceName: '重庆市',
   cityId: '5001',
@@ -237,7 +237,7 @@ test.describe('study-grant centre', () => {
   test('a registered card withdraws at once; its change looks the bank up while typing and is shown back', async ({ page, devserver }) => {
     await certified(devserver);
     await agent(devserver, {
-      registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2027-01-05', cardNo: '6217000011112222333', openBank: '中国建设银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184426', provinceId: '51', provinceName: '四川省', cityId: '5101', cityName: '成都市', openBankNumber: '105651000023', openBankName: '中国建设银行股份有限公司成都高新支行', bindTime: '2026-10-01' },
+      registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2027-01-05', cardNo: '6217000011112222333', openBank: '中国建设银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184424', provinceId: '51', provinceName: '四川省', cityId: '5101', cityName: '成都市', openBankNumber: '105651000023', openBankName: '中国建设银行股份有限公司成都高新支行', bindTime: '2026-10-01' },
     });
     await signIn(page, devserver);
     const centre = await openCentre(page);

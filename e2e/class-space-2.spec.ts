@@ -142,11 +142,11 @@ test.describe('class info', () => {
     await expect(page.getByText('服务繁忙')).toBeVisible();
     await info.getByRole('button', { name: '刷新' }).click();
     await expect(info.getByRole('heading', { name: '2026级专升本一班' })).toBeVisible();
-    await expect(info.getByText('开班时间：2026-09-01')).toBeVisible();
-    await expect(info.getByText('13900001111')).toBeVisible();
-    await expect(info.getByText('2026-09-01 至 2027-06-30')).toBeVisible();
+    await expect(info.getByText('开班时间：2026-09-07')).toBeVisible();
+    await expect(info.getByText('13900005678')).toBeVisible();
+    await expect(info.getByText('2026-09-07 至 2027-06-30')).toBeVisible();
     await expect(info.getByText('师资介绍')).toBeVisible();
-    await expect(info.getByTestId('class-teacher')).toHaveCount(2);
+    await expect(info.getByTestId('class-teacher')).toHaveCount(3);
     await expect(info.getByText('十年专升本高数教学经验。')).toBeVisible();
     expect((await devserver.requests('GET /teaching/dynamic/student/classInfo')).at(-1)?.query).toEqual({ classID: 'CL2026001' });
   });

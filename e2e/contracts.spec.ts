@@ -51,7 +51,7 @@ test.describe('electronic contracts', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
 
     const info = route(page, 'ConfirmUserInfo');
-    await expect(info.getByLabel('身份证号码')).toHaveValue('500103200105184426');
+    await expect(info.getByLabel('身份证号码')).toHaveValue('500103200105184424');
     await expect(info.getByLabel('就读院校')).toHaveValue('重庆工商职业学院');
     const confirm = info.getByText(/^确认无误/);
     await expect(confirm).toHaveText('确认无误（5s）');
@@ -258,7 +258,7 @@ test.describe('real-name certification', () => {
     await expect(phone.getByText('剩余实名认证次数：2次')).toBeVisible();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     expect((await devserver.requests('POST /business/esign/realName/threeFactors'))[0].body).toEqual({
-      idNo: '500103200105184426',
+      idNo: '500103200105184424',
       realName: '张雨晴',
       telephone: '13800000000',
       studentID: 'S20260001',
@@ -307,7 +307,7 @@ test.describe('real-name certification', () => {
 
     const web = route(page, 'faceCheck');
     await expect(web.locator('iframe')).toHaveAttribute('allow', `camera ${devserver.origin}; autoplay`);
-    expect((await devserver.requests('POST /business/esign/realName/twoFactors'))[0].body).toEqual({ idNo: '500103200105184426', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 });
+    expect((await devserver.requests('POST /business/esign/realName/twoFactors'))[0].body).toEqual({ idNo: '500103200105184424', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 });
     await web.frameLocator('iframe').getByText('完成人脸识别').click();
     await expect(route(page, 'CertResult').getByText('实名认证成功')).toBeVisible();
     await expect(page.getByText('请求中...')).toHaveCount(0);
@@ -350,13 +350,13 @@ test.describe('real-name certification', () => {
     await home.getByRole('button', { name: /点击上传身份证人像面/ }).click();
     await page.getByTestId('id-card-camera').getByRole('button', { name: '拍照' }).click();
     await expect(home.getByText('姓名：张雨晴')).toBeVisible();
-    await expect(home.getByText('身份证号：500103200105184426')).toBeVisible();
+    await expect(home.getByText('身份证号：500103200105184424')).toBeVisible();
     await home.getByText('提交申请').click();
     const result = route(page, 'CertResult');
     await expect(result.getByText('实名认证成功')).toBeVisible();
     expect((await devserver.requests('POST /business/esign/realName/ocrFactors'))[0].body).toEqual({
       realName: '张雨晴',
-      idNo: '500103200105184426',
+      idNo: '500103200105184424',
       ocrUrl: expect.stringMatching(/\/oss\/mall\//),
     });
     await result.getByRole('button', { name: '学习中心' }).click();

@@ -90,7 +90,7 @@ test.describe('end-of-course exam application', () => {
     const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
     expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
     await expect(live(page).getByText('2026年春季结课考试报名费')).toBeVisible();
-    await expect(live(page).getByText('500103200105184426')).toBeVisible();
+    await expect(live(page).getByText('500103200105184424')).toBeVisible();
     await live(page).getByRole('button', { name: '支付宝支付' }).click();
     await live(page).getByText('支付', { exact: true }).click();
     await expect(page.getByText('未安装支付宝')).toBeVisible();

@@ -83,7 +83,7 @@ test.describe('ordering a course product', () => {
       amount: '4980',
       userName: '张雨晴',
       userPhone: '13800000000',
-      userIDNum: '500103200105184426',
+      userIDNum: '500103200105184424',
       userUniversity: '重庆工商学院',
       userUniversityID: '101',
       userSecCollegeName: '计算机学院',
@@ -184,7 +184,7 @@ test.describe('ordering a course product', () => {
     await expect(confirmPage(page)).toHaveCount(0);
     const draft = await page.evaluate(() => localStorage.getItem('CapacitorStorage.draft:OrderConfirm:S20260001'));
     expect(draft).toContain('13911112222');
-    expect(draft).not.toContain('500103200105184426');
+    expect(draft).not.toContain('500103200105184424');
 
     await page.getByTestId('goods-detail').getByRole('button', { name: '立即购买' }).click();
     await expect(field(page, '意愿教学点')).toHaveValue('沙坪坝教学点');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, issuedToken, openGallery, test, callHook as hook } from './fixtures';
 
-const student = { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184426' };
+const student = { studentID: 'S20260001', realName: '张雨晴', telephone: '13800000000', identityCode: '500103200105184424' };
 
 
 async function open(page: Page) {

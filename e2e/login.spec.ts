@@ -431,7 +431,7 @@ test.describe('registration and password reset', () => {
 
   test('reset by identity card: photo, OCR, identity check, then the number and photo address, not the telephone', async ({ page, devserver }) => {
     await photographIdCardForReset(page);
-    await expect(page.getByText('身份证号：500103200105184426')).toBeVisible();
+    await expect(page.getByText('身份证号：500103200105184424')).toBeVisible();
     await expect(page.getByText('姓名：张雨晴')).toBeVisible();
     const [ocr] = await devserver.requests('POST /business/student/ocr/idCard');
     const imageUrl = (ocr.body as { imageUrl: string }).imageUrl;
@@ -440,13 +440,13 @@ test.describe('registration and password reset', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.locator('[aria-current="step"]')).toHaveText(/修改密码/);
     const [check] = await devserver.requests('GET /business/student/data/checkIdCard');
-    expect(check.query).toEqual({ idCard: '500103200105184426' });
+    expect(check.query).toEqual({ idCard: '500103200105184424' });
     await field(page, 'ResetPwd', '密码').fill('card2026');
     await field(page, 'ResetPwd', '确认密码').fill('card2026');
     await page.getByRole('button', { name: '完成设置' }).click();
     await expect(page.getByRole('button', { name: '短信验证码登录' })).toBeVisible();
     const [reset] = await devserver.requests('POST /business/student/updatePwd/idCard');
-    expect(reset.body).toEqual({ idCard: '500103200105184426', userPwd: md5('card2026'), fileUrl: imageUrl });
+    expect(reset.body).toEqual({ idCard: '500103200105184424', userPwd: md5('card2026'), fileUrl: imageUrl });
   });
 
   test('an identity card without an account offers registration', async ({ page, devserver }) => {

@@ -27,7 +27,7 @@ const registration = {
   openBank: '中国建设银行',
   name: '张雨晴',
   phone: '13800000000',
-  idCard: '500103200105184426',
+  idCard: '500103200105184424',
   provinceId: '51',
   provinceName: '四川省',
   cityId: '5101',

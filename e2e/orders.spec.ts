@@ -134,7 +134,7 @@ test.describe('settling a pending order', () => {
       await signIn(page, devserver);
       await openOrders(page);
       await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
-      await expect(settlement(page).getByTestId('buyer-rows').getByText('500103200105184426')).toBeVisible();
+      await expect(settlement(page).getByTestId('buyer-rows').getByText('500103200105184424')).toBeVisible();
       await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2026');
       const pay = settlement(page).getByText('支付', { exact: true });
 

@@ -51,8 +51,8 @@ test.describe('the sample students', () => {
     await page.getByTestId('order-card').filter({ hasText: '专升本全程无忧班' }).getByText('去支付').click();
     const buyer = page.getByTestId('order-settlement').getByTestId('buyer-rows');
     await expect(buyer.getByText('李浩然')).toBeVisible();
-    await expect(buyer.getByText('510107200203117631')).toBeVisible();
+    await expect(buyer.getByText('510107200203117636')).toBeVisible();
     await expect(buyer.getByText('张雨晴')).toHaveCount(0);
-    await expect(buyer.getByText('500103200105184426')).toHaveCount(0);
+    await expect(buyer.getByText('500103200105184424')).toHaveCount(0);
   });
 });

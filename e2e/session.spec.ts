@@ -130,7 +130,7 @@ test('a page whose answer has a list where a map belongs shows its error view, a
 });
 
 test('during a demonstration the profile editor shows the identity number masked, and the store holds no more', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver, (s) => ({ ...s, identityCode: '500103200105184426' }));
+  await signInAsSample(page, devserver, (s) => ({ ...s, identityCode: '500103200105184424' }));
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.isDemoMode', 'true');
     localStorage.setItem('CapacitorStorage.isFormalEmployee', 'true');
@@ -139,7 +139,7 @@ test('during a demonstration the profile editor shows the identity number masked
   await page.getByRole('button', { name: '我的信息' }).click();
   await expect(page.getByLabel('身份证号', { exact: true }).filter({ visible: true })).toHaveValue('500103200105******');
   expect(await stored(page, 'user')).toContain('500103200105******');
-  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('500103200105184426');
+  expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('500103200105184424');
 });
 
 test('after a sign-out, the next student sees nothing of the last one on the order page', async ({ page, devserver }) => {
@@ -178,7 +178,7 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await openOrder();
   await expect(field('姓名')).toHaveValue('李浩然');
   await expect(field('手机号')).toHaveValue('13800000002');
-  await expect(field('身份证号')).toHaveValue('510107200203117631');
+  await expect(field('身份证号')).toHaveValue('510107200203117636');
   await expect(order.getByText('张雨晴')).toHaveCount(0);
   expect(await page.evaluate(() => Object.values(localStorage).join('\n'))).not.toContain('张雨晴');
 });

@@ -193,7 +193,7 @@ export default function register(ctx: DevContext) {
     const imageUrl = str(body(req).imageUrl);
     if (!/^https?:\/\//.test(imageUrl)) return fail(500, '身份证识别失败，请重新拍摄');
     const sample = accounts().get('13800000000')?.student;
-    return ok({ name: sample?.realName ?? '张雨晴', idNumber: sample?.identityCode ?? '500103200105184426' });
+    return ok({ name: sample?.realName ?? '张雨晴', idNumber: sample?.identityCode ?? '500103200105184424' });
   });
 
   ctx.handle('checkIdCard', async (req) => {

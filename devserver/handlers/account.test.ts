@@ -22,7 +22,7 @@ describe('devserver sign-in and profile', () => {
     const login = await call('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
     expect(login.data).toMatchObject({ studentID: 'S20260001', realName: '张雨晴' });
     const profile = await call('GET', '/business/student/Info', undefined, login.data.token);
-    expect(profile).toMatchObject({ code: 200, data: { studentID: 'S20260001', identityCode: '500103200105184426' } });
+    expect(profile).toMatchObject({ code: 200, data: { studentID: 'S20260001', identityCode: '500103200105184424' } });
     expect(profile.data).not.toHaveProperty('token');
     expect((await call('GET', '/business/student/Info')).code).toBe(401);
     expect(login.data.token).toMatch(/^dev-token-[0-9a-f]{32}$/);

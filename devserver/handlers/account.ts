@@ -27,7 +27,7 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
     collegeID: 'C1001',
     // A school that locks the major sends the department it belongs to as well.
     secCollegeID: 'SC0301',
-    graduateYear: '2026',
+    graduateYear: '2027',
     loginTime: '2026-12-20 08:30:00',
     updatePwdTime: '2026-09-01 10:00:00',
     inputTime: '2025-09-01 09:00:00',
@@ -44,8 +44,9 @@ export function sampleStudent(fields: Record<string, unknown>): Record<string, u
     testTypeID: 3,
     source: 2,
     sex: 2,
-    isCertification: 1,
-    certificationType: 1,
+    // Nobody is certified until they certify (the certification handlers write it here).
+    isCertification: 0,
+    certificationType: 0,
     referrerID: '',
     referrerName: '',
     intentionCollegeID: 'C2002',

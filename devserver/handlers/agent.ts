@@ -114,7 +114,9 @@ export default function register(ctx: DevContext) {
   ctx.handle('formalEmployeeCheck', async (req) => ok(current(req)?.fullTime ?? false));
   ctx.handle('getUserCenterData', async (req) => {
     const agent = current(req);
-    return ok({ isCertification: 1, debt: 0, newNoticeCount: 2, ...(agent?.status ?? { isSchoolAllowWithdraw: 1, isBlacklist: 0 }) });
+    // Certified as the student's record says, not for everyone.
+    const record = signedIn(req)?.student;
+    return ok({ isCertification: record?.isCertification === 1 ? 1 : 0, debt: 0, newNoticeCount: 2, ...(agent?.status ?? { isSchoolAllowWithdraw: 1, isBlacklist: 0 }) });
   });
   ctx.handle('getAgentInfo', async (req) => {
     const agent = current(req);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { CLASS, CLASS_TEACHERS } from '../schedule';
 import { accountStore, SIGNED_OUT } from './account';
 
 /**
@@ -103,8 +104,32 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('classInfo', async (req) => {
-    const info = state().classInfo[classOf(query(req))];
-    return info ? ok(info) : fail(500, '班级不存在');
+    const classID = classOf(query(req));
+    const info = state().classInfo[classID];
+    if (!info) return fail(500, '班级不存在');
+    if (classID !== CLASS.classID) return ok(info);
+    // The sample class reads as its one record says everywhere else.
+    const begin = CLASS.classBeginTime.slice(0, 10);
+    const teachers = info.teachers as Json[];
+    return ok({
+      ...info,
+      className: CLASS.className,
+      classBeginTime: begin,
+      classCycleBeginTime: begin,
+      classCycleEndTime: CLASS.classCycleEndTime,
+      classTime: CLASS.classRange,
+      placeName: CLASS.placeName,
+      eduAdmin: CLASS.headTeacher,
+      eduPhone: CLASS.headTeacherPhone,
+      teachers: CLASS_TEACHERS.map((t) => ({
+        avatar: '',
+        motto: '',
+        introduction: '',
+        tagName: t.subjectName,
+        ...teachers.find((x) => x.teacherName === t.teacherName),
+        teacherName: t.teacherName,
+      })),
+    });
   });
 
   ctx.handle('classAlbums', async (req) => ok(state().albums[classOf(query(req))] ?? []));

@@ -159,7 +159,18 @@ export default function register(ctx: DevContext) {
     }
     return list;
   };
-  const certify = (studentID: string, type: number) => Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: now() });
+  const { accounts } = accountStore(ctx);
+  /** The student's record says what the certification says: every page reads it there. */
+  const toRecord = (studentID: string) => {
+    const cert = certOf(studentID);
+    const account = [...accounts().values()].find((a) => a.student.studentID === studentID);
+    if (account) Object.assign(account.student, { isCertification: cert.isCertification, certificationType: cert.certificationType ?? 0 });
+    return cert;
+  };
+  const certify = (studentID: string, type: number) => {
+    Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: now() });
+    return toRecord(studentID);
+  };
   const newFlow = (studentID: string, kind: Flow['kind']) => {
     const f = flows();
     const flowId = `flow-${kind}-${f.next++}`;
@@ -368,6 +379,7 @@ export default function register(ctx: DevContext) {
       const { studentID, certification, contracts: list } = body(req) as { studentID?: string; certification?: Partial<Certification>; contracts?: Array<Partial<Contract>> };
       const id = studentID ?? 'S20260001';
       if (certification) Object.assign(certOf(id), certification);
+      toRecord(id);
       if (list) contracts().set(id, list.map((c, i) => ({ ...sampleContracts(ctx.origin, id)[0], contractID: `CT-T-${i + 1}`, file: `${ctx.origin}/media/contracts/CT-T-${i + 1}.pdf`, ...c })));
       return { ok: true };
     });

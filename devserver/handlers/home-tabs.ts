@@ -133,7 +133,7 @@ function studentClass(): Record<string, unknown> {
     classType: '普通班',
     classStatus: 7,
     classPeriod: `${CLASS.classBeginTime.slice(0, 10)} 至 ${CLASS.classCycleEndTime}`,
-    classRange: '每天 09:00-21:00',
+    classRange: CLASS.classRange,
     classBeginTime: CLASS.classBeginTime,
     placeName: CLASS.placeName,
     teachers: [
@@ -143,7 +143,7 @@ function studentClass(): Record<string, unknown> {
     ],
     eduAdmin: CLASS.headTeacher,
     eduAvatar: '',
-    eduPhone: '13900005678',
+    eduPhone: CLASS.headTeacherPhone,
     notice: null,
   };
 }

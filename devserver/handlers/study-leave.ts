@@ -20,8 +20,8 @@ const body = (req: FastifyRequest): Json => (req.body && typeof req.body === 'ob
 
 const CLASSES = {
   normalClasses: [
+    // The sample students' one class.
     { classID: CLASS.classID, className: CLASS.className, classCycleEndTime: CLASS.classCycleEndTime },
-    { classID: 'CL2026002', className: '2026级专升本二班', classCycleEndTime: '2027-01-15' },
   ],
   closeClasses: [{ classID: 'CC2026001', className: '2026寒假封闭集训班', classCycleEndTime: '2027-02-10' }],
 };
