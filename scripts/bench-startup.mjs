@@ -12,11 +12,16 @@
 //   npm run bench:startup
 //   BENCH_RUNS=9 BENCH_APP_PORT=4795 BENCH_API_PORT=4796 npm run bench:startup
 //   BENCH_LIST=1 npm run bench:startup   (also lists the last run's JS requests before each mark)
+//   BENCH_NICE=-10 npm run bench:startup (the browser and servers at that niceness: on a machine
+//     busy with other work the measured start then waits less for a core; negative needs root)
 //   BENCH_BEFORE=<commit> [BENCH_AFTER=<commit>] npm run bench:startup
 //     compares two builds side by side: each commit's tree (app and devserver) is exported to a
 //     scratch folder and built there (BENCH_AFTER unset: this working tree), and their cold
 //     starts alternate with the floor's in one run; the second side's ports are each one above
 //     the first's (BENCH_APP_PORT + 1 …), so leave a gap. No page-push timings in this mode.
+//     BENCH_BEFORE=working-tree builds this working tree on that side too; BENCH_BEFORE_ENV and
+//     BENCH_AFTER_ENV ("RENDERER=preact") add build settings to one side, so two build switches
+//     of one tree compare alike.
 //
 // Every run is a fresh browser context of a signed-in returning student (consent given
 // on an earlier run); BENCH_SIGNED_OUT=1 starts signed out, BENCH_FIRST_RUN=1 measures
@@ -34,8 +39,18 @@ const transitionRuns = Number(process.env.BENCH_TRANSITION_RUNS ?? 3);
 const outDir = process.env.BENCH_DIST ?? 'dist';
 const beforeRef = process.env.BENCH_BEFORE;
 const afterRef = process.env.BENCH_AFTER;
+const WORKING_TREE = 'working-tree';
 const testOutDir = process.env.BENCH_TEST_DIST ?? 'dist-bench-test';
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const niceness = process.env.BENCH_NICE;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** The browser, through a wrapper that starts it at BENCH_NICE when that is set. */
+function browserPath() {
+  if (!niceness) return chromiumPath;
+  const wrapper = join(mkdtempSync(join(tmpdir(), 'bench-nice-')), 'chromium');
+  writeFileSync(wrapper, `#!/bin/sh\nexec nice -n ${Number(niceness)} ${JSON.stringify(chromiumPath)} "$@"\n`, { mode: 0o755 });
+  return wrapper;
+}
+const executablePath = browserPath();
 const firstRun = process.env.BENCH_FIRST_RUN === '1';
 const signedOut = process.env.BENCH_SIGNED_OUT === '1';
 const listFiles = process.env.BENCH_LIST === '1';
@@ -63,7 +78,8 @@ function run(args, env = {}, cwd = process.cwd()) {
 }
 
 function start(args, cwd = process.cwd()) {
-  const child = spawn(process.execPath, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  const [command, list] = niceness ? ['nice', ['-n', String(Number(niceness)), process.execPath, ...args]] : [process.execPath, args];
+  const child = spawn(command, list, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   children.push(child);
   return child;
 }
@@ -377,12 +393,14 @@ function exportTree(ref) {
 
 /** Builds one side of a comparison in its tree and serves it beside its own devserver. */
 async function prepareSide(label, ref, offset) {
-  const cwd = ref ? exportTree(ref) : process.cwd();
+  const scratch = Boolean(ref) && ref !== WORKING_TREE;
+  const cwd = scratch ? exportTree(ref) : process.cwd();
+  const settings = Object.fromEntries((process.env[`BENCH_${label.toUpperCase()}_ENV`] ?? '').split(/\s+/).filter(Boolean).map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
   const dir = join(cwd, `dist-bench-${label}`);
   const api = `http://127.0.0.1:${apiPort + offset}`;
   const port = appPort + offset;
-  const env = { VITE_API_BASE_URL: api, VITE_SOCKET_URL: api, VITE_WEB_BASE_URL: `${api}/web`, LOCAL_BUILD: 'true' };
-  console.log(`building ${label} (${ref ?? 'working tree'}) in ${cwd} …`);
+  const env = { VITE_API_BASE_URL: api, VITE_SOCKET_URL: api, VITE_WEB_BASE_URL: `${api}/web`, LOCAL_BUILD: 'true', ...settings };
+  console.log(`building ${label} (${scratch ? ref : WORKING_TREE}${Object.keys(settings).length ? `, ${JSON.stringify(settings)}` : ''}) in ${cwd} …`);
   await run([vite, 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], env, cwd);
   writeFloorPage(dir);
   const devserver = start(['--import', 'tsx', 'devserver/main.ts', `--port=${apiPort + offset}`, '--test'], cwd);
@@ -391,7 +409,7 @@ async function prepareSide(label, ref, offset) {
   await waitFor(`${api}/__health`, devserver);
   await waitFor(url, preview);
   const session = signedOut || firstRun ? undefined : await signIn(api);
-  return { label, ref, cwd, dir, url, session, scratch: Boolean(ref) };
+  return { label, ref, cwd, dir, url, session, scratch };
 }
 
 /** Two builds' cold starts and the floor's, alternating in one run, and their medians side by side. */
