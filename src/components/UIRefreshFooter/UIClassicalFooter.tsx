@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
-import { classicalFooterIndicator, classicalFooterSettings, classicalFooterText, type FooterState, LoadPhase } from './classicalFooterState';
+import { classicalFooterIndicator, classicalFooterSettings, classicalFooterText, type FooterState, type FooterTexts, footerTexts, LoadPhase } from './classicalFooterState';
 import styles from './UIClassicalFooter.module.css';
 
 export interface LoadResult {
@@ -15,12 +15,13 @@ export interface ClassicalFooterWidgetProps extends FooterState {
   pulledExtent?: number;
   /** Arrow angle factor: 1 points its normal way, 0.5 turned round. */
   angle?: number;
+  texts?: FooterTexts;
 }
 
 /** Draws the footer band: indicator and one line of text. */
-export function ClassicalFooterWidget({ pulledExtent = 0, angle = 1, ...state }: ClassicalFooterWidgetProps) {
+export function ClassicalFooterWidget({ pulledExtent = 0, angle = 1, texts = footerTexts, ...state }: ClassicalFooterWidgetProps) {
   const indicator = classicalFooterIndicator(state);
-  const text = classicalFooterText(state);
+  const text = classicalFooterText(state, texts);
   return (
     <div className={styles.band} style={{ height: `${Math.max(classicalFooterSettings.indicatorExtent, pulledExtent)}px` }} data-phase={state.phase}>
       <div className={styles.strip}>
@@ -39,10 +40,12 @@ export interface UIClassicalFooterProps {
   onLoadMore: () => Promise<LoadResult>;
   /** The page knows there is nothing further (e.g. after its first page). */
   noMore?: boolean;
+  /** The footer's words, where a list has its own. */
+  texts?: FooterTexts;
 }
 
 /** Footer at the end of a paged list: loads the next page when the end comes into view. */
-export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false }: UIClassicalFooterProps) {
+export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, texts }: UIClassicalFooterProps) {
   const [phase, setPhase] = useState(LoadPhase.inactive);
   const [result, setResult] = useState<LoadResult>({ success: true, noMore: noMoreProp });
   const sentinel = useRef<HTMLDivElement>(null);
@@ -101,7 +104,7 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false }: UI
 
   return (
     <div ref={sentinel}>
-      <ClassicalFooterWidget phase={phase} success={result.success} noMore={noMore} automatic={classicalFooterSettings.automatic} overTriggerDistance={false} />
+      <ClassicalFooterWidget phase={phase} success={result.success} noMore={noMore} automatic={classicalFooterSettings.automatic} overTriggerDistance={false} texts={texts} />
     </div>
   );
 }

@@ -26,6 +26,9 @@ export const footerTexts = {
   release: 'Release to load',
 } as const;
 
+/** The footer's words; a list may word them its own way. */
+export type FooterTexts = { [K in keyof typeof footerTexts]: string };
+
 /** Footer settings handed to the list. */
 export const classicalFooterSettings = {
   indicatorExtent: 60,
@@ -35,21 +38,21 @@ export const classicalFooterSettings = {
   color: '#C4C8CC',
 } as const;
 
-function finishedText({ success, noMore }: FooterState): string {
-  if (!success) return footerTexts.failed;
-  return noMore ? footerTexts.slogan : footerTexts.loaded;
+function finishedText({ success, noMore }: FooterState, texts: FooterTexts): string {
+  if (!success) return texts.failed;
+  return noMore ? texts.slogan : texts.loaded;
 }
 
 /** The one line of the footer. */
-export function classicalFooterText(state: FooterState): string {
+export function classicalFooterText(state: FooterState, texts: FooterTexts = footerTexts): string {
   const { phase } = state;
-  if (state.noMore) return footerTexts.slogan;
+  if (state.noMore) return texts.slogan;
   if (state.automatic) {
-    return phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging ? finishedText(state) : footerTexts.loading;
+    return phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging ? finishedText(state, texts) : texts.loading;
   }
-  if (phase === LoadPhase.loading || phase === LoadPhase.armed) return footerTexts.loading;
-  if (phase === LoadPhase.loaded || phase === LoadPhase.done) return finishedText(state);
-  return state.overTriggerDistance ? footerTexts.release : footerTexts.loading;
+  if (phase === LoadPhase.loading || phase === LoadPhase.armed) return texts.loading;
+  if (phase === LoadPhase.loaded || phase === LoadPhase.done) return finishedText(state, texts);
+  return state.overTriggerDistance ? texts.release : texts.loading;
 }
 
 /** What stands left of the text. */

@@ -1,6 +1,6 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showActionSheet, showConfirmDialog, UIClassicalFooter } from '@/components';
+import { showActionSheet, showConfirmDialog } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
@@ -18,6 +18,7 @@ import AskQuestionPage from './AskQuestionPage';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
 import { SquareTabs } from './widgets/SquareTabs';
+import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
 /** Who liked (2) or collected (3) the question. */
 function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: string; recordType: 2 | 3; generation: number }) {
@@ -59,7 +60,7 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: st
           </div>
         </div>
       ))}
-      <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+      <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
     </PullToRefresh>
   );
 }

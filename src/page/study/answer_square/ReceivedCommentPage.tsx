@@ -1,7 +1,7 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { DeleteOutline, LikeOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { showConfirmDialog, UIAppBar, UIPageLoading } from '@/components';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -16,6 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import styles from './widgets/square.module.css';
 import { MediaWidget, openQuestionByID, sendLike } from './widgets/squareShared';
 import { useReceivedList } from './widgets/useReceivedList';
+import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
 const request = (q: Record<string, unknown>) => API.listRelationComments(q);
 
@@ -155,7 +156,7 @@ export function ReceivedCommentPage() {
                 <MediaWidget url={thumbnailUrl(c.files)} />
               </div>
             ))}
-            <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+            <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
           </PullToRefresh>
         </div>
       </UIPageLoading>

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { likeActionText, receivedLikeModelFromJson, thumbnailUrl } from '@/model/answer_square/squareModels';
@@ -10,6 +10,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import styles from './widgets/square.module.css';
 import { MediaWidget, openQuestionByID } from './widgets/squareShared';
 import { useReceivedList } from './widgets/useReceivedList';
+import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
 const request = (q: Record<string, unknown>) => API.listLikeMineQuestion(q);
 
@@ -50,7 +51,7 @@ export function ReceivedLikePage() {
                 <MediaWidget url={thumbnailUrl(r.files)} />
               </div>
             ))}
-            <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+            <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
           </PullToRefresh>
         </div>
       </UIPageLoading>

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UICachedNetworkImage, UIClassicalFooter, UIPageLoading } from '@/components';
+import { UICachedNetworkImage, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { cardFromQuestion, columnCount, dynamicQuestionFromJson, type SquareListItemViewModel } from '@/model/answer_square/squareModels';
@@ -13,6 +13,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import styles from './square.module.css';
 import { openQuestion, PlaceholderWidget, sendLike } from './squareShared';
+import { SmartRefresherFooter } from './SmartRefresherFooter';
 
 export const SQUARE_PAGE_SIZE = 20;
 
@@ -143,7 +144,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
               </div>
             ))}
           </div>
-          <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+          <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
         </PullToRefresh>
       </div>
     </UIPageLoading>

@@ -1,0 +1,16 @@
+import { UIClassicalFooter, type UIClassicalFooterProps } from '@/components/UIRefreshFooter/UIClassicalFooter';
+import { footerTexts } from '@/components/UIRefreshFooter/classicalFooterState';
+
+/** The square's words for the end of its lists. */
+export const squareFooterTexts = {
+  ...footerTexts,
+  loaded: '上拉加载',
+  loading: '加载中...',
+  failed: '加载失败！点击重试！',
+  release: '松手,加载更多!',
+};
+
+/** The load-more footer of the square's lists. */
+export function SmartRefresherFooter(props: Omit<UIClassicalFooterProps, 'texts'>) {
+  return <UIClassicalFooter {...props} texts={squareFooterTexts} />;
+}
