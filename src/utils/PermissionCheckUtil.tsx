@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { appSettings, SITE_SETTINGS_HINT } from '@/platform/appSettings';
+import { appSettings } from '@/platform/appSettings';
 import { devicePermissions, type PermissionStatus } from '@/platform/permissions';
 import { appPlatform } from '@/platform/platform';
 import type { AppRoute } from '@/router/navigator';
@@ -61,8 +61,6 @@ export class PermissionCheckUtil {
   static _showOpenSettingAlert(message: string): void {
     void showConfirmDialog({ title: message, cancelText: '取消', confirmText: '去开启', name: 'OpenSettingAlert' }).then((open) => {
       if (!open) return;
-      // A browser has no settings page of the app: its own site settings grant the access.
-      if (!appSettings.available) Toast.show(SITE_SETTINGS_HINT);
       void appSettings.openAppSettings();
     });
   }

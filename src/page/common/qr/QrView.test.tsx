@@ -13,7 +13,6 @@ vi.mock('@/platform/scanner', () => ({ scanner }));
 const openAppSettings = vi.hoisted(() => vi.fn(async () => undefined));
 const settings = vi.hoisted(() => ({ available: true }));
 vi.mock('@/platform/appSettings', () => ({
-  SITE_SETTINGS_HINT: '请在浏览器的网站设置中允许访问',
   appSettings: {
     openAppSettings,
     get available() {
@@ -54,23 +53,26 @@ describe('QrView camera permission', () => {
   });
 
   it.each([
-    ['a browser that refuses again points to its site settings', false, ['请在浏览器的网站设置中允许访问']],
-    ['a phone whose settings page opened says nothing more', true, []],
-  ])('%s', async (_case, available, shown) => {
+    // Without a settings page the camera is asked for again; only a second refusal sends the student to the settings hint.
+    ['a browser asks again, then says where access is granted', false, ['request', 'request', 'settings']],
+    ['a phone opens its settings page, then checks again', true, ['request', 'settings', 'request']],
+  ])('%s', async (_case, available, order) => {
     vi.useFakeTimers();
     settings.available = available;
-    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const calls: string[] = [];
     scanner.checkCameraPermission.mockResolvedValue('denied');
-    scanner.requestCameraPermission.mockResolvedValue('denied');
+    scanner.requestCameraPermission.mockImplementation(async () => {
+      calls.push('request');
+      return 'denied';
+    });
+    openAppSettings.mockImplementation(async () => void calls.push('settings'));
     render(<QrView askOnLeave />);
     await settle();
     fireEvent.click(screen.getByText('立即开启'));
     await settle();
-    expect(scanner.requestCameraPermission).toHaveBeenCalledTimes(2);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(calls).toEqual(order);
     expect(screen.getByText('您未开启相机权限，无法扫码')).toBeTruthy();
     settings.available = true;
-    toast.mockRestore();
   });
 
   it('shows nothing at the bottom until the check has ended', async () => {

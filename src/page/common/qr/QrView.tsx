@@ -7,7 +7,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { DemoMode } from '@/data/mock/DemoMode';
-import { appSettings, SITE_SETTINGS_HINT } from '@/platform/appSettings';
+import { appSettings } from '@/platform/appSettings';
 import { scanner } from '@/platform/scanner';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -225,9 +225,9 @@ export function QrView({ askOnLeave }: { askOnLeave: boolean }) {
               type="button"
               className={styles.open}
               onClick={async () => {
-                await appSettings.openAppSettings();
-                // A browser asks again itself; once it has refused for good, only its site settings help.
-                if (!(await checkPermission()) && !appSettings.available && alive()) Toast.show(SITE_SETTINGS_HINT);
+                // Without a settings page to open, asking again is the way; the adapter says where access is granted once that is refused too.
+                if (appSettings.available) await appSettings.openAppSettings();
+                if (!(await checkPermission()) && !appSettings.available && alive()) await appSettings.openAppSettings();
               }}
             >
               立即开启
