@@ -162,6 +162,12 @@ test.describe('vocabulary duels', () => {
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
     await duelSettings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);
+    // The invitation rows carry drawn marks, not letters.
+    for (const [row, mark] of [
+      ['向微信好友发起挑战', 'wechat-friend'],
+      ['向QQ好友发起挑战', 'qq'],
+    ])
+      await expect(duelHome(page).getByRole('button', { name: row }).locator(`svg[data-glyph="${mark}"]`)).toBeVisible();
     await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
     await expect(page.getByText('未匹配到对手，请稍后再来❤')).toBeVisible();
     await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);

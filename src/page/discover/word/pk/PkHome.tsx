@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
@@ -7,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { wechat } from '@/platform/wechat';
+import { QQGlyph, WechatFriendGlyph } from '@/components/share/ShareGlyphs';
 import { UIShare } from '@/components/share/UIShare';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
@@ -198,15 +200,17 @@ export function PkHome() {
             <div className={styles.friendHead}>好友PK</div>
             <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
               <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
-                ✉
+                {WechatFriendGlyph}
               </span>
-              向微信好友发起挑战<span className={styles.chevron}>›</span>
+              向微信好友发起挑战
+              <RightOutline className={styles.chevron} />
             </button>
             <button type="button" className={styles.friendRow} onClick={() => void pkMatch('qq')}>
               <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
-                Q
+                {QQGlyph}
               </span>
-              向QQ好友发起挑战<span className={styles.chevron}>›</span>
+              向QQ好友发起挑战
+              <RightOutline className={styles.chevron} />
             </button>
           </div>
         </div>
