@@ -192,6 +192,8 @@ test.describe('e-books', () => {
 
   test('font size and mark visibility reach the page; the size is kept for the next block', async ({ page }) => {
     await openReader(page);
+    // The toolbar's items are drawn icons over their labels.
+    for (const item of ['目录', '笔记', '字体', '标注']) await expect(page.getByRole('button', { name: item, exact: true }).locator('svg')).toBeVisible();
     await page.getByRole('button', { name: '字体' }).click();
     await page.getByTestId('ebook-font-select').getByRole('button', { name: 'A+' }).click();
     await expect(reader(page).locator('#config')).toHaveAttribute('data-font-scale', '1.25');

@@ -1,3 +1,4 @@
+import { EditSOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { AppTheme, type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
@@ -74,9 +75,9 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
               type="button"
               aria-label="教材笔记"
               onClick={() => void Navigator.push(<EbookNote ebookID={bookId} />, { name: 'EbookNote' })}
-              style={{ border: 'none', background: 'none', marginRight: 12, fontSize: 20, color: dark ? '#fff' : '#303132' }}
+              style={{ border: 'none', background: 'none', marginRight: 12, fontSize: 20, color: dark ? '#fff' : '#303132', display: 'flex' }}
             >
-              ✎
+              <EditSOutline />
             </button>,
           ]}
         />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AaOutline, EditSOutline, TagOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIAppBar, UIGuide, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -44,12 +45,12 @@ export interface EbookTextProps {
   markID?: string | null;
 }
 
-function ToolItem({ label, glyph, onTap }: { label: string; glyph: string; onTap: () => void }) {
+function ToolItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
     <UITapped label={label} onTap={onTap}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: '#303132' }}>
-        <span aria-hidden style={{ fontSize: 20, lineHeight: '24px', height: 24 }}>
-          {glyph}
+        <span aria-hidden style={{ fontSize: 24, lineHeight: '24px', height: 24, display: 'flex' }}>
+          {icon}
         </span>
         <span style={{ fontSize: 11 }}>{label}</span>
       </div>
@@ -221,11 +222,11 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
           onLoad={(e) => e.currentTarget.contentWindow?.postMessage({ channel: READER_CHANNEL, type: 'ready' } satisfies ReaderMessage, '*')}
         />
         <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', background: '#fff', padding: '6px 0', paddingBottom: 'calc(6px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
-          <ToolItem label="目录" glyph="☰" onTap={showDirectory} />
-          <ToolItem label="笔记" glyph="✎" onTap={() => void addNote()} />
+          <ToolItem label="目录" icon={<UnorderedListOutline />} onTap={showDirectory} />
+          <ToolItem label="笔记" icon={<EditSOutline />} onTap={() => void addNote()} />
           {mediaUrl !== '' && <EbookPlayer url={mediaUrl} mediaRef={media} onTap={() => speech.stop()} />}
-          <ToolItem label="字体" glyph="Aa" onTap={() => void changeFontSize()} />
-          <ToolItem label="标注" glyph="✐" onTap={markSetting} />
+          <ToolItem label="字体" icon={<AaOutline />} onTap={() => void changeFontSize()} />
+          <ToolItem label="标注" icon={<TagOutline />} onTap={markSetting} />
         </div>
         {!animationEnded && <EbookUnitAnimation unitName={unitName} blockName={blockName} onEnd={() => setAnimationEnded(true)} />}
       </div>
