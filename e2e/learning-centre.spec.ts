@@ -231,7 +231,11 @@ test.describe('rankings', () => {
     await expect(picture.getByText('学习单词数')).toBeVisible();
     await expect(picture.getByText('PK胜率')).toBeVisible();
     await expect(picture.getByTestId('share-qr')).toBeVisible();
-    await expect(page.getByTestId('ui-share').getByText('保存至相册')).toBeVisible();
+    // All five targets fit the phone's width: the last one is not cut off.
+    const save = page.getByTestId('ui-share').getByText('保存至相册');
+    await expect(save).toBeVisible();
+    const box = await save.boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   });
 });
 
