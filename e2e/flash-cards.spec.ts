@@ -148,10 +148,11 @@ test('back mid-study saves silently and closes; a failing save offers to leave w
   await expect(counter(page)).toHaveText('2 / 4');
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-page="FlashCardStudy"]')).toHaveCount(0);
-  // The second try went through: only the card answered since the first save was sent.
+  // The second try went through with every card answered in this study.
   const saves = await devserver.requests(STUDY_RECORDS);
   expect(saves).toHaveLength(3);
   expect((saves[2].body as { cardList: { cardID: string }[] }).cardList.map((c) => c.cardID)).toEqual(['FP21-C1']);
+  expect((saves[2].body as { cardList: unknown[] }).cardList).toEqual((saves[1].body as { cardList: unknown[] }).cardList);
 });
 
 test('the app going to the background saves what was answered so far', async ({ page, devserver }) => {
@@ -163,6 +164,18 @@ test('the app going to the background saves what was answered so far', async ({ 
   await expect.poll(async () => (await devserver.requests(STUDY_RECORDS)).length).toBe(1);
   expect((await devserver.requests(STUDY_RECORDS))[0].body).toMatchObject({ saveType: 2, cardList: [expect.objectContaining({ cardID: 'FP21-C1', isMastered: 1 })] });
   await expect(counter(page)).toHaveText('2 / 4');
+  // Back again, one more card; the next save still carries the first one.
+  await page.evaluate(() => window.__test?.setAppActive(true as never));
+  await drag(page, -70);
+  await expect(counter(page)).toHaveText('3 / 4');
+  await page.evaluate(() => window.__test?.setAppActive(false as never));
+  await expect.poll(async () => (await devserver.requests(STUDY_RECORDS)).length).toBe(2);
+  const second = (await devserver.requests(STUDY_RECORDS))[1].body as { cardList: { cardID: string; isMastered: number }[]; saveType: number };
+  expect(second.saveType).toBe(2);
+  expect(second.cardList.map((c) => [c.cardID, c.isMastered])).toEqual([
+    ['FP21-C1', 1],
+    ['FP21-C2', 2],
+  ]);
 });
 
 test('settings: the loaded choices show, a change is posted whole, a refused one goes back, and the reset closes the sheet', async ({ page, devserver }) => {

@@ -49,6 +49,8 @@ interface FlashState {
   rounds: Map<string, number>;
   /** Answers of the study under way, per package and list type, until its result is asked for. */
   runs: Map<string, Map<string, number>>;
+  /** Seconds the study under way last reported: each save counts from the study's start (or the app's return). */
+  runSeconds: Map<string, number>;
   /** Minutes studied, and today's new and reviewed cards. */
   duration: number;
   todayNew: number;
@@ -132,6 +134,7 @@ const initialState = (): FlashState => ({
   finished: new Map(),
   rounds: new Map(),
   runs: new Map(),
+  runSeconds: new Map(),
   duration: 326,
   todayNew: 0,
   todayReview: 0,
@@ -306,7 +309,11 @@ export default function register(ctx: DevContext) {
       if (c.mastered === 1 && run.get(card.cardID) !== 1) s.todayMastered += 1;
       run.set(card.cardID, c.mastered);
     }
-    s.duration += Math.max(0, num(b.duration) || 0);
+    const seconds = Math.max(0, num(b.duration) || 0);
+    const before = s.runSeconds.get(runKey) ?? 0;
+    // A save repeats the time of the saves before it, unless the clock started again meanwhile.
+    s.duration += seconds >= before ? seconds - before : seconds;
+    s.runSeconds.set(runKey, seconds);
     const answers = [...run.values()];
     const master = answers.filter((m) => m === 1).length;
     const unMaster = answers.length - master;
@@ -315,6 +322,7 @@ export default function register(ctx: DevContext) {
       done.add(type);
       s.finished.set(pack.packageID, done);
       s.runs.delete(runKey);
+      s.runSeconds.delete(runKey);
     }
     const round = s.rounds.get(pack.packageID) ?? 1;
     const total = master + unMaster;
@@ -329,6 +337,7 @@ export default function register(ctx: DevContext) {
     const type = num(b.type) || 1;
     s.finished.get(pack.packageID)?.delete(type);
     s.runs.delete(`${pack.packageID}:${type}`);
+    s.runSeconds.delete(`${pack.packageID}:${type}`);
     if (b.beginNewRound === true) s.rounds.set(pack.packageID, (s.rounds.get(pack.packageID) ?? 1) + 1);
     // A new round of all or collected cards forgets their answers; the not-mastered list keeps its cards.
     if (type !== 3) for (const card of listOf(pack, type)) delete cardState(card.cardID).mastered;

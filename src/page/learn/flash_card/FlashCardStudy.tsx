@@ -63,9 +63,8 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
   const [guide, setGuide] = useState(() => !preferenceStore.has(GUIDE_KEY));
   const [tiltHint, setTiltHint] = useState(true);
   const seenOrientation = useRef<Orientation | undefined>(undefined);
+  // Set when the page opens and when the app comes back; a save leaves it alone.
   const startTime = useRef(Date.now());
-  // What the server already holds of each card, so a save sends only what changed since.
-  const sent = useRef(new Map<Json, unknown>());
   const timers = useRef<Timers>({});
   const leaving = useRef(false);
   const [, redraw] = useState(0);
@@ -109,17 +108,15 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     }
     cards.current = asMaps(res.data);
     for (const card of cards.current) card.isFlipped = false;
-    sent.current.clear();
     setStatus(AppPageStatus.success);
     redraw((n) => n + 1);
   }, [alive, type, packageID, isRestart]);
 
   const studyRecords = async ({ toResultPage = true, onSaveSuccess }: { toResultPage?: boolean; onSaveSuccess?: () => void } = {}): Promise<boolean> => {
-    const changed = answeredCards(cards.current).filter((c) => !sent.current.has(c) || sent.current.get(c) !== c.mastered);
-    const sentAt = Date.now();
+    // Every save carries every card answered in this study.
     const res = await API.studyRecords({
-      cardList: changed,
-      duration: Math.floor((sentAt - startTime.current) / 1000),
+      cardList: answeredCards(cards.current),
+      duration: Math.floor((Date.now() - startTime.current) / 1000),
       packageID,
       studentID: SPUtils.user.studentID,
       type,
@@ -129,9 +126,6 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
       if (alive()) Toast.show(str(res.msg));
       return false;
     }
-    for (const c of changed) sent.current.set(c, c.mastered);
-    // The time up to this save has been counted.
-    startTime.current = sentAt;
     eventBus.emit(AppEvent.flashCardStudyRefresh);
     if (toResultPage) {
       const data = { ...(isMap(res.data) ? res.data : {}), packageID };
@@ -181,6 +175,15 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     };
   }, [getData, timerCancel]);
 
+  // Landscape studies full screen: the system bars go while it lasts and come back with portrait.
+  useEffect(() => {
+    const portrait = orientation === 'portrait';
+    systemChrome.showSystemBars(portrait);
+    return () => {
+      if (!portrait) systemChrome.showSystemBars(true);
+    };
+  }, [orientation]);
+
   const current = cards.current[index] as Json | undefined;
   const count = cards.current.length;
 
@@ -197,8 +200,6 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
           delete card.mastered;
           delete card.isAnswered;
         }
-        // A new pass: its answers are all new to the server.
-        sent.current.clear();
         jumpTo(0);
       }, LOOP_RESTART_MS);
       return;
