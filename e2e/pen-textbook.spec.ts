@@ -165,7 +165,7 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   // Knowledge-point videos: the list under the player.
   await tap(page, 102, 180, 30);
   const videos = page.getByTestId('kp-video');
-  await expect(videos.getByRole('button', { name: '▶ 函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
-  await videos.getByRole('button', { name: '▶ 例题讲解' }).click();
-  await expect(videos.getByRole('button', { name: '▶ 例题讲解' })).toHaveAttribute('aria-current', 'true');
+  await expect(videos.getByRole('button', { name: '函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
+  await videos.getByRole('button', { name: '例题讲解' }).click();
+  await expect(videos.getByRole('button', { name: '例题讲解' })).toHaveAttribute('aria-current', 'true');
 });

@@ -1,4 +1,4 @@
-import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -26,7 +26,7 @@ export function LearnReportQuestionAnalysis({ mark, markList, onClose }: { mark:
     <div className={styles.sheet} data-testid="report-question-analysis" data-index={index}>
       <div className={styles.sheetHead}>
         <button type="button" className={tb.barIcon} onClick={onClose} aria-label="关闭">
-          ✕
+          <CloseOutline />
         </button>
       </div>
       <div className={styles.edge} style={{ left: 4 }}>

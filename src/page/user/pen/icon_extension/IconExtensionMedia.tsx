@@ -1,3 +1,5 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { GridType, UIAppBar, UICachedNetworkImage, UIGridView, UIPageLoading } from '@/components';
@@ -59,7 +61,7 @@ export function IconExtensionMedia({ toolMark }: { toolMark: JsonMap }) {
       <div className={styles.cover}>
         <UICachedNetworkImage url={text(r.coverUrl)} alt={text(r.fileName)} />
         <span className={styles.coverPlay} aria-hidden>
-          ▶
+          <PlayPauseGlyph playing={false} />
         </span>
       </div>
       <div className={styles.name}>{text(r.fileName)}</div>
@@ -88,7 +90,7 @@ export function IconExtensionMedia({ toolMark }: { toolMark: JsonMap }) {
                 setCard(undefined);
               }}
             >
-              ×
+              <CloseOutline />
             </button>
             <IconExtensionMediaAudio
               key={card.key}

@@ -1,3 +1,4 @@
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { type MutableRefObject, useEffect, useRef, useState } from 'react';
 import { mediaTime } from '@/components/video/mediaTime';
 import { logger } from '@/config/logger';
@@ -106,7 +107,7 @@ export function IconExtensionMediaAudio({ url, start, endRef }: IconExtensionMed
           }}
         />
         <button type="button" className={styles.thumb} style={{ left: thumb }} onClick={onToggle} aria-label={playing ? '暂停' : '播放'}>
-          {playing ? '❚❚' : '▶'}
+          <PlayPauseGlyph playing={playing} />
         </button>
       </div>
       <div className={styles.times} data-testid="media-audio-time">

@@ -1,3 +1,4 @@
+import { CloseOutline, UpOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -90,7 +91,7 @@ function QuestionCard({ count, onPick }: { count: number; onPick: (i: number) =>
       <div className={styles.sheetHead} style={{ justifyContent: 'space-between' }}>
         <b>答题卡</b>
         <button type="button" className={tb.barIcon} aria-label="关闭" onClick={() => Navigator.pop()}>
-          ✕
+          <CloseOutline />
         </button>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 12, padding: '8px 16px 24px' }}>
@@ -185,7 +186,7 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
           {index + 1}/{n}
         </span>
         <button type="button" className={tb.barIcon} aria-label="答题卡" onClick={showQuestionCard}>
-          ▲
+          <UpOutline />
         </button>
         <button type="button" className={tb.aiButton} style={{ opacity: index >= n - 1 ? 0.4 : 1 }} onClick={() => index < n - 1 && setIndex(index + 1)}>
           下一题

@@ -10,6 +10,7 @@ import { LikeTypeWidget } from '../widget/LikeTypeWidget';
 import { LocalWebView } from '../widget/LocalWebView';
 import { addWrongExercise } from './exerciseActions';
 import styles from './textbook.module.css';
+import { CorrectMark } from './textbookPieces';
 import { useAnalysisStream } from './useAnalysisStream';
 
 export interface AIIntelligentCorrectionProps {
@@ -40,9 +41,9 @@ export function AiVerdictRow({ marking: m, likes = true }: { marking: JsonMap; l
       <span>AI批改结果：</span>
       {m.isAiGrade === 1 &&
         (m.userCorrect === true ? (
-          <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>
+          <CorrectMark kind="right" />
         ) : (
-          <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>
+          <CorrectMark kind="wrong" />
         ))}
       {m.isAiGrade === 2 && <span className={styles.note}>本题存在开放性，请参考答案解析</span>}
       <span className={styles.grow} />

@@ -1,3 +1,4 @@
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { useMemo, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { PolyvPlayer, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
@@ -102,7 +103,10 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
                   setCurrent(v);
                 }}
               >
-                <span>▶ {text(v.materialName)}</span>
+                <span className={styles.videoName}>
+                  <PlayPauseGlyph playing={false} />
+                  {text(v.materialName)}
+                </span>
                 {on && playing && <span data-testid="video-playing">播放中</span>}
               </button>
             );

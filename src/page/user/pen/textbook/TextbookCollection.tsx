@@ -1,3 +1,4 @@
+import { StarFill } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
@@ -15,7 +16,7 @@ const CollectList = lazy(() => import('@/page/study/question_bank/CollectList'))
 function CollectedOverlay() {
   return (
     <div className={styles.overlay} data-testid="collected-overlay">
-      <span className={styles.collectedMark}>★</span>
+      <StarFill className={styles.collectedMark} />
       <span>收藏成功</span>
     </div>
   );
@@ -89,7 +90,7 @@ export function PenQuestionCollection() {
   }, []);
   return (
     <div className={styles.overlay} data-testid="pen-question-collection">
-      <span className={styles.collectedMark}>★</span>
+      <StarFill className={styles.collectedMark} />
       <span>收藏成功</span>
       <span>{`${Math.max(count, 0)}s后自动关闭弹窗`}</span>
     </div>

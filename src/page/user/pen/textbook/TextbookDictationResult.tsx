@@ -1,7 +1,7 @@
 import { AppTheme, UIAppBar } from '@/components';
 import { type JsonMap, text } from '../penJson';
 import { CropImage } from '../widget/CropImage';
-import { maps } from './textbookPieces';
+import { CorrectMark, maps } from './textbookPieces';
 import styles from './textbook.module.css';
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -35,9 +35,9 @@ export function TextbookDictationResult({ image, dictation }: { image?: Uint8Arr
             <div className={styles.blankHead}>
               <span>{text(b.title)}</span>
               {b.isCorrect === true ? (
-                <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>
+                <CorrectMark kind="right" />
               ) : (
-                <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>
+                <CorrectMark kind="wrong" />
               )}
             </div>
             <p className={styles.cardLine}>参考答案：{text(b.correctAnswer)}</p>

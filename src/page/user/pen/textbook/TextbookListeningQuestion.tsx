@@ -1,3 +1,4 @@
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -100,7 +101,7 @@ export function TextbookListeningQuestion({ dicMaterial }: { dicMaterial: string
           </button>
           <button type="button" className={styles.button} onClick={onPlayPause} data-playing={playing}>
             <span className={styles.glyph} aria-hidden>
-              {playing ? '❚❚' : '▶'}
+              <PlayPauseGlyph playing={playing} />
             </span>
             {playing ? '暂停' : '播放'}
           </button>

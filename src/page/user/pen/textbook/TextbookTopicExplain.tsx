@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIEmpty } from '@/components';
 import { API } from '@/data/API';
@@ -45,7 +46,7 @@ export function TextbookTopicExplainCatalog({ list, index, onSelect }: { list: J
         {list.map((t, i) => (
           <button key={i} type="button" className={[styles.catalogRow, i === chosen ? styles.catalogOn : ''].join(' ')} aria-current={i === chosen} onClick={() => choose(i)}>
             <span>{`${i + 1}、${text(t.topicName)}`}</span>
-            {i === chosen && <span>✓</span>}
+            {i === chosen && <CheckOutline aria-label="已选" />}
           </button>
         ))}
       </div>

@@ -1,4 +1,6 @@
 import { Toast } from 'antd-mobile';
+import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
+import { CheckOutline, CloseOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UICachedNetworkImage } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -22,18 +24,43 @@ export function renderContentItem(content: ReactNode, title: string): ReactNode 
 }
 
 /** The label of a correction value: 0 未批改, 1 正确, 2 错误, 3 无法判断, 4 半对. */
+const MARKS = {
+  right: { label: '正确', className: styles.right, glyph: <CheckOutline /> },
+  wrong: { label: '错误', className: styles.wrong, glyph: <CloseOutline /> },
+  half: {
+    label: '半对',
+    className: styles.half,
+    glyph: (
+      <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+        <path d="M4 13l5 5L20 6" />
+        <path d="M13 19l6-6" />
+      </svg>
+    ),
+  },
+} as const;
+
+/** The round right, wrong or half-right mark of a graded answer. */
+export function CorrectMark({ kind }: { kind: keyof typeof MARKS }) {
+  const mark = MARKS[kind];
+  return (
+    <span className={[styles.icon, mark.className].join(' ')} role="img" aria-label={mark.label}>
+      {mark.glyph}
+    </span>
+  );
+}
+
 export function renderCorrect(value: unknown): ReactNode {
   switch (value) {
     case 0:
       return <span>未批改</span>;
     case 1:
-      return <span className={[styles.icon, styles.right].join(' ')} role="img" aria-label="正确">✓</span>;
+      return <CorrectMark kind="right" />;
     case 2:
-      return <span className={[styles.icon, styles.wrong].join(' ')} role="img" aria-label="错误">✗</span>;
+      return <CorrectMark kind="wrong" />;
     case 3:
       return <span>无法判断</span>;
     case 4:
-      return <span className={[styles.icon, styles.half].join(' ')} role="img" aria-label="半对">½</span>;
+      return <CorrectMark kind="half" />;
     default:
       return <span />;
   }
@@ -47,7 +74,9 @@ export function VideoCover({ cover, url, asset = '' }: { cover: string; url: str
   return (
     <button type="button" className={styles.video} onClick={open} aria-label="播放视频" data-testid="video-cover">
       {asset ? <img src={asset} alt="" /> : <UICachedNetworkImage url={cover} fit="cover" />}
-      <span className={styles.play}>▶</span>
+      <span className={styles.play}>
+        <PlayPauseGlyph playing={false} />
+      </span>
     </button>
   );
 }
@@ -71,7 +100,7 @@ function TopicSheet({ topic }: { topic: JsonMap }) {
       <div className={styles.row} style={{ justifyContent: 'space-between' }}>
         <b>{text(topic.topicName)}</b>
         <button type="button" className={styles.barIcon} aria-label="关闭" onClick={() => close()}>
-          ✕
+          <CloseOutline />
         </button>
       </div>
       <div className={styles.scroll}>
@@ -149,7 +178,7 @@ export function TopicChoose({ list, onChanged, highlightSelected }: TopicChooseP
 export function CollectStar({ on, onTap }: { on: boolean; onTap: () => void }) {
   return (
     <button type="button" className={[styles.star, on ? styles.starOn : ''].join(' ')} aria-label={on ? '取消收藏' : '收藏'} aria-pressed={on} onClick={onTap}>
-      {on ? '★' : '☆'}
+      {on ? <StarFill /> : <StarOutline />}
     </button>
   );
 }
