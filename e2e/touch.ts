@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger put down on `target`, through the browser's own touch input, moved and lifted at will. */
 export async function touchDown(page: Page, target: Locator, at?: { x: number; y: number }) {
@@ -31,4 +31,14 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Pr
   const finger = await touchDown(page, target, { x: box.x + box.width / 2 - dx / 2, y: box.y + Math.min(box.height / 2, 200) - dy / 2 });
   await finger.moveBy(dx, dy);
   await finger.lift();
+}
+
+/** Draws one stroke across a signature pad once it has stopped sliding in. */
+export async function drawSignature(page: Page, pad: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await pad.boundingBox())?.x ?? -1)).toBe(0);
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.2 + (i % 2) * 0.03));
+  await page.mouse.up();
 }

@@ -1,0 +1,176 @@
+import type { Locator, Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { drawSignature } from './touch';
+import { type Devserver, expect, mainPageAtRest, openGallery, openStudyCentre, signInAsSample, signInPastGuides, skipGuides, test } from './fixtures';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const requests = async (devserver: Devserver, name: string) => (await devserver.requests(name)).length;
+
+/** The navigator's slides and fades run ten times slower, so a second tap surely lands while one runs. */
+async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}
+
+/** The middle of what `target` covers now, for a tap that must land there after the screen changed. */
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe('taps reach only the page that stands', () => {
+  test('a tap while a page slides in reaches neither the page beneath nor closes it', async ({ page }) => {
+    await openGallery(page, 'Navigator');
+    const counter = await centre(page.getByRole('button', { name: '计数 0' }));
+    await slowAnimations(page);
+    await page.getByRole('button', { name: '打开页面' }).click();
+    await page.mouse.click(counter.x, counter.y);
+    await expect(route(page, 'detail')).toHaveAttribute('data-route-phase', 'active');
+    await page.getByRole('button', { name: '保存并返回' }).click();
+    await expect(page.getByText('返回值：已保存')).toBeVisible();
+    await expect(page.getByRole('button', { name: '计数 0' })).toBeVisible();
+  });
+
+  test('a tap on the volume while the report slides in after the hand-in warning opens nothing more', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+    await page.getByTestId('real-volume').filter({ hasText: '2025年重庆专升本真题汇编' }).click();
+    const live = page.locator('[data-route]:not([aria-hidden="true"])').last();
+    const paper = page.getByTestId('real-paper').filter({ hasText: '2025年专升本高等数学真题' });
+    const row = await centre(paper);
+    await paper.click();
+    await live.getByRole('button', { name: '开始考试' }).click();
+    const next = page.getByTestId('paper-next');
+    await expect(live.getByText('一、单项选择题')).toBeVisible();
+    for (let i = 0; i < 5; i++) await next.click();
+    await expect(next).toHaveText('查看答题卡');
+    await next.click();
+    await page.getByText('交卷', { exact: true }).click();
+    const confirm = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(confirm.getByText('您当前有题目未作答，请确定是否交卷')).toBeVisible();
+
+    // The second tap lands on the paper's row of the volume, which shows while the report slides in.
+    await slowAnimations(page);
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await expect(route(page, 'RealExamResult')).toHaveCount(1);
+    await page.mouse.click(row.x, row.y);
+    await expect(page.getByText('单科得分')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await requests(devserver, 'POST /question/exeExam/savePaperAnswer')).toBe(1);
+    await expect(route(page, 'RealExamResult')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('real-paper').filter({ hasText: '2025年专升本高等数学真题' })).toBeVisible();
+    await expect(route(page, 'RealExamResult')).toHaveCount(0);
+  });
+
+  test('two taps within 100 ms on a footer button run its action once', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '账户安全' }).click();
+    await expect(route(page, '/main')).toHaveCount(1);
+    await mainPageAtRest(page, devserver);
+    await page.getByRole('button', { name: '注销账户' }).click();
+    await page.getByText('我已知晓注销账号的影响并同意', { exact: true }).click();
+
+    await page.getByText('注销账号', { exact: true }).dblclick();
+    await expect(page.getByRole('dialog', { name: '账号注销' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByRole('dialog', { name: '账号注销' })).toHaveCount(1);
+    expect(await requests(devserver, 'POST /business/student/cancellation/check')).toBe(1);
+  });
+
+  test('a second "确认" while the face photo uploads registers it once', async ({ page, devserver }) => {
+    await openStudyCentre(page, devserver);
+    await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
+    await at(page, 'AttendanceIndex').getByRole('button', { name: '人脸注册' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await at(page, 'FaceRegister').getByRole('button', { name: '照片上传' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('face photo', { width: 600 }) });
+    await at(page, 'FaceCropper').getByRole('button', { name: '完成' }).click();
+    const confirm = at(page, 'FaceConfirmUpload');
+    await expect(confirm.getByText('请确认是否使用此图片')).toBeVisible();
+
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await expect(at(page, 'FaceRegisterResult').getByText('校验中', { exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await requests(devserver, 'GET /business/student/alioss/signature')).toBe(1);
+    expect(await requests(devserver, 'POST /teaching/hkAttendance/faceUpload')).toBe(1);
+  });
+});
+
+test.describe('overlays and session dialogs', () => {
+  test('a closed account told under the signature\'s own overlay can be answered, and the overlay ends', async ({ page, devserver }) => {
+    const esign = await fetch(`${devserver.origin}/__test/esign`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ certification: { isCertification: 1 }, contracts: [{ protocolName: '无需补充的购课协议', emptyInfo: [] }] }),
+    });
+    expect(esign.ok).toBe(true);
+    await signInPastGuides(page, devserver);
+    await page.clock.install();
+    await page.goto('/');
+    await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '电子协议' }).click();
+    await route(page, 'contract').getByRole('button', { name: /无需补充的购课协议/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.clock.runFor(5_000);
+    await route(page, 'ConfirmUserInfo').getByText('确认无误', { exact: true }).click();
+    const sign = route(page, 'ContractSign');
+    await sign.getByRole('button', { name: '我已仔细阅读，并同意协议及附件内约定的条款' }).click();
+    await sign.getByText('签署协议', { exact: true }).click();
+    await drawSignature(page, route(page, 'Signature').getByLabel('签名区'));
+
+    await devserver.answerNext('POST /business/esign/student/saveHandwrittenSignature', { code: 405, msg: '您的账号已注销，如有疑问请联系班主任', data: null });
+    await route(page, 'Signature').getByRole('button', { name: '提交' }).click();
+    const closed = page.getByRole('dialog').filter({ hasText: '您的账号已注销，如有疑问请联系班主任' });
+    await expect(closed).toBeVisible();
+    await closed.getByRole('button', { name: '确定' }).click({ timeout: 5_000 });
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+    await expect(page.getByText('正在提交...')).toHaveCount(0);
+    await expect(closed).toHaveCount(0);
+    await expect.poll(() => stored(page, 'user')).toBeNull();
+    expect(await requests(devserver, 'POST /business/esign/student/saveHandwrittenSignature')).toBe(1);
+  });
+
+  test('an upload whose storage host never answers fails after its time-out', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 180_000 });
+    await page.clock.install();
+    await openGallery(page, 'Upload');
+    await page.getByLabel('选择文件').setInputFiles({ name: 'silent.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 7) });
+    await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
+    await expect(page.getByTestId('status')).toHaveText(/^loading/);
+    await page.clock.runFor(61_000);
+    await expect(page.getByRole('alert')).toHaveText('上传失败');
+    await expect(page.getByTestId('status')).toHaveText(/^fail/);
+    await expect(page.getByTestId('url')).toHaveText('');
+  });
+});
+
+test.describe('session end', () => {
+  test('a forced sign-out before the centre tab was made ends demo mode for the next student', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /ea/appHomepage', { code: 403, msg: '您的账号在其它设备登录', data: null });
+    await signInAsSample(page, devserver);
+    await skipGuides(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('__test:staff')) return;
+      sessionStorage.setItem('__test:staff', '1');
+      localStorage.setItem('CapacitorStorage.isDemoMode', 'true');
+      localStorage.setItem('CapacitorStorage.isFormalEmployee', 'true');
+    });
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: '警告' })).toBeVisible();
+    await expect.poll(() => stored(page, 'user')).toBeNull();
+    await expect(page.locator('[data-tab-root="ClassIndex"]')).toHaveCount(0);
+    expect(await stored(page, 'isDemoMode')).not.toBe('true');
+    expect(await stored(page, 'isFormalEmployee')).not.toBe('true');
+  });
+});
