@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
+import { AppInputType } from '@/data/appEnums';
 import { InputController } from './InputController';
 import { UIInputField } from './UIInputField';
 
@@ -18,5 +20,21 @@ describe('UIInputField keeps what the student types', () => {
     fireEvent.change(input, { target: { value: '张三' } });
     fireEvent.change(input, { target: { value: '张三丰' } });
     expect(input).toHaveValue('张三丰');
+  });
+});
+
+describe('the verification-code button on a refused request', () => {
+  it.each([
+    ['without a code callback the field shows the msg', undefined, ['发送太频繁']],
+    ['with a code callback the page tells the student itself', () => undefined, []],
+  ])('%s', async (_case, onCodeCallback, shown) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const onGetCode = vi.fn(async () => ({ code: 500, msg: '发送太频繁', data: null }));
+    render(<UIInputField label="验证码 " type={AppInputType.code} enableCode onGetCode={onGetCode} onCodeCallback={onCodeCallback} />);
+    fireEvent.click(screen.getByRole('button', { name: /59s后重新发送|获取验证码/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '获取验证码' })).toBeInTheDocument());
+    expect(onGetCode).toHaveBeenCalledOnce();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(shown);
+    toast.mockRestore();
   });
 });

@@ -64,8 +64,8 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
       Toast.show('验证码发送成功');
       return;
     }
-    // The student is always told, also when the page handles the reply itself.
-    Toast.show(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '验证码发送失败');
+    // A page that takes the reply itself (a code callback) tells the student its own way.
+    if (!latest.current.onCodeCallback) Toast.show(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '验证码发送失败');
     stop();
   }, [step, stop]);
 

@@ -29,6 +29,8 @@ const Register = lazy(() => import('./Register'));
 type Mode = 'pwd' | 'idCard';
 
 export const NOT_REGISTERED_CODE = 209;
+/** The code request's data is not needed here; passing a callback keeps the failure message the page's. */
+const noCodeData = () => undefined;
 export const CHECKING_TEXT = '校验中，请等待';
 const ID_CARD_FOLDER = 'mall';
 
@@ -104,8 +106,10 @@ export function ResetPwd() {
 
   const getCode = async () => {
     const res = await API.getMsgCode({ telephone: phone.telephoneInput.text, type: 2 });
-    // The field itself tells the student about any refusal.
-    if (res.code === NOT_REGISTERED_CODE && alive()) toRegister(String(res.msg ?? ''));
+    // The page tells the student itself: an unknown number gets the way to registration, not a toast as well.
+    if (res.code === NOT_REGISTERED_CODE) {
+      if (alive()) toRegister(String(res.msg ?? ''));
+    } else if (res.code !== 200) toastMsg(res);
     return res;
   };
 
@@ -191,7 +195,7 @@ export function ResetPwd() {
       <div className={styles.body}>
         <ResetStep steps={['验证信息', '修改密码']} current={step} />
         <div className={styles.panel} style={hidden(step === 1 && mode === 'pwd')}>
-          <PhoneCodeFields entries={phone} phonePlaceholder="请输入您的手机号" onGetCode={getCode} />
+          <PhoneCodeFields entries={phone} phonePlaceholder="请输入您的手机号" onGetCode={getCode} onCodeCallback={noCodeData} />
         </div>
         <div className={styles.panel} style={hidden(step === 1 && mode === 'idCard')}>
           <button type="button" className={styles.photo} onClick={takePhoto}>

@@ -33,11 +33,13 @@ export interface PhoneCodeFieldsProps {
   phonePlaceholder: string;
   /** Sends the code to the number in the telephone field. */
   onGetCode: () => Promise<CodeReply>;
+  /** Given, the page tells the student about a refused code request itself. */
+  onCodeCallback?: (data: unknown) => void;
   codeUnderline?: boolean;
 }
 
 /** "手机号" and "验证码"; the code button takes taps once the number reads as a phone number. */
-export function PhoneCodeFields({ entries, phonePlaceholder, onGetCode, codeUnderline = true }: PhoneCodeFieldsProps) {
+export function PhoneCodeFields({ entries, phonePlaceholder, onGetCode, onCodeCallback, codeUnderline = true }: PhoneCodeFieldsProps) {
   const { telephoneInput, codeInput, telephone, setTelephone, setCode } = entries;
   return (
     <>
@@ -58,6 +60,7 @@ export function PhoneCodeFields({ entries, phonePlaceholder, onGetCode, codeUnde
         controller={codeInput}
         enableCode={ValidateUtils.isPhone(telephone)}
         onGetCode={onGetCode}
+        onCodeCallback={onCodeCallback}
         onChanged={() => setCode(codeInput.text)}
       />
     </>
