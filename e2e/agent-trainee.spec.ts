@@ -42,6 +42,10 @@ test.describe('trainee programme', () => {
     await apply.getByRole('button', { name: '申请成为管培生' }).click();
     await chooser.getByLabel('招生经理').selectOption({ label: '陈老师' });
     await chooser.getByRole('button', { name: '确定' }).click();
+    const sent = dialog(page).filter({ hasText: '已发起申请，请等待系统提示。' });
+    await expect(sent.getByText('系统提示', { exact: true })).toBeVisible();
+    await expect(apply).toBeVisible();
+    await sent.getByRole('button', { name: '确定' }).click();
     await expect(apply).toHaveCount(0);
     expect((await devserver.requests('POST /business/market/aid/center/apply')).map((r) => r.body)).toEqual([{ acquisitionUserID: 'M1002' }]);
     expect(await devserver.requests('GET /business/market/aid/center/applyCustomerAcquisition')).toHaveLength(2);
@@ -74,6 +78,7 @@ test.describe('trainee programme', () => {
     await expect(apply).toBeVisible();
 
     await apply.getByRole('button', { name: '申请成为管培生' }).click();
+    await dialog(page).filter({ hasText: '已发起申请，请等待系统提示。' }).getByRole('button', { name: '确定' }).click();
     await expect(apply).toHaveCount(0);
     expect((await devserver.requests('POST /business/market/aid/center/apply')).map((r) => r.body)).toEqual([{ acquisitionUserID: null }, { acquisitionUserID: null }]);
     await expect(centre.getByRole('button', { name: /管培生申请中/ })).toBeVisible();
@@ -315,7 +320,7 @@ test.describe('trainee programme', () => {
     expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);
   });
 
-  test('a member sees their own contribution after a failed load is refreshed', async ({ page, devserver }) => {
+  test('a refused month is told and shows the empty view; opened again, a member sees their own contribution', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
     await hook(devserver, 'agent-trainee', { team: { type: 2 }, details: { isLeader: 0, isPresentationTeamBonus: 0 } });
     await signIn(page, devserver);
@@ -323,7 +328,12 @@ test.describe('trainee programme', () => {
     await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙' });
     await centre.getByRole('button', { name: '我的团队' }).click();
     const myTeam = route(page, 'AgentMyTeam');
-    await myTeam.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await expect(myTeam.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(myTeam.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await myTeam.getByRole('button', { name: '返回' }).click();
+    await expect(myTeam).toHaveCount(0);
+    await centre.getByRole('button', { name: '我的团队' }).click();
     const mine = myTeam.getByRole('region', { name: '我的贡献' });
     await expect(mine.getByText('有效获客2')).toBeVisible();
     await expect(mine.getByText('黄一鸣')).toBeVisible();

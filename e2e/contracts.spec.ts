@@ -235,6 +235,15 @@ test.describe('electronic contracts', () => {
     await dialog(page).getByRole('button', { name: '马上去认证' }).click();
     await expect(route(page, 'CertIndex').getByText('请选择实名认证方式')).toBeVisible();
   });
+
+  test('a refused contract list finds nothing, not a lost connection', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await devserver.answerNext('GET /business/esign/student/contracts', { code: 500, msg: '签约服务维护中', data: null });
+    await openMine(page, '电子协议');
+    const list = route(page, 'contract');
+    await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(list.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  });
 });
 
 test.describe('real-name certification', () => {

@@ -88,7 +88,12 @@ export function ApplyManager({ isBind }: ApplyManagerProps) {
     // Without managers on offer the back end takes a null manager.
     const res = await API.applyManager(manager ?? (null as unknown as string));
     if (!alive()) return;
-    if (res.code === 200) return close(true);
+    if (res.code === 200) {
+      // Back on the notice closes only the notice; "确定" closes the page too, so the centre reloads.
+      const understood = await showConfirmDialog({ title: '系统提示', content: '已发起申请，请等待系统提示。', confirmText: '确定', showCancel: false, name: 'ApplyManagerSent' });
+      if (understood && alive()) close(true);
+      return;
+    }
     await showConfirmDialog({ title: '系统提示', content: res.msg, confirmText: '确定', showCancel: false, name: 'ApplyManagerRefused' });
   };
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { replyMessage } from '@/page/user/cert/certification';
@@ -38,9 +39,9 @@ export function ContractList() {
     if (!alive() || request !== requests.current) return;
     const list = res.code === 200 ? contractRows(res.data) : null;
     if (!list) {
-      // A failed first load offers "刷新"; a failed reload keeps the contracts shown.
+      // A first load that got no answer offers "刷新", a refused one finds nothing; a failed reload keeps the contracts shown.
       if (loaded.current) Toast.show(replyMessage(res));
-      else setStatus(AppPageStatus.network_error);
+      else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
       return;
     }
     loaded.current = true;
