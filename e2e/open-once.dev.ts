@@ -192,3 +192,21 @@ test.describe('vocabulary', () => {
     expect(await devserver.requests('GET /question/wordbook/student/beginLevel')).toHaveLength(1);
   });
 });
+
+test('a class dynamic loads once when it opens and reports its time once when it closes', async ({ page, devserver }) => {
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver);
+  const home = page.locator('[data-page="ClassNewIndex"]');
+  await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+  await home.getByRole('button', { name: '全部班级动态' }).click();
+  await page.locator('[data-page="ClassDynamic"]').getByText('期中考试安排', { exact: true }).click();
+  const detail = page.locator('[data-page="ClassDynamicDetail"]');
+  await expect(detail.getByText('共25条评论')).toBeVisible();
+  const leaveRecords = async () => (await devserver.requests('POST /business/student/setViewRecord')).filter((r) => (r.body as Body).viewDuration !== undefined);
+  expect(await devserver.requests('GET /teaching/dynamic/detail')).toHaveLength(1);
+  expect(await leaveRecords()).toHaveLength(0);
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(async () => (await leaveRecords()).length).toBe(1);
+  expect((await leaveRecords())[0].body).toMatchObject({ type: 1, targetID: 6001 });
+});

@@ -15,6 +15,7 @@ import { FilePreviewUtil } from '@/utils/FilePreviewUtil';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import {
   AnswerCommentProxy,
   AnswerDetailNavBar,
@@ -111,13 +112,16 @@ export function ClassDynamicDetail({ dynamicObjectID, dynamicID }: ClassDynamicD
     setStatus(AppPageStatus.success);
   }, [dynamicObjectID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
+  // The leave record waits a tick: a page mounted again at once (React's development checks) is still open.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    clearTimeout(leaving.current);
     const opened = openedAt.current;
-    return () => sendLeaveRecord(dynamicObjectID, opened);
+    return () => {
+      leaving.current = setTimeout(() => sendLeaveRecord(dynamicObjectID, opened), 0);
+    };
   }, [dynamicObjectID]);
 
   const clearTarget = () => {
