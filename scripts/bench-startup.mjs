@@ -205,6 +205,8 @@ function installMarks({ marks, doneLine }) {
       if (found[name] || !visible(sel)) continue;
       const js = scripts();
       found[name] = { at: performance.now(), js: js.map((s) => s.path), timed: js, depth: depth(js) };
+      // For the trace, when one is taken: the main thread's work up to here.
+      console.timeStamp(`__bench:${name}`);
     }
     if (Object.keys(found).length < Object.keys(marks).length) requestAnimationFrame(tick);
     else console.log(doneLine);
@@ -242,21 +244,83 @@ async function newContext(browser, { session, storage = {} }) {
 }
 
 /** One cold start: the time of each mark and the gzip JS fetched before it. */
-async function coldStart(browser, url, marks, session, dir = outDir) {
+/** Trace categories of the main thread's tasks and what they did. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const STYLE_AND_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
+// Painting, with the SVG pictures it draws and the pictures it decodes there.
+const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'Decode Image', 'ImageDecodeTask']);
+const SCRIPT = new Set(['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.compile', 'v8.compileModule', 'CompileScript', 'ParseHTML']);
+
+/** The whole trace a CDP session took since Tracing.start. */
+async function readTrace(cdp) {
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/**
+ * The CPU time (thread time, which neither the throttling's pauses nor other programs on the
+ * machine add to) the page's main thread spent before each mark: in all, on script, on style
+ * and layout, and on painting.
+ */
+function mainThreadWork(events, names) {
+  const stamps = new Map(events.filter((e) => e.name === 'TimeStamp' && String(e.args?.data?.message ?? '').startsWith('__bench:')).map((e) => [e.args.data.message.slice(8), e]));
+  const any = stamps.values().next().value;
+  const out = {};
+  if (!any) return out;
+  const thread = events.filter((e) => e.pid === any.pid && e.tid === any.tid && e.ph === 'X' && typeof e.tdur === 'number');
+  // Only the outermost of nested events of one kind counts, so no time is taken twice.
+  const sum = (list, until, pick) => {
+    let total = 0;
+    let end = -1;
+    for (const e of list) {
+      if (e.ts >= until || !pick(e) || e.ts < end) continue;
+      total += e.tdur / 1000;
+      end = e.ts + e.dur;
+    }
+    return total;
+  };
+  const sorted = [...thread].sort((a, b) => a.ts - b.ts);
+  for (const name of names) {
+    const stamp = stamps.get(name);
+    if (!stamp) continue;
+    out[name] = {
+      total: sum(sorted, stamp.ts, (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+      script: sum(sorted, stamp.ts, (e) => SCRIPT.has(e.name)),
+      layout: sum(sorted, stamp.ts, (e) => STYLE_AND_LAYOUT.has(e.name)),
+      paint: sum(sorted, stamp.ts, (e) => PAINT.has(e.name)),
+    };
+  }
+  return out;
+}
+
+async function coldStart(browser, url, marks, session, dir = outDir, trace = false) {
   const context = await newContext(browser, { session });
   try {
     await context.addInitScript(installMarks, { marks, doneLine: MARKS_DONE });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    if (trace) await cdp.send('Tracing.start', { transferMode: 'ReturnAsStream', traceConfig: { includedCategories: TRACE_CATEGORIES } });
     const done = page.waitForEvent('console', { predicate: (m) => m.text() === MARKS_DONE, timeout: 60_000 });
     await page.goto(url, { waitUntil: 'commit' });
     await done;
     const found = await page.evaluate(() => window.__benchMarks);
+    const work = trace ? mainThreadWork(await readTrace(cdp), Object.keys(found)) : {};
     const out = {};
     for (const [name, mark] of Object.entries(found)) {
       out[name] = {
         at: mark.at,
+        work: work[name],
         jsGzip: mark.js.reduce((sum, p) => sum + gzipOf(dir, p), 0),
         files: mark.js.length,
         depth: mark.depth,
@@ -432,11 +496,11 @@ async function compare() {
       for (const which of rotations[i % rotations.length]) {
         const side = sides.find((s) => s.label === which);
         line[which] = side
-          ? await coldStart(browser, side.url, appMarks, side.session, side.dir)
-          : await coldStart(browser, `${sides[1].url}${FLOOR_PAGE}`, { tabBar: FLOOR_BAR }, undefined, sides[1].dir);
+          ? await coldStart(browser, side.url, appMarks, side.session, side.dir, true)
+          : await coldStart(browser, `${sides[1].url}${FLOOR_PAGE}`, { tabBar: FLOOR_BAR }, undefined, sides[1].dir, true);
         results[which].push(line[which]);
       }
-      const text = (r) => Object.entries(r).map(([mark, m]) => `${mark} ${ms(m.at)}`).join(', ');
+      const text = (r) => Object.entries(r).map(([mark, m]) => `${mark} ${ms(m.at)}${m.work ? ` (cpu ${ms(m.work.total)})` : ''}`).join(', ');
       console.log(`run ${i + 1}: before ${text(line.before)}; after ${text(line.after)}; floor ${ms(line.floor.tabBar.at)}`);
     }
     for (const side of sides) side.entry = entryChunk(side.dir);
@@ -454,6 +518,15 @@ async function compare() {
     const [b, a] = ['before', 'after'].map((k) => median(results[k].map((r) => r[mark].at)));
     const cell = (v) => `${ms(v)} ${(v / base).toFixed(2)}×`.padStart(18);
     console.log(`  ${label[mark].padEnd(16)}${cell(b)}${cell(a)}${`${a - b > 0 ? '+' : ''}${ms(a - b)}`.padStart(10)}`);
+  }
+  const floorWork = median(results.floor.map((r) => r.tabBar.work?.total ?? Number.NaN));
+  console.log(`main thread's CPU time before each mark (thread time: what the machine's other work does not add to; floor ${ms(floorWork)}):`);
+  console.log(`  ${''.padEnd(16)}${'before'.padStart(18)}${'after'.padStart(18)}${'change'.padStart(10)}   after: script, style and layout, paint`);
+  for (const mark of marks) {
+    const part = (k, key) => median(results[k].map((r) => r[mark].work?.[key] ?? Number.NaN));
+    const [b, a] = ['before', 'after'].map((k) => part(k, 'total'));
+    const cell = (v) => `${ms(v)} ${(v / floorWork).toFixed(2)}×`.padStart(18);
+    console.log(`  ${label[mark].padEnd(16)}${cell(b)}${cell(a)}${`${a - b > 0 ? '+' : ''}${ms(a - b)}`.padStart(10)}   ${ms(part('after', 'script'))}, ${ms(part('after', 'layout'))}, ${ms(part('after', 'paint'))} (before ${ms(part('before', 'script'))}, ${ms(part('before', 'layout'))}, ${ms(part('before', 'paint'))})`);
   }
   for (const mark of marks) {
     const [b, a] = ['before', 'after'].map((k) => kib(median(results[k].map((r) => r[mark].jsGzip))));
