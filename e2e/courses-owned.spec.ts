@@ -137,7 +137,8 @@ test.describe('owned course', () => {
   test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C103');
-    await devserver.answerNext('GET /business/student/merges/courseList', { code: 500, msg: '服务繁忙', data: null });
+    // An answer that is not JSON: the exchange got no answer, as against a refusal.
+    await devserver.answerNext('GET /business/student/merges/courseList', '<html>gateway</html>');
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
     await owned(page).getByRole('button', { name: '刷新' }).click();
     await expect(owned(page).getByText('管理的四大职能')).toBeVisible();

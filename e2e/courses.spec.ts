@@ -106,13 +106,22 @@ test.describe('course tab', () => {
     expect(await lastQuery(devserver, 'GET /business/student/goods')).toEqual({ areaID: '3' });
   });
 
-  test('a failed first load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/courseOnlines', { code: 500, msg: '服务繁忙', data: null });
+  test('a first load that got no answer shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/courseOnlines', '<html>gateway</html>');
     await page.goto('/');
     await tab(page, '课程').click();
     await expect(online(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await online(page).getByRole('button', { name: '刷新' }).click();
     await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
+  });
+
+  test('a refused first load shows the server\'s words and the empty view, never the connection error', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/courseOnlines', { code: 500, msg: '服务繁忙', data: null });
+    await page.goto('/');
+    await tab(page, '课程').click();
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(online(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(online(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 });
 

@@ -175,9 +175,9 @@ test.describe('exam records', () => {
     ]);
   });
 
-  test('code 201 shows the empty view; a failed load offers "刷新"', async ({ page, devserver }) => {
+  test('code 201 shows the empty view; a load that got no answer offers "刷新"', async ({ page, devserver }) => {
     await devserver.answerNext('GET /teaching/exam/listStudentTests', { code: 201, msg: '暂无数据', data: null });
-    await devserver.answerNext('GET /teaching/exam/listStudentTests', { code: 500, msg: '服务繁忙', data: null });
+    await devserver.answerNext('GET /teaching/exam/listStudentTests', '<html>gateway</html>');
     await signInAsSample(page, devserver);
     await openRecords(page);
     await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();

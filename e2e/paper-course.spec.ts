@@ -179,8 +179,8 @@ test('"重新答题" restarts the paper on the server and opens the cover', asyn
   expect(papers.at(-1)?.query).not.toHaveProperty('diaryID');
 });
 
-test('a failed paper request shows the error view whose "刷新" loads it again', async ({ page, devserver }) => {
-  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', { code: 500, msg: '服务器开小差了', data: null });
+test('a paper request that got no answer shows the error view whose "刷新" loads it again', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', '<html>gateway</html>');
   await openCoursePaper(page);
   await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
   await page.getByRole('button', { name: '刷新' }).click();

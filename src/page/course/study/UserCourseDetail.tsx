@@ -20,6 +20,7 @@ import { asMap, asRows, asText } from '../widgets/records';
 import { type Chapter, type Content, chooseActive, resumePoint, StudyReporter } from './studyRecords';
 import { UserCourseChapter } from './UserCourseChapter';
 import styles from './study.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const playOptions = new VideoPlayOptions({ startPosition: 0, autoRotate: true });
 
@@ -57,7 +58,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
       if (!alive() || ticket !== latestLoad.current) return;
       const data = asMap(res.data);
       if (res.code !== 200 || !data) {
-        if (showError) setStatus(AppPageStatus.network_error);
+        if (showError) setStatus(failedLoadStatus(res));
         return;
       }
       const record = CourseModel.fromJson(asMap(data.course) ?? {}) ?? ({} as CourseModel);

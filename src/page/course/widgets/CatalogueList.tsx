@@ -8,6 +8,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import styles from '../course.module.css';
 import { ALL_CATEGORIES, CateChoose, type ChipEntry, ClassType } from './chips';
 import { asRows, asText, type Row } from './records';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const SCROLLED_OFFSET = 66;
 
@@ -21,7 +22,6 @@ export interface CatalogueSource {
   renderCard(row: Row): ReactNode;
 }
 
-const statusOf = (code: unknown) => (code === 201 ? AppPageStatus.empty : AppPageStatus.network_error);
 
 /** One catalogue of the course tab: category and sort choosers above a two-column grid. */
 export function CatalogueList({ source, testId }: { source: CatalogueSource; testId: string }) {
@@ -46,7 +46,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
       setRows(asRows(res.data));
       setPageStatus(AppPageStatus.success);
       setListStatus(AppPageStatus.success);
-    } else setPageStatus(statusOf(res.code));
+    } else setPageStatus(failedLoadStatus(res));
   }, [source, alive]);
 
   const reload = useCallback(
@@ -60,7 +60,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
         setListStatus(AppPageStatus.success);
       } else {
         if (res.code !== 201 && !source.keepRowsOnFailure) setRows([]);
-        setListStatus(statusOf(res.code));
+        setListStatus(failedLoadStatus(res));
       }
     },
     [source, alive],

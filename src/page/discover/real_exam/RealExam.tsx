@@ -13,6 +13,7 @@ import { RealExamDetail } from './RealExamDetail';
 import { RealExamHistory } from './RealExamHistory';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamStudentType, rowsOf } from './realExam';
 import styles from './realExam.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const PAPER_TYPES: OptionItem[] = [
   { text: '真题卷', value: 1 },
@@ -60,7 +61,7 @@ export function RealExam() {
     const reply = await API.exeExamListExeVolumes({ areaID: areaID(), volumeType: type, subjectName: subject, year, studentType: realExamStudentType() });
     if (!alive() || mine !== serial.current) return;
     if (reply.code !== 200) {
-      setListStatus(AppPageStatus.network_error);
+      setListStatus(failedLoadStatus(reply));
       return;
     }
     const rows = rowsOf(reply.data);
@@ -73,7 +74,7 @@ export function RealExam() {
     const reply = await API.exeExamListConditions({ areaID: areaID(), volumeType: filters.current.type });
     if (!alive()) return;
     if (reply.code !== 200) {
-      setPageStatus(AppPageStatus.network_error);
+      setPageStatus(failedLoadStatus(reply));
       return;
     }
     setConditions(mapField(reply.data) ?? {});

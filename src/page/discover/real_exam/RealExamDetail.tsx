@@ -16,6 +16,7 @@ import { openPaperFlow } from './openFlow';
 import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, rowsOf, stateLabels, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** The state label of a flow: a dot and the text in the state's colour. */
 export function FlowStateLabel({ flow }: { flow: unknown }) {
@@ -66,7 +67,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
       setDetail(data);
       setArrivedAt(Date.now());
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else setStatus(failedLoadStatus(reply));
   }, [volumeID, alive]);
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { useOnce } from '@/utils/useOnce';
 import { openRealExamPaperCard } from './RealExamPaperCard';
 import { RealExamResult } from './RealExamResult';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export interface RealExamPaperQuestionProps {
   volumeID: string;
@@ -48,7 +49,7 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     if (!alive()) return;
     const data = mapField(reply.data);
     if (reply.code !== 200 || !data) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     // A new attempt or a restart has no flow id of its own: the reply names the flow it opened.

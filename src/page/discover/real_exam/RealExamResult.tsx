@@ -17,6 +17,7 @@ import { RealExamPaperQuestion } from './RealExamPaperQuestion';
 import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, rowsOf, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const timeUtils = new TimeUtils();
 
@@ -104,7 +105,7 @@ export function RealExamResult({ flowID }: { flowID: string }) {
     if (!alive()) return;
     const data = mapField(reply.data);
     if (reply.code !== 200 || !data) {
-      setStatus(reply.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     setReport(data);

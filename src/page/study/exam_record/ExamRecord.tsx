@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './examRecord.module.css';
 import scoreImage from './score.svg';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const TIME_OPTIONS: DropdownOption[] = [
   { text: '按录入成绩时间排序', value: '' },
@@ -74,8 +75,7 @@ export function ExamRecord() {
       const list = maps(res.data);
       setRecords(list);
       setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
-    } else if (res.code === 201) setStatus(AppPageStatus.empty);
-    else setStatus(AppPageStatus.network_error);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   useEffect(() => {

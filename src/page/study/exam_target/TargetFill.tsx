@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { ChoseCultivationLocation, ChoseExamPrepareTargetMajor, ChoseTargetUniversity, type PickerResult } from './TargetPickers';
 import styles from './target.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const YEAR_WARNING = '请填写真实升本考试年份，错误填写可能影响后期正常行课，请谨慎填写。';
 
@@ -201,7 +202,7 @@ export function TargetFill() {
     const yearsReply = await API.getExamPrepareFieldsInfo({ fieldType: 1, limit: 10, page: 1, areaID: next.areaID });
     if (!alive()) return;
     if (yearsReply.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(yearsReply));
       return;
     }
     setYears(keyFields(yearsReply.data).filter((y) => y !== ''));

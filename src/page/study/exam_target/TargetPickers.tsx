@@ -8,6 +8,7 @@ import { mapField, text } from '@/page/common/question/questionMap';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './target.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export interface PickerResult {
   key: string;
@@ -41,7 +42,7 @@ function TargetPicker({ spec }: { spec: PickerSpec }) {
     const res = await API.getExamPrepareFieldsInfo({ fieldType: spec.fieldType, limit: 200, page: 1, ...spec.query });
     if (!alive()) return;
     if (res.code !== 200 || !Array.isArray(res.data)) {
-      setStatus(res.code !== 200 ? AppPageStatus.network_error : AppPageStatus.empty);
+      setStatus(failedLoadStatus(res));
       return;
     }
     setEntries(res.data.map((v) => mapField(v) ?? {}));

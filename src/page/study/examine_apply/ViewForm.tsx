@@ -11,6 +11,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { type ApplyChoice, periodLabel, seededChoice } from './examineApply';
 import styles from './examineApply.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const rows = (value: unknown): QuestionMap[] => (Array.isArray(value) ? value.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : []);
 
@@ -139,7 +140,7 @@ export function PlacePicker({ testType, period, testID }: { testType: string; pe
     const reply = await API.getTestPlaceList(testID, { testType, period, testID });
     if (!alive()) return;
     if (reply.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     const list = rows(reply.data);

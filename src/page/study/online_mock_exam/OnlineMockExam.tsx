@@ -12,6 +12,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { MOCK_TITLE } from './mockPaper';
 import { OnlineMockExamItem } from './OnlineMockExamItem';
 import styles from './mock.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const PAGE_SIZE = 10;
 
@@ -58,7 +59,7 @@ export function OnlineMockExam() {
       if (!alive() || mine !== serial.current) return { success: false, noMore: true };
       if (res.code !== 200) {
         // A failed later page keeps the rows shown; the footer offers to try again.
-        if (pageNumber === 1) setStatus(AppPageStatus.network_error);
+        if (pageNumber === 1) setStatus(failedLoadStatus(res));
         return { success: false, noMore: false };
       }
       const items = rowsOf(res.data);

@@ -7,6 +7,7 @@ import { useMounted } from '@/utils/safeState';
 import { averageComparison, ringShare } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
 import styles from './mock.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** One subject of the overall analysis. */
 export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
@@ -42,7 +43,7 @@ export function OnlineMockExamAnalysis({ mockExamID }: { mockExamID: string }) {
     if (!alive()) return;
     const map = res.code === 200 ? mapField(res.data) : undefined;
     if (map) setData(map);
-    setStatus(res.code !== 200 ? AppPageStatus.network_error : map ? AppPageStatus.success : AppPageStatus.empty);
+    setStatus(res.code !== 200 ? failedLoadStatus(res) : map ? AppPageStatus.success : AppPageStatus.empty);
   }, [mockExamID, alive]);
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import { MockPaperEntry } from './MockPaperIndex';
 import { type MockReviewMode, ringShare, topicPath } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
 import styles from './mock.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const timeUtils = new TimeUtils();
 
@@ -27,7 +28,7 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
     if (!alive()) return;
     const map = res.code === 200 ? mapField(res.data) : undefined;
     if (map) setData(map);
-    setStatus(res.code !== 200 ? AppPageStatus.network_error : map ? AppPageStatus.success : AppPageStatus.empty);
+    setStatus(res.code !== 200 ? failedLoadStatus(res) : map ? AppPageStatus.success : AppPageStatus.empty);
   }, [mockExamID, subjectID, alive]);
 
   useEffect(() => {

@@ -13,6 +13,7 @@ import { paperWindowRefusal, reloadDelaySeconds } from './mockPaper';
 import { OnlineMockExamAnalysis } from './OnlineMockExamAnalysis';
 import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
 import styles from './mock.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const MAX_TIMER_MS = 2_000_000_000;
 
@@ -103,7 +104,7 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
     const res = await API.getMockDetail(mockExamID);
     if (!alive() || mine !== serial.current) return;
     if (res.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const list = Array.isArray(res.data) ? res.data.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : [];

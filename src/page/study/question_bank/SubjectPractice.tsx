@@ -21,6 +21,7 @@ import { useMounted } from '@/utils/safeState';
 import { FeedbackErrorButton } from './FeedbackErrorButton';
 import { asExercises, exerciseWithID, flowDetails, isFilled } from './practiceModel';
 import styles from './questionBank.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export interface PracticeProps {
   subjectName: string;
@@ -88,7 +89,7 @@ export function SubjectPractice({ subjectName, sourceType, name, title, load, re
     const reply = await load({ page: 1, limit: 100, conditions: { subjectName, sourceType } });
     if (!alive()) return;
     if (reply.code !== 200 || !Array.isArray(reply.data)) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     const list = asExercises(reply.data);

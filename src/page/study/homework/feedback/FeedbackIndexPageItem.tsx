@@ -18,6 +18,7 @@ import { useMounted } from '@/utils/safeState';
 import { kindOptions } from '../HomeworkIndex';
 import styles from '../homework.module.css';
 import { preview } from '../write/writeImages';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 type Row = Record<string, unknown>;
 
@@ -84,7 +85,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
         // A later page that fails keeps the cards shown.
         if (pageNumber === 1) {
           setRows([]);
-          setStatus(AppPageStatus.network_error);
+          setStatus(failedLoadStatus(reply));
         }
         return { success: false, noMore: false };
       }

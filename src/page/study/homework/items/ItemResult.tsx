@@ -11,6 +11,7 @@ import { TimeUtils } from '@/utils/TimeUtils';
 import { useMounted } from '@/utils/safeState';
 import { exitHomework } from '../paper/homeworkPaper';
 import styles from '../homework.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** The result shows at least this long after the page opens. */
 export const RESULT_DELAY_MS = 2000;
@@ -37,7 +38,7 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
     const timer = setTimeout(async () => {
       const reply = await API.getDictationsanalysis({ dictationID: homeworkID });
       if (!alive()) return;
-      if (reply.code !== 200) return setStatus(AppPageStatus.network_error);
+      if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
       setData(mapField(reply.data) ?? {});
       setStatus(AppPageStatus.success);
     }, RESULT_DELAY_MS);

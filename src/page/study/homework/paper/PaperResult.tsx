@@ -18,6 +18,7 @@ import { exitHomework, type HomeworkReviewMode } from './homeworkPaper';
 import { PaperDetail } from './PaperDetail';
 import { PaperQuestion } from './PaperQuestion';
 import styles from './PaperResult.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const gradeLines: Record<string, { line: string; color: string; link: boolean }> = {
   '1': { line: '教师已批改', color: AppColors.orange, link: false },
@@ -60,7 +61,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
     // A failed load is not shown as a report of 0 points: the error view offers "刷新".
     const read = reply.code === 200 ? HomeworkResultModel.fromJson(reply.data ?? {}) : null;
     if (!read) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     setResult(read);

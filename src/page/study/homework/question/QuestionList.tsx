@@ -15,6 +15,7 @@ import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { exercisesOf, listDetails, listHeader, openQuestionCard, questionListKind } from './questionListKind';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export interface QuestionListProps {
   homeworkID: string;
@@ -69,7 +70,7 @@ export function QuestionList({ homeworkID, checkRecord = true }: QuestionListPro
     } else record = undefined;
     const reply = await API.getHomeworkDetail(query);
     if (!alive()) return;
-    if (reply.code !== 200) return setStatus(AppPageStatus.network_error);
+    if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
     const data = mapField(reply.data);
     const exercises = exercisesOf(data);
     if (exercises.length === 0) return setStatus(AppPageStatus.empty);

@@ -16,6 +16,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
 import { QuestionDetail, type QuestionReviewType } from './QuestionDetail';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const stamps: Record<number, string> = { 1: icDone, 2: icOvertime, 3: icIncomplete };
 const n = (v: number | undefined) => v ?? 0;
@@ -43,7 +44,7 @@ export function QuestionResult({ homeworkID }: { homeworkID: string }) {
     const reply = await API.getHomeworkResult({ homeworkID });
     if (!alive()) return;
     const read = reply.code === 200 ? HomeworkResultModel.fromJson(reply.data ?? {}) : null;
-    if (!read) return setStatus(AppPageStatus.network_error);
+    if (!read) return setStatus(failedLoadStatus(reply));
     setResult(read);
     setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);

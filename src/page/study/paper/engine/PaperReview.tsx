@@ -13,6 +13,7 @@ import { paperParts } from './paperModel';
 import { PaperNavigator } from './PaperNavigator';
 import { PaperPager } from './PaperPager';
 import styles from './paper.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** The engine's review page: the handed-in paper with the student's answers and the analyses. */
 export function PaperReview({ adapter }: { adapter: ReviewAdapter }) {
@@ -26,7 +27,7 @@ export function PaperReview({ adapter }: { adapter: ReviewAdapter }) {
     const reply = await adapter.load();
     if (!alive()) return;
     if (reply.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     const details = mapField(mapField(reply.data)?.paperDetails);
