@@ -59,7 +59,10 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
         if (routeRef.current?.phase === 'exiting') return;
         const a = latest.current.adapter;
         if (active) {
-          if (a.restartsAnswerClock) answerClock.start();
+          if (a.restartsAnswerClock) {
+            logger.w('重置试卷开始时间');
+            answerClock.start();
+          }
         } else if (a.savesOnPause) void saveRecordOf(latest.current);
       }),
     [],
