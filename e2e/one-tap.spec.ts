@@ -141,6 +141,34 @@ test.describe('overlays and session dialogs', () => {
     expect(await requests(devserver, 'POST /business/esign/student/saveHandwrittenSignature')).toBe(1);
   });
 
+  test('an identity-card photo whose storage host never answers ends its overlay and says so', async ({ page, devserver }) => {
+    const esign = await fetch(`${devserver.origin}/__test/esign`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ certification: { remainingTelephoneRealTimes: 0, remainingIdentityCardRealTimes: 0 } }),
+    });
+    expect(esign.ok).toBe(true);
+    await signInPastGuides(page, devserver);
+    await page.clock.install();
+    await page.goto('/');
+    await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
+    await page.locator('[data-tab-root="UserIndex"]').getByRole('button', { name: '实名认证' }).click();
+    const home = route(page, 'cert');
+    await expect(home.getByText('您的实名认证次数已耗尽')).toBeVisible();
+    await mainPageAtRest(page, devserver);
+
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 180_000 });
+    await home.getByRole('button', { name: /点击上传身份证人像面/ }).click();
+    await page.getByTestId('id-card-camera').getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByText('校验中，请等待')).toBeVisible();
+    await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
+    await page.clock.runFor(61_000);
+    await expect(page.getByText('上传失败')).toBeVisible();
+    await expect(page.getByText('校验中，请等待')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: /点击上传身份证人像面/ })).toBeVisible();
+    expect(await requests(devserver, 'POST /business/student/ocr/idCard')).toBe(0);
+  });
+
   test('an upload whose storage host never answers fails after its time-out', async ({ page, devserver }) => {
     await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 180_000 });
     await page.clock.install();
