@@ -266,6 +266,7 @@ test.describe('the learning tab opens the landed pages', () => {
 
     // The word card counts the book as the word home does.
     await expect(tab.getByTestId('word-card').getByText('已学单词：32/120')).toBeVisible();
+    await expect(tab.getByTestId('word-pk-picture')).toBeVisible();
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
     await expect(route(page, '/word')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
@@ -319,6 +320,8 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(route(page, 'Login')).toBeVisible();
     await page.goBack();
     await expect(route(page, 'Login')).toHaveCount(0);
+    // The trial level's picture under the title, the go picture at the right.
+    await expect(tab.getByTestId('word-invite').locator('img')).toHaveCount(2);
     await tab.getByTestId('word-invite').click();
     await expect(route(page, '/word_level_prepare')).toBeVisible();
     await page.goBack();

@@ -4,7 +4,10 @@ import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
 import { fraction, type Json, rec, text } from '../learnModel';
+import ebookExample from '../images/ebook_example.svg';
+import experienceLevel from '../images/experience_level.svg';
 import gogo from '../images/gogo.svg';
+import wordPk from '../images/word_pk.svg';
 import { LearnOnlineCourse } from './LearnOnlineCourse';
 import styles from './cards.module.css';
 
@@ -27,7 +30,10 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
     return (
       <UITapped onTap={open}>
         <section className={styles.wordCard} data-testid="word-card">
-          {LearnOnlineCourse.renderSectionHeader(open, '进入', '瀚星单词')}
+          <div className={styles.wordHeader}>
+            {LearnOnlineCourse.renderSectionHeader(open, '进入', '瀚星单词')}
+            <img className={styles.wordPk} src={wordPk} alt="" data-testid="word-pk-picture" />
+          </div>
           <div className={styles.bookBox}>
             <b>•{text(card.bookName)}</b>
             <UILinearProgressIndicator value={Math.min(1, fraction(card.studyWordCount, card.wordCount))} height={8} radius={4} backgroundColor="#EDF0F2" valueColor="#00E0A8" />
@@ -51,6 +57,7 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
           <b className={styles.sectionTitle}>瀚星单词 2.0</b>
           <span className={styles.hint}>打开全新学习方式</span>
           <span className={styles.smallPill}>点击进入</span>
+          <img className={styles.upgradeImage} src={ebookExample} alt="" />
         </section>
       </UITapped>
     );
@@ -62,6 +69,7 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
           <span className={styles.sectionTitle}>瀚星单词</span>
           <span className={styles.hint}>词汇乐趣，互动共享，畅玩学习！</span>
         </p>
+        <img className={styles.experienceLevel} src={experienceLevel} alt="" />
         <img className={styles.cornerImage} src={gogo} alt="" />
       </section>
     </UITapped>
