@@ -86,10 +86,9 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       list.forEach((v, i) => {
         if (str(v.volumeID) === backID) found = i;
       });
-      const moved = found !== positionRef.current;
       setPosition(found);
-      // The packages stay as they were unless the volume moved to another place.
-      if (moved) void refresh();
+      // The package just studied shows its new figures, also when its volume kept its place.
+      void refresh();
       requestAnimationFrame(() => jumpTo(found));
     },
     [alive, refresh],
