@@ -114,7 +114,7 @@ export function EbookUnlock({ data }: { data: Rec }) {
   const tall = window.innerHeight >= 500;
   const parts = (
     <>
-      {content !== '' && <div style={{ margin: '16px 12px', fontSize: 15, color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>}
+      {content !== '' && <div style={{ margin: '16px 12px', fontSize: 16, color: '#303132', whiteSpace: 'pre-wrap' }}>{content}</div>}
       {pictures.length > 0 && (
         <div style={{ margin: '16px 12px' }}>
           {pictures.map((u, i) => (
