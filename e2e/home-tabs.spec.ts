@@ -104,6 +104,15 @@ test.describe('home tab', () => {
   });
 });
 
+test('a refused home load shows the server\'s reason above 刷新, not a lost connection', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /ea/appHomepage', { code: 500, msg: '该地区暂未开放', data: null });
+  await page.goto('/');
+  await expect(home(page).getByText('该地区暂未开放')).toBeVisible();
+  await expect(home(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  await home(page).getByRole('button', { name: '刷新' }).click();
+  await expect(home(page).getByText('热门网课')).toBeVisible();
+});
+
 const centre = (record: Record<string, unknown>) => ({ code: 200, msg: '成功', data: { studentType: 1, homePagVersion: 1, newNoticeCount: 0, daySchedules: [], ...record } });
 
 test.describe('study home', () => {

@@ -33,6 +33,7 @@ export function HomeIndex() {
     return res?.code === 200 ? modulesOf(res.data, areaID) : undefined;
   });
   const [status, setStatus] = useState(first ? AppPageStatus.success : AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [area, setArea] = useState(storedArea);
   const [modules, setModules] = useState<ReactNode[]>(first ?? []);
   const alive = useMounted();
@@ -53,6 +54,10 @@ export function HomeIndex() {
       setModules(modulesOf(res.data, areaID));
       setStatus(AppPageStatus.success);
     } else {
+      // Kept out of the tab's first chunk: only a failed load needs to tell a refusal from a lost connection.
+      const { refusalText } = await import('@/utils/usePageLoad');
+      if (!alive() || !isLatest()) return;
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
@@ -131,7 +136,7 @@ export function HomeIndex() {
       <div className={styles.gradient} />
       {bar}
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
+        <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff" errorText={refusal}>
           <UIPullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
             <div className={styles.modules} data-home-modules="">
               <ProgressiveModules>{modules}</ProgressiveModules>

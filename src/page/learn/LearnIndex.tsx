@@ -20,6 +20,7 @@ import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
+import { refusalText } from '@/utils/usePageLoad';
 import styles from './LearnIndex.module.css';
 import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
 
@@ -81,6 +82,7 @@ export async function downloadImage(url: string): Promise<void> {
 export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   const [data, setData] = useState<CentreData>({});
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const dataRef = useRef(data);
   dataRef.current = data;
@@ -110,10 +112,12 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
     const next = map(res.data);
     if (res.code === 200 && next) {
       setData(next);
+      setRefusal('');
       setStatus(AppPageStatus.success);
       later(() => eventBus.emit(AppEvent.refreshStudyCenterV2, dataRef.current), LOAD_DELAY_MS);
     } else {
       if (typeof res.msg === 'string' && res.msg !== '') Toast.show(res.msg);
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, later]);
@@ -227,7 +231,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
       </Suspense>
       <div className={styles.body}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={getStudyCenterV2Before}>
-          <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent">
+          <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent" errorText={refusal}>
             {Object.keys(data).length > 0 && (
               <div className={styles.list}>
                 <Suspense fallback={null}>
