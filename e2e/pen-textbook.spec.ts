@@ -113,7 +113,7 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   const submits = (await devserver.requests('POST /question/questionSea/submitExerciseAnswer')).map((r) => r.body as Body);
   expect(submits[0]).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1', exercise: { exerciseID: 'PX-1', combExerciseID: '', sortNum: 1, subjectID: 'SUB-MATH' } });
 
-  await runner.getByRole('button', { name: '▦ 答题卡' }).click();
+  await runner.getByRole('button', { name: '答题卡' }).click();
   const card = route(page, 'QuestionDoCard');
   await expect(card.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');

@@ -12,6 +12,7 @@ import {
   MessageOutline,
   PayCircleOutline,
   QuestionCircleOutline,
+  RightOutline,
   SendOutline,
   StarOutline,
   LoopOutline,
@@ -276,7 +277,7 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
               <span className={styles.ellipsis} style={{ flex: 1 }}>
                 {str(current.className)}
               </span>
-              <span aria-hidden>›</span>
+              <RightOutline aria-hidden />
             </button>
           <div className={styles.panel}>
             <UICircleAvatar url={str(current.eduAvatar)} size={40} />

@@ -1,4 +1,4 @@
-import { CheckOutline } from 'antd-mobile-icons';
+import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { type BorderState, type CardInfo, GradeState, type GridItem } from './reportRecords';
@@ -71,7 +71,7 @@ export function renderPaper(card: CardInfo, index: number, current: number) {
       )}
       {!card.scanned && index === current && (
         <span className={styles.marker} aria-label="扫描中">
-          ◎
+          <ScanningOutline />
         </span>
       )}
     </div>

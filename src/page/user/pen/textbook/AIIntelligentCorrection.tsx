@@ -1,3 +1,4 @@
+import { RedoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -111,7 +112,7 @@ export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark
 
   const actions = [
     <button key="reset" type="button" className={styles.barIcon} aria-label="重置批改" onClick={() => void reset()}>
-      ⟳
+      <RedoOutline />
     </button>,
   ];
   if (offerWrongBook)

@@ -1,3 +1,4 @@
+import { UndoOutline } from 'antd-mobile-icons';
 import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
@@ -95,7 +96,7 @@ export function TextbookListeningQuestion({ dicMaterial }: { dicMaterial: string
         <div className={styles.buttons}>
           <button type="button" className={styles.button} onClick={() => void onReplay()}>
             <span className={styles.glyph} aria-hidden>
-              ↻
+              <UndoOutline />
             </span>
             重播
           </button>

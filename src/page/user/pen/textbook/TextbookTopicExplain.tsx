@@ -1,4 +1,4 @@
-import { CheckOutline } from 'antd-mobile-icons';
+import { CheckOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIEmpty } from '@/components';
 import { API } from '@/data/API';
@@ -93,7 +93,7 @@ export function TextbookTopicExplain({ toolMark, topicAnalysis }: { toolMark: Js
         title="知识精讲"
         actions={[
           <button key="catalog" type="button" className={styles.barIcon} aria-label="知识点目录" onClick={openCatalog}>
-            ☰
+            <UnorderedListOutline />
           </button>,
         ]}
       />

@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn } from '@/components';
 import { Navigator } from '@/router/navigator';
@@ -36,7 +37,7 @@ function AILoadingItem({ title, index, last }: { title: string; index: number; l
   }, [index, last, alive]);
   return (
     <div className={styles.loadingRow} data-testid="ai-loading-step" data-step={step}>
-      <span className={[styles.stepBadge, styles[`step${step}`]].join(' ')}>{step === 0 ? index + 1 : step === 2 ? '✓' : <span className={styles.spinner} />}</span>
+      <span className={[styles.stepBadge, styles[`step${step}`]].join(' ')}>{step === 0 ? index + 1 : step === 2 ? <CheckOutline aria-label="完成" /> : <span className={styles.spinner} />}</span>
       <span>{title}</span>
     </div>
   );

@@ -1,3 +1,4 @@
+import { AppstoreOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
@@ -237,7 +238,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
       {!analysis && (
         <>
           <button type="button" className={styles.barIcon} onClick={() => void goQuestionCard()}>
-            ▦ 答题卡
+            <AppstoreOutline /> 答题卡
           </button>
           {entry?.success ? (
             <button type="button" className={styles.aiButton} disabled style={{ opacity: 0.5 }}>
