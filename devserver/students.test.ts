@@ -51,6 +51,36 @@ describe('the one timetable', () => {
   });
 });
 
+describe('attendance', () => {
+  it('follows the lesson under way and the scan: a late scan at 15:12 reads 15:12, and the password keeps it and names the lesson', async () => {
+    // 15:12 in Beijing, during 大学英语.
+    await setClock('2026-12-30T07:12:00Z');
+    const token = await signIn('13800000000');
+    const late = await call('POST', '/business/student/attendance/checking/V2', token, { token: 'late' });
+    expect(late.data).toMatchObject({ status: 2, punchTime: '2026-12-30 15:12:00' });
+    const byPassword = await call('POST', '/business/student/attendance/checking/code', token, { code: 'KQ2026' });
+    expect(byPassword.msg).toBe('考勤成功，专升本大学英语');
+    expect((await call('GET', '/business/student/attendance/currentCourse', token)).data.punch).toMatchObject({ status: 2, punchTime: '2026-12-30 15:12:00' });
+    // Another student's lesson has no check-in yet.
+    const other = await signIn('13800000003');
+    expect((await call('GET', '/business/student/attendance/currentCourse', other)).data.punch).toBeNull();
+  });
+});
+
+describe('live lessons', () => {
+  it.each([
+    ['2026-12-30T00:00:00Z', 2, 50010],
+    ['2026-12-30T02:00:00Z', 1, 200],
+    ['2026-12-30T04:00:00Z', 3, 200],
+  ])("at %s today's live lesson is the timetable's, in state %i, and its room answers %i", async (now, liveStatus, code) => {
+    await setClock(now);
+    const token = await signIn('13800000000');
+    const [first] = (await call('GET', '/teaching/liveEducate/listTodayLiveSchedulesV2', token)).data;
+    expect(first).toMatchObject({ scheduleID: 'LV-101', liveStatus, classTime: '2026-12-30 09:00-11:30', subjectName: '高等数学' });
+    expect((await call('POST', '/teaching/liveEducate/getLiveRoomConditionV2/LV-101', token)).code).toBe(code);
+  });
+});
+
 describe('trial lessons', () => {
   it('lessons attended or missed lie in the past, the one still waiting in the future', async () => {
     await setClock('2026-12-30T04:00:00Z');
@@ -141,6 +171,22 @@ describe('students kept apart', () => {
 });
 
 describe('figures that follow what the student does', () => {
+  it("the daily practice's check-in is on the calendar and its figures agree with it", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const set = (await call('GET', '/question/daily/practice/exercises?areaID=2', token)).data.exercises as { exerciseID: string; combText?: string; smallExerciseList: { exerciseID: string }[] }[];
+    expect(set.find((e) => e.smallExerciseList.length > 0)?.combText).toContain('f(x) = x²');
+    for (const e of set.flatMap((x) => (x.smallExerciseList.length > 0 ? x.smallExerciseList : [x]))) {
+      await call('POST', '/question/daily/practice/answer', token, { exerciseID: e.exerciseID, givingAnswer: '{"text":"A"}' });
+    }
+    const done = (await call('POST', '/question/daily/practice/clock', token, { areaID: 2 })).data;
+    const marks = (await call('GET', '/question/daily/practice/clock/flow?beginDate=2026-12-01', token)).data.map((d: { clockDate: string }) => d.clockDate);
+    expect(marks).toEqual(['2026-12-03', '2026-12-10', '2026-12-30']);
+    expect(done).toMatchObject({ continuousClockCount: 1, totalCount: 8 });
+    const tenth = (await call('GET', '/question/daily/practice/clock/detail?date=2026-12-10', token)).data.finishedStatisticsInfo;
+    expect(tenth).toMatchObject({ clockSort: 10, continuousClockCount: 1, totalCount: 7 });
+  });
+
   it("an answered daily-practice question counts in today's figures, and the learning tab is told they changed", async () => {
     await setClock('2026-12-30T04:00:00Z');
     const token = await signIn('13800000000');

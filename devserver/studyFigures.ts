@@ -1,4 +1,4 @@
-import { dayAfter, daysBetween, today } from './schedule';
+import { CLASS, dayAfter, daysBetween, today } from './schedule';
 import type { SampleStudent } from './students';
 
 /**
@@ -19,8 +19,8 @@ export interface DayFigures {
 /** The measure of a dataType. */
 export const measureOf = (dataType: number): keyof DayFigures => (dataType === 2 ? 'words' : dataType === 3 ? 'minutes' : 'exercise');
 
-/** The day the sample students began to study here. */
-export const STUDY_START = '2025-09-01';
+/** The day the sample students began to study here: their class's first day. */
+export const STUDY_START = CLASS.classBeginTime.slice(0, 10);
 
 const NONE: DayFigures = { exercise: 0, words: 0, minutes: 0 };
 

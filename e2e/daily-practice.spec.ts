@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -185,6 +185,10 @@ test('without subjects the settings come first: pick, save and answer', async ({
 });
 
 test('the calendar marks check-in days and opens a marked day read-only', async ({ page, devserver }) => {
+  // The 28th: the month's two sample check-ins, the 3rd and the 10th, lie behind.
+  const moment = new Date(`${beijingDay().slice(0, 8)}28T10:00:00+08:00`);
+  await post(devserver, '/__test/clock', { now: moment.toISOString() });
+  await page.clock.install({ time: moment });
   await chooseSubjects(devserver);
   await tipSeen(page);
   await openFromHome(page, devserver);
@@ -205,7 +209,8 @@ test('the calendar marks check-in days and opens a marked day read-only', async 
   await day.click();
 
   await expect(calendar).toHaveCount(0);
-  await expect(live(page).getByTestId('practice-tips')).toHaveText(`当日第${Number(date.slice(8))}个做题打卡，连续打卡2天`);
+  // The 3rd and the 10th each stand alone: a run of one day.
+  await expect(live(page).getByTestId('practice-tips')).toHaveText(`当日第${Number(date.slice(8))}个做题打卡，连续打卡1天`);
   await expect(button(page, '已提交')).toBeVisible();
   await expect(main(page)).toHaveCount(0);
   const [detail] = await devserver.requests('GET /question/daily/practice/clock/detail');

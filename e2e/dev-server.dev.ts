@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { callHook, type Devserver, expect, issuedToken, signInPastGuides, test } from './fixtures';
 
 // Runs against the development server: every page must also work under React's development checks.
 
@@ -46,8 +46,10 @@ test('the sign-in road: from the me tab to a signed-in learning tab', async ({ p
 
 // What opens from an effect or a tap opens once under the development checks too.
 test.describe('one cause, one dialog or page', () => {
+  // As 张雨晴: what a student sets is kept per student.
   const post = async (devserver: Devserver, path: string, body: unknown) => {
-    const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const token = await issuedToken(devserver);
+    const res = await fetch(`${devserver.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) });
     expect(res.ok).toBe(true);
   };
   const openTab = async (page: Page, name: string) => {

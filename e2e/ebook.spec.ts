@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -334,7 +334,8 @@ test.describe('e-book marks and words', () => {
     await expect(item).toContainText('【无标题笔记】本节讲大学生活的开始');
     await item.getByRole('button', { name: '无标题笔记' }).click();
     const detail = page.getByTestId('ebook-note-detail');
-    await expect(detail.getByText('更新于：2026-12-26 10:00:00')).toBeVisible();
+    // Stamped when it was written, in Beijing time.
+    await expect(detail.getByText(new RegExp(`^更新于：${beijingDay()} \\d{2}:\\d{2}:\\d{2}$`))).toBeVisible();
     await detail.getByText('编辑').click();
     await page.getByTestId('ebook-note-edit').getByPlaceholder('请输入笔记标题（选填）').fill('开学');
     await page.getByTestId('ebook-note-edit').getByText('保存').click();

@@ -17,6 +17,7 @@ const live = (page: Page) => page.getByTestId('live-page');
 
 test.describe('live lessons', () => {
   test("an empty today falls back to all lessons; a recorded room opens its recording", async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '10:00');
     await openStudyHome(page, devserver);
     await devserver.answerNext('GET /teaching/liveEducate/listTodayLiveSchedulesV2', { code: 200, msg: '成功', data: [] });
     await hook(page, 'studyHomeTap', 'goLive');
@@ -36,6 +37,8 @@ test.describe('live lessons', () => {
   });
 
   test('a live lesson goes to the classroom bridge; a filter choice reloads list and counts', async ({ page, devserver }) => {
+    // While the morning's live 高等数学 is under way.
+    await atBeijingClock(page, devserver, '10:00');
     await openStudyHome(page, devserver);
     await hook(page, 'studyHomeTap', 'goLive');
     await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();

@@ -31,6 +31,11 @@ test.describe('order list and detail', () => {
     await signIn(page, devserver);
     await openOrders(page);
     expect((await devserver.requests('GET /business/student/orders'))[0].query).toEqual({ page: '1', num: '10', status: '' });
+    // Newest first: the orders of the summer come with the second page.
+    await expect(async () => {
+      await page.getByTestId('order-card').last().scrollIntoViewIfNeeded();
+      await expect(orderCard(page, '合作院校学历提升班')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
 
     await expect(orderCard(page, '高等数学精讲班').getByText('去支付')).toBeVisible();
     await expect(orderCard(page, '结课考试费').getByText('查看详情')).toBeVisible();
@@ -44,7 +49,11 @@ test.describe('order list and detail', () => {
 
     await page.getByTestId('order-index').getByText('已完成', { exact: true }).first().click();
     await expect(page.getByTestId('order-tab-2').getByTestId('order-card')).toHaveCount(3);
-    expect((await devserver.requests('GET /business/student/orders')).map((r) => r.query.status)).toEqual(['', '已完成']);
+    expect((await devserver.requests('GET /business/student/orders')).map((r) => [r.query.page, r.query.status])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', '已完成'],
+    ]);
 
     await page.getByTestId('order-tab-2').getByTestId('order-card').filter({ hasText: '英语强化班' }).getByText('查看详情').click();
     const detail = page.getByTestId('order-detail');
@@ -135,7 +144,7 @@ test.describe('settling a pending order', () => {
       await openOrders(page);
       await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
       await expect(settlement(page).getByTestId('buyer-rows').getByText('500103200105184424')).toBeVisible();
-      await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2026');
+      await expect(settlement(page).getByTestId('buyer-rows').getByText('考试年份').locator('..')).toContainText('2027');
       const pay = settlement(page).getByText('支付', { exact: true });
 
       // A gateway error: the back end said nothing of the order.
@@ -159,7 +168,7 @@ test.describe('settling a pending order', () => {
       await expect(created.getByText('订单创建成功')).toBeVisible();
       await expect(created.getByText('刘老师（13900001111）')).toBeVisible();
       await expect(created.getByText('陈老师（13900002222）')).toBeVisible();
-      await expect(created.getByText('意向教学点地址：成都市锦江区东大街88号')).toBeVisible();
+      await expect(created.getByText('意向教学点地址：重庆市南岸区学府大道66号')).toBeVisible();
       expect(await devserver.requests('POST /business/pay/zfbApp/OD-2002')).toHaveLength(3);
       await created.getByRole('button', { name: '返回' }).click();
       await expect(page.getByTestId('order-index')).toBeVisible();

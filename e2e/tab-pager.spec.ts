@@ -39,7 +39,7 @@ test('unit words: each tab loads once as it is swiped into view, and keeps its r
   await expect(unit.getByRole('tab', { name: '已学习单词' })).toHaveAttribute('aria-selected', 'true');
   await swipe(page, pages, -250);
   await expect(unit.getByRole('tab', { name: 'PASS' })).toHaveAttribute('aria-selected', 'true');
-  await expect(unit.getByRole('button', { name: '移出 ignore1' })).toBeVisible();
+  await expect(unit.getByRole('button', { name: '移出 urgent' })).toBeVisible();
   await swipe(page, pages, 250);
   await swipe(page, pages, 250);
   await expect(unit.getByRole('tab', { name: '未学习单词' })).toHaveAttribute('aria-selected', 'true');

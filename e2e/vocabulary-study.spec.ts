@@ -236,7 +236,7 @@ test.describe('unfamiliar-word book', () => {
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    await expect(book.getByText('abandon1', { exact: true })).toBeVisible();
+    await expect(book.getByText('maintain', { exact: true })).toBeVisible();
     // Scrolling to the end loads the next ten, until all 25 are there.
     await expect
       .poll(async () => {
@@ -244,11 +244,11 @@ test.describe('unfamiliar-word book', () => {
         return (await devserver.requests('GET /question/wordbook/student/getStrangeWordList')).map((r) => r.query.page);
       })
       .toEqual(['1', '2', '3']);
-    await expect(book.getByText('abandon2', { exact: true })).toBeAttached();
+    await expect(book.getByText('absorb', { exact: true })).toBeAttached();
     expect((await devserver.requests('GET /question/wordbook/student/getStrangeWordList'))[0].query).toEqual({ page: '1', limit: '10', bookID: 'B3500' });
 
     // Slide the first row open and remove it.
-    const row = book.getByRole('button', { name: 'abandon1', exact: true });
+    const row = book.getByRole('button', { name: 'maintain', exact: true });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -256,10 +256,10 @@ test.describe('unfamiliar-word book', () => {
     await page.mouse.up();
     await book.getByRole('button', { name: '移除' }).first().click();
     const dialog = page.getByRole('dialog', { name: '确认移除' });
-    await expect(dialog.getByText('abandon1')).toBeVisible();
+    await expect(dialog.getByText('maintain')).toBeVisible();
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect(book.getByTestId('strange-count')).toHaveText('共 24 词');
-    await expect(book.getByText('abandon1', { exact: true })).toHaveCount(0);
+    await expect(book.getByText('maintain', { exact: true })).toHaveCount(0);
     await expect(page.getByText('移除成功')).toBeVisible();
     const removed = await devserver.requests('DELETE /question/wordbook/student/deleteStrangeWord');
     expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W13' }]);
@@ -279,9 +279,9 @@ test.describe('unit words and refused writes', () => {
     expect((await devserver.requests('GET /question/wordbook/listUnitWords'))[0].query).toEqual({ page: '1', limit: '10', wordStatus: '2', bookID: 'B3500', unitID: 'B3500-U1' });
 
     await unit.getByText('PASS', { exact: true }).click();
-    await expect(unit.getByRole('button', { name: '移出 ignore1' })).toBeVisible();
-    await unit.getByRole('button', { name: '移出 ignore1' }).click();
-    await expect(unit.getByRole('button', { name: 'ignore1', exact: true })).toHaveCount(0);
+    await expect(unit.getByRole('button', { name: '移出 urgent' })).toBeVisible();
+    await unit.getByRole('button', { name: '移出 urgent' }).click();
+    await expect(unit.getByRole('button', { name: 'urgent', exact: true })).toHaveCount(0);
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/deletePassWord')).map((r) => r.body)).toEqual([{ bookID: 'B3500', wordID: 'W21' }]);
 
     await unit.getByRole('button', { name: '开始拼写练习' }).last().click();
@@ -297,7 +297,7 @@ test.describe('unit words and refused writes', () => {
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    const row = book.getByRole('button', { name: 'abandon1', exact: true });
+    const row = book.getByRole('button', { name: 'maintain', exact: true });
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -308,6 +308,6 @@ test.describe('unit words and refused writes', () => {
     await page.getByRole('dialog', { name: '确认移除' }).getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('移除失败')).toBeVisible();
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
-    await expect(book.getByRole('button', { name: 'abandon1', exact: true })).toBeVisible();
+    await expect(book.getByRole('button', { name: 'maintain', exact: true })).toBeVisible();
   });
 });

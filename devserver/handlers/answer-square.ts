@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, SIGNED_OUT } from './account';
+import { picture } from './picture';
 
 /**
  * The question-and-answer square: subjects and answerers, the question board and the
@@ -39,7 +40,10 @@ const int = (v: unknown) => {
 
 function initial(origin: string): SquareState {
   const raw = readFileSync(join(fixtures, 'answer-square.json'), 'utf8').replaceAll('{origin}', origin);
-  return { ...(JSON.parse(raw) as Omit<SquareState, 'nextID'>), nextID: 7500 };
+  const data = JSON.parse(raw) as Omit<SquareState, 'nextID'>;
+  // A question's pictures show what it asks about.
+  for (const q of data.questions) for (const f of (q.files as Json[] | undefined) ?? []) f.fileUrl = picture(origin, 'photo', text(q.title), text(q.subjectName));
+  return { ...data, nextID: 7500 };
 }
 
 function now(): string {

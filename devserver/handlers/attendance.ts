@@ -1,6 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingDay, beijingStamp } from '../beijing';
 import { beijingMoment, CLASS, classLessonsOn, currentOrNextLesson, serverNow } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 
 /**
  * Attendance: the current lesson, QR and password check-in, the attendance statistics and the
@@ -74,15 +76,20 @@ function recordLessons(now: Date): Array<Json & { date: string; kind: string }> 
 }
 
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<State>('attendance', initial);
+  // Each student checks in and registers a face for themselves.
+  const states = studentState<State>(ctx, 'attendance', initial);
+  const state = (req: FastifyRequest) => states.of(req);
 
-  ctx.handle('getCurrentSchedule', async () => {
-    const { start: _start, ...shown } = lesson(state());
+  ctx.handle('getCurrentSchedule', async (req) => {
+    const s = state(req);
+    if (!s) return SIGNED_OUT();
+    const { start: _start, ...shown } = lesson(s);
     return ok(shown);
   });
 
   ctx.handle('punchIn', async (req) => {
-    const s = state();
+    const s = state(req);
+    if (!s) return SIGNED_OUT();
     const b = body(req);
     const token = text(b.token);
     const now = serverNow();
@@ -99,10 +106,11 @@ export default function register(ctx: DevContext) {
       return ok({ status: 1, punchTime: beijingStamp(now), className: chosen.className, classTimes: chosen.classTimeStr });
     }
     switch (token) {
+      // Stamped at the scan, once the lesson has begun; a scan before it counts from its start.
       case 'late':
-        return accepted(2, new Date(start.getTime() + 5 * 60_000 + 10_000), { lateCount: 2 });
+        return accepted(2, now > start ? now : new Date(start.getTime() + 5 * 60_000 + 10_000), { lateCount: 2 });
       case 'left-early':
-        return accepted(3, new Date(start.getTime() + 60 * 60_000), { earlyLeaveCount: 1 });
+        return accepted(3, now > start ? now : new Date(start.getTime() + 60 * 60_000), { earlyLeaveCount: 1 });
       case 'absent':
         return accepted(6, now, { absenceCount: 1 });
       case 'multi':
@@ -120,9 +128,13 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('codePunch', async (req) => {
     const code = text(body(req).code);
+    const s = state(req);
+    if (!s) return SIGNED_OUT();
     if (code !== PASSWORD) return fail(500, '考勤口令错误或已过期');
-    state().punches.set(text(lesson(state()).scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
-    return ok(null, '考勤成功，专升本高等数学一对一');
+    const current = lesson(s);
+    // An earlier check-in of the lesson (a late one too) stands; the message names the lesson under way.
+    if (!s.punches.has(text(current.scheduleID))) s.punches.set(text(current.scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
+    return ok(null, `考勤成功，${text(current.courseName)}`);
   });
 
   ctx.handle('getPunchRecord', async (req) => {
@@ -134,18 +146,26 @@ export default function register(ctx: DevContext) {
     return ok({ attendances: list('attendances'), lates: list('lates'), earlyLeaves: list('earlyLeaves'), absences: list('absences') });
   });
 
-  ctx.handle('getFaceNotice', async () => ok({ isNotice: state().face ? 2 : 1 }));
+  ctx.handle('getFaceNotice', async (req) => {
+    const s = state(req);
+    return s ? ok({ isNotice: s.face ? 2 : 1 }) : SIGNED_OUT();
+  });
 
-  ctx.handle('getFaceUploadDetail', async () => ok(state().face ?? {}));
+  ctx.handle('getFaceUploadDetail', async (req) => {
+    const s = state(req);
+    return s ? ok(s.face ?? {}) : SIGNED_OUT();
+  });
 
   ctx.handle('faceUpload', async (req) => {
+    const s = state(req);
+    if (!s) return SIGNED_OUT();
     const b = body(req);
     const faceUrl = text(b.faceUrl);
     if (!/^https?:\/\//.test(faceUrl)) return fail(500, '照片地址无效');
-    state().face = {
+    s.face = {
       faceStatus: 1,
       faceUrl,
-      personName: text(b.userName) || '张雨晴',
+      personName: text(b.userName),
       className: MY_CLASSES[0],
       placeName: '南岸校区、北碚校区',
       faceUploadStatus: 1,

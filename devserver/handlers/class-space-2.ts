@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, CLASS_TEACHERS } from '../schedule';
+import { picture } from './picture';
 import { accountStore, SIGNED_OUT } from './account';
 
 /**
@@ -44,6 +45,15 @@ const int = (v: unknown) => {
 function initial(origin: string): State {
   const raw = readFileSync(join(fixtures, 'class-space-2.json'), 'utf8').replaceAll('{origin}', origin);
   const data = JSON.parse(raw) as Omit<State, 'nextRecordID'>;
+  // Poll options and album photos show what they name.
+  for (const poll of Object.values(data.polls).flat()) {
+    for (const o of (poll.pollOptions as Json[] | undefined) ?? []) if (text(o.pictureUrl) !== '') o.pictureUrl = picture(origin, 'photo', text(o.optionContent));
+  }
+  for (const record of Object.values(data.albumRecords).flat()) {
+    ((record.files as Json[] | undefined) ?? []).forEach((f, i) => {
+      f.fileUrl = picture(origin, 'photo', `${text(record.remark) || text(record.userName)} ${i + 1}`);
+    });
+  }
   // Other students who voted stay as they are while the sample student votes and resets.
   for (const poll of Object.values(data.polls).flat()) {
     poll.others = int((poll.statistics as Json | undefined)?.involvedCount) - (int(poll.isInvolved) === 1 ? 1 : 0);

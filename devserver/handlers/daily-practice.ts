@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { CLASS, dayAfter, isDay, today } from '../schedule';
 import { SIGNED_OUT, studentState, studyRecorder } from './account';
 
 /**
@@ -41,7 +42,9 @@ const HULI: [string, string] = ['201', '护理学基础'];
 const pool = (): Json[] => [
   choice('dp-1', 1, '“先天下之忧而忧”出自哪篇文章？', ['《岳阳楼记》', '《醉翁亭记》', '《赤壁赋》', '《出师表》'], '0', YUWEN, '“先天下之忧而忧，后天下之乐而乐”是范仲淹《岳阳楼记》中的名句。'),
   {
-    ...choice('dp-2', 1, '阅读材料：函数 f(x) = x² 在 x = 1 处连续。回答问题。', [], '', SHUXUE, '先求函数值，再用幂函数的求导公式求导数。'),
+    ...choice('dp-2', 1, '根据材料回答问题。', [], '', SHUXUE, '先求函数值，再用幂函数的求导公式求导数。'),
+    // The material the sub-questions ask about is shown in its own panel.
+    combText: '<p>阅读材料：已知函数 f(x) = x²，它在 x = 1 处连续且可导。</p>',
     patternType: 6,
     patternName: '材料分析题',
     patternCategory: 6,
@@ -79,6 +82,8 @@ const publicSubjects = [
 interface State {
   answers: Map<string, { userAnswer?: string; isCorrect: number }>;
   finished: boolean;
+  /** The day today's set was checked in. */
+  finishedOn?: string;
   subjects: Json[];
   remainingTimes: number;
   collected: Set<string>;
@@ -103,6 +108,23 @@ function judge(exercise: Json | undefined, givingAnswer: unknown): boolean {
   return expected.size > 0 && expected.size === given.size && [...expected].every((l) => given.has(l));
 }
 
+/** Days from `begin` to `end` the student checked in on: the sample 3rd and 10th of each month, and the day the set was finished. */
+function checkInDays(s: State, begin: string, end: string): string[] {
+  const days: string[] = [];
+  for (let day = begin; day <= end && isDay(day); day = dayAfter(day, 1)) {
+    const sample = (day.endsWith('-03') || day.endsWith('-10')) && day < today();
+    if (sample || day === s.finishedOn) days.push(day);
+  }
+  return days;
+}
+
+/** How many check-in days in a row end on `day`. */
+function runEndingOn(s: State, day: string): number {
+  let n = 0;
+  for (let d = day; checkInDays(s, d, d).length === 1; d = dayAfter(d, -1)) n++;
+  return n;
+}
+
 const answerables = (set: Json[]): Json[] => set.flatMap((e) => ((e.smallExerciseList as Json[]).length > 0 ? (e.smallExerciseList as Json[]) : [e]));
 
 export default function register(ctx: DevContext): void {
@@ -117,11 +139,12 @@ export default function register(ctx: DevContext): void {
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
 
-  const stats = (): Json => ({
+  /** A check-in's figures: its place among the day's check-ins, the run of days it ends, all check-ins so far. */
+  const stats = (s: State, day = today(), clockSort = 12): Json => ({
     pushCardText: '不积跬步，无以至千里。',
-    clockSort: 12,
-    continuousClockCount: 3,
-    totalCount: 18,
+    clockSort,
+    continuousClockCount: runEndingOn(s, day),
+    totalCount: checkInDays(s, CLASS.classBeginTime.slice(0, 10), day).length,
     clockCorrectRate: '85%',
     exceedRate: '76%',
     shareUrl: `${ctx.origin}/web/daily-practice/share`,
@@ -153,7 +176,7 @@ export default function register(ctx: DevContext): void {
       const next = answerables(set).find((e) => !s.answers.has(String(e.exerciseID)));
       return ok({
         isFinished: s.finished,
-        finishedStatisticsInfo: s.finished ? stats() : null,
+        finishedStatisticsInfo: s.finished ? stats(s) : null,
         exercises: set,
         curExerciseID: next ? next.exerciseID : '',
       });
@@ -181,7 +204,8 @@ export default function register(ctx: DevContext): void {
       if (!body(req).areaID) return fail(500, '请先选择考试地区');
       if (answerables(todaySet(s.subjects)).some((e) => !s.answers.has(String(e.exerciseID)))) return fail(500, '还有题目没有作答');
       s.finished = true;
-      return ok(stats());
+      s.finishedOn = today();
+      return ok(stats(s));
     }),
   );
   ctx.handle('exitDailyPractice', () => ok(null));
@@ -202,17 +226,19 @@ export default function register(ctx: DevContext): void {
     }),
   );
 
-  // Check-ins on the 3rd and the 10th of every month: the calendar marks them and opens their sets.
-  ctx.handle('getDailyPracticeClockHistory', (req) => {
-    const { beginDate } = query(req);
-    if (!/^\d{4}-\d{2}-01$/.test(beginDate ?? '')) return fail(500, '日期格式错误');
-    const month = beginDate.slice(0, 8);
-    return ok([{ clockDate: `${month}03` }, { clockDate: `${month}10` }]);
-  });
+  // The sample check-ins on the 3rd and the 10th of every month, and today's once it is done: the calendar marks them and opens their sets.
+  ctx.handle('getDailyPracticeClockHistory', (req) =>
+    mine(req, (s) => {
+      const { beginDate } = query(req);
+      if (!/^\d{4}-\d{2}-01$/.test(beginDate ?? '') || !isDay(beginDate)) return fail(500, '日期格式错误');
+      const month = beginDate.slice(0, 8);
+      return ok(checkInDays(s, beginDate, `${month}31`).map((clockDate) => ({ clockDate })));
+    }),
+  );
   ctx.handle('getDailyPracticeClockByDay', (req) => {
     const { date } = query(req);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date ?? '')) return fail(500, '日期格式错误');
     const day = Number(date.slice(8));
-    return mine(req, (s) => ok({ finishedStatisticsInfo: { ...stats(), clockSort: day, continuousClockCount: 2 }, exercises: setWithAnswers(s, true) }));
+    return mine(req, (s) => ok({ finishedStatisticsInfo: stats(s, date, day), exercises: setWithAnswers(s, true) }));
   });
 }

@@ -106,6 +106,18 @@ function published({ filled: _filled, signature: _signature, ...contract }: Cont
   return contract;
 }
 
+// The operating company, named as the app names it (the same setting, the same default).
+const COMPANY_NAME = process.env.VITE_COMPANY_NAME || '重庆澜禾教育科技有限公司';
+
+/** The terms the student reads before confirming "我已仔细阅读…". */
+const TERMS = [
+  '第一条 甲方按本协议约定的班型为乙方提供专升本课程教学服务，课程安排以班级课表为准。',
+  '第二条 乙方按时缴纳学费，遵守上课纪律与考勤要求，按时完成作业与测评。',
+  '第三条 开课后因乙方个人原因退学的，按已上课时折算后退还剩余学费。',
+  '第四条 双方对履行本协议中知悉的对方个人信息负有保密义务。',
+  '第五条 本协议自双方签署之日起生效，电子签署与书面签署具有同等效力。',
+];
+
 /** Characters of 15-pixel type that fit between the page's margins. */
 const LINE_CHARS = 21;
 
@@ -115,8 +127,9 @@ function contractPicture(contract: Contract | undefined): string {
     ? [
         contract.protocolName,
         `协议编号：${contract.contractID}`,
-        '甲方：澜禾栎途教育科技有限公司',
+        `甲方：${COMPANY_NAME}`,
         '乙方：本协议签署学员',
+        ...TERMS,
         ...Object.entries(contract.filled).map(([key, value]) => `${key}：${value}`),
         contract.signStatus === 1 ? `已签署 ${contract.signTime}` : '待签署',
       ]

@@ -1,5 +1,5 @@
 import { beijingStamp } from '../beijing';
-import { serverNow } from '../schedule';
+import { beijingMoment, serverNow } from '../schedule';
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
 import { accountStore, SIGNED_OUT, studentState } from './account';
@@ -59,7 +59,9 @@ interface Tasks {
 function initial(origin: string): State {
   const teacher = { userID: TEACHER_ID, avatar: picture(origin, 'avatar', '李老师') };
   const student = { userID: STUDENT_ID, avatar: '' };
-  const start = new Date(2026, 11, 20, 9, 0, 0);
+  // A Sunday morning's talk, in Beijing time; the file and the notice follow on the next days.
+  const start = beijingMoment('2026-12-20', '09:00');
+  const at = (day: string, clock: string) => stamp(beijingMoment(day, clock));
   const chat: ChatMessage[] = [];
   const lines = [
     '同学你好，我是你的班主任李老师',
@@ -81,7 +83,7 @@ function initial(origin: string): State {
       id: 100 + i,
       msgType: 1,
       msg,
-      sendTime: stamp(new Date(start.getTime() + i * 3600_000)),
+      sendTime: stamp(new Date(start.getTime() + i * 20 * 60_000)),
       sendUser: fromTeacher ? teacher : student,
       receivingUser: { userID: fromTeacher ? STUDENT_ID : TEACHER_ID },
     });
@@ -90,7 +92,7 @@ function initial(origin: string): State {
     id: 120,
     msgType: 8,
     msg: '第三章讲义.pdf',
-    sendTime: stamp(new Date(start.getTime() + 13 * 3600_000)),
+    sendTime: at('2026-12-21', '14:00'),
     sendUser: teacher,
     receivingUser: { userID: STUDENT_ID },
     file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/pic.png`, iconUrl: picture(origin, 'file', '第三章讲义.pdf') },
@@ -100,11 +102,13 @@ function initial(origin: string): State {
     id: 121,
     msgType: 7,
     msg: '',
-    sendTime: stamp(new Date(start.getTime() + 14 * 3600_000)),
+    sendTime: at('2026-12-23', '09:00'),
     sendUser: teacher,
     receivingUser: { userID: STUDENT_ID },
     noteAndNotice: { targetID: 701, title: '班级公告', content: '期末复习安排', inputTime: '2026-12-23 09:00:00', iconUrl: '' },
   });
+  // The message the class card quotes as the head teacher's latest.
+  chat.push({ id: 122, msgType: 1, msg: '明天的课改到3号楼201', sendTime: at('2026-12-24', '18:20'), sendUser: teacher, receivingUser: { userID: STUDENT_ID } });
   const notices: Json[] = [
     { noticeID: 701, classID: 'CL2026001', noticeType: 2, noticeTypeName: '班级公告', content: '<p>期末复习资料已上传至班级资料，请同学们按计划复习。</p>', pictureUrl: '', releaseTime: '2026-12-23 09:00:00', releaseUsername: '李老师' },
     { noticeID: 702, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '高数第三章作业周五前提交', pictureUrl: '', releaseTime: '2026-12-22 18:00:00', releaseUsername: '李老师' },

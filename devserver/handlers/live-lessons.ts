@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { classLessonByID } from '../schedule';
+import { CLASS, classLessonByID, classLessonsOn, dayAfter, today } from '../schedule';
 import { accountStore } from './account';
 import { picture } from './picture';
 
@@ -10,11 +10,34 @@ type Row = Record<string, unknown>;
 type Query = Record<string, string | string[] | undefined>;
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
+/** The class's live 高等数学 of `day`, with its state by the clock (1 live, 2 not begun, 3 over). */
+function classLive(scheduleID: string, day: string, cover: string): Row {
+  const lesson = classLessonsOn(day).find((l) => l.hasLive === 1) ?? {};
+  const status = Number(lesson.liveStatus) || 2;
+  return {
+    scheduleID,
+    coverUrl: cover,
+    liveStatus: status,
+    recordStatus: 2,
+    studyStatus: status === 2 ? 2 : 1,
+    teacherType: 1,
+    teacherName: lesson.teacherName,
+    subjectName: lesson.subjectName,
+    subjectID: lesson.subjectID,
+    classID: CLASS.classID,
+    classNames: CLASS.className,
+    classTime: lesson.classTimes,
+    endTime: `${day} ${String(lesson.endTime)}:00`,
+    today: day === today(),
+  };
+}
+
 function lessons(origin: string): Row[] {
   const cover = (subject: string) => picture(origin, 'cover', subject, '直播');
+  // Today's and tomorrow's live lessons are the timetable's, and live only while under way.
   return [
-    { scheduleID: 'LV-101', coverUrl: cover('高等数学'), liveStatus: 1, recordStatus: 2, studyStatus: 1, teacherType: 1, teacherName: '王老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 19:00-20:30', endTime: '2026-12-26 20:30:00', today: true },
-    { scheduleID: 'LV-102', coverUrl: cover('大学英语'), liveStatus: 2, recordStatus: 2, studyStatus: 2, teacherType: 1, teacherName: '陈老师', subjectName: '大学英语', subjectID: 'SB02', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-26 21:00-22:00', endTime: '2026-12-26 22:00:00', today: true },
+    classLive('LV-101', today(), cover('高等数学')),
+    classLive('LV-102', dayAfter(today(), 1), cover('高等数学')),
     { scheduleID: 'LV-103', coverUrl: cover('管理学原理'), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '刘老师', subjectName: '管理学原理', subjectID: 'SB03', classID: 'CL2026002', classNames: '2026级专升本二班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
     { scheduleID: 'LV-104', coverUrl: cover('高等数学'), liveStatus: 5, recordStatus: 2, studyStatus: 2, teacherType: 4, teacherName: '一对一答疑：周老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-18 10:00-11:00', endTime: '2026-12-18 11:00:00', today: false },
   ];
@@ -39,7 +62,6 @@ function rooms(origin: string): Record<string, Row | { fail: [number, string] }>
         { roomID: 'ROOM-3304', recordName: '第二段', recordUrl: `${origin}/media/clip.webm?part=2`, studyAnchor: 1, lastVisitFlag: 1, duration: 1800 },
       ],
     },
-    'LV-102': { fail: [50010, '直播尚未开始，请在开播后进入'] },
   };
 }
 
@@ -115,9 +137,13 @@ export default function register(ctx: DevContext) {
     const timetabled = classLessonByID(id);
     if (timetabled && timetabled.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
     if (timetabled) return ok({ scheduleID: id, recordStatus: timetabled.liveStatus === 1 ? 2 : 1, roomID: `ROOM-${id}`, recordUrl: timetabled.liveStatus === 1 ? '' : `${ctx.origin}/media/clip.webm` });
+    const listed = lessons(ctx.origin).find((l) => l.scheduleID === id);
+    if (listed?.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
     const found = rooms(ctx.origin)[id];
     if (!found) return fail(500, '直播间不存在');
     if ('fail' in found) return fail(...(found.fail as [number, string]));
+    // Over: its room holds the recording.
+    if (listed?.liveStatus === 3 && found.recordStatus === 2) return ok({ ...found, recordStatus: 1, recordUrl: `${ctx.origin}/media/clip.webm` });
     return ok(found);
   };
   ctx.handle('getLiveRoomCondition', async (req) => room((req.params as { scheduleID: string }).scheduleID));

@@ -74,7 +74,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderFinishTime: '2026-09-01 10:20:31',
       remark: '',
       ...buyer,
-      receiptUrl: `${origin}/media/pic.png`,
+      receiptUrl: picture(origin, 'file', '收款收据 OD-1001'),
       goods: { goodsID: 'G-201', goodsName: '2026专升本英语强化班', goodsLogo: picture(origin, 'cover', '2026专升本英语强化班'), goodsStatus: 2 },
     },
     {
@@ -121,7 +121,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderInputTime: '2026-05-18 11:00:00',
       orderFinishTime: '2026-05-18 11:30:00',
       learnPlaceName: '合作院校教学点',
-      receiptUrl: `${origin}/media/pic.png`,
+      receiptUrl: picture(origin, 'file', '收款收据 OD-1005'),
       goods: { goodsID: 'G-401', goodsName: '合作院校学历提升班', goodsLogo: picture(origin, 'cover', '合作院校学历提升班'), goodsStatus: 1 },
     },
     ...marketOrderSamples(origin, now),

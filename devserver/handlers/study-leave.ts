@@ -141,7 +141,7 @@ function leaveFixtures(origin: string): Json[] {
 const PLACES: Json[] = [
   { placeID: 'PL01', placeName: '南岸校区', pointUserName: '周老师', contact: '023-61234567', address: '南岸区学府大道66号', colleges: [{ collegeName: '重庆工商大学' }, { collegeName: '重庆交通大学' }] },
   { placeID: 'PL02', placeName: '江北校区', pointUserName: '吴老师', contact: '023-67654321', address: '江北区观音桥步行街8号', colleges: [] },
-  { placeID: 'PL03', placeName: '沙坪坝校区', pointUserName: '郑老师', contact: '', address: '沙坪坝区大学城中路1号', colleges: [{ collegeName: '重庆大学' }] },
+  { placeID: 'PL03', placeName: '沙坪坝校区', pointUserName: '郑老师', contact: '023-65102233', address: '沙坪坝区大学城中路1号', colleges: [{ collegeName: '重庆大学' }] },
 ];
 
 function messagesOf(origin: string, page: number): Json[] {

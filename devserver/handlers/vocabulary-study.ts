@@ -22,6 +22,33 @@ const sample: [word: string, us: string, en: string, pos: string, meaning: strin
   ['journey', 'ˈdʒɜːrni', 'ˈdʒɜːni', 'n.', '旅行；旅程', 'It was a long journey.', '那是一段漫长的旅程。'],
   ['knowledge', 'ˈnɑːlɪdʒ', 'ˈnɒlɪdʒ', 'n.', '知识；学问', 'Knowledge is power.', '知识就是力量。'],
   ['library', 'ˈlaɪbreri', 'ˈlaɪbrəri', 'n.', '图书馆', 'I study in the library.', '我在图书馆学习。'],
+  // Further words of the book, so that every sample word is a real one.
+  ['maintain', 'meɪnˈteɪn', 'meɪnˈteɪn', 'v.', '维持；保持', 'We must maintain the quality.', '我们必须保持质量。'],
+  ['negative', 'ˈneɡətɪv', 'ˈneɡətɪv', 'adj.', '否定的；消极的', 'The answer was negative.', '答复是否定的。'],
+  ['obtain', 'əbˈteɪn', 'əbˈteɪn', 'v.', '获得；得到', 'She obtained a degree in law.', '她获得了法学学位。'],
+  ['patient', 'ˈpeɪʃnt', 'ˈpeɪʃnt', 'adj.', '耐心的', 'Be patient with the children.', '对孩子们要有耐心。'],
+  ['quality', 'ˈkwɑːləti', 'ˈkwɒləti', 'n.', '质量；品质', 'The quality of the food is good.', '食物的质量很好。'],
+  ['reduce', 'rɪˈduːs', 'rɪˈdjuːs', 'v.', '减少；降低', 'Try to reduce the noise.', '尽量减少噪音。'],
+  ['schedule', 'ˈskedʒuːl', 'ˈʃedjuːl', 'n.', '日程表；时间表', 'The schedule has changed.', '日程安排变了。'],
+  ['temper', 'ˈtempər', 'ˈtempə', 'n.', '脾气；情绪', 'He lost his temper.', '他发脾气了。'],
+  ['urgent', 'ˈɜːrdʒənt', 'ˈɜːdʒənt', 'adj.', '紧急的；迫切的', 'This is an urgent matter.', '这是一件急事。'],
+  ['vacant', 'ˈveɪkənt', 'ˈveɪkənt', 'adj.', '空着的；空缺的', 'The seat is vacant.', '这个座位是空的。'],
+  ['wander', 'ˈwɑːndər', 'ˈwɒndə', 'v.', '漫步；闲逛', 'We wandered around the town.', '我们在镇上闲逛。'],
+  ['yield', 'jiːld', 'jiːld', 'v.', '出产；屈服', 'The land yields good crops.', '这片土地出产好庄稼。'],
+  ['absorb', 'əbˈzɔːrb', 'əbˈzɔːb', 'v.', '吸收；吸引', 'Plants absorb water.', '植物吸收水分。'],
+  ['brief', 'briːf', 'briːf', 'adj.', '简短的', 'Please be brief.', '请简短些。'],
+  ['capable', 'ˈkeɪpəbl', 'ˈkeɪpəbl', 'adj.', '有能力的', 'She is a capable teacher.', '她是一位能干的老师。'],
+  ['deserve', 'dɪˈzɜːrv', 'dɪˈzɜːv', 'v.', '应得；值得', 'You deserve a rest.', '你应该休息一下。'],
+  ['efficient', 'ɪˈfɪʃnt', 'ɪˈfɪʃnt', 'adj.', '高效的', 'The new method is efficient.', '新方法很高效。'],
+  ['feature', 'ˈfiːtʃər', 'ˈfiːtʃə', 'n.', '特征；特色', 'The phone has a new feature.', '这部手机有一项新功能。'],
+  ['gradual', 'ˈɡrædʒuəl', 'ˈɡrædʒuəl', 'adj.', '逐渐的', 'There was a gradual change.', '发生了逐渐的变化。'],
+  ['hesitate', 'ˈhezɪteɪt', 'ˈhezɪteɪt', 'v.', '犹豫', 'Do not hesitate to ask.', '有问题尽管问。'],
+  ['identify', 'aɪˈdentɪfaɪ', 'aɪˈdentɪfaɪ', 'v.', '识别；确认', 'Can you identify the bird?', '你能认出这只鸟吗？'],
+  ['justify', 'ˈdʒʌstɪfaɪ', 'ˈdʒʌstɪfaɪ', 'v.', '证明……正当', 'How can you justify it?', '你怎么证明这是合理的？'],
+  ['launch', 'lɔːntʃ', 'lɔːntʃ', 'v.', '发起；发射', 'They launched a new product.', '他们推出了一款新产品。'],
+  ['moderate', 'ˈmɑːdərət', 'ˈmɒdərət', 'adj.', '适度的；温和的', 'Take moderate exercise.', '做适度的运动。'],
+  ['notion', 'ˈnoʊʃn', 'ˈnəʊʃn', 'n.', '概念；想法', 'I have no notion of it.', '我对此一无所知。'],
+  ['occupy', 'ˈɑːkjupaɪ', 'ˈɒkjupaɪ', 'v.', '占据；占用', 'The meeting occupied the whole morning.', '会议占用了整个上午。'],
 ];
 
 export function wordRecord(origin: string, i: number, extras: boolean): Word {
@@ -260,7 +287,7 @@ export default function register(ctx: DevContext) {
     return ok(null);
   });
 
-  ctx.handle('getUnitWords', async () => ok({ wordCount: 12, wordDetailVOList: sample.map((_, i) => wordRecord(ctx.origin, i, false)) }));
+  ctx.handle('getUnitWords', async () => ok({ wordCount: 12, wordDetailVOList: sample.slice(0, 12).map((_, i) => wordRecord(ctx.origin, i, false)) }));
 
   ctx.handle('listUnitWords', async (req) => {
     const { page, limit, wordStatus, unitID } = query(req);
