@@ -153,18 +153,33 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
   });
 
-  test('a push opens the home; a failed load shows the error view and "刷新" loads it', async ({ page, devserver }) => {
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a push opens the home; a load that got no answer shows the error view and "刷新" loads it', async ({ page, devserver }) => {
+      await signInAsSample(page, devserver);
+      await page.goto('/');
+      await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+      await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/student/courses', (r) => r.abort(), { times: 1 });
+      await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
+      const home = at(page, 'ClassAppointmentIndex');
+      await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await home.getByRole('button', { name: '刷新' }).click();
+      await expect(home.getByTestId('booking-card')).toHaveCount(1);
+      const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
+      expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2']);
+    });
+  });
+
+  test('a refused booking list is the empty view, not a lost connection', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
     await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', { code: 500, msg: '服务器繁忙', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
     const home = at(page, 'ClassAppointmentIndex');
-    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await home.getByRole('button', { name: '刷新' }).click();
-    await expect(home.getByTestId('booking-card')).toHaveCount(1);
-    const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
-    expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2', '2']);
+    await expect(home.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
   test('a package without hours refuses to open the form', async ({ page, devserver }) => {

@@ -215,6 +215,15 @@ test.describe('discover search', () => {
 });
 
 test.describe('universities', () => {
+  test('a refused university list finds nothing rather than reading as a lost connection', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await devserver.answerNext('GET /business/student/collegeUgs', { code: 500, msg: '院校库维护中', data: null });
+    await openGridEntry(page, '院校库');
+    const list = page.getByTestId('university-list');
+    await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('the home grid lists universities, orders them and opens one with its score lines', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openGridEntry(page, '院校库');

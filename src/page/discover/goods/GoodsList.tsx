@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -33,8 +34,8 @@ export function GoodsList({ title, configID }: { title: string; configID: string
       logger.w('offline courses', res.code);
       const rows = res.code === 200 ? asRows(res.data) : [];
       if (res.code !== 200) {
-        // A failed page keeps the rows shown; a failed first page offers "刷新".
-        if (nextPage === 1) setStatus(AppPageStatus.network_error);
+        // A failed page keeps the rows shown; a first page that got no answer offers "刷新", a refused one finds nothing.
+        if (nextPage === 1) setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
         return { success: false, noMore: false };
       }
       const next = nextPage === 1 ? rows : [...itemsRef.current, ...rows];

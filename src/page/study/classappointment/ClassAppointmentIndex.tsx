@@ -8,6 +8,7 @@ import { SwiperDots } from '@/components/UILayout/UICustomSwiperPagination';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -122,7 +123,7 @@ export function ClassAppointmentIndex() {
       setBookings(maps(bookingRes.data));
       setCurrent(0);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else setStatus(isTransportFailure(bookingRes) ? AppPageStatus.network_error : AppPageStatus.empty);
   }, [alive]);
 
   useEffect(() => {
