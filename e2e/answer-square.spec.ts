@@ -240,6 +240,7 @@ test('received comments and likes from the own tab; the badges are fetched again
 
   await s.getByRole('button', { name: /^[\s\d]*评论$/ }).click();
   const received = page.locator('[data-page="ReceivedCommentPage"]');
+  await expect(received.getByRole('heading', { name: '收到的评论' })).toBeVisible();
   await expect(received.getByText('可以先从外层往里层一层层求')).toBeVisible();
   expect((await devserver.requests('GET /teaching/dynamic/question/listRelationComments'))[0].query).toEqual({ classIDs: 'CL2026001', limit: '20', page: '1' });
   const second = received.locator('[data-record-id="81002"]');

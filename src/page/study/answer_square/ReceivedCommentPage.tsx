@@ -91,7 +91,7 @@ export function ReceivedCommentPage() {
         setHint('');
       }}
     >
-      <UIAppBar title="评论" backgroundColor="#fff" />
+      <UIAppBar title="收到的评论" backgroundColor="#fff" />
       <UIPageLoading
         status={list.status === AppPageStatus.success && rows.length === 0 ? AppPageStatus.empty : list.status}
         onRetry={() => {
