@@ -6,11 +6,12 @@ import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer, type SessionListener, sessionListener } from './sessionEvents';
 import { type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
+import { NETWORK_ERROR_MSG } from './transportFailure';
 
 /** The server's envelope, or the client's local failure envelope. */
 export type ResponseMap = { code: number; data: unknown; msg: string } & Record<string, unknown>;
 
-export const NETWORK_ERROR_MSG = '网络请求错误';
+export { isTransportFailure, NETWORK_ERROR_MSG } from './transportFailure';
 /** The tap on a printed pen tool: the one request worth retrying. */
 export const RETRY_PATH = '/teaching/intelligentPen/student/clickPaperTool';
 export const RETRY_DELAYS_MS = [1000, 3000, 5000] as const;
@@ -33,14 +34,6 @@ type RequestConfig = InternalAxiosRequestConfig & RequestState;
 
 function failure(method: Method): ResponseMap {
   return { code: method === 'put' || method === 'delete' ? 50001 : 500, msg: NETWORK_ERROR_MSG, data: null };
-}
-
-/**
- * The client's own envelope for an exchange that never got an answer (no connection, time-out, no JSON):
- * the server said nothing, unlike its own refusals, whatever their code.
- */
-export function isTransportFailure(res: { code?: unknown; msg?: unknown; data?: unknown }): boolean {
-  return (res.code === 500 || res.code === 50001) && res.msg === NETWORK_ERROR_MSG && (res.data === null || res.data === undefined);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

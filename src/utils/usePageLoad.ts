@@ -13,12 +13,6 @@ export function failedLoadStatus(reply: { code?: unknown; msg?: unknown; data?: 
   return AppPageStatus.empty;
 }
 
-/** The server's own words for a refused load (for the error view); empty when the exchange got no answer. */
-export function refusalText(reply: { code?: unknown; msg?: unknown; data?: unknown }): string {
-  if (isTransportFailure(reply) || reply.code === 200) return '';
-  return typeof reply.msg === 'string' ? reply.msg : '';
-}
-
 /** Runs a page's load when it opens (and when the load itself changes); the returned retry shows the loading view and loads again. */
 export function usePageLoad(load: () => Promise<unknown>, setStatus: (status: AppPageStatus) => void): () => void {
   useEffect(() => {

@@ -92,7 +92,9 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     requestHomeDataEarly();
     render(<HomeIndex />);
     await act(async () => early[0].resolve({ code: 500, msg: '服务器开小差了', data: null }));
-    expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    // A refusal says why, above 刷新.
+    expect(screen.getByText('服务器开小差了')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '刷新' })).toBeInTheDocument();
     expect(calls).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoadin
 import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
 import { lazyApi } from '@/data/lazyApi';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -54,9 +55,6 @@ export function HomeIndex() {
       setModules(modulesOf(res.data, areaID));
       setStatus(AppPageStatus.success);
     } else {
-      // Kept out of the tab's first chunk: only a failed load needs to tell a refusal from a lost connection.
-      const { refusalText } = await import('@/utils/usePageLoad');
-      if (!alive() || !isLatest()) return;
       setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }

@@ -79,5 +79,7 @@ it('a failed load shows the message and the network error', async () => {
   render(<LearnIndex />);
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(toast).toHaveBeenCalledWith('服务繁忙');
-  expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+  // The error view keeps 刷新 but says the refusal, not a lost connection.
+  expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+  expect(screen.queryByText('无法连接到服务器，赶紧刷新看看~')).toBeNull();
 });

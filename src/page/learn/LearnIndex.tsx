@@ -20,7 +20,7 @@ import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
-import { refusalText } from '@/utils/usePageLoad';
+import { refusalText } from '@/data/transportFailure';
 import styles from './LearnIndex.module.css';
 import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
 
