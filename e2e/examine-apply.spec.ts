@@ -45,7 +45,7 @@ async function pick(page: Page, row: string, choice: string) {
 }
 
 test.describe('end-of-course exam application', () => {
-  test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order with the chosen payment', async ({ page, devserver }) => {
+  test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order paid with the staff', async ({ page, devserver }) => {
     await openApplication(page, devserver);
     const notice = page.getByRole('dialog', { name: '报名须知' });
     await expect(notice.getByText('1. 报名截止时间为2026年3月31日。')).toBeVisible();
@@ -91,18 +91,17 @@ test.describe('end-of-course exam application', () => {
     expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
     await expect(live(page).getByText('2026年春季结课考试报名费')).toBeVisible();
     await expect(live(page).getByText('500103200105184424')).toBeVisible();
-    await live(page).getByRole('button', { name: '支付宝支付' }).click();
+    // Outside iOS there is no payment choice: the fee is paid with the school's staff.
+    await expect(live(page).getByText('选择支付方式')).toHaveCount(0);
     await live(page).getByText('支付', { exact: true }).click();
-    await expect(page.getByText('未安装支付宝')).toBeVisible();
-    const [order] = await devserver.requests('POST /business/student/closeTestOrder');
-    expect(order.body).toMatchObject({ amount: 260, userName: '张雨晴', payType: '支付宝', learnPlaceID: 'PL-1', close: { closeID: 'CL-2026', closeName: '', testApplyID: 'TA-2026-0001' } });
-    expect(await devserver.requests('POST /business/pay/zfbApp/7101')).toHaveLength(1);
-    // A second "支付" pays the order already made rather than making another.
-    await live(page).getByRole('button', { name: '微信支付' }).click();
-    await live(page).getByText('支付', { exact: true }).click();
-    await expect(page.getByText('未安装微信')).toBeVisible();
-    expect(await devserver.requests('POST /business/student/closeTestOrder')).toHaveLength(1);
-    expect(await devserver.requests('POST /business/pay/weixinApp/7101')).toHaveLength(1);
+    // The fee page makes way for the created order.
+    await expect(page.getByTestId('order-success').getByText('订单创建成功')).toBeVisible();
+    await expect(live(page).getByText('确认费用')).toHaveCount(0);
+    const orders = await devserver.requests('POST /business/student/closeTestOrder');
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toMatchObject({ amount: 260, userName: '张雨晴', payType: '微信', learnPlaceID: 'PL-1', close: { closeID: 'CL-2026', closeName: '', testApplyID: 'TA-2026-0001' } });
+    expect((await devserver.requests('GET /business/student/order')).at(-1)?.query).toEqual({ orderID: '7101' });
+    expect(await devserver.requests('POST /business/pay/weixinApp/7101')).toHaveLength(0);
 
     // Back on the application page the next opening shows no notice.
     await page.goBack();
@@ -117,8 +116,9 @@ test.describe('end-of-course exam application', () => {
     await openApplication(page, devserver);
     await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
     await footer(page, '去支付').click();
-    // Nothing changed: the fee page of the existing order opens at once.
-    await expect(live(page).getByText('确认费用')).toBeVisible();
+    // Nothing changed: the existing order opens at once on the settlement page.
+    await expect(page.getByRole('heading', { name: '订单结算' }).filter({ visible: true })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/order')).at(-1)?.query).toEqual({ orderID: '7001' });
     await page.goBack();
 
     await live(page).getByRole('button', { name: /^意向考点：/ }).click();
@@ -127,7 +127,7 @@ test.describe('end-of-course exam application', () => {
     const dialog = page.getByRole('dialog', { name: '修改提示' });
     await expect(dialog.locator('p')).toHaveText(['您修改了以下报名信息：', '意向考点：渝中区解放碑教学点 → 江北观音桥教学点']);
     await dialog.getByRole('button', { name: '确认修改，去支付' }).click();
-    await expect(live(page).getByText('确认费用')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '订单结算' }).filter({ visible: true })).toBeVisible();
     const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
     expect(applied.body).toMatchObject({ learnPlaceId: 'PL-3', testTypeID: 'TT-1', period: 1 });
   });

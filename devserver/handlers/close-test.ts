@@ -1,4 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
+import { accountStore } from './account';
+import { orderBook, serverTime } from './orders';
 
 // The end-of-course exam application: the exam with its categories, periods and places, the
 // student's application as last submitted, the fee order and the exam information.
@@ -55,6 +57,8 @@ function initialRecord(): Json {
 export default function register(ctx: DevContext): void {
   const record = () => ctx.state('closeTest.record', initialRecord);
   const orders = () => ctx.state('closeTest.orders', () => ({ n: 7100 }));
+  const { signedIn } = accountStore(ctx);
+  const book = orderBook(ctx);
 
   ctx.handle('getTestInfo', () => ok(record()));
 
@@ -102,6 +106,24 @@ export default function register(ctx: DevContext): void {
     const id = String(++orders().n);
     r.orderID = id;
     r.currentStep = 2;
+    // The fee is paid with the school's staff: the order reads back as pending in the order list and detail.
+    const account = signedIn(req);
+    if (account)
+      book.add(String(account.student.studentID), {
+        orderID: id,
+        orderType: '主订单',
+        orderStatus: '待支付',
+        orderSource: 1,
+        amount: str(body.goods.goodsRealPrice),
+        payType: str(body.payType),
+        orderInputTime: serverTime(),
+        goods: { goodsID: str(body.goods.goodsID), goodsName: str(body.goods.goodsName), goodsRealPrice: str(body.goods.goodsRealPrice), goodsType: str(body.goods.goodsType), goodsStatus: 1 },
+        userName: str(body.userName),
+        userPhone: str(body.userPhone),
+        userIDNum: str(body.userIDNum),
+        userUniversity: str(body.userUniversity),
+        learnPlaceName: str(body.learnPlaceName),
+      });
     return ok({ id });
   });
 

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -15,6 +15,8 @@ import { type ApplyChoice, applyBody, changeList, chooseBody, chooseFooter, type
 import { OrderCloseTest } from './OrderCloseTest';
 import { NeverShowTipCheckbox, ViewForm } from './ViewForm';
 import styles from './examineApply.module.css';
+
+const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
 
 export const NEVER_SHOW_NOTICE = 'neverShowNotice';
 export const NO_EXAM = '当前暂无考试，如有疑问请咨询澜禾工作人员！';
@@ -131,8 +133,8 @@ export function ExamineApplyIndex({ title }: { title?: string }) {
     else refused();
   };
 
-  const openOrder = (type: 1 | 2, orderID = '') =>
-    void Navigator.push(<OrderCloseTest testID={choice.current.testID || text(mapField(record?.testInfo)?.testID)} testCostID={text(record?.testCostID)} type={type} orderID={orderID} />, {
+  const openOrder = (type: 1 | 2) =>
+    void Navigator.push(<OrderCloseTest testID={choice.current.testID || text(mapField(record?.testInfo)?.testID)} testCostID={text(record?.testCostID)} type={type} />, {
       name: 'OrderCloseTest',
     });
 
@@ -143,7 +145,9 @@ export function ExamineApplyIndex({ title }: { title?: string }) {
     else refused();
   };
 
-  const goOrderSettlement = (type: 1 | 2) => openOrder(type, text(record?.orderID));
+  // An order that exists already is paid on the settlement page.
+  const goOrderSettlement = (type: 1 | 2) =>
+    void Navigator.push(<OrderSettlement orderID={text(record?.orderID)} origin={type === 1 ? 'payCloseTest' : 'payCloseRetest'} />, { name: 'OrderSettlement' });
 
   const goPay = () => {
     const changes = changeList(mapField(record?.testApply) ?? {}, choice.current);
