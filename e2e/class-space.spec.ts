@@ -174,6 +174,26 @@ test.describe('class feed', () => {
     expect(all.sort()).toEqual([5001, 5002, 5003, 5004]);
   });
 
+  test('past 56 px the title shows its arrow, and a tap on it eases the list back to the top over a second', async ({ page, devserver }) => {
+    await openFeed(page, devserver);
+    const list = page.getByTestId('class-feed');
+    await list.evaluate((node) => node.scrollTo(0, 600));
+    const title = feed(page).getByRole('button', { name: /班级动态/ });
+    await expect(title.getByLabel('回到顶部')).toBeVisible();
+    // Timed inside the page, from the tap until the list is back at the top.
+    const took = await title.evaluate(
+      (button) =>
+        new Promise<number>((resolve) => {
+          const node = document.querySelector('[data-testid="class-feed"]') as HTMLElement;
+          const started = performance.now();
+          (button as HTMLElement).click();
+          const check = () => (node.scrollTop === 0 ? resolve(performance.now() - started) : requestAnimationFrame(check));
+          requestAnimationFrame(check);
+        }),
+    );
+    expect(took).toBeGreaterThanOrEqual(950);
+  });
+
   test('a failed next page keeps the cards shown and is asked again', async ({ page, devserver }) => {
     await openFeed(page, devserver);
     await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);

@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { scrollToAnimated } from '@/utils/animatedScroll';
 import { classPageAnswer } from '../widget/ClassListPage';
 import styles from './album.module.css';
 import { ClassAlbumItem } from './ClassAlbumItem';
@@ -36,7 +37,7 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
   const records = usePagedList(fetchPage, { toastFirstPage: false });
   const { refresh } = records;
 
-  const toTop = useCallback(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }), []);
+  const toTop = useCallback(() => scroller.current && scrollToAnimated(scroller.current, 0), []);
   const loadFirst = useCallback(async () => {
     const result = await refresh();
     if (result.success && alive()) toTop();

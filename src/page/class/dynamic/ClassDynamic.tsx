@@ -13,6 +13,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { scrollToAnimated } from '@/utils/animatedScroll';
 import { sendReadMark } from '../records';
 import { ClassJieLongItem } from '../jie_long/ClassJieLongItem';
 import { ClassJieLongDetail, ClassScheduleWeekly } from '../targets';
@@ -203,7 +204,7 @@ export function ClassDynamic() {
     if (over !== arrow) setArrow(over);
   };
 
-  const toTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const toTop = () => scroller.current && scrollToAnimated(scroller.current, 0);
 
   const replaceAt = (index: number, next: Json) => {
     cardsRef.current[index] = next;

@@ -6,6 +6,7 @@ import type { ResponseMap } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { scrollToAnimated } from '@/utils/animatedScroll';
 import styles from './classList.module.css';
 
 type Json = Record<string, unknown>;
@@ -75,7 +76,7 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
     setSearchShown(!over);
   };
 
-  const toTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const toTop = () => scroller.current && scrollToAnimated(scroller.current, 0);
 
   const replaceAt = (index: number) => (next: Json, andRedraw = false) => {
     list.rows[index] = next;
