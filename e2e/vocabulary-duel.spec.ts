@@ -90,6 +90,9 @@ test.describe('vocabulary duels', () => {
     expect(timedOut).toMatchObject({ wordID: 'PW2', userAnswer: '', isCorrect: 2, answerHaveTime: 0, score: 0 });
 
     await expect(result(page).getByText('这是知识的胜利！')).toBeVisible({ timeout: 8000 });
+    // The outcome is drawn: the win header and its crown over the student's portrait.
+    await expect(result(page).getByRole('img', { name: '胜利' })).toBeVisible();
+    await expect(result(page).getByTestId('pk-result-mine').getByTestId('pk-crown')).toBeVisible();
     const decided = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/decidePkResult/'));
     expect(decided.map((r) => r.path.split('/').slice(-2))).toEqual([[String(3 - left + 3), String(left * 10)]]);
     await expect(result(page).getByTestId('pk-result-opponent-score')).toHaveText('10');

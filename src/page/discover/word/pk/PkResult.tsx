@@ -8,7 +8,16 @@ import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { backPkHome, isMap, type JsonMap, text, toast } from './pkShared';
+import badgeDraw from './images/pk_icon_draw.svg';
+import badgeLost from './images/pk_icon_lost.svg';
+import badgeWait from './images/pk_icon_wait.svg';
+import badgeWin from './images/pk_icon_win.svg';
 import crownImage from './images/pk_crown.svg';
+import headerDraw from './images/pk_result_draw.svg';
+import headerLost from './images/pk_result_lost.svg';
+import headerWin from './images/pk_result_win.svg';
+import decorate from './images/pk_result_decorate_1.svg';
+import decorateLost from './images/pk_result_decorate_2.svg';
 import { PkShare } from './PkShare';
 import { PkBackground } from './PkWidgets';
 import styles from './pk.module.css';
@@ -37,23 +46,33 @@ function Waiting() {
 function ResultUser({ user, isMe, pop, popBack, crown }: { user?: PkUser; isMe: boolean; pop: boolean; popBack: boolean; crown: boolean }) {
   return (
     <div className={styles.player} data-testid={isMe ? 'pk-result-mine' : 'pk-result-opponent'}>
-      <span
-        className={styles.portrait}
-        data-me={isMe}
-        data-pop={pop ? (popBack ? 'back' : 'true') : 'false'}
-        style={{ animationDelay: `${1100 + (crown || isMe ? 0 : 200)}ms` }}
-      >
-        <UICircleAvatar url={user?.avatar} size={64} />
-        {crown && pop && (
-          <img className={styles.crown} src={crownImage} alt="" style={isMe ? { left: -14, rotate: '-20deg' } : { right: -14, rotate: '20deg' }} data-testid="pk-crown" />
+      <span className={styles.portraitSquare}>
+        <span
+          className={styles.portrait}
+          data-me={isMe}
+          data-pop={pop ? (popBack ? 'back' : 'true') : 'false'}
+          style={{ animationDelay: `${1100 + (crown || isMe ? 0 : 200)}ms` }}
+        >
+          <UICircleAvatar url={user?.avatar} size={64} />
+        </span>
+        {pop && (
+          <span className={styles.crownHost} data-side={isMe ? 'left' : 'right'} data-shown={crown}>
+            <img className={styles.crown} src={crownImage} alt="" data-testid="pk-crown" />
+          </span>
         )}
       </span>
-      <span>{text(user?.userName)}</span>
+      <span className={styles.playerName}>{text(user?.userName)}</span>
     </div>
   );
 }
 
-const headers: Record<PkResultType, string> = { [PkResultType.win]: '胜利', [PkResultType.lose]: '失败', [PkResultType.draw]: '平局', [PkResultType.unKnow]: '' };
+const headers: Record<PkResultType, { src: string; alt: string }> = {
+  [PkResultType.win]: { src: headerWin, alt: '胜利' },
+  [PkResultType.lose]: { src: headerLost, alt: '失败' },
+  [PkResultType.draw]: { src: headerDraw, alt: '平局' },
+  [PkResultType.unKnow]: { src: '', alt: '' },
+};
+const badges: Record<PkResultType, string> = { [PkResultType.win]: badgeWin, [PkResultType.lose]: badgeLost, [PkResultType.draw]: badgeDraw, [PkResultType.unKnow]: badgeWait };
 const lines: Record<PkResultType, string> = {
   [PkResultType.win]: '这是知识的胜利！',
   [PkResultType.lose]: '莫要举白旗，再接再厉！',
@@ -76,25 +95,27 @@ export function PkResultTop({ type, data }: { type: PkResultType; data: JsonMap 
       {waiting ? (
         <Waiting />
       ) : (
-        <div className={styles.header} data-type={PkResultType[type]}>
-          {headers[type]}
-        </div>
+        <img className={styles.header} data-type={PkResultType[type]} src={headers[type].src} alt={headers[type].alt} />
       )}
       <p className={styles.outcomeLine} data-delay={!waiting}>
         {lines[type]}
       </p>
       <div className={styles.scoreBar}>
-        <span className={styles.leftHalf} data-lost={lost} />
-        <span className={styles.rightHalf} />
+        <span className={styles.leftHalf} data-lost={lost}>
+          <span data-run={!waiting} />
+        </span>
+        <span className={styles.rightHalf}>
+          <span data-run={!waiting} />
+        </span>
         <div className={styles.scoreNumbers}>
           <span data-testid="pk-result-score">{text(data.score ?? 0)}</span>
           <span data-testid="pk-result-opponent-score">{waiting ? '？？？' : text(data.opponentScore ?? 0)}</span>
         </div>
-        <span className={styles.badge}>{waiting ? '…' : headers[type].slice(0, 1)}</span>
+        <img className={styles.badge} src={badges[type]} alt="" data-run={!waiting} />
       </div>
       <div className={styles.players}>
         <ResultUser user={mine} isMe pop={flags.me} popBack={flags.back} crown={flags.crown} />
-        <span className={styles.decorate}>VS</span>
+        <img className={styles.decorate} src={lost ? decorateLost : decorate} alt="" />
         <ResultUser user={opponent} isMe={false} pop={flags.other} popBack={flags.back} crown={flags.crown} />
       </div>
     </div>
