@@ -20,7 +20,7 @@
 //     starts alternate with the floor's in one run; the second side's ports are each one above
 //     the first's (BENCH_APP_PORT + 1 …), so leave a gap. No page-push timings in this mode.
 //     BENCH_BEFORE=working-tree builds this working tree on that side too; BENCH_BEFORE_ENV and
-//     BENCH_AFTER_ENV ("RENDERER=preact") add build settings to one side, so two build switches
+//     BENCH_AFTER_ENV ("VITE_LOG_ENABLED=true") add build settings to one side, so two build switches
 //     of one tree compare alike.
 //
 // Every run is a fresh browser context of a signed-in returning student (consent given
