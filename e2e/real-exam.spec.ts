@@ -231,6 +231,9 @@ test.describe('past papers', () => {
     await openVolume(page);
     expect((await devserver.requests('GET /question/exeExam/listExeVolumes'))[0].query.studentType).toBe('3');
     await paperRow(page, MATH).click();
+    // The start page's picture spans the top behind the paper's card.
+    const picture = await live(page).locator('img[class*="startBanner"]').boundingBox();
+    expect(picture?.width).toBeCloseTo(375, 0);
     await live(page).getByRole('button', { name: '练习模式' }).click();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     expect(await devserver.requests(PAPER_ROUTE)).toHaveLength(0);

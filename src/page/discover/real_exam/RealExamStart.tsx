@@ -10,6 +10,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { RealExamPaperQuestion } from './RealExamPaperQuestion';
 import { REAL_EXAM_TITLE, realExamStudentType } from './realExam';
+import startPicture from './images/bg_start_eaxm.svg';
 import styles from './realExam.module.css';
 
 export const NOT_FORMAL_TITLE = '您还不是正式学员！';
@@ -57,7 +58,7 @@ export function RealExamStart({ paper }: { paper: QuestionMap }) {
     <div className={styles.page}>
       <UIAppBar title="开始考试" />
       <div className={styles.startBody}>
-        <div className={styles.startBanner} />
+        <img className={styles.startBanner} src={startPicture} alt="" />
         <div className={styles.startCard}>
           <p className={styles.startName}>{text(paper.paperName)}</p>
           <div className={styles.figures}>
