@@ -64,6 +64,7 @@ test.describe('vocabulary duels', () => {
       await devserver.emit('matchSuccessNotice', { pkFlowID: '1', matchID: '1', opponentMatchID: '2', opponentUserID: 'X', name: '别人', portrait: '', pkType: 1 }, 'student:13800000000');
     })();
     await duelTheRobot(page, { countsUp: true });
+    await expect(answering(page).getByTestId('pk-users').getByRole('img', { name: 'PK' })).toBeVisible();
     await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
     await expect.poll(async () => (await events(devserver, 'S20260001', 'answerPush')).length).toBe(1);
     const [right] = await events(devserver, 'S20260001', 'answerPush');

@@ -10,6 +10,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { backPkHome, int, isMap, isMatchId, type JsonMap, text, toast } from './pkShared';
 import { PkAnswerUser, PkBackground } from './PkWidgets';
+import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
 
 function PkMatching({ onStop }: { onStop: () => void }) {
@@ -77,7 +78,7 @@ function PkMatchSuccess() {
         {!bar && (
           <>
             <PlayerCard side="mine" name={text(mine?.userName)} avatar={mine?.avatar} />
-            <span className={styles.pkIcon}>PK</span>
+            <img className={styles.pkIcon} src={pkImage} alt="PK" />
             <PlayerCard side="opponent" name={text(opponent?.userName)} avatar={opponent?.avatar} />
           </>
         )}

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useSt
 import { UICircleAvatar } from '@/components';
 import { AppData, type PkUser } from '@/data/app_data';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
 
 /** The full-page duel background; the narrow phone layout has its own picture. */
@@ -37,7 +38,9 @@ export function PkAnswerUser({ scorePopup }: { scorePopup?: ReactNode }) {
         </span>
         <Head user={mine}>{scorePopup ?? <span />}</Head>
       </div>
-      <span className={styles.barIcon}>PK</span>
+      <span className={styles.barIcon}>
+        <img src={pkImage} alt="PK" />
+      </span>
       <div className={styles.opponent}>
         <Head user={opponent} />
         <span className={styles.name} data-testid="pk-opponent-name">
