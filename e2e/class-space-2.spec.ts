@@ -451,4 +451,21 @@ test.describe('class notices', () => {
     // Back on the home, the unread notices are asked again.
     await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBe(2);
   });
+
+  test('two unread notices turn by themselves, 300 ms a turn, with their dots', async ({ page, devserver }) => {
+    const notice = (id: number, content: string) => ({ dynamicObjectID: id, dynamicName: '班级公告', classNames: '2026级专升本一班', content, publisher: '李老师' });
+    await devserver.answerNext('GET /teaching/dynamic/student/listStudentClassProclamations', {
+      code: 200,
+      msg: '成功',
+      data: [notice(6303, '本周三晚课改到5号楼302。'), notice(6304, '周五下午大扫除。')],
+      recordsFiltered: 2,
+    });
+    await openClassHome(page, devserver);
+    const dots = classHome(page).getByTestId('class-notice-swipper').getByTestId('notice-dots').locator('span');
+    await expect(dots).toHaveCount(2);
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
+    const track = classHome(page).getByTestId('class-notice-swipper').locator('[data-swiper-track]');
+    expect(await track.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0.3s');
+  });
 });
