@@ -84,11 +84,13 @@ test.describe('coupon centre and offer detail', () => {
     await expect(detail(page).getByTestId('group-progress').getByText(/^拼团剩余时间：\d\d:\d\d:\d\d$/)).toBeVisible();
 
     await detail(page).getByText('去分享').click();
-    const { link, params } = await copiedLink(page);
+    const { params } = await copiedLink(page);
     expect(params.get('goodsID')).toBe('MG-104');
     expect(params.get('groupID')).toBe('GP-9004');
     expect(params.getAll('name')).toEqual(['张&雨#晴']);
-    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+    // The page reads its query inside the hash route, where the share adds its marks.
+    expect(params.getAll('referrerID')).toEqual(['S20260001']);
+    expect(params.get('from')).toBe('app');
   });
 
   test('the order list opens a marketing order in the offer detail', async ({ page, devserver }) => {
@@ -134,9 +136,9 @@ test.describe('group-buy centre', () => {
 
     await success.getByText('去分享').click();
     const { link, params } = await copiedLink(page);
-    expect(link.hash).toMatch(/^#\/goods\/share\/\?goodsID=MG-101&groupID=GP-\d+&name=%E5%BC%A0%E9%9B%A8%E6%99%B4&fromTrainee=true$/);
+    expect(link.hash).toMatch(/^#\/goods\/share\/\?goodsID=MG-101&groupID=GP-\d+&name=%E5%BC%A0%E9%9B%A8%E6%99%B4&fromTrainee=true&from=app&referrerID=S20260001$/);
     expect(params.get('name')).toBe('张雨晴');
-    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+    expect(params.getAll('referrerID')).toEqual(['S20260001']);
 
     // "返回首页" leaves the main page on top; the second opening shows no tip.
     await success.getByText('返回首页').click();

@@ -72,8 +72,8 @@ test.describe('ordering a marketing offer', () => {
     await page.getByTestId('ui-share').getByText('复制链接').click();
     await expect(page.getByText('复制链接成功')).toBeVisible();
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
-    expect(link.hash).toBe(`#/goods/share/?goodsID=MG-101&groupID=GP-0001&name=${encodeURIComponent('张雨晴')}`);
-    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+    // The hash route's own query carries the share's marks, where the page reads them.
+    expect(link.hash).toBe(`#/goods/share/?goodsID=MG-101&groupID=GP-0001&name=${encodeURIComponent('张雨晴')}&from=app&referrerID=S20260001`);
 
     // Back on the detail, which loaded again when the confirmation closed; leaving it sends the leave record of the last visit record.
     await paid(page).getByRole('button', { name: '返回', exact: true }).click();

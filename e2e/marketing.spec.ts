@@ -62,8 +62,8 @@ test.describe('marketing offers', () => {
     await page.getByTestId('ui-share').getByText('复制链接').click();
     await expect(page.getByText('复制链接成功')).toBeVisible();
     const link = new URL(await page.evaluate(() => navigator.clipboard.readText()));
-    expect(link.hash).toBe('#/goods/detail/?mgID=MG-103&activityID=MG-103');
-    expect(link.searchParams.getAll('referrerID')).toEqual(['S20260001']);
+    // The hash route's own query carries the share's marks, where the page reads them.
+    expect(link.hash).toBe('#/goods/detail/?mgID=MG-103&activityID=MG-103&from=app&referrerID=S20260001');
   });
 
   test('a guest meets the sign-in dialog and a student outside the offer sees why', async ({ page, devserver }) => {

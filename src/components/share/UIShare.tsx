@@ -194,12 +194,8 @@ export const UIShare = Object.assign(UIShareSheet, {
 
 /** The shared form of a link: "from=app", and "referrerID" for a signed-in student. */
 export function sharedLink(url: string, studentID?: string): string {
-  try {
-    const parsed = new URL(url);
-    parsed.searchParams.set('from', 'app');
-    if (studentID) parsed.searchParams.set('referrerID', studentID);
-    return parsed.toString();
-  } catch {
-    return url;
-  }
+  // Appended to the end of the text: the school's pages are hash routes ("/#/page?id=1") that
+  // read their query inside the fragment, where a parsed URL's own query would not reach.
+  const marks = `from=app${studentID ? `&referrerID=${encodeURIComponent(studentID)}` : ''}`;
+  return `${url}${url.includes('?') ? '&' : '?'}${marks}`;
 }
