@@ -269,7 +269,7 @@ test.describe('study-grant centre', () => {
   });
 
   const refusals: Array<{ name: string; setup: (d: Devserver) => Promise<void>; title: string; message: string; next?: string }> = [
-    { name: 'a region that pays out by itself', setup: (d) => agent(d, { status: { isSchoolAllowWithdraw: 2, isBlacklist: 0 } }), title: '', message: '本地区自动提现，无需手动申请', next: 'GET /market/oaipay/withdraw/check' },
+    { name: 'a region that pays out by itself', setup: (d) => agent(d, { status: { isSchoolAllowWithdraw: 2, isBlacklist: 0 } }), title: '系统提示', message: '本地区自动提现，无需手动申请', next: 'GET /market/oaipay/withdraw/check' },
     { name: 'a barred account', setup: (d) => agent(d, { status: { isSchoolAllowWithdraw: 1, isBlacklist: 1 } }), title: '系统提示', message: '此账号无法提现，有问题请直接联系澜禾工作人员。', next: 'GET /market/oaipay/withdraw/check' },
     { name: 'a refused withdraw check', setup: (d) => agent(d, { refuse: '本月提现次数已用完' }), title: '温馨提示', message: '本月提现次数已用完', next: 'GET /business/esign/realName/realInfo' },
     { name: 'a student without certification', setup: async () => undefined, title: '系统提示', message: '检测到您未实名认证，请先完成实名认证。', next: 'GET /business/market/aid/center/bankcard' },
@@ -289,7 +289,7 @@ test.describe('study-grant centre', () => {
       await expect(route(page, 'CashOutRegInfoQMR')).toHaveCount(0);
     });
 
-  test('a zero balance says so after every check, and two quick taps run the gate once', async ({ page, devserver }) => {
+  test('a zero balance runs every check and then opens nothing and says nothing; two quick taps run the gate once', async ({ page, devserver }) => {
     await certified(devserver);
     await agent(devserver, { summary: { balance: '0.00' } });
     await signIn(page, devserver);
@@ -297,9 +297,14 @@ test.describe('study-grant centre', () => {
     const go = centre.getByRole('button', { name: '去提现' });
     await expect(go).toHaveCSS('opacity', '0.35');
     await go.dblclick();
-    await expect(page.getByText('暂无可提现金额')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/market/aid/center/bankcard')).length).toBe(1);
+    await expect(centre.getByText('正在请求')).toHaveCount(0);
     expect(await devserver.requests('GET /market/oaipay/withdraw/check')).toHaveLength(1);
-    expect(await devserver.requests('GET /business/market/aid/center/bankcard')).toHaveLength(1);
+    await expect(dialog(page)).toHaveCount(0);
+    // Something the student does next shows while a toast of the gate would still stand.
+    await centre.getByRole('button', { name: '审核中金额(元)' }).click();
+    await expect(dialog(page).filter({ hasText: '审核完成后立即发放' })).toBeVisible();
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
     await expect(route(page, 'CashOutRegInfoQMR')).toHaveCount(0);
   });
 
@@ -385,16 +390,25 @@ test.describe('study-grant centre', () => {
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
   });
 
-  test('a centre that cannot load shows the network error, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a centre whose summary is refused says the server\'s words, and "刷新" loads it', async ({ page, devserver }) => {
+    await certified(devserver);
     await signIn(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
     await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
-    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(centre.getByText('服务器繁忙')).toBeVisible();
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await centre.getByRole('button', { name: '刷新' }).click();
     await expect(centre.getByText('3560.50元')).toBeVisible();
+
+    // The withdrawal page's refused registration query says why in its error view too.
+    await devserver.answerNext('POST /market/IntApp/getRegisterInformation', { code: 500, msg: '提现通道维护中', data: null });
+    await centre.getByRole('button', { name: '去提现' }).click();
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByText('提现通道维护中')).toBeVisible();
+    await expect(cash.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
   test('the study home\'s notice opens the centre, and a withdrawal started there ends back on it', async ({ page, devserver }) => {

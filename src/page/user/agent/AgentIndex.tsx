@@ -7,6 +7,7 @@ import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog'
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import type { AgentModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
@@ -71,6 +72,7 @@ export function AgentIndex() {
   const [showAmounts, setShowAmounts] = useState(() => SPUtils.getBool(EYE_OPEN_KEY, true));
   const [entries, setEntries] = useState<Record<string, unknown>>({});
   const [failedFlag, setFailedFlag] = useState(false);
+  const [refusal, setRefusal] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const gateRunning = useRef(false);
   const alive = useMounted();
@@ -102,7 +104,8 @@ export function AgentIndex() {
       setLook({ opacity: 0, dark: true });
       setStatus(AppPageStatus.success);
     } else {
-      // A reload that fails keeps what is shown; only a first load has nothing to show.
+      // A reload that fails keeps what is shown; only a first load has nothing to show, and a refusal says why.
+      setRefusal(refusalText(res));
       setStatus((current) => (current === AppPageStatus.success ? current : AppPageStatus.network_error));
     }
     setStudent(storedAgentStudent());
@@ -151,7 +154,7 @@ export function AgentIndex() {
     }
     switch (verdict.kind) {
       case 'automatic':
-        return void note('本地区自动提现，无需手动申请').then(() => undefined);
+        return void systemNotice('本地区自动提现，无需手动申请', '我知道了');
       case 'barred':
         return void systemNotice('此账号无法提现，有问题请直接联系澜禾工作人员。');
       case 'refused':
@@ -161,7 +164,8 @@ export function AgentIndex() {
       case 'notCertified':
         return void notCertified();
       case 'zeroBalance':
-        return void Toast.show('暂无可提现金额');
+        // Nothing to withdraw: the dimmed link has already said so.
+        return;
       case 'open':
         return void Navigator.push(<T.CashOutRegInfoQMR cashMoney={agent?.balance ?? ''} isFailed={false} />, { name: 'CashOutRegInfoQMR' });
       default:
@@ -260,7 +264,7 @@ export function AgentIndex() {
   return (
     <div className={styles.page}>
       <div className={status === AppPageStatus.success ? styles.bar : undefined}>{bar}</div>
-      <UIPageLoading status={status} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
         <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
           <header className={styles.header} style={{ backgroundImage: `url("${bgAgent}")` }}>
             <p className={styles.total}>{buildAmount(`${amountText(agent?.cumulativeAmount)}元`, showAmounts)}</p>

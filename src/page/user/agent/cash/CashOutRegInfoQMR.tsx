@@ -6,6 +6,7 @@ import { UIFormController } from '@/components/UIInputField/UIForm';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -30,6 +31,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 /** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
 export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState(cashMoney);
   const [registration, setRegistration] = useState<Record<string, unknown>>({});
@@ -69,6 +71,8 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
     if (!alive()) return;
     if (res.code !== 200) {
       Toast.show(res.msg);
+      // A refusal's own words stand in the error view; only no answer reads as a lost connection.
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -147,6 +151,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
       <div className={styles.body}>
         <UIPageLoading
           status={status}
+          errorText={refusal}
           onRetry={() => {
             setStatus(AppPageStatus.loading);
             void getRegisterInformation();
