@@ -206,6 +206,19 @@ describe('figures that follow what the student does', () => {
   });
 });
 
+describe('the study-grant centre', () => {
+  it('a withdrawal made shows in the income flow, stamped when it was made; a student without grants has no flow', async () => {
+    await setClock('2026-12-30T02:15:00Z');
+    await server.call('POST', '/__test/agent', { registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)' } });
+    const token = await signIn('13800000000');
+    expect((await call('POST', '/market/IntApp/withdraw', token, {})).code).toBe(200);
+    const [first] = (await call('GET', '/business/market/aid/center/bill?page=1&limit=20&year=2026&month=12', token)).data.details;
+    expect(first).toMatchObject({ sourceExplain: '提现', amount: '1280.00', source: '4', payTime: '2026-12-30 10:15:00', payStatus: '2' });
+    const li = await signIn('13800000002');
+    expect((await call('GET', '/business/market/aid/center/bill?page=1&limit=20&year=2026', li)).data.details).toEqual([]);
+  });
+});
+
 describe('one story for each sample student', () => {
   it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
     await setClock('2026-12-30T02:15:00Z');

@@ -103,7 +103,9 @@ async function openChat(page: Page, devserver: Devserver) {
   await myClass.getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
   const chat = at(page, 'ClassChat');
   await expect(chat.getByRole('heading', { name: '李老师' })).toBeVisible();
-  await expect(chat.getByText('第三章的例题有不懂的可以随时问我')).toBeVisible();
+  // The newest page: the message the class card quotes and the talk before it.
+  await expect(chat.getByText('明天的课改到3号楼201')).toBeVisible();
+  await expect(chat.getByText('我把讲义发你，先看第二节')).toBeVisible();
   return chat;
 }
 

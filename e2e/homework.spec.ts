@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ test.describe('homework list', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._latestHomeworkID'))).toBe('HW-101');
     await expect(shown(page, '5篇新作业，请及时完成！')).toBeVisible();
-    await expect(live(page).getByTestId('homework-HW-101').getByText('截止时间：2099-12-31 23:59:00')).toBeVisible();
+    await expect(live(page).getByTestId('homework-HW-101').getByText(`截止时间：${beijingDay(7)} 23:59:00`)).toBeVisible();
     expect(await lastQuery(devserver)).toEqual({ page: '1', limit: '10' });
 
     // Ten a page: the end of the list brings the rest.
@@ -150,7 +150,7 @@ test.describe('homework list', () => {
 test('question-list homework: answer, give up, skip, hand in and back to the reloaded list', async ({ page, devserver }) => {
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
-  await expect(shown(page, '截止时间：2099-12-31 23:59:00')).toBeVisible();
+  await expect(shown(page, `截止时间：${beijingDay(7)} 23:59:00`)).toBeVisible();
   await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
 
   // Going to the background saves the record.

@@ -33,7 +33,7 @@ test('unit words: each tab loads once as it is swiped into view, and keeps its r
   await page.locator('[data-route="WordBookCurrent"]').getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
   const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');
   const pages = unit.getByTestId('unit-word-tabs');
-  await expect(unit.getByRole('button', { name: 'genuine2', exact: true })).toBeVisible();
+  await expect(unit.getByRole('button', { name: 'gradual', exact: true })).toBeVisible();
 
   await swipe(page, pages, -250);
   await expect(unit.getByRole('tab', { name: '已学习单词' })).toHaveAttribute('aria-selected', 'true');
@@ -43,7 +43,7 @@ test('unit words: each tab loads once as it is swiped into view, and keeps its r
   await swipe(page, pages, 250);
   await swipe(page, pages, 250);
   await expect(unit.getByRole('tab', { name: '未学习单词' })).toHaveAttribute('aria-selected', 'true');
-  await expect(unit.getByRole('button', { name: 'genuine2', exact: true })).toBeVisible();
+  await expect(unit.getByRole('button', { name: 'gradual', exact: true })).toBeVisible();
   const statuses = (await devserver.requests('GET /question/wordbook/listUnitWords')).map((r) => r.query.wordStatus);
   expect(statuses).toEqual(['2', '1', '3']);
 });

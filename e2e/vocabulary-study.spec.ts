@@ -275,7 +275,7 @@ test.describe('unit words and refused writes', () => {
     const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');
     await expect(unit.getByText('40个单词')).toBeVisible();
     await expect(unit.getByText('已学单词：32/40')).toBeVisible();
-    await expect(unit.getByRole('button', { name: 'genuine2', exact: true })).toBeVisible();
+    await expect(unit.getByRole('button', { name: 'gradual', exact: true })).toBeVisible();
     expect((await devserver.requests('GET /question/wordbook/listUnitWords'))[0].query).toEqual({ page: '1', limit: '10', wordStatus: '2', bookID: 'B3500', unitID: 'B3500-U1' });
 
     await unit.getByText('PASS', { exact: true }).click();

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { agentStore } from './agent';
 import { picture } from './picture';
@@ -98,7 +99,8 @@ export default function register(ctx: DevContext) {
     const id = signedIn(req)?.student?.studentID;
     if (typeof id !== 'string') return undefined;
     const all = flows();
-    if (!all.has(id)) all.set(id, sampleFlow());
+    // A student who never earned a grant has no flow.
+    if (!all.has(id)) all.set(id, Number(sampleStudentByID(id)?.grant.cumulativeAmount ?? 0) > 0 ? sampleFlow() : []);
     return { studentID: id, flow: all.get(id)! };
   };
   const sessionOver = () => fail(401, '登录已过期，请重新登录');
@@ -112,8 +114,10 @@ export default function register(ctx: DevContext) {
     const pageNo = Math.max(1, Number(page) || 1);
     const size = Math.max(1, Number(limit) || 20);
     const prefix = month ? `${year}-${pad(Number(month))}-` : `${year}-`;
-    const matching = me.flow.filter((e) => e.payTime.startsWith(prefix) && (source === undefined || e.source === source));
-    const { summary } = agentOf(me.studentID);
+    const { summary, withdrawals } = agentOf(me.studentID);
+    // What the student withdrew here comes first, newest first.
+    const all = [...withdrawals, ...me.flow];
+    const matching = all.filter((e) => e.payTime.startsWith(prefix) && (source === undefined || e.source === source));
     const details = matching.slice((pageNo - 1) * size, pageNo * size).map(({ payWays: _w, receiveAccount: _a, ...entry }) => entry);
     return {
       ...ok({ balance: summary.balance, cumulativeAmount: summary.cumulativeAmount, frozenAmount: summary.frozenAmount, details }),
@@ -124,7 +128,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('zlbWithdrawDetails', async (req) => {
     const me = current(req);
     if (!me) return sessionOver();
-    const entry = me.flow.find((e) => e.agentAccountFlowID === body(req).agentAccountFlowID);
+    const entry = [...agentOf(me.studentID).withdrawals, ...me.flow].find((e) => e.agentAccountFlowID === body(req).agentAccountFlowID);
     if (entry?.source !== '4') return fail(500, '提现记录不存在');
     return ok({ payWays: entry.payWays, receiveAccount: entry.receiveAccount });
   });

@@ -74,6 +74,10 @@ const freshProgramme = (studentID: string): Programme => {
   // Customers gained are the study-grant centre's effective referrals; 20 make the next class.
   level: { levelNum: 3, upgradeType: 1, acquisitionCount: active, toAcquisitionCount: Math.max(0, 20 - active), toMiddleClassCount: 20, toSeniorClassCount: 50, levelName: '管培生一级' },
   verdicts: {
+    // The school's own sample students: 张雨晴 and 李浩然 can be developed, 林晓彤 is a trainee already.
+    '13800000000': { type: 4, studentID: 'S20260001', studentName: '张雨晴', collegeName: '重庆工商职业学院', graduateYear: '2027', studentType: 1, evaluationTime: '2027-01-20 23:59' },
+    '13800000002': { type: 4, studentID: 'S20260002', studentName: '李浩然', collegeName: '重庆工商职业学院', graduateYear: '2027', studentType: 1, evaluationTime: '2027-01-20 23:59' },
+    '13800000003': { type: 2 },
     '13900000002': { type: 2 },
     '13900000003': { type: 3, inputUserName: '赵老师', validTime: '2027-01-10 18:00' },
     '13900000004': { type: 4, studentID: 'S20269004', studentName: '周子涵', collegeName: '重庆工商大学', graduateYear: '2027', studentType: 1, evaluationTime: '2027-01-20 23:59' },

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
+import { serverNow } from '../schedule';
 import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
 
@@ -17,6 +19,20 @@ interface Agent {
   registration: Record<string, unknown>;
   failed: Record<string, unknown>;
   trades: number;
+  /** Withdrawals made here, newest first, as the income flow lists them. */
+  withdrawals: Withdrawal[];
+}
+
+/** A withdrawal as a row of the income flow. */
+export interface Withdrawal {
+  agentAccountFlowID: number;
+  sourceExplain: string;
+  amount: string;
+  source: string;
+  payTime: string;
+  payStatus: string;
+  payWays: number;
+  receiveAccount: string;
 }
 
 const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
@@ -46,6 +62,7 @@ const freshAgent = (studentID: string): Agent => ({
   registration: { registerStatus: 0, disbursementDate: '2026-12-31' },
   failed: {},
   trades: 1,
+  withdrawals: [],
 });
 
 /** The payroll channel's provinces and cities. */
@@ -178,6 +195,17 @@ export default function register(ctx: DevContext) {
     if (amount <= 0) return fail(500, '暂无可提现金额');
     agent.summary = { ...agent.summary, balance: '0.00', withdrawAmount: yuan(money(agent.summary.withdrawAmount) + amount) };
     agent.trades += 1;
+    // Under way with the payroll channel (2: 提现中) until it pays out.
+    agent.withdrawals.unshift({
+      agentAccountFlowID: 8000 + agent.trades,
+      sourceExplain: '提现',
+      amount: yuan(amount),
+      source: '4',
+      payTime: beijingStamp(serverNow()),
+      payStatus: '2',
+      payWays: 1,
+      receiveAccount: str(agent.registration.withdrawalAccount),
+    });
     return ok({ payAmount: yuan(amount), withdrawalAccount: agent.registration.withdrawalAccount }, '申请成功');
   });
   ctx.handle('IntAppFailedRestart', async (req) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { dayAfter, isDay, today } from '../schedule';
 import { studyRecorder } from './account';
 
 // The homework list, dictation and write-from-memory homework, and the teachers' feedback.
@@ -26,7 +27,16 @@ interface Fixture {
 function load(origin: string): Fixture {
   const raw = readFileSync(fileURLToPath(new URL('../fixtures/homework/homework.json', import.meta.url)), 'utf8');
   // Media addresses point at this server; the marker sits inside JSON texts, escaped or not.
-  return JSON.parse(raw.replaceAll('{origin}', origin)) as Fixture;
+  const data = JSON.parse(raw.replaceAll('{origin}', origin)) as Fixture;
+  // Homework runs with the clock: open ones are due a week from today, the one still to come opens tomorrow,
+  // and what was handed in was handed in the evening after its lesson.
+  for (const row of data.rows) {
+    if (row.deadline === '2099-12-31 23:59:00') row.deadline = `${dayAfter(today(), 7)} 23:59:00`;
+    if (row.beginTime === '2099-01-05 08:00:00') row.beginTime = `${dayAfter(today(), 1)} 08:00:00`;
+    const lesson = str(row.classTimes).slice(0, 10);
+    if (str(row.commitTime) !== '' && isDay(lesson) && str(row.commitTime) < lesson) row.commitTime = `${dayAfter(lesson, 1)} ${str(row.commitTime).slice(11)}`;
+  }
+  return data;
 }
 
 interface DictationState {
@@ -73,7 +83,9 @@ export default function register(ctx: DevContext): void {
   const current = (row: Json): Json => {
     const id = str(row.homeworkID);
     const type = str(row.homeworkType);
-    if ((type === '1' || type === '2') && papers().get(`homework/${id}`)?.submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || '2026-12-26 20:00:00' };
+    const submitted = type === '1' || type === '2' ? (papers().get(`homework/${id}`)?.submitted as { submitTime?: string } | undefined) : undefined;
+    // Handed in when it was submitted.
+    if (submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || submitted.submitTime || '' };
     const d = type === '3' || type === '4' ? dictations().get(id) : undefined;
     if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };
     return row;

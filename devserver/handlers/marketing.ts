@@ -50,7 +50,7 @@ function offers(origin: string, now: number): Row[] {
       goodsName: '英语写作班定金预订',
       goodsImage: picture(origin, 'cover', '英语写作班定金预订'),
       salePrice: '50',
-      maxDiscount: 300,
+      maxDiscount: 100,
       limitSale: 1,
       goodsStatus: 2,
       goodsType: 1,

@@ -54,7 +54,8 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderType: '线上订单',
       orderStatus: '待支付',
       orderSource: 1,
-      amount: '99',
+      // The course's own price in the catalogue.
+      amount: '299',
       orderInputTime: serverTime(now - 2 * HOUR),
       goods: { goodsID: 'C101', goodsName: '高等数学精讲班', goodsLogo: picture(origin, 'cover', '高等数学精讲班'), goodsStatus: 1 },
       userPhone: buyer.userPhone,
