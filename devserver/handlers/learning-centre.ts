@@ -86,7 +86,8 @@ export default function register(ctx: DevContext) {
             courseOnlineName: '管理学原理串讲',
             courseOnlineRate: 35,
             contentType: 2,
-            contentName: '第二讲 计划与决策',
+            // Where the student left the course: the lesson its study record resumes.
+            contentName: '管理的四大职能',
             hasLive: 1,
             liveInfo: { contentName: '今晚直播：管理学真题串讲', courseOnlineID: 'C103' },
           }
