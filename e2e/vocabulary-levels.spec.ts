@@ -48,6 +48,7 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   await typeWord(page, 'Decline');
   await expect(pass(page).getByLabel('回答正确')).toBeVisible();
   await expect(page.getByTestId('progress-star-1')).toHaveAttribute('data-lit', 'true');
+  await expect(page.getByTestId('progress-star-1').locator('svg[data-glyph="star"]')).toBeVisible();
   await expect(pass(page).getByText('渴望的；热切的')).toBeVisible();
   await typeWord(page, 'eagle');
   await expect(pass(page).getByText('正确答案：eager')).toBeVisible();

@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { showLottiePage } from '../widget/LottiePage';
 import { recordOf, type WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
+import { StarGlyph } from '../widget/StarGlyph';
 
 export const STOP_HEIGHT = 77;
 const RADIUS = 77;
@@ -114,7 +115,9 @@ export const WordLevelAppBar = forwardRef<WordLevelAppBarState, { data: WordReco
           <span className={styles.starText}>
             {asText(record.studentStarCount)}/{asText(record.wordbookStarCount)}
           </span>
-          <span className={styles.starBadge}>★</span>
+          <span className={styles.starBadge}>
+            <StarGlyph />
+          </span>
         </div>,
         <span key="remain" className={styles.info}>
           未学{asText(record.remainWordCount)}词

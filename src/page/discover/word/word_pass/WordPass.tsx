@@ -15,6 +15,7 @@ import { showLottiePage } from '../widget/LottiePage';
 import { PASS_BAR_WIDTH, type WordRecord, WordPassAction, WordPassItem, recordOf } from './passItems';
 import styles from './pass.module.css';
 import { showExperienceDownDialog } from './WordPassResult';
+import { StarGlyph } from '../widget/StarGlyph';
 
 const PROGRESS_POINTS = [0.2, 0.6, 0.9];
 const IDLE_AFTER_MS = 2000;
@@ -63,9 +64,9 @@ export function PassProgressBar({ progress, progressPoint, progressStepCount }: 
           className={[styles.progressStar, popping === k + 1 ? styles.starPop : ''].join(' ')}
           data-lit={progress >= point}
           data-testid={`progress-star-${k + 1}`}
-          style={{ left: PASS_BAR_WIDTH * point, width: sizes[k], height: sizes[k] }}
+          style={{ left: PASS_BAR_WIDTH * point, width: sizes[k], height: sizes[k], fontSize: sizes[k] }}
         >
-          ★
+          <StarGlyph />
         </span>
       ))}
     </div>

@@ -9,6 +9,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { WordShare } from '../WordShare';
 import styles from './pass.module.css';
 import { type WordRecord, recordOf } from './passItems';
+import { StarGlyph } from '../widget/StarGlyph';
 
 const Login = lazy(() => import('@/page/login/Login').then((m) => ({ default: m.Login })));
 
@@ -38,7 +39,7 @@ function StarItem({ lit, index }: { lit: boolean; index: 1 | 2 | 3 }) {
       data-lit={lit}
       style={{ width: size, height: size, fontSize: size, animationDelay: `${{ 1: 300, 2: 1000, 3: 1700 }[index]}ms` }}
     >
-      ★
+      <StarGlyph />
     </span>
   );
 }
@@ -121,7 +122,7 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
         <div className={styles.portrait}>
           <UICircleAvatar url={asText(SPUtils.user.portrait)} size={80} />
           <span className={styles.starPill}>
-            ★ {asText(record.studentStarCount)}/{asText(record.wordbookStarCount)}
+            <StarGlyph /> {asText(record.studentStarCount)}/{asText(record.wordbookStarCount)}
           </span>
         </div>
         <p className={styles.rankLine}>
