@@ -97,7 +97,8 @@ test.describe('income flow', () => {
     await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
     await signIn(page, devserver);
     const centre = await openCentre(page);
-    await devserver.answerNext(BILL, { code: 500, msg: '服务器繁忙', data: null });
+    // An answer that is no JSON (a broken gateway) offers "刷新"; the server's own refusal would find nothing.
+    await devserver.answerNext(BILL, '<html>502 Bad Gateway</html>');
     await centre.getByRole('button', { name: '收支明细' }).click();
     const flow = route(page, 'IncomeFlow');
     await expect(flow.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();

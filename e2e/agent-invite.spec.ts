@@ -100,7 +100,7 @@ test.describe('invitation records', () => {
     expect((await devserver.requests(REGISTERED)).map((r) => r.query.studentInfo)).toEqual(['', '王', '王浩']);
 
     // By number, through the keyboard's search key.
-    await devserver.answerNext(REGISTERED, { code: 500, msg: '服务繁忙', data: null });
+    await devserver.answerNext(REGISTERED, '<html>502 Bad Gateway</html>');
     await field.fill('');
     await expect(registered.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await registered.getByRole('button', { name: '刷新' }).click();

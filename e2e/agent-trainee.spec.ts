@@ -199,7 +199,23 @@ test.describe('trainee programme', () => {
     expect((await devserver.requests('GET /business/student/devAgentUser/historyList')).at(-1)?.query).toEqual({ page: '1', limit: '10', condStudentName: '刘' });
   });
 
-  test('a failed development history shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a development history that got no answer shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
+      await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
+      await signIn(page, devserver);
+      const centre = await openCentre(page);
+      await centre.getByRole('button', { name: '发展管培生' }).click();
+      await page.route((url) => url.pathname === '/business/student/devAgentUser/historyList', (r) => r.abort(), { times: 1 });
+      await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
+      const history = route(page, 'AgentDevelopHistory');
+      await history.getByRole('button', { name: '刷新' }).click();
+      await expect(history.locator('article')).toHaveCount(2);
+    });
+  });
+
+  test('a refused development history is the empty view', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -207,8 +223,8 @@ test.describe('trainee programme', () => {
     await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 500, msg: '服务器繁忙' });
     await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
     const history = route(page, 'AgentDevelopHistory');
-    await history.getByRole('button', { name: '刷新' }).click();
-    await expect(history.locator('article')).toHaveCount(2);
+    await expect(history.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(history.getByRole('button', { name: '刷新' })).toHaveCount(0);
   });
 
   test('building a team: blank names are refused, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {

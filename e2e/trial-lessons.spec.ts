@@ -131,9 +131,14 @@ test.describe('my trial lessons', () => {
   test('failed loads offer "刷新"; a class applied for opens its result; a refused sign-up says why', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMyTrialLessons(page);
+    // A refused list finds nothing; an answer that is no JSON offers "刷新".
     await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '服务器繁忙', data: null });
     await at(page, 'TrialLessonIndex').getByRole('button', { name: '试听申请' }).click();
+    await expect(at(page, 'TrialLessonApply').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await devserver.answerNext('GET /business/student/auditionClasses/V2', '<html>502 Bad Gateway</html>');
+    await at(page, 'TrialLessonApply').getByRole('searchbox').fill('高');
     await at(page, 'TrialLessonApply').getByRole('button', { name: '刷新' }).click();
+    await at(page, 'TrialLessonApply').getByRole('searchbox').fill('');
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
     // The 管理学原理 class applied for, three evenings from now.
     await cards(page, 'TrialLessonApply').filter({ hasText: `${beijingDay(3)} 19:00-21:00管理学原理` }).first().click();

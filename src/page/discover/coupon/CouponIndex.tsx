@@ -2,7 +2,7 @@ import { Toast } from 'antd-mobile';
 import { lazy, useCallback, useEffect } from 'react';
 import { UIAppBar, UIClassicalFooter, UICouponCard, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -20,7 +20,7 @@ const MARKET_GOODS_ORDERS = 13;
 
 async function fetchCoupons(page: number): Promise<PageAnswer<CouponRecord>> {
   const res = await API.getOrderList({ page, num: PAGE_SIZE, orderType: MARKET_GOODS_ORDERS });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg) || '加载失败' };
+  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg) || '加载失败', refused: !isTransportFailure(res) };
   const rows = (res.data as unknown[]).filter((r): r is CouponRecord => asMap(r) !== undefined);
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
@@ -86,15 +86,18 @@ function CouponCard({ record }: { record: CouponRecord }) {
 /** "优惠中心": the student's bought offers as coupon cards, ten at a time. */
 export function CouponIndex() {
   usePageReport('CouponIndex');
-  const list = usePagedList(useCallback((page: number) => fetchCoupons(page), []));
+  // A first page without offers is an empty list, not the empty view; a refused one is the empty view.
+  const list = usePagedList(
+    useCallback((page: number) => fetchCoupons(page), []),
+    { emptyView: false },
+  );
   const { refresh } = list;
 
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
-  // A first page without offers is an empty list, not the empty view.
-  const status = list.status === AppPageStatus.empty ? AppPageStatus.success : list.status;
+  const { status } = list;
   return (
     <div className={styles.page} data-testid="coupon-index">
       <UIAppBar title="优惠中心" />

@@ -28,7 +28,8 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
   const condition = useRef('');
   const list = usePagedList(
     useCallback(async (page: number) => readTrialPage(await fetchPage(page, condition.current)), [fetchPage]),
-    { toastFirstPage: false },
+    // An answered first page without rows is an empty list, not the "nothing found" view.
+    { toastFirstPage: false, emptyView: false },
   );
   const { refresh, setStatus } = list;
 
@@ -47,8 +48,7 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
     void refresh();
   };
 
-  // An answered first page without rows is an empty list, not the "nothing found" view.
-  const status = list.status === AppPageStatus.empty ? AppPageStatus.success : list.status;
+  const { status } = list;
 
   return (
     <div className={styles.page} data-page={pageName}>

@@ -1,4 +1,5 @@
 import type { ResponseMap } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppColors } from '@/res/values/colors';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
@@ -28,7 +29,7 @@ export const hasAttended = (record: Json): boolean => asInt(record.auditionStatu
 
 /** One page of a trial list: a short page or the server's total ends it. */
 export function readTrialPage(res: ResponseMap): PageAnswer<Json> {
-  if (res.code !== 200) return { ok: false, msg: text(res.msg) };
+  if (res.code !== 200) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
   const data = Array.isArray(res.data) ? res.data : [];
   const rows = data.map(asMap).filter((r): r is Json => r !== undefined);
   const total = asInt(res.recordsFiltered);

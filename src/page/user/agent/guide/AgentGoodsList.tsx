@@ -4,6 +4,7 @@ import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage'
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { agencyFeesText, readGoods } from './guide';
@@ -19,7 +20,7 @@ export function AgentGoodsList() {
   usePageReport('AgentGoodsList');
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Goods>> => {
     const res = await API.getRecGoodsList({ page, limit: PAGE_SIZE });
-    if (res.code !== 200) return { ok: false, msg: res.msg };
+    if (res.code !== 200) return { ok: false, msg: res.msg, refused: !isTransportFailure(res) };
     const rows = readGoods(res.data);
     const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
     return { ok: true, rows, total, last: rows.length < PAGE_SIZE };

@@ -8,6 +8,7 @@ import { UIDateYMPicker } from '@/components/pickers/UIDateYMPicker';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { type BillFlowItem, BillFlowModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -35,9 +36,9 @@ export function IncomeFlow() {
     async (page: number): Promise<PageAnswer<BillFlowItem>> => {
       const mine = query.current;
       const res = await API.getBillFlows(flowQuery(choiceRef.current, page));
-      if (res.code !== 200) return { ok: false, msg: res.msg };
+      if (res.code !== 200) return { ok: false, msg: res.msg, refused: !isTransportFailure(res) };
       const model = BillFlowModel.fromJson(res.data ?? {});
-      if (!model) return { ok: false, msg: res.msg };
+      if (!model) return { ok: false, msg: res.msg, refused: true };
       if (alive() && mine === query.current) setFlow(model);
       const rows = model.details ?? [];
       const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;

@@ -125,8 +125,10 @@ describe('readInvitePage', () => {
     ['no total', { code: 200, data: rows(20) }, { total: Number.POSITIVE_INFINITY, last: false }],
   ])('%s', (_, res, expected) => expect(readInvitePage(res)).toMatchObject({ ok: true, ...expected }));
 
+  // Only an exchange that got no answer is not the server's own refusal.
   it.each([
-    { code: 500, msg: '网络请求错误', data: null },
-    { code: 200, msg: 'ok', data: { list: [] } },
-  ])('fails on %j', (res) => expect(readInvitePage(res)).toEqual({ ok: false, msg: res.msg }));
+    [{ code: 500, msg: '网络请求错误', data: null }, false],
+    [{ code: 500, msg: '记录服务维护中', data: null }, true],
+    [{ code: 200, msg: 'ok', data: { list: [] } }, true],
+  ])('fails on %j, refused: %j', (res, refused) => expect(readInvitePage(res)).toEqual({ ok: false, msg: res.msg, refused }));
 });
