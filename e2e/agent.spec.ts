@@ -260,8 +260,25 @@ test.describe('study-grant centre', () => {
     await expect(page.getByText('登记成功')).toBeVisible();
     await expect(change).toHaveCount(0);
     const [changed] = await devserver.requests('POST /market/IntApp/register');
-    // Only the form's own keys go back, not the server's other fields.
-    expect(Object.keys(changed.body as object).sort()).toEqual(['cardNo', 'cityId', 'cityName', 'idCard', 'name', 'openBank', 'openBankName', 'openBankNumber', 'phone', 'provinceId', 'provinceName', 'studentID']);
+    // The registration record goes back whole, with the edits over its own values.
+    expect(changed.body).toEqual({
+      studentID: 'S20260001',
+      registerStatus: 1,
+      withdrawalAccount: '中国建设银行(尾号2333)',
+      disbursementDate: '2027-01-05',
+      bindTime: '2026-10-01',
+      cardNo: '6228480011223344',
+      openBank: '中国农业银行',
+      name: '张雨晴',
+      phone: '13800000000',
+      idCard: '500103200105184424',
+      provinceId: '51',
+      provinceName: '四川省',
+      cityId: '5101',
+      cityName: '成都市',
+      openBankNumber: '105651000023',
+      openBankName: '中国建设银行股份有限公司成都高新支行',
+    });
     await expect(cash.getByText('中国农业银行(尾号3344)')).toBeVisible();
 
     await cash.getByText('申请提现', { exact: true }).click();
@@ -340,7 +357,9 @@ test.describe('study-grant centre', () => {
     await expect(result.getByText('提现账户：6222 **** **** 3445')).toBeVisible();
     await expect(result.getByText('提现金额：800.00')).toBeVisible();
     const [restart] = await devserver.requests('POST /market/IntApp/failedRestart');
+    // The failed payout's record travels along with the corrected card.
     expect(restart.body).toEqual({
+      ...failedPayout,
       studentID: 'S20260001',
       ...card,
       openBank: '中国工商银行',

@@ -4,9 +4,9 @@ import { emptyForm, lookupLength, maskCardNo, mergeRecord, restartBody, withLoca
 const chongqing = { provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市' };
 
 describe('the bank-card form record', () => {
-  it('takes only its own keys from a server record and never the student', () => {
+  it('takes a server record over its own keys and carries its other keys along, but never its student', () => {
     const form = mergeRecord(emptyForm('S1'), { studentID: 'S9', cardNo: '6222020200112233445', provinceId: 50, registerStatus: 1, withdrawalAccount: '工行', bankSerial: 'KD-1', name: null });
-    expect(form).toEqual({ ...emptyForm('S1'), cardNo: '6222020200112233445', provinceId: '50' });
+    expect(form).toEqual({ ...emptyForm('S1'), cardNo: '6222020200112233445', provinceId: '50', registerStatus: 1, withdrawalAccount: '工行', bankSerial: 'KD-1' });
   });
 
   it('clears the branch when the province or city changes, and keeps it for the same place', () => {

@@ -2,7 +2,8 @@
 export const FORM_KEYS = ['studentID', 'cardNo', 'openBank', 'name', 'phone', 'idCard', 'provinceId', 'provinceName', 'cityId', 'cityName', 'openBankNumber', 'openBankName'] as const;
 
 export type FormKey = (typeof FORM_KEYS)[number];
-export type BankCardForm = Record<FormKey, string>;
+/** The twelve form keys, and whatever else a merged server record brought along for the back end. */
+export type BankCardForm = Record<FormKey, string> & Record<string, unknown>;
 
 export function emptyForm(studentID: string): BankCardForm {
   const form = Object.fromEntries(FORM_KEYS.map((key) => [key, ''])) as BankCardForm;
@@ -17,16 +18,22 @@ function formText(value: unknown): string | undefined {
   return undefined;
 }
 
+const isFormKey = (key: string): key is FormKey => (FORM_KEYS as readonly string[]).includes(key);
+
 /**
  * A server record (registration or failed payout) merged into the form: each form key the
- * record carries replaces the form's value. Its other keys stay out of the form, so the
- * server's own fields are never sent back.
+ * record carries replaces the form's value, and its other keys travel back with the next
+ * register or restart, as the back end expects. The student stays the signed-in one.
  */
 export function mergeRecord(form: BankCardForm, record: Record<string, unknown>): BankCardForm {
-  const next = { ...form };
-  for (const key of FORM_KEYS) {
+  const next: BankCardForm = { ...form };
+  for (const [key, raw] of Object.entries(record)) {
     if (key === 'studentID') continue;
-    const value = formText(record[key]);
+    if (!isFormKey(key)) {
+      next[key] = raw;
+      continue;
+    }
+    const value = formText(raw);
     if (value !== undefined) next[key] = value;
   }
   return next;
