@@ -46,7 +46,9 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** The browser, through a wrapper that starts it at BENCH_NICE when that is set. */
 function browserPath() {
   if (!niceness) return chromiumPath;
-  const wrapper = join(mkdtempSync(join(tmpdir(), 'bench-nice-')), 'chromium');
+  const folder = mkdtempSync(join(tmpdir(), 'bench-nice-'));
+  process.on('exit', () => rmSync(folder, { recursive: true, force: true }));
+  const wrapper = join(folder, 'chromium');
   writeFileSync(wrapper, `#!/bin/sh\nexec nice -n ${Number(niceness)} ${JSON.stringify(chromiumPath)} "$@"\n`, { mode: 0o755 });
   return wrapper;
 }
