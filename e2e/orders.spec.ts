@@ -38,6 +38,12 @@ test.describe('order list and detail', () => {
     }).toPass();
 
     await expect(orderCard(page, '高等数学精讲班').getByText('去支付')).toBeVisible();
+    // The card keeps its words off its edge.
+    const inset = await orderCard(page, '高等数学精讲班').evaluate((el) => {
+      const time = el.querySelector('p') as HTMLElement;
+      return time.getBoundingClientRect().left - (el.parentElement as HTMLElement).getBoundingClientRect().left;
+    });
+    expect(inset).toBeGreaterThanOrEqual(12);
     await expect(orderCard(page, '结课考试费').getByText('查看详情')).toBeVisible();
     await expect(orderCard(page, '英语词汇手册').getByText('已取消')).toBeVisible();
     await expect(orderCard(page, '英语词汇手册').getByText('查看详情')).toHaveCount(0);
