@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
@@ -240,7 +241,7 @@ export function PkAnswer() {
       <PkBackground />
       <div className={styles.answerBar}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void onBack()}>
-          ‹
+          <LeftOutline />
         </button>
         <div className={styles.progress} role="progressbar" aria-valuenow={Math.round(progress * 100)}>
           <span style={{ width: `${Math.min(1, progress) * 100}%` }} />

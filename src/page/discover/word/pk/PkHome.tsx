@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
@@ -16,6 +16,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, signedInStudent, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
+import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
 
 function DataItem({ label, value, colour }: { label: string; value: string; colour: string }) {
@@ -49,7 +50,7 @@ function LastResult({ onLook }: { onLook: (pkFlowID: unknown) => void }) {
   if (Object.keys(data).length === 0) return null;
   return (
     <div className={styles.lastResult} data-testid="pk-last-result">
-      <span className={styles.logo}>PK</span>
+      <img className={styles.logo} src={pkImage} alt="" />
       <span className={styles.lastText}>{text(data.endTime)} 对战结果已出</span>
       <button
         type="button"
@@ -63,7 +64,7 @@ function LastResult({ onLook }: { onLook: (pkFlowID: unknown) => void }) {
         查看
       </button>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => setData({})}>
-        ✕
+        <CloseOutline />
       </button>
     </div>
   );
