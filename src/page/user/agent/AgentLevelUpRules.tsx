@@ -20,6 +20,32 @@ function Badge({ level, on }: { level: 1 | 2 | 3; on: boolean }) {
   );
 }
 
+const MEDAL_COLOURS = { 1: ['#ffd27a', '#f0a020'], 2: ['#7ef0d8', '#3dd3b5'], 3: ['#9bd4fb', '#5ab2eb'] } as const;
+const GRAY = ['#dfe2e6', '#c4c8cc'] as const;
+
+/** The level's large medal: ribbons, a ring of the level's colour and a star over its name. */
+function LevelMedal({ level, gray }: { level: 1 | 2 | 3; gray: boolean }) {
+  const [light, deep] = gray ? GRAY : MEDAL_COLOURS[level];
+  const id = `medal-${level}-${gray ? 'gray' : 'on'}`;
+  return (
+    <svg className={styles.large} viewBox="0 0 202 202" role="img" aria-label={`管培生${LEVEL_NAMES[level]}`}>
+      <defs>
+        <linearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor={light} />
+          <stop offset="1" stopColor={deep} />
+        </linearGradient>
+      </defs>
+      <path d="M62 120 38 186l28-10 14 26 26-62zM140 120l24 66-28-10-14 26-26-62z" fill={deep} opacity="0.75" />
+      <circle cx="101" cy="88" r="74" fill={`url(#${id})`} />
+      <circle cx="101" cy="88" r="58" fill="none" stroke="#fff" strokeWidth="4" opacity="0.8" />
+      <path d="m101 46 10 21 23 3-17 16 4 23-20-11-20 11 4-23-17-16 23-3z" fill="#fff" />
+      <text x="101" y="134" textAnchor="middle" fontSize="18" fontWeight="600" fill="#fff">
+        {LEVEL_NAMES[level]}
+      </text>
+    </svg>
+  );
+}
+
 /** "升级规则": the trainee's level, the count reached and the targets of the next levels. */
 export function AgentLevelUpRules() {
   usePageReport('AgentLevelUpRules');
@@ -51,7 +77,7 @@ export function AgentLevelUpRules() {
         <div className={styles.scroll}>
           <div className={styles.band}>
             <h2>代理等级升级规则</h2>
-            <div className={`${styles.large} ${top.gray ? styles.badgeGray : styles[`badge${top.picture}`]}`} role="img" aria-label={`管培生${LEVEL_NAMES[top.picture]}`} />
+            <LevelMedal level={top.picture} gray={top.gray} />
           </div>
           <div className={styles.statusCard}>
             <p>

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { DownlandOutline } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
@@ -10,6 +11,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { bindLink, type Manager, managersOf } from './applyManager';
+import iconWx from './images/icon_wx.svg';
 import { saveElementPicture } from './savePicture';
 import styles from './trainee.module.css';
 
@@ -123,7 +125,7 @@ export function ApplyManager({ isBind }: ApplyManagerProps) {
   const bindView = (
     <div className={styles.scroll}>
       <div className={styles.bindHeader}>
-        <div className={styles.wxIcon} aria-hidden />
+        <img className={styles.wxIcon} src={iconWx} alt="" />
         <div>
           <h3>请先绑定企业微信</h3>
           <p className={styles.grey}>若您暂未加入企业微信，请联系工作人员</p>
@@ -135,6 +137,7 @@ export function ApplyManager({ isBind }: ApplyManagerProps) {
         </div>
         <p className={styles.grey}>若您有疑问，请咨询澜禾栎途工作人员</p>
         <button type="button" className={styles.saveAction} onClick={() => void saveElementPicture(qrArea.current)}>
+          <DownlandOutline />
           保存图片
         </button>
       </div>

@@ -10,6 +10,8 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { Throttle } from '@/utils/ThrottleUtil';
 import { storedAgentStudent } from '../agentHome';
+import developHistory from '../images/develop_history.svg';
+import searchPerson from '../images/search_person.svg';
 import { capturePicture, saveElementPicture } from '../savePicture';
 import { AgentDevelopHistory } from './AgentDevelopHistory';
 import { AgentDevelopInvite } from './AgentDevelopInvite';
@@ -96,9 +98,9 @@ export function AgentDevelop() {
       <UIAppBar title="发展管培生" />
       <div className={styles.searchBody}>
         <button type="button" className={styles.historyEntry} onClick={openHistory}>
-          发展历史
+          <img src={developHistory} alt="发展历史" />
         </button>
-        <div className={styles.searchPicture} aria-hidden />
+        <img className={styles.searchPicture} src={searchPerson} alt="" />
         <p className={styles.prompt}>请输入发展中管培生的手机号</p>
         <input
           className={styles.phoneField}
