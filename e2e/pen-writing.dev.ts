@@ -14,4 +14,6 @@ test('taps on the printed "题目解析" and "AI批改" of page 101 open their p
   await tap(page, 101, 165, 30);
   await expect(page.getByTestId('ai-correction').getByText('AI智能批改')).toBeVisible();
   expect((await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).map((r) => (r.body as { toolType: string }).toolType)).toEqual(['q-analyze', 'ai-grade']);
+  // The strokes go up when the writing page closes, not when it opens.
+  expect(await devserver.requests('POST /teaching/intelligentPen/student/uploadWritingStrokes')).toHaveLength(0);
 });

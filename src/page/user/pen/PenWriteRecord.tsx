@@ -397,8 +397,11 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     }),
   );
 
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once and ends once
   useEffect(() => {
+    // Mounted again at once (React's development checks): the page is still open, nothing goes up.
+    clearTimeout(leaving.current);
     wakeLock.enable();
     AppData.instance.inPenDraw = true;
     const check = () => latest.current.eventRecognize();
@@ -412,7 +415,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       wakeLock.disable();
       cloudPointCacheData.clear();
       // Strokes still held locally go up when the student leaves.
-      void submit({ inBackground: true }).catch((e) => logger.w('stroke upload failed', e));
+      leaving.current = setTimeout(() => void submit({ inBackground: true }).catch((e) => logger.w('stroke upload failed', e)), 0);
       AppData.instance.inPenDraw = false;
       unsubscribe();
       clearTimeout(s.foreignTimer);
