@@ -1,3 +1,4 @@
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
@@ -60,7 +61,7 @@ export function DirectoryDetail({ courseOnlineID }: { courseOnlineID: string }) 
               <div key={`c${i}`}>
                 <button type="button" className={styles.chapter} aria-expanded={open} onClick={() => toggle(i)}>
                   <span>{name}</span>
-                  <span aria-hidden="true">{open ? '▾' : '▴'}</span>
+                  {open ? <DownOutline aria-hidden="true" fontSize={14} /> : <UpOutline aria-hidden="true" fontSize={14} />}
                 </button>
                 {open && lessons}
               </div>
