@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API } from '@/data/API';
-import { UIMonthPicker } from '@/page/common/period/UIMonthPicker';
-import { WeekPicker } from '@/page/common/period/WeekPicker';
-import { usePageReport } from '@/page/common/usePageReport';
+import { UIMonthPicker } from '@/components/period/UIMonthPicker';
+import { WeekPicker } from '@/components/period/WeekPicker';
+import { usePageReport } from '@/utils/usePageReport';
 import { type MonthCell, monthRows, type WeekCell, weekCells } from './calendarCells';
 import styles from './UICalendar.module.css';
 

@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { usePageReport } from '../usePageReport';
+import { usePageReport } from '@/utils/usePageReport';
 import { monthRange, stepMonth } from './periods';
 import styles from './period.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { UISwitch, UISwitchController } from '@/components/UISwitch/UISwitch';
 import { AppColors } from '@/res/values/colors';
-import { usePageReport } from '../usePageReport';
+import { usePageReport } from '@/utils/usePageReport';
 import { WeekMonth } from './periods';
 import styles from './period.module.css';
 

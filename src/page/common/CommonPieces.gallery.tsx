@@ -3,9 +3,9 @@ import { appNotifiers } from '@/model/AppProviders';
 import { registerTestHook } from '@/testing/testHook';
 import { NoticeIcon } from './notice/NoticeIcon';
 import { UISwiperPagination } from './notice/UISwiperPagination';
-import { UIMonthPicker } from './period/UIMonthPicker';
-import { WeekMonthSwitch } from './period/WeekMonthSwitch';
-import { WeekPicker } from './period/WeekPicker';
+import { UIMonthPicker } from '@/components/period/UIMonthPicker';
+import { WeekMonthSwitch } from '@/components/period/WeekMonthSwitch';
+import { WeekPicker } from '@/components/period/WeekPicker';
 import { ExtendedWrap } from './warp/ExtendedWrap';
 
 /** Test page: the steppers, the switch, the one-line tag wrap, the notice bell and swiper dots. */

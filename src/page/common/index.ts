@@ -1,10 +1,10 @@
 // What exercise pages and home bars use of the question kit and the common pieces.
 export { NoticeIcon } from './notice/NoticeIcon';
 export { type SwiperPaginationConfig, UISwiperPagination } from './notice/UISwiperPagination';
-export { WeekMonth } from './period/periods';
-export { UIMonthPicker, type UIMonthPickerHandle } from './period/UIMonthPicker';
-export { WeekMonthSwitch } from './period/WeekMonthSwitch';
-export { WeekPicker, type WeekPickerHandle } from './period/WeekPicker';
+export { WeekMonth } from '@/components/period/periods';
+export { UIMonthPicker, type UIMonthPickerHandle } from '@/components/period/UIMonthPicker';
+export { WeekMonthSwitch } from '@/components/period/WeekMonthSwitch';
+export { WeekPicker, type WeekPickerHandle } from '@/components/period/WeekPicker';
 export { pushQrView, QrView } from './qr/QrView';
 export { ScanIcon } from './qr/ScanIcon';
 export { QuestionController } from './question/QuestionController';
