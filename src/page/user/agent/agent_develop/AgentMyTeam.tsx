@@ -15,6 +15,9 @@ import { AgentMyTeamMember } from './widget/AgentMyTeamMember';
 import { AgentTeamDissolve } from './widget/AgentTeamDissolve';
 import { AgentTeamInfo } from './widget/AgentTeamInfo';
 import { AgentTeamTable } from './widget/AgentTeamTable';
+import noTeam from '../images/bg_empty_no_team.svg';
+import underApproval from '../images/bg_empty_notice.svg';
+import refused from '../images/bg_empty_team_refuse.svg';
 import styles from './widget/team.module.css';
 
 const buildTeam = () => void Navigator.pushReplacement(<AgentBuildTeam />, { name: 'AgentBuildTeam' });
@@ -86,21 +89,21 @@ export function AgentMyTeam() {
     if (type === 1)
       return (
         <div className={styles.stateView}>
-          <UIEmpty text="您暂未加入团队" />
+          <UIEmpty image={noTeam} text="您暂未加入团队" />
           <UIFooterBtn content="组建团队" onTap={() => void checkApplyTeam()} />
         </div>
       );
     if (type === 3)
       return (
         <div className={styles.stateView}>
-          <UIEmpty text="组建团队审批中" />
+          <UIEmpty image={underApproval} text="组建团队审批中" />
           <p className={styles.stateNote}>您可联系负责的招生经理沟通审批进度。</p>
         </div>
       );
     if (type === 4)
       return (
         <div className={styles.stateView}>
-          <UIEmpty text="组建团队审批拒绝" />
+          <UIEmpty image={refused} text="组建团队审批拒绝" />
           <p className={styles.stateNote}>您可联系招生经理咨询具体拒绝原因</p>
           <UIFooterBtn content="重新申请" onTap={buildTeam} />
         </div>

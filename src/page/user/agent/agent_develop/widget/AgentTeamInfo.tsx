@@ -3,6 +3,7 @@ import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { Navigator } from '@/router/navigator';
 import { int, type Json, text } from '../develop';
 import { detailFlags, earliestMonth, GOAL_LABELS, monthText } from '../team';
+import elephant from '../../images/hanxing_elephant.svg';
 import styles from './team.module.css';
 
 /** The team card with its month selector, the month's target and the dissolution stamp. */
@@ -26,7 +27,7 @@ export function AgentTeamInfo({ details, month, onMonth }: { details: Json; mont
     <section className={styles.card} aria-label="团队信息">
       {flags.disbanding && <span className={styles.stamp}>解散审批中</span>}
       <div className={styles.cardTop}>
-        <div className={styles.avatar} aria-hidden />
+        <img className={styles.avatar} src={elephant} alt="" />
         <div className={styles.cardNames}>
           <h3>{text(details.agentTeamName)}</h3>
           <p>
