@@ -58,7 +58,7 @@ export function AgentMemberInfo({ entry }: { entry: Contribution }) {
       <UITabs tabs={TAB_TITLES} currentIndex={tab} onChange={setTab} backgroundColor="#fff" />
       <div className={styles.sheetBody}>
         <p className={styles.summary}>
-          <span className={styles.trophy} aria-hidden />
+          <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
           {tab === 0 ? `有效获客 ${entry.acquisitionCount}` : `有效成交 ${entry.validOrderCount}，实缴金额 ${entry.validPaidAmount}`}
         </p>
         <ContributionTable rows={tab === 0 ? entry.acquisitions : entry.orders} isDeal={tab === 1} />
