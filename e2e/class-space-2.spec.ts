@@ -171,7 +171,12 @@ test.describe('class albums', () => {
     await publish.getByRole('button', { name: '上传' }).click();
     await expect(page.getByText('请添加文件')).toBeVisible();
 
-    await publish.getByRole('textbox', { name: '描述' }).fill('  运动会合影  ');
+    // At most 500 characters, an emoji counting as one, as the counter counts them.
+    const remark = publish.getByRole('textbox', { name: '描述' });
+    await remark.fill(`${'😀'.repeat(300)}${'照'.repeat(300)}`);
+    await expect(remark).toHaveValue(`${'😀'.repeat(300)}${'照'.repeat(200)}`);
+    await expect(publish.getByText('500/500')).toBeVisible();
+    await remark.fill('  运动会合影  ');
     const chooser = page.waitForEvent('filechooser');
     await publish.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('本地上传').click();

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
+import { characterCount } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
@@ -134,11 +135,10 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
             className={styles.remarkField}
             placeholder="为你的照片加点描述吧…"
             aria-label="描述"
-            maxLength={REMARK_MAX}
             value={remark}
-            onChange={(e) => setRemark(e.target.value.slice(0, REMARK_MAX))}
+            onChange={(e) => setRemark(Array.from(e.target.value).slice(0, REMARK_MAX).join(''))}
           />
-          <span className={styles.counter}>{`${remark.length}/${REMARK_MAX}`}</span>
+          <span className={styles.counter}>{`${characterCount(remark)}/${REMARK_MAX}`}</span>
         </div>
         <FilePickerView
           maxNum={PICTURE_CAP}
