@@ -1,3 +1,4 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import SignaturePad from 'signature_pad';
@@ -117,7 +118,7 @@ export function Signature({ contractID }: { contractID: string }) {
       <canvas ref={canvas} className={styles.padCanvas} aria-label="签名区" />
       {showPlaceholder && <div className={styles.padPlaceholder}>签名区</div>}
       <button type="button" className={styles.padClose} aria-label="关闭" onClick={() => close()}>
-        ✕
+        <CloseOutline />
       </button>
       <div className={styles.padButtons}>
         <button type="button" className={styles.padButtonOutline} onClick={clear}>

@@ -101,7 +101,7 @@ export function FeedbackForm({ typeIndex, fromPen }: { typeIndex: number; fromPe
                     {t.hint && <span className={styles.tileHint}>{t.hint}</span>}
                     {i === selection && (
                       <span className={styles.corner} aria-hidden="true">
-                        ✓
+                        <CheckOutline />
                       </span>
                     )}
                   </button>

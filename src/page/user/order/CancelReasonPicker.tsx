@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { UIFooterBar } from '@/components';
@@ -39,7 +40,7 @@ export function CancelReasonPicker({ orderID }: { orderID: string }) {
   const renderCancelReasonItem = (reason: string) => (
     <div key={reason} className={styles.reason} role="checkbox" aria-checked={selection.includes(reason)} tabIndex={0} onClick={() => setSelection((s) => toggleReason(s, reason))} onKeyDown={() => undefined}>
       <span>{reason}</span>
-      {selection.includes(reason) && <span className={styles.tick}>✓</span>}
+      {selection.includes(reason) && <CheckOutline className={styles.tick} aria-hidden="true" />}
     </div>
   );
 

@@ -1,3 +1,4 @@
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { UICard } from '@/components';
 import { isIOS } from '@/platform/platform';
@@ -36,7 +37,9 @@ export function OrderPayMethodPicker({ onChange }: { onChange?: (value: number) 
             (余额: <span className={styles.balanceNumber}>{balance}</span>)
           </span>
           <span className={styles.spacer} />
-          <span className={[styles.mark, chosen === COIN_PAY ? styles.marked : styles.unmarked].join(' ')}>{chosen === COIN_PAY ? '●' : '○'}</span>
+          <span className={styles.mark} aria-hidden="true">
+            {chosen === COIN_PAY ? <CheckCircleFill fontSize={18} color="#0088FF" /> : <span className={styles.unmarked} />}
+          </span>
         </div>
       </UICard>
     </div>

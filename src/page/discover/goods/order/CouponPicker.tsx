@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { UIFooterBar, UITag } from '@/components';
 import { shown } from '@/page/login/completeUserInfoForm';
@@ -43,7 +44,7 @@ export function CouponPicker({ offers }: { offers: Json[] }) {
                   </div>
                 ))}
               </div>
-              {isMarked && <span className={styles.offerCheck}>✓</span>}
+              {isMarked && <CheckOutline className={styles.offerCheck} aria-hidden="true" />}
             </div>
           );
         })}

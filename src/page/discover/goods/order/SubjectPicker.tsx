@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading } from '@/components';
@@ -50,7 +51,7 @@ function MultiChoicePage({ title, data, check }: { title: string; data: SubjectI
                 onKeyDown={() => undefined}
               >
                 <span>{text}</span>
-                {chosen && <span aria-hidden="true">✓</span>}
+                {chosen && <CheckOutline aria-hidden="true" />}
               </div>
             );
           })}
