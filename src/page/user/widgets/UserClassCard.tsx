@@ -40,6 +40,20 @@ export function classNames(studyCenter: Record<string, unknown>): string {
     .join('、');
 }
 
+/**
+ * The registered-products line: shown only while an account record is held, with "【欠费】"
+ * unless that record's "debt" is 0. Undefined when the line is not shown.
+ */
+export function productsLine(account: Record<string, unknown>, studyCenter: Record<string, unknown>): { debt: boolean; products: string } | undefined {
+  if (Object.keys(account).length === 0) return undefined;
+  const products = Array.isArray(studyCenter.products)
+    ? studyCenter.products
+        .map((p) => (p !== null && typeof p === 'object' && typeof (p as Record<string, unknown>).productName === 'string' ? (p as Record<string, string>).productName : ''))
+        .join('、')
+    : '';
+  return { debt: account.debt !== 0, products };
+}
+
 function expiryOf(failureDate: unknown): number | undefined {
   if (typeof failureDate !== 'string') return undefined;
   try {
@@ -90,6 +104,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
 
   const collegeName = typeof student.collegeName === 'string' ? student.collegeName : '';
   const classes = classNames(AppData.instance.classHome);
+  const products = productsLine(AppData.instance.accountInfo, AppData.instance.classHome);
   const end = expiryOf(code.failureDate);
   const identityCode = typeof code.identityCode === 'string' ? code.identityCode : '';
 
@@ -137,6 +152,12 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
           </div>
           <UIDashedLine direction="horizontal" count={30} color="#E8C79A" />
           <div className={styles.college}>
+            {products && (
+              <p>
+                报名产品：{products.debt && <span className={styles.debtMark}>【欠费】</span>}
+                {products.products}
+              </p>
+            )}
             <p>就读院校：{collegeName}</p>
             {classes !== '' && <p className={styles.classLine}>当前班级：{classes}</p>}
           </div>

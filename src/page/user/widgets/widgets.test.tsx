@@ -1,5 +1,5 @@
 import { indicatorPage } from '@/page/discover/widgets/Indicator';
-import { classNames } from './UserClassCard';
+import { classNames, productsLine } from './UserClassCard';
 import { commonFunctionOrder, functionRows } from './UserFunctions';
 import { identityLine, shownDebt } from './UserHeader';
 
@@ -38,6 +38,14 @@ describe('me page cards', () => {
     [{ classes: [{ className: '一班' }, { className: '二班' }] }, '一班、二班'],
     [{ classes: 'none' }, ''],
   ])('class names of %j are %j', (centre, names) => expect(classNames(centre)).toBe(names));
+
+  const centre = { products: [{ productName: '全程班' }, { productName: '冲刺班' }] };
+  it.each([
+    [{}, centre, undefined],
+    [{ debt: 0 }, centre, { debt: false, products: '全程班、冲刺班' }],
+    [{ debt: 300 }, centre, { debt: true, products: '全程班、冲刺班' }],
+    [{ debt: '0' }, {}, { debt: true, products: '' }],
+  ])('products line of account %j is %j', (account, studyCenter, line) => expect(productsLine(account, studyCenter)).toEqual(line));
 });
 
 describe('page marks', () => {
