@@ -86,7 +86,10 @@ describe('answer items', () => {
     act(() => fireEvent.click(tile('T')));
     expect(view.getByTestId('placed-letters').textContent).toBe('caT');
     act(() => fireEvent.click(view.getByText('提交')));
+    // The tap lands after 100 ms; the answer is judged 100 ms after that.
     act(() => vi.advanceTimersByTime(150));
+    expect(reports).toEqual([]);
+    act(() => vi.advanceTimersByTime(60));
     expect(reports).toEqual([WordPassAction.answerCorrect]);
     expect(word).toMatchObject({ studentAnswer: 'cat', isCorrect: 1 });
     // The capital T stands right, as the answer was judged.
@@ -98,7 +101,7 @@ describe('answer items', () => {
     const word: Record<string, unknown> = { rightOption: 'go' };
     const view = render(<WordPassItemListenAndArrangeLetter word={word} onAction={(a) => reports.push(a)} />);
     act(() => fireEvent.click(view.getByText('提交')));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => vi.advanceTimersByTime(210));
     expect(reports).toEqual([WordPassAction.answerWrong]);
     expect(view.getByText('正确答案：go')).toBeTruthy();
   });

@@ -248,8 +248,8 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
   const length = [...right].length;
   const [placed, setPlaced] = useState<WordRecord[]>([]);
   const [submitted, setSubmitted] = useState(false);
+  const [judged, setJudged] = useState(false);
   const done = useRef(false);
-  const [, redraw] = useState(0);
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -266,16 +266,23 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
     last.selected = false;
     setPlaced(placed.slice(0, -1));
   };
+  const placedRef = useRef(placed);
+  placedRef.current = placed;
+  const reportTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(reportTimer.current), []);
+  // The answer is judged once the submit button has faded, 100 ms after the tap.
   const submit = () => {
     if (done.current) return;
     done.current = true;
     setSubmitted(true);
-    const answer = placed.map((o) => asText(o.option)).join('');
-    word.studentAnswer = answer.toLowerCase();
-    const ok = sameWord(answer, right);
-    word.isCorrect = ok ? 1 : 2;
-    onAction(ok ? WordPassAction.answerCorrect : WordPassAction.answerWrong);
-    redraw((n) => n + 1);
+    reportTimer.current = setTimeout(() => {
+      const answer = placedRef.current.map((o) => asText(o.option)).join('');
+      word.studentAnswer = answer.toLowerCase();
+      const ok = sameWord(answer, right);
+      word.isCorrect = ok ? 1 : 2;
+      onAction(ok ? WordPassAction.answerCorrect : WordPassAction.answerWrong);
+      setJudged(true);
+    }, 100);
   };
 
   const rightAt = (option: WordRecord) => sameWord(option.option, [...right][placed.indexOf(option)] ?? '');
@@ -298,7 +305,7 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
             <span className={styles.letterCount}>单词字母数：{length}</span>
           </div>
         )}
-        {submitted ? (
+        {judged ? (
           <Verdict word={word} submitted onClear={backspace} />
         ) : (
           <button type="button" className={styles.iconButton} aria-label="退格" onClick={backspace}>
@@ -306,16 +313,16 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
           </button>
         )}
       </div>
-      <RightOption word={word} submitted={submitted} />
+      <RightOption word={word} submitted={judged} />
       <div className={styles.letterGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {pool.map((option, i) => {
           let fill = option.selected === true ? '#0088FF' : IDLE_FILL;
           let colour = option.selected === true ? '#fff' : HINT_COLOUR;
-          let opacity = 1;
           if (submitted && option.selected === true) [fill, colour] = [rightAt(option) ? RIGHT_COLOUR : WRONG_COLOUR, '#fff'];
-          else if (submitted) opacity = 0.5;
+          // A free tile's fill goes to half strength after the verdict; its letter stays.
+          else if (submitted) fill = 'rgba(201, 255, 253, 0.5)';
           return (
-            <button key={i} type="button" className={styles.letter} style={{ background: fill, color: colour, opacity }} onClick={() => tapLetter(option)}>
+            <button key={i} type="button" className={styles.letter} style={{ background: fill, color: colour }} onClick={() => tapLetter(option)}>
               {asText(option.option)}
             </button>
           );
