@@ -206,6 +206,18 @@ describe('figures that follow what the student does', () => {
   });
 });
 
+describe('mock exams', () => {
+  it('the mock under way opened before today, and one subject analysed ranks the total where the subject ranks', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const spring = (await call('GET', '/question/app/mocks?page=1&limit=10', token)).data.find((m: { status: number }) => m.status === 5);
+    expect(spring).toMatchObject({ startTime: '2026-12-29 09:00:00', deadline: '2026-12-31 18:00:00' });
+    const whole = (await call('GET', '/question/app/mocks/mockAnalyse/MK-2026S', token)).data;
+    const english = (await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YY', token)).data;
+    expect([whole.totalScore, whole.rank, whole.exceedRate]).toEqual([english.score, english.rank, english.exceedRate]);
+  });
+});
+
 describe('the study-grant centre', () => {
   it('a withdrawal made shows in the income flow, stamped when it was made; a student without grants has no flow', async () => {
     await setClock('2026-12-30T02:15:00Z');

@@ -156,7 +156,7 @@ test.describe('mock exams', () => {
     await page.goBack();
 
     await page.getByText('成绩分析', { exact: true }).click();
-    await expect(page.getByText('总分排名 6 ，超过85.3%的考生')).toBeVisible();
+    await expect(page.getByText('总分排名 8 ，超过82.5%的考生')).toBeVisible();
     await expect(page.getByTestId('average-strip')).toHaveText('平均分75.5分，您 超过 平均分2.5分');
     await expect(page.getByText('满分100分')).toBeVisible();
     await expect(page.getByTestId('analysis-subject')).toHaveText(/科目：大学英语单科总分：78单科排名：8客观题正确率 80%/);

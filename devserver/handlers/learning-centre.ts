@@ -32,7 +32,8 @@ const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const avatar = (i: number) => picture(ctx.origin, 'avatar', ['李明', '王芳', '陈杰', '赵敏'][i % 4]);
+  // Each classmate's own picture, drawn from their name.
+  const avatar = (name: string) => picture(ctx.origin, 'avatar', name);
   // The sample students' targets as they set them (some have none yet).
   const targets = () =>
     ctx.state('learningTargets', () => {
@@ -199,7 +200,7 @@ export default function register(ctx: DevContext) {
       dataType: 1,
       num: mine?.num ?? 0,
       rank: mine?.rank ?? null,
-      rankList: rows.slice(0, 4).map((r) => ({ dataType: 1, num: r.num, rank: r.rank, avatar: avatar(r.index) })),
+      rankList: rows.slice(0, 4).map((r) => ({ dataType: 1, num: r.num, rank: r.rank, avatar: avatar(r.name) })),
     });
   });
 
@@ -248,7 +249,7 @@ export default function register(ctx: DevContext) {
     const goal = targetOf(req)?.target?.dailyExerciseCount ?? 0;
     const done = studentFigures(student, today()).exercise;
     return ok({
-      rankList: rows.slice(0, 10).map((r) => ({ rank: r.rank, name: r.name, avatar: avatar(r.index), num: r.num })),
+      rankList: rows.slice(0, 10).map((r) => ({ rank: r.rank, name: r.name, avatar: avatar(r.name), num: r.num })),
       rank: mine?.rank ?? null,
       num: mine?.num ?? 0,
       isOnBillboard: Boolean(mine),

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { dayAfter, today } from '../schedule';
 import { beijingTime } from './home-tabs';
 import { answerables, paperWith, readExercises, type StoredAnswer } from './paper';
 
@@ -18,7 +19,8 @@ const SUBJECTS = [
 ];
 
 const MOCKS: Json[] = [
-  { mockExamID: 'MK-2026S', mockExamName: '2026年春季专升本大模考', mockExamType: 4, status: 5, startTime: '2026-03-01 09:00:00', deadline: '', subjects: SUBJECTS.map((s) => ({ subjectName: s.subjectName })) },
+  // Under way: it opened yesterday and its papers run today and tomorrow (see the paper rows).
+  { mockExamID: 'MK-2026S', mockExamName: '2026年春季专升本大模考', mockExamType: 4, status: 5, startTime: '', deadline: '', subjects: SUBJECTS.map((s) => ({ subjectName: s.subjectName })) },
   { mockExamID: 'MK-JD2', mockExamName: '第二阶段测验', mockExamType: 2, status: 4, startTime: '2027-06-20 09:00:00', deadline: '2027-06-30 18:00:00', subjects: [{ subjectName: '高等数学' }] },
   { mockExamID: 'MK-RX', mockExamName: '新生入学测验', mockExamType: 1, status: 6, startTime: '2026-09-01 09:00:00', deadline: '2026-09-10 18:00:00', subjects: [{ subjectName: '大学语文' }, { subjectName: '大学英语' }] },
 ];
@@ -154,7 +156,8 @@ export default function register(ctx: DevContext): void {
         (q.condMockExamType === undefined || String(m.mockExamType) === q.condMockExamType) &&
         (q.condSubjectID === undefined || (m.subjects as Json[]).some((s) => s.subjectName === subjectName)),
     );
-    return { code: 200, msg: '成功', data: rows.slice((page - 1) * limit, page * limit), recordsFiltered: rows.length };
+    const dated = rows.map((m) => (m.mockExamID === 'MK-2026S' ? { ...m, startTime: `${dayAfter(today(), -1)} 09:00:00`, deadline: `${dayAfter(today(), 1)} 18:00:00` } : m));
+    return { code: 200, msg: '成功', data: dated.slice((page - 1) * limit, page * limit), recordsFiltered: rows.length };
   });
 
   ctx.handle('getMockDetail', (req) => {
@@ -272,11 +275,13 @@ export default function register(ctx: DevContext): void {
     if (subjects.length === 0) return fail(50001, '暂无成绩分析');
     const totalScore = subjects.reduce((sum, x) => sum + Number(x.a?.score), 0);
     const fullMarks = subjects.reduce((sum, x) => sum + Number(x.a?.fullMarks), 0);
+    // One subject analysed: its total is that subject's score, and so is its place.
+    const only = subjects.length === 1 ? subjects[0].a : undefined;
     return ok({
       totalScore,
       fullMarks,
-      rank: 6,
-      exceedRate: 85.3,
+      rank: only ? only.rank : 6,
+      exceedRate: only ? only.exceedRate : 85.3,
       avgScore: 75.5,
       subjects: subjects.map(({ s, a }) => ({ subjectName: s.subjectName, score: a?.score, rank: a?.rank, objectiveCorrectRate: a?.correctRate })),
     });

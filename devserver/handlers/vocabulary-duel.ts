@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { wordBookName } from './vocabulary';
 
 /**
  * Vocabulary duels: random matches on one book, robot duels, friend invitations, the words of a
@@ -209,7 +210,8 @@ export default function register(ctx: DevContext) {
     return {
       pkFlowID: flow.pkFlowID,
       bookID: flow.bookID,
-      bookName: '考研英语3500词',
+      // The book the duel was played in.
+      bookName: wordBookName(flow.bookID),
       pkResult: result,
       score: s.mine.score ?? 0,
       opponentScore: result === 3 ? null : (s.other.score ?? 0),

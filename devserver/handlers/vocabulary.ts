@@ -138,6 +138,11 @@ const initial = (): VocabularyState => ({
 });
 
 /** The book being studied with its progress, as the word home counts it (the learning tab's card shows the same). */
+/** The name of a word book of the sample school, '' for an unknown one. */
+export function wordBookName(bookID: unknown): string {
+  return books.find((b) => b.bookID === String(bookID ?? ''))?.bookName ?? '';
+}
+
 export function currentWordBook(ctx: DevContext): { bookID: string; bookName: string; studyWordCount: number; wordCount: number; planWordCount: number; planDayCount: number } | undefined {
   const s = ctx.state<VocabularyState>('vocabulary', initial);
   const book = books.find((b) => b.bookID === s.current);
