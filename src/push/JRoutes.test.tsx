@@ -80,6 +80,32 @@ describe('JRoutes.skipToPage', () => {
     expect(emit).toHaveBeenCalledWith(AppEvent.changeMainTab, arg);
   });
 
+  it.each([
+    ['goods_details', { goodsID: 'g1', areaID: 'a1' }, 'GoodsDetail', { goodsID: 'g1', areaID: 'a1' }],
+    ['invite_register', undefined, 'ShareIndex', {}],
+    ['word', undefined, 'WordIndex', {}],
+    ['im_chat', { userName: '王老师', userID: 't9' }, 'ClassChat', { title: '王老师', receivingUserID: 't9' }],
+    ['received_comment', undefined, 'ReceivedCommentPage', {}],
+    ['received_like', undefined, 'ReceivedLikePage', {}],
+    ['notice_detail', { noticeID: 42 }, 'NoticeDetail', { noticeID: '42', wasUnread: false }],
+    ['notice_detail', { noticeID: 'n1' }, 'NoticeDetail', { noticeID: 'n1', wasUnread: false }],
+  ])('%s with %j opens %s', async (menuKey, parameter, name, props) => {
+    await JRoutes.skipToPage({ type: 'menu', menuKey, parameter });
+    expect(push).toHaveBeenCalledTimes(1);
+    const [page, settings] = push.mock.calls[0] as [React.ReactElement, { name: string }];
+    expect(settings.name).toBe(name);
+    expect(page.props).toEqual(props);
+  }, 20_000);
+
+  it.each([
+    ['goods_details', { goodsID: 7 }],
+    ['goods_details', {}],
+    ['notice_detail', { noticeID: { id: 1 } }],
+  ])('%s with %j opens nothing', async (menuKey, parameter) => {
+    await JRoutes.skipToPage({ type: 'menu', menuKey, parameter });
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('a destination that throws is caught', async () => {
     menuRegistry.__throwing = () => {
       throw new TypeError('bad parameter');

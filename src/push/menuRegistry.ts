@@ -139,9 +139,41 @@ export const menuRegistry: Record<string, MenuDestination> = {
     void Navigator.push(createElement(NoticeList), { name: 'NoticeList' });
   },
   notice_detail: async (parameter) => {
-    const noticeID = stringParam(parameter, 'noticeID');
-    if (noticeID === undefined) throw new TypeError('notice target without a notice id');
+    // Passed on as sent: a numeric id names the same notice.
+    const id = rawParam(parameter, 'noticeID');
+    if (typeof id !== 'string' && typeof id !== 'number') throw new TypeError('notice target without a notice id');
+    const noticeID = String(id);
     const { NoticeDetail } = await import('@/page/user/notice/NoticeDetail');
     void Navigator.push(createElement(NoticeDetail, { noticeID, wasUnread: false }), { name: 'NoticeDetail' });
+  },
+  goods_details: async (parameter) => {
+    const goodsID = stringParam(parameter, 'goodsID');
+    if (goodsID === undefined) throw new TypeError('goods target without a goods id');
+    const areaID = stringParam(parameter, 'areaID');
+    const { GoodsDetail } = await import('@/page/discover/goods/GoodsDetail');
+    void Navigator.push(createElement(GoodsDetail, { goodsID, areaID }), { name: 'GoodsDetail' });
+  },
+  invite_register: async () => {
+    const { ShareIndex } = await import('@/page/user/share/ShareIndex');
+    void Navigator.push(createElement(ShareIndex), { name: 'ShareIndex' });
+  },
+  // A page of its own, not the named route "/word": popping until "/word" passes over it.
+  word: async () => {
+    const { WordIndex } = await import('@/page/discover/word/WordIndex');
+    void Navigator.push(createElement(WordIndex), { name: 'WordIndex' });
+  },
+  im_chat: async (parameter) => {
+    const title = stringParam(parameter, 'userName') ?? '';
+    const receivingUserID = stringParam(parameter, 'userID') ?? '';
+    const { ClassChat } = await import('@/page/study/class_supervisor/class_online/ClassChat');
+    void Navigator.push(createElement(ClassChat, { title, receivingUserID }), { name: 'ClassChat' });
+  },
+  received_comment: async () => {
+    const { ReceivedCommentPage } = await import('@/page/study/answer_square/ReceivedCommentPage');
+    void Navigator.push(createElement(ReceivedCommentPage), { name: 'ReceivedCommentPage' });
+  },
+  received_like: async () => {
+    const { ReceivedLikePage } = await import('@/page/study/answer_square/ReceivedLikePage');
+    void Navigator.push(createElement(ReceivedLikePage), { name: 'ReceivedLikePage' });
   },
 };
