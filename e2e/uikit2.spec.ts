@@ -354,6 +354,9 @@ test.describe('media gallery', () => {
     await page.getByRole('button', { name: '预览', exact: true }).click();
     const gallery = page.getByTestId('ui-media-preview');
     await expect(gallery.getByText('(2 / 4)')).toBeVisible();
+    // Drawn marks: a font without the characters they replaced showed boxes.
+    for (const name of ['播放', '返回']) await expect(gallery.getByRole('button', { name }).locator('svg')).toBeVisible();
+    expect(await gallery.innerText()).not.toMatch(/[▶‹]/);
     await gallery.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
     await expect(gallery.getByText('未知类型')).toBeAttached();
@@ -488,7 +491,7 @@ test('a drag down on the left half lowers the volume to mute; a double tap pause
 
 test.describe('marks', () => {
   // Characters that stood in for icons: a font without them shows boxes, and a screen reader reads them out.
-  const standIns = /[◎✉★↓⇪❚▶✓✕▾›]/;
+  const standIns = /[◎✉★↓⇪❚▶✓✕▾›‹⤡⤢☀«»]/;
 
   test('the share sheet and the players draw their marks, with no text character in their place', async ({ page }) => {
     await openGallery(page, 'UIShare');
@@ -502,5 +505,23 @@ test.describe('marks', () => {
     const player = page.getByTestId('first').getByTestId('ui-audio-player');
     await expect(player.locator('svg[data-glyph="pause"]')).toBeVisible();
     expect(await player.innerText()).not.toMatch(standIns);
+  });
+
+  test('the video player draws its marks, with no text character in their place', async ({ page }) => {
+    await openGallery(page, 'UIVideoPlayer');
+    const first = page.getByTestId('first');
+    const layer = first.getByTestId('video-layer');
+    for (const name of ['播放', '全屏']) await expect(first.getByRole('button', { name }).locator('svg')).toBeVisible();
+    const box = (await layer.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 60, box.y + 40, { steps: 2 });
+    await expect(first.getByTestId('skip-box').locator('svg')).toBeVisible();
+    expect(await layer.innerText()).not.toMatch(standIns);
+    await page.mouse.up();
+    await first.getByRole('button', { name: '全屏' }).click();
+    const full = page.getByTestId('video-fullscreen');
+    for (const name of ['返回', '退出全屏']) await expect(full.getByRole('button', { name }).locator('svg')).toBeVisible();
+    expect(await full.innerText()).not.toMatch(standIns);
   });
 });

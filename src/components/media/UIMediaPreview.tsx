@@ -1,6 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { PlayCircleFillIcon } from '@/components/polyv/icons';
 import { logger } from '@/config/logger';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -106,7 +108,7 @@ function VideoPage({ url, onTap }: { url: string; onTap: () => void }) {
       )}
       {state === 'ready' && (
         <button type="button" className={`${styles.play} ${playing ? styles.playHidden : ''}`} aria-label="播放" onClick={toggle}>
-          ▶
+          <PlayCircleFillIcon size={70} color="#fff" />
         </button>
       )}
     </div>
@@ -146,7 +148,7 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
       {barsVisible && (
         <div className={styles.nav}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => close()}>
-            ‹
+            <LeftOutline fontSize={24} />
           </button>
           <span className={styles.title}>{`${shortTitle(title)} (${position} / ${items.length})`}</span>
         </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import styles from './icons.module.css';
 
 /** Small line icons of the player; `label` is the accessible name. */
 function Icon({ size, color, label, children }: { size: number; color: string; label?: string; children: ReactNode }) {
@@ -69,4 +70,18 @@ export const SpeedIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M5 6l7 6-7 6zM12 6l7 6-7 6z" />
   </Icon>
+);
+/** A filled circle with the play triangle cut out of it. */
+export const PlayCircleFillIcon = ({ size, color, label }: IconProps) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" fill={color} role="img" aria-label={label}>
+    <path fillRule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20Zm-2 6.2v7.6a.6.6 0 0 0 .9.5l6-3.8a.6.6 0 0 0 0-1l-6-3.8a.6.6 0 0 0-.9.5Z" />
+  </svg>
+);
+/** Three chevrons lighting up in turn, left to right: playing at double speed. */
+export const FastForwardIcon = (p: IconProps) => (
+  <svg width={(p.size * 3) / 2} height={p.size} viewBox="0 0 36 24" fill="none" stroke={p.color} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" role="img" aria-label={p.label}>
+    {[4, 14, 24].map((x, i) => (
+      <path key={x} className={styles.chevron} style={{ animationDelay: `${i * 200}ms` }} d={`M${x} 5l7 7-7 7`} />
+    ))}
+  </svg>
 );

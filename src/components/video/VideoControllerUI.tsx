@@ -1,4 +1,4 @@
-import { SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
+import { LeftOutline, SoundMuteOutline, SoundOutline } from 'antd-mobile-icons';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { brightnessVolume } from '@/platform/brightnessVolume';
@@ -10,6 +10,7 @@ import type { NetworkVideoPlayer } from './NetworkVideoPlayer';
 import type { VideoController } from './VideoController';
 import { VideoProgressBar } from './VideoProgressBar';
 import styles from './video.module.css';
+import { FastForwardIcon, ForwardIcon, FullscreenExitIcon, FullscreenIcon, RewindIcon, SunIcon } from '@/components/polyv/icons';
 import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 
 export interface VideoControllerUIProps {
@@ -196,7 +197,7 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
       {fullScreen && (
         <div className={`${styles.titleBar} ${visible ? '' : styles.collapsedTop}`}>
           <button type="button" className={styles.backZone} aria-label="返回" onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()} onClick={() => Navigator.maybePop()}>
-            ‹
+            <LeftOutline fontSize={24} />
           </button>
         </div>
       )}
@@ -209,18 +210,20 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
         onPointerMove={(e) => e.stopPropagation()}
       >
         <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={togglePlay}>
-          <PlayPauseGlyph playing={playing} />
+          <PlayPauseGlyph playing={playing} size={30} />
         </button>
         <VideoProgressBar videoController={videoController} />
         {!onlyFullScreen && (
           <button type="button" className={styles.iconButton} style={{ marginLeft: 12 }} aria-label={fullScreen ? '退出全屏' : '全屏'} onClick={onFullScreenButton}>
-            {fullScreen ? '⤡' : '⤢'}
+            {fullScreen ? <FullscreenExitIcon size={24} color="#fff" /> : <FullscreenIcon size={24} color="#fff" />}
           </button>
         )}
       </div>
       {box === 'brightness' && (
         <div className={styles.feedbackBox}>
-          <span className={styles.feedbackGlyph}>☀</span>
+          <span className={styles.feedbackGlyph}>
+            <SunIcon size={40} color="#fff" />
+          </span>
           <span>{`${Math.ceil(brightness * 100)}%`}</span>
         </div>
       )}
@@ -234,13 +237,15 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
       )}
       {(box === 'forward' || box === 'backward') && (
         <div className={styles.feedbackBox} data-testid="skip-box">
-          <span className={styles.feedbackGlyph}>{box === 'forward' ? '»' : '«'}</span>
+          <span className={styles.feedbackGlyph}>{box === 'forward' ? <ForwardIcon size={40} color="#fff" /> : <RewindIcon size={40} color="#fff" />}</span>
           <span>{`${mediaTime(v.position, duration)}/${mediaTime(duration, duration)}`}</span>
         </div>
       )}
       {box === 'speed' && (
         <div className={styles.feedbackBox}>
-          <span className={styles.feedbackGlyph}>»»</span>
+          <span className={styles.feedbackGlyph}>
+            <FastForwardIcon size={40} color="#fff" />
+          </span>
           <span>快进x2</span>
         </div>
       )}
