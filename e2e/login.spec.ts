@@ -422,6 +422,9 @@ test.describe('registration and password reset', () => {
     await page.getByRole('button', { name: '切换模式' }).click();
     await page.getByRole('menuitem', { name: '身份证验证' }).click();
     await expect(page.getByText('本模式仅限已完成实名认证的用户使用。')).toBeVisible();
+    // The empty photo box shows the drawn identity card, not the generic picture placeholder.
+    const card = await at(page, 'ResetPwd').getByRole('img', { name: '身份证人像面' }).getAttribute('src');
+    expect(decodeURIComponent(card ?? '')).toContain('stroke-dasharray');
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('请上传身份证人像面', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '切换模式' }).click();

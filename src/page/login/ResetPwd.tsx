@@ -11,7 +11,7 @@ import { API } from '@/data/API';
 import { AppInputType } from '@/data/appEnums';
 import { closeLoading } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
-import placeholder from '@/res/images/image_placeholder.svg';
+import placeholder from '@/res/images/add_id_card_placeholder.svg';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';

@@ -16,7 +16,7 @@ import styles from './cert.module.css';
 import { CertResult } from './CertResult';
 import { CertResultType, replyMessage } from './certification';
 import { VerificationNote } from './certPages';
-import placeholder from './images/add_id_card_placeholder.svg';
+import placeholder from '@/res/images/add_id_card_placeholder.svg';
 
 interface Recognised {
   name: string;
