@@ -554,7 +554,11 @@ test.describe('profile pickers', () => {
 
     await page.getByLabel('请输入班级名称').fill('创新班');
     await page.getByRole('button', { name: '添加新班级' }).click();
-    await expect(page.getByRole('listitem').filter({ hasText: '创新班' })).toHaveAttribute('aria-selected', 'true');
+    const added = page.getByRole('listitem').filter({ hasText: '创新班' });
+    await expect(added).toHaveAttribute('aria-selected', 'true');
+    // The chosen row's tick is drawn, not a text character.
+    await expect(added.locator('svg')).toBeVisible();
+    await expect(added).toHaveText('创新班');
     await devserver.answerNext('POST /business/student/data/collegeClasses', { code: 500, msg: '班级创建失败', data: null });
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByText('班级创建失败')).toBeVisible();

@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import type { AppPageStatus } from '@/data/appEnums';
@@ -71,9 +72,7 @@ export function PickerList<T extends Entry>({
             >
               <span className={styles.rowText}>{name}</span>
               {chosen && (
-                <span className={styles.check} aria-hidden="true">
-                  ✓
-                </span>
+                <CheckOutline className={styles.check} aria-hidden="true" />
               )}
             </div>
           );

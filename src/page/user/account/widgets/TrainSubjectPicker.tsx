@@ -1,3 +1,4 @@
+import { CheckOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useCallback, useState } from 'react';
 import { replyRows, type RowMap } from '@/components/pickers/pickerRows';
@@ -89,9 +90,7 @@ export function TrainSubjectPicker({ testTypeID, testTypeName, subjectIDs }: Tra
                       {name}（{subjectTypeText(subject.subjectType)}）
                     </span>
                     {ticked && (
-                      <span className={styles.check} aria-hidden="true">
-                        ✓
-                      </span>
+                      <CheckOutline className={styles.check} aria-hidden="true" />
                     )}
                   </div>
                 );
