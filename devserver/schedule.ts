@@ -56,7 +56,12 @@ export const CLASS = {
   headTeacherPhone: '13900005678',
   /** When the class meets, as the class pages write it. */
   classRange: '每天 09:00-21:00',
+  /** Days off, first and last included, as the class's notices announce them (元旦: 1月1日至1月3日). */
+  holidays: [['2027-01-01', '2027-01-03']] as ReadonlyArray<readonly [string, string]>,
 };
+
+/** Whether the class has the day off. */
+export const isHoliday = (day: string): boolean => CLASS.holidays.some(([first, last]) => day >= first && day <= last);
 
 interface Slot {
   classTimeType: 1 | 2 | 3;
@@ -87,7 +92,7 @@ function liveStatus(day: string, slot: Slot, now: Date): number {
 
 /** The class's lessons of one day, as the study home and the timetable read them. */
 export function classLessonsOn(day: string, now = serverNow()): Json[] {
-  if (day < CLASS.classBeginTime.slice(0, 10) || day > CLASS.classCycleEndTime) return [];
+  if (day < CLASS.classBeginTime.slice(0, 10) || day > CLASS.classCycleEndTime || isHoliday(day)) return [];
   return SLOTS.map((slot, i) => ({
     scheduleID: `SCH-${day.replaceAll('-', '')}-${i + 1}`,
     classID: CLASS.classID,

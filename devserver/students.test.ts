@@ -81,6 +81,17 @@ describe('live lessons', () => {
   });
 });
 
+describe('the class holidays', () => {
+  it('元旦 (1月1日至1月3日) has no lessons anywhere, and the next lesson is the 4th\'s', async () => {
+    await setClock('2027-01-01T02:00:00Z');
+    const token = await signIn('13800000000');
+    expect((await call('GET', '/business/student/center/v2', token)).data.daySchedules).toEqual([]);
+    const days = (await call('GET', '/business/student/courseSchedule?beginTime=2026-12-31&endTime=2027-01-04', token)).data as { date: string; courseCount: number }[];
+    expect(days.filter((d) => d.courseCount > 0).map((d) => d.date)).toEqual(['2026-12-31', '2027-01-04']);
+    expect((await call('GET', '/business/student/attendance/currentCourse', token)).data.scheduleID).toBe('SCH-20270104-1');
+  });
+});
+
 describe('trial lessons', () => {
   it('lessons attended or missed lie in the past, the one still waiting in the future', async () => {
     await setClock('2026-12-30T04:00:00Z');
