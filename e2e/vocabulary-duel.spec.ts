@@ -106,6 +106,7 @@ test.describe('vocabulary duels', () => {
     await expect(record).toHaveCount(1);
     await expect(record).toContainText('瀚星机器人');
     await expect(record).toContainText(`${left * 10} VS 10`);
+    await expect(record.getByRole('img', { name: '胜' })).toBeVisible();
   });
 
   test('the result page slides in over the duel home: none of the home shows through it on the way', async ({ page, devserver }) => {

@@ -5,10 +5,13 @@ import { API } from '@/data/API';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from './pkShared';
+import badgeDraw from './images/pk_icon_draw.svg';
+import badgeLost from './images/pk_icon_lost.svg';
+import badgeWin from './images/pk_icon_win.svg';
 import styles from './pk.module.css';
 
 const PAGE_SIZE = 10;
-const badges: Record<string, string> = { '1': '胜', '2': '负', '4': '平' };
+const badges: Record<string, { src: string; alt: string }> = { '1': { src: badgeWin, alt: '胜' }, '2': { src: badgeLost, alt: '负' }, '4': { src: badgeDraw, alt: '平' } };
 
 function PkRecordItem({ item }: { item: JsonMap }) {
   const result = text(item.pkResult);
@@ -32,9 +35,7 @@ function PkRecordItem({ item }: { item: JsonMap }) {
         )}
       </div>
       {badges[result] && (
-        <span className={styles.recordBadge} data-result={result}>
-          {badges[result]}
-        </span>
+        <img className={styles.recordBadge} data-result={result} src={badges[result].src} alt={badges[result].alt} />
       )}
     </div>
   );

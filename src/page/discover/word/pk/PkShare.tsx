@@ -3,6 +3,7 @@ import { UICircleAvatar } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { renderLearnItem } from '../widget/LearnItem';
 import { type JsonMap, signedInStudent, text } from './pkShared';
+import headerWin from './images/pk_result_win.svg';
 import styles from './pk.module.css';
 
 const value = (v: unknown) => (v == null || v === '' ? '0' : text(v));
@@ -12,9 +13,7 @@ export function PkSharePoster({ data }: { data: JsonMap }) {
   const user = signedInStudent();
   return (
     <div className={styles.poster} data-testid="pk-poster">
-      <div className={styles.header} style={{ top: 8 }}>
-        胜利
-      </div>
+      <img className={styles.posterHeader} src={headerWin} alt="胜利" />
       <p style={{ fontSize: 14, fontWeight: 600, margin: 0 }}>我在澜禾栎途 单词PK中战胜对手</p>
       <span style={{ marginBottom: -44, zIndex: 1, borderRadius: '50%', boxShadow: '0 0 0 2px #fff' }}>
         <UICircleAvatar url={user.portrait} size={64} />
