@@ -33,7 +33,7 @@ export class AppData {
   /** Study-centre data of the current student ("classes", "products"). */
   classHome: Record<string, unknown> = {};
   /** True while the check-in result page is shown: the check-in runner then tells nothing more. */
-  isAttendanceResultShown = false;
+  attendanceResultShowing = false;
   bookID = '';
   /** The level page accepts a tap on the previous word. */
   wordPassTappable = true;
@@ -53,7 +53,7 @@ export class AppData {
   /** The homework whose review is open: notes and feedback under its reference answers are filed under it. */
   noteTargetID = '';
   /** True while a question-list homework's review is open: its reference answers show the homework's notes and feedback. */
-  isHomeworkReview = false;
+  showNoteFeedback = false;
   /** True while a self-practice page is open. */
   practiceNoteMode = false;
   /** Source type the note editor uses instead of its own when not 0. */
@@ -91,7 +91,7 @@ export class AppData {
     this.classID = '';
     this.practiceFlowID = '';
     this.noteTargetID = '';
-    this.isHomeworkReview = false;
+    this.showNoteFeedback = false;
     this.dailyWordImagePath = '';
     this.homeworkID = '';
     this.paperID = '';

@@ -35,9 +35,9 @@ export function AttendanceResult({ data, classTime, classOffTime }: { data: Chec
   const punchTime = str(replyData.punchTime);
 
   useEffect(() => {
-    AppData.instance.isAttendanceResultShown = true;
+    AppData.instance.attendanceResultShowing = true;
     return () => {
-      AppData.instance.isAttendanceResultShown = false;
+      AppData.instance.attendanceResultShowing = false;
     };
   }, []);
 

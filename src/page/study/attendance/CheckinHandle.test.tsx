@@ -14,7 +14,7 @@ const { AppEvent, eventBus } = await import('@/utils/EventBus');
 describe('CheckinHandle.checking', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    AppData.instance.isAttendanceResultShown = false;
+    AppData.instance.attendanceResultShowing = false;
     punchIn.mockReset();
     showDialog.mockReset();
     toast.mockReset();
@@ -59,15 +59,15 @@ describe('CheckinHandle.checking', () => {
 
   it('says nothing while the result page is shown when the timers fire', async () => {
     await run({ code: 202, data: { classNamesInQrCode: ['甲班'] } });
-    AppData.instance.isAttendanceResultShown = true;
+    AppData.instance.attendanceResultShowing = true;
     await vi.advanceTimersByTimeAsync(2100);
     expect(showDialog).not.toHaveBeenCalled();
 
     // Shown at the after-check, gone by the notice: the notice comes.
-    AppData.instance.isAttendanceResultShown = false;
+    AppData.instance.attendanceResultShowing = false;
     await run({ code: 200, data: { status: 1 } });
     await vi.advanceTimersByTimeAsync(2100);
-    AppData.instance.isAttendanceResultShown = true;
+    AppData.instance.attendanceResultShowing = true;
     await vi.advanceTimersByTimeAsync(3000);
     expect(toast).not.toHaveBeenCalled();
   });

@@ -17,7 +17,7 @@ export type CheckinReply = Json & { code?: unknown; data?: unknown; msg?: unknow
 export const AFTER_CHECK_MS = 2000;
 export const NOTIFICATION_DELAY_MS = 3000;
 
-const resultShown = () => AppData.instance.isAttendanceResultShown;
+const resultShown = () => AppData.instance.attendanceResultShowing;
 
 function ErrorLines({ head, lines, tip }: { head: string; lines: string[]; tip: string }) {
   return (

@@ -157,7 +157,7 @@ function Block({ data, pattern }: { data: QuestionMap; pattern?: QuestionShowPat
           <HomeworkNoteFeedback {...ids} targetID={app.practiceFlowID} showFeedbackRecords={false} noteSourceType={2} />
         ) : (
           pattern === QuestionShowPattern.analysis &&
-          app.isHomeworkReview && <HomeworkNoteFeedback {...ids} targetID={app.noteTargetID} showFeedbackRecords noteSourceType={1} />
+          app.showNoteFeedback && <HomeworkNoteFeedback {...ids} targetID={app.noteTargetID} showFeedbackRecords noteSourceType={1} />
         )}
         <HomeworkComments data={data} />
       </Suspense>

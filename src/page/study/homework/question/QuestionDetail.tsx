@@ -43,7 +43,7 @@ export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combEx
     app.noteTargetID = homeworkID;
     return () => {
       if (app.noteTargetID === homeworkID) app.noteTargetID = '';
-      app.isHomeworkReview = false;
+      app.showNoteFeedback = false;
     };
   }, [homeworkID]);
   const [adapter] = useState<ReviewAdapter>(() => ({
@@ -60,7 +60,7 @@ export function QuestionDetail({ homeworkID, reviewType, exerciseID = '', combEx
       if (reply.code !== 200) return reply;
       const detail = mapField(reply.data);
       // Only a question-list homework shows its notes and feedback under each reference answer.
-      if (alive()) AppData.instance.isHomeworkReview = text(detail?.homeworkType) === '1';
+      if (alive()) AppData.instance.showNoteFeedback = text(detail?.homeworkType) === '1';
       const exercises = exercisesOf(detail);
       // Laid out as a paper of one part; no exercise left gives the empty view.
       return { ...reply, data: { paperDetails: exercises.length > 0 ? listDetails(exercises) : { paperParts: [] } } };
