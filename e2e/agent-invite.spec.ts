@@ -177,6 +177,9 @@ test.describe('invitation records', () => {
 
 test.describe('second referral', () => {
   test('from the me page: the rules, a guarded check, a refusal, the claim and "继续推荐", then the records', async ({ page, devserver }) => {
+    // The me page lets only a certified student claim a second referral.
+    const certified = await fetch(`${devserver.origin}/__test/esign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certification: { isCertification: 1 } }) });
+    expect(certified.ok).toBe(true);
     await signIn(page, devserver);
     await page.goto('/');
     const me = page.locator('[data-tab-root="UserIndex"]');
