@@ -1,3 +1,4 @@
+import { toBeijing } from './beijingTime';
 import { DateFormatError, parseServerDateTime, TimeUtils } from './TimeUtils';
 
 const time = new TimeUtils();
@@ -23,9 +24,10 @@ describe('TimeUtils', () => {
     ['2024-03-05 08:09:10.1239', new Date(2024, 2, 5, 8, 9, 10, 123).getTime()],
     ['2024-03-05', new Date(2024, 2, 5).getTime()],
     ['2024-02-29 23:59:59', new Date(2024, 1, 29, 23, 59, 59).getTime()],
-    ['2024-03-05T08:09:10Z', Date.UTC(2024, 2, 5, 8, 9, 10)],
-    ['2024-03-05 08:09:10+08:00', Date.UTC(2024, 2, 5, 0, 9, 10)],
-    ['2024-03-05T08:09:10-0130', Date.UTC(2024, 2, 5, 9, 39, 10)],
+    // A zoned text lands on Beijing's wall time, like every other server time.
+    ['2024-03-05T08:09:10Z', new Date(2024, 2, 5, 16, 9, 10).getTime()],
+    ['2024-03-05 08:09:10+08:00', new Date(2024, 2, 5, 8, 9, 10).getTime()],
+    ['2024-03-05T08:09:10-0130', toBeijing(Date.UTC(2024, 2, 5, 9, 39, 10)).getTime()],
   ])('deadlineTime(%j) reads the text by its form', (text, ms) => expect(time.deadlineTime(text)).toBe(ms));
 
   it('deadlineTime of the empty text is 0', () => expect(time.deadlineTime('')).toBe(0));

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { toBeijing } from './beijingTime';
 
 /** How the back end writes a local date-time. */
 export const serverDateTimeFormat = 'YYYY-MM-DD HH:mm:ss';
@@ -20,7 +21,8 @@ function daysIn(year: number, month: number): number {
 
 /**
  * Parses a server date-time by its fixed form, never by the browser's guesswork:
- * local time unless the text carries "Z" or an offset. Throws DateFormatError.
+ * Beijing wall time; a text with "Z" or an offset is moved to Beijing's wall time, so that every
+ * parsed time compares with beijingNow(). Throws DateFormatError.
  */
 export function parseServerDateTime(text: string): Dayjs {
   const m = dateTime.exec(text.trim());
@@ -39,7 +41,7 @@ export function parseServerDateTime(text: string): Dayjs {
     const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     utc -= sign * offset * 60_000;
   }
-  return dayjs(utc);
+  return dayjs(toBeijing(utc));
 }
 
 /** Duration texts and server deadlines. Stateless; kept as a class for its callers. */
