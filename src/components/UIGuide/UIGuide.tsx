@@ -42,6 +42,8 @@ export function UIGuide({ steps, onClose, showSkip = false }: UIGuideProps) {
   // A page that rebuilds its step list continues at the picture the student reached.
   const remaining = steps.slice(shown);
   const next = () => {
+    // A fast second tap on the last picture, before the page hides the guide, closes nothing more.
+    if (remaining.length === 0) return;
     setShown((n) => n + 1);
     if (remaining.length <= 1) onClose();
   };

@@ -128,6 +128,9 @@ describe('UIGuide', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(onClose).toHaveBeenCalledOnce();
+    // The page has not hidden it yet: another tap closes nothing more.
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(onClose).toHaveBeenCalledOnce();
   });
 
   it('shows only once the loading overlay has been closed for a moment', () => {
