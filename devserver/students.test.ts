@@ -217,6 +217,17 @@ describe('figures that follow what the student does', () => {
   });
 });
 
+describe('flash cards', () => {
+  it("today's figures start at nothing and count the cards and minutes of a study run", async () => {
+    const token = await signIn('13800000000');
+    const today = async () => (await call('GET', '/teaching/flashCards/app/portal?page=1&limit=10', token)).data.todayStudy;
+    expect(await today()).toEqual({ newCount: 0, reviewCount: 0, duration: 0 });
+    const cardList = [1, 2, 3].map((n) => ({ cardID: `FP11-C${n}`, isMastered: 1 }));
+    expect((await call('POST', '/teaching/flashCards/app/studyRecords', token, { packageID: 'FP11', type: 1, cardList, duration: 150, saveType: 2 })).code).toBe(200);
+    expect(await today()).toEqual({ newCount: 3, reviewCount: 0, duration: 2 });
+  });
+});
+
 describe('mock exams', () => {
   it('the mock under way opened before today, and one subject analysed ranks the total where the subject ranks', async () => {
     await setClock('2026-12-30T04:00:00Z');

@@ -53,6 +53,8 @@ interface FlashState {
   runSeconds: Map<string, number>;
   /** Minutes studied, and today's new and reviewed cards. */
   duration: number;
+  /** Seconds studied today: the home's figure, none before any study. */
+  todayDuration: number;
   todayNew: number;
   todayReview: number;
   todayMastered: number;
@@ -136,6 +138,7 @@ const initialState = (): FlashState => ({
   runs: new Map(),
   runSeconds: new Map(),
   duration: 326,
+  todayDuration: 0,
   todayNew: 0,
   todayReview: 0,
   todayMastered: 0,
@@ -209,7 +212,7 @@ export default function register(ctx: DevContext) {
     const all = data();
     const s = state();
     return ok({
-      todayStudy: { newCount: s.todayNew, reviewCount: s.todayReview, duration: Math.floor(s.duration / 60) % 60 },
+      todayStudy: { newCount: s.todayNew, reviewCount: s.todayReview, duration: Math.floor(s.todayDuration / 60) % 60 },
       volumeList: all.slice((page - 1) * limit, page * limit).map(volumeRecord),
       total: all.length,
     });
@@ -304,6 +307,8 @@ export default function register(ctx: DevContext) {
       const card = pack.cards.find((c) => c.cardID === String(entry?.cardID ?? ''));
       if (!card) continue;
       const c = cardState(card.cardID);
+      // A card first studied in this run is one of today's new cards.
+      if (!c.studied) s.todayNew += 1;
       c.studied = true;
       c.mastered = num(entry.isMastered) === 1 ? 1 : 2;
       if (c.mastered === 1 && run.get(card.cardID) !== 1) s.todayMastered += 1;
@@ -312,7 +317,9 @@ export default function register(ctx: DevContext) {
     const seconds = Math.max(0, num(b.duration) || 0);
     const before = s.runSeconds.get(runKey) ?? 0;
     // A save repeats the time of the saves before it, unless the clock started again meanwhile.
-    s.duration += seconds >= before ? seconds - before : seconds;
+    const added = seconds >= before ? seconds - before : seconds;
+    s.duration += added;
+    s.todayDuration += added;
     s.runSeconds.set(runKey, seconds);
     const answers = [...run.values()];
     const master = answers.filter((m) => m === 1).length;
