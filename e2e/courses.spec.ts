@@ -205,6 +205,8 @@ test.describe('course detail', () => {
     await expect(detail.getByText('已有1280人学过')).toBeVisible();
     await expect(detail.getByText('￥299')).toBeVisible();
     await expect(detail.getByText('直播中')).toBeVisible();
+    await expect(detail.locator('svg[data-glyph="live"]')).toBeVisible();
+    expect(await detail.innerText()).not.toContain('●');
     await expect(detail.getByText('王明远')).toBeVisible();
     await expect(detail.getByText('本课程共')).toBeVisible();
     await expect(detail.getByTestId('course-desc').locator('script, [onerror]')).toHaveCount(0);

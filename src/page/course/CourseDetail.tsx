@@ -21,6 +21,7 @@ import { DiscoverDirectoryItem } from './DiscoverDirectoryItem';
 import teacherPortrait from './images/teacher_portrait.svg';
 import { CourseTypeBadge } from './widgets/cards';
 import { CourseBuyButton } from './widgets/CourseBuyButton';
+import { LiveMark } from './widgets/LiveMark';
 import { asRows, asText, type Row } from './widgets/records';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
@@ -182,7 +183,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
           </div>
         </UIBlurContainer>
         <div className={styles.liveNow}>
-          <span className={styles.liveLine}>● 直播中</span>
+          <span className={styles.liveLine}><LiveMark /></span>
           <button type="button" className={styles.livePill} onClick={goLive}>
             前往直播间
           </button>

@@ -19,6 +19,7 @@ import { CourseTypeBadge } from '../widgets/cards';
 import { asMap, asRows, asText } from '../widgets/records';
 import { type Chapter, type Content, chooseActive, resumePoint, StudyReporter } from './studyRecords';
 import { UserCourseChapter } from './UserCourseChapter';
+import { LiveMark } from '../widgets/LiveMark';
 import styles from './study.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
@@ -242,7 +243,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     if (content.liveStatus === 1)
       return blurredCover(
         <>
-          <span className={styles.liveMark}>● 直播中</span>
+          <span className={styles.liveMark}><LiveMark /></span>
           <button type="button" className={styles.livePill} onClick={() => void goLive(asText(live.scheduleID) || asText(content.contentID))}>
             前往直播间
           </button>
