@@ -1,6 +1,7 @@
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from './EventBus';
 import { SPUtils } from './SPUtils';
+import { dayText } from '@/push/sqlite/DialogModel';
 import { showOpenPushKey, UserUtils } from './UserUtils';
 import { VersionUtils } from './VersionUtils';
 
@@ -108,6 +109,18 @@ describe('UserUtils push prompt key', () => {
     [new Date(2024, 0, 12), 'ShowOpenPush20240112'],
     [new Date(2024, 10, 2), 'ShowOpenPush20241102'],
   ])('%s → %s', (date, key) => expect(showOpenPushKey(date)).toBe(key));
+
+  it('is the Beijing day, whatever the machine zone says', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 17:30 UTC on 4 March is already 5 March in Beijing.
+    vi.setSystemTime(Date.UTC(2024, 2, 4, 17, 30));
+    try {
+      expect(showOpenPushKey()).toBe('ShowOpenPush20240305');
+      expect(dayText()).toBe('20240305');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('is shown until declined that day', async () => {
     expect(await UserUtils.todayShowOpenPush()).toBe(true);
