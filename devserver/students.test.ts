@@ -217,6 +217,21 @@ describe('figures that follow what the student does', () => {
   });
 });
 
+describe('words', () => {
+  it("a word learnt moves the book, its unit and today's words alike", async () => {
+    const token = await signIn('13800000000');
+    const book = async () => (await call('GET', '/question/wordbook/detail?bookID=B3500', token)).data;
+    const before = await book();
+    const sum = (b: { units: { unitStudyCount: number }[] }) => b.units.reduce((n, u) => n + u.unitStudyCount, 0);
+    expect(sum(before)).toBe(before.studyWordCount);
+    const { studyID, words } = (await call('POST', '/question/wordbook/beginStudyWordsV2', token, { bookID: 'B3500', studyType: 1, planWordCount: 10 })).data;
+    const last = words.at(-1);
+    expect((await call('POST', '/question/wordbook/answerStudyWordV2', token, { studyID, wordID: last.wordID, studyStage: 4, result: 1, studentAnswer: 'x' })).code).toBe(200);
+    const after = await book();
+    expect([after.studyWordCount, sum(after)]).toEqual([before.studyWordCount + 1, before.studyWordCount + 1]);
+  });
+});
+
 describe('flash cards', () => {
   it("today's figures start at nothing and count the cards and minutes of a study run", async () => {
     const token = await signIn('13800000000');

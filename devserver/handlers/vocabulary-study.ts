@@ -1,6 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { studyRecorder } from './account';
-import { bookProgress } from './vocabulary';
+import { bookProgress, learnWord } from './vocabulary';
 
 /**
  * The vocabulary tool's study side: four-stage study batches, memory cards, the unfamiliar-word
@@ -160,10 +160,7 @@ export default function register(ctx: DevContext) {
       // A word learnt (or reviewed) counts in the book's progress and today's plan.
       const progress = bookProgress(ctx, study.bookID);
       if (progress && study.studyType === 2) progress.todayReviewCount += 1;
-      else if (progress) {
-        progress.todayStudyCount += 1;
-        progress.studyWordCount += 1;
-      }
+      else if (progress) learnWord(ctx, study.bookID);
       if (study.studyType !== 2) recordStudy(req, 'words');
     }
     if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(wordID);

@@ -157,6 +157,18 @@ export function bookProgress(ctx: DevContext, bookID: unknown): Added | undefine
   return ctx.state<VocabularyState>('vocabulary', initial).added.get(String(bookID ?? ''));
 }
 
+/** A new word learnt in a book: the book's, today's and its unit's counts move together. */
+export function learnWord(ctx: DevContext, bookID: unknown): void {
+  const added = bookProgress(ctx, bookID);
+  const book = books.find((b) => b.bookID === String(bookID ?? ''));
+  if (!added || !book) return;
+  added.todayStudyCount += 1;
+  added.studyWordCount += 1;
+  // The first unit not yet through is the one being studied.
+  const unit = book.units.find((u) => (added.unitStudy[u.unitID] ?? 0) < u.wordCount);
+  if (unit) added.unitStudy[unit.unitID] = (added.unitStudy[unit.unitID] ?? 0) + 1;
+}
+
 export default function register(ctx: DevContext) {
   const state = () => ctx.state<VocabularyState>('vocabulary', initial);
   const bookOf = (id: unknown) => books.find((b) => b.bookID === String(id ?? ''));
