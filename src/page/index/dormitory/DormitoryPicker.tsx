@@ -52,7 +52,7 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
   useEffect(() => {
     alive.current = true;
     analytics.onPageStart('DormitoryPicker');
-    logger.w('DormitoryPicker closeInfo', closeInfo);
+    logger.e('DormitoryPicker closeInfo', closeInfo);
     void (async () => {
       Toast.show({ icon: 'loading', content: REQUEST_LOADING_TEXT, duration: 0 });
       const res = await API.getUserCloseInfo();
