@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { OnlineCourseAnalysisSingle } from './OnlineCourseAnalysisSingle';
 
 const getCourseOnlineAnalyse = vi.hoisted(() => vi.fn());
@@ -29,9 +29,19 @@ describe('course paper result', () => {
     for (const text of ['答对：16', '答错：3', '未答：1', '72%']) expect(screen.getByText(text)).toBeInTheDocument();
   });
 
-  it.each([[{ code: 500, msg: '网络请求错误', data: null }], [{ code: 200, msg: '', data: 'odd' }]])('an answer that is not a result shows the empty view: %j', async (reply) => {
+  it.each([[{ code: 400, msg: '试卷不存在', data: null }], [{ code: 200, msg: '', data: 'odd' }]])('a refusal or an answer that is not a result shows the empty view: %j', async (reply) => {
     getCourseOnlineAnalyse.mockResolvedValueOnce(reply);
     render(<OnlineCourseAnalysisSingle courseID="C1" paperID="P1" />);
     expect(await screen.findByText('瀚星老师什么都没找到~')).toBeInTheDocument();
+    expect(screen.queryByText('刷新')).toBeNull();
+  });
+
+  it('a load that got no answer offers 刷新, which asks again', async () => {
+    const before = getCourseOnlineAnalyse.mock.calls.length;
+    getCourseOnlineAnalyse.mockResolvedValueOnce({ code: 500, msg: '网络请求错误', data: null }).mockResolvedValueOnce(answer({}));
+    render(<OnlineCourseAnalysisSingle courseID="C1" paperID="P1" />);
+    fireEvent.click(await screen.findByText('刷新'));
+    expect(await screen.findByText('86分')).toBeInTheDocument();
+    expect(getCourseOnlineAnalyse.mock.calls.length - before).toBe(2);
   });
 });

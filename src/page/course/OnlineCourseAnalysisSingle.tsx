@@ -6,7 +6,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { TimeUtils } from '@/utils/TimeUtils';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './analysis.module.css';
 import { UserCoursePaperDetail, UserCoursePaperIndex } from './targets';
 import { asMap, asText, type Row } from './widgets/records';
@@ -47,7 +47,7 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
     if (map) {
       setData(map);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [courseID, paperID, alive]);
   const retry = usePageLoad(getData, setStatus);
 
