@@ -48,6 +48,10 @@ test.describe('web view bridge', () => {
     await page.getByRole('button', { name: '本站页面' }).click();
     await page.frameLocator('iframe[title="桥接"]').getByRole('button', { name: '打开新页面' }).click();
     await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
+    // The report's share button is a drawn icon, not a text character.
+    const share = page.getByRole('button', { name: '分享' });
+    await expect(share.locator('svg')).toBeVisible();
+    await expect(share).toHaveText('');
     const src = await page.locator('iframe').last().getAttribute('src');
     expect(src).toMatch(new RegExp(`^${devserver.origin}/web/page\\.html\\?fromApp=true&token=[^&]*&fromApp=true$`));
   });
@@ -280,6 +284,10 @@ test.describe('image uploader', () => {
 test('the identity-card camera crops the fake camera picture to the card window, turned landscape', async ({ page }) => {
   await openGallery(page, 'UIIdentityCardCamera');
   await page.getByRole('button', { name: '拍摄身份证' }).click();
+  // Its close button is a drawn cross, not a text character.
+  const closeButton = page.getByTestId('id-card-camera').getByRole('button', { name: '关闭' });
+  await expect(closeButton.locator('svg')).toBeVisible();
+  await expect(closeButton).toHaveText('');
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
   // The camera is asked for 1920×1080; the 500×790 window (sizes other than Android's) is cut from its centre and turned.

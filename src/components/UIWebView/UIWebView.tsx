@@ -1,3 +1,4 @@
+import { SendOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
@@ -75,7 +76,7 @@ export function UIWebView({ title, url, onMessageReceived, bodyBehindAppBar = fa
       backgroundColor={AppColors.white}
       actions={[
         <button key="share" type="button" className={styles.share} aria-label="分享" onClick={() => void share()}>
-          ⇪
+          <SendOutline aria-hidden="true" />
         </button>,
       ]}
     />

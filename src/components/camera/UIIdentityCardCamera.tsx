@@ -1,3 +1,4 @@
+import { CloseOutline } from 'antd-mobile-icons';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Toast } from 'antd-mobile';
@@ -99,7 +100,7 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
           <div className={styles.frame} />
           <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()} />
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            ✕
+            <CloseOutline aria-hidden="true" />
           </button>
         </>
       )}
