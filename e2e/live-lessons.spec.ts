@@ -43,6 +43,11 @@ test.describe('live lessons', () => {
     await hook(page, 'studyHomeTap', 'goLive');
     await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
     await expect(live(page).getByRole('tab', { name: '今日直播' })).toHaveAttribute('aria-selected', 'true');
+    // The lesson on air marks its cover with the drawn 16 × 16 living mark beside 正在直播中...
+    const living = live(page).locator('[data-schedule="LV-101"] svg[data-glyph="living"]');
+    await expect(living).toBeVisible();
+    expect(await living.boundingBox()).toMatchObject({ width: 16, height: 16 });
+    await expect(live(page).locator('[data-schedule="LV-101"]')).toContainText('正在直播中...');
 
     await live(page).getByRole('group', { name: '直播状态' }).getByRole('button', { name: '待开播' }).click();
     await expect(live(page).locator('[data-schedule="LV-101"]')).toHaveCount(0);
@@ -58,6 +63,18 @@ test.describe('live lessons', () => {
       { schoolId: 'SCHOOL-01', classId: 'ROOM-3301', userId: expect.stringMatching(/^LIVE-/), token: '***', preferPortrait: true },
     ]);
     expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=ROOM-3301');
+  });
+
+  test('a refused list says its own words above 刷新, which asks again', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '10:00');
+    await openStudyHome(page, devserver);
+    await devserver.answerNext('GET /teaching/liveEducate/listTodayLiveSchedulesV2', { code: 400, msg: '直播服务维护中', data: null });
+    await hook(page, 'studyHomeTap', 'goLive');
+    await expect(live(page).getByText('直播服务维护中')).toBeVisible();
+    await expect(live(page).getByText('无法连接到服务器')).toHaveCount(0);
+    await live(page).getByText('刷新').click();
+    await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
+    expect(await devserver.requests('GET /teaching/liveEducate/listTodayLiveSchedulesV2')).toHaveLength(2);
   });
 
   test("the study home's live control shows the room's error in a dialog", async ({ page, devserver }) => {

@@ -21,6 +21,17 @@ export function endTimeText(endTime: unknown): string {
   return time.isValid() ? time.format('MM-DD HH:mm') : '';
 }
 
+/** The on-air mark of a live cover: three white bars rising and falling in turn, 16 × 16. */
+function LivingIcon() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" fill="#fff" aria-hidden="true" data-glyph="living">
+      {[1.5, 6.75, 12].map((x, i) => (
+        <rect key={x} className={styles.livingBar} style={{ animationDelay: `${i * 150}ms` }} x={x} y={2} width={2.5} height={12} rx={1} />
+      ))}
+    </svg>
+  );
+}
+
 function Overlay({ lesson }: { lesson: Lesson }) {
   const lines: Record<number, string[]> = {
     1: ['正在直播中...'],
@@ -32,7 +43,7 @@ function Overlay({ lesson }: { lesson: Lesson }) {
   if (status === 4 || typeof status !== 'number' || !lines[status]) return null;
   return (
     <div className={styles.overlay} data-testid="live-overlay">
-      {status === 1 && <span className={styles.livingDot} aria-hidden />}
+      {status === 1 && <LivingIcon />}
       {lines[status].map((line, i) => (
         <span key={i}>{line}</span>
       ))}
