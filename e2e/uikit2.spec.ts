@@ -288,6 +288,8 @@ test('the identity-card camera crops the fake camera picture to the card window,
   const closeButton = page.getByTestId('id-card-camera').getByRole('button', { name: '关闭' });
   await expect(closeButton.locator('svg')).toBeVisible();
   await expect(closeButton).toHaveText('');
+  // The card window is framed by its drawing.
+  await expect(page.getByTestId('id-card-frame')).toBeVisible();
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
   // The camera is asked for 1920×1080; the 500×790 window (sizes other than Android's) is cut from its centre and turned.

@@ -12,6 +12,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { cropRegion, cropSize, rotatedSize } from './cropRegion';
 import styles from './UIIdentityCardCamera.module.css';
+import frameMask from '@/res/images/id_card_mask_camera.svg';
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('PNG encoding failed'))), 'image/png'));
@@ -97,7 +98,7 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
       {ready && (
         <>
           <div className={styles.dim} />
-          <div className={styles.frame} />
+          <img className={styles.frame} src={frameMask} alt="" aria-hidden="true" data-testid="id-card-frame" />
           <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()} />
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
             <CloseOutline aria-hidden="true" />
