@@ -5,6 +5,7 @@ import { WeekPicker } from '@/components/period/WeekPicker';
 import { usePageReport } from '@/utils/usePageReport';
 import { type MonthCell, monthRows, type WeekCell, weekCells } from './calendarCells';
 import styles from './UICalendar.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** The span shown: a week or a month (the period steppers' `WeekMonth`). */
 export type CalendarSpan = 'week' | 'month' | number;
@@ -33,9 +34,9 @@ export interface UICalendarProps {
 export function UICalendar({ weekMonth, onChange }: UICalendarProps) {
   usePageReport('UICalendar');
   const [month] = useState(() => weekMonth === 'month' || weekMonth === 1);
-  const [today] = useState(() => day(new Date()));
+  const [today] = useState(() => day(beijingNow()));
   const [picked, setPicked] = useState(today);
-  const [period, setPeriod] = useState<[string, string]>(() => currentPeriod(month, new Date()));
+  const [period, setPeriod] = useState<[string, string]>(() => currentPeriod(month, beijingNow()));
   const [studyDays, setStudyDays] = useState<StudyDay[]>([]);
   const alive = useRef(true);
   const request = useRef(0);

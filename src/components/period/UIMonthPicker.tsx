@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { usePageReport } from '@/utils/usePageReport';
 import { monthRange, stepMonth } from './periods';
 import styles from './period.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export interface UIMonthPickerHandle {
   handleMonth(): void;
@@ -13,7 +14,10 @@ export interface UIMonthPickerHandle {
 /** Steps one month at a time and reports [first day, last day] as yyyy-mm-dd. */
 export function UIMonthPicker({ onChange, ref }: { onChange: (range: [string, string]) => void; ref?: Ref<UIMonthPickerHandle> }) {
   usePageReport('UIMonthPicker');
-  const [shown, setShown] = useState(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 }));
+  const [shown, setShown] = useState(() => {
+    const now = beijingNow();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
   const report = useRef(onChange);
   report.current = onChange;
   const reported = useRef(false);

@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { usePageReport } from '@/utils/usePageReport';
 import { dayText, weekOf, weekTitle } from './periods';
 import styles from './period.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export interface WeekPickerHandle {
   handleWeek(day: Date): void;
@@ -13,7 +14,7 @@ export interface WeekPickerHandle {
 /** Steps one week (Monday to Sunday) at a time and reports [Monday, Sunday] as yyyy-mm-dd. */
 export function WeekPicker({ onChange, ref }: { onChange: (range: [string, string]) => void; ref?: Ref<WeekPickerHandle> }) {
   usePageReport('WeekPicker');
-  const [week, setWeek] = useState(() => weekOf(new Date()));
+  const [week, setWeek] = useState(() => weekOf(beijingNow()));
   const report = useRef(onChange);
   report.current = onChange;
   const reported = useRef(false);

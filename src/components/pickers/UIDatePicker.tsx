@@ -4,6 +4,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { usePopRoute } from '@/router/routeContext';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** Column kinds: 0 year, 1 month, 2 day, 3 hour, 4 minute, 6 half day. */
 export type DateColumn = 0 | 1 | 2 | 3 | 4 | 6;
@@ -56,7 +57,7 @@ export function mergeDate(picked: Date, start: Date, format: readonly DateColumn
 
 /** A sheet of date wheels whose columns the caller chooses. */
 export function UIDatePicker({ onConfirm, format, initialDate, minDate, title }: UIDatePickerProps) {
-  const [start] = useState(() => initialDate ?? new Date());
+  const [start] = useState(() => initialDate ?? beijingNow());
   const bounds = useMemo(() => yearBounds(minDate), [minDate]);
   const dateColumns = format.filter((c) => c !== 6);
   const precision = PRECISION[Math.max(0, ...dateColumns)];

@@ -5,6 +5,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export const HALF_DAYS = ['上午', '下午', '晚上'] as const;
 
@@ -27,7 +28,7 @@ export function earliestDay(now: Date): Date {
 
 /** A date wheel and a half-day wheel that offers only the half days not yet over. */
 export function UIDatePickerPlus({ onConfirm }: { onConfirm?: (value: [string, string]) => void }) {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => beijingNow());
   const [earliest] = useState(() => earliestDay(now));
   const [date, setDate] = useState<Date>(earliest);
   const [options, setOptions] = useState(() => halfDayOptions(dayjs(earliest).format('YYYY-MM-DD'), now));

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import styles from './sheet.module.css';
 import { CloseCircleFill, DownFill } from 'antd-mobile-icons';
+import { beijingNow } from '@/utils/beijingTime';
 
 export interface DateRange {
   startTime: string;
@@ -44,7 +45,7 @@ export function UIDateRangePicker({ label, onChange }: { label: string; onChange
         visible={open}
         selectionMode="range"
         min={new Date(2021, 0, 1)}
-        max={new Date()}
+        max={beijingNow()}
         defaultValue={initial}
         onClose={() => setOpen(false)}
         onConfirm={(value) => {

@@ -4,12 +4,13 @@ import { usePopRoute } from '@/router/routeContext';
 import { wheelLabel } from './UIDatePicker';
 import { SheetHeader } from './SheetHeader';
 import styles from './sheet.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export const MONTH_ENTRIES = ['全年', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)];
 
 /** A year wheel and a month wheel whose first entry "全年" stands for the whole year. */
 export function UIDateYMPicker({ onConfirm }: { onConfirm?: (value: [string, number]) => void }) {
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => beijingNow());
   const [year, setYear] = useState<Date>(now);
   const [month, setMonth] = useState(0);
   const pop = usePopRoute();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { UICountdownTimer } from './UICountdownTimer';
 import { UILinearProgressIndicator } from './UILinearProgressIndicator';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export default function UICountdownTimerGallery() {
   const [ended, setEnded] = useState(0);
@@ -9,7 +10,7 @@ export default function UICountdownTimerGallery() {
   const [value, setValue] = useState(0.6);
   if (end === undefined) {
     return (
-      <button type="button" onClick={() => setEnd(Date.now() + 10_000)}>
+      <button type="button" onClick={() => setEnd(beijingNowMs() + 10_000)}>
         开始倒计时
       </button>
     );

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { shownCountdown } from './countdownText';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface UICountdownTimerProps {
   /** Milliseconds since the epoch. */
@@ -16,12 +17,12 @@ export interface UICountdownTimerProps {
   hoursWhenAny?: boolean;
 }
 
-const secondsUntil = (target: number) => Math.floor((target - Date.now()) / 1000);
+const secondsUntil = (target: number) => Math.floor((target - beijingNowMs()) / 1000);
 
 /** A one-line countdown that ticks once a second and tells the page once when it is over. */
 export function UICountdownTimer({ endTime, style, startText = '', endText = '', doneText = '', onEnd, delayed = 3000, onlySecond = false, onlyMinSecond = false, hoursWhenAny = false }: UICountdownTimerProps) {
   // Judged when the end moment is given, not on every tick (the delay runs past it).
-  const passed = useMemo(() => endTime < Date.now(), [endTime]);
+  const passed = useMemo(() => endTime < beijingNowMs(), [endTime]);
   const target = endTime + delayed;
   const [left, setLeft] = useState(() => secondsUntil(target));
   const latestOnEnd = useRef(onEnd);

@@ -23,6 +23,7 @@ import { parseServerDateTime } from '@/utils/TimeUtils';
 import { refusalText } from '@/data/transportFailure';
 import styles from './LearnIndex.module.css';
 import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
+import { beijingNow, beijingToday } from '@/utils/beijingTime';
 
 /** What the main page may ask of the learning tab's state. */
 export interface LearnIndexState {
@@ -154,7 +155,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
 
   const setTime = useCallback(
     async (date: string) => {
-      const today = dayjs().format('YYYY-MM-DD');
+      const today = beijingToday();
       const achieve = await API.studyTargetAchieve({ targetTime: today });
       if (achieve.code !== 200) return void Toast.show(String(achieve.msg ?? ''));
       const id = map(achieve.data)?.studyTargetID;
@@ -171,7 +172,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   const showSetExamTime = useCallback(() => {
     const card = studyCard(dataRef.current);
     if (card.status === 2) return;
-    let initialDate = new Date();
+    let initialDate = beijingNow();
     try {
       if (typeof card.examTime === 'string') initialDate = parseServerDateTime(card.examTime).toDate();
     } catch {

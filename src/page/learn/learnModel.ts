@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { SPUtils } from '@/utils/SPUtils';
+import { beijingNow } from '@/utils/beijingTime';
 
 export type Json = Record<string, unknown>;
 
@@ -42,10 +43,10 @@ export function unit(value: unknown): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 }
 
-export const ymd = (d: dayjs.Dayjs | Date = new Date()) => dayjs(d).format('YYYY-MM-DD');
+export const ymd = (d: dayjs.Dayjs | Date = beijingNow()) => dayjs(d).format('YYYY-MM-DD');
 
 /** Monday and Sunday of the week of `now`, as yyyy-MM-dd. */
-export function weekRange(now: Date = new Date()): { beginTime: string; endTime: string } {
+export function weekRange(now: Date = beijingNow()): { beginTime: string; endTime: string } {
   const w = now.getDay() === 0 ? 7 : now.getDay();
   const d = dayjs(now);
   return { beginTime: ymd(d.subtract(w - 1, 'day')), endTime: ymd(d.add(7 - w, 'day')) };

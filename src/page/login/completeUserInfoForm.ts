@@ -1,4 +1,5 @@
 import type { PickedItem } from '@/components/pickers/pickerRows';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** The form map of profile completion: the student record's keys, sent whole. */
 export type ProfileForm = Record<string, unknown>;
@@ -33,7 +34,7 @@ export function newForm(userID: string): ProfileForm {
 }
 
 /** The prompt, then this year and the four before it, newest first. */
-export function startYears(now: Date = new Date()): Array<string | number> {
+export function startYears(now: Date = beijingNow()): Array<string | number> {
   const year = now.getFullYear();
   return [START_YEAR_PROMPT, year, year - 1, year - 2, year - 3, year - 4];
 }

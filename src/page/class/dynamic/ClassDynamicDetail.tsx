@@ -31,6 +31,7 @@ import { type BarFocus, BottomInputWidget } from './BottomInputWidget';
 import { DocumentRows, renderOriginTagButton } from './ClassDynamicItem';
 import type { CardFile } from './classFiles';
 import styles from './dynamic.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export interface ClassDynamicDetailProps {
   dynamicObjectID: number;
@@ -38,7 +39,7 @@ export interface ClassDynamicDetailProps {
 }
 
 /** The new row a send puts into the comment list (a reply always hangs on a first-level comment). */
-export function newCommentRow(text: string, picture: PickedFile | undefined, target: ReplyInfo | undefined, now: Date = new Date()): CommentItemViewModel {
+export function newCommentRow(text: string, picture: PickedFile | undefined, target: ReplyInfo | undefined, now: Date = beijingNow()): CommentItemViewModel {
   const student = SPUtils.storedUserMap() ?? {};
   const replied = target?.comment;
   return {

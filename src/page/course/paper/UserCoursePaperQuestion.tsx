@@ -11,6 +11,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { text } from '@/page/common/question/questionMap';
 import { type CoursePaperIds, coursePaperKind, OnlineCourseAnalysisSingle, submitCoursePaper } from './coursePaper';
 import { openCoursePaperCard } from './UserCoursePaperCard';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface UserCoursePaperQuestionProps extends CoursePaperIds {
   /** The "data" of the paper reply. */
@@ -27,7 +28,7 @@ export function UserCoursePaperQuestion({ courseID, paperID, paperData, record }
   const [adapter] = useState<AnsweringAdapter>(() => ({
     kind: coursePaperKind,
     title: '试卷',
-    endTime: answerTimeEnd(navigator.details.hasAnswerTime, Date.now()),
+    endTime: answerTimeEnd(navigator.details.hasAnswerTime, beijingNowMs()),
     restartsAnswerClock: true,
     savesOnPause: true,
     back: 'dialog',

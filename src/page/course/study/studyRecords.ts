@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { logger } from '@/config/logger';
+import { beijingDayjs } from '@/utils/beijingTime';
 
 export type Content = Record<string, unknown>;
 export interface Chapter {
@@ -116,7 +116,7 @@ export class StudyReporter {
 
   dragStart(positionMs: number): void {
     if (this.openDrag.beginTime !== undefined) return;
-    this.openDrag = { beginTime: Math.trunc(positionMs / 1000), inputTime: dayjs().format('YYYY-MM-DD HH:mm:ss') };
+    this.openDrag = { beginTime: Math.trunc(positionMs / 1000), inputTime: beijingDayjs().format('YYYY-MM-DD HH:mm:ss') };
   }
 
   dragEnd(positionMs: number): void {

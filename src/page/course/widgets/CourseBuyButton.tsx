@@ -13,6 +13,7 @@ import styles from '../course.module.css';
 import { countdownEnd, countdownText, guestRoadOpen, vendorIdentifier } from './courseBuying';
 import type { OrderCourseArgs } from '@/page/user/order/OrderCourse';
 import { asMap, asText } from './records';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 const UserCourseDetail = lazy(() => import('../study/UserCourseDetail'));
 const Register = lazy(() => import('@/page/login/Register'));
@@ -35,7 +36,7 @@ const BLUE = '#0088FF';
 function PendingOrderPill({ course, onExpired, onTap }: { course: CourseModel; onExpired: () => void; onTap: () => void }) {
   // Computed once per load: each reload hands a new record.
   const end = useMemo(() => countdownEnd(course.orderInputTime ?? ''), [course]);
-  const [left, setLeft] = useState(() => end - Date.now());
+  const [left, setLeft] = useState(() => end - beijingNowMs());
   const expired = useRef(false);
   const expire = useRef(onExpired);
   expire.current = onExpired;
@@ -43,7 +44,7 @@ function PendingOrderPill({ course, onExpired, onTap }: { course: CourseModel; o
   useEffect(() => {
     expired.current = false;
     const tick = () => {
-      const ms = end - Date.now();
+      const ms = end - beijingNowMs();
       setLeft(ms);
       if (ms < 1000 && !expired.current) {
         expired.current = true;

@@ -4,11 +4,12 @@ import { API } from '@/data/API';
 import { appPlatform, isIOS } from '@/platform/platform';
 import { VersionUtils } from '@/utils/VersionUtils';
 import { asMap, asText } from './records';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export const ORDER_VALID_SECONDS = 86400;
 
 /** When a pending order expires (epoch ms): 24 hours after it was created, by the device clock. */
-export function countdownEnd(orderInputTime: string, now = Date.now()): number {
+export function countdownEnd(orderInputTime: string, now = beijingNowMs()): number {
   const created = dayjs(orderInputTime, 'YYYY-MM-DD HH:mm:ss', true);
   const elapsed = created.isValid() ? Math.trunc((now - created.valueOf()) / 1000) : ORDER_VALID_SECONDS;
   return now + (ORDER_VALID_SECONDS - elapsed) * 1000;

@@ -8,6 +8,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { cardStrip, type Offer } from './activityRules';
 import fireIcon from './images/icon_findpage_fire.svg';
 import styles from './activity.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 // The detail (with its HTML view) loads on the first tap, not with the home block.
 const ActivityGoodsDetail = lazy(() => import('./ActivityGoodsDetail'));
@@ -15,7 +16,7 @@ const ActivityGoodsDetail = lazy(() => import('./ActivityGoodsDetail'));
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 function Strip({ offer, onEnd }: { offer: Offer; onEnd: () => void }) {
-  const strip = cardStrip(offer, Date.now());
+  const strip = cardStrip(offer, beijingNowMs());
   if (!strip) return <span />;
   return (
     <span className={styles.strip}>

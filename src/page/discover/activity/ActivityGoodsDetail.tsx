@@ -18,6 +18,7 @@ import styles from './activity.module.css';
 import { useBrowseLog } from './browseLog';
 import { OnGoingGroupView } from './OnGoingGroupView';
 import { useOnce } from '@/utils/useOnce';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 const Login = lazy(() => import('@/page/login/Login'));
 const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
@@ -66,7 +67,7 @@ async function showOrderConfirm(offer: Offer, reload: () => void, groupID = '') 
 }
 
 function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; origin: ActivityGoodsDetailProps; reload: () => void }) {
-  const action: FooterAction = footerAction(offer, origin, Date.now());
+  const action: FooterAction = footerAction(offer, origin, beijingNowMs());
   if (action.kind === 'none') return null;
   const goodsName = text(offer.goodsName);
   const studentID = () => text(SPUtils.storedUserMap()?.studentID);
@@ -146,7 +147,7 @@ function Footer({ offer, mgID, origin, reload }: { offer: Offer; mgID: string; o
 }
 
 function PriceBand({ offer, reload }: { offer: Offer; reload: () => void }) {
-  const countdown = bandCountdown(offer, Date.now());
+  const countdown = bandCountdown(offer, beijingNowMs());
   return (
     <div className={styles.band}>
       <div>

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { toBeijing } from '@/utils/beijingTime';
 import { GroupProgressView } from './GroupProgressView';
 
 const api = vi.hoisted(() => ({ groupInfo: vi.fn(), tierGroup: vi.fn(), getGroupMembers: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
 
 const two = (n: number) => String(n).padStart(2, '0');
+// The server writes Beijing wall time.
 const local = (ms: number) => {
-  const d = new Date(ms);
+  const d = toBeijing(ms);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 const tiers = { curTier: 2, tierGroups: [{ salePrice: '199', tierDiscount: 200, tierNumber: 2 }, { salePrice: '199', tierDiscount: 300, tierNumber: 3 }] };

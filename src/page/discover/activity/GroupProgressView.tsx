@@ -8,6 +8,7 @@ import { offerTime } from './activityRules';
 import { GroupInfoView } from './GroupInfoView';
 import styles from './groups.module.css';
 import { asMap, asText, type GroupMap, groupDescription, groupFull, mapsOf } from './groupRules';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface GroupProgressViewProps {
   goodsID: string;
@@ -18,7 +19,7 @@ export interface GroupProgressViewProps {
 
 function TimePart({ endTime, full }: { endTime: string; full: boolean }) {
   const end = offerTime(endTime);
-  if (end < Date.now()) return <span className={styles.ended}>拼团已结束</span>;
+  if (end < beijingNowMs()) return <span className={styles.ended}>拼团已结束</span>;
   if (full) return <span />;
   return <UICountdownTimer endTime={end} startText="拼团剩余时间：" doneText="拼团已结束" />;
 }

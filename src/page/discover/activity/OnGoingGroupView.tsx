@@ -6,6 +6,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './groups.module.css';
 import { asMap, asText, type GroupMap, groupDeadline, groupPages, joinTimeLeft, leaderCall, mapsOf } from './groupRules';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 /** The question before joining, counting down to the group's deadline; it closes itself at the end. */
 function JoinDialog({ group }: { group: GroupMap }) {
@@ -13,11 +14,11 @@ function JoinDialog({ group }: { group: GroupMap }) {
   const close = useRef(pop);
   close.current = pop;
   const [deadline] = useState(() => groupDeadline(group));
-  const [left, setLeft] = useState(() => deadline - Date.now());
+  const [left, setLeft] = useState(() => deadline - beijingNowMs());
 
   useEffect(() => {
     const tick = () => {
-      const ms = deadline - Date.now();
+      const ms = deadline - beijingNowMs();
       setLeft(ms);
       if (ms < 1000) {
         clearInterval(timer);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/data/API';
 import { SPUtils } from '@/utils/SPUtils';
 import type { Offer } from './activityRules';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export type BrowseRecord = Record<string, unknown>;
 
@@ -45,14 +46,14 @@ export function browseRecord(enter: boolean, visit: BrowseVisit): BrowseRecord {
  * when the page goes away. A banner visit goes to the banner-click endpoint instead.
  */
 export function useBrowseLog(goodsID: unknown, fromBanner: boolean, alive: () => boolean) {
-  const [enterTime] = useState(() => Date.now());
+  const [enterTime] = useState(() => beijingNowMs());
   const offer = useRef<Offer>({});
   const recordID = useRef<unknown>(null);
 
   const log = useCallback(
     (enter: boolean) => {
       const student = SPUtils.isLogin ? SPUtils.storedUserMap() : undefined;
-      const record = browseRecord(enter, { goodsID, fromBanner, offer: offer.current, enterTime, leaveTime: Date.now(), recordID: recordID.current, student });
+      const record = browseRecord(enter, { goodsID, fromBanner, offer: offer.current, enterTime, leaveTime: beijingNowMs(), recordID: recordID.current, student });
       if (fromBanner) {
         void API.bannerClick(record);
         return;

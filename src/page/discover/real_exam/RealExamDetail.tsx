@@ -17,6 +17,7 @@ import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, rowsOf, stateLabels, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 /** The state label of a flow: a dot and the text in the state's colour. */
 export function FlowStateLabel({ flow }: { flow: unknown }) {
@@ -65,7 +66,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
     const data = mapField(reply.data);
     if (reply.code === 200 && data) {
       setDetail(data);
-      setArrivedAt(Date.now());
+      setArrivedAt(beijingNowMs());
       setStatus(AppPageStatus.success);
     } else setStatus(failedLoadStatus(reply));
   }, [volumeID, alive]);

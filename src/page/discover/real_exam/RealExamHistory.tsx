@@ -14,6 +14,7 @@ import { FlowStateLabel, FlowTimeLeft, useReloadAfterTimeout } from './RealExamD
 import { RealExamResult } from './RealExamResult';
 import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, rowsOf } from './realExam';
 import styles from './realExam.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 const PAGE_SIZE = 10;
 
@@ -29,7 +30,7 @@ export function RealExamHistory() {
   const fetchPage = useCallback(async (page: number) => {
     const reply = await API.listStudentFlows({ page, limit: PAGE_SIZE, studentType: realExamStudentType() });
     if (reply.code !== 200) return { ok: false as const, msg: text(reply.msg) || '网络请求错误' };
-    const arrivedAt = Date.now();
+    const arrivedAt = beijingNowMs();
     const total = Number(reply.recordsFiltered);
     return { ok: true as const, rows: rowsOf(reply.data).map((row) => ({ row, arrivedAt })), total: Number.isFinite(total) ? total : 0 };
   }, []);

@@ -17,6 +17,7 @@ import { openRealExamPaperCard } from './RealExamPaperCard';
 import { RealExamResult } from './RealExamResult';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface RealExamPaperQuestionProps {
   volumeID: string;
@@ -64,7 +65,7 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     const adapter: AnsweringAdapter = {
       kind: realExamKind,
       title: REAL_EXAM_TITLE,
-      endTime: exam ? answerTimeEnd(navigator.details.hasAnswerTime, Date.now()) : undefined,
+      endTime: exam ? answerTimeEnd(navigator.details.hasAnswerTime, beijingNowMs()) : undefined,
       restartsAnswerClock: true,
       savesOnPause: exam,
       back: exam ? 'dialog' : 'saveAndLeave',

@@ -12,6 +12,7 @@ import { RealExamPaperQuestion } from './RealExamPaperQuestion';
 import { REAL_EXAM_TITLE, realExamStudentType } from './realExam';
 import startPicture from './images/bg_start_eaxm.svg';
 import styles from './realExam.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export const NOT_FORMAL_TITLE = '您还不是正式学员！';
 
@@ -84,7 +85,7 @@ export function RealExamStart({ paper }: { paper: QuestionMap }) {
 export function RealExamCountdown({ flow }: { flow: QuestionMap }) {
   const close = usePopRoute();
   const [end] = useState(() => serverMillis(flow.deadline));
-  const [running] = useState(() => end !== undefined && end > Date.now());
+  const [running] = useState(() => end !== undefined && end > beijingNowMs());
   return (
     <div className={styles.countdown}>
       {running && end !== undefined && (

@@ -7,6 +7,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import styles from './popups.module.css';
 import { text } from './messageDialog';
 import { openTargetPage, type PopupTarget } from './targets';
+import { beijingNow } from '@/utils/beijingTime';
 
 export type Reminder = Record<string, unknown>;
 
@@ -19,7 +20,7 @@ const actions: Record<string, { label: string; target: PopupTarget }> = {
 };
 
 /** The per-day key of a reminder kind: kind, "yyyy-MM-dd" and the student id, joined. */
-export function reminderKey(remindCode: string, studentID: string, date: Date = new Date()): string {
+export function reminderKey(remindCode: string, studentID: string, date: Date = beijingNow()): string {
   return `${remindCode}${dayjs(date).format('YYYY-MM-DD')}${studentID}`;
 }
 

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UICalendar } from '@/components/calendar/UICalendar';
@@ -13,6 +12,7 @@ import masterCountImage from './images/masterCount.svg';
 import studyDayNum from './images/study_day_num.svg';
 import studyDuration from './images/study_duration.svg';
 import studyNum from './images/study_num.svg';
+import { beijingToday } from '@/utils/beijingTime';
 
 /** The day line under the calendar: nothing before the first answer. */
 export function dayLine(day: Json): { text: string; studied: boolean } | null {
@@ -54,7 +54,7 @@ export function FlashCardData() {
 
   useEffect(() => {
     void getData();
-    void getFlashCardHistory(dayjs().format('YYYY-MM-DD'));
+    void getFlashCardHistory(beijingToday());
   }, [getData, getFlashCardHistory]);
 
   const basic = asMap(overview.basic);

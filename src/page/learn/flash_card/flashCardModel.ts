@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { API } from '@/data/API';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** Cards, packages and volumes are the server's maps, kept and sent back as received. */
 export type Json = Record<string, unknown>;
@@ -41,7 +42,7 @@ export function cardColour(value: unknown): string {
 }
 
 /** The local time a card was shown or answered, as the server stores it. */
-export function studyTimeText(now: Date = new Date()): string {
+export function studyTimeText(now: Date = beijingNow()): string {
   return dayjs(now).format('YYYY-MM-DD HH:mm:ss');
 }
 

@@ -32,14 +32,15 @@ import emptyImage from './images/bg_empty_attendance.svg';
 import faceRegisterImage from './images/face_register.svg';
 import { askLeaveQuestion } from './leaveQuestion';
 import styles from './attendance.module.css';
+import { beijingNow, beijingNowMs } from '@/utils/beijingTime';
 
 const HOUR_MS = 3_600_000;
 
 /** The current local time, redrawn every second. */
 export function Clock() {
-  const [now, setNow] = useState(() => new Date());
+  const [now, setNow] = useState(() => beijingNow());
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 1000);
+    const timer = setInterval(() => setNow(beijingNow()), 1000);
     return () => clearInterval(timer);
   }, []);
   return <span className={styles.btnSub} data-testid="punch-clock">{clockText(now)}</span>;
@@ -47,13 +48,13 @@ export function Clock() {
 
 /** Counts down to `end`; once less than an hour is left it asks for a reload, once. */
 function Countdown({ end, onUnderHour }: { end: number; onUnderHour: () => void }) {
-  const [left, setLeft] = useState(() => end - Date.now());
+  const [left, setLeft] = useState(() => end - beijingNowMs());
   const latest = useRef(onUnderHour);
   latest.current = onUnderHour;
   useEffect(() => {
     let fired = false;
     const tick = () => {
-      const remaining = end - Date.now();
+      const remaining = end - beijingNowMs();
       setLeft(remaining);
       if (!fired && remaining < HOUR_MS) {
         fired = true;
@@ -88,7 +89,7 @@ export function AttendanceIndex() {
     if (res.code === 200) {
       const data = isMap(res.data) ? res.data : {};
       setLesson(data);
-      setPunch(punchState(data, Date.now()));
+      setPunch(punchState(data, beijingNowMs()));
       setStatus(AppPageStatus.success);
     } else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
   }, [alive]);

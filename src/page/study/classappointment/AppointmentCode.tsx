@@ -14,6 +14,7 @@ import { BookingBlock } from './BookingBlock';
 import styles from './classappointment.module.css';
 import decoration from './images/img_appointment_dialog_bg.svg';
 import { useOnce } from '@/utils/useOnce';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 function student() {
   try {
@@ -51,7 +52,7 @@ export function AppointmentCode({ booking }: { booking: Json }) {
   const failure = parseFailureDate(code.failureDate);
   const renderCountDown = () => {
     if (expired) return <span>二维码已失效</span>;
-    if (failure === undefined || failure <= Date.now()) return null;
+    if (failure === undefined || failure <= beijingNowMs()) return null;
     return (
       <UICountdownTimer
         key={failure}

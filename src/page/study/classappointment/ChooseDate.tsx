@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { type DateChoice, dateChoice, dayText, presetTimes, str } from './bookingLogic';
 import { SheetPanel } from './ChooseSheets';
 import styles from './classappointment.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const HOURS = Array.from({ length: 24 }, (_, h) => ({ label: String(h).padStart(2, '0'), value: h }));
 const MINUTES = [
@@ -47,7 +48,7 @@ function TimeWheel({ label, minutes, onChange }: { label: string; minutes: numbe
 export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (choice: DateChoice) => void }) {
   const pop = usePopRoute();
   const alive = useMounted();
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => beijingNow());
   const today = useMemo(() => new Date(now.getFullYear(), now.getMonth(), now.getDate()), [now]);
   const lastDay = useMemo(() => new Date(now.getFullYear(), now.getMonth() + 12, now.getDate()), [now]);
   const [selected, setSelected] = useState(today);

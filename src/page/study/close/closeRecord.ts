@@ -1,4 +1,5 @@
 import { parseServerDateTime } from '@/utils/TimeUtils';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 /** The closed-training record and the rules every step page shares. */
 export type Json = Record<string, unknown>;
@@ -25,7 +26,7 @@ export const CLOSE_LABELS_SHORT = ['封闭报名', '封闭分班'];
 export const stepLabels = (record: Json | null | undefined) => (isOne(asMap(record?.closeInfo).hasCloseSetting) ? CLOSE_LABELS : CLOSE_LABELS_SHORT);
 
 /** Whole seconds from a local date-time text to now, cut toward zero; undefined when unreadable. */
-export function secondsSince(dateTime: unknown, now = Date.now()): number | undefined {
+export function secondsSince(dateTime: unknown, now = beijingNowMs()): number | undefined {
   try {
     return Math.trunc((now - parseServerDateTime(text(dateTime)).valueOf()) / 1000);
   } catch {
@@ -34,7 +35,7 @@ export function secondsSince(dateTime: unknown, now = Date.now()): number | unde
 }
 
 /** Whether the student may take part now; the text of the warning otherwise. */
-export function checkAccess(info: Json, now = Date.now()): string | undefined {
+export function checkAccess(info: Json, now = beijingNowMs()): string | undefined {
   if (!isOne(info.hasClose)) return '当前暂无匹配您所报产品的封闭集训，如有疑问请咨询澜禾工作人员！';
   const last = info.lastClose;
   if (last !== '' && last !== undefined && last !== null) {

@@ -12,6 +12,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './homework.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 type Row = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ function push<P extends object>(Page: ComponentType<P>, props: P, name: string):
 }
 
 /** The kind-"1" tip under the card; empty for none. */
-export function progressTip(row: Row, now = Date.now()): string {
+export function progressTip(row: Row, now = beijingNowMs()): string {
   const finish = intField(row.finishStatus);
   const grade = text(row.gradeStatus);
   const closed = '教师批阅已关闭，下次记得按时交作业喔';

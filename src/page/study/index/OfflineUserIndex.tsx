@@ -25,6 +25,7 @@ import type { MenuType } from './MenuType';
 import styles from './study.module.css';
 import { ClassNewIndex, ClassWidget, Login, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
 import { UserSchedule2 } from './widget/UserSchedule2';
+import { beijingNow } from '@/utils/beijingTime';
 
 const CLASS_LOAD_WINDOW_MS = 1000;
 
@@ -44,7 +45,7 @@ function readStoredUser(): UserModel | undefined {
 }
 
 /** Today's date as the homework filter wants it. */
-export function releaseTime(now: Date = new Date()): string {
+export function releaseTime(now: Date = beijingNow()): string {
   return dayjs(now).format('YYYY-MM-DD');
 }
 
@@ -169,7 +170,7 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
       </Suspense>
     );
 
-  const today = new Date();
+  const today = beijingNow();
   const openSchedule = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
     else if (ScheduleWeek) void Navigator.push(<ScheduleWeek />);

@@ -43,6 +43,7 @@ import { LeaveRecord } from './LeaveRecord';
 import { SchedulePicker } from './SchedulePicker';
 import { WeekChoose } from './WeekChoose';
 import styles from './leave.module.css';
+import { beijingDayjs } from '@/utils/beijingTime';
 
 const required = { required: true };
 const SUB_TYPES = [
@@ -159,7 +160,7 @@ export function LeaveApply() {
   };
 
   const choseBeginTimeYMD = () => {
-    const today = dayjs().startOf('day').toDate();
+    const today = beijingDayjs().startOf('day').toDate();
     void Navigator.showSheet(
       <UIDatePicker format={[0, 1, 2]} initialDate={today} minDate={today} onConfirm={(v) => typeof v === 'string' && update({ startTime: v.split(' ')[0], endTime: undefined })} />,
       { name: 'UIDatePicker' },
@@ -167,7 +168,7 @@ export function LeaveApply() {
   };
 
   const choseEndTimeYMD = () => {
-    const start = typeof latest.current.startTime === 'string' ? dayjs(latest.current.startTime) : dayjs().startOf('day');
+    const start = typeof latest.current.startTime === 'string' ? dayjs(latest.current.startTime) : beijingDayjs().startOf('day');
     const earliest = start.add(7, 'day').toDate();
     void Navigator.showSheet(
       <UIDatePicker format={[0, 1, 2]} initialDate={earliest} minDate={earliest} onConfirm={(v) => typeof v === 'string' && update({ endTime: v.split(' ')[0] })} />,

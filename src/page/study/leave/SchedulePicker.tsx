@@ -12,6 +12,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { type Lesson, lessonsOfReply, weekOf } from './leaveLogic';
 import styles from './leave.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const studentID = () => {
   try {
@@ -26,7 +27,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
   const pop = usePopRoute();
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [monday, setMonday] = useState(() => weekOf(new Date())[0]);
+  const [monday, setMonday] = useState(() => weekOf(beijingNow())[0]);
   const [lessons, setLessons] = useState<Lesson[]>([]);
   // Every marked lesson with its details, so marks made in other weeks are handed back too.
   const [chosen, setChosen] = useState<Lesson[]>([]);
@@ -56,7 +57,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
   );
 
   useEffect(() => {
-    void load(weekOf(new Date())[0]);
+    void load(weekOf(beijingNow())[0]);
   }, [load]);
 
   const retry = useCallback(() => {

@@ -4,10 +4,11 @@ import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { paperCountdownText } from '@/page/study/paper/engine/paperClock';
 import { usePopRoute } from '@/router/routeContext';
 import styles from './mock.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export const CONTINUE_TITLE = '考试尚未结束，将继续上一次的进度。';
 
-const secondsUntil = (endTime: number) => Math.floor((endTime - Date.now()) / 1000);
+const secondsUntil = (endTime: number) => Math.floor((endTime - beijingNowMs()) / 1000);
 
 function TimeLeft({ endTime }: { endTime: number }) {
   const [seconds, setSeconds] = useState(() => secondsUntil(endTime));
@@ -20,7 +21,7 @@ function TimeLeft({ endTime }: { endTime: number }) {
 
 function TimedContinueDialog({ secondsLeft }: { secondsLeft: number }) {
   const close = usePopRoute();
-  const [ends] = useState(() => ({ paper: Date.now() + secondsLeft * 1000, resume: Date.now() + 5000 }));
+  const [ends] = useState(() => ({ paper: beijingNowMs() + secondsLeft * 1000, resume: beijingNowMs() + 5000 }));
   return (
     <UIConfirmDialog
       title={CONTINUE_TITLE}

@@ -11,6 +11,7 @@ import { openMockPaperCard } from './MockPaperCard';
 import { MOCK_TITLE, type MockPaperIds, mockPaperKind } from './mockPaper';
 import { mockHeaderOf } from './MockQuestionHeader';
 import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface MockPaperQuestionProps extends MockPaperIds {
   /** The "data" of the student-paper reply. */
@@ -30,7 +31,7 @@ export function MockPaperQuestion({ mockExamID, paperID, paper, pattern, record 
   const [adapter] = useState<AnsweringAdapter>(() => ({
     kind: mockPaperKind,
     title: MOCK_TITLE,
-    endTime: timed ? answerTimeEnd(navigator.details.hasAnswerTime, Date.now()) : undefined,
+    endTime: timed ? answerTimeEnd(navigator.details.hasAnswerTime, beijingNowMs()) : undefined,
     restartsAnswerClock: true,
     savesOnPause: timed,
     back: timed ? 'dialog' : 'leave',

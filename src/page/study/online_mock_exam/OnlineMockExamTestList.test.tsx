@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { parseServerDateTime } from '@/utils/TimeUtils';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { OnlineMockExamTestList } from './OnlineMockExamTestList';
 
 const getMockDetail = vi.hoisted(() => vi.fn());
 vi.mock('@/data/API', () => ({ API: { getMockDetail } }));
 
-const NOW = parseServerDateTime('2026-03-01 10:00:00').valueOf();
+// 10:00 in Beijing, whatever zone the machine is in.
+const NOW = new Date('2026-03-01T10:00:00+08:00').valueOf();
 const paper = (fields: Record<string, unknown>) => ({ paperID: 'P1', mockID: 'M1', paperName: '大学语文', paperStatus: 2, examTime: '', endTime: '', deadline: '', ...fields });
 const flush = () => act(async () => {});
 const advance = (ms: number) =>

@@ -14,6 +14,7 @@ import { OnlineMockExamAnalysis } from './OnlineMockExamAnalysis';
 import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 const MAX_TIMER_MS = 2_000_000_000;
 
@@ -24,7 +25,7 @@ const statuses: Record<number, { text: string; color: string }> = {
 };
 
 /** A tap on a paper: status 1 is not open yet, status 2 opens within its time window. */
-export function openPaper(paper: QuestionMap, now = Date.now()): void {
+export function openPaper(paper: QuestionMap, now = beijingNowMs()): void {
   const status = intField(paper.paperStatus);
   if (status === 1) {
     Toast.show('考试尚未开始');

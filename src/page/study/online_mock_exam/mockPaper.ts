@@ -3,6 +3,7 @@ import type { ResponseMap } from '@/data/API';
 import { text } from '@/page/common/question/questionMap';
 import type { PaperKind } from '@/page/study/paper/engine/PaperAdapter';
 import { serverMillis } from '@/page/study/paper/engine/paperClock';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 /** Mock papers: give-up as 1/2, the shown sub-question is current. */
 export const mockPaperKind: PaperKind = { name: 'MockPaper', giveUp: 'code', rule: 'subQuestion' };
@@ -23,7 +24,7 @@ export const OVER_NOTICE = '模考已结束，可进行自主练习';
 export const mockExamTypes: Record<string, string> = { '1': '入学测验', '2': '阶段测验', '3': '结课考试', '4': '大模考', '5': '限时自测' };
 
 /** Why a paper of status 2 may not be opened now; undefined when it may. */
-export function paperWindowRefusal(paper: Record<string, unknown>, now = Date.now()): string | undefined {
+export function paperWindowRefusal(paper: Record<string, unknown>, now = beijingNowMs()): string | undefined {
   const examTime = serverMillis(paper.examTime);
   if (examTime !== undefined && now < examTime) return '未到考试时间';
   const endTime = serverMillis(paper.endTime);
@@ -61,7 +62,7 @@ export function ringShare(score: unknown, fullMarks: unknown): number {
  * Seconds from now to a paper's exam time, for the test list's reload one second after it;
  * undefined when the paper has no exam time or it has passed.
  */
-export function reloadDelaySeconds(examTime: unknown, now = Date.now()): number | undefined {
+export function reloadDelaySeconds(examTime: unknown, now = beijingNowMs()): number | undefined {
   const at = serverMillis(examTime);
   if (at === undefined) return undefined;
   const s = Math.trunc((at - now) / 1000);

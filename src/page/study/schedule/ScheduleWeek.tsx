@@ -16,6 +16,7 @@ import { CourseTimetableGuidanceMask } from './CourseTimetableGuidanceMask';
 import emptySchedule from './images/bg_empty_schedule.svg';
 import { calendarDays, type DaySummary, dateText, type Format, groupByPeriod, mergeDays, monthRange, pageDay } from './scheduleLogic';
 import styles from './schedule.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const FIRST_OPEN = 'firstOpenTimetable';
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -34,29 +35,29 @@ export function ScheduleWeek() {
   usePageReport('ScheduleWeek');
   const alive = useMounted();
   const [bounds] = useState(() => {
-    const y = new Date().getFullYear();
+    const y = beijingNow().getFullYear();
     return [new Date(y - 1, 0, 1), new Date(y + 1, 11, 31)] as const;
   });
   const [format, setFormat] = useState<Format>('week');
-  const [focused, setFocused] = useState(() => new Date());
-  const [selected, setSelected] = useState(() => new Date());
-  const [chosenDate, setChosenDate] = useState(() => dateText(new Date()));
+  const [focused, setFocused] = useState(() => beijingNow());
+  const [selected, setSelected] = useState(() => beijingNow());
+  const [chosenDate, setChosenDate] = useState(() => dateText(beijingNow()));
   const [days, setDays] = useState<Record<string, DaySummary>>({});
-  const today = dateText(new Date());
+  const today = dateText(beijingNow());
 
   const load = useCallback(
     async (day: Date) => {
       const [beginTime, endTime] = monthRange(day);
       const res = await API.getScheduleList({ studentID: studentID(), beginTime, endTime });
       if (!alive() || res.code !== 200) return;
-      const demo = DemoMode.isDemo() ? dateText(new Date()) : undefined;
+      const demo = DemoMode.isDemo() ? dateText(beijingNow()) : undefined;
       setDays((known) => mergeDays(known, res.data, demo));
     },
     [alive],
   );
 
   useEffect(() => {
-    void load(new Date());
+    void load(beijingNow());
   }, [load]);
 
   useEffect(() => {

@@ -25,6 +25,7 @@ import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './o
 import { MARKETING_ORDER, orderDeadline, remainingText } from './orderTime';
 import { PayButton } from './PayButton';
 import styles from './order.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
 const PaySuccess = lazy(() => import('@/page/discover/activity/PaySuccess'));
@@ -41,13 +42,13 @@ export interface OrderSettlementProps {
 
 /** The remaining time to an order's automatic close; runs `onEnd` once when it is over. */
 function CountdownBar({ deadline, onEnd }: { deadline: number; onEnd: () => void }) {
-  const [left, setLeft] = useState(() => deadline - Date.now());
+  const [left, setLeft] = useState(() => deadline - beijingNowMs());
   const ended = useRef(false);
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
     const tick = () => {
-      const ms = deadline - Date.now();
+      const ms = deadline - beijingNowMs();
       setLeft(ms);
       if (ms < 1000 && !ended.current) {
         ended.current = true;
@@ -133,7 +134,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     setOrder(loaded);
     setDeadline(end);
     setStatus(AppPageStatus.success);
-    if (Date.now() >= end) void showExpired(loaded);
+    if (beijingNowMs() >= end) void showExpired(loaded);
   }, [alive, orderID, showExpired]);
 
   useEffect(() => {
@@ -218,7 +219,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     <div className={styles.page} data-testid="order-settlement">
       <UIAppBar title={orderTexts.title} />
       <UIPageLoading status={status} onRetry={() => void getData()} loadingText={orderTexts.loading} emptyText={orderTexts.empty}>
-        {Date.now() < deadline && <CountdownBar deadline={deadline} onEnd={() => void closeOrder()} />}
+        {beijingNowMs() < deadline && <CountdownBar deadline={deadline} onEnd={() => void closeOrder()} />}
         <div className={styles.scroll}>
           <UICard margin="12px">
             <div className={[styles.goods, styles.cardBody].join(' ')}>

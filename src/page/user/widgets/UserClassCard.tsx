@@ -17,15 +17,16 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 // The QR generator loads when a card is first opened, beside the request for its code.
 const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
 
 /** The live clock of the card. */
 export function CurrentTime() {
-  const [now, setNow] = useState(() => new Date());
+  const [now, setNow] = useState(() => beijingNow());
   useEffect(() => {
-    const timer = setInterval(() => setNow(new Date()), 1000);
+    const timer = setInterval(() => setNow(beijingNow()), 1000);
     return () => clearInterval(timer);
   }, []);
   return <p className={styles.clock}>当前时间：{dayjs(now).format('HH:mm:ss')}</p>;

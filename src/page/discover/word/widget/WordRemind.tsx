@@ -7,13 +7,14 @@ import { usePopRoute } from '@/router/routeContext';
 import { su, textStyle } from '@/res/values/textStyles';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const hours = Array.from({ length: 24 }, (_, i) => ({ label: two(i), value: two(i) }));
 const minutes = Array.from({ length: 60 }, (_, i) => ({ label: two(i), value: two(i) }));
 
 /** The wheel's first time: the given HH:mm, or now when none (or an unreadable one) is given. */
-export function initialRemindTime(remindTime: string, now: Date = new Date()): string {
+export function initialRemindTime(remindTime: string, now: Date = beijingNow()): string {
   // Only HH:mm can start the wheel; anything else starts it at the current time.
   if (/^\d{2}:\d{2}$/.test(remindTime)) {
     try {

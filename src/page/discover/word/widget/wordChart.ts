@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** Height the chart's points are laid out in. */
 export const CHART_HEIGHT = 100;
@@ -45,7 +46,7 @@ export function weekDays(list: readonly unknown[]): WeekDay[] {
 }
 
 /** The last day whose date is today's; the first day when none is. */
-export function todayIndexOf(days: readonly WeekDay[], now: Date = new Date()): number {
+export function todayIndexOf(days: readonly WeekDay[], now: Date = beijingNow()): number {
   const today = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
   let index = 0;
   days.forEach((day, i) => {

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { QRCodeSVG } from 'qrcode.react';
 import { UICircleAvatar } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
@@ -9,6 +8,7 @@ import bgShare2 from '../../images/bg_share2.svg';
 import bgShare3 from '../../images/bg_share3.svg';
 import crown from '../../images/crown_gloden.svg';
 import styles from '../Learning.module.css';
+import { beijingDayjs } from '@/utils/beijingTime';
 
 /** The three kinds of share picture, in the order of the boards' dataType 1..3. */
 export enum LearningShareType {
@@ -68,7 +68,7 @@ export function LearningShare({ record, kind }: { record: Json; kind: LearningSh
           </div>
           <span className={styles.nameTag}>{user.realName}</span>
         </div>
-        <p className={styles.shareDate}>{dayjs().format('YYYY/MM/DD')}</p>
+        <p className={styles.shareDate}>{beijingDayjs().format('YYYY/MM/DD')}</p>
         <p className={styles.summary}>
           发挥稳定，今日学习目标<b> 已超过全国{text(record.exceed)} </b>的同学，继续努力更上一层楼吧！
         </p>

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 import { type LoadResult, UIAppBar, UIClassicalFooter } from '@/components';
@@ -17,12 +16,13 @@ import { MyNoteSelect } from '../my_note/MyNoteSelect';
 import styles from './chat.module.css';
 import { ChatInputField } from './widget/ChatInputField';
 import { ClassChatItem } from './widget/ClassChatItem';
+import { beijingDayjs } from '@/utils/beijingTime';
 
 const HISTORY_LIMIT = 10;
 const FOLLOW_DELAY_MS = 300;
 const SHARE_DELAY_MS = 1000;
 
-const timeOfDay = () => dayjs().format('HH:mm:ss');
+const timeOfDay = () => beijingDayjs().format('HH:mm:ss');
 
 let localKeys = 0;
 const keys = new WeakMap<Json, string>();

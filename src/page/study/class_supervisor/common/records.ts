@@ -1,5 +1,6 @@
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
+import { beijingNow } from '@/utils/beijingTime';
 
 export type Json = Record<string, unknown>;
 
@@ -43,7 +44,7 @@ export function firstRecord(res: { code?: unknown; data?: unknown } | undefined)
 export const shownAnswers = (record: Json): Json[] => maps(record.answers).filter((a) => int(a.answerStatus) === 1);
 
 /** Today's local date as "YYYY-MM-DD". */
-export function today(now: Date = new Date()): string {
+export function today(now: Date = beijingNow()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
 }

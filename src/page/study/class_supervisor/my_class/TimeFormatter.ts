@@ -1,8 +1,9 @@
+import { beijingNow } from '@/utils/beijingTime';
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 /** A class message's time as the row shows it: today's as HH:mm, yesterday's with "昨天", other years in full. */
 export const TimeFormatter = {
-  formatTime(value: unknown, now: Date = new Date()): string {
+  formatTime(value: unknown, now: Date = beijingNow()): string {
     const text = String(value);
     if (text === '0000-00-00 00:00:00') return '';
     // "yyyy-MM-dd HH:mm", anything after the minutes ignored.

@@ -19,6 +19,7 @@ import { kindOptions } from '../HomeworkIndex';
 import styles from '../homework.module.css';
 import { preview } from '../write/writeImages';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { beijingNow } from '@/utils/beijingTime';
 
 type Row = Record<string, unknown>;
 
@@ -128,7 +129,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
   const pickDates = async () => {
     if (status === AppPageStatus.loading) return;
     const f = filters.current;
-    const begin = await pickDate('开始', f.beginTime ? dayjs(f.beginTime).toDate() : new Date());
+    const begin = await pickDate('开始', f.beginTime ? dayjs(f.beginTime).toDate() : beijingNow());
     if (begin === undefined) return;
     f.beginTime = begin;
     const end = await pickDate('结束', f.endTime ? dayjs(f.endTime).toDate() : dayjs(begin).toDate(), dayjs(begin).toDate());

@@ -11,6 +11,7 @@ import { showRefusal } from './homeworkDialogs';
 import { homeworkPaperKind } from './homeworkPaper';
 import { openPaperCard } from './PaperCard';
 import { PaperDetail } from './PaperDetail';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface PaperQuestionProps {
   /** The "data" of the homework request. */
@@ -32,7 +33,7 @@ export function PaperQuestion({ paper, pattern, record }: PaperQuestionProps) {
     kind: homeworkPaperKind,
     title: '做作业',
     endTime: timed
-      ? homeworkEndTime({ durationMinutes: paperDuration(navigator.details), startTime: record?.startTime, deadline: paper.deadline, now: Date.now(), hasRecord: !!record })
+      ? homeworkEndTime({ durationMinutes: paperDuration(navigator.details), startTime: record?.startTime, deadline: paper.deadline, now: beijingNowMs(), hasRecord: !!record })
       : undefined,
     restartsAnswerClock: false,
     savesOnPause: timed,

@@ -1,6 +1,7 @@
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { parseServerDateTime } from '@/utils/TimeUtils';
+import { beijingNowMs } from '@/utils/beijingTime';
 
 /** Whole seconds from one moment to another, truncated toward zero. */
 export const wholeSeconds = (from: number, to: number): number => Math.trunc((to - from) / 1000);
@@ -24,7 +25,7 @@ export function paperDuration(details: Record<string, unknown> | undefined): num
 }
 
 /** The entry pages' test on the paper data and the record's start time. */
-export function paperOvertime(paper: Record<string, unknown>, startTime: unknown, now = Date.now()): boolean {
+export function paperOvertime(paper: Record<string, unknown>, startTime: unknown, now = beijingNowMs()): boolean {
   const details = paper.paperDetails;
   const map = details !== null && typeof details === 'object' && !Array.isArray(details) ? (details as Record<string, unknown>) : undefined;
   return checkOvertime({ durationMinutes: paperDuration(map), startTime, deadline: paper.deadline, now });

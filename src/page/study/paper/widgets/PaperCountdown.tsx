@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { paperCountdownText } from '../engine/paperClock';
 import styles from '../engine/paper.module.css';
+import { beijingNowMs } from '@/utils/beijingTime';
 
-const secondsUntil = (endTime: number) => Math.floor((endTime - Date.now()) / 1000);
+const secondsUntil = (endTime: number) => Math.floor((endTime - beijingNowMs()) / 1000);
 
 /** The paper's time left in the bar; tells the page once when fewer than one second is left. */
 export function PaperCountdown({ endTime, onEnd }: { endTime: number; onEnd: () => void }) {

@@ -9,6 +9,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { asRecords, dateText, monthGrid } from './dailyPracticeModel';
 import styles from './dailyPractice.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 
@@ -16,10 +17,10 @@ const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 export function PracticeCalendar() {
   const close = usePopRoute();
   const alive = useMounted();
-  const [today] = useState(() => dateText(new Date()));
+  const [today] = useState(() => dateText(beijingNow()));
   const [selected, setSelected] = useState(today);
   const [range, setRange] = useState<[string, string]>(() => {
-    const now = new Date();
+    const now = beijingNow();
     return monthRange(now.getFullYear(), now.getMonth() + 1);
   });
   const [clocks, setClocks] = useState<string[]>([]);

@@ -39,6 +39,7 @@ import { PracticeCalendar } from './PracticeCalendar';
 import { PracticeResult } from './PracticeResult';
 import { PageFrom, PracticeSetting } from './PracticeSetting';
 import styles from './dailyPractice.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 export enum Menu {
   menuDate = 'menuDate',
@@ -137,7 +138,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on opening
-  useEffect(() => startEffect(() => (pattern === QuestionShowPattern.answer ? getData() : getHistoryData(dateText(new Date())))), []);
+  useEffect(() => startEffect(() => (pattern === QuestionShowPattern.answer ? getData() : getHistoryData(dateText(beijingNow())))), []);
 
   const exit = useCallback(async () => {
     const current = latest.current;
@@ -165,7 +166,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   });
 
   // What is shown: today's set to answer, or a checked-in day read-only.
-  const shown = useRef({ date: dateText(new Date()), clock: pattern === QuestionShowPattern.analysis });
+  const shown = useRef({ date: dateText(beijingNow()), clock: pattern === QuestionShowPattern.analysis });
   const reload = (picked: { date: string; clock: boolean }) => {
     shown.current = picked;
     setLoaded(undefined);

@@ -19,6 +19,7 @@ import noTeam from '../images/bg_empty_no_team.svg';
 import underApproval from '../images/bg_empty_notice.svg';
 import refused from '../images/bg_empty_team_refuse.svg';
 import styles from './widget/team.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 const buildTeam = () => void Navigator.pushReplacement(<AgentBuildTeam />, { name: 'AgentBuildTeam' });
 
@@ -27,7 +28,7 @@ export function AgentMyTeam() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [type, setType] = useState(0);
   const [details, setDetails] = useState<Json>({});
-  const [month, setMonth] = useState(() => new Date());
+  const [month, setMonth] = useState(() => beijingNow());
   const monthRef = useRef(month);
   monthRef.current = month;
   // Only the reply for the newest request is applied when months are chosen quickly.

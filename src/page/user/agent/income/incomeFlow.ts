@@ -1,4 +1,5 @@
 import type { BillFlowItem } from '@/model/AgentModel';
+import { beijingNow } from '@/utils/beijingTime';
 
 export const PAGE_SIZE = 20;
 
@@ -10,7 +11,7 @@ export interface FlowChoice {
 }
 
 /** The choice a list opens with: this month of this year, every source. */
-export function currentChoice(now = new Date()): FlowChoice {
+export function currentChoice(now = beijingNow()): FlowChoice {
   return { year: String(now.getFullYear()), month: String(now.getMonth() + 1), source: 0 };
 }
 

@@ -12,9 +12,10 @@ import { NoteDetail } from '../../my_note/NoteDetail';
 import { LearnMaterialDetail } from '../../learn_material/LearnMaterialDetail';
 import { NoticeHistoryDetail } from '../../notice_history/NoticeHistoryDetail';
 import styles from '../chat.module.css';
+import { beijingNow } from '@/utils/beijingTime';
 
 /** The time above a bubble: today's messages show only their time of day. */
-export function bubbleTime(time: unknown, now: Date = new Date()): string {
+export function bubbleTime(time: unknown, now: Date = beijingNow()): string {
   const text = str(time);
   return text.startsWith(dayjs(now).format('YYYY-MM-DD')) ? text.slice(11) : text;
 }
