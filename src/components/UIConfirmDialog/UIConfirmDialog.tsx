@@ -135,18 +135,14 @@ export type ConfirmDialogOptions = Omit<UIConfirmDialogProps, 'showCancel' | 'in
 };
 
 const UNNAMED = 'UIConfirmDialog';
-const openByName = new Map<string, Promise<unknown>>();
-
 /**
- * One cause, one dialog: a named dialog that is still open is not stacked a second time (an
- * effect that runs twice asks twice). The second asker gets no answer, so it acts on nothing.
+ * One cause, one dialog: a named dialog that is still on the stack is not stacked a second time
+ * (an effect that runs twice asks twice). The second asker gets no answer, so it acts on nothing.
+ * The stack itself is asked, so a dialog removed by a cleared stack never blocks its name.
  */
 function openOnce<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
-  if (name === UNNAMED) return open();
-  if (openByName.has(name)) return Promise.resolve(undefined);
-  const answer = open().finally(() => openByName.delete(name));
-  openByName.set(name, answer);
-  return answer;
+  if (name !== UNNAMED && Navigator.routes.some((r) => r.kind === 'dialog' && r.settings.name === name)) return Promise.resolve(undefined);
+  return open();
 }
 
 /**
