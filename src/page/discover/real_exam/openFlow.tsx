@@ -31,6 +31,8 @@ export async function openPaperFlow(volumeID: string, paperID: string, flow: Que
       else if (choice === 'restart') {
         // Whatever the server answers, the room opens a new attempt.
         await API.realExamReAnswerPaper(flowID);
+        // The page's copy forgets the old flow: a later "继续" on it must not reopen the dropped attempt.
+        if (flow) flow.flowID = '';
         openRoom(volumeID, paperID, '', QuestionShowPattern.answer);
       }
     }
