@@ -166,6 +166,9 @@ test.describe('attendance home', () => {
     const home = await openAttendanceHome(page, devserver);
     const button = home.getByTestId('punch-button');
     await expect(button).toContainText('时间还早');
+    // Only the fill fades: the title and the countdown stay fully white.
+    await expect(button).toHaveCSS('opacity', '1');
+    expect(await button.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('0.25');
     const countdown = home.getByTestId('punch-countdown');
     await expect(countdown).toHaveText(/^0[23] : \d{2} : \d{2}$/);
     const first = await countdown.textContent();
@@ -209,6 +212,17 @@ test.describe('attendance home', () => {
     expect(month.query.beginTime).toMatch(/-01$/);
     await expect(record.getByTestId('record-counts')).toContainText('迟到');
     await expect(record.getByText('(迟到)').first()).toBeVisible();
+  });
+
+  test('a refused load says the server\'s words above "刷新", not a lost connection', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await devserver.answerNext('GET /business/student/attendance/data', { code: 500, msg: '考勤数据暂不可查看', data: null });
+    await home.getByRole('button', { name: '考勤统计' }).click();
+    const record = at(page, 'AttendanceRecord');
+    await expect(record.getByText('考勤数据暂不可查看')).toBeVisible();
+    await expect(record.getByText('无法连接到服务器')).toHaveCount(0);
+    await record.getByRole('button', { name: '刷新' }).click();
+    await expect(record.getByTestId('record-counts')).toBeVisible();
   });
 });
 

@@ -123,8 +123,7 @@ export function AttendanceIndex() {
       <div className={styles.punchCard}>
         <button
           type="button"
-          className={styles.punchBtn}
-          style={{ opacity: punch.enabled ? 1 : 0.25 }}
+          className={`${styles.punchBtn} ${punch.enabled ? '' : styles.punchBtnOff}`}
           aria-disabled={!punch.enabled || undefined}
           data-testid="punch-button"
           onClick={() => void startPunch()}

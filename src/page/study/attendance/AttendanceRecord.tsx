@@ -10,6 +10,7 @@ import { WeekPicker } from '@/components/period/WeekPicker';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { useMounted } from '@/utils/safeState';
+import { refusalText } from '@/data/transportFailure';
 import { type Json, isMap, recordSummary, str } from './attendanceLogic';
 import styles from './attendance.module.css';
 
@@ -23,6 +24,7 @@ export function AttendanceRecord() {
   const [view, setView] = useState(WeekMonth.week);
   const [counts, setCounts] = useState<{ late: number; earlyLeave: number; absence?: number }>({ late: 0, earlyLeave: 0 });
   const [records, setRecords] = useState<Json[]>([]);
+  const [refusal, setRefusal] = useState('');
   const period = useRef<[string, string] | undefined>(undefined);
   const sequence = useRef(0);
   const alive = useMounted();
@@ -38,7 +40,11 @@ export function AttendanceRecord() {
       setCounts({ late: summary.late, earlyLeave: summary.earlyLeave, absence: summary.absence });
       setRecords(summary.records);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else {
+      // A refusal says its own words above 刷新; only a lost exchange reads as no connection.
+      setRefusal(refusalText(res));
+      setStatus(AppPageStatus.network_error);
+    }
   }, [alive]);
 
   const filterSearch = useCallback(
@@ -77,7 +83,7 @@ export function AttendanceRecord() {
           />,
         ]}
       />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7">
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7" errorText={refusal}>
         <div className={styles.scroll}>
           <div className={styles.summary}>
             {view === WeekMonth.week ? <WeekPicker key="week" onChange={filterSearch} /> : <UIMonthPicker key="month" onChange={filterSearch} />}
