@@ -311,4 +311,18 @@ test.describe('face registration', () => {
     const [upload] = await devserver.requests('POST /teaching/hkAttendance/faceUpload');
     expect(String((upload.body as Record<string, unknown>).faceUrl)).toMatch(/\.(jpg|png)$/);
   });
+
+  test('a refused face record says the server\'s words, not a lost connection', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
+    const camera = at(page, 'FaceTakePhoto');
+    await expect(camera.getByTestId('face-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await devserver.answerNext('GET /teaching/hkAttendance/faceUpload/detail', { code: 500, msg: '人脸信息暂不可查看', data: null });
+    await camera.getByRole('button', { name: '确认上传' }).click();
+    const result = at(page, 'FaceRegisterResult');
+    await expect(result.getByText('人脸信息暂不可查看')).toBeVisible();
+    await expect(result.getByText('无法连接到服务器')).toHaveCount(0);
+  });
 });
