@@ -79,6 +79,12 @@ test.describe('past papers', () => {
     await startMathExam(page);
     await expect(page.getByTestId('paper-countdown')).toBeVisible();
     await expect(page.getByTestId('question-position')).toHaveText('1/3');
+    // The strip: tag, score, the level in orange, and the number in 24 over a count in 14.
+    const header = page.getByTestId('question-header');
+    await expect(header).toHaveText(/^单选题5分难度：简单1\/3$/);
+    await expect(header.getByText('简单', { exact: true })).toHaveCSS('color', 'rgb(255, 170, 51)');
+    await expect(page.getByTestId('question-position').locator('b')).toHaveCSS('font-size', '24px');
+    await expect(page.getByTestId('question-position')).toHaveCSS('font-size', '14px');
     await option(page, 'B').click();
     await next(page).click();
     await expect(shown(page).getByText('∫ 2x dx 等于')).toBeVisible();

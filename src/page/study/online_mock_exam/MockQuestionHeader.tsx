@@ -20,7 +20,11 @@ export function MockQuestionHeader({ patternName, difficulty, score, index, tota
     <div className={styles.header} data-testid="question-header">
       <span className={styles.patternTag}>{patternName}</span>
       {hasScore && <span>{`${text(score)}分`}</span>}
-      {difficulty !== undefined && difficulty !== null && <span>{`难度：${typeof difficulty === 'number' ? (difficulties[difficulty] ?? '') : ''}`}</span>}
+      {difficulty !== undefined && difficulty !== null && (
+        <span>
+          难度：<span className={styles.difficulty}>{typeof difficulty === 'number' ? (difficulties[difficulty] ?? '') : ''}</span>
+        </span>
+      )}
       <span className={styles.position} data-testid="question-position">
         <b>{index + 1}</b>
         {`/${total}`}
