@@ -55,6 +55,8 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await page.locator('[data-tab-root="LearnIndex"]').getByRole('button', { name: '每日一练' }).click();
 
   await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
+  // The tip's picture is drawn, not a text character.
+  await expect(page.getByTestId('practice-swipe-tip')).toBeVisible();
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByText('左右滑动可以切换题目哦~')).toHaveCount(0);
   await expect(position(page)).toHaveText('1/3');
@@ -105,6 +107,7 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(live(page).getByTestId('clock-sort')).toHaveText(/今日第\s*12\s*个打卡/);
   await expect(shown(page, '连续打卡')).toBeVisible();
   await expect(live(page).getByText('近7天打卡正确率85%，超过同地区76%学员')).toBeVisible();
+  await expect(live(page).getByTestId('practice-joint')).toBeVisible();
 
   const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
   expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([
@@ -155,6 +158,7 @@ test('without subjects the settings come first: pick, save and answer', async ({
   await openFromHome(page, devserver);
 
   await expect(button(page, '保存并开始')).toBeVisible();
+  await expect(page.getByTestId('practice-band-picture')).toBeVisible();
   await expect(button(page, '跳过配置')).toBeVisible();
   await expect(shown(page, '重庆市')).toBeVisible();
   await button(page, '保存并开始').click();

@@ -17,6 +17,8 @@ test.describe('admission inquiry', () => {
     const form = at(page, 'ExamSearch');
     await expect(form.getByText('专升本专业对照表')).toBeVisible();
     await expect(form.getByText('选择学校：')).toBeVisible();
+    // The college picture is drawn at the top right of the form and of its results.
+    await expect(form.getByTestId('exam-search-school')).toBeVisible();
     expect((await devserver.requests('GET /business/inquirySystem/config/2')).length).toBe(1);
     await form.getByRole('button', { name: '选择专业：' }).click();
     await expect(page.getByText('请先选择院校')).toBeVisible();
@@ -44,6 +46,7 @@ test.describe('admission inquiry', () => {
     const result = at(page, 'SearchResultByCollege');
     await expect(result.getByText('重庆工商大学')).toBeVisible();
     await expect(result.getByText('当前考试省份：重庆')).toBeVisible();
+    await expect(result.getByTestId('exam-search-school')).toBeVisible();
     expect((await devserver.requests('GET /business/inquirySystem/findApplyCollege'))[0].query).toEqual({ area: '重庆', fromCollege: '重庆工商职业学院', fromMajor: '会计', telephone: '13800000000' });
     await result.getByText('再次查询').click();
     await expect(result).toHaveCount(0);

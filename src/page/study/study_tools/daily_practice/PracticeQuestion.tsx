@@ -39,6 +39,7 @@ import { PracticeCalendar } from './PracticeCalendar';
 import { PracticeResult } from './PracticeResult';
 import { PageFrom, PracticeSetting } from './PracticeSetting';
 import styles from './dailyPractice.module.css';
+import { SwipeTipGlyph } from './PracticeGlyphs';
 import { beijingNow } from '@/utils/beijingTime';
 
 export enum Menu {
@@ -402,8 +403,8 @@ function FirstUseTip() {
   };
   return (
     <div className={styles.tip} role="dialog" aria-label="左右滑动可以切换题目哦~">
-      <div className={styles.swipeIcon} aria-hidden>
-        ⇆
+      <div className={styles.swipeIcon}>
+        <SwipeTipGlyph />
       </div>
       <p className={styles.tipText}>左右滑动可以切换题目哦~</p>
       <button type="button" className={styles.tipButton} onClick={() => void acknowledge()}>

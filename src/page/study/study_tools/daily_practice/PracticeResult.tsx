@@ -12,6 +12,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { practiceFigures } from './dailyPracticeModel';
 import { PracticeQuestion } from './PracticeQuestion';
 import styles from './dailyPractice.module.css';
+import { PracticeJoint } from './PracticeGlyphs';
 
 const GREEN = '#00C07F';
 const ORANGE = '#FF8A00';
@@ -104,6 +105,7 @@ export function PracticeResult({ data }: { data?: Record<string, unknown> }) {
             {WordShare.renderPortraitImage()}
             <span className={styles.namePill}>{SPUtils.user.realName}</span>
           </span>
+          <PracticeJoint className={styles.joint} />
           <div className={styles.sentenceCard}>
             <p className={styles.sortLine} data-testid="clock-sort">
               今日第<span className={styles.sort}>{` ${f.clockSort} `}</span>个打卡

@@ -15,6 +15,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { asRecords } from './dailyPracticeModel';
 import { PracticeQuestion } from './PracticeQuestion';
 import styles from './dailyPractice.module.css';
+import { PracticeBandGlyph } from './PracticeGlyphs';
 
 export enum PageFrom {
   practiceQuestion = 'practiceQuestion',
@@ -119,7 +120,9 @@ export function PracticeSetting({ from }: { from?: PageFrom }) {
   return (
     <div className={styles.settingPage}>
       <UIAppBar backgroundColor="transparent" theme={AppTheme.dark} showTitle={false} />
-      <div className={styles.settingBand} />
+      <div className={styles.settingBand}>
+        <PracticeBandGlyph className={styles.bandPicture} />
+      </div>
       <div className={styles.settingContent}>
         <div className={styles.areaLine}>
           <EnvironmentOutline fontSize={28} color="#fff" />

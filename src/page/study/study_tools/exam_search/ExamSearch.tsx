@@ -10,6 +10,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './examSearch.module.css';
+import { SchoolPicture } from './SchoolPicture';
 import { type Json, shortProvince, text } from './examSearchModel';
 import { ExamSearchMajorPicker, type PickerChoice, SearchCollegePicker, SearchMajorPicker } from './ExamSearchPickers';
 import { SearchResultByCollege, SearchResultByMajor } from './SearchResult';
@@ -128,7 +129,7 @@ export function ExamSearch() {
         <UIAppBar title="专升本专业对照表" backgroundColor="transparent" theme={AppTheme.dark} />
       </div>
       <div className={styles.body}>
-        <div className={styles.school} />
+        <SchoolPicture className={styles.school} />
         <div className={styles.card}>
           {rows.map((key) => (
             <div key={key} className={styles.row} data-field={key}>

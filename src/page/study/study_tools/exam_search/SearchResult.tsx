@@ -9,6 +9,7 @@ import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './examSearch.module.css';
+import { SchoolPicture } from './SchoolPicture';
 import { isMap, type Json, searchShareLink, text } from './examSearchModel';
 
 type Params = Record<string, string>;
@@ -54,7 +55,7 @@ function ResultFrame({ name, lines, head, body }: { name: string; lines: [string
         />
       </div>
       <div className={styles.resultBody}>
-        <div className={styles.school} />
+        <SchoolPicture className={styles.school} />
         <div className={styles.card}>
           {lines.map(([caption, value]) => (
             <p key={caption} className={styles.paramLine}>
