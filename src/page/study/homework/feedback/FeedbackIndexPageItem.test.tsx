@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { HomeworkDetailLikeEvent } from '@/page/study/class_supervisor/common/like';
+import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { FeedbackIndexPageItem, FeedbackIndexPageItemType } from './FeedbackIndexPageItem';
 
@@ -29,4 +31,19 @@ it('likes announced elsewhere update the matching card only, and only while the 
 
   view.unmount();
   expect(() => eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(true, { sourceType: 1, targetID: 8 }))).not.toThrow();
+});
+
+it('keeps the label 日期选择 after dates are picked and asks for the chosen span', async () => {
+  const picked = ['2026-12-01 00:00:00', '2026-12-08 00:00:00'];
+  const sheet = vi.spyOn(Navigator, 'showSheet').mockImplementation(async (element) => {
+    (element as ReactElement<{ onConfirm: (v: string) => void }>).props.onConfirm(picked.shift() ?? '');
+    return undefined;
+  });
+  render(<FeedbackIndexPageItem type={FeedbackIndexPageItemType.review} onRefresh={() => undefined} />);
+  await settle();
+  await act(async () => fireEvent.click(screen.getByText('日期选择')));
+  await settle();
+  expect(screen.getByText('日期选择')).toBeTruthy();
+  expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ beginTime: '2026-12-01', endTime: '2026-12-08' }));
+  sheet.mockRestore();
 });

@@ -158,7 +158,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
   return (
     <div className={styles.tabPage}>
       <div className={styles.filterBar}>
-        <UIDropdown label={f.beginTime ? `${f.beginTime}${f.endTime ? `~${f.endTime}` : ''}` : '日期选择'} value={undefined} isCustom onChange={(o) => o === DROPDOWN_CUSTOM_TAP && void pickDates()} />
+        <UIDropdown label="日期选择" value={undefined} isCustom onChange={(o) => o === DROPDOWN_CUSTOM_TAP && void pickDates()} />
         <UIDropdown
           label="作业类型"
           value={f.homeworkType}
