@@ -131,7 +131,7 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(new RegExp(`^${today} `));
   });
 
-  test('a taken slot shows its reminder and keeps the footer inert; 50103 clears date and teacher', async ({ page, devserver }) => {
+  test('a taken slot shows its reminder and keeps the footer inert until a free one; 50103 clears date and teacher', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
     const { form } = await fillUpToTeacher(page);
@@ -142,6 +142,11 @@ test.describe('booking a one-to-one lesson', () => {
 
     await chooseTeacher(page, form, '王建国');
     await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
+    // A later check that finds the slot taken reminds, and the footer stays active.
+    await chooseTeacher(page, form, '李晓雯');
+    await expect.poll(async () => (await devserver.requests('POST /teaching/oneToOne/checkReservation')).length).toBe(3);
+    await expect(form.getByText('【提醒】该时间段已有其他学员预约：')).toBeVisible();
+    await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
     await devserver.answerNext('POST /teaching/oneToOne/student/schedule', { code: 50103, msg: '日程冲突', data: null });
     await form.getByRole('button', { name: '提交预约' }).click();
     await expect(toast(page, '教师日程已被预约，请重新选择日期和教师')).toBeVisible();
@@ -149,8 +154,11 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(form.getByRole('textbox', { name: '教师' })).toHaveValue('');
     await expect(form.getByRole('textbox', { name: '科目' })).toHaveValue('高等数学');
     await expect(form.getByTestId('durations')).toHaveCount(0);
-    // The tested slot is gone with the teacher: the footer waits for the next check.
-    await expect(form.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+    // The footer stays active; a tap now meets the validation, and nothing more is sent.
+    await expect(form.getByRole('button', { name: '提交预约' })).toBeVisible();
+    await form.getByRole('button', { name: '提交预约' }).click();
+    await expect(toast(page, '上课日期不能为空')).toBeVisible();
+    expect(await devserver.requests('POST /teaching/oneToOne/student/schedule')).toHaveLength(1);
   });
 
   test.describe('without a connection', () => {

@@ -39,11 +39,9 @@ export function useBookingForm(initial: BookingFormState, change: boolean) {
     formRef.current = next;
     setFormState(next);
   }, []);
-  // Every reset takes the tested slot away, so submitting waits for the next check.
-  const apply = (next: BookingFormState, level?: number) => {
-    if (level !== undefined) setSubmitEnabled(false);
-    setForm(level !== undefined ? reSet(next, level) : next);
-  };
+  // Once a check found a free slot the footer stays active: the checks after it only remind, and the
+  // validation and the server refuse a form without a date or teacher.
+  const apply = (next: BookingFormState, level?: number) => setForm(level !== undefined ? reSet(next, level) : next);
   /** Issued without waiting; only the newest answer sets the list's flag. The change page sends no name. */
   const getTecherList = useCallback(
     (teacherName: string) => {
@@ -70,13 +68,12 @@ export function BookingFormView({ model, source, productName }: { model: FormMod
     const res = await API.checkReservation({ teacherID: f.teacherID, beginTime: f.beginTime, endTime: f.endTime, classDate: f.classDate });
     if (!alive()) return;
     if (res.code !== 200) {
-      setSubmitEnabled(false);
       Toast.show(str(res.msg));
       return;
     }
     const ret = Number(mapOf(res.data).reservationRet);
     setReservation(Number.isFinite(ret) ? ret : 0);
-    setSubmitEnabled(ret === 1);
+    if (ret === 1) setSubmitEnabled(true);
   };
 
   const chooseCourse = async () => {
