@@ -45,6 +45,20 @@ async function pick(page: Page, row: string, choice: string) {
 }
 
 test.describe('end-of-course exam application', () => {
+  test('a place list answered empty shows no rows and no "nothing found" picture', async ({ page, devserver }) => {
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 13, testApply: STORED }));
+    await devserver.answerNext('GET /business/student/close/test/CT-2026/places', { code: 200, msg: '', data: [] });
+    await openApplication(page, devserver);
+    await pick(page, '考试期数：', '一期');
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await expect(live(page).getByPlaceholder('请输入意向考点')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/close/test/CT-2026/places')).length).toBe(1);
+    // Loaded: the picker's body is no placeholder (loading, empty or error) any more.
+    await expect(live(page).locator('[data-page-status]')).toHaveCount(0);
+    await expect(live(page).getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(live(page).getByTestId('exam-place')).toHaveCount(0);
+  });
+
   test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order paid with the staff', async ({ page, devserver }) => {
     await openApplication(page, devserver);
     const notice = page.getByRole('dialog', { name: '报名须知' });

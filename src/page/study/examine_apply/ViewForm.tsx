@@ -19,7 +19,8 @@ export const PLACE_FULL = '此教学点报名已满，请选择其他教学点�
 
 /** The fee caption of the form, or none. */
 export function feeCaption(step: number, isPay: unknown, testCost: unknown): string | undefined {
-  if (testCost === '') return undefined;
+  // A record without a fee draws no card rather than a bare "元".
+  if (testCost === '' || testCost === undefined || testCost === null) return undefined;
   if (step === 20) return '本次补考费用';
   if (isPay !== 1 && isPay !== 3) return '本次考试费用';
   return undefined;
@@ -143,9 +144,9 @@ export function PlacePicker({ testType, period, testID }: { testType: string; pe
       setStatus(failedLoadStatus(reply));
       return;
     }
-    const list = rows(reply.data);
-    setPlaces(list);
-    setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+    // An answered empty list is no failure: the picker shows no rows, not "nothing found".
+    setPlaces(rows(reply.data));
+    setStatus(AppPageStatus.success);
   }, [testType, period, testID, alive]);
   useEffect(() => {
     void getData();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feeCaption } from './ViewForm';
 import { applyBody, changeList, chooseBody, chooseFooter, emptyChoice, missingChoice, scoreList, seededChoice } from './examineApply';
 
 describe('the exam application page', () => {
@@ -88,5 +89,17 @@ describe('the exam application page', () => {
     ['a missing list', { period: 1, score: 80 }, 0],
   ])('the score table: %s', (_, data, rows) => {
     expect(scoreList(data)).toHaveLength(rows);
+  });
+
+  it.each([
+    [1, 2, '260.00', '本次考试费用'],
+    [1, 1, '260.00', undefined],
+    [13, 3, '260.00', undefined],
+    [20, 1, '120.00', '本次补考费用'],
+    [20, 2, '', undefined],
+    [1, 2, undefined, undefined],
+    [20, 2, null, undefined],
+  ])('at step %s with isPay %s the fee %j is captioned %j', (step, isPay, cost, caption) => {
+    expect(feeCaption(step, isPay, cost)).toBe(caption);
   });
 });
