@@ -26,14 +26,24 @@ test.describe('class enrolment', () => {
     await expect(list.getByRole('button', { name: '立即报班' })).toHaveCount(1);
     const [first] = await devserver.requests('GET /business/student/applyClasses');
     expect(first.query).toMatchObject({ page: '1', limit: '1', studentID: 'S20260001' });
+    // The list itself asks for one page of at most 100 offers.
+    expect((await devserver.requests('GET /business/student/applyClasses'))[1].query).toMatchObject({ page: '1', limit: '100', studentID: 'S20260001' });
 
     await list.getByRole('searchbox').fill('英语');
     await list.getByRole('searchbox').press('Enter');
     await expect(list.getByTestId('class-offer')).toHaveCount(1);
     expect((await devserver.requests('GET /business/student/applyClasses')).at(-1)?.query['conditions[condition]']).toBe('英语');
+    // An empty submit keeps the search; "取消" drops it.
+    const asked = (await devserver.requests('GET /business/student/applyClasses')).length;
     await list.getByRole('searchbox').fill('');
     await list.getByRole('searchbox').press('Enter');
+    await expect.poll(async () => (await devserver.requests('GET /business/student/applyClasses')).length).toBe(asked + 1);
+    expect((await devserver.requests('GET /business/student/applyClasses')).at(-1)?.query).toMatchObject({ 'conditions[condition]': '英语', limit: '100' });
+    await expect(list.getByTestId('class-offer')).toHaveCount(1);
+    await list.getByRole('searchbox').fill('数');
+    await list.getByRole('button', { name: '取消' }).click();
     await expect(list.getByTestId('class-offer')).toHaveCount(3);
+    expect((await devserver.requests('GET /business/student/applyClasses')).at(-1)?.query['conditions[condition]']).toBeUndefined();
 
     await list.getByRole('button', { name: '立即报班' }).click();
     const form = at(page, 'ApplyClassForm');
@@ -96,5 +106,23 @@ test.describe('class enrolment', () => {
     await detail.getByRole('button', { name: '更换班级' }).click();
     await expect(at(page, 'ApplyClassList').getByTestId('class-offer').first()).toContainText('已报班');
     await expect(detail).toHaveCount(0);
+  });
+
+  test('back from the list asks once a day for notifications while they are off', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByTestId('class-widget').getByText('班级报名').click();
+    const list = at(page, 'ApplyClassList');
+    await expect(list.getByTestId('class-offer').first()).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).click();
+    const prompt = page.getByRole('dialog', { name: '开启推送通知' });
+    await prompt.getByRole('button', { name: '暂时不用' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('class-widget')).toBeVisible();
   });
 });

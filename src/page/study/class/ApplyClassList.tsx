@@ -4,8 +4,14 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
+import { usePageReport } from '@/page/common/usePageReport';
+import { push } from '@/platform/push';
+import { showOpenPushPopup } from '@/push/OpenPush';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
+import { UserUtils } from '@/utils/UserUtils';
 import { useMounted } from '@/utils/safeState';
 import { ApplyClassForm } from './ApplyClassForm';
 import { cycle, EMPTY_TEXT, type Json, storedStudent, str } from './enrolShared';
@@ -20,7 +26,10 @@ const STATES: Record<number, [string, string]> = {
 
 /** "班级报名": the classes open for enrolment, searchable by name. */
 export function ApplyClassList() {
+  usePageReport('ApplyClassList');
   const alive = useMounted();
+  const close = usePopRoute();
+  const [refusal, setRefusal] = useState('');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRows] = useState<Json[]>([]);
   const search = useRef('');
@@ -28,29 +37,46 @@ export function ApplyClassList() {
 
   const getData = useCallback(async () => {
     const ask = ++sequence.current;
-    const params: Json = { page: 1, limit: 999, studentID: storedStudent().studentID };
+    const params: Json = { page: 1, limit: 100, studentID: storedStudent().studentID };
     if (search.current) params.conditions = { condition: search.current };
     const res = await API.getApplyClassList(params);
     if (!alive() || ask !== sequence.current) return;
     const list = res.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is Json => typeof r === 'object' && r !== null) : [];
     setRows(list);
-    setStatus(res.code !== 200 ? AppPageStatus.network_error : list.length ? AppPageStatus.success : AppPageStatus.empty);
+    // A refusal says its own words above 刷新; an empty list answered as a success is just no rows.
+    setRefusal(refusalText(res));
+    setStatus(res.code === 200 ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive]);
 
   useEffect(() => {
     void getData();
   }, [getData]);
 
+  // An empty submit keeps the search in place; only clearing the field drops it.
   const onSearch = (text: string) => {
-    search.current = text;
+    if (text !== '') search.current = text;
     void getData();
+  };
+  const onClear = () => {
+    search.current = '';
+    void getData();
+  };
+
+  // The bar's back button asks once a day for notifications while they are off.
+  const back = async () => {
+    const enabled = await push.isNotificationEnabled().catch(() => true);
+    if (!enabled && (await UserUtils.todayShowOpenPush())) {
+      await showOpenPushPopup();
+      return;
+    }
+    close();
   };
 
   return (
     <div className={styles.page} data-page="ApplyClassList">
-      <UIAppBar title="班级报名" backgroundColor="#FFFFFF" />
-      <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={() => onSearch('')} />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中">
+      <UIAppBar title="班级报名" backgroundColor="#FFFFFF" onBack={() => void back()} />
+      <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={onClear} />
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中" errorText={refusal}>
         <div className={styles.scroll}>
           {rows.map((o, i) => {
             const state = typeof o.status === 'number' ? STATES[o.status] : undefined;
