@@ -297,4 +297,14 @@ test.describe('lesson pass and attendance password', () => {
     const [teachers] = await devserver.requests('GET /teaching/oneToOne/student/listMaySubscribeTeachers');
     expect(teachers.query.teacherName).toBe('');
   });
+
+  test('a refused booking is the change page\'s empty view, without form or footer, not a lost connection', async ({ page, devserver }) => {
+    const home = await openBookingHome(page, devserver);
+    await devserver.answerNext('GET /teaching/oneToOne/schedule', { code: 500, msg: '预约已取消', data: null });
+    await home.getByTestId('booking-card').getByRole('button', { name: '修改预约' }).click();
+    const change = at(page, 'ClassAppointmentChangeIndex');
+    await expect(change.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(change.getByText('无法连接到服务器')).toHaveCount(0);
+    await expect(change.getByRole('button', { name: '提交预约' })).toHaveCount(0);
+  });
 });

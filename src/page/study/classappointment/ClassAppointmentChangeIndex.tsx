@@ -3,6 +3,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { emptyForm, formFromBooking, isMap, type Json, maps, str } from './bookingLogic';
 import { BookingFormView, useBookingForm } from './BookingForm';
@@ -20,7 +21,8 @@ export function ClassAppointmentChangeIndex({ booking }: { booking: Json }) {
     const res = await API.getOneToOneSchedule({ scheduleID: str(booking.scheduleID) });
     if (!alive()) return;
     if (res.code !== 200 || !isMap(res.data)) {
-      setStatus(AppPageStatus.network_error);
+      // A refusal is the empty view; only a load that got no answer offers "刷新".
+      setStatus(res.code !== 200 && !isTransportFailure(res) ? AppPageStatus.empty : AppPageStatus.network_error);
       return;
     }
     const data = res.data;
