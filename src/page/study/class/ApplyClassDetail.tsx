@@ -3,6 +3,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UINoticeBar } from '@/components/UICard/UINoticeBar';
 import { UIHtml } from '@/components/html/UIHtml';
+import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { ApplyClassList } from './ApplyClassList';
 import { ClassFields, type Json, storedStudent, str } from './enrolShared';
@@ -10,6 +11,7 @@ import styles from './enrol.module.css';
 
 /** The student's own enrolment; a class that may still change offers "更换班级". */
 export function ApplyClassDetail({ apply }: { apply: unknown }) {
+  usePageReport('ApplyClassDetail');
   const record: Json = typeof apply === 'object' && apply !== null ? (apply as Json) : {};
   const [student] = useState(storedStudent);
   const notes = str(record.classRemark);
