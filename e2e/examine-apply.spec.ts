@@ -70,6 +70,8 @@ test.describe('end-of-course exam application', () => {
 
     await expect(live(page).getByText('260.00元')).toBeVisible();
     await expect(live(page).getByText('本次考试费用')).toBeVisible();
+    // The drawn exam sheet at the top right of the form.
+    await expect(live(page).getByTestId('apply-form')).toHaveCSS('background-image', /^url\(.+\), linear-gradient/);
     // The arrangement has tabs for the first two categories only.
     await expect(live(page).getByRole('button', { name: /考试安排$/ })).toHaveText(['专升本考试安排', '自考考试安排']);
     await expect(live(page).getByRole('row', { name: /大学英语/ })).toContainText('--');

@@ -81,7 +81,7 @@ export function ViewForm({ data, onChange, step: givenStep }: { data: QuestionMa
       <div className={styles.pinnedBar}>
         <UIAppBar title="考试报名" backgroundColor={scrolled ? '#FFFFFF' : 'transparent'} theme={scrolled ? AppTheme.light : AppTheme.dark} />
       </div>
-      <div className={[styles.scroll, styles.formBackground].join(' ')} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
+      <div className={[styles.scroll, styles.formBackground].join(' ')} data-testid="apply-form" onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
         <div className={styles.formBody}>
           {caption && (
             <div className={styles.card}>
