@@ -188,6 +188,11 @@ test.describe('end-of-course exam application', () => {
     await devserver.answerNext('POST /business/student/closeTest/CT-2026/apply', { code: 50003, msg: '报名已截止', data: null });
     await footer(page, '提交').click();
     await expect(live(page).getByText('报名结果')).toBeVisible();
+    // The refused ticket lies under its orange header picture; the card begins 124 below the 56 bar.
+    await expect(live(page).getByTestId('apply-error')).toHaveCSS('background-image', /bg_close_test_header_02|^url\("data:image\/svg/);
+    const header = await live(page).getByTestId('apply-error').boundingBox();
+    const card = await live(page).getByText('考试报名信息').locator('..').boundingBox();
+    expect(header && card && Math.round(card.y - (header.y + 56))).toBeGreaterThanOrEqual(124);
     const loads = (await devserver.requests(INFO_ROUTE)).length;
     await footer(page, '重新报名').click();
     await expect(live(page).getByText('考试报名')).toBeVisible();
