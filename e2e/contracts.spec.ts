@@ -247,6 +247,20 @@ test.describe('electronic contracts', () => {
 });
 
 test.describe('real-name certification', () => {
+  test('a refused first load says the server\'s words above 刷新, not a lost connection', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await expect(mine(page).getByRole('button', { name: '实名认证' })).toBeVisible();
+    await devserver.answerNext('GET /business/esign/realName/realInfo', { code: 500, msg: '实名服务维护中', data: null });
+    await mine(page).getByRole('button', { name: '实名认证' }).click();
+    const home = route(page, 'cert');
+    await expect(home.getByText('实名服务维护中')).toBeVisible();
+    await expect(home.getByText('无法连接到服务器')).toHaveCount(0);
+    await home.getByRole('button', { name: '刷新' }).click();
+    await expect(home.getByText('请选择实名认证方式')).toBeVisible();
+  });
+
   test('by phone: valid fields enable the code button, each code request uses an attempt, and the code certifies', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');

@@ -14,7 +14,7 @@ import { useMounted } from '@/utils/safeState';
 import styles from './cert.module.css';
 import { CertByThreeFactors } from './CertByThreeFactors';
 import { CertByTwoFactors } from './CertByTwoFactors';
-import { attemptsExhausted, CertType, certTypeLabel, isCertified, loadCertification, preferredMethod } from './certification';
+import { attemptsExhausted, CertType, certTypeLabel, isCertified, preferredMethod, readCertification } from './certification';
 import { CertFrame, VerificationNote } from './certPages';
 import { CertNoCount } from './CertNoCount';
 import iconCertThree from './images/icon_cert_three.svg';
@@ -47,10 +47,13 @@ export function CertIndex() {
   const route = useRoute();
   const alive = useMounted();
 
+  const [refusal, setRefusal] = useState('');
+
   const getData = useCallback(async () => {
     const request = ++requests.current;
-    const next = await loadCertification();
+    const { record: next, refusal: refused } = await readCertification();
     if (!alive() || request !== requests.current) return;
+    setRefusal(refused);
     if (next) {
       loaded.current = true;
       setRecord(next);
@@ -106,7 +109,7 @@ export function CertIndex() {
   );
 
   return (
-    <CertFrame title="实名认证" status={status} onRetry={retry} footer={certified ? undefined : <UIFooterBtn content="开始认证" onTap={() => void start()} />}>
+    <CertFrame title="实名认证" status={status} onRetry={retry} errorText={refusal} footer={certified ? undefined : <UIFooterBtn content="开始认证" onTap={() => void start()} />}>
       {certified ? (
         <Certified record={record} />
       ) : (

@@ -1,5 +1,6 @@
 import { pageOrigin } from '@/components/UIWebView/UIInAppWebView';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { CertificationModel } from '@/model/CertificationModel';
 
 /** The two methods a student can choose: identity card with face check, or phone number. */
@@ -31,9 +32,14 @@ export const preferredMethod = (record: CertificationModel): CertType => ((recor
 
 /** The certification record, or null when the answer failed or does not read. */
 export async function loadCertification(): Promise<CertificationModel | null> {
+  return (await readCertification()).record;
+}
+
+/** The record, or nothing with the server's own words when it refused (empty when no answer came). */
+export async function readCertification(): Promise<{ record: CertificationModel | null; refusal: string }> {
   const res = await API.getUserRealInfo();
-  if (res.code !== 200) return null;
-  return CertificationModel.fromJson(res.data);
+  if (res.code !== 200) return { record: null, refusal: refusalText(res) };
+  return { record: CertificationModel.fromJson(res.data), refusal: '' };
 }
 
 export const FACE_RESULT_PATH = '/esign/realName/certification-result/';
