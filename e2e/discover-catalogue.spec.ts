@@ -97,7 +97,8 @@ test.describe('course products', () => {
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
     await page.locator('[data-tab-root="UserIndex"]').getByText('我的订单').click();
-    await page.getByTestId('order-card').filter({ hasText: '合作院校学历提升班' }).locator('text=合作院校学历提升班').first().click();
+    await page.getByTestId('order-index').getByText('已完成', { exact: true }).first().click();
+    await page.getByTestId('order-tab-2').getByTestId('order-card').filter({ hasText: '合作院校学历提升班' }).locator('text=合作院校学历提升班').first().click();
     await expect(detail(page).getByRole('button', { name: '已购买' })).toBeVisible();
   });
 });
