@@ -76,6 +76,8 @@ test.describe('past papers', () => {
     await page.goBack();
 
     await openVolume(page);
+    // The papers block is headed by its drawn paper icon.
+    await expect(live(page).getByText('试卷', { exact: true }).locator('img')).toBeVisible();
     await startMathExam(page);
     await expect(page.getByTestId('paper-countdown')).toBeVisible();
     await expect(page.getByTestId('question-position')).toHaveText('1/3');

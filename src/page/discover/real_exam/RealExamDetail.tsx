@@ -18,6 +18,7 @@ import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, 
 import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
+import paperIcon from './images/real_exam_paper.svg';
 
 /** The state label of a flow: a dot and the text in the state's colour. */
 export function FlowStateLabel({ flow }: { flow: unknown }) {
@@ -133,7 +134,10 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
                 </button>
               </div>
               <div className={styles.block}>
-                <p className={styles.blockTitle}>试卷</p>
+                <p className={styles.blockTitle}>
+                  <img src={paperIcon} alt="" className={styles.blockIcon} />
+                  试卷
+                </p>
                 {papers.map((paper, i) => {
                   const flow = mapField(paper.answerFlow);
                   return (

@@ -18,6 +18,7 @@ import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, rowsOf, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import videoPlaceholder from '@/res/images/video_cover.svg';
 
 const timeUtils = new TimeUtils();
 
@@ -193,7 +194,7 @@ export function RealExamResult({ flowID }: { flowID: string }) {
                   <div className={styles.hRow}>
                     {videos.map((video, i) => (
                       <div key={`${text(video.materialID)}-${i}`} className={styles.video} role="button" tabIndex={0} onClick={() => void openVideo(video)}>
-                        <div className={styles.videoCover} style={{ backgroundImage: `url("${text(video.coverUrl)}")` }} />
+                        <div className={styles.videoCover} style={{ backgroundImage: `url("${text(video.coverUrl)}"), url("${videoPlaceholder}")` }} />
                         <p className={styles.oneLine}>{text(video.materialName)}</p>
                       </div>
                     ))}
