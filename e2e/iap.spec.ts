@@ -96,6 +96,13 @@ test.describe('coins on an iPhone', () => {
     await expect(order.getByTestId('order-pay-method')).toContainText('栎币支付(余额: 100)');
     await order.getByText('去充值').click();
     await expect(recharge(page)).toBeVisible();
+    // The 299 of the pending order takes a recharge first.
+    await recharge(page).getByRole('radio', { name: /^208栎币/ }).click();
+    await recharge(page).getByText('立即充值').click();
+    await page.getByRole('dialog', { name: '购买确认提示' }).getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await hook(page, 'platformCalls', 'iap.buy')) as unknown[]).toHaveLength(1);
+    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', 'com.quillmoor.0208')]);
+    await expect(recharge(page).getByTestId('iap-balance')).toHaveText('308');
     await recharge(page).getByRole('button', { name: '返回' }).click();
     await expect(detail).toBeVisible();
     expect(await devserver.requests('POST /business/student/onlineOrder')).toHaveLength(0);
@@ -104,7 +111,7 @@ test.describe('coins on an iPhone', () => {
     await mine(page).getByText('我的订单').click();
     await page.getByTestId('order-card').filter({ hasText: '高等数学精讲班' }).getByText('去支付').click();
     const settlement = page.getByTestId('order-settlement');
-    await expect(settlement.getByTestId('order-pay-method')).toContainText('(余额: 100)');
+    await expect(settlement.getByTestId('order-pay-method')).toContainText('(余额: 308)');
     await settlement.getByText('支付', { exact: true }).click();
     await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('支付成功')).toBeVisible();
     expect(await devserver.requests('POST /business/order/paymentNotify/currency/OD-2001')).toHaveLength(1);

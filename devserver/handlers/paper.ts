@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
-import { serverNow } from '../schedule';
+import { dayAfter, serverNow, today } from '../schedule';
 import { studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 
@@ -209,6 +209,8 @@ export default function register(ctx: DevContext): void {
   const homework = fixture('homeworkPaper');
   // Question-list homework shares the endpoints; its exercises come as one flat list.
   const questionLists = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/homework/questionLists.json', import.meta.url)), 'utf8')) as Record<string, Json>;
+  // Open homework is due a week from today, as the homework list says.
+  const dueDate = (deadline: unknown) => (deadline === '2099-12-31 23:59:00' ? `${dayAfter(today(), 7)} 23:59:00` : typeof deadline === 'string' ? deadline : '');
   const listOf = (id: unknown) => (typeof id === 'string' && Object.hasOwn(questionLists, id) ? questionLists[id] : undefined);
   const detailsOf = (id: unknown): Json => {
     const l = listOf(id);
@@ -243,7 +245,7 @@ export default function register(ctx: DevContext): void {
     const l = listOf(q.homeworkID);
     if (l) {
       const filled = paperWith(detailsOf(q.homeworkID), answers, reviewing, q);
-      return ok({ homeworkID: q.homeworkID, homeworkType: 1, deadline: l.deadline ?? '', exercises: list(filled.paperParts)[0]?.paperExercises ?? [] });
+      return ok({ homeworkID: q.homeworkID, homeworkType: 1, deadline: dueDate(l.deadline), exercises: list(filled.paperParts)[0]?.paperExercises ?? [] });
     }
     return ok({ homeworkID: q.homeworkID, homeworkType: '2', deadline: '', paperDetails: paperWith(homework, answers, reviewing, q) });
   });
