@@ -136,13 +136,14 @@ test.describe('form field', () => {
     expect(sent.map((r) => (r.body as { telephone: string }).telephone)).toEqual(['13800138000']);
   });
 
-  test('a refused code request tells the student and resets the button, also with a callback', async ({ page, devserver }) => {
+  test('a refused code request resets the button; with a callback the page, not the field, tells the student', async ({ page, devserver }) => {
     await page.goto('/?gallery=UIInputField&callback=1');
     await page.getByLabel('手机号').fill('13800138000');
     await devserver.answerNext('POST /business/student/sendMsgCode', { code: 500, msg: '发送过于频繁，请稍后再试' });
     await page.getByRole('button', { name: '获取验证码' }).click();
-    await expect(page.getByText('发送过于频繁，请稍后再试')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/sendMsgCode')).length).toBe(1);
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled();
+    await expect(page.getByText('发送过于频繁，请稍后再试')).toHaveCount(0);
     await expect(page.getByTestId('code-data')).toHaveText('');
     await devserver.answerNext('POST /business/student/sendMsgCode', { code: 200, msg: 'ok', data: { expire: 300 } });
     await page.getByRole('button', { name: '获取验证码' }).click();
