@@ -222,7 +222,9 @@ async function readQr(box: Locator): Promise<string | undefined> {
 test.describe('lesson pass and attendance password', () => {
   test('the pass shows the identity code as a QR and renews it when the countdown ends', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
-    const soon = beijingTime(3_000);
+    // The first code lasts a minute, read long before it runs out; the test then moves the page's clock on.
+    await page.clock.install();
+    const soon = beijingTime(60_000);
     await devserver.answerNext('POST /business/student/identityCode', { code: 200, msg: '成功', data: { identityCode: 'HX-STU-FIRST', failureDate: soon } });
     await home.getByTestId('booking-card').getByRole('button', { name: '听课证' }).click();
     const pass = sheet(page, 'appointment-code');
@@ -230,8 +232,10 @@ test.describe('lesson pass and attendance password', () => {
     await expect(pass.getByText(/后刷新$/)).toBeVisible();
     await expect.poll(() => readQr(pass.getByTestId('qr-box'))).toBe('HX-STU-FIRST');
     // At the failure moment a new code is asked for at once and drawn with a fresh countdown.
-    await expect.poll(() => readQr(pass.getByTestId('qr-box')), { timeout: 15_000 }).toBe('HXID-S20260001-1');
-    await expect(pass.getByText(/^0[45]:\d\d 后刷新$/)).toBeVisible();
+    await page.clock.runFor(61_000);
+    await expect.poll(() => readQr(pass.getByTestId('qr-box'))).toBe('HXID-S20260001-1');
+    // The page runs a minute ahead of the server, whose new code lasts five minutes.
+    await expect(pass.getByText(/^0[34]:\d\d 后刷新$/)).toBeVisible();
     const asked = await devserver.requests('POST /business/student/identityCode');
     expect(asked).toHaveLength(2);
   });
