@@ -162,7 +162,7 @@ test.describe('overlays and session dialogs', () => {
     await page.getByTestId('id-card-camera').getByRole('button', { name: '拍照' }).click();
     await expect(page.getByText('校验中，请等待')).toBeVisible();
     await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
-    await page.clock.runFor(61_000);
+    await page.clock.fastForward(61_000);
     await expect(page.getByText('上传失败')).toBeVisible();
     await expect(page.getByText('校验中，请等待')).toHaveCount(0);
     await expect(home.getByRole('button', { name: /点击上传身份证人像面/ })).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('overlays and session dialogs', () => {
     await page.getByLabel('选择文件').setInputFiles({ name: 'silent.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 7) });
     await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
     await expect(page.getByTestId('status')).toHaveText(/^loading/);
-    await page.clock.runFor(61_000);
+    await page.clock.fastForward(61_000);
     await expect(page.getByRole('alert')).toHaveText('上传失败');
     await expect(page.getByTestId('status')).toHaveText(/^fail/);
     await expect(page.getByTestId('url')).toHaveText('');
