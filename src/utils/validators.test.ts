@@ -122,7 +122,8 @@ describe('ValidateUtils', () => {
   it.each<Case>([
     ['student.li@example.com', true],
     ['a_b-c@mail.school.edu.cn', true],
-    ['Student.Li@Example.COM', true],
+    ['Student.Li@Example.COM', false],
+    ['student.li@example.COM', false],
     ['a@bb.c', true],
     ['a@b.com', false],
     ['a@example', false],

@@ -4,8 +4,8 @@ const bank = /^\d{13,19}$/;
 const qq = /^[1-9][0-9]{4,11}$/;
 const safePassword = /^(?![0-9]+$)(?![a-zA-Z]+$)(?![_~@#$^]+$)[0-9A-Za-z_~@#$^]{6,18}$/;
 // Written without overlapping repeats so that a long mistyped address cannot make matching explode.
-// Capital letters are accepted: addresses are not case-sensitive in practice and users type them.
-const email = /^[A-Za-z0-9]+(?:[._-]+[A-Za-z0-9]+)*@(?:[A-Za-z0-9][A-Za-z0-9-]*[A-Za-z0-9]\.){1,63}[A-Za-z0-9]+$/;
+// Lower-case letters and digits only: a capital letter fails anywhere.
+const email = /^[a-z0-9]+(?:[._-]+[a-z0-9]+)*@(?:[a-z0-9][a-z0-9-]*[a-z0-9]\.){1,63}[a-z0-9]+$/;
 const personName = /^[\u4E00-\u9FA5\uf900-\ufa2d·]{2,18}$/;
 // Area code (0 and two or three digits), an optional hyphen, a seven- or eight-digit number.
 const landline = /^0\d{2,3}-?[2-9]\d{6,7}$/;
