@@ -53,6 +53,8 @@ test.describe('check-in by QR code', () => {
   });
 
   test('late: the minutes since the start and how often', async ({ page, devserver }) => {
+    // Before the afternoon lesson: the late scan counts from its start, whatever the hour of the run.
+    await atBeijingClock(page, devserver, '13:30');
     await openScanPage(page, devserver);
     await scan(page, attendanceCode('late'));
     const result = at(page, 'AttendanceResult');
