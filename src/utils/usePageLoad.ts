@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect } from 'react';
 import { AppPageStatus } from '@/data/appEnums';
-import { isTransportFailure } from '@/data/Http';
+import { isTransportFailure } from '@/data/transportFailure';
 
 /**
  * The view of a load that failed: an exchange that got no answer is the error view with "刷新";
