@@ -103,13 +103,13 @@ test('exam mode moves on after every answer and the card shows no verdicts', asy
   await button(page, '开始答题').click();
   await expect(position(page)).toHaveText('1/5');
 
-  // A swipe back from the first question only says where the student is (once the page has slid in).
+  // A short pull back from the first question only says where the student is (once the page has slid in).
   await expect(page.locator('[data-route="QuestionBankList"]')).toHaveAttribute('data-route-phase', 'active');
   const pager = live(page).getByTestId('paper-pager');
   const box = (await pager.boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + 40);
   await page.mouse.down();
-  await page.mouse.move(box.x + 260, box.y + 40, { steps: 4 });
+  await page.mouse.move(box.x + 90, box.y + 40, { steps: 4 });
   await page.mouse.up();
   await expect(toast(page, '当前是第一题')).toBeVisible();
 

@@ -50,10 +50,11 @@ export function PreferenceSetting({ exerciseConfig, topicID }: PreferenceSetting
   // The page needs no request of its own: its load only shows the choices.
   const getData = useCallback(async () => setStatus(AppPageStatus.success), []);
   const retry = usePageLoad(getData, setStatus);
-  const [chosen] = useState(() => ({
-    questionType: intField(exerciseConfig.questionType),
-    questionCount: intField(exerciseConfig.questionCount),
-    exerciseType: intField(exerciseConfig.exerciseType),
+  // A value the configuration lacks goes out as null, so the server still gets the key.
+  const [chosen] = useState<Record<Section, number | null>>(() => ({
+    questionType: intField(exerciseConfig.questionType) ?? null,
+    questionCount: intField(exerciseConfig.questionCount) ?? null,
+    exerciseType: intField(exerciseConfig.exerciseType) ?? null,
   }));
 
   const savePreference = async () => {

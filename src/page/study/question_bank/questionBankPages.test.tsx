@@ -81,6 +81,18 @@ describe('the preferences', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+
+  it('send a value the configuration lacks as null, keeping its key', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    render(<PreferenceSetting exerciseConfig={{ exerciseConfigID: 8, questionType: 2 }} topicID={3} />);
+    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(1);
+    fireEvent.click(screen.getByText('开始答题'));
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(api.saveQuestionBank).toHaveBeenLastCalledWith('8', { questionType: 2, questionCount: null, exerciseType: null });
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 });
 
 describe('the practice counter', () => {

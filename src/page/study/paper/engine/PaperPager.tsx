@@ -9,6 +9,8 @@ import { useListenable } from '@/utils/ChangeNotifier';
 import type { PaperNavigator } from './PaperNavigator';
 import styles from './paper.module.css';
 
+const EDGE_PULL = 10;
+
 export interface PaperPagerProps {
   navigator: PaperNavigator;
   pattern: QuestionShowPattern;
@@ -60,6 +62,11 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
       else navigator.showPage(target);
     },
     (target) => target.closest('[data-testid="material-pager"]') === null,
+    // Past either end, a pull of more than 10 is enough for the page's edge answer.
+    (direction) => {
+      const target = cursor.pageIndex + direction;
+      return onEdge && (target < 0 || target >= layout.pages.length) ? EDGE_PULL : undefined;
+    },
   );
 
   if (layout.questions.length === 0) return <div className={styles.body} data-testid="paper-empty" />;
