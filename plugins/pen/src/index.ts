@@ -123,11 +123,6 @@ export class QuillmoorPen {
     return QuillmoorPenPlatform.instance.sendCommand(command);
   }
 
-  /**
-   * Android asks for Bluetooth connect, Bluetooth scan and location together and grants only
-   * when all three are granted; iOS asks for Bluetooth. The browser's pen simulator plays an
-   * Android phone.
-   */
   /** Asks for some of the pen's permissions one by one (the gate's fallback); their states. */
   async request(permissions: PenPermission[]): Promise<PenPermissionStatus> {
     try {
@@ -145,6 +140,11 @@ export class QuillmoorPen {
     }
   }
 
+  /**
+   * Android asks for Bluetooth connect, Bluetooth scan and location together and grants only
+   * when all three are granted; iOS asks for Bluetooth. The browser's pen simulator plays an
+   * Android phone.
+   */
   async requestPermission(): Promise<RequestPermissionResult> {
     const platform = appPlatform();
     const wanted: PenPermission[] = platform === 'ios' ? ['bluetooth'] : ['bluetoothConnect', 'bluetoothScan', 'location'];

@@ -225,6 +225,20 @@ describe('pen manager', () => {
     expect(second).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it('answers every caller of overlapping connection attempts', async () => {
+    vi.useFakeTimers();
+    const card = vi.fn();
+    const details = vi.fn();
+    manager.connectBle('C3:A1:5E:20:7B:11', card);
+    await vi.advanceTimersByTimeAsync(3000);
+    manager.connectBle('C3:A1:5E:20:7B:11', details);
+    await vi.advanceTimersByTimeAsync(7000);
+    expect(card).toHaveBeenCalledExactlyOnceWith(false);
+    pen.send('didConnectSuccess', { mac: 'C3:A1:5E:20:7B:11', name: 'QM-Pen-7B11' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(details).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
   it('asks the page permission once at a time', async () => {
     let answer: (v: unknown) => void = () => undefined;
     API.bangFilePermission.mockReturnValue(new Promise((r) => (answer = r)));

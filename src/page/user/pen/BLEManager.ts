@@ -54,7 +54,6 @@ export class BLEManager {
   isRequestingPermission = false;
   isNavigating = false;
   private readonly liveListeners = new Set<(points: BPPoint[]) => void>();
-  private connectTimer: ReturnType<typeof setInterval> | undefined;
 
   private constructor(private readonly store: AppDB) {
     void this.init().catch((e) => logger.w('pen start failed', e));
@@ -293,21 +292,16 @@ export class BLEManager {
     setTimeout(() => {
       void this.penPlugin.sendCommand({ type: 'connect', mac }).catch((e) => logger.w('pen connect failed', e));
     }, 2000);
-    if (this.connectTimer) clearInterval(this.connectTimer);
+    // Each attempt keeps its own count: a later attempt must not leave an earlier caller waiting.
     let ticks = 0;
-    let reported = false;
     const timer = setInterval(() => {
       ticks++;
       const done = sameMac(this.connectedDeviceMac, mac);
       if (!done && ticks < CONNECT_TICKS) return;
       clearInterval(timer);
-      if (this.connectTimer === timer) this.connectTimer = undefined;
       closeLoading();
-      if (reported) return;
-      reported = true;
       onResult?.(done);
     }, CONNECT_TICK_MS);
-    this.connectTimer = timer;
   }
 
   /** Stops scanning, tells the pen to go and forgets its address at once. */
