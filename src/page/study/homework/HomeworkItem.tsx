@@ -124,7 +124,8 @@ function RedoDialog({ left, redo }: { left: number; redo: (close: () => void) =>
       interceptBack={false}
       confirm={() => {
         logger.w('重做');
-        void redo(() => close());
+        // Returned, so that a second tap while the reset runs sends nothing.
+        return redo(() => close());
       }}
       cancel={() => close()}
     />

@@ -50,6 +50,8 @@ export function QuestionList({ homeworkID, checkRecord = true }: QuestionListPro
   const route = useRoute();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Without a resumed record the first answer time counts from the page's opening, loading included.
+  const [openedAt] = useState(() => Date.now());
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -74,10 +76,17 @@ export function QuestionList({ homeworkID, checkRecord = true }: QuestionListPro
     const data = mapField(reply.data);
     const exercises = exercisesOf(data);
     if (exercises.length === 0) return setStatus(AppPageStatus.empty);
-    const navigator = new PaperNavigator({ details: listDetails(exercises), variant: 'answer', rule: questionListKind.rule, record });
+    // Answers in progress carry no verdict: the card colours them as answered or not.
+    const navigator = new PaperNavigator({
+      details: listDetails(exercises),
+      variant: 'unjudged',
+      rule: questionListKind.rule,
+      record,
+      shownAt: record ? undefined : openedAt,
+    });
     setLoaded({ navigator, deadline: text(data?.deadline) });
     setStatus(AppPageStatus.success);
-  }, [homeworkID, checkRecord, alive, route]);
+  }, [homeworkID, checkRecord, alive, route, openedAt]);
 
   // The resume question is asked once per opening.
   useOnce(() => void getData(), getData);

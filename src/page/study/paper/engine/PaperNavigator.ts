@@ -49,6 +49,8 @@ export interface NavigatorOptions {
   /** Answer times count from the sub-question shown rather than from the page (question-bank practice). */
   clockPerSubQuestion?: boolean;
   now?: () => number;
+  /** When the first page's answer time starts; the navigator's creation by default. */
+  shownAt?: number;
 }
 
 /**
@@ -68,7 +70,7 @@ export class PaperNavigator extends ChangeNotifier {
   /** Called on every page change (pausing media). */
   onPageChange?: () => void;
 
-  constructor({ details, variant, rule, record, review = false, clockPerSubQuestion = false, now = Date.now }: NavigatorOptions) {
+  constructor({ details, variant, rule, record, review = false, clockPerSubQuestion = false, now = Date.now, shownAt }: NavigatorOptions) {
     super();
     this.clockPerSubQuestion = clockPerSubQuestion;
     this.details = details;
@@ -76,7 +78,7 @@ export class PaperNavigator extends ChangeNotifier {
     this.now = now;
     this.layout = buildLayout(details);
     this.answers = buildAnswerMap(this.layout.questions, variant);
-    this.shownAt = now();
+    this.shownAt = shownAt ?? now();
     if (record) this._cursor = restoreCursor(this.layout, record);
     else if (review) this._cursor = initialCursor();
     else this._cursor = startCursor(this.layout);

@@ -37,6 +37,8 @@ describe('layout and answer map', () => {
     ['practice', { userAnswer: '"x"', isCorrect: 1 }, undefined, 3],
     ['review', { userAnswer: '{"key":"o1"}', isCorrect: 2 }, '{"key":"o1"}', 2],
     ['review', undefined, undefined, 3],
+    ['unjudged', { userAnswer: '"x"', isCorrect: 1 }, 'x', 3],
+    ['unjudged', { userAnswer: '', isCorrect: 2 }, undefined, 3],
   ] as const)('%s mode reads stored answer %j', (variant, studentAnswer, answer, isCorrect) => {
     const [entry] = buildAnswerMap([q('a', { studentAnswer })], variant).values();
     expect(entry.answer).toEqual(answer);
@@ -145,6 +147,12 @@ describe('moving through a paper', () => {
     expect([...n.answers.values()].map((e) => e.answerTime)).toEqual([1, 3, 0, 0, 0]);
     expect(n.recordExercises('flag').map((e) => e.exerciseID)).toEqual(['a', 'b']);
     expect(n.submissionExercises('flag')).toHaveLength(5);
+  });
+
+  it('times the first page from a given opening', () => {
+    const n = new PaperNavigator({ details: twoParts, variant: 'answer', rule: 'question', now: () => 42_000, shownAt: 2_000 });
+    n.answer({ key: 'a', value: 'x' });
+    expect(n.answers.get('a')?.answerTime).toBe(40);
   });
 
   it('a card jump keeps the chosen sub-question for that one page change only', () => {

@@ -37,9 +37,10 @@ export type AnswerMap = Map<string, AnswerEntry>;
 
 /**
  * How stored answers fill the map: `answer` decodes them, `practice` ignores them,
- * `review` keeps the stored text as it came.
+ * `review` keeps the stored text as it came; `unjudged` decodes them but marks every entry
+ * not judged (a question list being answered shows no verdict on its card).
  */
-export type AnswerVariant = 'answer' | 'practice' | 'review';
+export type AnswerVariant = 'answer' | 'practice' | 'review' | 'unjudged';
 
 /** How a hand-in writes the give-up choice: mock and past papers 1/2, homework true/false. */
 export type GiveUpForm = 'code' | 'flag';
@@ -93,7 +94,7 @@ function storedEntry(exercise: QuestionMap, variant: AnswerVariant): { answer: u
   const isCorrect = intField(stored.isCorrect) ?? 3;
   if (variant === 'review') return { answer: typeof stored.userAnswer === 'string' ? stored.userAnswer : undefined, isCorrect };
   // A stored text that is not JSON counts as no answer rather than breaking the paper.
-  return { answer: decodeAnswer(stored.userAnswer), isCorrect };
+  return { answer: decodeAnswer(stored.userAnswer), isCorrect: variant === 'unjudged' ? 3 : isCorrect };
 }
 
 /** One entry per plain exercise and per sub-question; the first entry of a repeated id stays. */
