@@ -375,6 +375,66 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
 });
 });
 
+test('a picture prompt shows with its enlarge badge, full width on the answering page and 110 high in the answer view', async ({ page, devserver }) => {
+  const pic = `${devserver.origin}/media/pic.png`;
+  const item = {
+    iD: 'w-pic',
+    title: '看图默写',
+    content: '',
+    imageContent: pic,
+    answer: '',
+    imageAnswer: '',
+    answerList: [
+      { text: '', image: pic },
+      { text: '黄河入海流', image: '' },
+    ],
+    addition: '',
+    imageAddition: pic,
+    userAnswer: JSON.stringify([
+      { text: '', image: pic },
+      { text: '黄河入海流', image: '' },
+    ]),
+    userAnswerImages: [],
+    isAnswered: 1,
+    takeTime: 5,
+  };
+  const contents = { code: 200, msg: '成功', data: { showAnswer: 1, curContentID: '', contentList: [item] } };
+  await openList(page, devserver);
+  await devserver.answerNext('GET /question/dictations/app/contents/v2', contents);
+  await live(page).getByRole('button', { name: '做作业 HW-401' }).click();
+  const shownItem = () => page.getByTestId('item-shown');
+  const prompt = shownItem().getByRole('img', { name: '题目图片' });
+  await expect(prompt).toBeVisible();
+  const width = (await shownItem().boundingBox())?.width ?? 0;
+  const promptBox = await prompt.boundingBox();
+  expect(promptBox?.height).toBeGreaterThan(20);
+  expect(promptBox?.width).toBeGreaterThan(width * 0.8);
+  await expect(shownItem().getByRole('button', { name: '题目图片' }).locator('img').last()).toBeVisible();
+  // The part's uploaded picture opens full screen.
+  await shownItem().getByRole('button', { name: '第1空图片' }).click();
+  await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
+  const addition = shownItem().getByRole('button', { name: '补充说明' });
+  await expect(addition).toBeVisible();
+  expect(await addition.boundingBox()).toMatchObject({ width: 110, height: 110 });
+
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await dialog(page).getByText('返回', { exact: true }).click();
+  await live(page).getByRole('button', { name: '查看结果 HW-402' }).click();
+  await devserver.answerNext('GET /question/dictations/app/contents/v2', contents);
+  await live(page).getByRole('button', { name: '查看答案' }).click();
+  const cropped = shownItem().getByRole('button', { name: '题目图片' });
+  await expect(cropped.getByRole('img', { name: '题目图片' })).toBeVisible();
+  expect((await cropped.boundingBox())?.height).toBe(110);
+  const badge = await cropped.locator('img').last().boundingBox();
+  const frame = await cropped.boundingBox();
+  // The badge sits in the lower right corner.
+  expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeGreaterThan((frame?.x ?? 0) + (frame?.width ?? 0) - 12);
+  expect((badge?.y ?? 0) + (badge?.height ?? 0)).toBeGreaterThan((frame?.y ?? 0) + 110 - 12);
+  expect(await shownItem().getByRole('button', { name: '补充说明' }).boundingBox()).toMatchObject({ width: 110, height: 110 });
+});
+
 test('feedback: opens on the tab with news, likes, and a read entry loses its red dot', async ({ page, devserver }) => {
   await openFromStudyHome(page, devserver, 'goHomeworkFeedback');
   await expect(page.getByRole('heading', { name: '作业反馈' })).toBeVisible();

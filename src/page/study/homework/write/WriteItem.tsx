@@ -13,7 +13,7 @@ import type { ItemViewProps } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
 import { isAnswered, itemTitle } from '../items/itemRecord';
 import { WriteImageView } from './WriteImageView';
-import { uploadAll } from './writeImages';
+import { preview, uploadAll } from './writeImages';
 import { Addition, MyPhotos, type Part, partsOf, Prompt, ReferenceAnswer, studentParts } from './writeParts';
 
 interface PartPicture {
@@ -123,19 +123,22 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
           ref.image !== '' ? (
             <div key={i} className={styles.answerBox}>
               <span className={styles.partNumber}>{i + 1}</span>
-              <button
-                type="button"
-                className={styles.thumb}
-                aria-label={`第${i + 1}空图片`}
-                onClick={() => (pictures[i]?.url ? undefined : !posted && void pickPart(i))}
-              >
-                {pictures[i]?.url ? <img src={pictures[i].url} alt="" /> : pictures[i]?.file ? <img src={localPictureSrc(pictures[i].file?.path ?? '')} alt="" /> : null}
-              </button>
-              {!posted && pictures[i]?.file && (
-                <button type="button" className={styles.removeBadge} style={{ position: 'static' }} aria-label="删除图片" onClick={() => setPictures((old) => old.map((p, j) => (j === i ? { url: p.url } : p)))}>
-                  <CloseOutline />
+              <span className={styles.partPicture}>
+                <button
+                  type="button"
+                  className={styles.thumb}
+                  aria-label={`第${i + 1}空图片`}
+                  // An uploaded picture opens full screen; before the hand-in an empty box picks one.
+                  onClick={() => (pictures[i]?.url ? preview([pictures[i].url]) : !posted && void pickPart(i))}
+                >
+                  {pictures[i]?.url ? <img src={pictures[i].url} alt="" /> : pictures[i]?.file ? <img src={localPictureSrc(pictures[i].file?.path ?? '')} alt="" /> : null}
                 </button>
-              )}
+                {!posted && pictures[i]?.file && (
+                  <button type="button" className={styles.removeBadge} aria-label="删除图片" onClick={() => setPictures((old) => old.map((p, j) => (j === i ? { url: p.url } : p)))}>
+                    <CloseOutline />
+                  </button>
+                )}
+              </span>
             </div>
           ) : (
             <div key={i} className={styles.answerBox}>

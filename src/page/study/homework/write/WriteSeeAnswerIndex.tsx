@@ -13,7 +13,7 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
   return (
     <div>
       <ItemHeader title={itemTitle(item)} index={index} count={count} />
-      <Prompt item={item} />
+      <Prompt item={item} cropped />
       {textMode && reference.length === 0 && (
         <div className={styles.answerBox}>
           <span style={{ flex: 1 }}>{text(item.userAnswer)}</span>

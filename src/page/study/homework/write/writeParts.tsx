@@ -1,6 +1,7 @@
 import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
 import { logger } from '@/config/logger';
 import { intField, text } from '@/page/common/question/questionMap';
+import enlargeBadge from '@/res/images/homework/check_bigimg.svg';
 import styles from '../homework.module.css';
 import type { ContentItem } from '../items/itemRecord';
 import { preview } from './writeImages';
@@ -37,12 +38,15 @@ export function Thumb({ url, alt }: { url: string; alt: string }) {
   );
 }
 
-export function Prompt({ item }: { item: ContentItem }) {
+/** The prompt: its text, or its picture across the width with the enlarge badge; `cropped` gives it the answer view's 110 height. */
+export function Prompt({ item, cropped = false }: { item: ContentItem; cropped?: boolean }) {
   if (text(item.content) !== '') return <div className={styles.block}>{text(item.content)}</div>;
   if (text(item.imageContent) === '') return null;
   return (
-    <button type="button" className={styles.prompt} onClick={() => preview([text(item.imageContent)])}>
-      <UICachedNetworkImage url={text(item.imageContent)} alt="题目图片" />
+    <button type="button" className={`${styles.prompt} ${cropped ? styles.promptCropped : ''}`} onClick={() => preview([text(item.imageContent)])}>
+      {/* Full width at its own height; the answer view crops it to 110. */}
+      {cropped ? <UICachedNetworkImage url={text(item.imageContent)} alt="题目图片" /> : <img className={styles.promptPicture} src={text(item.imageContent)} alt="题目图片" />}
+      <img className={styles.enlargeBadge} src={enlargeBadge} alt="" />
     </button>
   );
 }
@@ -92,7 +96,13 @@ export function Addition({ item }: { item: ContentItem }) {
   return (
     <div className={styles.block}>
       <div className={styles.caption}>补充说明</div>
-      {text(item.addition) !== '' ? text(item.addition) : <Thumb url={text(item.imageAddition)} alt="补充说明" />}
+      {text(item.addition) !== '' ? (
+        text(item.addition)
+      ) : (
+        <button type="button" className={styles.additionPicture} onClick={() => preview([text(item.imageAddition)])}>
+          <UICachedNetworkImage url={text(item.imageAddition)} alt="补充说明" />
+        </button>
+      )}
     </div>
   );
 }
