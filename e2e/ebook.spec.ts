@@ -105,6 +105,25 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
   });
 
+  test('a unit or a block the server refuses shows its words, not a lost connection, and "刷新" loads it', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 400, msg: '该单元暂未开放', data: null });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    const unit = page.getByTestId('ebook-unit-detail');
+    await expect(unit.getByText('该单元暂未开放')).toBeVisible();
+    await expect(unit.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await unit.getByRole('button', { name: '刷新' }).click();
+    await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
+    await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 403, msg: '该课时需购买后学习', data: null });
+    await page.getByRole('button', { name: '开始课程' }).click();
+    const text = page.getByTestId('ebook-text');
+    await expect(text.getByText('该课时需购买后学习')).toBeVisible();
+    await expect(text.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await text.getByRole('button', { name: '刷新' }).click();
+    await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
+  });
+
   test('a highlight is recorded and saved into the content, shown again on reopening, and erased', async ({ page, devserver }) => {
     await openReader(page);
     await selectText(page, 'dining hall');
@@ -208,6 +227,8 @@ test.describe('e-books', () => {
 
     // Another block opened from the directory starts at the stored size.
     await page.getByRole('button', { name: '目录' }).click();
+    // A phone's directory keeps a bottom sheet's usual 9/16 of the screen at most.
+    await expect(page.getByTestId('ebook-directory')).toHaveCSS('max-height', `${(812 * 9) / 16}px`);
     await page.getByTestId('ebook-directory').getByRole('button', { name: 'Words in Use' }).click();
     await expect(reader(page).getByText('in sentences of your own')).toBeVisible();
     await expect(reader(page).locator('#config')).toHaveAttribute('data-font-scale', '1.25');
@@ -306,6 +327,25 @@ test.describe('e-book marks and words', () => {
     await expect(page.getByText('已隐藏注释，点击查看').first()).toBeVisible();
     await page.getByRole('button', { name: '显示注释' }).first().click();
     await expect(page.getByText('校园；校区')).toBeVisible();
+  });
+
+  test.describe('under a failing back end', () => {
+    // The failed answer is the point: the browser reports it.
+    test.use({ failOnConsoleError: false });
+    test('a 生词本 that could not load offers "刷新", and a refused word entry says the server’s words', async ({ page, devserver }) => {
+      await openReader(page);
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentStrangeWord', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
+      const list = page.locator('[data-route="EbookWordUnfamiliar"]');
+      await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await list.getByRole('button', { name: '刷新' }).click();
+      await expect(list.getByTestId('ebook-strange-count')).toBeVisible();
+      await devserver.answerNext('GET /teaching/ebook/app/getEbookWordDetail', { code: 400, msg: '该单词已下架', data: null });
+      await list.getByText('已隐藏注释，点击查看').first().click();
+      const detail = page.locator('[data-route="EbookWordUnfamiliarDetail"]');
+      await expect(detail.getByText('该单词已下架')).toBeVisible();
+      await expect(detail.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    });
   });
 
   test('a locked picture shows what it unlocks', async ({ page, devserver }) => {

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { UIAppBar, UIGuide, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { speech } from '@/platform/speech';
@@ -64,6 +65,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
   const [planDetail, setPlanDetail] = useState<Rec>({});
   const [units, setUnits] = useState<UnitMap[]>([]);
   const [pageHtml, setPageHtml] = useState<string | undefined>(undefined);
+  const [refusal, setRefusal] = useState('');
   const [showWordBook, setShowWordBook] = useState(false);
   const [guideShown, setGuideShown] = useState(() => SPUtils.getBool(SHOW_BOOK_GUIDE, true));
   const screenLayout = useScreenLayout();
@@ -101,6 +103,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
     if (!alive()) return;
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -250,7 +253,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
           {body}
         </UIPageLoading>
       </div>

@@ -12,18 +12,16 @@ import { boxStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import currentProgress from './images/current_progress.svg';
-import guide1 from './images/guide/guide_unit_1.svg';
-import guide2 from './images/guide/guide_unit_2.svg';
-import guide3 from './images/guide/guide_unit_3.svg';
-import guide4 from './images/guide/guide_unit_4.svg';
-import { pushToEbookUnitPlan } from './unitPlan';
+import { refusalText } from '@/data/transportFailure';
 import { useOnce } from '@/utils/useOnce';
+import { useScreenLayout } from '@/utils/useScreenLayout';
+import currentProgress from './images/current_progress.svg';
+import { unitGuideSteps } from './readerGuide';
+import { pushToEbookUnitPlan } from './unitPlan';
 
 type Rec = Record<string, unknown>;
 
 const GUIDE_KEY = 'EbookUnitDetail';
-const guideSteps = [guide1, guide2, guide3, guide4];
 
 // The textbook's PDF opens in the course pages' document viewer.
 const PdfDownload = lazy(() => import('@/page/course/study/PdfDownload').then((m) => ({ default: m.PdfDownload })));
@@ -72,6 +70,8 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [tab, setTab] = useState(0);
   const [data, setData] = useState<Rec>({});
+  const [refusal, setRefusal] = useState('');
+  const screenLayout = useScreenLayout();
   const [guideShown, setGuideShown] = useState(() => !boxStore.has(GUIDE_KEY));
   const flow = useRef<{ id: number; open: boolean }>({ id: 0, open: false });
   const alive = useMounted();
@@ -99,7 +99,10 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
     if (res.code === 200 && map) {
       setData(map);
       setStatus(AppPageStatus.success);
-    } else setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
+    } else {
+      setRefusal(refusalText(res));
+      setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
+    }
   }, [ebookID, unitID, alive]);
 
   const getData = useCallback(async () => {
@@ -237,14 +240,14 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
           {status === AppPageStatus.success ? body : null}
         </UIPageLoading>
       </div>
       {/* The guide explains the unit's content: it waits until that content is shown. */}
       {guideShown && status === AppPageStatus.success && (
         <UIGuide
-          steps={guideSteps}
+          steps={unitGuideSteps(screenLayout.isPad, screenLayout.isVertical)}
           onClose={() => {
             setGuideShown(false);
             void boxStore.set(GUIDE_KEY, 'false');

@@ -1,21 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { bookGuideSteps } from './readerGuide';
+import { bookGuideSteps, unitGuideSteps } from './readerGuide';
 
 // Small pictures come inlined as data addresses; their own text says which set they are.
 const svgOf = (step: string) => (step.startsWith('data:') ? Buffer.from(step.split(',')[1], 'base64').toString('utf8') : step);
 
-describe('bookGuideSteps', () => {
-  it.each([
-    [false, true, '0 0 375 812'],
-    [false, false, '0 0 375 812'],
-    [true, true, '0 0 768 1024'],
-    [true, false, '0 0 1024 768'],
-  ])('tablet %s, upright %s: five pictures drawn for %s, in order', (pad, upright, viewBox) => {
-    const steps = bookGuideSteps(pad, upright).map(svgOf);
-    expect(steps).toHaveLength(5);
+const layouts = [
+  [false, true, '0 0 375 812'],
+  [false, false, '0 0 375 812'],
+  [true, true, '0 0 768 1024'],
+  [true, false, '0 0 1024 768'],
+] as const;
+
+describe.each([
+  ['reader', bookGuideSteps, 5],
+  ['unit page', unitGuideSteps, 4],
+] as const)('%s guide', (_, stepsOf, count) => {
+  it.each(layouts)('tablet %s, upright %s: pictures drawn for %s, in order', (pad, upright, viewBox) => {
+    const steps = stepsOf(pad, upright).map(svgOf);
+    expect(steps).toHaveLength(count);
     for (const [i, svg] of steps.entries()) {
       expect(svg).toContain(`viewBox="${viewBox}"`);
-      expect(svg).toContain(`${i + 1}/5`);
+      expect(svg).toContain(`${i + 1}/${count}`);
     }
   });
 });

@@ -13,10 +13,29 @@ import guide2Sideways from './images/guide/pad/guide_text_horizontal_2.svg';
 import guide3Sideways from './images/guide/pad/guide_text_horizontal_3.svg';
 import guide4Sideways from './images/guide/pad/guide_text_horizontal_4.svg';
 import guide5Sideways from './images/guide/pad/guide_text_horizontal_5.svg';
+import unit1Sideways from './images/guide/pad/guide_unit_horizontal_1.svg';
+import unit2Sideways from './images/guide/pad/guide_unit_horizontal_2.svg';
+import unit3Sideways from './images/guide/pad/guide_unit_horizontal_3.svg';
+import unit4Sideways from './images/guide/pad/guide_unit_horizontal_4.svg';
+import unit1 from './images/guide/guide_unit_1.svg';
+import unit1Pad from './images/guide/guide_unit_1_ipad.svg';
+import unit2 from './images/guide/guide_unit_2.svg';
+import unit2Pad from './images/guide/guide_unit_2_ipad.svg';
+import unit3 from './images/guide/guide_unit_3.svg';
+import unit3Pad from './images/guide/guide_unit_3_ipad.svg';
+import unit4 from './images/guide/guide_unit_4.svg';
+import unit4Pad from './images/guide/guide_unit_4_ipad.svg';
 
 /** The reader's five guide pictures for a phone, a tablet held upright and one held sideways. */
 export function bookGuideSteps(isPad: boolean, isVertical: boolean): string[] {
   if (!isPad) return [guide1, guide2, guide3, guide4, guide5];
   if (isVertical) return [guide1Pad, guide2Pad, guide3Pad, guide4Pad, guide5Pad];
   return [guide1Sideways, guide2Sideways, guide3Sideways, guide4Sideways, guide5Sideways];
+}
+
+/** The unit page's four guide pictures, chosen the same way. */
+export function unitGuideSteps(isPad: boolean, isVertical: boolean): string[] {
+  if (!isPad) return [unit1, unit2, unit3, unit4];
+  if (isVertical) return [unit1Pad, unit2Pad, unit3Pad, unit4Pad];
+  return [unit1Sideways, unit2Sideways, unit3Sideways, unit4Sideways];
 }

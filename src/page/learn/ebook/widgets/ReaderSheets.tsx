@@ -2,6 +2,7 @@ import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar, UISwitch, UISwitchController, UITapped } from '@/components';
 import { usePopRoute } from '@/router/routeContext';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import markExam from '../images/mark_exam.svg';
 import markImportant from '../images/mark_important.svg';
 import pauseImage from '../images/pause.svg';
@@ -92,9 +93,12 @@ export type UnitMap = Record<string, unknown> & { open?: boolean };
 /** "目录": the book's units; the unit being read stays open, a tapped block opens above the reader. */
 export function EbookDirectory({ listData, current, onTap }: { listData: UnitMap[]; current: Record<string, unknown>; onTap: (block: Record<string, unknown>) => void }) {
   const [, redraw] = useState(0);
+  const { isPad, shortestSide } = useScreenLayout();
   for (const unit of listData) if (unit.unitID === current.unitID) unit.open = true;
+  // A tablet lets it grow to its shortest side less the status bar and a bar's height; a phone keeps a bottom sheet's usual 9/16.
+  const maxHeight = isPad ? `calc(${shortestSide}px - env(safe-area-inset-top, 0px) - 56px)` : '56.25vh';
   return (
-    <div className={styles.directory} data-testid="ebook-directory">
+    <div className={styles.directory} style={{ maxHeight }} data-testid="ebook-directory">
       <UIAppBar title="目录" showBack={false} />
       <div className={styles.dirList}>
         {listData.map((unit, i) => {
@@ -178,17 +182,37 @@ export function EbookPlayer({ url, mediaRef, onTap }: { url: string; mediaRef: R
   );
 }
 
+/** In from the right, a stay, out to the left: parts weighted 0.2, 1.2 and 0.1 of the run. */
+export const unitSlideKeyframes: Keyframe[] = [
+  { offset: 0, transform: 'translateX(100%)' },
+  { offset: 0.2 / 1.5, transform: 'translateX(0)' },
+  { offset: 1.4 / 1.5, transform: 'translateX(0)' },
+  { offset: 1, transform: 'translateX(-100%)' },
+];
+/** The curve eases the whole run, not each part: an effect-level easing over linear parts. */
+export const unitSlideTiming: KeyframeAnimationOptions = { duration: 1500, easing: 'ease-in-out', fill: 'forwards' };
+
 /** The opening slide of the unit and block names; runs once, 1.5 s. */
 export function EbookUnitAnimation({ unitName, blockName, onEnd }: { unitName: string; blockName: string; onEnd: () => void }) {
   const latest = useRef(onEnd);
   latest.current = onEnd;
+  const column = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const timer = setTimeout(() => latest.current(), 1500);
-    return () => clearTimeout(timer);
+    const el = column.current;
+    if (!el || typeof el.animate !== 'function') {
+      const timer = setTimeout(() => latest.current(), unitSlideTiming.duration as number);
+      return () => clearTimeout(timer);
+    }
+    const run = el.animate(unitSlideKeyframes, unitSlideTiming);
+    run.onfinish = () => latest.current();
+    return () => {
+      run.onfinish = null;
+      run.cancel();
+    };
   }, []);
   return (
     <div className={styles.animation} data-testid="ebook-unit-animation">
-      <div className={styles.animationColumn}>
+      <div className={styles.animationColumn} ref={column} data-testid="ebook-unit-animation-column">
         <div className={styles.animationUnit}>{unitName}</div>
         <div className={styles.animationBlock}>{blockName}</div>
       </div>

@@ -9,7 +9,7 @@ import { PhoneticWidget } from '@/page/discover/word/widget/WordLearnItem';
 import { Navigator } from '@/router/navigator';
 import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
 
 type Word = Record<string, unknown>;
@@ -79,8 +79,9 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
         Toast.show(res.msg);
         return { success: false, noMore: false };
       }
+      // A lost exchange is no empty book: the error view with "刷新"; a refusal says its msg.
       setRows([]);
-      setStatus(AppPageStatus.empty);
+      setStatus(failedLoadStatus(res));
       return { success: false, noMore: true };
     }
     const fresh = asList(res.data).filter((w): w is Word => !!asMap(w));
