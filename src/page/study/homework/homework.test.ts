@@ -39,6 +39,11 @@ describe('answerRecord', () => {
       { contentID: 'c', isAnswered: 0, isCorrect: 2, takeTime: 0, userAnswer: 'not [json' },
     ]);
   });
+
+  it('sends a dictation answer as it was typed, even when it reads as a JSON list', () => {
+    const items: ContentItem[] = [{ iD: 'a', isAnswered: 1, answer: '[1,2]', userAnswer: '[1,2]', takeTime: 2 }];
+    expect(answerRecord('HW-3', items, items[0], 1, false).contentList).toEqual([{ contentID: 'a', isAnswered: 1, isCorrect: 1, takeTime: 2, userAnswer: '[1,2]' }]);
+  });
 });
 
 describe('ItemClock', () => {

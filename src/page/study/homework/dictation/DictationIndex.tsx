@@ -11,6 +11,7 @@ export function DictationIndex({ homeworkID }: { homeworkID: string }) {
       homeworkID={homeworkID}
       renderItem={(props) => <DictationItem {...props} />}
       result={() => <DictationResult homeworkID={homeworkID} />}
+      decodeLists={false}
       resultName="DictationResult"
     />
   );

@@ -38,6 +38,8 @@ export interface ItemAnsweringProps {
   /** The result page that replaces this one after the hand-in. */
   result: () => ReactNode;
   resultName: string;
+  /** Multi-part answers held as JSON text travel as their lists (write-from-memory). */
+  decodeLists: boolean;
 }
 
 function QuitDialog({ onLeave }: { onLeave: () => Promise<void> }) {
@@ -62,7 +64,7 @@ function QuitDialog({ onLeave }: { onLeave: () => Promise<void> }) {
 }
 
 /** The answering page of dictation and write-from-memory homework: one item per screen, saved as an answer record. */
-export function ItemAnswering({ name, title, homeworkID, renderItem, result, resultName }: ItemAnsweringProps) {
+export function ItemAnswering({ name, title, homeworkID, renderItem, result, resultName, decodeLists }: ItemAnsweringProps) {
   usePageReport(name);
   const alive = useMounted();
   const route = useRoute();
@@ -109,13 +111,13 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
       const started = pageStart.current;
       for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
       try {
-        return await API.saveAnswerRecord(answerRecord(homeworkID, list, list[at], saveType));
+        return await API.saveAnswerRecord(answerRecord(homeworkID, list, list[at], saveType, decodeLists));
       } catch (e) {
         logger.w('answer record save failed', e);
         return { code: 500, msg: '网络请求错误', data: null };
       }
     },
-    [homeworkID],
+    [homeworkID, decodeLists],
   );
 
   useEffect(

@@ -19,8 +19,17 @@ function sentAnswer(value: unknown): unknown {
   }
 }
 
-/** The answer record of every item, answered or not, in list order. */
-export function answerRecord(homeworkID: string, items: ContentItem[], current: ContentItem | undefined, saveType: 1 | 2): Record<string, unknown> {
+/**
+ * The answer record of every item, answered or not, in list order. Write-from-memory sends a
+ * multi-part answer as its list (`decodeLists`); a dictation's typed text goes as it was typed.
+ */
+export function answerRecord(
+  homeworkID: string,
+  items: ContentItem[],
+  current: ContentItem | undefined,
+  saveType: 1 | 2,
+  decodeLists = true,
+): Record<string, unknown> {
   return {
     saveType,
     dictationID: homeworkID,
@@ -31,7 +40,7 @@ export function answerRecord(homeworkID: string, items: ContentItem[], current: 
         isAnswered: item.isAnswered,
         isCorrect: item.userAnswer === item.answer ? 1 : 2,
         takeTime: item.takeTime,
-        userAnswer: sentAnswer(item.userAnswer),
+        userAnswer: decodeLists ? sentAnswer(item.userAnswer) : item.userAnswer,
       };
       const images = item.userAnswerImages;
       if (Array.isArray(images) && images.length > 0) entry.userAnswerImages = images;

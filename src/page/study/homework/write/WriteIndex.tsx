@@ -11,6 +11,7 @@ export function WriteIndex({ homeworkID }: { homeworkID: string }) {
       homeworkID={homeworkID}
       renderItem={(props) => <WriteItem {...props} />}
       result={() => <WriteResult homeworkID={homeworkID} />}
+      decodeLists={true}
       resultName="WriteResult"
     />
   );
