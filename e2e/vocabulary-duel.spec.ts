@@ -164,6 +164,55 @@ test.describe('vocabulary duels', () => {
     });
   }
 
+  test('the matched view: the cards part, the mark pops in, then all shrink and rise to where the players bar draws them', async ({ page }) => {
+    await page.goto('/?gallery=PkMatchSuccess');
+    const view = page.getByTestId('pk-matched');
+    await expect(view).toBeVisible();
+    // The motions are held and set to a moment of the choreography, measured from the view's start.
+    const at = (ms: number) =>
+      page.evaluate((t) => {
+        for (const a of document.getAnimations()) {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          if (target?.closest('[data-testid="pk-matched"]')) {
+            a.pause();
+            a.currentTime = t;
+          }
+        }
+      }, ms);
+    const boxOf = (locator: ReturnType<Page['locator']>) =>
+      locator.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        const origin = el.closest('[data-testid="pk-matched"]')!.getBoundingClientRect();
+        return { x: Math.round(b.x - origin.x + b.width / 2), y: Math.round(b.y - origin.y + b.height / 2), width: Math.round(b.width) };
+      });
+    const mine = view.getByTestId('pk-matched-mine').getByTestId('pk-matched-avatar');
+    const opponent = view.getByTestId('pk-matched-opponent').getByTestId('pk-matched-avatar');
+    const icon = view.getByTestId('pk-matched-icon');
+    // The view is 375 wide; the cards move in boxes 283 wide and 375 high, 87 below the top.
+    for (const [ms, expected] of [
+      [0, { mine: { x: 188, y: 166, width: 72 }, opponent: { x: 188, y: 326, width: 72 }, icon: { x: 188, y: 275, width: 0 } }],
+      [100, { mine: { x: 188, y: 166, width: 72 }, opponent: { x: 188, y: 326, width: 86 }, icon: { x: 188, y: 275, width: 0 } }],
+      [700, { mine: { x: 106, y: 166, width: 72 }, opponent: { x: 269, y: 326, width: 72 }, icon: { x: 188, y: 275, width: 88 } }],
+      [1300, { mine: { x: 106, y: 147, width: 40 }, opponent: { x: 269, y: 147, width: 40 }, icon: { x: 188, y: 147, width: 72 } }],
+    ] as const) {
+      await at(ms);
+      expect({ ms, mine: await boxOf(mine), opponent: await boxOf(opponent), icon: await boxOf(icon) }).toEqual({ ms, ...expected });
+    }
+    // From 1.3 s the players bar lies over them: the same avatars in the same places.
+    const heads = view.getByTestId('pk-users').getByTestId('pk-head');
+    await expect(heads).toHaveCount(2);
+    for (const [head, card] of [
+      [heads.first(), mine],
+      [heads.last(), opponent],
+    ]) {
+      const [a, b] = [await boxOf(head), await boxOf(card)];
+      expect({ x: a.x, width: a.width }).toEqual({ x: b.x, width: b.width });
+      expect(Math.abs(a.y - b.y)).toBeLessThanOrEqual(1);
+    }
+    await expect(view.getByText('Ready Go')).toBeVisible();
+    await expect(view.getByTestId('pk-matched-mine').getByText('张雨晴')).toBeHidden();
+  });
+
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
     await duelSettings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);

@@ -49,8 +49,10 @@ function PlayerCard({ side, name, avatar }: { side: 'mine' | 'opponent'; name: s
     return () => clearTimeout(t);
   }, []);
   return (
-    <div className={styles.card} data-side={side}>
-      <UICircleAvatar url={avatar} size={72} />
+    <div className={styles.card} data-side={side} data-testid={`pk-matched-${side}`}>
+      <span className={styles.cardAvatar} data-testid="pk-matched-avatar">
+        <UICircleAvatar url={avatar} size={72} />
+      </span>
       <span className={styles.cardName} data-hide={hideName}>
         {name}
       </span>
@@ -58,8 +60,11 @@ function PlayerCard({ side, name, avatar }: { side: 'mine' | 'opponent'; name: s
   );
 }
 
-/** The matched choreography: the cards part, "PK" pops in, and "ready …" turns into "Ready Go". */
-function PkMatchSuccess() {
+/**
+ * The matched choreography: the cards part, "PK" pops in, the names go, and all three shrink and rise
+ * to where the players bar then draws the same avatars and mark; "ready …" turns into "Ready Go".
+ */
+export function PkMatchSuccess() {
   const [go, setGo] = useState(false);
   const [bar, setBar] = useState(false);
   useEffect(() => {
@@ -75,13 +80,23 @@ function PkMatchSuccess() {
   return (
     <div className={styles.success} data-testid="pk-matched">
       <div className={styles.duo}>
-        {!bar && (
-          <>
+        <div className={styles.rise} data-from="mine">
+          <div className={styles.part} data-side="mine">
             <PlayerCard side="mine" name={text(mine?.userName)} avatar={mine?.avatar} />
-            <img className={styles.pkIcon} src={pkImage} alt="PK" />
-            <PlayerCard side="opponent" name={text(opponent?.userName)} avatar={opponent?.avatar} />
-          </>
-        )}
+          </div>
+        </div>
+        <div className={styles.rise} data-from="centre">
+          <span className={styles.pkIconShrink}>
+            <img className={styles.pkIcon} src={pkImage} alt="PK" data-testid="pk-matched-icon" />
+          </span>
+        </div>
+        <div className={styles.rise} data-from="opponent">
+          <div className={styles.part} data-side="opponent">
+            <span className={styles.opponentPulse}>
+              <PlayerCard side="opponent" name={text(opponent?.userName)} avatar={opponent?.avatar} />
+            </span>
+          </div>
+        </div>
         {bar && (
           <div className={styles.usersOver}>
             <PkAnswerUser />

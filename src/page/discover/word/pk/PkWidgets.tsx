@@ -20,7 +20,7 @@ export function shortName(name: unknown): string {
 
 function Head({ user, children }: { user?: PkUser; children?: ReactNode }) {
   return (
-    <span className={styles.head}>
+    <span className={styles.head} data-testid="pk-head">
       <UICircleAvatar url={user?.avatar} size={38} />
       {children}
     </span>
