@@ -109,6 +109,37 @@ test('live strokes reach the store once the pen is synchronised, survive a reloa
   await expect(home(page)).toHaveCount(0);
 });
 
+test('a search that finds no pen gives a fresh pen home after 20 s, never in place of a page opened over it', async ({ page, devserver }) => {
+  await phone(page, { nearby: [] });
+  await page.clock.install();
+  await signInAsSample(page, devserver);
+  await openPenEntry(page);
+  const search = async () => {
+    await home(page).getByRole('button', { name: '添加设备' }).click();
+    await expect(home(page).getByText('正在查找设备，请稍候')).toBeVisible();
+  };
+  const failed = page.getByText('智慧笔查找失败，请重新尝试');
+  const searchRunsOut = async () => {
+    await page.clock.fastForward(20_000);
+    await expect(failed).toBeVisible();
+    await page.clock.fastForward(3_000);
+    await expect(failed).toHaveCount(0);
+  };
+
+  await search();
+  await searchRunsOut();
+  await expect(home(page).getByRole('button', { name: '添加设备' })).toBeVisible();
+  await expect(home(page)).toHaveCount(1);
+
+  await search();
+  await home(page).getByRole('button', { name: '错题集' }).click();
+  await expect(route(page, 'MistakeList')).toBeVisible();
+  await searchRunsOut();
+  await expect(route(page, 'MistakeList')).toBeVisible();
+  await expect(home(page)).toHaveCount(1);
+  await expect(home(page).getByText('附近设备')).toBeAttached();
+});
+
 test('refused permissions show the explanation and then the settings checklist', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await phone(page, { permissions: { location: 'denied' }, locationServiceOn: false });

@@ -7,9 +7,10 @@ import { Config } from '@/config/Config';
 import { appSettings } from '@/platform/appSettings';
 import { penDevice } from '@/platform/penDevice';
 import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
 import penOpen from '@/res/images/pen/pen_open.svg';
-import pencil from '@/res/images/pen/pen.svg';
+import pencil from '@/res/images/pen/pencil.svg';
 import scan from '@/res/images/pen/scan.svg';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -27,6 +28,7 @@ export function PenConnectControl() {
   const [searching, setSearching] = useState(false);
   const granted = useRef(false);
   const alive = useMounted();
+  const route = useRoute();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const manager = BLEManager.instance;
   const bluetoothOn = penDevice.bluetoothState() !== 'off';
@@ -61,7 +63,8 @@ export function PenConnectControl() {
       void manager.penPlugin.stopScan().catch(() => undefined);
       Toast.show({ content: '智慧笔查找失败，请重新尝试', duration: 3000 });
       later(() => {
-        if (alive()) void Navigator.pushReplacement(createElement(PenIndex), { name: 'PenIndex' });
+        // Only the pen home itself is replaced, never a page the student opened over it.
+        if (alive() && (!route || Navigator.isCurrent(route))) void Navigator.pushReplacement(createElement(PenIndex), { name: 'PenIndex' });
       }, 3000);
     }, SEARCH_LIMIT_MS);
     manager.discoverPenList = [];
