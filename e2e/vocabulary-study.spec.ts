@@ -94,6 +94,55 @@ test.describe('word study', () => {
     expect(begins[1].body).not.toHaveProperty('studyID');
   });
 
+  test('choices and tips that come together open one word detail, and a second "下一单词" sends the answer once', async ({ page, devserver }) => {
+    await page.clock.install();
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    const detail = page.locator('[data-route="WordDetail"]');
+    await detail.getByRole('button', { name: '下一词' }).click();
+
+    // Three wrong choices close the word and its detail follows a second later; a tip pressed meanwhile opens no second one.
+    await expect(word(page)).toHaveAttribute('data-stage', '2');
+    for (const wrong of ['n. 校园', 'v. 下降；拒绝', 'adj. 渴望的；热切的']) await word(page).getByRole('button', { name: wrong }).click();
+    await word(page).getByRole('button', { name: '提示' }).click();
+    await page.clock.fastForward(1500);
+    await detail.getByRole('button', { name: '下一词' }).click();
+    await expect(word(page)).toHaveAttribute('data-stage', '3');
+    await expect(detail).toHaveCount(0);
+    await word(page).getByRole('button', { name: 'campus', exact: true }).click();
+
+    // The last word: "下一单词" tapped twice over the same wrong spelling saves it once.
+    await expect(word(page)).toHaveAttribute('data-stage', '4');
+    await spell(page, 'declin');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByRole('button', { name: '下一单词' }).click();
+    await page.getByRole('button', { name: '下一单词' }).click();
+    await spell(page, 'decline');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(top(page).getByText('Little by little, one travels far.')).toBeVisible();
+    const answers = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
+    expect(answers.map((a) => [a.word, a.studentAnswer, a.result])).toEqual([
+      ['abandon', 'A', 1],
+      ['benefit', 'A', 2],
+      ['campus', 'C', 1],
+      ['decline', 'declin', 2],
+      ['decline', 'decline', 1],
+    ]);
+    // The result's picture for a day's plan done.
+    await expect(top(page).getByTestId('study-done-picture')).toBeVisible();
+  });
+
+  test('a refused batch says why in the error view, and "刷新" asks again', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 500, data: null, msg: '词书正在更新，请稍后再试' });
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(top(page).getByText('词书正在更新，请稍后再试')).toBeVisible();
+    await expect(top(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await top(page).getByRole('button', { name: '刷新' }).click();
+    await expect(word(page)).toHaveAttribute('data-stage', '1');
+  });
+
   test('a refused save offers "重新提交", which sends the same answer again', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
@@ -203,6 +252,29 @@ test.describe('memory cards', () => {
       ],
       studyTime: expect.any(Number),
     });
+  });
+
+  test('a swipe turns the cards both ways; an answered card keeps its meaning and its bar', async ({ page }) => {
+    await page.goto('/?gallery=WordLearn');
+    const learn = page.locator('[data-route="/word_learn"]');
+    await expect(learn).toHaveAttribute('data-route-phase', 'active');
+    const drag = async (dx: number) => {
+      const box = (await learn.getByTestId('memory-card').boundingBox())!;
+      const y = box.y + box.height - 40;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
+      await page.mouse.up();
+    };
+    await learn.getByRole('button', { name: '不认识' }).click();
+    await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
+    await drag(-120);
+    await expect(learn.getByText('还剩1词')).toBeVisible();
+    await expect(learn.getByText('试着读一读，回想释义')).toBeVisible();
+    await drag(120);
+    await expect(learn.getByText('还剩2词')).toBeVisible();
+    await expect(learn.getByText('试着读一读，回想释义')).toHaveCount(0);
+    await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
   });
 
   test('leaving saves what was seen; a second save sends only what changed since', async ({ page, devserver }) => {

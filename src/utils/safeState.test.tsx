@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
-import { SafeNotifierMixin, type SafeSetState, useMounted, useSafeSetState } from './safeState';
+import { SafeNotifierMixin, type SafeSetState, useMounted, useOnUnmount, useSafeSetState } from './safeState';
 
 interface Seen {
   safe?: SafeSetState;
@@ -29,6 +30,27 @@ describe('useMounted', () => {
     expect(seen.alive!()).toBe(true);
     view.unmount();
     expect(seen.alive!()).toBe(false);
+  });
+});
+
+function Leaving({ leave }: { leave: () => void }) {
+  useOnUnmount(leave);
+  return null;
+}
+
+describe('useOnUnmount', () => {
+  it('runs once when the component goes, not at the development rehearsal', async () => {
+    const leave = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Leaving leave={leave} />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(leave).not.toHaveBeenCalled();
+    view.unmount();
+    await Promise.resolve();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });
 

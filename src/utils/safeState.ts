@@ -26,6 +26,25 @@ export function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
+/**
+ * Runs `leave` when the calling component really goes: not at the rehearsal unmount of React's
+ * development checks, which mounts it again at once.
+ */
+export function useOnUnmount(leave: () => void): void {
+  const latest = useRef(leave);
+  latest.current = leave;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) latest.current();
+      });
+    };
+  }, []);
+}
+
 export type SafeSetState = (action: () => unknown) => Promise<void>;
 
 /**

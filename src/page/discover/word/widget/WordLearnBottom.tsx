@@ -23,7 +23,8 @@ export function WordLearnBottom({ wordList, currentIndex, onJump, lastButton, on
   const last = currentIndex >= wordList.length - 1;
   const added = Number(record?.isStrangeWord) !== 2;
   return (
-    <div style={{ borderTop: '1px solid #EEE', background: '#fff', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, gap: su(12) }}>
+    <div style={{ borderTop: '1px solid #EEE', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+    <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, gap: su(12) }}>
       {SPUtils.isLogin && record && (
         <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, onChanged)}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(10), ...textStyle('#303132', 14) }}>
@@ -43,6 +44,7 @@ export function WordLearnBottom({ wordList, currentIndex, onJump, lastButton, on
       />
       {/* Keyed apart so the next button's tap guard never holds back the page's own last button. */}
       {last ? <Fragment key="last">{lastButton}</Fragment> : <UIButton key="next" buttonTitle="下一词" size={UIButtonSize.medium} color="#0088FF" onTap={() => onJump(currentIndex + 1)} />}
+    </div>
     </div>
   );
 }

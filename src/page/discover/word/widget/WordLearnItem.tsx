@@ -1,8 +1,11 @@
 import { SoundOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { UIButton, UIButtonSize } from '@/components';
-import { asText } from '@/page/discover/index/tabLoad';
+import { UIHtml } from '@/components/html/UIHtml';
+import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { su, textStyle } from '@/res/values/textStyles';
+import { numToLetter } from '@/utils/letters';
+import trumpet from '../images/blue_trumpet.svg';
 import { PlayerWidget } from './PlayerWidget';
 import { wordGlobals } from './wordGlobals';
 
@@ -25,7 +28,7 @@ export function PhoneticWidget({ title, phonetic, audioUrl, autoPlay = false }: 
         url={asText(audioUrl)}
         autoPlay={autoPlay}
         idle={<SoundOutline style={{ color: '#0088FF', fontSize: su(14) }} />}
-        playing={<SoundOutline style={{ color: '#0088FF', fontSize: su(14), opacity: 0.5 }} />}
+        playing={<img src={trumpet} alt="" data-testid="trumpet" style={{ width: su(14), height: su(14), objectFit: 'cover', display: 'block' }} />}
       />
     </span>
   );
@@ -37,6 +40,32 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
       <span style={{ position: 'absolute', left: su(8), top: su(-12), height: su(24), lineHeight: su(24), padding: `0 ${su(8)}`, borderRadius: su(4), background: '#0088FF', color: '#fff', fontSize: su(14) }}>{label}</span>
       <div style={{ background: '#F5F6F8', borderRadius: su(8), padding: `${su(24)} ${su(12)} ${su(12)}` }}>{children}</div>
     </section>
+  );
+}
+
+/** The e-book's exam-point marks of a word: the analysis and the past questions with their lettered options. */
+function ContentMarks({ mark }: { mark: WordRecord }) {
+  return (
+    <>
+      <Section label="考点分析">
+        <div style={{ width: '100%', ...textStyle('#303132', 14) }}>{asText(mark.content)}</div>
+      </Section>
+      <Section label="历年真题">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+          {list(mark.exerciseList).map((exercise, i) => (
+            <div key={i} style={{ background: '#fff', borderRadius: su(8) }}>
+              <UIHtml html={asText(exercise.questionContent)} padding="0" />
+              <div style={{ height: su(16) }} />
+              <div style={{ display: 'flex', flexDirection: 'column', gap: su(8) }}>
+                {list(exercise.optionList).map((o, k) => (
+                  <div key={k} style={textStyle('#8A8F99', 14)}>{`${numToLetter(k + 1)}.${asText(o?.optionContent)}`}</div>
+                ))}
+              </div>
+            </div>
+          ))}
+        </div>
+      </Section>
+    </>
   );
 }
 
@@ -86,6 +115,7 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
     if (known) onKnow?.();
   };
 
+  const contentMark = 'ebookContentMark' in data ? asMap(data.ebookContentMark) : null;
   if (hasExtras(data)) {
     const related = (label: string, entries: WordRecord[]) =>
       entries.length > 0 && (
@@ -95,9 +125,16 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
               {list(e.paraphraseList).length > 0 && (
                 <>
                   <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
-                  {list(e.paraphraseList).map((p, j) => (
-                    <div key={j} style={textStyle('#8A8F99', 14)}>{`${asText(p.partOfSpeech)} ${asText(p.paraphrase)}`}</div>
-                  ))}
+                  <div style={{ display: 'flex', flexDirection: 'column', gap: su(10), marginTop: su(8) }}>
+                    {list(e.paraphraseList).map((p, j) => (
+                      <div key={j} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+                        <span style={{ flex: 'none', width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#fff', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>
+                          {asText(p.partOfSpeech)}
+                        </span>
+                        <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>{asText(p.paraphrase)}</span>
+                      </div>
+                    ))}
+                  </div>
                 </>
               )}
             </div>
@@ -129,6 +166,7 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
           {related('派生词', list(data.derivativeList))}
           {related('近义词', list(data.synonymList))}
           {related('反义词', list(data.antonymList))}
+          {contentMark && <ContentMarks mark={contentMark} />}
         </div>
       </div>
     );

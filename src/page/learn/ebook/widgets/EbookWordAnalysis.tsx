@@ -7,23 +7,14 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { PhoneticWidget } from '@/page/discover/word/widget/WordLearnItem';
 import { BaiJiaVideo } from '@/page/common';
 import { Navigator } from '@/router/navigator';
+import { numToLetter } from '@/utils/letters';
 import { useMounted } from '@/utils/safeState';
 
 type Rec = Record<string, unknown>;
 
 const markLabels: Record<number, string> = { 1: '考点标注', 2: '重点标注', 3: '板块笔记', 4: '标注笔记', 5: '马克标注记' };
 
-/** An option's 1-based number as its letters: 1 → "A", 26 → "Z", 27 → "AA". */
-export function numToLetter(n: number): string {
-  let out = '';
-  let rest = n;
-  while (rest > 0) {
-    const r = (rest - 1) % 26;
-    out = String.fromCharCode(65 + r) + out;
-    rest = Math.floor((rest - 1) / 26);
-  }
-  return out;
-}
+export { numToLetter };
 
 /** The question text with its number inside the first paragraph. */
 export function numberedQuestion(exercise: Rec, index: number): string {

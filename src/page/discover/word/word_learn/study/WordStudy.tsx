@@ -11,7 +11,8 @@ import { asList, asMap } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { useMounted } from '@/utils/safeState';
+import { useMounted, useOnUnmount } from '@/utils/safeState';
+import { refusalText } from '@/data/transportFailure';
 import { answerBody, int, isBasicStage2, SaveQueue, stageName, type WordRecord } from './studyLogic';
 import { WordDetail, WordStudyPass } from './WordStudyPages';
 import { WordAudioSetting, WordStudyMenu, playPronunciation } from './WordStudyMenu';
@@ -19,7 +20,7 @@ import { replaceWithStudy, WordStudyResult } from './WordStudyResult';
 import { WordStudyStage, WordStudyStage4 } from './WordStudyStage';
 
 /** One word's screen: resets the word's answer keys and plays it once when it slides in. */
-function WordStudyItem({ record, children }: { record: WordRecord; children: React.ReactNode }) {
+function WordStudyItem({ record, slideIn, children }: { record: WordRecord; slideIn: boolean; children: React.ReactNode }) {
   useState(() => {
     Object.assign(record, { initTime: new Date(), studentAnswer: '', answerTimes: 0, answerRightTimes: 0, tipNum: 0, passStatus: 2 });
     delete record.result;
@@ -30,7 +31,7 @@ function WordStudyItem({ record, children }: { record: WordRecord; children: Rea
     if (!appNotifiers.audioModel.isMute && !isBasicStage2(record)) playPronunciation(record);
   }, []);
   return (
-    <div data-testid="study-word" data-stage={int(record.studyStage)} style={{ height: '100%', background: '#fff', animation: 'slideIn 500ms ease' }}>
+    <div data-testid="study-word" data-stage={int(record.studyStage)} style={{ height: '100%', background: '#fff', animation: slideIn ? 'slideIn 500ms ease' : undefined }}>
       {children}
     </div>
   );
@@ -39,12 +40,17 @@ function WordStudyItem({ record, children }: { record: WordRecord; children: Rea
 /** A batch of words, one per screen at its own stage; each answer is saved as the student moves on. */
 export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [batch, setBatch] = useState<WordRecord>({});
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
   const saves = useRef(new SaveQueue<WordRecord>()).current;
+  // What each word last saved: a second "下一单词" or a late tap sends the same answer once only.
+  const saved = useRef(new WeakMap<WordRecord, string>()).current;
+  // One word detail per word, however its tips and choices came together.
+  const detailShown = useRef(new WeakSet<WordRecord>()).current;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const state = useRef({ index, words, batch });
   state.current = { index, words, batch };
@@ -65,6 +71,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
       Toast.show(res.msg);
+      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     const list = asList(data.words).filter((w): w is WordRecord => !!asMap(w));
@@ -75,14 +82,14 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
 
   // A batch begins a study on the server: once per opening.
   useOnce(() => void getData());
-  // The home reloads when the page goes.
   useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
-      eventBus.emit(AppEvent.refreshWordIndex, {});
     };
   }, []);
+  // The home reloads when the page goes.
+  useOnUnmount(() => eventBus.emit(AppEvent.refreshWordIndex, {}));
 
   const residuePlanCountReduce = () => {
     const b = state.current.batch;
@@ -104,10 +111,13 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
 
   const saveOnce = async (record: WordRecord, isPass: boolean): Promise<void> => {
     if (!record.studentAnswer) return;
+    const answer = JSON.stringify([record.studentAnswer, record.result, record.passStatus, isPass]);
+    if (saved.get(record) === answer) return;
     const { index: shown, words: list, batch: b } = state.current;
     const isFinalWord = shown === list.length - 1;
     const res = await API.answerStudyWord(answerBody(record, b.studyID, isPass, isFinalWord));
     if (res.code === 200) {
+      saved.set(record, answer);
       if (res.data === 1 || Number(res.data) === 1) return toResult();
       if (list.indexOf(record) !== list.length - 1) return;
       if (int(record.studyStage) !== 4 || int(record.result) === 1) next();
@@ -134,8 +144,11 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     if (at < list.length - 1) later(() => setIndex(at + 1), 500);
   };
 
-  const toWordDetail = (record: WordRecord) =>
+  const toWordDetail = (record: WordRecord) => {
+    if (detailShown.has(record)) return;
+    detailShown.add(record);
     void Navigator.push(<WordDetail record={record} onNext={() => nextWord()} />, { type: PageRouterType.slide, name: 'WordDetail' });
+  };
   const showWordDetail = (record: WordRecord) => {
     logger.d('展示单词完整释义');
     later(() => toWordDetail(record), 1000);
@@ -166,7 +179,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     if (stage === 1) toWordDetail(record);
     else if (stage === 2 || stage === 3) {
       record.tipNum = int(record.tipNum) + 1;
-      if (int(record.tipNum) >= 3) toWordDetail(record);
+      if (int(record.tipNum) === 3) toWordDetail(record);
     } else if (stage === 4) record.tipNum = int(record.tipNum) + 1;
     redraw();
   };
@@ -205,9 +218,9 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
           {current && (
-            <WordStudyItem key={index} record={current}>
+            <WordStudyItem key={index} record={current} slideIn={index > 0}>
               {int(current.studyStage) === 4 ? (
                 <WordStudyStage4
                   record={current}

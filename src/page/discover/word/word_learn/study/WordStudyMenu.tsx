@@ -7,6 +7,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import passPicture from '../../images/word_pass.svg';
 import { setUsPhonetic, wordGlobals } from '../../widget/wordGlobals';
 import { int, isBasicStage2, pronunciationOf, type WordRecord } from './studyLogic';
 
@@ -30,7 +31,7 @@ export function WordStudyMenu({ record, onTip, onPass }: { record: WordRecord; o
   );
   return (
     <div data-testid="study-menu" aria-disabled={inert || undefined} style={{ display: 'flex', justifyContent: 'space-evenly', background: '#fff', padding: `${su(8)} 0` }}>
-      {item('PASS', <span style={textStyle('#0088FF', 14, undefined, 700)}>PASS</span>, onPass)}
+      {item('PASS', <img src={passPicture} alt="" aria-hidden="true" style={{ width: su(56), height: su(56) }} />, onPass)}
       {item('提示', <QuestionCircleOutline style={{ color: '#0088FF', fontSize: su(24) }} />, onTip)}
       {item('朗读', <SoundOutline style={{ color: '#0088FF', fontSize: su(24) }} />, readAloud)}
     </div>

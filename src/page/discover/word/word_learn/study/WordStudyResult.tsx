@@ -1,4 +1,3 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
 import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
 import { UIPicker } from '@/components/pickers/UIPicker';
@@ -9,7 +8,14 @@ import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { refusalText } from '@/data/transportFailure';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOrientation } from '@/utils/useOrientation';
+import wellDone from '../../images/well_done.svg';
+import wellDonePad from '../../images/well_done_pad.svg';
+import unitDone from '../../images/word_unit_study_done.svg';
+import unitDonePad from '../../images/word_unit_study_done_pad.svg';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, type WordRecord } from './studyLogic';
 import { WordStudy } from './WordStudy';
@@ -23,13 +29,20 @@ export function replaceWithStudy(studyParams: WordRecord): void {
 export function WordStudyResult({ studyID }: { studyID: unknown }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [result, setResult] = useState<WordRecord>({});
+  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
+  // A tablet held sideways has pictures of its own.
+  const wide = useOrientation() === 'landscape' && ScreenUtil.isPad();
+  const picture = (src: string, pad: string) => <img src={wide ? pad : src} alt="" aria-hidden="true" data-testid="study-done-picture" style={{ display: 'block', width: '100%' }} />;
 
   const getData = useCallback(async () => {
     const res = await API.wordbookStudyResult({ studyID });
     if (!alive()) return;
     const data = asMap(res.data);
-    if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
+    if (res.code !== 200 || !data) {
+      setRefusal(refusalText(res));
+      return setStatus(AppPageStatus.network_error);
+    }
     setResult(data);
     setStatus(AppPageStatus.success);
     eventBus.emit(AppEvent.refreshWordIndex, {});
@@ -60,6 +73,7 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   else if (status3 === 3)
     body = (
       <div style={{ background: '#fff', padding: su(24), textAlign: 'center' }}>
+        {picture(unitDone, unitDonePad)}
         <div style={textStyle('#303132', 20, undefined, 600)}>恭喜您！本单元学习已圆满结束</div>
         <div style={{ margin: `${su(12)} 0 ${su(24)}`, ...textStyle('#8A8F99', 14) }}>您可以直接进入下一个单元，探索新的领域。如果您希望再次复习，或者有任何疑问，也可以随时回来~</div>
         <UIButton buttonTitle="下一单元" size={UIButtonSize.large} color="#FF7948" onTap={() => (int(result.residueCount) === 0 ? skip() : toWordStudy(result))} />
@@ -69,6 +83,7 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
   else if (status3 === 1)
     body = (
       <div style={{ background: '#fff', padding: su(24), textAlign: 'center' }}>
+        {picture(unitDone, unitDonePad)}
         <div style={textStyle('#303132', 20, undefined, 600)}>恭喜您！当前词书已全部学习完成</div>
         <div style={{ margin: `${su(12)} 0 ${su(24)}`, ...textStyle('#8A8F99', 14) }}>“单词已征服，升本无压力！继续加油，未来可期！”</div>
         {skipButton}
@@ -76,10 +91,8 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
     );
   else
     body = (
-      <div style={{ padding: `${su(96)} ${su(24)} ${su(24)}`, textAlign: 'center' }}>
-        <div style={{ fontSize: su(40), color: '#FFB200' }} aria-hidden>
-          <CheckCircleFill />
-        </div>
+      <div style={{ padding: `${su(56)} ${su(24)} ${su(24)}`, textAlign: 'center' }}>
+        {picture(wellDone, wellDonePad)}
         <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', ...textStyle('#8B5A2B', 20, undefined, 600) }}>{asText(quotation.enQuotations)}</div>
         <div style={{ fontFamily: 'ComicNeue-Bold, sans-serif', margin: `${su(8)} 0 ${su(32)}`, ...textStyle('#8B5A2B', 13) }}>{asText(quotation.chQuotations)}</div>
         {int(result.residueCount) > 0 && int(result.studyType) !== 2 && (
@@ -95,7 +108,7 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
         <UIAppBar title="" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} backgroundColor="transparent" />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry}>{body}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>{body}</UIPageLoading>
       </div>
     </div>
   );

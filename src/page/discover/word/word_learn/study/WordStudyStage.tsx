@@ -12,6 +12,7 @@ import splitLine from '../../images/answer_split_line.svg';
 import audioPicture from '../../images/audio.svg';
 import bottomPicture from '../../images/study_bottom.svg';
 import topPicture from '../../images/study_top.svg';
+import { DashedLine } from '../../widget/DashedLine';
 import { PhoneticWidget } from '../../widget/WordLearnItem';
 import { playPronunciation } from './WordStudyMenu';
 import { int, spellingMatches, type WordRecord } from './studyLogic';
@@ -77,7 +78,11 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
   const sentence = list(record.illustrativeSentenceList)[0];
   const sentenceBlock = sentence && (
     <div style={{ marginTop: su(16), textAlign: 'left' }}>
-      {(stage === 1 || tipNum > 0) && <div style={{ borderTop: '1px dashed #D6D9DE', marginBottom: su(8) }} />}
+      {(stage === 1 || tipNum > 0) && (
+        <div style={{ marginBottom: su(8) }} data-testid="sentence-rule">
+          <DashedLine color="#B8EAF5" strokeWidth={1} />
+        </div>
+      )}
       {(stage === 1 || tipNum >= 1) && <div style={textStyle('#8A8F99', 13)}>{asText(sentence.enIllustrativeSentence)}</div>}
       {(stage === 1 || tipNum >= 2) && <div style={textStyle('#8A8F99', 13)}>{asText(sentence.chIllustrativeSentence)}</div>}
     </div>
