@@ -198,6 +198,8 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(shown(page, '5.0分')).toBeVisible();
   await expect(shown(page, '总分30分')).toBeVisible();
+  // The score header sits on its background picture.
+  expect(await page.getByTestId('score-header').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
   await expect(shown(page, '再次练习')).toBeVisible();
   expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(2);
 
