@@ -83,7 +83,7 @@ test('a second tap replaces a running one, a refused stream leaves the box empty
 });
 });
 
-test('recommended practice: "开始练习", a right single choice moves on, the answer card hands every answer in, "答题报告"', async ({ page, devserver }) => {
+test('recommended practice: "开始练习", a right single choice moves on, the answer card hands in, "答题报告" counts the answers checked one by one', async ({ page, devserver }) => {
   await writingOn(page, devserver, 102);
   await tap(page, 102, 150, 30);
   const recommend = page.getByTestId('recommend-practice');
@@ -124,7 +124,8 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   await expect(report.getByText('答错：1')).toBeVisible();
   const [handIn] = (await devserver.requests('POST /question/questionSea/submitBatchExerciseAnswer')).map((r) => r.body as Body);
   expect(handIn).toMatchObject({ recordID: 'PR-1', flowID: 'FLOW-PR-1' });
-  expect((handIn.exercises as Body[]).map((e) => e.exerciseID)).toEqual(['PX-1', 'PX-2']);
+  // Both were checked one by one and kept then: the hand-in does not send them again.
+  expect(handIn.exercises).toEqual([]);
 
   await report.getByRole('button', { name: '错题解析', exact: true }).click();
   const analysis = route(page, 'QuestionDoList').last();
@@ -168,4 +169,28 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await expect(videos.getByRole('button', { name: '函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
   await videos.getByRole('button', { name: '例题讲解' }).click();
   await expect(videos.getByRole('button', { name: '例题讲解' })).toHaveAttribute('aria-current', 'true');
+});
+
+test.describe('knowledge-point videos answered without videos', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await writingOn(page, devserver, 102);
+  });
+
+  test('an empty list shows the frosted placeholder player and no rows, not the empty view', async ({ page, devserver }) => {
+    await devserver.answerNext(TOOL, { code: 200, msg: '', data: { videoList: [] } });
+    await tap(page, 102, 180, 30);
+    const videos = page.getByTestId('kp-video');
+    await expect(videos.getByTestId('kp-video-placeholder')).toBeVisible();
+    await expect(videos.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(videos.getByRole('button', { name: '知识精讲' })).toBeVisible();
+  });
+
+  test('a refusal shows the empty view with its own message', async ({ page, devserver }) => {
+    await devserver.answerNext(TOOL, { code: 500, msg: '该工具已下架', data: null });
+    await tap(page, 102, 180, 30);
+    const videos = page.getByTestId('kp-video');
+    await expect(videos.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('该工具已下架')).toBeVisible();
+    await expect(videos.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+  });
 });

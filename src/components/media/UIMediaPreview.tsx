@@ -158,5 +158,5 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
 }
 
 /** Opens the gallery full screen; resolves when it has closed. */
-UIMediaPreview.preview = (urls: string[], initialIndex = 0): Promise<unknown> =>
-  Navigator.push(<UIMediaPreview urls={urls} initialIndex={initialIndex} />, { name: '/mediaPreview' });
+UIMediaPreview.preview = (urls: string[], initialIndex = 0, title = ''): Promise<unknown> =>
+  Navigator.push(<UIMediaPreview urls={urls} initialIndex={initialIndex} title={title} />, { name: '/mediaPreview' });

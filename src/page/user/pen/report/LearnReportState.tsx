@@ -1,8 +1,11 @@
 import { appNotifiers } from '@/model/AppProviders';
+import working from '@/res/images/pen/report_state_1_2.svg';
+import generated from '@/res/images/pen/report_state_3.svg';
+import failed from '@/res/images/pen/report_state_4.svg';
 import styles from '../write.module.css';
 
 const TEXTS: Record<number, string> = { 1: '教材扫描中', 2: '题目批改中', 3: '报告已生成', 4: '生成失败' };
-const COLORS: Record<number, string> = { 1: '#0088FF', 2: '#0088FF', 3: '#00C08F', 4: '#FF4D53' };
+const PICTURES: Record<number, string> = { 1: working, 2: working, 3: generated, 4: failed };
 
 /** The floating badge of the learning report being prepared; nothing while none is. */
 export function LearnReportState({ state, onTap }: { state: number; onTap: () => void }) {
@@ -10,7 +13,8 @@ export function LearnReportState({ state, onTap }: { state: number; onTap: () =>
   if (!label) return <div className={styles.reportBadgeEmpty} />;
   const manager = appNotifiers.learnReportStateManager;
   return (
-    <button type="button" className={styles.reportBadge} style={{ background: COLORS[state] }} onClick={onTap} data-testid="learn-report-state">
+    <button type="button" className={styles.reportBadge} onClick={onTap} data-testid="learn-report-state">
+      <img className={styles.reportBadgePicture} src={PICTURES[state]} alt="" draggable={false} />
       <span>{label}</span>
       {state === 2 && (
         <span>

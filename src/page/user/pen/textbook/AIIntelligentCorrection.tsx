@@ -1,4 +1,4 @@
-import { RedoOutline } from 'antd-mobile-icons';
+import { AddSquareOutline, RedoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -118,7 +118,7 @@ export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark
   if (offerWrongBook)
     actions.push(
       <button key="add" type="button" className={styles.barIcon} aria-label="加入错题本" onClick={() => void addWrong()}>
-        ＋错题本
+        <AddSquareOutline />
       </button>,
     );
 

@@ -1,12 +1,12 @@
 import { UICachedNetworkImage } from '@/components';
-import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
+import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import { isMap, type JsonMap, text } from '../penJson';
 import { renderContentItem } from './textbookPieces';
 import styles from './textbook.module.css';
 
 function Thumb({ url }: { url: string }) {
   return (
-    <button type="button" className={styles.thumb} aria-label="预览" onClick={() => void UIImagePreview.show([url], 0)}>
+    <button type="button" className={styles.thumb} aria-label="预览" onClick={() => void UIMediaPreview.preview([url], 0, '预览')}>
       <UICachedNetworkImage url={url} fit="cover" />
     </button>
   );

@@ -1,16 +1,32 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
 import { useMemo, useState } from 'react';
-import { UIAppBar, UIPageLoading } from '@/components';
+import { UIAppBar, UIBlurContainer, UIPageLoading } from '@/components';
 import { PolyvPlayer, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from '@/components/polyv';
 import { UIPolyvPlayerStyle } from '@/components/progress/UIPolyvPlayerStyle';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { systemChrome } from '@/platform/systemChrome';
+import placeholder from '@/res/images/image_placeholder.svg';
 import { Navigator } from '@/router/navigator';
+import { useWillPop } from '@/router/routeContext';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
 import styles from './textbook.module.css';
 import { useOnce } from '@/utils/useOnce';
+
+/** The moving bars at the end of the row that is playing. */
+function VideoPlaying() {
+  return (
+    <svg className={styles.videoPlaying} width="16" height="14" viewBox="0 0 16 14" role="img" aria-label="播放中" data-testid="video-playing">
+      {[1, 6.5, 12].map((x, i) => (
+        <rect key={x} x={x} y="0" width="3" height="14" rx="1.5" fill="currentColor" style={{ animationDelay: `${i * -0.3}s` }} />
+      ))}
+    </svg>
+  );
+}
 
 const playOptions = new VideoPlayOptions({ aspectRatio: 1.6, autoplay: false, startPosition: 0, autoRotate: true });
 
@@ -28,13 +44,14 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
     setStatus(AppPageStatus.loading);
     const res = await API.clickPaperTool(toolMark);
     if (!alive()) return;
-    if (res.code !== 200) return setStatus(AppPageStatus.network_error);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const data = isMap(res.data) ? res.data : {};
     if (data.videoList !== undefined && data.videoList !== null && !Array.isArray(data.videoList)) return setStatus(AppPageStatus.unknown);
     const list = (Array.isArray(data.videoList) ? data.videoList : []).filter(isMap);
     setVideos(list);
     setCurrent(list[0] ?? {});
-    setStatus(list.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
+    // An empty list is still an answer: the placeholder player over no rows.
+    setStatus(AppPageStatus.success);
   };
   // Once when the page opens: the server counts the tap.
   useOnce(() => void load());
@@ -54,10 +71,24 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
     [],
   );
 
+  const leaveFullScreen = () => void systemChrome.setOrientation('portrait');
+  // In full screen, back turns the phone upright and stays.
+  useWillPop(() => {
+    if (!fullScreen) return true;
+    leaveFullScreen();
+    return false;
+  });
   const chip =
     fullScreen && !controlBar ? null : (
-      <button type="button" className={styles.move} style={{ background: 'rgba(0,0,0,0.45)', color: '#fff', border: 0 }} onClick={() => Navigator.canPop() && Navigator.pop()}>
-        ‹ 知识精讲
+      <button
+        type="button"
+        className={[styles.move, styles.backChip].join(' ')}
+        onClick={() => {
+          if (fullScreen) leaveFullScreen();
+          else if (Navigator.canPop()) Navigator.pop();
+        }}
+      >
+        <LeftOutline /> 知识精讲
       </button>
     );
   const url = text(current.materialUrl);
@@ -69,7 +100,11 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
       </div>
       <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" onRetry={() => void load()}>
         <div style={{ background: '#000', paddingTop: 56 }}>
-          {url !== '' && (
+          {url === '' ? (
+            <UIBlurContainer blurX={10} blurY={10} tintColor="rgba(255,255,255,0.3)" style={{ aspectRatio: '16 / 9' }}>
+              <img src={placeholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} data-testid="kp-video-placeholder" />
+            </UIBlurContainer>
+          ) : (
             <PolyvPlayer
               dataSource={url}
               playOptions={playOptions}
@@ -105,9 +140,9 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
               >
                 <span className={styles.videoName}>
                   <PlayPauseGlyph playing={false} />
-                  {text(v.materialName)}
+                  <span className={styles.oneLine}>{text(v.materialName)}</span>
                 </span>
-                {on && playing && <span data-testid="video-playing">播放中</span>}
+                {on && playing && <VideoPlaying />}
               </button>
             );
           })}

@@ -97,7 +97,11 @@ export function TextbookTopicExplain({ toolMark, topicAnalysis }: { toolMark: Js
           </button>,
         ]}
       />
-      {tip && count > 0 && <div className={styles.tip}>知识点目录</div>}
+      {tip && (
+        <div className={styles.tip} data-testid="topic-catalog-tip">
+          知识点目录
+        </div>
+      )}
       {/* The points come with the page: nothing loads, so none shows just the empty view. */}
       {count === 0 ? (
         <UIEmpty text={EMPTY} />

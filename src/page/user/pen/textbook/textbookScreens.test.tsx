@@ -1,6 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { hexToColor } from '../widget/LocalWebView';
-import { loadingSteps, stepAtTick } from '../widget/AILoading';
+import { UIMediaPreview } from '@/components/media/UIMediaPreview';
+import aiGrade from '@/res/images/pen/ai_grade.svg';
+import aiPractice from '@/res/images/pen/ai_practice.svg';
+import kpAnalyze from '@/res/images/pen/kp_analyze.svg';
+import qAnalyze from '@/res/images/pen/q_analyze.svg';
+import working from '@/res/images/pen/report_state_1_2.svg';
+import generated from '@/res/images/pen/report_state_3.svg';
+import failed from '@/res/images/pen/report_state_4.svg';
+import { LearnReportState } from '../report/LearnReportState';
+import { AILoading, loadingSteps, stepAtTick } from '../widget/AILoading';
+import { ExerciseAnnotation } from './ExerciseComment';
 import { AIIntelligentCorrection } from './AIIntelligentCorrection';
 import { AILearnRecommendPractice } from './AILearnRecommendPractice';
 import { handInExercises, markSubmitted } from './practice/practiceRunner';
@@ -8,7 +18,7 @@ import { TextbookCollection } from './TextbookCollection';
 import { TextbookDictationResult } from './TextbookDictationResult';
 import { ReferenceAnswer, TextbookQuestionAnalysis } from './TextbookQuestionAnalysis';
 import { TextbookQuestionDetail } from './TextbookQuestionDetail';
-import { openingIndex } from './TextbookTopicExplain';
+import { openingIndex, TextbookTopicExplain } from './TextbookTopicExplain';
 
 const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiGradeRecordLike: vi.fn(), addWrongExercise: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
@@ -163,19 +173,61 @@ describe('small pieces', () => {
     expect([0, 1, 2].map((c) => stepAtTick(c, false))).toEqual([0, 1, 2]);
   });
 
-  it('the hand-in carries every answered question once, and stored answers count as submitted', () => {
+  it('the hand-in carries the unmarked stored answers and the unchecked ones, not those checked in this visit', () => {
     const byID = new Map([
       ['A', { subjectID: 'S', subjectName: '数学', studentAnswer: { userAnswer: '"x"', isCorrect: 0 } }],
       ['B', { subjectID: 'S', subjectName: '数学' }],
       ['C', { isCorrect: 2 }],
+      ['D', { subjectID: 'S', subjectName: '数学' }],
     ]);
     const entry = (id: string, answer: unknown, isCorrect: number) => [id, { exerciseID: id, label: id, answer, isCorrect, answerTime: 3, patternCategory: 1, success: false }] as const;
-    const answers = new Map([entry('A', 'x', 0), entry('B', [{ text: 'B' }], 1), entry('C', undefined, 3)]);
+    const answers = new Map([entry('A', 'x', 0), entry('B', [{ text: 'B' }], 3), entry('C', undefined, 3), entry('D', 'y', 3)]);
     markSubmitted(answers, byID);
-    expect([...answers.values()].map((e) => e.success)).toEqual([true, false, true]);
+    expect([...answers.values()].map((e) => e.success)).toEqual([true, false, true, false]);
+    // D is checked now, as "提交答案" does.
+    Object.assign(answers.get('D') ?? {}, { success: true, isCorrect: 1 });
     expect(handInExercises(answers, byID)).toEqual([
       { exerciseID: 'A', subjectID: 'S', subjectName: '数学', combExerciseID: '', patternCategory: 1, answerTime: 3, userAnswer: '"x"', sortNum: null },
       { exerciseID: 'B', subjectID: 'S', subjectName: '数学', combExerciseID: '', patternCategory: 1, answerTime: 3, userAnswer: '[{"text":"B"}]', sortNum: null },
     ]);
+  });
+});
+
+describe('pictures and marks of the app’s own', () => {
+  it.each([
+    ['kp-analyze', kpAnalyze],
+    ['ai-practice', aiPractice],
+    ['q-analyze', qAnalyze],
+    ['ai-grade', aiGrade],
+    ['q-stem', aiGrade],
+  ])('the waiting page of %s heads with its own picture', (toolType, picture) => {
+    render(<AILoading toolType={toolType} title="AI" />);
+    expect(screen.getByTestId('ai-loading-picture').getAttribute('src')).toBe(picture);
+  });
+
+  it.each([
+    [1, working, '教材扫描中'],
+    [2, working, '题目批改中0/0'],
+    [3, generated, '报告已生成'],
+    [4, failed, '生成失败'],
+  ])('the report badge of state %i is its picture with the words over it', (state, picture, words) => {
+    render(<LearnReportState state={state} onTap={() => {}} />);
+    const badge = screen.getByTestId('learn-report-state');
+    expect(badge.querySelector('img')?.getAttribute('src')).toBe(picture);
+    expect(badge.textContent).toBe(words);
+  });
+
+  it('the catalogue tip stands under the bar even when the lesson has no points', () => {
+    render(<TextbookTopicExplain toolMark={{}} topicAnalysis={[]} />);
+    expect(screen.getByTestId('topic-catalog-tip').textContent).toBe('知识点目录');
+    expect(screen.getByText('瀚星老师什么都没找到~')).toBeTruthy();
+  });
+
+  it('the teacher’s annotation opens the gallery titled "预览"', () => {
+    const preview = vi.spyOn(UIMediaPreview, 'preview').mockResolvedValue(undefined);
+    render(<ExerciseAnnotation data={{ pictureUrl: 'https://example.com/a.png' }} />);
+    fireEvent.click(screen.getByRole('button', { name: '预览' }));
+    expect(preview).toHaveBeenCalledWith(['https://example.com/a.png'], 0, '预览');
+    preview.mockRestore();
   });
 });

@@ -1,6 +1,10 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn } from '@/components';
+import aiGrade from '@/res/images/pen/ai_grade.svg';
+import aiPractice from '@/res/images/pen/ai_practice.svg';
+import kpAnalyze from '@/res/images/pen/kp_analyze.svg';
+import qAnalyze from '@/res/images/pen/q_analyze.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import styles from '../textbook/textbook.module.css';
@@ -11,8 +15,10 @@ const STEPS: Record<string, string[]> = {
   'q-analyze': ['识别题目信息', '题目已识别，正在匹配解析', '解析匹配完成，即将前往题目讲解'],
 };
 const DEFAULT_STEPS = ['识别题目与答题笔迹', '分析作答情况', 'AI正在撰写题目精讲，请稍候', 'AI智能批改已完成，即将呈现批改结果'];
+const PICTURES: Record<string, string> = { 'kp-analyze': kpAnalyze, 'ai-practice': aiPractice, 'q-analyze': qAnalyze };
 
 export const loadingSteps = (toolType: string): string[] => STEPS[toolType] ?? DEFAULT_STEPS;
+export const loadingPicture = (toolType: string): string => PICTURES[toolType] ?? aiGrade;
 
 /** The step a row shows on each of its three ticks: number, spinner, check (the last row stays on the spinner). */
 export const stepAtTick = (counter: number, last: boolean): number => (last && counter === 2 ? 1 : counter);
@@ -51,7 +57,7 @@ export function AILoading({ toolType, title }: { toolType: string; title: string
       <UIAppBar title={title} />
       <div className={styles.scroll}>
         <div className={styles.loadingHeader}>
-          <span className={styles.loadingHeaderIcon}>AI</span>
+          <img className={styles.loadingHeaderPicture} src={loadingPicture(toolType)} alt="" draggable={false} data-testid="ai-loading-picture" />
         </div>
         {steps.map((s, i) => (
           <AILoadingItem key={s} title={s} index={i} last={i === steps.length - 1} />

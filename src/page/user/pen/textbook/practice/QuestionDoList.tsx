@@ -20,6 +20,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { CollectStar } from '../textbookPieces';
 import styles from '../textbook.module.css';
 import { answerables, handInExercises, hasGivenAnswer, markSubmitted } from './practiceRunner';
@@ -69,8 +70,7 @@ export function QuestionDoList({ analysisType, targetID, targetType, subjectID, 
     const record = res.code === 200 ? mapField(res.data) : undefined;
     const exercises = asExercises(record?.exercises);
     if (!record || exercises.length === 0) {
-      if (res.code !== 200) Toast.show(text(res.msg));
-      setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+      setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
       return;
     }
     const navigator = new PaperNavigator({ details: flowDetails(exercises), variant: 'answer', rule: 'subQuestion', clockPerSubQuestion: true });

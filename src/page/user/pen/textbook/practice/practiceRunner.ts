@@ -29,11 +29,13 @@ export function markSubmitted(answers: AnswerMap, byID: Map<string, QuestionMap>
 export const hasGivenAnswer = (entry: AnswerEntry): boolean => entry.answer !== undefined && entry.answer !== null && entry.answer !== '';
 
 /**
- * The hand-in's exercises: every answered question, in card order, once. (Leaving out the ones
- * already checked one by one would hand in a practice without its answers.)
+ * The hand-in's exercises, in card order, once: the stored answers still unmarked (0), and the
+ * answers given but never checked one by one, which the server has not kept yet. The ones
+ * checked in this visit are already kept.
  */
 export function handInExercises(answers: AnswerMap, byID: Map<string, QuestionMap>): Record<string, unknown>[] {
-  return [...answers.values()].filter(hasGivenAnswer).map((entry) => {
+  const due = (entry: AnswerEntry) => hasGivenAnswer(entry) && (entry.isCorrect === 0 || !entry.success);
+  return [...answers.values()].filter(due).map((entry) => {
     const item = byID.get(entry.exerciseID) ?? {};
     return {
       exerciseID: entry.exerciseID,
