@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
@@ -121,6 +122,12 @@ export function WordLearn() {
     return true;
   });
 
+  // The cards turn by a swipe as well; each keeps what was answered on it.
+  const swipe = useHorizontalSwipe((direction) => {
+    const next = index + direction;
+    if (next >= 0 && next < words.length) setIndex(next);
+  });
+
   const current = words[index];
   const showBar = !!current && current.showBottom !== false;
   return (
@@ -145,7 +152,7 @@ export function WordLearn() {
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <UIPageLoading status={status} onRetry={() => void getData()}>
           {current && (
-            <div key={index} style={{ flex: 1, height: '100%', overflow: 'auto' }} data-testid="memory-card">
+            <div key={index} style={{ flex: 1, height: '100%', overflow: 'auto' }} data-testid="memory-card" {...swipe}>
               <WordLearnItem
                 data={current}
                 showWordType

@@ -10,6 +10,7 @@ import { WordShare } from '../WordShare';
 import styles from './pass.module.css';
 import { type WordRecord, recordOf } from './passItems';
 import { StarGlyph } from '../widget/StarGlyph';
+import levelCheck from '../images/background_level_check.svg';
 
 const Login = lazy(() => import('@/page/login/Login').then((m) => ({ default: m.Login })));
 
@@ -174,14 +175,14 @@ export function WordPassResult() {
   );
 }
 
-function ExperienceDown({ levelRoute }: { levelRoute: AppRoute | null }) {
+export function ExperienceDown({ levelRoute }: { levelRoute: AppRoute | null }) {
   const closeAll = () => {
     Navigator.pop();
     if (levelRoute) Navigator.popRoute(levelRoute);
   };
   return (
     <div className={styles.dialogCard} role="dialog" aria-label="体验关卡已完成">
-      <div className={styles.checkPicture} />
+      <img className={styles.checkPicture} src={levelCheck} alt="体验关卡已完成" />
       <p className={styles.dialogText}>您的体验关卡已完成，注册登录可解锁更多玩法</p>
       <p className={styles.dialogText}>是否立即注册登录？</p>
       <button
