@@ -121,14 +121,22 @@ test.describe('class files', () => {
     await expect(page.getByText('暂不支持预览')).toBeVisible();
   });
 
-  test('a failed load shows the error view, and "刷新" loads the files', async ({ page, devserver }) => {
+  test('a refused load says its words above "刷新", a lost one the lost-connection line, and "刷新" loads the files', async ({ page, devserver, consoleErrors }) => {
     await openClassHome(page, devserver);
-    await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
+    await page.route((url) => url.pathname === '/teaching/dynamic/student/class/materials', (r) => r.abort(), { times: 1 });
     await openMenu(page, '资料');
     const files = onPage(page, 'ClassFile');
     await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await files.getByRole('button', { name: '返回' }).click();
+
+    await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
+    await openMenu(page, '资料');
+    await expect(files.getByText('服务繁忙')).toBeVisible();
+    await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await files.getByRole('button', { name: '刷新' }).click();
     await expect(files.getByText('共12个文件')).toBeVisible();
+    // The browser reports the dropped exchange itself.
+    expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
   });
 });
 
@@ -138,8 +146,9 @@ test.describe('class info', () => {
     await devserver.answerNext('GET /teaching/dynamic/student/classInfo', { code: 500, msg: '服务繁忙', data: null });
     await page.getByTestId('class-app-bar').getByRole('button', { name: '班级详情' }).click();
     const info = onPage(page, 'ClassInfo');
-    await expect(info.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(page.getByText('服务繁忙')).toBeVisible();
+    // A refusal says its own words above "刷新".
+    await expect(info.getByText('服务繁忙')).toBeVisible();
+    await expect(info.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await info.getByRole('button', { name: '刷新' }).click();
     await expect(info.getByRole('heading', { name: '2026级专升本一班' })).toBeVisible();
     await expect(info.getByText('开班时间：2026-09-07')).toBeVisible();
@@ -420,12 +429,19 @@ test.describe('class notices', () => {
     const [reading] = await devserver.requests('POST /business/student/setViewRecord');
     expect(reading.body).toMatchObject({ type: 1, targetID: 6301 });
 
+    // A refused confirmation says why and gives the button back: the notice is not received.
+    await devserver.answerNext('POST /business/student/setOptRecord', { code: 400, msg: '确认失败，请稍后再试', data: null });
+    await detail.getByRole('button', { name: '确认收到' }).click();
+    await expect(page.getByText('确认失败，请稍后再试')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '确认收到' })).toBeVisible();
+    await expect(detail.getByRole('img', { name: '已收到' })).toHaveCount(0);
+
     await detail.getByRole('button', { name: '确认收到' }).click();
     await expect(detail.getByRole('img', { name: '已收到' })).toBeVisible();
     await expect(detail.getByText('已有3人收到')).toBeVisible();
     await expect(detail.getByRole('button', { name: '确认收到' })).toHaveCount(0);
     const confirms = await devserver.requests('POST /business/student/setOptRecord');
-    expect(confirms.map((r) => r.body)).toEqual([{ type: 1, targetID: 5301, recordType: 1, optType: 'add' }]);
+    expect(confirms.map((r) => r.body)).toEqual(Array(2).fill({ type: 1, targetID: 5301, recordType: 1, optType: 'add' }));
 
     await detail.getByRole('button', { name: '返回' }).click();
     // One record after each load and one at closing, all naming the notice.

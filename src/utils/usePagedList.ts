@@ -8,7 +8,9 @@ import { useMounted } from './safeState';
  * One page as the server answered it: its rows and the total (and whether it is known to be the last), or the failure's
  * message; `refused` marks the server's own refusal, as against an exchange that got no answer.
  */
-export type PageAnswer<T> = { ok: true; rows: T[]; total: number; last?: boolean } | { ok: false; msg: string; refused?: boolean };
+export type PageAnswer<T> =
+  | { ok: true; rows: T[]; total: number; last?: boolean }
+  | { ok: false; msg: string; refused?: boolean; errorText?: string };
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */
@@ -27,6 +29,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
   const alive = useMounted();
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
+  // A refusal's own words for the error view of a failed first page (`errorText` of the answer).
+  const [errorText, setErrorText] = useState('');
   const [noMore, setNoMore] = useState(false);
   const rowsRef = useRef<T[]>([]);
   const page = useRef(1);
@@ -51,7 +55,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       if (!answer.ok) {
         if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);
         // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
-        if (nextPage === 1 && firstPageError) setStatus(answer.refused ? AppPageStatus.empty : AppPageStatus.network_error);
+        if (nextPage === 1 && firstPageError) {
+          setErrorText(answer.errorText ?? '');
+          setStatus(answer.refused ? AppPageStatus.empty : AppPageStatus.network_error);
+        }
         return { success: false, noMore: false };
       }
       page.current = nextPage;
@@ -68,5 +75,5 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
 
   const refresh = useCallback(() => load(1), [load]);
   const loadMore = useCallback(() => load(page.current + 1), [load]);
-  return { rows, status, setStatus, noMore, refresh, loadMore };
+  return { rows, status, setStatus, errorText, noMore, refresh, loadMore };
 }

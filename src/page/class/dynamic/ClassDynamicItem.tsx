@@ -29,6 +29,16 @@ const own = (action: () => void) => (e: { stopPropagation(): void }) => {
   action();
 };
 
+/** The closed-comment mark: the comment bubble struck through. */
+function CommentClosedIcon() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" aria-hidden data-testid="comment-closed-icon">
+      <path d="M4 5.5h16v10.5H10l-4 3.5V16H4z" />
+      <path d="M3 3l18 18" />
+    </svg>
+  );
+}
+
 /** The homework or mock-exam link of a dynamic; nothing for any other origin. */
 export function renderOriginTagButton(originTagID: unknown, originType: unknown) {
   const type = int(originType);
@@ -216,7 +226,7 @@ export function ClassDynamicItem({ data, onChange }: { data: Json; onChange?: (d
         </div>
         <div className={styles.cardActions}>
           <span className={`${styles.replyIndicator} ${commentsOpen ? '' : styles.closed}`}>
-            <MessageOutline />
+            {commentsOpen ? <MessageOutline /> : <CommentClosedIcon />}
             {commentsOpen && commentCount > 0 ? `回复(${commentCount})` : '回复'}
           </span>
           {int(data.enableReceive) === 1 && (

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
@@ -26,6 +27,7 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
   usePageReport('ClassNoticeDetail');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
+  const [errorText, setErrorText] = useState('');
   // Set until the first load, so no button shows while loading.
   const [confirmed, setConfirmed] = useState(true);
   const openedAt = useRef(Date.now());
@@ -49,6 +51,7 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
       setViewRecord();
     } else {
       Toast.show(str(res?.msg) || '网络请求错误');
+      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
     }
   }, [dynamicObjectID, alive, setViewRecord]);
@@ -63,8 +66,13 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
     setConfirmed(true);
     const res = await API.setOptRecord({ type: 1, targetID: record.dynamicID, recordType: 1, optType: 'add' });
     if (!alive()) return;
-    if (res?.code === 200) void getData();
-    else Toast.show(str(res?.msg) || '网络请求错误');
+    if (res?.code === 200) {
+      void getData();
+      return;
+    }
+    // Refused: the notice is not received, so the stamp goes and the button comes back for another try.
+    setConfirmed(false);
+    Toast.show(str(res?.msg) || '网络请求错误');
   };
 
   const loaded = Object.keys(record).length > 0;
@@ -74,7 +82,7 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
     <div className={styles.page} data-page="ClassNoticeDetail">
       <UIAppBar title="公告详情" />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
+        <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
           {loaded && (
             <>
               <div className={styles.scroll}>

@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { EditSOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -78,6 +78,7 @@ export function ClassHotQuestions() {
             {'我要提问'.split('').map((c) => (
               <span key={c}>{c}</span>
             ))}
+            <EditSOutline fontSize={14} aria-hidden />
           </button>
         </div>
       )}

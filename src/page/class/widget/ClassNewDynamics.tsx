@@ -1,6 +1,6 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -50,7 +50,6 @@ export function ClassNewDynamics() {
   const [newDynamics, setNewDynamics] = useState<Json[]>([]);
   const [dynamicCount, setDynamicCount] = useState(0);
   const [index, setIndex] = useState(0);
-  const swiper = useRef<SwiperRef>(null);
   const alive = useMounted();
 
   useEventBus(AppEvent.findAppPops, (data: unknown) => {
@@ -84,7 +83,6 @@ export function ClassNewDynamics() {
         <>
           <Swiper
             key={newDynamics.length}
-            ref={swiper}
             direction="vertical"
             autoplay={newDynamics.length >= 2}
             loop={newDynamics.length >= 2}
@@ -102,9 +100,9 @@ export function ClassNewDynamics() {
             ))}
           </Swiper>
           <div className={styles.counter}>
-            <UpOutline className={index === 0 ? styles.dim : ''} onClick={() => swiper.current?.swipePrev()} />
+            <UpOutline className={index === 0 ? styles.dim : ''} />
             <span>{`${index + 1}/${newDynamics.length}`}</span>
-            <DownOutline className={index === last ? styles.dim : ''} onClick={() => swiper.current?.swipeNext()} />
+            <DownOutline className={index === last ? styles.dim : ''} />
           </div>
         </>
       )}
