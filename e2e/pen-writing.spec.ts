@@ -121,6 +121,33 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
   await expect.poll(() => storedRows(page)).toEqual([]);
 });
 
+test('a paper without an analysis offers no second "交卷" once it is handed in', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', {
+    code: 200,
+    msg: '成功',
+    data: {
+      bangFileID: 'BF202602',
+      subjectName: '大学英语',
+      fileName: '大学英语模拟试卷（一）',
+      resourceType: 1,
+      finishStatus: 0,
+      bangfilePages: [{ pageID: 201, bangFileID: 'BF202602', paperType: '0', pageUrl: `${devserver.origin}/media/pen/english_201.svg` }],
+    },
+  });
+  const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });
+  await card.getByRole('button', { name: '书写记录' }).click();
+  const w = writing(page);
+  await expect(w.getByTestId('page-counter')).toHaveText('1/1');
+  await expect(w.getByText('查看解析')).toHaveCount(0);
+  await w.getByText('交卷', { exact: true }).click();
+  await page.getByRole('dialog').filter({ hasText: '交卷确认' }).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('笔迹上传成功')).toBeVisible();
+  await expect(w.getByText('交卷', { exact: true })).toHaveCount(0);
+  await expect(w).toBeVisible();
+  expect(await devserver.requests('POST /question/intelligentPen/student/commit/BF202602')).toHaveLength(1);
+});
+
 test('a stroke left without pen-up is closed after 200 ms, and a wrong answer shows its dialog and analysis', async ({ page, devserver }) => {
   await connected(page, devserver);
   await write(page, 201, [
