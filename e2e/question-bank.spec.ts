@@ -270,6 +270,13 @@ test.describe('home views', () => {
     await expect(empty).toBeVisible();
     expect((await empty.boundingBox())?.width).toBeCloseTo(200, 0);
     await expect(live(page).getByTestId('question-bank-banner')).toBeVisible();
+    // Each subject's name sits on its drawn picture, one of four by position.
+    const pictures = await live(page)
+      .getByTestId('subject-picture')
+      .evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundImage));
+    expect(pictures).toHaveLength(4);
+    expect(new Set(pictures).size).toBe(4);
+    for (const picture of pictures) expect(picture).toContain('url(');
     await live(page).getByTestId('subject-card').first().click({ force: true });
     await expect(shown(page, '请选择刷题偏好')).toHaveCount(0);
   });

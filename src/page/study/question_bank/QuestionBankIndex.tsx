@@ -142,7 +142,7 @@ export function QuestionBankIndex() {
       <div key={`${text(subject.topicID)}-${position}`} className={styles.subjectCard} data-testid="subject-card">
         <div className={styles.subjectHeader}>
           <button type="button" className={styles.subjectMain} onClick={() => void toPush(subject)}>
-            <span className={[styles.subjectPicture, look.className].join(' ')} style={{ color: look.color }}>
+            <span className={[styles.subjectPicture, look.className].join(' ')} style={{ color: look.color }} data-testid="subject-picture">
               {name}
             </span>
             <span className={styles.subjectInfo}>
