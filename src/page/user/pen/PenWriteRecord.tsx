@@ -352,7 +352,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
   };
 
   const confirmSubmit = async () => {
-    if (await showConfirmDialog({ title: '交卷确认', content: '是否确认交卷？', confirmText: '确认', cancelText: '取消' })) await submit();
+    if (await showConfirmDialog({ title: '交卷确认', content: '是否确认交卷？', confirmText: '确认', cancelText: '取消', name: 'PenSubmitConfirm' })) await submit();
   };
 
   const getData = async (onDone: () => void) => {
