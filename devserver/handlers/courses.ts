@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { courseOwnership } from './courses-owned';
+import { courseOwnership } from './ownership';
 import { discoverStore } from './news-and-products';
 import { pictureOf } from './picture';
 

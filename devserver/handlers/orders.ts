@@ -3,7 +3,7 @@ import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
 import { serverNow } from '../schedule';
 import { accountStore } from './account';
-import { courseOwnership } from './courses-owned';
+import { courseOwnership } from './ownership';
 import { marketOrderSamples } from './marketing-groups';
 import { picture } from './picture';
 

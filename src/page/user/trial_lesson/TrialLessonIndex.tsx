@@ -3,12 +3,12 @@ import { useCallback, useEffect } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UITag } from '@/components/UICard/UITag';
 import { API } from '@/data/API';
-import { type AppRoute, Navigator } from '@/router/navigator';
+import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { TrialLessonApply } from './TrialLessonApply';
 import { TrialLessonHistoryDetail } from './TrialLessonHistoryDetail';
 import { ClassTime, TrialList } from './TrialList';
-import { auditionStatusText, type Json, text, trialQuery, trialTypeTag } from './trialLesson';
+import { auditionStatusText, type Json, openIndexes, text, trialQuery, trialTypeTag } from './trialLesson';
 import styles from './trialLesson.module.css';
 
 function AppliedCard({ record }: { record: Json }) {
@@ -30,14 +30,6 @@ function AppliedCard({ record }: { record: Json }) {
       </div>
     </div>
   );
-}
-
-// The open "我的试听课" pages, newest last: a sign-up's "试听历史" goes back to the one its road began on.
-const openIndexes: AppRoute[] = [];
-
-/** The newest "我的试听课" still on the stack, if any. */
-export function openTrialIndex(): AppRoute | undefined {
-  return [...openIndexes].reverse().find((r) => Navigator.routes.includes(r));
 }
 
 /** "我的试听课": the trial lessons the student has applied for. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -16,7 +16,9 @@ import { FACE_STEPS } from '../widgets/faceSteps';
 import iconFail from '../images/icon_fail.svg';
 import iconSuccess from '../images/icon_success.svg';
 import styles from '../attendance.module.css';
-import { FaceRegister } from './FaceRegister';
+
+// Loaded when asked for: the upload that ends here starts on that page.
+const FaceRegister = lazy(() => import('./FaceRegister'));
 
 const CHECKING_NOTE = '校验完成会通过APP消息提醒通知您，您也可以随时进入栎途APP - 我的 - 设置 - 考勤机人脸校验中查看校验状态';
 const FAILED_TIP = '请检查是否可能因为以下原因导致校验未通过：\n● 背景色非纯色。\n● 人脸未露出眉毛和眼睛，有明细遮挡物（口罩、帽子等）。\n● 人脸未放入拍摄框内。';

@@ -12,7 +12,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { asRecords, isStarted } from './dailyPracticeModel';
-import { currentArea, PracticeQuestion } from './PracticeQuestion';
+import { currentArea, openPracticeAnalysis, PracticeQuestion, startPractice } from './PracticeQuestion';
 import { PracticeResult } from './PracticeResult';
 import { PracticeSetting } from './PracticeSetting';
 
@@ -105,9 +105,9 @@ export function PracticeIndex() {
         <UIPageLoading status={status} onRetry={retry} />
       </div>
     );
-  if (decision.kind === 'result') return <PracticeResult data={decision.stats} />;
+  if (decision.kind === 'result') return <PracticeResult data={decision.stats} onAnalysis={openPracticeAnalysis} />;
   if (decision.kind === 'answer') return <PracticeQuestion restart={decision.restart} pattern={QuestionShowPattern.answer} />;
-  return <PracticeSetting />;
+  return <PracticeSetting onStart={startPractice} />;
 }
 
 export default PracticeIndex;

@@ -58,6 +58,14 @@ export const currentArea = (): PracticeArea => {
   return { areaID: area.key, areaName: text(area.text) };
 };
 
+/** The day's questions with their analyses, over the result. */
+export const openPracticeAnalysis = () =>
+  void Navigator.push(<PracticeQuestion restart={false} pattern={QuestionShowPattern.analysis} />, { name: 'PracticeQuestion' });
+
+/** The questions in place of the subject setting that was saved or skipped. */
+export const startPractice = () =>
+  void Navigator.pushReplacement(<PracticeQuestion restart={false} pattern={QuestionShowPattern.answer} />, { name: 'PracticeQuestion' });
+
 /** Checks in when every answer was submitted, then replaces the top route with the result. */
 export async function completeClock(answers: AnswerMap, area: PracticeArea, alive: () => boolean): Promise<void> {
   if (!allSubmitted(answers)) {
@@ -67,7 +75,7 @@ export async function completeClock(answers: AnswerMap, area: PracticeArea, aliv
   const reply = await API.finishDailyPractice({ areaID: area.areaID, areaName: area.areaName });
   if (!alive()) return;
   if (reply.code === 200) {
-    void Navigator.pushReplacement(<PracticeResult data={mapField(reply.data)} />, { name: 'PracticeResult' });
+    void Navigator.pushReplacement(<PracticeResult data={mapField(reply.data)} onAnalysis={openPracticeAnalysis} />, { name: 'PracticeResult' });
   } else Toast.show(text(reply.msg) || '打卡失败');
 }
 
@@ -184,7 +192,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   const onMenu = async (menu: Menu) => {
     setMenuOpen(false);
     if (menu === Menu.menuSubject) {
-      void Navigator.push(<PracticeSetting from={PageFrom.practiceQuestion} />, { name: 'PracticeSetting' });
+      void Navigator.push(<PracticeSetting from={PageFrom.practiceQuestion} onStart={startPractice} />, { name: 'PracticeSetting' });
       return;
     }
     const picked = await Navigator.showSheet<{ date: string; clock: boolean }>(<PracticeCalendar />, { name: 'PracticeCalendar' });

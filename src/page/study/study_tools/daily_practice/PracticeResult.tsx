@@ -2,7 +2,6 @@ import { QRCodeSVG } from 'qrcode.react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
-import { QuestionShowPattern } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { renderLearnItem } from '@/page/discover/word/widget/LearnItem';
 import { WordShare } from '@/page/discover/word/WordShare';
@@ -10,7 +9,6 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { practiceFigures } from './dailyPracticeModel';
-import { PracticeQuestion } from './PracticeQuestion';
 import styles from './dailyPractice.module.css';
 import { PracticeJoint } from './PracticeGlyphs';
 
@@ -78,7 +76,7 @@ export const PracticeShare = {
 const exitPage = () => Navigator.popUntil('/main');
 
 /** Today's check-in figures, with the analysis, the share poster and the question bank. */
-export function PracticeResult({ data }: { data?: Record<string, unknown> }) {
+export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unknown>; onAnalysis: () => void }) {
   usePageReport('PracticeResult');
   const f = practiceFigures(data);
   useWillPop(() => {
@@ -117,7 +115,7 @@ export function PracticeResult({ data }: { data?: Record<string, unknown> }) {
               <button
                 type="button"
                 className={[styles.imageButton, styles.green].join(' ')}
-                onClick={() => void Navigator.push(<PracticeQuestion restart={false} pattern={QuestionShowPattern.analysis} />, { name: 'PracticeQuestion' })}
+                onClick={onAnalysis}
               >
                 查看解析
               </button>

@@ -6,14 +6,13 @@ import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDial
 import { UIEmpty } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
-import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
+import { mapField, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { asRecords } from './dailyPracticeModel';
-import { PracticeQuestion } from './PracticeQuestion';
 import styles from './dailyPractice.module.css';
 import { PracticeBandGlyph } from './PracticeGlyphs';
 
@@ -35,11 +34,8 @@ export function mergeSelection(selection: SubjectEntry[], picked: SubjectEntry[]
   return out;
 }
 
-const openAnswering = () =>
-  void Navigator.pushReplacement(<PracticeQuestion restart={false} pattern={QuestionShowPattern.answer} />, { name: 'PracticeQuestion' });
-
-/** The daily practice's subjects: chosen with the picker, saved, or skipped on the first visit. */
-export function PracticeSetting({ from }: { from?: PageFrom }) {
+/** The daily practice's subjects: chosen with the picker, saved, or skipped on the first visit; `onStart` then takes this page's place with the questions. */
+export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: () => void }) {
   usePageReport('PracticeSetting');
   const alive = useMounted();
   const [offered, setOffered] = useState<SubjectEntry[]>([]);
@@ -80,7 +76,7 @@ export function PracticeSetting({ from }: { from?: PageFrom }) {
       userID: SPUtils.user.studentID,
     });
     if (!alive()) return;
-    if (reply.code === 200) openAnswering();
+    if (reply.code === 200) onStart();
     else Toast.show(text(reply.msg) || '保存失败');
   };
 
@@ -90,7 +86,7 @@ export function PracticeSetting({ from }: { from?: PageFrom }) {
       'PracticeSkipDialog',
     );
     // false is "确认跳过"; "去配置" and back only close the dialog.
-    if (choice === false && alive()) openAnswering();
+    if (choice === false && alive()) onStart();
   };
 
   let buttons: ReactNode;

@@ -6,13 +6,12 @@ import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { AgentMyTeam } from './AgentMyTeam';
 import { type Player, playersOf } from './team';
 import { AgentTeamMemberChoose } from './widget/AgentTeamMemberChoose';
 import styles from './widget/team.module.css';
 
-/** "组建团队": the team name and members of an application to the enrolment manager. */
-export function AgentBuildTeam() {
+/** "组建团队": the team name and members of an application to the enrolment manager; `onBuilt` takes this page's place once it is sent. */
+export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
   const players = useRef<Player[]>([]);
   const [name, setName] = useState('');
   const [members, setMembers] = useState<Player[]>([]);
@@ -43,7 +42,7 @@ export function AgentBuildTeam() {
     if (next.name || next.members) return;
     const res = await API.agentTeamAgentTeam({ agentTeamName: teamName, memberIDs: members.map((m) => m.studentID) });
     if (!alive()) return;
-    if (res.code === 200) void Navigator.pushReplacement(<AgentMyTeam />, { name: 'AgentMyTeam' });
+    if (res.code === 200) onBuilt();
     else Toast.show(res.msg);
   };
 

@@ -21,7 +21,8 @@ import refused from '../images/bg_empty_team_refuse.svg';
 import styles from './widget/team.module.css';
 import { beijingNow } from '@/utils/beijingTime';
 
-const buildTeam = () => void Navigator.pushReplacement(<AgentBuildTeam />, { name: 'AgentBuildTeam' });
+const openMyTeam = () => void Navigator.pushReplacement(<AgentMyTeam />, { name: 'AgentMyTeam' });
+const buildTeam = () => void Navigator.pushReplacement(<AgentBuildTeam onBuilt={openMyTeam} />, { name: 'AgentBuildTeam' });
 
 /** "我的团队": no team, an application under approval or refused, or the team's month. */
 export function AgentMyTeam() {
