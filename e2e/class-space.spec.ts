@@ -214,6 +214,24 @@ test.describe('class feed', () => {
     expect(pages).toEqual(['1', '2', '2']);
   });
 
+  test('a text longer than two lines ends in "..." with "查看全部" under it; one that fits stays whole', async ({ page, devserver }) => {
+    const long = '本学期期末考试安排如下：高等数学、大学英语和计算机基础三门课程将在第十八周集中考试，请同学们提前复习，按时到场，带好学生证和文具。';
+    const short = '明早八点集合。';
+    const card = (id: number, content: string) => ({ dynamicID: id, dynamicObjectID: id + 1000, dynamicType: 1, title: '', content, publisher: '李老师', publishTime: '2026-12-24 09:30:00', isRead: 1 });
+    await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 200, msg: '成功', data: [card(9101, long), card(9102, short)], recordsFiltered: 2 });
+    await openFeed(page, devserver);
+    const [cut, whole] = [feed(page).getByTestId('dynamic-card').nth(0), feed(page).getByTestId('dynamic-card').nth(1)];
+    await expect(cut.getByText('查看全部')).toBeVisible();
+    const shown = (await cut.getByText(/\.\.\.$/).textContent()) ?? '';
+    expect(long.startsWith(shown.slice(0, -3))).toBe(true);
+    expect(shown.length).toBeLessThan(long.length);
+    // The cut takes two lines of the body, no more.
+    const box = await cut.getByText(/\.\.\.$/).boundingBox();
+    expect(box?.height).toBeLessThanOrEqual(41);
+    await expect(whole.getByText(short, { exact: true })).toBeVisible();
+    await expect(whole.getByText('查看全部')).toHaveCount(0);
+  });
+
   test('filters by type and publisher; "全部" puts the label back', async ({ page, devserver }) => {
     await openFeed(page, devserver);
     await feed(page).getByRole('button', { name: '类型' }).click();

@@ -4,6 +4,7 @@ import { ClassBadge, newDynamicTitle } from './widget/ClassNewDynamics';
 import { classStatusLabel } from './widget/ClassAppBar';
 import { livePill } from './widget/ClassHeader';
 import { renderClassTag } from './widget/classTag';
+import { cutToFit } from './widget/ExpandableText';
 import { lastSeenIndex, markRead } from './dynamic/ClassDynamic';
 import { newCommentRow } from './dynamic/ClassDynamicDetail';
 import { sendLeaveRecord } from './records';
@@ -46,6 +47,14 @@ describe('read marks', () => {
 });
 
 describe('small class views', () => {
+  // Two lines of ten characters each stand in for the layout.
+  const fits = (text: string) => Array.from(text).length <= 20;
+  it.each([
+    ['a text that fills the two lines exactly stays whole', 'a'.repeat(20), null],
+    ['one more character cuts it, "..." ending the second line', 'b'.repeat(21), `${'b'.repeat(16)}...`],
+    ['emoji count as one character each', '😀'.repeat(25), `${'😀'.repeat(16)}...`],
+  ])('%s', (_name, text, cut) => expect(cutToFit(Array.from(text), fits)).toBe(cut));
+
   it.each([
     [0, ''],
     [99, '99'],
