@@ -11,6 +11,8 @@ const option = (page: Page, letter: string) => page.getByTestId('paper-page-show
 const position = (page: Page) => live(page).getByTestId('question-position');
 const dialog = (page: Page) => page.getByRole('dialog');
 const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+/** How long the pager's slide to the page now shown takes. */
+const slide = (page: Page) => live(page).getByTestId('paper-pager').locator(':scope > div').first().evaluate((e) => getComputedStyle(e).transitionDuration);
 const subject = (page: Page, name: string) => live(page).getByRole('button', { name: new RegExp(`^${name} 题目数量`) });
 
 async function openBank(page: Page, devserver: Devserver, open = true) {
@@ -49,6 +51,7 @@ test('preferences start the practice; checks, the card and the submission lead t
   await option(page, 'A').click();
   await button(page, '提交答案').click();
   await expect(position(page)).toHaveText('2/5');
+  expect(await slide(page)).toBe('0s');
 
   // A wrong one stays and shows its verdict.
   await option(page, 'B').click();
@@ -116,6 +119,8 @@ test('exam mode moves on after every answer and the card shows no verdicts', asy
   await option(page, 'B').click();
   await button(page, '提交答案').click();
   await expect(position(page)).toHaveText('2/5');
+  // Every accepted answer slides on over a second.
+  expect(await slide(page)).toBe('1s');
   await live(page).getByRole('button', { name: '答题卡' }).click();
   await expect(live(page).getByTestId('card-legend')).toHaveText('已做未做');
   await expect(live(page).getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'answered');

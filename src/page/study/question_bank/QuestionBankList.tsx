@@ -231,6 +231,12 @@ function PracticeBody({
 }) {
   useListenable(navigator);
   const alive = useMounted();
+  // The move a check makes: exam mode slides on over 1 s, a right answer in practice jumps.
+  const [autoMove, setAutoMove] = useState<{ to: number; ms: number } | undefined>(undefined);
+  const pageIndex = navigator.cursor.pageIndex;
+  useEffect(() => {
+    if (autoMove && autoMove.to !== pageIndex) setAutoMove(undefined);
+  }, [autoMove, pageIndex]);
   const currentID = text(navigator.cursor.currentID);
   const entry = navigator.answers.get(currentID);
   const header = questionHeaderValues(navigator.layout.questions, navigator.cursor.questionIndex, false);
@@ -256,7 +262,10 @@ function PracticeBody({
     }
     navigator.notifyListeners();
     // Exam mode moves on after every answer; practice mode only after a right one.
-    if ((pattern === QuestionShowPattern.answer || verdict === 1) && navigator.next() === 'card') onOpenCard();
+    if (pattern !== QuestionShowPattern.answer && verdict !== 1) return;
+    // Set with the move, so that the slide starts with its own duration.
+    setAutoMove({ to: navigator.cursor.pageIndex + 1, ms: pattern === QuestionShowPattern.answer ? 1000 : 0 });
+    if (navigator.next() === 'card') onOpenCard();
   };
 
   const footer = review ? (
@@ -292,6 +301,7 @@ function PracticeBody({
       answering={!review}
       header={header ? <QuestionHeader {...header} /> : null}
       onOpenCard={onOpenCard}
+      moveMs={autoMove?.to === pageIndex ? autoMove.ms : undefined}
       footer={footer}
       onEdge={(edge) => {
         if (edge === 'first') Toast.show('当前是第一题');

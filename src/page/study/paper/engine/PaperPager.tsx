@@ -29,6 +29,8 @@ export interface PaperPagerProps {
   showExtraOption?: boolean;
   /** After each answer the kit reports, once the navigator holds it. */
   onAnswer?: () => void;
+  /** How long the move to the page now shown slides, in ms (the stylesheet's when absent). */
+  moveMs?: number;
 }
 
 /** Playing media stop when the shown page changes. */
@@ -39,7 +41,7 @@ function pauseMedia(): void {
 }
 
 /** Header, the pager of sections and questions, and "上一题" / "下一题" or "查看答题卡". */
-export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge, showExtraOption = true, onAnswer }: PaperPagerProps) {
+export function PaperPager({ navigator, pattern, answering, header, footerLeading, onOpenCard, footer, onEdge, showExtraOption = true, onAnswer, moveMs }: PaperPagerProps) {
   useListenable(navigator);
   const { layout, cursor } = navigator;
   // Pages once shown stay mounted, so a question keeps what the student did on it.
@@ -79,7 +81,11 @@ export function PaperPager({ navigator, pattern, answering, header, footerLeadin
     <div className={styles.body}>
       {header}
       <div className={styles.pager} {...swipe} data-testid="paper-pager">
-        <div className={styles.track} style={{ transform: `translateX(${-cursor.pageIndex * 100}%)` }}>
+        <div
+          className={styles.track}
+          style={{ transform: `translateX(${-cursor.pageIndex * 100}%)`, ...(moveMs === undefined ? {} : { transitionDuration: `${moveMs}ms` }) }}
+          data-move-ms={moveMs}
+        >
           {layout.pages.map((page, i) => {
             const shown = i === cursor.pageIndex;
             let content: ReactNode = null;
