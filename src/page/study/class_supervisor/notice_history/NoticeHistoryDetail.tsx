@@ -7,7 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
-import { NoticeTypeIcon } from './NoticeHistoryItem';
+import { NoticeTypeIcon } from './NoticeTypeIcon';
 import styles from './notice.module.css';
 
 /** "通知详情": one head-teacher notice in full. */

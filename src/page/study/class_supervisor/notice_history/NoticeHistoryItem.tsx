@@ -1,18 +1,8 @@
-import { BellOutline, SoundOutline } from 'antd-mobile-icons';
 import { Navigator } from '@/router/navigator';
 import { int, type Json, str } from '../common/records';
 import { NoticeHistoryDetail } from './NoticeHistoryDetail';
 import styles from './notice.module.css';
-
-/** The round type icon: a class announcement (type 2) or a notice. */
-export function NoticeTypeIcon({ noticeType }: { noticeType: unknown }) {
-  const announcement = int(noticeType) === 2;
-  return (
-    <span className={styles.icon} style={{ background: announcement ? '#ffaa33' : '#4cc2ff' }} data-icon={announcement ? 'announcement' : 'notice'}>
-      {announcement ? <SoundOutline /> : <BellOutline />}
-    </span>
-  );
-}
+import { NoticeTypeIcon } from './NoticeTypeIcon';
 
 /** The card's one line: the content, "【图片】" for a notice that is only a picture. */
 export function noticeContentLine(notice: Json): string {
