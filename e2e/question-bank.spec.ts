@@ -85,6 +85,9 @@ test('preferences start the practice; checks, the card and the submission lead t
   await expect(shown(page, '答错：2')).toBeVisible();
   // The ring shows the server's rate text as it stands.
   await expect(live(page).getByRole('img', { name: '客观题正确率16.67%' })).toContainText('16.67%');
+  // The ring, 136 in radius with its line of 8, stands on the homework background picture.
+  expect((await live(page).getByTestId('report-ring').boundingBox())?.width).toBeCloseTo(280, 0);
+  expect(await live(page).getByTestId('report-score-card').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
   await expect(button(page, '错题解析')).toBeVisible();
 
   // The wrong-only review shows the two wrong questions, read-only.

@@ -24,7 +24,7 @@ const count = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const RING_RADIUS = 68;
+const RING_RADIUS = 136;
 const RING = 2 * Math.PI * RING_RADIUS;
 
 /** "答题报告": the submitted flow's correct rate, time, counts; next practice or the reviews. */
@@ -62,22 +62,22 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
       <UIAppBar title="答题报告" theme={AppTheme.dark} backgroundColor={AppColors.primary} onBack={exitPage} />
       <div className={styles.scroll}>
         <div className={styles.reportBand} />
-        <div className={styles.reportCard}>
-          <svg className={styles.ring} viewBox="0 0 150 150" role="img" aria-label={`客观题正确率${rateText}%`}>
-            <circle cx="75" cy="75" r={RING_RADIUS} fill="none" stroke="#EEF0F2" strokeWidth="8" />
+        <div className={styles.reportCard} data-testid="report-score-card">
+          <svg className={styles.ring} viewBox="0 0 280 280" role="img" aria-label={`客观题正确率${rateText}%`} data-testid="report-ring">
+            <circle cx="140" cy="140" r={RING_RADIUS} fill="none" stroke="#EEF0F2" strokeWidth="8" />
             <circle
-              cx="75"
-              cy="75"
+              cx="140"
+              cy="140"
               r={RING_RADIUS}
               fill="none"
               stroke={AppColors.primary}
               strokeWidth="8"
               strokeLinecap="round"
               strokeDasharray={`${fraction * RING} ${RING}`}
-              transform="rotate(-90 75 75)"
+              transform="rotate(-90 140 140)"
             />
-            <text x="75" y="72" textAnchor="middle" className={styles.ringValue}>{`${rateText}%`}</text>
-            <text x="75" y="96" textAnchor="middle" className={styles.ringLabel}>
+            <text x="140" y="140" textAnchor="middle" className={styles.ringValue}>{`${rateText}%`}</text>
+            <text x="140" y="172" textAnchor="middle" className={styles.ringLabel}>
               客观题正确率
             </text>
           </svg>
