@@ -54,8 +54,13 @@ test.describe('after-class questions', () => {
     await form.getByLabel('问题描述').fill(`${'😀'.repeat(300)}${'题'.repeat(300)}`);
     await expect(form.getByTestId('content-counter')).toHaveText('500/500');
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
+    // A refused list is not "nothing to choose": the sheet says the server's words, and "刷新" loads it.
+    await devserver.answerNext('GET /teaching/superviseStudy/studentSubjects', { code: 400, msg: '科目暂不可用', data: null });
     await form.getByLabel('选择科目').click();
     const sheet = page.getByTestId('question-choose-sheet');
+    await expect(sheet.getByText('科目暂不可用')).toBeVisible();
+    await sheet.getByRole('button', { name: '刷新' }).click();
+    await expect(sheet.getByRole('checkbox', { name: '高等数学' })).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请选择科目')).toBeVisible();
     await sheet.getByRole('checkbox', { name: '高等数学' }).click();
@@ -195,9 +200,13 @@ test.describe('after-class questions', () => {
     const centre = page.locator('[data-page="QuestionAnswer"]');
     await centre.getByRole('tab', { name: '已解答' }).click();
     const answered = page.getByTestId('question-list-1');
-    // The follow-up row opens its parent's detail.
+    // The follow-up row opens its parent's detail; a refused read says the server's words above "刷新".
+    await devserver.answerNext('GET /teaching/superviseStudy/studentQuestion', { code: 400, msg: '该问题已被删除', data: null });
     await answered.getByTestId('question-item').filter({ hasText: '范文去哪里找？' }).getByText('范文去哪里找？').click();
     const detail = page.locator('[data-page="MyQuestionDetail"]');
+    await expect(detail.getByText('该问题已被删除')).toBeVisible();
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('英语作文怎么提分')).toBeVisible();
     await expect(detail.getByText('全部回复（1）').first()).toBeVisible();
     await expect(detail.getByTestId('probe-block')).toHaveCount(1);

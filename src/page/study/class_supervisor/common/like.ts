@@ -18,8 +18,18 @@ export const praiseRecord = (): Json => ({ praiseUserID: studentID(), realName: 
  * a good reply and while the caller is still shown; then the app hears of the change.
  */
 export async function toggleHomeworkLike(params: { sourceType: number; targetID: unknown }, liked: boolean, apply: (record: Json | null) => void, alive: () => boolean): Promise<void> {
-  const res = liked ? await API.unPraiseHomework(params) : await API.praiseHomework(params);
-  if (!alive() || res?.code !== 200) return;
-  apply(liked ? null : praiseRecord());
-  eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(!liked, params));
+  // A second tap while the first is on its way would send the same like twice.
+  const key = `${params.sourceType}:${String(params.targetID)}`;
+  if (pending.has(key)) return;
+  pending.add(key);
+  try {
+    const res = liked ? await API.unPraiseHomework(params) : await API.praiseHomework(params);
+    if (!alive() || res?.code !== 200) return;
+    apply(liked ? null : praiseRecord());
+    eventBus.emit(AppEvent.homeworkDetailLike, new HomeworkDetailLikeEvent(!liked, params));
+  } finally {
+    pending.delete(key);
+  }
 }
+
+const pending = new Set<string>();

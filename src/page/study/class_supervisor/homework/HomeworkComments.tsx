@@ -1,5 +1,5 @@
 import { LikeOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar, UIImagePreview } from '@/components';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
 import { API } from '@/data/API';
@@ -68,11 +68,12 @@ export function CommentEntry({ comment, onLike }: { comment: Json; onLike: () =>
   );
 }
 
-/** Likes or unlikes one comment of a list and hands back the changed list. */
-export function likeComment(list: Json[], index: number, alive: () => boolean, apply: (next: Json[]) => void): void {
+/** Likes or unlikes one comment of a list; the answer changes that comment in the list as it is by then. */
+export function likeComment(list: Json[], index: number, alive: () => boolean, apply: Dispatch<SetStateAction<Json[]>>): void {
   const comment = list[index];
   if (!comment) return;
-  void toggleHomeworkLike({ sourceType: 1, targetID: comment.commentID }, isMap(comment.praiseDetail), (record) => apply(list.map((c, i) => (i === index ? { ...c, praiseDetail: record } : c))), alive);
+  const liked = (record: Json | null) => (c: Json) => (c.commentID === comment.commentID ? { ...c, praiseDetail: record } : c);
+  void toggleHomeworkLike({ sourceType: 1, targetID: comment.commentID }, isMap(comment.praiseDetail), (record) => apply((now) => now.map(liked(record))), alive);
 }
 
 /** Teachers' comments on an exercise while a marked paper is reviewed. */

@@ -106,6 +106,23 @@ describe('HomeworkComments', () => {
     expect(screen.getByText('点评')).toBeInTheDocument();
     expect(screen.getByText('步骤完整')).toBeInTheDocument();
   });
+
+  it('two likes on their way both stay once answered, and a second tap on one still on its way sends nothing', async () => {
+    api.getHomeworkExerciseComments.mockResolvedValue(ok([review, { ...review, commentID: 92, comment: '书写工整' }]));
+    Object.assign(AppData.instance, { mockPaperDetailOpen: true, homeworkID: 'M1', paperID: 'P1' });
+    const answers: Array<(v: unknown) => void> = [];
+    api.praiseHomework.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(<HomeworkComments data={{ exerciseID: 'EX1' }} />);
+    await act(async () => undefined);
+    const [first, second] = screen.getAllByRole('button', { name: '点赞' });
+    fireEvent.click(first);
+    fireEvent.click(first);
+    fireEvent.click(second);
+    expect(api.praiseHomework.mock.calls).toEqual([[{ sourceType: 1, targetID: 91 }], [{ sourceType: 1, targetID: 92 }]]);
+    await act(async () => answers[0](ok(null)));
+    await act(async () => answers[1](ok(null)));
+    expect(screen.getAllByRole('button', { name: '取消点赞' })).toHaveLength(2);
+  });
 });
 
 describe('ExerciseDetail', () => {
