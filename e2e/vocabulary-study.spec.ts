@@ -254,7 +254,17 @@ test.describe('memory cards', () => {
     });
   });
 
-  test('a swipe turns the cards both ways; an answered card keeps its meaning and its bar', async ({ page }) => {
+  test('a swipe turns the cards both ways; an answered card keeps its meaning and its bar, and is not heard again', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { plays: string[] };
+      w.plays = [];
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.plays.push(this.src);
+        return play.call(this);
+      };
+    });
+    const plays = () => page.evaluate(() => (window as unknown as { plays: string[] }).plays.filter((src) => src.includes('/media/sound')).length);
     await page.goto('/?gallery=WordLearn');
     const learn = page.locator('[data-route="/word_learn"]');
     await expect(learn).toHaveAttribute('data-route-phase', 'active');
@@ -268,13 +278,16 @@ test.describe('memory cards', () => {
     };
     await learn.getByRole('button', { name: '不认识' }).click();
     await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
+    // The revealed meaning says the word once.
+    await expect.poll(plays).toBe(1);
     await drag(-120);
     await expect(learn.getByText('还剩1词')).toBeVisible();
     await expect(learn.getByText('试着读一读，回想释义')).toBeVisible();
     await drag(120);
     await expect(learn.getByText('还剩2词')).toBeVisible();
-    await expect(learn.getByText('试着读一读，回想释义')).toHaveCount(0);
+    await expect(learn.getByTestId('memory-card').getByText('试着读一读，回想释义')).toHaveCount(0);
     await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
+    expect(await plays()).toBe(1);
   });
 
   test('leaving saves what was seen; a second save sends only what changed since', async ({ page, devserver }) => {

@@ -11,6 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
@@ -25,8 +26,12 @@ export function backToWordHome(): void {
 export function WordLearn() {
   const [bookID] = useState(() => AppData.instance.bookID);
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
+  // Cards once shown stay mounted, so turning back to one neither rebuilds it nor plays its word again.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!shown.has(index)) setShown(new Set(shown).add(index));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const progress = useRef(new MemoryCardProgress());
   const alive = useMounted();
@@ -77,7 +82,10 @@ export function WordLearn() {
     setStatus(AppPageStatus.loading);
     const res = await API.pushStudyWords({ bookID });
     if (!alive()) return;
-    if (res.code !== 200) return setStatus(AppPageStatus.network_error);
+    if (res.code !== 200) {
+      setRefusal(refusalText(res));
+      return setStatus(AppPageStatus.network_error);
+    }
     const data = asMap(res.data) ?? {};
     const list = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
     for (const w of list) w.showBottom = hasExtras(w);
@@ -150,19 +158,26 @@ export function WordLearn() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
-          {current && (
-            <div key={index} style={{ flex: 1, height: '100%', overflow: 'auto' }} data-testid="memory-card" {...swipe}>
-              <WordLearnItem
-                data={current}
-                showWordType
-                isMemoryCard
-                onChanged={redraw}
-                onKnow={() => {
-                  if (index < words.length - 1) setIndex(index + 1);
-                }}
-              />
-            </div>
+        <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
+          {words.map((word, i) =>
+            shown.has(i) ? (
+              <div
+                key={i}
+                hidden={i !== index}
+                style={{ flex: 1, height: '100%', overflow: 'auto' }}
+                {...(i === index ? { 'data-testid': 'memory-card', ...swipe } : {})}
+              >
+                <WordLearnItem
+                  data={word}
+                  showWordType
+                  isMemoryCard
+                  onChanged={redraw}
+                  onKnow={() => {
+                    if (i < words.length - 1) setIndex(i + 1);
+                  }}
+                />
+              </div>
+            ) : null,
           )}
         </UIPageLoading>
       </div>

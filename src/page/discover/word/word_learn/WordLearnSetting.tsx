@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
+import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
@@ -36,9 +37,12 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
             </UITapped>
           </div>
           {rows.map((w, i) => (
-            <div key={i} style={{ padding: `${su(14)} ${su(12)} ${su(19)}`, borderTop: '1px solid #EEE' }}>
-              <div style={textStyle('#303132', 16, undefined, 600)}>{asText(w.word)}</div>
-              <div style={{ marginTop: su(8), ...textStyle('#8A8F99', 12) }}>{paraphraseLine(w, '')}</div>
+            <div key={i}>
+              {i > 0 && <div style={{ height: 1, background: '#EEE', margin: `0 ${su(12)}` }} />}
+              <div style={{ padding: `${su(14)} ${su(12)} ${su(19)}` }}>
+                <div style={textStyle('#303132', 16, undefined, 600)}>{asText(w.word)}</div>
+                <div style={{ marginTop: su(8), ...textStyle('#8A8F99', 12) }}>{paraphraseLine(w, '')}</div>
+              </div>
             </div>
           ))}
         </>
@@ -51,6 +55,7 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
 export function WordLearnSetting() {
   const [bookID] = useState(() => AppData.instance.bookID);
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [settings, setSettings] = useState<WordRecord>({});
   const [, setTick] = useState(0);
   const controller = useRef(new UISwitchController(true)).current;
@@ -62,7 +67,10 @@ export function WordLearnSetting() {
     const res = await API.getStudySettingAndSpeed({ bookID });
     if (!alive()) return;
     const data = asMap(res.data);
-    if (res.code !== 200 || !data) return setStatus(AppPageStatus.network_error);
+    if (res.code !== 200 || !data) {
+      setRefusal(refusalText(res));
+      return setStatus(AppPageStatus.network_error);
+    }
     setSettings(data);
     if (saveOnSwitch.current) controller.removeListener(saveOnSwitch.current);
     controller.value = int(data.pushType) === 2;
@@ -121,7 +129,7 @@ export function WordLearnSetting() {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
           {loaded && (
             <div>
               <div style={{ height: su(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${su(16)}` }}>

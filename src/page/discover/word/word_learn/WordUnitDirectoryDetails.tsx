@@ -4,6 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITabs, UITapped } from '@/components';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
+import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
+import { refusalText } from '@/data/transportFailure';
+import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
@@ -22,6 +25,7 @@ const tabs = [
 /** One tab's words, ten at a time; on "PASS" a word can be taken out of the passed list. */
 function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }: { wordStatus: number; studyType: number; bookID: unknown; unitID: unknown; showParaphrase: boolean }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [rows, setRows] = useState<WordRecord[]>([]);
   const [noMore, setNoMore] = useState(false);
   const page = useRef(1);
@@ -33,10 +37,10 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
     const res = await API.listUnitWords({ page: page.current, limit: 10, wordStatus, bookID, unitID });
     if (!alive()) return { success: false, noMore: false };
     if (res.code !== 200) {
+      // Any page that fails turns the tab to the error view; its "刷新" loads the first page again.
       Toast.show(res.msg);
-      // The rows shown stay; a failed first page offers "刷新".
-      if (page.current > 1) page.current -= 1;
-      else setStatus(AppPageStatus.network_error);
+      setRefusal(refusalText(res));
+      setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
     const fresh = asList(res.data).filter((w): w is WordRecord => !!asMap(w));
@@ -58,6 +62,10 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
     setStatus(AppPageStatus.loading);
     void getData();
   };
+  const pullRefresh = () => {
+    page.current = 1;
+    return getData();
+  };
 
   const loadMore = async (): Promise<LoadResult> => {
     if (noMore) return { success: true, noMore: true };
@@ -75,24 +83,32 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={refresh}>
-          <div style={{ padding: `${su(8)} 0` }}>
-            {rows.map((row) => (
-              <div key={asText(row.wordID)} style={{ height: su(57), display: 'flex', alignItems: 'center', gap: su(4), padding: `0 ${su(16)}`, borderBottom: '1px solid #F0F1F3' }}>
-                {wordStatus === 3 && (
-                  <UITapped label={`移出 ${asText(row.word)}`} onTap={() => remove(row)}>
-                    <CloseCircleOutline style={{ color: '#FF4D35', fontSize: su(20) }} />
-                  </UITapped>
-                )}
-                <UITapped label={asText(row.word)} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: su(16) }} onTap={() => void Navigator.pushNamed('/word_unfamiliar_detail', row.wordID)}>
-                  <span style={textStyle('#303132', 14, undefined, 600)}>{asText(row.word)}</span>
-                  <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyle('#8A8F99', 12) }}>{showParaphrase ? paraphraseLine(row) : ''}</span>
-                  <RightOutline style={{ color: '#B5B8BF' }} />
-                </UITapped>
-              </div>
-            ))}
-          </div>
-          {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
+        <UIPageLoading status={status} onRetry={refresh} errorText={refusal}>
+          <UIPullToRefresh {...pullToRefreshDefaults} onRefresh={pullRefresh}>
+            <div style={{ padding: `${su(8)} 0` }}>
+              {rows.map((row, i) => (
+                <div key={asText(row.wordID)}>
+                  {i > 0 && <div style={{ height: 1, background: '#F0F1F3', margin: `0 ${su(16)}` }} />}
+                  <div style={{ height: su(57), display: 'flex', alignItems: 'center', padding: `0 ${su(16)}` }}>
+                    {wordStatus === 3 && (
+                      <UITapped label={`移出 ${asText(row.word)}`} onTap={() => remove(row)} style={{ width: su(24), height: su(24), display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: su(4) }}>
+                        <CloseCircleOutline style={{ color: '#FF4D35', fontSize: su(20) }} />
+                      </UITapped>
+                    )}
+                    <span style={textStyle('#303132', 14, undefined, 600)}>{asText(row.word)}</span>
+                    <span style={{ flex: 1, minWidth: 0, marginLeft: su(16), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...textStyle('#8A8F99', 12) }}>
+                      {showParaphrase ? paraphraseLine(row) : ''}
+                    </span>
+                    {/* Only the chevron opens the word. */}
+                    <UITapped label={asText(row.word)} onTap={() => void Navigator.pushNamed('/word_unfamiliar_detail', row.wordID)}>
+                      <RightOutline style={{ color: '#B5B8BF' }} />
+                    </UITapped>
+                  </div>
+                </div>
+              ))}
+            </div>
+            {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
+          </UIPullToRefresh>
         </UIPageLoading>
       </div>
       {rows.length > 0 && (

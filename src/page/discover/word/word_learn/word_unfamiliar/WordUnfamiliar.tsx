@@ -9,10 +9,14 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { removeRow } from '@/utils/removeRow';
+import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 
 const limit = 10;
+
+// The action takes 19 % of the row: the row is the container, the button adds 20 on each side.
+const removeLabel = { display: 'inline-block', width: 'calc(19cqw - 40px)', ...textStyle('#fff', 16) };
 
 const EbookWordUnfamiliarDetail = lazy(() => import('@/page/learn/ebook/word/EbookWordUnfamiliarDetail').then((m) => ({ default: m.EbookWordUnfamiliarDetail })));
 
@@ -56,6 +60,7 @@ export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
 /** "生词本": the current book's unfamiliar words, ten at a time; a row slides open to "移除". */
 export function WordUnfamiliar() {
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [rows, setRows] = useState<WordRecord[]>([]);
   const [wordCount, setWordCount] = useState(0);
   const [noMore, setNoMore] = useState(false);
@@ -75,6 +80,7 @@ export function WordUnfamiliar() {
         Toast.show(res.msg);
         return { success: false, noMore: false };
       }
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -140,17 +146,18 @@ export function WordUnfamiliar() {
             : []
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={refresh}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}>
+        <UIPageLoading status={status} onRetry={refresh} errorText={refusal}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
-              <SwipeAction
-                key={asText(r.wordID)}
-                rightActions={[{ key: 'remove', text: '移除', color: '#FF4D35', onClick: () => void remove(r) }]}
-                closeOnAction
-              >
-                <WordUnfamiliarItem data={r} />
-              </SwipeAction>
+              <div key={asText(r.wordID)} style={{ containerType: 'inline-size' }}>
+                <SwipeAction
+                  rightActions={[{ key: 'remove', text: <span style={removeLabel}>移除</span>, color: '#FF4D35', onClick: () => void remove(r) }]}
+                  closeOnAction
+                >
+                  <WordUnfamiliarItem data={r} />
+                </SwipeAction>
+              </div>
             ))}
           </div>
           {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
