@@ -213,6 +213,67 @@ test.describe('vocabulary duels', () => {
     await expect(view.getByTestId('pk-matched-mine').getByText('张雨晴')).toBeHidden();
   });
 
+  test('a tapped statistic bubble wobbles, then hops while its drawn shadow shrinks', async ({ page, devserver }) => {
+    await openDuelHome(page, devserver);
+    const bubble = duelHome(page).getByTestId('pk-stat').first();
+    const shadow = duelHome(page).getByTestId('pk-stat-shadow').first();
+    await expect(shadow).toBeVisible();
+    await bubble.click();
+    // Each motion is held at a moment of its own run and read back.
+    const heldAt = (ms: number, property: string) =>
+      page.evaluate(
+        ([t, p]) => {
+          const a = document.getAnimations().find((x) => ((x.effect as KeyframeEffect).getKeyframes()[0] as Record<string, unknown>)[p as string] !== undefined);
+          if (!a) return null;
+          a.pause();
+          a.currentTime = t as number;
+          const el = (a.effect as KeyframeEffect).target as HTMLElement;
+          return { value: getComputedStyle(el).getPropertyValue(p as string), height: el.getBoundingClientRect().height };
+        },
+        [ms, property],
+      );
+    expect((await heldAt(100, 'rotate'))?.value).toBe('10deg');
+    expect((await heldAt(200, 'rotate'))?.value).toBe('-10deg');
+    expect((await heldAt(390, 'rotate'))?.value).toBe('0deg');
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
+    await expect.poll(() => heldAt(300, 'scale').then((r) => r?.value)).toBe('0.6');
+    const lifted = (await heldAt(300, 'translate'))!;
+    expect(lifted.value).toBe('0px -5%');
+  });
+
+  test('a refused load shows the server message with 刷新, on the duel home, the answering page and the records', async ({ page, devserver }) => {
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '词书暂未开放PK' });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    await page.goto('/?gallery=WordIndex&picture=none');
+    await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
+    await expect(duelHome(page).getByText('词书暂未开放PK').last()).toBeVisible();
+    await expect(duelHome(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await duelHome(page).getByRole('button', { name: '刷新' }).click();
+    await expect(duelHome(page).getByText('PK场数')).toBeVisible();
+    await expect.poll(() => connected(page)).toBe(true);
+
+    await devserver.answerNext('GET /question/wordbook/student/gainPkWords', { code: 500, msg: '本场单词已失效' });
+    await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
+    await expect(answering(page).getByText('本场单词已失效').last()).toBeVisible({ timeout: 10_000 });
+    await expect(answering(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await answering(page).getByRole('button', { name: '刷新' }).click();
+    await expect(answering(page).getByTestId('pk-prompt')).toHaveText('abandon');
+    // The players bar sits 110 of the 812-high design below the 56-high top bar.
+    expect((await answering(page).getByTestId('pk-users').boundingBox())?.y).toBe(56 + 110);
+    await answering(page).getByRole('button', { name: '返回' }).click();
+    await page.getByRole('dialog', { name: '系统提示！' }).getByRole('button', { name: '确定，我要退出' }).click();
+
+    await devserver.answerNext('GET /question/wordbook/student/listPkFlows', { code: 500, msg: '记录整理中' });
+    await page.getByRole('button', { name: 'PK记录' }).click();
+    const records = page.locator('[data-page="PkRecord"]');
+    await expect(records.getByText('记录整理中').last()).toBeVisible();
+    await records.getByRole('button', { name: '刷新' }).click();
+    await expect(records.getByText('瀚星老师什么都没找到~').or(records.getByTestId('pk-record').first())).toBeVisible();
+  });
+
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
     await duelSettings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);

@@ -5,6 +5,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
@@ -62,7 +63,8 @@ export function PkAnswer() {
   const [myScore, setMyScore] = useState(0);
   const [progress, setProgress] = useState(0);
   const [remind, setRemind] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // Why the words did not load: null while they did; a refusal's own words, or '' for no answer.
+  const [failed, setFailed] = useState<string | null>(null);
   const scorePop = useRef<ScoreAnimationHandle>(null);
   const s = useRef({
     index: 0,
@@ -200,10 +202,10 @@ export function PkAnswer() {
     if (!alive()) return;
     if (res.code !== 200 || !Array.isArray(res.data)) {
       toast(res.code === 200 ? '单词加载失败' : res.msg);
-      setFailed(true);
+      setFailed(refusalText(res));
       return;
     }
-    setFailed(false);
+    setFailed(null);
     s.words = res.data.filter(isMap);
     s.maxScore = eachAnswerTime * scoreFactor * s.words.length;
     setWords(s.words);
@@ -254,7 +256,7 @@ export function PkAnswer() {
         <PkAnswerUser scorePopup={<PkAnswerScoreAnimation ref={scorePop} />} />
       </div>
       <div className={styles.question}>
-        {failed && <UIPageLoading status={AppPageStatus.network_error} backgroundColor="transparent" onRetry={() => void getData()} />}
+        {failed !== null && <UIPageLoading status={AppPageStatus.network_error} errorText={failed} backgroundColor="transparent" onRetry={() => void getData()} />}
         {word && (
           <PkAnswerItem
             key={index}

@@ -6,6 +6,7 @@ import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { wechat } from '@/platform/wechat';
 import { QQGlyph, WechatFriendGlyph } from '@/components/share/ShareGlyphs';
@@ -19,23 +20,63 @@ import { PkSocket } from './PkSocket';
 import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
 
+// The bubble's motions run on eased progress; each part moves only in a slice of its share of the run.
+const EASED: KeyframeAnimationOptions = { easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
+const WOBBLE: Keyframe[] = [
+  { offset: 0, rotate: '0deg' },
+  { offset: 0.1 / 3, rotate: '10deg' },
+  { offset: (1 + 0.1) / 3, rotate: '10deg' },
+  { offset: (1 + 0.3) / 3, rotate: '-10deg' },
+  { offset: (2 + 0.3) / 3, rotate: '-10deg' },
+  { offset: (2 + 0.4) / 3, rotate: '0deg' },
+  { offset: 1, rotate: '0deg' },
+];
+const hopFrames = (property: 'translate' | 'scale', rest: string, away: string): Keyframe[] => [
+  { offset: 0, [property]: rest },
+  { offset: 0.2, [property]: away },
+  { offset: 0.7, [property]: away },
+  { offset: 0.8, [property]: rest },
+  { offset: 1, [property]: rest },
+];
+
 function DataItem({ label, value, colour }: { label: string; value: string; colour: string }) {
-  const [hop, setHop] = useState(0);
+  const bubble = useRef<HTMLButtonElement>(null);
+  const shadow = useRef<HTMLSpanElement>(null);
+  const running = useRef<Animation[]>([]);
+  const stop = () => {
+    for (const a of running.current) a.cancel();
+    running.current = [];
+  };
+  useEffect(
+    () => () => {
+      for (const a of running.current) a.cancel();
+    },
+    [],
+  );
+  // A tap wobbles the bubble for 400 ms, then hops it for 600 ms while its shadow shrinks and grows back.
+  const hop = () => {
+    const [b, s] = [bubble.current, shadow.current];
+    if (!b || !s) return;
+    stop();
+    const wobble = b.animate(WOBBLE, { ...EASED, duration: 400 });
+    running.current = [wobble];
+    wobble.finished.then(
+      () => {
+        running.current = [b.animate(hopFrames('translate', '0 0', '0 -5%'), { ...EASED, duration: 600 }), s.animate(hopFrames('scale', '1', '0.6'), { ...EASED, duration: 600 })];
+      },
+      () => undefined,
+    );
+  };
   return (
-    <button
-      type="button"
-      key={hop}
-      className={styles.bubble}
-      data-hop={hop > 0}
-      onClick={() => setHop((n) => n + 1)}
-      style={{ border: 0 }}
-      data-testid="pk-stat"
-    >
-      <span className={styles.bubbleValue} style={{ color: colour }}>
-        {value === 'null' || value === '' ? '0' : value}
-      </span>
-      <span className={styles.bubbleLabel}>{label}</span>
-    </button>
+    <span className={styles.bubbleItem}>
+      <button type="button" ref={bubble} className={styles.bubble} onClick={hop} style={{ border: 0 }} data-testid="pk-stat">
+        <span className={styles.bubbleValue} style={{ color: colour }}>
+          {value === 'null' || value === '' ? '0' : value}
+        </span>
+        <span className={styles.bubbleLabel}>{label}</span>
+      </button>
+      <span ref={shadow} className={styles.bubbleShadow} data-testid="pk-stat-shadow" />
+    </span>
   );
 }
 
@@ -75,6 +116,7 @@ export function PkHome() {
   const args = useRouteArguments();
   const [stats, setStats] = useState<JsonMap>({});
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const loaded = useRef(false);
   const alive = useMounted();
   const [user] = useState(signedInStudent);
@@ -90,7 +132,9 @@ export function PkHome() {
       return;
     }
     toast(res.msg);
-    if (!loaded.current) setStatus(AppPageStatus.network_error);
+    if (loaded.current) return;
+    setRefusal(refusalText(res));
+    setStatus(AppPageStatus.network_error);
   }, [alive]);
 
   const toPkMatchPage = useCallback(() => {
@@ -219,6 +263,7 @@ export function PkHome() {
         <div className={styles.homeColumn}>
           <UIPageLoading
             status={status}
+            errorText={refusal}
             onRetry={() => {
               setStatus(AppPageStatus.loading);
               void getData();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from './pkShared';
@@ -47,6 +48,7 @@ export function PkRecord() {
   const [records, setRecords] = useState<JsonMap[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [noMore, setNoMore] = useState(false);
+  const [refusal, setRefusal] = useState('');
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
   const alive = useMounted();
@@ -56,7 +58,10 @@ export function PkRecord() {
     if (!alive()) return { success: false, noMore: true };
     if (res.code !== 200) {
       // The rows already shown stay; only a failed first page shows the error view.
-      if (page.current === 1) setStatus(AppPageStatus.network_error);
+      if (page.current === 1) {
+        setRefusal(refusalText(res));
+        setStatus(AppPageStatus.network_error);
+      }
       return { success: false, noMore: false };
     }
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
@@ -88,6 +93,7 @@ export function PkRecord() {
       <div className={styles.body} style={{ alignItems: 'stretch' }}>
         <UIPageLoading
           status={status}
+          errorText={refusal}
           onRetry={() => {
             page.current = 1;
             setStatus(AppPageStatus.loading);
