@@ -53,9 +53,8 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
   const goDetail = async (subject: QuestionMap) => {
     if (toast) Toast.show(toast);
     await Navigator.push(practice(text(subject.subjectName), sourceType.current), { name: practiceName });
-    if (!alive()) return;
-    setStatus(AppPageStatus.loading);
-    void getData();
+    // The old list stays on screen until the fresh counts arrive.
+    if (alive()) void getData();
   };
 
   return (
