@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { live, route, tap, writingOn } from './penTools';
+import { live, route, TOOL, tap, writingOn } from './penTools';
+import { swipe } from './touch';
 
 const P = '/teaching/intelligentPen/student/';
 test.beforeEach(async ({ page }) => {
@@ -40,10 +41,10 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(badge).toContainText('题目批改中');
   // Polls come every 5 s.
   await expect(badge).toContainText('2/3', { timeout: 15_000 });
-  await expect(page.getByText('报告已生成')).toBeVisible({ timeout: 15_000 });
+  const result = route(page, 'LearnReportResultPageNew');
+  await expect(result.getByTestId('report-summary')).toBeVisible({ timeout: 15_000 });
   await expect(overlay).toHaveCount(0);
 
-  const result = route(page, 'LearnReportResultPageNew');
   const summary = result.getByTestId('report-summary');
   await expect(summary).toContainText('67%');
   await expect(summary).toContainText('做题数');
@@ -98,6 +99,7 @@ test('material correction grades the sub-questions one after another and streams
 
   const result = route(page, 'MaterialQuestionCorrectionResultPage');
   const summary = result.getByTestId('material-summary');
+  await expect(summary.getByTestId('material-done-picture')).toBeVisible();
   for (const label of ['答对', '答错', '其他']) await expect(summary.getByText(label).locator('..')).toContainText('1');
   await expect(route(page, 'MaterialQuestionCorrectionPage')).toHaveCount(0);
   const item = result.getByTestId('material-result-item');
@@ -123,7 +125,7 @@ test.describe('an unfinished learning report', () => {
     await expect.poll(async () => (await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).map((r) => r.body)).toEqual([{ taskID: '7001' }]);
   });
 
-  test('a report that cannot be fetched shows the failure view instead of "报告已生成", and a retry starts afresh', async ({ page, devserver }) => {
+  test('a report that cannot be fetched shows the failure view instead of the result, and a retry starts afresh on a new task', async ({ page, devserver }) => {
     test.setTimeout(90_000);
     await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告生成失败', data: null });
     await writingOn(page, devserver, 102);
@@ -131,7 +133,7 @@ test.describe('an unfinished learning report', () => {
     const failure = page.getByTestId('learn-report-error');
     await expect(failure.getByText('AI学习报告生成失败')).toBeVisible({ timeout: 30_000 });
     await expect(failure.getByText('请采取以下行动后，再次尝试')).toBeVisible();
-    await expect(page.getByText('报告已生成')).toHaveCount(0);
+    await expect(route(page, 'LearnReportResultPageNew')).toHaveCount(0);
     // Polling ended with the last grade: no poll after the report request.
     const polls = (await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length;
     expect(polls).toBe(3);
@@ -140,6 +142,31 @@ test.describe('an unfinished learning report', () => {
     const pageLists = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks');
     expect(pageLists).toHaveLength(2);
     await expect(page.getByTestId('learn-report-overlay')).toHaveCount(1);
+    // The failed task stays on the server: only the back arrow removes one.
+    expect(await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).toHaveLength(0);
+  });
+});
+
+test.describe('a refused load says the server’s words', () => {
+  test.beforeEach(async ({ page, devserver }) => {
+    await writingOn(page, devserver, 102);
+  });
+
+  test('the learning report’s page list', async ({ page, devserver }) => {
+    await devserver.answerNext(TOOL, { code: 500, msg: '本页暂无可分析的题目', data: null });
+    await tap(page, 102, 150, 80);
+    const report = page.getByTestId('learn-report');
+    await expect(report.getByText('本页暂无可分析的题目')).toBeVisible();
+    await expect(report.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(report.getByRole('button', { name: '刷新' })).toBeVisible();
+  });
+
+  test('the material correction’s marks', async ({ page, devserver }) => {
+    await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
+    await tap(page, 102, 180, 65);
+    const correcting = route(page, 'MaterialQuestionCorrectionPage');
+    await expect(correcting.getByText('材料题暂未配置答题区域')).toBeVisible();
+    await expect(correcting.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
   });
 });
 
@@ -158,7 +185,7 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
 
   await analysis.getByRole('button', { name: '上一题' }).click();
   await expect(counter).toHaveText('1/3');
-  await analysis.getByRole('button', { name: '下一题' }).click();
+  await swipe(page, sub, -200);
   await expect(counter).toHaveText('2/3');
   // The second sub-question's areas lie on two pages.
   await expect(sub.getByTestId('material-cut-out')).toHaveCount(2);
@@ -169,6 +196,10 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
   await expect(card).toHaveCount(0);
   await expect(counter).toHaveText('3/3');
   await expect(sub.getByText('开放题，结合图像说明即可。')).toBeVisible();
+  await analysis.getByRole('button', { name: '下一题' }).click();
+  await expect(counter).toHaveText('3/3');
+  await analysis.getByRole('button', { name: '上一题' }).click();
+  await expect(counter).toHaveText('2/3');
   const [content] = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).map((r) => r.body as Record<string, unknown>);
   expect(content).toMatchObject({ toolType: 'r-q-analyze', clickSource: 1, isPatternAiGrade: 1 });
 });

@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { refusalText } from '@/data/transportFailure';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
@@ -15,7 +16,6 @@ import { GradientProgressBar } from '../record/GradientProgressBar';
 import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from './gradingExtra';
 import type { ImageUploadHelper, PenImageFileItem } from './ImageUploadHelper';
 import { LearnReportErrorPage } from './LearnReportErrorPage';
-import { showReportNotice } from './reportNotice';
 import { LearnReportPaperScan, SCAN_MS_PER_PAGE } from './LearnReportPaperScan';
 import { type CardInfo, GradeState, type GridItem, type LearnReportPageExtra } from './reportRecords';
 import styles from './report.module.css';
@@ -39,6 +39,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const s = useRef({
     step: 0,
     status: AppPageStatus.loading,
+    refusal: '',
     extra: undefined as LearnReportPageExtra | undefined,
     cards: [] as CardInfo[],
     gridItems: [] as GridItem[],
@@ -76,6 +77,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     if (res.code !== 200) {
       // Without the page list nothing can start: the error view lets the student ask again.
       s.status = AppPageStatus.network_error;
+      s.refusal = refusalText(res);
       rebuild();
       return;
     }
@@ -172,9 +174,9 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
         } else if (e.gradeStatus === 2) {
           item.gradeState = GradeState.grading;
         } else if (e.gradeStatus === 3) {
+          // The polls go on behind the failure view until the page goes.
           item.gradeState = GradeState.fail;
           item.borderState?.stop();
-          timerStop();
           return toErrorPage();
         }
       }
@@ -206,7 +208,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     closeLoading();
     manager.setState(3);
     s.step = 4;
-    showReportNotice('报告已生成');
     eventBus.emit(AppEvent.showLearnReport);
     onClose();
   };
@@ -243,7 +244,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
           </button>,
         ]}
       />
-      <UIPageLoading status={s.status} onRetry={reload} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
+      <UIPageLoading status={s.status} errorText={s.refusal} onRetry={reload} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
         {s.step === 1 && s.extra && <LearnReportPaperScan pages={s.extra.aiErrorAnalyzeMarks} />}
         {s.step === 2 && (
           <div className={styles.body}>
@@ -273,14 +274,8 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
       {s.errorShown && (
         <LearnReportErrorPage
           title="AI学习报告生成失败"
-          onRetry={() => {
-            removeUnfinishedTask();
-            onRetry();
-          }}
-          onExit={() => {
-            removeUnfinishedTask();
-            onClose();
-          }}
+          onRetry={onRetry}
+          onExit={onClose}
         />
       )}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components';
 import { logger } from '@/config/logger';
+import donePicture from '@/res/images/pen/done.svg';
 import styles from '../LearnReport/report.module.css';
 import { AiExplainBox, AiVerdictRow, QuestionBankAnswer } from '../textbook/AIIntelligentCorrection';
 import { useAnalysisStream } from '../textbook/useAnalysisStream';
@@ -44,7 +45,10 @@ export function MaterialQuestionCorrectionResultPage({ intelligentMarkingList: l
         {NOTICE}
       </p>
       <div className={styles.summary} data-testid="material-summary">
-        <b style={{ alignSelf: 'center' }}>AI批改结果</b>
+        <div className={styles.doneHead}>
+          <img src={donePicture} alt="" width={40} height={40} data-testid="material-done-picture" />
+          <b>AI批改结果</b>
+        </div>
         {counts.map(([color, label, n]) => (
           <div key={label} className={styles.tile}>
             <b style={{ color }}>{n}</b>

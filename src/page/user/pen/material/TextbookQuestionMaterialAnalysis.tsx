@@ -1,6 +1,7 @@
 import { CloseOutline, UpOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
-import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
+import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { logger } from '@/config/logger';
@@ -116,6 +117,10 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
   const [index, setIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useMounted();
+  const turnTo = (next: number) => {
+    if (next >= 0 && next < s.subQuestions.length) setIndex(next);
+  };
+  const swipe = useHorizontalSwipe((direction) => turnTo(index + direction));
   const s = useRef({ material: {} as JsonMap, subQuestions: [] as JsonMap[], pageGroups: [] as PageGroup[] }).current;
 
   const getPagePoints = async () => {
@@ -177,20 +182,18 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
       <div className={tb.overBar}>
         <UIAppBar title="题目解析" backgroundColor="transparent" theme={AppTheme.dark} />
       </div>
-      {question && <SubQuestionPage key={index} question={question} topics={maps(s.material.topicAnalysis)} />}
+      <div className={tb.pager} {...swipe}>
+        {question && <SubQuestionPage key={index} question={question} topics={maps(s.material.topicAnalysis)} />}
+      </div>
       <div className={tb.row} style={{ justifyContent: 'space-between', borderTop: '1px solid #E1E3E5' }}>
-        <button type="button" className={tb.aiButton} style={{ opacity: index === 0 ? 0.4 : 1 }} onClick={() => index > 0 && setIndex(index - 1)}>
-          上一题
-        </button>
+        <UIButton buttonTitle="上一题" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
         <span data-testid="material-counter">
           {index + 1}/{n}
         </span>
         <button type="button" className={tb.barIcon} aria-label="答题卡" onClick={showQuestionCard}>
           <UpOutline />
         </button>
-        <button type="button" className={tb.aiButton} style={{ opacity: index >= n - 1 ? 0.4 : 1 }} onClick={() => index < n - 1 && setIndex(index + 1)}>
-          下一题
-        </button>
+        <UIButton buttonTitle="下一题" size={UIButtonSize.miniPlus} outline textStyle={{ color: index < n - 1 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index + 1)} />
       </div>
     </div>
   );
