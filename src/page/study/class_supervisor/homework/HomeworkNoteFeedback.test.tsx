@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { AppData } from '@/data/app_data';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { ExerciseDetail } from '../my_note/ExerciseDetail';
@@ -136,5 +137,21 @@ describe('ExerciseDetail', () => {
     expect(screen.getByText('瀚星老师什么都没找到~')).toBeInTheDocument();
     unmount();
     expect(AppData.instance.practiceNoteMode).toBe(false);
+  });
+
+  it('a refusal says its msg over the empty view; an exercise that got no answer offers "刷新"', async () => {
+    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    api.exerciseDetail.mockResolvedValueOnce({ code: 400, data: null, msg: '该题目已下架' });
+    const first = render(<ExerciseDetail exerciseID="EX1" combExerciseID="" />);
+    await act(async () => undefined);
+    expect(shown).toHaveBeenCalledWith('该题目已下架');
+    expect(screen.getByText('瀚星老师什么都没找到~')).toBeInTheDocument();
+    first.unmount();
+
+    api.exerciseDetail.mockResolvedValueOnce({ code: 500, data: null, msg: '网络请求错误' });
+    render(<ExerciseDetail exerciseID="EX1" combExerciseID="" />);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: '刷新' })).toBeInTheDocument();
+    shown.mockRestore();
   });
 });

@@ -9,7 +9,7 @@ import { QuestionShowPattern } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { type Json, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
 
@@ -42,7 +42,10 @@ export function ExerciseDetail({ exerciseID, combExerciseID }: { exerciseID: str
     if (res?.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       setRecords([data as Json]);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else {
+      // A refusal says its msg over the empty view; no answer at all offers "刷新".
+      setStatus(failedLoadStatus(res ?? {}));
+    }
   }, [exerciseID, combExerciseID, alive]);
   const retry = usePageLoad(getData, setStatus);
 
