@@ -8,9 +8,8 @@ import { UIInputField } from '@/components/UIInputField/UIInputField';
 import type { CodeReply } from '@/components/UIInputField/useCodeButton';
 import { API } from '@/data/API';
 import { AppInputType, AppPageStatus } from '@/data/appEnums';
-import type { CertificationModel } from '@/model/CertificationModel';
 import { usePageReport } from '@/page/common/usePageReport';
-import { type AppRoute, Navigator } from '@/router/navigator';
+import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -19,6 +18,7 @@ import { ValidateUtils } from '@/utils/validators';
 import styles from './cert.module.css';
 import { CertResult } from './CertResult';
 import { CertByTwoFactors } from './CertByTwoFactors';
+import type { CertMethodProps } from './certification';
 import { CertResultType, isCertified, loadCertification, replyMessage } from './certification';
 import { Attempts, CertFrame, storedStudent } from './certPages';
 
@@ -26,12 +26,6 @@ const nameRules = { required: true, type: 'name' } as const;
 const idCardRules = { required: true, type: 'idCard' } as const;
 const telephoneRules = { required: true, type: 'telephone' } as const;
 const codeRules = { required: true, type: 'code' } as const;
-
-export interface CertMethodProps {
-  record: CertificationModel;
-  /** The certification home's route, which "学习中心" closes too. */
-  home?: AppRoute | null;
-}
 
 /** "手机号码认证": name, identity number and a telephone in the student's own name, confirmed by an SMS code. */
 export function CertByThreeFactors({ record, home }: CertMethodProps) {

@@ -18,7 +18,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
 import styles from './cert.module.css';
-import type { CertMethodProps } from './CertByThreeFactors';
+import type { CertMethodProps } from './certification';
 import { CertResult } from './CertResult';
 import { type AskPermission, answerFacePermissions, CertResultType, type FaceOutcome, faceOutcome, faceServiceOrigin, isCertified, loadCertification, replyMessage } from './certification';
 import { Attempts, CertFrame, storedStudent } from './certPages';

@@ -2,6 +2,7 @@ import { pageOrigin } from '@/components/UIWebView/UIInAppWebView';
 import { API } from '@/data/API';
 import { refusalText } from '@/data/transportFailure';
 import { CertificationModel } from '@/model/CertificationModel';
+import type { AppRoute } from '@/router/navigator';
 
 /** The two methods a student can choose: identity card with face check, or phone number. */
 export enum CertType {
@@ -85,4 +86,10 @@ export async function answerFacePermissions(origin: string, faceOrigin: string |
     if (resources.some((r) => r.includes(resource)) && (await ask(resource))) granted.push(resource);
   }
   return granted;
+}
+
+export interface CertMethodProps {
+  record: CertificationModel;
+  /** The certification home's route, which "学习中心" closes too. */
+  home?: AppRoute | null;
 }
