@@ -181,6 +181,8 @@ test.describe('exam records', () => {
     await signInAsSample(page, devserver);
     await openRecords(page);
     await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    // No results yet is no refusal: nothing is said over the empty view.
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
     await page.getByRole('button', { name: '按总分排序' }).click();
     await page.getByRole('option', { name: '从小到大' }).click();
     await live(page).getByText('刷新', { exact: true }).click();

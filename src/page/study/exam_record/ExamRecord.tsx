@@ -75,6 +75,9 @@ export function ExamRecord() {
       const list = maps(res.data);
       setRecords(list);
       setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+    } else if (res.code === 201) {
+      // The school has entered no results yet: the plain empty view.
+      setStatus(AppPageStatus.empty);
     } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
