@@ -50,6 +50,8 @@ test('audio and video: each card and the video page save one study record for wh
   await expect(cells.nth(1)).toContainText('00:01 / 75:00');
   // A recording without a position starts at 00:00.
   await expect(cells.nth(2)).toContainText('00:00 / 00:08');
+  // Each cover lies on the gallery's own background picture.
+  expect(await cells.nth(0).locator('div').first().evaluate((n) => getComputedStyle(n).backgroundImage)).toContain('svg');
 
   await cells.nth(0).click();
   const card = media.getByTestId('media-card');

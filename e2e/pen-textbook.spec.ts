@@ -161,6 +161,7 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await tap(page, 102, 165, 30);
   const popup = page.getByTestId('pen-question-collection');
   await expect(popup.getByText('s后自动关闭弹窗', { exact: false })).toBeVisible();
+  expect(await popup.locator('svg').first().evaluate((n) => getComputedStyle(n).animationName)).toContain('collected');
   await expect(popup).toHaveCount(0);
 
   // Knowledge-point videos: the list under the player.
@@ -193,4 +194,15 @@ test.describe('knowledge-point videos answered without videos', () => {
     await expect(page.getByText('该工具已下架')).toBeVisible();
     await expect(videos.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
   });
+});
+
+test('a refused practice list shows the empty view and the server’s words', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 30);
+  await devserver.answerNext('GET /question/questionSea/listPracticeExercises', { code: 500, msg: '练习已结束', data: null });
+  await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
+  const runner = route(page, 'QuestionDoList');
+  await expect(runner.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(page.getByText('练习已结束')).toBeVisible();
+  await expect(runner.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
 });
