@@ -190,6 +190,28 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
   await expect(page.locator('[data-route="QuestionList"]')).toHaveCount(0);
 });
 
+test('a question list in progress shows no verdict on its card and times its first page from the opening', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-101`);
+  const { data } = (await res.json()) as { data: Body };
+  const exercises = [...(data.exercises as Body[])];
+  // A redo still carries the first answer with its verdict.
+  exercises[0] = { ...exercises[0], studentAnswer: { userAnswer: JSON.stringify({ key: 'ql-1-o1', text: 'A' }), isCorrect: 1 } };
+  await devserver.answerNext('GET /question/student/homework', { code: 200, msg: '成功', data: { ...data, exercises } }, { delayMs: 2500 });
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+  await option(page, 'B').click();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await expect(page.getByRole('heading', { name: '答题卡' })).toBeVisible();
+  const states = await live(page).locator('[data-state]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+  expect(states).toEqual(['answered', 'unanswered', 'unanswered']);
+  await live(page).getByText('交作业', { exact: true }).click();
+  await expect(shown(page, '答题报告')).toBeVisible();
+  const [handIn] = await devserver.requests('POST /question/student/homework/answer');
+  // The loading counts: the first answer came at least 2.5 s after the page opened.
+  expect(((handIn.body as Body).exercises as Body[])[0].answerTime).toBeGreaterThanOrEqual(2);
+});
+
 test('the review of a question-list homework shows its notes and feedback under each reference answer, filed under the homework', async ({ page, devserver }) => {
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
