@@ -441,6 +441,14 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   await expect(addition).toBeVisible();
   expect(await addition.boundingBox()).toMatchObject({ width: 110, height: 110 });
 
+  // A hand-in the server refused keeps the student on the answers, with its words.
+  await devserver.answerNext('POST /question/dictations/app/answerRecord', { code: 500, msg: '保存失败，请重试', data: null });
+  await live(page).getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('保存失败，请重试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
+  await expect(live(page).getByRole('button', { name: '完成' })).toBeVisible();
+  expect(await devserver.requests('GET /question/dictations/app/analysis')).toHaveLength(0);
+
   await page.getByRole('button', { name: '返回' }).last().click();
   await dialog(page).getByText('返回', { exact: true }).click();
   await live(page).getByRole('button', { name: '查看结果 HW-402' }).click();

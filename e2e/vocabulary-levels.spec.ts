@@ -111,6 +111,19 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await page.getByText('学习单词').click();
   await expect(page.getByRole('heading', { name: '学习单词' })).toBeVisible();
   await expect(page.getByText('还剩2词')).toBeVisible();
+  // The cards turn by a swipe too.
+  const card = page.getByTestId('level-word-card');
+  const swipe = async (dx: number) => {
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(-120);
+  await expect(page.getByText('还剩1词')).toBeVisible();
+  await swipe(120);
+  await expect(page.getByText('还剩2词')).toBeVisible();
   await page.getByText('下一词').click();
   await expect(page.getByText('还剩1词')).toBeVisible();
   // The button lets one tap through per second; on the last card it gives way to "开始闯关".

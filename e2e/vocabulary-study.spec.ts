@@ -141,6 +141,8 @@ test.describe('word study', () => {
     await expect(top(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
     await top(page).getByRole('button', { name: '刷新' }).click();
     await expect(word(page)).toHaveAttribute('data-stage', '1');
+    // The batch's first word stands at once; only the words after it slide in.
+    await expect(word(page)).toHaveCSS('animation-name', 'none');
   });
 
   test('a refused save offers "重新提交", which sends the same answer again', async ({ page, devserver }) => {

@@ -2,7 +2,6 @@ import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
-import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
@@ -14,6 +13,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
+import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { int, MemoryCardProgress, type WordRecord } from './study/studyLogic';
 
@@ -29,9 +29,6 @@ export function WordLearn() {
   const [refusal, setRefusal] = useState('');
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
-  // Cards once shown stay mounted, so turning back to one neither rebuilds it nor plays its word again.
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!shown.has(index)) setShown(new Set(shown).add(index));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const progress = useRef(new MemoryCardProgress());
   const alive = useMounted();
@@ -130,11 +127,6 @@ export function WordLearn() {
     return true;
   });
 
-  // The cards turn by a swipe as well; each keeps what was answered on it.
-  const swipe = useHorizontalSwipe((direction) => {
-    const next = index + direction;
-    if (next >= 0 && next < words.length) setIndex(next);
-  });
 
   const current = words[index];
   const showBar = !!current && current.showBottom !== false;
@@ -159,26 +151,23 @@ export function WordLearn() {
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
-          {words.map((word, i) =>
-            shown.has(i) ? (
-              <div
-                key={i}
-                hidden={i !== index}
-                style={{ flex: 1, height: '100%', overflow: 'auto' }}
-                {...(i === index ? { 'data-testid': 'memory-card', ...swipe } : {})}
-              >
-                <WordLearnItem
-                  data={word}
-                  showWordType
-                  isMemoryCard
-                  onChanged={redraw}
-                  onKnow={() => {
-                    if (i < words.length - 1) setIndex(i + 1);
-                  }}
-                />
-              </div>
-            ) : null,
-          )}
+          <WordCardPager
+            words={words}
+            index={index}
+            onIndex={setIndex}
+            testId="memory-card"
+            renderCard={(word, i) => (
+              <WordLearnItem
+                data={word}
+                showWordType
+                isMemoryCard
+                onChanged={redraw}
+                onKnow={() => {
+                  if (i < words.length - 1) setIndex(i + 1);
+                }}
+              />
+            )}
+          />
         </UIPageLoading>
       </div>
       {showBar && (

@@ -7,6 +7,7 @@ import { textStyle } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { WordLearnItem } from '../widget/WordLearnItem';
 import { type WordRecord, recordOf } from './passItems';
@@ -35,7 +36,6 @@ export function WordPassLearn() {
     void Navigator.pushReplacementNamed('/word_pass', { isExperience: experience, flowID });
   };
 
-  const current = words[index];
   return (
     <div className={styles.learnPage} data-page="WordPassLearn">
       <UIAppBar
@@ -43,11 +43,13 @@ export function WordPassLearn() {
         actions={words.length ? [<span key="left" style={{ ...textStyle('#000', 14), marginRight: 20 }}>{`还剩${words.length - index - 1}词`}</span>] : []}
       />
       <div className={styles.learnBody}>
-        {current && (
-          <div key={index} className={styles.learnCard} data-testid="level-word-card">
-            <WordLearnItem data={current} showWordType onChanged={() => redraw((n) => n + 1)} />
-          </div>
-        )}
+        <WordCardPager
+          words={words}
+          index={index}
+          onIndex={setIndex}
+          testId="level-word-card"
+          renderCard={(word) => <WordLearnItem data={word} showWordType onChanged={() => redraw((n) => n + 1)} />}
+        />
       </div>
       {words.length > 0 && (
         <WordLearnBottom

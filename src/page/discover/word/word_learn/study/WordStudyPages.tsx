@@ -23,7 +23,7 @@ export function WordDetail({ record, onNext }: { record: WordRecord; onNext: () 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <WordLearnItem data={record} />
       </div>
-      <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}` }}>
+      <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {SPUtils.isLogin && (
           <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, redraw)}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8), ...textStyle('#303132', 14) }}>
