@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
@@ -8,6 +8,7 @@ import { AppColors } from '@/res/values/colors';
 import penPicture from '@/res/images/pen/pen.svg';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { BLEManager } from './BLEManager';
 import styles from './pen.module.css';
 import { PenBattery, PenState } from './widget/PenBattery';
@@ -46,9 +47,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
     return { success: true, noMore: done };
   }, [serial, alive]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useOnce(() => void load());
 
   const loadMore = async (): Promise<LoadResult> => {
     if (noMore) return { success: true, noMore: true };

@@ -10,6 +10,7 @@ import feedback from '@/res/images/pen/feedback.svg';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { TapThrottle } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { BLEManager } from './BLEManager';
 import styles from './pen.module.css';
 import { CollectList, FeedbackForm, MistakeList, PenWriteRecord } from './penTargets';
@@ -51,14 +52,14 @@ export function PenIndex() {
     timers.current.add(t);
   }, []);
 
+  useOnce(() => void getFiles());
   useEffect(() => {
-    void getFiles();
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
       void BLEManager.instance.penPlugin.stopScan().catch(() => undefined);
     };
-  }, [getFiles]);
+  }, []);
   useEventBus(AppEvent.refreshPenHome, () => later(() => void getFiles(), 1000));
   const retry = () => {
     setListStatus(AppPageStatus.loading);

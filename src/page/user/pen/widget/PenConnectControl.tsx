@@ -14,6 +14,7 @@ import pencil from '@/res/images/pen/pencil.svg';
 import scan from '@/res/images/pen/scan.svg';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { BLEManager } from '../BLEManager';
 import styles from '../pen.module.css';
 import { RotateWidget } from './PenBattery';
@@ -33,8 +34,8 @@ export function PenConnectControl() {
   const manager = BLEManager.instance;
   const bluetoothOn = penDevice.bluetoothState() !== 'off';
 
+  useOnce(() => void manager.penPlugin.requestPermission());
   useEffect(() => {
-    void manager.penPlugin.requestPermission();
     const stopListening = penDevice.onBluetoothStateChange(() => redraw());
     const pending = timers.current;
     return () => {

@@ -9,6 +9,7 @@ import { AppColors } from '@/res/values/colors';
 import penPicture from '@/res/images/pen/pen.svg';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { BLEManager } from '../BLEManager';
 import { PenDetail } from '../PenDetail';
 import styles from '../pen.module.css';
@@ -71,9 +72,8 @@ export function PenConnectState({ onHasPen }: { onHasPen: (hasPen: boolean) => v
     [alive],
   );
 
-  useEffect(() => {
-    void getMinePenInfo(true);
-  }, [getMinePenInfo]);
+  // Once per card: the first load also connects the pen.
+  useOnce(() => void getMinePenInfo(true));
 
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(reloadTimer.current), []);

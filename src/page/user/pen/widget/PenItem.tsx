@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components';
 import { API } from '@/data/API';
 import { useBleProvider } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { BLEManager, type DiscoveredPen } from '../BLEManager';
 import { PenActivate } from '../PenActivate';
 import styles from '../pen.module.css';
@@ -30,14 +31,13 @@ export function PenItem({ pen }: { pen: DiscoveredPen }) {
   const { isConnected } = useBleProvider();
 
   // Fetched once per row, as the row first appears.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per row
-  useEffect(() => {
+  useOnce(() => {
     void (async () => {
       const res = await API.searchPenInfos({ pens: [{ deviceName: pen.name, deviceMac: pen.mac }] });
       if (!alive() || res.code !== 200 || !Array.isArray(res.data)) return;
       setInfos(res.data.filter(isMap));
     })();
-  }, []);
+  });
 
   const info = infos[0];
   if (!info) return null;
