@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
 
 /** The guides of the unit page and the reader already seen. */
@@ -28,6 +28,16 @@ async function openReader(page: Page): Promise<void> {
   await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
   await expect(page.getByTestId('ebook-unit-animation')).toHaveCount(0);
   await scriptStarted(page);
+}
+
+/** Shelf → 大学英语（一） → Unit 1 → 单元计划 → "课堂练习": the exercise block's page. */
+async function openExercises(page: Page): Promise<Locator> {
+  await openGallery(page, 'EbookMine');
+  await page.getByRole('button', { name: '大学英语（一）' }).click();
+  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+  await page.getByRole('tab', { name: '单元计划' }).click();
+  await page.getByTestId('unit-plan').getByRole('button', { name: '课堂练习' }).click();
+  return page.getByTestId('ebook-unit-exercise');
 }
 
 /** Selects a phrase in the reader's page as a finger would, so the page's toolbar opens. */
@@ -105,9 +115,14 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
   });
 
-  test('a unit or a block the server refuses shows its words, not a lost connection, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a shelf, a unit or a block the server refuses shows its words, not a lost connection, and "刷新" loads it', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 401, msg: '请先绑定学籍', data: null });
     await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 400, msg: '该单元暂未开放', data: null });
     await openGallery(page, 'EbookMine');
+    const shelf = page.getByTestId('ebook-mine');
+    await expect(shelf.getByText('请先绑定学籍')).toBeVisible();
+    await expect(shelf.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await shelf.getByRole('button', { name: '刷新' }).click();
     await page.getByRole('button', { name: '大学英语（一）' }).click();
     await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
     const unit = page.getByTestId('ebook-unit-detail');
@@ -235,12 +250,7 @@ test.describe('e-books', () => {
   });
 
   test('block exercises are answered and submitted one at a time, then "下一步" opens the next block', async ({ page, devserver }) => {
-    await openGallery(page, 'EbookMine');
-    await page.getByRole('button', { name: '大学英语（一）' }).click();
-    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
-    await page.getByRole('tab', { name: '单元计划' }).click();
-    await page.getByTestId('unit-plan').getByRole('button', { name: '课堂练习' }).click();
-    const exercise = page.getByTestId('ebook-unit-exercise');
+    const exercise = await openExercises(page);
     await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
     await exercise.getByText('Around the campus').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
@@ -299,6 +309,26 @@ test.describe('e-books', () => {
   });
 });
 
+test.describe('a tablet held sideways', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the book page keeps its unit grid at the upright width, and the cover wears its shadow', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await guidesSeen(page);
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    const detail = page.getByTestId('ebook-detail');
+    // Upright a tablet's grid is 768 less 100 on each side; sideways it keeps that width, centred (read once the page stands).
+    await expect
+      .poll(async () => {
+        const box = await detail.getByTestId('ebook-units').boundingBox();
+        return [box?.width, box?.x];
+      })
+      .toEqual([768 - 200, 100 + (1024 - 768) / 2]);
+    await expect(detail.getByTestId('ebook-cover-shadow')).toBeVisible();
+  });
+});
+
 test.describe('e-book marks and words', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
@@ -346,6 +376,14 @@ test.describe('e-book marks and words', () => {
       await expect(detail.getByText('该单词已下架')).toBeVisible();
       await expect(detail.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
     });
+
+    test('exercises that could not load offer "刷新" rather than reading as an empty block', async ({ page, devserver }) => {
+      await devserver.answerNext('GET /question/ebook/studentBlockExercises', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      const exercise = await openExercises(page);
+      await expect(exercise.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await exercise.getByRole('button', { name: '刷新' }).click();
+      await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    });
   });
 
   test('a locked picture shows what it unlocks', async ({ page, devserver }) => {
@@ -372,7 +410,8 @@ test.describe('e-book marks and words', () => {
     await page.getByRole('button', { name: '教材笔记' }).click();
     const item = page.getByTestId('ebook-note-item');
     await expect(item).toContainText('【无标题笔记】本节讲大学生活的开始');
-    await item.getByRole('button', { name: '无标题笔记' }).click();
+    // Anywhere on the card opens the note, its edit time too.
+    await item.getByText(new RegExp(`^${beijingDay()} `)).click();
     const detail = page.getByTestId('ebook-note-detail');
     // Stamped when it was written, in Beijing time.
     await expect(detail.getByText(new RegExp(`^更新于：${beijingDay()} \\d{2}:\\d{2}:\\d{2}$`))).toBeVisible();
@@ -388,6 +427,8 @@ test.describe('e-book marks and words', () => {
     await expect(item).toContainText('【开学】');
     await item.getByRole('button', { name: '删除笔记' }).click();
     await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    // The bin takes its own tap: the note does not open as well.
+    await expect(page.getByTestId('ebook-note-detail')).toHaveCount(0);
     expect((await devserver.requests('POST /teaching/ebook/app/removeStudentEbookNote'))[0].body).toEqual({ noteID: 'N1' });
   });
 });

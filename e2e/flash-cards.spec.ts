@@ -55,6 +55,12 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
   await expect(counter(page)).toHaveText('1 / 5');
   await drag(page, 70, { release: false });
   await expect(page.getByText('已掌握', { exact: true })).toBeVisible();
+  // The card leans and follows the finger at once, and eases as far again over 400 ms.
+  await expect(page.getByTestId('flash-card-pan')).toHaveCSS('transition-duration', '0s');
+  expect(await page.getByTestId('flash-card-pan').evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate(70px, 0px) rotate(7deg)');
+  const ease = page.getByTestId('flash-card-pan-ease');
+  expect(await ease.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate(70px, 0px)');
+  await expect(ease).toHaveCSS('transition-duration', '0.4s');
   await page.mouse.up();
   await expect(counter(page)).toHaveText('2 / 5');
   await expect(page.getByTestId('mastered-count')).toHaveText('1');
@@ -264,4 +270,33 @@ test('the first study shows the slide guide once', async ({ page }) => {
   await expect(page.getByTestId('study-guide')).toBeVisible();
   await expect(page.getByTestId('study-guide')).toHaveCount(0, { timeout: 10_000 });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FlashCardStudy'))).toBe('false');
+});
+
+test('a refused load says the server’s words on the home, the statistics, the volume, the package and the study, and "刷新" loads it', async ({ page, devserver }) => {
+  const portal = 'GET /teaching/flashCards/app/portal';
+  /** The next answer of `route` is a refusal with `msg`; `open` reaches the page, which says `msg` and loads again on "刷新". */
+  const refusedThenLoaded = async (route: string, msg: string, pageName: string, open: () => Promise<void>) => {
+    await devserver.answerNext(route, { code: 403, msg, data: null });
+    await open();
+    const view = page.locator(`[data-page="${pageName}"]`);
+    await expect(view.getByText(msg).last()).toBeVisible();
+    await expect(view.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await view.getByRole('button', { name: '刷新' }).click();
+    return view;
+  };
+  await refusedThenLoaded(portal, '闪卡功能暂未开通', 'FlashCardHome', () => openGallery(page, 'FlashCard'));
+  await expect(page.getByText('今日学习')).toBeVisible();
+
+  const data = await refusedThenLoaded('GET /teaching/flashCards/app/portal/overview', '统计数据维护中', 'FlashCardData', () => page.getByText('查看更多').click());
+  await expect(data.getByText('总数据')).toBeVisible();
+  const portalCalls = (await devserver.requests(portal)).length;
+  await data.getByRole('button', { name: '返回' }).click();
+  // Back on the home, which reloads: the volume page's own load is the next one.
+  await expect.poll(async () => (await devserver.requests(portal)).length).toBe(portalCalls + 1);
+
+  await refusedThenLoaded(portal, '学习集暂未开放', 'FlashCardSet', () => page.getByText('【英语】专升本英语核心词汇（上册）').click());
+  const pack = await refusedThenLoaded('GET /teaching/flashCards/app/studentPackage', '该闪卡包已下架', 'FlashCardPackage', () => page.getByText('Unit 1 高频动词').click());
+  await expect(pack.getByText('Unit 1 高频动词')).toBeVisible();
+  await refusedThenLoaded('GET /teaching/flashCards/app/volumes/packages/studyCards', '今日学习次数已用完', 'FlashCardStudy', () => page.getByText('开始学习').click());
+  await expect(counter(page)).toHaveText('1 / 5');
 });

@@ -3,13 +3,16 @@ import { useCallback, useRef, useState } from 'react';
 import { AppTheme, type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import { EbookUnitDetail } from './EbookUnitDetail';
 import lastTime from './images/ebook_last_time.svg';
+import shadow from './images/ebook_shadow.svg';
 import { EbookNote } from './note/EbookNote';
 
 type Rec = Record<string, unknown>;
@@ -19,13 +22,17 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [book, setBook] = useState<Rec>({});
   const [units, setUnits] = useState<Rec[]>([]);
+  const [refusal, setRefusal] = useState('');
   const [noMore, setNoMore] = useState(false);
   const [solidBar, setSolidBar] = useState(false);
   const page = useRef(1);
   const unitsRef = useRef(units);
   unitsRef.current = units;
   const alive = useMounted();
-  const pad = ScreenUtil.isPad();
+  const { isPad: pad, isVertical } = useScreenLayout();
+  // A tablet keeps the grid at its upright width when held sideways.
+  const { width: screenW, height: screenH } = ScreenUtil.screenSize();
+  const unitMargin = !pad ? 12 : isVertical ? 100 : 100 + (Math.max(screenW, screenH) - Math.min(screenW, screenH)) / 2;
 
   const getData = useCallback(async (): Promise<LoadResult> => {
     const res = await API.listEbookUnits({ ebookID, page: page.current, limit: 10 });
@@ -37,6 +44,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
         page.current -= 1;
         return { success: false, noMore: false };
       }
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -90,13 +98,16 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
           else if (offset === 0 && solidBar) setSolidBar(false);
         }}
       >
-        <UIPageLoading status={status} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
           {/* The blocks keep their own heights in the loader's column: the list scrolls, they do not shrink. */}
           {status === AppPageStatus.success && (
             <>
               {pad ? (
                 <div style={{ flex: 'none', height: 324, background: '#F5F6F7', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 16 }}>
-                  <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: 128, height: 168, borderRadius: 8, overflow: 'hidden' }} />
+                  <div style={{ position: 'relative', width: 128, height: 168, borderRadius: 8, overflow: 'hidden' }}>
+                    <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" fit="fill" style={{ width: '100%', height: '100%' }} />
+                    <img src={shadow} alt="" data-testid="ebook-cover-shadow" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+                  </div>
                   <div style={{ marginTop: 8, fontSize: 16 }}>{asText(book.ebookName)}</div>
                 </div>
               ) : (
@@ -107,7 +118,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                   </div>
                 </div>
               )}
-              <div style={{ flex: 'none', background: '#fff', padding: `12px ${pad ? 100 : 12}px` }}>
+              <div style={{ flex: 'none', background: '#fff', padding: `12px ${unitMargin}px` }}>
                 <div style={{ display: 'grid', gridTemplateColumns: `repeat(${pad ? 3 : 2}, 1fr)`, rowGap: 24, columnGap: 15 }} data-testid="ebook-units">
                   {units.map((unit, i) => (
                     <UITapped

@@ -5,6 +5,7 @@ import { UIAppBar, UIPageLoading, UITabs } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -22,6 +23,7 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
+  const [refusal, setRefusal] = useState('');
   const [tab, setTab] = useState(0);
   // A tab's list is built when it is first shown and then kept.
   const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
@@ -37,6 +39,7 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(str(res.msg));
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, packageID]);
@@ -102,7 +105,7 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
         ]}
       />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getStudentPackage()} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={() => void getStudentPackage()} backgroundColor="#fff" errorText={refusal}>
           <div className={styles.content}>
             {hasRecord && (
               <div className={styles.header}>

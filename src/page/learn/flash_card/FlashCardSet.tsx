@@ -4,6 +4,7 @@ import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIClassicalFooter, UIPageLo
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -39,6 +40,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
   const alive = useMounted();
   const [volumeStatus, setVolumeStatus] = useState(AppPageStatus.loading);
   const [volumeList, setVolumeList] = useState<Json[]>([]);
+  const [refusal, setRefusal] = useState('');
   const [position, setPositionState] = useState(volumeIndex);
   const positionRef = useRef(volumeIndex);
   const volumeID = useRef('');
@@ -68,6 +70,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       const res = await API.getFlashCardHome({ page: 1, limit: 100 });
       if (!alive()) return;
       if (res.code !== 200) {
+        setRefusal(refusalText(res));
         setVolumeStatus(AppPageStatus.network_error);
         return;
       }
@@ -164,7 +167,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       <div className={styles.bar}>
         <UIAppBar title="瀚星闪卡" backgroundColor="transparent" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} />
       </div>
-      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
+      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
         {volumeList.length > 0 && (
           <div className={styles.content}>
             <img className={styles.background} src={bgSet} alt="" />

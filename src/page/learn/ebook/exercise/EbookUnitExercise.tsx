@@ -13,6 +13,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { replaceWithEbookUnitPlan } from '../unitPlan';
 import { EbookUnitAnimation } from '../widgets/ReaderSheets';
 import { buildAnswerSheet, currentExercise, elapsedSeconds, type SheetEntry } from './answerSheet';
@@ -56,7 +57,8 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
     if (!alive()) return;
     const map = asMap(res.data);
     if (res.code !== 200 || !map) {
-      setStatus(AppPageStatus.empty);
+      // A lost exchange is no empty block: the error view with "刷新"; a refusal says its msg.
+      setStatus(failedLoadStatus(res));
       return;
     }
     const list = asList(map.exercises).filter((q): q is Rec => !!asMap(q));

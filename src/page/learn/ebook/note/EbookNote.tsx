@@ -5,6 +5,7 @@ import { type DropdownOption, type LoadResult, UIAppBar, UIClassicalFooter, UIDr
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -25,6 +26,7 @@ export function notesNoMore(shown: number, total: unknown): boolean {
 export function EbookNote({ ebookID }: { ebookID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [notes, setNotes] = useState<Rec[]>([]);
+  const [refusal, setRefusal] = useState('');
   const [unitOptions, setUnitOptions] = useState<DropdownOption[]>([ALL]);
   const [noMore, setNoMore] = useState(false);
   const filters = useRef({ editDate: '', unitID: '' });
@@ -41,7 +43,10 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
     if (res.code !== 200) {
       // A failed later page keeps the notes shown; the next pull asks for it again.
       if (asked > 1) Toast.show(res.msg);
-      else setStatus(AppPageStatus.network_error);
+      else {
+        setRefusal(refusalText(res));
+        setStatus(AppPageStatus.network_error);
+      }
       return { success: false, noMore: false };
     }
     const fresh = asList(res.data).filter((n): n is Rec => !!asMap(n));
@@ -139,25 +144,26 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
           <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
             {notes.map((note, i) => (
-              <div key={`${asText(note.noteID)}-${i}`} style={{ background: '#fff', borderRadius: 8, padding: 12 }} data-testid="ebook-note-item">
-                <UITapped label={asText(note.title)} onTap={() => void openNote(note)}>
+              <div key={`${asText(note.noteID)}-${i}`} data-testid="ebook-note-item">
+                {/* The whole card opens the note; its link and its bin take their own taps. */}
+                <UITapped label={asText(note.title)} onTap={() => void openNote(note)} style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
                   <div style={{ fontSize: 16, color: '#303132' }}>
                     <span style={{ fontWeight: 600 }}>{`【${asText(note.title)}】`}</span>
                     {asText(note.content)}
                   </div>
+                  <div style={{ marginTop: 12 }}>
+                    <EbookContentBlock note={note} />
+                  </div>
+                  <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 12, color: '#939699' }}>
+                    <span style={{ flex: 1 }}>{asText(note.editTime)}</span>
+                    <UITapped label="删除笔记" onTap={() => void deleteNote(note)} style={{ color: '#939699', padding: '0 4px' }}>
+                      <DeleteOutline fontSize={16} />
+                    </UITapped>
+                  </div>
                 </UITapped>
-                <div style={{ marginTop: 12 }}>
-                  <EbookContentBlock note={note} />
-                </div>
-                <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, fontSize: 12, color: '#939699' }}>
-                  <span style={{ flex: 1 }}>{asText(note.editTime)}</span>
-                  <button type="button" aria-label="删除笔记" onClick={() => void deleteNote(note)} style={{ border: 'none', background: 'none', color: '#939699' }}>
-                    <DeleteOutline fontSize={16} />
-                  </button>
-                </div>
               </div>
             ))}
           </div>

@@ -195,13 +195,11 @@ export interface CardPanAnimationProps {
 interface Offset {
   x: number;
   y: number;
-  /** Eased moves (slides and returns) animate; the finger's moves follow at once. */
-  eased: boolean;
 }
 
 /** Drag right past 40 to answer mastered, left for not mastered; tilting in landscape does the same. */
 export function CardPanAnimation({ children, onResult, controller, onScale, orientation, gestureLocked, gestureSupported }: CardPanAnimationProps) {
-  const [offset, setOffsetState] = useState<Offset>({ x: 0, y: 0, eased: false });
+  const [offset, setOffsetState] = useState<Offset>({ x: 0, y: 0 });
   const current = useRef(offset);
   const alive = useRef(true);
   const drag = useRef<{ id: number; lastX: number; lastY: number; moved: boolean } | null>(null);
@@ -222,14 +220,14 @@ export function CardPanAnimation({ children, onResult, controller, onScale, orie
   };
 
   const toRight = () => {
-    setOffset({ x: current.current.x + SLIDE_DISTANCE, y: current.current.y, eased: true });
+    setOffset({ x: current.current.x + SLIDE_DISTANCE, y: current.current.y });
     setTimeout(() => finish(true), SLIDE_MS);
   };
   const toLeft = () => {
-    setOffset({ x: current.current.x - SLIDE_DISTANCE, y: current.current.y, eased: true });
+    setOffset({ x: current.current.x - SLIDE_DISTANCE, y: current.current.y });
     setTimeout(() => {
       finish(false);
-      setOffset({ x: 0, y: 0, eased: false });
+      setOffset({ x: 0, y: 0 });
     }, SLIDE_MS);
   };
   const slides = useRef({ toLeft, toRight });
@@ -284,7 +282,7 @@ export function CardPanAnimation({ children, onResult, controller, onScale, orie
     if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
     const x = current.current.x + dx;
-    setOffset({ x, y: current.current.y + dy, eased: false });
+    setOffset({ x, y: current.current.y + dy });
     if (Math.abs(x) < SLIDE_THRESHOLD) props.current.onScale?.(x > 0, 1 + (0.2 * Math.abs(x)) / SLIDE_THRESHOLD);
   };
   const onPointerEnd = (e: PointerEvent) => {
@@ -295,12 +293,12 @@ export function CardPanAnimation({ children, onResult, controller, onScale, orie
     // A drag is not a tap: the click that follows the release must not turn the card.
     swallowClicksUntil.current = performance.now() + 300;
     const { x } = current.current;
-    if (Math.abs(x) < SLIDE_THRESHOLD) setOffset({ x: 0, y: 0, eased: true });
+    if (Math.abs(x) < SLIDE_THRESHOLD) setOffset({ x: 0, y: 0 });
     else if (x >= 0) toRight();
     else toLeft();
   };
 
-  const { x, y, eased } = offset;
+  const { x, y } = offset;
   const badge = Math.abs(x) >= BADGE_START;
   return (
     <div
@@ -315,17 +313,17 @@ export function CardPanAnimation({ children, onResult, controller, onScale, orie
         e.stopPropagation();
         e.preventDefault();
       }}
-      style={{
-        transform: `translate(${x}px, ${y}px) rotate(${x / 10}deg)`,
-        transition: eased ? `transform ${SLIDE_MS}ms ease-out` : 'none',
-      }}
+      // Leans and follows at once; the inner layer eases the same distance further over 400 ms.
+      style={{ transform: `translate(${x}px, ${y}px) rotate(${x / 10}deg)` }}
     >
-      {children}
-      {badge && (
-        <div className={styles.badge} style={{ opacity: Math.min(1, Math.abs(x) / SLIDE_THRESHOLD) }}>
-          <FlashCardMasterState isMaster={x > 0} />
-        </div>
-      )}
+      <div className={styles.panEase} data-testid="flash-card-pan-ease" style={{ transform: `translate(${x}px, ${y}px)` }}>
+        {children}
+        {badge && (
+          <div className={styles.badge} style={{ opacity: Math.min(1, Math.abs(x) / SLIDE_THRESHOLD) }}>
+            <FlashCardMasterState isMaster={x > 0} />
+          </div>
+        )}
+      </div>
     </div>
   );
 }

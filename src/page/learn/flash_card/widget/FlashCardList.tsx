@@ -4,6 +4,7 @@ import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from '
 import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -94,7 +95,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Json>> => {
       const res = await API.getFlashCards({ packageID, page, limit: LIST_LIMIT, type });
-      if (res.code !== 200) return { ok: false, msg: str(res.msg) };
+      if (res.code !== 200) return { ok: false, msg: str(res.msg), errorText: refusalText(res) };
       const data = asMap(res.data);
       setFinishStudy(data.finishStudy === true);
       return { ok: true, rows: asMaps(data.list), total: int(data.total) };
@@ -140,7 +141,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   return (
     <div className={styles.list} data-list-type={type}>
       <div className={styles.body}>
-        <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff">
+        <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff" errorText={list.errorText}>
           <div className={styles.scroll}>
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
               <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns()}, 1fr)` }}>
