@@ -88,6 +88,11 @@ test('preferences start the practice; checks, the card and the submission lead t
   // The ring, 136 in radius with its line of 8, stands on the homework background picture.
   expect((await live(page).getByTestId('report-ring').boundingBox())?.width).toBeCloseTo(280, 0);
   expect(await live(page).getByTestId('report-score-card').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
+  // Right green, wrong orange-red, unanswered orange.
+  const marks = await live(page)
+    .getByTestId('count-mark')
+    .evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundColor));
+  expect(marks[1]).toBe('rgb(255, 68, 0)');
   await expect(button(page, '错题解析')).toBeVisible();
 
   // The wrong-only review shows the two wrong questions, read-only.

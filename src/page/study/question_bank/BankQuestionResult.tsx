@@ -53,7 +53,8 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
 
   const rows: Array<[string, string, number]> = [
     ['答对：', AppColors.green, count(report.correctCount)],
-    ['答错：', '#FF4D53', errorCount],
+    // Orange-red, as the homework card's "未完成".
+    ['答错：', '#FF4400', errorCount],
     ['未答：', AppColors.orange, count(report.unAnswerCount)],
   ];
 
@@ -86,7 +87,7 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
         <div className={styles.countsCard}>
           {rows.map(([label, color, value]) => (
             <p key={label} className={styles.countRow}>
-              <span className={styles.countMark} style={{ background: color }} />
+              <span className={styles.countMark} style={{ background: color }} data-testid="count-mark" />
               {`${label}${value}`}
             </p>
           ))}
