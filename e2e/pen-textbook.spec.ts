@@ -206,3 +206,21 @@ test('a refused practice list shows the empty view and the server’s words', as
   await expect(page.getByText('练习已结束')).toBeVisible();
   await expect(runner.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
 });
+
+test('leaving an unfinished practice asks with "保存并退出" on the left and "继续练习" on the right', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 30);
+  await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
+  const runner = route(page, 'QuestionDoList');
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  await runner.getByRole('button', { name: '返回' }).first().click();
+  const dialog = live(page).getByRole('dialog');
+  await expect(dialog.getByRole('button')).toHaveText(['保存并退出', '继续练习']);
+  await dialog.getByRole('button', { name: '继续练习' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(runner).toHaveCount(1);
+  await runner.getByRole('button', { name: '返回' }).first().click();
+  await live(page).getByRole('dialog').getByRole('button', { name: '保存并退出' }).click();
+  await expect(runner).toHaveCount(0);
+  await expect(page.getByTestId('recommend-practice')).toBeVisible();
+});

@@ -2,7 +2,7 @@ import { AppstoreOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
-import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API, type ResponseMap } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
@@ -89,13 +89,12 @@ export function QuestionDoList({ analysisType, targetID, targetType, subjectID, 
       if (route) Navigator.popRoute(route);
       return;
     }
-    const yes = await showConfirmDialog({
-      content: '当前练习还没完成，是否退出？\n下次可以继续本次练习。',
-      confirmText: '保存并退出',
-      cancelText: '继续练习',
-      name: 'PracticeQuitDialog',
-    });
-    if (yes && alive() && route) Navigator.popRoute(route);
+    // "保存并退出" stands outlined on the left, "继续练习" filled on the right; back leaves the dialog only.
+    const choice = await showUIConfirmDialog<boolean>(
+      <UIConfirmDialog content={'当前练习还没完成，是否退出？\n下次可以继续本次练习。'} cancelText="保存并退出" confirmText="继续练习" showCancel interceptBack={false} />,
+      'PracticeQuitDialog',
+    );
+    if (choice === false && alive() && route) Navigator.popRoute(route);
   }, [analysis, status, route, alive]);
 
   useWillPop(() => {
