@@ -178,4 +178,58 @@ test('the study poster of the vocabulary home carries the invitation QR code and
   await expect(page.getByTestId('word-poster').getByText('扫码免费参与')).toBeVisible();
   await expect(page.getByTestId('word-poster').locator('svg')).toBeVisible();
   await expect(page.getByText('保存至相册')).toBeVisible();
+  // Its scenery picture lies at the top of the poster, across its width.
+  const poster = (await page.getByTestId('word-poster').boundingBox())!;
+  const scenery = page.getByTestId('word-poster').locator('img').first();
+  await expect.poll(() => scenery.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const picture = (await scenery.boundingBox())!;
+  expect([Math.round(picture.y - poster.y), Math.round(picture.width - poster.width)]).toEqual([0, 0]);
+});
+
+test('the memory-card summary: its header picture, the calendar, the avatar and the name over it', async ({ page }) => {
+  await page.goto('/?gallery=WordLearn');
+  const learn = page.locator('[data-route="/word_learn"]');
+  await learn.getByRole('button', { name: '认识', exact: true }).click();
+  await learn.getByRole('button', { name: '不认识' }).click();
+  await learn.getByRole('button', { name: '下一词' }).click();
+  await learn.getByRole('button', { name: '学习完成' }).click();
+  const header = page.locator('[data-route="/word_learn_review"]').getByTestId('review-header');
+  await expect(header.getByText('坚持的第 6 天')).toBeVisible();
+  const pictures = header.locator('img');
+  await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  // The scenery across the header, the 71-wide calendar, and the avatar centred 12 above its bottom.
+  const box = (await header.boundingBox())!;
+  const sizes = await pictures.evaluateAll((all) => all.map((img) => Math.round(img.getBoundingClientRect().width)));
+  expect(sizes).toEqual([Math.round(box.width), 71]);
+  const avatar = (await header.getByRole('img', { name: '头像' }).boundingBox())!;
+  expect(Math.round(avatar.x + avatar.width / 2)).toBe(Math.round(box.x + box.width / 2));
+  expect(Math.round(box.y + box.height - (avatar.y + avatar.height))).toBe(12);
+});
+
+test('the current-level button scrolls the map there in 300 ms, slow at first (ease-in)', async ({ page, devserver }) => {
+  // A long book, so that level 15's place is inside the map's scroll range.
+  const levelDetails = Array.from({ length: 30 }, (_, i) => ({ iD: i + 1, levelStatus: i < 14 ? 3 : i === 14 ? 2 : 1, starCount: i < 14 ? 3 : 0 }));
+  await devserver.answerNext('GET /question/wordbook/student/goLevel', {
+    code: 200,
+    msg: '成功',
+    data: { levelDetails, currentLevel: 15, newLevel: 15, isNewLevel: true, studentStarCount: 42, wordbookStarCount: 90, studyWordCount: 36, remainWordCount: 84 },
+  });
+  await page.clock.install();
+  await openLevelMap(page);
+  const map = page.getByTestId('level-map');
+  // Opened at level 15: 77 × (30 − 15) less half the screen's height.
+  const target = 77 * 15 - 812 / 2;
+  await expect.poll(() => map.evaluate((el) => el.scrollTop)).toBe(target);
+  await map.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  // The clock stands still from here: the scroll moves only as far as the time run.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByRole('button', { name: '当前关卡' }).click();
+  const shareAt = async (ms: number) => {
+    await page.clock.runFor(ms);
+    return (await map.evaluate((el) => el.scrollTop)) / target;
+  };
+  expect(await shareAt(150)).toBeCloseTo(0.315, 1);
+  expect(await shareAt(200)).toBe(1);
 });

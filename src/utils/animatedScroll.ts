@@ -1,24 +1,30 @@
-/** CSS "ease": cubic-bezier(0.25, 0.1, 0.25, 1), solved for the progress at a time fraction. */
-export function ease(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const x = (s: number) => 3 * 0.25 * s * (1 - s) ** 2 + 3 * 0.25 * s ** 2 * (1 - s) + s ** 3;
-  const y = (s: number) => 3 * 0.1 * s * (1 - s) ** 2 + 3 * s ** 2 * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (x(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return y((lo + hi) / 2);
+/** A cubic-bezier timing curve (as CSS gives it), solved for the progress at a time fraction. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
 }
 
+/** CSS "ease". */
+export const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+/** "ease-in": slow start, full speed at the end. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
 /**
- * Scrolls the element to `top` over `durationMs` with the ease curve; a touch or wheel of the
- * student's own stops it. Returns a function that stops it too.
+ * Scrolls the element to `top` over `durationMs` with the curve (ease unless given); a touch or wheel
+ * of the student's own stops it. Returns a function that stops it too.
  */
-export function scrollToAnimated(node: HTMLElement, top: number, durationMs = 1000): () => void {
+export function scrollToAnimated(node: HTMLElement, top: number, durationMs = 1000, curve: (t: number) => number = ease): () => void {
   const from = node.scrollTop;
   const started = performance.now();
   let frame = 0;
@@ -29,7 +35,7 @@ export function scrollToAnimated(node: HTMLElement, top: number, durationMs = 10
   };
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / durationMs);
-    node.scrollTop = from + (top - from) * ease(t);
+    node.scrollTop = from + (top - from) * curve(t);
     if (t < 1) frame = requestAnimationFrame(step);
     else stop();
   };

@@ -8,6 +8,7 @@ import { AppData } from '@/data/app_data';
 import { asList, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { easeIn, scrollToAnimated } from '@/utils/animatedScroll';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { showLottiePage } from '../widget/LottiePage';
@@ -199,7 +200,10 @@ export function WordLevel() {
   }, [alive, goLevel]);
   useEventBus(AppEvent.refreshWordIndex, () => void goLevel());
 
-  const moveTo = (level: unknown) => scroller.current?.scrollTo({ top: offsetOf(level, levels.length), behavior: 'smooth' });
+  const moveTo = (level: unknown) => {
+    const el = scroller.current;
+    if (el) scrollToAnimated(el, offsetOf(level, levels.length), 300, easeIn);
+  };
 
   const tapLevel = async (level: WordRecord) => {
     if (Number(level.levelStatus) === 1) {
