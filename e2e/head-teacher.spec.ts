@@ -102,6 +102,11 @@ test.describe('after-class questions', () => {
     await attachPicture(page, form);
     await expect(form.getByTestId('image-view').locator('img')).toHaveCount(1);
     await expect(form.getByTestId('image-view').getByText(/%$/)).toHaveCount(0);
+    // A form holds one picture: the next pick takes the place of the first.
+    await attachPicture(page, form, 'second.png');
+    await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(2);
+    await expect(form.getByTestId('image-view').getByText(/%$/)).toHaveCount(0);
+    await expect(form.getByTestId('image-view').locator('img')).toHaveCount(1);
     await nextTap(page);
     await send.click();
     await expect(page.getByText('提问成功')).toBeVisible();
@@ -301,10 +306,13 @@ test.describe('my notes', () => {
       noteID: 7001,
     });
 
-    await detail.getByRole('button', { name: '分享' }).click();
+    // A fast second tap asks for the teachers once and opens one sheet.
+    await detail.getByRole('button', { name: '分享' }).dblclick();
     const share = page.getByTestId('teacher-choose');
     await expect(share.getByText('分享给')).toBeVisible();
-    expect((await devserver.requests('GET /teaching/superviseStudy/listHomeworkTeachers'))[0].query).toEqual({ homeworkID: 'HW2026001' });
+    await expect(share).toHaveCount(1);
+    const asked = await devserver.requests('GET /teaching/superviseStudy/listHomeworkTeachers');
+    expect(asked.map((r) => r.query)).toEqual([{ homeworkID: 'HW2026001' }]);
     await share.getByRole('button', { name: '王建国老师' }).click();
     const chat = page.locator('[data-route="ClassChat"]');
     await expect(chat.getByRole('heading', { name: '王建国' })).toBeVisible();

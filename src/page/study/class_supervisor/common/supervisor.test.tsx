@@ -92,30 +92,31 @@ describe('effectiveNoteSource', () => {
 describe('usePictures', () => {
   const flush = () => act(async () => undefined);
 
-  it('adds each pick to the pictures held, keeps them on a cancelled pick, and refuses to send until every upload is stored', async () => {
+  it('a pick takes the place of the pictures held, a cancelled pick keeps them, and sending waits until every upload is stored', async () => {
     const { result } = renderHook(() => usePictures(() => storedPictures(['https://oss.example/stored.png'])));
     picked.files = [{ path: '/a/first.png', name: 'first.png' }];
     await act(() => result.current.pick());
-    expect(result.current.items.map((i) => i.name)).toEqual(['', 'first.png']);
+    expect(result.current.items.map((i) => i.name)).toEqual(['first.png']);
     expect(result.current.ready()).toBe(false);
     expect(toast).toHaveBeenLastCalledWith(UPLOADING_TEXT);
 
     picked.files = [];
     await act(() => result.current.pick());
-    expect(result.current.items).toHaveLength(2);
+    expect(result.current.items).toHaveLength(1);
 
     await act(async () => uploads.pending[0](true));
     await flush();
     expect(result.current.ready()).toBe(true);
-    expect(result.current.urls()).toEqual(['https://oss.example/stored.png', 'https://oss.example/first.png']);
+    expect(result.current.urls()).toEqual(['https://oss.example/first.png']);
 
     picked.files = [{ path: '/a/second.png', name: 'second.png' }];
     await act(() => result.current.pick());
     await act(async () => uploads.pending[1](false));
     await flush();
+    expect(result.current.items.map((i) => i.name)).toEqual(['second.png']);
     expect(result.current.ready()).toBe(false);
     expect(toast).toHaveBeenLastCalledWith(UPLOAD_FAILED_TEXT);
-    act(() => result.current.remove(2));
+    act(() => result.current.remove(0));
     expect(result.current.ready()).toBe(true);
   });
 });

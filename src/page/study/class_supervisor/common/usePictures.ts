@@ -19,8 +19,8 @@ export function picturesNotReady(items: readonly PopupUploadFileItem[]): string 
 export const storedPictures = (urls: readonly string[]): PopupUploadFileItem[] => urls.map((url) => PopupUploadFileItem.fromJson({ url }));
 
 /**
- * The pictures of a form: a pick adds to those attached (a cancelled pick changes nothing),
- * uploads report their progress, and the form asks `notReady` before it sends.
+ * The pictures of a form: a pick of one picture takes the place of those attached (a cancelled
+ * pick leaves them as they were), uploads report their progress, and the form asks `ready` before it sends.
  */
 export function usePictures(initial: () => PopupUploadFileItem[] = () => []) {
   const [items, setItems] = useState<PopupUploadFileItem[]>(initial);
@@ -42,7 +42,7 @@ export function usePictures(initial: () => PopupUploadFileItem[] = () => []) {
           if (alive()) redraw((n) => n + 1);
         },
         (list) => {
-          if (alive()) set([...itemsRef.current, ...list]);
+          if (alive()) set(list);
         },
         files,
         {

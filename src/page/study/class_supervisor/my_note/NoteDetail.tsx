@@ -1,8 +1,9 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -52,6 +53,8 @@ export function TeacherChoose({ data, callback }: { data: Json[]; callback: (tea
 export function NoteDetail({ noteID }: { noteID: unknown }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
+  const [errorText, setErrorText] = useState('');
+  const sharing = useRef(false);
   const alive = useMounted();
   usePageReport('NoteDetail');
 
@@ -59,6 +62,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     const res = await API.studentNoteDetail({ noteID });
     if (!alive()) return;
     if (res?.code !== 200) {
+      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -85,9 +89,17 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     );
 
   const share = async () => {
-    const res = await API.listHomeworkTeachers({ homeworkID: record.homeworkID });
-    if (!alive() || res?.code !== 200) return;
-    const teacher = await Navigator.showSheet<Json>(<TeacherChoose data={maps(res.data)} callback={() => {}} />, { name: 'TeacherChoose' });
+    // A second tap while the teachers are on their way would open a second sheet.
+    if (sharing.current) return;
+    sharing.current = true;
+    let teacher: Json | undefined;
+    try {
+      const res = await API.listHomeworkTeachers({ homeworkID: record.homeworkID });
+      if (!alive() || res?.code !== 200) return;
+      teacher = await Navigator.showSheet<Json>(<TeacherChoose data={maps(res.data)} callback={() => {}} />, { name: 'TeacherChoose' });
+    } finally {
+      sharing.current = false;
+    }
     if (!teacher || !alive()) return;
     const props = { title: str(teacher.teacherName), receivingUserID: str(teacher.teacherID), sendData: { type: 'note', data: record } };
     void Navigator.push(<ClassChat {...props} />, { name: 'ClassChat' });
@@ -103,7 +115,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
   return (
     <div className={styles.whitePage} data-page="NoteDetail">
       <UIAppBar title="笔记详情" actions={actions} />
-      <UIPageLoading status={status} onRetry={() => void getData()}>
+      <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
         {loaded && (
           <div className={styles.scroll}>
             <div className={styles.block}>
