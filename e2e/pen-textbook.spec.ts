@@ -106,6 +106,7 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   // Right: checked at once and on to the next question.
   await option(page, 'B').click();
   await expect(runner.getByTestId('question-position')).toHaveText('2/2');
+  await expect(runner.locator('[data-move-ms]')).toHaveAttribute('data-move-ms', '1000');
   // Wrong: checked, and the page stays.
   await option(page, 'B').click();
   await expect.poll(async () => (await devserver.requests('POST /question/questionSea/submitExerciseAnswer')).length).toBe(2);

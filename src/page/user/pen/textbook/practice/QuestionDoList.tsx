@@ -148,6 +148,8 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
   const entry = navigator.answers.get(currentID);
   const page = navigator.layout.questions[cursor.questionIndex];
   const pageStart = useRef(Date.now());
+  // After a right single choice the next page slides in over 1 s.
+  const [autoMove, setAutoMove] = useState<number | undefined>(undefined);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the clock restarts whenever another question shows
   useEffect(() => {
     pageStart.current = Date.now();
@@ -218,7 +220,10 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
     navigator.notifyListeners();
     if (page.patternType === 1 && verdict === 1 && route && Navigator.isCurrent(route)) {
       if (navigator.lastKey === currentID) void goQuestionCard();
-      else navigator.next();
+      else {
+        setAutoMove(cursor.pageIndex + 1);
+        navigator.next();
+      }
     }
   };
 
@@ -266,6 +271,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
         else if (!analysis && navigator.layout.pages.length > 1) void goQuestionCard();
       }}
       footer={footer}
+      moveMs={autoMove === cursor.pageIndex ? 1000 : undefined}
     />
   );
 }
