@@ -364,6 +364,9 @@ test.describe('sign-up chains', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('张雨晴周六上午和周日下午都来自习室');
     await expect(field).toHaveValue('张雨晴周六上午和周日下午都来自');
+    // An emoji counts as one character and is never cut in half.
+    await field.fill(`${'📚'.repeat(10)}张雨晴周日上午`);
+    await expect(field).toHaveValue(`${'📚'.repeat(10)}张雨晴周日`);
     await field.fill('张雨晴 周日上午');
     await detail.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('接龙成功')).toBeVisible();

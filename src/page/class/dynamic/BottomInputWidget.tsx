@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { useRoute } from '@/router/routeContext';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
@@ -8,6 +9,8 @@ import styles from './dynamic.module.css';
 import { scalePicture } from './scalePicture';
 
 export const COMMENT_MAX_LENGTH = 500;
+// Counted in characters, an emoji as one, and never cut inside one.
+const limit = inputRestriction({ maxLength: COMMENT_MAX_LENGTH });
 
 export interface BarFocus {
   focus(): void;
@@ -75,10 +78,9 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomI
             rows={1}
             value={text}
             placeholder={hintText}
-            maxLength={COMMENT_MAX_LENGTH}
             enterKeyHint="send"
             aria-label="评论内容"
-            onChange={(e) => setText(e.target.value.slice(0, COMMENT_MAX_LENGTH))}
+            onChange={(e) => setText(limit.apply(e.target.value))}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
                 e.preventDefault();

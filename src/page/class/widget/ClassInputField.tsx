@@ -1,7 +1,10 @@
 import { type RefObject, useState } from 'react';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
 import styles from './classWidgets.module.css';
 
 export const CLASS_INPUT_MAX = 15;
+// Counted in characters, an emoji as one, and never cut inside one.
+const limit = inputRestriction({ maxLength: CLASS_INPUT_MAX });
 
 /** The one-line entry bar of a chain with "确认"; the caller validates the text. */
 export function ClassInputField({ content, onConfirm, focusNode }: { content: string; onConfirm: (text: string) => void; focusNode?: RefObject<HTMLInputElement | null> }) {
@@ -14,9 +17,8 @@ export function ClassInputField({ content, onConfirm, focusNode }: { content: st
         className={styles.input}
         value={text}
         placeholder="请输入"
-        maxLength={CLASS_INPUT_MAX}
         enterKeyHint="done"
-        onChange={(e) => setText(e.target.value.slice(0, CLASS_INPUT_MAX))}
+        onChange={(e) => setText(limit.apply(e.target.value))}
       />
       <button
         type="button"
