@@ -110,7 +110,17 @@ test.describe('word study', () => {
     await detail.getByRole('button', { name: '下一词' }).click();
     await expect(word(page)).toHaveAttribute('data-stage', '3');
     await expect(detail).toHaveCount(0);
+
+    // The word being left slides out beside the next one, a still picture that nothing in reacts to.
+    await page.clock.pauseAt(Date.now() + 5000);
     await word(page).getByRole('button', { name: 'campus', exact: true }).click();
+    await page.clock.runFor(700);
+    await expect(word(page)).toHaveAttribute('data-stage', '4');
+    const leaving = page.locator('[aria-hidden="true"][inert]').filter({ hasText: '点击播放' });
+    await expect(leaving).toHaveCSS('animation-name', 'slideOut');
+    await page.clock.runFor(500);
+    await expect(leaving).toHaveCount(0);
+    await page.clock.resume();
 
     // The last word: "下一单词" tapped twice over the same wrong spelling saves it once.
     await expect(word(page)).toHaveAttribute('data-stage', '4');

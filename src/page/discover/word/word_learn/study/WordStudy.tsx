@@ -141,7 +141,27 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
       record.studentAnswer = 'tip3';
     }
     void answerStudyWord(record, isPass);
-    if (at < list.length - 1) later(() => setIndex(at + 1), 500);
+    if (at < list.length - 1)
+      later(() => {
+        slideOut();
+        setIndex(at + 1);
+      }, 500);
+  };
+
+  // The word being left slides out beside the next one as a still picture of itself: nothing in it reacts.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const ghostHost = useRef<HTMLDivElement>(null);
+  const slideOut = () => {
+    const shown = pageRef.current?.firstElementChild;
+    const host = ghostHost.current;
+    if (!(shown instanceof HTMLElement) || !host) return;
+    const ghost = shown.cloneNode(true) as HTMLElement;
+    for (const node of [ghost, ...ghost.querySelectorAll('[data-testid]')]) node.removeAttribute('data-testid');
+    ghost.setAttribute('aria-hidden', 'true');
+    ghost.inert = true;
+    ghost.style.animation = 'slideOut 500ms ease forwards';
+    host.replaceChildren(ghost);
+    later(() => ghost.remove(), 500);
   };
 
   const toWordDetail = (record: WordRecord) => {
@@ -208,7 +228,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflow: 'hidden' }}>
-      <style>{'@keyframes slideIn { from { transform: translateX(100%); } to { transform: none; } }'}</style>
+      <style>{'@keyframes slideIn { from { transform: translateX(100%); } to { transform: none; } } @keyframes slideOut { from { transform: none; } to { transform: translateX(-100%); } }'}</style>
       <UIAppBar
         center={title ?? <span />}
         actions={[
@@ -219,6 +239,8 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+          <div style={{ position: 'relative', height: '100%' }}>
+          <div ref={pageRef} style={{ height: '100%' }}>
           {current && (
             <WordStudyItem key={index} record={current} slideIn={index > 0}>
               {int(current.studyStage) === 4 ? (
@@ -238,6 +260,9 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
               )}
             </WordStudyItem>
           )}
+          </div>
+          <div ref={ghostHost} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+          </div>
         </UIPageLoading>
       </div>
     </div>
