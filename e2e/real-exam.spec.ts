@@ -172,7 +172,8 @@ test.describe('past papers', () => {
     await dialog.getByRole('button', { name: '查看成绩分析' }).click();
     await expect(page.getByText('单科得分')).toBeVisible();
     const [handIn] = await devserver.requests('POST /question/exeExam/savePaperAnswer');
-    expect(handIn.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', flowID: (reply.data as Body).flowID });
+    expect(handIn.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025' });
+    expect(handIn.body).not.toHaveProperty('flowID');
     expect(handIn.body).not.toHaveProperty('commitType');
     expect((await devserver.requests('GET /question/exeExam/getExeExamResult'))[0].query).toEqual({ flowID: (reply.data as Body).flowID });
   });

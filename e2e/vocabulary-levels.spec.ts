@@ -179,11 +179,13 @@ test('the study poster of the vocabulary home carries the invitation QR code and
   await expect(page.getByTestId('word-poster').locator('svg')).toBeVisible();
   await expect(page.getByText('保存至相册')).toBeVisible();
   // Its scenery picture lies at the top of the poster, across its width.
-  const poster = (await page.getByTestId('word-poster').boundingBox())!;
   const scenery = page.getByTestId('word-poster').locator('img').first();
   await expect.poll(() => scenery.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  const picture = (await scenery.boundingBox())!;
-  expect([Math.round(picture.y - poster.y), Math.round(picture.width - poster.width)]).toEqual([0, 0]);
+  const placed = await scenery.evaluate((img) => {
+    const [picture, poster] = [img.getBoundingClientRect(), (img.parentElement as HTMLElement).getBoundingClientRect()];
+    return [Math.round(picture.top - poster.top), Math.round(picture.width - poster.width)];
+  });
+  expect(placed).toEqual([0, 0]);
 });
 
 test('the memory-card summary: its header picture, the calendar, the avatar and the name over it', async ({ page }) => {

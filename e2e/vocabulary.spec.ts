@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, test } from './fixtures';
+import { swipe } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -218,9 +219,18 @@ test.describe('word books and plans', () => {
     await current.getByText('保存计划').click();
     await expect(page.getByText('计划保存失败')).toBeVisible();
     await expect(current.getByText('保存计划')).toBeVisible();
+    // A saved plan closes the page a second later, with the server's word.
+    await page.clock.install();
     await current.getByText('保存计划').click();
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/addMineBook')).length).toBe(2);
+    await page.clock.fastForward(500);
+    await expect(current).toBeVisible();
+    await expect(page.getByText('学习计划已更新')).toHaveCount(0);
+    await expect(async () => {
+      await page.clock.fastForward(250);
+      await expect(current).toHaveCount(0, { timeout: 100 });
+    }).toPass();
     await expect(page.getByText('学习计划已更新')).toBeVisible();
-    await expect(current).toHaveCount(0);
     const saves = await devserver.requests('POST /question/wordbook/addMineBook');
     expect(saves.map((r) => r.body)).toEqual([
       expect.objectContaining({ bookID: 'B3500', planWordCount: 10, studyMode: 1 }),
@@ -243,6 +253,21 @@ test.describe('word books and plans', () => {
     await expect(page.getByText('学习记录已清空')).toBeVisible();
     await expect(unit1.getByText('0/40')).toBeVisible();
     expect(await devserver.requests('POST /question/wordbook/resetStudyBook/B3500')).toHaveLength(1);
+  });
+
+  test('an unfamiliar word slides open to "移除", a fifth of the row wide', async ({ page }) => {
+    await openWordHome(page);
+    await pastWordSplash(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
+    await expect(book).toHaveAttribute('data-route-phase', 'active');
+    const row = book.getByRole('button', { name: 'maintain', exact: true });
+    const box = (await row.boundingBox())!;
+    await swipe(page, row, -180);
+    const action = book.getByRole('button', { name: '移除' }).first();
+    await expect(action).toBeInViewport();
+    const opened = (await action.boundingBox())!;
+    expect([Math.round(opened.width), Math.round(opened.x + opened.width)]).toEqual([Math.round(box.width * 0.19), Math.round(box.x + box.width)]);
   });
 
   test('the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {

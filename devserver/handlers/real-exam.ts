@@ -203,6 +203,9 @@ export default function register(ctx: DevContext): void {
   });
 
   const flowOfBody = (body: Json) => flows().find((f) => f.flowID === str(body.flowID));
+  // The room's own hand-in at the end of the time names no flow: it is the student's open exam of that paper.
+  const openExamOf = (body: Json) =>
+    [...flows()].reverse().find((f) => f.volumeID === str(body.volumeID) && f.paperID === str(body.paperID) && f.studyType === 1 && f.finishStatus !== 1);
 
   ctx.handle('savePaperRecord', (req) => {
     const body = isMap(req.body) ? req.body : {};
@@ -222,7 +225,7 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('savePaperAnswer', (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const flow = flowOfBody(body);
+    const flow = str(body.flowID) !== '' ? flowOfBody(body) : openExamOf(body);
     const details = papers[str(body.paperID)];
     const answers = details ? readExercises(body, byId(details)) : undefined;
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');

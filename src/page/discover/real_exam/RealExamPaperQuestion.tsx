@@ -84,9 +84,10 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
         eventBus.emit(AppEvent.refreshRealExam);
         return reply;
       },
+      // The hand-in at the end of the time names no flow: the server hands in the open exam of the paper.
       async autoSubmit(exercises) {
-        const reply = await API.savePaperAnswer({ volumeID, paperID, exercises, totalAnswerTime: answerClock.seconds(), flowID: flow });
-        if (reply.code === 200) eventBus.emit(AppEvent.refreshRealExam);
+        const reply = await API.savePaperAnswer({ volumeID, paperID, exercises, totalAnswerTime: answerClock.seconds() });
+        eventBus.emit(AppEvent.refreshRealExam);
         return reply;
       },
       afterAutoSubmit(reply, routes) {

@@ -3,6 +3,7 @@ import { UICircleAvatar } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { asText } from '@/page/discover/index/tabLoad';
 import { SPUtils } from '@/utils/SPUtils';
+import wordShareBackground from './images/background_word_share.svg';
 import { recordOf } from './word_pass/passItems';
 import { renderLearnItem } from './widget/LearnItem';
 import styles from './WordShare.module.css';
@@ -50,6 +51,7 @@ function renderWordLearnImage(record: Record) {
   const quote = recordOf(record.clockQuotations);
   return (
     <div className={styles.learnPoster} data-testid="word-poster">
+      <img className={styles.learnBackground} src={wordShareBackground} alt="" />
       <div className={styles.quote}>
         <p className={styles.quoteEn}>{asText(quote.enQuotations)}</p>
         <p className={styles.quoteCh}>{asText(quote.chQuotations)}</p>
@@ -83,7 +85,9 @@ function renderAllPassImage(record: Record) {
             <span className={styles.namePill}>{asText(SPUtils.user.realName)}</span>
           </div>
           <p className={styles.rankLine}>
-            <b>{asText(record.area)}</b> 第 <b>{asText(record.passBookNumber)}</b> 位背词王
+            <b>{asText(record.area)}</b>
+            <span className={styles.rankPlain}> 第 </span>
+            <b>{asText(record.passBookNumber)}</b> 位背词王
           </p>
           <p className={styles.quoteLine}>{asText(quote.chQuotations)}</p>
         </div>

@@ -28,6 +28,7 @@ import styles from './wordBook.module.css';
 
 type Row = Record<string, unknown>;
 const int = JsonToModelUtil.toInt;
+const PLAN_SAVED_CLOSE_MS = 1000;
 const maps = (value: unknown): Row[] => asList(value).filter((v): v is Row => asMap(v) !== undefined);
 
 /** The current book: its plan (settingPlan) or its unit directory (viewBook). */
@@ -56,24 +57,35 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
 
   const retry = usePageLoad(getData, setStatus);
 
-  // The page closes only once the plan is saved; a refusal keeps it open with the server's word.
+  // A saved plan closes the page a second later with the server's word; a refusal keeps it open, so the choice is not lost.
   const updatePlan = async () => {
     if (saving.current) return;
     saving.current = true;
     const plan = panel.current?.flush() ?? chosenPlan.current;
     const res = await API.addMineBook({ bookID: detail.bookID, ...plan });
-    saving.current = false;
-    Toast.show(res.msg);
-    if (res.code !== 200 || !alive()) return;
+    if (res.code !== 200) {
+      saving.current = false;
+      Toast.show(res.msg);
+      return;
+    }
     eventBus.emit(AppEvent.refreshWordIndex, {});
-    close();
+    setTimeout(() => {
+      if (!alive()) return;
+      close();
+      Toast.show(res.msg);
+    }, PLAN_SAVED_CLOSE_MS);
   };
 
   const resetStudyBook = async () => {
     const res = await API.resetStudyBook(asText(detail.bookID));
     if (!alive()) return;
-    Toast.show(res.msg);
-    if (res.code !== 200) return;
+    if (res.code !== 200) {
+      Toast.show(res.msg);
+      return;
+    }
+    // The book loads again once the server's word has been read.
+    await new Promise<void>((done) => Toast.show({ content: res.msg, afterClose: done }));
+    if (!alive()) return;
     await getData();
     eventBus.emit(AppEvent.refreshWordIndex, {});
   };

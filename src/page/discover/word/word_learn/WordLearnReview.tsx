@@ -6,29 +6,62 @@ import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { su, textStyle } from '@/res/values/textStyles';
 import { logger } from '@/config/logger';
+import { SPUtils } from '@/utils/SPUtils';
+import calendar from '../images/icon_word_calendar.svg';
+import wordShareBackground from '../images/background_word_share.svg';
 import { shareLearn } from '../targets';
+import { WordShare } from '../WordShare';
 
 /** After a memory-card batch: days kept up, words learnt today, continue or share. */
 export function WordLearnReview() {
   const argument = useRouteArguments<unknown>();
   const [summary] = useState(() => asMap(argument) ?? {});
+  const name = asText(SPUtils.user.realName);
   useEffect(() => logger.w('单词学习回顾', summary), [summary]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflowY: 'auto' }}>
-      <div style={{ background: 'linear-gradient(#0088FF, #5FB8FF)', paddingBottom: su(45), color: '#fff' }}>
-        <UIAppBar
-          title=""
-          theme={AppTheme.dark}
-          backgroundColor="transparent"
-          actions={[
-            <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting')}>
-              <SetOutline style={{ color: '#fff', fontSize: su(20), margin: `0 ${su(12)}` }} />
-            </UITapped>,
-          ]}
-        />
-        <div style={{ padding: `${su(40)} ${su(24)} 0` }}>
-          <div style={textStyle('#fff', 24, undefined, 600)}>{`坚持的第 ${asText(summary.studyDayCount)} 天`}</div>
-          <div style={{ marginTop: su(8), ...textStyle('#fff', 16) }}>真是棒棒哒！</div>
+      <div style={{ position: 'relative', paddingBottom: su(45), color: '#fff' }} data-testid="review-header">
+        <img src={wordShareBackground} alt="" style={{ display: 'block', width: '100%' }} />
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+          <UIAppBar
+            title=""
+            theme={AppTheme.dark}
+            backgroundColor="transparent"
+            actions={[
+              <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting')}>
+                <SetOutline style={{ color: '#fff', fontSize: su(20), margin: `0 ${su(12)}` }} />
+              </UITapped>,
+            ]}
+          />
+        </div>
+        <div style={{ position: 'absolute', left: su(24), right: su(24), bottom: su(110), display: 'flex', alignItems: 'flex-end' }}>
+          <div style={{ flex: 1 }}>
+            <div style={textStyle('#fff', 24, undefined, 600)}>{`坚持的第 ${asText(summary.studyDayCount)} 天`}</div>
+            <div style={{ marginTop: su(8), ...textStyle('#fff', 16) }}>真是棒棒哒！</div>
+          </div>
+          <img src={calendar} alt="" style={{ width: su(71) }} />
+        </div>
+        <div style={{ position: 'absolute', left: '50%', bottom: su(12), transform: 'translateX(-50%)', display: 'flex' }}>
+          {WordShare.renderPortrait({ size: 80 })}
+          {name !== '' && (
+          <span
+            style={{
+              position: 'absolute',
+              left: '50%',
+              bottom: su(-12),
+              transform: 'translateX(-50%)',
+              height: su(24),
+              padding: `0 ${su(10)}`,
+              borderRadius: su(12),
+              background: '#303132',
+              lineHeight: su(24),
+              whiteSpace: 'nowrap',
+              ...textStyle('#fff', 12),
+            }}
+          >
+            {name}
+          </span>
+          )}
         </div>
       </div>
       <div style={{ textAlign: 'center', marginTop: su(40) }}>
