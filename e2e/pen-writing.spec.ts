@@ -83,6 +83,27 @@ test('live writing opens the writing page over the page image, follows the pen t
   await expect.poll(() => storedRows(page)).toEqual([]);
 });
 
+test('a book opened from the pen home gives way to the paper the pen writes in, with that paper\'s catalogue', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '专升本高等数学·同步练习册（上）' });
+  await card.getByRole('button', { name: '查看详情' }).click();
+  const w = writing(page);
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '101');
+  await expect(w.getByRole('button', { name: '目录' })).toBeVisible();
+  await write(page, 202, [
+    [30, 40],
+    [50, 41],
+  ]);
+  await expect(w.getByText('大学英语 大学英语模拟试卷（一）')).toBeVisible();
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '202');
+  await expect(w.getByTestId('page-counter')).toHaveText('2/2');
+  await expect(w.getByRole('button', { name: '目录' })).toHaveCount(0);
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages')).map((r) => r.query)).toEqual([
+    { bangFileID: 'BF202601', mockExamTag: '1' },
+    { pageID: '202', mockExamTag: '1' },
+  ]);
+});
+
 test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {
   await connected(page, devserver);
   const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });

@@ -96,9 +96,10 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
   const exercisesOf = (page: JsonMap | undefined): JsonMap[] => (page && Array.isArray(page.listBangfileExercises) ? page.listBangfileExercises.filter(isMap) : []);
   const getPageIndex = () => Math.max(0, s.pageIDs.indexOf(s.pageID));
 
-  const getListBangfilePages = async (id: number): Promise<boolean> => {
+  /** `byPage`: the file that holds this page, whichever file the page opened with. */
+  const getListBangfilePages = async (id: number, byPage = false): Promise<boolean> => {
     s.pageIDs = [];
-    const query: JsonMap = bangFileID ? { bangFileID } : { pageID: id };
+    const query: JsonMap = bangFileID && !byPage ? { bangFileID } : { pageID: id };
     query.mockExamTag = 1;
     const res = (await API.listBangfilePages(query)) as JsonMap;
     if (res.code !== 200 || !isMap(res.data)) {
@@ -310,9 +311,12 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       s.foreignTimer = setTimeout(async () => {
         s.pages = [];
         s.index = 0;
+        s.catalogue = [];
         redraw();
         s.foreignTimer = undefined;
-        if (!(await getListBangfilePages(last.pageId)) || !alive()) return redraw();
+        // The file the pen now writes in, found by its page even when this page opened with another file.
+        if (!(await getListBangfilePages(last.pageId, true)) || !alive()) return redraw();
+        void getListBangFileCatalogs();
         s.pageID = last.pageId;
         s.index = getPageIndex();
         await onEventPoints(points);
