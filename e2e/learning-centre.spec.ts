@@ -170,6 +170,20 @@ test.describe('study calendar and statistics', () => {
     await expect(all.getByTestId('practice-card').getByText('86%')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByText('单位：题')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
+    // On a short screen the cards scroll under the header, which stays at the top.
+    await page.setViewportSize({ width: 375, height: 560 });
+    const totals = all.getByRole('tablist');
+    await expect.poll(async () => (await totals.boundingBox())?.y).toBeGreaterThan(0);
+    const before = (await totals.boundingBox())?.y;
+    const scrolled = await all.getByTestId('all-trend').evaluate((el) => {
+      const scroller = el.closest('[class*="scroll"]') as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      return scroller.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+    await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeInViewport();
+    expect((await totals.boundingBox())?.y).toBe(before);
+    await page.setViewportSize({ width: 375, height: 812 });
     await all.getByRole('tab', { name: /学习单词总数/ }).click();
     await expect(all.getByTestId('practice-card')).toHaveCount(0);
     await expect(all.getByText('学习单词统计趋势')).toBeVisible();
@@ -291,7 +305,9 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(route(page, 'EbookMine')).toBeVisible();
     await back(page, 'EbookMine');
 
-    // The card counts the package as the flash-card tool does.
+    // The card counts the package as the flash-card tool does, beside its title's badge and its cards picture.
+    await expect(tab.getByTestId('flash-card').getByTestId('flash-efficient-picture')).toBeVisible();
+    await expect(tab.getByTestId('flash-card').getByTestId('flash-cards-picture')).toBeVisible();
     await expect(tab.getByTestId('flash-card').getByText('已学习:0')).toBeVisible();
     await expect(tab.getByTestId('flash-card').getByText('5个闪卡')).toBeVisible();
     await tab.getByTestId('flash-card').getByText('Unit 1 高频动词').click();

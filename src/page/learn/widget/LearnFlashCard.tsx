@@ -7,6 +7,9 @@ import { Throttle, ThrottleUtil } from '@/utils/ThrottleUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { fraction, rec, text } from '../learnModel';
 import iconCard from '../flash_card/images/icon_card.svg';
+import efficientLearn from '../images/efficient_learn.svg';
+import learnFlashCard from '../images/learn_flash_card.svg';
+import preemptiveLearn from '../images/preemptive_learn.svg';
 import shanka from '../images/shanka.svg';
 import { LearnOnlineCourse } from './LearnOnlineCourse';
 import styles from './cards.module.css';
@@ -30,8 +33,9 @@ async function goToFlashCard(refresh: () => void): Promise<void> {
 }
 
 const title = (
-  <span className={styles.sectionTitle} key="title">
-    瀚星闪卡
+  <span className={styles.flashTitle} key="title">
+    <span className={styles.sectionTitle}>瀚星闪卡</span>
+    <img src={efficientLearn} alt="高效学习" data-testid="flash-efficient-picture" />
   </span>
 );
 
@@ -46,6 +50,8 @@ export function LearnFlashCard({ data, refresh }: CardProps) {
         <section className={styles.flashInvite} data-testid="flash-invite">
           {title}
           <span className={styles.hint}>轻松记忆，让学习变得简单而有趣</span>
+          <img className={styles.preemptive} src={preemptiveLearn} alt="抢先体验" />
+          <img className={styles.flashInviteCards} src={learnFlashCard} alt="" data-testid="flash-cards-picture" />
           <img className={styles.cornerImage} src={shanka} alt="" />
         </section>
       </UITapped>
@@ -62,15 +68,18 @@ export function LearnFlashCard({ data, refresh }: CardProps) {
       {LearnOnlineCourse.renderSectionHeader(() => void goToFlashCard(refresh), '进入', '', { leading: title })}
       <div className={styles.divider} />
       <UITapped onTap={openPackage}>
-        <div className={styles.packageRow}>
-          <b className={styles.blue}>{text(card.packageName)}</b>
-          <UILinearProgressIndicator value={Math.min(1, fraction(card.studyCount, card.allCount))} height={8} radius={4} backgroundColor="#EDF0F2" valueColor="#00E0A8" />
-          <div className={styles.row}>
-            <span className={styles.grey}>已学习:{text(card.studyCount)}</span>
-            <span className={styles.grow} />
-            <img src={iconCard} alt="" height={12} />
-            <span>{text(card.allCount)}个闪卡</span>
+        <div className={styles.packageLine}>
+          <div className={styles.packageRow}>
+            <b className={styles.blue}>{text(card.packageName)}</b>
+            <UILinearProgressIndicator value={Math.min(1, fraction(card.studyCount, card.allCount))} height={8} radius={4} backgroundColor="#EDF0F2" valueColor="#00E0A8" />
+            <div className={styles.row}>
+              <span className={styles.grey}>已学习:{text(card.studyCount)}</span>
+              <span className={styles.grow} />
+              <img src={iconCard} alt="" height={12} />
+              <span>{text(card.allCount)}个闪卡</span>
+            </div>
           </div>
+          <img className={styles.packagePicture} src={learnFlashCard} alt="" data-testid="flash-cards-picture" />
         </div>
       </UITapped>
     </section>
