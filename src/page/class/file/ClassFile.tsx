@@ -7,6 +7,8 @@ import { AppData } from '@/data/app_data';
 import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { Navigator } from '@/router/navigator';
+import { FilePreviewUtil } from '@/utils/FilePreviewUtil';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -22,6 +24,16 @@ interface Filters {
   uploadUserID: string;
   startTime: string;
   endTime: string;
+}
+
+/** Opens a folder as a page of its own, a file in the viewer of its type. */
+export function openClassFile(record: Json): void {
+  const type = record.type === undefined || record.type === null ? -1 : JsonToModelUtil.toInt(record.type);
+  if (type === 0) {
+    void Navigator.push(<ClassFile fileName={str(record.fileName)} fileID={JsonToModelUtil.toInt(record.fileID)} />);
+  } else if (type === 1) {
+    FilePreviewUtil.open(str(record.fileName), str(record.fileType).toLowerCase(), str(record.fileUrl));
+  }
 }
 
 /** The materials of the current class in one folder ("资料" and fileID 0 at the top). */
@@ -98,7 +110,7 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
           <div className={styles.scroll} data-testid="class-file-list">
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
               {list.rows.map((record, index) => (
-                <ClassFileItem key={`${str(record.fileID)}-${index}`} record={record} />
+                <ClassFileItem key={`${str(record.fileID)}-${index}`} record={record} onOpen={() => openClassFile(record)} />
               ))}
               <UIClassicalFooter noMore={list.noMore} onLoadMore={list.loadMore} />
             </PullToRefresh>

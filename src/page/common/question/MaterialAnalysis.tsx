@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIHtml } from '@/components/html/UIHtml';
@@ -7,24 +7,22 @@ import { UISplitPanel } from '@/components/UILayout/UISplitPanel';
 import { UIVideoPlayer, VideoController } from '@/components/video/UIVideoPlayer';
 import { usePageReport } from '../usePageReport';
 import type { SubQuestionPageController } from './QuestionController';
-import { QuestionItem } from './QuestionItem';
-import { type AnswerCallback, exerciseID, intField, mapField, type QuestionMap, type QuestionShowPattern, text } from './questionMap';
+import { exerciseID, intField, mapField, type QuestionMap, text } from './questionMap';
 import { stemStyle } from './widgets/QuestionTitle';
 import styles from './question.module.css';
 
 export interface MaterialAnalysisProps {
   data: QuestionMap;
-  onAnswerChange?: AnswerCallback;
   childIndex?: number;
   onChildPageChange?: (index: number) => void;
   onChildChange?: (exerciseID: string) => void;
   controller: SubQuestionPageController;
-  pattern: QuestionShowPattern;
-  showExtraOption: boolean;
+  /** Draws one sub-question: the question item of its own type. */
+  renderChild: (child: QuestionMap) => ReactNode;
 }
 
 /** A shared material above a pager of sub-questions, each drawn by its own question item. */
-export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPageChange, onChildChange, controller, pattern, showExtraOption }: MaterialAnalysisProps) {
+export function MaterialAnalysis({ data, childIndex, onChildPageChange, onChildChange, controller, renderChild }: MaterialAnalysisProps) {
   usePageReport('MaterialAnalysis');
   const children = useMemo(() => (Array.isArray(data.smallExerciseList) ? data.smallExerciseList.map((c) => mapField(c) ?? {}) : []), [data.smallExerciseList]);
   const count = children.length;
@@ -94,7 +92,7 @@ export function MaterialAnalysis({ data, onAnswerChange, childIndex, onChildPage
         <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
           {children.map((child, i) => (
             <div key={i} className={styles.page} aria-hidden={i !== index} inert={i !== index}>
-              <QuestionItem data={child} onAnswerChange={onAnswerChange} childIndex={0} onChildChange={onChildChange} pattern={pattern} showExtraOption={showExtraOption} />
+              {renderChild(child)}
             </div>
           ))}
         </div>

@@ -60,7 +60,16 @@ export function QuestionItem({ data, onAnswerChange, childIndex, onChildPageChan
     case 6:
     case 7:
       return pager ? (
-        <MaterialAnalysis {...common} childIndex={childIndex} onChildPageChange={onChildPageChange} onChildChange={onChildChange} controller={pager} />
+        <MaterialAnalysis
+          data={data}
+          childIndex={childIndex}
+          onChildPageChange={onChildPageChange}
+          onChildChange={onChildChange}
+          controller={pager}
+          renderChild={(child) => (
+            <QuestionItem data={child} onAnswerChange={onAnswerChange} childIndex={0} onChildChange={onChildChange} pattern={pattern} showExtraOption={showExtraOption} />
+          )}
+        />
       ) : null;
     case 8:
       return <SortQuestion {...common} />;
