@@ -225,3 +225,18 @@ test('leaving an unfinished practice asks with "保存并退出" on the left and
   await expect(runner).toHaveCount(0);
   await expect(page.getByTestId('recommend-practice')).toBeVisible();
 });
+
+test('back in a full-screen knowledge-point video turns the phone upright and keeps the page', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 180, 30);
+  const videos = route(page, 'PenKpVideoPage');
+  await expect(videos.getByTestId('polyv-player')).toBeVisible();
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await videos.getByTestId('polyv-player').boundingBox())?.width ?? 0).toBeGreaterThan(700);
+  await page.goBack();
+  await expect(videos.getByTestId('polyv-player')).toBeVisible();
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(videos.getByRole('button', { name: '知识精讲' })).toBeVisible();
+  await page.goBack();
+  await expect(videos).toHaveCount(0);
+});
