@@ -11,6 +11,7 @@ export function CollectQuestion(props: PracticeProps) {
       load={API.getCollectExercises}
       remove={(exerciseID) => API.deleteCollect({ exerciseID })}
       emptied="收藏集已清空"
+      removesLastWithID={false}
       showErrorCount={false}
     />
   );

@@ -12,6 +12,7 @@ export function MistakeQuestion(props: PracticeProps) {
       remove={(exerciseID) => API.delWrongQuestion(exerciseID)}
       removedToast="删除成功"
       emptied="本科目错题集已清空"
+      removesLastWithID
       showErrorCount
     />
   );

@@ -38,6 +38,8 @@ interface SubjectPracticeProps extends PracticeProps {
   /** The message when the last question is gone. */
   emptied: string;
   showErrorCount: boolean;
+  /** The wrong-answer book takes out the last question with the shown id; the collections the one shown. */
+  removesLastWithID: boolean;
 }
 
 /** A fresh navigator over the questions, at the given page, keeping the answers of the questions that stay. */
@@ -55,20 +57,22 @@ export function practiceNavigator(questions: QuestionMap[], pageIndex: number, k
 
 /**
  * Where the list stands after the question at `pageIndex` is taken out: the position removed
- * (the last one with that id) and the page shown next; undefined when none is left.
+ * (the last one with that id, or the one shown when `lastWithID` is off) and the page shown next;
+ * undefined when none is left.
  */
-export function afterRemoval(questions: QuestionMap[], pageIndex: number): { removeAt: number; pageIndex: number } | undefined {
+export function afterRemoval(questions: QuestionMap[], pageIndex: number, lastWithID = true): { removeAt: number; pageIndex: number } | undefined {
   const id = text(questions[pageIndex]?.exerciseID);
   let removeAt = pageIndex;
-  questions.forEach((q, i) => {
-    if (text(q.exerciseID) === id) removeAt = i;
-  });
+  if (lastWithID)
+    questions.forEach((q, i) => {
+      if (text(q.exerciseID) === id) removeAt = i;
+    });
   if (questions.length <= 1) return undefined;
   return { removeAt, pageIndex: removeAt === questions.length - 1 ? pageIndex - 1 : pageIndex };
 }
 
 /** The wrong-answer or collected questions of one subject, one per page, checked at once. */
-export function SubjectPractice({ subjectName, sourceType, name, title, load, remove, removedToast, emptied, showErrorCount }: SubjectPracticeProps) {
+export function SubjectPractice({ subjectName, sourceType, name, title, load, remove, removedToast, emptied, showErrorCount, removesLastWithID }: SubjectPracticeProps) {
   usePageReport(name);
   const route = useRoute();
   const alive = useMounted();
@@ -122,7 +126,7 @@ export function SubjectPractice({ subjectName, sourceType, name, title, load, re
       return;
     }
     if (removedToast) Toast.show(removedToast);
-    const next = afterRemoval(questions, pageIndex);
+    const next = afterRemoval(questions, pageIndex, removesLastWithID);
     if (!next) {
       setQuestions([]);
       void showUIConfirmDialog(<EmptiedDialog message={emptied} onClose={closePage} />, 'PracticeEmptiedDialog');

@@ -124,6 +124,12 @@ describe('removing a question from a practice', () => {
   ])('%s', (_, index, expected) => expect(afterRemoval(list, index)).toEqual(expected));
 
   it('leaves nothing when the only question goes', () => expect(afterRemoval([plain('a')], 0)).toBeUndefined());
+
+  it('takes out the last copy of a repeated question from the wrong-answer book, the one shown from the collections', () => {
+    const repeated = ['a', 'b', 'a', 'c'].map((id) => plain(id));
+    expect(afterRemoval(repeated, 0)).toEqual({ removeAt: 2, pageIndex: 0 });
+    expect(afterRemoval(repeated, 0, false)).toEqual({ removeAt: 0, pageIndex: 0 });
+  });
 });
 
 describe('answer times in a material question', () => {
