@@ -292,6 +292,31 @@ test.describe('e-books', () => {
     expect(begun.map((b) => b.blockID)).toEqual([1002, 1003, 1003]);
   });
 
+  test('a block of a kind without a page is recorded and opens an empty page that its bar leads back from', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', {
+      code: 200,
+      msg: '成功',
+      data: {
+        name: 'Unit 1 Campus Life',
+        finishBlockCount: 0,
+        blockCount: 1,
+        unitTarget: '<p>认识校园</p>',
+        studyKeyNotes: [],
+        ebookUnitPlans: [{ ebookID: 'E1', unitID: 101, blockID: 1999, blockName: '拓展资源', blockType: 4, iconUrl: '', isCurStudyState: 1 }],
+      },
+    });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await page.getByRole('button', { name: '开始课程' }).click();
+    const empty = page.getByTestId('ebook-empty-block');
+    await empty.getByRole('button', { name: '返回' }).click();
+    await expect(empty).toHaveCount(0);
+    await expect(page.getByTestId('ebook-unit-detail').getByRole('button', { name: '开始课程' })).toBeVisible();
+    const begun = (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => r.body);
+    expect(begun).toEqual([{ ebookID: 'E1', blockID: 1999, unitID: 101, studyStatus: 1 }]);
+  });
+
   test('a word of the vocabulary book that came from an e-book opens its e-book entry', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', {
       code: 200,

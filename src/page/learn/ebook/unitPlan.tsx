@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { UIAppBar } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { asInt, asText } from '@/page/discover/index/tabLoad';
@@ -9,8 +10,13 @@ const EbookUnitExercise = lazy(() => import('./exercise/EbookUnitExercise').then
 
 type Plan = Record<string, unknown>;
 
+/** A block of a kind the app has no page for: empty, with the bar's back so a phone without a back key is not stuck. */
 function EmptyBlockPage() {
-  return <div style={{ flex: 1, background: '#fff' }} data-testid="ebook-empty-block" />;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-empty-block">
+      <UIAppBar title="" />
+    </div>
+  );
 }
 
 /** The page of a block by its type: 2 the reader, 1 and 3 the exercises, any other an empty page. */
