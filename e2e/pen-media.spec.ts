@@ -74,6 +74,9 @@ test('audio and video: each card and the video page save one study record for wh
   const video = route(page, 'IconExtensionMediaVideo');
   await expect(video.getByText('函数图像变换（视频）')).toBeVisible();
   await expect.poll(async () => (await devserver.requests(SAVE)).length).toBe(2);
+  // The back arrow is a drawn mark, not a text character.
+  await expect(video.getByRole('button', { name: '返回' }).locator('svg')).toHaveCount(1);
+  await expect(video.getByRole('button', { name: '返回' })).toHaveText('');
   await video.getByRole('button', { name: '返回' }).click();
   await expect(media.getByTestId('media-card')).toHaveCount(0);
   await expect.poll(async () => (await devserver.requests(SAVE)).length).toBe(3);

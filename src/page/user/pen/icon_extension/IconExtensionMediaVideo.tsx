@@ -1,3 +1,4 @@
+import { LeftOutline } from 'antd-mobile-icons';
 import { useMemo } from 'react';
 import { PolyvPlayer, VideoPlayOptions, VideoStyle } from '@/components/polyv';
 import { Navigator } from '@/router/navigator';
@@ -21,7 +22,7 @@ export function IconExtensionMediaVideo({ record, session }: { record: JsonMap; 
     <div className={styles.video} data-testid="media-video">
       <div className={styles.videoBar}>
         <button type="button" aria-label="返回" onClick={() => Navigator.canPop() && Navigator.pop()}>
-          ‹
+          <LeftOutline />
         </button>
         <span>{text(record.fileName)}</span>
       </div>
