@@ -227,6 +227,21 @@ test.describe('past papers', () => {
     expect((await devserver.requests(PAPER_ROUTE)).at(-1)?.query.flowID).toBe(restarted);
   });
 
+  test('collapsing the description scrolls to the top over 300 ms first, then folds it', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.clock.install();
+    await openVolume(page);
+    const volume = page.locator('[data-route="RealExamDetail"]');
+    await volume.getByRole('button', { name: '展开' }).click();
+    await expect(volume.getByRole('button', { name: '收起' })).toBeVisible();
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    await volume.getByRole('button', { name: '收起' }).click();
+    await page.clock.runFor(250);
+    await expect(volume.getByRole('button', { name: '收起' })).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(volume.getByRole('button', { name: '展开' })).toBeVisible();
+  });
+
   test('a link to a volume opens it for a signed-in student', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');

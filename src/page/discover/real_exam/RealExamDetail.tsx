@@ -19,6 +19,10 @@ import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
 import paperIcon from './images/real_exam_paper.svg';
+import { scrollToAnimated } from '@/utils/animatedScroll';
+
+const TO_TOP_MS = 300;
+const linear = (t: number) => t;
 
 /** The state label of a flow: a dot and the text in the state's colour. */
 export function FlowStateLabel({ flow }: { flow: unknown }) {
@@ -83,10 +87,23 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
     if (offset > 56 && !white) setWhite(true);
     else if (offset === 0 && white) setWhite(false);
   };
-  const toTop = () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  // Back to the top in 300 ms, linearly; collapsing the description waits for it.
+  const scrolling = useRef<{ stop?: () => void; timer?: ReturnType<typeof setTimeout> }>({});
+  useEffect(() => () => {
+    scrolling.current.stop?.();
+    clearTimeout(scrolling.current.timer);
+  }, []);
+  const toTop = () => {
+    const node = scroller.current;
+    if (!node) return;
+    scrolling.current.stop?.();
+    scrolling.current.stop = scrollToAnimated(node, 0, TO_TOP_MS, linear);
+  };
   const toggle = () => {
-    if (expanded) toTop();
-    setExpanded(!expanded);
+    if (!expanded) return setExpanded(true);
+    toTop();
+    clearTimeout(scrolling.current.timer);
+    scrolling.current.timer = setTimeout(() => setExpanded(false), TO_TOP_MS);
   };
 
   const share = () => void UIShare.shareLink(text(detail.volumeName), volumeShareLink(Config.webBaseUrl, volumeID), text(detail.introduction));
