@@ -16,7 +16,7 @@ import { refusalText } from '@/data/transportFailure';
 import { answerBody, int, isBasicStage2, SaveQueue, stageName, type WordRecord } from './studyLogic';
 import { WordDetail, WordStudyPass } from './WordStudyPages';
 import { WordAudioSetting, WordStudyMenu, playPronunciation } from './WordStudyMenu';
-import { replaceWithStudy, WordStudyResult } from './WordStudyResult';
+import { WordStudyResult } from './WordStudyResult';
 import { WordStudyStage, WordStudyStage4 } from './WordStudyStage';
 
 /** One word's screen: resets the word's answer keys and plays it once when it slides in. */
@@ -35,6 +35,11 @@ function WordStudyItem({ record, slideIn, children }: { record: WordRecord; slid
       {children}
     </div>
   );
+}
+
+/** Another study page in place of this one, on the given arguments. */
+export function replaceWithStudy(studyParams: WordRecord): void {
+  void Navigator.pushReplacement(<WordStudy studyParams={studyParams} />, { type: PageRouterType.slide, name: 'WordStudy' });
 }
 
 /** A batch of words, one per screen at its own stage; each answer is saved as the student moves on. */
@@ -106,7 +111,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
 
   const toResult = () => {
     if (!alive()) return;
-    void Navigator.pushReplacement(<WordStudyResult studyID={state.current.batch.studyID} />, { type: PageRouterType.slide, name: 'WordStudyResult' });
+    void Navigator.pushReplacement(<WordStudyResult studyID={state.current.batch.studyID} onStudy={replaceWithStudy} />, { type: PageRouterType.slide, name: 'WordStudyResult' });
   };
 
   const saveOnce = async (record: WordRecord, isPass: boolean): Promise<void> => {

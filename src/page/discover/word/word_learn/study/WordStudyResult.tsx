@@ -5,7 +5,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
-import { Navigator, PageRouterType } from '@/router/navigator';
+import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { refusalText } from '@/data/transportFailure';
@@ -18,15 +18,9 @@ import unitDone from '../../images/word_unit_study_done.svg';
 import unitDonePad from '../../images/word_unit_study_done_pad.svg';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, type WordRecord } from './studyLogic';
-import { WordStudy } from './WordStudy';
 
-/** Another study page in place of this one, on the given arguments. */
-export function replaceWithStudy(studyParams: WordRecord): void {
-  void Navigator.pushReplacement(<WordStudy studyParams={studyParams} />, { type: PageRouterType.slide, name: 'WordStudy' });
-}
-
-/** The end of a study: the plan, a unit or the whole book done; more words or back to the home. */
-export function WordStudyResult({ studyID }: { studyID: unknown }) {
+/** The end of a study: the plan, a unit or the whole book done; more words (`onStudy` opens them in this page's place) or back to the home. */
+export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStudy: (studyParams: WordRecord) => void }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [result, setResult] = useState<WordRecord>({});
   const [refusal, setRefusal] = useState('');
@@ -54,7 +48,7 @@ export function WordStudyResult({ studyID }: { studyID: unknown }) {
     const next = { ...args };
     if ([1, 2, 3].includes(int(next.studyType))) delete next.studyID;
     logger.d('继续学习', next);
-    replaceWithStudy(next);
+    onStudy(next);
   };
   const choseWordStudyNum = async () => {
     const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' });
