@@ -97,8 +97,7 @@ function TopicSheet({ topic }: { topic: JsonMap }) {
   const content = text(topic.content);
   return (
     <div className={styles.page} style={{ maxHeight: '70vh', borderRadius: '12px 12px 0 0' }} data-testid="topic-sheet">
-      <div className={styles.row} style={{ justifyContent: 'space-between' }}>
-        <b>{text(topic.topicName)}</b>
+      <div className={styles.row} style={{ justifyContent: 'flex-end' }}>
         <button type="button" className={styles.barIcon} aria-label="关闭" onClick={() => close()}>
           <CloseOutline />
         </button>

@@ -18,6 +18,9 @@ import { TextbookCollection } from './TextbookCollection';
 import { TextbookDictationResult } from './TextbookDictationResult';
 import { ReferenceAnswer, TextbookQuestionAnalysis } from './TextbookQuestionAnalysis';
 import { TextbookQuestionDetail } from './TextbookQuestionDetail';
+import { Toast } from 'antd-mobile';
+import { Navigator } from '@/router/navigator';
+import { TopicAnalysisWidget } from './textbookPieces';
 import { openingIndex, TextbookTopicExplain } from './TextbookTopicExplain';
 
 const api = vi.hoisted(() => ({ addCollect: vi.fn(), deleteCollect: vi.fn(), aiGradeRecordLike: vi.fn(), addWrongExercise: vi.fn() }));
@@ -229,5 +232,30 @@ describe('pictures and marks of the app’s own', () => {
     fireEvent.click(screen.getByRole('button', { name: '预览' }));
     expect(preview).toHaveBeenCalledWith(['https://example.com/a.png'], 0, '预览');
     preview.mockRestore();
+  });
+});
+
+describe('a related knowledge point', () => {
+  it.each([
+    ['no videos and no content', { topicName: '甲' }, false],
+    ['an empty list and an empty text', { topicName: '甲', videos: [], content: '' }, true],
+    ['videos only', { topicName: '甲', videos: [{ coverUrl: 'c', playUrl: 'p' }] }, true],
+  ])('with %s opens its sheet: %s', (_, topic, opens) => {
+    const sheet = vi.spyOn(Navigator, 'showSheet').mockResolvedValue(undefined);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    render(<TopicAnalysisWidget list={[topic]} />);
+    fireEvent.click(screen.getByRole('button', { name: '甲' }));
+    expect(sheet).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(opens ? [] : ['此知识点暂无解析']);
+    if (opens) {
+      render(sheet.mock.calls[0][0] as React.ReactElement);
+      const shown = screen.getByTestId('topic-sheet');
+      // A close mark at the right and no title; "--" stands for a missing explanation.
+      expect(within(shown).getByRole('button', { name: '关闭' })).toBeTruthy();
+      expect(within(shown).queryByText('甲')).toBeNull();
+      expect(within(shown).getByText('知识点讲解')).toBeTruthy();
+    }
+    sheet.mockRestore();
+    toast.mockRestore();
   });
 });
