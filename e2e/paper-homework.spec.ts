@@ -201,6 +201,8 @@ test('the answer card hands in and opens the report; back returns to the list', 
   // The score header sits on its background picture.
   expect(await page.getByTestId('score-header').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
   await expect(shown(page, '再次练习')).toBeVisible();
+  // With no mistakes "查看试卷" fills the footer beside "再次练习".
+  expect((await live(page).getByRole('button', { name: '查看试卷' }).boundingBox())?.width).toBeGreaterThan(250);
   expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(2);
 
   // Practice after the report: no clock, back leaves at once without saving.
