@@ -338,6 +338,19 @@ test.describe('my notes', () => {
   });
 });
 
+test('a note without a title keeps an empty title line above its content', async ({ page, devserver }) => {
+  const note = (noteID: number, title: string) => ({ noteID, title, content: '两句话的笔记内容', editTime: '2026-12-20 10:00' });
+  await devserver.answerNext('GET /teaching/superviseStudy/listStudentNotes', { code: 200, msg: '成功', data: [note(1, '有标题'), note(2, '')], recordsFiltered: 2 });
+  await openTool(page, devserver, '我的笔记');
+  const cards = page.locator('[data-page="MyNote"]').getByTestId('note-item');
+  await expect(cards).toHaveCount(2);
+  const contentOffset = async (i: number) => {
+    const [card, content] = await Promise.all([cards.nth(i).boundingBox(), cards.nth(i).getByText('两句话的笔记内容').boundingBox()]);
+    return (content?.y ?? 0) - (card?.y ?? 0);
+  };
+  expect(await contentOffset(1)).toBeCloseTo(await contentOffset(0), 0);
+});
+
 test.describe('homework feedback', () => {
   test('editing keeps the stored homework; recall and delete ask first and apply once the server takes them', async ({ page, devserver }) => {
     await openTool(page, devserver, '作业反馈');
