@@ -16,7 +16,7 @@ const count = (value: unknown) => (value === undefined || value === null || valu
 function renderPortraitImage() {
   return (
     <span className={styles.portraitRing}>
-      <UICircleAvatar url={asText(SPUtils.user.portrait)} size={80} />
+      <UICircleAvatar url={asText(SPUtils.storedUserMap()?.portrait)} size={80} />
     </span>
   );
 }
@@ -59,7 +59,7 @@ function renderWordLearnImage(record: Record) {
       <div className={styles.learnBottom}>
         <div className={styles.learnCard}>
           <div className={styles.learnAvatar}>{renderPortrait()}</div>
-          <p className={styles.name}>{asText(SPUtils.user.realName)}</p>
+          <p className={styles.name}>{asText(SPUtils.storedUserMap()?.realName)}</p>
           <div className={styles.counts}>
             {renderLearnItem(count(record.todayStudyWordCount), '今日学词', '词', { textColor: '#5FCD29' })}
             {renderLearnItem(count(record.studyWordCount), '共学词数', '词', { textColor: '#FF4D2E' })}
@@ -82,7 +82,7 @@ function renderAllPassImage(record: Record) {
         <div className={styles.allPassCard}>
           <div className={styles.allPassAvatar}>
             {renderPortrait()}
-            <span className={styles.namePill}>{asText(SPUtils.user.realName)}</span>
+            <span className={styles.namePill}>{asText(SPUtils.storedUserMap()?.realName)}</span>
           </div>
           <p className={styles.rankLine}>
             <b>{asText(record.area)}</b>

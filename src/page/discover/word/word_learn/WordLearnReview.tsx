@@ -16,7 +16,8 @@ import { WordShare } from '../WordShare';
 export function WordLearnReview() {
   const argument = useRouteArguments<unknown>();
   const [summary] = useState(() => asMap(argument) ?? {});
-  const name = asText(SPUtils.user.realName);
+  // A visitor has no stored student: the name pill is then left out rather than the page failing.
+  const name = asText(SPUtils.storedUserMap()?.realName);
   useEffect(() => logger.w('单词学习回顾', summary), [summary]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', overflowY: 'auto' }}>
