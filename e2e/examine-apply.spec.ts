@@ -156,6 +156,9 @@ test.describe('end-of-course exam application', () => {
     // The pass header and the success badge are drawn pictures, not plain colour.
     await expect(live(page).getByTestId('score-badge')).toHaveCSS('background-image', /^url\(/);
     await expect(live(page).getByText('考试结果').locator('..')).toHaveCSS('background-image', /^url\(/);
+    // The header stays put: only the column under it scrolls.
+    await expect(live(page).getByTestId('result-column').getByTestId('score-badge')).toBeVisible();
+    await expect(live(page).getByTestId('result-column').getByText('考试结果')).toHaveCount(0);
     await expect(live(page).getByTestId('score-table').getByRole('row')).toHaveText(['考试科目考试分数', '高等数学48', '大学英语44.5']);
     await expect(live(page).getByText('成绩发布通知')).toBeVisible();
     await footer(page, '更换考点').click();

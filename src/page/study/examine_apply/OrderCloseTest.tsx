@@ -23,19 +23,22 @@ export interface OrderCloseTestProps {
   type: number;
 }
 
+// A value the student's record or the application lacks still goes out, as null.
+const value = (v: unknown) => v ?? null;
+
 /** The order body: the fee item, the student and the application; the fee is paid with the school's staff. */
 export function closeTestOrderBody(goods: QuestionMap, apply: QuestionMap, user: QuestionMap): QuestionMap {
   return {
-    amount: goods.goodsRealPrice,
-    userName: user.realName,
-    userPhone: user.telephone,
-    userUniversity: user.collegeName,
+    amount: value(goods.goodsRealPrice),
+    userName: value(user.realName),
+    userPhone: value(user.telephone),
+    userUniversity: value(user.collegeName),
     payType: '微信',
-    userUniversityID: user.collegeID,
-    userIDNum: user.identityCode,
-    learnPlaceID: apply.learnPlaceId,
-    learnPlaceName: apply.learnPlaceName,
-    close: { closeID: apply.closeID, closeName: '', testApplyID: apply.testApplyID },
+    userUniversityID: value(user.collegeID),
+    userIDNum: value(user.identityCode),
+    learnPlaceID: value(apply.learnPlaceId),
+    learnPlaceName: value(apply.learnPlaceName),
+    close: { closeID: value(apply.closeID), closeName: '', testApplyID: value(apply.testApplyID) },
     goods,
   };
 }

@@ -133,10 +133,11 @@ function ResultLayout({ children }: { children: React.ReactNode }) {
       <div className={styles.pinnedBar}>
         <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} />
       </div>
-      <div className={styles.scroll}>
-        <div className={styles.resultHeader}>
-          <span>考试结果</span>
-        </div>
+      <div className={styles.resultHeader}>
+        <span>考试结果</span>
+      </div>
+      {/* Only the column under the header scrolls. */}
+      <div className={styles.scroll} data-testid="result-column">
         <div className={styles.resultBody}>{children}</div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { closeTestOrderBody } from './OrderCloseTest';
 import { feeCaption } from './ViewForm';
 import { applyBody, changeList, chooseBody, chooseFooter, emptyChoice, missingChoice, scoreList, seededChoice } from './examineApply';
 
@@ -101,5 +102,26 @@ describe('the exam application page', () => {
     [20, 2, null, undefined],
   ])('at step %s with isPay %s the fee %j is captioned %j', (step, isPay, cost, caption) => {
     expect(feeCaption(step, isPay, cost)).toBe(caption);
+  });
+});
+
+describe('the exam fee order', () => {
+  it('sends every key in order, a value the student lacks as null, and always "微信"', () => {
+    const goods = { goodsName: '结课考试费', goodsRealPrice: 120 };
+    const body = closeTestOrderBody(goods, { learnPlaceId: 'P1', learnPlaceName: '渝北考点', closeID: 'C1', testApplyID: 'A1' }, { realName: '张雨晴', telephone: '13800000000', collegeName: '重庆大学', collegeID: 'U1' });
+    expect(Object.keys(body)).toEqual(['amount', 'userName', 'userPhone', 'userUniversity', 'payType', 'userUniversityID', 'userIDNum', 'learnPlaceID', 'learnPlaceName', 'close', 'goods']);
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      amount: 120,
+      userName: '张雨晴',
+      userPhone: '13800000000',
+      userUniversity: '重庆大学',
+      payType: '微信',
+      userUniversityID: 'U1',
+      userIDNum: null,
+      learnPlaceID: 'P1',
+      learnPlaceName: '渝北考点',
+      close: { closeID: 'C1', closeName: '', testApplyID: 'A1' },
+      goods,
+    });
   });
 });
