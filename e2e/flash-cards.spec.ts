@@ -300,3 +300,16 @@ test('a refused load says the server’s words on the home, the statistics, the 
   await refusedThenLoaded('GET /teaching/flashCards/app/volumes/packages/studyCards', '今日学习次数已用完', 'FlashCardStudy', () => page.getByText('开始学习').click());
   await expect(counter(page)).toHaveText('1 / 5');
 });
+
+test.describe('a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the card grid has 4 columns upright and 5 once the tablet is turned', async ({ page }) => {
+    await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+    const grid = page.locator('[data-list-type="1"]').getByTestId('card-grid');
+    const columns = () => grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    await expect.poll(columns).toBe(4);
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(columns).toBe(5);
+  });
+});

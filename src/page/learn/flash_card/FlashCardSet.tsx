@@ -8,12 +8,12 @@ import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { FlashCardPackage } from './FlashCardPackage';
 import styles from './FlashCardSet.module.css';
-import { asMap, asMaps, figure, int, type Json, masteryRate, str } from './flashCardModel';
+import { asMap, asMaps, figure, gridColumns, int, type Json, masteryRate, str } from './flashCardModel';
 import bgSet from './images/bg_set.svg';
 import iconCard from './images/icon_card.svg';
 
@@ -30,11 +30,6 @@ export function volumeTheme(position: number) {
   return themes[((position % 3) + 3) % 3];
 }
 
-function packageColumns(): number {
-  if (!ScreenUtil.isPad()) return 2;
-  return ScreenUtil.isVertical() ? 4 : 5;
-}
-
 /** The volumes in a swiper, and the packages of the one shown. */
 export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
   const alive = useMounted();
@@ -45,6 +40,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
   const positionRef = useRef(volumeIndex);
   const volumeID = useRef('');
   const swiper = useRef<HTMLDivElement>(null);
+  const { isPad, isVertical } = useScreenLayout();
 
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Json>> => {
     const res = await API.getFlashCardPackages(volumeID.current, { page, limit: PACKAGE_LIMIT });
@@ -178,7 +174,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
             </div>
             <div className={styles.scroll}>
               <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
-                <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${packageColumns()}, 1fr)` }}>
+                <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${gridColumns(isPad, isVertical)}, 1fr)` }}>
                   {packages.rows.map((record, i) => (
                     <UITapped key={`${str(record.packageID)}-${i}`} onTap={() => throttles[i]?.(() => openPackage(record))}>
                       <div className={styles.tile} data-package-id={str(record.packageID)}>

@@ -73,6 +73,12 @@ export function answeredCards(cards: Json[]): Json[] {
   return cards.filter((c) => c.isAnswered === true).map((c) => Object.assign(c, { isMastered: c.mastered }));
 }
 
+/** Columns of the card and package grids: 2 on a phone; a tablet 4 upright and 5 sideways. */
+export function gridColumns(isPad: boolean, isVertical: boolean): number {
+  if (!isPad) return 2;
+  return isVertical ? 4 : 5;
+}
+
 /** A card's collect flag after a tap: 1 becomes 2, anything else 1. */
 export function toggledCollect(value: unknown): number {
   return int(value) === 1 ? 2 : 1;

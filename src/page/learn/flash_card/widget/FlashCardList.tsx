@@ -9,9 +9,9 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
-import { asMap, asMaps, cardColour, FlashListType, int, type Json, str, toggleCardCollect } from '../flashCardModel';
+import { asMap, asMaps, cardColour, FlashListType, gridColumns, int, type Json, str, toggleCardCollect } from '../flashCardModel';
 import trademark from '../images/trademark.svg';
 import { CardFlipAnimation, studyCard } from './FlashCardElement';
 import styles from './FlashCardList.module.css';
@@ -78,11 +78,6 @@ export function renderCard(colour: unknown, content: unknown, url: unknown) {
   );
 }
 
-function columns(): number {
-  if (!ScreenUtil.isPad()) return 2;
-  return ScreenUtil.isVertical() ? 4 : 5;
-}
-
 export interface FlashCardListProps {
   packageID: unknown;
   type: FlashListType;
@@ -92,6 +87,8 @@ export interface FlashCardListProps {
 export function FlashCardList({ packageID, type }: FlashCardListProps) {
   const alive = useMounted();
   const [finishStudy, setFinishStudy] = useState(false);
+  // Turning a tablet redraws the grid with its columns.
+  const { isPad, isVertical } = useScreenLayout();
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Json>> => {
       const res = await API.getFlashCards({ packageID, page, limit: LIST_LIMIT, type });
@@ -144,7 +141,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
         <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff" errorText={list.errorText}>
           <div className={styles.scroll}>
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
-              <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns()}, 1fr)` }}>
+              <div className={styles.grid} data-testid="card-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(isPad, isVertical)}, 1fr)` }}>
                 {list.rows.map((card, i) => (
                   <div key={`${str(card.cardID)}-${i}`} className={styles.tile} data-card-id={str(card.cardID)}>
                     <CardFlipAnimation
