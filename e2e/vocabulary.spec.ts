@@ -184,6 +184,33 @@ test.describe('word books and plans', () => {
     await expect(page.locator('[data-route="WordBookCurrent"]').getByText('英语基础词汇800')).toBeVisible();
   });
 
+  test('failed book loads say why: my books keep their footer, the add page and the plan page offer "刷新"', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await pastWordSplash(page);
+    await home(page).getByRole('button', { name: '学习计划制定' }).click();
+    await expect(page.locator('[data-route="WordBookCurrent"]').getByTestId('complete-date')).not.toHaveText('');
+    await devserver.answerNext('GET /question/wordbook/listStudentBooks', { code: 500, msg: '词书列表维护中', data: null });
+    await page.locator('[data-route="WordBookCurrent"]').getByRole('button', { name: '更换词书' }).click();
+    const mine = page.locator('[data-route="WordBookList"]');
+    await expect(page.getByText('词书列表维护中')).toBeVisible();
+    await expect(mine.getByRole('listitem')).toHaveCount(0);
+    await devserver.answerNext('GET /question/wordbook/listStudentBooks', { code: 500, msg: '暂无可添加的词书', data: null });
+    await mine.getByRole('button', { name: '添加词书' }).click();
+    const add = page.locator('[data-route="WordBookAdd"]');
+    await expect(add.getByText('暂无可添加的词书')).toBeVisible();
+    await add.getByRole('button', { name: '刷新' }).click();
+    await expect(add.getByText('大学英语四级核心词汇')).toBeVisible();
+    await devserver.answerNext('GET /question/wordbook/detail', null, { abort: true });
+    await add.getByText('大学英语四级核心词汇').click();
+    const plan = page.locator('[data-route="WordStudyPlan"]');
+    await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(plan.getByText('保存计划')).toHaveCount(0);
+    await plan.getByRole('button', { name: '刷新' }).click();
+    await expect(plan.getByText('共90词 | 5120人在背')).toBeVisible();
+    const adds = await devserver.requests('GET /question/wordbook/listStudentBooks');
+    expect(adds.map((r) => r.query.addStatus)).toEqual(['1', '2', '2']);
+  });
+
   test('adding a book saves the plan the wheel shows, even within its second, and makes the book current', async ({ page, devserver }) => {
     await openWordHome(page);
     await pastWordSplash(page);
@@ -253,6 +280,21 @@ test.describe('word books and plans', () => {
     await expect(page.getByText('学习记录已清空')).toBeVisible();
     await expect(unit1.getByText('0/40')).toBeVisible();
     expect(await devserver.requests('POST /question/wordbook/resetStudyBook/B3500')).toHaveLength(1);
+  });
+
+  test("a word's sound button dims while it is pressed", async ({ page }) => {
+    await openWordHome(page);
+    await pastWordSplash(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    await page.locator('[data-route="/word_unfamiliar"]').getByRole('button', { name: 'maintain', exact: true }).click();
+    const sound = page.locator('[data-route="/word_unfamiliar_detail"]').getByRole('button', { name: '播放' }).first();
+    await expect(sound).toBeVisible();
+    const box = (await sound.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(sound).toHaveCSS('opacity', '0.4');
+    await page.mouse.up();
+    await expect(sound).toHaveCSS('opacity', '1');
   });
 
   test('an unfamiliar word slides open to "移除", a fifth of the row wide', async ({ page }) => {
