@@ -4,21 +4,34 @@ import countDown from '../images/count_down.svg';
 import mascot from '../images/learn_han_xing.svg';
 import styles from './cards.module.css';
 
+/** Copies of a line `width` wide, 30 px apart, that keep a strip `strip` wide filled while it scrolls by one pass. */
+export function marqueeCopies(width: number, strip: number): number {
+  if (width <= 0) return 2;
+  return Math.max(2, Math.ceil(strip / (width + 30)) + 1);
+}
+
 /** The line of the day, scrolling without end at 50 px a second with 30 px between passes. */
 export function Marquee({ line }: { line: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, strip: 0 });
   // Measured again for every new line of the day.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the line changes the measured width
   useLayoutEffect(() => {
-    setWidth(box.current?.offsetWidth ?? 0);
+    setSize({ width: box.current?.offsetWidth ?? 0, strip: strip.current?.offsetWidth ?? 0 });
   }, [line]);
-  const distance = width + 30;
+  const distance = size.width + 30;
+  // A short line repeats across the strip, as a long one follows itself, 30 px apart.
+  const copies = marqueeCopies(size.width, size.strip);
   return (
-    <div className={styles.marquee}>
-      <div className={styles.marqueeTrack} style={width > 0 ? { animationDuration: `${distance / 50}s`, ['--marquee-distance' as string]: `-${distance}px` } : undefined}>
+    <div className={styles.marquee} ref={strip}>
+      <div className={styles.marqueeTrack} style={size.width > 0 ? { animationDuration: `${distance / 50}s`, ['--marquee-distance' as string]: `-${distance}px` } : undefined}>
         <span ref={box}>{line}</span>
-        <span aria-hidden>{line}</span>
+        {Array.from({ length: copies - 1 }, (_, i) => (
+          <span key={i} aria-hidden>
+            {line}
+          </span>
+        ))}
       </div>
     </div>
   );

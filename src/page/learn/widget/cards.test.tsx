@@ -3,6 +3,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { HanXingQuestionBank } from './HanXingQuestionBank';
+import { marqueeCopies } from './LearnAppbar';
 import { LearnRate } from './LearnRate';
 
 const api = vi.hoisted(() => ({
@@ -90,4 +91,15 @@ describe('the progress card', () => {
     const { container } = render(<LearnRate data={{}} refresh={() => undefined} setTarget={() => undefined} />);
     expect(container).toBeEmptyDOMElement();
   });
+});
+
+describe('the line of the day', () => {
+  it.each([
+    // A line wider than the strip: itself and the copy that follows it.
+    [400, 200, 2],
+    // A short line repeats across the strip, one copy more than fills it.
+    [50, 200, 4],
+    [20, 200, 5],
+    [0, 200, 2],
+  ])('a line %d px wide in a strip %d px wide is drawn %d times', (width, strip, copies) => expect(marqueeCopies(width, strip)).toBe(copies));
 });
