@@ -249,11 +249,12 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
 });
 
-test('the writing page shows its error view when the pages fail, and "刷新" loads them', async ({ page, devserver }) => {
+test('the writing page shows its error view with the refusal\'s words when the pages fail, and "刷新" loads them', async ({ page, devserver }) => {
   await connected(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });
   await route(page, 'PenIndex').getByRole('button', { name: '查看详情' }).click();
-  await expect(page.getByText('资料加载失败')).toBeVisible();
+  await expect(writing(page).getByText('资料加载失败')).toBeVisible();
+  await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
   await writing(page).getByRole('button', { name: '刷新' }).click();
   await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
 });

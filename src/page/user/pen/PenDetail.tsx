@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
@@ -21,7 +22,10 @@ const PAGE_SIZE = 10;
 export function PenDetail({ item }: { item: JsonMap }) {
   const [records, setRecords] = useState<JsonMap[]>([]);
   const [noMore, setNoMore] = useState(false);
-  const [failed, setFailed] = useState(false);
+  // The load-more footer comes after the first page, so the next page can only follow it.
+  const [loaded, setLoaded] = useState(false);
+  // A failed history load: the refusal's own words, or '' when no answer came.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
   const alive = useMounted();
@@ -34,10 +38,11 @@ export function PenDetail({ item }: { item: JsonMap }) {
     if (res.code !== 200) {
       held.current = [];
       setRecords([]);
-      setFailed(true);
+      setFailed(refusalText(res));
       return { success: false, noMore: false };
     }
-    setFailed(false);
+    setFailed(undefined);
+    setLoaded(true);
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
     held.current = page.current === 1 ? rows : [...held.current, ...rows];
     const total = Number((res as JsonMap).recordsFiltered);
@@ -101,16 +106,17 @@ export function PenDetail({ item }: { item: JsonMap }) {
             </div>
           ))}
         </div>
-        {failed ? (
+        {failed !== undefined ? (
           <UIPageLoading
             status={AppPageStatus.network_error}
+            errorText={failed}
             onRetry={() => {
               page.current = 1;
               void load();
             }}
           />
         ) : (
-          !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
+          loaded && !(noMore && records.length < PAGE_SIZE) && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />
         )}
       </div>
       <div className={styles.footer}>
