@@ -35,15 +35,28 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   for (const e of body.exercises) expect(e.userAnswerUrl).toMatch(/\/oss\/pad\/crop\/.+\.png$/);
   expect((await devserver.requests('GET /business/student/alioss/signature')).filter((r) => (r.query as Record<string, string>).folder === 'pad/crop')).toHaveLength(3);
 
+  // The writing page's request that opens the report is held, so its overlay can be seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/teaching/bangFile/listBangfileExercises*', async (r) => {
+    await held;
+    await r.continue();
+  });
   // Hidden, the badge counts on by itself.
   await report.getByRole('button', { name: '继续学习' }).click();
   const badge = overlay.getByTestId('learn-report-state');
   await expect(badge).toContainText('题目批改中');
   // Polls come every 5 s.
   await expect(badge).toContainText('2/3', { timeout: 15_000 });
+  await expect(page.getByText('正在生成学习报告')).toBeVisible({ timeout: 15_000 });
+  release();
   const result = route(page, 'LearnReportResultPageNew');
   await expect(result.getByTestId('report-summary')).toBeVisible({ timeout: 15_000 });
   await expect(overlay).toHaveCount(0);
+  // The report's own request took the overlay away.
+  await expect(page.getByText('正在生成学习报告')).toHaveCount(0);
 
   const summary = result.getByTestId('report-summary');
   await expect(summary).toContainText('67%');

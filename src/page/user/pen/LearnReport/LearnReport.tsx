@@ -202,13 +202,16 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
       s.generating = false;
       return toErrorPage();
     }
+    // The writing page's next request, which opens the report, takes the overlay away.
     showLoadingOverlay('正在生成学习报告');
     s.statusText = '正在生成学习报告';
     rebuild();
-    closeLoading();
     manager.setState(3);
     s.step = 4;
+    const opener = eventBus.listenerCount(AppEvent.showLearnReport) > 0;
     eventBus.emit(AppEvent.showLearnReport);
+    // With no writing page to open the report, nothing would take the overlay away.
+    if (!opener) closeLoading();
     onClose();
   };
 
