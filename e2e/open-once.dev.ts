@@ -198,8 +198,17 @@ test('a class dynamic loads once when it opens and reports its time once when it
   await openStudyCentre(page, devserver);
   const home = page.locator('[data-page="ClassNewIndex"]');
   await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+  const popupAsks = async () => (await devserver.requests('POST /business/student/studentData/findAPPPops')).length;
+  await expect.poll(popupAsks).toBeGreaterThan(0);
+  const homeAsks = await popupAsks();
   await home.getByRole('button', { name: '全部班级动态' }).click();
-  await page.locator('[data-page="ClassDynamic"]').getByText('期中考试安排', { exact: true }).click();
+  const feed = page.locator('[data-page="ClassDynamic"]');
+  // The feed loads its first page and its publishers once, and asks for pop-ups only when left.
+  await expect(feed.getByText('期中考试安排', { exact: true })).toBeVisible();
+  expect(await devserver.requests('GET /teaching/dynamic/student/list')).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/dynamic/student/publishers')).toHaveLength(1);
+  expect(await popupAsks()).toBe(homeAsks);
+  await feed.getByText('期中考试安排', { exact: true }).click();
   const detail = page.locator('[data-page="ClassDynamicDetail"]');
   await expect(detail.getByText('共25条评论')).toBeVisible();
   const leaveRecords = async () => (await devserver.requests('POST /business/student/setViewRecord')).filter((r) => (r.body as Body).viewDuration !== undefined);
@@ -209,4 +218,6 @@ test('a class dynamic loads once when it opens and reports its time once when it
   await expect(detail).toHaveCount(0);
   await expect.poll(async () => (await leaveRecords()).length).toBe(1);
   expect((await leaveRecords())[0].body).toMatchObject({ type: 1, targetID: 6001 });
+  await feed.getByRole('button', { name: '返回' }).click();
+  await expect.poll(popupAsks).toBe(homeAsks + 1);
 });

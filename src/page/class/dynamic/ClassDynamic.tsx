@@ -14,6 +14,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import { sendReadMark } from '../records';
 import { ClassJieLongItem } from '../jie_long/ClassJieLongItem';
@@ -151,16 +152,24 @@ export function ClassDynamic() {
   filtersRef.current = filters;
   const refresh = useCallback((current: Filters = filtersRef.current) => getData(1, current), [getData]);
 
-  useEffect(() => {
+  // Once per opening, in development mode too.
+  useOnce(() => {
     void refresh();
     void API.classDynamicPublisherList({ classID: AppData.instance.classID }).then((res) => {
       if (!alive() || res?.code !== 200 || !Array.isArray(res.data)) return;
       const people = (res.data as unknown[]).filter(isMap).map((p) => ({ text: str(p.userName), value: str(p.userID) }));
       setPublisherOptions([{ text: '全部', value: '' }, ...people]);
     });
-    // Pending class pop-ups show once the student leaves the feed.
-    return () => void new ClassDialog().show().catch((e) => logger.w('class pop-ups failed', e));
-  }, [refresh, alive]);
+  }, refresh);
+  // Pending class pop-ups show once the student leaves the feed. The check waits a tick: a feed
+  // mounted again at once (React's development checks) is still open.
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(leaving.current);
+    return () => {
+      leaving.current = setTimeout(() => void new ClassDialog().show().catch((e) => logger.w('class pop-ups failed', e)), 0);
+    };
+  }, []);
 
   const applyFilters = (change: Partial<Filters>) => {
     const next = { ...filtersRef.current, ...change };
