@@ -107,6 +107,17 @@ test.describe('taps reach only the page that stands', () => {
   });
 });
 
+// The upload's time-out counts from the last byte sent, and the browser may report that byte after
+// the storage host logged the request: the clock moves on until the upload has given up.
+// Each jump waits for the upload to give up before the next, which would also end the failure's toast.
+async function outwaitUploadTimeout(page: Page, uploading: Locator) {
+  for (let jump = 0; jump < 3 && (await uploading.count()) > 0; jump++) {
+    await page.clock.fastForward(61_000);
+    await uploading.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  }
+  await expect(uploading).toHaveCount(0);
+}
+
 test.describe('overlays and session dialogs', () => {
   test('a closed account told under the signature\'s own overlay can be answered, and the overlay ends', async ({ page, devserver }) => {
     const esign = await fetch(`${devserver.origin}/__test/esign`, {
@@ -162,9 +173,8 @@ test.describe('overlays and session dialogs', () => {
     await page.getByTestId('id-card-camera').getByRole('button', { name: '拍照' }).click();
     await expect(page.getByText('校验中，请等待')).toBeVisible();
     await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
-    await page.clock.fastForward(61_000);
+    await outwaitUploadTimeout(page, page.getByText('校验中，请等待'));
     await expect(page.getByText('上传失败')).toBeVisible();
-    await expect(page.getByText('校验中，请等待')).toHaveCount(0);
     await expect(home.getByRole('button', { name: /点击上传身份证人像面/ })).toBeVisible();
     expect(await requests(devserver, 'POST /business/student/ocr/idCard')).toBe(0);
   });
@@ -176,7 +186,7 @@ test.describe('overlays and session dialogs', () => {
     await page.getByLabel('选择文件').setInputFiles({ name: 'silent.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 7) });
     await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
     await expect(page.getByTestId('status')).toHaveText(/^loading/);
-    await page.clock.fastForward(61_000);
+    await outwaitUploadTimeout(page, page.getByTestId('status').filter({ hasText: /^loading/ }));
     await expect(page.getByRole('alert')).toHaveText('上传失败');
     await expect(page.getByTestId('status')).toHaveText(/^fail/);
     await expect(page.getByTestId('url')).toHaveText('');
