@@ -111,6 +111,8 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await page.getByText('学习单词').click();
   await expect(page.getByRole('heading', { name: '学习单词' })).toBeVisible();
   await expect(page.getByText('还剩2词')).toBeVisible();
+  // On the first card "上一词" stands at 55 %.
+  await expect(page.getByText('上一词', { exact: true }).locator('..')).toHaveCSS('opacity', '0.55');
   // The cards turn by a swipe too.
   const card = page.getByTestId('level-word-card');
   const swipe = async (dx: number) => {

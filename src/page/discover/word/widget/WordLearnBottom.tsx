@@ -38,12 +38,13 @@ export function WordLearnBottom({ wordList, currentIndex, onJump, lastButton, on
         buttonTitle="上一词"
         size={UIButtonSize.medium}
         color="#0088FF"
-        enabled={currentIndex > 0}
+        padding={`0 ${su(20)}`}
+        // On the first card it stands at 55 % and takes no taps.
         style={{ opacity: currentIndex > 0 ? 1 : 0.55 }}
-        onTap={() => currentIndex > 0 && onJump(currentIndex - 1)}
+        onTap={currentIndex > 0 ? () => onJump(currentIndex - 1) : undefined}
       />
       {/* Keyed apart so the next button's tap guard never holds back the page's own last button. */}
-      {last ? <Fragment key="last">{lastButton}</Fragment> : <UIButton key="next" buttonTitle="下一词" size={UIButtonSize.medium} color="#0088FF" onTap={() => onJump(currentIndex + 1)} />}
+      {last ? <Fragment key="last">{lastButton}</Fragment> : <UIButton key="next" buttonTitle="下一词" size={UIButtonSize.medium} color="#0088FF" padding={`0 ${su(20)}`} onTap={() => onJump(currentIndex + 1)} />}
     </div>
     </div>
   );
