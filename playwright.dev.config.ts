@@ -9,7 +9,8 @@ const appPort = Number(process.env.E2E_DEV_APP_PORT ?? process.env.E2E_APP_PORT 
 export default defineConfig({
   ...base,
   testMatch: '**/*.dev.ts',
-  outputDir: 'test-results/dev-server',
+  // Named after the run's build folder too, so runs side by side keep their traces apart.
+  outputDir: `test-results/dev-server${process.env.E2E_DIST ? `-${process.env.E2E_DIST}` : ''}`,
   // The development server compiles every module on its first request.
   timeout: 90_000,
   expect: { timeout: 20_000 },
