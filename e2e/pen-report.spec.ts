@@ -146,6 +146,9 @@ test.describe('an unfinished learning report', () => {
     const failure = page.getByTestId('learn-report-error');
     await expect(failure.getByText('AI学习报告生成失败')).toBeVisible({ timeout: 30_000 });
     await expect(failure.getByText('请采取以下行动后，再次尝试')).toBeVisible();
+    // A drawn mark, not a text character.
+    await expect(failure.getByTestId('learn-report-error-icon')).toBeVisible();
+    await expect(failure.locator('svg')).not.toHaveCount(0);
     await expect(route(page, 'LearnReportResultPageNew')).toHaveCount(0);
     // Polling ended with the last grade: no poll after the report request.
     const polls = (await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length;
