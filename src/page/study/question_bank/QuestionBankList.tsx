@@ -63,7 +63,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
     if (review) return QuestionShowPattern.analysis;
     return intField(exerciseConfig.exerciseType) === 1 ? QuestionShowPattern.react : QuestionShowPattern.answer;
   });
-  const [counter] = useState(() => new TimeCounterController(exerciseFlowID ? storedFlowSeconds(exerciseFlowID) : 0));
+  const [counter] = useState(() => new TimeCounterController(storedFlowSeconds(exerciseFlowID)));
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [flow, setFlow] = useState<QuestionMap>({});
   const [navigator, setNavigator] = useState<PaperNavigator | undefined>(undefined);
@@ -172,7 +172,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
   ) : status === AppPageStatus.success ? (
     <span className={styles.counter}>
       <ClockCircleOutline />
-      <TimeCounter controller={counter} exerciseFlowID={flowID} />
+      <TimeCounter controller={counter} />
     </span>
   ) : (
     ''

@@ -11,37 +11,32 @@ export class TimeCounterController extends ChangeNotifier {
   }
 }
 
-// Kept per flow: a practice opened again starts from its own seconds, not from another one's.
-const flowKey = (exerciseFlowID: string) => `${SPUtils.keys.questionBankTimeCountKey}:${exerciseFlowID}`;
-
-/** The stored seconds of a flow; 0 when none were stored. */
-export const storedFlowSeconds = (exerciseFlowID: string): number => (exerciseFlowID === '' ? 0 : SPUtils.getInt(flowKey(exerciseFlowID), 0));
+/** The seconds a practice opened on an existing flow starts from: the last counter's, 0 for a new flow. */
+export const storedFlowSeconds = (exerciseFlowID: string | undefined): number => (exerciseFlowID ? SPUtils.getQuestionTimeCount : 0);
 
 export interface TimeCounterProps {
   controller?: TimeCounterController;
-  /** The flow whose seconds the counter stores when it ends. */
-  exerciseFlowID: string;
 }
 
 /** Counts the practice's seconds; "00:00" until the first tick. */
-export function TimeCounter({ controller, exerciseFlowID }: TimeCounterProps) {
+export function TimeCounter({ controller }: TimeCounterProps) {
   const [own] = useState(() => new TimeCounterController());
   const used = controller ?? own;
   const [shown, setShown] = useState('00:00');
-  const latest = useRef({ used, exerciseFlowID });
-  latest.current = { used, exerciseFlowID };
+  const latest = useRef(used);
+  latest.current = used;
 
   useEffect(() => {
-    let count = latest.current.used.elapsedSeconds ?? 0;
+    let count = latest.current.elapsedSeconds ?? 0;
     const timer = setInterval(() => {
       count += 1;
-      latest.current.used.elapsedSeconds = count;
+      latest.current.elapsedSeconds = count;
       setShown(formatCounter(count));
     }, 1000);
     return () => {
       clearInterval(timer);
-      const id = latest.current.exerciseFlowID;
-      if (id !== '') SPUtils.setInt(flowKey(id), count).catch((e: unknown) => logger.w('practice seconds not stored', e));
+      // The last practice left keeps its seconds for the next one opened on a flow.
+      SPUtils.setInt(SPUtils.keys.questionBankTimeCountKey, count).catch((e: unknown) => logger.w('practice seconds not stored', e));
     };
   }, []);
 

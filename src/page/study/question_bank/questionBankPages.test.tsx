@@ -98,10 +98,10 @@ describe('the preferences', () => {
 describe('the practice counter', () => {
   beforeEach(() => preferenceStore.clear());
 
-  it('counts from the controller and keeps its seconds for its own flow only', async () => {
+  it('counts from the controller and leaves its seconds for the next practice opened on a flow', async () => {
     vi.useFakeTimers();
     const controller = new TimeCounterController(58);
-    const view = render(<TimeCounter controller={controller} exerciseFlowID="flow-9" />);
+    const view = render(<TimeCounter controller={controller} />);
     expect(screen.getByTestId('time-counter').textContent).toBe('00:00');
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByTestId('time-counter').textContent).toBe('01:00');
@@ -109,7 +109,7 @@ describe('the practice counter', () => {
     view.unmount();
     vi.useRealTimers();
     await act(async () => {});
-    expect(storedFlowSeconds('flow-9')).toBe(60);
-    expect(storedFlowSeconds('flow-10')).toBe(0);
+    expect(preferenceStore.get('questionBankTimeCountKey')).toBe('60');
+    expect([storedFlowSeconds('flow-9'), storedFlowSeconds(undefined), storedFlowSeconds('')]).toEqual([60, 0, 0]);
   });
 });
