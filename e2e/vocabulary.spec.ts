@@ -200,7 +200,8 @@ test.describe('word books and plans', () => {
     await expect(add.getByText('暂无可添加的词书')).toBeVisible();
     await add.getByRole('button', { name: '刷新' }).click();
     await expect(add.getByText('大学英语四级核心词汇')).toBeVisible();
-    await devserver.answerNext('GET /question/wordbook/detail', null, { abort: true });
+    // An answer that is not the server's envelope: the exchange failed.
+    await devserver.answerNext('GET /question/wordbook/detail', '<html><body>gateway</body></html>');
     await add.getByText('大学英语四级核心词汇').click();
     const plan = page.locator('[data-route="WordStudyPlan"]');
     await expect(plan.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();

@@ -11,7 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import bookChange from '../images/book_change.svg';
 import bookReset from '../images/book_reset.svg';
 import unitLook from '../images/unit_look.svg';
@@ -52,7 +52,7 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
       setDetail(data);
       setPlans(maps(data.plans));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   const retry = usePageLoad(getData, setStatus);

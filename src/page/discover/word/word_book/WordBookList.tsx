@@ -26,7 +26,10 @@ export function WordBookList() {
 
   useEffect(() => {
     void API.listStudentBooks({ addStatus: 1 }).then((res) => {
-      if (alive() && res.code === 200) setList(asList(res.data).filter((v): v is Row => asMap(v) !== undefined));
+      if (!alive()) return;
+      // The list stays empty with its footer; the student is told why rather than shown "no books" alone.
+      if (res.code !== 200) return void Toast.show(asText(res.msg));
+      setList(asList(res.data).filter((v): v is Row => asMap(v) !== undefined));
     });
   }, [alive]);
 

@@ -40,6 +40,26 @@ it.each([
   expect(view.getByTestId('complete-date').textContent).toBe(plan.complateDate);
 });
 
+it.each([
+  [10, ['5个 18天', '10个 9天']],
+  [0, ['5个 18天', '5个 18天']],
+  [99, ['5个 18天', '5个 18天']],
+])('preselecting %j: the wheel starts on its first item and turns to the plan 200 ms later', async (count, [first, later]) => {
+  const { view } = panel(count);
+  const current = () => view.container.querySelector('[aria-label^="当前选择的是："]')?.getAttribute('aria-label');
+  await act(() => vi.advanceTimersByTimeAsync(190));
+  expect(current()).toBe(`当前选择的是：${first}`);
+  await act(() => vi.advanceTimersByTimeAsync(20));
+  expect(current()).toBe(`当前选择的是：${later}`);
+});
+
+it('the mode cards: the chosen one wears the blue check, the other an empty ring', () => {
+  const { view } = panel(0, 2);
+  const card = (title: string) => view.getByText(title).closest('[role="button"]') as HTMLElement;
+  expect(card('基础模式').querySelector('[data-mark]')?.getAttribute('data-mark')).toBe('chosen');
+  expect(card('深度模式').querySelector('[data-mark]')?.getAttribute('data-mark')).toBe('open');
+});
+
 it('reports a wheel choice once, a second after the wheel last moved', async () => {
   const { reports, next } = panel(0);
   await next('10个 9天');

@@ -7,6 +7,8 @@ import { WordStudyTypeChoose } from './WordStudyTypeChoose';
 import styles from './wordBook.module.css';
 
 export const PLAN_SETTLE_MS = 1000;
+/** A preselected plan: the wheel turns to it this long after the panel starts. */
+export const PLAN_WHEEL_JUMP_MS = 200;
 
 type Plan = Record<string, unknown>;
 
@@ -24,20 +26,26 @@ export interface WordStudyPlanSettingProps {
   ref?: Ref<WordStudyPlanSettingState>;
 }
 
-function preselected(plans: readonly Plan[], planWordCount: number | null): number {
-  if (!planWordCount) return 0;
+/** The preselected plan's index, and whether a plan matched (only then does the wheel turn to it). */
+function preselected(plans: readonly Plan[], planWordCount: number | null): { index: number; matched: boolean } {
   // With several matches the last one wins; with none the first plan stays.
   let index = 0;
-  plans.forEach((p, i) => {
-    if (JsonToModelUtil.toInt(p.planWordCount) === planWordCount) index = i;
-  });
-  return index;
+  let matched = false;
+  if (planWordCount)
+    plans.forEach((p, i) => {
+      if (JsonToModelUtil.toInt(p.planWordCount) !== planWordCount) return;
+      index = i;
+      matched = true;
+    });
+  return { index, matched };
 }
 
 /** The plan wheel with its completion date, and the study-mode choice. */
 export function WordStudyPlanSetting({ plans, onPlanChange, planWordCount, studyMode, ref }: WordStudyPlanSettingProps) {
-  const [selected, setSelected] = useState(() => preselected(plans, planWordCount));
-  const [wheel, setWheel] = useState(selected);
+  const [start] = useState(() => preselected(plans, planWordCount));
+  const [selected, setSelected] = useState(start.index);
+  // The wheel starts on its first item; the date shows the preselected plan at once.
+  const [wheel, setWheel] = useState(0);
   // One map for the panel's life, always the one handed to the owner.
   const selection = useRef<Record<string, unknown>>({});
   const pending = useRef<{ timer: ReturnType<typeof setTimeout>; index: number } | undefined>(undefined);
@@ -68,7 +76,10 @@ export function WordStudyPlanSetting({ plans, onPlanChange, planWordCount, study
     if (plan) Object.assign(selection.current, plan);
     selection.current.studyMode = studyMode;
     report.current(selection.current);
+    // A turn of the student's own in the meantime stands.
+    const jump = start.matched ? setTimeout(() => setWheel((at) => (pending.current ? at : start.index)), PLAN_WHEEL_JUMP_MS) : undefined;
     return () => {
+      clearTimeout(jump);
       if (pending.current) clearTimeout(pending.current.timer);
       pending.current = undefined;
     };

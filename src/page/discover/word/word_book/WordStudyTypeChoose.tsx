@@ -7,6 +7,15 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { modeExplanation, studyTypes, type WordStudyType } from './studyModes';
 import styles from './wordBook.module.css';
 
+/** The mark of a card that is not chosen: an empty ring. */
+function OpenMark({ size }: { size: string }) {
+  return (
+    <svg style={{ width: size, height: size, flex: 'none' }} viewBox="0 0 16 16" aria-hidden="true" data-mark="open">
+      <circle cx="8" cy="8" r="7" fill="none" stroke="#626466" strokeWidth="1.4" />
+    </svg>
+  );
+}
+
 function ModeSheet({ type }: { type: WordStudyType }) {
   const close = usePopRoute();
   return (
@@ -44,7 +53,7 @@ export function WordStudyTypeChoose({ studyMode, onChange }: { studyMode: number
               }}
             >
               <div className={styles.modeTitle} aria-checked={active} role="radio">
-                <CheckCircleFill fontSize={su(16)} color={active ? '#0088FF' : '#C4C8CC'} />
+                {active ? <CheckCircleFill fontSize={su(16)} color="#0088FF" data-mark="chosen" /> : <OpenMark size={su(16)} />}
                 <span style={{ ...textStyle('#303132', 16, undefined, 600), marginLeft: su(6) }}>{type.title}</span>
               </div>
               <p style={{ ...textStyle('#939699', 14), margin: `${su(8)} 0` }}>{type.summary}</p>

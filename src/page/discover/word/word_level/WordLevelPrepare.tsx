@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
@@ -8,7 +7,7 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { showLottiePage } from '../widget/LottiePage';
 import type { WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
@@ -85,10 +84,7 @@ export function WordLevelPrepare() {
       setDetail(data);
       setWords(asList(data.wordDetailVOList).filter((w): w is WordRecord => asMap(w) !== undefined));
       setStatus(AppPageStatus.success);
-    } else {
-      setStatus(AppPageStatus.empty);
-      Toast.show(asText(res.msg));
-    }
+    } else setStatus(failedLoadStatus(res));
   }, [alive, isExperience, levelID]);
   const retry = usePageLoad(getData, setStatus);
 
