@@ -73,6 +73,23 @@ test.describe('study targets', () => {
   });
 });
 
+test.describe('a tablet', () => {
+  test.use({ viewport: { width: 768, height: 1024 } });
+
+  test('the target form leaves the upper part of the picture in view, as on a phone', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await devserver.answerNext(CENTRE, { code: 200, msg: '', data: { studyCard: { status: 2, countdown: '', chickenSoup: '制定一个小目标' }, questionCard: { status: 0 } } });
+    await openLearnTab(page);
+    await tabRoot(page).getByTestId('learn-rate').getByText('去制定专属学习目标').click();
+    const form = route(page, 'LearningPlan');
+    const first = form.getByRole('textbox', { name: '每日做题量' });
+    await expect(first).toHaveValue('20');
+    // The daily-target card starts below the page width × 192 / 375 + 10 + 12 of picture.
+    const card = first.locator('xpath=ancestor::div[contains(@class, "numCard")]');
+    await expect.poll(async () => Math.round((await card.boundingBox())?.y ?? 0)).toBe(Math.round((768 * 192) / 375 + 10 + 12));
+  });
+});
+
 test.describe('study calendar and statistics', () => {
   test.beforeEach(async ({ page, devserver }) => signInAsSample(page, devserver));
 
