@@ -389,6 +389,30 @@ test.describe('unit words and refused writes', () => {
     await expect(page.getByTestId('study-title')).toHaveCount(0);
   });
 
+  test('a unit tab whose next page is refused turns to the error view with the server\'s words; "刷新" loads its first page again', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    await page.locator('[data-route="WordBookCurrent"]').getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
+    const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');
+    // The tabs are 57 high; the titles not chosen are grey 14.
+    await expect(unit.getByRole('tablist')).toHaveCSS('height', '57px');
+    await expect(unit.getByRole('tab', { name: '已学习单词' }).locator('span').first()).toHaveCSS('font-size', '14px');
+    await unit.getByRole('tab', { name: '已学习单词' }).click();
+    const first = unit.getByRole('button', { name: 'abandon', exact: true });
+    await expect(first).toBeVisible();
+    await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 500, data: null, msg: '单元数据维护中' });
+    await first.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      box?.scrollTo(0, box.scrollHeight);
+    });
+    await expect(unit.getByText('单元数据维护中', { exact: true })).toBeVisible();
+    await unit.getByRole('button', { name: '刷新' }).click();
+    await expect(first).toBeVisible();
+    const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '1']);
+  });
+
   test('a refused removal puts the word back and the count up again', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '生词本' }).click();

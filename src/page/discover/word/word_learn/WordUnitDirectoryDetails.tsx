@@ -11,6 +11,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
+import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
@@ -146,7 +147,14 @@ export function WordUnitDirectoryDetails({ unit }: { unit: WordRecord }) {
         <UILinearProgressIndicator value={wordCount > 0 ? Math.min(studied / wordCount, 1) : 0} height={4} radius={4} backgroundColor="#F0F1F3" valueColor="#FF7948" />
         <div style={{ marginTop: su(8), ...textStyle('#FF7948', 10) }}>{`已学单词：${studied}/${wordCount}`}</div>
       </div>
-      <UITabs currentIndex={tab} tabs={tabs.map((t) => t.title)} onChange={setTab} />
+      {/* 57 high: the active title in blue 16, the others in grey 14. */}
+      <UITabs
+        currentIndex={tab}
+        tabs={tabs.map((t) => t.title)}
+        onChange={setTab}
+        padding={`${su(13)} 0 ${su(14)}`}
+        inactiveStyle={textStyle(AppColors.grey, 14, 1.375)}
+      />
       <UITabPager
         index={tab}
         count={tabs.length}
