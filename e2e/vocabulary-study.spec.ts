@@ -413,6 +413,16 @@ test.describe('unit words and refused writes', () => {
     expect(pages).toEqual(['1', '2', '1']);
   });
 
+  test('a refused unfamiliar-word book says why, and "刷新" loads it', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', { code: 500, data: null, msg: '生词本正在整理' });
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
+    await expect(book.getByText('生词本正在整理', { exact: true })).toBeVisible();
+    await book.getByRole('button', { name: '刷新' }).click();
+    await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+  });
+
   test('a refused removal puts the word back and the count up again', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '生词本' }).click();
