@@ -1,14 +1,17 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { API } from '@/data/API';
 import { type QuestionMap, QuestionShowPattern } from '@/page/common/question/questionMap';
 import type { CardAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperCardPage } from '@/page/study/paper/engine/PaperCardPage';
 import { type AnswerMap, type CardResult, submissionExercises } from '@/page/study/paper/engine/paperModel';
 import { Navigator } from '@/router/navigator';
+import { preloadable } from '@/router/preloadable';
 import { useRoute } from '@/router/routeContext';
 import { showRefusal } from './homeworkDialogs';
 import { homeworkPaperKind, toastMsg } from './homeworkPaper';
-import { PaperResult } from './PaperResult';
+
+// Fetched while the card is open: the report leads back to the paper that opens this card.
+const PaperResult = preloadable(() => import('./PaperResult'));
 
 export interface PaperCardProps {
   answers: AnswerMap;
@@ -20,6 +23,9 @@ export interface PaperCardProps {
 /** The homework paper's answer card; in answer mode "交作业" hands it in. */
 export function PaperCard({ answers, homeworkID, paperDetails, pattern }: PaperCardProps) {
   const route = useRoute();
+  useEffect(() => {
+    if (pattern === QuestionShowPattern.answer) PaperResult.preload().catch(() => undefined);
+  }, [pattern]);
   const adapter = useMemo<CardAdapter>(
     () => ({
       name: 'PaperCard',

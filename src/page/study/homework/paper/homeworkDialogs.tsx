@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { showNoticeDialog } from '@/page/study/paper/engine/PaperDialogs';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { exitHomework } from './homeworkPaper';
-import { PaperDetail } from './PaperDetail';
+
+// Loaded when asked for: the graded paper opens the answer card, whose hand-in shows these dialogs.
+const PaperDetail = lazy(() => import('./PaperDetail'));
 
 /** 50101: the homework is no longer valid; the only way is back to the list. */
 export function showInvalidHomeworkDialog(): void {
