@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { appPlatform } from '@/platform/platform';
 import { type PenCommand, type PenEvent, type PenPermission, type PenPermissionStatus, penChannelName, penEventChannelName, type QuillmoorPenPlugin } from './definitions';
 
@@ -26,6 +26,11 @@ export abstract class QuillmoorPenPlatform {
     QuillmoorPenPlatform._instance = implementation;
   }
 
+  /** Whether this phone has the pen's native side at all (the browser has the simulator). */
+  get available(): boolean {
+    return true;
+  }
+
   abstract init(): Promise<void>;
   /** True opens the event stream. */
   abstract startListen(): Promise<boolean>;
@@ -50,6 +55,10 @@ export class MethodChannelQuillmoorPen extends QuillmoorPenPlatform {
       web: () => import('./web').then((m) => m.penSimulator()),
     });
     this.channel = channel ?? plugin;
+  }
+
+  override get available(): boolean {
+    return Capacitor.isPluginAvailable(penChannelName);
   }
 
   init(): Promise<void> {
@@ -84,6 +93,11 @@ export class RequestPermissionResult {
 
 /** The facade the pen manager owns: one subscription for the process, the callback swapped per call. */
 export class QuillmoorPen {
+  /** Without the pen's native side (a phone build without the pen SDK) nothing can connect. */
+  get available(): boolean {
+    return QuillmoorPenPlatform.instance.available;
+  }
+
   private subscription: { remove(): Promise<void> } | undefined;
   private onEvent: ((event: PenEvent) => void) | undefined;
   private subscribing: Promise<void> | undefined;

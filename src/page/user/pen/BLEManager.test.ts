@@ -239,6 +239,19 @@ describe('pen manager', () => {
     expect(details).toHaveBeenCalledExactlyOnceWith(true);
   });
 
+  it('connects nothing and says so on a phone without the pen SDK', async () => {
+    const { Toast } = await import('antd-mobile');
+    vi.mocked(Toast.show).mockClear();
+    vi.spyOn(pen, 'available', 'get').mockReturnValue(false);
+    const onResult = vi.fn();
+    manager.connectBle('C3:A1:5E:20:7B:11', onResult);
+    expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
+    expect(manager.saysUnavailable()).toBe(true);
+    expect(Toast.show).toHaveBeenCalledExactlyOnceWith('当前设备暂不支持连接智慧笔');
+    await flush();
+    expect(pen.commands).toEqual([]);
+  });
+
   it('asks the page permission once at a time', async () => {
     let answer: (v: unknown) => void = () => undefined;
     API.bangFilePermission.mockReturnValue(new Promise((r) => (answer = r)));

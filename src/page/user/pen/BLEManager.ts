@@ -27,6 +27,9 @@ export interface SavedPen {
   name: string;
 }
 
+/** Said where the student asks for a pen on a phone whose build has no pen SDK. */
+export const PEN_UNAVAILABLE = '当前设备暂不支持连接智慧笔';
+
 const MY_PEN = 'my_pen';
 const REQUEST_BLE_PERMISSION = 'request_ble_permission';
 const STROKE_END_MS = 200;
@@ -287,6 +290,10 @@ export class BLEManager {
    * connected within 10 s.
    */
   connectBle(mac: string, onResult?: (connected: boolean) => void): void {
+    if (!this.penPlugin.available) {
+      onResult?.(false);
+      return;
+    }
     if (this.connectedDeviceMac === '') showLoadingOverlay('正在连接');
     void this.penPlugin.startScan().catch((e) => logger.w('pen scan failed', e));
     setTimeout(() => {
@@ -302,6 +309,13 @@ export class BLEManager {
       closeLoading();
       onResult?.(done);
     }, CONNECT_TICK_MS);
+  }
+
+  /** True, after telling the student, when this phone cannot reach a pen at all. */
+  saysUnavailable(): boolean {
+    if (this.penPlugin.available) return false;
+    Toast.show(PEN_UNAVAILABLE);
+    return true;
   }
 
   /** Stops scanning, tells the pen to go and forgets its address at once. */

@@ -119,18 +119,16 @@ export class PenCheckPermission {
       void Navigator.push(<UIWebView title="" url={url} bodyBehindAppBar appBarColor="transparent" />, { name: 'UIWebView' });
       return;
     }
+    const manager = BLEManager.instance;
+    // Without the pen SDK no permission helps: the pen home still shows the student's printed files.
+    if (manager.saysUnavailable()) return PenCheckPermission.openPenIndex();
     if (!(await PenCheckPermission.hasLocationAndBLE())) {
       if (!onScreen(asking)) return void logger.d('need context mounted');
       if (!(await PenAlert.show(PERMISSION_MESSAGE, PERMISSION_TITLE))) return;
     }
-    const manager = BLEManager.instance;
     const { granted } = await manager.penPlugin.requestPermission();
     const locationServiceOn = await penDevice.isLocationServiceOn();
-    if (granted && locationServiceOn) {
-      await Navigator.push(<PenIndex />, { name: 'PenIndex' });
-      TapThrottle.cancel(PEN_ENTRY_THROTTLE);
-      return;
-    }
+    if (granted && locationServiceOn) return PenCheckPermission.openPenIndex();
     const location = (await manager.penPlugin.request(['location'])).location === 'granted';
     await manager.penPlugin.request(['bluetoothConnect', 'bluetoothScan']);
     const connected = await penDevice.hasConnectivity().catch(() => true);
@@ -139,6 +137,12 @@ export class PenCheckPermission {
       name: 'PenSettingsChecklist',
       barrierDismissible: false,
     });
+  }
+
+  /** The pen home; once the student leaves it, the me page's entry answers again at once. */
+  private static async openPenIndex(): Promise<void> {
+    await Navigator.push(<PenIndex />, { name: 'PenIndex' });
+    TapThrottle.cancel(PEN_ENTRY_THROTTLE);
   }
 
   /** Whether the location and Bluetooth permissions are granted already (iOS: always). */

@@ -65,6 +65,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
 
   const connect = async () => {
     const manager = BLEManager.instance;
+    if (manager.saysUnavailable()) return;
     const { granted } = await manager.penPlugin.requestPermission();
     if (!granted) return;
     manager.connectBle(text(item.deviceMac), (connected) => {

@@ -87,7 +87,7 @@ export function PenConnectControl() {
   };
 
   const onAdd = async () => {
-    if (penDevice.bluetoothState() === 'off') return;
+    if (penDevice.bluetoothState() === 'off' || manager.saysUnavailable()) return;
     const result = await manager.penPlugin.requestPermission();
     if (!result.granted && alive()) {
       const open = await showConfirmDialog({ title: '温馨提示', content: '请开启定位权限', confirmText: '开启', showCancel: false, name: 'PenPermissionDialog' });

@@ -86,6 +86,7 @@ export function PenConnectState({ onHasPen }: { onHasPen: (hasPen: boolean) => v
   const hasInfo = Object.keys(info).length > 0;
 
   const connect = () => {
+    if (manager.saysUnavailable()) return;
     setConnecting(true);
     manager.connectBle(text(info.deviceMac), (connected) => {
       if (!alive()) return;
