@@ -93,6 +93,20 @@ test.describe('class card', () => {
     await card.getByRole('button', { name: '我的笔记' }).click();
     await expect(page.getByRole('dialog', { name: '您还不是正式学员！' })).toBeVisible();
   });
+
+  test('without a class the card shows its picture and the invitation to enrol', async ({ page, devserver }) => {
+    await skipGuides(page);
+    await page.route('**/teaching/superviseStudy/studentClasses', (route) => route.fulfill({ json: { code: 200, msg: '成功', data: [] } }));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    const card = page.getByTestId('class-widget');
+    await expect(card.getByText('报名面授班，解锁班级功能')).toBeVisible();
+    const picture = card.getByRole('img', { name: '暂无班级' });
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('study-widget').getByRole('img', { name: '今日作业' })).toBeVisible();
+  });
 });
 
 /** My class from the class card, then the chat with the head teacher from its messages. */

@@ -76,15 +76,15 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
 export type PagedList = ReturnType<typeof usePagedList>;
 
 /** The status wrapper around a pull-to-refresh list with its load-more footer. */
-export function PagedListView({ list, children, testId, before }: { list: PagedList; children: (row: Json, index: number) => ReactNode; testId?: string; before?: ReactNode }) {
+export function PagedListView({ list, children, testId, before, flush = false }: { list: PagedList; children: (row: Json, index: number) => ReactNode; testId?: string; before?: ReactNode; flush?: boolean }) {
   return (
     <UIPageLoading status={list.status} errorText={list.errorText} onRetry={() => void list.refresh()}>
       {before}
       <div className={styles.listScroll} data-testid={testId}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>
-          <div className={styles.listBody}>
+          <div className={flush ? styles.flushBody : styles.listBody}>
             {list.rows.map((row, index) => (
-              <div key={`${str(isMap(row) ? (row.questionID ?? row.noteID) : '')}-${index}`} className={styles.listRow}>
+              <div key={`${str(isMap(row) ? (row.questionID ?? row.noteID) : '')}-${index}`} className={flush ? styles.flushRow : styles.listRow}>
                 {children(row, index)}
               </div>
             ))}

@@ -21,7 +21,7 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { showConfirmDialog, UICircleAvatar } from '@/components';
+import { showConfirmDialog, UIBadge, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { DemoMode } from '@/data/mock/DemoMode';
@@ -34,6 +34,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { int, isMap, type Json, maps, str } from '../common/records';
+import emptyPicture from '../images/bg_empty_discover.svg';
 import { ClassChange } from './ClassChange';
 import styles from './classServices.module.css';
 
@@ -105,13 +106,17 @@ export function ClassMenu({ entries }: { entries: MenuEntry[] }) {
       {rows.map((row, r) => (
         <div key={r} className={styles.menuRow}>
           {row.map((entry) => (
-            <button type="button" key={entry.label} onClick={() => gate(entry.label, entry.onTap)} className={styles.menuCell} aria-label={entry.label}>
-                <span className={styles.menuIcon}>
-                  {entry.icon}
-                  {entry.badge !== '' && <span className={styles.newBadge}>{entry.badge}</span>}
-                </span>
-                <span>{entry.label}</span>
-              </button>
+            <UITapped key={entry.label} onTap={() => gate(entry.label, entry.onTap)} className={styles.menuCell} label={entry.label}>
+              <span className={styles.menuIcon}>
+                {entry.icon}
+                {entry.badge !== '' && (
+                  <span className={styles.newBadge}>
+                    <UIBadge text={entry.badge} highlight />
+                  </span>
+                )}
+              </span>
+              <span>{entry.label}</span>
+            </UITapped>
           ))}
         </div>
       ))}
@@ -173,6 +178,7 @@ function EmptyClass({ onTap }: { onTap: MenuTap }) {
   };
   return (
     <div className={styles.empty}>
+      <img src={emptyPicture} alt="暂无班级" className={styles.emptyPicture} />
       <button type="button" onClick={apply} className={styles.outlineButton}>
           去报名
         </button>
@@ -217,8 +223,11 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
     void loadReportMenu();
   }, [data, loadReportMenu]);
 
+  // Asked once per card, also under React's development checks.
+  const entryChecked = useRef(false);
   useEffect(() => {
-    if (!SPUtils.isLogin) return;
+    if (!SPUtils.isLogin || entryChecked.current) return;
+    entryChecked.current = true;
     void API.checkExamPrepareEntry().then((res) => {
       if (!alive()) return;
       let studentType = 0;

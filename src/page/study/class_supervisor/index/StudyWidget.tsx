@@ -4,6 +4,7 @@ import { Login } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { isMap, type Json, maps, str } from '../common/records';
+import todayHomework from '../images/today_homework.svg';
 import styles from './classServices.module.css';
 
 const ZERO = { finishedCount: 0, unfinishCount: 0, feedbackCount: 0, hasComment: 0 };
@@ -71,7 +72,7 @@ export function StudyWidget({ data, onTap }: { data: Record<string, unknown>; on
         })}
       </div>
       <div className={styles.todayBox}>
-        <div className={styles.todayHead}>今日作业</div>
+        <img className={styles.todayHead} src={todayHomework} alt="今日作业" />
         {homework ? (
           <HomeworkItem item={homework} />
         ) : (

@@ -12,11 +12,11 @@ import { LearnMaterialDetail } from './LearnMaterialDetail';
 /** One file of the class: cover, name and who shared it. */
 export function LearnMaterialItem({ record }: { record: Json }) {
   return (
-    <button type="button" onClick={() => void Navigator.push(<LearnMaterialDetail record={record} />, { name: 'LearnMaterialDetail' })} data-testid="learn-material-item" style={{ display: 'flex', gap: 10, width: '100%', background: '#fff', border: 'none', padding: 12, borderRadius: 8, textAlign: 'left' }}>
+    <button type="button" onClick={() => void Navigator.push(<LearnMaterialDetail record={record} />, { name: 'LearnMaterialDetail' })} data-testid="learn-material-item" style={{ display: 'flex', gap: 10, width: '100%', background: '#fff', border: 'none', padding: 12, textAlign: 'left' }}>
         <UICachedNetworkImage url={str(record.cover)} style={{ width: 60, height: 60, borderRadius: 6, flex: 'none' }} alt="封面" />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-          <b style={{ fontSize: 14, color: '#303132' }}>{str(record.fileName)}</b>
-          <span style={{ fontSize: 12, color: '#939699' }}>{`来源：${str(record.sourceUser)}`}</span>
+          <b className={shared.twoLines} style={{ fontSize: 14, color: '#303132' }}>{str(record.fileName)}</b>
+          <span className={shared.twoLines} style={{ fontSize: 12, color: '#939699' }}>{`来源：${str(record.sourceUser)}`}</span>
         </span>
       </button>
   );
@@ -35,7 +35,7 @@ export function LearnMaterial() {
     <div className={shared.whitePage} data-page="LearnMaterial">
       <UIAppBar title="学习资料" />
       <UISearch placeholder="搜索文件名称" onSearch={search} />
-      <PagedListView list={list} testId="learn-material-list">
+      <PagedListView list={list} testId="learn-material-list" flush>
         {(row) => <LearnMaterialItem record={row} />}
       </PagedListView>
     </div>

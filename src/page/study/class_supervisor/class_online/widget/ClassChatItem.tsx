@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { EditSOutline, SoundOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useRef } from 'react';
 import { showConfirmDialog, UICachedNetworkImage, UIImagePreview } from '@/components';
@@ -11,6 +10,8 @@ import { int, isMap, type Json, str } from '../../common/records';
 import { NoteDetail } from '../../my_note/NoteDetail';
 import { LearnMaterialDetail } from '../../learn_material/LearnMaterialDetail';
 import { NoticeHistoryDetail } from '../../notice_history/NoticeHistoryDetail';
+import announcement from '../../images/class_announcement.svg';
+import myNote2 from '../../images/my_note2.svg';
 import styles from '../chat.module.css';
 import { beijingNow } from '@/utils/beijingTime';
 
@@ -156,9 +157,7 @@ export function ClassChatItem({ message, onAccept, onRetry }: { message: Json; o
       content = (
         <span className={styles.cardRow}>
           {str(notice.title) === '班级公告' ? (
-            <span className={styles.cardPicture} data-testid="announcement-icon">
-              <SoundOutline />
-            </span>
+            <img className={styles.cardPicture} src={announcement} alt="班级公告" data-testid="announcement-icon" />
           ) : (
             <UICachedNetworkImage url={str(notice.iconUrl)} className={styles.cardPicture} alt="通知" />
           )}
@@ -192,9 +191,7 @@ export function ClassChatItem({ message, onAccept, onRetry }: { message: Json; o
     else if (kind === 6)
       content = (
         <span className={styles.cardRow}>
-          <span className={styles.cardPicture}>
-            <EditSOutline />
-          </span>
+          <img className={styles.cardPicture} src={myNote2} alt="笔记" />
           <span className={styles.cardText}>{str(notice.title)}</span>
         </span>
       );
