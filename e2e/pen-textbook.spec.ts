@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
+import { swipe } from './touch';
 
 type Body = Record<string, unknown>;
 const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -144,6 +145,10 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await explain.getByRole('button', { name: '下一个' }).click();
   await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第2个');
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }]);
+  // A sideways finger turns back, and that point is recorded too.
+  await swipe(page, explain.getByTestId('topic-page'), 200);
+  await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第1个');
+  await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }, { topicID: 'KP-1' }]);
 
   // "听写默写结果": blanks left empty count as wrong.
   await tap(page, 101, 165, 96);
