@@ -194,6 +194,8 @@ test('the memory-card summary: its header picture, the calendar, the avatar and 
   await page.goto('/?gallery=WordLearn');
   const learn = page.locator('[data-route="/word_learn"]');
   await learn.getByRole('button', { name: '认识', exact: true }).click();
+  // The next card first: a tap lands 100 ms after its release.
+  await expect(learn.getByText('还剩1词')).toBeVisible();
   await learn.getByRole('button', { name: '不认识' }).click();
   await learn.getByRole('button', { name: '下一词' }).click();
   await learn.getByRole('button', { name: '学习完成' }).click();
