@@ -177,6 +177,16 @@ test.describe('a refused load says the server’s words', () => {
     await expect(report.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 
+  test('the report result', async ({ page, devserver }) => {
+    await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
+    await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告已被重置', data: null });
+    await tap(page, 102, 150, 80);
+    const result = route(page, 'LearnReportResultPageNew');
+    await expect(result.getByText('报告已被重置')).toBeVisible();
+    await expect(result.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(result.getByRole('button', { name: '刷新' })).toBeVisible();
+  });
+
   test('the material correction’s marks', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
