@@ -41,6 +41,8 @@ test.beforeEach(async ({ page, devserver }) => {
 
 test('a study: a tap turns the card and records the look, slides answer it, the last one saves and the result restarts a round', async ({ page, devserver }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  // On a phone the volume page's picture keeps its own proportions: 190 high at 375 wide.
+  expect((await page.locator('[data-page="FlashCardSet"]').getByTestId('flash-banner').boundingBox())?.height).toBeCloseTo(190, 0);
   await expect(page.getByRole('tab', { name: '未掌握(0)' })).toBeVisible();
   await page.getByText('开始学习').click();
   await expect(counter(page)).toHaveText('1 / 5');
@@ -304,8 +306,13 @@ test('a refused load says the server’s words on the home, the statistics, the 
 test.describe('a tablet', () => {
   test.use({ viewport: { width: 768, height: 1024 } });
 
-  test('the card grid has 4 columns upright and 5 once the tablet is turned', async ({ page }) => {
-    await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  test('the home and volume pictures are 220 high; the card grid has 4 columns upright and 5 once the tablet is turned', async ({ page }) => {
+    await openGallery(page, 'FlashCard');
+    const banner = (name: string) => page.locator(`[data-page="${name}"]`).getByTestId('flash-banner');
+    await expect.poll(async () => (await banner('FlashCardHome').boundingBox())?.height).toBe(220);
+    await page.getByText('【英语】专升本英语核心词汇（上册）').click();
+    await expect.poll(async () => (await banner('FlashCardSet').boundingBox())?.height).toBe(220);
+    await page.getByText('Unit 1 高频动词').click();
     const grid = page.locator('[data-list-type="1"]').getByTestId('card-grid');
     const columns = () => grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
     await expect.poll(columns).toBe(4);

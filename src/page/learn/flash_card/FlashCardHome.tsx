@@ -9,6 +9,7 @@ import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import styles from './FlashCardHome.module.css';
 import { FlashCardData } from './FlashCardData';
 import { FlashCardSet } from './FlashCardSet';
@@ -18,6 +19,7 @@ import bgFlashCard from './images/bg_flash_card.svg';
 /** The flash-card tool's home: today's figures and the student's volumes. */
 export function FlashCardHome() {
   const [portal, setPortal] = useState<Json>({});
+  const { isPad } = useScreenLayout();
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Json>> => {
     const res = await API.getFlashCardHome({ page });
     if (res.code !== 200) return { ok: false, msg: str(res.msg), errorText: refusalText(res) };
@@ -55,7 +57,7 @@ export function FlashCardHome() {
         {Object.keys(portal).length > 0 && (
           <div className={styles.content}>
             <div className={styles.today}>
-              <img className={styles.banner} src={bgFlashCard} alt="" />
+              <img className={`${styles.banner} ${isPad ? styles.bannerPad : ''}`} src={bgFlashCard} alt="" data-testid="flash-banner" />
               <div className={styles.todayCard}>
                 <div className={styles.sectionHeader}>
                   <span className={styles.sectionTitle}>今日学习</span>

@@ -166,7 +166,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
         {volumeList.length > 0 && (
           <div className={styles.content}>
-            <img className={styles.background} src={bgSet} alt="" />
+            <img className={`${styles.background} ${isPad ? styles.backgroundPad : ''}`} src={bgSet} alt="" data-testid="flash-banner" />
             <h2 className={styles.title}>学习集</h2>
             <div className={styles.swiper} ref={swiper} onScroll={onSwiperScroll} data-testid="volume-swiper">
               {volumeList.map(renderVolume)}
