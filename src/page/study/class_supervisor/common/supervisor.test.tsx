@@ -121,8 +121,8 @@ describe('usePictures', () => {
   });
 });
 
-function List({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
-  const list = usePagedList(load);
+function List({ load, pageSize }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }>; pageSize?: number }) {
+  const list = usePagedList(load, undefined, { pageSize });
   return (
     <>
       <PagedListView list={list}>{(row) => <p>{String(row.name)}</p>}</PagedListView>
@@ -159,6 +159,13 @@ describe('usePagedList', () => {
     expect(screen.getByTestId('ended')).toHaveTextContent('false');
     await act(async () => screen.getByText('more').click());
     expect(screen.getByTestId('ended')).toHaveTextContent('true');
+
+    // With a page size, a short page is the last: no request for a page that cannot hold anything.
+    const short = vi.fn().mockResolvedValue({ code: 200, data: rows('甲', '乙'), msg: '' });
+    const { unmount } = render(<List load={short} pageSize={10} />);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('ended').at(-1)).toHaveTextContent('true');
+    unmount();
 
     const empty = vi.fn().mockResolvedValue({ code: 200, data: [], msg: '' });
     render(<List load={empty} />);

@@ -15,7 +15,8 @@ export type PageLoader = (page: number, limit?: number) => Promise<ResponseMap>;
  * A paged list of server records: page 1 replaces, later pages append, the list ends once it
  * holds "recordsFiltered" rows. A failed later page keeps the rows shown and asks the same page again.
  */
-export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row) {
+export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row, options: { pageSize?: number } = {}) {
+  const pageSize = options.pageSize;
   const [status, setStatus] = useState(AppPageStatus.loading);
   // A refusal's own words for the error view.
   const [errorText, setErrorText] = useState('');
@@ -53,12 +54,13 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
       if (limit === undefined) page.current = nextPage;
       const total = (res as Json).recordsFiltered;
       // A later page with nothing in it ends the list too, so a missing total cannot loop.
-      const ended = (total !== undefined && total !== null && next.length >= int(total)) || (nextPage > 1 && list.length === 0);
+      const short = limit === undefined && pageSize !== undefined && list.length < pageSize;
+      const ended = (total !== undefined && total !== null && next.length >= int(total)) || (nextPage > 1 && list.length === 0) || short;
       setRows(next);
       setNoMore(ended);
       return { success: true, noMore: ended };
     },
-    [alive, setRows],
+    [alive, setRows, pageSize],
   );
 
   const refresh = useCallback(() => fetchPage(1), [fetchPage]);

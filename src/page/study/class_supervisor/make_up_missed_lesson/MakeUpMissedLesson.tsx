@@ -53,7 +53,8 @@ export function MakeUpMissedLessonList({ finishStatus }: { finishStatus: number 
   const [labels, setLabels] = useState({ subject: '授课科目', status: '补课状态', sort: '完成时间顺序' });
   const [subjects, setSubjects] = useState<DropdownOption[]>([]);
   const alive = useMounted();
-  const list = usePagedList((page) => API.listMineTasks(taskQuery(page, finishStatus, filters.current)));
+  // A page shorter than 10 is the last one.
+  const list = usePagedList((page) => API.listMineTasks(taskQuery(page, finishStatus, filters.current)), undefined, { pageSize: 10 });
 
   useEffect(() => {
     void API.listScheduleSubjects().then((res) => {

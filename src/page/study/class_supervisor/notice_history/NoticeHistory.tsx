@@ -23,7 +23,7 @@ export function NoticeHistoryList({ classID, noticeType }: { classID: string; no
   return (
     <>
       {noticeType === '' && <UISearch placeholder="请输入" onSearch={search} />}
-      <PagedListView list={list} testId={`notice-list-${noticeType || 'all'}`}>
+      <PagedListView list={list} testId={`notice-list-${noticeType || 'all'}`} flush>
         {(row) => <NoticeHistoryItem data={row} />}
       </PagedListView>
     </>
