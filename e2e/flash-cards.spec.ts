@@ -306,10 +306,14 @@ test('a refused load says the server’s words on the home, the statistics, the 
 test.describe('a tablet', () => {
   test.use({ viewport: { width: 768, height: 1024 } });
 
-  test('the home and volume pictures are 220 high; the card grid has 4 columns upright and 5 once the tablet is turned', async ({ page }) => {
+  test('the home and volume pictures are 220 high, the statistics band follows the width, and the card grid has 4 columns upright and 5 once turned', async ({ page }) => {
     await openGallery(page, 'FlashCard');
     const banner = (name: string) => page.locator(`[data-page="${name}"]`).getByTestId('flash-banner');
     await expect.poll(async () => (await banner('FlashCardHome').boundingBox())?.height).toBe(220);
+    // The statistics page's blue band is 166/375 of the width here too.
+    await page.getByText('查看更多').click();
+    await expect.poll(async () => Math.round((await page.locator('[data-page="FlashCardData"]').getByTestId('flash-band').boundingBox())?.height ?? 0)).toBe(Math.round((768 * 166) / 375));
+    await page.locator('[data-page="FlashCardData"]').getByRole('button', { name: '返回' }).click();
     await page.getByText('【英语】专升本英语核心词汇（上册）').click();
     await expect.poll(async () => (await banner('FlashCardSet').boundingBox())?.height).toBe(220);
     await page.getByText('Unit 1 高频动词').click();

@@ -79,7 +79,7 @@ export function FlashCardData() {
       <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
         {Object.keys(overview).length > 0 && (
           <div className={styles.content}>
-            <div className={styles.band} />
+            <div className={styles.band} data-testid="flash-band" />
             <div className={styles.overall}>
               <h3 className={styles.cardTitle}>总数据</h3>
               <div className={styles.columns}>
