@@ -104,6 +104,27 @@ test('a book opened from the pen home gives way to the paper the pen writes in, 
   ]);
 });
 
+test('a failed reload for another file shows the error view, and "刷新" loads the file the pen writes in', async ({ page, devserver }) => {
+  await connected(page, devserver);
+  await write(page, 101, [
+    [20, 100],
+    [40, 102],
+  ]);
+  const w = writing(page);
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '101');
+  await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });
+  await write(page, 202, [
+    [30, 40],
+    [50, 41],
+  ]);
+  await expect(w.getByText('资料加载失败')).toBeVisible();
+  await expect(w.getByText('正在加载教材，请稍候...')).toHaveCount(0);
+  await w.getByRole('button', { name: '刷新' }).click();
+  await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '202');
+  await expect(w.getByText('大学英语 大学英语模拟试卷（一）')).toBeVisible();
+  expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages')).map((r) => r.query.pageID)).toEqual(['101', '202', '202']);
+});
+
 test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {
   await connected(page, devserver);
   const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });

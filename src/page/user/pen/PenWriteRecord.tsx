@@ -80,12 +80,14 @@ interface WriteState {
   /** A refused load's own words for the error view. */
   errorText: string;
   foreignTimer?: ReturnType<typeof setTimeout>;
+  /** The file is the one holding `pageID` (the pen moved to another file): "刷新" loads that one. */
+  byPage: boolean;
   lastAiTool: JsonMap;
 }
 
 /** The writing page: a printed file page by page, with what the pen writes on it live. */
 export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRecordProps) {
-  const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], errorText: '', lastAiTool: {} }).current;
+  const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], errorText: '', byPage: false, lastAiTool: {} }).current;
   // Made by the page's effect, so a page mounted again has a live one.
   const handler = useRef<BLEEventHandler | null>(null);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
@@ -319,9 +321,14 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
         redraw();
         s.foreignTimer = undefined;
         // The file the pen now writes in, found by its page even when this page opened with another file.
-        if (!(await getListBangfilePages(last.pageId, true)) || !alive()) return redraw();
-        void getListBangFileCatalogs();
         s.pageID = last.pageId;
+        s.byPage = true;
+        if (!(await getListBangfilePages(last.pageId, true)) || !alive()) {
+          // A failed reload says so and offers "刷新" instead of loading for good.
+          s.status = AppPageStatus.network_error;
+          return redraw();
+        }
+        void getListBangFileCatalogs();
         s.index = getPageIndex();
         await onEventPoints(points);
         redraw();
@@ -364,14 +371,14 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
   };
 
   const getData = async (onDone: () => void) => {
-    const ok = await getListBangfilePages(s.pageID);
+    const ok = await getListBangfilePages(s.pageID, s.byPage);
     if (!alive()) return;
     if (!ok) {
       s.status = AppPageStatus.network_error;
       return redraw();
     }
     if (s.pages.length > 0) {
-      if (isFromPen) s.index = getPageIndex();
+      if (isFromPen || s.byPage) s.index = getPageIndex();
       else s.pageID = s.pageIDs[0];
       s.status = AppPageStatus.success;
       redraw();
