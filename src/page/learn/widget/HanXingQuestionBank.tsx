@@ -87,7 +87,7 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
       await Navigator.push(<QuestionBankList topicID={id} exerciseConfig={config.current} />, { name: 'QuestionBankList' });
       refresh();
     } else {
-      void Navigator.push(<PreferenceSetting exerciseConfig={config.current} topicID={id} />, { name: 'PreferenceSetting' });
+      void Navigator.push(<PreferenceSetting exerciseConfig={config.current} onSaved={() => void Navigator.pushReplacement(<QuestionBankList topicID={id} exerciseConfig={config.current} />, { name: 'QuestionBankList' })} />, { name: 'PreferenceSetting' });
     }
   };
   const flip = (node: Json) => {

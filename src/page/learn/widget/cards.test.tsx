@@ -50,7 +50,11 @@ describe('the question-sea tree', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByText('正确率：60%'));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
-    expect(push.mock.calls.map(([page]) => (page as { props: { topicID: number } }).props.topicID)).toEqual([1, 12]);
+    // Unconfigured, each row opens the preferences, which give way to that row's practice once saved.
+    const replace = vi.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    for (const [page] of push.mock.calls) (page as { props: { onSaved: () => void } }).props.onSaved();
+    expect(replace.mock.calls.map(([page]) => (page as { props: { topicID: number } }).props.topicID)).toEqual([1, 12]);
+    replace.mockRestore();
     push.mockRestore();
   });
 

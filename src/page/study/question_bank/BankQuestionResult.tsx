@@ -3,20 +3,18 @@ import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
-import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { formatReportTime } from './practiceModel';
-import { QuestionBankList, type ReviewScope } from './QuestionBankList';
+import type { ReviewScope } from './questionBankRoutes';
 import { exitToQuestionBank } from './questionBankRoutes';
 import styles from './questionBank.module.css';
 
 export interface BankQuestionResultProps {
-  exerciseFlowID: string;
   /** The "data" of the flow submission's reply. */
   report: QuestionMap;
-  topicID: number;
-  exerciseConfig: QuestionMap;
+  /** With a scope, the flow read-only over this report; without, the next practice in its place. */
+  openList: (scope?: ReviewScope) => void;
 }
 
 const count = (value: unknown): number => {
@@ -28,7 +26,7 @@ const RING_RADIUS = 136;
 const RING = 2 * Math.PI * RING_RADIUS;
 
 /** "答题报告": the submitted flow's correct rate, time, counts; next practice or the reviews. */
-export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseConfig }: BankQuestionResultProps) {
+export function BankQuestionResult({ report, openList }: BankQuestionResultProps) {
   usePageReport('BankQuestionResult');
   const rate = count(report.objectiveRate);
   // The figure is the server's text as it stands ("50.00"); the ring takes its value.
@@ -46,10 +44,6 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
     return false;
   });
 
-  const openReview = (reviewScope: ReviewScope) =>
-    void Navigator.push(<QuestionBankList exerciseFlowID={exerciseFlowID} reviewScope={reviewScope} exerciseConfig={exerciseConfig} topicID={topicID} />, {
-      name: 'QuestionBankList',
-    });
 
   const rows: Array<[string, string, number]> = [
     ['答对：', AppColors.green, count(report.correctCount)],
@@ -100,17 +94,17 @@ export function BankQuestionResult({ exerciseFlowID, report, topicID, exerciseCo
         <button
           type="button"
           className={styles.continue}
-          onClick={() => void Navigator.pushReplacement(<QuestionBankList topicID={topicID} exerciseConfig={exerciseConfig} />, { name: 'QuestionBankList' })}
+          onClick={() => openList()}
         >
           <RedoOutline />
           继续答题
         </button>
         {errorCount > 0 && (
-          <button type="button" className={styles.reviewButton} onClick={() => openReview('error')}>
+          <button type="button" className={styles.reviewButton} onClick={() => openList('error')}>
             错题解析
           </button>
         )}
-        <button type="button" className={styles.reviewButton} onClick={() => openReview('all')}>
+        <button type="button" className={styles.reviewButton} onClick={() => openList('all')}>
           全部解析
         </button>
       </div>

@@ -12,7 +12,6 @@ import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { type LabelOption, LabelPicker } from './LabelPicker';
-import { QuestionBankList } from './QuestionBankList';
 import styles from './questionBank.module.css';
 
 export const questionTypeLabels: LabelOption[] = [
@@ -38,11 +37,12 @@ const sections: Array<{ title: string; key: Section; labels: LabelOption[] }> = 
 export interface PreferenceSettingProps {
   /** The opener's map: every pick is written straight into it. */
   exerciseConfig: QuestionMap;
-  topicID: number;
+  /** Opens the practice in this page's place once the preferences are saved. */
+  onSaved: () => void;
 }
 
 /** "请选择刷题偏好": which questions, how many and in which mode; "开始答题" saves and starts. */
-export function PreferenceSetting({ exerciseConfig, topicID }: PreferenceSettingProps) {
+export function PreferenceSetting({ exerciseConfig, onSaved }: PreferenceSettingProps) {
   usePageReport('PreferenceSetting');
   const route = useRoute();
   const alive = useMounted();
@@ -64,8 +64,7 @@ export function PreferenceSetting({ exerciseConfig, topicID }: PreferenceSetting
       Toast.show(text(reply.msg));
       return;
     }
-    if (route && Navigator.isCurrent(route))
-      void Navigator.pushReplacement(<QuestionBankList topicID={topicID} exerciseConfig={exerciseConfig} />, { name: 'QuestionBankList' });
+    if (route && Navigator.isCurrent(route)) onSaved();
   };
 
   return (

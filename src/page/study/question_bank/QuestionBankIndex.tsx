@@ -18,7 +18,7 @@ import { CollectList } from './CollectList';
 import { MistakeList } from './MistakeList';
 import { PreferenceSetting } from './PreferenceSetting';
 import { QuestionBankHeader } from './QuestionBankHeader';
-import { QuestionBankList } from './QuestionBankList';
+import { openBankList, QuestionBankList } from './QuestionBankList';
 import { MyNote } from './targets';
 import { asExercises } from './practiceModel';
 import bgQuestionBank from './images/bg_question_bank.svg';
@@ -122,7 +122,7 @@ export function QuestionBankIndex() {
       Toast.show('题库配置中，请稍候');
       await Navigator.push(<QuestionBankList topicID={topicID} exerciseConfig={exerciseConfig} />, { name: 'QuestionBankList' });
     } else {
-      await Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} topicID={topicID} />, { name: 'PreferenceSetting' });
+      await Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} onSaved={() => openBankList({ topicID, exerciseConfig }, true)} />, { name: 'PreferenceSetting' });
     }
     if (alive()) void getData();
   };

@@ -34,12 +34,10 @@ import {
   takeStoredAnswers,
   unsentEntries,
 } from './practiceModel';
-import { exitToQuestionBank } from './questionBankRoutes';
+import { exitToQuestionBank, type ReviewScope } from './questionBankRoutes';
 import { storedFlowSeconds, TimeCounter, TimeCounterController } from './TimeCounter';
 import styles from './questionBank.module.css';
 import { useOnce } from '@/utils/useOnce';
-
-export type ReviewScope = 'all' | 'error';
 
 export interface QuestionBankListProps {
   topicID?: number;
@@ -49,6 +47,13 @@ export interface QuestionBankListProps {
   exerciseFlowID?: string;
   /** Opens the flow read-only: all questions or the wrong ones. */
   reviewScope?: ReviewScope;
+}
+
+/** A practice in place of the page on top (the preferences or a report), or over it. */
+export function openBankList(props: QuestionBankListProps, replace = false): void {
+  const page = <QuestionBankList {...props} />;
+  if (replace) void Navigator.pushReplacement(page, { name: 'QuestionBankList' });
+  else void Navigator.push(page, { name: 'QuestionBankList' });
 }
 
 const PREFERENCE_REFUSED = '当前答题偏好无法在本科目中生效，请重新配置';
@@ -109,7 +114,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
           confirmText="配置偏好"
           showCancel
           cancel={exitToQuestionBank}
-          confirm={() => void Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} topicID={topicID} />, { name: 'PreferenceSetting' })}
+          confirm={() => void Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} onSaved={() => openBankList({ topicID, exerciseConfig }, true)} />, { name: 'PreferenceSetting' })}
           interceptBack
           onBack={exitToQuestionBank}
         />,
@@ -159,7 +164,14 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
       onSubmitted: (report) => {
         if (route && Navigator.isCurrent(route))
           void Navigator.pushReplacement(
-            <BankQuestionResult exerciseFlowID={flowID} report={report} topicID={flowTopicID} exerciseConfig={exerciseConfig} />,
+            <BankQuestionResult
+              report={report}
+              openList={(scope?: ReviewScope) =>
+                scope
+                  ? openBankList({ exerciseFlowID: flowID, reviewScope: scope, exerciseConfig, topicID: flowTopicID })
+                  : openBankList({ topicID: flowTopicID, exerciseConfig }, true)
+              }
+            />,
             { name: 'BankQuestionResult' },
           );
       },
@@ -198,7 +210,7 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
                     type="button"
                     className={styles.barIcon}
                     aria-label="刷题偏好"
-                    onClick={() => void Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} topicID={flowTopicID} />, { name: 'PreferenceSetting' })}
+                    onClick={() => void Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} onSaved={() => openBankList({ topicID: flowTopicID, exerciseConfig }, true)} />, { name: 'PreferenceSetting' })}
                   >
                     <SetOutline />
                   </button>

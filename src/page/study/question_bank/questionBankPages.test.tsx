@@ -44,7 +44,11 @@ describe('the question-bank home', () => {
     await act(async () => {});
     const [[element, options]] = vi.mocked(Navigator.push).mock.calls;
     expect(options).toEqual({ name: 'PreferenceSetting' });
-    expect((element as { props: { topicID: number } }).props.topicID).toBe(11);
+    // Saved, the preferences give way to the tapped topic's practice.
+    vi.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
+    (element as { props: { onSaved: () => void } }).props.onSaved();
+    const [[practice]] = vi.mocked(Navigator.pushReplacement).mock.calls;
+    expect((practice as { props: { topicID: number } }).props.topicID).toBe(11);
   });
 
   it('reloads after a practice was left, and takes only its own listener away when it closes', async () => {
@@ -68,7 +72,7 @@ describe('the preferences', () => {
     vi.useFakeTimers();
     const config: Record<string, unknown> = { exerciseConfigID: 7, questionType: 4, questionCount: 25, exerciseType: 2 };
     vi.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
-    render(<PreferenceSetting exerciseConfig={config} topicID={3} />);
+    render(<PreferenceSetting exerciseConfig={config} onSaved={() => undefined} />);
     expect(screen.getByRole('button', { name: '错题' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: '考试' }).getAttribute('aria-pressed')).toBe('true');
     // 25 is not an option: no count is selected until one is tapped.
@@ -85,7 +89,7 @@ describe('the preferences', () => {
   it('send a value the configuration lacks as null, keeping its key', async () => {
     vi.useFakeTimers();
     vi.spyOn(Navigator, 'pushReplacement').mockResolvedValue(undefined);
-    render(<PreferenceSetting exerciseConfig={{ exerciseConfigID: 8, questionType: 2 }} topicID={3} />);
+    render(<PreferenceSetting exerciseConfig={{ exerciseConfigID: 8, questionType: 2 }} onSaved={() => undefined} />);
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(1);
     fireEvent.click(screen.getByText('开始答题'));
     await act(async () => vi.advanceTimersByTime(100));

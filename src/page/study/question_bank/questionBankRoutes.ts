@@ -1,5 +1,8 @@
 import { Navigator } from '@/router/navigator';
 
+/** A flow opened read-only: all its questions or the wrong ones. */
+export type ReviewScope = 'all' | 'error';
+
 /** The route name the question-bank home is pushed under; its pages return to it. */
 export const QUESTION_BANK_ROUTE = 'question_bank';
 
