@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { levelProgress, starToPop } from './WordPass';
 import { litStars, resultType, WordPassResultType } from './WordPassResult';
-import { sameWord, WordPassAction, WordPassItemChooseWordMean, WordPassItemFillBlank, WordPassItemListenAndArrangeLetter } from './passItems';
+import { LETTER_BOUNCE_FRAMES, sameWord, TYPED_VERDICT_MS, WordPassAction, WordPassItemChooseWordMean, WordPassItemFillBlank, WordPassItemListenAndArrangeLetter } from './passItems';
 
 describe('level figures', () => {
   it.each([
@@ -62,6 +62,22 @@ describe('answer items', () => {
     expect(view.getByRole('button', { name: 'n. 校园' }).dataset.verdict).toBe('wrong');
   });
 
+  it('choose the meaning: a right choice presses in for 100 ms, then the dots fade in and fly 300 ms later', () => {
+    const word: Record<string, unknown> = { word: 'eager', rightOption: 'B', options: [{ option: 'A', paraphrase: 'n. 校园' }, { option: 'B', paraphrase: 'adj. 渴望的' }] };
+    const view = render(<WordPassItemChooseWordMean word={word} onAction={() => undefined} />);
+    act(() => fireEvent.click(view.getByRole('button', { name: 'adj. 渴望的' })));
+    act(() => vi.advanceTimersByTime(99));
+    expect(view.queryAllByTestId('flying-dot')).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(1));
+    const dots = view.getAllByTestId('flying-dot');
+    expect(dots.map((d) => d.style.top)).toEqual(['5px', 'calc(100% - 15px)', 'calc(100% - 15px)']);
+    act(() => vi.advanceTimersByTime(299));
+    expect(dots[0].style.top).toBe('5px');
+    act(() => vi.advanceTimersByTime(1));
+    // No level bar in this run: they fly to the tile's own corner.
+    expect(dots.map((d) => [d.style.left, d.style.top])).toEqual([['0px', '0px'], ['0px', '0px'], ['0px', '0px']]);
+  });
+
   it('fill in: judged without letter case, stored in lower case, a missing meaning draws nothing', () => {
     const reports: WordPassAction[] = [];
     const word: Record<string, unknown> = { rightOption: 'Campus' };
@@ -93,7 +109,60 @@ describe('answer items', () => {
     expect(reports).toEqual([WordPassAction.answerCorrect]);
     expect(word).toMatchObject({ studentAnswer: 'cat', isCorrect: 1 });
     // The capital T stands right, as the answer was judged.
-    expect(tile('T').style.background).toBe('rgb(122, 232, 69)');
+    expect(tile('T').dataset.fill).toBe('#7AE845');
+  });
+
+  it.each([
+    ['CAMPUS', '回答正确', 0],
+    ['campu', '回答错误', 1],
+  ])('fill in %j: the box fades out of its idle colour, and the verdict shows 200 ms after 提交', (typed, verdict, strips) => {
+    const view = render(<WordPassItemFillBlank word={{ rightOption: 'Campus' }} onAction={() => undefined} />);
+    const box = view.getByTestId('answer-box');
+    const clear = view.getByRole('button', { name: '清除' });
+    // Invisible while typing, yet it clears.
+    expect(clear.className).toMatch(/unseen/);
+    fireEvent.change(view.getByRole('textbox', { name: '填写单词' }), { target: { value: 'x' } });
+    act(() => fireEvent.click(clear));
+    expect((view.getByRole('textbox') as HTMLInputElement).value).toBe('');
+    fireEvent.change(view.getByRole('textbox', { name: '填写单词' }), { target: { value: typed } });
+    act(() => fireEvent.click(view.getByText('提交')));
+    act(() => vi.advanceTimersByTime(100));
+    // Tapped: the button shrinks away, the frame fades out, no verdict yet.
+    expect(view.getByText('提交')).toBeTruthy();
+    expect(box.style.borderColor).toBe('transparent');
+    expect(view.queryByLabelText(verdict)).toBeNull();
+    expect(view.getByRole('button', { name: '清除' }).className.includes('reveal')).toBe(strips === 1);
+    act(() => vi.advanceTimersByTime(TYPED_VERDICT_MS - 1));
+    expect(view.queryByLabelText(verdict)).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.getByLabelText(verdict)).toBeTruthy();
+    expect(view.queryByText('提交')).toBeNull();
+    expect(view.queryAllByText(/^正确答案：/)).toHaveLength(strips);
+  });
+
+  it('arrange letters: a tile bounces to 1.21 and back over 200 ms, its first colours come in from blue', () => {
+    const calls: { el: Element; frames: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+    const animate = vi.fn(function (this: Element, frames: Keyframe[], options: KeyframeAnimationOptions) {
+      calls.push({ el: this, frames, options });
+      return { cancel: () => undefined } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const view = render(<WordPassItemListenAndArrangeLetter word={{ rightOption: 'go', options: [{ option: 'g' }, { option: 'o' }] }} onAction={() => undefined} />);
+      expect(calls.filter((c) => c.options.duration === 100).map((c) => c.frames[0])).toEqual([{ backgroundColor: '#0088FF' }, { color: '#fff' }, { backgroundColor: '#0088FF' }, { color: '#fff' }]);
+      act(() => fireEvent.click(view.getByRole('button', { name: 'g' })));
+      const bounce = calls.at(-1);
+      expect(bounce?.options.duration).toBe(200);
+      expect(bounce?.frames).toBe(LETTER_BOUNCE_FRAMES);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+    const scales = LETTER_BOUNCE_FRAMES.map((f) => Number(/scale\((.*)\)/.exec(String(f.transform))?.[1]));
+    expect(scales[0]).toBe(1);
+    expect(scales[10]).toBeCloseTo(1.21, 4);
+    expect(scales.at(-1)).toBe(1);
+    // Eased in: a quarter of the way out it has grown less than a quarter of the way.
+    expect(scales[2]).toBeLessThan(1 + 0.21 / 4);
   });
 
   it('arrange letters with no options still draws, and an empty answer is wrong', () => {

@@ -1,8 +1,10 @@
-import { CheckCircleFill, CloseCircleFill, CloseOutline } from 'antd-mobile-icons';
+import { CheckCircleFill, CloseCircleFill, TextDeletionOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components';
+import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
+import { easeIn } from '@/utils/animatedScroll';
 import { WordPassAudio } from '../widget/WordPassAudio';
 import styles from './pass.module.css';
 
@@ -41,6 +43,11 @@ export const SHAKE_FRAMES: Keyframe[] = [
   { transform: 'translateX(0)', offset: 1 },
 ];
 
+/** A right choice presses the tile in for this long before the dots set off. */
+const PRESS_MS = 100;
+/** The dots fade in for this long before they fly. */
+const DOTS_FADE_MS = 300;
+
 export interface AnimatedOptionItemProps {
   option: WordRecord;
   /** The chosen option, the very map of it; empty while nothing is chosen. */
@@ -71,14 +78,19 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
     previous.current = selectOption;
     if (!chosen || before === selectOption) return;
     if (isRightOption) {
+      // The press goes in and out; as it turns, the dots fade in, and 300 ms later they fly.
       setPressed(true);
-      const el = box.current;
-      const origin = AppData.instance.passProgressAnchor;
-      const rect = el?.getBoundingClientRect();
-      const target = origin && rect ? { left: origin.x + AppData.instance.passProgress * PASS_BAR_WIDTH - rect.left, top: origin.y - rect.top } : { left: 0, top: 0 };
-      setDots({ ...target, flying: false });
-      const t = setTimeout(() => setDots((d) => (d ? { ...d, flying: true } : d)), 300);
-      return () => clearTimeout(t);
+      const fly: ReturnType<typeof setTimeout>[] = [];
+      fly.push(
+        setTimeout(() => {
+          const origin = AppData.instance.passProgressAnchor;
+          const rect = box.current?.getBoundingClientRect();
+          const target = origin && rect ? { left: origin.x + AppData.instance.passProgress * PASS_BAR_WIDTH - rect.left, top: origin.y - rect.top } : { left: 0, top: 0 };
+          setDots({ ...target, flying: false });
+          fly.push(setTimeout(() => setDots((d) => (d ? { ...d, flying: true } : d)), DOTS_FADE_MS));
+        }, PRESS_MS),
+      );
+      return () => fly.forEach(clearTimeout);
     }
     const shake = box.current?.animate?.(SHAKE_FRAMES, { duration: 300, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' });
     return () => shake?.cancel();
@@ -90,11 +102,12 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
         ref={box}
         type="button"
         className={[styles.option, pressed ? styles.press : ''].join(' ')}
-        style={{ color: label, boxShadow: `inset 0 0 10px 10px ${fill}`, background: fill }}
+        style={{ color: label }}
         onClick={() => onTap(option)}
         data-verdict={fill === RIGHT_COLOUR ? 'right' : fill === WRONG_COLOUR ? 'wrong' : undefined}
       >
-        {asText(option.paraphrase)}
+        <span className={styles.softFill} style={{ inset: 0, backgroundColor: fill }} />
+        <span className={styles.optionLabel}>{asText(option.paraphrase)}</span>
       </button>
       {dots &&
         [0, 1, 2].map((i) => (
@@ -144,44 +157,55 @@ export function WordPassItemChooseWordMean({ word, onAction }: ItemProps) {
   );
 }
 
-function Verdict({ word, submitted, onClear }: { word: WordRecord; submitted: boolean; onClear: () => void }) {
-  if (!submitted)
-    return (
-      <button type="button" className={styles.iconButton} aria-label="清除" onClick={onClear}>
-        <CloseOutline color="#63D6DA" />
-      </button>
-    );
+/** The judged answer's icon at the end of the answer box. */
+function VerdictIcon({ word }: { word: WordRecord }) {
   if (Number(word.isCorrect) === 1) return <CheckCircleFill className={styles.iconButton} color={RIGHT_COLOUR} aria-label="回答正确" />;
   return <CloseCircleFill className={styles.iconButton} color={WRONG_COLOUR} aria-label="回答错误" />;
 }
 
-function RightOption({ word, submitted }: { word: WordRecord; submitted: boolean }) {
-  if (!submitted || Number(word.isCorrect) === 1) return null;
+/** The delete glyph at the end of the answer box; `className` sets how it shows. */
+function DeleteButton({ label, className, onTap }: { label: string; className?: string; onTap: () => void }) {
   return (
-    <div className={styles.rightOption}>
+    <button type="button" className={[styles.iconButton, className ?? ''].join(' ')} aria-label={label} onClick={onTap}>
+      <TextDeletionOutline color="#63D6DA" />
+    </button>
+  );
+}
+
+/** The right word under a wrong answer; `fade` brings it in 100 ms after it appears. */
+function RightOption({ word, shown, fade = false }: { word: WordRecord; shown: boolean; fade?: boolean }) {
+  if (!shown || Number(word.isCorrect) === 1) return null;
+  return (
+    <div className={[styles.rightOption, fade ? styles.reveal : ''].join(' ')}>
       <span>正确答案：{asText(word.rightOption)}</span>
     </div>
   );
 }
 
-/** The submit button; it goes once the answer is judged. */
-function Submit({ submitted, onSubmit }: { submitted: boolean; onSubmit: () => void }) {
-  if (submitted) return null;
+/** The submit button; once tapped it shrinks away (`leaving`), and goes with the verdict. */
+function Submit({ shown, leaving = false, onSubmit }: { shown: boolean; leaving?: boolean; onSubmit: () => void }) {
+  if (!shown) return null;
   return (
-    <div className={styles.submit}>
+    <div className={[styles.submit, leaving ? styles.submitLeaving : ''].join(' ')}>
       <UIButton buttonTitle="提交" size={UIButtonSize.large} color="#0088FF" textStyle={{ color: '#fff', fontSize: 16 }} onTap={onSubmit} />
     </div>
   );
 }
 
+/** The typed items show their verdict this long after 提交; a wrong answer's shake and glyph start halfway. */
+export const TYPED_VERDICT_MS = 200;
+
 /** Types 3 and 2: type the word, seen as its meaning or heard. */
 function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) {
   const [text, setText] = useState('');
-  const [submitted, setSubmitted] = useState(false);
+  // typing; submitted (judged and reported, the box on its way to the verdict); shown (the verdict drawn)
+  const [phase, setPhase] = useState<'typing' | 'submitted' | 'shown'>('typing');
   const [shaking, setShaking] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const done = useRef(false);
+  const verdictTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useLayoutEffect(() => input.current?.focus(), []);
+  useEffect(() => () => clearTimeout(verdictTimer.current), []);
 
   const submit = () => {
     if (done.current) return;
@@ -192,12 +216,19 @@ function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) 
     const right = sameWord(typed, word.rightOption);
     word.isCorrect = right ? 1 : 2;
     onAction(right ? WordPassAction.answerCorrect : WordPassAction.answerWrong);
-    setSubmitted(true);
-    if (!right) setShaking(true);
+    if (!right) {
+      logger.w('回答错误');
+      setShaking(true);
+    }
+    setPhase('submitted');
+    verdictTimer.current = setTimeout(() => setPhase('shown'), TYPED_VERDICT_MS);
   };
 
   const paraphrase = word.writeParaphrase !== null && typeof word.writeParaphrase === 'object' ? (word.writeParaphrase as WordRecord) : {};
-  const judged = submitted ? (Number(word.isCorrect) === 1 ? RIGHT_COLOUR : WRONG_COLOUR) : undefined;
+  const wrong = Number(word.isCorrect) !== 1;
+  const judged = phase === 'shown' ? (wrong ? WRONG_COLOUR : RIGHT_COLOUR) : undefined;
+  // Until the verdict the frame fades out of its idle colour; the verdict's colours then come at once.
+  const frame = judged ?? (phase === 'submitted' ? 'transparent' : IDLE_FILL);
   return (
     <div className={styles.item}>
       {listen ? (
@@ -210,7 +241,11 @@ function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) 
           <p className={styles.meaning}>{asText(paraphrase.attributeContent)}</p>
         </div>
       )}
-      <div className={[styles.inputFrame, shaking ? (listen ? styles.inputShakeEased : styles.inputShake) : ''].join(' ')} style={{ borderColor: judged ?? IDLE_FILL }}>
+      <div
+        className={[styles.inputFrame, shaking ? (listen ? styles.inputShakeEased : styles.inputShake) : ''].join(' ')}
+        style={{ borderColor: frame, transitionDuration: judged ? '0ms' : undefined }}
+        data-testid="answer-box"
+      >
         <input
           ref={input}
           className={styles.input}
@@ -223,10 +258,15 @@ function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) 
           style={{ color: judged ?? '#303132' }}
           onChange={(e) => setText(e.target.value)}
         />
-        <Verdict word={word} submitted={submitted} onClear={() => setText('')} />
+        {/* The clear glyph cannot be seen while typing, yet it clears; after a wrong answer it fades in. */}
+        {phase === 'shown' ? (
+          <VerdictIcon word={word} />
+        ) : (
+          <DeleteButton label="清除" className={[styles.unseen, phase === 'submitted' && wrong ? styles.reveal : ''].join(' ')} onTap={() => setText('')} />
+        )}
       </div>
-      <RightOption word={word} submitted={submitted} />
-      <Submit submitted={submitted} onSubmit={submit} />
+      <RightOption word={word} shown={phase === 'shown'} />
+      <Submit shown={phase !== 'shown'} leaving={phase === 'submitted'} onSubmit={submit} />
     </div>
   );
 }
@@ -239,6 +279,38 @@ export function WordPassItemFillBlank(props: ItemProps) {
 /** Type 2: the word is heard; the student types it. */
 export function WordPassItemListenAndFillBlank(props: ItemProps) {
   return <TypedItem {...props} listen />;
+}
+
+/** A letter tile's bounce: two nested scalings to 1.1 on one run, the outer eased in; 100 ms out, 100 ms back. */
+const BOUNCE_STEPS = 10;
+export const LETTER_BOUNCE_FRAMES: Keyframe[] = Array.from({ length: 2 * BOUNCE_STEPS + 1 }, (_, i) => {
+  const t = 1 - Math.abs(i - BOUNCE_STEPS) / BOUNCE_STEPS;
+  return { transform: `scale(${((1 + 0.1 * easeIn(t)) * (1 + 0.1 * t)).toFixed(4)})` };
+});
+
+/** One letter of the pool: a soft-edged square that bounces when tapped. */
+function AnimatedLetterOptionItem({ option, fill, colour, onTap }: { option: WordRecord; fill: string; colour: string; onTap: (option: WordRecord) => void }) {
+  const box = useRef<HTMLButtonElement>(null);
+  const paint = useRef<HTMLSpanElement>(null);
+  // The first colours come in from the placed blue; later changes show at once.
+  useEffect(() => {
+    const fillIn = paint.current?.animate?.([{ backgroundColor: '#0088FF' }, {}], { duration: 100 });
+    const letterIn = box.current?.animate?.([{ color: '#fff' }, {}], { duration: 100 });
+    return () => {
+      fillIn?.cancel();
+      letterIn?.cancel();
+    };
+  }, []);
+  const tap = () => {
+    onTap(option);
+    box.current?.animate?.(LETTER_BOUNCE_FRAMES, { duration: 200 });
+  };
+  return (
+    <button ref={box} type="button" className={styles.letter} style={{ color: colour }} data-fill={fill} onClick={tap}>
+      <span ref={paint} className={styles.softFill} style={{ backgroundColor: fill }} />
+      <span className={styles.letterText}>{asText(option.option)}</span>
+    </button>
+  );
 }
 
 /** Type 4: the word is heard; the student builds it from the server's letters. */
@@ -294,26 +366,25 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
         <WordPassAudio word={word} />
       </div>
       <div className={styles.letterPanel}>
+        <span className={styles.softFill} />
         {placed.length === 0 ? (
           <span className={styles.letterHint}>请填写{length}个字母</span>
         ) : (
           <div className={styles.placed}>
             <div className={styles.placedRow} data-testid="placed-letters">
               {placed.map((o) => asText(o.option)).join('')}
-              {placed.length < length && <span className={styles.cursor} />}
+              {placed.length < length && (
+                <span className={styles.cursorSlot}>
+                  <span className={styles.cursor} data-testid="letter-cursor" />
+                </span>
+              )}
             </div>
             <span className={styles.letterCount}>单词字母数：{length}</span>
           </div>
         )}
-        {judged ? (
-          <Verdict word={word} submitted onClear={backspace} />
-        ) : (
-          <button type="button" className={styles.iconButton} aria-label="退格" onClick={backspace}>
-            <CloseOutline color="#63D6DA" />
-          </button>
-        )}
+        {judged ? <VerdictIcon word={word} /> : <DeleteButton label="退格" onTap={backspace} />}
       </div>
-      <RightOption word={word} submitted={judged} />
+      <RightOption word={word} shown={judged} fade />
       <div className={styles.letterGrid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
         {pool.map((option, i) => {
           let fill = option.selected === true ? '#0088FF' : IDLE_FILL;
@@ -321,14 +392,10 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
           if (submitted && option.selected === true) [fill, colour] = [rightAt(option) ? RIGHT_COLOUR : WRONG_COLOUR, '#fff'];
           // A free tile's fill goes to half strength after the verdict; its letter stays.
           else if (submitted) fill = 'rgba(201, 255, 253, 0.5)';
-          return (
-            <button key={i} type="button" className={styles.letter} style={{ background: fill, color: colour }} onClick={() => tapLetter(option)}>
-              {asText(option.option)}
-            </button>
-          );
+          return <AnimatedLetterOptionItem key={i} option={option} fill={fill} colour={colour} onTap={tapLetter} />;
         })}
       </div>
-      <Submit submitted={submitted} onSubmit={submit} />
+      <Submit shown={!submitted} onSubmit={submit} />
     </div>
   );
 }
