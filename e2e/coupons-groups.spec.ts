@@ -79,6 +79,8 @@ test.describe('coupon centre and offer detail', () => {
     await mine(page).getByText('优惠中心').click();
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
     await card(page, '组团中').click();
+    await expect(detail(page).getByText('服务器开小差了')).toBeVisible();
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '刷新' }).click();
     await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
     await expect(detail(page).getByTestId('group-progress').getByText(/^拼团剩余时间：\d\d:\d\d:\d\d$/)).toBeVisible();
@@ -160,6 +162,15 @@ test.describe('group-buy centre', () => {
     await expect(groupDetail.getByText('成团时间')).toBeVisible();
     await expect(groupDetail.getByText(/^王思远\(\d{4}-\d\d-\d\d \d\d:\d\d:\d\d加入\)\n赵一鸣/)).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // A refused group is the empty view with the server's words, not a lost connection.
+    await groupDetail.getByRole('button', { name: '返回' }).click();
+    await expect(groupDetail).toHaveCount(0);
+    await devserver.answerNext('GET /business/market/promoActivities/front/myGroup', { code: 500, msg: '团队已解散', data: null });
+    await complete.getByText('查看详情').click();
+    await expect(page.getByText('团队已解散')).toBeVisible();
+    await expect(groupDetail.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(groupDetail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
 
     // Coming back to the offers fetches them again (once per opening of the centre, and now).
     await groupDetail.getByRole('button', { name: '返回' }).click();

@@ -166,6 +166,29 @@ test.describe('further-study news', () => {
   });
 });
 
+test.describe('refused loads', () => {
+  test('a refused article or rules sheet is the empty view with the server\'s words, not a lost connection', async ({ page, devserver }) => {
+    const lostConnection = page.getByText('无法连接到服务器，赶紧刷新看看~');
+    await page.goto('/');
+    await home(page).getByText('升学资讯', { exact: true }).first().click();
+    await devserver.answerNext('GET /business/student/infos/V2/102', { code: 500, msg: '资讯已下架', data: null });
+    await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
+    const article = page.getByTestId('news-detail');
+    await expect(page.getByText('资讯已下架')).toBeVisible();
+    await expect(article.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(lostConnection).toHaveCount(0);
+
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await devserver.answerNext('GET /business/student/goods/G201/policys', { code: 500, msg: '规定整理中', data: null });
+    await detail(page).getByText('优惠规定、退费规定、考勤规定、封闭规定').click();
+    const rules = page.getByTestId('policy-sheet');
+    await expect(page.getByText('规定整理中')).toBeVisible();
+    await expect(rules.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(lostConnection).toHaveCount(0);
+  });
+});
+
 test.describe('discover search', () => {
   test('hot lists by tab, three catalogues searched, the history kept and cleared', async ({ page, devserver }) => {
     await page.goto('/');

@@ -118,6 +118,20 @@ test.describe('ordering a marketing offer', () => {
     await expect(paid(page).getByTestId('group-progress').getByText('拼团成功')).toBeVisible();
   });
 
+  test('a paid page whose order is refused is the empty view with the msg, not a lost connection', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOffer(page, '2026专升本高数冲刺拼团');
+    await footer(page).getByText('发起拼团').click();
+    await callHook(page, 'alipayInstalled', true);
+    await confirm(page).getByText('提交订单').click();
+    await expect.poll(async () => (await callHook<unknown[]>(page, 'platformCalls', 'alipay.pay')).length).toBe(1);
+    await devserver.answerNext('GET /business/student/order', { code: 500, msg: '订单查询繁忙', data: null });
+    await callHook(page, 'alipayRespond', { resultStatus: '9000' });
+    await expect(page.getByText('订单查询繁忙')).toBeVisible();
+    await expect(paid(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(paid(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('a deposit: a failed payment keeps the order, which the detail then pays on the settlement page', async ({ page, devserver }) => {
     await signIn(page, devserver);
     // Not bought yet, this once: the later loads tell what the order became.

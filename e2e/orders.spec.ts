@@ -182,6 +182,39 @@ test.describe('settling a pending order', () => {
     });
   });
 
+  test('a refused order is the empty view with its msg: on the settlement, the detail and the order-created page', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    const lostConnection = page.getByText('无法连接到服务器，赶紧刷新看看~');
+    const refused = (msg: string) => devserver.answerNext('GET /business/student/order', { code: 500, msg, data: null });
+
+    await refused('订单不存在');
+    await orderCard(page, '高等数学精讲班').getByText('去支付').click();
+    await expect(page.getByText('订单不存在')).toBeVisible();
+    await expect(settlement(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(lostConnection).toHaveCount(0);
+    await settlement(page).getByRole('button', { name: '返回' }).click();
+
+    await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
+    await expect(settlement(page).getByText('合计：')).toBeVisible();
+    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 200, msg: '成功', data: { payStatus: 0 } });
+    await refused('订单查询失败');
+    await settlement(page).getByText('支付', { exact: true }).click();
+    const created = page.getByTestId('order-success');
+    await expect(page.getByText('订单查询失败')).toBeVisible();
+    await expect(created.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(lostConnection).toHaveCount(0);
+    await created.getByRole('button', { name: '返回' }).click();
+
+    await page.getByTestId('order-index').getByText('已完成', { exact: true }).first().click();
+    await refused('订单已删除');
+    await page.getByTestId('order-tab-2').getByTestId('order-card').filter({ hasText: '英语强化班' }).getByText('查看详情').click();
+    const detail = page.getByTestId('order-detail');
+    await expect(page.getByText('订单已删除')).toBeVisible();
+    await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(lostConnection).toHaveCount(0);
+  });
+
   test('closing with reasons sends them joined by ","', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openOrders(page);

@@ -7,6 +7,7 @@ import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -172,6 +173,8 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const [offer, setOffer] = useState<Offer>({});
   const [solid, setSolid] = useState(false);
   const body = useRef<HTMLDivElement>(null);
+  const loaded = useRef(false);
+  const [refusal, setRefusal] = useState('');
 
   const browse = useBrowseLog(mgID, fromBanner, alive);
   const { log } = browse;
@@ -183,12 +186,17 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
     const data = res.data;
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       browse.offer.current = data as Offer;
+      loaded.current = true;
+      setRefusal('');
       setOffer(data as Offer);
       setStatus(AppPageStatus.success);
-    } else {
-      Toast.show(text(res.msg) || '加载失败');
+    } else if (loaded.current) {
       // A failed reload (a countdown's end, back from an order) keeps the offer shown.
-      setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
+      Toast.show(text(res.msg) || '加载失败');
+    } else {
+      // A first load that failed: the error view says a refusal's own words above "刷新".
+      setRefusal(refusalText(res));
+      setStatus(AppPageStatus.network_error);
     }
     // Every load, successful or not, is one more enter record.
     log(true);
@@ -216,7 +224,7 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   return (
     <div className={styles.page} data-testid="activity-detail">
       {/* The page's own bar lives in the body: the placeholders get a plain one, so the student can leave. */}
-      <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="活动详情" />} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="活动详情" />} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
         <div className={styles.body} ref={body} onScroll={onScroll}>
           <div className={styles.appbar} style={{ background: solid ? '#fff' : 'transparent' }}>
             <button type="button" className={styles.back} aria-label="返回" style={{ color: solid ? '#303132' : '#fff' }} onClick={() => Navigator.pop()}>

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIButton, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
@@ -9,6 +8,7 @@ import successIcon from '@/page/user/order/images/icon_success.svg';
 import { CouponIndex } from '@/page/user/widgets/targets';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { SPUtils } from '@/utils/SPUtils';
 import { AdvisoryView } from './AdvisoryView';
 import { groupShareLink, withStudentName } from './activityRules';
@@ -37,23 +37,21 @@ export function PaySuccess({ orderID }: { orderID: string }) {
   const [offer, setOffer] = useState<GroupMap>({});
   const [student] = useState(() => (SPUtils.isLogin ? (SPUtils.storedUserMap() ?? {}) : {}));
 
-  const failed = useCallback((msg: unknown) => {
-    Toast.show(asText(msg) || '加载失败');
-    setStatus(AppPageStatus.network_error);
-  }, []);
+  // A refusal is the empty view with its msg; only no answer at all offers "刷新".
+  const failed = useCallback((reply: { code?: unknown; msg?: unknown }) => setStatus(failedLoadStatus(reply)), []);
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
     const res = await API.getOrderDetail({ orderID });
     if (!alive()) return;
     const loaded = asMap(res.data);
-    if (res.code !== 200 || !loaded) return failed(res.msg);
+    if (res.code !== 200 || !loaded) return failed(res);
     setOrder(loaded);
     const studentID = asText(student.studentID);
     const detail = await API.marketGoodsDetail(asText(asMap(loaded.goods)?.goodsID), studentID ? { studentID } : {});
     if (!alive()) return;
     const data = asMap(detail.data);
-    if (detail.code !== 200 || !data) return failed(detail.msg);
+    if (detail.code !== 200 || !data) return failed(detail);
     setOffer(data);
     setStatus(AppPageStatus.success);
   }, [alive, failed, orderID, student]);

@@ -7,6 +7,7 @@ import { DiscoverDirectoryItem } from '@/page/course/DiscoverDirectoryItem';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { asRows, asText } from './goodsHelpers';
 import { CloseArrow } from './PolicyDetail';
 import styles from './goods.module.css';
@@ -29,7 +30,7 @@ export function DirectoryDetail({ courseOnlineID }: { courseOnlineID: string }) 
     if (res.code === 200 && Array.isArray(res.data)) {
       setChapters(asRows(res.data));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else setStatus(failedLoadStatus(res));
   }, [alive, courseOnlineID]);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { DownOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
@@ -5,13 +6,14 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { asMap, policyLines, policySections } from './goodsHelpers';
 import styles from './goods.module.css';
 
 function CloseArrow({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={onTap}>
-      ⌄
+      <DownOutline aria-hidden="true" />
     </button>
   );
 }
@@ -31,7 +33,7 @@ export function PolicyDetail({ goodsID }: { goodsID: string }) {
     if (res.code === 200) {
       setRules(asMap(res.data));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.network_error);
+    } else setStatus(failedLoadStatus(res));
   }, [alive, goodsID]);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITextCell } from '@/com
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import styles from './group.module.css';
 import { asMap, detailStateText, type GroupRow, mapsOf, memberText, startTime, text } from './inviteRules';
@@ -23,7 +23,7 @@ export function GroupBuyDetail({ group: opened }: { group: GroupRow }) {
     const res = await API.groupInfo({ groupID });
     if (!alive()) return;
     const data = asMap(res.data);
-    if (res.code !== 200) setStatus(AppPageStatus.network_error);
+    if (res.code !== 200) setStatus(failedLoadStatus(res));
     else if (!data) setStatus(AppPageStatus.empty);
     else {
       setGroup(data);

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
+import { SystemShareGlyph } from '@/components/share/ShareGlyphs';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
@@ -39,8 +40,8 @@ export function NewsDetail({ id }: { id: string }) {
         actions={
           status === AppPageStatus.success
             ? [
-                <button key="share" type="button" aria-label="分享" onClick={share} style={{ border: 0, background: 'none', fontSize: 14, color: '#303132' }}>
-                  分享
+                <button key="share" type="button" aria-label="分享" onClick={share} style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', color: '#303132' }}>
+                  {SystemShareGlyph}
                 </button>,
               ]
             : []

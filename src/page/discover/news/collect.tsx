@@ -7,7 +7,7 @@ import { Login } from '@/page/login/Login';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 
 /** A guest is sent to sign-in first; answers whether a student is signed in. */
 export function checkLogin(): boolean {
@@ -88,7 +88,7 @@ export function useCollectableDetail<T extends Collectable>(options: {
     if (found) {
       setItem(found);
       setStatus(AppPageStatus.success);
-    } else setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, load, read]);
 
   const retry = usePageLoad(getData, setStatus);

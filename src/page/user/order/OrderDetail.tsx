@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UICard, UIImagePreview, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
@@ -7,9 +6,10 @@ import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BuyerRows, type BuyerRow } from './BuyerRows';
 import logoTest from './images/logo_test.svg';
-import { asText, orderTexts } from './orderPay';
+import { orderTexts } from './orderPay';
 import styles from './order.module.css';
 
 /** The order data rows; a partner-college order shows no money rows. */
@@ -45,8 +45,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
       setStatus(AppPageStatus.success);
       return;
     }
-    if (res.code !== 200) Toast.show(asText(res.msg));
-    setStatus(res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, orderID]);
 
   useEffect(() => {

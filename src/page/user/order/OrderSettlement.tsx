@@ -14,6 +14,7 @@ import type { PayCancel } from '@/utils/pay/PayManager';
 import { PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { IapManager } from '../iap/IapManager';
 import { showCancelReasonPicker } from './CancelReasonPicker';
 import logoRetest from './images/logo_retest.svg';
@@ -121,8 +122,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     const res = await API.getOrderDetail({ orderID });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(asText(res.msg));
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const loaded = asMap(res.data) ? OrderModel.fromJson(res.data) : null;

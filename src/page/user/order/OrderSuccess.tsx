@@ -5,6 +5,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import successPicture from './images/icon_success.svg';
 import { orderTexts } from './orderPay';
 import styles from './order.module.css';
@@ -22,7 +23,7 @@ export function OrderSuccess({ orderID }: { orderID: string }) {
     if (!alive()) return;
     const read = res.code === 200 ? OrderModel.fromJson(res.data) : null;
     if (read) setOrder(read);
-    setStatus(read ? AppPageStatus.success : res.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+    setStatus(read ? AppPageStatus.success : res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, orderID]);
 
   useEffect(() => {
