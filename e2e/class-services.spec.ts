@@ -178,6 +178,18 @@ test.describe('class chat', () => {
     expect(saved.body).toEqual({ classID: 'CL2026001', fileName: '第三章讲义.pdf', fileUrl: `${devserver.origin}/media/pic.png`, sourceUserID: 'T01' });
   });
 
+  test('the emoji panel opens with its 97 smileys and a tap appends one to the text', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    const panel = chat.getByTestId('emoji-panel');
+    await expect(panel).toHaveCSS('height', '0px');
+    await chat.getByRole('textbox', { name: '输入消息' }).fill('好的');
+    await chat.getByRole('button', { name: '表情' }).click();
+    await expect(panel).toHaveCSS('height', '200px');
+    await expect(panel.getByRole('button')).toHaveCount(97);
+    await panel.getByRole('button', { name: '\u{1F636}\u{200D}\u{1F32B}\u{FE0F}', exact: true }).click();
+    await expect(chat.getByRole('textbox', { name: '输入消息' })).toHaveValue('好的\u{1F636}\u{200D}\u{1F32B}\u{FE0F}');
+  });
+
   test('a failed picture upload is marked failed with a retry that sends it', async ({ page, devserver }) => {
     const chat = await openChat(page, devserver);
     await devserver.answerNext('GET /business/student/alioss/signature', { code: 500, msg: '签名失败', data: null });

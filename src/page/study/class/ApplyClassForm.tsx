@@ -50,7 +50,7 @@ export function ApplyClassForm({ offer }: { offer: Json }) {
         showCancel
         interceptBack={false}
         confirmBackgroundColor="#0088FF"
-        confirm={() => void applyClass()}
+        confirm={() => applyClass()}
         contentView={
           <div className={styles.confirm}>
             <span>报班只能操作一次，请确认班级信息</span>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MenuType } from '@/page/study/index/MenuType';
 import { fromHistory, fromLive } from '../class_online/ClassChat';
+import { EMOJI } from '../class_online/widget/EmojiPanel';
 import { bubbleTime, portraitSource } from '../class_online/widget/ClassChatItem';
 import { isPdfName } from '../learn_material/LearnMaterialDetail';
 import { evidenceProblem } from '../make_up_missed_lesson/MakeUpMissedLessonDetail';
@@ -150,5 +151,16 @@ describe('make-up tasks', () => {
     expect(evidenceProblem([ok, { status: 'fail', url: '' }])).toBe('有图片上传失败，请删除后重新上传');
     expect(evidenceProblem([{ status: 'loading', url: '' }])).toBe('图片上传中，请稍候');
     expect(evidenceProblem([ok])).toBeUndefined();
+  });
+});
+
+describe('emoji panel', () => {
+  it('holds the 97 smileys in order, sequences whole', () => {
+    expect(EMOJI).toHaveLength(97);
+    expect(EMOJI[0]).toBe('\u{1F603}');
+    expect(EMOJI[34]).toBe('\u{1F636}\u{200D}\u{1F32B}\u{FE0F}');
+    expect(EMOJI[35]).toBe('\u{1F636}\u{200D}\u{1F32B}');
+    expect(EMOJI[95]).toBe('\u{2620}\u{FE0F}');
+    expect(EMOJI[96]).toBe('\u{1F921}');
   });
 });
