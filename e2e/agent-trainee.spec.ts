@@ -227,7 +227,7 @@ test.describe('trainee programme', () => {
     await expect(history.getByRole('button', { name: '刷新' })).toHaveCount(0);
   });
 
-  test('building a team: blank names are refused, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {
+  test('building a team: an empty name is refused, a name of blanks goes out empty, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -256,21 +256,28 @@ test.describe('trainee programme', () => {
     await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
     await expect(build.getByText('请输入团队队员')).toHaveCount(0);
 
-    // A name of blanks is no name.
+    // The name field checks itself as it is edited: typing clears its error, emptying it brings the error back.
     const nameField = build.getByPlaceholder('快想一个无敌炫酷的队名，请勿出现违禁词哦~');
-    // A typed name clears the error, so the refusal of blanks shows anew.
     await nameField.fill('银河');
     await expect(build.getByText('请输入团队队名')).toHaveCount(0);
-    await nameField.fill('   ');
-    await build.getByText('提交申请').click();
+    await nameField.fill('');
     await expect(build.getByText('请输入团队队名')).toBeVisible();
-    expect(await devserver.requests('POST /business/student/agentTeam/apply')).toHaveLength(0);
+    // Blanks are not an empty field: they go out trimmed and the back end's refusal is shown, with nothing lost.
+    await nameField.fill('   ');
+    await expect(build.getByText('请输入团队队名')).toHaveCount(0);
+    await build.getByText('提交申请').click();
+    await expect(page.getByText('请填写团队队名')).toBeVisible();
+    await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
+    await expect(nameField).toHaveValue('   ');
 
     await nameField.fill('  银河战舰队 ');
     await build.getByText('提交申请').click();
     await expect(myTeam.getByText('组建团队审批中')).toBeVisible();
     await expect(myTeam.getByText('您可联系负责的招生经理沟通审批进度。')).toBeVisible();
-    expect((await devserver.requests('POST /business/student/agentTeam/apply')).map((r) => r.body)).toEqual([{ agentTeamName: '银河战舰队', memberIDs: ['S20269004', 'S20269011'] }]);
+    expect((await devserver.requests('POST /business/student/agentTeam/apply')).map((r) => r.body)).toEqual([
+      { agentTeamName: '', memberIDs: ['S20269004', 'S20269011'] },
+      { agentTeamName: '银河战舰队', memberIDs: ['S20269004', 'S20269011'] },
+    ]);
     // Back leaves for the centre, not for the application page.
     await page.goBack();
     await expect(myTeam).toHaveCount(0);

@@ -35,12 +35,11 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
   };
 
   const submit = async () => {
-    // A name of blanks only is no name.
-    const teamName = name.trim();
-    const next = { name: teamName ? '' : '请输入团队队名', members: members.length > 0 ? '' : '请输入团队队员' };
+    // Only an empty field is missing; a name of blanks goes out trimmed and the back end decides.
+    const next = { name: name ? '' : '请输入团队队名', members: members.length > 0 ? '' : '请输入团队队员' };
     setErrors(next);
     if (next.name || next.members) return;
-    const res = await API.agentTeamAgentTeam({ agentTeamName: teamName, memberIDs: members.map((m) => m.studentID) });
+    const res = await API.agentTeamAgentTeam({ agentTeamName: name.trim(), memberIDs: members.map((m) => m.studentID) });
     if (!alive()) return;
     if (res.code === 200) onBuilt();
     else Toast.show(res.msg);
@@ -61,8 +60,9 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
               placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~"
               value={name}
               onChange={(e) => {
-                setName(e.target.value);
-                if (e.target.value.trim()) setErrors((x) => ({ ...x, name: '' }));
+                const typed = e.target.value;
+                setName(typed);
+                setErrors((x) => ({ ...x, name: typed ? '' : '请输入团队队名' }));
               }}
             />
           </label>
