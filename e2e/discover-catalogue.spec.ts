@@ -282,6 +282,12 @@ test.describe('reminder dialogs', () => {
     const first = page.getByRole('dialog', { name: '试听提醒' });
     await expect(first).toBeVisible({ timeout: 15_000 });
     await expect(first.getByRole('button', { name: '免费报名' })).toBeVisible();
+    // The bell, 76 high, stands over the card's top edge, which starts 43 below the bell's top.
+    const bell = await page.getByTestId('student-class-dialog').locator(':scope > img').boundingBox();
+    const card = await first.boundingBox();
+    expect(bell?.height).toBeCloseTo(76, 0);
+    expect((card?.y ?? 0) - (bell?.y ?? 0)).toBeCloseTo(43, 0);
+    expect((bell?.x ?? 0) + (bell?.width ?? 0) / 2).toBeCloseTo((card?.x ?? 0) + (card?.width ?? 0) / 2, 0);
     await first.getByRole('checkbox', { name: '今日不再提醒' }).click();
     await first.getByRole('button', { name: '我知道了' }).click();
     const second = page.getByRole('dialog', { name: '开班提醒' });

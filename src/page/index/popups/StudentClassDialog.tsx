@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { AppData } from '@/data/app_data';
 import { RadioBtn } from '@/page/login/widgets/RadioBtn';
+import smallBell from '@/res/images/popups/small_bell.svg';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './popups.module.css';
@@ -60,7 +61,10 @@ export class StudentClassDialog {
     AppData.instance.popupShowing = true;
     const title = typeof reminder.title === 'string' ? reminder.title : undefined;
     void Navigator.showDialog<boolean>(
-      <UIConfirmDialog title={title} contentView={<ReminderBody reminder={reminder} />} cancelText="我知道了" confirmText={action?.label ?? '确定'} showCancel interceptBack />,
+      <div className={styles.bellDialog} data-testid="student-class-dialog">
+        <img className={styles.bell} src={smallBell} alt="" />
+        <UIConfirmDialog title={title} contentView={<ReminderBody reminder={reminder} />} cancelText="我知道了" confirmText={action?.label ?? '确定'} showCancel interceptBack />
+      </div>,
       { barrierDismissible: false, name: 'StudentClassDialog' },
     ).then((confirmed) => {
       AppData.instance.popupShowing = false;
