@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
+import { tap as tapTool, writingOn } from './penTools';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const write = (page: Page, pageId: number, points: [number, number][], extra: Record<string, unknown> = {}) =>
@@ -123,6 +124,39 @@ test('a failed reload for another file shows the error view, and "刷新" loads 
   await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '202');
   await expect(w.getByText('大学英语 大学英语模拟试卷（一）')).toBeVisible();
   expect((await devserver.requests('GET /teaching/bangFile/listBangfilePages')).map((r) => r.query.pageID)).toEqual(['101', '202', '202']);
+});
+
+test('a learning report that finishes over a later writing page starts no report there, and its tool then opens it', async ({ page, devserver }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.adm-toast-main')) if (!seen.includes(t.textContent ?? '')) seen.push(t.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await writingOn(page, devserver, 102);
+  await tapTool(page, 102, 150, 80);
+  const overlay = page.getByTestId('learn-report-overlay');
+  await expect(overlay.getByTestId('grade-card')).toHaveCount(3, { timeout: 15_000 });
+  await overlay.getByRole('button', { name: '继续学习' }).click();
+  await expect(overlay.getByTestId('learn-report-state')).toBeVisible();
+  // The writing page goes; the pen opens a new one, over which the report finishes.
+  await writing(page).getByRole('button', { name: '返回' }).first().click();
+  await expect(writing(page)).toHaveCount(0);
+  await write(page, 102, [
+    [20, 100],
+    [40, 102],
+  ]);
+  await expect(writing(page).getByTestId('page-item')).toHaveAttribute('data-page-id', '102');
+  await expect(overlay).toHaveCount(0, { timeout: 40_000 });
+  await expect(page.getByText('正在生成学习报告')).toHaveCount(0);
+  // Tapped again, the tool finds the finished report.
+  await tapTool(page, 102, 150, 80);
+  await expect(route(page, 'LearnReportResultPageNew').getByTestId('report-summary')).toBeVisible({ timeout: 15_000 });
+  expect(await devserver.requests('POST /teaching/intelligentPen/student/aiErrorAnalyzeGrade/createTaskv2')).toHaveLength(1);
+  expect((await devserver.requests('GET /teaching/intelligentPen/student/isExistAiReportRecord')).map((r) => r.query.toolPropertieOne)).toEqual(['AER-102', 'AER-102']);
+  expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).not.toContain('内容正在准备中，敬请期待');
 });
 
 test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {

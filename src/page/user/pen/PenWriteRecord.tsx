@@ -402,7 +402,10 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
   latest.current.eventRecognize = eventRecognize;
   latest.current.showLearnReport = async () => {
     await getListBangFileExercisesData();
-    toPenAction(undefined, s.lastAiTool);
+    // A report asked for on an earlier writing page: this one has no tool to ask with, and a
+    // request for none would start a report over nothing. Its overlay goes; the tool opens the report.
+    if (Object.keys(s.lastAiTool).length === 0) return closeLoading();
+    aiErrorAnalyze(s.lastAiTool);
   };
 
   // The tap that opened the page is recognised once.
