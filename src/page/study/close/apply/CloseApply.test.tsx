@@ -52,6 +52,25 @@ describe('CloseApply', () => {
     expect(screen.getByRole('button', { name: '重新选择' })).toBeVisible();
   });
 
+  it('"重新选择" lets the reloaded record decide whether it is offered again', async () => {
+    const list = [camp({ closeID: 'c0', closeName: '已拒绝的', isRefused: 1 }), camp({ closeID: 'c1', closeName: '可选的' }), camp({ closeID: 'c2', closeName: '又拒绝的', isRefused: 1 })];
+    api.reApplyClose.mockResolvedValue({ code: 200, msg: '成功' });
+    api.getUserCloseInfo.mockResolvedValue({ code: 200, data: record([list[1], list[2]]) });
+    render(<CloseApply data={record(list)} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新选择' }));
+    await waitFor(() => expect(screen.queryByRole('radio', { name: /已拒绝的/ })).toBeNull());
+    expect(api.reApplyClose).toHaveBeenCalledWith({ closeIDs: ['c0', 'c2'] });
+    expect(screen.getByRole('radio', { name: /又拒绝的/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: '重新选择' })).toBeVisible();
+  });
+
+  it('with no camp at all still offers the two buttons, which ask for a period', async () => {
+    render(<CloseApply data={record([])} />);
+    fireEvent.click(await screen.findByRole('button', { name: '参加封闭' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('请选择要参加的封闭期数'));
+    expect(api.applyClose).not.toHaveBeenCalled();
+  });
+
   it('with no selectable camp chooses nothing and "下一步" asks for one', async () => {
     const list = [camp({ closeID: 'c0', isCloseTest: 1 }), camp({ closeID: 'c1', isCloseTest: 1 })];
     render(<CloseApply data={record(list, { closeTestApply: { closeIDs: ['c0', 'c1'], isPass: 2 } })} />);

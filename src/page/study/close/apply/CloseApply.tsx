@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   AppTheme,
@@ -312,17 +313,24 @@ export function CloseApply({ data: given }: { data: Json | null }) {
   const reApply = async () => {
     if (!canCancelApply) return;
     const ids = view === 0 ? closeList.filter((c) => isOne(c.isRefused)).map((c) => c.closeID) : [closeInfo.closeID];
-    const res = await API.reApplyClose({ closeIDs: ids });
-    if (!alive()) return;
-    if (res.code === 200) {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const res = await API.reApplyClose({ closeIDs: ids });
+      if (!alive()) return;
+      // Cleared before the reload, so that the reloaded record decides whether "重新选择" comes back.
+      setShowReselect(false);
+      if (res.code !== 200) {
+        Toast.show(text(res.msg));
+        return;
+      }
       setView(1);
       setPeriod(null);
       const record = await getCloseInfo();
       if (record && alive()) init(record);
-    } else {
-      Toast.show(text(res.msg));
+    } finally {
+      busy.current = false;
     }
-    setShowReselect(false);
   };
 
   const nextStep = () => {
@@ -372,7 +380,8 @@ export function CloseApply({ data: given }: { data: Json | null }) {
                 setView(5);
               }}
             >
-              宿舍调整 ›
+              宿舍调整
+              <RightOutline fontSize={20} />
             </button>
           )
         }
@@ -517,7 +526,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
         <UIFooterBtn content="下一步" onTap={nextStep} />
       );
     }
-    if (view === 1) return Array.isArray(closeInfo.closeTimes) ? <UIFooterBar titles={['不参加', '参加封闭']} callbacks={[() => void openRefuseCloseDialog(), () => void openConfirmApplyDialog()]} /> : null;
+    if (view === 1) return <UIFooterBar titles={['不参加', '参加封闭']} callbacks={[() => void openRefuseCloseDialog(), () => void openConfirmApplyDialog()]} />;
     if (view === 3 || view === 4) {
       if (!showReselect) return null;
       return canCancelApply ? <UIFooterBar titles={['重新选择', '返回学习中心']} callbacks={[() => void reApply(), leave]} /> : <UIFooterBtn content="返回学习中心" onTap={leave} />;
