@@ -143,7 +143,8 @@ test.describe('mock exams', () => {
 
   test('papers outside their time window stay closed; the overall analysis compares with the average', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
-    // The mock exam's name stands at the bar's right end, kept off the screen's edge.
+    // The mock exam's name stands at the bar's right end, kept off the screen's edge, once the page has slid in.
+    await expect(live(page)).toHaveAttribute('data-route-phase', 'active');
     const name = await live(page).getByRole('banner').getByText('2026年春季专升本大模考').boundingBox();
     expect(375 - ((name?.x ?? 0) + (name?.width ?? 0))).toBeGreaterThanOrEqual(12);
     await paperRow(page, '高等数学').click();

@@ -10,7 +10,7 @@ import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { type MockPaperIds, mockPaperKind, toastMsg } from './mockPaper';
-import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
+import { MockReport } from './mockReport';
 
 export interface MockPaperCardProps extends MockPaperIds {
   answers: AnswerMap;
@@ -50,7 +50,7 @@ export function MockPaperCard({ answers, mockExamID, paperID, paperDetails, patt
         if (answeringRoute) Navigator.popRoute(answeringRoute);
         eventBus.emit(AppEvent.refreshMockPaper);
         const subjectID = text(mapField(reply.data)?.subjectID);
-        void Navigator.push(<OnlineMockExamAnalysisSingle mockExamID={mockExamID} subjectID={subjectID} />, { name: 'OnlineMockExamAnalysisSingle' });
+        void Navigator.push(<MockReport mockExamID={mockExamID} subjectID={subjectID} />, { name: 'OnlineMockExamAnalysisSingle' });
       },
     }),
     [mockExamID, paperID, paperDetails, pattern, answeringRoute, route],

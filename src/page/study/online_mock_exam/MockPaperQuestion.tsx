@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
@@ -10,7 +10,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { openMockPaperCard } from './MockPaperCard';
 import { MOCK_TITLE, type MockPaperIds, mockPaperKind } from './mockPaper';
 import { mockHeaderOf } from './MockQuestionHeader';
-import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
+import { MockReport } from './mockReport';
 import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface MockPaperQuestionProps extends MockPaperIds {
@@ -25,6 +25,9 @@ export interface MockPaperQuestionProps extends MockPaperIds {
 /** The mock paper's answering page: a timed attempt under a countdown, or free practice. */
 export function MockPaperQuestion({ mockExamID, paperID, paper, pattern, record }: MockPaperQuestionProps) {
   const timed = pattern === QuestionShowPattern.answer;
+  useEffect(() => {
+    if (timed) MockReport.preload().catch(() => undefined);
+  }, [timed]);
   const [navigator] = useState(
     () => new PaperNavigator({ details: mapField(paper.paperDetails) ?? {}, variant: timed ? 'answer' : 'practice', rule: mockPaperKind.rule, record: record ?? undefined }),
   );
@@ -51,7 +54,7 @@ export function MockPaperQuestion({ mockExamID, paperID, paper, pattern, record 
           // The answer card may still be open above the answering page.
           const answering = routes.answering;
           if (answering) Navigator.popUntil((route) => route === answering);
-          void Navigator.pushReplacement(<OnlineMockExamAnalysisSingle mockExamID={mockExamID} subjectID={subjectID} />, { name: 'OnlineMockExamAnalysisSingle' });
+          void Navigator.pushReplacement(<MockReport mockExamID={mockExamID} subjectID={subjectID} />, { name: 'OnlineMockExamAnalysisSingle' });
         },
       };
     },
