@@ -26,6 +26,7 @@ describe('resume point and active content', () => {
     [[{ contentID: 'a', studyAnchor: '' }], undefined],
     [[{ contentID: 'a', studyAnchor: '1.5' }], undefined],
     [[{ contentID: 'a', studyAnchor: 5 }, { contentID: 'a', studyAnchor: 9 }], 9],
+    [[{ contentID: 'a', studyAnchor: 7 }, { contentID: 'a', studyAnchor: '' }, { contentID: 'b', studyAnchor: 3 }], 7],
     [[{ contentID: 'b', studyAnchor: 5 }], undefined],
   ])('flows %j resume content a at %s', (flows, anchor) => expect(resumePoint(flows as Content[], 'a')).toBe(anchor));
 

@@ -38,14 +38,15 @@ export function trimAfterReport<T>(list: readonly T[]): T[] {
   return list.length % 2 === 1 ? [list[list.length - 1]] : [];
 }
 
-/** The resume point of a content in whole seconds, from the last flow that names it. */
+/** The resume point of a content in whole seconds, from the last flow that names it with a whole anchor. */
 export function resumePoint(flows: readonly Content[], contentID: unknown): number | undefined {
   let anchor: number | undefined;
   for (const flow of flows) {
     if (flow.contentID !== contentID) continue;
     const value = flow.studyAnchor;
     const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : Number.NaN;
-    anchor = Number.isInteger(n) && n >= 0 ? n : undefined;
+    // A flow without a usable anchor leaves the one before it standing.
+    if (Number.isInteger(n) && n >= 0) anchor = n;
   }
   return anchor;
 }
