@@ -201,7 +201,17 @@ test.describe('promoter guide', () => {
     // Scrolling darkens the title once the bar is half white.
     await intro.getByTestId('guide-intro-scroll').evaluate((el) => el.scrollTo(0, 60));
     await expect(bar).toHaveCSS('color', 'rgb(48, 49, 50)');
-    await intro.getByRole('button', { name: '邀请好友注册' }).click();
+    // At the end of the page the button's rim stands 40 from the bottom edge, as from the sides.
+    const invite = intro.getByRole('button', { name: '邀请好友注册' });
+    const scroller = intro.getByTestId('guide-intro-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const gaps = await invite.evaluate((button) => {
+      const rim = button.parentElement?.getBoundingClientRect();
+      const page = button.closest('[data-testid="guide-intro-scroll"]')?.getBoundingClientRect();
+      return rim && page ? { bottom: Math.round(page.bottom - rim.bottom), left: Math.round(rim.left - page.left) } : null;
+    });
+    expect(gaps).toEqual({ bottom: 40, left: 40 });
+    await invite.click();
     const posters = route(page, 'ShareIndex');
     await expect(posters.getByRole('heading', { name: '分享' })).toBeVisible();
     await page.goBack();
