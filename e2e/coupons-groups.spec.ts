@@ -177,5 +177,12 @@ test.describe('group-buy centre', () => {
     await invite(page).getByRole('tab', { name: '团购活动' }).click();
     await expect(invite(page).getByTestId('group-buy-offer').first()).toBeVisible();
     await expect.poll(async () => (await offerPages()).length).toBe(3);
+
+    // A refused list of groups is the empty view with the server's words.
+    await devserver.answerNext('GET /business/market/promoActivities/front/myGroups', { code: 500, msg: '团队查询繁忙', data: null });
+    await invite(page).getByRole('tab', { name: '我的团队' }).click();
+    await expect(page.getByText('团队查询繁忙')).toBeVisible();
+    await expect(invite(page).getByTestId('group-buy-tab-1').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(invite(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@ import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
@@ -52,7 +52,7 @@ export function GroupBuyMine() {
     const res = await API.myGroups({ userID: text(SPUtils.storedUserMap()?.studentID) });
     if (!alive()) return;
     if (res.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const rows = mapsOf(res.data);
