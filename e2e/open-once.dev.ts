@@ -114,6 +114,17 @@ test('a live room joins once', async ({ page, devserver }) => {
   expect(await devserver.requests('GET /business/student/schedule/live/LV-103')).toHaveLength(1);
 });
 
+test("a recording's room messages are asked for once", async ({ page, devserver }) => {
+  await openStudyCentre(page, devserver);
+  await expect(page.getByTestId('class-widget')).toBeVisible({ timeout: 60_000 });
+  await callHook(page, 'studyHomeTap', 'goLive');
+  await page.getByTestId('live-page').getByRole('tab', { name: /全部直播/ }).click();
+  await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+  const room = page.locator('[data-page="LivingRoom"]');
+  await expect(room.getByTestId('live-message').first()).toBeVisible();
+  expect(await devserver.requests('GET /teaching/liveEducate/getMessages')).toHaveLength(1);
+});
+
 test('flash-card auto play turns the shown card', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await openGallery(page, 'FlashCard');

@@ -1,5 +1,5 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -8,9 +8,13 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import placeholder from '@/res/images/image_placeholder.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { scrollToAnimated } from '@/utils/animatedScroll';
+import { useOnce } from '@/utils/useOnce';
 import type { Json } from './scheduleLogic';
 import styles from './live.module.css';
 
+const SCROLL_MS = 500;
+const linear = (t: number) => t;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const myID = () => {
@@ -57,11 +61,12 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
     setTimeout(() => {
       const node = list.current;
       if (!alive() || !node) return;
-      node.scrollTo({ top: current === 1 ? node.scrollHeight : 0, behavior: 'smooth' });
+      scrollToAnimated(node, current === 1 ? node.scrollHeight - node.clientHeight : 0, SCROLL_MS, linear);
     }, 300);
   }, [alive, scheduleID]);
 
-  useEffect(() => {
+  // The room first, then its newest page; once per list, also under React's development checks.
+  useOnce(() => {
     void (async () => {
       const res = await API.getLiveRoomCondition(scheduleID);
       if (!alive() || res.code !== 200 || !isMap(res.data)) return;
@@ -69,7 +74,7 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
       onRoomID?.(roomID.current);
       void getData();
     })();
-  }, [alive, scheduleID, getData, onRoomID]);
+  }, scheduleID);
 
   // The room is known once messages were asked for: a reload starts again from the newest page.
   const retry = useCallback(() => {
