@@ -3,7 +3,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { logger } from '@/config/logger';
 
-type Orientation = 'portrait' | 'landscape';
+/** 'landscape-primary': the one landscape side, home side on the right, that a full-screen player turns to. */
+type Orientation = 'portrait' | 'landscape' | 'landscape-primary';
 
 /** Preferred orientation and the system bars; a browser honours the orientation only in full screen. */
 export const systemChrome = {

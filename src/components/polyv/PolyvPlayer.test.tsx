@@ -74,6 +74,15 @@ describe('PolyvPlayer', () => {
     expect(screen.getByTestId('polyv-video')).toBeInTheDocument();
   });
 
+  it('the full-screen button turns the screen to the one landscape side', () => {
+    const orientation = vi.spyOn(systemChrome, 'setOrientation').mockResolvedValue(undefined);
+    render(<PolyvPlayer dataSource="https://v/clip.webm" />);
+    orientation.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+    expect(orientation.mock.calls).toEqual([['landscape-primary']]);
+    orientation.mockRestore();
+  });
+
   it('releases its native view when it goes', () => {
     const { unmount } = render(<PolyvPlayer dataSource="https://v/clip.webm" />);
     expect(screen.getByTestId('polyv-loading')).toBeInTheDocument();

@@ -300,7 +300,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
   const toggleFullScreen = () => {
     // A tap is the one moment iOS lets a page ask for the motion sensor that releases rotation.
     if (options.current.autoRotate) userAccelerometer.requestAccess();
-    void systemChrome.setOrientation(s.isFullScreen ? 'portrait' : 'landscape');
+    // One landscape side, not either: the picture does not flip when the phone is turned over.
+    void systemChrome.setOrientation(s.isFullScreen ? 'portrait' : 'landscape-primary');
   };
 
   const retry = () => {
