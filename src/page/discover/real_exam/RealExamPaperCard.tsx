@@ -11,7 +11,7 @@ import { type AnswerMap, type CardResult, cardGroups, hasAnswer, submissionExerc
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { RealExamResult } from './RealExamResult';
+import { RealExamReport } from './realExamReport';
 import { realExamKind } from './realExam';
 
 export interface RealExamPaperCardProps {
@@ -58,7 +58,7 @@ export function RealExamPaperCard({ answers, volumeID, paperID, flowID, paperDet
         eventBus.emit(AppEvent.refreshRealExam);
         if (route) Navigator.popRoute(route);
         if (answeringRoute) Navigator.popRoute(answeringRoute, 'reload');
-        void Navigator.push(<RealExamResult flowID={flowID} />, { name: 'RealExamResult' });
+        void Navigator.push(<RealExamReport flowID={flowID} />, { name: 'RealExamResult' });
       },
     }),
     [volumeID, paperID, flowID, paperDetail, pattern, answeringRoute, route],

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -14,7 +14,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { openRealExamPaperCard } from './RealExamPaperCard';
-import { RealExamResult } from './RealExamResult';
+import { RealExamReport } from './realExamReport';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
@@ -42,6 +42,9 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   // The answer clock runs from the room's opening (and again from every return to the foreground).
   useState(() => answerClock.start());
+  useEffect(() => {
+    if (pattern === QuestionShowPattern.answer) RealExamReport.preload().catch(() => undefined);
+  }, [pattern]);
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -98,7 +101,7 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
             // The answer card may still lie above the room.
             const answering = routes.answering;
             if (answering) Navigator.popUntil((route) => route === answering);
-            void Navigator.pushReplacement(<RealExamResult flowID={handedIn} />, { name: 'RealExamResult' });
+            void Navigator.pushReplacement(<RealExamReport flowID={handedIn} />, { name: 'RealExamResult' });
           },
         };
       },
