@@ -112,12 +112,31 @@ test.describe('referral posters', () => {
 });
 
 test.describe('share record', () => {
-  test('the record lists the referred people by enrolment, loads each tab once and reports each page end', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '服务繁忙', data: null });
+  test('a tab answered with no one shows no rows and no empty picture', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/referrer', { code: 200, msg: '成功', data: [] });
     const posters = await openPosters(page, devserver);
     await posters.getByRole('button', { name: '分享记录' }).click();
     const record = route(page, 'ShareDetail');
     await expect(record.getByRole('heading', { name: '分享记录' })).toBeVisible();
+    const all = record.locator('[data-tab="全部"]');
+    // Past the loading view, the tab holds neither a status view nor a row.
+    await expect(all.locator('[data-page-status]')).toHaveCount(0);
+    await expect(all.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(all.getByTestId('share-record')).toHaveCount(0);
+  });
+
+  test('the record lists the referred people by enrolment, loads each tab once and reports each page end', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '服务繁忙', data: null });
+    const posters = await openPosters(page, devserver);
+    const sentQueries: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname.endsWith('/business/student/referrer')) sentQueries.push(url.search);
+    });
+    await posters.getByRole('button', { name: '分享记录' }).click();
+    const record = route(page, 'ShareDetail');
+    await expect(record.getByRole('heading', { name: '分享记录' })).toBeVisible();
+    await expect(record.getByText('服务繁忙')).toBeVisible();
     await record.getByRole('button', { name: '刷新' }).click();
     const all = record.locator('[data-tab="全部"]').getByTestId('share-record');
     // Twelve people registered: the first page holds ten; one has no name on record.
@@ -143,6 +162,8 @@ test.describe('share record', () => {
       { page: '1', limit: '10', applyStatus: '1' },
       { page: '1', limit: '10', applyStatus: '2' },
     ]);
+    // "全部" sends the filter's key alone.
+    expect(sentQueries).toEqual(['?page=1&limit=10&applyStatus', '?page=1&limit=10&applyStatus', '?page=1&limit=10&applyStatus=1', '?page=1&limit=10&applyStatus=2']);
 
     await record.getByRole('button', { name: '返回' }).click();
     await expect(record).toHaveCount(0);

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { Config } from '@/config/Config';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
+import { BARE_QUERY_KEY } from './bareQueryKey';
 import { Http, RETRY_PATH } from './Http';
 import type { SessionListener } from './sessionEvents';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
@@ -74,6 +75,19 @@ describe('Http headers', () => {
     await http.get('/attendance/a%2Fb%20c/9', { queryParameters: { ids: [1, 2] } });
     expect(sent[0].url).toBe('/attendance/a%2Fb%20c/9');
     expect(http.dio.getUri(sent[0])).toMatch(/\/attendance\/a%2Fb%20c\/9\?ids=1&ids=2$/);
+  });
+});
+
+describe('Http query', () => {
+  it.each([
+    [{ page: 1, limit: 10, applyStatus: BARE_QUERY_KEY }, '?page=1&limit=10&applyStatus'],
+    [{ page: 1, limit: 10, applyStatus: '1' }, '?page=1&limit=10&applyStatus=1'],
+    [{ applyStatus: BARE_QUERY_KEY, ids: [1, 2], q: 'a b', gone: null }, '?ids=1&ids=2&q=a+b&applyStatus'],
+    [{ key: BARE_QUERY_KEY }, '?key'],
+  ])('%j is sent as %s', async (queryParameters, query) => {
+    const { http, sent } = client(() => envelope(200));
+    await http.get('/business/student/referrer', { queryParameters });
+    expect(http.dio.getUri(sent[0]).endsWith(`/business/student/referrer${query}`)).toBe(true);
   });
 });
 

@@ -6,6 +6,7 @@ import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer, type SessionListener, sessionListener } from './sessionEvents';
 import { type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
+import { BARE_QUERY_KEY } from './bareQueryKey';
 import { NETWORK_ERROR_MSG } from './transportFailure';
 
 /** The server's envelope, or the client's local failure envelope. */
@@ -49,6 +50,21 @@ function sameOriginAsApi(url: string | undefined): boolean {
     return false;
   }
 }
+
+/** The query as axios writes it (lists as repeated keys), then each bare key on its own. */
+function queryWithBareKeys(params: Record<string, unknown>): string {
+  const valued = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== BARE_QUERY_KEY));
+  const uri = axios.getUri({ url: 'http://query.invalid/', params: valued, paramsSerializer: { indexes: null } });
+  const written = uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '';
+  const bare = Object.keys(params)
+    .filter((key) => params[key] === BARE_QUERY_KEY)
+    .map(encodeURIComponent);
+  return [written, ...bare].filter((part) => part !== '').join('&');
+}
+
+/** Only a query with a bare key needs its own writing; every other one keeps axios's. */
+const querySerializer = (params?: Record<string, unknown>): AxiosRequestConfig =>
+  params && Object.values(params).includes(BARE_QUERY_KEY) ? { paramsSerializer: { serialize: queryWithBareKeys } } : {};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -116,12 +132,12 @@ export class Http {
   // ---- the four calls ------------------------------------------------------
 
   get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<ResponseMap> {
-    return this.send('get', path, options.queryParameters, (own) => this.dio.get(path, { params: options.queryParameters, ...own }));
+    return this.send('get', path, options.queryParameters, (own) => this.dio.get(path, { params: options.queryParameters, ...querySerializer(options.queryParameters), ...own }));
   }
 
   post(path: string, options: { data?: unknown; queryParameters?: Record<string, unknown>; showLoading?: boolean } = {}): Promise<ResponseMap> {
     const { data, queryParameters, showLoading = true } = options;
-    return this.send('post', path, data, (own) => this.dio.post(path, data, { params: queryParameters, ...own }), showLoading);
+    return this.send('post', path, data, (own) => this.dio.post(path, data, { params: queryParameters, ...querySerializer(queryParameters), ...own }), showLoading);
   }
 
   put(path: string, data?: unknown, options: { showLoading?: boolean } = {}): Promise<ResponseMap> {

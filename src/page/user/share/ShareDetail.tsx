@@ -4,6 +4,8 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITabs } from '@/components/UITabs/UITabs';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
+import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './share.module.css';
@@ -11,18 +13,21 @@ import { referredRow } from './sharePoster';
 
 type Row = Record<string, unknown>;
 
-const TABS: Array<{ title: string; applyStatus: string }> = [
-  // The whole list: the filter goes without a value.
-  { title: '全部', applyStatus: '' },
+type ApplyStatus = string | typeof BARE_QUERY_KEY;
+
+const TABS: Array<{ title: string; applyStatus: ApplyStatus }> = [
+  // The whole list: the filter's key goes alone, without "=" and value.
+  { title: '全部', applyStatus: BARE_QUERY_KEY },
   { title: '未报名', applyStatus: '1' },
   { title: '已报名', applyStatus: '2' },
 ];
 
 /** One tab of the share record: the first page of people registered through the student's posters. */
-export function ShareRecord({ applyStatus }: { applyStatus: string }) {
+export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
   usePageReport('ShareRecord');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [records, setRecords] = useState<Row[]>([]);
+  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const latest = useRef(0);
 
@@ -32,12 +37,15 @@ export function ShareRecord({ applyStatus }: { applyStatus: string }) {
     const res = await API.getReferList({ page: 1, limit: 10, applyStatus });
     if (!alive() || mine !== latest.current) return;
     if (res.code !== 200) {
+      // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
     const list = Array.isArray(res.data) ? res.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];
     setRecords(list);
-    setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
+    // An empty list is an answer too: no rows, no empty picture.
+    setStatus(AppPageStatus.success);
   };
   const load = useRef(getData);
   load.current = getData;
@@ -47,7 +55,7 @@ export function ShareRecord({ applyStatus }: { applyStatus: string }) {
   }, []);
 
   return (
-    <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
+    <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent" errorText={refusal}>
       <div className={styles.records}>
         {records.map((record, i) => {
           const { name, state } = referredRow(record);
