@@ -230,7 +230,9 @@ test.describe('my class', () => {
     await expect(myClass.getByText('授课老师：王建国')).toBeVisible();
     await expect(myClass.getByText('上课时段：--')).toBeVisible();
     await expect(myClass.getByText('开班时间:2026-09-01')).toBeVisible();
-    await expect(myClass.getByTestId('vip-badge')).toBeVisible();
+    const badge = myClass.getByRole('img', { name: 'VIP' });
+    await expect(badge).toBeVisible();
+    expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // Teacher chats and notices only: the class tab's customer-service row is not a class message.
     await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
     await expect(myClass.getByTestId('my-class-message').filter({ hasText: '在线客服' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, FileOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { UIAppBar, UICircleAvatar } from '@/components';
+import { UIAppBar, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -16,6 +16,7 @@ import shared from '../common/supervisor.module.css';
 import { LearnMaterial } from '../learn_material/LearnMaterial';
 import { NoticeHistory } from '../notice_history/NoticeHistory';
 import { NoticeHistoryDetail } from '../notice_history/NoticeHistoryDetail';
+import vipBadge from '../images/vip_badge.svg';
 import { ClassNewsItem } from './ClassNewsItem';
 import styles from './myClass.module.css';
 
@@ -104,11 +105,7 @@ export function MyClass({ record }: { record: Json }) {
                 </div>
                 <div className={styles.phone}>{str(record.eduPhone)}</div>
               </div>
-              {vip && (
-                <span className={styles.vipBadge} data-testid="vip-badge">
-                  VIP
-                </span>
-              )}
+              {vip && <img src={vipBadge} alt="VIP" className={styles.vipBadge} data-testid="vip-badge" />}
             </div>
             <div className={styles.classCard}>
               <div className={styles.location}>
@@ -143,14 +140,14 @@ export function MyClass({ record }: { record: Json }) {
             </div>
           </div>
           <div className={styles.tiles}>
-            <button type="button" onClick={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile} style={{ background: '#fff4e8' }}>
-                <SoundOutline color="#ffaa33" />
-                历史通知
-              </button>
-            <button type="button" onClick={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile} style={{ background: '#e6f4ff' }}>
-                <FileOutline color="#0088ff" />
-                学习资料
-              </button>
+            <UITapped onTap={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile} style={{ background: '#fff4e8' }}>
+              <SoundOutline color="#ffaa33" />
+              历史通知
+            </UITapped>
+            <UITapped onTap={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile} style={{ background: '#e6f4ff' }}>
+              <FileOutline color="#0088ff" />
+              学习资料
+            </UITapped>
           </div>
           <div className={styles.section}>
             <div className={styles.sectionTitle}>班级消息</div>

@@ -1,3 +1,4 @@
+import { UITapped } from '@/components';
 import { Navigator } from '@/router/navigator';
 import { int, type Json, str } from '../common/records';
 import { NoticeHistoryDetail } from './NoticeHistoryDetail';
@@ -13,7 +14,8 @@ export function noticeContentLine(notice: Json): string {
 
 export function NoticeHistoryItem({ data }: { data: Json }) {
   return (
-    <button type="button" onClick={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(data.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.item} data-testid="notice-history-item">
+    <div data-testid="notice-history-item">
+      <UITapped onTap={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(data.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.item}>
         <span className={styles.typeLine}>
           <NoticeTypeIcon noticeType={data.noticeType} />
           {str(data.noticeTypeName)}
@@ -22,6 +24,7 @@ export function NoticeHistoryItem({ data }: { data: Json }) {
           {noticeContentLine(data)}
         </span>
         <span className={styles.time} style={{ display: 'block' }}>{`发布时间：${str(data.releaseTime)}`}</span>
-      </button>
+      </UITapped>
+    </div>
   );
 }

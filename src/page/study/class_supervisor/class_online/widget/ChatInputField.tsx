@@ -1,6 +1,7 @@
 import { AddCircleOutline, CameraOutline, EditSOutline, PictureOutline, SmileOutline } from 'antd-mobile-icons';
 import { Toast } from 'antd-mobile';
 import { type ReactNode, useRef, useState } from 'react';
+import { UITapped } from '@/components';
 import { ImagePickerUtil } from '@/components/popup/ImagePickerUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import styles from '../chat.module.css';
@@ -91,13 +92,18 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
       {menu && (
         <div className={styles.menu} data-testid="chat-menu">
           {entries.map((entry) => (
-            <button type="button" key={entry.title} onClick={() => {
+            <UITapped
+              key={entry.title}
+              onTap={() => {
                 setMenu(false);
                 entry.action();
-              }} className={styles.menuCell} aria-label={entry.title}>
-                <span className={styles.menuIcon}>{entry.icon}</span>
-                {entry.title}
-              </button>
+              }}
+              className={styles.menuCell}
+              label={entry.title}
+            >
+              <span className={styles.menuIcon}>{entry.icon}</span>
+              {entry.title}
+            </UITapped>
           ))}
         </div>
       )}
