@@ -104,6 +104,8 @@ test.describe('owned course', () => {
     }).toPass({ timeout: 10_000 });
     await episodes.click();
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
+    // On the black side bar the header reads white, its hours too.
+    await expect(owned(page).getByTestId('course-side-bar').getByText(/^课时数量：/)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await owned(page).getByTestId('course-side-bar').click({ position: { x: 20, y: 20 } });
     await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
     await page.setViewportSize({ width: 375, height: 812 });

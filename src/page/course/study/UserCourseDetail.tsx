@@ -265,7 +265,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
         <CourseTypeBadge type={course?.courseType} />
         <span className={styles.courseName}>{course?.courseName ?? ''}</span>
       </div>
-      <div className={styles.courseMeta}>
+      <div className={styles.courseMeta} style={upright ? undefined : { color: '#FFFFFF' }}>
         <span>课时数量：{course?.courseHours ?? ''}</span>
         <button type="button" aria-label={collected ? '取消收藏' : '收藏'} className={styles.collect} style={{ color: collected ? '#FF4D53' : '#606266' }} onClick={() => void collect()}>
           {collected ? <StarFill fontSize={22} /> : <StarOutline fontSize={22} />}
