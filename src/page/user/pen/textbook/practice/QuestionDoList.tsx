@@ -46,6 +46,21 @@ interface Loaded {
 const EMPTY = '瀚星老师什么都没找到~';
 
 /** Works through one prepared practice record: each answer is checked as it is given. */
+/** The answers of a handed-in record over its report. */
+function openAnalysis(analysisType: 'all' | 'error', report: QuestionMap): void {
+  void Navigator.push(
+    <QuestionDoList
+      analysisType={analysisType}
+      targetID={text(report.targetID)}
+      targetType={report.targetType}
+      subjectID={text(report.subjectID)}
+      recordID={text(report.recordID)}
+      title=""
+    />,
+    { name: 'QuestionDoList' },
+  );
+}
+
 export function QuestionDoList({ analysisType, targetID, targetType, subjectID, recordID, title }: QuestionDoListProps) {
   const analysis = analysisType !== '';
   const pattern = analysis ? QuestionShowPattern.analysis : QuestionShowPattern.react;
@@ -172,7 +187,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
           Toast.show(text(res.msg));
           return;
         }
-        void Navigator.pushReplacement(<QuestionDoResult recordID={text(record.recordID)} />, { name: 'QuestionDoResult' });
+        void Navigator.pushReplacement(<QuestionDoResult recordID={text(record.recordID)} onAnalysis={openAnalysis} />, { name: 'QuestionDoResult' });
       },
     };
     const result = await Navigator.push<CardResult>(<PaperCardPage adapter={adapter} answers={navigator.answers} details={navigator.details} />, { name: 'QuestionDoCard' });

@@ -11,7 +11,6 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { QuestionDoList } from './QuestionDoList';
 
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number.parseFloat(text(value));
@@ -22,7 +21,8 @@ const RING_RADIUS = 68;
 const RING = 2 * Math.PI * RING_RADIUS;
 
 /** "答题报告" of a handed-in practice record, with the ways into its analysis. */
-export function QuestionDoResult({ recordID }: { recordID: string }) {
+/** `onAnalysis` opens the answers of the report's record: all of them or the wrong ones. */
+export function QuestionDoResult({ recordID, onAnalysis }: { recordID: string; onAnalysis: (analysisType: 'all' | 'error', report: QuestionMap) => void }) {
   usePageReport('QuestionDoResult');
   const [report, setReport] = useState<QuestionMap>({});
   const alive = useMounted();
@@ -41,11 +41,7 @@ export function QuestionDoResult({ recordID }: { recordID: string }) {
     return false;
   });
 
-  const openAnalysis = (analysisType: 'all' | 'error') =>
-    void Navigator.push(
-      <QuestionDoList analysisType={analysisType} targetID={text(report.targetID)} targetType={report.targetType} subjectID={text(report.subjectID)} recordID={text(report.recordID ?? recordID)} title="" />,
-      { name: 'QuestionDoList' },
-    );
+  const openAnalysis = (analysisType: 'all' | 'error') => onAnalysis(analysisType, { ...report, recordID: report.recordID ?? recordID });
 
   const fraction = Math.min(Math.max(num(report.objectiveRate), 0), 1);
   const wrong = num(report.wrongCount);
