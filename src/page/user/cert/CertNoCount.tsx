@@ -61,8 +61,6 @@ export function CertNoCount() {
         done: ([item]) => {
           if (!alive() || item?.status !== 'success' || !item.url) {
             release();
-            // A photo that never reached the storage says so, rather than leaving the box as it was.
-            if (alive()) Toast.show('上传失败');
             return;
           }
           void read(item.url).finally(release);
