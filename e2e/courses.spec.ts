@@ -267,6 +267,9 @@ test.describe('course detail', () => {
     await expect(detail.getByText('视频  |  01:02:05')).toBeVisible();
     await expect(detail.getByText('视频  |  00:00:00')).toBeVisible();
     await expect(detail.getByText('直播  |  2027-01-05 19:00:00')).toBeVisible();
+    // The kind's icon is 15.44 across, beside its 12-point text.
+    const kindIcon = detail.getByText('视频  |  01:02:05').locator('xpath=preceding-sibling::*[1]');
+    expect((await kindIcon.boundingBox())?.width).toBeCloseTo(15.44, 1);
     await expect(detail.getByText('课程讲义')).toBeVisible();
     await detail.getByRole('button', { name: '第二章 计划' }).click();
     await expect(detail.getByText('计划的类型（直播）')).toHaveCount(0);
