@@ -152,7 +152,7 @@ test.describe('overlays and session dialogs', () => {
     expect(await requests(devserver, 'POST /business/esign/student/saveHandwrittenSignature')).toBe(1);
   });
 
-  test('an identity-card photo whose storage host never answers ends its overlay and says so', async ({ page, devserver }) => {
+  test('an identity-card photo whose storage host never answers ends its overlay and leaves the box as it was', async ({ page, devserver }) => {
     const esign = await fetch(`${devserver.origin}/__test/esign`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -174,7 +174,8 @@ test.describe('overlays and session dialogs', () => {
     await expect(page.getByText('校验中，请等待')).toBeVisible();
     await expect.poll(() => requests(devserver, 'POST /oss')).toBe(1);
     await outwaitUploadTimeout(page, page.getByText('校验中，请等待'));
-    await expect(page.getByText('上传失败')).toBeVisible();
+    // The page says nothing of a photo that never arrived: the box asks for one again.
+    await expect(page.getByText('上传失败')).toHaveCount(0);
     await expect(home.getByRole('button', { name: /点击上传身份证人像面/ })).toBeVisible();
     expect(await requests(devserver, 'POST /business/student/ocr/idCard')).toBe(0);
   });
