@@ -147,6 +147,11 @@ test.describe('class chat', () => {
     await chat.getByRole('button', { name: '发送' }).click();
     await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
     await expect.poll(async () => (await chatMessages(devserver)).filter((m) => m.msg === '老师我明白了').length).toBe(1);
+    // Each bubble has a wedge towards its portrait in its own colour.
+    const wedge = (row: typeof received, side: '::before' | '::after', edge: 'borderRightColor' | 'borderLeftColor') =>
+      row.locator('[class*="bubble"]').evaluate((el, [s, e]) => getComputedStyle(el, s)[e as 'borderRightColor'], [side, edge]);
+    expect(await wedge(received.filter({ hasText: '今晚八点前交作业' }), '::before', 'borderRightColor')).toBe('rgb(255, 255, 255)');
+    expect(await wedge(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' }), '::after', 'borderLeftColor')).toBe('rgb(0, 136, 255)');
     // Once a later message is in, the relayed copy of ours has been handled too.
     await post(devserver, '/__test/chat/send', { msg: '好的' });
     await expect(received.filter({ hasText: /^.*好的$/ }).last()).toBeVisible();
