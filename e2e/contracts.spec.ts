@@ -236,6 +236,19 @@ test.describe('electronic contracts', () => {
     await expect(route(page, 'CertIndex').getByText('请选择实名认证方式')).toBeVisible();
   });
 
+  test('a refused contract on the signing page says the server\'s words above 刷新, which loads it', async ({ page, devserver }) => {
+    await esign(devserver, { certification: { isCertification: 1 } });
+    await signInPastGuides(page, devserver);
+    await openMine(page, '电子协议');
+    await devserver.answerNext('GET /business/esign/student/contract', { code: 500, msg: '协议暂不可查看', data: null });
+    await route(page, 'contract').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
+    const sign = route(page, 'ContractSign');
+    await expect(sign.getByText('协议暂不可查看')).toBeVisible();
+    await expect(sign.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await sign.getByRole('button', { name: '刷新' }).click();
+    await expect(dialog(page).getByText(/您已进入电子协议签约流程/)).toBeVisible();
+  });
+
   test('a refused contract list finds nothing, not a lost connection', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await devserver.answerNext('GET /business/esign/student/contracts', { code: 500, msg: '签约服务维护中', data: null });

@@ -8,6 +8,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading } from '@/data/loadingOverlay';
+import { refusalText } from '@/data/transportFailure';
 import { ContractModel } from '@/model/ContractModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { isCertified, loadCertification, replyMessage } from '@/page/user/cert/certification';
@@ -47,6 +48,7 @@ function untilShown(route: AppRoute): Promise<void> {
 export function ContractSign({ contractID }: { contractID: string }) {
   usePageReport('ContractSign');
   const [status, setStatus] = useState(AppPageStatus.loading);
+  const [refusal, setRefusal] = useState('');
   const [contract, setContract] = useState<ContractModel>(() => ContractModel.blank());
   const [imageUrl, setImageUrl] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -66,10 +68,13 @@ export function ContractSign({ contractID }: { contractID: string }) {
     setImageUrl(next.file ? API.getContractImage(next.file) : '');
   };
 
-  // A failed first load offers "刷新"; a failed reload keeps the contract shown.
-  const failed = (res: { msg?: unknown }) => {
+  // A failed first load offers "刷新" (under the server's words when it refused); a failed reload keeps the contract shown.
+  const failed = (res: { code?: unknown; msg?: unknown; data?: unknown }) => {
     if (statusRef.current === AppPageStatus.success) Toast.show(replyMessage(res));
-    else setStatus(AppPageStatus.network_error);
+    else {
+      setRefusal(refusalText(res));
+      setStatus(AppPageStatus.network_error);
+    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the helpers read refs and setters only
@@ -184,6 +189,7 @@ export function ContractSign({ contractID }: { contractID: string }) {
       <UIAppBar title="电子协议" />
       <UIPageLoading
         status={status}
+        errorText={refusal}
         onRetry={() => {
           setStatus(AppPageStatus.loading);
           void init(false);
