@@ -396,6 +396,9 @@ test.describe('roads into the course pages', () => {
     await expect(list.getByText('英语写作速成课')).toBeVisible();
     expect((await devserver.requests('GET /ea/appHomepage/onlineCourses'))[0].query).toEqual({ page: '1', limit: '10', configID: 'CFG-ONLINE-01' });
     await expect(list.getByText('录播').first()).toBeVisible();
+    // The list's price is 16, semi-bold.
+    await expect(list.getByText(/^(免费|¥.+)$/).first()).toHaveCSS('font-size', '16px');
+    await expect(list.getByText(/^(免费|¥.+)$/).first()).toHaveCSS('font-weight', '600');
     await list.getByText('高数历年真题精讲').click();
     await expect(page.getByTestId('course-detail').getByText('高数历年真题精讲').first()).toBeVisible();
   });

@@ -28,7 +28,7 @@ function CourseRow({ row }: { row: Row }) {
         <div className={styles.listName}>{asText(row.courseName)}</div>
         <span className={[styles.badge, badge ? styles[`badge_${badge.kind}`] : ''].join(' ')}>{badge?.text ?? ''}</span>
         <div className={styles.listLine}>
-          <span className={styles.goodsPrice}>{row.isFree === 1 ? '免费' : `¥${asText(row.discountPrice)}`}</span>
+          <span className={styles.listPrice}>{row.isFree === 1 ? '免费' : `¥${asText(row.discountPrice)}`}</span>
           <span className={styles.learners}>{asText(row.learnCount)}人学过</span>
         </div>
       </div>
