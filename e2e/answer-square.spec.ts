@@ -62,6 +62,22 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
 });
 
+test('tab rows mark the selected tab by its label style; a refused question says its msg over the empty view', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  const style = (name: string) => s.getByRole('tab', { name: new RegExp(`^${name}`) }).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]);
+  expect(await style('精选答疑')).toEqual(['16px', '600', 'rgb(48, 49, 50)']);
+  expect(await style('高等数学')).toEqual(['14px', '400', 'rgb(147, 150, 153)']);
+  expect(await style('答疑广场')).toEqual(['16px', '600', 'rgb(48, 49, 50)']);
+  expect(await style('我的答疑')).toEqual(['14px', '400', 'rgb(147, 150, 153)']);
+
+  await devserver.answerNext('GET /teaching/dynamic/question/detail', { code: 500, msg: '该问题已被删除', data: null });
+  await s.locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+  await expect(page.getByText('该问题已被删除')).toBeVisible();
+  await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
+});
+
 test('subject lists swipe: the next subject is asked for once, and the featured list keeps its rows', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);

@@ -7,6 +7,7 @@ import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget, type Comment
 import type { BarFocus } from '@/page/class/dynamic/BottomInputWidget';
 import { newCommentRow } from '@/page/class/dynamic/ClassDynamicDetail';
 import { firstTypeTag } from '@/page/class/widget/classTag';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
@@ -24,7 +25,8 @@ export function useQuestion(questionID: string) {
       setQuestion(dynamicQuestionFromMap(asMap(data)));
       setStatus(AppPageStatus.success);
     } else {
-      setStatus(res?.code === 200 ? AppPageStatus.empty : AppPageStatus.network_error);
+      // A refusal says its own msg over the empty view; only a lost exchange offers "刷新".
+      setStatus(res ? failedLoadStatus(res) : AppPageStatus.network_error);
     }
   }, [questionID, alive]);
   useEffect(() => {

@@ -42,7 +42,7 @@ function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) 
       )}
       {!askHidden && (
         <button type="button" className={styles.askButton} onClick={onAsk}>
-          <EditSOutline fontSize={22} />
+          <EditSOutline fontSize={24} />
           我要提问
         </button>
       )}

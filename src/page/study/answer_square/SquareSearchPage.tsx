@@ -28,7 +28,7 @@ export function AnswerSearchBar({ onSubmit }: { onSubmit: (text: string) => void
         }}
       >
         <SearchOutline color="#939699" />
-        <input className={styles.field} style={{ background: 'transparent', fontSize: 14 }} type="search" enterKeyHint="search" maxLength={500} placeholder="搜索标题、内容、发布人姓名" value={value} onChange={(e) => setValue(e.target.value)} />
+        <input className={`${styles.field} ${styles.searchField}`} style={{ background: 'transparent', fontSize: 14 }} type="search" enterKeyHint="search" maxLength={500} placeholder="搜索标题、内容、发布人姓名" value={value} onChange={(e) => setValue(e.target.value)} />
       </form>
     </div>
   );
