@@ -94,6 +94,15 @@ test.describe('class card', () => {
     await expect(page.getByRole('dialog', { name: '您还不是正式学员！' })).toBeVisible();
   });
 
+  test('a refused notice says the server\'s words above "刷新"', async ({ page, devserver }) => {
+    await page.route('**/teaching/superviseStudy/educationNoticeDetail*', (route) => route.fulfill({ json: { code: 400, msg: '该通知已撤回', data: null } }));
+    const card = await openStudyHome(page, devserver, { classes });
+    await card.getByTestId('class-notice-strip').click();
+    const detail = at(page, 'NoticeHistoryDetail');
+    await expect(detail.getByText('该通知已撤回')).toBeVisible();
+    await expect(detail.getByRole('button', { name: '刷新' })).toBeVisible();
+  });
+
   test('without a class the card shows its picture and the invitation to enrol', async ({ page, devserver }) => {
     await skipGuides(page);
     await page.route('**/teaching/superviseStudy/studentClasses', (route) => route.fulfill({ json: { code: 200, msg: '成功', data: [] } }));
