@@ -184,7 +184,7 @@ test.describe('notice centre', () => {
     await expect(mine(page).getByRole('button', { name: '消息通知' }).getByTestId('notice-dot')).toHaveCount(0);
   });
 
-  test('a notice that fails to load shows its error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a notice that is refused says the server\'s words in its error view, and "刷新" loads it', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
@@ -193,6 +193,8 @@ test.describe('notice centre', () => {
     await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
     await list.getByRole('button', { name: '教材配送提醒' }).click();
     const detail = route(page, 'NoticeDetail');
+    await expect(detail.getByText('服务繁忙')).toBeVisible();
+    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
     await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
