@@ -336,8 +336,22 @@ test.describe('trainee programme', () => {
     await expect(page.getByText('请填写解散原因')).toBeVisible();
     await expect(dissolve).toBeVisible();
     await dissolve.getByLabel('解散原因').fill('团队成员均已毕业');
+    // Once the type says there is still a team, its details load afresh behind the loading view.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname === '/business/student/agentTeam/teamDetails',
+      async (r) => {
+        await held;
+        await r.continue();
+      },
+      { times: 1 },
+    );
     await dissolve.getByRole('button', { name: '确认' }).click();
     await expect(dissolve).toHaveCount(0);
+    await expect(myTeam.getByText('拼命加载中')).toBeVisible();
+    await expect(card).toHaveCount(0);
+    release();
     await expect(card.getByText('解散审批中')).toBeVisible();
     await expect(myTeam.getByText('申请解散团队')).toBeVisible();
     expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);

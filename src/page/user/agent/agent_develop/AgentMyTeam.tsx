@@ -64,7 +64,11 @@ export function AgentMyTeam() {
     if (res.code !== 200) return setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
     const next = int(asJson(res.data).type) ?? -1;
     setType(next);
-    if (next === 2) return void getTeamDetails(monthRef.current);
+    // The old team stays on screen only until the new type is known; its details load afresh.
+    if (next === 2) {
+      setStatus(AppPageStatus.loading);
+      return void getTeamDetails(monthRef.current);
+    }
     setStatus(AppPageStatus.success);
   }, [alive, getTeamDetails]);
 
@@ -128,7 +132,7 @@ export function AgentMyTeam() {
               <h4 className={styles.heading}>团队奖金</h4>
               <div className={styles.bonusCard}>
                 <p className={styles.bonus}>
-                  <span className={styles.trophy} aria-hidden />
+                  <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
                   {text(details.teamBonus)}
                 </p>
                 <p className={styles.rule}>{text(details.computationRule)}</p>
