@@ -85,6 +85,13 @@ test.describe('income flow', () => {
     expect(asked).toEqual([{ agentAccountFlowID: expect.any(Number) }, { agentAccountFlowID: expect.any(Number) }]);
     await page.goBack();
     await expect(detail).toHaveCount(0);
+    // A refused detail says the server's words, not a lost connection.
+    await devserver.answerNext('POST /market/zlbApp/zlbWithdrawDetails', { code: 500, msg: '提现记录不存在', data: null });
+    await failed.click();
+    await expect(detail.getByText('提现记录不存在')).toBeVisible();
+    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
 
     // "全年" (the picker's first month): no month in the query, the source stays.
     await flow.getByRole('button', { name: '选择月份' }).click();
@@ -93,7 +100,7 @@ test.describe('income flow', () => {
     await expect.poll(async () => (await devserver.requests(BILL)).at(-1)?.query).toEqual({ page: '1', year: '2026', source: '4', limit: '20' });
   });
 
-  test('an answer of a query left behind stays out, and a failed load offers "刷新"', async ({ page, devserver }) => {
+  test('an answer of a query left behind stays out, a failed load offers "刷新" and a refused one empties the page', async ({ page, devserver }) => {
     await page.clock.install({ time: new Date('2026-12-29T10:00:00+08:00') });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -122,6 +129,15 @@ test.describe('income flow', () => {
     await expect(flow.getByRole('button', { name: '选择月份' })).toHaveText('2026 /12');
     await expect(flow.getByText('迟到的旧答案')).toHaveCount(0);
     await expect(flow.getByText('累计助学金(元)3560.50')).toBeVisible();
+
+    // A refused query empties the page: the entries of the chip before it are not shown for this one.
+    await chips.filter({ hasText: '全部' }).click();
+    await expect(flow.locator('article')).toHaveCount(20);
+    await devserver.answerNext(BILL, { code: 500, msg: '系统繁忙', data: null });
+    await chips.filter({ hasText: '提现' }).click();
+    await expect(flow.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(flow.locator('article')).toHaveCount(0);
+    await expect(page.getByText('系统繁忙')).toHaveCount(0);
   });
 });
 
@@ -178,6 +194,24 @@ test.describe('promoter guide', () => {
     await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
     await expect(guide.getByRole('tab', { name: '优选班级' })).toHaveAttribute('aria-selected', 'true');
     await expect(classes.getByText('2026级学前教育3班')).toBeVisible();
+  });
+
+  test('an album answered without goods lists nothing, and refused class levels say "暂未设置推荐班级"', async ({ page, devserver }) => {
+    await agent(devserver, { summary: { agentType: 1, isApply: 1 } });
+    await devserver.answerNext('GET /business/market/aid/center/products', { code: 200, msg: '成功', recordsFiltered: 0, data: [] });
+    await devserver.answerNext('GET /business/market/aid/center/activeClassAcquisitionLevel', { code: 500, msg: '活动未开始', data: null });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '助学金攻略' }).click();
+    const guide = route(page, 'GuideIndex');
+    const goods = guide.getByRole('tabpanel', { name: '商品图册' });
+    await expect.poll(async () => (await devserver.requests('GET /business/market/aid/center/products')).length).toBe(1);
+    // The answered page is the (empty) list itself, not the empty or the error view.
+    await expect(goods.locator('[data-page-status]')).toHaveCount(0);
+    await guide.getByRole('tab', { name: '优选班级' }).click();
+    const classes = guide.getByRole('tabpanel', { name: '优选班级' });
+    await expect(classes.getByText('暂未设置推荐班级')).toBeVisible();
+    await expect(classes.getByText(/无法连接到服务器/)).toHaveCount(0);
   });
 
   test('any other promoter sees the goods album alone', async ({ page, devserver }) => {

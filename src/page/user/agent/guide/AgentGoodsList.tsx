@@ -25,7 +25,7 @@ export function AgentGoodsList() {
     const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
     return { ok: true, rows, total, last: rows.length < PAGE_SIZE };
   }, []);
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
 
   useEffect(() => {
     void refresh();

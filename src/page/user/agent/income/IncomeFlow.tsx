@@ -9,7 +9,6 @@ import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFoote
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
-import { AppPageStatus } from '@/data/appEnums';
 import { type BillFlowItem, BillFlowModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
@@ -46,7 +45,7 @@ export function IncomeFlow() {
     },
     [alive],
   );
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
 
   useEffect(() => {
     void API.incomeExpenditureHead().then((res) => {
@@ -136,12 +135,12 @@ export function IncomeFlow() {
     );
   };
 
-  // An empty query keeps the totals, the chips and the date row: only the list is empty.
-  const shown = status === AppPageStatus.empty ? AppPageStatus.success : status;
+  // A query answered without entries keeps the totals, the chips and the date row; a refused one
+  // is the empty view, so the entries of the query before it never stand under the new choice.
   return (
     <div className={styles.page}>
       <UIAppBar title="收支明细" backgroundColor={AppColors.white} />
-      <UIPageLoading status={shown} onRetry={() => void refresh()}>
+      <UIPageLoading status={status} onRetry={() => void refresh()}>
         <div className={styles.scroller}>
           {renderHeaderCard()}
           <nav className={styles.chips} aria-label="来源">
