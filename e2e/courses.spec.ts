@@ -350,8 +350,16 @@ test.describe('video-cloud player', () => {
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBe(before + step);
     const target = before + step;
 
-    // The drag brought the bars back. The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
+    // The drag marks the bars as shown without sliding them in: the next tap clears that mark
+    // with no visible change, the tap after brings them in.
+    await expect(player).toHaveAttribute('data-controls', 'hidden');
+    await player.getByTestId('polyv-gestures').click({ position: { x: 40, y: 40 } });
+    await page.clock.runFor(400);
+    await expect(player).toHaveAttribute('data-controls', 'hidden');
+    await player.getByTestId('polyv-gestures').click({ position: { x: 40, y: 40 } });
+    await page.clock.runFor(400);
     await expect(player).toHaveAttribute('data-controls', 'shown');
+    // The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
     await player.getByRole('button', { name: '倍速' }).click();
     await player.getByTestId('polyv-speed-bar').getByRole('button', { name: '1.5X' }).click();
     await page.clock.runFor(400);

@@ -76,6 +76,8 @@ class PlayerState {
   isFullScreen = false;
   isReady = false;
   showControls = false;
+  /** Where the bars' slide stands: only a toggle or the auto-hide moves it, a seek drag only sets the flag. */
+  barsShown = false;
   showSideBar = false;
   isLoading = false;
   isEnded = false;
@@ -222,6 +224,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
     s.controlBarTimer = setTimeout(() => {
       if (s.mounted && s.controller?.value.isPlaying && s.showControls) {
         s.showControls = false;
+        s.barsShown = false;
         latest.current.onShowControlBar?.(false);
         refresh();
       }
@@ -279,6 +282,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       s.showControls = true;
       startControlBarTimer();
     }
+    s.barsShown = s.showControls;
     latest.current.onShowControlBar?.(s.showControls);
     refresh();
   };
@@ -346,6 +350,8 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
   const horizontalUpdate = (x: number) => {
     const c = s.controller;
     if (!c || !initialised()) return;
+    // The flag only, without the slide: hidden bars stay hidden, so the next tap clears the
+    // flag with no visible change and the tap after brings them in.
     if (!s.showControls) {
       s.showControls = true;
       startControlBarTimer();
@@ -623,7 +629,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
   const topStyle = videoStyle.videoTopBarStyle;
 
   return (
-    <div className={styles.player} style={{ aspectRatio: String(ratio), background: videoStyle.background }} data-testid="polyv-player" data-controls={s.showControls ? 'shown' : 'hidden'}>
+    <div className={styles.player} style={{ aspectRatio: String(ratio), background: videoStyle.background }} data-testid="polyv-player" data-controls={s.barsShown ? 'shown' : 'hidden'}>
       <div ref={host} className={styles.surface} />
       <div
         className={styles.gestures}
@@ -636,7 +642,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       {topStyle.show && (
         <VideoTopBar
           style={topStyle}
-          shown={s.showControls}
+          shown={s.barsShown}
           onBack={() => {
             if (s.isFullScreen) toggleFullScreen();
             else latest.current.onPop?.(new VideoPlayerValue());
@@ -658,7 +664,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
         </div>
       )}
       <VideoRetryButton show={s.isError} text={`网络连接错误，检测网络后重试\nerrorCode=${value.errorCode ?? 'null'}`} onRetry={retry} />
-      <VideoBottomBar style={barStyle} items={barStyle.itemList.map((name) => items[name]())} shown={s.showControls} isFullScreen={s.isFullScreen} />
+      <VideoBottomBar style={barStyle} items={barStyle.itemList.map((name) => items[name]())} shown={s.barsShown} isFullScreen={s.isFullScreen} />
       <VideoSpeedBar
         items={playOptions.speedItems}
         style={videoStyle.videoSpeedBarStyle}
