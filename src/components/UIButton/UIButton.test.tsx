@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { blurTint } from '../UIBlur/UIBlurContainer';
 import { UITapped } from '../UITapped/UITapped';
 import { UIButton } from './UIButton';
@@ -29,21 +28,12 @@ describe('UIButton', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('when disabled looks faded and neither runs nor guards; a given message is shown', () => {
+  it("when disabled looks faded and still runs its action: the page checks its own condition", () => {
     const onTap = vi.fn();
-    const show = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close() {} }));
-    const { rerender } = render(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} />);
+    render(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} />);
     expect(screen.getByText('交卷').parentElement).toHaveStyle({ opacity: '0.3' });
     tap('交卷');
-    expect(onTap).not.toHaveBeenCalled();
-    expect(show).not.toHaveBeenCalled();
-    rerender(<UIButton buttonTitle="交卷" onTap={onTap} enabled={false} disabledMessage="请先作答" />);
-    tap('交卷');
-    expect(show).toHaveBeenCalledWith('请先作答');
-    rerender(<UIButton buttonTitle="交卷" onTap={onTap} />);
-    tap('交卷');
     expect(onTap).toHaveBeenCalledTimes(1);
-    show.mockRestore();
   });
 });
 

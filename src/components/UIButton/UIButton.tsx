@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { type CSSProperties, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su, TextStyles } from '@/res/values/textStyles';
@@ -38,11 +37,9 @@ export interface UIButtonProps {
   size?: UIButtonSize;
   outline?: boolean;
   borderColor?: string;
-  /** False fades a filled button and ignores its taps. */
+  /** False fades a filled button; taps still run `onTap`, which checks the page's own condition. */
   enabled?: boolean;
   outlineFillColor?: string;
-  /** Shown as a toast when a disabled button is tapped (pages that explain why). */
-  disabledMessage?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -59,7 +56,6 @@ export function UIButton({
   borderColor = 'transparent',
   enabled = true,
   outlineFillColor = AppColors.white,
-  disabledMessage,
   className,
   style,
 }: UIButtonProps) {
@@ -83,15 +79,8 @@ export function UIButton({
   );
   if (!onTap) return body;
 
-  const tap = () => {
-    if (!enabled) {
-      if (disabledMessage) Toast.show(disabledMessage);
-      return;
-    }
-    throttled(onTap);
-  };
   return (
-    <UITapped onTap={tap} className={[styles.host, className ?? ''].join(' ')} style={style}>
+    <UITapped onTap={() => throttled(onTap)} className={[styles.host, className ?? ''].join(' ')} style={style}>
       {body}
     </UITapped>
   );
