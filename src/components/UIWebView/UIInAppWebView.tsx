@@ -25,7 +25,7 @@ export interface UIInAppWebViewProps {
    * ("video_capture", "audio_capture"), answers the ones granted. A frame cannot ask later, so
    * the web view asks before the page loads and lets only that origin use what was granted.
    */
-  onPermissionRequest?: (origin: string, resources: string[]) => Promise<string[]>;
+  onMediaPermission?: (origin: string, resources: string[]) => Promise<string[]>;
 }
 
 /** Pages of another origin cannot be read from the frame; they may post their address (and title) on this channel. */
@@ -75,7 +75,7 @@ function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: 
  * The web view that lets its page use the camera and microphone (the browser asks the student
  * itself), shows the loaded page's title and reports every finished load.
  */
-export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionRequest }: UIInAppWebViewProps) {
+export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermission }: UIInAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [title, setTitle] = useState('');
   const [loading, setLoading] = useState(true);
@@ -84,8 +84,8 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onPermissionR
   const told = useRef<string | undefined>(undefined);
   const origin = pageOrigin(url);
   // Without a handler the page gets camera and microphone for its own origin ('src') and the browser asks.
-  const [allow, setAllow] = useState<string | undefined>(onPermissionRequest ? undefined : "camera 'src'; microphone 'src'; autoplay");
-  const asked = useRef(onPermissionRequest);
+  const [allow, setAllow] = useState<string | undefined>(onMediaPermission ? undefined : "camera 'src'; microphone 'src'; autoplay");
+  const asked = useRef(onMediaPermission);
   const reported = useRef(onPageLoaded);
   reported.current = onPageLoaded;
 

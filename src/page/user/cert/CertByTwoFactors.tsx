@@ -37,7 +37,7 @@ const alert = async (title: string, content: string) => (await import('@/page/us
 /** The face-check page in the camera web view; reports every address it loads. */
 function FaceCheckView({ url, onAddress, ask }: { url: string; onAddress: (address: string, close: () => void) => void; ask: (origin: string, resources: string[]) => Promise<string[]> }) {
   const close = usePopRoute();
-  return <UIInAppWebView url={url} onPageLoaded={(_c, address) => onAddress(address, () => close())} onBackPressed={async () => true} onPermissionRequest={ask} />;
+  return <UIInAppWebView url={url} onPageLoaded={(_c, address) => onAddress(address, () => close())} onBackPressed={async () => true} onMediaPermission={ask} />;
 }
 
 /** "身份证认证": name and identity number, then a live face check on the face service's page. */
