@@ -1,9 +1,10 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
+import { localPictureSrc } from '../uploader/imagePicker';
 import styles from './UIImagePreview.module.css';
 
-/** A picture from the network (address), a file or bytes in memory. */
+/** A picture from the network (address), a file (its path) or bytes in memory. */
 export type ImageSource = string | Blob | Uint8Array;
 
 export interface UIImagePreviewProps {
@@ -28,7 +29,9 @@ function useImageUrl(source: ImageSource | undefined): string | undefined {
       setObjectUrl(undefined);
     };
   }, [source]);
-  return source === undefined || typeof source === 'string' ? source : objectUrl;
+  // A phone's file path shows through the web view's file server.
+  if (typeof source === 'string') return localPictureSrc(source);
+  return source === undefined ? undefined : objectUrl;
 }
 
 interface Gesture {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UIUploader } from './UIUploader';
 
 vi.mock('./imagePicker', () => ({
+  localPictureSrc: (path: string) => path,
   mayUse: async () => true,
   pickImages: async () => [
     { path: 'blob:test/a', name: 'a.png' },

@@ -8,7 +8,7 @@ import { extensionOf } from '@/utils/upload/objectName';
 import { Upload } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
-import { mayUse, pickImages } from './imagePicker';
+import { localPictureSrc, mayUse, pickImages } from './imagePicker';
 import styles from './UIUploader.module.css';
 import { CloseOutline } from 'antd-mobile-icons';
 
@@ -98,7 +98,7 @@ export function UIUploader({ maxSize, folder, onChange, padding, imageList = [],
         {list.map((item, i) => (
           <div key={`${item.path || item.url}-${i}`} className={styles.tile} data-testid="uploader-tile" data-status={item.status}>
             <div className={styles.imageBox}>
-              <img className={styles.image} src={item.path || item.url} alt={item.name} onClick={() => preview(item)} />
+              <img className={styles.image} src={localPictureSrc(item.path || item.url)} alt={item.name} onClick={() => preview(item)} />
               {item.status === 'loading' && (
                 <div className={styles.overlay} onClick={() => preview(item)}>
                   <span className={styles.spinner} />
