@@ -1,13 +1,13 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
-import { type LoadResult, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { removeCountedRow } from '@/page/common/removeCountedRow';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { PhoneticWidget } from '@/page/discover/word/widget/WordLearnItem';
 import { Navigator } from '@/router/navigator';
-import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
@@ -109,22 +109,18 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
     return getData();
   };
 
-  const remove = async (word: Word) => {
-    const ok = await showConfirmDialog({ title: '确认移除', content: asText(word.word), confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: 'RemoveEbookStrangeWord' });
-    if (!ok || !alive()) return;
-    const send = () => {
-      setTotal((n) => n - 1);
-      if (rowsRef.current.length === 1) setStatus(AppPageStatus.empty);
-      return API.removeStudentStrangeWord({ wordID: word.wordID });
-    };
-    const res = await removeRow(rowsRef.current, word, setRows, send, alive);
-    if (!res) return;
-    Toast.show(res.msg);
-    if (res.code === 200 || !alive()) return;
-    // Refused: the word is still in the book, so it is back where it was.
-    setTotal((n) => n + 1);
-    setStatus(AppPageStatus.success);
-  };
+  const remove = (word: Word) =>
+    removeCountedRow({
+      label: asText(word.word),
+      dialogName: 'RemoveEbookStrangeWord',
+      rows: rowsRef.current,
+      row: word,
+      setRows,
+      setCount: setTotal,
+      setStatus,
+      send: () => API.removeStudentStrangeWord({ wordID: word.wordID }),
+      alive,
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>

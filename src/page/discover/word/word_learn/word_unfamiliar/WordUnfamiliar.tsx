@@ -1,14 +1,14 @@
 import { SwipeAction, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { type LoadResult, showConfirmDialog, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
+import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
+import { removeCountedRow } from '@/page/common/removeCountedRow';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
-import { removeRow } from '@/utils/removeRow';
 import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
@@ -115,22 +115,18 @@ export function WordUnfamiliar() {
     return getData();
   };
 
-  const remove = async (record: WordRecord) => {
-    const ok = await showConfirmDialog({ title: '确认移除', content: asText(record.word), confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: 'RemoveStrangeWord' });
-    if (!ok || !alive()) return;
-    const send = () => {
-      setWordCount((n) => n - 1);
-      if (rowsRef.current.length === 1) setStatus(AppPageStatus.empty);
-      return API.deleteStrangeWord({ wordID: record.wordID });
-    };
-    const res = await removeRow(rowsRef.current, record, setRows, send, alive);
-    if (!res) return;
-    Toast.show(res.msg);
-    if (res.code === 200 || !alive()) return;
-    // Refused: the word is still in the book, so it is back where it was.
-    setWordCount((n) => n + 1);
-    setStatus(AppPageStatus.success);
-  };
+  const remove = (record: WordRecord) =>
+    removeCountedRow({
+      label: asText(record.word),
+      dialogName: 'RemoveStrangeWord',
+      rows: rowsRef.current,
+      row: record,
+      setRows,
+      setCount: setWordCount,
+      setStatus,
+      send: () => API.deleteStrangeWord({ wordID: record.wordID }),
+      alive,
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6F8' }}>
