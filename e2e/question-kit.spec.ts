@@ -93,12 +93,16 @@ test.describe('answer mode reports what the student gave', () => {
     await expect(page.getByTestId('sort-result')).toHaveText('结果：C-A-B');
   });
 
-  test('select-and-fill: a new choice reaches a host that copies the value, without typing again', async ({ page }) => {
+  test('select-and-fill: choosing an item reports nothing; the answer the host holds follows the choice', async ({ page }) => {
     await show(page, questions.select, 'answer');
     await expect(page.getByLabel('答案')).toBeDisabled();
     await option(page, 'B').click();
+    await expect(page.getByLabel('答案')).toBeEnabled();
+    expect(await reports(page)).toEqual([]);
     await page.getByLabel('答案').fill('x');
     await option(page, 'C').click();
+    await expect(page.getByTestId('mark-C')).toHaveAttribute('data-chosen', '#0088FF');
+    expect(await reports(page)).toEqual([{ key: 'e9', value: { key: 'o2', text: 'x', image: '' } }]);
     const handedIn = JSON.parse(await page.evaluate(() => window.__test!.questionAnswers() as string)) as Map;
     expect(handedIn.e9).toEqual({ key: 'o3', text: 'x', image: '' });
   });

@@ -51,8 +51,8 @@ export default function QuestionItemGallery() {
   }, [answers, controller]);
 
   const onAnswerChange = (envelope: AnswerEnvelope) => {
-    // Copied, as hosts that serialise at once do: a later in-place change is not seen here.
-    answers.set(envelope.key, JSON.parse(JSON.stringify(envelope.value)) as unknown);
+    // Kept as the app's hosts keep it: the kit's own object, which later choices change in place.
+    answers.set(envelope.key, envelope.value);
     setReports((r) => [...r, JSON.stringify(envelope)]);
   };
 

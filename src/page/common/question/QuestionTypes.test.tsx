@@ -50,30 +50,41 @@ describe('MultipleChoice', () => {
 });
 
 describe('SelectBlankFill', () => {
-  it('"No" empties and locks the answer; a second tap unlocks it and a new item moves the mark', () => {
+  it('a chosen item is not reported: the map the host holds takes it; a later choice moves it there too', () => {
+    const spy = vi.fn();
+    render(<SelectBlankFill data={{ exerciseID: 'e', optionList: options(3) }} pattern={QuestionShowPattern.answer} showExtraOption onAnswerChange={spy} />);
+    tap('B');
+    expect(spy).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('答案'), { target: { value: 'x' } });
+    const held = spy.mock.lastCall?.[0].value;
+    tap('C');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(held).toEqual({ key: 'o3', text: 'x', image: '' });
+  });
+
+  it('"No" empties and locks the answer and fills its marker; a second tap unlocks it, keeps the mark, and a new item moves it', () => {
     // The reported map is the component's own and changes in place: keep what each report held.
     const seen: unknown[] = [];
     const spy = vi.fn((e: AnswerEnvelope) => seen.push(structuredClone(e.value)));
     render(<SelectBlankFill data={{ exerciseID: 'e', optionList: options(3) }} pattern={QuestionShowPattern.answer} showExtraOption onAnswerChange={spy} />);
     const field = () => screen.getByLabelText('答案') as HTMLInputElement;
+    const noMark = () => screen.getByTestId('mark-No').dataset.chosen;
     expect(field().disabled).toBe(true);
     tap('B');
     fireEvent.change(field(), { target: { value: 'x' } });
+    expect(noMark()).toBeUndefined();
     fireEvent.click(screen.getByText('不会做，求指导'));
     expect(field().disabled).toBe(true);
     expect(field().value).toBe('');
+    expect(noMark()).toBe('#0088FF');
+    expect(screen.getByTestId('mark-B').dataset.chosen).toBeUndefined();
     fireEvent.click(screen.getByText('不会做，求指导'));
+    expect(noMark()).toBe('#0088FF');
     tap('C');
     expect(field().disabled).toBe(false);
     expect(screen.getByTestId('mark-C').dataset.chosen).toBe('#0088FF');
-    expect(screen.getByTestId('mark-No').style.borderColor).toBe('');
-    expect(seen).toEqual([
-      { key: 'o2', text: '', image: '' },
-      { key: 'o2', text: 'x', image: '' },
-      'No',
-      'No',
-      { key: 'o3', text: '', image: '' },
-    ]);
+    expect(noMark()).toBeUndefined();
+    expect(seen).toEqual([{ key: 'o2', text: 'x', image: '' }, 'No', 'No']);
   });
 
   it('with a picture button, "No" leaves one answer field, and typing after it reports the new map', () => {

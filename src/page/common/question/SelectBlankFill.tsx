@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
+import { su } from '@/res/values/textStyles';
 import { usePageReport } from '../usePageReport';
 import { showImage } from './BlankFill';
-import { NoRow } from './NoRow';
+import { ExtraRow } from './ExtraRow';
 import { asTextImage, CHOICE_LETTERS, exerciseID, intField, markColor, NO_ANSWER, optionList, QuestionShowPattern, storedAnswer, text } from './questionMap';
 import type { QuestionTypeProps } from './questionTypes';
 import { LetterBox } from './widgets/LetterBox';
@@ -51,9 +52,9 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
     const letter = CHOICE_LETTERS[i];
     if (!letter || pattern === QuestionShowPattern.analysis) return;
     setChosenLetter(letter);
+    // Not reported: the host holds this same object and sees the new item; the next text or picture reports.
     current.key = text(options[i].optionID);
-    // Reported at once: a host that keeps a copy of the value would otherwise hand in the old item.
-    report();
+    rebuild((n) => n + 1);
   };
   const typed = (value: string) => {
     current.image = '';
@@ -138,23 +139,32 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
     );
   }
 
+  // The "No" marker is an item marker: filled in the state colour while "No" is the chosen letter.
+  const extraRow = (
+    <ExtraRow
+      show={showExtraOption}
+      pattern={pattern}
+      chosen={shownLetter === NO_ANSWER}
+      color={color}
+      round
+      onNo={tapNo}
+      onToggleAnalysis={(v) => {
+        setShowAnalysis(v);
+        setEditable(!v);
+      }}
+    />
+  );
+
   return (
     <div className={styles.column} data-testid="SelectBlankFill">
       <UIHtml html={text(data.questionContent)} padding="0" style={stemStyle} />
       <div className={styles.answerArea}>
         {area}
-        <div style={{ marginTop: 28 }}>
-          <NoRow
-            show={showExtraOption}
-            pattern={pattern}
-            locked={!editable}
-            onNo={tapNo}
-            onToggleAnalysis={(v) => {
-              setShowAnalysis(v);
-              setEditable(!v);
-            }}
-          />
-        </div>
+        {pattern === QuestionShowPattern.practice ? (
+          extraRow
+        ) : (
+          showExtraOption && pattern !== QuestionShowPattern.analysis && <div style={{ marginTop: su(28) }}>{extraRow}</div>
+        )}
         <StandardAnswer data={data} pattern={pattern} showAnalysis={showAnalysis} />
       </div>
     </div>
