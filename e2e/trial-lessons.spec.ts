@@ -231,6 +231,9 @@ test.describe('trial-class check-in', () => {
     await scanFromStudyHome(page, attendanceCode('OLD-CODE'));
     await expect(toast(page, '考勤二维码已失效')).toBeVisible();
     await expect(at(page, 'AuditionClass').getByRole('button', { name: '刷新' })).toBeVisible();
+    // The error view says the server's words, not a lost connection.
+    await expect(at(page, 'AuditionClass').getByText('考勤二维码已失效')).toBeVisible();
+    await expect(at(page, 'AuditionClass').getByText(/无法连接到服务器/)).toHaveCount(0);
   });
 });
 

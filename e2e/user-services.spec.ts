@@ -274,7 +274,7 @@ test.describe('feedback', () => {
     expect((await devserver.requests('POST /business/student/createAdviceFeedback')).map((r) => (r.body as { information: string }).information)).toEqual([long, long]);
   });
 
-  test('a refused feedback keeps what was typed; a failed detail offers "刷新"', async ({ page, devserver }) => {
+  test('a refused feedback keeps what was typed; a refused detail says why above "刷新"', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '意见反馈');
     const form = route(page, 'feedback');
@@ -294,6 +294,8 @@ test.describe('feedback', () => {
     await devserver.answerNext('GET /business/student/historyDetails', { code: 500, msg: '服务繁忙', data: null });
     await route(page, 'FeedbackList').locator('[data-feedback="AF-001"]').click();
     const detail = route(page, 'FeedbackDetail');
+    await expect(detail.getByText('服务繁忙')).toBeVisible();
+    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('第三章第5题的参考答案有误。')).toBeVisible();
   });
