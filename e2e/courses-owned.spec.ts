@@ -106,6 +106,11 @@ test.describe('owned course', () => {
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
     // On the black side bar the header reads white, its hours too.
     await expect(owned(page).getByTestId('course-side-bar').getByText(/^课时数量：/)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // A tap on the panel outside a row hides it as well.
+    await owned(page).getByTestId('course-side-bar').getByText(/^课时数量：/).click();
+    await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
+    await episodes.click();
+    await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
     await owned(page).getByTestId('course-side-bar').click({ position: { x: 20, y: 20 } });
     await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
     await page.setViewportSize({ width: 375, height: 812 });

@@ -296,8 +296,17 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
           </div>
         )}
         {sideBar && (
-          <div className={styles.sideBar} data-testid="course-side-bar" onClick={() => setSideBar(false)} onKeyDown={() => undefined} role="presentation">
-            <div className={styles.sidePanel} onClick={(e) => e.stopPropagation()} onKeyDown={() => undefined} role="presentation">
+          <div
+            className={styles.sideBar}
+            data-testid="course-side-bar"
+            // A row or a button of the catalogue keeps the side bar; a tap anywhere else hides it.
+            onClick={(e) => {
+              if (!(e.target as Element).closest('button')) setSideBar(false);
+            }}
+            onKeyDown={() => undefined}
+            role="presentation"
+          >
+            <div className={styles.sidePanel} role="presentation">
               {header}
               {catalogue}
             </div>
