@@ -208,3 +208,48 @@ test('study records from the study home: the two groups, a class with its lesson
   await expect(at(page, 'EvaluateAcademicList').getByText('班主任：刘老师')).toBeVisible();
   expect(await devserver.requests('GET /business/student/learning/records/C101')).toHaveLength(1);
 });
+
+test.describe('study records that did not load', () => {
+  const openStudyHome = async (page: Page, devserver: Devserver) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  };
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a lost list and a lost class each offer "刷新", which loads them', async ({ page, devserver }) => {
+      await openStudyHome(page, devserver);
+      await page.route('**/business/student/learning/records', (route) => route.abort(), { times: 1 });
+      await hook(page, 'studyHomeTap', 'goStudyRecord');
+      const index = at(page, 'StudyRecordIndex');
+      await index.getByRole('button', { name: '刷新' }).click();
+      await expect(index.getByText('计划课时量：360')).toBeVisible();
+
+      await page.route('**/business/student/learning/records/C101', (route) => route.abort(), { times: 1 });
+      await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+      const detail = at(page, 'StudyRecordDetail');
+      await detail.getByRole('button', { name: '刷新' }).click();
+      await expect(detail.getByText('上课中')).toBeVisible();
+    });
+  });
+
+  test('a refused list says its msg over the empty view; a refused class says its msg and reads "未知错误"', async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await devserver.answerNext('GET /business/student/learning/records', { code: 500, msg: '学习记录暂不可查', data: null });
+    await hook(page, 'studyHomeTap', 'goStudyRecord');
+    const index = at(page, 'StudyRecordIndex');
+    await expect(page.getByText('学习记录暂不可查')).toBeVisible();
+    await expect(index.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(index.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await index.getByRole('button', { name: '返回' }).click();
+
+    await hook(page, 'studyHomeTap', 'goStudyRecord');
+    await devserver.answerNext('GET /business/student/learning/records/C101', { code: 500, msg: '班级已解散', data: null });
+    await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+    await expect(page.getByText('班级已解散')).toBeVisible();
+    await expect(at(page, 'StudyRecordDetail').getByText('未知错误')).toBeVisible();
+  });
+});

@@ -7,7 +7,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateList } from '../evaluate/EvaluateList';
 import { int, type Json, maps, text } from '../evaluate/widget/evaluateShared';
 import { EvaluateAcademicList } from '../evaluate_academic/EvaluateAcademicList';
@@ -24,7 +24,8 @@ export function StudyRecordIndex() {
   const getData = useCallback(async () => {
     const res = await API.getStudyRecordList();
     if (!alive()) return;
-    if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
+    // A lost exchange offers "刷新"; a refusal says its msg over the empty view.
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const current: Json[] = [];
     const ended: Json[] = [];
     for (const c of maps(res.data)) (int(c.classStatus) === 8 ? ended : current).push(c);
