@@ -43,7 +43,7 @@ function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; on
         data-testid="media-image-page"
         style={{ transform: dragged ? `translate(${slide.x}px, ${slide.y}px)` : undefined, transition: sliding ? 'none' : 'transform 500ms ease-out' }}
       >
-        {state === 'loading' && url.includes('http') && <span className={styles.spinner} />}
+        {state === 'loading' && url.includes('http') && <span className={`${styles.spinner} ${styles.pictureSpinner}`} />}
         {state === 'failed' ? (
           <span className={styles.note}>加载失败</span>
         ) : (
