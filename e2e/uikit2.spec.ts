@@ -369,6 +369,9 @@ test.describe('media gallery', () => {
     expect(await gallery.innerText()).not.toMatch(/[▶‹]/);
     await gallery.getByRole('button', { name: '播放' }).click();
     await expect.poll(() => gallery.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    // A clip smaller than the screen still fills the page's width at its own aspect ratio.
+    const [shown, screen] = [await gallery.locator('video').boundingBox(), await gallery.boundingBox()];
+    expect(shown?.width).toBeCloseTo(screen?.width ?? 0, 0);
     await expect(gallery.getByText('未知类型')).toBeAttached();
     await gallery.getByRole('button', { name: '返回' }).click();
     await expect(gallery).toHaveCount(0);
@@ -437,6 +440,14 @@ test('full screen shows the same video under its own controls and back returns i
   await expect.poll(() => isPlaying(first.locator('video'))).toBe(true);
   await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();
   await expect(page.getByTestId('broken').getByRole('button', { name: '全屏' })).toHaveCount(0);
+  // The title bar's back zone: 120 wide from its left edge, and it leaves full screen too.
+  await first.getByRole('button', { name: '全屏' }).click();
+  const back = full.getByRole('button', { name: '返回' });
+  const [zone, screen] = [await back.boundingBox(), await full.boundingBox()];
+  expect([zone?.x, zone?.width]).toEqual([screen?.x, 120]);
+  await back.click();
+  await expect(full).toHaveCount(0);
+  await expect(first.getByRole('button', { name: '全屏' })).toBeVisible();
 });
 
 test('a sideways drag over the picture skips ahead and shows the skip box', async ({ page }) => {

@@ -12,6 +12,7 @@ import { VideoProgressBar } from './VideoProgressBar';
 import styles from './video.module.css';
 import { FastForwardIcon, ForwardIcon, FullscreenExitIcon, FullscreenIcon, RewindIcon, SunIcon } from '@/components/polyv/icons';
 import { PlayPauseGlyph } from '@/components/shared/PlayPauseGlyph';
+import { UITapped } from '@/components/UITapped/UITapped';
 
 export interface VideoControllerUIProps {
   videoPlayerController: NetworkVideoPlayer;
@@ -196,9 +197,12 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
     >
       {fullScreen && (
         <div className={`${styles.titleBar} ${visible ? '' : styles.collapsedTop}`}>
-          <button type="button" className={styles.backZone} aria-label="返回" onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()} onClick={() => Navigator.maybePop()}>
-            <LeftOutline fontSize={24} />
-          </button>
+          {/* The zone takes its own taps, with the kit's fade, apart from the picture's gestures. */}
+          <div className={styles.backZoneHost} onPointerDown={(e) => e.stopPropagation()} onPointerUp={(e) => e.stopPropagation()}>
+            <UITapped className={styles.backZone} label="返回" onTap={() => Navigator.maybePop()}>
+              <LeftOutline fontSize={24} />
+            </UITapped>
+          </div>
         </div>
       )}
       <div

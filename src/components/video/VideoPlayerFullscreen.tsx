@@ -12,8 +12,9 @@ import styles from './video.module.css';
 export function VideoPlayerFullscreen({ videoPlayerController, videoController }: { videoPlayerController: NetworkVideoPlayer; videoController: VideoController }) {
   useListenable(videoPlayerController);
   useEffect(() => {
-    void systemChrome.setOrientation('landscape');
-    return () => void (isIOS() ? systemChrome.setOrientation('portrait') : systemChrome.setOrientation('portrait'));
+    // iOS turns to the one side with the home side right; other systems take either side.
+    void systemChrome.setOrientation(isIOS() ? 'landscape-primary' : 'landscape');
+    return () => void systemChrome.setOrientation('portrait');
   }, []);
   const { width, height } = videoPlayerController.value.size;
   return (
