@@ -89,11 +89,13 @@ test.describe('referral posters', () => {
     expect(await qrOfPicture(page, shared.args[1].imagePath)).toBe(`${devserver.origin}/web/#/study?referrerID=S20260001&code=PA002-S20260001`);
   });
 
-  test('a poster whose share code failed is shared without a QR code; a failed list offers a working retry', async ({ page, devserver }) => {
+  test('a poster whose share code failed is shared without a QR code; a refused list says why and offers a working retry', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', { code: 500, msg: '服务繁忙', data: null });
     await devserver.answerNext('POST /business/tool/codeData', { code: 500, msg: '服务繁忙', data: null });
     const posters = await openPosters(page, devserver);
-    await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    // A refusal says the server's words, not a lost connection.
+    await expect(posters.getByText('服务繁忙')).toBeVisible();
+    await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await posters.getByRole('button', { name: '刷新' }).click();
     const first = posters.getByTestId('share-poster').first();
     await expect(first.locator('img')).toBeVisible();
@@ -112,9 +114,13 @@ test.describe('referral posters', () => {
 });
 
 test.describe('share record', () => {
-  test('a tab answered with no one shows no rows and no empty picture', async ({ page, devserver }) => {
+  test('no activity answered: the poster page stands without posters, and a tab answered with no one shows no rows, neither with the empty picture', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', { code: 200, msg: '成功', data: [] });
     await devserver.answerNext('GET /business/student/referrer', { code: 200, msg: '成功', data: [] });
     const posters = await openPosters(page, devserver);
+    await expect(posters.getByRole('button', { name: '分享', exact: true })).toBeVisible();
+    await expect(posters.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(posters.getByTestId('share-poster')).toHaveCount(0);
     await posters.getByRole('button', { name: '分享记录' }).click();
     const record = route(page, 'ShareDetail');
     await expect(record.getByRole('heading', { name: '分享记录' })).toBeVisible();

@@ -7,6 +7,7 @@ import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
@@ -30,6 +31,7 @@ export function ShareIndex() {
   usePageReport('ShareIndex');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [activities, setActivities] = useState<Activity[]>([]);
+  const [refusal, setRefusal] = useState('');
   const [current, setCurrent] = useState(0);
   // A poster is built when the student first reaches it and then stays.
   const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
@@ -46,12 +48,15 @@ export function ShareIndex() {
     const res = await API.getLongTermPromo({ page: 1, limit: 100, schoolID: student.schoolID });
     if (!alive()) return;
     if (res.code !== 200) {
+      // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
+      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
     const list = Array.isArray(res.data) ? res.data.filter((a): a is Activity => a !== null && typeof a === 'object' && !Array.isArray(a)) : [];
     setActivities(list);
-    setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
+    // No activity is an answer too: the page stands without posters.
+    setStatus(AppPageStatus.success);
   }, [alive, student]);
 
   useEffect(() => {
@@ -88,7 +93,7 @@ export function ShareIndex() {
   return (
     <div className={styles.page}>
       {bar}
-      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
+      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
         <div className={styles.body}>
           <div ref={pager} className={styles.posters} onScroll={onScroll} data-testid="share-posters">
             {activities.map((activity, i) => (
