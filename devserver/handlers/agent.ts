@@ -4,6 +4,7 @@ import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
+import { grantFlowOf, underWayAmount } from './grantFlow';
 
 // The study-grant centre of the signed-in student: the promoter account, its statistics,
 // and withdrawals to a bank card through a stand-in of the payroll channel.
@@ -52,7 +53,8 @@ const freshAgent = (studentID: string): Agent => ({
     ...sampleStudentByID(studentID)?.agent.summary,
     isProtectedImportant: 1,
     ...grantOf(studentID),
-    withdrawAmount: '0.00',
+    // The withdrawals the sample flow holds as under way.
+    withdrawAmount: underWayAmount(grantFlowOf(studentID)),
   },
   counts: Object.fromEntries(Object.entries(sampleStudentByID(studentID)?.grant.referrals ?? {}).map(([k, v]) => [k, String(v)])),
   entries: { isDevAgentShow: 0, isTeamShow: 0, ...sampleStudentByID(studentID)?.agent.entries },
