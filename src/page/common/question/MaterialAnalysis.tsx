@@ -5,6 +5,7 @@ import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UISplitPanel } from '@/components/UILayout/UISplitPanel';
 import { UIVideoPlayer, VideoController } from '@/components/video/UIVideoPlayer';
+import { su } from '@/res/values/textStyles';
 import { usePageReport } from '../usePageReport';
 import type { SubQuestionPageController } from './QuestionController';
 import { exerciseID, intField, mapField, type QuestionMap, text } from './questionMap';
@@ -64,15 +65,15 @@ export function MaterialAnalysis({ data, childIndex, onChildPageChange, onChildC
     <div className={styles.material} data-testid="material">
       {title !== '' && <p className={styles.materialTitle}>{title}</p>}
       {materialType === 2 ? (
-        <div style={{ borderRadius: 8, overflow: 'hidden' }}>
+        <div style={{ borderRadius: su(8), overflow: 'hidden' }}>
           <UIVideoPlayer url={text(data.questionVideoUrl)} aspectRatio={2} videoController={video} onlyFullScreen={false} />
         </div>
       ) : materialType === 3 ? (
-        <div style={{ padding: '0 12px' }}>
+        <div style={{ padding: `0 ${su(12)}` }}>
           <UIAudioPlayer url={text(data.questionVoiceUrl)} />
         </div>
       ) : (
-        <UIHtml html={text(data.combText)} padding="0 8px" style={stemStyle} />
+        <UIHtml html={text(data.combText)} padding={`0 ${su(8)}`} style={stemStyle} />
       )}
     </div>
   );

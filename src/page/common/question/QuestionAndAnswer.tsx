@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { imageAddress } from '@/components/html/UIImage';
+import { su } from '@/res/values/textStyles';
 import { usePageReport } from '../usePageReport';
 import { showImage } from './BlankFill';
 import { NoRow } from './NoRow';
@@ -62,7 +63,7 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
             report();
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 5 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: su(5) }}>
           <UploadImageAnswer
             enabled={editable && current.text === ''}
             initialImage={current.image}
@@ -80,7 +81,7 @@ export function QuestionAndAnswer({ data, onAnswerChange, pattern, showExtraOpti
   return (
     <div className={styles.column} data-testid="QuestionAndAnswer">
       <QuestionTitle data={data} />
-      <div style={{ marginTop: 24 }}>{area}</div>
+      <div style={{ marginTop: su(24) }}>{area}</div>
       <NoRow
         show={showExtraOption}
         pattern={pattern}

@@ -101,7 +101,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
     ) : (
       <>
         {rows(false)}
-        <p className={styles.grey} style={{ marginBottom: 12 }}>
+        <p className={styles.grey} style={{ marginBottom: su(12) }}>
           我的答案
         </p>
         {current.text !== '' ? (
@@ -120,7 +120,7 @@ export function SelectBlankFill({ data, onAnswerChange, pattern, showExtraOption
     area = (
       <>
         {rows(true)}
-        <p className={styles.dark} style={{ marginTop: 12 }}>
+        <p className={styles.dark} style={{ marginTop: su(12) }}>
           请在下方输入您的答案
         </p>
         <div className={styles.blankRow}>
