@@ -179,6 +179,35 @@ test.describe('evaluations', () => {
       ],
     });
   });
+
+  test('the head teacher: back on the quit dialog leaves without a reload, "确定" reloads; a refused list says its msg', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/listClassEvaluates', { code: 500, msg: '评价暂未开放', data: null });
+    await openByMenu(page, devserver, 'evaluate_academic');
+    const list = at(page, 'EvaluateAcademicList');
+    await expect(list.getByText('评价暂未开放')).toBeVisible();
+    await expect(list.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await list.getByRole('button', { name: '刷新' }).click();
+    const card = list.getByRole('button', { name: /班主任：刘老师/ });
+    await card.click();
+    const form = at(page, 'AcademicEvaluateForm');
+    await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
+    const lists = async () => (await devserver.requests('GET /teaching/listClassEvaluates')).length;
+    expect(await lists()).toBe(2);
+
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('请确定是否关闭评价，关闭后当前内容无法保存')).toBeVisible();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(page.getByText('请确定是否关闭评价，关闭后当前内容无法保存')).toHaveCount(0);
+    await expect(card).toBeVisible();
+    expect(await lists()).toBe(2);
+
+    await card.click();
+    await form.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(form).toHaveCount(0);
+    await expect.poll(lists).toBe(3);
+  });
 });
 
 test('study records from the study home: the two groups, a class with its lessons and states, and the evaluation lists', async ({ page, devserver }) => {

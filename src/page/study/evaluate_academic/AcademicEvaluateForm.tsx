@@ -5,6 +5,7 @@ import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -148,12 +149,14 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
   const [readOnly, setReadOnly] = useState(false);
   const [index, setIndex] = useState(0);
   const [chosenLabels, setChosenLabels] = useState<Json[]>([]);
+  const [refusal, setRefusal] = useState('');
   const sending = useRef(false);
   const leaving = useRef(false);
 
   const evaluateDetail = useCallback(async () => {
     const res = await API.evaluateDetail({ classID: record.classID, evaluateFlowID: record.evaluateFlowID });
     if (!alive()) return;
+    setRefusal(refusalText(res));
     if (res.code !== 200 || !isMap(res.data)) return setStatus(AppPageStatus.network_error);
     const data = res.data;
     const list = maps(data.questions);
@@ -175,7 +178,8 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
 
   const showQuitDialog = async () => {
     if (readOnly) return close();
-    const quit = await showConfirmDialog({ content: '请确定是否关闭评价，关闭后当前内容无法保存', confirmText: '确定', cancelText: '取消', name: 'AcademicEvaluateQuit' });
+    // Back on this dialog leaves the form too, without a result.
+    const quit = await showConfirmDialog({ content: '请确定是否关闭评价，关闭后当前内容无法保存', confirmText: '确定', cancelText: '取消', name: 'AcademicEvaluateQuit', interceptBack: true });
     if (quit && alive()) close(false);
   };
   useWillPop(() => {
@@ -210,8 +214,9 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
       sending.current = false;
       return void Toast.show(text(res.msg));
     }
-    const understood = await showConfirmDialog({ title: '温馨提示', content: SUCCESS_TEXT, confirmText: '我知道了', showCancel: false });
-    if (alive()) close(understood ? true : undefined);
+    await showConfirmDialog({ title: '温馨提示', content: SUCCESS_TEXT, confirmText: '我知道了', showCancel: false });
+    // Sent is sent: however the dialog closes, the list learns that this class has been evaluated.
+    if (alive()) close(true);
   };
 
   const lastIndex = questions.length - 1;
@@ -232,7 +237,7 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
     <div className={styles.page} data-page="AcademicEvaluateForm">
       <UIAppBar title="班主任评价" onBack={() => void showQuitDialog()} />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void evaluateDetail()} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={() => void evaluateDetail()} backgroundColor="#fff" errorText={refusal}>
           {Object.keys(detail).length > 0 && (
             <div className={styles.form}>
               <TeacherHeader cover={detail.eduAdminAvatar} lines={[`教师：${text(detail.eduAdminName)}`]} />
