@@ -24,7 +24,12 @@ test.describe('trainee programme', () => {
     await signIn(page, devserver);
     const centre = await openCentre(page);
 
-    await centre.getByRole('button', { name: /升级为管培生/ }).click();
+    // A second tap while the certification is still being read runs nothing more and opens one page.
+    await devserver.answerNext('GET /business/esign/realName/realInfo', { code: 200, msg: '成功', data: { isCertification: 1 } }, { delayMs: 1500 });
+    const upgrade = centre.getByRole('button', { name: /升级为管培生/ });
+    await upgrade.click();
+    await expect.poll(async () => (await devserver.requests('GET /business/esign/realName/realInfo')).length).toBe(1);
+    await upgrade.click();
     const apply = route(page, 'ApplyManager');
     await expect(apply.getByText('澜禾管培生计划').first()).toBeVisible();
     await apply.getByRole('button', { name: '申请成为管培生' }).click();
@@ -49,6 +54,7 @@ test.describe('trainee programme', () => {
     await expect(apply).toHaveCount(0);
     expect((await devserver.requests('POST /business/market/aid/center/apply')).map((r) => r.body)).toEqual([{ acquisitionUserID: 'M1002' }]);
     expect(await devserver.requests('GET /business/market/aid/center/applyCustomerAcquisition')).toHaveLength(2);
+    expect(await devserver.requests('POST /business/market/aid/center/apply/check')).toHaveLength(1);
 
     // The centre reloads and shows the pending application, which can be cancelled.
     const pending = centre.getByRole('button', { name: /管培生申请中/ });

@@ -75,6 +75,7 @@ export function AgentIndex() {
   const [refusal, setRefusal] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const gateRunning = useRef(false);
+  const applying = useRef(false);
   const alive = useMounted();
 
   const withdrawalFailed = useCallback(async () => {
@@ -176,7 +177,7 @@ export function AgentIndex() {
     if (result !== undefined && result !== null && alive()) void getData();
   };
 
-  const applyManager = async () => {
+  const applyChecks = async () => {
     const me = storedAgentStudent();
     if (await isBlackList(hooks)) return void systemNotice('此账号无法申请成功管培生，有问题请直接联系澜禾工作人员。');
     if (!alive()) return;
@@ -193,6 +194,17 @@ export function AgentIndex() {
     if (!alive()) return;
     if (check.code !== 200) return void systemNotice(check.msg, '确认');
     void open(T.ApplyManager, { isBind: false }, 'ApplyManager').then(afterApplyManager);
+  };
+
+  // One application at a time: its certification request shows no overlay to hold back a second tap.
+  const applyManager = async () => {
+    if (applying.current) return;
+    applying.current = true;
+    try {
+      await applyChecks();
+    } finally {
+      applying.current = false;
+    }
   };
 
   const cancelApply = async () => {
