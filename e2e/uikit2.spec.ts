@@ -235,6 +235,11 @@ test.describe('data pickers', () => {
   test('the date sheet reports the starting time with a date-only format', async ({ page }) => {
     await openGallery(page, 'Pickers');
     await page.getByRole('button', { name: '日期' }).click();
+    // The chosen row reads dark and heavier, the others grey.
+    const wheel = page.getByTestId('ui-date-picker');
+    await expect(wheel.locator('[data-selected="true"]').filter({ hasText: '2024年' })).toHaveCSS('color', 'rgb(48, 49, 50)');
+    await expect(wheel.locator('[data-selected="true"]').filter({ hasText: '2024年' })).toHaveCSS('font-weight', '500');
+    await expect(wheel.locator('[data-selected="false"]').filter({ hasText: '2023年' })).toHaveCSS('color', 'rgb(147, 150, 153)');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('result')).toHaveText('"2024-05-01 08:30"');
   });

@@ -21,6 +21,16 @@ export function halfDayOptions(day: string, now: Date): string[] {
   return [...HALF_DAYS];
 }
 
+/**
+ * The half days after the date wheel moved to `day`: the wheel starts again on its first entry,
+ * except on today before noon, where the options and the choice stay as they are.
+ */
+export function halfDayAfterMove(day: string, now: Date, current: { options: string[]; half: number }): { options: string[]; half: number } {
+  const beforeNoon = !dayjs(now).isAfter(dayjs(now).startOf('day').add(12, 'hour'));
+  if (day === dayjs(now).format('YYYY-MM-DD') && beforeNoon) return current;
+  return { options: halfDayOptions(day, now), half: 0 };
+}
+
 /** After 22:00 today can no longer be chosen. */
 export function earliestDay(now: Date): Date {
   return dayjs(now).isAfter(dayjs(now).startOf('day').add(22, 'hour')) ? dayjs(now).add(24, 'hour').toDate() : now;
@@ -37,11 +47,9 @@ export function UIDatePickerPlus({ onConfirm }: { onConfirm?: (value: [string, s
 
   const changeDate = (d: Date) => {
     setDate(d);
-    const next = halfDayOptions(dayjs(d).format('YYYY-MM-DD'), now);
-    if (next.join() !== options.join()) {
-      setOptions(next);
-      setHalf(0);
-    }
+    const next = halfDayAfterMove(dayjs(d).format('YYYY-MM-DD'), now, { options, half });
+    setOptions(next.options);
+    setHalf(next.half);
   };
 
   return (
