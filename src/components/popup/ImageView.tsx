@@ -1,5 +1,7 @@
+import { SpinLoading } from 'antd-mobile';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UITapped } from '@/components/UITapped/UITapped';
+import { localPictureSrc } from '@/components/uploader/imagePicker';
 import type { PopupUploadFileItem } from './PopupUploadFileItem';
 import styles from './popup.module.css';
 import { CloseOutline } from 'antd-mobile-icons';
@@ -13,9 +15,10 @@ export function ImageView({ files, onDelete }: { files: PopupUploadFileItem[]; o
         const src = item.url || item.path;
         return (
           <div key={`${src}-${i}`} className={styles.tile}>
-            <img className={styles.image} src={src} alt={item.name} onClick={() => void UIImagePreview.show([src], 0)} />
+            <img className={styles.image} src={localPictureSrc(src)} alt={item.name} onClick={() => void UIImagePreview.show([src], 0)} />
             {item.status === 'loading' && (
-              <div className={styles.overlay}>
+              <div className={styles.overlay} data-testid="upload-progress">
+                <SpinLoading color="white" style={{ '--size': '28px' }} />
                 <span>{item.progress}</span>
               </div>
             )}
