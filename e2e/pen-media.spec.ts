@@ -105,6 +105,8 @@ test('rich text and document tools open their pages', async ({ page, devserver }
   await tap(page, 102, 150, 65);
   const file = route(page, 'IconExtensionFile');
   await expect(file.getByText('第一章 函数·知识清单.pdf')).toBeVisible();
-  await expect(file.getByTestId('pdf-viewer')).toHaveAttribute('src', /\/media\/pen\/function_notes\.pdf$/);
+  // Drawn page by page: a phone's web view shows no PDF in a frame.
+  await expect(file.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown');
+  await expect(file.locator('canvas[data-page="1"]')).toBeVisible();
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Record<string, unknown>).toolType)).toEqual(['image-text', 'file-document']);
 });

@@ -2,7 +2,7 @@ import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
-import styles from './study.module.css';
+import styles from './PdfView.module.css';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 

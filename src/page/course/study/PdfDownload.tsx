@@ -6,7 +6,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import styles from './study.module.css';
 
-const PdfView = lazy(() => import('./PdfView'));
+const PdfView = lazy(() => import('@/components/pdf/PdfView'));
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

@@ -1,15 +1,19 @@
+import { lazy, Suspense } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { loadableAddress } from '@/components/UIWebView/bridge';
 import { usePageReport } from '@/page/common/usePageReport';
 import { type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 
+// The viewer and its PDF library load with the first document shown.
+const PdfView = lazy(() => import('@/components/pdf/PdfView'));
+
 /** A PDF when the name ends in lower-case "pdf" (with or without a dot); anything else is a picture. */
 export function isPdfName(fileName: string): boolean {
   return fileName.endsWith('pdf');
 }
 
-/** One class file: a PDF in the browser's viewer, anything else as a picture. */
+/** One class file: a PDF drawn page by page (a phone's web view shows none in a frame), anything else as a picture. */
 export function LearnMaterialDetail({ record }: { record: Json }) {
   const fileName = str(record.fileName);
   const fileUrl = str(record.fileUrl);
@@ -18,7 +22,9 @@ export function LearnMaterialDetail({ record }: { record: Json }) {
     <div className={shared.whitePage} data-page="LearnMaterialDetail">
       <UIAppBar title={fileName} />
       {isPdfName(fileName) ? (
-        <iframe title={fileName} src={loadableAddress(fileUrl)} style={{ flex: 1, border: 'none', width: '100%' }} data-testid="pdf-viewer" />
+        <Suspense fallback={null}>
+          <PdfView url={loadableAddress(fileUrl)} />
+        </Suspense>
       ) : (
         <div className={shared.scroll}>
           <button type="button" style={{ border: 'none', padding: 0, background: 'none', width: '100%' }} onClick={() => void UIImagePreview.show([fileUrl], 0)}>
