@@ -82,6 +82,19 @@ describe('CommentListWidget', () => {
   });
 
   it.each([
+    ['an id as text', { ID: '90001' }],
+    ['no id at all', null],
+  ])('a stored comment with %s is a success: it stays and the host counts it', async (_name, data) => {
+    api.setComment.mockResolvedValueOnce({ code: 200, data, msg: '成功' });
+    const notes: CommentNotification[] = [];
+    const proxy = await renderList({ onNotification: (n) => notes.push(n) });
+    await act(async () => proxy.state?.insertComment({ index: 0, comment: newRow() }));
+    expect(toast.mock.calls).toEqual([['发送成功']]);
+    expect(screen.getByText('新评论')).toBeInTheDocument();
+    expect(notes).toEqual([{ kind: 'replySuccess' }]);
+  });
+
+  it.each([
     ['a refused send', { code: 500, data: null, msg: '评论功能已关闭' }, '评论功能已关闭'],
     ['a refusal without a message', { code: 500, data: null, msg: '' }, '发送失败'],
   ])('%s takes the new row away again', async (_name, reply, shown) => {

@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { sendCommentLike } from '../records';
 import { firstTypeTag } from '../widget/classTag';
@@ -137,6 +138,7 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
       rows.current.splice(Math.max(0, Math.min(info.index, rows.current.length)), 0, row);
       rebuild();
       const vm = row.vm;
+      let sent = false;
       let sentID: number | undefined;
       if (!vm.content.trim() && !vm.commentImgUrl) {
         Toast.show('评论内容不能为空');
@@ -155,16 +157,17 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
           parentEvaluationID: vm.parentId !== 0 ? vm.parentId : '',
           replyEvaluationID: vm.replyEvaluationID ?? '',
         });
-        const data = res?.data as Record<string, unknown> | null | undefined;
-        const id = res?.code === 200 ? Number.parseInt(String(data?.ID ?? ''), 10) : Number.NaN;
-        if (res?.code === 200 && Number.isFinite(id)) {
+        if (res?.code === 200) {
+          // Stored is stored, even when the answer names no id: the row then stays without one.
+          const id = JsonToModelUtil.toInt((res.data as Record<string, unknown> | null | undefined)?.ID);
           Toast.show('发送成功');
-          sentID = id;
+          sent = true;
+          sentID = id !== 0 ? id : undefined;
         } else {
           Toast.show(typeof res?.msg === 'string' && res.msg ? res.msg : '发送失败');
         }
       }
-      if (sentID !== undefined) {
+      if (sent) {
         vm.id = sentID;
         if (alive()) notify.current?.({ kind: 'replySuccess' });
       } else {
