@@ -118,6 +118,9 @@ test.describe('class-opening plans', () => {
     await plan.getByText('专升本全科班').click();
     const products = page.getByTestId('class-product');
     await products.getByRole('button', { name: '刷新' }).click();
+    // The poster's drawn title over the mascot, and the box's badge once products are there.
+    await expect(products.getByRole('img', { name: '开班好课 火热报名' })).toBeVisible();
+    await expect(products.getByRole('img', { name: '精选产品' })).toBeVisible();
     await products.getByText('高数全日制强化班').click();
     await expect(detail(page).getByText('￥3680')).toBeVisible();
     const asked = (await devserver.requests('GET /teaching/class/openPlan/products')).at(-1);

@@ -3,9 +3,15 @@ import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage } from '@/compon
 import { API } from '@/data/API';
 import { GoodsDetail } from '@/page/discover/goods/GoodsDetail';
 import { TypeChip } from '@/page/discover/goods/GoodsList';
+import { systemChrome } from '@/platform/systemChrome';
 import { Navigator } from '@/router/navigator';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
 import { asRows, asText } from '../goods/goodsHelpers';
+import buyTitle from './images/buy_title.svg';
+import badge from './images/class_product.svg';
+import cloud from './images/cloud2.svg';
+import mascot from './images/hanxing_ip.svg';
 import styles from './plan.module.css';
 
 type Row = Record<string, unknown>;
@@ -28,14 +34,23 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
     void getData();
   }, [getData]);
 
+  // The poster is drawn upright; leaving it keeps the setting, as the pages after it expect.
+  useEffect(() => {
+    void systemChrome.setOrientation('portrait');
+  }, []);
+
   return (
-    <div className={styles.page} style={{ position: 'relative' }} data-testid="class-product">
+    <div className={`${styles.page} ${ScreenUtil.isPad() ? styles.pad : ''}`} style={{ position: 'relative' }} data-testid="class-product">
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <UIAppBar title="" backgroundColor="transparent" systemOverlayStyle="light" />
       </div>
       <div className={styles.products}>
+        <img className={styles.cloud} src={cloud} alt="" />
         <div className={styles.productsInner}>
-          <div className={styles.hero}>开班好课 火热报名</div>
+          <div className={styles.hero}>
+            <img className={styles.mascot} src={mascot} alt="" />
+            <img className={styles.heroTitle} src={buyTitle} alt="开班好课 火热报名" />
+          </div>
           {failed && (
             <div style={{ textAlign: 'center', marginTop: 24 }}>
               <UIButton buttonTitle="刷新" size={UIButtonSize.medium} onTap={() => void getData()} />
@@ -43,7 +58,7 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
           )}
           {products.length > 0 && (
             <div className={styles.box}>
-              <span className={styles.boxBadge}>精选产品</span>
+              <img className={styles.boxBadge} src={badge} alt="精选产品" />
               <div className={styles.panel}>
                 {products.map((p) => (
                   <button key={asText(p.goodsID)} type="button" className={styles.cell} onClick={() => void Navigator.push(<GoodsDetail goodsID={asText(p.goodsID)} />, { name: 'GoodsDetail' })}>
