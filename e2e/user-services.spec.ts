@@ -184,6 +184,16 @@ test.describe('notice centre', () => {
     await expect(mine(page).getByRole('button', { name: '消息通知' }).getByTestId('notice-dot')).toHaveCount(0);
   });
 
+  test('after a refused privacy consent the push banner stands, as the push service is never asked', async ({ page, devserver }) => {
+    await signIn(page, devserver, { isAgreePrivacy: 'false' });
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
+    await mine(page).getByRole('button', { name: '消息通知' }).click();
+    const list = route(page, 'NoticeList');
+    await expect(list.getByText('3条未读')).toBeVisible();
+    await expect(list.getByText('开启推送，不错过任何通知')).toBeVisible();
+  });
+
   test('a notice that is refused says the server\'s words in its error view, and "刷新" loads it', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');

@@ -31,7 +31,8 @@ export function NoticeList() {
   const [unreadCount, setUnreadCount] = useState(0);
   const [filter, setFilter] = useState<number | undefined>(undefined);
   const [noMore, setNoMore] = useState(false);
-  const [pushEnabled, setPushEnabled] = useState(true);
+  // Off until the push service answers; after a refused consent it is never asked, so the banner stays.
+  const [pushEnabled, setPushEnabled] = useState(false);
   const rowsRef = useRef<NoticeRow[]>([]);
   const unreadRef = useRef(0);
   const page = useRef(1);
