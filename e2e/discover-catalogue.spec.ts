@@ -248,13 +248,21 @@ test.describe('discover search', () => {
 });
 
 test.describe('universities', () => {
-  test('a refused university list finds nothing rather than reading as a lost connection', async ({ page, devserver }) => {
+  test('a refused university list finds nothing rather than reading as a lost connection; a search answered without any is an empty list', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await devserver.answerNext('GET /business/student/collegeUgs', { code: 500, msg: '院校库维护中', data: null });
     await openGridEntry(page, '院校库');
     const list = page.getByTestId('university-list');
     await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+
+    // A search the server answers without universities is an empty list, not the empty view.
+    await devserver.answerNext('GET /business/student/collegeUgs', { code: 200, msg: '成功', data: [], recordsFiltered: 0 });
+    await list.getByPlaceholder('请输入').fill('火星大学');
+    await list.getByPlaceholder('请输入').press('Enter');
+    await expect.poll(async () => (await devserver.requests('GET /business/student/collegeUgs')).at(-1)?.query['conditions[condition]']).toBe('火星大学');
+    await expect(list.locator('[data-page-status]')).toHaveCount(0);
+    await expect(list.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
   });
 
   test('the home grid lists universities, orders them and opens one with its score lines', async ({ page, devserver }) => {

@@ -47,7 +47,8 @@ export function UniversityList({ areaID }: { areaID: number }) {
       rowsRef.current = next;
       setRows(next);
       setNoMore(ended);
-      setStatus(next.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
+      // A search the server answered without universities is an empty list, not "nothing found" in the empty view.
+      setStatus(AppPageStatus.success);
       return { success: true, noMore: ended };
     },
     [alive, areaID],
