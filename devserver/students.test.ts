@@ -268,6 +268,15 @@ describe('the study-grant centre', () => {
   });
 });
 
+describe('offers of an earlier season', () => {
+  it('still open the detail their orders link to, as ended', async () => {
+    const token = await signIn('13800000000');
+    const detail = await call('GET', '/business/market/goods/sdk/MG-081?studentID=S20260001', token);
+    expect(detail.code).toBe(200);
+    expect(detail.data).toMatchObject({ mgID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsStatus: 6 });
+  });
+});
+
 describe('one story for each sample student', () => {
   it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
     await setClock('2026-12-30T02:15:00Z');

@@ -97,6 +97,32 @@ function offers(origin: string, now: number): Row[] {
   ];
 }
 
+// Offers of an earlier season: off the home block, but the orders bought from them still open their detail.
+function pastOffers(origin: string, now: number): Row[] {
+  const at = (offset: number) => beijingStamp(new Date(now + offset));
+  const name = '2025专升本高数冲刺拼团';
+  return [
+    {
+      mgID: 'MG-081',
+      goodsName: name,
+      goodsImage: picture(origin, 'cover', name),
+      salePrice: '99',
+      maxDiscount: 500,
+      goodsStatus: 6,
+      goodsType: 2,
+      groupon: 1,
+      saleStartTime: at(-60 * DAY),
+      saleEndTime: at(-10 * DAY),
+      orderStatus: 16,
+      paidUpType: 2,
+      paidUpDays: 7,
+      goodsContent: `<p>${name}，名师带班，小班教学。</p>`,
+      detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
+      goodsExplain: '<p>活动商品购买后不支持退款，优惠在报名正式课程时抵扣。</p>',
+    },
+  ];
+}
+
 const MARKETING_ORDER = '营销商品订单';
 
 export default function register(ctx: DevContext) {
@@ -136,7 +162,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('marketGoodsDetail', async (req) => {
     const id = String((req.params as Row | undefined)?.goodsID ?? '');
-    const offer = offers(origin(req), epoch()).find((o) => o.mgID === id);
+    const offer = [...offers(origin(req), epoch()), ...pastOffers(origin(req), epoch())].find((o) => o.mgID === id);
     if (!offer) return fail(500, '活动不存在');
     // The session says whose booking and order these are; a studentID in the address alone reads nobody's.
     const student = String(signedIn(req)?.student.studentID ?? '');
