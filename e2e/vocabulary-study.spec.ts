@@ -143,6 +143,29 @@ test.describe('word study', () => {
     await expect(top(page).getByTestId('study-done-picture')).toBeVisible();
   });
 
+  test('the word being left slides out where the student had scrolled it', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 420 });
+    await page.clock.install();
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await page.locator('[data-route="WordDetail"]').getByRole('button', { name: '下一词' }).click();
+    // A word of the second stage answered right moves on at once.
+    await expect(word(page)).toHaveAttribute('data-stage', '2');
+    const scroller = word(page).getByTestId('study-stage').locator('> div').first();
+    await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    const scrolled = await scroller.evaluate((box) => box.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await page.clock.pauseAt(Date.now() + 5000);
+    await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
+    await page.clock.runFor(700);
+    const leaving = page.locator('[aria-hidden="true"][inert]').filter({ hasText: 'n. 益处；好处' });
+    await expect(leaving).toHaveCSS('animation-name', 'slideOut');
+    expect(await leaving.evaluate((ghost) => Math.max(...[...ghost.querySelectorAll('*')].map((box) => box.scrollTop)))).toBe(scrolled);
+    await page.clock.resume();
+  });
+
   test('a refused batch says why in the error view, and "刷新" asks again', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 500, data: null, msg: '词书正在更新，请稍后再试' });
@@ -324,6 +347,20 @@ test.describe('memory cards', () => {
     await expect(learn).toHaveCount(0);
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(3);
     expect((await devserver.requests('POST /question/wordbook/student/saveStudyWords'))[2].body).toMatchObject({ bookID: 'B3500', studyWordList: [] });
+  });
+
+  test('a word of the unit sheet answers a tap with a ripple and nothing else', async ({ page, devserver }) => {
+    await page.goto('/?gallery=WordLearn');
+    await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
+    await page.locator('[data-route="/word_learn_setting"]').getByRole('button', { name: 'Unit 1' }).click();
+    const sheet = page.locator('[data-route="UnitWord"]');
+    await expect(sheet.getByText('(共12词)')).toBeVisible();
+    const row = sheet.getByText('abandon', { exact: true });
+    await row.click();
+    await expect(sheet.getByTestId('touch-ripple')).toHaveCount(1);
+    await expect(sheet.getByTestId('touch-ripple')).toHaveCount(0);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'UnitWord');
+    expect(await devserver.requests('GET /question/wordbook/student/getUnitWords')).toHaveLength(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
+import { TouchRipple } from '../widget/TouchRipple';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { backToWordHome } from './WordLearn';
 
@@ -39,10 +40,10 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
           {rows.map((w, i) => (
             <div key={i}>
               {i > 0 && <div style={{ height: 1, background: '#EEE', margin: `0 ${su(12)}` }} />}
-              <div style={{ padding: `${su(14)} ${su(12)} ${su(19)}` }}>
+              <TouchRipple style={{ padding: `${su(14)} ${su(12)} ${su(19)}` }}>
                 <div style={textStyle('#303132', 16, undefined, 600)}>{asText(w.word)}</div>
                 <div style={{ marginTop: su(8), ...textStyle('#8A8F99', 12) }}>{paraphraseLine(w, '')}</div>
-              </div>
+              </TouchRipple>
             </div>
           ))}
         </>

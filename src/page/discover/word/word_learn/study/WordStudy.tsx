@@ -166,6 +166,12 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     ghost.inert = true;
     ghost.style.animation = 'slideOut 500ms ease forwards';
     host.replaceChildren(ghost);
+    // A clone starts scrolled to the top: put each of its scrolled boxes where the student left them.
+    const from = [shown, ...shown.querySelectorAll('*')];
+    const to = [ghost, ...ghost.querySelectorAll('*')];
+    from.forEach((box, i) => {
+      if (box.scrollTop || box.scrollLeft) to[i]?.scrollTo(box.scrollLeft, box.scrollTop);
+    });
     later(() => ghost.remove(), 500);
   };
 

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { CloseOutline, QuestionCircleOutline, SoundOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { UISwitch, UISwitchController, UITapped } from '@/components';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { appNotifiers } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
@@ -19,6 +20,12 @@ export function playPronunciation(record: WordRecord): void {
 /** PASS, tip and read aloud under every word; inert once the word is answered right. */
 export function WordStudyMenu({ record, onTip, onPass }: { record: WordRecord; onTip: () => void; onPass: () => void }) {
   const inert = int(record.answerRightTimes) > 0;
+  const shown = useRef(record);
+  useEffect(() => {
+    if (shown.current === record) return;
+    shown.current = record;
+    logger.d('WordStudyMenu 更新', record);
+  }, [record]);
   const readAloud = () => {
     if (isBasicStage2(record)) return void Toast.show('当前阶段不支持朗读');
     if (appNotifiers.audioModel.isMute) return void Toast.show('请关闭静音模式后播放');
