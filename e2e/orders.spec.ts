@@ -74,8 +74,13 @@ test.describe('order list and detail', () => {
       await expect(detail.getByTestId('buyer-rows').getByText(label, { exact: true }).locator('..')).toContainText(value);
     await expect(detail.getByText('订单备注')).toHaveCount(0);
     await expect(detail.getByText('电子收据')).toBeVisible();
+    // The receipt opens over the dimmed detail, which stays in sight; a tap closes it.
     await detail.getByRole('button', { name: '电子收据' }).click();
-    await expect(page.getByTestId('order-detail')).toBeHidden();
+    const preview = page.getByRole('dialog', { name: '图片预览' });
+    await expect(preview).toBeVisible();
+    await expect(detail).toBeVisible();
+    await preview.click();
+    await expect(preview).toHaveCount(0);
   });
 
   test('a tab the server answers without orders is an empty list, not "nothing found"', async ({ page, devserver }) => {

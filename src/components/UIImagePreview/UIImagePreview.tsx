@@ -144,4 +144,4 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
 
 /** Opens the viewer over the current page; resolves when it has closed. */
 UIImagePreview.show = (images: ImageSource[], index = 0, onLongPress?: () => void): Promise<unknown> =>
-  Navigator.showDialog(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: '/imagePreview', barrierColor: 'rgba(0, 0, 0, 0.3)' });
+  Navigator.showDialog(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: 'UIImagePreview', barrierColor: 'rgba(0, 0, 0, 0.3)' });

@@ -4,7 +4,6 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { OrderModel } from '@/model/OrderModel';
 import { usePageReport } from '@/page/common/usePageReport';
-import { Navigator, PageRouterType } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BuyerRows, type BuyerRow } from './BuyerRows';
@@ -93,7 +92,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
                 <button
                   type="button"
                   className={styles.receipt}
-                  onClick={() => void Navigator.push(<UIImagePreview images={[receipt]} index={0} />, { type: PageRouterType.fade })}
+                  onClick={() => void UIImagePreview.show([receipt], 0)}
                 >
                   <UICachedNetworkImage url={receipt} fit="contain" alt="电子收据" />
                 </button>

@@ -117,7 +117,7 @@ export class ReaderBridge {
       }
       case 'viewImage': {
         const src = asText(args[0]);
-        if (src) void Navigator.push(<UIImagePreview images={[src]} index={0} />, { name: 'UIImagePreview' });
+        if (src) void UIImagePreview.show([src], 0);
         return undefined;
       }
       case 'linkClick':

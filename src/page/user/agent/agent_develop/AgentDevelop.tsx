@@ -36,7 +36,7 @@ function RegisterTip() {
     } catch (e) {
       return logger.w('capturing the registration code failed', e);
     }
-    void Navigator.push(<UIImagePreview images={[picture]} index={0} onLongPress={() => void saveElementPicture(qrArea.current)} />, { name: 'UIImagePreview' });
+    void UIImagePreview.show([picture], 0, () => void saveElementPicture(qrArea.current));
   };
   return (
     <div className={styles.registerTip}>
