@@ -126,6 +126,16 @@ test.describe('class-opening plans', () => {
     const asked = (await devserver.requests('GET /teaching/class/openPlan/products')).at(-1);
     expect(asked?.query).toMatchObject({ planID: 'PL-01', childrenID: 'CH-1' });
   });
+
+  test('a plan without dates or year keeps its period row and leaves out the year', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await devserver.answerNext('GET /teaching/class/openPlanDetail', { code: 200, msg: '成功', data: { planName: '2027秋季开班规划', placeName: '沙坪坝教学点', year: 'null' } });
+    await openGridEntry(page, '开班计划');
+    const plan = page.getByTestId('class-open-plan');
+    await expect(plan.getByText('2027秋季开班规划')).toBeVisible();
+    await expect(plan.getByText('开班周期')).toBeVisible();
+    await expect(plan.getByText('开班年份')).toHaveCount(0);
+  });
 });
 
 test.describe('further-study news', () => {

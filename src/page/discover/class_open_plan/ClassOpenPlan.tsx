@@ -60,7 +60,7 @@ export function ClassOpenPlan() {
   const cells: [string, string | undefined][] = [
     ['教学点', shown(plan.placeName)],
     ['教学点地址', shown(plan.address)],
-    ['开班周期', shown(plan.beginTime) || shown(plan.endTime) ? `${asText(plan.beginTime)} ~ ${asText(plan.endTime)}` : undefined],
+    ['开班周期', `${asText(plan.beginTime)} ~ ${asText(plan.endTime)}`],
     ['开班年份', shown(plan.year)],
     ['开班季节', shown(plan.season)],
   ];
