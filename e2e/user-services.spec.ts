@@ -70,9 +70,8 @@ test.describe('settings', () => {
     const setting = route(page, 'setting');
     await expect(setting.getByText('APP信息检测')).toBeVisible();
     await expect(setting.getByRole('switch', { name: '开启演示' })).toHaveCount(0);
-    // A browser has no installed version to show.
-    await expect(setting.getByText('-', { exact: true })).toBeVisible();
-    await expect(setting.getByText('v', { exact: true })).toHaveCount(0);
+    // "v" and the installed version, of which a browser has none.
+    await expect(setting.getByText('v', { exact: true })).toBeVisible();
     await setting.getByText('APP信息检测').click();
     const info = route(page, 'info_detection');
     await expect(info.getByText('当前登录用户')).toBeVisible();

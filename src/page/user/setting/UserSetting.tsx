@@ -128,8 +128,7 @@ export function UserSetting() {
             {UIListItem.renderListItem('当前版本', () => void isLastVersion(() => {}), {
               rightWidget: (
                 <span className={styles.right}>
-                  {/* A browser has no installed version: a dash, as the app-information page shows. */}
-                  {version ? `v${version}` : '-'}
+                  {`v${version}`}
                   {UIListItem.arrow()}
                 </span>
               ),
