@@ -192,7 +192,9 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   const field = detail.getByRole('textbox', { name: '评论内容' });
   await expect(field).toHaveAttribute('placeholder', /^回复.+：$/);
   await field.fill('这个方法好');
-  await detail.getByRole('button', { name: '发送' }).click();
+  // The question's bar sends with the keyboard's send key; it has no "发送" of its own.
+  await expect(detail.getByRole('button', { name: '发送' })).toHaveCount(0);
+  await field.press('Enter');
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(detail.getByText('共14条评论')).toBeVisible();
   const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
@@ -201,7 +203,7 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await devserver.answerNext('POST /business/student/setComment', { code: 500, msg: '评论功能已关闭', data: null });
   await field.click();
   await field.fill('会被拒绝的评论');
-  await detail.getByRole('button', { name: '发送' }).click();
+  await field.press('Enter');
   await expect(page.getByText('评论功能已关闭')).toBeVisible();
   await expect(detail.getByText('会被拒绝的评论')).toHaveCount(0);
   await expect(detail.getByText('共14条评论')).toBeVisible();
@@ -212,6 +214,14 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await expect
     .poll(async () => (await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body))
     .toEqual([{ type: 2, targetID: 7001, recordType: 3, optType: 'add' }]);
+
+  // Liking while typing keeps what was typed.
+  await field.click();
+  await field.fill('先点个赞');
+  const bar = detail.getByTestId('comment-bar').first();
+  await bar.getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(bar.getByRole('button', { name: '已点赞' })).toBeVisible();
+  await expect(field).toHaveValue('先点个赞');
 });
 
 test('own question from the hot card: edit and delete, asked to confirm', async ({ page, devserver }) => {

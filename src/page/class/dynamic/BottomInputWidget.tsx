@@ -20,10 +20,12 @@ export interface BottomInputWidgetProps {
   onSend?: (text: string, picture: PickedFile | undefined) => void;
   onInitFocusNode?: (focus: BarFocus) => void;
   hintText: string;
+  /** The square's question bar sends with the keyboard's send key alone. */
+  showSend?: boolean;
 }
 
 /** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
-export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomInputWidgetProps) {
+export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend = true }: BottomInputWidgetProps) {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PickedFile>();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -97,9 +99,11 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText }: BottomI
         <button type="button" className={styles.barIcon} aria-label="选择图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void pick()}>
           <PictureOutline fontSize={22} />
         </button>
-        <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={send}>
-          发送
-        </button>
+        {showSend && (
+          <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={send}>
+            发送
+          </button>
+        )}
       </div>
       {picture && (
         <div className={styles.thumb}>

@@ -1,5 +1,5 @@
 import { LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
@@ -66,6 +66,9 @@ export function QuestionHead({ question }: { question: DynamicQuestionModel }) {
   );
 }
 
+// A like or collect tap leaves the field focused, so what is being typed stays.
+const keepFocus = (e: MouseEvent) => e.preventDefault();
+
 /** The comment field with the question's collect and like buttons; neither waits for the server. */
 export function BottomBarWidget({
   questionID,
@@ -92,13 +95,14 @@ export function BottomBarWidget({
   useEffect(() => setCollected(hasCollect), [hasCollect]);
   return (
     <div className={styles.bottomBar} data-testid="comment-bar">
-      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} />
+      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} showSend={false} />
       <button
         type="button"
         className={`${styles.counter} ${collected ? styles.liked : ''}`}
         aria-label={collected ? '已收藏' : '收藏'}
         aria-pressed={collected}
         style={{ color: collected ? undefined : '#303132' }}
+        onMouseDown={keepFocus}
         onClick={() => {
           const next = !collected;
           setCollected(next);
@@ -114,6 +118,7 @@ export function BottomBarWidget({
         aria-label={liked ? '已点赞' : '点赞'}
         aria-pressed={liked}
         style={{ color: liked ? undefined : '#303132' }}
+        onMouseDown={keepFocus}
         onClick={() => {
           const next = !liked;
           setLiked(next);
