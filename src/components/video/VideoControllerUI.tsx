@@ -84,7 +84,13 @@ export function VideoControllerUI({ videoPlayerController: player, videoControll
     if (videoController.isFullScreen) return;
     videoController.isFullScreen = true;
     const { VideoPlayerFullscreen } = await import('./VideoPlayerFullscreen');
-    await Navigator.push(<VideoPlayerFullscreen videoPlayerController={player} videoController={videoController} />, { type: PageRouterType.fade, name: '/videoFullscreen' });
+    await Navigator.push(
+      <VideoPlayerFullscreen
+        videoPlayerController={player}
+        controls={<VideoControllerUI videoPlayerController={player} videoController={videoController} onlyFullScreen={false} />}
+      />,
+      { type: PageRouterType.fade, name: '/videoFullscreen' },
+    );
     videoController.isFullScreen = false;
     videoController.notifyListeners();
     systemChrome.showSystemBars(true);

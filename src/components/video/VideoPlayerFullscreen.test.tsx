@@ -2,7 +2,6 @@ import { render } from '@testing-library/react';
 import { type AppPlatform, setPlatformForTest } from '@/platform/platform';
 import { systemChrome } from '@/platform/systemChrome';
 import { NetworkVideoPlayer } from './NetworkVideoPlayer';
-import { VideoController } from './VideoController';
 import { VideoPlayerFullscreen } from './VideoPlayerFullscreen';
 
 afterEach(() => setPlatformForTest(undefined));
@@ -15,7 +14,7 @@ describe('VideoPlayerFullscreen', () => {
     setPlatformForTest(platform);
     const orientation = vi.spyOn(systemChrome, 'setOrientation').mockResolvedValue(undefined);
     const player = new NetworkVideoPlayer('https://media.example/clip.mp4');
-    const { unmount } = render(<VideoPlayerFullscreen videoPlayerController={player} videoController={new VideoController()} />);
+    const { unmount } = render(<VideoPlayerFullscreen videoPlayerController={player} controls={null} />);
     expect(orientation.mock.calls).toEqual([[landscape]]);
     unmount();
     expect(orientation.mock.calls).toEqual([[landscape], ['portrait']]);

@@ -1,15 +1,13 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { isIOS } from '@/platform/platform';
 import { systemChrome } from '@/platform/systemChrome';
 import { useListenable } from '@/utils/ChangeNotifier';
 import type { NetworkVideoPlayer } from './NetworkVideoPlayer';
-import type { VideoController } from './VideoController';
-import { VideoControllerUI } from './VideoControllerUI';
 import { VideoSurface } from './VideoSurface';
 import styles from './video.module.css';
 
-/** The same video turned to landscape under a second control layer. */
-export function VideoPlayerFullscreen({ videoPlayerController, videoController }: { videoPlayerController: NetworkVideoPlayer; videoController: VideoController }) {
+/** The same video turned to landscape under a second control layer, the one `controls` the opener hands it. */
+export function VideoPlayerFullscreen({ videoPlayerController, controls }: { videoPlayerController: NetworkVideoPlayer; controls: ReactNode }) {
   useListenable(videoPlayerController);
   useEffect(() => {
     // iOS turns to the one side with the home side right; other systems take either side.
@@ -22,7 +20,7 @@ export function VideoPlayerFullscreen({ videoPlayerController, videoController }
       <div className={styles.picture} style={{ aspectRatio: String(width > 0 && height > 0 ? width / height : 1), maxHeight: '100%' }}>
         <VideoSurface player={videoPlayerController} />
       </div>
-      <VideoControllerUI videoPlayerController={videoPlayerController} videoController={videoController} onlyFullScreen={false} />
+      {controls}
     </div>
   );
 }
