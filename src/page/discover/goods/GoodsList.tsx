@@ -31,7 +31,7 @@ export function GoodsList({ title, configID }: { title: string; configID: string
     async (nextPage: number): Promise<LoadResult> => {
       const res = await API.getHomeGoodsMore({ page: nextPage, limit: PAGE_SIZE, configID });
       if (!alive()) return { success: false, noMore: true };
-      logger.w('offline courses', res.code);
+      logger.w('offline courses', res);
       const rows = res.code === 200 ? asRows(res.data) : [];
       if (res.code !== 200) {
         // A failed page keeps the rows shown; a first page that got no answer offers "刷新", a refused one finds nothing.
