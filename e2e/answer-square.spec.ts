@@ -178,6 +178,9 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共13条评论')).toBeVisible();
+  // The bar: 44 high, the publisher's portrait a circle of 24.
+  expect((await detail.locator('header').first().boundingBox())?.height).toBe(44);
+  expect(await detail.locator('header img').first().evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([24, 24]);
   const [comments] = await devserver.requests('POST /business/student/dynamic/findDynamicComments');
   expect(comments.body).toEqual({ dynamicID: '7001', type: 2, limit: 10, page: 1 });
 

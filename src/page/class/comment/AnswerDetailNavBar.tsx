@@ -25,7 +25,7 @@ export function AnswerDetailNavBar({
       <button type="button" className={styles.navBack} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
         <LeftOutline fontSize={24} />
       </button>
-      <img className={styles.avatar} src={avatarUrl || defaultPortrait} alt="" width={32} height={32} onError={(e) => (e.currentTarget.src = defaultPortrait)} />
+      <img className={styles.avatar} src={avatarUrl || defaultPortrait} alt="" width={24} height={24} onError={(e) => (e.currentTarget.src = defaultPortrait)} />
       <span className={styles.navName}>{name}</span>
       {trailing}
       <span className={styles.flex} />
