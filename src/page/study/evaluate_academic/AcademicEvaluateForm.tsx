@@ -9,6 +9,7 @@ import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { SUCCESS_TEXT } from '../evaluate/EvaluateForm';
 import { LABEL_LIMIT_TEXT } from '../evaluate/EvaluateItem';
 import styles from '../evaluate/widget/evaluate.module.css';
@@ -198,7 +199,7 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
     const questionAnswers = questions.map((q) => ({ questionID: q.questionID, questionType: q.questionType, ...(q.studentAnswer as Json) }));
     const confirmed = await showConfirmDialog({ title: '确认提交', content: '是否确认提交？', confirmText: '确认', cancelText: '取消', name: 'AcademicEvaluateConfirm' });
     // The form's own flag: a second confirmation while one is on its way sends nothing.
-    if (!confirmed || !alive() || sending.current) return;
+    if (!confirmed || !alive() || sending.current || !ThrottleUtil.preventDoubleTap(2000)) return;
     sending.current = true;
     const res = await API.evaluateSubmit({
       classID: record.classID,
