@@ -211,6 +211,15 @@ test.describe('vocabulary duels', () => {
     }
     await expect(view.getByText('Ready Go')).toBeVisible();
     await expect(view.getByTestId('pk-matched-mine').getByText('张雨晴')).toBeHidden();
+    // A name that fits keeps its 16; a longer one shrinks, no smaller than 12, to stay on its line.
+    const bar = view.getByTestId('pk-users');
+    await expect(bar.getByTestId('pk-mine-name')).toHaveText('张雨晴');
+    await expect(bar.getByTestId('pk-mine-name')).toHaveCSS('font-size', '16px');
+    await expect(bar.getByTestId('pk-opponent-name')).toHaveText('欧阳浩...');
+    const fitted = await bar.getByTestId('pk-opponent-name').evaluate((name) => ({ size: Number.parseFloat(getComputedStyle(name).fontSize), fits: name.scrollWidth <= name.clientWidth }));
+    expect(fitted.size).toBeGreaterThanOrEqual(12);
+    expect(fitted.size).toBeLessThan(16);
+    expect(fitted.fits).toBe(true);
   });
 
   test('a tapped statistic bubble wobbles, then hops while its drawn shadow shrinks', async ({ page, devserver }) => {
@@ -283,12 +292,27 @@ test.describe('vocabulary duels', () => {
       ['向QQ好友发起挑战', 'qq'],
     ])
       await expect(duelHome(page).getByRole('button', { name: row }).locator(`svg[data-glyph="${mark}"]`)).toBeVisible();
+    // The random match is a drawn picture of its own, named for the student's reader.
+    await expect(duelHome(page).getByRole('button', { name: '随机匹配' }).getByTestId('pk-match-picture')).toBeVisible();
     await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
     await expect(page.getByText('未匹配到对手，请稍后再来❤')).toBeVisible();
     await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);
     await expect(duelHome(page)).toBeVisible();
     expect((await devserver.requests()).filter((r) => r.path.includes('/matchRobot/'))).toEqual([]);
   });
+
+  for (const [platform, matches] of [
+    ['ios', 1],
+    ['android', 0],
+  ] as const)
+    test(`without WeChat on ${platform}, the WeChat invitation ${matches ? 'asks for the match and the share says WeChat is missing' : 'stops before the match'}`, async ({ page, devserver }) => {
+      await page.addInitScript((p) => localStorage.setItem('__test:platform', p), platform);
+      await openDuelHome(page, devserver);
+      await duelHome(page).getByRole('button', { name: '向微信好友发起挑战' }).click();
+      await expect(page.getByText('请先安装微信')).toBeVisible();
+      expect(await devserver.requests('POST /question/wordbook/student/match')).toHaveLength(matches);
+      await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);
+    });
 
   test('the server drops the socket: the channel reconnects, announces the student again, then sends the answer given meanwhile', async ({ page, devserver }) => {
     await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });

@@ -398,6 +398,28 @@ test.describe('unfamiliar-word book', () => {
     const removed = await devserver.requests('DELETE /question/wordbook/student/deleteStrangeWord');
     expect(removed.map((r) => r.body)).toEqual([{ wordID: 'W13' }]);
   });
+
+  test('a row slid open to "移除" closes when the list scrolls', async ({ page }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
+    const row = book.getByRole('button', { name: 'maintain', exact: true });
+    // Once the page has slid in.
+    await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
+    const box = (await row.boundingBox())!;
+    // A finger slides the row to the left.
+    const cdp = await page.context().newCDPSession(page);
+    const finger = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(box.width - 20) });
+    for (let x = box.width - 40; x >= box.width - 200; x -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(x) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const action = book.getByRole('button', { name: '移除' }).first();
+    const width = page.viewportSize()!.width;
+    await expect.poll(async () => (await action.boundingBox())!.x).toBeLessThan(width - 40);
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(async () => Math.round((await action.boundingBox())!.x)).toBeGreaterThanOrEqual(width);
+  });
 });
 
 test.describe('unit words and refused writes', () => {

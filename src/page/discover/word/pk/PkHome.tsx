@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { isIOS } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
 import { QQGlyph, WechatFriendGlyph } from '@/components/share/ShareGlyphs';
 import { UIShare } from '@/components/share/UIShare';
@@ -18,6 +19,7 @@ import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, signedInStudent, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import pkImage from './images/pk.svg';
+import pkMatchImage from './images/pk_match.svg';
 import styles from './pk.module.css';
 
 // The bubble's motions run on eased progress; each part moves only in a slice of its share of the run.
@@ -195,7 +197,8 @@ export function PkHome() {
   };
 
   const inviteWechat = async () => {
-    if (!(await wechat.isWechatInstalled())) {
+    // iOS asks nothing first: the share itself says when WeChat is missing.
+    if (!isIOS() && !(await wechat.isWechatInstalled())) {
       toast('请先安装微信');
       return;
     }
@@ -238,8 +241,8 @@ export function PkHome() {
             <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
             <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
           </div>
-          <button type="button" className={styles.matchButton} onClick={randomPkMatch}>
-            随机匹配
+          <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
+            <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
           </button>
           <div className={styles.friendCard}>
             <div className={styles.friendHead}>好友PK</div>

@@ -7,7 +7,7 @@ import styles from './pk.module.css';
 export default function PkMatchSuccessGallery() {
   AppData.instance.pkUsers = {
     mine: { userID: 'S20260001', userName: '张雨晴', avatar: '' },
-    opponent: { userID: 'S20260002', userName: '李浩然', avatar: '' },
+    opponent: { userID: 'S20260002', userName: '欧阳浩然', avatar: '' },
   };
   return (
     <div className={styles.page} data-page="PkMatch">

@@ -1,8 +1,9 @@
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { UICircleAvatar } from '@/components';
 import { AppData, type PkUser } from '@/data/app_data';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import pkImage from './images/pk.svg';
+import exerciseChangeImage from './images/pk_exercise_change.svg';
 import styles from './pk.module.css';
 
 /** The full-page duel background; the narrow phone layout has its own picture. */
@@ -16,6 +17,30 @@ export function shortName(name: unknown): string {
   const text = typeof name === 'string' ? name : name == null ? '' : String(name);
   const chars = [...text];
   return chars.length > 3 ? `${chars.slice(0, 3).join('')}...` : text;
+}
+
+/** A player's name on one line: 16 where it fits, shrinking to no less than 12 where it does not. */
+function PlayerName({ name, testId }: { name: unknown; testId: string }) {
+  const text = shortName(name);
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(16);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the name changes
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    let fit = 16;
+    box.style.fontSize = `${fit}px`;
+    while (fit > 12 && box.scrollWidth > box.clientWidth) {
+      fit -= 0.5;
+      box.style.fontSize = `${fit}px`;
+    }
+    setSize(fit);
+  }, [text]);
+  return (
+    <span ref={ref} className={styles.name} style={{ fontSize: size }} data-testid={testId}>
+      {text}
+    </span>
+  );
 }
 
 function Head({ user, children }: { user?: PkUser; children?: ReactNode }) {
@@ -33,9 +58,7 @@ export function PkAnswerUser({ scorePopup }: { scorePopup?: ReactNode }) {
   return (
     <div className={styles.users} data-testid="pk-users">
       <div className={styles.mine}>
-        <span className={styles.name} data-testid="pk-mine-name">
-          {shortName(mine?.userName)}
-        </span>
+        <PlayerName name={mine?.userName} testId="pk-mine-name" />
         <Head user={mine}>{scorePopup ?? <span />}</Head>
       </div>
       <span className={styles.barIcon}>
@@ -43,9 +66,7 @@ export function PkAnswerUser({ scorePopup }: { scorePopup?: ReactNode }) {
       </span>
       <div className={styles.opponent}>
         <Head user={opponent} />
-        <span className={styles.name} data-testid="pk-opponent-name">
-          {shortName(opponent?.userName)}
-        </span>
+        <PlayerName name={opponent?.userName} testId="pk-opponent-name" />
       </div>
     </div>
   );
@@ -97,7 +118,8 @@ export function PkQuestionNum({ index, onEnd }: { index: number; onEnd: () => vo
   return (
     <div className={styles.banner}>
       <span className={styles.bannerText}>
-        第{index + 1}题
+        <img src={exerciseChangeImage} alt="" aria-hidden="true" />
+        <span>第{index + 1}题</span>
       </span>
     </div>
   );

@@ -1,4 +1,4 @@
-import { SwipeAction, Toast } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef, Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
@@ -68,6 +68,14 @@ export function WordUnfamiliar() {
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
   const alive = useMounted();
+  // The row slid open to "移除" closes as soon as the list scrolls.
+  const swipes = useRef(new Map<string, SwipeActionRef>());
+  const openRow = useRef<string | undefined>(undefined);
+  const closeOpenRow = () => {
+    if (openRow.current === undefined) return;
+    swipes.current.get(openRow.current)?.close();
+    openRow.current = undefined;
+  };
 
   const getData = useCallback(async (): Promise<LoadResult> => {
     const res = await API.getStrangeWordList({ page: page.current, limit, bookID: AppData.instance.bookID });
@@ -142,12 +150,20 @@ export function WordUnfamiliar() {
             : []
         }
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }} onScroll={closeOpenRow}>
         <UIPageLoading status={status} onRetry={refresh} errorText={refusal}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
               <div key={asText(r.wordID)} style={{ containerType: 'inline-size' }}>
                 <SwipeAction
+                  ref={(swipe) => {
+                    const id = asText(r.wordID);
+                    if (swipe) swipes.current.set(id, swipe);
+                    else swipes.current.delete(id);
+                  }}
+                  onActionsReveal={() => {
+                    openRow.current = asText(r.wordID);
+                  }}
                   rightActions={[{ key: 'remove', text: <span style={removeLabel}>移除</span>, color: '#FF4D35', onClick: () => void remove(r) }]}
                   closeOnAction
                 >
