@@ -62,7 +62,7 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
 });
 
-test('tab rows mark the selected tab by its label style; a refused question says its msg over the empty view', async ({ page, devserver }) => {
+test('tab rows mark the selected tab by its label style, a plain card titles in light grey; a refused question says its msg over the empty view', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);
   const style = (name: string) => s.getByRole('tab', { name: new RegExp(`^${name}`) }).evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).color]);
@@ -70,6 +70,8 @@ test('tab rows mark the selected tab by its label style; a refused question says
   expect(await style('高等数学')).toEqual(['14px', '400', 'rgb(147, 150, 153)']);
   expect(await style('答疑广场')).toEqual(['16px', '600', 'rgb(48, 49, 50)']);
   expect(await style('我的答疑')).toEqual(['14px', '400', 'rgb(147, 150, 153)']);
+  // A plain card's title stands in the same light grey as its counters.
+  await expect(s.locator('[data-question-id="7002"] p', { hasText: '洛必达法则什么时候能用' }).first()).toHaveCSS('color', 'rgb(196, 200, 204)');
 
   await devserver.answerNext('GET /teaching/dynamic/question/detail', { code: 500, msg: '该问题已被删除', data: null });
   await s.locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
