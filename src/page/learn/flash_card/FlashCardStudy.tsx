@@ -136,7 +136,9 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
       timerCancel();
       systemChrome.showSystemBars(true);
       void systemChrome.setOrientation('portrait');
-      void Navigator.pushReplacement(<FlashCardStudyResult data={data} />, { name: 'FlashCardStudyResult' });
+      const studyAgain = () =>
+        void Navigator.pushReplacement(<FlashCardStudy packageID={packageID} type={int((data as Json).type) as FlashListType} isRestart={false} />, { name: 'FlashCardStudy' });
+      void Navigator.pushReplacement(<FlashCardStudyResult data={data} onStudy={studyAgain} />, { name: 'FlashCardStudyResult' });
     } else onSaveSuccess?.();
     return true;
   };

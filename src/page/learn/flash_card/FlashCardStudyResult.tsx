@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { lazy } from 'react';
 import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -13,11 +12,8 @@ import { UIRingChart } from '@/components/progress/UIRingChart';
 
 const buttonText = (color: string) => ({ color, fontSize: 16 });
 
-// The study page opens this page, and this page opens a new study.
-const FlashCardStudy = lazy(() => import('./FlashCardStudy'));
-
-/** What a saved study came to, and the ways on. */
-export function FlashCardStudyResult({ data }: { data: Json }) {
+/** What a saved study came to, and the ways on; `onStudy` opens a new study of the package in this page's place. */
+export function FlashCardStudyResult({ data, onStudy }: { data: Json; onStudy: () => void }) {
   const alive = useMounted();
   const route = useRoute();
   const masterCount = int(data.masterCount);
@@ -27,8 +23,7 @@ export function FlashCardStudyResult({ data }: { data: Json }) {
   const type = int(data.type) as FlashListType;
   const round = int(data.round);
 
-  const study = () =>
-    void Navigator.pushReplacement(<FlashCardStudy packageID={data.packageID} type={type} isRestart={false} />, { name: 'FlashCardStudy' });
+  const study = onStudy;
 
   const restart = async () => {
     const res = await API.flashCardReset({ packageID: data.packageID, type: data.type, beginNewRound: true });

@@ -98,7 +98,7 @@ describe('study result', () => {
     [{ masterCount: 0, unMasterCount: 5, masterRate: 0, type: 3 }, '继续加油!', '0.0%', ['继续学习未掌握闪卡']],
     [{ masterCount: 2, unMasterCount: 0, masterRate: 1, type: 3 }, '你很精通！', '100.0%', ['完成']],
   ])('%j shows %s, %s and its buttons', (data, headline, rate, shown) => {
-    const view = render(<FlashCardStudyResult data={{ ...data, packageID: 'P1' }} />);
+    const view = render(<FlashCardStudyResult data={{ ...data, packageID: 'P1' }} onStudy={() => undefined} />);
     expect(view.getByText(headline)).toBeTruthy();
     expect(view.getByText(rate)).toBeTruthy();
     expect(buttons(view)).toEqual(shown);
@@ -111,7 +111,7 @@ describe('study result', () => {
     [3, 2, false],
     [1, 1, false],
   ])('round %j with displayRound %j shows the round line: %j', (round, displayRound, shown) => {
-    const view = render(<FlashCardStudyResult data={{ masterCount: 1, unMasterCount: 0, masterRate: 1, type: 1, round, displayRound }} />);
+    const view = render(<FlashCardStudyResult data={{ masterCount: 1, unMasterCount: 0, masterRate: 1, type: 1, round, displayRound }} onStudy={() => undefined} />);
     expect(view.queryByText(`学习轮数：第${round}轮`) !== null).toBe(shown);
   });
 });
