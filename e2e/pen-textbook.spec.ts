@@ -190,6 +190,8 @@ test.describe('knowledge-point videos answered without videos', () => {
     await expect(videos.getByTestId('kp-video-placeholder')).toBeVisible();
     await expect(videos.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await expect(videos.getByRole('button', { name: '知识精讲' })).toBeVisible();
+    // The chip is the bar's title, past the place of a back button.
+    expect((await videos.getByRole('button', { name: '知识精讲' }).boundingBox())!.x).toBeGreaterThanOrEqual(56);
   });
 
   test('a refusal shows the empty view with its own message', async ({ page, devserver }) => {

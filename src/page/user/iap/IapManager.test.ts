@@ -3,7 +3,7 @@ import type { Keychain } from '@/platform/keychain';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { setPlatformForTest } from '@/platform/platform';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { IapConsumableStore, IapManager } from './IapManager';
+import { IapConsumableStore, IapManager, realText } from './IapManager';
 
 const api = vi.hoisted(() => ({
   queryIOSPaymentAccountBalance: vi.fn(),
@@ -180,6 +180,14 @@ describe('purchases', () => {
   });
 });
 
+describe('realText', () => {
+  it.each([
+    [36, '36.0'],
+    [0, '0.0'],
+    [36.5, '36.5'],
+  ])('realText(%j) = %j', (value, out) => expect(realText(value)).toBe(out));
+});
+
 describe('a guest', () => {
   it('keeps the recharge and its balance in the keychain and reads it back', async () => {
     const store = fakeStore();
@@ -190,7 +198,7 @@ describe('a guest', () => {
     store.deliver([purchased('T-3')]);
     await flush();
     expect(keychain.entries.get('recordIDs')).toBe('R-1,R-2');
-    expect(keychain.entries.get('iap_balance')).toBe('30');
+    expect(keychain.entries.get('iap_balance')).toBe('30.0');
     expect(manager.balance).toBe(30);
     expect(api.queryIOSPaymentAccountBalance).not.toHaveBeenCalled();
   });

@@ -82,6 +82,11 @@ async function readIds(store: Keychain, key: string): Promise<string[]> {
   return joined ? joined.split(',').filter((id) => id !== '') : [];
 }
 
+/** A balance is a real number: its text keeps a fractional part ("36.0"), as other readers of the entry expect. */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /**
  * The coin balance and the App Store purchases behind it. A transaction is finished with
  * the store only once the back end took its receipt, so an unreported one comes again.
@@ -309,7 +314,7 @@ export class IapManager {
         if (receipt.recordID) ids.push(receipt.recordID);
         await this.store.put('recordIDs', ids.join(','));
         const stored = Number((await this.store.get('iap_balance')) ?? Number.NaN);
-        await this.store.put('iap_balance', String((Number.isFinite(stored) ? stored : this.balance) + receipt.amount));
+        await this.store.put('iap_balance', realText((Number.isFinite(stored) ? stored : this.balance) + receipt.amount));
       } catch (e) {
         logger.w('guest recharge not kept', e);
       }

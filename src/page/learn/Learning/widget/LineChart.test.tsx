@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LineChart } from './LineChart';
 
@@ -18,5 +18,13 @@ describe('LineChart axis labels', () => {
     const width = labels[0].length * 9 * 0.6;
     for (let i = 1; i < xs.length; i++) expect(xs[i] - xs[i - 1]).toBeGreaterThanOrEqual(width);
     expect(texts[0].textContent).toBe(labels[0]);
+  });
+});
+
+describe('LineChart tooltip', () => {
+  it('a tapped point shows its value alone, without the line name as a header', () => {
+    const { container, getByRole } = render(<LineChart isVisible={false} lines={[{ name: '我的', color: '#0088FF', points: [{ label: '12/21', count: 12 }, { label: '12/22', count: 30 }] }]} />);
+    fireEvent.click(container.querySelectorAll('[data-line="我的"] g')[1]);
+    expect(getByRole('tooltip').textContent).toBe('30');
   });
 });

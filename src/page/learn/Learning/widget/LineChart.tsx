@@ -107,7 +107,7 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
           role="tooltip"
           style={{ position: 'absolute', left: `${(x(tip.point) / W) * 100}%`, top: 0, transform: 'translateX(-50%)', background: 'rgba(0,0,0,.7)', color: '#fff', fontSize: 12, padding: '2px 6px', borderRadius: 4 }}
         >
-          {lines[tip.line]?.name}: {tipPoint.count}
+          {tipPoint.count}
         </div>
       )}
     </div>

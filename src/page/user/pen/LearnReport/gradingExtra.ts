@@ -78,7 +78,8 @@ export async function uploadAndCreateTask(
   );
   keep(uploader);
   const results = await uploader.upload((ratio, _i, item) => (item.success ? onUploaded(ratio) : uploader.stopUpload()));
-  if (results.length === 0 || results.some((r) => !r.success)) {
+  // A page without exercises creates its (empty) task; a file list the helper refused leaves no results for exercises that exist.
+  if ((items.length > 0 && results.length === 0) || results.some((r) => !r.success)) {
     logger.d('上传图片过程中出错，建议退出该页面重新进入');
     return undefined;
   }

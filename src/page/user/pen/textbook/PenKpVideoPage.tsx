@@ -96,7 +96,7 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
   return (
     <div className={styles.page} data-testid="kp-video">
       <div className={styles.overBar}>
-        <UIAppBar showBack={false} backgroundColor="transparent" leading={chip} />
+        <UIAppBar showBack={false} backgroundColor="transparent" centerTitle={false} center={chip} />
       </div>
       <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" onRetry={() => void load()}>
         <div style={{ background: '#000', paddingTop: 56 }}>
