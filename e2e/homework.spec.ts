@@ -320,6 +320,26 @@ test.describe('dictation', () => {
     await expect(live(page).getByRole('button', { name: '查看结果 HW-201' })).toBeVisible();
   });
 
+  test('a result left during its wait still asks for its figures; shown, its header card lies over the 120-high band', async ({ page, devserver }) => {
+    await openList(page, devserver);
+    await live(page).getByRole('button', { name: '查看结果 HW-203' }).click();
+    await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /question/dictations/app/analysis')).map((r) => r.query)).toEqual([{ dictationID: 'HW-203' }]);
+
+    await live(page).getByRole('button', { name: '查看结果 HW-203' }).click();
+    const title = shown(page, '听写已完成', { exact: true });
+    await expect(title).toBeVisible();
+    const band = await live(page).locator('svg[viewBox="0 0 375 120"]').boundingBox();
+    const bar = await page.getByRole('heading', { name: '答题结果' }).boundingBox();
+    const card = await title.locator('..').boundingBox();
+    expect(band?.height).toBe(120);
+    expect(card?.y ?? 0).toBeLessThan((band?.y ?? 0) + 120);
+    expect(card?.x).toBe((band?.x ?? 0) + 12);
+    expect(band?.y ?? 0).toBeGreaterThan(bar?.y ?? 0);
+  });
+
   test('a hidden reference answer stays hidden, and leaving saves the progress', async ({ page, devserver }) => {
     await openList(page, devserver);
     const res = await fetch(`${devserver.origin}/question/dictations/app/contents/v2?dictationID=HW-201`);

@@ -18,14 +18,12 @@ import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, rowsOf, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { bottonClipPath } from '@/page/common/bottonClip';
 import videoPlaceholder from '@/res/images/video_cover.svg';
 
 const timeUtils = new TimeUtils();
 
-/** The curve under the score band: straight sides 50 short of the bottom, a quadratic dip through the middle. */
-export function bottonClipPath(w: number, h: number): string {
-  return `M0 0 L0 ${h - 50} Q${w / 2} ${h} ${w} ${h - 50} L${w} 0 Z`;
-}
+export { bottonClipPath };
 
 const courseLabels: Record<number, { text: string; gradient: string }> = {
   1: { text: '直播', gradient: 'linear-gradient(90deg, #FFB03A, #FF7A2F)' },

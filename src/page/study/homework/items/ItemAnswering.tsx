@@ -13,6 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { exitHomework } from '../paper/homeworkPaper';
 import styles from '../homework.module.css';
@@ -211,9 +212,8 @@ export function ItemReview({ name, title, homeworkID, renderItem }: { name: stri
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [homeworkID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One request per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   const show = (next: number) => {
     if (next < 0 || next >= items.length) return;

@@ -23,13 +23,22 @@ export interface ItemPagerProps {
 export function ItemPager({ count, index, onIndex, render }: ItemPagerProps) {
   const [visited, setVisited] = useState(() => new Set([index]));
   if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  // Only a swipe slides; the footer's jumps show the item at once.
+  const [swipedTo, setSwipedTo] = useState<number | null>(null);
+  const [shownIndex, setShownIndex] = useState(index);
+  if (shownIndex !== index) {
+    setShownIndex(index);
+    if (swipedTo !== index) setSwipedTo(null);
+  }
   const swipe = useHorizontalSwipe((direction) => {
     const next = index + direction;
-    if (next >= 0 && next < count) onIndex(next);
+    if (next < 0 || next >= count) return;
+    setSwipedTo(next);
+    onIndex(next);
   });
   return (
     <div className={styles.pager} {...swipe} data-testid="item-pager">
-      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)` }}>
+      <div className={styles.track} style={{ transform: `translateX(${-index * 100}%)`, transition: swipedTo === index ? undefined : 'none' }}>
         {Array.from({ length: count }, (_, i) => (
           <div key={i} className={styles.slide} aria-hidden={i !== index} inert={i !== index} data-testid={i === index ? 'item-shown' : undefined}>
             {visited.has(i) ? render(i) : null}

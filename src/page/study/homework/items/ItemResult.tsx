@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -12,6 +12,8 @@ import { useMounted } from '@/utils/safeState';
 import { exitHomework } from '../paper/homeworkPaper';
 import styles from '../homework.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
+import { bottonClipPath } from '@/page/common/bottonClip';
 
 /** The result shows at least this long after the page opens. */
 export const RESULT_DELAY_MS = 2000;
@@ -33,17 +35,16 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
   const [data, setData] = useState<Record<string, unknown>>({});
   const [attempt, setAttempt] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: "刷新" starts the wait and the request again
-  useEffect(() => {
-    const timer = setTimeout(async () => {
+  // Once per opening and per "刷新": a page left during the wait still asks, and drops the answer.
+  useOnce(() => {
+    setTimeout(async () => {
       const reply = await API.getDictationsanalysis({ dictationID: homeworkID });
       if (!alive()) return;
       if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
       setData(mapField(reply.data) ?? {});
       setStatus(AppPageStatus.success);
     }, RESULT_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [homeworkID, alive, attempt]);
+  }, attempt);
 
   const retry = () => {
     setStatus(AppPageStatus.loading);
@@ -62,6 +63,9 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
             {!empty && (
               <>
                 <div className={styles.resultBand}>
+                  <svg className={styles.resultBandFill} viewBox="0 0 375 120" preserveAspectRatio="none" aria-hidden="true">
+                    <path d={bottonClipPath(375, 120)} fill="#0088FF" />
+                  </svg>
                   <div className={styles.resultHeader}>
                     <img src={icSuccess} alt="" />
                     <span className={styles.resultTitle}>{heading}</span>
