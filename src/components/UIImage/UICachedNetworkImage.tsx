@@ -16,10 +16,12 @@ export interface UICachedNetworkImageProps {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  /** The loaded picture's pixel size. */
+  onLoadSize?: (width: number, height: number) => void;
 }
 
 /** A server picture with a local placeholder while it loads and in place of a broken one. */
-export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style }: UICachedNetworkImageProps) {
+export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize }: UICachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
   const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
   const usable = url !== '' && phase !== 'failed';
@@ -34,8 +36,9 @@ export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePl
           src={url}
           alt={alt}
           style={{ objectFit: fit, visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
-          onLoad={() => {
+          onLoad={(e) => {
             loaded.add(url);
+            onLoadSize?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
             setState({ url, phase: 'loaded' });
           }}
           onError={() => setState({ url, phase: 'failed' })}

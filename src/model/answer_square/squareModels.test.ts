@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, cardFromQuestion, columnCount, countOf, dynamicQuestionFromMap, likeActionText, subjectTabs, thumbnailUrl } from './squareModels';
+import { badgeText, cardFromQuestion, columnCount, columnWidth, countOf, dynamicQuestionFromMap, likeActionText, pictureRatio, subjectTabs, thumbnailUrl } from './squareModels';
 
 const file = (fileUrl: string, coverUrl = '') => ({ fileUrl, fileName: '', fileType: '', type: 0, sourceID: 0, sourceType: '', coverUrl });
 
@@ -49,4 +49,17 @@ describe('square records', () => {
     expect(likeActionText({ type: 2, recordType: 2 })).toBe('赞了你的问题');
     expect(likeActionText({ type: 0, recordType: 0 })).toBe('收藏了你的评论');
   });
+});
+
+describe('card picture ratio on a 375 wide screen', () => {
+  const column = columnWidth(375, 2);
+  it('is 180 wide a column', () => expect(column).toBe(180));
+  it.each([
+    [1000, 500, 1.5],
+    [300, 800, 0.75],
+    [500, 500, 1],
+    [2000, 500, 1.5],
+    [900, 1000, 0.9],
+    [0, 0, 1],
+  ])('%i × %i gives %d', (w, h, ratio) => expect(pictureRatio(w, h, column)).toBeCloseTo(ratio));
 });

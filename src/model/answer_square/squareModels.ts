@@ -107,6 +107,8 @@ export interface SquareListItemViewModel {
   likeCount: number;
   highlighted: boolean;
   liked: boolean;
+  /** Width over height of the picture's box: 1 until the picture has loaded, then shown at the next drawing. */
+  pictureRatio: number;
   questionID: string;
   publisherID: string;
 }
@@ -121,6 +123,7 @@ export function cardFromQuestion(q: DynamicQuestionModel): SquareListItemViewMod
     likeCount: q.likeCount,
     highlighted: q.tags.length > 0 && (q.tags[0].tagType === 1 || q.tags[0].tagType === 2),
     liked: q.isLike === 1,
+    pictureRatio: 1,
     questionID: String(q.dynamicQuestionID),
     publisherID: q.publishUserID,
   };
@@ -128,6 +131,17 @@ export function cardFromQuestion(q: DynamicQuestionModel): SquareListItemViewMod
 
 /** Columns of the waterfall for a screen width. */
 export const columnCount = (width: number) => Math.min(4, Math.max(2, Math.floor(width / 180)));
+
+/** The width of one waterfall column: 5 between columns and 5 at either edge. */
+export const columnWidth = (width: number, columns: number) => (width - 5 * (columns - 1) - 10) / columns;
+
+/** A card picture's width over height: a wide one at least 120 high, a narrow one at most 240 high. */
+export function pictureRatio(width: number, height: number, column: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  const ratio = width / height;
+  if (width >= height) return Math.min(ratio, column / 120);
+  return Math.max(ratio, column / 240);
+}
 
 /** Subject tabs: the featured tab first, then every subject with a usable id. */
 export interface TabItem {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UICachedNetworkImage, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { cardFromQuestion, columnCount, dynamicQuestionFromJson, type SquareListItemViewModel } from '@/model/answer_square/squareModels';
+import { cardFromQuestion, columnCount, columnWidth, dynamicQuestionFromJson, pictureRatio, type SquareListItemViewModel } from '@/model/answer_square/squareModels';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -33,7 +33,7 @@ type Like = { liked: boolean; count: number };
 
 export const schoolIDOf = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.schoolIDV2);
 
-function Card({ card, like, onLike }: { card: SquareListItemViewModel; like: Like; onLike: () => void }) {
+function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; like: Like; onLike: () => void; column: number }) {
   return (
     <div
       role="button"
@@ -42,7 +42,17 @@ function Card({ card, like, onLike }: { card: SquareListItemViewModel; like: Lik
       data-question-id={card.questionID}
       onClick={() => void openQuestion(card.questionID, card.publisherID)}
     >
-      {card.imageUrl ? <UICachedNetworkImage url={card.imageUrl} className={styles.cardMedia} /> : <PlaceholderWidget text={card.title} />}
+      {card.imageUrl ? (
+        <UICachedNetworkImage
+          url={card.imageUrl}
+          className={styles.cardMedia}
+          style={{ aspectRatio: String(card.pictureRatio) }}
+          // Kept on the card without a redraw, so loading pictures never shuffles the grid on its own.
+          onLoadSize={(w, h) => (card.pictureRatio = pictureRatio(w, h, column))}
+        />
+      ) : (
+        <PlaceholderWidget text={card.title} />
+      )}
       <div className={styles.cardBody}>
         <p className={styles.cardTitle}>{card.title}</p>
         <div className={styles.cardRow}>
@@ -139,7 +149,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
             {cols.map((col, c) => (
               <div key={c} className={styles.column} data-column={c}>
                 {col.map((card, i) => (
-                  <Card key={`${card.questionID}-${i}`} card={card} like={likeOf(card)} onLike={() => toggle(card)} />
+                  <Card key={`${card.questionID}-${i}`} card={card} like={likeOf(card)} onLike={() => toggle(card)} column={columnWidth(window.innerWidth, columns)} />
                 ))}
               </div>
             ))}
