@@ -19,7 +19,6 @@ import { EbookConfig, FONT_SCALE_KEY, scaleText, storedFontScale } from './reade
 import { ReaderBridge } from './reader/readerHandlers';
 import { READER_CHANNEL, type ReaderMessage } from './reader/readerProtocol';
 import { bookGuideSteps } from './readerGuide';
-import { pushToEbookUnitPlan } from './unitPlan';
 import { EbookNoteEdit } from './widgets/EbookNoteEdit';
 import { EbookWordUnfamiliar } from './word/EbookWordUnfamiliar';
 import {
@@ -44,6 +43,8 @@ export interface EbookTextProps {
   unitID: number;
   blockID: number;
   markID?: string | null;
+  /** Opens a block picked in the directory (the unit plan's road to its page). */
+  openBlock: (plan: Rec) => void;
 }
 
 function ToolItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
@@ -60,7 +61,7 @@ function ToolItem({ label, icon, onTap }: { label: string; icon: ReactNode; onTa
 }
 
 /** The reader of one block: its HTML in a sandboxed frame with the page's own script, and the bar and toolbar around it. */
-export function EbookText({ blockName, ebookID, unitID, blockID, markID }: EbookTextProps) {
+export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlock }: EbookTextProps) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [planDetail, setPlanDetail] = useState<Rec>({});
   const [units, setUnits] = useState<UnitMap[]>([]);
@@ -205,7 +206,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID }: Ebook
 
   const showDirectory = () => {
     void Navigator.showSheet(
-      <EbookDirectory listData={units} current={{ ebookID, unitID, blockID }} onTap={(block) => void pushToEbookUnitPlan(block, () => undefined)} />,
+      <EbookDirectory listData={units} current={{ ebookID, unitID, blockID }} onTap={openBlock} />,
       { name: 'EbookDirectory' },
     );
   };

@@ -27,11 +27,14 @@ function pageOf(plan: Plan): { element: React.ReactNode; name: string } {
   const unitID = asInt(plan.unitID) ?? 0;
   const blockID = asInt(plan.blockID) ?? 0;
   const wrap = (node: React.ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
-  if (blockType === 2) return { element: wrap(<EbookText blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} />), name: 'EbookText' };
+  if (blockType === 2) return { element: wrap(<EbookText blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} openBlock={openBlock} />), name: 'EbookText' };
   if (blockType === 1 || blockType === 3)
-    return { element: wrap(<EbookUnitExercise blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} />), name: 'EbookUnitExercise' };
+    return { element: wrap(<EbookUnitExercise blockName={blockName} ebookID={ebookID} unitID={unitID} blockID={blockID} nextBlock={(next) => void replaceWithEbookUnitPlan(next)} />), name: 'EbookUnitExercise' };
   return { element: <EmptyBlockPage />, name: 'EbookEmptyBlock' };
 }
+
+/** A block picked in a reader's directory, over the reader. */
+export const openBlock = (plan: Plan): void => void pushToEbookUnitPlan(plan, () => undefined);
 
 function recordStudy(plan: Plan) {
   return API.studyEbookPlan({ ebookID: plan.ebookID, blockID: plan.blockID, unitID: plan.unitID, studyStatus: 1 });

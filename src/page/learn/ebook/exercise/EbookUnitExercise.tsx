@@ -14,7 +14,6 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { QuestionHeader } from '@/page/study/paper/widgets/QuestionHeader';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
-import { replaceWithEbookUnitPlan } from '../unitPlan';
 import { EbookUnitAnimation } from '../widgets/ReaderSheets';
 import { buildAnswerSheet, currentExercise, elapsedSeconds, type SheetEntry } from './answerSheet';
 import { useOnce } from '@/utils/useOnce';
@@ -34,10 +33,12 @@ export interface EbookUnitExerciseProps {
   blockID: number;
   ebookID: string;
   unitID: number;
+  /** The next block's page in this one's place. */
+  nextBlock: (plan: Rec) => void;
 }
 
 /** An exercise block: one question a page, each answered and submitted on its own, then the next block. */
-export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: EbookUnitExerciseProps) {
+export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlock }: EbookUnitExerciseProps) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [data, setData] = useState<Rec>({});
   const [questions, setQuestions] = useState<Rec[]>([]);
@@ -161,7 +162,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID }: Ebook
   };
 
   let button: { title: string; onTap?: () => void; faded?: boolean };
-  if (isLast && answered && next) button = { title: '下一步', onTap: () => void replaceWithEbookUnitPlan(next) };
+  if (isLast && answered && next) button = { title: '下一步', onTap: () => nextBlock(next) };
   else if (answered) button = { title: '已答题', faded: true };
   else button = { title: '提交答案', onTap: () => void saveAnswer() };
 

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { asInt, asMap, asText } from '@/page/discover/index/tabLoad';
+import { openBlock } from '../unitPlan';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -16,7 +17,7 @@ const EbookText = lazy(() => import('../EbookText').then((m) => ({ default: m.Eb
 export function pushToEbookText(note: Rec): void {
   void Navigator.push(
     <Suspense fallback={null}>
-      <EbookText blockName={asText(note.blockName)} ebookID={asText(note.ebookID)} unitID={asInt(note.unitID) ?? 0} blockID={asInt(note.blockID) ?? 0} markID={asText(note.markID) || null} />
+      <EbookText blockName={asText(note.blockName)} ebookID={asText(note.ebookID)} unitID={asInt(note.unitID) ?? 0} blockID={asInt(note.blockID) ?? 0} markID={asText(note.markID) || null} openBlock={openBlock} />
     </Suspense>,
     { name: 'EbookText' },
   );
