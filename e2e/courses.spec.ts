@@ -361,6 +361,11 @@ test.describe('video-cloud player', () => {
     await expect(player).toHaveAttribute('data-controls', 'shown');
     // The speed picker: the chosen label replaces "倍速"; a long press plays at 2X while held.
     await player.getByRole('button', { name: '倍速' }).click();
+    // Two rows round the middle of the area below a top inset of 50, 10 off it each.
+    const speedBar = (await player.getByTestId('polyv-speed-bar').boundingBox())!;
+    const middle = speedBar.y + 50 + (speedBar.height - 50) / 2;
+    const rowTop = async (label: string) => (await player.getByTestId('polyv-speed-bar').getByRole('button', { name: label }).boundingBox())?.y;
+    expect([await rowTop('0.5X'), await rowTop('1.75X')]).toEqual([middle - 10 - 30, middle + 10]);
     await player.getByTestId('polyv-speed-bar').getByRole('button', { name: '1.5X' }).click();
     await page.clock.runFor(400);
     await expect(player.getByTestId('polyv-speed-bar')).toHaveAttribute('data-hidden', 'true');
@@ -377,7 +382,9 @@ test.describe('video-cloud player', () => {
     await page.evaluate(() => (window.__test as unknown as Record<string, (...a: unknown[]) => unknown>).polyvPlayError('timeout', 'E502'));
     await expect(player.getByText('网络连接错误，检测网络后重试')).toBeVisible();
     await expect(player.getByText('errorCode=E502')).toBeVisible();
-    await player.getByRole('button', { name: '重试' }).click();
+    // The 10 above its blue face take the tap too.
+    expect(await player.getByRole('button', { name: '重试' }).boundingBox()).toMatchObject({ width: 100, height: 50 });
+    await player.getByRole('button', { name: '重试' }).click({ position: { x: 50, y: 4 } });
     await expect(player.getByTestId('polyv-retry')).toHaveCount(0);
     // Back where it stopped, and playing on.
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent())).toBeGreaterThanOrEqual(target);

@@ -10,6 +10,7 @@ import { type VideoControlBarStyle, type VideoProgressStyle, type VideoSpeedBarS
 import styles from './polyv.module.css';
 
 export const SLIDE_MS = 300;
+const SPEED_GRID_TOP = 50;
 const fresh = new VideoPlayerValue();
 
 /** The controller's value, re-rendering on every change. */
@@ -226,13 +227,14 @@ export function VideoSpeedBar({
       </div>
     );
   }
+  // The choices' area lies below a top inset of 50.
   const W = size.width;
-  const H = size.height;
+  const H = size.height - SPEED_GRID_TOP;
   const w = itemStyle.width;
   const c = w + (W - 134 - 4 * w) / 3;
   const place = (i: number): CSSProperties | undefined => {
-    if (i <= 2) return { position: 'absolute', left: 67 + i * c, top: H / 2 - 10 - itemStyle.height };
-    if (i <= 6) return { position: 'absolute', left: 67 + (i - 3) * c, top: H / 2 + 10 };
+    if (i <= 2) return { position: 'absolute', left: 67 + i * c, top: SPEED_GRID_TOP + H / 2 - 10 - itemStyle.height };
+    if (i <= 6) return { position: 'absolute', left: 67 + (i - 3) * c, top: SPEED_GRID_TOP + H / 2 + 10 };
     return undefined;
   };
   return (
@@ -341,8 +343,9 @@ export function VideoRetryButton({ show, text, onRetry }: { show: boolean; text:
     <div className={styles.centre}>
       <div className={styles.retry} data-testid="polyv-retry">
         <p className={styles.retryText}>{text}</p>
+        {/* The 10 above the blue face belong to the button too. */}
         <button type="button" className={styles.retryButton} onClick={onRetry}>
-          重试
+          <span className={styles.retryFace}>重试</span>
         </button>
       </div>
     </div>
