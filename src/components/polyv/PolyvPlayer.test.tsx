@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { openNativeChannel, PolyvController } from '@plugins/video-player/src';
 import { brightnessVolume } from '@/platform/brightnessVolume';
 import { systemChrome } from '@/platform/systemChrome';
-import { VideoLinearProgressBar } from './controls';
+import { VideoEstimatedTimeBar, VideoLinearProgressBar } from './controls';
 import { EstimatedTimeNotifier } from './notifiers';
 import { defaultProgressStyle, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from './playerOptions';
 import { PolyvPlayer } from './PolyvPlayer';
@@ -28,6 +28,19 @@ describe('seek preview', () => {
     expect([n.hidden, n.position, n.duration]).toEqual([false, 4_000, 10_000]);
     n.dragEnd();
     expect(n.hidden).toBe(true);
+  });
+
+  it.each([
+    [0, 0, '00:00 / 00:00'],
+    [3_600_000, 3_600_000, '1:00:00 / 1:00:00'],
+    [3_599_000, 3_599_000, '59:59 / 59:59'],
+    [3_600_000, 65_000, '0:01:05 / 1:00:00'],
+  ])('a drag on a video of %i ms to %i ms reads %s', (duration, position, shown) => {
+    const n = new EstimatedTimeNotifier();
+    render(<VideoEstimatedTimeBar notifier={n} style={new VideoStyle().videoEstimatedTimeBarStyle} />);
+    expect(screen.queryByTestId('polyv-estimated-time')).toBeNull();
+    act(() => n.update(duration, position));
+    expect(screen.getByTestId('polyv-estimated-time').textContent).toBe(shown);
   });
 });
 

@@ -268,7 +268,8 @@ export function VideoSpeedTip({ style, text, hidden }: { style: VideoStyle['vide
 export function VideoEstimatedTimeBar({ notifier, style }: { notifier: EstimatedTimeNotifier; style: VideoStyle['videoEstimatedTimeBarStyle'] }) {
   useListenable(notifier);
   if (notifier.hidden) return null;
-  const text = notifier.duration > 0 || notifier.position > 0 ? `${formatVideoTime(notifier.position, notifier.duration)} / ${formatVideoTime(notifier.duration, notifier.duration)}` : '--:-- / --:--';
+  // Hidden until the first drag update, so what shows is always that update's times.
+  const text = `${formatVideoTime(notifier.position, notifier.duration)} / ${formatVideoTime(notifier.duration, notifier.duration)}`;
   return (
     <div className={styles.centre} style={{ pointerEvents: 'none' }}>
       <span className={styles.estimated} style={{ background: style.background, borderRadius: style.radius, padding: style.padding }} data-testid="polyv-estimated-time">
