@@ -42,7 +42,8 @@ test.beforeEach(async ({ page, devserver }) => {
 test('a study: a tap turns the card and records the look, slides answer it, the last one saves and the result restarts a round', async ({ page, devserver }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
   // On a phone the volume page's picture keeps its own proportions: 190 high at 375 wide.
-  expect((await page.locator('[data-page="FlashCardSet"]').getByTestId('flash-banner').boundingBox())?.height).toBeCloseTo(190, 0);
+  const banner = page.locator('[data-page="FlashCardSet"]').getByTestId('flash-banner');
+  await expect.poll(async () => Math.round((await banner.boundingBox())?.height ?? 0)).toBe(190);
   await expect(page.getByRole('tab', { name: '未掌握(0)' })).toBeVisible();
   await page.getByText('开始学习').click();
   await expect(counter(page)).toHaveText('1 / 5');

@@ -141,12 +141,12 @@ test.describe('first-use guides and ways back under a failing back end', () => {
     await expect(page.getByTestId('guide')).toBeVisible();
   });
 
-  test('the current word book refused: its empty view has a back arrow to the vocabulary home', async ({ page, devserver }) => {
+  test('the current word book that could not load: its error view has a back arrow to the vocabulary home', async ({ page, devserver }) => {
     const home = await openWordHome(page);
     await devserver.answerNext('GET /question/wordbook/detail', SERVER_ERROR_PAGE, { status: 500 });
     await home.getByRole('button', { name: '学习计划制定' }).click();
     const current = route(page, 'WordBookCurrent');
-    await expect(current.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(current.getByText(NETWORK_ERROR)).toBeVisible();
     await current.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('[data-route="WordBookCurrent"]')).toHaveCount(0);
     await expect(home.getByRole('button', { name: '学习计划制定' })).toBeVisible();
@@ -194,7 +194,8 @@ test.describe('a marketing offer under a failing back end', () => {
     await devserver.answerNext(load, SERVER_ERROR_PAGE, { status: 500, delayMs: 1500 });
     await openOffer(page, devserver, 'MG-101');
     const detail = page.getByTestId('activity-detail');
-    await expect(detail.getByText(NETWORK_ERROR)).toBeVisible();
+    // A refusal says its own words above "刷新"; an error page reads as no answer.
+    await expect(detail.getByText('活动太火爆了')).toBeVisible();
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('拼命加载中')).toBeVisible();
     await expect(detail.getByText(NETWORK_ERROR)).toBeVisible();

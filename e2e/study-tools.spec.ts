@@ -146,17 +146,22 @@ test.describe('evaluations', () => {
     await list.getByRole('button', { name: /班主任：刘老师/ }).click();
     const form = at(page, 'AcademicEvaluateForm');
     await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
-    await form.getByText('下一题').click();
-    await form.getByText('下一题').click();
-    await form.getByText('下一题').click();
+    // Each tap lands once its question shows: taps closer together join into one.
+    const next = async (shown: number) => {
+      await form.getByText('下一题').click();
+      await expect(form.getByText(new RegExp(`^第${shown}题`))).toBeVisible();
+    };
+    await next(2);
+    await next(3);
+    await next(4);
     await form.getByText('匿名评价').click();
     await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
     await expect(form.getByTestId('question-1')).toBeVisible();
     await form.getByTestId('question-1').getByRole('button', { name: /非常满意/ }).click();
-    await form.getByText('下一题').click();
+    await next(2);
     await form.getByTestId('question-2').getByRole('button', { name: '回复及时' }).click();
-    await form.getByText('下一题').click();
-    await form.getByText('下一题').click();
+    await next(3);
+    await next(4);
     await form.getByText('匿名评价').click();
     await expect(page.getByText('您有必做题未作答，请作答')).toBeVisible();
     await form.getByTestId('question-4').getByRole('textbox').fill('谢谢老师');
