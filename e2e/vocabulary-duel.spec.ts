@@ -129,7 +129,7 @@ test.describe('vocabulary duels', () => {
       { polling: 'raf', timeout: 10_000 },
     );
     const drawn = await page.evaluate(() => {
-      const button = [...document.querySelectorAll('[data-route="/pk_home"] button')].find((b) => b.textContent?.includes('随机匹配'));
+      const button = document.querySelector('[data-route="/pk_home"] button[aria-label="随机匹配"]');
       const box = button?.getBoundingClientRect();
       if (!box) return 'no button';
       // The page beneath takes no taps; hit-testing it again tells what is painted on top.

@@ -167,11 +167,15 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     ghost.style.animation = 'slideOut 500ms ease forwards';
     host.replaceChildren(ghost);
     // A clone starts scrolled to the top: put each of its scrolled boxes where the student left them.
-    const from = [shown, ...shown.querySelectorAll('*')];
+    const offsets = [shown, ...shown.querySelectorAll('*')].map((box) => [box.scrollLeft, box.scrollTop] as const);
     const to = [ghost, ...ghost.querySelectorAll('*')];
-    from.forEach((box, i) => {
-      if (box.scrollTop || box.scrollLeft) to[i]?.scrollTo(box.scrollLeft, box.scrollTop);
-    });
+    const place = () =>
+      offsets.forEach(([left, top], i) => {
+        if (left || top) to[i]?.scrollTo(left, top);
+      });
+    place();
+    // A copied picture still decoding has no height yet: place the copy again once it has.
+    for (const picture of ghost.querySelectorAll('img')) if (!picture.complete) picture.addEventListener('load', place, { once: true });
     later(() => ghost.remove(), 500);
   };
 
