@@ -117,7 +117,8 @@ test.describe('evaluations', () => {
     await expect(form.getByTestId('question-7').getByRole('textbox')).toHaveValue('');
     await form.getByText('匿名评价').click();
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
-    await page.getByText('我知道了').click();
+    // Closed by back instead of "我知道了", the sent evaluation still reaches the list.
+    await page.goBack();
     await expect(form).toHaveCount(0);
     await expect(list.getByRole('button', { name: /王老师 \| 英语/ }).getByText('已评价')).toBeVisible();
     const [sent] = await devserver.requests('POST /business/student/evaluations/v3');

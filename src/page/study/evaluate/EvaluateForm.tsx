@@ -128,8 +128,9 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
     sending.current = false;
     if (!alive()) return;
     if (res.code !== 200) return void Toast.show(text(res.msg));
-    const understood = await showConfirmDialog({ title: '温馨提示', content: SUCCESS_TEXT, confirmText: '我知道了', showCancel: false });
-    if (alive()) (understood ? close(true) : route && Navigator.popRoute(route));
+    await showConfirmDialog({ title: '温馨提示', content: SUCCESS_TEXT, confirmText: '我知道了', showCancel: false });
+    // Sent is sent: however the dialog closes, the list learns that this teacher has been evaluated.
+    if (alive()) close(true);
   };
 
   const next = () => {
