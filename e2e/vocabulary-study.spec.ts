@@ -14,9 +14,13 @@ async function openWordHome(page: Page): Promise<void> {
 
 const word = (page: Page) => page.getByTestId('study-word');
 
+// Letter by letter, each once it shows: a key tapped again before its last tap landed joins it.
 async function spell(page: Page, text: string, shown = text) {
-  for (const ch of text) await page.getByRole('button', { name: ch, exact: true }).click();
-  await expect(page.getByTestId('spelling-input')).toHaveText(shown);
+  const before = shown.length - text.length;
+  for (const [i, ch] of [...text].entries()) {
+    await page.getByRole('button', { name: ch, exact: true }).click();
+    await expect(page.getByTestId('spelling-input')).toHaveText(shown.slice(0, before + i + 1));
+  }
 }
 
 test.describe('word study', () => {
@@ -129,6 +133,8 @@ test.describe('word study', () => {
     await page.getByRole('button', { name: '下一单词' }).click();
     await page.getByRole('button', { name: '下一单词' }).click();
     await spell(page, 'decline');
+    // "提交" takes one tap a second; a student spells a word in longer than that.
+    await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '提交' }).click();
     await expect(top(page).getByText('Little by little, one travels far.')).toBeVisible();
     const answers = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);
