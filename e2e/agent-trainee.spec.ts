@@ -221,7 +221,7 @@ test.describe('trainee programme', () => {
     });
   });
 
-  test('a refused development history is the empty view', async ({ page, devserver }) => {
+  test('a refused development history is the empty view; one accepted without a list is an empty list', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -231,6 +231,13 @@ test.describe('trainee programme', () => {
     const history = route(page, 'AgentDevelopHistory');
     await expect(history.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(history.getByRole('button', { name: '刷新' })).toHaveCount(0);
+
+    await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 200, msg: 'success', data: null });
+    await history.getByPlaceholder('请输入姓名').fill('王');
+    await history.getByPlaceholder('请输入姓名').press('Enter');
+    await expect.poll(async () => (await devserver.requests('GET /business/student/devAgentUser/historyList')).length).toBe(2);
+    await expect(history.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(history.locator('article')).toHaveCount(0);
   });
 
   test('building a team: an empty name is refused, a name of blanks goes out empty, members keep the eligible order, and the application awaits approval', async ({ page, devserver }) => {

@@ -30,7 +30,7 @@ export function AgentDevelopHistory() {
       const ticket = ++latest.current;
       const res = await API.devAgentUsersHistories({ page: pageNo, limit: PAGE_SIZE, condStudentName: filter.current });
       if (!alive() || ticket !== latest.current) return { success: false, noMore: false };
-      if (res.code !== 200 || !Array.isArray(res.data)) {
+      if (res.code !== 200) {
         // A failed later page keeps the rows shown and is asked again on the next scroll.
         if (pageNo > 1) return { success: false, noMore: false };
         gathered.current = [];
@@ -39,7 +39,8 @@ export function AgentDevelopHistory() {
         setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
         return { success: false, noMore: false };
       }
-      const rows = res.data.map(asJson);
+      // An accepted answer without a list brings no records: an empty list, not the empty view.
+      const rows = Array.isArray(res.data) ? res.data.map(asJson) : [];
       gathered.current = pageNo === 1 ? rows : [...gathered.current, ...rows];
       page.current = pageNo;
       const ended = pageEnded(gathered.current.length, (res as unknown as Json).recordsFiltered, rows.length, PAGE_SIZE);
