@@ -301,15 +301,17 @@ test.describe('vocabulary duels', () => {
     expect((await devserver.requests()).filter((r) => r.path.includes('/matchRobot/'))).toEqual([]);
   });
 
-  for (const [platform, matches] of [
-    ['ios', 1],
-    ['android', 0],
+  for (const [app, row, platform, matches] of [
+    ['微信', '向微信好友发起挑战', 'ios', 1],
+    ['微信', '向微信好友发起挑战', 'android', 0],
+    ['QQ', '向QQ好友发起挑战', 'ios', 1],
+    ['QQ', '向QQ好友发起挑战', 'android', 0],
   ] as const)
-    test(`without WeChat on ${platform}, the WeChat invitation ${matches ? 'asks for the match and the share says WeChat is missing' : 'stops before the match'}`, async ({ page, devserver }) => {
+    test(`without ${app} on ${platform}, the invitation ${matches ? 'asks for the match and the share says the app is missing' : 'stops before the match'}`, async ({ page, devserver }) => {
       await page.addInitScript((p) => localStorage.setItem('__test:platform', p), platform);
       await openDuelHome(page, devserver);
-      await duelHome(page).getByRole('button', { name: '向微信好友发起挑战' }).click();
-      await expect(page.getByText('请先安装微信')).toBeVisible();
+      await duelHome(page).getByRole('button', { name: row }).click();
+      await expect(page.getByText(`请先安装${app}`)).toBeVisible();
       expect(await devserver.requests('POST /question/wordbook/student/match')).toHaveLength(matches);
       await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);
     });

@@ -25,6 +25,8 @@ export const SHARE_APP_MISSING = 400208;
 export interface ShareAdapter {
   register(): void;
   isWechatInstalled(): Promise<boolean>;
+  /** Whether the QQ client is there to share to. */
+  isQQInstalled(): Promise<boolean>;
   shareToPlatform(platform: SharePlatform, content: ShareContent): Promise<ShareAnswer>;
   /** The system's own share sheet, where there is one. */
   canSystemShare(): boolean;
@@ -46,6 +48,7 @@ const web: ShareAdapter = {
     void shareSdk.uploadPrivacyPermissionStatus(1);
   },
   isWechatInstalled: () => wechat.isWechatInstalled(),
+  isQQInstalled: async () => false,
   async shareToPlatform(platform, content) {
     recordCall('share.shareToPlatform', platform, content);
     return scripted.shift() ?? { ok: false, code: SHARE_APP_MISSING, message: 'app not available in the browser' };

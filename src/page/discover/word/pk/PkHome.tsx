@@ -9,6 +9,7 @@ import { API } from '@/data/API';
 import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { isIOS } from '@/platform/platform';
+import { share as shareService } from '@/platform/share';
 import { wechat } from '@/platform/wechat';
 import { QQGlyph, WechatFriendGlyph } from '@/components/share/ShareGlyphs';
 import { UIShare } from '@/components/share/UIShare';
@@ -205,6 +206,15 @@ export function PkHome() {
     await pkMatch('wechat');
   };
 
+  const inviteQQ = async () => {
+    // iOS asks nothing first: the share itself says when QQ is missing.
+    if (!isIOS() && !(await shareService.isQQInstalled())) {
+      toast('请先安装QQ');
+      return;
+    }
+    await pkMatch('qq');
+  };
+
   const getPkDetail = async (pkFlowID: unknown) => {
     const res = await API.getPkDetail({ pkFlowID, lookType: 2 });
     if (!alive()) return;
@@ -253,7 +263,7 @@ export function PkHome() {
               向微信好友发起挑战
               <RightOutline className={styles.chevron} />
             </button>
-            <button type="button" className={styles.friendRow} onClick={() => void pkMatch('qq')}>
+            <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
               <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
                 {QQGlyph}
               </span>
