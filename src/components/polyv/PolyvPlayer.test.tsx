@@ -77,6 +77,19 @@ describe('progress bar', () => {
     expect(seeks).toEqual([0]);
     await c.dispose();
   });
+
+  it('sets a thumb image with its top-left corner at the scaled offset from the bar\'s top', async () => {
+    const end = openNativeChannel('polyv_video_plugin_9002', (m) => (m === 'duration' ? 60_000 : m === 'volume' ? 100 : null));
+    const c = new PolyvController('u');
+    const ready = c.initialize(9002);
+    end.send('initialized');
+    await ready;
+    const thumbImage = Object.assign(new Image(), { src: 'https://media.example/indicator.png' });
+    const style = { ...defaultProgressStyle, thumbImage, imageScaleX: 0.1, imageScaleY: 0.1, imageOffsetFactor: 10, imageOffsetY: -30 };
+    const { container } = render(<VideoLinearProgressBar controller={c} progressStyle={style} handleDrag={() => {}} onDragStart={() => {}} onDragEnd={() => {}} onSeekTo={() => {}} />);
+    expect(container.querySelector('img')?.style.top).toBe('-3px');
+    await c.dispose();
+  });
 });
 
 describe('PolyvPlayer', () => {

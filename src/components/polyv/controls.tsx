@@ -151,7 +151,8 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
               className={styles.thumbImage}
               style={{
                 left: `calc(${playedPct} * ${progressStyle.imageOffsetFactor * progressStyle.imageScaleX})`,
-                top: `calc(50% + ${progressStyle.imageOffsetY * progressStyle.imageScaleY}px)`,
+                // Its top-left corner at the vertical offset from the bar's top, in the scaled space.
+                top: progressStyle.imageOffsetY * progressStyle.imageScaleY,
                 width: image.naturalWidth * progressStyle.imageScaleX,
                 height: image.naturalHeight * progressStyle.imageScaleY,
               }}
