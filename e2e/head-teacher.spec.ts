@@ -73,8 +73,9 @@ test.describe('after-class questions', () => {
     await expect(alerts(form)).toHaveText(['请选择知识点', '请选择班级']);
     await form.getByLabel('选择知识点').click();
     const topics = page.locator('[data-page="QuestionTopicChoose"]');
-    // The rows keep a margin from the screen's edges.
+    // The rows keep a margin from the screen's edges, once the page has slid in.
     await expect(topics.getByRole('checkbox', { name: '不定积分' })).toBeVisible();
+    await expect(page.locator('[data-route]').filter({ has: topics })).toHaveAttribute('data-route-phase', 'active');
     const row = await topics.getByRole('checkbox', { name: '不定积分' }).boundingBox();
     expect(row?.x).toBeGreaterThanOrEqual(12);
     expect((row?.x ?? 0) + (row?.width ?? 0)).toBeLessThanOrEqual(375 - 12);
