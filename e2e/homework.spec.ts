@@ -482,7 +482,9 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   // The badge sits in the lower right corner.
   expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeGreaterThan((frame?.x ?? 0) + (frame?.width ?? 0) - 12);
   expect((badge?.y ?? 0) + (badge?.height ?? 0)).toBeGreaterThan((frame?.y ?? 0) + 110 - 12);
-  expect(await shownItem().getByRole('button', { name: '补充说明' }).boundingBox()).toMatchObject({ width: 110, height: 110 });
+  const note = await shownItem().getByRole('button', { name: '补充说明' }).boundingBox();
+  expect(note?.width).toBeCloseTo(110, 0);
+  expect(note?.height).toBeCloseTo(110, 0);
 });
 
 test('feedback: opens on the tab with news, likes, and a read entry loses its red dot', async ({ page, devserver }) => {

@@ -168,7 +168,8 @@ test.describe('word study', () => {
     await page.clock.runFor(700);
     const leaving = page.locator('[aria-hidden="true"][inert]').filter({ hasText: 'n. 益处；好处' });
     await expect(leaving).toHaveCSS('animation-name', 'slideOut');
-    expect(await leaving.evaluate((ghost) => Math.max(...[...ghost.querySelectorAll('*')].map((box) => box.scrollTop)))).toBe(scrolled);
+    // Placed again once its copied pictures have their height.
+    await expect.poll(() => leaving.evaluate((ghost) => Math.max(...[...ghost.querySelectorAll('*')].map((box) => box.scrollTop)))).toBe(scrolled);
     await page.clock.resume();
   });
 
