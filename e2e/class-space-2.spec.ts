@@ -186,14 +186,8 @@ test.describe('class albums', () => {
     await expect(remark).toHaveValue(`${'😀'.repeat(300)}${'照'.repeat(200)}`);
     await expect(publish.getByText('500/500')).toBeVisible();
     await remark.fill('  运动会合影  ');
-    const chooser = page.waitForEvent('filechooser');
-    await publish.getByRole('button', { name: '添加图片' }).click();
-    await page.getByText('本地上传').click();
-    await (await chooser).setFiles([{ ...picture('first.png'), buffer: await widePicture(page) }, picture('second.png')]);
-    // The gallery hands back the last one first.
-    await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
-
-    // The first picture in the grid is held at the storage until the second has arrived.
+    // The first picture in the grid is held at the storage until the second has arrived (set before the
+    // pictures are picked, since their uploads may start at once).
     let secondArrived = () => {};
     const arrived = new Promise<void>((resolve) => {
       secondArrived = resolve;
@@ -207,6 +201,13 @@ test.describe('class albums', () => {
       await route.fulfill({ response: await route.fetch() });
       secondArrived();
     });
+    const chooser = page.waitForEvent('filechooser');
+    await publish.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('本地上传').click();
+    await (await chooser).setFiles([{ ...picture('first.png'), buffer: await widePicture(page) }, picture('second.png')]);
+    // The gallery hands back the last one first.
+    await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
+
     await expect(async () => {
       await publish.getByRole('button', { name: '上传' }).click();
       await expect(page.getByText('上传成功')).toBeVisible({ timeout: 3000 });
