@@ -304,3 +304,32 @@ test('received comments and likes from the own tab; the badges are fetched again
   await likes.getByText('陈思雨').click();
   await expect(page.locator('[data-page="MyAnswerDetailPage"]')).toBeVisible();
 });
+
+test('the own tab: its tiles scroll away before a list moves, and come back once the list is at its top again', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  const rows = Array.from({ length: 20 }, (_, i) => ({ dynamicQuestionID: 7300 + i, title: `第${i + 1}个问题`, content: '', subjectName: '高等数学', publishUserID: 'S20260002', publishUserName: '李浩然', files: [], isLike: 2, commentCount: 0, likeCount: 0 }));
+  await devserver.answerNext('GET /teaching/dynamic/listClassQuestion', { code: 200, data: rows });
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  const list = s.getByTestId('square-mine-tabs-page-0').getByTestId('square-list');
+  await expect(list.locator('[data-question-id="7300"]')).toBeVisible();
+  const nested = s.getByTestId('my-answer-scroll');
+  const tops = async () => [await nested.evaluate((el) => el.scrollTop), await list.evaluate((el) => el.scrollTop)];
+
+  // A drag first moves the page until the tiles and their band (117 + 8) are gone; the list stays at its top.
+  await swipe(page, list, 0, -300);
+  await expect.poll(tops).toEqual([125, 0]);
+  await swipe(page, list, 0, -300);
+  await expect.poll(async () => (await tops())[1]).toBeGreaterThan(0);
+  expect((await tops())[0]).toBe(125);
+  await expect(s.getByRole('button', { name: '赞和收藏' })).not.toBeInViewport();
+
+  // Back down: the list returns to its top before the tiles come back.
+  await expect(async () => {
+    await swipe(page, list, 0, 300);
+    await expect.poll(tops, { timeout: 2000 }).toEqual([125, 0]);
+  }).toPass();
+  await swipe(page, list, 0, 300);
+  await expect.poll(tops).toEqual([0, 0]);
+  await expect(s.getByRole('button', { name: '赞和收藏' })).toBeInViewport();
+});

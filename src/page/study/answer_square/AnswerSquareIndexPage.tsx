@@ -1,5 +1,5 @@
 import { EditSOutline, LeftOutline, MessageOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { asMap, badgeText, countOf, subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
@@ -52,37 +52,52 @@ function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) 
 
 function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; commentCount: number; onBack: () => void }) {
   const [selected, setSelected] = useState(0);
+  const nested = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   const open = async (page: ReactNode, name: string) => {
     await Navigator.push(page, { name });
     onBack();
   };
+  // The header scrolls away first: while any of it shows, a list at its top holds still so a drag
+  // moves the page; a list left part-way down keeps scrolling back to its top by itself.
+  const holdLists = () => {
+    const el = nested.current;
+    if (!el) return;
+    const headerGone = el.scrollTop >= (header.current?.offsetHeight ?? 0) - 0.5;
+    el.toggleAttribute('data-header-gone', headerGone);
+    for (const list of el.querySelectorAll<HTMLElement>(`.${styles.scroll}`)) list.classList.toggle(styles.scrollFree, headerGone || list.scrollTop > 0);
+  };
   return (
-    <div className={styles.fill}>
-      <div className={styles.tiles}>
-        <button type="button" className={styles.tile} onClick={() => void open(<ReceivedLikePage />, 'ReceivedLikePage')}>
-          <span className={styles.tileIcon}>
-            <StarOutline fontSize={26} />
-            <Badge text={badgeText(likeCount, true)} />
-          </span>
-          赞和收藏
-        </button>
-        <button type="button" className={styles.tile} onClick={() => void open(<ReceivedCommentPage />, 'ReceivedCommentPage')}>
-          <span className={styles.tileIcon}>
-            <MessageOutline fontSize={26} />
-            <Badge text={badgeText(commentCount, true)} />
-          </span>
-          评论
-        </button>
+    <div ref={nested} className={styles.nested} data-testid="my-answer-scroll" onScrollCapture={holdLists}>
+      <div ref={header}>
+        <div className={styles.tiles}>
+          <button type="button" className={styles.tile} onClick={() => void open(<ReceivedLikePage />, 'ReceivedLikePage')}>
+            <span className={styles.tileIcon}>
+              <StarOutline fontSize={26} />
+              <Badge text={badgeText(likeCount, true)} />
+            </span>
+            赞和收藏
+          </button>
+          <button type="button" className={styles.tile} onClick={() => void open(<ReceivedCommentPage />, 'ReceivedCommentPage')}>
+            <span className={styles.tileIcon}>
+              <MessageOutline fontSize={26} />
+              <Badge text={badgeText(commentCount, true)} />
+            </span>
+            评论
+          </button>
+        </div>
+        <div className={styles.band} />
       </div>
-      <div className={styles.band} />
-      <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
-      <UITabPager
-        index={selected}
-        count={MINE_TABS.length}
-        onChange={setSelected}
-        testId="square-mine-tabs"
-        renderPage={(i) => <SquareListWidget keyword="" questionTableType={3} mineQuestionTableType={i + 1} />}
-      />
+      <div className={styles.nestedBody}>
+        <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
+        <UITabPager
+          index={selected}
+          count={MINE_TABS.length}
+          onChange={setSelected}
+          testId="square-mine-tabs"
+          renderPage={(i) => <SquareListWidget keyword="" questionTableType={3} mineQuestionTableType={i + 1} />}
+        />
+      </div>
     </div>
   );
 }
