@@ -255,6 +255,29 @@ test.describe('discover search', () => {
     await expect(search.getByText('搜索历史')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.historySearch'))).toBeNull();
   });
+
+  test('the search overlay stays over the page until the last catalogue has answered', async ({ page, devserver }) => {
+    let letNewsGo: () => void = () => undefined;
+    const newsHeld = new Promise<void>((resolve) => {
+      letNewsGo = resolve;
+    });
+    await page.route('**/business/student/infos?*', async (route) => {
+      if (route.request().url().includes('condition')) await newsHeld;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    const search = page.getByTestId('discover-search');
+    await search.getByRole('searchbox', { name: '搜索' }).fill('专升本');
+    await search.getByRole('searchbox', { name: '搜索' }).press('Enter');
+    await expect.poll(async () => (await devserver.requests('GET /business/student/courseOnlines')).filter((r) => r.query['conditions[condition]'] === '专升本').length).toBe(1);
+    // Goods and courses have answered; the news reply is still out.
+    const overlay = page.locator('[data-loading-overlay]').getByText('搜索中...');
+    await expect(overlay).toBeVisible();
+    letNewsGo();
+    await expect(search.getByTestId('search-result').first()).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+  });
 });
 
 test.describe('universities', () => {

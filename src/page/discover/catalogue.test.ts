@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { areaMismatchText, policyLines, sameArea, sellButton, stageKind, stageValue } from './goods/goodsHelpers';
-import { buildResults, cleanHistory, highlightParts, hotEntries, rankColor, withSearched } from './search/searchHelpers';
+import { buildResults, cleanHistory, highlightParts, hotEntries, hotTabs, rankColor, withSearched } from '@/page/common/search/searchHelpers';
 import { orderOf, scoreRows, stripTags } from './university/universityHelpers';
 
 describe('course products', () => {
@@ -66,8 +66,8 @@ describe('discover search', () => {
 
   it('colours the first three ranks and greys the rest; a missing list is empty', () => {
     expect([0, 1, 2, 3, 11].map(rankColor)).toEqual(['#FF4400', '#FF713D', '#FFAA33', '#939699', '#939699']);
-    expect(hotEntries({ goods: null }, 0)).toEqual([]);
-    expect(hotEntries(undefined, 2)).toEqual([]);
+    expect(hotEntries({ goods: null }, 0, hotTabs)).toEqual([]);
+    expect(hotEntries(undefined, 2, hotTabs)).toEqual([]);
   });
 });
 

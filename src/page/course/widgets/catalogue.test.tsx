@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { CourseList } from '../CourseList';
 import { videoLength } from '../DiscoverDirectoryItem';
-import { Highlight } from '../CourseSearch';
+import { Highlight } from '@/page/common/search/CatalogueSearch';
 import { cateIDsOf } from '../CourseOnline';
 import { hasLiveNow } from '../CourseDetail';
 import { tapCategory } from './chips';

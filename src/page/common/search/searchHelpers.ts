@@ -34,14 +34,33 @@ export function highlightParts(name: string, keyword: string): [string, string, 
 
 export const rankColor = (index: number) => ['#FF4400', '#FF713D', '#FFAA33'][index] ?? '#939699';
 
-export const hotTabs = [
-  { title: '线下面授', list: 'goods', id: 'goodsID', name: 'goodsName', type: 'goods' },
-  { title: '在线课程', list: 'courses', id: 'courseID', name: 'courseName', type: 'course' },
-  { title: '报考资讯', list: 'infos', id: 'infoID', name: 'infoName', type: 'info' },
-] as const;
+/** One tab of the hot searches: its title and where its list stands in the hot-search reply. */
+export interface HotTab {
+  title: string;
+  list: string;
+  id: string;
+  name: string;
+  type: SearchResult['type'];
+}
 
-export function hotEntries(hot: Row | undefined, tab: number): SearchResult[] {
-  if (!hot) return [];
-  const t = hotTabs[tab];
+const hotGoods = { list: 'goods', id: 'goodsID', name: 'goodsName', type: 'goods' } as const;
+const hotCourses = { list: 'courses', id: 'courseID', name: 'courseName', type: 'course' } as const;
+
+/** The discover tab's hot searches: products, online courses and news. */
+export const hotTabs: readonly HotTab[] = [
+  { title: '线下面授', ...hotGoods },
+  { title: '在线课程', ...hotCourses },
+  { title: '报考资讯', list: 'infos', id: 'infoID', name: 'infoName', type: 'info' },
+];
+
+/** The course tab's hot searches: face-to-face classes and online courses. */
+export const courseHotTabs: readonly HotTab[] = [
+  { title: '精品面授班', ...hotGoods },
+  { title: '精品网课', ...hotCourses },
+];
+
+export function hotEntries(hot: Row | undefined, tab: number, tabs: readonly HotTab[]): SearchResult[] {
+  const t = tabs[tab];
+  if (!hot || !t) return [];
   return rows(hot[t.list]).map((r) => ({ type: t.type, key: text(r[t.id]), text: text(r[t.name]) }));
 }

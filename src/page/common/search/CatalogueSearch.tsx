@@ -1,0 +1,196 @@
+import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { UIEmpty } from '@/components';
+import { API } from '@/data/API';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
+import { usePageReport } from '@/page/common/usePageReport';
+import { preferenceStore } from '@/platform/keyValueStore';
+import { Navigator } from '@/router/navigator';
+import { SPUtils } from '@/utils/SPUtils';
+import { useMounted } from '@/utils/safeState';
+import styles from './catalogueSearch.module.css';
+import { buildResults, cleanHistory, type HotTab, highlightParts, hotEntries, rankColor, type SearchResult, withSearched } from './searchHelpers';
+
+export const HISTORY_KEY = 'historySearch';
+
+/** The first occurrence of the query, marked; a text without it stays plain. */
+export function Highlight({ text, query }: { text: string; query: string }) {
+  const parts = highlightParts(text, query);
+  if (!parts) return <span className={styles.name}>{text}</span>;
+  return (
+    <span className={styles.name}>
+      {parts[0]}
+      <mark className={styles.mark}>{parts[1]}</mark>
+      {parts[2]}
+    </span>
+  );
+}
+
+export interface CatalogueSearchProps {
+  /** The page name its start and end are reported under. */
+  pageName: string;
+  testId: string;
+  hint: string;
+  fieldLabel: string;
+  /** Sent with every request; undefined sends "areaID" with no value. */
+  areaID: number | undefined;
+  hotTabs: readonly HotTab[];
+  /** The chosen hot tab in bold rather than semi-bold. */
+  strongTabs?: boolean;
+  /** Opens a hot entry's or a match's page. */
+  open: (entry: SearchResult) => void;
+}
+
+/** A search across goods, online courses and news: history and hot lists first, then one merged list of matches. */
+export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, hotTabs, strongTabs = false, open }: CatalogueSearchProps) {
+  usePageReport(pageName);
+  const alive = useMounted();
+  const [mode, setMode] = useState<0 | 1>(0);
+  const [tab, setTab] = useState(0);
+  const [history, setHistory] = useState<string[]>(() => cleanHistory(SPUtils.getStringList(HISTORY_KEY)));
+  const [hot, setHot] = useState<Record<string, unknown> | undefined>();
+  const [keyword, setKeyword] = useState('');
+  const [results, setResults] = useState<SearchResult[]>([]);
+
+  useEffect(() => {
+    void API.getHotSearchList({ areaID }).then((res) => {
+      if (alive() && res.code === 200 && typeof res.data === 'object' && res.data !== null) setHot(res.data as Record<string, unknown>);
+    });
+  }, [alive, areaID]);
+
+  const onChange = (text: string) => {
+    setKeyword(text);
+    setResults([]);
+    if (text === '') setMode(0);
+  };
+
+  const search = async (text: string) => {
+    if (text.trim() === '') return;
+    // Held until the third answer: the first one must not uncover the page halfway.
+    const release = holdLoadingOverlay('搜索中...');
+    try {
+      const goods = await API.getGoodsList({ areaID, conditions: { condition: text } });
+      const courses = await API.getCourseList({ page: 1, limit: 50, conditions: { areaID, condition: text } });
+      const news = await API.getNewsList({ page: 1, limit: 50, conditions: { areaID, condition: text } });
+      if (!alive()) return;
+      setResults(buildResults(goods, courses, news));
+      setMode(1);
+      const next = withSearched(history, text);
+      if (next.length !== history.length) {
+        setHistory(next);
+        void SPUtils.setStringList(HISTORY_KEY, next);
+      }
+    } finally {
+      release();
+    }
+  };
+
+  const clearHistory = () => {
+    void preferenceStore.remove(HISTORY_KEY);
+    setHistory([]);
+  };
+
+  const hotList = hotEntries(hot, tab, hotTabs);
+  const empty = (
+    <div className={styles.empty}>
+      <UIEmpty />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <div className={styles.top}>
+        <form
+          className={styles.field}
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void search(keyword);
+          }}
+        >
+          <SearchOutline className={styles.glyph} aria-hidden="true" />
+          <input type="search" enterKeyHint="search" placeholder={hint} value={keyword} onChange={(e) => onChange(e.target.value)} aria-label={fieldLabel} />
+          {keyword !== '' && (
+            <button type="button" className={styles.icon} aria-label="清除" onClick={() => onChange('')}>
+              <CloseCircleFill />
+            </button>
+          )}
+        </form>
+        <button type="button" className={styles.cancel} onClick={() => Navigator.pop()}>
+          取消
+        </button>
+      </div>
+      <div className={styles.body}>
+        {mode === 0 ? (
+          <>
+            {history.length > 0 && (
+              <section>
+                <div className={styles.blockTitle}>
+                  <span>搜索历史</span>
+                  <button type="button" className={styles.icon} aria-label="清空搜索历史" onClick={clearHistory}>
+                    <DeleteOutline />
+                  </button>
+                </div>
+                <div className={styles.labels}>
+                  {history.map((h) => (
+                    <button
+                      key={h}
+                      type="button"
+                      className={styles.label}
+                      onClick={() => {
+                        onChange(h);
+                        void search(h);
+                      }}
+                    >
+                      {h}
+                    </button>
+                  ))}
+                </div>
+              </section>
+            )}
+            <div className={styles.blockTitle}>热门搜索</div>
+            <div className={[styles.tabs, strongTabs ? styles.strongTabs : ''].join(' ')} role="tablist">
+              {hotTabs.map((t, i) => (
+                <button key={t.title} type="button" role="tab" aria-selected={tab === i} className={[styles.tab, tab === i ? styles.tabOn : ''].join(' ')} onClick={() => setTab(i)}>
+                  {t.title}
+                </button>
+              ))}
+            </div>
+            {hot !== undefined &&
+              (hotList.length === 0 ? (
+                empty
+              ) : (
+                <ol className={styles.list}>
+                  {hotList.map((entry, i) => (
+                    <li key={`${entry.key}-${i}`}>
+                      <button type="button" className={styles.row} onClick={() => open(entry)}>
+                        <span className={styles.rank} style={{ color: rankColor(i) }}>
+                          {i + 1}
+                        </span>
+                        <span className={styles.name} style={{ fontWeight: i < 3 ? 500 : 400 }}>
+                          {entry.text}
+                        </span>
+                      </button>
+                    </li>
+                  ))}
+                </ol>
+              ))}
+          </>
+        ) : results.length === 0 ? (
+          empty
+        ) : (
+          <ul className={styles.list}>
+            {results.map((entry, i) => (
+              <li key={`${entry.type}-${entry.key}-${i}`}>
+                <button type="button" className={styles.row} onClick={() => open(entry)} data-testid="search-result" data-kind={entry.type}>
+                  <SearchOutline className={styles.glyph} aria-hidden="true" />
+                  <Highlight text={entry.text} query={keyword} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
