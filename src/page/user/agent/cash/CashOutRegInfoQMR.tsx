@@ -1,25 +1,23 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
-import { UIFormController } from '@/components/UIInputField/UIForm';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
-import { asMap, storedAgentStudent } from '../agentHome';
+import { usePageLoad } from '@/utils/usePageLoad';
+import { asMap } from '../agentHome';
 import coin from '../images/coin.svg';
 import exclamation from '../images/exclamation_mark.svg';
-import { type BankCardForm, emptyForm, maskCardNo, mergeRecord, restartBody } from './bankCard';
+import { maskCardNo, mergeRecord, restartBody } from './bankCard';
 import styles from './cash.module.css';
 import { CashOutResult, type CashOutResultData } from './CashOutResult';
 import { CashOutChangeBankCardQMR } from './qmr/CashOutChangeBankCardQMR';
 import { ArrivalLine } from './qmr/widget/ArrivalLine';
 import { BankCardFormView } from './qmr/widget/BankCardForm';
+import { useBankCardForm } from './useBankCardForm';
 
 export interface CashOutRegInfoQMRProps {
   cashMoney: string;
@@ -30,29 +28,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 /** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
 export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
+  const { status, setStatus, refusal, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState(cashMoney);
-  const [registration, setRegistration] = useState<Record<string, unknown>>({});
   const [failed, setFailed] = useState<Record<string, unknown>>({});
-  const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
-  const [controller] = useState(() => new UIFormController());
   // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay;
   // this also keeps a second tap from sending again, which a timed guard only did for two seconds.
   const applying = useInFlight();
-  const cardField = useRef<HTMLInputElement>(null);
-  const formRef = useRef(form);
-  formRef.current = form;
-  const alive = useMounted();
-
-  const update = useCallback((change: (f: BankCardForm) => BankCardForm) => {
-    setForm((f) => {
-      const next = change(f);
-      formRef.current = next;
-      return next;
-    });
-  }, []);
 
   const withdrawalFailed = useCallback(async () => {
     const res = await API.IntAppWithdrawalFailed({ studentID: formRef.current.studentID });
@@ -64,28 +46,13 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
       update((f) => mergeRecord(f, record));
       setTitle('更换卡号');
     }
-  }, [alive, update]);
+  }, [alive, formRef, update]);
 
   const getRegisterInformation = useCallback(async () => {
-    const res = await API.IntAppGetRegisterInformation({ studentID: formRef.current.studentID });
-    if (!alive()) return;
-    if (res.code !== 200) {
-      Toast.show(res.msg);
-      // A refusal's own words stand in the error view; only no answer reads as a lost connection.
-      setRefusal(refusalText(res));
-      setStatus(AppPageStatus.network_error);
-      return;
-    }
-    const record = asMap(res.data);
-    setRegistration(record);
-    setTitle(record.registerStatus === 1 ? '提现' : '登记信息');
-    setStatus(AppPageStatus.success);
-    await withdrawalFailed();
-  }, [alive, withdrawalFailed]);
-
-  useEffect(() => {
-    void getRegisterInformation();
-  }, [getRegisterInformation]);
+    const record = await readRegistration((r) => setTitle(r.registerStatus === 1 ? '提现' : '登记信息'));
+    if (record) await withdrawalFailed();
+  }, [readRegistration, withdrawalFailed]);
+  const retry = usePageLoad(getRegisterInformation, setStatus);
 
   const showResult = (data: CashOutResultData, replace: boolean) => {
     const page = <CashOutResult data={data} />;
@@ -101,12 +68,6 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
       eventBus.emit(AppEvent.cashOut);
       showResult({ status: 'success', money: text(data.payAmount), bank: text(data.withdrawalAccount) }, true);
     } else showResult({ status: 'fail', msg: res.msg }, false);
-  };
-
-  const validateAndSave = () => {
-    if (!controller.validate()) return false;
-    controller.save();
-    return true;
   };
 
   const register = async () => {
@@ -152,10 +113,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
         <UIPageLoading
           status={status}
           errorText={refusal}
-          onRetry={() => {
-            setStatus(AppPageStatus.loading);
-            void getRegisterInformation();
-          }}
+          onRetry={retry}
         >
           <div className={styles.scroll}>
             <section className={styles.amountCard}>
