@@ -130,6 +130,38 @@ describe('marketing offers', () => {
     await setClock('2026-12-30T04:40:00Z');
     expect((await detail()).saleEndTime).toBe(first.saleEndTime);
   });
+
+  it("no group gathers longer than its offer's sale, however long its rule allows", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const offer = (await call('GET', '/business/market/goods/sdk/MG-101', token)).data;
+    const end = (beginTime: string, hours: number) => Date.parse(`${beginTime.replace(' ', 'T')}+08:00`) + hours * 3_600_000;
+    const saleEnd = end(offer.saleEndTime, 0);
+    const saleStart = end(offer.saleStartTime, 0);
+    // A group opened now, the open ones of the offer and the student's own all end with the sale at the latest.
+    expect((await call('POST', '/business/market/groupTrade', token, { joinType: 3, promoGoodsID: 'MG-101', studentID: 'S20260001' })).code).toBe(200);
+    const open = (await call('GET', '/business/market/promoActivities/front/ongoingGroup?goodsID=MG-101', token)).data.groups as { beginTime: string; groupLimitTime: number }[];
+    const mine = (await call('GET', '/business/market/promoActivities/front/myGroups?userID=S20260001', token)).data as { inputTime: string; groupLimitTime: number; endTime: string }[];
+    expect(open.length).toBeGreaterThan(0);
+    expect(mine).toHaveLength(3);
+    for (const g of open) expect(end(g.beginTime, g.groupLimitTime)).toBeLessThanOrEqual(saleEnd);
+    for (const g of mine) {
+      expect(end(g.inputTime, g.groupLimitTime)).toBe(Math.min(end(g.inputTime, 48), saleEnd));
+      expect(end(g.inputTime, g.groupLimitTime)).toBe(end(g.endTime, 0));
+      expect(end(g.inputTime, 0)).toBeGreaterThanOrEqual(saleStart);
+    }
+  });
+
+  it.each(SAMPLE_STUDENTS.map((s) => [s.profile.realName, s.telephone]))("%s's offer orders were placed while their offers were on sale", async (_name, telephone) => {
+    await setClock('2026-12-28T02:15:00Z');
+    const token = await signIn(telephone);
+    const orders = (await call('GET', '/business/student/orders?page=1&num=100&orderType=13', token)).data as { orderID: string; orderInputTime: string; goods: { goodsID: string } }[];
+    for (const o of orders) {
+      const offer = (await call('GET', `/business/market/goods/sdk/${o.goods.goodsID}`, token)).data;
+      expect([o.orderID, offer.saleStartTime <= o.orderInputTime && o.orderInputTime <= offer.saleEndTime]).toEqual([o.orderID, true]);
+      expect(o.orderInputTime).toMatch(/:00$/);
+    }
+  });
 });
 
 describe('students kept apart', () => {
@@ -265,6 +297,19 @@ describe('the study-grant centre', () => {
     expect(first).toMatchObject({ sourceExplain: '提现', amount: '1280.00', source: '4', payTime: '2026-12-30 10:15:00', payStatus: '2' });
     const li = await signIn('13800000002');
     expect((await call('GET', '/business/market/aid/center/bill?page=1&limit=20&year=2026', li)).data.details).toEqual([]);
+  });
+});
+
+describe('the promoter guide', () => {
+  it("the goods album lists each of the school's products once, at the price its own page shows", async () => {
+    const token = await signIn('13800000003');
+    const album = (await call('GET', '/business/market/aid/center/products?page=1&limit=100', token)).data as { goodsID: string; productName: string; sellingPrice: string | number }[];
+    expect(album.length).toBeGreaterThan(5);
+    expect(new Set(album.map((g) => g.productName)).size).toBe(album.length);
+    for (const g of album) {
+      const own = (await call('GET', /^G|^SG/.test(g.goodsID) ? `/business/student/goods/${g.goodsID}` : `/business/student/courseOnlines/${g.goodsID}`, token)).data;
+      expect([g.productName, String(g.sellingPrice)]).toEqual([own.goodsName ?? own.courseName, String(own.sellingPrice ?? own.salePrice)]);
+    }
   });
 });
 

@@ -151,17 +151,16 @@ test.describe('promoter guide', () => {
     const goods = guide.getByRole('tabpanel', { name: '商品图册' });
 
     const firstGoods = goods.locator('article').first();
-    await expect(firstGoods).toContainText('2027专升本高数精品班');
-    await expect(firstGoods).toContainText('￥3980');
-    await expect(firstGoods).toContainText('预计获得300.00元');
-    await expect(goods.locator('article').nth(1)).toContainText('预计获得12.50元');
-    await expect(goods.locator('article').nth(2)).toContainText('预计获得8.00元');
+    // The school's products, each once, at the price of its own page.
+    await expect(firstGoods).toContainText('专升本暑期面授集训营');
+    await expect(firstGoods).toContainText('￥4980');
+    await expect(firstGoods).toContainText('预计获得298.80元');
+    await expect(goods.locator('article').nth(1)).toContainText('预计获得100.80元');
+    await expect(goods.locator('article').nth(5)).toContainText('高等数学精讲班');
+    await expect(goods.locator('article').nth(5)).toContainText('￥299');
     await goods.locator('article').last().scrollIntoViewIfNeeded();
-    await expect(goods.locator('article')).toHaveCount(25);
-    expect((await devserver.requests('GET /business/market/aid/center/products')).map((r) => r.query)).toEqual([
-      { page: '1', limit: '20' },
-      { page: '2', limit: '20' },
-    ]);
+    await expect(goods.locator('article')).toHaveCount(9);
+    expect((await devserver.requests('GET /business/market/aid/center/products')).map((r) => r.query)).toEqual([{ page: '1', limit: '20' }]);
 
     await guide.getByRole('tab', { name: '优选班级' }).click();
     const classes = guide.getByRole('tabpanel', { name: '优选班级' });
@@ -187,8 +186,8 @@ test.describe('promoter guide', () => {
 
     // Back on the album: the pages loaded stay, nothing is asked again.
     await guide.getByRole('tab', { name: '商品图册' }).click();
-    await expect(goods.locator('article')).toHaveCount(25);
-    expect(await devserver.requests('GET /business/market/aid/center/products')).toHaveLength(2);
+    await expect(goods.locator('article')).toHaveCount(9);
+    expect(await devserver.requests('GET /business/market/aid/center/products')).toHaveLength(1);
 
     // Swiping to the second page selects its tab.
     await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
@@ -219,7 +218,7 @@ test.describe('promoter guide', () => {
     const centre = await openCentre(page);
     await centre.getByRole('button', { name: '助学金攻略' }).click();
     const guide = route(page, 'GuideOtherIndex');
-    await expect(guide.locator('article').first()).toContainText('预计获得300.00元');
+    await expect(guide.locator('article').first()).toContainText('预计获得298.80元');
     await expect(guide.getByRole('tab')).toHaveCount(0);
   });
 

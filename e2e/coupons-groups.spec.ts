@@ -41,14 +41,14 @@ test.describe('coupon centre and offer detail', () => {
 
     // A pending offer opens its goods detail.
     await card(page, '待支付').click();
-    await expect(page.getByTestId('activity-detail').getByRole('heading', { name: '英语写作班定金预订' })).toBeVisible();
+    await expect(page.getByTestId('activity-detail').getByRole('heading', { name: '高数基础班定金预订' })).toBeVisible();
     await page.getByTestId('activity-detail').getByRole('button', { name: '返回' }).click();
 
     // A cancelled offer only says so when its activity has ended.
-    await devserver.answerNext('GET /business/market/goods/sdk/MG-102', { code: 200, msg: '成功', data: { mgID: 'MG-102', goodsStatus: 6 } });
+    await devserver.answerNext('GET /business/market/goods/sdk/MG-105', { code: 200, msg: '成功', data: { mgID: 'MG-105', goodsStatus: 6 } });
     await card(page, '已取消').click();
     await expect(page.getByText('此活动已结束')).toBeVisible();
-    expect((await devserver.requests('GET /business/market/goods/sdk/MG-102'))[0].query).toEqual({ studentID: 'S20260001' });
+    expect((await devserver.requests('GET /business/market/goods/sdk/MG-105')).at(-1)?.query).toEqual({ studentID: 'S20260001' });
 
     // Every other state opens the offer detail with its own rows.
     const states: Array<[string, string[], string[]]> = [
@@ -151,7 +151,8 @@ test.describe('group-buy centre', () => {
     await expect(groups).toHaveCount(3);
     expect((await devserver.requests('GET /business/market/promoActivities/front/myGroups'))[0].query).toEqual({ userID: 'S20260001' });
     await expect(groups.first()).toContainText('团队人数：0人');
-    await expect(groups.first().getByText(/^拼团剩余时间：4[78]:\d\d:\d\d$/)).toBeVisible();
+    // Opened now, it gathers until the offer's sale ends, half an hour after the sample data's start.
+    await expect(groups.first().getByText(/^拼团剩余时间：00:[0-3]\d:\d\d$/)).toBeVisible();
     await expect(groups.first().getByText('拼团中')).toBeVisible();
     const complete = groups.filter({ hasText: '已成团' });
     await expect(complete).toContainText('团队人数：3人');

@@ -25,7 +25,7 @@ test.describe('marketing offers', () => {
     await signIn(page, devserver);
     await page.goto('/');
     await expect(block(page).getByText('优惠活动')).toBeVisible();
-    await expect(block(page).getByTestId('activity-card')).toHaveCount(4);
+    await expect(block(page).getByTestId('activity-card')).toHaveCount(5);
     const group = block(page).getByTestId('activity-card').filter({ hasText: '高数冲刺拼团' });
     await expect(group.getByText(/^距结束\d\d:\d\d:\d\d$/)).toBeVisible();
     await expect(group.getByText('剩余20份')).toBeVisible();

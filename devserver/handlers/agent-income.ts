@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
@@ -16,12 +17,23 @@ const CHIPS = [
   { key: 4, text: '提现' },
 ];
 
-const GOODS = Array.from({ length: 25 }, (_, i) => ({
-  goodsID: `G${1001 + i}`,
-  productName: ['2027专升本高数精品班', '英语四级冲刺面授班', '计算机应用基础考证班', '专升本全科协议班（含教材与模拟卷）', '大学语文强化班'][i % 5],
-  sellingPrice: [3980, '2680.00', 1580, 12800, '980'][i % 5],
-  agencyFees: ['300', '12.5', '8', '960.00', '45.5'][i % 5],
-}));
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
+
+/**
+ * The goods album: the school's own products, each once and at the price of its own page (the
+ * face-to-face goods, then the paid online courses), with the commission a promoter gets of it.
+ */
+function albumGoods(origin: string): Record<string, unknown>[] {
+  const goods = (fixture('discover/catalogue.json').goods as Record<string, unknown>[]).map((g) => ({ goodsID: g.goodsID, productName: g.goodsName, sellingPrice: g.sellingPrice, rate: 0.06 }));
+  const courses = (fixture('courses/catalogue.json').courses as Record<string, unknown>[])
+    .filter((c) => c.isFree !== 1)
+    .map((c) => ({ goodsID: c.courseID, productName: c.courseName, sellingPrice: c.discountPrice, rate: 0.1 }));
+  return [...goods, ...courses].map(({ rate, ...g }) => ({
+    ...g,
+    agencyFees: (Math.round(Number(g.sellingPrice) * rate * 100) / 100).toFixed(2),
+    goodsCover: picture(origin, 'cover', String(g.productName)),
+  }));
+}
 
 const LEVELS = {
   levelList: [
@@ -89,8 +101,8 @@ export default function register(ctx: DevContext) {
     if (!current(req)) return sessionOver();
     const pageNo = Math.max(1, Number(query(req).page) || 1);
     const size = Math.max(1, Number(query(req).limit) || 20);
-    const rows = GOODS.slice((pageNo - 1) * size, pageNo * size).map((g) => ({ ...g, goodsCover: picture(ctx.origin, 'cover', g.productName) }));
-    return { ...ok(rows), recordsFiltered: GOODS.length };
+    const all = albumGoods(ctx.origin);
+    return { ...ok(all.slice((pageNo - 1) * size, pageNo * size)), recordsFiltered: all.length };
   });
 
   ctx.handle('getClassLevel', async (req) => (current(req) ? ok(LEVELS) : sessionOver()));

@@ -36,6 +36,12 @@ export const groupRules: Record<string, GroupRule> = {
 /** How long after the sample data's start each offer's sale runs; a group cannot outlast its sale. */
 export const SALE_ENDS_AFTER: Record<string, number> = { 'MG-101': HOUR / 2, 'MG-104': 240 * HOUR };
 
+/** How long before the sample data's start the offers on sale began: no group or order of one is older. */
+export const SALE_BEGAN: Record<string, number> = { 'MG-101': -24 * HOUR, 'MG-103': -48 * HOUR, 'MG-104': -72 * HOUR, 'MG-105': -120 * HOUR };
+
+/** The sales of an earlier season, [begin, end] from the sample data's start: their orders lie within. */
+export const PAST_SALES: Record<string, readonly [number, number]> = { 'MG-081': [-60 * 24 * HOUR, -10 * 24 * HOUR], 'MG-082': [-75 * 24 * HOUR, -30 * 24 * HOUR] };
+
 export interface Member {
   studentID: string;
   studentName: string;
@@ -129,10 +135,13 @@ export function marketGroups(ctx: DevContext) {
     if (!g.members.some((m) => m.studentID === who.studentID)) g.members.push({ ...who, status: '已参团', inputTime: beijingStamp(serverNow()) });
   };
 
+  /** The hours a group gathers for, from its written start: its rule's, or fewer where the offer's sale ends first. */
+  const limitHours = (g: Group) => (endOf(g) - Math.floor(g.begin / 1000) * 1000) / HOUR;
+
   /** The group map an offer or order carries for the student's group. */
   const summary = (g: Group) => ({ endTime: beijingStamp(new Date(endOf(g))), groupStatus: progress(g).full ? 7 : 6 });
 
-  return { find, create, join, running, summary, progress, endOf, start: () => store().start, all: () => [...store().byID.values()] };
+  return { find, create, join, running, summary, progress, endOf, limitHours, start: () => store().start, all: () => [...store().byID.values()] };
 }
 
 export default function register(ctx: DevContext) {
@@ -158,7 +167,6 @@ export default function register(ctx: DevContext) {
   ctx.handle('getOnGoingGroup', async (req) => {
     const goodsID = String(query(req).goodsID ?? '');
     const list = groups.all().filter((g) => g.goodsID === goodsID && groups.running(g));
-    const rule = groupRules[goodsID];
     return ok({
       groupCount: list.length,
       groups: list.map((g) => ({
@@ -166,7 +174,7 @@ export default function register(ctx: DevContext) {
         leaderName: g.leaderName,
         memberCount: g.members.length,
         beginTime: g.beginTime,
-        groupLimitTime: rule?.groupLimitTime ?? 0,
+        groupLimitTime: groups.limitHours(g),
       })),
     });
   });

@@ -20,15 +20,17 @@ const DAY = 86_400_000;
 export function marketOrderSamples(origin: string, now: number): Row[] {
   const at = (offset: number) => beijingStamp(new Date(now + offset));
   // Offers the marketing flows of the tests buy anew (MG-101, MG-103) are left out, so that their
-  // detail still offers buying; an earlier season's group offer (MG-081) is no longer on sale.
+  // detail still offers buying; the one before its sale (MG-102) has no orders yet. Each order lies
+  // within its offer's sale: those done with lie in an earlier season's (MG-081, MG-082).
   const tiered = { goodsID: 'MG-104', goodsName: '英语四级阶梯团购', goodsPrice: '199', goodsLogo: picture(origin, 'cover', '英语四级阶梯团购') };
-  const writing = { goodsID: 'MG-102', goodsName: '英语写作班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '英语写作班定金预订') };
+  const deposit = { goodsID: 'MG-105', goodsName: '高数基础班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '高数基础班定金预订') };
+  const writing = { goodsID: 'MG-082', goodsName: '2025英语写作班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '2025英语写作班定金预订') };
   const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: picture(origin, 'cover', '2025专升本高数冲刺拼团') };
   const intro = {
     goodsContent: '<p>名师带班，小班教学，报名正式课程时抵扣学费。</p>',
     detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
   };
-  const order = (orderID: string, orderStatus: string, marketGoodsType: number, goods: Row, extra: Row): Row => ({
+  const order = (orderID: string, orderStatus: string, marketGoodsType: number, goods: Row, bought: number, extra: Row): Row => ({
     orderID,
     orderType: '营销商品订单',
     orderStatus,
@@ -36,24 +38,24 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
     marketGoodsType,
     amount: goods.goodsPrice,
     goods,
-    orderInputTime: at(-3 * DAY),
-    orderFinishTime: at(-3 * DAY + 2 * MINUTE),
+    orderInputTime: at(bought),
+    orderFinishTime: at(bought + 2 * MINUTE),
     maxMarketDiscount: marketGoodsType === 1 ? 100 : 500,
     ...intro,
     ...extra,
   });
   const used = { byUseTime: at(-DAY), purchaseProduct: '2026专升本全程无忧班', oweAmount: '1200', marketDiscount: '500', paidUpType: 3, paidUpTime: at(20 * DAY) };
   return [
-    order('MO-3001', '待支付', 1, writing, { orderInputTime: at(-5 * MINUTE), orderFinishTime: '' }),
+    order('MO-3001', '待支付', 1, deposit, -5 * MINUTE, { orderFinishTime: '' }),
     // The student's place in the tiered group GP-9004, which is still gathering.
-    order('MO-3002', '组团中', 3, tiered, { groupID: 'GP-9004', group: { groupCount: 5, endTime: at(62 * HOUR) } }),
-    order('MO-3003', '待使用', 1, writing, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
-    order('MO-3004', '已锁定', 3, tiered, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
-    order('MO-3005', '已使用', 1, writing, { ...used, oweAmount: '0', marketDiscount: '100' }),
-    order('MO-3006', '退款中', 2, earlier, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-DAY) } }),
-    order('MO-3007', '已退款', 1, writing, { applyRefundTime: at(-2 * DAY), refundTime: at(-DAY) }),
-    order('MO-3008', '优惠失效', 2, earlier, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-10 * DAY) } }),
-    order('MO-3009', '已取消', 1, writing, { orderInputTime: at(-DAY), orderFinishTime: '' }),
+    order('MO-3002', '组团中', 3, tiered, -10 * HOUR, { groupID: 'GP-9004', group: { groupCount: 5, endTime: at(62 * HOUR) } }),
+    order('MO-3003', '待使用', 1, writing, -40 * DAY, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
+    order('MO-3004', '已锁定', 3, tiered, -60 * HOUR, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
+    order('MO-3005', '已使用', 1, writing, -45 * DAY, { ...used, oweAmount: '0', marketDiscount: '100' }),
+    order('MO-3006', '退款中', 2, earlier, -30 * DAY, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-28 * DAY) } }),
+    order('MO-3007', '已退款', 1, writing, -48 * DAY, { applyRefundTime: at(-2 * DAY), refundTime: at(-DAY) }),
+    order('MO-3008', '优惠失效', 2, earlier, -20 * DAY, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-18 * DAY) } }),
+    order('MO-3009', '已取消', 1, deposit, -DAY, { orderFinishTime: '' }),
   ];
 }
 
@@ -80,16 +82,17 @@ export default function register(ctx: DevContext) {
     return g;
   };
 
-  // Two groups each student started earlier: one complete, one still gathering.
+  // Two groups each student started earlier, within the offer's sale (begun a day before the sample
+  // data's start, on the minute as the other groups): one complete, one still gathering.
   const groupsOf = (student: { studentID: string; studentName: string }): Group[] => {
     const s = starters();
     if (!s.seeded.has(student.studentID)) {
       s.seeded.add(student.studentID);
-      const now = serverNow().getTime();
-      invite(student, 'MG-101', now - 30 * HOUR, [
-        ['王思远', now - 29 * HOUR],
-        ['赵一鸣', now - 26 * HOUR],
-        ['刘欣怡', now - 25 * HOUR],
+      const now = groups.start();
+      invite(student, 'MG-101', now - 20 * HOUR, [
+        ['王思远', now - 19 * HOUR],
+        ['赵一鸣', now - 16 * HOUR],
+        ['刘欣怡', now - 15 * HOUR],
       ]);
       invite(student, 'MG-101', now - 2 * HOUR, [['陈嘉豪', now - HOUR]]);
     }
@@ -121,7 +124,7 @@ export default function register(ctx: DevContext) {
       salePrice: offer?.salePrice ?? '',
       inputTime: g.beginTime,
       closeTime: p.full && size > 0 ? (g.members[size - 1]?.inputTime ?? '') : '',
-      groupLimitTime: p.rule.groupLimitTime,
+      groupLimitTime: groups.limitHours(g),
     };
   };
 

@@ -3,7 +3,7 @@ import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { beijingStamp } from '../beijing';
 import { serverNow } from '../schedule';
-import { marketGroups, SALE_ENDS_AFTER } from './market-groups';
+import { marketGroups, PAST_SALES, SALE_BEGAN, SALE_ENDS_AFTER } from './market-groups';
 import { orderBook } from './orders';
 import { picture } from './picture';
 
@@ -37,7 +37,7 @@ function offers(origin: string, now: number): Row[] {
       goodsStatus: 1,
       goodsType: 2,
       groupon: 1,
-      saleStartTime: at(-DAY),
+      saleStartTime: at(SALE_BEGAN['MG-101']),
       saleEndTime: at(SALE_ENDS_AFTER['MG-101']),
       orderStatus: 16,
       paidUpType: 2,
@@ -71,13 +71,30 @@ function offers(origin: string, now: number): Row[] {
       limitSale: 1,
       goodsStatus: 1,
       goodsType: 1,
-      saleStartTime: at(-2 * DAY),
+      saleStartTime: at(SALE_BEGAN['MG-103']),
       saleEndTime: at(20 * DAY),
       orderStatus: 10,
       paidUpType: 3,
       paidUpTime: '2027-03-31',
       ...conditions,
       ...sections('大学语文资料包'),
+    },
+    {
+      mgID: 'MG-105',
+      goodsName: '高数基础班定金预订',
+      goodsImage: picture(origin, 'cover', '高数基础班定金预订'),
+      salePrice: '50',
+      maxDiscount: 100,
+      limitSale: 1,
+      goodsStatus: 1,
+      goodsType: 1,
+      saleStartTime: at(SALE_BEGAN['MG-105']),
+      saleEndTime: at(15 * DAY),
+      orderStatus: 16,
+      paidUpType: 2,
+      paidUpDays: 30,
+      ...conditions,
+      ...sections('高数基础班定金预订'),
     },
     {
       mgID: 'MG-104',
@@ -88,7 +105,7 @@ function offers(origin: string, now: number): Row[] {
       limitSale: 1,
       goodsStatus: 1,
       goodsType: 3,
-      saleStartTime: at(-3 * DAY),
+      saleStartTime: at(SALE_BEGAN['MG-104']),
       saleEndTime: at(SALE_ENDS_AFTER['MG-104']),
       orderStatus: 16,
       ...conditions,
@@ -100,26 +117,24 @@ function offers(origin: string, now: number): Row[] {
 // Offers of an earlier season: off the home block, but the orders bought from them still open their detail.
 function pastOffers(origin: string, now: number): Row[] {
   const at = (offset: number) => beijingStamp(new Date(now + offset));
-  const name = '2025专升本高数冲刺拼团';
+  const ended = (mgID: string, goodsName: string, salePrice: string, terms: Row): Row => ({
+    mgID,
+    goodsName,
+    goodsImage: picture(origin, 'cover', goodsName),
+    salePrice,
+    goodsStatus: 6,
+    saleStartTime: at(PAST_SALES[mgID][0]),
+    saleEndTime: at(PAST_SALES[mgID][1]),
+    orderStatus: 16,
+    paidUpType: 2,
+    ...terms,
+    goodsContent: `<p>${goodsName}，名师带班，小班教学。</p>`,
+    detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
+    goodsExplain: '<p>活动商品购买后不支持退款，优惠在报名正式课程时抵扣。</p>',
+  });
   return [
-    {
-      mgID: 'MG-081',
-      goodsName: name,
-      goodsImage: picture(origin, 'cover', name),
-      salePrice: '99',
-      maxDiscount: 500,
-      goodsStatus: 6,
-      goodsType: 2,
-      groupon: 1,
-      saleStartTime: at(-60 * DAY),
-      saleEndTime: at(-10 * DAY),
-      orderStatus: 16,
-      paidUpType: 2,
-      paidUpDays: 7,
-      goodsContent: `<p>${name}，名师带班，小班教学。</p>`,
-      detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
-      goodsExplain: '<p>活动商品购买后不支持退款，优惠在报名正式课程时抵扣。</p>',
-    },
+    ended('MG-081', '2025专升本高数冲刺拼团', '99', { maxDiscount: 500, goodsType: 2, groupon: 1, paidUpDays: 7 }),
+    ended('MG-082', '2025英语写作班定金预订', '50', { maxDiscount: 100, goodsType: 1, paidUpDays: 30 }),
   ];
 }
 

@@ -155,7 +155,8 @@ export function orderBook(ctx: DevContext) {
     let book = books().get(student);
     if (!book) {
       const who = [...accounts().values()].find((a) => a.student.studentID === student)?.student ?? {};
-      book = ordersOf(ctx.origin, serverNow().getTime(), who);
+      // On the minute, as a school's sample orders read; the student's first look sets them.
+      book = ordersOf(ctx.origin, Math.floor(serverNow().getTime() / 60_000) * 60_000, who);
       books().set(student, book);
     }
     return book;
