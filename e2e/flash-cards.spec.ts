@@ -22,11 +22,12 @@ const studyCard = (page: Page) => page.locator('[data-page="FlashCardStudy"]').g
 const counter = (page: Page) => page.locator('[data-page="FlashCardStudy"] h1');
 
 /** Home → the volume → its first package, as a student gets there. */
-async function openPackage(page: Page, volume: string, packageName: string) {
+async function openPackage(page: Page, volume: string, packageName: string, onVolume?: () => Promise<void>) {
   await openGallery(page, 'FlashCard');
   await expect(page.getByText('今日学习')).toBeVisible();
   await page.getByText(volume).click();
   await expect(page.getByText('学习集')).toBeVisible();
+  await onVolume?.();
   await page.getByText(packageName).click();
   await expect(page.locator('[data-page="FlashCardPackage"]').getByText(packageName)).toBeVisible();
 }
@@ -40,10 +41,11 @@ test.beforeEach(async ({ page, devserver }) => {
 });
 
 test('a study: a tap turns the card and records the look, slides answer it, the last one saves and the result restarts a round', async ({ page, devserver }) => {
-  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
-  // On a phone the volume page's picture keeps its own proportions: 190 high at 375 wide.
-  const banner = page.locator('[data-page="FlashCardSet"]').getByTestId('flash-banner');
-  await expect.poll(async () => Math.round((await banner.boundingBox())?.height ?? 0)).toBe(190);
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词', async () => {
+    // On a phone the volume page's picture keeps its own proportions: 190 high at 375 wide.
+    const banner = page.locator('[data-page="FlashCardSet"]').getByTestId('flash-banner');
+    await expect.poll(async () => Math.round((await banner.boundingBox())?.height ?? 0)).toBe(190);
+  });
   await expect(page.getByRole('tab', { name: '未掌握(0)' })).toBeVisible();
   await page.getByText('开始学习').click();
   await expect(counter(page)).toHaveText('1 / 5');
