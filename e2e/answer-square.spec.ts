@@ -229,6 +229,71 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await expect(field).toHaveValue('先点个赞');
 });
 
+test('the question bar: a picture and the text stay when the field loses the focus and go with a tap on the page; a video plays in place; a liked thumb is filled', async ({ page, devserver }) => {
+  const fixture = JSON.parse(readFileSync('devserver/fixtures/answer-square/answer-square.json', 'utf8').replaceAll('{origin}', devserver.origin));
+  const question = fixture.questions.find((q: { dynamicQuestionID: number }) => q.dynamicQuestionID === 7001);
+  await openSquare(page, devserver);
+  await devserver.answerNext('GET /teaching/dynamic/question/detail', { code: 200, msg: '', data: { ...question, files: [{ fileUrl: `${devserver.origin}/media/clip.webm` }, { fileUrl: `${devserver.origin}/media/pic.png` }] } });
+  await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+  const detail = page.locator('[data-page="AnswerDetailPage"]');
+
+  // The video page is the gallery's own: it plays in place from its play control.
+  const slide = detail.getByTestId('第1张');
+  await slide.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => slide.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && !v.muted)).toBe(true);
+  await slide.locator('video').click();
+  await expect.poll(() => slide.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(page.getByTestId('ui-media-preview')).toHaveCount(0);
+
+  const bar = detail.getByTestId('comment-bar').first();
+  const like = bar.getByRole('button', { name: '点赞', exact: true });
+  await expect(like.locator('[data-icon="like-fill"]')).toHaveCount(0);
+  await like.click();
+  await expect(bar.getByRole('button', { name: '已点赞' }).locator('[data-icon="like-fill"]')).toBeVisible();
+
+  const field = detail.getByRole('textbox', { name: '评论内容' });
+  await field.fill('图在下面');
+  const chooser = page.waitForEvent('filechooser');
+  await bar.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles(picture('answer.png'));
+  await expect(bar.getByRole('img', { name: '已选图片' })).toBeVisible();
+  await expect(field).toBeFocused();
+  // The keyboard put away keeps both; a tap on the page drops them.
+  await field.blur();
+  await expect(field).toHaveValue('图在下面');
+  await expect(bar.getByRole('img', { name: '已选图片' })).toBeVisible();
+  await detail.getByRole('heading', { name: '极限怎么求？' }).click();
+  await expect(field).toHaveValue('');
+  await expect(bar.getByRole('img', { name: '已选图片' })).toHaveCount(0);
+  expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(0);
+});
+
+test('own question: a collection counts, and the collectors are asked again, once the server has it', async ({ page, devserver }) => {
+  await openClassSpace(page, devserver);
+  await page.getByText('求导法则总是记混').click();
+  const mine = page.locator('[data-page="MyAnswerDetailPage"]');
+  await mine.getByRole('tab', { name: '收藏(1)' }).click();
+  await expect(mine.getByText('赵欣怡')).toBeVisible();
+  const asked = async () => (await devserver.requests('POST /business/student/dynamic/findOptUsers')).filter((r) => (r.body as { recordType: number }).recordType === 3).length;
+  const before = await asked();
+
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/business/student/setOptRecord', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const bar = mine.getByTestId('comment-bar').first();
+  await bar.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(bar.getByRole('button', { name: '已收藏' })).toBeVisible();
+  await expect(mine.getByRole('tab', { name: '收藏(1)' })).toBeVisible();
+  expect(await asked()).toBe(before);
+  release();
+  await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
+  await expect.poll(asked).toBe(before + 1);
+  expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: 7100, recordType: 3, optType: 'add' }]);
+});
+
 test('own question from the hot card: edit and delete, asked to confirm', async ({ page, devserver }) => {
   await openClassSpace(page, devserver);
   await page.getByText('求导法则总是记混').click();

@@ -63,7 +63,8 @@ function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; on
   );
 }
 
-function VideoPage({ url, onTap }: { url: string; onTap: () => void }) {
+/** One video page as the gallery draws it: loading, failed, or the video under its play control. */
+export function VideoPageBuilder({ url, onTap }: { url: string; onTap: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
   const [playing, setPlaying] = useState(false);
@@ -117,7 +118,7 @@ function VideoPage({ url, onTap }: { url: string; onTap: () => void }) {
 
 function ItemPage({ item, onTap, onClose }: { item: MediaItem; onTap: () => void; onClose: () => void }) {
   if (item.type === MediaType.image) return <ImagePage url={item.url} onTap={onTap} onClose={onClose} />;
-  if (item.type === MediaType.video) return <VideoPage url={item.url} onTap={onTap} />;
+  if (item.type === MediaType.video) return <VideoPageBuilder url={item.url} onTap={onTap} />;
   return (
     <div className={styles.page} onClick={onTap}>
       <span className={styles.note}>未知类型</span>

@@ -14,27 +14,47 @@ const limit = inputRestriction({ maxLength: COMMENT_MAX_LENGTH });
 
 export interface BarFocus {
   focus(): void;
+  /** Drops the typed text and the picked picture. */
+  clear(): void;
 }
 
 export interface BottomInputWidgetProps {
   onSend?: (text: string, picture: PickedFile | undefined) => void;
   onInitFocusNode?: (focus: BarFocus) => void;
   hintText: string;
-  /** The square's question bar sends with the keyboard's send key alone. */
-  showSend?: boolean;
+  /**
+   * 'question': the square's question bar sends with the keyboard's send key alone, keeps its text
+   * when the field loses the focus (the page's tap drops it), and hands the focus back 300 ms after
+   * the album closes.
+   */
+  kind?: 'feed' | 'question';
 }
 
 /** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
-export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend = true }: BottomInputWidgetProps) {
+export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'feed' }: BottomInputWidgetProps) {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PickedFile>();
   const field = useRef<HTMLTextAreaElement>(null);
   const picking = useRef(false);
+  const refocus = useRef<ReturnType<typeof setTimeout>>(undefined);
   const route = useRoute();
+  const question = kind === 'question';
+
+  const clear = () => {
+    setText('');
+    setPicture(undefined);
+  };
 
   const initFocus = useRef(onInitFocusNode);
   useEffect(() => {
-    initFocus.current?.({ focus: () => field.current?.focus() });
+    initFocus.current?.({
+      focus: () => field.current?.focus(),
+      clear: () => {
+        setText('');
+        setPicture(undefined);
+      },
+    });
+    return () => clearTimeout(refocus.current);
   }, []);
 
   // Grows with the text up to 82, then scrolls; a new hint can change the height too.
@@ -46,11 +66,6 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend 
     node.style.height = `${Math.min(82, node.scrollHeight)}px`;
   }, [text, hintText]);
 
-  const clear = () => {
-    setText('');
-    setPicture(undefined);
-  };
-
   const send = () => {
     onSend?.(text, picture);
     clear();
@@ -59,14 +74,18 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend 
 
   const pick = async () => {
     if (!(await PermissionCheckUtil.checkPhotoAlbum(route))) return;
-    field.current?.focus();
+    if (question) field.current?.blur();
+    else field.current?.focus();
     picking.current = true;
     try {
       const [file] = await pickImage('album');
       if (file) setPicture(await scalePicture(file));
     } finally {
       picking.current = false;
-      field.current?.focus();
+      if (question) {
+        clearTimeout(refocus.current);
+        refocus.current = setTimeout(() => field.current?.focus(), 300);
+      } else field.current?.focus();
     }
   };
 
@@ -91,7 +110,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend 
             }}
             onBlur={() => {
               // The album chooser takes the window's focus for a while; that is not leaving the bar.
-              if (picking.current || !document.hasFocus()) return;
+              if (question || picking.current || !document.hasFocus()) return;
               clear();
             }}
           />
@@ -99,7 +118,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, showSend 
         <button type="button" className={styles.barIcon} aria-label="选择图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void pick()}>
           <PictureOutline fontSize={22} />
         </button>
-        {showSend && (
+        {!question && (
           <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={send}>
             发送
           </button>

@@ -59,6 +59,7 @@ export function useCommentHost(proxy: AnswerCommentProxy, onCount: (delta: numbe
   const onPageTap = (e: MouseEvent) => {
     if ((e.target as Element).closest('button, textarea, input, a, [data-testid="comment-bar"]')) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
+    barFocus.current?.clear();
     clear();
   };
   return { hint, onNotification, send, onPageTap, setFocus: (f: BarFocus) => (barFocus.current = f) };

@@ -35,7 +35,7 @@ export function ReceivedCommentPage() {
   const toggleLike = (c: ReceivedCommentModel) => {
     const next = !liked(c);
     setLikes((m) => ({ ...m, [c.recordID]: next }));
-    sendLike(3, c.recordID, next);
+    void sendLike(3, c.recordID, next);
   };
 
   const remove = async (c: ReceivedCommentModel) => {

@@ -2,7 +2,7 @@ import { LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { type MouseEvent, useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
-import { UIMediaPreview } from '@/components/media/UIMediaPreview';
+import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { AppPageStatus } from '@/data/appEnums';
 import { type DynamicQuestionModel, mediaTypeOf } from '@/model/answer_square/squareModels';
@@ -39,9 +39,18 @@ export function AnswerDetailSwiper({ urls }: { urls: string[] }) {
       <div className={styles.swiper} onScroll={(e) => setCurrent(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}>
         {urls.map((url, i) => {
           const type = mediaTypeOf(url);
+          const preview = () => void UIMediaPreview.preview(urls, i);
+          // A video page is the gallery's own, with its play control; a tap beside the control opens the gallery.
+          if (type === MediaType.video) {
+            return (
+              <div key={i} className={`${styles.slide} ${styles.videoSlide}`} data-testid={`第${i + 1}张`}>
+                <VideoPageBuilder url={url} onTap={preview} />
+              </div>
+            );
+          }
           return (
-            <button key={i} type="button" className={styles.slide} aria-label={`第${i + 1}张`} onClick={() => void UIMediaPreview.preview(urls, i)}>
-              {type === MediaType.image ? <img src={url} alt="" /> : type === MediaType.video ? <video src={url} preload="metadata" muted playsInline /> : '未知类型'}
+            <button key={i} type="button" className={styles.slide} aria-label={`第${i + 1}张`} onClick={preview}>
+              {type === MediaType.image ? <img src={url} alt="" /> : '未知类型'}
             </button>
           );
         })}
@@ -63,6 +72,19 @@ export function QuestionHead({ question }: { question: DynamicQuestionModel }) {
       </div>
       <div className={styles.gap12} />
     </>
+  );
+}
+
+/** The liked thumb: the outline's shape filled, its cuff apart from the hand. */
+function LikeFill() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 48 48" aria-hidden style={{ verticalAlign: '-0.125em' }} data-icon="like-fill">
+      <path
+        fill="currentColor"
+        fillRule="evenodd"
+        d="M20.02 4.12l3.71 1.37c2.99 1.1 4.57 4.4 3.62 7.45h9.73C40.35 12.94 43 15.64 43 18.96c0 .16 0 .33-.02.49l-1.29 18.03C41.44 40.6 38.87 43 35.79 43H8.94C6.77 43 5 41.21 5 38.99V16.95c0-2.21 1.77-4.01 3.94-4.01h5.82l2.74-7.62c.37-1.04 1.5-1.58 2.52-1.2zM13.9 15.95h2.9v24.04h-2.9z"
+      />
+    </svg>
   );
 }
 
@@ -95,7 +117,7 @@ export function BottomBarWidget({
   useEffect(() => setCollected(hasCollect), [hasCollect]);
   return (
     <div className={styles.bottomBar} data-testid="comment-bar">
-      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} showSend={false} />
+      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} kind="question" />
       <button
         type="button"
         className={`${styles.counter} ${collected ? styles.liked : ''}`}
@@ -103,10 +125,11 @@ export function BottomBarWidget({
         aria-pressed={collected}
         style={{ color: collected ? undefined : '#303132' }}
         onMouseDown={keepFocus}
-        onClick={() => {
+        onClick={async () => {
           const next = !collected;
           setCollected(next);
-          sendLike(2, questionID, next, 3);
+          // The host reloads who collected the question: only once the server has the collection.
+          await sendLike(2, questionID, next, 3);
           onCollect?.(next);
         }}
       >
@@ -122,11 +145,11 @@ export function BottomBarWidget({
         onClick={() => {
           const next = !liked;
           setLiked(next);
-          sendLike(2, questionID, next);
+          void sendLike(2, questionID, next);
           onLike?.(next);
         }}
       >
-        <LikeOutline fontSize={24} />
+        {liked ? <LikeFill /> : <LikeOutline fontSize={24} />}
       </button>
     </div>
   );

@@ -125,7 +125,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
     const now = likeOf(card);
     const next = { liked: !now.liked, count: Math.max(0, now.count + (now.liked ? -1 : 1)) };
     setLikes((m) => ({ ...m, [card.questionID]: next }));
-    sendLike(2, card.questionID, next.liked);
+    void sendLike(2, card.questionID, next.liked);
   };
 
   const cols: SquareListItemViewModel[][] = Array.from({ length: columns }, () => []);

@@ -27,9 +27,12 @@ export function openQuestionByID(questionID: string): Promise<unknown> {
   return Navigator.push(<QuestionByPublisher questionID={questionID} />, { name: 'QuestionByPublisher' });
 }
 
-/** Records a like ("type" 2 a question, 3 a comment); the screen never waits for the answer. */
-export function sendLike(type: 2 | 3, targetID: number | string, liked: boolean, recordType: 2 | 3 = 2): void {
-  void API.setOptRecord({ type, targetID, recordType, optType: liked ? 'add' : 'del' }).catch(() => undefined);
+/** Records a like or (recordType 3) a collection; settles once answered, whatever the answer, and never fails. */
+export function sendLike(type: 2 | 3, targetID: number | string, liked: boolean, recordType: 2 | 3 = 2): Promise<void> {
+  return API.setOptRecord({ type, targetID, recordType, optType: liked ? 'add' : 'del' }).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Drawn in place of media for a question without files. */
