@@ -110,30 +110,73 @@ test.describe('server message dialogs', () => {
   });
 });
 
-test('a student reminder waits while a server dialog shows and comes up on the next replay', async ({ page, devserver }) => {
-  await page.clock.setFixedTime(new Date('2026-03-07T10:00:00+08:00'));
+const REMINDERS = '/teaching/popup/student/list';
+const reminder = { remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' };
+
+/** Holds the requests whose path ends so until the returned release is called. */
+async function holdRequests(page: Page, pathEnd: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route((url) => url.pathname.endsWith(pathEnd), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a student reminder waits while a server dialog shows and comes up a second after it closes', async ({ page, devserver }) => {
+  await page.clock.install({ time: new Date('2026-03-07T10:00:00+08:00') });
   await signedIn(page, devserver);
-  await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')] });
-  await devserver.answerNext('GET /teaching/popup/student/list', { code: 200, msg: '成功', data: [{ remindCode: 'classApply', title: '报班提醒', content: '新学期班级开始报名' }] }, { delayMs: 2000 });
+  await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')], studentPopups: [reminder] });
+  const releaseReminders = await holdRequests(page, REMINDERS);
   await page.goto('/');
 
   await expect(messageDialog(page)).toBeVisible(FIRST_DIALOG);
-  // The reminders arrive meanwhile, while the server dialog holds the flag.
-  await expect.poll(async () => (await devserver.requests('GET /teaching/popup/student/list')).length).toBe(1);
-  await page.waitForTimeout(2600);
-  await expect(page.getByText('报班提醒')).toHaveCount(0);
-
+  // From here the page's timers wait for the test (a few seconds on, so the pause lies ahead of the page's time).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+  // The reminders arrive while the server dialog holds the flag.
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(REMINDERS));
+  releaseReminders();
+  await answered;
   await messageDialog(page).getByRole('button', { name: '我知道了' }).click();
-  const reminder = page.getByRole('dialog', { name: '报班提醒' });
-  await expect(reminder).toBeVisible();
-  await expect(reminder.getByRole('button', { name: '立即报班' })).toBeVisible();
-  await reminder.getByRole('checkbox', { name: '今日不再提醒' }).click();
-  await reminder.getByRole('button', { name: '我知道了' }).click();
-  await expect(reminder).toHaveCount(0);
+  // Gone once its closing animation has run.
+  await expect(page.locator('[data-route="UIPopupDialog"]')).toHaveCount(0);
+  const shownReminder = page.getByRole('dialog', { name: '报班提醒' });
+  await expect(shownReminder).toHaveCount(0);
+  // The replay one second after the dialog closed brings the reminder.
+  await page.clock.fastForward(1000);
+  await expect(shownReminder).toBeVisible();
+  await expect(shownReminder.getByRole('button', { name: '立即报班' })).toBeVisible();
+  await shownReminder.getByRole('checkbox', { name: '今日不再提醒' }).click();
+  await shownReminder.getByRole('button', { name: '我知道了' }).click();
+  await page.clock.fastForward(1000);
+  await expect(shownReminder).toHaveCount(0);
 
   const [asked] = await devserver.requests('GET /teaching/popup/student/list');
   expect(asked.query).toMatchObject({ trialListen: 'true', classApply: 'true', classOnPlan: 'true' });
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.classApply2026-03-071001'))).toBe('false');
+});
+
+test('a reminder that arrives while a server dialog is still being checked comes up, and the dialog comes up over it', async ({ page, devserver }) => {
+  await signedIn(page, devserver);
+  await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'first', '1')], studentPopups: [reminder] });
+  // The due check reads the device's dialog store, whose engine loads on first use: held, the check waits.
+  const releaseStore = await holdRequests(page, '.wasm');
+  const releaseReminders = await holdRequests(page, REMINDERS);
+  const checking = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('.wasm'));
+  await page.goto('/');
+  await checking;
+  releaseReminders();
+
+  const shownReminder = page.getByRole('dialog', { name: '报班提醒' });
+  await expect(shownReminder).toBeVisible();
+  await expect(messageDialog(page)).toHaveCount(0);
+  releaseStore();
+  await expect(messageDialog(page)).toHaveAttribute('data-dialog-id', 'first', FIRST_DIALOG);
+  await messageDialog(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(messageDialog(page)).toHaveCount(0);
+  await shownReminder.getByRole('button', { name: '我知道了' }).click();
+  await expect(shownReminder).toHaveCount(0);
 });
 
 test('a double tap on the centre button asks once; the class pop-ups close one by one', async ({ page, devserver }) => {

@@ -3,6 +3,7 @@ import { AppData } from '@/data/app_data';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { JRoutes } from '@/push/JRoutes';
 import { Navigator } from '@/router/navigator';
+import { beijingToday } from '@/utils/beijingTime';
 import { resetQuestionnaireMemoryForTest, StartupPopups } from './StartupPopups';
 
 const api = vi.hoisted(() => ({
@@ -66,9 +67,9 @@ describe('server message dialogs', () => {
   });
 
   it.each([
-    ['due', true, ['UIPopupDialog']],
-    ['not due', false, ['StudentClassDialog']],
-  ])('a reminder arriving while the store answers for a %s dialog waits for it', async (_name, due, order) => {
+    ['due: both come up, the server dialog on top', true, ['StudentClassDialog', 'UIPopupDialog']],
+    ['not due: only the reminder', false, ['StudentClassDialog']],
+  ])('a reminder arriving while the store answers does not wait, and does not hold the dialog back; %s', async (_name, due, order) => {
     await signIn();
     let answer: (value: boolean) => void = () => undefined;
     store.isDialogDue.mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
@@ -78,10 +79,21 @@ describe('server message dialogs', () => {
     const dialogs = p.getMessageDialogs();
     await flush();
     await p.getStudentPopupList();
-    expect(shown).not.toHaveBeenCalled();
+    expect(names()).toEqual(['StudentClassDialog']);
     answer(due);
     await dialogs;
     expect(names()).toEqual(order);
+  });
+
+  it('a dialog that is not due hands on to the next one, which waits while a reminder holds the flag', async () => {
+    store.isDialogDue.mockImplementation(async (id: string) => id === 'b');
+    const p = new StartupPopups(() => true);
+    p.messageDialogs = [d('a'), d('b')];
+    const check = p.showPopup();
+    AppData.instance.popupShowing = true;
+    await check;
+    expect(shown).not.toHaveBeenCalled();
+    expect(p.messageDialogs.map((m) => m.dialogID)).toEqual(['b']);
   });
 
   it('moves on to the next dialog even when the answer cannot be stored', async () => {
@@ -129,9 +141,8 @@ describe('server message dialogs', () => {
 describe('the other start-up pop-ups', () => {
   it('asks for the reminders with the per-day flags of today and shows the first', async () => {
     await signIn();
-    const today = new Date();
-    const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    await preferenceStore.set(`classApply${ymd}s1`, 'false');
+    // Today in Beijing, whatever the machine's zone and hour.
+    await preferenceStore.set(`classApply${beijingToday()}s1`, 'false');
     api.studentPopupList.mockResolvedValue({ code: 200, data: [{ remindCode: 'trialListen', title: 't', content: 'c' }, { remindCode: 'x' }] });
     shown.mockImplementation(() => new Promise(() => undefined));
     const p = new StartupPopups(() => true);

@@ -52,7 +52,7 @@ export class StartupPopups {
   messageDialogs: MessageDialog[] = [];
   studentPopups: Reminder[] = [];
   signPromptShown = false;
-  /** One due-check at a time, so two replays cannot raise the same dialog twice. */
+  /** One due check at a time, so two replays cannot raise the same dialog twice. */
   private checkingDialog = false;
 
   constructor(private readonly isMounted: () => boolean) {}
@@ -68,11 +68,10 @@ export class StartupPopups {
   }
 
   async showPopup(): Promise<void> {
+    // The flag is read once, before the due check: a reminder that comes up during the check does not hold this dialog back.
     if (this.messageDialogs.length === 0 || AppData.instance.popupShowing || this.checkingDialog) return;
     const dialog = this.messageDialogs[0];
     this.checkingDialog = true;
-    // The screen is claimed while the (slow, first-time) store answers, so a reminder arriving meanwhile waits.
-    AppData.instance.popupShowing = true;
     let due: boolean;
     try {
       due = await this.isShowCurrentDialog(dialog);
@@ -80,13 +79,10 @@ export class StartupPopups {
       this.checkingDialog = false;
     }
     // The list may have been replaced by a new fetch meanwhile.
-    if (this.messageDialogs[0] !== dialog || !due) {
-      AppData.instance.popupShowing = false;
-      await (this.messageDialogs[0] !== dialog ? this.showPopup() : this.showNextPopUp());
-      // Nothing of ours came up: a reminder that waited gets its turn.
-      if (!AppData.instance.popupShowing && this.isMounted()) this.showStudentPopup();
-      return;
-    }
+    if (this.messageDialogs[0] !== dialog) return this.showPopup();
+    if (!due) return this.showNextPopUp();
+    // Held from the moment it is raised, so nothing slips in before its first drawing.
+    AppData.instance.popupShowing = true;
     void Navigator.showDialog(<UIPopupDialog dialog={dialog} onViewDetails={(d, n) => void this.viewDetails(d, n)} onClose={(d, n) => this.onClose(d, n)} />, {
       barrierDismissible: false,
       barrierColor: BARRIER,

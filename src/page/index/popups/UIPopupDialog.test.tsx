@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
@@ -34,9 +35,15 @@ describe('UIPopupDialog', () => {
     return order;
   }
 
-  it('holds the pop-up flag while shown and refuses back', async () => {
+  it('holds the pop-up flag while shown, logs each drawing at error level, and refuses back', async () => {
+    const log = vi.spyOn(logger, 'e');
     await open('1');
     expect(AppData.instance.popupShowing).toBe(true);
+    const drawn = log.mock.calls.length;
+    expect(log).toHaveBeenLastCalledWith('UIPopupDialog_build');
+    fireEvent.click(screen.getByRole('checkbox', { name: '下次不再提醒' }));
+    expect(log.mock.calls.length).toBeGreaterThan(drawn);
+    log.mockRestore();
     await act(() => Navigator.handleBack());
     expect(Navigator.currentRouteName).toBe('UIPopupDialog');
   });

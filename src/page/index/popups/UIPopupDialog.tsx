@@ -24,11 +24,12 @@ export function UIPopupDialog({ dialog, onViewDetails, onClose }: UIPopupDialogP
 
   useEffect(() => {
     AppData.instance.popupShowing = true;
-    logger.w('UIPopupDialog_build', text(dialog.dialogID));
     return () => {
       AppData.instance.popupShowing = false;
     };
-  }, [dialog]);
+  }, []);
+  // After every drawing, as the server dialogs' trace has it.
+  useEffect(() => logger.e('UIPopupDialog_build'));
   useWillPop(() => false);
 
   const viewDetails = () => {
