@@ -85,10 +85,14 @@ const SLOTS: Slot[] = [
 export const CLASS_TEACHERS = SLOTS.map((s) => ({ teacherID: s.teacherID, teacherName: s.teacherName, subjectID: s.subjectID, subjectName: s.subjectName }));
 
 /** Live state of a lesson by the clock: 2 not begun, 1 under way, 3 over. */
-function liveStatus(day: string, slot: Slot, now: Date): number {
+function liveStatus(day: string, slot: { begin: string; end: string }, now: Date): number {
   if (now < beijingMoment(day, slot.begin)) return 2;
   return now < beijingMoment(day, slot.end) ? 1 : 3;
 }
+
+/** Whether a lesson of the timetable has begun or is over by the clock, live or not: 2 not begun, 1 under way, 3 over. */
+export const lessonState = (lesson: Json, now = serverNow()): number =>
+  liveStatus(String(lesson.classDate), { begin: String(lesson.beginTime), end: String(lesson.endTime) }, now);
 
 /** The class's lessons of one day, as the study home and the timetable read them. */
 export function classLessonsOn(day: string, now = serverNow()): Json[] {
@@ -128,6 +132,20 @@ export function currentOrNextLesson(now = serverNow()): Json | undefined {
   for (let n = 0; n < 14; n++) {
     const found = classLessonsOn(dayAfter(first, n), now).find((l) => beijingMoment(String(l.classDate), String(l.endTime)) > now);
     if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * A course's live content held in one of the class's daily lessons (its `classTimeType`): that
+ * lesson today, or on the next day the class meets, live only while under way (1 live, 2 not
+ * begun, 3 over).
+ */
+export function lessonLive(classTimeType: number, now = serverNow()): { lesson: Json; liveStatus: number } | undefined {
+  const first = beijingDay(now);
+  for (let n = 0; n < 14; n++) {
+    const lesson = classLessonsOn(dayAfter(first, n), now).find((l) => l.classTimeType === classTimeType);
+    if (lesson) return { lesson, liveStatus: lessonState(lesson, now) };
   }
   return undefined;
 }

@@ -81,6 +81,67 @@ describe('live lessons', () => {
   });
 });
 
+describe("courses' live contents", () => {
+  type Content = { type: number; liveStatus?: number; live?: { liveStatus: number; liveBeginTime: string; scheduleID: string } };
+  const liveRow = (chapters: { children: Content[] }[]) => chapters.flatMap((c) => c.children).find((c) => c.type === 1 && c.live?.scheduleID);
+  it.each([
+    ['2026-12-30T00:00:00Z', 2, 2, 50010],
+    ['2026-12-30T02:00:00Z', 1, 2, 50010],
+    ['2026-12-30T12:00:00Z', 3, 1, 200],
+    ['2026-12-30T14:00:00Z', 3, 3, 200],
+  ])('at %s the shop course reads %i and the owned course %i, as the lesson it is held in, whose room answers %i', async (now, shop, mine, room) => {
+    await setClock(now);
+    const token = await signIn('13800000000');
+    const inShop = liveRow((await call('GET', '/business/student/courseOnlines/C101/list', token)).data);
+    const owned = liveRow((await call('GET', '/business/student/merges/courseList?courseID=C103', token)).data.list);
+    expect([inShop?.liveStatus, inShop?.live?.liveStatus, inShop?.live?.liveBeginTime]).toEqual([shop, shop, '2026-12-30 09:00:00']);
+    expect([owned?.liveStatus, owned?.live?.liveStatus, owned?.live?.liveBeginTime]).toEqual([mine, mine, '2026-12-30 19:00:00']);
+    expect((await call('POST', `/teaching/liveEducate/getLiveRoomConditionV2/${owned?.live?.scheduleID}`, token)).code).toBe(room);
+  });
+
+  it('every course of the catalogue has its introduction, a teacher and chapters; an owned one the contents it plays', async () => {
+    const token = await signIn('13800000000');
+    const courses = (await call('GET', '/business/student/courseOnlines?page=1&limit=255', token)).data as { courseID: string }[];
+    for (const { courseID } of courses) {
+      const detail = (await call('GET', `/business/student/courseOnlines/${courseID}`, token)).data;
+      const chapters = (await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data as { children: { contentName: string }[] }[];
+      expect([courseID, detail.courseIntro !== '', detail.teachers.length > 0, chapters.flatMap((c) => c.children).length > 0]).toEqual([courseID, true, true, true]);
+    }
+    // The free course once joined, and the one whose time ran out.
+    expect((await call('POST', '/business/student/onlineOrder', token, { goodsID: 'C105' })).code).toBe(200);
+    for (const courseID of ['C105', 'SC101']) {
+      const mine = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data;
+      const detail = (await call('GET', `/business/student/courseOnlines/${courseID}`, token)).data;
+      const names = (chapters: { children: { contentName: string }[] }[]) => chapters.flatMap((c) => c.children.map((x) => x.contentName));
+      expect(names((await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data)).toEqual(names(mine.list));
+      expect(detail.courseHours).toBe(mine.course.courseHours);
+    }
+  });
+});
+
+describe('the home banners', () => {
+  it("the learning report banner opens the student's own report of their own class", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const banners = (await call('GET', '/ea/appHomepage?areaID=2')).data[0].contents as { contentName: string; url: string }[];
+    const link = new URL(String(banners.find((b) => b.contentName === '学习报告')?.url));
+    const report = async (token: string) => (await server.inject({ method: 'GET', url: `${link.pathname}${link.search}&token=${token}&fromApp=true` })).body;
+    const pages: string[] = [];
+    for (const s of SAMPLE_STUDENTS) {
+      const token = await signIn(s.telephone);
+      const [mine] = (await call('GET', '/teaching/superviseStudy/studentClasses', token)).data;
+      const html = await report(token);
+      expect(html).toContain(String(s.profile.realName));
+      expect(html).toContain(`“${mine.className}”已上课`);
+      expect(html).not.toContain('2027专升本春季班');
+      pages.push(html);
+    }
+    expect(new Set(pages).size).toBe(SAMPLE_STUDENTS.length);
+    // 2026-09-07 to 2026-12-29 in full, three lessons a day, and the morning 高等数学 of the 30th are over.
+    expect(pages[0]).toContain(`已上课 ${114 * 3 + 1} 节`);
+    expect(await report('dev-token-never-issued')).toContain('登录已过期，请重新登录');
+  });
+});
+
 describe('the class holidays', () => {
   it('元旦 (1月1日至1月3日) has no lessons anywhere, and the next lesson is the 4th\'s', async () => {
     await setClock('2027-01-01T02:00:00Z');

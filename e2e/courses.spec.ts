@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
 const online = (page: Page) => page.getByTestId('course-online');
@@ -199,6 +200,8 @@ test.describe('course search', () => {
 
 test.describe('course detail', () => {
   test('signed out: tabs, sections, sanitised description, chapters, and the sign-in dialog instead of collecting', async ({ page, devserver }) => {
+    // The course's live lesson is the class's morning 高等数学, under way at 10:00.
+    await atBeijingClock(page, devserver, '10:00');
     await openCourseTab(page);
     await online(page).getByText('高等数学精讲班').click();
     const detail = page.getByTestId('course-detail');
@@ -228,6 +231,7 @@ test.describe('course detail', () => {
   });
 
   test('signed in: collecting and cancelling reach the server and read back', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '10:00');
     await signInPastGuides(page, devserver);
     await openCourseTab(page);
     await online(page).getByText('管理学原理串讲').click();

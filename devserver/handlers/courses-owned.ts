@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, sampleStudent } from './account';
-import { orderBook } from './orders';
+import { orderBook, serverTime } from './orders';
 import { courseOwnership } from './ownership';
 import { pictureOf } from './picture';
+import { liveContent } from './courses';
 
 /** The student's own courses: study progress, joining and ordering, pending orders. */
 
@@ -45,7 +46,7 @@ export default function register(ctx: DevContext) {
     return chapters.map((chapter) => ({
       chapterName: chapter.chapterName,
       children: ((chapter.children as Row[]) ?? []).map(({ clip, documentInfo, ...content }) => ({
-        ...content,
+        ...liveContent(content),
         courseID: content.courseID ?? courseID,
         ...(content.type === 2 ? { transcodeInfos: clip ? [{ playUrl: `${ctx.origin}/media/clip.webm`, definition: 'SD' }] : [] } : {}),
         ...(documentInfo ? { documentInfo: { documentName: (documentInfo as Row).documentName, url: documentUrl(documentInfo as Row) } } : {}),
@@ -160,8 +161,8 @@ export default function register(ctx: DevContext) {
       return ok(studentInfo ? { studentInfo } : null, '加入成功');
     }
     const orderID = `OC-${String(orderCount().next++).padStart(4, '0')}`;
-    // The school's server writes its local (China) time.
-    const orderInputTime = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', dateStyle: 'short', timeStyle: 'medium' }).format(new Date());
+    // Stamped by this server's clock, in Beijing time.
+    const orderInputTime = serverTime();
     mine.pending.set(courseID, { orderID, orderInputTime });
     orders.add(student, {
       orderID,

@@ -5,6 +5,7 @@ import { accountStore } from './account';
 import { courseOwnership } from './ownership';
 import { discoverStore } from './news-and-products';
 import { pictureOf } from './picture';
+import { lessonLive } from '../schedule';
 
 /** The course catalogue: online courses, face-to-face goods, news, course detail and collections. */
 
@@ -31,6 +32,21 @@ function filterAndSort(rows: Row[], { areaID, cateIDs, sortKey }: { areaID?: str
   const desc = (a: unknown, b: unknown) => (typeof a === 'number' && typeof b === 'number' ? b - a : String(b).localeCompare(String(a)));
   if (sortKey) out.sort((a, b) => desc(a[sortKey], b[sortKey]));
   return out;
+}
+
+/**
+ * A live content of a course that names the class's lesson it is held in (`live.classTimeType`):
+ * its time and state follow the timetable and the clock. Other contents stay as they are.
+ */
+export function liveContent(content: Row): Row {
+  const live = content.live as Row | undefined;
+  if (content.type !== 1 || live?.classTimeType === undefined) return content;
+  const { classTimeType, ...rest } = live;
+  const held = lessonLive(Number(classTimeType));
+  if (!held) return { ...content, liveStatus: 3, live: { ...rest, liveStatus: 3 } };
+  const { lesson, liveStatus } = held;
+  const liveBeginTime = `${String(lesson.classDate)} ${String(lesson.beginTime)}:00`;
+  return { ...content, liveStatus, live: { ...rest, liveBeginTime, liveStatus, scheduleID: lesson.scheduleID } };
 }
 
 export default function register(ctx: DevContext) {
@@ -116,7 +132,7 @@ export default function register(ctx: DevContext) {
       ID: Number(courseID.replace(/\D/g, '')) || 0,
       ...courseRow(course),
       areaID: String(course.areaID),
-      courseHours: 48,
+      courseHours: detail.courseHours ?? 48,
       courseIntro: detail.courseIntro ?? '',
       courseDesc: detail.courseDesc ?? '',
       salePrice: course.discountPrice,
@@ -138,7 +154,7 @@ export default function register(ctx: DevContext) {
       chapters.map((chapter) => ({
         chapterName: chapter.chapterName,
         children: ((chapter.children as Row[]) ?? []).map(({ clip, ...content }) => ({
-          ...content,
+          ...liveContent(content),
           transcodeInfos: clip ? [{ playUrl: `${ctx.origin}/media/clip.webm` }] : [],
         })),
       })),

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, classLessonByID, classLessonsOn, dayAfter, today } from '../schedule';
+import { CLASS, classLessonByID, classLessonsOn, dayAfter, lessonState, today } from '../schedule';
 import { accountStore } from './account';
 import { picture } from './picture';
 
@@ -133,10 +133,11 @@ export default function register(ctx: DevContext) {
   });
 
   const room = (id: string) => {
-    // A lesson of the class's timetable has its room while it is under way.
+    // A lesson of the class's timetable (a course's live content held in it too) has its room while it is under way.
     const timetabled = classLessonByID(id);
-    if (timetabled && timetabled.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
-    if (timetabled) return ok({ scheduleID: id, recordStatus: timetabled.liveStatus === 1 ? 2 : 1, roomID: `ROOM-${id}`, recordUrl: timetabled.liveStatus === 1 ? '' : `${ctx.origin}/media/clip.webm` });
+    const state = timetabled ? lessonState(timetabled) : 0;
+    if (state === 2) return fail(50010, '直播尚未开始，请在开播后进入');
+    if (timetabled) return ok({ scheduleID: id, recordStatus: state === 1 ? 2 : 1, roomID: `ROOM-${id}`, recordUrl: state === 1 ? '' : `${ctx.origin}/media/clip.webm` });
     const listed = lessons(ctx.origin).find((l) => l.scheduleID === id);
     if (listed?.liveStatus === 2) return fail(50010, '直播尚未开始，请在开播后进入');
     const found = rooms(ctx.origin)[id];

@@ -7,11 +7,9 @@ const html = (title: string, text: string) =>
   `<body style="margin:0;padding:16px;font-family:sans-serif;color:#303132"><h1 style="font-size:18px;color:#0088ff">${title}</h1><p>${text}</p></body></html>`;
 
 const sharePicture = readFileSync(fileURLToPath(new URL('../media/pic.png', import.meta.url)));
-const learningReport = readFileSync(fileURLToPath(new URL('../web/learning-report.html', import.meta.url)), 'utf8');
 
 // The web addresses the app's settings and this server's answers hand out that are no files.
 export default function register(ctx: DevContext): void {
-  ctx.app.get('/web/learning-report', async (_req, reply) => reply.type('text/html; charset=utf-8').send(learningReport));
   ctx.app.get('/web/oauth', async (_req, reply) => reply.type('text/html; charset=utf-8').send(html('微信授权', '示例授权回调页面')));
   ctx.app.get('/media/share.png', async (_req, reply) => reply.type('image/png').send(sharePicture));
 }
