@@ -213,6 +213,16 @@ describe('marketing offers', () => {
     }
   });
 
+  it('an offer reads as bought only to the student who bought it, in the home block and in its detail', async () => {
+    const bought = async (token?: string) => [
+      (await call('GET', '/business/market/goods/sdk/list?page=1&limit=50&areaID=2', token)).data.find((o: { mgID: string }) => o.mgID === 'MG-103').orderStatus,
+      (await call('GET', '/business/market/goods/sdk/MG-103', token)).data.orderStatus,
+    ];
+    expect(await bought(await signIn('13800000000'))).toEqual([10, 10]);
+    expect(await bought(await signIn('13800000002'))).toEqual([16, 16]);
+    expect(await bought()).toEqual([16, 16]);
+  });
+
   it.each(SAMPLE_STUDENTS.map((s) => [s.profile.realName, s.telephone]))("%s's offer orders were placed while their offers were on sale", async (_name, telephone) => {
     await setClock('2026-12-28T02:15:00Z');
     const token = await signIn(telephone);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, callHook, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInAs, signInPastGuides, skipGuides, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('activity-detail');
@@ -133,14 +133,9 @@ test.describe('ordering a marketing offer', () => {
   });
 
   test('a deposit: a failed payment keeps the order, which the detail then pays on the settlement page', async ({ page, devserver }) => {
-    await signIn(page, devserver);
-    // Not bought yet, this once: the later loads tell what the order became.
-    let first = true;
-    await patchData(page, '**/business/market/goods/sdk/MG-103*', (data) => {
-      const open = first ? { orderStatus: 16 } : {};
-      first = false;
-      return { ...(data as object), ...open };
-    });
+    // 李浩然 has not bought the offer yet.
+    await signInAs(page, devserver, { telephone: '13800000002', password: 'qwe67890' }, (student) => ({ ...student, advisoryUsers }));
+    await skipGuides(page);
     await openOffer(page, '大学语文资料包');
     await footer(page).getByText('立即购买').click();
     await callHook(page, 'alipayInstalled', true);

@@ -73,7 +73,7 @@ function offers(origin: string, now: number): Row[] {
       goodsType: 1,
       saleStartTime: at(SALE_BEGAN['MG-103']),
       saleEndTime: at(20 * DAY),
-      orderStatus: 10,
+      orderStatus: 16,
       paidUpType: 3,
       paidUpTime: '2027-03-31',
       ...conditions,
@@ -171,7 +171,16 @@ export default function register(ctx: DevContext) {
     };
   };
   const origin = (_req: FastifyRequest) => ctx.origin;
-  const listFor = (req: FastifyRequest) => offers(origin(req), epoch()).map(({ saleStartTime, saleEndTime, ...rest }) => ({ ...rest, toStartTime: saleStartTime, toEndTime: saleEndTime }));
+  // Bought or not is the session's student's own: 16 open to buy, 20 waiting for payment, 10 paid.
+  const listFor = (req: FastifyRequest) => {
+    const student = String(signedIn(req)?.student.studentID ?? '');
+    return offers(origin(req), epoch()).map(({ saleStartTime, saleEndTime, ...rest }) => ({
+      ...rest,
+      ...(student !== '' ? { orderStatus: orderState(student, String(rest.mgID)).orderStatus ?? rest.orderStatus } : {}),
+      toStartTime: saleStartTime,
+      toEndTime: saleEndTime,
+    }));
+  };
 
   ctx.handle('activityList', async (req) => ok(listFor(req)));
 
