@@ -6,6 +6,7 @@ import { App } from './App';
 import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
 import { setAppLinkHandler } from './components/UIWebView/appLinks';
 import './data/loadingOverlay';
+import './page/targetLoaders';
 import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
 import { HomeIndex } from './page/index/tabRoots';
 import { AppRoutes } from './router/AppRoutes';

@@ -1,19 +1,39 @@
-// Pages of other features that the class space opens, each loaded on first use.
-import { lazy } from 'react';
+// Pages of other features that the class space opens, each loaded on first use. The names
+// import no page: the app registers the loaders (targetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-export { Login, ScanIcon, UIWebView } from '@/page/discover/index/targets';
+export { Login, UIWebView } from '@/page/discover/index/targets';
+export { liveItem } from '@/page/study/index/targets';
 
-export const ClassInfo = lazy(() => import('./info/ClassInfo'));
-export const ClassNoticeDetail = lazy(() => import('./notice/ClassNoticeDetail'));
-export const ClassJieLongDetail = lazy(() => import('./jie_long/ClassJieLongDetail'));
-export const ClassScheduleWeekly = lazy(() => import('@/page/study/schedule/ClassScheduleWeekly'));
-export const ScheduleWeek = lazy(() => import('@/page/study/schedule/ScheduleWeek'));
-export const ClassChat = lazy(() => import('@/page/study/class_supervisor/class_online/ClassChat'));
-export const NoticeHistoryDetail = lazy(() => import('@/page/study/class_supervisor/notice_history/NoticeHistoryDetail'));
-export const QuestionList = lazy(() => import('@/page/study/homework/question/QuestionList'));
-export const OnlineMockExamTestList = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamTestList'));
-export const AnswerSquareIndexPage = lazy(() => import('@/page/study/answer_square/AnswerSquareIndexPage'));
-export const AnswerDetailPage = lazy(() => import('@/page/study/answer_square/AnswerDetailPage'));
-export const MyAnswerDetailPage = lazy(() => import('@/page/study/answer_square/MyAnswerDetailPage'));
-export const AskQuestionPage = lazy(() => import('@/page/study/answer_square/AskQuestionPage'));
-export const liveItem = () => import('@/page/study/live/LiveItem');
+export interface ClassTargets {
+  ClassInfo: PageModule<{ classID: string }>;
+  ClassNoticeDetail: PageModule<{ dynamicObjectID: number }>;
+  ClassJieLongDetail: PageModule<{ dynamicObjectID: number; onChange?: (next: Record<string, unknown>) => void }>;
+  ClassScheduleWeekly: PageModule<{ startDate: string }>;
+  ScheduleWeek: PageModule<object>;
+  ClassChat: PageModule<{ title: string; receivingUserID: string; sendData?: Record<string, unknown> }>;
+  NoticeHistoryDetail: PageModule<{ noticeID: number }>;
+  QuestionList: PageModule<{ homeworkID: string; checkRecord?: boolean }>;
+  OnlineMockExamTestList: PageModule<{ mockExamID: string; mockExamName: string }>;
+  AnswerSquareIndexPage: PageModule<object>;
+  AnswerDetailPage: PageModule<{ questionID: string }>;
+  MyAnswerDetailPage: PageModule<{ questionID: string }>;
+  // The class home asks a new question only.
+  AskQuestionPage: PageModule<object>;
+}
+
+export const classTargets = moduleTable<ClassTargets>('class');
+
+export const ClassInfo = classTargets.page('ClassInfo');
+export const ClassNoticeDetail = classTargets.page('ClassNoticeDetail');
+export const ClassJieLongDetail = classTargets.page('ClassJieLongDetail');
+export const ClassScheduleWeekly = classTargets.page('ClassScheduleWeekly');
+export const ScheduleWeek = classTargets.page('ScheduleWeek');
+export const ClassChat = classTargets.page('ClassChat');
+export const NoticeHistoryDetail = classTargets.page('NoticeHistoryDetail');
+export const QuestionList = classTargets.page('QuestionList');
+export const OnlineMockExamTestList = classTargets.page('OnlineMockExamTestList');
+export const AnswerSquareIndexPage = classTargets.page('AnswerSquareIndexPage');
+export const AnswerDetailPage = classTargets.page('AnswerDetailPage');
+export const MyAnswerDetailPage = classTargets.page('MyAnswerDetailPage');
+export const AskQuestionPage = classTargets.page('AskQuestionPage');

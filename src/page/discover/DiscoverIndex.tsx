@@ -16,7 +16,8 @@ import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
 import { earlyHomeDataNow, markHomeDrawn, startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
 import { ProgressiveModules } from './index/ProgressiveModules';
-import { ScanIcon, Search, UIAreaPicker } from './index/targets';
+import { ScanIcon } from '@/page/common/qr/ScanIcon';
+import { Search, UIAreaPicker } from './index/targets';
 import { asInt, asText, LatestOnly } from './index/tabLoad';
 
 /** Delay before the modules of a new area (or a retry) are loaded. */

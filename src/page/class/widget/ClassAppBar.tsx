@@ -6,7 +6,8 @@ import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
-import { ClassInfo, ScanIcon, UIWebView } from '../targets';
+import { ScanIcon } from '@/page/common/qr/ScanIcon';
+import { ClassInfo, UIWebView } from '../targets';
 import styles from './home.module.css';
 
 type Json = Record<string, unknown>;

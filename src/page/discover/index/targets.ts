@@ -1,27 +1,51 @@
-// Pages the home tab opens that belong to other features, each loaded on first use.
+// Pages the home tab opens that belong to other features, each loaded on first use. The names
+// import no page: the app registers the loaders (targetLoaders.ts) at start-up.
 import { lazy } from 'react';
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-export const Login = lazy(() => import('@/page/login/Login'));
+export interface HomeTargets {
+  Login: PageModule<{ from?: string }>;
+  Search: PageModule<{ areaID: number }>;
+  NoticeList: PageModule<object>;
+  ActivityGoods: PageModule<object>;
+  TrialLessonIWidget: PageModule<{ data: Record<string, unknown> }>;
+  ActivityGoodsDetail: PageModule<{ mgID: string; fromGroupBuy?: boolean; fromBanner?: boolean; fromGroupDetail?: boolean }>;
+  CollegeUpgradeNews: PageModule<{ areaID?: number }>;
+  UniversityList: PageModule<{ areaID: number }>;
+  ClassOpenPlan: PageModule<object>;
+  GoodsDetail: PageModule<{ goodsID: string; areaID?: string }>;
+  GoodsList: PageModule<{ title: string; configID: string }>;
+  NewsDetail: PageModule<{ id: string }>;
+  PlaceIndex: PageModule<{ areaID?: string }>;
+  QuestionBankIndex: PageModule<object>;
+  PracticeIndex: PageModule<object>;
+  TargetFill: PageModule<object>;
+  RealExam: PageModule<object>;
+  CourseDetail: PageModule<{ courseID: string }>;
+  CourseList: PageModule<{ title: string; configID?: string }>;
+}
+
+export const homeTargets = moduleTable<HomeTargets>('home');
+
 export const UIWebView = lazy(() => import('@/components/UIWebView/UIWebView').then((m) => ({ default: m.UIWebView })));
 export const UIAreaPicker = lazy(() => import('@/components/pickers/UIAreaPicker').then((m) => ({ default: m.UIAreaPicker })));
 
-export const Search = lazy(() => import('@/page/discover/search/Search'));
-export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
-// The scan button is small (the decoder loads when a scan starts) and sits in the first screen.
-export { ScanIcon } from '@/page/common/qr/ScanIcon';
-export const ActivityGoods = lazy(() => import('@/page/discover/activity/ActivityGoods'));
-export const TrialLessonIWidget = lazy(() => import('@/page/user/trial_lesson/TrialLessonIWidget'));
-export const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
-export const CollegeUpgradeNews = lazy(() => import('@/page/discover/college_upgrade/CollegeUpgradeNews'));
-export const UniversityList = lazy(() => import('@/page/discover/university/UniversityList'));
-export const ClassOpenPlan = lazy(() => import('@/page/discover/class_open_plan/ClassOpenPlan'));
-export const GoodsDetail = lazy(() => import('@/page/discover/goods/GoodsDetail'));
-export const GoodsList = lazy(() => import('@/page/discover/goods/GoodsList'));
-export const NewsDetail = lazy(() => import('@/page/discover/news/NewsDetail'));
-export const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
-export const QuestionBankIndex = lazy(() => import('@/page/study/question_bank/QuestionBankIndex'));
-export const PracticeIndex = lazy(() => import('@/page/study/study_tools/daily_practice/PracticeIndex'));
-export const TargetFill = lazy(() => import('@/page/study/exam_target/TargetFill'));
-export const RealExam = lazy(() => import('@/page/discover/real_exam/RealExam'));
-export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
-export const CourseList = lazy(() => import('@/page/course/CourseList'));
+export const Login = homeTargets.page('Login');
+export const Search = homeTargets.page('Search');
+export const NoticeList = homeTargets.page('NoticeList');
+export const ActivityGoods = homeTargets.page('ActivityGoods');
+export const TrialLessonIWidget = homeTargets.page('TrialLessonIWidget');
+export const ActivityGoodsDetail = homeTargets.page('ActivityGoodsDetail');
+export const CollegeUpgradeNews = homeTargets.page('CollegeUpgradeNews');
+export const UniversityList = homeTargets.page('UniversityList');
+export const ClassOpenPlan = homeTargets.page('ClassOpenPlan');
+export const GoodsDetail = homeTargets.page('GoodsDetail');
+export const GoodsList = homeTargets.page('GoodsList');
+export const NewsDetail = homeTargets.page('NewsDetail');
+export const PlaceIndex = homeTargets.page('PlaceIndex');
+export const QuestionBankIndex = homeTargets.page('QuestionBankIndex');
+export const PracticeIndex = homeTargets.page('PracticeIndex');
+export const TargetFill = homeTargets.page('TargetFill');
+export const RealExam = homeTargets.page('RealExam');
+export const CourseDetail = homeTargets.page('CourseDetail');
+export const CourseList = homeTargets.page('CourseList');

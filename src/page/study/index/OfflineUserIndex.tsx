@@ -23,7 +23,8 @@ import { createMenuDispatcher } from './menuDispatch';
 import { beginStudyCenterLoad } from './studyCenterData';
 import type { MenuType } from './MenuType';
 import styles from './study.module.css';
-import { ClassNewIndex, ClassWidget, Login, ScanIcon, ScheduleWeek, StudyWidget, UIWebView } from './targets';
+import { ScanIcon } from '@/page/common/qr/ScanIcon';
+import { ClassNewIndex, ClassWidget, Login, ScheduleWeek, StudyWidget, UIWebView } from './targets';
 import { UserSchedule2 } from './widget/UserSchedule2';
 import { beijingNow } from '@/utils/beijingTime';
 

@@ -1,4 +1,2 @@
 // The student's notes belong to another feature.
-import { lazy } from 'react';
-
-export const MyNote = lazy(() => import('@/page/study/class_supervisor/my_note/MyNote'));
+export { MyNote } from '@/page/study/index/targets';

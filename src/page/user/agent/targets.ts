@@ -1,18 +1,34 @@
-// Pages the study-grant centre opens, each loaded on first use.
-import { lazy } from 'react';
+// Pages the study-grant centre opens, each loaded on first use. The names import no page: the
+// app registers the loaders (targetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
 export { CertIndex, ShareIndex } from '@/page/user/widgets/targets';
 export { UserInfoEdit } from '@/page/study/index/targets';
 
-export const AgentIndexGlide = lazy(() => import('./AgentIndexGlide'));
-export const CashOutRegInfoQMR = lazy(() => import('./cash/CashOutRegInfoQMR'));
-export const AgentLevelUpRules = lazy(() => import('./AgentLevelUpRules'));
-export const ApplyManager = lazy(() => import('./ApplyManager'));
-export const AgentDevelop = lazy(() => import('./agent_develop/AgentDevelop'));
-export const AgentMyTeam = lazy(() => import('./agent_develop/AgentMyTeam'));
-export const InviteRecord = lazy(() => import('./invite/InviteRecord'));
+export interface GrantTargets {
+  AgentIndexGlide: PageModule<object>;
+  CashOutRegInfoQMR: PageModule<{ cashMoney: string; isFailed: boolean }>;
+  AgentLevelUpRules: PageModule<object>;
+  ApplyManager: PageModule<{ isBind: boolean }>;
+  AgentDevelop: PageModule<object>;
+  AgentMyTeam: PageModule<object>;
+  InviteRecord: PageModule<{ index: number }>;
+  GuideIntro: PageModule<object>;
+  GuideIndex: PageModule<object>;
+  GuideOtherIndex: PageModule<object>;
+  IncomeFlow: PageModule<object>;
+}
 
-export const GuideIntro = lazy(() => import('./guide/GuideIntro'));
-export const GuideIndex = lazy(() => import('./guide/GuideIndex'));
-export const GuideOtherIndex = lazy(() => import('./guide/GuideOtherIndex'));
-export const IncomeFlow = lazy(() => import('./income/IncomeFlow'));
+export const grantTargets = moduleTable<GrantTargets>('grant');
+
+export const AgentIndexGlide = grantTargets.page('AgentIndexGlide');
+export const CashOutRegInfoQMR = grantTargets.page('CashOutRegInfoQMR');
+export const AgentLevelUpRules = grantTargets.page('AgentLevelUpRules');
+export const ApplyManager = grantTargets.page('ApplyManager');
+export const AgentDevelop = grantTargets.page('AgentDevelop');
+export const AgentMyTeam = grantTargets.page('AgentMyTeam');
+export const InviteRecord = grantTargets.page('InviteRecord');
+export const GuideIntro = grantTargets.page('GuideIntro');
+export const GuideIndex = grantTargets.page('GuideIndex');
+export const GuideOtherIndex = grantTargets.page('GuideOtherIndex');
+export const IncomeFlow = grantTargets.page('IncomeFlow');

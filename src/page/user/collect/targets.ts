@@ -1,6 +1,9 @@
-// Detail pages of the catalogue that the favourites open.
-import { lazy } from 'react';
+// Detail pages of the catalogue that the favourites open. The names import no page: the app
+// registers the loaders (targetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-export const CourseDetail = lazy(() => import('@/page/course/CourseDetail'));
-export const NewsDetail = lazy(() => import('@/page/discover/news/NewsDetail'));
-export const UniversityDetail = lazy(() => import('@/page/discover/university/UniversityDetail'));
+export { CourseDetail, NewsDetail } from '@/page/discover/index/targets';
+
+export const collectTargets = moduleTable<{ UniversityDetail: PageModule<{ collegeID: string }> }>('collect');
+
+export const UniversityDetail = collectTargets.page('UniversityDetail');

@@ -1,30 +1,53 @@
-// Pages of other features that the me page opens, each loaded on first use.
-import { lazy } from 'react';
+// Pages of other features that the me page opens, each loaded on first use. The names import
+// no page: the app registers the loaders (targetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
-export { UserInfoEdit } from '@/page/study/index/targets';
+export { AgentIndex, penCheckPermission, UserInfoEdit } from '@/page/study/index/targets';
 
-export const Register = lazy(() => import('@/page/login/Register'));
+export interface MeTargets {
+  Register: PageModule<{ referrerID?: string; keepSignIn?: boolean; from?: string }>;
+  NoticeList: PageModule<object>;
+  OrderIndex: PageModule<object>;
+  ContractList: PageModule<object>;
+  CertIndex: PageModule<object>;
+  ShareIndex: PageModule<object>;
+  CollectIndex: PageModule<object>;
+  FeedbackForm: PageModule<{ typeIndex: number; fromPen: boolean }>;
+  HelpList: PageModule<object>;
+  UserAccount: PageModule<object>;
+  AgreementIndex: PageModule<{ index: number }>;
+  IapIndex: PageModule<object>;
+  SecondaryRecommendIndex: PageModule<object>;
+  TrialLessonIndex: PageModule<object>;
+  CouponIndex: PageModule<object>;
+  UserSetting: PageModule<object>;
+  GroupBuyInviteIndex: PageModule<{ index?: number }>;
+  MyTextbook: PageModule<object>;
+  PenIndex: PageModule<object>;
+  iapManager: { IapManager: { _getInstance(): { refresh(): void } } };
+}
 
-export const NoticeList = lazy(() => import('@/page/user/notice/NoticeList'));
-export const OrderIndex = lazy(() => import('@/page/user/order/OrderIndex'));
-export const ContractList = lazy(() => import('@/page/user/contract/ContractList'));
-export const CertIndex = lazy(() => import('@/page/user/cert/CertIndex'));
-export const AgentIndex = lazy(() => import('@/page/user/agent/AgentIndex'));
-export const ShareIndex = lazy(() => import('@/page/user/share/ShareIndex'));
-export const CollectIndex = lazy(() => import('@/page/user/collect/CollectIndex'));
-export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
-export const HelpList = lazy(() => import('@/page/user/help/HelpList'));
-export const UserAccount = lazy(() => import('@/page/user/account/UserAccount'));
-export const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
-export const IapIndex = lazy(() => import('@/page/user/iap/IapIndex'));
-export const SecondaryRecommendIndex = lazy(() => import('@/page/user/agent/second/SecondaryRecommendIndex'));
-export const TrialLessonIndex = lazy(() => import('@/page/user/trial_lesson/TrialLessonIndex'));
-export const CouponIndex = lazy(() => import('@/page/discover/coupon/CouponIndex'));
-export const UserSetting = lazy(() => import('@/page/user/setting/UserSetting'));
-export const GroupBuyInviteIndex = lazy(() => import('@/page/discover/group/GroupBuyInviteIndex'));
-export const MyTextbook = lazy(() => import('@/page/user/my_textbook/MyTextbook'));
-export const PenIndex = lazy(() => import('@/page/user/pen/PenIndex'));
+export const meTargets = moduleTable<MeTargets>('me');
 
-export const penCheckPermission = () => import('@/page/user/pen/PenCheckPermission');
-export const iapManager = () => import('@/page/user/iap/IapManager');
+export const Register = meTargets.page('Register');
+export const NoticeList = meTargets.page('NoticeList');
+export const OrderIndex = meTargets.page('OrderIndex');
+export const ContractList = meTargets.page('ContractList');
+export const CertIndex = meTargets.page('CertIndex');
+export const ShareIndex = meTargets.page('ShareIndex');
+export const CollectIndex = meTargets.page('CollectIndex');
+export const FeedbackForm = meTargets.page('FeedbackForm');
+export const HelpList = meTargets.page('HelpList');
+export const UserAccount = meTargets.page('UserAccount');
+export const AgreementIndex = meTargets.page('AgreementIndex');
+export const IapIndex = meTargets.page('IapIndex');
+export const SecondaryRecommendIndex = meTargets.page('SecondaryRecommendIndex');
+export const TrialLessonIndex = meTargets.page('TrialLessonIndex');
+export const CouponIndex = meTargets.page('CouponIndex');
+export const UserSetting = meTargets.page('UserSetting');
+export const GroupBuyInviteIndex = meTargets.page('GroupBuyInviteIndex');
+export const MyTextbook = meTargets.page('MyTextbook');
+export const PenIndex = meTargets.page('PenIndex');
+
+export const iapManager = () => meTargets.load('iapManager');

@@ -1,0 +1,9 @@
+// Hands every feature's table of pages its loaders. Only the app's start (and the unit tests'
+// setup) imports this, so the pages that open each other by these names never reach it.
+import './class/targetLoaders';
+import './course/targetLoaders';
+import './discover/index/targetLoaders';
+import './study/index/targetLoaders';
+import './user/agent/targetLoaders';
+import './user/collect/targetLoaders';
+import './user/widgets/targetLoaders';

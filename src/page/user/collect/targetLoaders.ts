@@ -1,0 +1,5 @@
+import { collectTargets } from './targets';
+
+collectTargets.register({
+  UniversityDetail: () => import('@/page/discover/university/UniversityDetail'),
+});
