@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { openNativeChannel, PolyvController } from '@plugins/video-player/src';
 import { brightnessVolume } from '@/platform/brightnessVolume';
 import { systemChrome } from '@/platform/systemChrome';
-import { VideoEstimatedTimeBar, VideoLinearProgressBar } from './controls';
+import { VideoEstimatedTimeBar, VideoLinearProgressBar, VideoSpeedBar } from './controls';
 import { EstimatedTimeNotifier } from './notifiers';
-import { defaultProgressStyle, VideoControlBarStyle, VideoPlayOptions, VideoStyle } from './playerOptions';
+import { defaultProgressStyle, defaultSpeedItems, VideoControlBarStyle, VideoPlayOptions, VideoSpeedBarLayout, VideoSpeedItem, VideoStyle } from './playerOptions';
 import { PolyvPlayer } from './PolyvPlayer';
 
 const insets = vi.hoisted(() => ({ bottom: 0 }));
@@ -89,6 +89,67 @@ describe('progress bar', () => {
     const { container } = render(<VideoLinearProgressBar controller={c} progressStyle={style} handleDrag={() => {}} onDragStart={() => {}} onDragEnd={() => {}} onSeekTo={() => {}} />);
     expect(container.querySelector('img')?.style.top).toBe('-3px');
     await c.dispose();
+  });
+});
+
+describe('progress bar taps and drags', () => {
+  type Step = ['down' | 'move' | 'up' | 'cancel', number] | ['wait', number];
+  // A minute of video on a bar 200 wide: 10 px is 3 s.
+  it.each<[string, Step[], number[][]]>([
+    ['a press held still seeks where it went down before it is let go, and only then', [['down', 50], ['wait', 100], ['move', 52], ['up', 52]], [[], [15_000], [15_000], [15_000]]],
+    ['a quick tap seeks where it went down when it is let go', [['down', 50], ['wait', 50], ['up', 53]], [[], [], [15_000]]],
+    ['a drag that starts on the bar seeks once, where it ends', [['down', 50], ['move', 60], ['wait', 200], ['move', 100], ['up', 100]], [[], [], [], [], [30_000]]],
+    ['a cancelled press seeks nothing', [['down', 50], ['wait', 50], ['cancel', 50], ['wait', 200]], [[], [], [], []]],
+  ])('%s', async (_name, steps, seeksAfter) => {
+    const end = openNativeChannel('polyv_video_plugin_9003', (m) => (m === 'duration' ? 60_000 : m === 'volume' ? 100 : null));
+    const c = new PolyvController('u');
+    const ready = c.initialize(9003);
+    end.send('initialized');
+    await ready;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const seeks: number[] = [];
+    render(<VideoLinearProgressBar controller={c} progressStyle={defaultProgressStyle} handleDrag={() => {}} onDragStart={() => {}} onDragEnd={() => {}} onSeekTo={(t) => seeks.push(t)} />);
+    const bar = screen.getByTestId('polyv-progress');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 20 }));
+    const seen: number[][] = [];
+    for (const [kind, at] of steps) {
+      // jsdom's pointer events carry no coordinates: a mouse event of the pointer's name does.
+      if (kind === 'wait') act(() => vi.advanceTimersByTime(at));
+      else fireEvent(bar, new MouseEvent(`pointer${kind}`, { bubbles: true, clientX: at }));
+      seen.push([...seeks]);
+    }
+    vi.useRealTimers();
+    expect(seen).toEqual(seeksAfter);
+    await c.dispose();
+  });
+});
+
+describe('speed bar', () => {
+  const style = new VideoStyle();
+  const side = { ...style.videoSpeedBarStyle, layout: VideoSpeedBarLayout.side };
+  const bar = (items: readonly VideoSpeedItem[], onSpeedChange: (i: number) => void = () => {}) => (
+    <VideoSpeedBar items={items} style={side} itemStyle={style.videoSpeedItemStyle} hidden={false} selectedIndex={2} onSpeedChange={onSpeedChange} onHidden={() => {}} />
+  );
+  const chosen = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+  const other = [0.8, 1, 1.2, 1.5, 2, 2.5, 3].map((speed) => new VideoSpeedItem(speed, `${speed}倍`));
+
+  it.each([
+    ['a new array of the same speeds keeps the choice the student made', () => [...defaultSpeedItems], ['1.5X']],
+    ['other speeds are drawn and take the given choice again', () => other, ['1.2倍']],
+  ])('%s', (_name, next, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const changed: number[] = [];
+    const { rerender } = render(bar(defaultSpeedItems, (i) => changed.push(i)));
+    act(() => vi.advanceTimersByTime(20));
+    fireEvent.click(screen.getByRole('button', { name: '1.5X' }));
+    // The bar reports the choice once it has slid away; this host keeps its own index.
+    act(() => vi.advanceTimersByTime(300));
+    expect(changed).toEqual([4]);
+    rerender(bar(next(), (i) => changed.push(i)));
+    act(() => vi.advanceTimersByTime(20));
+    vi.useRealTimers();
+    expect(chosen()).toEqual(shown);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(next().map((i) => i.label));
   });
 });
 

@@ -10,6 +10,9 @@ import { type VideoControlBarStyle, type VideoProgressStyle, type VideoSpeedBarS
 import styles from './polyv.module.css';
 
 export const SLIDE_MS = 300;
+// Within this time a press that moves past the slop is a drag, not a tap: a drag seeks once, where it ends.
+const PRESS_TIMEOUT_MS = 100;
+const DRAG_SLOP = 4;
 const SPEED_GRID_TOP = 50;
 const fresh = new VideoPlayerValue();
 
@@ -73,8 +76,9 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
   const value = usePlayerValue(controller);
   const [dragTarget, setDragTarget] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
-  const gesture = useRef<{ x: number; dragging: boolean; target: number } | null>(null);
+  const gesture = useRef<{ x: number; dragging: boolean; tapped: boolean; press?: ReturnType<typeof setTimeout> } | null>(null);
   const lastTarget = useRef(0);
+  useEffect(() => () => clearTimeout(gesture.current?.press), []);
 
   const relative = (clientX: number) => {
     const rect = box.current?.getBoundingClientRect();
@@ -83,18 +87,32 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
     return ((clientX - rect.left) / rect.width) * controller.value.duration;
   };
 
+  // A press that has not become a drag by now is a tap: it seeks where it went down.
+  const tapDown = (g: NonNullable<typeof gesture.current>) => {
+    clearTimeout(g.press);
+    if (g.dragging || g.tapped) return;
+    g.tapped = true;
+    if (!controller.value.isInitialized) return;
+    lastTarget.current = relative(g.x);
+    callbacks.onSeekTo(lastTarget.current);
+  };
+
   const onPointerDown = (e: React.PointerEvent) => {
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    gesture.current = { x: e.clientX, dragging: false, target: lastTarget.current };
+    clearTimeout(gesture.current?.press);
+    const g: NonNullable<typeof gesture.current> = { x: e.clientX, dragging: false, tapped: false };
+    g.press = setTimeout(() => tapDown(g), PRESS_TIMEOUT_MS);
+    gesture.current = g;
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const g = gesture.current;
     if (!g) return;
     e.stopPropagation();
     const v = controller.value;
-    if (!g.dragging && Math.abs(e.clientX - g.x) > 4) {
+    if (!g.dragging && Math.abs(e.clientX - g.x) > DRAG_SLOP) {
       g.dragging = true;
+      clearTimeout(g.press);
       if (v.isInitialized) {
         lastTarget.current = v.position;
         callbacks.onDragStart(v.position);
@@ -108,18 +126,19 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
     lastTarget.current = target;
     setDragTarget(target);
   };
-  const onPointerUp = (e: React.PointerEvent) => {
+  const onPointerUp = (e: React.PointerEvent, cancelled = false) => {
     const g = gesture.current;
     gesture.current = null;
     if (!g) return;
     e.stopPropagation();
+    clearTimeout(g.press);
     if (g.dragging) {
       callbacks.onDragEnd(lastTarget.current);
       callbacks.onSeekTo(lastTarget.current);
       setDragTarget(null);
-    } else if (controller.value.isInitialized) {
-      lastTarget.current = relative(e.clientX);
-      callbacks.onSeekTo(lastTarget.current);
+    } else if (!cancelled) {
+      // Let go before the press time: the tap's down is known only now.
+      tapDown(g);
     }
   };
 
@@ -134,8 +153,8 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
       className={styles.progress}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
+      onPointerUp={(e) => onPointerUp(e)}
+      onPointerCancel={(e) => onPointerUp(e, true)}
       data-testid="polyv-progress"
       data-played={fraction.toFixed(3)}
     >
@@ -188,12 +207,17 @@ export function VideoSpeedBar({
   const [open, setOpen] = useState(!hidden);
   const [ref, size] = useElementSize<HTMLDivElement>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // The host may hand a new array of the same speeds at every drawing: only new speeds count as a change.
+  const itemsKey = JSON.stringify(items.map((item) => [item.speed, item.label]));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new speeds take the given choice again, as a new flag or index does
   useEffect(() => {
-    setOwn(selectedIndex);
-    // After this frame, as the bar slides with the new flag.
-    const frame = requestAnimationFrame(() => setOpen(!hidden));
+    // After this frame, the bar takes the given choice and slides with the flag.
+    const frame = requestAnimationFrame(() => {
+      setOwn(selectedIndex);
+      setOpen(!hidden);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [hidden, selectedIndex]);
+  }, [hidden, selectedIndex, itemsKey]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const choose = (index: number) => {
