@@ -80,6 +80,29 @@ test('tab rows mark the selected tab by its label style, a plain card titles in 
   await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
 });
 
+test.describe('a list that fails', () => {
+  // The dropped connection is logged by the browser itself.
+  test.use({ failOnConsoleError: false });
+
+  test('a refused subject list says its msg over the empty view; one that got no answer offers "刷新", which loads it', async ({ page, devserver }) => {
+    await openSquare(page, devserver);
+    const s = square(page);
+    await devserver.answerNext('GET /teaching/dynamic/listClassQuestion', { code: 500, msg: '本校答疑广场已关闭', data: null });
+    await s.getByRole('tab', { name: '高等数学' }).click();
+    const maths = s.getByTestId('square-subject-tabs-page-1');
+    await expect(page.getByText('本校答疑广场已关闭')).toBeVisible();
+    await expect(maths.getByText('瀚星老师什么都没找到~')).toBeVisible();
+
+    await page.route('**/teaching/dynamic/listClassQuestion?*', (route) => route.abort('connectionreset'), { times: 1 });
+    await s.getByRole('tab', { name: '大学英语' }).click();
+    const english = s.getByTestId('square-subject-tabs-page-2');
+    await expect(english.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await english.getByRole('button', { name: '刷新' }).click();
+    await expect(english.locator('[data-question-id]').first()).toBeVisible();
+    expect((await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3', '5']);
+  });
+});
+
 test('subject lists swipe: the next subject is asked for once, and the featured list keeps its rows', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);

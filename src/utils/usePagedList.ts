@@ -53,7 +53,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       }
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (!answer.ok) {
-        if (nextPage > 1 || toastFirstPage) Toast.show(answer.msg);
+        if (answer.msg && (nextPage > 1 || toastFirstPage)) Toast.show(answer.msg);
         // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
         if (nextPage === 1 && firstPageError) {
           setErrorText(answer.errorText ?? '');

@@ -1,6 +1,6 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showActionSheet, showConfirmDialog } from '@/components';
+import { showActionSheet, showConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
@@ -17,6 +17,7 @@ import { useCommentHost, useQuestion } from './AnswerDetailPage';
 import AskQuestionPage from './AskQuestionPage';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
+import { squarePage } from './widgets/squarePage';
 import { SquareTabs } from './widgets/SquareTabs';
 import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
@@ -25,17 +26,28 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: st
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<CommentReceivedLikeModel>> => {
       const res = await API.findOptUsers({ dynamicID, limit: 20, page, type: 2, recordType }).catch(() => undefined);
-      return { ok: true, rows: commentReceivedLikeModelFromJson(res?.data), total: Number.POSITIVE_INFINITY };
+      return squarePage(res, commentReceivedLikeModelFromJson);
     },
     [dynamicID, recordType],
   );
   const list = usePagedList(fetchPage);
-  const { refresh } = list;
+  const { refresh, setStatus } = list;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation (a like or collect given) reloads the list
   useEffect(() => {
     void refresh();
   }, [refresh, generation]);
   if (list.status === AppPageStatus.loading) return null;
+  if (list.status === AppPageStatus.network_error) {
+    return (
+      <UIPageLoading
+        status={list.status}
+        onRetry={() => {
+          setStatus(AppPageStatus.loading);
+          void refresh();
+        }}
+      />
+    );
+  }
   if (list.rows.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 86, gap: 24 }}>

@@ -14,6 +14,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import styles from './square.module.css';
 import { openQuestion, PlaceholderWidget, sendLike } from './squareShared';
 import { SmartRefresherFooter } from './SmartRefresherFooter';
+import { squarePage } from './squarePage';
 
 export const SQUARE_PAGE_SIZE = 20;
 
@@ -81,7 +82,7 @@ function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; l
   );
 }
 
-/** A paged waterfall of questions; a failed page reads as an empty one, as the board never shows an error. */
+/** A paged waterfall of questions; a refusal says its msg over the empty view, no answer at all offers "刷新". */
 export function SquareListWidget({ subjectID, keyword, questionTableType, mineQuestionTableType, onScrollUp, onScrollEnd }: SquareListWidgetProps) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<SquareListItemViewModel>> => {
@@ -89,8 +90,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
       if (subjectID !== undefined) query.subjectID = subjectID;
       if (mineQuestionTableType !== undefined) query.mineQuestionTabelType = mineQuestionTableType;
       const res = await API.classQuestionList(query).catch(() => undefined);
-      const rows = dynamicQuestionFromJson(res?.data).map(cardFromQuestion);
-      return { ok: true, rows, total: Number.POSITIVE_INFINITY };
+      return squarePage(res, (data) => dynamicQuestionFromJson(data).map(cardFromQuestion));
     },
     [subjectID, keyword, questionTableType, mineQuestionTableType],
   );

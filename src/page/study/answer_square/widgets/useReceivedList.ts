@@ -1,15 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { AppData } from '@/data/app_data';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { squarePage } from './squarePage';
 
 export const RECEIVED_PAGE_SIZE = 20;
 
-/** A received list of the current class, page by page; a failed read counts as an empty page. */
-export function useReceivedList<T>(request: (query: Record<string, unknown>) => Promise<{ data?: unknown } | undefined>, parse: (data: unknown) => T[]) {
+/** A received list of the current class, page by page. */
+export function useReceivedList<T>(request: (query: Record<string, unknown>) => Promise<{ code?: unknown; msg?: unknown; data?: unknown } | undefined>, parse: (data: unknown) => T[]) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<T>> => {
       const res = await request({ classIDs: AppData.instance.classID, limit: RECEIVED_PAGE_SIZE, page }).catch(() => undefined);
-      return { ok: true, rows: parse(res?.data), total: Number.POSITIVE_INFINITY };
+      return squarePage(res, parse);
     },
     [request, parse],
   );
