@@ -289,6 +289,33 @@ function classicScriptInDev(entry: string): Plugin {
   };
 }
 
+/**
+ * Marks the chunks that a start runs in full for eager compilation (V8's explicit compile hint):
+ * compiled with the script instead of function by function as the first frame calls them.
+ * The comment must open the file, so it goes in once the bundle is final.
+ */
+function compileEagerly(chunkNames: string[]): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !chunkNames.includes(out.name)) continue;
+          out.code = `//# allFunctionsCalledOnLoad\n${out.code}`;
+          // A source map's lines move down by one with the code.
+          const map = bundle[`${out.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 /** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
 const NEXT_MODULES_META = 'next-modules';
 
@@ -399,6 +426,7 @@ export default defineConfig({
       STYLED_PAGES,
     ),
     tabBarShell(),
+    compileEagerly(['boot', 'start', 'home']),
     classicScriptInDev('/src/page/learn/ebook/reader/readerEntry.ts'),
   ],
   resolve: {
