@@ -213,6 +213,19 @@ describe('marketing offers', () => {
     }
   });
 
+  it('an offer is on sale between its start and its end by the clock: a preview before, ended after, and sells only meanwhile', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000003');
+    const status = async (id: string) => (await call('GET', `/business/market/goods/sdk/${id}`, token)).data.goodsStatus;
+    expect([await status('MG-101'), await status('MG-102')]).toEqual([1, 2]);
+    // Half an hour on the group offer has ended; two days on the preview is on sale.
+    await setClock('2026-12-30T04:40:00Z');
+    expect(await status('MG-101')).toBe(6);
+    expect((await call('POST', '/business/student/marketOrder', token, { goodsID: 'MG-101', joinType: 1 })).code).toBe(500);
+    await setClock('2027-01-01T04:01:00Z');
+    expect(await status('MG-102')).toBe(1);
+  });
+
   it('an offer reads as bought only to the student who bought it, in the home block and in its detail', async () => {
     const bought = async (token?: string) => [
       (await call('GET', '/business/market/goods/sdk/list?page=1&limit=50&areaID=2', token)).data.find((o: { mgID: string }) => o.mgID === 'MG-103').orderStatus,
@@ -221,6 +234,13 @@ describe('marketing offers', () => {
     expect(await bought(await signIn('13800000000'))).toEqual([10, 10]);
     expect(await bought(await signIn('13800000002'))).toEqual([16, 16]);
     expect(await bought()).toEqual([16, 16]);
+  });
+
+  it('the group-buy centre lists the group offers alone', async () => {
+    const token = await signIn('13800000003');
+    const kinds = async (query: string) => ((await call('GET', `/business/market/goods/sdk/list?page=1&limit=10&areaID=2${query}`, token)).data as { goodsType: number }[]).map((o) => o.goodsType);
+    expect(await kinds('&goodsType=2,3')).toEqual([2, 3]);
+    expect((await kinds('')).sort()).toEqual([1, 1, 1, 2, 3]);
   });
 
   it.each(SAMPLE_STUDENTS.map((s) => [s.profile.realName, s.telephone]))("%s's offer orders were placed while their offers were on sale", async (_name, telephone) => {

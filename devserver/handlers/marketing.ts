@@ -24,7 +24,7 @@ function offers(origin: string, now: number): Row[] {
     groupTitle: `#学员姓名邀你一起拼「${name}」`,
     groupContent: '#学员姓名已经参团，一起报名更优惠',
   });
-  return [
+  const offers: Row[] = [
     {
       mgID: 'MG-101',
       goodsName: '2026专升本高数冲刺拼团',
@@ -34,7 +34,6 @@ function offers(origin: string, now: number): Row[] {
       limitSale: 2,
       limitStock: 1,
       stock: 20,
-      goodsStatus: 1,
       goodsType: 2,
       groupon: 1,
       saleStartTime: at(SALE_BEGAN['MG-101']),
@@ -52,7 +51,6 @@ function offers(origin: string, now: number): Row[] {
       salePrice: '50',
       maxDiscount: 100,
       limitSale: 1,
-      goodsStatus: 2,
       goodsType: 1,
       saleStartTime: at(2 * DAY),
       saleEndTime: at(9 * DAY),
@@ -69,7 +67,6 @@ function offers(origin: string, now: number): Row[] {
       salePrice: '19.9',
       maxDiscount: 100,
       limitSale: 1,
-      goodsStatus: 1,
       goodsType: 1,
       saleStartTime: at(SALE_BEGAN['MG-103']),
       saleEndTime: at(20 * DAY),
@@ -86,7 +83,6 @@ function offers(origin: string, now: number): Row[] {
       salePrice: '50',
       maxDiscount: 100,
       limitSale: 1,
-      goodsStatus: 1,
       goodsType: 1,
       saleStartTime: at(SALE_BEGAN['MG-105']),
       saleEndTime: at(15 * DAY),
@@ -103,7 +99,6 @@ function offers(origin: string, now: number): Row[] {
       salePrice: '199',
       maxDiscount: 500,
       limitSale: 1,
-      goodsStatus: 1,
       goodsType: 3,
       saleStartTime: at(SALE_BEGAN['MG-104']),
       saleEndTime: at(SALE_ENDS_AFTER['MG-104']),
@@ -112,6 +107,9 @@ function offers(origin: string, now: number): Row[] {
       ...sections('英语四级阶梯团购'),
     },
   ];
+  // On sale (1) between its start and its end by this server's clock, before it a preview (2), after it ended (6).
+  const clock = beijingStamp(serverNow());
+  return offers.map((o) => ({ ...o, goodsStatus: clock < String(o.saleStartTime) ? 2 : clock < String(o.saleEndTime) ? 1 : 6 }));
 }
 
 // Offers of an earlier season: off the home block, but the orders bought from them still open their detail.
@@ -174,7 +172,10 @@ export default function register(ctx: DevContext) {
   // Bought or not is the session's student's own: 16 open to buy, 20 waiting for payment, 10 paid.
   const listFor = (req: FastifyRequest) => {
     const student = String(signedIn(req)?.student.studentID ?? '');
-    return offers(origin(req), epoch()).map(({ saleStartTime, saleEndTime, ...rest }) => ({
+    // The group-buy centre asks for its kinds alone ("2,3"); the home block for every kind.
+    const kinds = String((req.query as Row | undefined)?.goodsType ?? '').split(',').filter(Boolean);
+    const asked = offers(origin(req), epoch()).filter((o) => kinds.length === 0 || kinds.includes(String(o.goodsType)));
+    return asked.map(({ saleStartTime, saleEndTime, ...rest }) => ({
       ...rest,
       ...(student !== '' ? { orderStatus: orderState(student, String(rest.mgID)).orderStatus ?? rest.orderStatus } : {}),
       toStartTime: saleStartTime,
