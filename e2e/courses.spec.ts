@@ -396,6 +396,38 @@ test.describe('video-cloud player', () => {
   });
 });
 
+test.describe('video-cloud player progress bar', () => {
+  test('a press on the progress bar seeks where it went down before it is let go', async ({ page }) => {
+    await page.clock.install();
+    await openCourseTab(page);
+    await online(page).getByText('管理学原理串讲').click();
+    const detail = page.getByTestId('course-detail');
+    await detail.getByRole('tab', { name: '目录' }).click();
+    await detail.getByRole('button', { name: '点击试看' }).click();
+    const player = page.getByTestId('video-preview').getByTestId('polyv-player');
+    const time = player.getByTestId('polyv-time');
+    await expect(time).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
+    // Paused, so the time moves only by the seek; then a tap brings the bars.
+    await player.getByTestId('polyv-gestures').dblclick({ position: { x: 40, y: 40 } });
+    await expect(player.getByRole('button', { name: '开始播放' })).toBeVisible();
+    await player.getByTestId('polyv-gestures').click({ position: { x: 40, y: 40 } });
+    await page.clock.runFor(400);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+
+    const bar = (await player.getByTestId('polyv-progress').boundingBox())!;
+    // Along a video of 12 s: at 0.8 it is 9.6 s, at 0.3 it is 3.6 s; the one away from where it stands.
+    const [at, shown] = (await time.textContent()) === '00:09 / 00:12' ? ([0.3, '00:03 / 00:12'] as const) : ([0.8, '00:09 / 00:12'] as const);
+    await page.mouse.move(bar.x + bar.width * at, bar.y + bar.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(150);
+    await expect(time).toHaveText(shown);
+    await page.mouse.up();
+    await page.clock.runFor(150);
+    await expect(time).toHaveText(shown);
+    expect(await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeCloseTo(at * 12, 1);
+  });
+});
+
 test.describe('roads into the course pages', () => {
   const hook = (page: Page, name: string, ...args: unknown[]) =>
     page.evaluate(([n, a]) => (window.__test as unknown as Record<string, (...x: unknown[]) => unknown>)[n as string](...(a as unknown[])), [name, args] as const);
