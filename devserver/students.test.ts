@@ -136,6 +136,9 @@ describe('the home banners', () => {
       pages.push(html);
     }
     expect(new Set(pages).size).toBe(SAMPLE_STUDENTS.length);
+    // 李浩然 has not studied yet: no mistakes to speak of.
+    expect(pages[1]).toContain('近 30 天还没有做题记录。');
+    expect(pages[1]).not.toContain('错题集中在');
     // 2026-09-07 to 2026-12-29 in full, three lessons a day, and the morning 高等数学 of the 30th are over.
     expect(pages[0]).toContain(`已上课 ${114 * 3 + 1} 节`);
     expect(await report('dev-token-never-issued')).toContain('登录已过期，请重新登录');

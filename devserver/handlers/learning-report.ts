@@ -64,7 +64,7 @@ export function learningReportHtml(studentID: string, realName: string): string 
 <div class="card">
   <h2>学习情况</h2>
   <p>“${escapeHtml(CLASS.className)}”已上课 ${held} 节，共 ${all} 节；你累计背诵单词 ${words} 个。</p>
-  <p>错题集中在：高等数学“不定积分”、大学英语“阅读理解·推断题”。</p>
+  <p>${totals.exercise > 0 ? '错题集中在：高等数学“不定积分”、大学英语“阅读理解·推断题”。' : '近 30 天还没有做题记录。'}</p>
 </div>
 <div class="card">
   <h2>学习建议</h2>
