@@ -7,7 +7,7 @@ const server = testServer();
 
 // biome-ignore lint/suspicious/noExplicitAny: the replies are read by their keys as the test goes
 type Reply = { code: number; msg: string; data: any };
-const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) => server.call<Reply>(method, url, payload, token);
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: object) => server.call<Reply>(method, url, payload, token);
 async function signIn(telephone: string): Promise<string> {
   const s = SAMPLE_STUDENTS.find((x) => x.telephone === telephone);
   const res = await call('POST', '/business/student/loginIn', undefined, { telephone, userPwd: md5(s?.password ?? '') });
@@ -416,6 +416,64 @@ describe('offers of an earlier season', () => {
   });
 });
 
+describe('class polls', () => {
+  it("each student's vote is their own; the counts hold every student's", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const poll = async (token?: string) => (await call('GET', '/teaching/dynamic/poll/detail?dynamicObjectID=7101', token)).data;
+    const option = (p: { pollOptions: { optionID: number; isChoose: number; chooseCount: number }[] }, id: number) => p.pollOptions.find((o) => o.optionID === id);
+    const before = await poll(zhang);
+    expect((await call('POST', '/teaching/dynamic/poll/submitRet', lin, { dynamicObjectID: 7101, optionID: 71012 })).code).toBe(200);
+    const seen = await poll(zhang);
+    expect([seen.isInvolved, option(seen, 71012)?.isChoose, option(seen, 71012)?.chooseCount]).toEqual([2, 2, Number(option(before, 71012)?.chooseCount) + 1]);
+    expect(seen.statistics.involvedCount).toBe(before.statistics.involvedCount + 1);
+    expect((await poll(lin)).isInvolved).toBe(1);
+    // 张雨晴 still has her vote to give; 林晓彤's second is refused.
+    expect((await call('POST', '/teaching/dynamic/poll/submitRet', lin, { dynamicObjectID: 7101, optionID: 71011 })).msg).toBe('您已投过票');
+    expect((await call('POST', '/teaching/dynamic/poll/submitRet', zhang, { dynamicObjectID: 7101, optionID: 71011 })).code).toBe(200);
+    // A reset takes back only the resetting student's vote.
+    expect((await call('POST', '/teaching/dynamic/poll/reset/7101', lin)).code).toBe(200);
+    const after = await poll(zhang);
+    expect([after.isInvolved, option(after, 71011)?.isChoose, option(after, 71012)?.chooseCount]).toEqual([1, 1, option(before, 71012)?.chooseCount]);
+    expect((await poll()).isInvolved).toBe(2);
+    expect((await call('POST', '/teaching/dynamic/poll/submitRet', undefined, { dynamicObjectID: 7101, optionID: 71011 })).code).toBe(401);
+  });
+});
+
+describe('the class pictures', () => {
+  it('the feed, its notices and albums show drawings of what they are named after', async () => {
+    const token = await signIn('13800000003');
+    const feed = (await call('GET', '/teaching/dynamic/student/list?classID=CL2026001&page=1&limit=50', token)).data as { files?: { type: number | string; fileUrl: string; fileName?: string }[] }[];
+    const photos = feed.flatMap((d) => d.files ?? []).filter((f) => Number(f.type) === 1);
+    expect(photos.length).toBeGreaterThan(0);
+    for (const f of photos) expect(new URL(f.fileUrl).searchParams.get('title')).toBe(String(f.fileName).replace(/\.[^.]+$/, ''));
+    const albums = (await call('GET', '/teaching/dynamic/student/listStudentClassAlbums?classID=CL2026001', token)).data as { albumName: string; coverUrl: string }[];
+    for (const a of albums.filter((x) => x.coverUrl)) expect(new URL(a.coverUrl).searchParams.get('title')).toBe(a.albumName);
+  });
+});
+
+describe('the winter camp', () => {
+  it('takes applications and re-selections only until before its first check-in', async () => {
+    await setClock('2026-12-28T02:00:00Z');
+    const token = await signIn('13800000000');
+    const { closeList } = (await call('GET', '/business/student/close/studentCurrentClose', token)).data;
+    const [camp] = closeList;
+    expect(camp.applyEndTime < `${camp.reportTimes[0][0]}:00`).toBe(true);
+    expect(camp.applyEndTime < camp.closeTimes[0][0]).toBe(true);
+    expect((await call('POST', '/business/student/close/applyClass', token, { closeID: camp.closeID, period: 1, studentStatus: 1 })).code).toBe(200);
+    // The application is 张雨晴's alone.
+    expect((await call('GET', '/business/student/close/studentCurrentClose', await signIn('13800000003'))).data.closeApply).toEqual([]);
+    await setClock('2027-01-06T02:00:00Z');
+    expect((await call('PUT', '/business/student/close/reApply', token, { closeIDs: [camp.closeID] })).msg).toBe('封闭报名已截止，不能重新选择');
+    // A leave of a closed class lies in its camp: none of the winter camp's before its application opened.
+    const { closeClasses } = (await call('GET', '/business/student/classinges', token)).data;
+    const leaves = (await call('GET', '/business/student/leaves', token)).data as { classType: number; className: string; startTime: string }[];
+    const winter = leaves.filter((l) => l.classType === 2 && closeClasses.some((c: { className: string }) => c.className === l.className));
+    expect(winter.every((l) => l.startTime >= camp.applyBeginTime)).toBe(true);
+    expect(closeClasses.every((c: { classCycleEndTime: string }) => c.classCycleEndTime === camp.closeTimes.at(-1)[1].slice(0, 10))).toBe(true);
+  });
+});
+
 describe('one story for each sample student', () => {
   it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
     await setClock('2026-12-30T02:15:00Z');
@@ -438,6 +496,48 @@ describe('one story for each sample student', () => {
         mine.classBeginTime.slice(0, 10),
       ]);
       expect(info.teachers.map((t: { teacherName: string }) => t.teacherName)).toEqual(mine.teachers.map((t: { teacherName: string }) => t.teacherName));
+      // The evaluations name the class's teachers with the subjects they teach it, and its head teacher.
+      const [evaluated] = await get('/business/student/evaluations/classes');
+      const taught = (list: { teacherName: string; subject?: string; subjectName?: string }[]) => list.map((t) => `${t.teacherName}/${t.subject ?? t.subjectName}`);
+      expect([evaluated.classID, evaluated.className]).toEqual([mine.classID, mine.className]);
+      expect(taught(evaluated.teachersInMiddle)).toEqual(taught(mine.teachers));
+      expect((await get('/teaching/listClassEvaluates'))[0]).toMatchObject({ className: mine.className, eduAdminName: mine.eduAdmin });
+      // Everyone reached by phone has one number, which no one else answers on.
+      const phones: [string, string][] = [
+        [mine.eduAdmin, mine.eduPhone],
+        [info.eduAdmin, info.eduPhone],
+        ...((await get(`/teaching/dynamic/student/listStudentClassSolitaires?classID=${mine.classID}&page=1&limit=50`)) as { publisher: string; telephone: string }[]).map((c): [string, string] => [c.publisher, c.telephone]),
+      ];
+      for (const day of await get('/teaching/oneToOne/student/getDateRecommendStatus')) {
+        const plans = (await get(`/teaching/oneToOne/student/listMaySubscribeTeachers?subjectID=S-MATH&classDate=${day}&teacherName=`)).teacherDatePlanList as { teacherName: string; teacherMobile: string }[];
+        phones.push(...plans.map((p): [string, string] => [p.teacherName, p.teacherMobile]));
+      }
+      const known = phones.filter(([, phone]) => phone !== '');
+      for (const [name, phone] of known) {
+        expect(new Set(known.filter(([n]) => n === name).map(([, p]) => p))).toEqual(new Set([phone]));
+        expect(new Set(known.filter(([, p]) => p === phone).map(([n]) => n))).toEqual(new Set([name]));
+      }
+      expect(new Set(known.map(([n]) => n)).size).toBeGreaterThan(3);
+
+      // 学情报告: the month's lessons are those the timetable held by now, counted as the attendance statistics count them, in the class's subjects.
+      const menu = (await call('POST', '/business/student/studySts/getStudentStudyReportMenu', token, { classID: mine.classID })).data;
+      expect(menu.reportUrl).not.toContain(String(s.profile.studentID));
+      const report = (await server.inject({ method: 'GET', url: new URL(menu.reportUrl).pathname + new URL(menu.reportUrl).search })).body;
+      const punches = await get('/business/student/attendance/data?beginTime=2026-12-01&endTime=2026-12-30');
+      const held = ['attendances', 'lates', 'earlyLeaves', 'absences'].reduce((n, k) => n + punches[k].length, 0);
+      // 1 to 29 December, three lessons a day, and this morning's.
+      expect(held).toBe(29 * 3 + 1);
+      expect(report).toContain(`<tr><td>应到课次</td><td>${held}</td></tr>`);
+      expect(report).toContain(`<tr><td>旷课</td><td>${punches.absences.length}</td></tr>`);
+      expect(report).toContain(`<tr><td>迟到</td><td>${punches.lates.length}</td></tr>`);
+      expect([...report.matchAll(/<tr><td>([^<（]+)（/g)].map((m) => m[1])).toEqual(mine.teachers.map((t: { subject: string }) => t.subject));
+      expect(report).toContain(`班主任：${mine.eduAdmin}`);
+      expect(report).toContain(String(record.realName));
+      // Make-up tasks are for lessons of the class's timetable.
+      for (const t of (await get('/teaching/schedule/remedial/listMineTasks?page=1&limit=20')) as { remedialTask: { date: string; classTimes: string; subjectName: string } }[]) {
+        const [day] = await get(`/business/student/courseSchedule?beginTime=${t.remedialTask.date}&endTime=${t.remedialTask.date}`);
+        expect(day.children.map((l: { classTimes: string; subjectName: string }) => `${l.classTimes} ${l.subjectName}`)).toContain(`${t.remedialTask.classTimes} ${t.remedialTask.subjectName}`);
+      }
 
       // The record: every order that names its buyer names this student, school and major.
       const orders = (await get('/business/student/orders?page=1&num=100')) as Record<string, unknown>[];

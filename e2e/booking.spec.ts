@@ -79,7 +79,7 @@ test.describe('booking a one-to-one lesson', () => {
 
     const result = at(page, 'ClassAppointmentResult');
     await expect(result.getByText('登记成功')).toBeVisible();
-    await expect(result.getByText('王建国(13900001111)')).toBeVisible();
+    await expect(result.getByText('王建国(13900006101)')).toBeVisible();
     await expect(result.getByText('约课时长：1.5')).toBeVisible();
     const [check] = await devserver.requests('POST /teaching/oneToOne/checkReservation');
     expect(check.body).toEqual({ teacherID: 'T-WANG', beginTime: '10:00', endTime: '11:30', classDate: day });

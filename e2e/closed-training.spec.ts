@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atMoment } from './sampleSchool';
 
 type Body = Record<string, unknown>;
 
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 async function openStudyHome(page: Page, devserver: Devserver) {
+  // The winter camp takes applications in December.
+  await atMoment(page, devserver, new Date('2026-12-28T10:00:00+08:00'));
   await signInAsSample(page, devserver);
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click();

@@ -110,7 +110,7 @@ test.describe('leave', () => {
     await expect(detail.getByRole('heading', { name: '组长审批' })).toBeVisible();
     await expect(detail.getByText('赵组长')).toBeVisible();
     await expect(detail.getByText('销假时间')).toBeVisible();
-    await expect(detail.getByText('2026-12-10 上午至2026-12-11 上午')).toBeVisible();
+    await expect(detail.getByText('2026-10-03 上午至2026-10-04 上午')).toBeVisible();
   });
 
   test('by lessons: the chooser hands back lessons of every week marked; a refusal shows its message', async ({ page, devserver }) => {

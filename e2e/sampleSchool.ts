@@ -7,12 +7,19 @@ export const STUDENTS = {
   trainee: { telephone: '13800000003', password: 'abc12345' },
 } as const;
 
+/** Days the sample class has met up to today, its first day (2026-09-07) included: the days a studying sample student has studied. */
+export const studyDaysSoFar = (): number => Math.round((Date.parse(beijingDay()) - Date.parse('2026-09-07')) / 86_400_000) + 1;
+
 /**
  * Puts the devserver's clock and the page's clock at `clock` ("HH:MM", Beijing time) of today,
  * before the page loads: the sample timetable's lessons then stand where the test needs them.
  */
 export async function atBeijingClock(page: Page, devserver: Devserver, clock: string): Promise<Date> {
-  const moment = new Date(`${beijingDay()}T${clock}:00+08:00`);
+  return atMoment(page, devserver, new Date(`${beijingDay()}T${clock}:00+08:00`));
+}
+
+/** Puts the devserver's clock and the page's clock at `moment`, before the page loads. */
+export async function atMoment(page: Page, devserver: Devserver, moment: Date): Promise<Date> {
   await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: moment.toISOString() }) });
   await page.clock.install({ time: moment });
   return moment;

@@ -86,9 +86,9 @@ test.describe('evaluations', () => {
   test('a teacher: validation on every page but the last, the steering score picks the labels, at most three, then "恭喜您，评价成功！"', async ({ page, devserver }) => {
     await openByMenu(page, devserver, 'evaluate');
     const list = at(page, 'EvaluateList');
-    await expect(list.getByText('2026专升本英语全程班')).toBeVisible();
+    await expect(list.getByText('2026级专升本一班')).toBeVisible();
     await expect(list.getByText('· 暂未开启 ·')).toBeVisible();
-    await list.getByRole('button', { name: /王老师 \| 英语/ }).click();
+    await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     const form = at(page, 'EvaluateForm');
     await expect(form.getByText('教师：王老师')).toBeVisible();
     await form.getByText('下一题').click();
@@ -120,10 +120,10 @@ test.describe('evaluations', () => {
     // Closed by back instead of "我知道了", the sent evaluation still reaches the list.
     await page.goBack();
     await expect(form).toHaveCount(0);
-    await expect(list.getByRole('button', { name: /王老师 \| 英语/ }).getByText('已评价')).toBeVisible();
+    await expect(list.getByRole('button', { name: /王老师 \| 高等数学/ }).getByText('已评价')).toBeVisible();
     const [sent] = await devserver.requests('POST /business/student/evaluations/v3');
     const body = sent.body as { ID: string; period: number; classID: string; questions: { ID: string; score: number; remark: string }[] };
-    expect(body).toMatchObject({ ID: 'T1', period: 1, classID: 'C101', schoolID: 'SC1' });
+    expect(body).toMatchObject({ ID: 'T1', period: 1, classID: 'CL2026001', schoolID: 'SC1' });
     expect(body.questions.map((q) => [q.ID, q.score, q.remark])).toEqual([
       ['Q1', 9, ''],
       ['Q2', undefined, '讲得很清楚'],
@@ -135,7 +135,7 @@ test.describe('evaluations', () => {
     ]);
 
     // Opened again, the evaluation is read-only with its tabs.
-    await list.getByRole('button', { name: /王老师 \| 英语/ }).click();
+    await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     await expect(form.getByRole('tab', { name: '评价标签' })).toBeVisible();
     await form.getByRole('tab', { name: '评价标签' }).click();
     await expect(form.getByTestId('question-6').getByRole('button', { name: '耐心负责' })).toBeVisible();
@@ -144,7 +144,7 @@ test.describe('evaluations', () => {
   test('the head teacher: required questions first, labels by the chosen option, a confirmation, then the list reloads', async ({ page, devserver }) => {
     await openByMenu(page, devserver, 'evaluate_academic');
     const list = at(page, 'EvaluateAcademicList');
-    await list.getByRole('button', { name: /班主任：刘老师/ }).click();
+    await list.getByRole('button', { name: /班主任：李老师/ }).click();
     const form = at(page, 'AcademicEvaluateForm');
     await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
     // Each tap lands once its question shows: taps closer together join into one.
@@ -171,7 +171,7 @@ test.describe('evaluations', () => {
     await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('恭喜您，评价成功！')).toBeVisible();
     await page.getByText('我知道了').click();
-    await expect(list.getByRole('button', { name: /班主任：刘老师/ }).getByText('已评价')).toBeVisible();
+    await expect(list.getByRole('button', { name: /班主任：李老师/ }).getByText('已评价')).toBeVisible();
     const sent = await devserver.requests('POST /teaching/submitEvaluate');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
@@ -193,7 +193,7 @@ test.describe('evaluations', () => {
     await expect(list.getByText('评价暂未开放')).toBeVisible();
     await expect(list.getByText(/无法连接到服务器/)).toHaveCount(0);
     await list.getByRole('button', { name: '刷新' }).click();
-    const card = list.getByRole('button', { name: /班主任：刘老师/ });
+    const card = list.getByRole('button', { name: /班主任：李老师/ });
     await card.click();
     const form = at(page, 'AcademicEvaluateForm');
     await expect(form.getByText('第1题: 您对班主任的服务是否满意？')).toBeVisible();
@@ -224,15 +224,15 @@ test('study records from the study home: the two groups, a class with its lesson
   await hook(page, 'studyHomeTap', 'goStudyRecord');
   const index = at(page, 'StudyRecordIndex');
   await expect(index.getByText('当前班级')).toBeVisible();
-  await expect(index.getByText('计划课时量：360')).toBeVisible();
+  await expect(index.getByText('计划课时量：882')).toBeVisible();
   await expect(index.getByText('已结班')).toBeVisible();
-  await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+  await index.getByRole('button', { name: /2026级专升本一班/ }).click();
   const detail = at(page, 'StudyRecordDetail');
   await expect(detail.getByText('上课中')).toBeVisible();
   await expect(detail.getByText('92')).toBeVisible();
   const lessons = detail.getByTestId('lesson-card');
   await expect(lessons).toHaveCount(4);
-  await expect(lessons.nth(0).getByText('上课时段：09:00-12:00,14:00-17:00')).toBeVisible();
+  await expect(lessons.nth(0).getByText('上课时段：14:00-16:30')).toBeVisible();
   await expect(lessons.nth(0).getByText('(正常)')).toHaveCount(0);
   await expect(lessons.nth(0).getByText('回看')).toBeVisible();
   await expect(lessons.nth(0).getByText('补课')).toHaveCount(0);
@@ -240,8 +240,8 @@ test('study records from the study home: the two groups, a class with its lesson
   await expect(lessons.nth(3).getByText('(缺卡)')).toBeVisible();
   await detail.getByRole('button', { name: '返回' }).click();
   await index.getByText('教务评价').click();
-  await expect(at(page, 'EvaluateAcademicList').getByText('班主任：刘老师')).toBeVisible();
-  expect(await devserver.requests('GET /business/student/learning/records/C101')).toHaveLength(1);
+  await expect(at(page, 'EvaluateAcademicList').getByText('班主任：李老师')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/learning/records/CL2026001')).toHaveLength(1);
 });
 
 test.describe('study records that did not load', () => {
@@ -261,10 +261,10 @@ test.describe('study records that did not load', () => {
       await hook(page, 'studyHomeTap', 'goStudyRecord');
       const index = at(page, 'StudyRecordIndex');
       await index.getByRole('button', { name: '刷新' }).click();
-      await expect(index.getByText('计划课时量：360')).toBeVisible();
+      await expect(index.getByText('计划课时量：882')).toBeVisible();
 
-      await page.route('**/business/student/learning/records/C101', (route) => route.abort(), { times: 1 });
-      await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+      await page.route('**/business/student/learning/records/CL2026001', (route) => route.abort(), { times: 1 });
+      await index.getByRole('button', { name: /2026级专升本一班/ }).click();
       const detail = at(page, 'StudyRecordDetail');
       await detail.getByRole('button', { name: '刷新' }).click();
       await expect(detail.getByText('上课中')).toBeVisible();
@@ -282,8 +282,8 @@ test.describe('study records that did not load', () => {
     await index.getByRole('button', { name: '返回' }).click();
 
     await hook(page, 'studyHomeTap', 'goStudyRecord');
-    await devserver.answerNext('GET /business/student/learning/records/C101', { code: 500, msg: '班级已解散', data: null });
-    await index.getByRole('button', { name: /2026专升本英语全程班/ }).click();
+    await devserver.answerNext('GET /business/student/learning/records/CL2026001', { code: 500, msg: '班级已解散', data: null });
+    await index.getByRole('button', { name: /2026级专升本一班/ }).click();
     await expect(page.getByText('班级已解散')).toBeVisible();
     await expect(at(page, 'StudyRecordDetail').getByText('未知错误')).toBeVisible();
   });

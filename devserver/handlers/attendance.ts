@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingDay, beijingStamp } from '../beijing';
-import { beijingMoment, CLASS, classLessonsOn, currentOrNextLesson, serverNow } from '../schedule';
+import { beijingMoment, CLASS, classLessonsOn, currentOrNextLesson, dayAfter, isDay, serverNow } from '../schedule';
 import { SIGNED_OUT, studentState } from './account';
 
 /**
@@ -46,7 +46,8 @@ function lesson(state: State): Json {
     scheduleType: 1,
     courseName: next.courseName,
     subjectName: next.subjectName,
-    address: '南岸校区3号楼201',
+    teacherName: next.teacherName,
+    address: CLASS.placeName,
     leaveStatus: 1,
     punch: state.punches.get(text(next.scheduleID)) ?? null,
     start: begin,
@@ -57,22 +58,38 @@ const candidates = (state: State): Json[] => {
   const l = lesson(state);
   const clock = text(l.classTimes).split(' ')[1]?.slice(0, 5) ?? '';
   return [
-    { className: CLASS.className, classTimeStr: `${clock} ${text(l.subjectName)}`, subjectName: l.subjectName, teacherName: '王建国', classID: CLASS.classID, scheduleID: l.scheduleID, classTime: l.classTime, classOffTime: l.classOffTime },
+    { className: CLASS.className, classTimeStr: `${clock} ${text(l.subjectName)}`, subjectName: l.subjectName, teacherName: l.teacherName, classID: CLASS.classID, scheduleID: l.scheduleID, classTime: l.classTime, classOffTime: l.classOffTime },
     { className: '2026级英语冲刺班', classTimeStr: `${clock} 英语精讲`, subjectName: '大学英语', teacherName: '赵敏', classID: 'CL2026002', scheduleID: 'SC-2', classTime: l.classTime, classOffTime: l.classOffTime },
   ];
 };
 
-/** The lessons of the last four weeks that have begun, one a day, as the statistics list them. */
-function recordLessons(now: Date): Array<Json & { date: string; kind: string }> {
-  const kinds = ['attendances', 'attendances', 'lates', 'attendances', 'earlyLeaves', 'attendances', 'absences'];
-  // The past mornings of the class's timetable.
-  const rows: Array<Json & { date: string; kind: string }> = [];
-  for (let i = 0; i < 28; i++) {
-    const day = beijingDay(new Date(now.getTime() - i * 86_400_000));
-    const morning = classLessonsOn(day, now)[0];
-    if (morning && beijingMoment(day, String(morning.beginTime)) <= now) rows.push({ date: day, kind: kinds[i % kinds.length], className: CLASS.className, classTimeStr: String(morning.classTimes) });
+export type AttendanceKind = 'attendances' | 'lates' | 'earlyLeaves' | 'absences';
+export interface HeldLesson {
+  date: string;
+  kind: AttendanceKind;
+  lesson: Json;
+}
+
+// How the sample student fared, lesson by lesson in the order of each month's lessons: every month opens with a late arrival.
+const KINDS: AttendanceKind[] = ['lates', 'attendances', 'attendances', 'attendances', 'earlyLeaves', 'attendances', 'attendances', 'attendances', 'attendances', 'absences', 'attendances', 'attendances', 'attendances'];
+
+/** Every lesson of the class's timetable from `begin` to `end` that has begun by `now`, with the sample student's attendance. */
+export function heldLessons(begin: string, end: string, now = serverNow()): HeldLesson[] {
+  const first = CLASS.classBeginTime.slice(0, 10);
+  const rows: HeldLesson[] = [];
+  for (let day = begin < first ? first : begin; day <= end && day <= beijingDay(now); day = dayAfter(day, 1)) {
+    classLessonsOn(day, now).forEach((lesson, slot) => {
+      const n = (Number(day.slice(8, 10)) - 1) * 3 + slot;
+      if (beijingMoment(day, String(lesson.beginTime)) <= now) rows.push({ date: day, kind: KINDS[n % KINDS.length], lesson });
+    });
   }
   return rows;
+}
+
+/** The lessons from `begin` to `end` (by default the last four weeks) that have begun, as the statistics list them. */
+function recordLessons(now: Date, begin: string, end: string): Array<Json & { date: string; kind: string }> {
+  const today = beijingDay(now);
+  return heldLessons(isDay(begin) ? begin : dayAfter(today, -27), isDay(end) ? end : today, now).map(({ date, kind, lesson }) => ({ date, kind, className: CLASS.className, classTimeStr: text(lesson.classTimes) }));
 }
 
 export default function register(ctx: DevContext) {
@@ -141,7 +158,7 @@ export default function register(ctx: DevContext) {
     const q = (req.query ?? {}) as Json;
     const begin = text(q.beginTime);
     const end = text(q.endTime);
-    const rows = recordLessons(serverNow()).filter((r) => (begin === '' || r.date >= begin) && (end === '' || r.date <= end));
+    const rows = recordLessons(serverNow(), begin, end);
     const list = (kind: string) => rows.filter((r) => r.kind === kind).map(({ className, classTimeStr }) => ({ className, classTimeStr }));
     return ok({ attendances: list('attendances'), lates: list('lates'), earlyLeaves: list('earlyLeaves'), absences: list('absences') });
   });

@@ -25,6 +25,8 @@ interface State {
   albumDetails: Record<string, Json>;
   albumRecords: Record<string, Json[]>;
   polls: Record<string, Json[]>;
+  /** Each student's chosen options, by student id and poll. */
+  votes: Map<string, Map<number, Set<number>>>;
   chains: Record<string, Json[]>;
   classmates: Record<string, number>;
   nextRecordID: number;
@@ -54,11 +56,26 @@ function initial(origin: string): State {
       f.fileUrl = picture(origin, 'photo', `${text(record.remark) || text(record.userName)} ${i + 1}`);
     });
   }
-  // Other students who voted stay as they are while the sample student votes and resets.
-  for (const poll of Object.values(data.polls).flat()) {
-    poll.others = int((poll.statistics as Json | undefined)?.involvedCount) - (int(poll.isInvolved) === 1 ? 1 : 0);
+  // Albums and videos show what they are named after.
+  for (const album of Object.values(data.albums).flat()) if (text(album.coverUrl) !== '') album.coverUrl = picture(origin, 'photo', text(album.albumName));
+  for (const record of Object.values(data.albumRecords).flat()) {
+    for (const f of (record.files as Json[] | undefined) ?? []) if (text(f.coverUrl) !== '') f.coverUrl = picture(origin, 'photo', text(record.remark) || text(record.userName));
   }
-  return { ...data, nextRecordID: 9500 };
+  for (const file of Object.values(data.files).flatMap((folders) => Object.values(folders).flat())) {
+    if (text(file.cover).includes('/media/class/')) file.cover = picture(origin, 'photo', text(file.fileName).replace(/\.[^.]+$/, ''));
+  }
+  // A chain's publisher is reached at their one number.
+  for (const chain of Object.values(data.chains).flat()) if (chain.publisher === CLASS.headTeacher) chain.telephone = CLASS.headTeacherPhone;
+  // The sample's own votes are 张雨晴's; the classmates' votes stay as they are while the sample students vote and reset.
+  const own = new Map<number, Set<number>>();
+  for (const poll of Object.values(data.polls).flat()) {
+    const options = poll.pollOptions as Json[];
+    const chosen = new Set(options.filter((o) => int(o.isChoose) === 1).map((o) => int(o.optionID)));
+    if (chosen.size > 0) own.set(int(poll.dynamicObjectID), chosen);
+    poll.others = int((poll.statistics as Json | undefined)?.involvedCount) - (chosen.size > 0 ? 1 : 0);
+    for (const o of options) o.othersCount = int(o.chooseCount) - (chosen.has(int(o.optionID)) ? 1 : 0);
+  }
+  return { ...data, votes: new Map([['S20260001', own]]), nextRecordID: 9500 };
 }
 
 function now(): string {
@@ -73,12 +90,24 @@ function paged(list: Json[], q: Record<string, string>) {
 
 const matches = (keyword: string, ...values: unknown[]) => !keyword || values.some((v) => text(v).includes(keyword));
 
-/** Counts and shares follow the options' votes. */
-function recount(poll: Json): void {
-  const options = poll.pollOptions as Json[];
-  const total = options.reduce((n, o) => n + int(o.chooseCount), 0);
-  for (const o of options) o.chooseRate = total ? Math.round((int(o.chooseCount) * 100) / total) : 0;
-  poll.statistics = { involvedCount: int(poll.others) + (int(poll.isInvolved) === 1 ? 1 : 0) };
+/** A poll as one student reads it: their own choices, and counts of every student's votes. */
+function pollWire(poll: Json, votes: State['votes'], userID: string): Json {
+  const { others, pollOptions, ...rest } = poll;
+  const id = int(poll.dynamicObjectID);
+  const ballots = [...votes.values()].map((byPoll) => byPoll.get(id)).filter((b): b is Set<number> => b !== undefined && b.size > 0);
+  const mine = votes.get(userID)?.get(id) ?? new Set<number>();
+  const options = (pollOptions as Json[]).map(({ othersCount, ...o }) => ({
+    ...o,
+    isChoose: mine.has(int(o.optionID)) ? 1 : 2,
+    chooseCount: int(othersCount) + ballots.filter((b) => b.has(int(o.optionID))).length,
+  }));
+  const total = options.reduce((n, o) => n + o.chooseCount, 0);
+  return {
+    ...rest,
+    isInvolved: mine.size > 0 ? 1 : 2,
+    pollOptions: options.map((o) => ({ ...o, chooseRate: total ? Math.round((o.chooseCount * 100) / total) : 0 })),
+    statistics: { involvedCount: int(others) + ballots.length },
+  };
 }
 
 /** What a chain looks like on the wire: its joiners and counts follow the entries. */
@@ -182,41 +211,50 @@ export default function register(ctx: DevContext) {
   });
 
   const findPoll = (id: unknown) => Object.values(state().polls).flat().find((p) => int(p.dynamicObjectID) === int(id));
+  const pollFor = (req: FastifyRequest) => {
+    const votes = state().votes;
+    const userID = studentOf(ctx, req)?.userID ?? '';
+    return (poll: Json) => pollWire(poll, votes, userID);
+  };
   ctx.handle('classVoteList', async (req) => {
     const q = query(req);
-    return paged((state().polls[classOf(q)] ?? []).filter((p) => matches(text(q.keyword), p.content)), q);
+    const answer = paged((state().polls[classOf(q)] ?? []).filter((p) => matches(text(q.keyword), p.content)), q);
+    return { ...answer, data: (answer.data as Json[]).map(pollFor(req)) };
   });
   ctx.handle('pollDetail', async (req) => {
     const poll = findPoll(query(req).dynamicObjectID);
-    return poll ? ok(poll) : fail(500, '该投票已被删除');
+    return poll ? ok(pollFor(req)(poll)) : fail(500, '该投票已被删除');
   });
-  ctx.handle('pollSubmitRet', async (req) => {
-    const b = body(req);
-    const poll = findPoll(b.dynamicObjectID);
+  /** The signed-in student's choices of a poll that still takes votes, or a refusal. */
+  const ballotOf = (req: FastifyRequest, id: unknown): { poll: Json; mine: Set<number> } | ReturnType<typeof fail> => {
+    const poll = findPoll(id);
     if (!poll) return fail(500, '该投票已被删除');
     if (int(poll.dynamicStatus) === 3) return fail(500, '投票已结束');
-    const options = poll.pollOptions as Json[];
-    const option = options.find((o) => int(o.optionID) === int(b.optionID));
+    const me = studentOf(ctx, req);
+    if (!me) return SIGNED_OUT();
+    const votes = state().votes;
+    const byPoll = votes.get(me.userID) ?? new Map<number, Set<number>>();
+    votes.set(me.userID, byPoll);
+    const mine = byPoll.get(int(poll.dynamicObjectID)) ?? new Set<number>();
+    byPoll.set(int(poll.dynamicObjectID), mine);
+    return { poll, mine };
+  };
+  ctx.handle('pollSubmitRet', async (req) => {
+    const b = body(req);
+    const ballot = ballotOf(req, b.dynamicObjectID);
+    if (!('mine' in ballot)) return ballot;
+    const option = (ballot.poll.pollOptions as Json[]).find((o) => int(o.optionID) === int(b.optionID));
     if (!option) return fail(500, '选项不存在');
-    if (int(poll.isMutilChoice) !== 1 && int(poll.isInvolved) === 1) return fail(500, '您已投过票');
-    if (int(option.isChoose) === 1) return fail(500, '您已选过该选项');
-    option.isChoose = 1;
-    option.chooseCount = int(option.chooseCount) + 1;
-    poll.isInvolved = 1;
-    recount(poll);
+    if (int(ballot.poll.isMutilChoice) !== 1 && ballot.mine.size > 0) return fail(500, '您已投过票');
+    if (ballot.mine.has(int(option.optionID))) return fail(500, '您已选过该选项');
+    ballot.mine.add(int(option.optionID));
     return ok(null, '投票成功');
   });
   ctx.handle('pollReset', async (req) => {
     const id = (req.params as Record<string, string> | undefined)?.dynamicObjectID ?? text(req.url.split('/').pop());
-    const poll = findPoll(id);
-    if (!poll) return fail(500, '该投票已被删除');
-    if (int(poll.dynamicStatus) === 3) return fail(500, '投票已结束');
-    for (const o of poll.pollOptions as Json[]) {
-      if (int(o.isChoose) === 1) o.chooseCount = Math.max(0, int(o.chooseCount) - 1);
-      o.isChoose = 2;
-    }
-    poll.isInvolved = 2;
-    recount(poll);
+    const ballot = ballotOf(req, id);
+    if (!('mine' in ballot)) return ballot;
+    ballot.mine.clear();
     return ok(null, '已重置');
   });
 

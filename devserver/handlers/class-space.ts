@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
+import { picture } from './picture';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -42,6 +43,13 @@ const int = (v: unknown) => {
 function initial(origin: string): ClassSpaceState {
   const raw = JSON.stringify(load<unknown>('class-space.json')).replaceAll('{origin}', origin);
   const data = JSON.parse(raw) as Omit<ClassSpaceState, 'likes' | 'nextCommentID'>;
+  // The feed's photos show what they are named after.
+  const cards = [...Object.values(data.notices).flat(), ...Object.values(data.dynamics).flat(), ...Object.values(data.details)];
+  for (const card of cards) {
+    for (const f of (card.files as Json[] | undefined) ?? []) {
+      if (int(f.type) === 1) f.fileUrl = picture(origin, 'photo', text(f.fileName).replace(/\.[^.]+$/, '') || text(card.title));
+    }
+  }
   return { ...data, nextCommentID: 90000, likes: new Set() };
 }
 

@@ -6,7 +6,7 @@ import { accountStore, SIGNED_OUT, studentState } from './account';
 import { picture } from './picture';
 
 /**
- * The head-teacher class services: the study-report menu, notices, class files, class messages,
+ * The head-teacher class services: notices, class files, class messages,
  * make-up tasks with their evidence, and the one-to-one class chat over Socket.IO. Stateful:
  * sent chat messages, accepted files, saved class files and submitted evidence read back.
  */
@@ -144,8 +144,8 @@ function initialTasks(origin: string, studentID: unknown): Tasks {
     ...extra,
     remedialTask: {
       date: '2026-12-18',
-      time: '08:30-11:30',
-      classTimes: '2026-12-18 08:30-11:30',
+      time: '09:00-11:30',
+      classTimes: '2026-12-18 09:00-11:30',
       teacherName: '王建国',
       subjectName: '高等数学',
       publisherName: '李老师',
@@ -157,10 +157,22 @@ function initialTasks(origin: string, studentID: unknown): Tasks {
   });
   const tasks = [
     task('SC9001', '高等数学第三章补课', {}),
-    // The late lesson of the study records.
-    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-20', time: '09:00-12:00', classTimes: '2026-12-20 09:00-12:00', teacherName: '李老师' } }),
-    task('SC9002', '大学英语阅读补课', { punchStatus: 5, submitStatus: 1, approvalRet: 2, approvalRemark: '笔记照片不清晰', remedialTask: { subjectName: '大学英语', date: '2026-12-15', teacherName: '陈静' } }),
-    task('SC9003', '计算机基础补课', { submitStatus: 1, approvalRet: 1, approvalTime: '2026-12-12 16:00:00', evidences: [{ evidenceUrl: `${origin}/media/pic.png` }], remedialTask: { subjectName: '计算机基础', date: '2026-12-10' } }),
+    // The late lesson of the study records; every task's lesson stands in the class's timetable.
+    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-20', classTimes: '2026-12-20 09:00-11:30' } }),
+    task('SC9002', '大学英语阅读补课', {
+      punchStatus: 5,
+      submitStatus: 1,
+      approvalRet: 2,
+      approvalRemark: '笔记照片不清晰',
+      remedialTask: { subjectName: '大学英语', date: '2026-12-15', time: '14:00-16:30', classTimes: '2026-12-15 14:00-16:30', teacherName: '陈静' },
+    }),
+    task('SC9003', '管理学原理补课', {
+      submitStatus: 1,
+      approvalRet: 1,
+      approvalTime: '2026-12-12 16:00:00',
+      evidences: [{ evidenceUrl: `${origin}/media/pic.png` }],
+      remedialTask: { subjectName: '管理学原理', date: '2026-12-10', time: '19:00-21:00', classTimes: '2026-12-10 19:00-21:00', teacherName: '刘老师' },
+    }),
   ];
   const approvals: Record<string, Json[]> = {
     SC9001: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-19 10:00:00' }],
@@ -186,7 +198,6 @@ export default function register(ctx: DevContext) {
   const accounts = accountStore(ctx);
   const mine = studentState<Tasks>(ctx, 'headTeacherClass.tasks', (student) => initialTasks(ctx.origin, student.studentID));
 
-  ctx.handle('getStudentStudyReportMenu', async () => ok({ hasReport: 1, reportUrl: `${ctx.origin}/web/study-report.html` }));
   ctx.handle('checkExamPrepareEntry', async () => ok(true));
 
   ctx.handle('listEducationNotice', async (req) => {

@@ -32,10 +32,11 @@ const SUBJECTS: Record<string, Json[]> = {
   'C-ENG': [{ subjectID: 'S-ENG', subjectName: '大学英语' }],
 };
 
+// Each teacher's own number: no other teacher of the school answers on it.
 const TEACHERS = [
-  { teacherID: 'T-WANG', teacherName: '王建国', teacherMobile: '13900001111', teacherPhone: '13900001111', avatar: '' },
-  { teacherID: 'T-LI', teacherName: '李晓雯', teacherMobile: '13900002222', teacherPhone: '13900002222', avatar: '' },
-  { teacherID: 'T-ZHAO', teacherName: '赵敏', teacherMobile: '13900003333', teacherPhone: '13900003333', avatar: '' },
+  { teacherID: 'T-WANG', teacherName: '王建国', teacherMobile: '13900006101', teacherPhone: '13900006101', avatar: '' },
+  { teacherID: 'T-LI', teacherName: '李晓雯', teacherMobile: '13900006102', teacherPhone: '13900006102', avatar: '' },
+  { teacherID: 'T-ZHAO', teacherName: '赵敏', teacherMobile: '13900006103', teacherPhone: '13900006103', avatar: '' },
 ];
 
 const subjectName = (subjectID: string) =>

@@ -23,7 +23,8 @@ const CLASSES = {
     // The sample students' one class.
     { classID: CLASS.classID, className: CLASS.className, classCycleEndTime: CLASS.classCycleEndTime },
   ],
-  closeClasses: [{ classID: 'CC2026001', className: '2026寒假封闭集训班', classCycleEndTime: '2027-02-10' }],
+  // The winter camp's class, through the camp's last day.
+  closeClasses: [{ classID: 'CC2026001', className: '2026寒假封闭集训班', classCycleEndTime: '2027-02-08' }],
 };
 const PROMPTS: Record<string, string> = {
   CL2026001: '请假需提前一天提交，病假请附医院证明',
@@ -95,14 +96,15 @@ function leaveFixtures(origin: string): Json[] {
       leaveType: 2,
       leaveSubType: 2,
       classType: 2,
-      className: '2026寒假封闭集训班',
+      // A leave of the National Day camp (1 to 7 October), asked for while it ran.
+      className: '2026国庆封闭集训班',
       productName: '专升本封闭集训',
-      startTime: '2026-12-10 上午',
-      endTime: '2026-12-11 下午',
+      startTime: '2026-10-03 上午',
+      endTime: '2026-10-04 下午',
       reason: '发烧就医',
       reviewStatus: 1,
       leaveStatus: 5,
-      cancelTime: '2026-12-11 上午',
+      cancelTime: '2026-10-04 上午',
       attachs: [{ fileUrl: picture(origin, 'photo', '病假证明'), fileName: 'proof.png' }],
       schedules: [],
       reviewTeacherName: CLASS.headTeacher,
@@ -111,7 +113,7 @@ function leaveFixtures(origin: string): Json[] {
       attachsByTeacher: [],
       reviewLeaderName: '赵组长',
       reviewStatusByLeader: 1,
-      reviewTimeByLeader: '2026-12-09 18:20:00',
+      reviewTimeByLeader: '2026-10-02 18:20:00',
       reviewReasonByLeader: '',
     },
     {

@@ -1,4 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
+import { CLASS, CLASS_TEACHERS, classLessonsOn, dayAfter, today } from '../schedule';
+import { heldLessons } from './attendance';
 
 /**
  * The admission inquiry (colleges and majors open to a junior-college student of a province),
@@ -94,6 +96,9 @@ const academicQuestions = (): Json[] => [
   { questionID: 'AQ4', questionType: 4, content: '您还有什么想对班主任说的？', mustAnswer: 1 },
 ];
 
+// The student enrolled in the class before it began.
+const APPLY_TIME = '2026-08-20 10:00:00';
+
 interface ToolsState {
   /** Teacher evaluations given, by teacher record id, with their answers. */
   teacherDone: Map<string, Json[]>;
@@ -137,13 +142,14 @@ export default function register(ctx: DevContext) {
   ctx.handle('getEvaluateList', () =>
     ok([
       {
-        className: '2026专升本英语全程班',
+        className: CLASS.className,
         classStatus: 7,
-        applyTime: '2026-03-01 10:00:00',
+        applyTime: APPLY_TIME,
         schoolID: 'SC1',
-        classID: 'C101',
+        classID: CLASS.classID,
         classType: 1,
-        teachersInMiddle: [teacher('T1', '王老师', '英语'), teacher('T2', '李老师', '高等数学')],
+        // The class's own teachers, each with the subject they teach it.
+        teachersInMiddle: CLASS_TEACHERS.map((t, i) => teacher(`T${i + 1}`, t.teacherName, t.subjectName)),
         teachersInEnd: [],
       },
       {
@@ -153,8 +159,8 @@ export default function register(ctx: DevContext) {
         schoolID: 'SC1',
         classID: 'C088',
         classType: 1,
-        teachersInMiddle: [teacher('T3', '陈老师', '政治')],
-        teachersInEnd: [teacher('T4', '陈老师', '政治')],
+        teachersInMiddle: [teacher('T8', '黄老师', '政治')],
+        teachersInEnd: [teacher('T9', '黄老师', '政治')],
       },
     ]),
   );
@@ -170,13 +176,13 @@ export default function register(ctx: DevContext) {
   const academicClass = (flow: string, className: string, classStatus: number, eduAdminName: string): Json => ({
     className,
     classStatus,
-    applyTime: '2026-03-01 10:00:00',
+    applyTime: APPLY_TIME,
     classID: `AC-${flow}`,
     evaluateFlowID: flow,
     eduAdminName,
     evaluateStatus: state().academicDone.has(flow) ? 1 : 2,
   });
-  ctx.handle('listClassEvaluates', () => ok([academicClass('EF1', '2026专升本英语全程班', 7, '刘老师'), academicClass('EF2', '2025专升本政治冲刺班', 8, '赵老师')]));
+  ctx.handle('listClassEvaluates', () => ok([academicClass('EF1', CLASS.className, 7, CLASS.headTeacher), academicClass('EF2', '2025专升本政治冲刺班', 8, '赵老师')]));
   ctx.handle('evaluateDetail', (req) => {
     const { evaluateFlowID } = query(req);
     const done = state().academicDone.get(evaluateFlowID);
@@ -190,8 +196,8 @@ export default function register(ctx: DevContext) {
       evaluateStatus: done ? 1 : 2,
       questions: qs,
       eduAdminAvatar: '',
-      eduAdminName: evaluateFlowID === 'EF1' ? '刘老师' : '赵老师',
-      className: evaluateFlowID === 'EF1' ? '2026专升本英语全程班' : '2025专升本政治冲刺班',
+      eduAdminName: evaluateFlowID === 'EF1' ? CLASS.headTeacher : '赵老师',
+      className: evaluateFlowID === 'EF1' ? CLASS.className : '2025专升本政治冲刺班',
       eduAdminID: 'EA7',
       year: 2026,
     });
@@ -203,27 +209,41 @@ export default function register(ctx: DevContext) {
     return ok(null, '提交成功');
   });
 
-  ctx.handle('getStudyRecordList', () =>
-    ok([
-      { classID: 'C101', className: '2026专升本英语全程班', applyTime: '2026-03-01 10:00:00', classTimeCount: '360', finishClassTimeCount: 128, classStatus: 7 },
+  // The class's lessons: all its timetable holds, those held by now, and how many the student attended.
+  const classFigures = () => {
+    const end = CLASS.classCycleEndTime;
+    let planned = 0;
+    for (let day = CLASS.classBeginTime.slice(0, 10); day <= end; day = dayAfter(day, 1)) planned += classLessonsOn(day).length;
+    const held = heldLessons(CLASS.classBeginTime.slice(0, 10), today());
+    const attended = held.filter((l) => l.kind !== 'absences').length;
+    return { classTimeCount: String(planned), finishClassTimeCount: held.length, attendanceRace: held.length ? Math.round((attended * 100) / held.length) : 0 };
+  };
+  const [maths, english, management] = CLASS_TEACHERS;
+  const log = (id: string, t: (typeof CLASS_TEACHERS)[number], status: string, classTimes: string, more: Json = {}) => ({ courseScheduleID: id, teacherName: t.teacherName, subjectName: t.subjectName, status, classTimes, recordUrl: '', ...more });
+  ctx.handle('getStudyRecordList', () => {
+    const { classTimeCount, finishClassTimeCount } = classFigures();
+    return ok([
+      { classID: CLASS.classID, className: CLASS.className, applyTime: APPLY_TIME, classTimeCount, finishClassTimeCount, classStatus: 7 },
       { classID: 'C088', className: '2025专升本政治冲刺班', applyTime: '2025-09-01 09:00:00', classTimeCount: 96, finishClassTimeCount: 96, classStatus: 8 },
-    ]),
-  );
+    ]);
+  });
   ctx.handle('getStudyRecordByClassID', (req) => {
     const { classID } = req.params as { classID: string };
-    if (classID !== 'C101' && classID !== 'C088') return fail(500, '班级不存在');
+    if (classID === 'C088') {
+      return ok({ className: '2025专升本政治冲刺班', classStatus: 8, applyTime: '2025-09-01 09:00:00', classTimeCount: 96, finishClassTimeCount: 96, attendanceRace: 92, attendanceLogs: [] });
+    }
+    if (classID !== CLASS.classID) return fail(500, '班级不存在');
     return ok({
-      className: classID === 'C101' ? '2026专升本英语全程班' : '2025专升本政治冲刺班',
-      classStatus: classID === 'C101' ? 7 : 8,
-      applyTime: '2026-03-01 10:00:00',
-      classTimeCount: classID === 'C101' ? '360' : 96,
-      finishClassTimeCount: classID === 'C101' ? 128 : 96,
-      attendanceRace: 92,
+      className: CLASS.className,
+      classStatus: 7,
+      applyTime: APPLY_TIME,
+      ...classFigures(),
       attendanceLogs: [
-        { courseScheduleID: 'CS1', teacherName: '王老师', subjectName: '英语', status: '正常', classTimes: '2026-12-19 09:00-12:00,2026-12-19 14:00-17:00', recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 },
-        { courseScheduleID: 'CS2', teacherName: '李老师', subjectName: '高等数学', status: '迟到', classTimes: '2026-12-20 09:00-12:00', recordUrl: '', remedialStatus: 1 },
-        { courseScheduleID: 'CS3', teacherName: '王老师', subjectName: '英语', status: '旷课', classTimes: '2026-12-21 09:00-12:00', recordUrl: '', remedialStatus: 4 },
-        { courseScheduleID: 'CS4', teacherName: '王老师', subjectName: '英语', status: '缺卡', classTimes: '', recordUrl: '' },
+        log('CS1', english, '正常', '2026-12-19 14:00-16:30', { recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 }),
+        // Its make-up task is the head teacher's "高等数学第二章补课".
+        log('CS2', maths, '迟到', '2026-12-20 09:00-11:30', { remedialStatus: 1 }),
+        log('CS3', management, '旷课', '2026-12-21 19:00-21:00', { remedialStatus: 4 }),
+        log('CS4', maths, '缺卡', ''),
       ],
     });
   });
