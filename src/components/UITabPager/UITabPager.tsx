@@ -14,6 +14,10 @@ export interface UITabPagerProps {
    * as tall as the page in view, for pages inside a scrolling page.
    */
   layout?: 'fill' | 'content';
+  /** Every page built from the start, as for pages that must all load at once. */
+  buildAll?: boolean;
+  /** A name for each page, as its `data-tab`. */
+  pageTab?: (index: number) => string;
   testId?: string;
   className?: string;
 }
@@ -23,9 +27,9 @@ export interface UITabPagerProps {
  * scrolling inside a page keeps working). A page is built when it first comes into view and is
  * kept afterwards, with its state and scroll position.
  */
-export function UITabPager({ index, count, onChange, renderPage, pageKey, layout = 'fill', testId, className }: UITabPagerProps) {
+export function UITabPager({ index, count, onChange, renderPage, pageKey, layout = 'fill', buildAll = false, pageTab, testId, className }: UITabPagerProps) {
   const pager = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set(buildAll ? Array.from({ length: count }, (_, i) => i) : [index]));
   const shown = useRef(index);
   shown.current = index;
   const latestChange = useRef(onChange);
@@ -81,6 +85,7 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
           role="tabpanel"
           aria-hidden={i !== index}
           data-testid={testId ? `${testId}-page-${i}` : undefined}
+          data-tab={pageTab?.(i)}
         >
           {built.has(i) && renderPage(i)}
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UITabs } from '@/components/UITabs/UITabs';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
@@ -75,37 +76,20 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
 export function ShareDetail() {
   usePageReport('ShareDetail');
   const [current, setCurrent] = useState(0);
-  // A tab's list is made the first time it is shown and then stays.
-  const [seen, setSeen] = useState<Set<number>>(() => new Set([0]));
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (i: number) => {
-    setCurrent(i);
-    setSeen((s) => (s.has(i) ? s : new Set(s).add(i)));
-  };
-  const jump = (i: number) => {
-    show(i);
-    const el = pager.current;
-    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' as ScrollBehavior });
-  };
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const reached = Math.round(el.scrollLeft / el.clientWidth);
-    if (reached !== current && reached >= 0 && reached < TABS.length) show(reached);
-  };
 
   return (
     <div className={styles.detailPage}>
       <UIAppBar title="分享记录" />
-      <UITabs tabs={TABS.map((t) => t.title)} currentIndex={current} onChange={jump} />
-      <div ref={pager} className={styles.tabPages} onScroll={onScroll} data-testid="share-record-pages">
-        {TABS.map((tab, i) => (
-          <div key={tab.title} className={styles.tabSlot} data-tab={tab.title} aria-hidden={i !== current}>
-            {seen.has(i) && <ShareRecord applyStatus={tab.applyStatus} />}
-          </div>
-        ))}
-      </div>
+      <UITabs tabs={TABS.map((t) => t.title)} currentIndex={current} onChange={setCurrent} />
+      <UITabPager
+        index={current}
+        count={TABS.length}
+        onChange={setCurrent}
+        pageKey={(i) => TABS[i].title}
+        pageTab={(i) => TABS[i].title}
+        testId="share-record-pages"
+        renderPage={(i) => <ShareRecord applyStatus={TABS[i].applyStatus} />}
+      />
     </div>
   );
 }
