@@ -25,6 +25,25 @@ const dialog = (origin: string, dialogID: string, dialogType: string, toAPPUrl =
 });
 
 const messageDialog = (page: Page) => page.getByRole('dialog', { name: '消息弹窗' });
+
+/** Which of these dialog ids the device's saved dialog store holds (its file, read as text). */
+function storedDialogIDs(page: Page, ids: string[]): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('quillmoor-sqlite', 1);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const file = await new Promise<unknown>((resolve) => {
+      const req = db.transaction('files', 'readonly').objectStore('files').get('Dialog.db');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => resolve(undefined);
+    });
+    db.close();
+    const text = file instanceof Uint8Array ? new TextDecoder('latin1').decode(file) : '';
+    return wanted.filter((id) => text.includes(id));
+  }, ids);
+}
 /** A first dialog after start-up: the due check opens the device's dialog store (a WebAssembly database), and each dialog loads its chunk; slow on a busy machine. */
 const FIRST_DIALOG = { timeout: 15_000 };
 const mainShown = expectMainShown;
@@ -69,19 +88,21 @@ test.describe('server message dialogs', () => {
     await expect(shown).toHaveAttribute('data-dialog-id', 'today');
     await shown.getByRole('button', { name: '我知道了' }).click();
     await expect(shown).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // The answers are written without holding the queue up: the reload waits until the device's store holds both.
+    await expect.poll(() => storedDialogIDs(page, ['never', 'today'])).toEqual(['never', 'today']);
 
+    // A later dialog in the list comes up first only when both before it are skipped.
+    await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'never', '1'), dialog(devserver.origin, 'today', '1'), dialog(devserver.origin, 'later', '1')] });
     await page.reload();
-    await mainShown(page);
-    await expect.poll(async () => (await devserver.requests('GET /business/student/messageDialogs')).length).toBe(2);
-    await page.waitForTimeout(1500);
+    await expect(shown).toHaveAttribute('data-dialog-id', 'later', FIRST_DIALOG);
+    await shown.getByRole('button', { name: '我知道了' }).click();
     await expect(shown).toHaveCount(0);
 
+    await serve(devserver, { messageDialogs: [dialog(devserver.origin, 'never', '1'), dialog(devserver.origin, 'today', '1')] });
     await page.clock.setFixedTime(new Date('2026-03-08T09:00:00+08:00'));
     await page.reload();
     await expect(shown).toHaveAttribute('data-dialog-id', 'today', FIRST_DIALOG);
     await shown.getByRole('button', { name: '我知道了' }).click();
-    await page.waitForTimeout(1500);
     await expect(shown).toHaveCount(0);
   });
 
