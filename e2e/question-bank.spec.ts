@@ -239,6 +239,7 @@ test('a push and a link open the question bank and the wrong-answer book', async
 });
 
 test('the homework review\'s "题目有误" opens the error report for the question on screen', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
   await page.goto('/?gallery=Paper');
   await page.getByRole('button', { name: '课后作业' }).click();
   await page.getByRole('button', { name: '做作业 HW-GRADED' }).click();
@@ -250,6 +251,8 @@ test('the homework review\'s "题目有误" opens the error report for the quest
   await shown(page, '题目有误').click();
   await live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查').fill('题干缺少出处');
   await shown(page, '提交', { exact: true }).click();
+  // The review stands beneath the report page all along: wait for the report to leave.
+  await expect(live(page).getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查')).toHaveCount(0);
   await expect(shown(page, '查看作业')).toBeVisible();
   const [report] = await devserver.requests('POST /business/student/exercise/correct');
   expect(report.body).toEqual({ exerciseID: expect.any(String), errorDesc: '题干缺少出处' });
