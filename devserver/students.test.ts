@@ -285,6 +285,19 @@ describe('students kept apart', () => {
     expect((await call('GET', '/business/market/goods/sdk/MG-101?studentID=S20260001')).data.orderID).toBeUndefined();
   });
 
+  it("one-to-one packages and bookings are the booking student's, in their own timetable only", async () => {
+    await setClock('2026-12-28T02:00:00Z');
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const packages = async (token: string) => (await call('GET', '/teaching/oneToOne/student/listProductDetails', token)).data as { orderID: string }[];
+    expect((await packages(zhang)).length).toBeGreaterThan(0);
+    expect(await packages(lin)).toEqual([]);
+    const ones = async (token: string) =>
+      ((await call('GET', '/business/student/courseSchedule?beginTime=2026-12-29&endTime=2026-12-29', token)).data as { oneToOneCount: number }[]).reduce((n, d) => n + d.oneToOneCount, 0);
+    expect([await ones(zhang), await ones(lin)]).toEqual([1, 0]);
+    expect((await call('GET', '/teaching/oneToOne/schedule/student/courses?scheduleStatus=0', lin)).data).toEqual([]);
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

@@ -1,4 +1,6 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { SIGNED_OUT, studentState } from './account';
 import { beijingStamp } from '../beijing';
 import { dayAfter, serverNow, today } from '../schedule';
 import { picture } from './picture';
@@ -128,24 +130,33 @@ function plan(teacher: Json, subjectID: string, classDate: string): Json {
   };
 }
 
-/** The bookings of one-to-one lessons, which the timetable lists among the lessons of their days. */
-export function oneToOneBookings(ctx: DevContext): Json[] {
-  return ctx.state<State>('one-to-one', initial).bookings;
+// Each student books against their own packages; the sample packages and bookings are 张雨晴's.
+const studentStates = (ctx: DevContext) => studentState<State>(ctx, 'one-to-one', (student) => (student.studentID === 'S20260001' ? initial() : { packages: [], bookings: [], next: 5002 }));
+
+/** The signed-in student's bookings of one-to-one lessons, which the timetable lists among the lessons of their days. */
+export function oneToOneBookings(ctx: DevContext, req: FastifyRequest): Json[] {
+  return studentStates(ctx).of(req)?.bookings ?? [];
 }
 
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<State>('one-to-one', initial);
+  const states = studentStates(ctx);
 
   const course = (pkg: Json | undefined, courseID: string) => (Array.isArray(pkg?.courseList) ? (pkg.courseList as Json[]) : []).find((c) => c.courseID === courseID);
 
-  ctx.handle('getClassAppointmenGoodstList', async () => ok(state().packages.map((p) => ({ ...p, goodsCover: picture(ctx.origin, 'cover', String(p.productName), '一对一') }))));
+  ctx.handle('getClassAppointmenGoodstList', async (req) => {
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    return ok(s.packages.map((p) => ({ ...p, goodsCover: picture(ctx.origin, 'cover', String(p.productName), '一对一') })));
+  });
 
   ctx.handle('getClassAppointmenCoursesList', async (req) => {
     const q = query(req);
     const status = Number(q.scheduleStatus ?? 0);
     const page = Math.max(1, Number(q.page ?? 1) || 1);
     const limit = Math.max(1, Number(q.limit ?? 15) || 15);
-    const rows = state().bookings.filter((b) => status === 0 || b.scheduleStatus === status);
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const rows = s.bookings.filter((b) => status === 0 || b.scheduleStatus === status);
     return { code: 200, msg: '成功', data: rows.slice((page - 1) * limit, page * limit), recordsFiltered: rows.length };
   });
 
@@ -174,7 +185,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('postSchedule', async (req) => {
     const b = body(req);
-    const s = state();
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     const pkg = s.packages.find((p) => p.orderID === b.orderID);
     const teacher = TEACHERS.find((t) => t.teacherID === b.teacherID);
     const hours = Number(b.durations);
@@ -205,7 +217,8 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getOneToOneSchedule', async (req) => {
-    const s = state();
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     const found = s.bookings.find((b) => b.scheduleID === text(query(req).scheduleID));
     if (!found) return fail(500, '约课记录不存在');
     const pkg = s.packages.find((p) => p.orderID === found.orderID);
@@ -215,7 +228,9 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('postClassAttendance', async (req) => {
     const params = (req.params ?? {}) as Json;
-    const found = state().bookings.find((b) => b.scheduleID === text(params.scheduleID));
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const found = s.bookings.find((b) => b.scheduleID === text(params.scheduleID));
     if (found?.scheduleStatus !== 2) return fail(500, '该约课无需考勤');
     if (text(params.password) !== ATTENDANCE_PASSWORD) return fail(500, '考勤口令错误');
     found.scheduleStatus = 1;

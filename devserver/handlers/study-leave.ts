@@ -53,8 +53,8 @@ function oneToOneLesson(b: Json): Json {
 }
 
 /** The timetable from `begin` to `end`: the class's lessons and the student's one-to-one bookings, day by day. */
-function timetable(ctx: DevContext, begin: string, end: string): Json[] {
-  const bookings = oneToOneBookings(ctx).filter((b) => b.scheduleStatus === 1 || b.scheduleStatus === 2);
+function timetable(ctx: DevContext, req: FastifyRequest, begin: string, end: string): Json[] {
+  const bookings = oneToOneBookings(ctx, req).filter((b) => b.scheduleStatus === 1 || b.scheduleStatus === 2);
   const days: Json[] = [];
   // A month and its neighbouring weeks at most.
   for (let day = begin, n = 0; day <= end && n < 62; day = dayAfter(day, 1), n++) {
@@ -188,7 +188,7 @@ export default function register(ctx: DevContext) {
     const all = [...CLASSES.normalClasses, ...CLASSES.closeClasses];
     const cls = all.find((c) => c.classID === b.classID);
     if (!cls) return fail(500, '请选择班级');
-    const lessons = timetable(ctx, today(), dayAfter(today(), 30)).flatMap((d) => d.children as Json[]);
+    const lessons = timetable(ctx, req, today(), dayAfter(today(), 30)).flatMap((d) => d.children as Json[]);
     const ids = Array.isArray(b.scheduleIDs) ? b.scheduleIDs : [];
     const record: Json = {
       ID: s.nextID++,
@@ -227,7 +227,7 @@ export default function register(ctx: DevContext) {
     const begin = one(q(req).beginTime) || today();
     const end = one(q(req).endTime) || (isDay(begin) ? dayAfter(begin, 6) : '');
     if (!isDay(begin) || !isDay(end)) return fail(500, '日期格式不正确');
-    return ok(timetable(ctx, begin, end));
+    return ok(timetable(ctx, req, begin, end));
   });
 
   // The week before, the week of today (chosen) and the week after; curDate moves the middle week.
