@@ -175,6 +175,50 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await expect(square(page).locator('[data-question-id]').first()).toContainText('这道极限题怎么做');
 });
 
+test('the ask form: a large picture is fitted into 480 × 720 before it goes up, the title counts characters, the body grows from one line, and back waits for the upload', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '我要提问' }).click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+  // The add tile's plus is drawn, not a character.
+  await expect(ask.getByRole('button', { name: '添加图片' })).toHaveText('');
+
+  const title = ask.getByRole('textbox', { name: '标题' });
+  await title.fill('😀'.repeat(30));
+  await expect(title).toHaveValue('😀'.repeat(24));
+  await title.fill('积分换元');
+  const body = ask.getByRole('textbox', { name: '正文' });
+  const oneLine = (await body.boundingBox())!.height;
+  await body.fill('第一行\n第二行\n第三行');
+  await expect.poll(async () => (await body.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+
+  const large = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1000;
+    canvas.height = 2000;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#0088ff';
+    g.fillRect(0, 0, 1000, 2000);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await ask.getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('选择图片').click();
+  await (await chooser).setFiles({ name: 'large.png', mimeType: 'image/png', buffer: Buffer.from(large, 'base64') });
+  const tile = ask.getByRole('button', { name: '预览第1个' }).locator('img');
+  await expect.poll(() => tile.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([360, 720]);
+
+  await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
+  expect(publish.body).toMatchObject({ title: '积分换元', content: '第一行\n第二行\n第三行', files: [{ fileType: 'jpg' }] });
+  await expect(ask).toHaveCount(0);
+  await expect(square(page)).toBeVisible();
+});
+
 test.describe('a refused upload', () => {
   // The storage host's refusal is logged by the browser itself.
   test.use({ failOnConsoleError: false });

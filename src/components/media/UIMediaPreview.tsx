@@ -64,7 +64,7 @@ function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; on
 }
 
 /** One video page as the gallery draws it: loading, failed, or the video under its play control. */
-export function VideoPageBuilder({ url, onTap }: { url: string; onTap: () => void }) {
+export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: string; onTap: () => void; playIconSize?: number }) {
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
   const [playing, setPlaying] = useState(false);
@@ -108,8 +108,14 @@ export function VideoPageBuilder({ url, onTap }: { url: string; onTap: () => voi
         </div>
       )}
       {state === 'ready' && (
-        <button type="button" className={`${styles.play} ${playing ? styles.playHidden : ''}`} aria-label="播放" onClick={toggle}>
-          <PlayCircleFillIcon size={70} color="#fff" />
+        <button
+          type="button"
+          className={`${styles.play} ${playing ? styles.playHidden : ''}`}
+          style={{ width: playIconSize, height: playIconSize, borderRadius: playIconSize / 2 }}
+          aria-label="播放"
+          onClick={toggle}
+        >
+          <PlayCircleFillIcon size={playIconSize} color="#fff" />
         </button>
       )}
     </div>

@@ -3,21 +3,27 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showActionSheet, UIAppBar, UIButton } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
-import { UIMediaPreview } from '@/components/media/UIMediaPreview';
-import { mayUse, type PickedFile, pickImage, pickImages } from '@/components/uploader/imagePicker';
+import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
+import { inputRestriction } from '@/components/UIInputField/inputRules';
+import { localPictureSrc, type PickedFile, pickImage, pickImages } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { asMaps, mediaTypeOf } from '@/model/answer_square/squareModels';
 import { AskQuestionImageUploadManager } from '@/page/class/comment';
+import { scalePicture } from '@/page/class/dynamic/scalePicture';
 import { Navigator } from '@/router/navigator';
-import { useRoute } from '@/router/routeContext';
+import { useRoute, useWillPop } from '@/router/routeContext';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './widgets/square.module.css';
 
 export const MAX_MEDIA = 6;
 const str = JsonToModelUtil.toStr;
+// Counted in characters, an emoji as one.
+const titleLimit = inputRestriction({ maxLength: 24 });
+const contentLimit = inputRestriction({ maxLength: 500 });
 
 export interface AskQuestionPageProps {
   questionID?: string;
@@ -39,6 +45,18 @@ interface Item {
 
 const hasVideo = (list: string[]) => list.some((u) => mediaTypeOf(u) === MediaType.video);
 const afterLast = (text: string, mark: string) => text.slice(text.lastIndexOf(mark) + 1);
+
+/** The upload's circular progress: a pale track, the share done in blue from the top. */
+function ProgressRing({ value }: { value: number }) {
+  const r = 18;
+  const round = 2 * Math.PI * r;
+  return (
+    <svg width={40} height={40} viewBox="0 0 40 40" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value * 100)}>
+      <circle cx={20} cy={20} r={r} fill="none" stroke="#c4c8cc" strokeOpacity={0.5} strokeWidth={4} />
+      <circle cx={20} cy={20} r={r} fill="none" stroke="#0088ff" strokeWidth={4} strokeDasharray={round} strokeDashoffset={round * (1 - value)} transform="rotate(-90 20 20)" />
+    </svg>
+  );
+}
 
 /** A row of choices; fixed chips are all one size, auto chips as wide as their text. */
 function CustomWrap({ items, selected, onSelected, fixed, label }: { items: Item[]; selected?: number; onSelected: (i: number) => void; fixed: boolean; label: string }) {
@@ -68,6 +86,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   const [content, setContent] = useState(isEdit ? editContent : '');
   const [media, setMedia] = useState<string[]>(isEdit ? fileList : []);
   const names = useRef<Record<string, string>>({});
+  // A picked file's address names no type: its file name does.
+  const kindOf = (path: string) => mediaTypeOf(names.current[path] ?? path);
   const [subjects, setSubjects] = useState<Item[]>([]);
   const [answerers, setAnswerers] = useState<Item[]>([]);
   const [subject, setSubject] = useState<number>();
@@ -76,6 +96,18 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   const [anonymous, setAnonymous] = useState(isAnonymity);
   const [progress, setProgress] = useState<number>();
   const altRequest = useRef(0);
+  const body = useRef<HTMLTextAreaElement>(null);
+  // Back does nothing while the pictures upload.
+  useWillPop(() => false, progress !== undefined);
+
+  // One line at first, growing with the text.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again whenever the text changes
+  useEffect(() => {
+    const node = body.current;
+    if (!node) return;
+    node.style.height = 'auto';
+    node.style.height = `${node.scrollHeight}px`;
+  }, [content]);
 
   const getAltObj = async (id: string, match?: string) => {
     const mine = ++altRequest.current;
@@ -113,8 +145,9 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   const addMedia = async () => {
     const picked = await showActionSheet({ data: [{ key: 'album', text: '选择图片' }, { key: 'camera', text: '拍照' }, { key: 'cancel', text: '取消' }] }, 'SelectorAlert');
     let files: PickedFile[] = [];
-    if (picked?.key === 'album' && (await mayUse('album'))) files = (await pickImages()).slice(0, MAX_MEDIA);
-    else if (picked?.key === 'camera' && (await mayUse('camera'))) files = await pickImage('camera');
+    if (picked?.key === 'album' && (await PermissionCheckUtil.checkPhotoAlbum(route))) files = (await pickImages()).slice(0, MAX_MEDIA);
+    else if (picked?.key === 'camera' && (await PermissionCheckUtil.checkCamera(route))) files = await pickImage('camera');
+    if (files.length > 0) files = await Promise.all(files.map((f) => scalePicture(f)));
     if (!alive() || files.length === 0) return;
     for (const f of files) names.current[f.path] = f.name;
     setMedia((list) => [...list, ...files.map((f) => f.path)].slice(0, Math.max(list.length, MAX_MEDIA)));
@@ -182,12 +215,19 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
 
   const showAdd = media.length < MAX_MEDIA && !hasVideo(media);
   return (
-    <div className={styles.page} data-page="AskQuestionPage">
+    <div
+      className={styles.page}
+      data-page="AskQuestionPage"
+      onClick={(e) => {
+        // A tap outside the fields puts the keyboard away.
+        if (!(e.target as Element).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
       <UIAppBar title="我要提问" backgroundColor="#fff" />
       <div className={styles.scroll}>
         <div className={styles.form}>
-          <input className={styles.field} aria-label="标题" placeholder="填写标题会更好的描述您的问题" maxLength={24} value={title} onChange={(e) => setTitle(e.target.value)} />
-          <textarea className={styles.field} aria-label="正文" placeholder="添加正文" maxLength={500} rows={3} value={content} onChange={(e) => setContent(e.target.value)} />
+          <input className={styles.field} aria-label="标题" placeholder="填写标题会更好的描述您的问题" value={title} onChange={(e) => setTitle(titleLimit.apply(e.target.value))} />
+          <textarea ref={body} className={styles.field} aria-label="正文" placeholder="添加正文" rows={1} value={content} onChange={(e) => setContent(contentLimit.apply(e.target.value))} />
           <div className={styles.mediaGrid} aria-label="图片">
             {media.map((path, i) => (
               <div
@@ -198,9 +238,15 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
                 onDragOver={(e) => e.preventDefault()}
                 onDrop={(e) => reorder(Number(e.dataTransfer.getData('text/plain')), i)}
               >
-                <button type="button" style={{ border: 0, padding: 0, width: '100%', height: '100%', background: '#303132' }} aria-label={`预览第${i + 1}个`} onClick={() => void UIMediaPreview.preview(media, i)}>
-                  {mediaTypeOf(path) === MediaType.video ? <video src={path} preload="metadata" muted /> : <img src={path} alt="" />}
-                </button>
+                {kindOf(path) === MediaType.video ? (
+                  <div className={styles.videoTile} data-testid={`预览第${i + 1}个`}>
+                    <VideoPageBuilder url={path} playIconSize={36} onTap={() => void UIMediaPreview.preview(media, i)} />
+                  </div>
+                ) : (
+                  <button type="button" className={styles.mediaOpen} aria-label={`预览第${i + 1}个`} onClick={() => void UIMediaPreview.preview(media, i)}>
+                    {kindOf(path) === MediaType.image ? <img src={localPictureSrc(path)} alt="" /> : <span className={styles.grey}>未知类型</span>}
+                  </button>
+                )}
                 <button type="button" className={styles.mediaDelete} aria-label="删除图片" onClick={() => setMedia((list) => list.filter((_, j) => j !== i))}>
                   <CloseCircleFill fontSize={16} />
                 </button>
@@ -208,7 +254,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
             ))}
             {showAdd && (
               <button type="button" className={styles.addTile} aria-label="添加图片" onClick={() => void addMedia()}>
-                +
+                <span className={styles.plusBar} />
+                <span className={`${styles.plusBar} ${styles.plusBarUp}`} />
               </button>
             )}
           </div>
@@ -234,7 +281,7 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
       {progress !== undefined && (
         <div className={styles.mask} role="dialog" aria-label="上传进度">
           <div className={styles.maskBox}>
-            <progress max={1} value={progress} />
+            <ProgressRing value={progress} />
             <span>{`上传中...${(progress * 100).toFixed(2)}%`}</span>
           </div>
         </div>
