@@ -19,9 +19,6 @@ installAntdRender();
 // A web page may ask for an app page: the push router opens it, loaded when first asked.
 setAppLinkHandler(async (target) => (await import('./push/JRoutes')).JRoutes.skipToPage(target));
 
-/** How long the first frame waits for the home's code beyond the start pages. */
-const FIRST_TAB_WAIT_MS = 300;
-
 /** The global loading overlay: 2 s messages, dark, the page below untouchable. */
 export function configLoading(): void {
   Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
@@ -29,11 +26,11 @@ export function configLoading(): void {
 
 /** Draws the app once the stores are open. */
 export async function startApp(): Promise<void> {
+  // A start on the main page takes in the home's code (fetched with the painted bar) while the
+  // first frame, which draws the bar alone, is made.
+  if (tabBarShellShown()) void HomeIndex.preload().catch(() => undefined);
   // The first pages' code is in place before the first frame, so it draws them instead of a blank.
   await AppRoutes.preloadStartPages();
-  // A start on the main page draws the home in its first frame when the home's code is here
-  // (index.html fetched it with the painted bar), and does not wait long for it otherwise.
-  if (tabBarShellShown()) await Promise.race([HomeIndex.preload().catch(() => undefined), new Promise((r) => setTimeout(r, FIRST_TAB_WAIT_MS))]);
   void systemChrome.makeStatusBarTransparent();
   applyScreenAdaptation();
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();

@@ -36,7 +36,7 @@ import { useKnockout } from '@/session/session';
 import { acceptFriendMatch, openPage, parseUri } from './deepLinks';
 import styles from './MainPage.module.css';
 import './MainTabBar.css';
-import { MAIN_TAB_LABELS } from './tabBarShell';
+import { MAIN_TAB_LABELS, tabBarShellShown } from './tabBarShell';
 import { ClassIndex, CourseIndex, HomeIndex, LearnIndex, tabRoots, UserIndex } from './tabRoots';
 
 // The start-up steps that need the HTTP client: fetched beside the first tab's root.
@@ -52,6 +52,8 @@ export const GUIDE_MINE = 'guide_mine';
 export const EXIT_WINDOW_MS = 1000;
 /** The start-up steps wait this long at most for the home tab's first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
+/** How long the first tab's place stays blank for its code on a start from the painted bar. */
+export const FIRST_TAB_WAIT_MS = 300;
 
 const tabIcons: Array<[idle: string, active: string] | undefined> = [[tabHome, tabHomeActive], [tabCourse, tabCourseActive], undefined, [tabLearn, tabLearnActive], [tabMine, tabMineActive]];
 const tabs = MAIN_TAB_LABELS.map((label, i) => ({ label, icon: tabIcons[i] }));
@@ -113,24 +115,12 @@ function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): vo
 function MainPage() {
   useCommonModel();
   const [currentTab, setCurrentTab] = useState(0);
-  // The frame and the tab bar are drawn first. A tab root is mounted once its chunk is there
-  // (the loading view stands in meanwhile), so it draws and starts loading at once; one whose
-  // code has come already (a returning student's home) is in the first frame.
-  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set(tabRoots[currentTab].loaded ? [currentTab] : []));
+  // The first frame draws the frame and the tab bar alone: a tab root mounts in a task of its
+  // own once its chunk is there, even the returning student's home whose code has come already,
+  // so the bar does not wait for the tab's first render.
+  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
   const mountTab = useCallback((tab: number) => setMountedTabs((tabs) => (tabs.has(tab) ? tabs : new Set(tabs).add(tab))), []);
   const firstTab = useRef(currentTab).current;
-  // A start on the home tab asks for its modules with the first draw (the request costs the bar
-  // nothing), and for the tab's code once the bar is drawn: this runs before the tab's own load
-  // below, which then finds it on its way. When index.html painted the bar, the entry asked for
-  // both already, and a home drawn in this first frame has taken that answer (its effect runs
-  // before this one), so the modules are not asked for again.
-  const homeInFirstFrame = useRef(mountedTabs.has(0)).current;
-  useEffect(() => {
-    if (firstTab !== 0) return;
-    if (!homeInFirstFrame) requestHomeDataEarly();
-    return afterNextPaint(() => preloadNextModules());
-  }, [firstTab, homeInFirstFrame]);
-  useIdleTabLoading(currentTab, mountTab);
   // A tab whose chunk did not come (offline) offers "刷新" instead of loading for ever.
   const [failedTab, setFailedTab] = useState<number | undefined>(undefined);
   const showTab = useCallback(
@@ -146,19 +136,36 @@ function MainPage() {
     },
     [mountTab],
   );
-  // The first tab's code is asked for once the bar is drawn, together with the chunks it imports.
+  // The first tab mounts right after the bar's paint, ahead of the other work that waits for it.
   const firstShown = useRef(false);
   useEffect(() => {
     if (firstShown.current) return showTab(currentTab);
     firstShown.current = true;
     return afterNextPaint(() => showTab(currentTab));
   }, [currentTab, showTab]);
+  const firstTabIn = mountedTabs.has(firstTab) || failedTab === firstTab;
+  // On a start from the painted bar the first tab's code is on its way: its place stays blank, as
+  // under the painted bar, and shows the loading view only when the code is late.
+  const [firstTabLate, setFirstTabLate] = useState(() => !tabBarShellShown());
+  useEffect(() => {
+    if (firstTabLate || firstTabIn) return;
+    const timer = setTimeout(() => setFirstTabLate(true), FIRST_TAB_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstTabLate, firstTabIn]);
+  // A start on the home tab asks for its modules with the first draw (the request costs the bar
+  // nothing; when index.html painted the bar, the entry asked already), and for the code of the
+  // tab's next pages once the bar is drawn.
+  useEffect(() => {
+    if (firstTab !== 0) return;
+    requestHomeDataEarly();
+    return afterNextPaint(() => preloadNextModules());
+  }, [firstTab]);
+  useIdleTabLoading(currentTab, mountTab);
   // The start-up pop-ups need the HTTP client: they begin as soon as their chunk is there,
   // drawn after the tab stack so the first tab's request leaves first when both arrive together.
   // The start-up services wait until the first tab's root is mounted (or could not load), and on
   // the home tab until its first screen is drawn (or a while has passed): on a slow phone their
   // requests and renders would otherwise go before the first tab's own.
-  const firstTabIn = mountedTabs.has(firstTab) || failedTab === firstTab;
   const [firstScreenDone, setFirstScreenDone] = useState(firstTab !== 0);
   useEffect(() => {
     if (!firstTabIn || firstScreenDone) return;
@@ -359,7 +366,8 @@ function MainPage() {
                 <Suspense fallback={<UIPageLoading status={AppPageStatus.loading} onRetry={() => showTab(i)} />}>{root}</Suspense>
               </UIErrorBoundary>
             ) : (
-              i === currentTab && (
+              i === currentTab &&
+              (i !== firstTab || firstTabLate || failedTab === i) && (
                 <UIPageLoading status={failedTab === i ? AppPageStatus.network_error : AppPageStatus.loading} onRetry={() => showTab(i)} />
               )
             )}

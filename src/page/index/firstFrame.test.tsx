@@ -3,6 +3,7 @@ import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
 import MainPage from './MainPage';
+import { TAB_BAR_SHELL_ON } from './tabBarShell';
 import { HomeIndex } from './tabRoots';
 
 vi.mock('@/page/discover/index/homeStart', async (actual) => {
@@ -25,17 +26,24 @@ describe('the home tab and the main page’s first frame', () => {
   it('without the home’s code, the frame shows the loading view and the main page asks for the modules', async () => {
     showMain();
     expect(home()).toBeNull();
+    expect(document.body.textContent).toContain('拼命加载中');
     await act(async () => undefined);
     expect(requestHomeDataEarly).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(home()).not.toBeNull());
   });
 
-  it('with it (fetched beside the painted bar), the frame draws the home, which takes the entry’s request: none more', async () => {
+  it('with it, fetched beside the painted bar, the frame draws the bar alone over a blank tab, and the home comes after that paint', async () => {
     await HomeIndex.preload();
-    vi.mocked(requestHomeDataEarly).mockClear();
-    showMain();
-    expect(home()).not.toBeNull();
-    await act(async () => undefined);
-    expect(requestHomeDataEarly).not.toHaveBeenCalled();
+    document.documentElement.classList.add(TAB_BAR_SHELL_ON);
+    try {
+      showMain();
+      expect(document.querySelector('nav[role="tablist"]')).not.toBeNull();
+      expect(home()).toBeNull();
+      expect(document.body.textContent).not.toContain('拼命加载中');
+      await vi.waitFor(() => expect(home()).not.toBeNull());
+      expect(document.body.textContent).not.toContain('拼命加载中');
+    } finally {
+      document.documentElement.classList.remove(TAB_BAR_SHELL_ON);
+    }
   });
 });
