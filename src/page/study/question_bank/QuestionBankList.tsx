@@ -23,12 +23,11 @@ import { openBankQuestionCard } from './BankQuestionCard';
 import { BankQuestionResult } from './BankQuestionResult';
 import { FeedbackErrorButton } from './FeedbackErrorButton';
 import { PreferenceSetting } from './PreferenceSetting';
+import { saveShownAnswer } from './savedAnswer';
 import {
   asExercises,
-  exerciseWithID,
   filterWrongQuestion,
   flowDetails,
-  isFilled,
   markSubmitted,
   startPosition,
   takeStoredAnswers,
@@ -254,25 +253,8 @@ function PracticeBody({
   const header = questionHeaderValues(navigator.layout.questions, navigator.cursor.questionIndex, false);
 
   const saveAnswer = async () => {
-    if (!entry || !isFilled(entry.answer)) return;
-    const userAnswer = JSON.stringify(entry.answer);
-    const reply = await API.saveQuestionAnswer(answerIDs.get(currentID) ?? '', { answerTime: entry.answerTime, userAnswer });
-    if (!alive()) return;
-    if (reply.code !== 200) {
-      Toast.show(text(reply.msg));
-      return;
-    }
-    const data = mapField(reply.data) ?? {};
-    const verdict = intField(mapField(data.studentAnswer)?.isCorrect) ?? 3;
-    entry.success = true;
-    entry.isCorrect = verdict;
-    const question = questionAt(navigator.layout, navigator.cursor);
-    for (const target of question ? exerciseWithID(question, currentID) : []) {
-      target.userAnswer = userAnswer;
-      target.isCorrect = verdict;
-      target.statisticData = data.statisticData;
-    }
-    navigator.notifyListeners();
+    const verdict = await saveShownAnswer(navigator, (id, body) => API.saveQuestionAnswer(answerIDs.get(id) ?? '', body), alive);
+    if (verdict === undefined) return;
     // Exam mode moves on after every answer; practice mode only after a right one.
     if (pattern !== QuestionShowPattern.answer && verdict !== 1) return;
     // Set with the move, so that the slide starts with its own duration.

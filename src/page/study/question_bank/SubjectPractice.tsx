@@ -7,7 +7,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API, type ParamMap, type ResponseMap } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
-import { intField, mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
+import { mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { questionAt } from '@/page/study/paper/engine/paperCursor';
 import type { AnswerMap } from '@/page/study/paper/engine/paperModel';
@@ -19,7 +19,8 @@ import { usePopRoute, useRoute } from '@/router/routeContext';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { useMounted } from '@/utils/safeState';
 import { FeedbackErrorButton } from './FeedbackErrorButton';
-import { asExercises, exerciseWithID, flowDetails, isFilled } from './practiceModel';
+import { saveShownAnswer } from './savedAnswer';
+import { asExercises, exerciseWithID, flowDetails } from './practiceModel';
 import styles from './questionBank.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
@@ -177,27 +178,7 @@ function PracticeBody({ navigator, showErrorCount }: { navigator: PaperNavigator
   const info = wrongInfoOf(navigator);
   const sourceName = text(info.sourceName);
 
-  const saveAnswer = async () => {
-    if (!entry || !isFilled(entry.answer)) return;
-    const userAnswer = JSON.stringify(entry.answer);
-    const reply = await API.saveWrongQuestionAnswer({ exerciseID: currentID, answerTime: entry.answerTime, userAnswer });
-    if (!alive()) return;
-    if (reply.code !== 200) {
-      Toast.show(text(reply.msg));
-      return;
-    }
-    const data = mapField(reply.data) ?? {};
-    const verdict = intField(mapField(data.studentAnswer)?.isCorrect) ?? 3;
-    entry.success = true;
-    entry.isCorrect = verdict;
-    const question = questionAt(navigator.layout, navigator.cursor);
-    for (const target of question ? exerciseWithID(question, currentID) : []) {
-      target.userAnswer = userAnswer;
-      target.isCorrect = verdict;
-      target.statisticData = data.statisticData;
-    }
-    navigator.notifyListeners();
-  };
+  const saveAnswer = () => saveShownAnswer(navigator, (exerciseID, body) => API.saveWrongQuestionAnswer({ exerciseID, ...body }), alive);
 
   return (
     <PaperPager
