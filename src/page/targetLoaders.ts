@@ -3,7 +3,10 @@
 import './class/targetLoaders';
 import './course/targetLoaders';
 import './discover/index/targetLoaders';
+import './discover/real_exam/targetLoaders';
+import './study/attendance/face_register/targetLoaders';
 import './study/index/targetLoaders';
+import './study/online_mock_exam/targetLoaders';
 import './user/agent/targetLoaders';
 import './user/collect/targetLoaders';
 import './user/widgets/targetLoaders';

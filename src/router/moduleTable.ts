@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type PreloadableComponent, preloadable } from './preloadable';
 
 /** A module whose default export is a page drawn with props P. */
 export interface PageModule<P> {
@@ -8,6 +9,7 @@ export interface PageModule<P> {
 export type ModuleLoaders<M> = { [K in keyof M]: () => Promise<M[K]> };
 
 type PageOf<T> = T extends PageModule<infer P> ? LazyExoticComponent<ComponentType<P>> : never;
+type PreloadableOf<T> = T extends PageModule<infer P extends object> ? PreloadableComponent<P> : never;
 
 export interface ModuleTable<M> {
   /** Hands the table the loaders behind its names; the app does this once at start-up. */
@@ -16,6 +18,8 @@ export interface ModuleTable<M> {
   load<K extends keyof M>(name: K): Promise<M[K]>;
   /** A page loaded on first draw, typed by the props its name declares. */
   page<K extends keyof M>(name: K): PageOf<M[K]>;
+  /** The same, fetched ahead of its first draw when asked (`preloadable`). */
+  preloadable<K extends keyof M>(name: K): PreloadableOf<M[K]>;
 }
 
 /**
@@ -35,5 +39,6 @@ export function moduleTable<M>(label: string): ModuleTable<M> {
     },
     load,
     page: (name) => lazy(() => load(name) as Promise<PageModule<unknown>>) as PageOf<M[typeof name]>,
+    preloadable: (name) => preloadable(() => load(name) as Promise<PageModule<object>>) as PreloadableOf<M[typeof name]>,
   };
 }

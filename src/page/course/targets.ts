@@ -2,7 +2,7 @@
 // import no page: the app registers the loaders (targetLoaders.ts) at start-up.
 import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-export { GoodsDetail, NewsDetail } from '@/page/discover/index/targets';
+export { CourseDetail, GoodsDetail, NewsDetail } from '@/page/discover/index/targets';
 
 interface CoursePaper {
   courseID: string | number;

@@ -1,11 +1,8 @@
-import { lazy } from 'react';
 import { UICachedNetworkImage, UITapped } from '@/components';
 import { Navigator } from '@/router/navigator';
-import { GoodsDetail } from '../targets';
+import { CourseDetail, GoodsDetail } from '../targets';
 import styles from '../course.module.css';
 import { asText, courseTypeBadges, coursePrice, type Row } from './records';
-
-const CourseDetail = lazy(() => import('../CourseDetail'));
 
 export function CourseTypeBadge({ type }: { type: unknown }) {
   const badge = typeof type === 'number' ? courseTypeBadges[type] : undefined;

@@ -1,4 +1,8 @@
-import { preloadable } from '@/router/preloadable';
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-/** The single-subject report, fetched while a paper is answered: it leads back to the paper's pages, which open it. */
-export const MockReport = preloadable(() => import('./OnlineMockExamAnalysisSingle'));
+export const mockReportTargets = moduleTable<{
+  OnlineMockExamAnalysisSingle: PageModule<{ mockExamID: string; subjectID: string }>;
+}>('mock report');
+
+/** The single-subject report, fetched while a paper is answered: it leads back to the paper's pages, which open it by name. */
+export const MockReport = mockReportTargets.preloadable('OnlineMockExamAnalysisSingle');

@@ -11,7 +11,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './feedback.module.css';
 import { FEEDBACK_TYPES } from './feedbackForm';
-import { Stamp } from './FeedbackList';
+import { Stamp } from './FeedbackStamp';
 
 type Row = Record<string, unknown>;
 const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

@@ -10,21 +10,12 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import styles from './feedback.module.css';
 import { followUp } from './feedbackForm';
+import { Stamp } from './FeedbackStamp';
 
 const FeedbackDetail = lazy(() => import('./FeedbackDetail'));
 
 type Row = Record<string, unknown>;
 const shown = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-/** The stamp of a feedback: handled once solved, waiting otherwise. */
-export function Stamp({ status }: { status: unknown }) {
-  const { solved } = followUp(status);
-  return (
-    <span className={styles.stamp} style={{ color: solved ? '#01e1a7' : '#ffaa33' }} aria-hidden="true">
-      {solved ? '已处理' : '待处理'}
-    </span>
-  );
-}
 
 function Steps({ row }: { row: Row }) {
   const { following, solved } = followUp(row.followUpStatus);

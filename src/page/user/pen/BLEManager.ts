@@ -1,12 +1,13 @@
 import { AppDB, type BPPoint, BPPoint as Point, groupPointsByPageId, type PenEvent, QuillmoorPen } from '@plugins/pen/src';
 import { Toast } from 'antd-mobile';
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import type { PenPointLists } from '@/model/BleProvider';
+import { PenIndex } from '@/page/user/widgets/targets';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { registerTestHook } from '@/testing/testHook';
@@ -36,7 +37,6 @@ const STROKE_END_MS = 200;
 const CONNECT_TICK_MS = 1000;
 const CONNECT_TICKS = 10;
 
-const PenIndex = lazy(() => import('./PenIndex'));
 
 const pointMaps = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const sameMac = (a: string, b: string) => a !== '' && a.toUpperCase() === b.toUpperCase();

@@ -1,12 +1,9 @@
-import { lazy } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import success from '@/res/images/homework/icon_success.svg';
+import { TrialLessonIndex } from '@/page/user/widgets/targets';
 import { Navigator } from '@/router/navigator';
 import { type Json, openTrialIndex, text } from './trialLesson';
-
-// Loaded when opened: the list leads to the sign-up that leads here.
-const TrialLessonIndex = lazy(() => import('./TrialLessonIndex'));
 import styles from './trialLesson.module.css';
 
 export interface TrialLessonSignUpSuccessProps {

@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -10,6 +10,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { FaceRegister } from './targets';
 import { type Json, int, isMap, str } from '../attendanceLogic';
 import { CloseStep } from '@/page/study/close/widgets/CloseStep';
 import { FACE_STEPS } from '../widgets/faceSteps';
@@ -18,7 +19,6 @@ import iconSuccess from '../images/icon_success.svg';
 import styles from '../attendance.module.css';
 
 // Loaded when asked for: the upload that ends here starts on that page.
-const FaceRegister = lazy(() => import('./FaceRegister'));
 
 const CHECKING_NOTE = '校验完成会通过APP消息提醒通知您，您也可以随时进入栎途APP - 我的 - 设置 - 考勤机人脸校验中查看校验状态';
 const FAILED_TIP = '请检查是否可能因为以下原因导致校验未通过：\n● 背景色非纯色。\n● 人脸未露出眉毛和眼睛，有明细遮挡物（口罩、帽子等）。\n● 人脸未放入拍摄框内。';

@@ -1,11 +1,9 @@
-import { lazy } from 'react';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { DemoMode } from '@/data/mock/DemoMode';
+import { CloseIndex } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
 import styles from '../close.module.css';
-
-const CloseIndex = lazy(() => import('../CloseIndex'));
 
 const DEMO_STEPS: Record<string, number> = { 封闭报名: 0, 班级确认: 1, 封闭报到: 2 };
 

@@ -1,10 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { createElement, lazy, useEffect, useReducer, useRef, useState } from 'react';
+import { createElement, useEffect, useReducer, useRef, useState } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { showConfirmDialog, UIButton, UIButtonSize } from '@/components';
 import { UIWebView } from '@/components/UIWebView/UIWebView';
 import { Config } from '@/config/Config';
 import { appSettings } from '@/platform/appSettings';
+import { PenIndex } from '@/page/user/widgets/targets';
 import { penDevice } from '@/platform/penDevice';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
@@ -20,7 +21,6 @@ import styles from '../pen.module.css';
 import { RotateWidget } from './PenBattery';
 import { PenItem } from './PenItem';
 
-const PenIndex = lazy(() => import('../PenIndex'));
 const SEARCH_LIMIT_MS = 20_000;
 
 /** Bluetooth state, the button that adds a device, the search and the pens it found. */

@@ -1,0 +1,3 @@
+import { realExamReportTargets } from './realExamReport';
+
+realExamReportTargets.register({ RealExamResult: () => import('./RealExamResult') });

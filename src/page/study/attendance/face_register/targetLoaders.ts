@@ -1,0 +1,3 @@
+import { faceRegisterTargets } from './targets';
+
+faceRegisterTargets.register({ FaceRegister: () => import('./FaceRegister') });

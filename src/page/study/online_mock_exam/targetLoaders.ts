@@ -1,0 +1,3 @@
+import { mockReportTargets } from './mockReport';
+
+mockReportTargets.register({ OnlineMockExamAnalysisSingle: () => import('./OnlineMockExamAnalysisSingle') });
