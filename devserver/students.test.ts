@@ -473,6 +473,9 @@ describe('the winter camp', () => {
     const [camp] = closeList;
     expect(camp.applyEndTime < `${camp.reportTimes[0][0]}:00`).toBe(true);
     expect(camp.applyEndTime < camp.closeTimes[0][0]).toBe(true);
+    // It opened with the notice that announced it.
+    const notices = (await call('GET', '/business/student/notices?page=1&limit=50', token)).data as { noticeTitle: string; pushTime: string }[];
+    expect(`${notices.find((n) => n.noticeTitle === '寒假封闭集训报名开始')?.pushTime}:00`).toBe(camp.applyBeginTime);
     expect((await call('POST', '/business/student/close/applyClass', token, { closeID: camp.closeID, period: 1, studentStatus: 1 })).code).toBe(200);
     // The application is 张雨晴's alone.
     expect((await call('GET', '/business/student/close/studentCurrentClose', await signIn('13800000003'))).data.closeApply).toEqual([]);

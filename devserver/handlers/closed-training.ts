@@ -18,8 +18,8 @@ const localTime = (ms: number) => serverTime(ms);
 
 const CAMP_ID = 'CL-2027-W';
 
-// The winter camp's application runs from 1 December until four days before the first check-in.
-const APPLY_BEGIN = '2026-12-01 09:00:00';
+// The winter camp's application runs from the notice that opened it (24 December) until four days before the first check-in.
+const APPLY_BEGIN = '2026-12-24 09:00:00';
 const APPLY_END = '2027-01-05 18:00:00';
 
 /** Whether the application window is open by this server's clock. */

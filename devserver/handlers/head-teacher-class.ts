@@ -1,5 +1,5 @@
 import { beijingStamp } from '../beijing';
-import { beijingMoment, serverNow } from '../schedule';
+import { beijingMoment, CLASS_TEACHERS, serverNow } from '../schedule';
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
 import { accountStore, SIGNED_OUT, studentState } from './account';
@@ -121,11 +121,8 @@ function initial(origin: string): State {
       { fileName: '期末复习计划.png', fileUrl: `${origin}/media/pic.png`, cover: `${origin}/media/pic.png`, sourceUser: '李老师' },
     ],
   };
-  const subjects = [
-    { subjectName: '高等数学', subjectID: 'SU01' },
-    { subjectName: '大学英语', subjectID: 'SU02' },
-    { subjectName: '计算机基础', subjectID: 'SU03' },
-  ];
+  // The class's own subjects.
+  const subjects = CLASS_TEACHERS.map((t, i) => ({ subjectName: t.subjectName, subjectID: `SU0${i + 1}` }));
   return { chat, nextChatID: 1000, notices, files, subjects };
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
-import { serverNow } from '../schedule';
+import { CLASS, serverNow } from '../schedule';
 import { accountStore } from './account';
 import { pictureOf } from './picture';
 
@@ -34,7 +34,7 @@ function sampleNotices(): Notice[] {
   const rows: Array<[string, string, string, number]> = [
     ['期末考试安排通知', '<p>各位同学：</p><p>2026年秋季学期期末考试将于<b>1月10日</b>开始，请按时参加。</p>', '', 1],
     ['第12周作业已发布', '<p>高等数学第12周作业已发布，请在周日前完成。</p>', 'homework', 1],
-    ['寒假封闭集训报名开始', '<p>寒假封闭集训营报名现已开始，名额有限。</p>', '', 1],
+    ['寒假封闭集训报名开始', '<p>寒假封闭集训营报名现已开始，1月5日18:00截止，名额有限。</p>', '', 1],
     ['教材配送提醒', '<p>全程班教材已寄出，请留意快递信息。</p>', '', 2],
     ['直播课调课通知', '<p>周三晚的英语直播课调整至周四晚19:00。</p>', '', 2],
     ['学习报告已生成', '<p>你的11月学习报告已生成，快去看看吧。</p>', '', 2],
@@ -294,9 +294,10 @@ export default function register(ctx: DevContext) {
   ctx.handle('listStudentProvideFlow', async (req) => {
     if (!student(req)) return sessionOver();
     const details = [
-      { name: '大学英语词汇手册', subjectName: '英语', inputUserName: '王老师', provideTime: '2026-09-05 10:00', provideStatus: 1 },
-      { name: '管理学原理讲义', subjectName: '管理学', inputUserName: '王老师', provideTime: '2026-09-06 10:00', provideStatus: 2 },
-      { name: '英语写作范文集', subjectName: '英语', provideTime: '2026-09-08 15:30', provideStatus: 1 },
+      // Handed out by the head teacher, under the class's own subjects.
+      { name: '大学英语词汇手册', subjectName: '大学英语', inputUserName: CLASS.headTeacher, provideTime: '2026-09-05 10:00', provideStatus: 1 },
+      { name: '管理学原理讲义', subjectName: '管理学原理', inputUserName: CLASS.headTeacher, provideTime: '2026-09-06 10:00', provideStatus: 2 },
+      { name: '英语写作范文集', subjectName: '大学英语', provideTime: '2026-09-08 15:30', provideStatus: 1 },
     ];
     // The books received, their list and their count come from the same hand-outs.
     const received = details.filter((d) => d.provideStatus === 1).map((d) => ({ name: d.name }));
