@@ -361,13 +361,17 @@ test('own question: a collection counts, and the collectors are asked again, onc
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: 7100, recordType: 3, optType: 'add' }]);
 });
 
-test('own question from the hot card: edit and delete, asked to confirm', async ({ page, devserver }) => {
+test('own question from the hot card: edit, and delete at once from the menu', async ({ page, devserver }) => {
   await openClassSpace(page, devserver);
   await page.getByText('求导法则总是记混').click();
   const mine = page.locator('[data-page="MyAnswerDetailPage"]');
   await expect(mine.getByRole('tab', { name: '评论(2)' })).toBeVisible();
   await mine.getByRole('tab', { name: '点赞(2)' }).click();
   await expect(mine.getByText('陈思雨')).toBeVisible();
+  // The selected tab is underlined in blue; a liker's time stands at the row's right end, 12 in.
+  expect(await mine.getByRole('tab', { name: '点赞(2)' }).evaluate((el) => getComputedStyle(el, '::after').backgroundColor)).toBe('rgb(0, 136, 255)');
+  const time = await mine.getByText('2026-12-25 12:00:00').boundingBox();
+  expect(Math.round(time!.x + time!.width)).toBe(375 - 12);
 
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('编辑').click();
@@ -384,11 +388,6 @@ test('own question from the hot card: edit and delete, asked to confirm', async 
 
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('删除', { exact: true }).last().click();
-  await page.getByRole('button', { name: '取消' }).click();
-  expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(0);
-  await mine.getByRole('button', { name: '更多' }).click();
-  await page.getByText('删除', { exact: true }).last().click();
-  await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(mine).toHaveCount(0);
   expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(1);

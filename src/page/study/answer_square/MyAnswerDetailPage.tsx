@@ -1,11 +1,12 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showActionSheet, showConfirmDialog, UIPageLoading } from '@/components';
+import { showActionSheet, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
 import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget } from '@/page/class/comment';
 import { firstTypeTag } from '@/page/class/widget/classTag';
+import { TagWidget } from '@/page/class/widget/TagWidget';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -61,19 +62,27 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: st
   return (
     <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
       {list.rows.map((u, i) => (
-        <div key={`${u.userID}-${i}`} className={styles.row} style={{ borderBottom: 0 }}>
+        <div key={`${u.userID}-${i}`} className={styles.userRow}>
           <img className={styles.avatar40} src={u.portrait || defaultPortrait} alt="" />
-          <div className={styles.rowMain}>
-            <span className={styles.name}>
-              {u.userName}
-              {firstTypeTag(u.tags)}
-            </span>
-            <span className={styles.time}>{u.inputTime}</span>
-          </div>
+          <b className={styles.userName}>{u.userName}</b>
+          {firstTypeTag(u.tags)}
+          <span className={styles.userTime}>{u.inputTime}</span>
         </div>
       ))}
       <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
     </PullToRefresh>
+  );
+}
+
+/** The question's labels one by one, each coloured by its own type. */
+function OwnTags({ tags }: { tags: ReadonlyArray<{ tagType?: number; tagName?: string }> }) {
+  if (tags.length === 0) return null;
+  return (
+    <span className={styles.ownTagWrap}>
+      {tags.map((t, i) => (
+        <TagWidget key={i} text={t.tagName ?? ''} color={t.tagType === 1 ? '#F59858' : '#00E0A8'} />
+      ))}
+    </span>
   );
 }
 
@@ -115,7 +124,6 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   };
 
   const remove = async () => {
-    if (!(await showConfirmDialog({ title: '提示', content: '确定删除这个问题吗？', confirmText: '删除', cancelText: '取消' }))) return;
     const res = await API.classQuestionDelete(questionID).catch(() => undefined);
     if (res?.code === 200) {
       Toast.show('删除成功');
@@ -138,10 +146,12 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   const tabs = [`评论(${counts[0]})`, `点赞(${counts[1]})`, `收藏(${counts[2]})`].map((name) => ({ name }));
   return (
     <div className={styles.page} data-page="MyAnswerDetailPage" onClick={host.onPageTap}>
-      <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={firstTypeTag(question.tags)} showMenu onMenu={() => void showAlert()} />
+      <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={<OwnTags tags={question.tags} />} showMenu onMenu={() => void showAlert()} />
       <div className={styles.scroll}>
         <QuestionHead question={question} />
-        <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" />
+        <div className={styles.ownTabs}>
+          <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" indicator />
+        </div>
         <div className={tab === 0 ? '' : styles.hidden}>
           <CommentListWidget
             targetID={questionID}

@@ -1,10 +1,10 @@
 import type { TabItem } from '@/model/answer_square/squareModels';
 import styles from './square.module.css';
 
-/** A scrollable row of tabs marked only by their label style. */
-export function SquareTabs({ tabs, selected, onSelect, label }: { tabs: TabItem[]; selected: number; onSelect: (index: number) => void; label: string }) {
+/** A scrollable row of tabs marked by their label style, and with `indicator` by the blue bar under the selected one. */
+export function SquareTabs({ tabs, selected, onSelect, label, indicator = false }: { tabs: TabItem[]; selected: number; onSelect: (index: number) => void; label: string; indicator?: boolean }) {
   return (
-    <div className={styles.subjectTabs} role="tablist" aria-label={label}>
+    <div className={`${styles.subjectTabs} ${indicator ? styles.indicated : ''}`} role="tablist" aria-label={label}>
       {tabs.map((t, i) => (
         <button key={`${t.id ?? 'all'}-${i}`} type="button" role="tab" aria-selected={i === selected} className={`${styles.subjectTab} ${i === selected ? styles.subjectTabOn : ''}`} onClick={() => onSelect(i)}>
           {t.name}
