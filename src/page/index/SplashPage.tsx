@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { PrivacyAgreement } from '@/platform/privacy';
 import { JRoutes } from '@/push/JRoutes';
 import launchImage from '@/res/images/launch_image.svg';
@@ -42,11 +42,11 @@ function openAgreement(type: 0 | 1): void {
 
 /** Route "/": first run asks for consent, later runs go straight to the main page. */
 export default function SplashPage() {
+  const [firstUse] = useState(() => SPUtils.getBool(FIRST_USE_KEY, true));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const firstUse = SPUtils.getBool(FIRST_USE_KEY, true);
     rememberStartPage(!firstUse);
     if (!firstUse) {
       JRoutes.replacePage();
@@ -56,10 +56,8 @@ export default function SplashPage() {
       barrierDismissible: false,
       name: CONSENT_DIALOG,
     });
-  }, []);
-  return (
-    <div className={styles.splash}>
-      <img className={styles.launch} src={launchImageForScreen()} alt="" />
-    </div>
-  );
+  }, [firstUse]);
+  // A returning student's start leaves this page before its first paint: its picture would
+  // only be fetched and decoded for nothing.
+  return <div className={styles.splash}>{firstUse && <img className={styles.launch} src={launchImageForScreen()} alt="" />}</div>;
 }

@@ -1,3 +1,5 @@
+import { ScreenUtil } from '@/utils/ScreenUtil';
+
 /** Design size of every layout: 375 × 812 logical points. */
 export const designSize = { width: 375, height: 812 };
 
@@ -7,8 +9,11 @@ export const designSize = { width: 375, height: 812 };
  */
 export function applyScreenAdaptation(): () => void {
   const update = () => {
-    const w = window.innerWidth / designSize.width;
-    const h = window.innerHeight / designSize.height;
+    // Read before the writes below, and kept for the first render: a read after them would
+    // lay the page out again.
+    const size = ScreenUtil.screenSize();
+    const w = size.width / designSize.width;
+    const h = size.height / designSize.height;
     const root = document.documentElement.style;
     root.setProperty('--su', String(w));
     root.setProperty('--sp', String(Math.min(w, h)));
