@@ -369,6 +369,57 @@ describe('words', () => {
     const after = await book();
     expect([after.studyWordCount, sum(after)]).toEqual([before.studyWordCount + 1, before.studyWordCount + 1]);
   });
+
+  it("each student's books, plan and level map are their own; today's plan counts today's words and starts again the next day", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    type Home = { bookID: string; studyWordCount: number; wordCount: number; todayStudyCount: number; planWordCount: number };
+    const look = async (token: string) => {
+      const home = (await call('GET', '/question/wordbook/student/studying', token)).data as Home;
+      const map = (await call('GET', `/question/wordbook/student/goLevel?bookID=${home.bookID}`, token)).data;
+      const card = (await call('GET', '/business/student/study/centerV2', token)).data.studyCard;
+      const strange = (await call('GET', `/question/wordbook/student/getStrangeWordList?page=1&limit=10&bookID=${home.bookID}`, token)).data.wordCount;
+      return { home, map, card, strange };
+    };
+    const seen = new Map<string, Awaited<ReturnType<typeof look>>>();
+    for (const s of SAMPLE_STUDENTS) {
+      const token = await signIn(s.telephone);
+      const { home, map, card, strange } = await look(token);
+      const [book] = s.wordBooks;
+      expect([home.bookID, home.studyWordCount, home.planWordCount]).toEqual([book.bookID, book.learnt, book.planWordCount]);
+      // The level map names the book's words; today's plan is the day's words, as the learning tab counts them.
+      expect([map.studyWordCount, map.remainWordCount]).toEqual([home.studyWordCount, home.wordCount - home.studyWordCount]);
+      expect(home.todayStudyCount).toBe(card.cDailyWordCount);
+      expect(home.todayStudyCount).toBeLessThan(home.planWordCount);
+      if (s.target) expect(card.dailyWordCount).toBe(home.planWordCount);
+      expect(strange).toBe(Math.min(25, book.learnt));
+      seen.set(s.telephone, { home, map, card, strange });
+    }
+
+    // 张雨晴 learns a word: her plan, book and map move; 林晓彤's stay.
+    const zhang = await signIn('13800000000');
+    const { studyID, words } = (await call('POST', '/question/wordbook/beginStudyWordsV2', zhang, { bookID: 'B3500', studyType: 1, planWordCount: 10 })).data;
+    await call('POST', '/question/wordbook/answerStudyWordV2', zhang, { studyID, wordID: words.at(-1).wordID, studyStage: 4, result: 1, studentAnswer: 'x' });
+    await call('POST', '/question/wordbook/student/addStrangeWord', zhang, { bookID: 'B3500', wordID: 'W3' });
+    const moved = await look(zhang);
+    const was = seen.get('13800000000')!;
+    expect([moved.home.todayStudyCount, moved.home.studyWordCount, moved.map.studyWordCount, moved.map.remainWordCount, moved.strange]).toEqual([
+      was.home.todayStudyCount + 1,
+      was.home.studyWordCount + 1,
+      was.map.studyWordCount + 1,
+      was.map.remainWordCount - 1,
+      was.strange + 1,
+    ]);
+    const lin = await look(await signIn('13800000003'));
+    expect(lin).toEqual(seen.get('13800000003'));
+    // Without a session nobody's books are read.
+    expect((await call('GET', '/question/wordbook/student/studying')).code).toBe(401);
+
+    // The next day the book keeps its words and today's plan starts from the day's figure.
+    await setClock('2026-12-31T04:00:00Z');
+    const next = await look(zhang);
+    expect(next.home.studyWordCount).toBe(moved.home.studyWordCount);
+    expect(next.home.todayStudyCount).toBe(was.home.todayStudyCount);
+  });
 });
 
 describe('flash cards', () => {
@@ -391,6 +442,89 @@ describe('mock exams', () => {
     const whole = (await call('GET', '/question/app/mocks/mockAnalyse/MK-2026S', token)).data;
     const english = (await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YY', token)).data;
     expect([whole.totalScore, whole.rank, whole.exceedRate]).toEqual([english.score, english.rank, english.exceedRate]);
+  });
+
+  it("a paper handed in ranks among the candidates as its score does, and the total with it; another student's analysis keeps to her own papers", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const whole = async (token: string) => (await call('GET', '/question/app/mocks/mockAnalyse/MK-2026S', token)).data;
+    const before = await whole(lin);
+    const exercises = [
+      ['mk-yw-1', 'A'],
+      ['mk-yw-2', 'C'],
+      ['mk-yw-3', 'A'],
+    ].map(([exerciseID, text]) => ({ exerciseID, userAnswer: JSON.stringify({ text }) }));
+    expect((await call('POST', '/question/mocks/student/mockExamPaper/answer', zhang, { mockExamID: 'MK-2026S', paperID: 'P-YW', exercises, totalAnswerTime: 600 })).code).toBe(200);
+    const chinese = (await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YW', zhang)).data;
+    expect(chinese).toMatchObject({ score: 30, fullMarks: 30, rank: 1, exceedRate: 100 });
+    // 108 of 130: four candidates' totals above it, thirty-six below.
+    const mine = await whole(zhang);
+    expect(mine).toMatchObject({ totalScore: 108, fullMarks: 130, rank: 5, exceedRate: 90 });
+    expect(mine.subjects.map((s: { rank: number }) => s.rank)).toEqual([1, 8]);
+    expect(await whole(lin)).toEqual(before);
+    expect((await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YW', lin)).code).toBe(50001);
+  });
+});
+
+describe('homework and course papers', () => {
+  it("one student's records and hand-ins are hers alone; without a session nobody's are read or written", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const state = async (token: string) =>
+      (await call('GET', '/question/student/homeworks?page=1&limit=50', token)).data.list.find((r: { homeworkID: string }) => r.homeworkID === 'HW-101').finishStatus;
+    const open = await state(lin);
+    const exercises = [{ exerciseID: 'ql-1', userAnswer: JSON.stringify({ text: 'B' }) }];
+    expect((await call('POST', '/question/student/homework/answer', zhang, { homeworkID: 'HW-101', exercises })).code).toBe(200);
+    expect(await state(zhang)).toBe(1);
+    expect(await state(lin)).toBe(open);
+
+    const flow = (token: string) => call('GET', '/question/courseOnline/student/paperFlow?courseID=C1&paperID=P2', token);
+    expect((await call('POST', '/question/courseOnline/student/beginAnswering/C1/P2', zhang, {})).code).toBe(200);
+    expect((await flow(zhang)).data.diaryID).toMatch(/^diary-/);
+    expect((await flow(lin)).data).toBeNull();
+    expect((await flow(undefined as unknown as string)).code).toBe(401);
+    expect((await call('POST', '/question/student/homework/answer', undefined, { homeworkID: 'HW-101', exercises })).code).toBe(401);
+  });
+});
+
+describe('past papers', () => {
+  const paper = 'volumeID=RV-2025&paperID=RP-SX-2025';
+  const answer = (id: string, text: string) => ({ exerciseID: id, userAnswer: JSON.stringify({ text }) });
+  async function handIn(token: string, exercises: object[]): Promise<string> {
+    const { flowID } = (await call('GET', `/question/exeExam/getPaperDetail?${paper}&studyType=1&flowID=`, token)).data;
+    expect((await call('POST', '/question/exeExam/savePaperAnswer', token, { flowID, volumeID: 'RV-2025', paperID: 'RP-SX-2025', exercises, totalAnswerTime: 300 })).code).toBe(200);
+    return flowID;
+  }
+  const report = async (token: string, flowID: string) => (await call('GET', `/question/exeExam/getExeExamResult?flowID=${flowID}`, token)).data;
+
+  it('the report ranks the score it shows and counts the points the answers got right; a re-take keeps the hand-in place and is the student\'s own', async () => {
+    const zhang = await signIn('13800000000');
+    const zero = await report(zhang, await handIn(zhang, [answer('re-sx-1', 'A')]));
+    expect(zero).toMatchObject({ score: 0, correctCount: 0, wrongCount: 1, rank: 41, exceedRate: 0, commitRank: 41 });
+    expect(zero.focusTopics.map((t: { correctCount: number }) => t.correctCount)).toEqual([0, 0, 0]);
+    expect(zero.focusTopics.map((t: { exerciseCount: number }) => t.exerciseCount)).toEqual([1, 1, 2]);
+
+    // 再次考试 sets the handed-in flow aside: the paper is open again, the history keeps the report.
+    const first = zero.flowID as string;
+    expect((await call('POST', `/question/exeExam//reAnswerPaper/${first}`, zhang)).code).toBe(200);
+    const entry = async (token: string) => (await call('GET', '/question/exeExam/getExeVolumeDetail?volumeID=RV-2025', token)).data.papers[0];
+    expect((await entry(zhang)).answerFlow).toBeNull();
+    const full = await report(zhang, await handIn(zhang, [answer('re-sx-1', 'B'), answer('re-sx-2', 'A'), answer('re-sx-3a', 'A'), answer('re-sx-3b', 'B')]));
+    expect(full).toMatchObject({ score: 20, correctCount: 4, rank: 1, exceedRate: 100, commitRank: 41 });
+    expect(full.focusTopics).toEqual([
+      { topicName: '导数的计算', correctCount: 1, exerciseCount: 1 },
+      { topicName: '不定积分', correctCount: 1, exerciseCount: 1 },
+      { topicName: '需求函数', correctCount: 2, exerciseCount: 2 },
+    ]);
+    expect((await call('GET', '/question/exeExam/listStudentFlows?page=1&limit=10', zhang)).data.map((f: { flowID: string }) => f.flowID)).toEqual([full.flowID, first]);
+
+    // 林晓彤 sees none of it, and her first hand-in comes after 张雨晴's.
+    const lin = await signIn('13800000003');
+    expect((await entry(lin)).answerFlow).toBeNull();
+    expect((await call('GET', '/question/exeExam/listStudentFlows?page=1&limit=10', lin)).data).toEqual([]);
+    expect((await call('GET', `/question/exeExam/getExeExamResult?flowID=${first}`, lin)).code).toBe(50001);
+    expect((await call('POST', `/question/exeExam//reAnswerPaper/${full.flowID}`, lin)).code).toBe(50001);
+    expect((await report(lin, await handIn(lin, []))).commitRank).toBe(42);
   });
 });
 

@@ -19,6 +19,8 @@ export interface SampleStudent {
   target?: { studyTargetID: number; collegeID: string; collegeName: string; examTime: string; dailyExerciseCount: number; dailyWordCount: number; dailyOnlineCourseTime: number };
   /** How busy the student is: scales every daily study figure (0: has not studied yet). */
   diligence: number;
+  /** The word books the student added, the one studied now first: words learnt so far and the daily plan. */
+  wordBooks: { bookID: string; learnt: number; planWordCount: number; studyMode: number }[];
 }
 
 const ordinaryPromoter = { summary: { agentType: 0, isApply: 0, agentLevelName: '' }, entries: { isDevAgentShow: 0, isTeamShow: 0 } };
@@ -52,6 +54,10 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     grant: { balance: '1280.00', cumulativeAmount: '3560.50', frozenAmount: '600.00', referrals: referrals(2, 37, 1, 12, 0, 9, 0, 6) },
     target: { studyTargetID: 41, collegeID: '401', collegeName: '重庆理工大学', examTime: '2027-04-17', dailyExerciseCount: 20, dailyWordCount: 10, dailyOnlineCourseTime: 30 },
     diligence: 1,
+    wordBooks: [
+      { bookID: 'B3500', learnt: 32, planWordCount: 10, studyMode: 2 },
+      { bookID: 'BBASE', learnt: 60, planWordCount: 20, studyMode: 1 },
+    ],
   },
   {
     telephone: '13800000002',
@@ -72,6 +78,8 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     agent: ordinaryPromoter,
     grant: { balance: '0.00', cumulativeAmount: '0.00', frozenAmount: '0.00', referrals: referrals(0, 0, 0, 0, 0, 0, 0, 0) },
     diligence: 0,
+    // Added the book, not started yet.
+    wordBooks: [{ bookID: 'B3500', learnt: 0, planWordCount: 10, studyMode: 2 }],
   },
   {
     // The class space instead of the study home, a formal trainee with a team, an important student.
@@ -95,6 +103,7 @@ export const SAMPLE_STUDENTS: readonly SampleStudent[] = [
     grant: { balance: '2150.00', cumulativeAmount: '5820.00', frozenAmount: '300.00', referrals: referrals(1, 26, 1, 15, 1, 11, 0, 7) },
     target: { studyTargetID: 43, collegeID: '402', collegeName: '重庆工商大学', examTime: '2027-04-17', dailyExerciseCount: 30, dailyWordCount: 20, dailyOnlineCourseTime: 45 },
     diligence: 2,
+    wordBooks: [{ bookID: 'BCET4', learnt: 40, planWordCount: 20, studyMode: 2 }],
   },
 ];
 

@@ -30,7 +30,8 @@ function figures(day: string, diligence: number, seed: number): DayFigures {
   const n = daysBetween(STUDY_START, day) + seed * 5;
   return {
     exercise: diligence * (8 + ((n * 7) % 13)),
-    words: diligence * (6 + ((n * 5) % 11)),
+    // Today is under way: a few words of the day's plan so far, so the plan still has words to learn.
+    words: day === today() ? diligence * 4 : diligence * (6 + ((n * 5) % 11)),
     minutes: diligence * (20 + ((n * 11) % 25)),
   };
 }

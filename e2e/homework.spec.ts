@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -192,7 +192,7 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
 
 test('a question list in progress shows no verdict on its card and times its first page from the opening', async ({ page, devserver }) => {
   await openList(page, devserver);
-  const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-101`);
+  const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-101`, { headers: { token: await issuedToken(devserver) } });
   const { data } = (await res.json()) as { data: Body };
   const exercises = [...(data.exercises as Body[])];
   // A redo still carries the first answer with its verdict.
@@ -342,7 +342,7 @@ test.describe('dictation', () => {
 
   test('a hidden reference answer stays hidden, and leaving saves the progress', async ({ page, devserver }) => {
     await openList(page, devserver);
-    const res = await fetch(`${devserver.origin}/question/dictations/app/contents/v2?dictationID=HW-201`);
+    const res = await fetch(`${devserver.origin}/question/dictations/app/contents/v2?dictationID=HW-201`, { headers: { token: await issuedToken(devserver) } });
     const { data } = (await res.json()) as { data: Body };
     await devserver.answerNext('GET /question/dictations/app/contents/v2', { code: 200, msg: '成功', data: { ...data, showAnswer: 2 } });
     await live(page).getByRole('button', { name: '做作业 HW-201' }).click();

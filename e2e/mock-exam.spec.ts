@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -50,7 +50,7 @@ async function reviewTheWrongQuestion(page: Page, devserver: Devserver, paperID:
 }
 
 async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise<Body> {
-  const res = await fetch(`${devserver.origin}/question/mocks/student/mockExamStudentPaper?mockExamID=${MOCK}&paperID=P-YW`);
+  const res = await fetch(`${devserver.origin}/question/mocks/student/mockExamStudentPaper?mockExamID=${MOCK}&paperID=P-YW`, { headers: { token: await issuedToken(devserver) } });
   const reply = (await res.json()) as { data: { paperDetails: Body } };
   reply.data.paperDetails.hasAnswerTime = seconds;
   return reply;
@@ -158,7 +158,8 @@ test.describe('mock exams', () => {
 
     await page.getByText('成绩分析', { exact: true }).click();
     await expect(page.getByText('总分排名 8 ，超过82.5%的考生')).toBeVisible();
-    await expect(page.getByTestId('average-strip')).toHaveText('平均分75.5分，您 超过 平均分2.5分');
+    // The average of the forty other candidates and hers.
+    await expect(page.getByTestId('average-strip')).toHaveText('平均分55.7分，您 超过 平均分22.3分');
     await expect(page.getByText('满分100分')).toBeVisible();
     await expect(page.getByTestId('analysis-subject')).toHaveText(/科目：大学英语单科总分：78单科排名：8客观题正确率 80%/);
   });
@@ -207,13 +208,14 @@ test.describe('mock exams', () => {
   });
 
   test('without an end time the saved attempt asks; "重新答题" restarts the paper on its cover', async ({ page, devserver }) => {
-    // A saved attempt on the server before the student opens the list.
+    // A saved attempt of the sample student on the server before she opens the list.
+    const token = await issuedToken(devserver);
     await fetch(`${devserver.origin}/question/mocks/student/mockExamPaper/record`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', token },
       body: JSON.stringify({ mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 }),
     });
-    const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`)).json()) as { data: Body[] };
+    const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`, { headers: { token } })).json()) as { data: Body[] };
     for (const row of list.data) row.endTime = '';
     await devserver.answerNext(`GET /question/app/mocks/${MOCK}`, list);
 

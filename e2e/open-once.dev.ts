@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
@@ -9,15 +9,17 @@ type Body = Record<string, unknown>;
 
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
-async function post(origin: string, path: string, body: Body): Promise<void> {
-  const res = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function post(origin: string, path: string, body: Body, token?: string): Promise<void> {
+  const res = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
 }
 
 test('a mock paper with a saved attempt asks once, and "重新答题" restarts it once', async ({ page, devserver }) => {
   const MOCK = 'MK-2026S';
-  await post(devserver.origin, '/question/mocks/student/mockExamPaper/record', { mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 });
-  const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`)).json()) as { data: Body[] };
+  // The sample student's saved attempt.
+  const token = await issuedToken(devserver);
+  await post(devserver.origin, '/question/mocks/student/mockExamPaper/record', { mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 }, token);
+  const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`, { headers: { token } })).json()) as { data: Body[] };
   for (const row of list.data) row.endTime = '';
   // The list is read twice here as well.
   for (let i = 0; i < 3; i++) await devserver.answerNext(`GET /question/app/mocks/${MOCK}`, list);
@@ -88,8 +90,10 @@ test.describe('e-books', () => {
 });
 
 test('a course paper with a saved attempt asks once, and "重新答题" restarts it once', async ({ page, devserver }) => {
-  await post(devserver.origin, '/question/courseOnline/student/beginAnswering/C100/P100', {});
-  await post(devserver.origin, '/question/courseOnline/student/paper/record', { courseID: 'C100', paperID: 'P100', markExerciseID: 'cp-1', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 });
+  const token = await issuedToken(devserver);
+  await post(devserver.origin, '/question/courseOnline/student/beginAnswering/C100/P100', {}, token);
+  await post(devserver.origin, '/question/courseOnline/student/paper/record', { courseID: 'C100', paperID: 'P100', markExerciseID: 'cp-1', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 }, token);
+  await signInAsSample(page, devserver);
   await openGallery(page, 'Paper');
   await page.getByRole('button', { name: '课程试卷' }).click({ timeout: 60_000 });
   const prompt = page.getByRole('dialog').filter({ hasText: '检测到答题记录，是否继续上次的进度？' });
@@ -146,7 +150,7 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
 });
 
 test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
-  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] });
+  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] }, await issuedToken(devserver));
   await signInAsSample(page, devserver);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.guide_class', 'true');

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+
+// Papers, their attempts and hand-ins are the signed-in student's own.
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+});
 
 // A page that is leaving is out of the accessibility tree but may still be on screen mid-slide.
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])');

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { beijingTime, type Devserver, expect, openGallery, test } from './fixtures';
+import { beijingTime, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+
+// Papers, their attempts and hand-ins are the signed-in student's own.
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+});
 
 type Body = Record<string, unknown>;
 
@@ -40,7 +45,7 @@ async function answerTimes(devserver: Devserver, times: { startedAgo?: number; d
     msg: '成功',
     data: times.startedAgo === undefined ? null : { recordID: 'R1', startTime: beijing(-times.startedAgo), markExercisePosition: 1, markSmallExercisePosition: 0, markExerciseID: 'hw-1' },
   });
-  const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-001`);
+  const res = await fetch(`${devserver.origin}/question/student/homework?homeworkID=HW-001`, { headers: { token: await issuedToken(devserver) } });
   const detail = (await res.json()) as { data: Body };
   const paperDetails = { ...(detail.data.paperDetails as Body), papereDuration: times.duration ?? 120 };
   times.edit?.(paperDetails);

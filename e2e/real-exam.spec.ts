@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -44,9 +44,9 @@ async function leaveExam(page: Page) {
   await expect(paperRow(page, MATH)).toBeVisible();
 }
 
-/** The paper as the devserver serves it for a new attempt, with another answering time left. */
+/** The paper as the devserver serves the sample student a new attempt, with another answering time left. */
 async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise<Body> {
-  const res = await fetch(`${devserver.origin}/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=RP-SX-2025&studyType=1&flowID=`);
+  const res = await fetch(`${devserver.origin}/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=RP-SX-2025&studyType=1&flowID=`, { headers: { token: await issuedToken(devserver) } });
   const reply = (await res.json()) as { data: { paperDetails: Body } };
   reply.data.paperDetails.hasAnswerTime = seconds;
   return reply;
@@ -123,7 +123,9 @@ test.describe('past papers', () => {
 
     await expect(page.getByText('单科得分')).toBeVisible();
     await expect(page.getByTestId('score-ring')).toContainText('5分');
-    await expect(page.getByText(/^第12位交卷，答题用时:\d+s$/)).toBeVisible();
+    // After the paper's forty earlier candidates; 5 of 20 points beat three of them.
+    await expect(page.getByText(/^第41位交卷，答题用时:\d+s$/)).toBeVisible();
+    await expect(page.getByText('单科排序名38，超过7.5%的考生')).toBeVisible();
     await expect(page.getByText('答对：1')).toBeVisible();
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：2')).toBeVisible();

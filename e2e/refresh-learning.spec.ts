@@ -33,8 +33,9 @@ async function openReader(page: Page): Promise<void> {
   await page.getByRole('button', { name: '开始课程' }).click();
 }
 
-/** The vocabulary home past its splash, with its book's entries shown. */
-async function openWordHome(page: Page): Promise<Locator> {
+/** The sample student's vocabulary home past its splash, with its book's entries shown. */
+async function openWordHome(page: Page, devserver: Devserver): Promise<Locator> {
+  await signInAsSample(page, devserver);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex');
   await pastWordSplash(page);
@@ -142,7 +143,7 @@ test.describe('first-use guides and ways back under a failing back end', () => {
   });
 
   test('the current word book that could not load: its error view has a back arrow to the vocabulary home', async ({ page, devserver }) => {
-    const home = await openWordHome(page);
+    const home = await openWordHome(page, devserver);
     await devserver.answerNext('GET /question/wordbook/detail', SERVER_ERROR_PAGE, { status: 500 });
     await home.getByRole('button', { name: '学习计划制定' }).click();
     const current = route(page, 'WordBookCurrent');
@@ -155,7 +156,7 @@ test.describe('first-use guides and ways back under a failing back end', () => {
 
 test.describe('a failed reload keeps what was shown', () => {
   test('the vocabulary home keeps its book when the current-book answer comes back as a list', async ({ page, devserver }) => {
-    const home = await openWordHome(page);
+    const home = await openWordHome(page, devserver);
     // Coming back from the plan page reloads the home.
     await devserver.answerNext('GET /question/wordbook/student/studying', { code: 200, msg: '成功', data: [] });
     await home.getByRole('button', { name: '学习计划制定' }).click();

@@ -1,4 +1,4 @@
-import { expect, pastWordSplash, test } from './fixtures';
+import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
 import { swipe } from './touch';
 
 test.describe('tab pages follow the finger', () => {
@@ -26,6 +26,7 @@ test.describe('tab pages follow the finger', () => {
 });
 
 test('unit words: each tab loads once as it is swiped into view, and keeps its rows when swiped back', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
   await page.goto('/?gallery=WordIndex&picture=none');
   await pastWordSplash(page);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { studyDaysSoFar } from './sampleSchool';
 
 const SAVE = 'POST /question/wordbook/student/saveAnswerLevel';
 const pass = (page: Page) => page.locator('[data-page="WordPass"]');
@@ -11,7 +12,9 @@ async function openLevelMap(page: Page) {
   await page.goto('/?gallery=WordIndex&picture=none');
   await pastWordSplash(page);
   await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
-  await expect(page.getByText('未学84词')).toBeVisible();
+  // The book's words as the word home counts them (32/120).
+  await expect(page.getByText('未学88词')).toBeVisible();
+  await expect(page.getByText('已学32词')).toBeVisible();
   await bulbGone(page);
 }
 
@@ -168,7 +171,7 @@ test('an unfinished level is offered again; "继续闯关" opens its preparation
   await expect(page.getByRole('heading', { name: '第2关' })).toBeVisible();
   await page.locator('[data-page="WordLevelPrepare"]').getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-page="WordLevelPrepare"]')).toHaveCount(0);
-  await expect(page.getByText('未学84词')).toBeVisible();
+  await expect(page.getByText('未学88词')).toBeVisible();
 });
 
 test('the study poster of the vocabulary home carries the invitation QR code and opens the share sheet', async ({ page }) => {
@@ -200,7 +203,7 @@ test('the memory-card summary: its header picture, the calendar, the avatar and 
   await learn.getByRole('button', { name: '下一词' }).click();
   await learn.getByRole('button', { name: '学习完成' }).click();
   const header = page.locator('[data-route="/word_learn_review"]').getByTestId('review-header');
-  await expect(header.getByText('坚持的第 6 天')).toBeVisible();
+  await expect(header.getByText(`坚持的第 ${studyDaysSoFar()} 天`)).toBeVisible();
   const pictures = header.locator('img');
   await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
   // The scenery across the header, the 71-wide calendar, and the avatar centred 12 above its bottom.
@@ -218,7 +221,7 @@ test('the current-level button scrolls the map there in 300 ms, slow at first (e
   await devserver.answerNext('GET /question/wordbook/student/goLevel', {
     code: 200,
     msg: '成功',
-    data: { levelDetails, currentLevel: 15, newLevel: 15, isNewLevel: true, studentStarCount: 42, wordbookStarCount: 90, studyWordCount: 36, remainWordCount: 84 },
+    data: { levelDetails, currentLevel: 15, newLevel: 15, isNewLevel: true, studentStarCount: 42, wordbookStarCount: 90, studyWordCount: 32, remainWordCount: 88 },
   });
   await page.clock.install();
   await openLevelMap(page);

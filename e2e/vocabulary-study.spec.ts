@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, pastWordSplash, test } from './fixtures';
+import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { studyDaysSoFar } from './sampleSchool';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -13,6 +14,11 @@ async function openWordHome(page: Page): Promise<void> {
 }
 
 const word = (page: Page) => page.getByTestId('study-word');
+
+// The word books, plans and unfamiliar words are the signed-in student's own.
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+});
 
 // Letter by letter, each once it shows: a key tapped again before its last tap landed joins it.
 async function spell(page: Page, text: string, shown = text) {
@@ -282,8 +288,9 @@ test.describe('memory cards', () => {
     await learn.getByRole('button', { name: '学习完成' }).click();
 
     const review = page.locator('[data-route="/word_learn_review"]');
-    await expect(review.getByText('坚持的第 6 天')).toBeVisible();
-    await expect(review.getByTestId('today-count')).toHaveText('7');
+    // Every day since the class began, and today's four words before these two new ones.
+    await expect(review.getByText(`坚持的第 ${studyDaysSoFar()} 天`)).toBeVisible();
+    await expect(review.getByTestId('today-count')).toHaveText('6');
     const saves = await devserver.requests('POST /question/wordbook/student/saveStudyWords');
     expect(saves).toHaveLength(1);
     expect(saves[0].body).toEqual({

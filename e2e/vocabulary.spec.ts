@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, pastWordSplash, test } from './fixtures';
+import { beijingDay, expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { studyDaysSoFar } from './sampleSchool';
 import { swipe } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
+
+// The word books and plans are the signed-in student's own.
+test.beforeEach(async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+});
 
 /** Opens the vocabulary home as the learning tab's word card does; the first-use guide seen unless asked. */
 async function openWordHome(page: Page, { guide = false, picture = true } = {}): Promise<void> {
@@ -46,7 +52,7 @@ test.describe('vocabulary home', () => {
     await expect(home(page).getByText('预计学完天数：9天')).toBeVisible();
     const totals = home(page).getByTestId('word-totals');
     await expect(totals).toContainText('92词已学习');
-    await expect(totals).toContainText('6天已坚持');
+    await expect(totals).toContainText(`${studyDaysSoFar()}天已坚持`);
     await expect(totals).toContainText('0%PK胜率');
 
     const stats = await devserver.requests('GET /question/wordbook/student/studentStudyStatistics');
@@ -116,7 +122,7 @@ test.describe('vocabulary home states', () => {
     const loads = async () => (await devserver.requests('GET /question/wordbook/student/bookStudentFinishDetailV2')).length;
     for (const [entry, shown] of [
       ['单词PK场', page.locator('[data-page="PkHome"]')],
-      ['单词闯关', page.getByText('未学84词')],
+      ['单词闯关', page.getByText('未学88词')],
       ['生词本', page.getByRole('heading', { name: '生词本' })],
     ] as const) {
       const before = await loads();

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, isDay, today } from '../schedule';
-import { studyRecorder } from './account';
+import { SIGNED_OUT, studentState, studyRecorder } from './account';
+import { paperAttempts } from './paper';
 
 // The homework list, dictation and write-from-memory homework, and the teachers' feedback.
-// Answers saved here come back in the next answers; question lists and timed papers keep
-// their attempts in the paper handler, whose state the list reads for the finish status.
+// Each student's answers saved here come back in their next answers; question lists and timed
+// papers keep their attempts in the paper handler, whose state the list reads for the finish status.
 
 type Json = Record<string, unknown>;
 
@@ -63,12 +65,14 @@ export function praiseFeedback(ctx: DevContext, body: unknown, liked: boolean): 
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
   const data = () => homeworkData(ctx);
-  const dictations = () => ctx.state('homework.dictations', () => new Map<string, DictationState>());
-  const papers = () => ctx.state('paper.attempts', () => new Map<string, { submitted?: unknown }>());
+  const dictationsOf = studentState(ctx, 'homework.dictations', () => new Map<string, DictationState>());
+  // Without a session nothing is kept.
+  const dictations = (req: FastifyRequest) => dictationsOf.of(req) ?? new Map<string, DictationState>();
+  const papers = paperAttempts(ctx);
   const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
 
-  const dictation = (id: string): DictationState | undefined => {
-    const map = dictations();
+  const dictation = (req: FastifyRequest, id: string): DictationState | undefined => {
+    const map = dictations(req);
     let s = map.get(id);
     const fixture = data().contents[id];
     if (!s && fixture) {
@@ -80,22 +84,23 @@ export default function register(ctx: DevContext): void {
   };
 
   /** The row as the student's work so far makes it. */
-  const current = (row: Json): Json => {
+  const current = (req: FastifyRequest, row: Json): Json => {
     const id = str(row.homeworkID);
     const type = str(row.homeworkType);
-    const submitted = type === '1' || type === '2' ? (papers().get(`homework/${id}`)?.submitted as { submitTime?: string } | undefined) : undefined;
+    const submitted = type === '1' || type === '2' ? papers.of(req)?.get(`homework/${id}`)?.submitted : undefined;
     // Handed in when it was submitted.
     if (submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || submitted.submitTime || '' };
-    const d = type === '3' || type === '4' ? dictations().get(id) : undefined;
+    const d = type === '3' || type === '4' ? dictations(req).get(id) : undefined;
     if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };
     return row;
   };
 
   ctx.handle('getHomeworkList', (req) => {
+    if (!dictationsOf.of(req)) return SIGNED_OUT();
     const q = req.query as Json;
     const page = Math.max(1, int(q.page, 1));
     const limit = Math.max(0, int(q.limit, 10));
-    const rows = data().rows.map(current);
+    const rows = data().rows.map((r) => current(req, r));
     // An empty value, as a refresh sends for an unset filter, filters nothing.
     const unset = (v: unknown) => v === undefined || v === '';
     const kept = rows.filter(
@@ -118,13 +123,15 @@ export default function register(ctx: DevContext): void {
 
   // ---- dictation and write-from-memory -----------------------------------
   ctx.handle('getDictationDetail', (req) => {
-    const s = dictation(str((req.query as Json).dictationID));
+    if (!dictationsOf.of(req)) return SIGNED_OUT();
+    const s = dictation(req, str((req.query as Json).dictationID));
     return s ? ok(s.contents) : fail(500, '作业不存在');
   });
 
   ctx.handle('saveAnswerRecord', (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const s = dictation(str(body.dictationID));
+    if (!dictationsOf.of(req)) return SIGNED_OUT();
+    const s = dictation(req, str(body.dictationID));
     if (!s) return fail(500, '作业不存在');
     if (!Array.isArray(body.contentList) || (body.saveType !== 1 && body.saveType !== 2)) return fail(400, '参数错误');
     const items = list(s.contents.contentList);
@@ -147,7 +154,8 @@ export default function register(ctx: DevContext): void {
   });
 
   ctx.handle('getDictationsanalysis', (req) => {
-    const s = dictation(str((req.query as Json).dictationID));
+    if (!dictationsOf.of(req)) return SIGNED_OUT();
+    const s = dictation(req, str((req.query as Json).dictationID));
     if (!s) return fail(500, '作业不存在');
     const items = list(s.contents.contentList);
     const answered = items.filter((i) => i.isAnswered === 1);
@@ -168,11 +176,13 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('dictationsReAnswer', (req) => {
     const id = str(params(req).homeworkID);
+    const mine = dictationsOf.of(req);
+    if (!mine) return SIGNED_OUT();
     const fixture = data().contents[id];
     if (!fixture) return fail(500, '作业不存在');
     const fresh = structuredClone(fixture);
     for (const item of list(fresh.contentList)) Object.assign(item, { userAnswer: '', userAnswerImages: [], isAnswered: 0, takeTime: 0 });
-    dictations().set(id, { contents: fresh, finished: false });
+    mine.set(id, { contents: fresh, finished: false });
     return ok(null);
   });
 

@@ -76,7 +76,7 @@ export default function register(ctx: DevContext) {
     }
     const target = mine?.target;
     const studying = Boolean(target);
-    const words = currentWordBook(ctx);
+    const words = currentWordBook(ctx, req);
     return ok({
       studyCard: studyCard(target, studentOf(req)),
       onlineCard: studying

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, today } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 import { beijingTime } from './home-tabs';
-import { answerables, paperWith, readExercises, type StoredAnswer } from './paper';
+import { answerables, paperStanding, paperWith, readExercises, type StoredAnswer } from './paper';
 
-// Online mock exams: the exams, their subject papers, a student's attempt at a paper (begun,
-// saved, handed in) and the analyses computed from what was handed in.
+// Online mock exams: the exams, their subject papers, each student's own attempt at a paper
+// (begun, saved, handed in) and the analyses computed from what was handed in.
 
 type Json = Record<string, unknown>;
 
@@ -31,8 +33,7 @@ const ENGLISH_DONE = {
   fullMarks: 100,
   commitRank: 12,
   answerTime: 3725,
-  rank: 8,
-  exceedRate: 82.5,
+  ...placeOf(100, 78),
   objectiveScore: 48,
   correctCount: 24,
   wrongCount: 5,
@@ -55,6 +56,12 @@ const ENGLISH_ANSWERS = {
   ],
 };
 
+/** A score's rank and the share of candidates it beats. */
+function placeOf(fullMarks: number, score: number) {
+  const { rank, exceedRate } = paperStanding(fullMarks, score);
+  return { rank, exceedRate };
+}
+
 interface Attempt {
   diaryID: string;
   startTime: string;
@@ -71,17 +78,21 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export default function register(ctx: DevContext): void {
-  const states = () => ctx.state('mock.papers', () => new Map<string, MockPaperState>());
+  const states = studentState(ctx, 'mock.papers', () => new Map<string, MockPaperState>());
   const counter = () => ctx.state('mock.counter', () => ({ n: 0 }));
-  const stateOf = (mockExamID: unknown, paperID: unknown) => {
+  /** The signed-in student's state of a paper; a request without a session has none of its own and keeps nothing. */
+  const stateOf = (req: FastifyRequest, mockExamID: unknown, paperID: unknown) => {
+    const mine = states.of(req) ?? new Map<string, MockPaperState>();
     const key = `${str(mockExamID)}/${str(paperID)}`;
-    let s = states().get(key);
+    let s = mine.get(key);
     if (!s) {
       s = key === 'MK-2026S/P-YY' ? { submitted: { answers: readExercises(ENGLISH_ANSWERS, byId(papers['P-YY'])) ?? new Map(), totalAnswerTime: ENGLISH_DONE.answerTime } } : {};
-      states().set(key, s);
+      mine.set(key, s);
     }
     return s;
   };
+  /** Runs `then` for a signed-in student only; a request without a session is answered as signed out. */
+  const signedIn = (req: FastifyRequest, then: () => unknown) => (states.of(req) ? then() : SIGNED_OUT());
   const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
   const at = (offsetMs: number) => beijingTime(new Date(Date.now() + offsetMs));
 
@@ -102,10 +113,10 @@ export default function register(ctx: DevContext): void {
   };
 
   /** The papers of the spring mock exam, with the student's state. */
-  const springPapers = (mockID: string): Json[] => {
+  const springPapers = (req: FastifyRequest, mockID: string): Json[] => {
     const row = (paperID: string, subjectID: string, extra: Json): Json => {
       const details = papers[paperID];
-      const s = stateOf(mockID, paperID);
+      const s = stateOf(req, mockID, paperID);
       const done = s.submitted ? scoreOf(details, s.submitted.answers) : undefined;
       return {
         mockID,
@@ -162,7 +173,8 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('getMockDetail', (req) => {
     const id = str(isMap(req.params) ? req.params.mockExamID : '');
-    if (id === 'MK-2026S') return ok(springPapers(id));
+    if (!states.of(req)) return SIGNED_OUT();
+    if (id === 'MK-2026S') return ok(springPapers(req, id));
     if (id === 'MK-JD2')
       return ok([
         { mockID: id, paperID: 'P-JD-SX', subjectID: 'S-SX', paperName: '第二阶段测验·高等数学', subjectName: '高等数学', paperScore: 100, takeTime: 120, paperStatus: 1, objectiveScore: '--', subjectiveScore: '--', totalScore: '--', examTime: '2027-06-20 09:00:00', endTime: '2027-06-20 11:00:00', deadline: '' },
@@ -172,24 +184,30 @@ export default function register(ctx: DevContext): void {
 
   const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
 
-  ctx.handle('beginAnswering', (req) => {
-    const p = params(req);
-    const s = stateOf(p.mockID, p.paperID);
-    s.attempt ??= { diaryID: '', startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
-    return ok(null);
-  });
+  ctx.handle('beginAnswering', (req) =>
+    signedIn(req, () => {
+      const p = params(req);
+      const s = stateOf(req, p.mockID, p.paperID);
+      s.attempt ??= { diaryID: '', startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
+      return ok(null);
+    }),
+  );
 
-  ctx.handle('reAnswerPaper', (req) => {
-    const p = params(req);
-    stateOf(p.mockID, p.paperID).attempt = undefined;
-    return ok(null);
-  });
+  ctx.handle('reAnswerPaper', (req) =>
+    signedIn(req, () => {
+      const p = params(req);
+      stateOf(req, p.mockID, p.paperID).attempt = undefined;
+      return ok(null);
+    }),
+  );
 
-  ctx.handle('getMockExamPaperFlow', (req) => {
-    const q = req.query as Json;
-    const a = stateOf(q.mockExamID, q.paperID).attempt;
-    return ok(a ? { diaryID: a.diaryID, startTime: a.startTime, ...a.marks } : null);
-  });
+  ctx.handle('getMockExamPaperFlow', (req) =>
+    signedIn(req, () => {
+      const q = req.query as Json;
+      const a = stateOf(req, q.mockExamID, q.paperID).attempt;
+      return ok(a ? { diaryID: a.diaryID, startTime: a.startTime, ...a.marks } : null);
+    }),
+  );
 
   ctx.handle('saveMockExamPaperRecord', (req) => {
     const body = isMap(req.body) ? req.body : {};
@@ -197,7 +215,8 @@ export default function register(ctx: DevContext): void {
     if (!details) return fail(400, '参数错误');
     const answers = readExercises(body, byId(details));
     if (!answers) return fail(400, '参数错误');
-    const s = stateOf(body.mockExamID, body.paperID);
+    if (!states.of(req)) return SIGNED_OUT();
+    const s = stateOf(req, body.mockExamID, body.paperID);
     s.attempt ??= { diaryID: '', startTime: beijingTime(new Date()), marks: {}, answers: new Map() };
     if (s.attempt.diaryID === '') s.attempt.diaryID = `diary-${++counter().n}`;
     s.attempt.marks = {
@@ -213,7 +232,8 @@ export default function register(ctx: DevContext): void {
     const q = req.query as Json;
     const details = papers[str(q.paperID)];
     if (!details) return fail(50001, '试卷不存在');
-    const s = stateOf(q.mockExamID, q.paperID);
+    if (!states.of(req)) return SIGNED_OUT();
+    const s = stateOf(req, q.mockExamID, q.paperID);
     const fresh = q.reAnswerPaper === '1';
     const resumed = !fresh && s.attempt !== undefined && q.diaryID !== undefined && q.diaryID === s.attempt.diaryID;
     const reviewing = !fresh && !resumed && s.submitted !== undefined;
@@ -230,18 +250,20 @@ export default function register(ctx: DevContext): void {
     const details = papers[str(body.paperID)];
     const answers = details ? readExercises(body, byId(details)) : undefined;
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
-    const s = stateOf(body.mockExamID, body.paperID);
+    if (!states.of(req)) return SIGNED_OUT();
+    const s = stateOf(req, body.mockExamID, body.paperID);
     s.submitted = { answers, totalAnswerTime: body.totalAnswerTime };
     s.attempt = undefined;
     const subjectID = SUBJECTS.find((x) => x.subjectName === details?.subjectName)?.subjectID ?? '';
     return ok({ subjectID });
   });
 
-  const subjectAnalysis = (mockID: string, subjectID: string): Json | undefined => {
+  const subjectAnalysis = (req: FastifyRequest, mockID: string, subjectID: string): Json | undefined => {
+    if (!states.of(req)) return undefined;
     if (subjectID === 'S-YY') return ENGLISH_DONE;
     const paperID = Object.keys(papers).find((id) => SUBJECTS.find((s) => s.subjectID === subjectID)?.subjectName === papers[id].subjectName);
     if (!paperID) return undefined;
-    const s = stateOf(mockID, paperID);
+    const s = stateOf(req, mockID, paperID);
     if (!s.submitted) return undefined;
     const details = papers[paperID];
     const st = scoreOf(details, s.submitted.answers);
@@ -250,8 +272,7 @@ export default function register(ctx: DevContext): void {
       fullMarks: details.paperScore,
       commitRank: 3,
       answerTime: s.submitted.totalAnswerTime,
-      rank: 5,
-      exceedRate: 91.2,
+      ...placeOf(Number(details.paperScore), st.score),
       objectiveScore: st.score,
       correctCount: st.correct,
       wrongCount: st.wrong,
@@ -265,24 +286,24 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('getSubjectAnalyse', (req) => {
     const q = req.query as Json;
-    const data = subjectAnalysis(str(q.mockID), str(q.subjectID));
+    const data = subjectAnalysis(req, str(q.mockID), str(q.subjectID));
     return data ? ok(data) : fail(50001, '暂无成绩分析');
   });
 
   ctx.handle('getMockAnalyse', (req) => {
     const mockID = str(params(req).mockExamID);
-    const subjects = SUBJECTS.map((s) => ({ s, a: subjectAnalysis(mockID, s.subjectID) })).filter((x) => x.a !== undefined);
+    const subjects = SUBJECTS.map((s) => ({ s, a: subjectAnalysis(req, mockID, s.subjectID) })).filter((x) => x.a !== undefined);
     if (subjects.length === 0) return fail(50001, '暂无成绩分析');
     const totalScore = subjects.reduce((sum, x) => sum + Number(x.a?.score), 0);
     const fullMarks = subjects.reduce((sum, x) => sum + Number(x.a?.fullMarks), 0);
-    // One subject analysed: its total is that subject's score, and so is its place.
-    const only = subjects.length === 1 ? subjects[0].a : undefined;
+    // The total stands among the candidates' totals as a subject's score among theirs: one subject's total ranks where the subject does.
+    const standing = paperStanding(fullMarks, totalScore);
     return ok({
       totalScore,
       fullMarks,
-      rank: only ? only.rank : 6,
-      exceedRate: only ? only.exceedRate : 85.3,
-      avgScore: 75.5,
+      rank: standing.rank,
+      exceedRate: standing.exceedRate,
+      avgScore: standing.avgScore,
       subjects: subjects.map(({ s, a }) => ({ subjectName: s.subjectName, score: a?.score, rank: a?.rank, objectiveCorrectRate: a?.correctRate })),
     });
   });

@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type DevContext, fail, ok } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { type DevContext, fail, type Handler, ok } from '../context';
 import { dayAfter, serverNow, today } from '../schedule';
-import { studyRecorder } from './account';
+import { SIGNED_OUT, studentState, studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
 
-// Timed papers: course papers and homework papers. An attempt's record, its answers and the
-// hand-in live here, so what the app saves or hands in comes back in the next answers.
+// Timed papers: course papers and homework papers. Each student's attempt records, answers and
+// hand-ins live here, so what the app saves or hands in comes back in the next answers.
 
 type Json = Record<string, unknown>;
 
@@ -33,8 +34,28 @@ interface PaperState {
   submitted?: { answers: Map<string, StoredAnswer>; totalAnswerTime: number; submitTime: string };
 }
 
+/** The signed-in student's papers by key ("course/paper", "homework/<id>"), undefined without a session. */
+export function paperAttempts(ctx: DevContext) {
+  return studentState(ctx, 'paper.attempts', () => new Map<string, PaperState>());
+}
+
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+/** How many other candidates sat each paper: their scores spread evenly from a fifth of the marks to nine tenths. */
+export const CANDIDATES = 40;
+
+/**
+ * Where a score stands among the other candidates of a paper worth `fullMarks`: its rank from 1 (first
+ * among equals), the share of candidates it beats in percent, and the average of all, the student's score too.
+ */
+export function paperStanding(fullMarks: number, score: number): { rank: number; exceedRate: number; avgScore: number } {
+  const others = Array.from({ length: CANDIDATES }, (_, k) => fullMarks * (0.2 + 0.018 * k));
+  const above = others.filter((o) => o > score).length;
+  const below = others.filter((o) => o < score).length;
+  const sum = others.reduce((a, b) => a + b, score);
+  return { rank: above + 1, exceedRate: Math.round((below / CANDIDATES) * 1000) / 10, avgScore: Math.round((sum / (CANDIDATES + 1)) * 10) / 10 };
+}
 
 /** Every answerable exercise of a paper: plain ones and sub-questions. */
 export function answerables(details: Json): Json[] {
@@ -137,10 +158,13 @@ const marksOf = (body: Json): Json => ({
 
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
-  const papers = () => ctx.state('paper.attempts', () => new Map<string, PaperState>());
+  const attempts = paperAttempts(ctx);
+  // Every paper is a student's own: a request without a session is answered as signed out.
+  const handle = (operation: string, handler: Handler) => ctx.handle(operation, (req, reply) => (attempts.of(req) ? handler(req, reply) : SIGNED_OUT()));
   const counter = () => ctx.state('paper.counter', () => ({ n: 0 }));
-  const stateOf = (key: string) => {
-    const map = papers();
+  /** The signed-in student's state of a paper; a request without a session has none of its own and keeps nothing. */
+  const stateOf = (req: FastifyRequest, key: string) => {
+    const map = attempts.of(req) ?? new Map<string, PaperState>();
     let s = map.get(key);
     if (!s) {
       s = {};
@@ -159,23 +183,23 @@ export default function register(ctx: DevContext): void {
   const courseKey = (q: Json) => `${String(q.courseID ?? '')}/${String(q.paperID ?? '')}`;
   const params = (req: { params: unknown }) => (isMap(req.params) ? req.params : {});
 
-  ctx.handle('begincourseAnswering', (req) => {
-    startAttempt(stateOf(courseKey(params(req))), 'diary');
+  handle('begincourseAnswering', (req) => {
+    startAttempt(stateOf(req, courseKey(params(req))), 'diary');
     return ok(null);
   });
-  ctx.handle('reAnswercoursePaper', (req) => {
-    const s = stateOf(courseKey(params(req)));
+  handle('reAnswercoursePaper', (req) => {
+    const s = stateOf(req, courseKey(params(req)));
     s.attempt = undefined;
     return ok(null);
   });
-  ctx.handle('getCourseOnlinePaperFlow', (req) => {
+  handle('getCourseOnlinePaperFlow', (req) => {
     const q = req.query as Json;
-    const a = stateOf(courseKey(q)).attempt;
+    const a = stateOf(req, courseKey(q)).attempt;
     return ok(a ? { diaryID: a.id, startTime: a.startTime, ...a.marks } : null);
   });
-  ctx.handle('saveCourseOnlinePaperRecord', (req) => {
+  handle('saveCourseOnlinePaperRecord', (req) => {
     const body = (req.body ?? {}) as Json;
-    const s = stateOf(courseKey(body));
+    const s = stateOf(req, courseKey(body));
     const answers = readExercises(body, byId(course));
     if (!answers) return fail(400, '参数错误');
     const a = startAttempt(s, 'diary');
@@ -183,9 +207,9 @@ export default function register(ctx: DevContext): void {
     a.answers = answers;
     return ok(null);
   });
-  ctx.handle('getCourseOnlinePaper', (req) => {
+  handle('getCourseOnlinePaper', (req) => {
     const q = req.query as Json;
-    const s = stateOf(courseKey(q));
+    const s = stateOf(req, courseKey(q));
     const review = q.diaryID === undefined && q.reAnswerPaper === undefined;
     const answers = review ? s.submitted?.answers : s.attempt?.answers;
     const details = paperWith(course, answers, review, q);
@@ -193,9 +217,9 @@ export default function register(ctx: DevContext): void {
     details.hasAnswerTime = Math.max(0, Number(course.papereDuration) * 60 - elapsed);
     return ok({ deadline: '', paperDetails: details });
   });
-  ctx.handle('courseOnlinePaperSubmitAnswer', (req) => {
+  handle('courseOnlinePaperSubmitAnswer', (req) => {
     const body = (req.body ?? {}) as Json;
-    const s = stateOf(courseKey(body));
+    const s = stateOf(req, courseKey(body));
     const answers = readExercises(body, byId(course));
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
     recordStudy(req, 'exercise', answers.size);
@@ -203,7 +227,7 @@ export default function register(ctx: DevContext): void {
     s.attempt = undefined;
     return ok({ paperID: body.paperID });
   });
-  ctx.handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(courseKey(req.query as Json)).submitted ? 1 : 3 }));
+  handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(req, courseKey(req.query as Json)).submitted ? 1 : 3 }));
 
   // ---- homework papers and question-list homework --------------------------
   const homework = fixture('homeworkPaper');
@@ -223,13 +247,13 @@ export default function register(ctx: DevContext): void {
   };
   const hwKey = (q: Json) => `homework/${String(q.homeworkID ?? '')}`;
 
-  ctx.handle('getHomeworkFlow', (req) => {
-    const a = stateOf(hwKey(req.query as Json)).attempt;
+  handle('getHomeworkFlow', (req) => {
+    const a = stateOf(req, hwKey(req.query as Json)).attempt;
     return ok(a ? { recordID: a.id, startTime: a.startTime, ...a.marks } : null);
   });
-  ctx.handle('saveHomeworkFlow', (req) => {
+  handle('saveHomeworkFlow', (req) => {
     const body = (req.body ?? {}) as Json;
-    const s = stateOf(hwKey(body));
+    const s = stateOf(req, hwKey(body));
     const answers = readExercises(body, byId(detailsOf(body.homeworkID)));
     if (!answers) return fail(400, '参数错误');
     const a = startAttempt(s, 'record');
@@ -237,9 +261,9 @@ export default function register(ctx: DevContext): void {
     a.answers = answers;
     return ok(null);
   });
-  ctx.handle('getHomeworkDetail', (req) => {
+  handle('getHomeworkDetail', (req) => {
     const q = req.query as Json;
-    const s = stateOf(hwKey(q));
+    const s = stateOf(req, hwKey(q));
     const reviewing = s.submitted !== undefined;
     const answers = reviewing ? s.submitted?.answers : q.recordID !== undefined && s.attempt?.id === q.recordID ? s.attempt.answers : undefined;
     const l = listOf(q.homeworkID);
@@ -249,27 +273,27 @@ export default function register(ctx: DevContext): void {
     }
     return ok({ homeworkID: q.homeworkID, homeworkType: '2', deadline: '', paperDetails: paperWith(homework, answers, reviewing, q) });
   });
-  ctx.handle('submitHomework', (req) => {
+  handle('submitHomework', (req) => {
     const body = (req.body ?? {}) as Json;
     const refused = refusals[String(body.homeworkID)];
     if (refused) return refused;
     const answers = readExercises(body, byId(detailsOf(body.homeworkID)));
     if (!answers || typeof body.homeworkID !== 'string') return fail(400, '参数错误');
-    const s = stateOf(hwKey(body));
+    const s = stateOf(req, hwKey(body));
     recordStudy(req, 'exercise', answers.size);
     s.submitted = { answers, totalAnswerTime: 0, submitTime: beijingTime(serverNow()) };
     s.attempt = undefined;
     return ok(null);
   });
-  ctx.handle('reAnswer', (req) => {
-    const s = stateOf(hwKey(params(req)));
+  handle('reAnswer', (req) => {
+    const s = stateOf(req, hwKey(params(req)));
     s.submitted = undefined;
     s.attempt = undefined;
     return ok(null);
   });
-  ctx.handle('getHomeworkResult', (req) => {
+  handle('getHomeworkResult', (req) => {
     const q = req.query as Json;
-    const s = stateOf(hwKey(q));
+    const s = stateOf(req, hwKey(q));
     const l = listOf(q.homeworkID);
     if (l) {
       // Open questions wait for the teacher; choices are judged at once.

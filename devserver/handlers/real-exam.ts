@@ -1,12 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { studyRecorder } from './account';
+import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
 import { beijingTime } from './home-tabs';
-import { answerables, readExercises, type StoredAnswer } from './paper';
+import { answerables, CANDIDATES, paperStanding, readExercises, type StoredAnswer } from './paper';
 import { picture } from './picture';
 
-// Past papers: the volumes of a few years' papers, the student's answer flows (exam or
+// Past papers: the volumes of a few years' papers, each student's own answer flows (exam or
 // practice, saved, handed in) and the score report computed from what was handed in.
 
 type Json = Record<string, unknown>;
@@ -77,6 +78,16 @@ const COURSES: Json[] = [
   { courseID: '1002', courseName: '高数真题精讲直播课', courseCover: picture('', 'cover', '高数真题精讲直播课'), courseType: 1, learnCount: 356, isFree: 1, discountPrice: 99, materialID: 'M-C2' },
 ];
 
+/** The knowledge point of each question of the papers (a question with sub-questions gives its point to them). */
+const TOPICS: Record<string, string> = {
+  're-sx-1': '导数的计算',
+  're-sx-2': '不定积分',
+  're-sx-3': '需求函数',
+  're-yw-1': '古代散文',
+  're-yw-2': '唐代文学',
+  're-yy-1': '介词搭配',
+};
+
 interface Flow {
   flowID: string;
   volumeID: string;
@@ -89,6 +100,8 @@ interface Flow {
   marks: Json;
   totalAnswerTime: number;
   commitRank: number;
+  /** Set aside by a re-take after it was handed in: still in the history, no longer the paper's flow. */
+  cleared?: boolean;
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -96,8 +109,13 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 
 export default function register(ctx: DevContext): void {
   const recordStudy = studyRecorder(ctx);
-  const flows = () => ctx.state('realExam.flows', () => [] as Flow[]);
-  const counter = () => ctx.state('realExam.counter', () => ({ n: 0, commits: 0 }));
+  const { signedIn } = accountStore(ctx);
+  const flowsOf = studentState<Flow[]>(ctx, 'realExam.flows', () => []);
+  /** The signed-in student's flows; none without a session. */
+  const flows = (req: FastifyRequest) => flowsOf.of(req) ?? [];
+  const counter = () => ctx.state('realExam.counter', () => ({ n: 0 }));
+  // The sample students in the order of their first hand-in of each paper, after the other candidates.
+  const handIns = () => ctx.state('realExam.handIns', () => new Map<string, string[]>());
   const volumeOf = (id: unknown) => VOLUMES.find((v) => v.volumeID === str(id));
   const entryOf = (volumeID: unknown, paperID: unknown) => volumeOf(volumeID)?.papers.find((p) => p.paperID === str(paperID));
   const byId = (details: Json) => new Map(answerables(details).map((e) => [String(e.exerciseID), e]));
@@ -130,10 +148,27 @@ export default function register(ctx: DevContext): void {
     return { correct, wrong, unanswered: all.length - correct - wrong, score, total: all.length };
   };
 
-  const paperEntry = (v: Volume, p: PaperEntry): Json => {
+  /** Right answers and questions of each knowledge point of the paper, as the flow answered them. */
+  const topicsOf = (f: Flow) => {
+    const topics = new Map<string, { topicName: string; correctCount: number; exerciseCount: number }>();
+    for (const part of (papers[f.paperID]?.paperParts as Json[] | undefined) ?? []) {
+      for (const e of (part.paperExercises as Json[] | undefined) ?? []) {
+        const topicName = TOPICS[str(e.exerciseID)];
+        if (!topicName) continue;
+        const subs = Array.isArray(e.smallExerciseList) && e.smallExerciseList.length > 0 ? (e.smallExerciseList as Json[]) : [e];
+        const t = topics.get(topicName) ?? { topicName, correctCount: 0, exerciseCount: 0 };
+        t.exerciseCount += subs.length;
+        t.correctCount += subs.filter((x) => f.answers.get(str(x.exerciseID))?.isCorrect === 1).length;
+        topics.set(topicName, t);
+      }
+    }
+    return [...topics.values()];
+  };
+
+  const paperEntry = (req: FastifyRequest, v: Volume, p: PaperEntry): Json => {
     const details = papers[p.paperID] ?? {};
-    const mine = flows().filter((f) => f.volumeID === v.volumeID && f.paperID === p.paperID);
-    const flow = mine.find((f) => f.finishStatus !== 1) ?? mine.at(-1);
+    const mine = flows(req).filter((f) => f.volumeID === v.volumeID && f.paperID === p.paperID);
+    const flow = mine.find((f) => f.finishStatus !== 1) ?? mine.filter((f) => !f.cleared).at(-1);
     return {
       volumeID: v.volumeID,
       paperID: p.paperID,
@@ -165,7 +200,7 @@ export default function register(ctx: DevContext): void {
   ctx.handle('getExeVolumeDetail', (req) => {
     const v = volumeOf((req.query as Json).volumeID);
     if (!v) return fail(50001, '试卷集不存在');
-    return withMedia({ coverUrl: v.coverUrl, volumeName: v.volumeName, volumeDetail: v.volumeDetail, introduction: v.introduction, papers: v.papers.map((p) => paperEntry(v, p)) });
+    return withMedia({ coverUrl: v.coverUrl, volumeName: v.volumeName, volumeDetail: v.volumeDetail, introduction: v.introduction, papers: v.papers.map((p) => paperEntry(req, v, p)) });
   });
 
   ctx.handle('getPaperDetail', (req) => {
@@ -173,8 +208,10 @@ export default function register(ctx: DevContext): void {
     const entry = entryOf(q.volumeID, q.paperID);
     const details = papers[str(q.paperID)];
     if (!entry || !details) return fail(50001, '试卷不存在');
+    const mine = flowsOf.of(req);
+    if (!mine) return SIGNED_OUT();
     const studyType = Number(q.studyType) === 2 ? 2 : 1;
-    let flow = str(q.flowID) === '' ? undefined : flows().find((f) => f.flowID === q.flowID);
+    let flow = str(q.flowID) === '' ? undefined : mine.find((f) => f.flowID === q.flowID);
     if (!flow) {
       flow = {
         flowID: `RF-${++counter().n}`,
@@ -189,7 +226,7 @@ export default function register(ctx: DevContext): void {
         totalAnswerTime: 0,
         commitRank: 0,
       };
-      flows().push(flow);
+      mine.push(flow);
     }
     const copy = structuredClone(details);
     const judged = flow.finishStatus === 1;
@@ -202,14 +239,15 @@ export default function register(ctx: DevContext): void {
     return ok({ flowID: flow.flowID, paperDetails: copy, paperFlow: marked ? flow.marks : null });
   });
 
-  const flowOfBody = (body: Json) => flows().find((f) => f.flowID === str(body.flowID));
+  const flowOfBody = (req: FastifyRequest, body: Json) => flows(req).find((f) => f.flowID === str(body.flowID));
   // The room's own hand-in at the end of the time names no flow: it is the student's open exam of that paper.
-  const openExamOf = (body: Json) =>
-    [...flows()].reverse().find((f) => f.volumeID === str(body.volumeID) && f.paperID === str(body.paperID) && f.studyType === 1 && f.finishStatus !== 1);
+  const openExamOf = (req: FastifyRequest, body: Json) =>
+    [...flows(req)].reverse().find((f) => f.volumeID === str(body.volumeID) && f.paperID === str(body.paperID) && f.studyType === 1 && f.finishStatus !== 1);
 
   ctx.handle('savePaperRecord', (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const flow = flowOfBody(body);
+    if (!signedIn(req)) return SIGNED_OUT();
+    const flow = flowOfBody(req, body);
     const details = papers[str(body.paperID)];
     if (!flow || !details || flow.finishStatus === 1) return fail(50001, '答题记录不存在');
     const answers = readExercises(body, byId(details));
@@ -225,7 +263,9 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('savePaperAnswer', (req) => {
     const body = isMap(req.body) ? req.body : {};
-    const flow = str(body.flowID) !== '' ? flowOfBody(body) : openExamOf(body);
+    const student = signedIn(req);
+    if (!student) return SIGNED_OUT();
+    const flow = str(body.flowID) !== '' ? flowOfBody(req, body) : openExamOf(req, body);
     const details = papers[str(body.paperID)];
     const answers = details ? readExercises(body, byId(details)) : undefined;
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
@@ -235,16 +275,24 @@ export default function register(ctx: DevContext): void {
     recordStudy(req, 'exercise', answers.size);
     flow.finishStatus = 1;
     flow.totalAnswerTime = body.totalAnswerTime;
-    flow.commitRank = ++counter().commits + 11;
+    // A candidate counts once: a re-take keeps the place of the student's first hand-in of the paper.
+    const order = handIns().get(flow.paperID) ?? [];
+    const id = String(student.student.studentID);
+    if (!order.includes(id)) order.push(id);
+    handIns().set(flow.paperID, order);
+    flow.commitRank = CANDIDATES + order.indexOf(id) + 1;
     return ok({ flowID: flow.flowID });
   });
 
+  // An attempt under way is dropped; a finished one stays in the history but is no longer the paper's flow.
   ctx.handle('realExamReAnswerPaper', (req) => {
     const id = str(isMap(req.params) ? req.params.flowID : '');
-    const list = flows();
-    const at = list.findIndex((f) => f.flowID === id && f.finishStatus !== 1);
+    const list = flowsOf.of(req);
+    if (!list) return SIGNED_OUT();
+    const at = list.findIndex((f) => f.flowID === id);
     if (at < 0) return fail(50001, '答题记录不存在');
-    list.splice(at, 1);
+    if (list[at].finishStatus === 1) list[at].cleared = true;
+    else list.splice(at, 1);
     return ok(null);
   });
 
@@ -252,7 +300,8 @@ export default function register(ctx: DevContext): void {
     const q = req.query as Json;
     const page = Math.max(1, Number(q.page) || 1);
     const limit = Math.max(1, Number(q.limit) || 10);
-    const rows = [...flows()].reverse().map((f) => {
+    if (!signedIn(req)) return SIGNED_OUT();
+    const rows = [...flows(req)].reverse().map((f) => {
       const v = volumeOf(f.volumeID);
       return { ...flowView(f), volumeID: f.volumeID, paperID: f.paperID, paperName: papers[f.paperID]?.paperName, volumeName: v?.volumeName, coverUrl: v?.coverUrl };
     });
@@ -260,34 +309,33 @@ export default function register(ctx: DevContext): void {
   });
 
   ctx.handle('getExeExamResult', (req) => {
-    const flow = flows().find((f) => f.flowID === str((req.query as Json).flowID));
+    if (!signedIn(req)) return SIGNED_OUT();
+    const flow = flows(req).find((f) => f.flowID === str((req.query as Json).flowID));
     if (!flow) return fail(50001, '答题记录不存在');
     if (flow.finishStatus !== 1) return fail(50001, '暂无成绩');
     const v = volumeOf(flow.volumeID);
     const p = entryOf(flow.volumeID, flow.paperID);
     const s = scoreOf(flow);
+    // The score's place among the paper's candidates.
+    const standing = paperStanding(p?.score ?? 0, s.score);
     return withMedia({
       volumeID: flow.volumeID,
       paperID: flow.paperID,
       flowID: flow.flowID,
       studyType: flow.studyType,
-      paperDetail: v && p ? paperEntry(v, p) : null,
+      paperDetail: v && p ? paperEntry(req, v, p) : null,
       score: s.score,
       scoreRate: p && p.score > 0 ? s.score / p.score : 0,
       commitRank: flow.commitRank,
       answerTime: flow.totalAnswerTime,
-      rank: 6,
-      exceedRate: 87.5,
+      rank: standing.rank,
+      exceedRate: standing.exceedRate,
       objectiveScore: s.score,
       correctCount: s.correct,
       wrongCount: s.wrong,
       unAnswerCount: s.unanswered,
       correctRate: s.total > 0 ? Math.round((s.correct / s.total) * 100) : 0,
-      focusTopics: [
-        { topicName: '导数的计算', correctCount: 1, exerciseCount: 1 },
-        { topicName: '不定积分', correctCount: 0, exerciseCount: 1 },
-        { topicName: '需求函数', correctCount: 1, exerciseCount: 2 },
-      ],
+      focusTopics: topicsOf(flow),
       videoLibs: [{ materialID: 'M-V1', materialName: '2025高数真题逐题精讲', coverUrl: picture('', 'cover', '2025高数真题逐题精讲'), polyvVideoUrl: '/media/clip.webm' }],
     });
   });

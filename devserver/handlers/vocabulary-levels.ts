@@ -1,9 +1,13 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { SIGNED_OUT, studentState } from './account';
+import { bookWords } from './vocabulary';
 import { strangeFlag, wordRecord } from './vocabulary-study';
 
 /**
  * The vocabulary tool's levels: the level map of the current book, a level's words, runs that
  * replay the wrongly answered words until all are right, and the level result with its stars.
+ * Each student's own levels and runs.
  */
 
 type Json = Record<string, unknown>;
@@ -30,18 +34,17 @@ interface Run {
 interface LevelState {
   levels: Level[];
   runs: Map<number, Run>;
-  nextFlowID: number;
 }
 
 /** The level's words as question records of its kind. */
-function questions(ctx: DevContext, levelID: number, answerType: number): Json[] {
+function questions(ctx: DevContext, req: FastifyRequest, levelID: number, answerType: number): Json[] {
   const { origin } = ctx;
   const base = levelID === 0 ? 0 : (levelID - 1) * WORDS_PER_LEVEL;
   return Array.from({ length: WORDS_PER_LEVEL }, (_, k) => {
     const record = wordRecord(origin, base + k, true);
     const word = String(record.word);
     const [pos, meaning] = [String((record.paraphraseList as Json[])[0].attributeDerive), String((record.paraphraseList as Json[])[0].attributeContent)];
-    const question: Json = { ...record, isStrangeWord: strangeFlag(ctx, record.wordID), rightOption: word };
+    const question: Json = { ...record, isStrangeWord: strangeFlag(ctx, req, record.wordID), rightOption: word };
     if (answerType === 1) {
       // The right meaning moves through the four places from word to word.
       // Three other words of the sample, never the word itself.
@@ -64,100 +67,114 @@ function questions(ctx: DevContext, levelID: number, answerType: number): Json[]
 }
 
 export default function register(ctx: DevContext) {
-  const state = () =>
-    ctx.state<LevelState>('vocabularyLevels', () => ({
-      levels: Array.from({ length: LEVEL_COUNT }, (_, i) => ({ status: i === 0 ? 3 : i === 1 ? 2 : 1, stars: i === 0 ? 2 : 0 })),
-      runs: new Map(),
-      nextFlowID: 7001,
-    }));
+  const states = studentState<LevelState>(ctx, 'vocabularyLevels', () => ({
+    levels: Array.from({ length: LEVEL_COUNT }, (_, i) => ({ status: i === 0 ? 3 : i === 1 ? 2 : 1, stars: i === 0 ? 2 : 0 })),
+    runs: new Map(),
+  }));
+  // Flow ids run on across students, so one student's id never names another's run.
+  const flowIDs = () => ctx.state('vocabularyLevels.flowIDs', () => ({ next: 7001 }));
+  /** Runs `then` with the signed-in student's own levels; a request without a session is answered as signed out. */
+  const mine = (req: FastifyRequest, then: (s: LevelState) => unknown) => {
+    const s = states.of(req);
+    return s ? then(s) : SIGNED_OUT();
+  };
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
   const levelNumber = (value: unknown) => {
     const n = Number.parseInt(String(value ?? ''), 10);
     return Number.isInteger(n) && n >= 1 && n <= LEVEL_COUNT ? n : 0;
   };
-  const starTotal = () => state().levels.reduce((n, l) => n + l.stars, 0);
+  const starTotal = (s: LevelState) => s.levels.reduce((n, l) => n + l.stars, 0);
 
-  const newRun = (levelID: number, experience: boolean) => {
-    const s = state();
-    const flowID = s.nextFlowID++;
+  const newRun = (s: LevelState, levelID: number, experience: boolean) => {
+    const flowID = flowIDs().next++;
     s.runs.set(flowID, { levelID, experience, firstWrong: -1, replays: 0 });
     return flowID;
   };
 
-  ctx.handle('goLevel', (req) => {
-    if (!query(req).bookID) return fail(500, '请先选择词书');
-    const levels = state().levels;
-    const current = levels.findIndex((l) => l.status === 2) + 1 || LEVEL_COUNT;
-    return ok({
-      levelDetails: levels.map((l, i) => ({ iD: i + 1, levelStatus: l.status, starCount: l.stars })),
-      currentLevel: current,
-      newLevel: current,
-      isNewLevel: true,
-      studentStarCount: starTotal(),
-      wordbookStarCount: LEVEL_COUNT * 3,
-      studyWordCount: 36,
-      remainWordCount: 84,
-    });
-  });
+  ctx.handle('goLevel', (req) =>
+    mine(req, (s) => {
+      const { bookID } = query(req);
+      if (!bookID) return fail(500, '请先选择词书');
+      const levels = s.levels;
+      const current = levels.findIndex((l) => l.status === 2) + 1 || LEVEL_COUNT;
+      return ok({
+        levelDetails: levels.map((l, i) => ({ iD: i + 1, levelStatus: l.status, starCount: l.stars })),
+        currentLevel: current,
+        newLevel: current,
+        isNewLevel: true,
+        studentStarCount: starTotal(s),
+        wordbookStarCount: LEVEL_COUNT * 3,
+        // The book's words as the word home counts them.
+        ...bookWords(ctx, req, bookID),
+      });
+    }),
+  );
 
   // No level is left unfinished unless a test says so.
   ctx.handle('unfinishLevel', () => ok(null));
 
-  ctx.handle('getLevelDetail', (req) => {
-    const levelID = levelNumber(query(req).levelID);
-    if (!levelID) return fail(500, '关卡不存在');
-    if (state().levels[levelID - 1].status === 1) return fail(500, '请先完成前面的关卡');
-    return ok({ levelName: String(levelID), flowID: newRun(levelID, false), wordDetailVOList: questions(ctx, levelID, 1) });
-  });
+  ctx.handle('getLevelDetail', (req) =>
+    mine(req, (s) => {
+      const levelID = levelNumber(query(req).levelID);
+      if (!levelID) return fail(500, '关卡不存在');
+      if (s.levels[levelID - 1].status === 1) return fail(500, '请先完成前面的关卡');
+      return ok({ levelName: String(levelID), flowID: newRun(s, levelID, false), wordDetailVOList: questions(ctx, req, levelID, 1) });
+    }),
+  );
 
-  ctx.handle('experienceLevelDetail', () => ok({ levelName: '体验', flowID: newRun(0, true), wordDetailVOList: questions(ctx, 0, 1) }));
+  ctx.handle('experienceLevelDetail', (req) => mine(req, (s) => ok({ levelName: '体验', flowID: newRun(s, 0, true), wordDetailVOList: questions(ctx, req, 0, 1) })));
 
   ctx.handle('getLevelWords', (req) => {
     const levelID = levelNumber(query(req).levelID);
-    return levelID ? ok(questions(ctx, levelID, 1)) : fail(500, '关卡不存在');
+    return levelID ? ok(questions(ctx, req, levelID, 1)) : fail(500, '关卡不存在');
   });
 
-  const levelData = (flowID: number, run: Run) => {
+  const levelData = (req: FastifyRequest, flowID: number, run: Run) => {
     const answerType = run.experience ? 1 : answerTypes[run.levelID - 1];
-    return { flowID, answerType, levelName: run.experience ? '体验' : String(run.levelID), wordDetailVOList: questions(ctx, run.levelID, answerType) };
+    return { flowID, answerType, levelName: run.experience ? '体验' : String(run.levelID), wordDetailVOList: questions(ctx, req, run.levelID, answerType) };
   };
 
-  ctx.handle('beginLevel', (req) => {
-    const flowID = Number(query(req).flowID);
-    const run = state().runs.get(flowID);
-    if (!run || run.experience) return fail(500, '闯关记录不存在');
-    return ok(levelData(flowID, run));
-  });
+  ctx.handle('beginLevel', (req) =>
+    mine(req, (s) => {
+      const flowID = Number(query(req).flowID);
+      const run = s.runs.get(flowID);
+      if (!run || run.experience) return fail(500, '闯关记录不存在');
+      return ok(levelData(req, flowID, run));
+    }),
+  );
 
-  ctx.handle('experienceLevelWords', () => {
-    const flowID = newRun(0, true);
-    return ok(levelData(flowID, state().runs.get(flowID)!));
-  });
+  ctx.handle('experienceLevelWords', (req) =>
+    mine(req, (s) => {
+      const flowID = newRun(s, 0, true);
+      return ok(levelData(req, flowID, s.runs.get(flowID)!));
+    }),
+  );
 
-  const save = (req: { body?: unknown }, experience: boolean) => {
+  const save = (req: FastifyRequest, experience: boolean) => {
     const b = body(req);
     const flowID = Number(b.flowID);
-    const run = state().runs.get(flowID);
+    const run = states.of(req)?.runs.get(flowID);
     if (!run || run.experience !== experience || !Array.isArray(b.wordAnswerDetailList)) return fail(500, '提交失败');
     const answers = b.wordAnswerDetailList as Json[];
     const wrong = answers.filter((a) => Number(a?.isCorrect) !== 1);
     if (run.firstWrong < 0) run.firstWrong = wrong.length;
     if (wrong.length === 0) return ok({ isAllRight: 1, flowID });
     run.replays += 1;
-    const data = levelData(flowID, run);
+    const data = levelData(req, flowID, run);
     const again = new Set(wrong.map((a) => String(a.wordID)));
     return ok({ ...data, isAllRight: 2, wordDetailVOList: data.wordDetailVOList.filter((w) => again.has(String(w.wordID))) });
   };
   ctx.handle('saveAnswerLevel', (req) => save(req, false));
   ctx.handle('saveExperienceAnswerLevel', (req) => save(req, true));
 
-  const result = (req: { query?: unknown }, experience: boolean) => {
+  const result = (req: FastifyRequest, experience: boolean) => {
     const flowID = Number(query(req).flowID);
-    const run = state().runs.get(flowID);
-    if (!run || run.experience !== experience) return fail(500, '闯关记录不存在');
+    const s = states.of(req);
+    const run = s?.runs.get(flowID);
+    if (!s || !run || run.experience !== experience) return fail(500, '闯关记录不存在');
     const stars = run.firstWrong <= 0 ? 3 : run.firstWrong === 1 ? 2 : 1;
-    const levels = state().levels;
+    const levels = s.levels;
     if (!experience) {
       const level = levels[run.levelID - 1];
       level.status = 3;
@@ -170,7 +187,7 @@ export default function register(ctx: DevContext) {
       isPassbook: allPassed ? 1 : 2,
       isPassLevel: 1,
       starLevel: stars,
-      studentStarCount: starTotal(),
+      studentStarCount: starTotal(s),
       wordbookStarCount: LEVEL_COUNT * 3,
       area: '重庆市',
       passBookNumber: 128,
@@ -178,7 +195,7 @@ export default function register(ctx: DevContext) {
       shareAddress: `${ctx.origin}/web/invite.html`,
       levelID: run.levelID,
       nextLevelID: Math.min(run.levelID + 1, LEVEL_COUNT),
-      wordDetailVOList: questions(ctx, run.levelID, 1).map((w) => ({ word: w.word, paraphraseList: w.paraphraseList })),
+      wordDetailVOList: questions(ctx, req, run.levelID, 1).map((w) => ({ word: w.word, paraphraseList: w.paraphraseList })),
     });
   };
   ctx.handle('getLevelResult', (req) => result(req, false));

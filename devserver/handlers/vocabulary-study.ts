@@ -1,10 +1,14 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { studyRecorder } from './account';
-import { bookProgress, learnWord } from './vocabulary';
+import { studyDays } from '../studyFigures';
+import { sampleStudentByID } from '../students';
+import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
+import { bookProgress, learnWord, todayWords, wordBook } from './vocabulary';
 
 /**
  * The vocabulary tool's study side: four-stage study batches, memory cards, the unfamiliar-word
- * book and a unit's word lists. Answers, saves and the unfamiliar-word book are kept until a reset.
+ * book and a unit's word lists. Each student's own; answers, saves and the unfamiliar-word book
+ * are kept until a reset.
  */
 
 type Word = Record<string, unknown>;
@@ -87,39 +91,42 @@ interface StudyState {
   nextStudyID: number;
   /** Unfamiliar words per book, newest first. */
   strange: Map<string, Word[]>;
-  learnt: { words: number; seconds: number; today: number };
   pushType: number;
   phoneticType: number;
   passed: Map<string, string[]>;
 }
 
 const studyState = (ctx: DevContext) =>
-  ctx.state<StudyState>('vocabularyStudy', () => ({
-    studies: new Map(),
-    nextStudyID: 501,
-    // Words the first levels and study batches do not use, so that adding one of those goes through.
-    strange: new Map([['B3500', Array.from({ length: 25 }, (_, i) => wordRecord(ctx.origin, 12 + i, i % 3 === 0))]]),
-    learnt: { words: 0, seconds: 0, today: 4 },
-    pushType: 2,
-    phoneticType: 1,
-    passed: new Map(),
-  }));
+  studentState<StudyState>(ctx, 'vocabularyStudy', (student) => {
+    // A student who has learnt words of the book they study marked some of them unfamiliar: words the
+    // first levels and study batches do not use, so that adding one of those goes through.
+    const [first] = sampleStudentByID(student.studentID)?.wordBooks ?? [];
+    const strange = new Map<string, Word[]>();
+    if (first && first.learnt > 0) strange.set(first.bookID, Array.from({ length: Math.min(25, first.learnt) }, (_, i) => wordRecord(ctx.origin, 12 + i, i % 3 === 0)));
+    return { studies: new Map(), nextStudyID: 501, strange, pushType: 2, phoneticType: 1, passed: new Map() };
+  });
 
-/** "isStrangeWord" of a word as the unfamiliar-word book holds it: 1 in the book (of `bookID`, or of any book), else 2. */
-export function strangeFlag(ctx: DevContext, wordID: unknown, bookID?: unknown): 1 | 2 {
-  const books = studyState(ctx).strange;
+/** "isStrangeWord" of a word as the signed-in student's unfamiliar-word book holds it: 1 in the book (of `bookID`, or of any book), else 2. */
+export function strangeFlag(ctx: DevContext, req: FastifyRequest, wordID: unknown, bookID?: unknown): 1 | 2 {
+  const books = studyState(ctx).of(req)?.strange ?? new Map<string, Word[]>();
   const lists = bookID === undefined ? [...books.values()] : [books.get(String(bookID)) ?? []];
   return lists.some((list) => list.some((w) => w.wordID === wordID)) ? 1 : 2;
 }
 
 export default function register(ctx: DevContext) {
   const recordStudy = studyRecorder(ctx);
-  const state = () => studyState(ctx);
+  const states = studyState(ctx);
+  const { signedIn } = accountStore(ctx);
+  /** Runs `then` with the signed-in student's own study; a request without a session is answered as signed out. */
+  const mine = (req: FastifyRequest, then: (s: StudyState) => unknown) => {
+    const s = states.of(req);
+    return s ? then(s) : SIGNED_OUT();
+  };
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Record<string, unknown>;
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
 
   /** A batch of four words in deep mode, one at each stage, the options of a choice stage included. */
-  const batchWords = (studyType: number, bookID: unknown): Word[] => {
+  const batchWords = (req: FastifyRequest, studyType: number, bookID: unknown): Word[] => {
     const stages = studyType >= 4 ? [4, 4] : studyType === 2 ? [2, 4] : [1, 2, 3, 4];
     return stages.map((studyStage, i) => {
       const record = wordRecord(ctx.origin, i, true);
@@ -130,37 +137,38 @@ export default function register(ctx: DevContext) {
         const [w, , , pos, meaning] = k === right ? sample[i] : others[k < right ? k : k - 1];
         return { option: choice(k), word: studyStage === 3 ? w : `${pos} ${meaning}`, paraphrase: `${w} ${pos} ${meaning}` };
       });
-      return { ...record, studyStage, studyMode: 1, isStrangeWord: strangeFlag(ctx, record.wordID, bookID), options, rightOption: choice(right) };
+      return { ...record, studyStage, studyMode: 1, isStrangeWord: strangeFlag(ctx, req, record.wordID, bookID), options, rightOption: choice(right) };
     });
   };
 
-  ctx.handle('beginStudyWords', async (req) => {
-    const b = body(req);
-    const s = state();
-    const studyType = Number(b.studyType);
-    if (!b.bookID || !Number.isInteger(studyType)) return fail(500, '学习参数不完整');
-    const studyID = b.studyID != null && s.studies.has(Number(b.studyID)) ? Number(b.studyID) : s.nextStudyID++;
-    const words = batchWords(studyType, b.bookID);
-    const planWordCount = Number(b.planWordCount) || 10;
-    s.studies.set(studyID, { bookID: String(b.bookID), studyType, unitID: b.unitID ?? null, planWordCount, words, done: new Set() });
-    // Today's plan less what was learnt today; an extra amount ("加量") counts on its own.
-    const progress = bookProgress(ctx, b.bookID);
-    const planLeft = studyType === 2 || Number(b.isDosage) === 1 || !progress ? planWordCount : Math.max(0, progress.planWordCount - progress.todayStudyCount);
-    return ok({ studyID, words, residuePlanCount: studyType >= 4 ? 0 : planLeft });
-  });
+  ctx.handle('beginStudyWords', async (req) =>
+    mine(req, (s) => {
+      const b = body(req);
+      const studyType = Number(b.studyType);
+      if (!b.bookID || !Number.isInteger(studyType)) return fail(500, '学习参数不完整');
+      const studyID = b.studyID != null && s.studies.has(Number(b.studyID)) ? Number(b.studyID) : s.nextStudyID++;
+      const words = batchWords(req, studyType, b.bookID);
+      const planWordCount = Number(b.planWordCount) || 10;
+      s.studies.set(studyID, { bookID: String(b.bookID), studyType, unitID: b.unitID ?? null, planWordCount, words, done: new Set() });
+      // Today's plan less what was learnt today; an extra amount ("加量") counts on its own.
+      const progress = bookProgress(ctx, req, b.bookID);
+      const planLeft = studyType === 2 || Number(b.isDosage) === 1 || !progress ? planWordCount : Math.max(0, progress.planWordCount - todayWords(ctx, req));
+      return ok({ studyID, words, residuePlanCount: studyType >= 4 ? 0 : planLeft });
+    }),
+  );
 
   ctx.handle('answerStudyWord', async (req) => {
     const b = body(req);
-    const study = state().studies.get(Number(b.studyID));
+    const study = states.of(req)?.studies.get(Number(b.studyID));
     if (!study) return fail(500, '学习记录不存在');
     if (!b.studentAnswer) return fail(500, '答案不能为空');
     const wordID = String(b.wordID);
     const learnt = Number(b.studyStage) === 4 && (Number(b.result) === 1 || Number(b.passStatus) === 1);
     if (learnt && !study.done.has(wordID) && study.studyType <= 3) {
       // A word learnt (or reviewed) counts in the book's progress and today's plan.
-      const progress = bookProgress(ctx, study.bookID);
+      const progress = bookProgress(ctx, req, study.bookID);
       if (progress && study.studyType === 2) progress.todayReviewCount += 1;
-      else if (progress) learnWord(ctx, study.bookID);
+      else if (progress) learnWord(ctx, req, study.bookID);
       if (study.studyType !== 2) recordStudy(req, 'words');
     }
     if (Number(b.result) === 1 || b.studentAnswer === 'tip3' || Number(b.studyStage) !== 4) study.done.add(wordID);
@@ -169,8 +177,10 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('wordbookStudyResult', async (req) => {
-    const study = state().studies.get(Number(query(req).studyID));
+    const study = states.of(req)?.studies.get(Number(query(req).studyID));
     if (!study) return fail(500, '学习记录不存在');
+    const book = wordBook(study.bookID);
+    const learnt = bookProgress(ctx, req, study.bookID)?.studyWordCount ?? 0;
     return ok({
       studyID: Number(query(req).studyID),
       bookID: study.bookID,
@@ -178,55 +188,62 @@ export default function register(ctx: DevContext) {
       unitID: study.unitID,
       planWordCount: study.planWordCount,
       complateStatus: 2,
-      residueCount: 88,
+      residueCount: Math.max(0, (book?.wordCount ?? 0) - learnt),
       clockQuotation: { enQuotations: 'Little by little, one travels far.', chQuotations: '积跬步，至千里。' },
     });
   });
 
-  ctx.handle('setPhonetic', async (req) => {
-    const type = Number((req.params as Record<string, string>).phoneticType);
-    if (type !== 1 && type !== 2) return fail(500, '发音类型不正确');
-    state().phoneticType = type;
-    return ok(null);
-  });
+  ctx.handle('setPhonetic', async (req) =>
+    mine(req, (s) => {
+      const type = Number((req.params as Record<string, string>).phoneticType);
+      if (type !== 1 && type !== 2) return fail(500, '发音类型不正确');
+      s.phoneticType = type;
+      return ok(null);
+    }),
+  );
 
-  const strangeOf = (bookID: unknown) => {
-    const s = state();
+  const strangeOf = (s: StudyState, bookID: unknown) => {
     const key = String(bookID ?? '');
     if (!s.strange.has(key)) s.strange.set(key, []);
     return s.strange.get(key)!;
   };
 
-  ctx.handle('addStrangeWord', async (req) => {
-    const { bookID, wordID } = body(req);
-    if (!bookID || !wordID) return fail(500, '参数不完整');
-    const list = strangeOf(bookID);
-    if (list.some((w) => w.wordID === wordID)) return ok(null, '已在生词本中');
-    const index = Number(String(wordID).slice(1)) - 1;
-    list.unshift(wordRecord(ctx.origin, Number.isInteger(index) && index >= 0 ? index : 0, true));
-    return ok(null, '已加入生词本');
-  });
+  ctx.handle('addStrangeWord', async (req) =>
+    mine(req, (s) => {
+      const { bookID, wordID } = body(req);
+      if (!bookID || !wordID) return fail(500, '参数不完整');
+      const list = strangeOf(s, bookID);
+      if (list.some((w) => w.wordID === wordID)) return ok(null, '已在生词本中');
+      const index = Number(String(wordID).slice(1)) - 1;
+      list.unshift(wordRecord(ctx.origin, Number.isInteger(index) && index >= 0 ? index : 0, true));
+      return ok(null, '已加入生词本');
+    }),
+  );
 
-  ctx.handle('getStrangeWordList', async (req) => {
-    const { page, limit, bookID } = query(req);
-    const p = Math.max(1, Number(page) || 1);
-    const l = Math.max(1, Number(limit) || 10);
-    const list = strangeOf(bookID);
-    return ok({ wordCount: list.length, wordDetailVOList: list.slice((p - 1) * l, p * l) });
-  });
+  ctx.handle('getStrangeWordList', async (req) =>
+    mine(req, (s) => {
+      const { page, limit, bookID } = query(req);
+      const p = Math.max(1, Number(page) || 1);
+      const l = Math.max(1, Number(limit) || 10);
+      const list = strangeOf(s, bookID);
+      return ok({ wordCount: list.length, wordDetailVOList: list.slice((p - 1) * l, p * l) });
+    }),
+  );
 
-  ctx.handle('deleteStrangeWord', async (req) => {
-    const { wordID } = body(req);
-    for (const list of state().strange.values()) {
-      const at = list.findIndex((w) => w.wordID === wordID);
-      if (at >= 0) {
-        list.splice(at, 1);
-        break;
+  ctx.handle('deleteStrangeWord', async (req) =>
+    mine(req, (s) => {
+      const { wordID } = body(req);
+      for (const list of s.strange.values()) {
+        const at = list.findIndex((w) => w.wordID === wordID);
+        if (at >= 0) {
+          list.splice(at, 1);
+          break;
+        }
       }
-    }
-    // Removing a word that is already gone leaves the book as asked.
-    return ok(null, '移除成功');
-  });
+      // Removing a word that is already gone leaves the book as asked.
+      return ok(null, '移除成功');
+    }),
+  );
 
   ctx.handle('getWordDetail', async (req) => {
     const index = Number(String(query(req).wordID ?? '').slice(1)) - 1;
@@ -240,23 +257,24 @@ export default function register(ctx: DevContext) {
     if (!bookID) return fail(500, '请先选择词书');
     const list = [0, 1, 2].map((i) => {
       const record = wordRecord(ctx.origin, 4 + i, i === 2);
-      return { ...record, wordType: i === 1 ? 2 : 1, isStrangeWord: strangeFlag(ctx, record.wordID, bookID) };
+      return { ...record, wordType: i === 1 ? 2 : 1, isStrangeWord: strangeFlag(ctx, req, record.wordID, bookID) };
     });
     return ok({ wordDetailVOList: list, isFinish: 2 });
   });
 
   ctx.handle('saveStudyWords', async (req) => {
-    const { bookID, studyWordList, studyTime } = body(req);
+    const { bookID, studyWordList } = body(req);
+    if (!signedIn(req)) return SIGNED_OUT();
     if (!bookID || !Array.isArray(studyWordList)) return fail(500, '参数不完整');
-    const learnt = state().learnt;
-    learnt.words += studyWordList.length;
-    learnt.today += studyWordList.length;
-    learnt.seconds += Number(studyTime) || 0;
+    // The new words of the cards (wordType 1) are learnt; the others were reviewed.
+    const learnt = studyWordList.filter((w) => Number((w as Record<string, unknown> | null)?.wordType) === 1).length;
+    for (let i = 0; i < learnt; i++) learnWord(ctx, req, bookID);
+    recordStudy(req, 'words', learnt);
     return ok({
       finishStudy: 2,
-      todayStudyWordCount: learnt.today,
-      studyWordCount: 32 + learnt.words,
-      studyDayCount: 6,
+      todayStudyWordCount: todayWords(ctx, req),
+      studyWordCount: bookProgress(ctx, req, bookID)?.studyWordCount ?? 0,
+      studyDayCount: studyDays(sampleStudentByID(signedIn(req)?.student.studentID)),
       clockQuotations: { enQuotations: 'Practice makes perfect.', chQuotations: '熟能生巧。' },
       shareAddress: `${ctx.origin}/media/pic.png`,
     });
@@ -267,22 +285,28 @@ export default function register(ctx: DevContext) {
     return Number(studyType) === 2 ? ok(null, '开始复习') : ok(null, '学习记录已清空');
   });
 
-  ctx.handle('getStudySettingAndSpeed', async () =>
-    ok({
-      pushType: state().pushType,
-      pushWordCount: 10,
-      studyWordCount: 32,
-      wordCount: 120,
-      units: [1, 2, 3].map((n) => ({ unitID: `B3500-U${n}`, unitName: `Unit ${n}` })),
+  ctx.handle('getStudySettingAndSpeed', async (req) =>
+    mine(req, (s) => {
+      const book = wordBook(query(req).bookID);
+      if (!book) return fail(500, '请先选择词书');
+      return ok({
+        pushType: s.pushType,
+        pushWordCount: 10,
+        studyWordCount: bookProgress(ctx, req, book.bookID)?.studyWordCount ?? 0,
+        wordCount: book.wordCount,
+        units: book.units.map((u) => ({ unitID: u.unitID, unitName: u.unitName })),
+      });
     }),
   );
 
-  ctx.handle('wordStudySetting', async (req) => {
-    const pushType = Number(body(req).pushType);
-    if (pushType !== 1 && pushType !== 2) return fail(500, '推送方式不正确');
-    state().pushType = pushType;
-    return ok(null);
-  });
+  ctx.handle('wordStudySetting', async (req) =>
+    mine(req, (s) => {
+      const pushType = Number(body(req).pushType);
+      if (pushType !== 1 && pushType !== 2) return fail(500, '推送方式不正确');
+      s.pushType = pushType;
+      return ok(null);
+    }),
+  );
 
   ctx.handle('getUnitWords', async () => ok({ wordCount: 12, wordDetailVOList: sample.slice(0, 12).map((_, i) => wordRecord(ctx.origin, i, false)) }));
 
@@ -291,20 +315,21 @@ export default function register(ctx: DevContext) {
     const p = Math.max(1, Number(page) || 1);
     const l = Math.max(1, Number(limit) || 10);
     const total = Number(wordStatus) === 1 ? 14 : Number(wordStatus) === 3 ? 3 : 8;
-    const passedOut = state().passed.get(String(unitID)) ?? [];
+    const passedOut = states.of(req)?.passed.get(String(unitID)) ?? [];
     const offset = Number(wordStatus) === 1 ? 0 : Number(wordStatus) === 3 ? 20 : 30;
     const rows = Array.from({ length: total }, (_, i) => wordRecord(ctx.origin, offset + i, false)).filter((w) => !passedOut.includes(String(w.wordID)));
     return { code: 200, data: rows.slice((p - 1) * l, p * l), recordsFiltered: rows.length, msg: '成功' };
   });
 
-  ctx.handle('deletePassWord', async (req) => {
-    const { bookID, wordID } = body(req);
-    if (!bookID || !wordID) return fail(500, '参数不完整');
-    const s = state();
-    for (const n of [1, 2, 3]) {
-      const key = `${bookID}-U${n}`;
-      s.passed.set(key, [...(s.passed.get(key) ?? []), String(wordID)]);
-    }
-    return ok(null);
-  });
+  ctx.handle('deletePassWord', async (req) =>
+    mine(req, (s) => {
+      const { bookID, wordID } = body(req);
+      if (!bookID || !wordID) return fail(500, '参数不完整');
+      for (const n of [1, 2, 3]) {
+        const key = `${bookID}-U${n}`;
+        s.passed.set(key, [...(s.passed.get(key) ?? []), String(wordID)]);
+      }
+      return ok(null);
+    }),
+  );
 }

@@ -1,9 +1,14 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { beijingTime } from './home-tabs';
+import { dayAfter, mondayOf, today } from '../schedule';
+import { studentFigures, studyDays } from '../studyFigures';
+import { sampleStudentByID } from '../students';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 
 /**
  * The vocabulary tool's word books and plans: the student's books, the current book and its
- * plan, progress, the reminder and the week of learnt words. Writes are kept until a reset.
+ * plan, progress, the reminder and the week of learnt words. Each student's own, starting from
+ * their record; writes are kept until a reset.
  */
 
 interface Book {
@@ -23,7 +28,6 @@ interface Added {
   studyWordCount: number;
   /** Learnt words per unit id. */
   unitStudy: Record<string, number>;
-  todayStudyCount: number;
   reviewCount: number;
   todayReviewCount: number;
 }
@@ -65,20 +69,7 @@ const books: Book[] = [
 
 const cover = (origin: string, bookID: string) => `${origin}/media/word/cover-${bookID}.svg`;
 
-/** Today in the school's time zone, as a UTC midnight to count days on. */
-function today(): Date {
-  return new Date(`${beijingTime(new Date()).slice(0, 10)}T00:00:00Z`);
-}
-
-function dateText(day: Date): string {
-  return day.toISOString().slice(0, 10);
-}
-
-function addDays(days: number): string {
-  const d = today();
-  d.setUTCDate(d.getUTCDate() + days);
-  return dateText(d);
-}
+const addDays = (days: number): string => dayAfter(today(), days);
 
 /** The plans offered for what is left of a book. */
 function plansOf(book: Book, learnt: number): { planWordCount: number; planDayCount: number; complateDate: string }[] {
@@ -89,80 +80,90 @@ function plansOf(book: Book, learnt: number): { planWordCount: number; planDayCo
   });
 }
 
-/** Monday to Sunday of the current week; days after today are 0. */
-function weekStudy(): { studyDate: string; studyWordCount: number }[] {
-  const now = today();
-  const monday = new Date(now);
-  monday.setUTCDate(now.getUTCDate() - ((now.getUTCDay() + 6) % 7));
-  const counts = [12, 15, 0, 20, 10, 18, 9];
-  return counts.map((count, i) => {
-    const day = new Date(monday);
-    day.setUTCDate(monday.getUTCDate() + i);
-    return { studyDate: dateText(day), studyWordCount: day > now ? 0 : count };
-  });
+/** The learnt words of a book laid into its units in order. */
+function unitsFilled(book: Book, learnt: number): Record<string, number> {
+  const out: Record<string, number> = {};
+  let left = learnt;
+  for (const u of book.units) {
+    const n = Math.min(left, u.wordCount);
+    if (n > 0) out[u.unitID] = n;
+    left -= n;
+  }
+  return out;
 }
 
-const initial = (): VocabularyState => ({
-  added: new Map<string, Added>([
-    [
-      'B3500',
-      {
-        planWordCount: 10,
-        planDayCount: 9,
-        complateDate: addDays(9),
-        studyMode: 2,
-        studyWordCount: 32,
-        unitStudy: { 'B3500-U1': 32 },
-        todayStudyCount: 4,
-        reviewCount: 10,
-        todayReviewCount: 10,
-      },
-    ],
-    [
-      'BBASE',
-      {
-        planWordCount: 20,
-        planDayCount: 0,
-        complateDate: addDays(0),
-        studyMode: 1,
-        studyWordCount: 60,
-        unitStudy: { 'BBASE-U1': 20, 'BBASE-U2': 20, 'BBASE-U3': 20 },
-        todayStudyCount: 0,
-        reviewCount: 0,
-        todayReviewCount: 0,
-      },
-    ],
-  ]),
-  current: 'B3500',
-  config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' },
-});
+/** The student's books as their record has them; the book studied now has today's reviews done. */
+function initialFor(student: Record<string, unknown>): VocabularyState {
+  const mine = sampleStudentByID(student.studentID)?.wordBooks ?? [];
+  const added = new Map<string, Added>();
+  for (const [i, b] of mine.entries()) {
+    const book = books.find((x) => x.bookID === b.bookID);
+    if (!book) continue;
+    const planDayCount = Math.ceil(Math.max(book.wordCount - b.learnt, 0) / b.planWordCount);
+    const reviews = i === 0 ? Math.min(b.learnt, 10) : 0;
+    added.set(book.bookID, {
+      planWordCount: b.planWordCount,
+      planDayCount,
+      complateDate: addDays(planDayCount),
+      studyMode: b.studyMode,
+      studyWordCount: b.learnt,
+      unitStudy: unitsFilled(book, b.learnt),
+      reviewCount: reviews,
+      todayReviewCount: reviews,
+    });
+  }
+  return { added, current: mine.find((b) => added.has(b.bookID))?.bookID ?? null, config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' } };
+}
 
-/** The book being studied with its progress, as the word home counts it (the learning tab's card shows the same). */
+const vocabularyOf = (ctx: DevContext) => studentState<VocabularyState>(ctx, 'vocabulary', initialFor);
+
+const sampleOf = (ctx: DevContext, req: FastifyRequest) => sampleStudentByID(accountStore(ctx).signedIn(req)?.student.studentID);
+
+/** Words the signed-in student learnt today: the day's figure the learning tab shows too. */
+export function todayWords(ctx: DevContext, req: FastifyRequest): number {
+  return studentFigures(sampleOf(ctx, req), today()).words;
+}
+
+/** A word book of the sample school, by id. */
+export function wordBook(bookID: unknown): Book | undefined {
+  return books.find((b) => b.bookID === String(bookID ?? ''));
+}
+
 /** The name of a word book of the sample school, '' for an unknown one. */
 export function wordBookName(bookID: unknown): string {
-  return books.find((b) => b.bookID === String(bookID ?? ''))?.bookName ?? '';
+  return wordBook(bookID)?.bookName ?? '';
 }
 
-export function currentWordBook(ctx: DevContext): { bookID: string; bookName: string; studyWordCount: number; wordCount: number; planWordCount: number; planDayCount: number } | undefined {
-  const s = ctx.state<VocabularyState>('vocabulary', initial);
-  const book = books.find((b) => b.bookID === s.current);
-  const added = book ? s.added.get(book.bookID) : undefined;
+/** The book the signed-in student studies now with its progress, as the word home counts it (the learning tab's card shows the same). */
+export function currentWordBook(
+  ctx: DevContext,
+  req: FastifyRequest,
+): { bookID: string; bookName: string; studyWordCount: number; wordCount: number; planWordCount: number; planDayCount: number } | undefined {
+  const s = vocabularyOf(ctx).of(req);
+  const book = books.find((b) => b.bookID === s?.current);
+  const added = book ? s?.added.get(book.bookID) : undefined;
   if (!book || !added) return undefined;
   const planDayCount = Math.ceil(Math.max(book.wordCount - added.studyWordCount, 0) / added.planWordCount);
   return { bookID: book.bookID, bookName: book.bookName, studyWordCount: added.studyWordCount, wordCount: book.wordCount, planWordCount: added.planWordCount, planDayCount };
 }
 
-/** The student's plan and progress in a book (kept by this handler, moved on by the word study). */
-export function bookProgress(ctx: DevContext, bookID: unknown): Added | undefined {
-  return ctx.state<VocabularyState>('vocabulary', initial).added.get(String(bookID ?? ''));
+/** The signed-in student's plan and progress in a book (kept by this handler, moved on by the word study). */
+export function bookProgress(ctx: DevContext, req: FastifyRequest, bookID: unknown): Added | undefined {
+  return vocabularyOf(ctx).of(req)?.added.get(String(bookID ?? ''));
 }
 
-/** A new word learnt in a book: the book's, today's and its unit's counts move together. */
-export function learnWord(ctx: DevContext, bookID: unknown): void {
-  const added = bookProgress(ctx, bookID);
+/** Words learnt and not yet learnt of a book, as the level map names them. */
+export function bookWords(ctx: DevContext, req: FastifyRequest, bookID: unknown): { studyWordCount: number; remainWordCount: number } {
   const book = books.find((b) => b.bookID === String(bookID ?? ''));
-  if (!added || !book) return;
-  added.todayStudyCount += 1;
+  const learnt = Math.min(bookProgress(ctx, req, bookID)?.studyWordCount ?? 0, book?.wordCount ?? 0);
+  return { studyWordCount: learnt, remainWordCount: (book?.wordCount ?? 0) - learnt };
+}
+
+/** A new word learnt in a book: the book's and its unit's counts move together (today's count is the day's figure). */
+export function learnWord(ctx: DevContext, req: FastifyRequest, bookID: unknown): void {
+  const added = bookProgress(ctx, req, bookID);
+  const book = books.find((b) => b.bookID === String(bookID ?? ''));
+  if (!added || !book || added.studyWordCount >= book.wordCount) return;
   added.studyWordCount += 1;
   // The first unit not yet through is the one being studied.
   const unit = book.units.find((u) => (added.unitStudy[u.unitID] ?? 0) < u.wordCount);
@@ -170,10 +171,15 @@ export function learnWord(ctx: DevContext, bookID: unknown): void {
 }
 
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<VocabularyState>('vocabulary', initial);
+  const vocabulary = vocabularyOf(ctx);
   const bookOf = (id: unknown) => books.find((b) => b.bookID === String(id ?? ''));
+  /** Runs `then` with the signed-in student's own books; a request without a session is answered as signed out. */
+  const mine = (req: FastifyRequest, then: (s: VocabularyState) => unknown) => {
+    const s = vocabulary.of(req);
+    return s ? then(s) : SIGNED_OUT();
+  };
 
-  const studying = (book: Book, added: Added) => ({
+  const studying = (req: FastifyRequest, book: Book, added: Added) => ({
     bookID: book.bookID,
     bookName: book.bookName,
     pictureUrl: cover(ctx.origin, book.bookID),
@@ -181,19 +187,19 @@ export default function register(ctx: DevContext) {
     studyWordCount: added.studyWordCount,
     planWordCount: added.planWordCount,
     complateDayCount: Math.ceil(Math.max(book.wordCount - added.studyWordCount, 0) / added.planWordCount),
-    todayStudyCount: added.todayStudyCount,
+    todayStudyCount: todayWords(ctx, req),
     reviewCount: added.reviewCount,
     todayReviewCount: added.todayReviewCount,
     studyMode: added.studyMode,
     studyID: null,
   });
 
-  const detail = (book: Book) => {
-    const added = state().added.get(book.bookID);
+  const detail = (req: FastifyRequest, s: VocabularyState, book: Book) => {
+    const added = s.added.get(book.bookID);
     const learnt = added?.studyWordCount ?? 0;
     let firstOpen = true;
     return {
-      ...(added ? studying(book, added) : { bookID: book.bookID, bookName: book.bookName, pictureUrl: cover(ctx.origin, book.bookID), wordCount: book.wordCount }),
+      ...(added ? studying(req, book, added) : { bookID: book.bookID, bookName: book.bookName, pictureUrl: cover(ctx.origin, book.bookID), wordCount: book.wordCount }),
       studyCount: book.studyCount,
       plans: plansOf(book, learnt),
       units: book.units.map((u) => {
@@ -205,109 +211,132 @@ export default function register(ctx: DevContext) {
     };
   };
 
-  ctx.handle('wordbookStudentStudying', async () => {
-    const s = state();
-    const book = bookOf(s.current);
-    const added = s.current ? s.added.get(s.current) : undefined;
-    return ok(book && added ? studying(book, added) : null);
-  });
+  ctx.handle('wordbookStudentStudying', async (req) =>
+    mine(req, (s) => {
+      const book = bookOf(s.current);
+      const added = s.current ? s.added.get(s.current) : undefined;
+      return ok(book && added ? studying(req, book, added) : null);
+    }),
+  );
 
-  ctx.handle('bookStudentFinishDetail', async () =>
-    ok(
-      [...state().added.entries()].map(([bookID, a]) => ({
-        bookID,
-        studyWordCount: a.studyWordCount,
-        finish: a.studyWordCount >= (bookOf(bookID)?.wordCount ?? 0) ? 1 : 2,
-      })),
+  ctx.handle('bookStudentFinishDetail', async (req) =>
+    mine(req, (s) =>
+      ok(
+        [...s.added.entries()].map(([bookID, a]) => ({
+          bookID,
+          studyWordCount: a.studyWordCount,
+          finish: a.studyWordCount >= (bookOf(bookID)?.wordCount ?? 0) ? 1 : 2,
+        })),
+      ),
     ),
   );
 
-  ctx.handle('studentStudyStatistics', async () => ok({ studyWordCount: 92, studyDayCount: 6, victoryRate: 0, weekStudy: weekStudy() }));
+  // The words of all the student's books, the days studied, and this week's words day by day, from the one record.
+  ctx.handle('studentStudyStatistics', async (req) =>
+    mine(req, (s) => {
+      const student = sampleOf(ctx, req);
+      const monday = mondayOf(today());
+      const weekStudy = Array.from({ length: 7 }, (_, i) => {
+        const day = dayAfter(monday, i);
+        return { studyDate: day, studyWordCount: studentFigures(student, day).words };
+      });
+      const studyWordCount = [...s.added.values()].reduce((n, a) => n + a.studyWordCount, 0);
+      return ok({ studyWordCount, studyDayCount: studyDays(student), victoryRate: 0, weekStudy });
+    }),
+  );
 
-  ctx.handle('getStudentConfigDetail', async () => ok({ ...state().config }));
+  ctx.handle('getStudentConfigDetail', async (req) => mine(req, (s) => ok({ ...s.config })));
 
-  ctx.handle('setRemindTime', async (req) => {
-    const { remindTime, isEnable } = req.query as Record<string, string>;
-    const config = state().config;
-    if (String(isEnable) === '1') {
-      if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(String(remindTime ?? ''))) return fail(500, '提醒时间格式不正确');
-      config.isEnableRemind = 1;
-      config.remindTime = remindTime;
-      return ok(null, '学习提醒已开启');
-    }
-    config.isEnableRemind = 2;
-    config.remindTime = '';
-    return ok(null, '学习提醒已关闭');
-  });
+  ctx.handle('setRemindTime', async (req) =>
+    mine(req, (s) => {
+      const { remindTime, isEnable } = req.query as Record<string, string>;
+      const config = s.config;
+      if (String(isEnable) === '1') {
+        if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(String(remindTime ?? ''))) return fail(500, '提醒时间格式不正确');
+        config.isEnableRemind = 1;
+        config.remindTime = remindTime;
+        return ok(null, '学习提醒已开启');
+      }
+      config.isEnableRemind = 2;
+      config.remindTime = '';
+      return ok(null, '学习提醒已关闭');
+    }),
+  );
 
-  ctx.handle('listStudentBooks', async (req) => {
-    const { addStatus } = req.query as Record<string, string>;
-    const s = state();
-    const mine = String(addStatus) === '1';
-    return ok(
-      books
-        .filter((b) => s.added.has(b.bookID) === mine)
-        .map((b) => {
-          const a = s.added.get(b.bookID);
-          return {
-            bookID: b.bookID,
-            bookName: b.bookName,
-            pictureUrl: cover(ctx.origin, b.bookID),
-            introduce: b.introduce,
-            wordCount: b.wordCount,
-            studyCount: b.studyCount,
-            planWordCount: a?.planWordCount ?? 0,
-            complateDayCount: a ? Math.ceil(Math.max(b.wordCount - a.studyWordCount, 0) / a.planWordCount) : 0,
-            studyWordCount: a?.studyWordCount ?? 0,
-          };
-        }),
-    );
-  });
+  ctx.handle('listStudentBooks', async (req) =>
+    mine(req, (s) => {
+      const { addStatus } = req.query as Record<string, string>;
+      const added = String(addStatus) === '1';
+      return ok(
+        books
+          .filter((b) => s.added.has(b.bookID) === added)
+          .map((b) => {
+            const a = s.added.get(b.bookID);
+            return {
+              bookID: b.bookID,
+              bookName: b.bookName,
+              pictureUrl: cover(ctx.origin, b.bookID),
+              introduce: b.introduce,
+              wordCount: b.wordCount,
+              studyCount: b.studyCount,
+              planWordCount: a?.planWordCount ?? 0,
+              complateDayCount: a ? Math.ceil(Math.max(b.wordCount - a.studyWordCount, 0) / a.planWordCount) : 0,
+              studyWordCount: a?.studyWordCount ?? 0,
+            };
+          }),
+      );
+    }),
+  );
 
-  ctx.handle('wordbookDetail', async (req) => {
-    const { bookID } = req.query as Record<string, string>;
-    const book = bookOf(bookID ?? state().current);
-    if (!book) return fail(500, '词书不存在');
-    return ok(detail(book));
-  });
+  ctx.handle('wordbookDetail', async (req) =>
+    mine(req, (s) => {
+      const { bookID } = req.query as Record<string, string>;
+      const book = bookOf(bookID ?? s.current);
+      if (!book) return fail(500, '词书不存在');
+      return ok(detail(req, s, book));
+    }),
+  );
 
-  ctx.handle('addMineBook', async (req) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const book = bookOf(body.bookID);
-    if (!book) return fail(500, '词书不存在');
-    const planWordCount = Number(body.planWordCount);
-    if (!Number.isInteger(planWordCount) || planWordCount <= 0) return fail(500, '请选择学习计划');
-    const s = state();
-    const before = s.added.get(book.bookID);
-    s.added.set(book.bookID, {
-      studyWordCount: 0,
-      unitStudy: {},
-      todayStudyCount: 0,
-      reviewCount: 0,
-      todayReviewCount: 0,
-      ...before,
-      planWordCount,
-      planDayCount: Number(body.planDayCount) || 0,
-      complateDate: String(body.complateDate ?? ''),
-      studyMode: Number(body.studyMode) === 1 ? 1 : 2,
-    });
-    s.current = book.bookID;
-    return ok(null, before ? '学习计划已更新' : '添加成功');
-  });
+  ctx.handle('addMineBook', async (req) =>
+    mine(req, (s) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const book = bookOf(body.bookID);
+      if (!book) return fail(500, '词书不存在');
+      const planWordCount = Number(body.planWordCount);
+      if (!Number.isInteger(planWordCount) || planWordCount <= 0) return fail(500, '请选择学习计划');
+      const before = s.added.get(book.bookID);
+      s.added.set(book.bookID, {
+        studyWordCount: 0,
+        unitStudy: {},
+        reviewCount: 0,
+        todayReviewCount: 0,
+        ...before,
+        planWordCount,
+        planDayCount: Number(body.planDayCount) || 0,
+        complateDate: String(body.complateDate ?? ''),
+        studyMode: Number(body.studyMode) === 1 ? 1 : 2,
+      });
+      s.current = book.bookID;
+      return ok(null, before ? '学习计划已更新' : '添加成功');
+    }),
+  );
 
-  ctx.handle('wordbookChange', async (req) => {
-    const { bookID } = req.params as Record<string, string>;
-    const s = state();
-    if (!s.added.has(bookID)) return fail(500, '请先添加该词书');
-    s.current = bookID;
-    return ok(null, '切换成功');
-  });
+  ctx.handle('wordbookChange', async (req) =>
+    mine(req, (s) => {
+      const { bookID } = req.params as Record<string, string>;
+      if (!s.added.has(bookID)) return fail(500, '请先添加该词书');
+      s.current = bookID;
+      return ok(null, '切换成功');
+    }),
+  );
 
-  ctx.handle('resetStudyBook', async (req) => {
-    const { bookID } = req.params as Record<string, string>;
-    const added = state().added.get(bookID);
-    if (!added) return fail(500, '词书不存在');
-    Object.assign(added, { studyWordCount: 0, unitStudy: {}, todayStudyCount: 0, reviewCount: 0, todayReviewCount: 0 });
-    return ok(null, '学习记录已清空');
-  });
+  ctx.handle('resetStudyBook', async (req) =>
+    mine(req, (s) => {
+      const { bookID } = req.params as Record<string, string>;
+      const added = s.added.get(bookID);
+      if (!added) return fail(500, '词书不存在');
+      Object.assign(added, { studyWordCount: 0, unitStudy: {}, reviewCount: 0, todayReviewCount: 0 });
+      return ok(null, '学习记录已清空');
+    }),
+  );
 }
