@@ -20,9 +20,14 @@ function sources(dir: string): string[] {
 function menuKeys(): string[] {
   const src = join(process.cwd(), 'src');
   const keys = new Set<string>();
-  const registry = readFileSync(join(src, 'push/menuRegistry.ts'), 'utf8');
-  const table = registry.slice(registry.indexOf('export const menuRegistry'));
-  for (const [, key] of table.slice(0, table.indexOf('\n};')).matchAll(/^ {2}(\w+):/gm)) keys.add(key);
+  for (const [file, start] of [
+    ['push/menuRegistry.ts', 'export const menuRegistry'],
+    ['push/menuDestinations.ts', 'const destinations'],
+  ]) {
+    const registry = readFileSync(join(src, file), 'utf8');
+    const table = registry.slice(registry.indexOf(start));
+    for (const [, key] of table.slice(0, table.indexOf('\n};')).matchAll(/^ {2}(\w+):/gm)) keys.add(key);
+  }
   for (const file of sources(src)) {
     for (const [, key] of readFileSync(file, 'utf8').matchAll(/menuRegistry(?:\.(\w+)|\[['"](\w+)['"]\])\s*=/g)) keys.add(key);
   }

@@ -1,4 +1,4 @@
-// Hands every feature's table of pages its loaders. Only the app's start (and the unit tests'
+// Hands every feature's table of pages its loaders, and the push router its page destinations. Only the app's start (and the unit tests'
 // setup) imports this, so the pages that open each other by these names never reach it.
 import './class/targetLoaders';
 import './course/targetLoaders';
@@ -10,3 +10,4 @@ import './study/online_mock_exam/targetLoaders';
 import './user/agent/targetLoaders';
 import './user/collect/targetLoaders';
 import './user/widgets/targetLoaders';
+import '@/push/menuDestinations';
