@@ -393,7 +393,7 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   expect(await devserver.requests('POST /teaching/dynamic/question/delete/7100')).toHaveLength(1);
 });
 
-test('received comments and likes from the own tab; the badges are fetched again on return', async ({ page, devserver }) => {
+test('received comments and likes from the own tab; a comment deletes at once; the badges are fetched again on return', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);
   await s.getByRole('tab', { name: '我的答疑' }).click();
@@ -404,6 +404,8 @@ test('received comments and likes from the own tab; the badges are fetched again
   const received = page.locator('[data-page="ReceivedCommentPage"]');
   await expect(received.getByRole('heading', { name: '收到的评论' })).toBeVisible();
   await expect(received.getByText('可以先从外层往里层一层层求')).toBeVisible();
+  // The commenter's portrait is a 16 circle before the name.
+  expect(await received.locator('[data-record-id="81001"] img').first().evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([16, 16]);
   expect((await devserver.requests('GET /teaching/dynamic/question/listRelationComments'))[0].query).toEqual({ classIDs: 'CL2026001', limit: '20', page: '1' });
   const second = received.locator('[data-record-id="81002"]');
   await second.getByRole('button', { name: '已点赞' }).click();
@@ -417,9 +419,8 @@ test('received comments and likes from the own tab; the badges are fetched again
   const [sent] = (await devserver.requests('POST /business/student/setComment')).map((r) => r.body);
   expect(sent).toEqual({ type: 2, targetID: 7100, publishText: '谢谢！', publishAttachment: '', parentEvaluationID: 81001, replyEvaluationID: 81001 });
 
+  // A comment is deleted at once, without asking.
   await received.locator('[data-record-id="81002"]').getByRole('button', { name: '删除' }).click();
-  await expect(page.getByText('确定删除这条评论吗？')).toBeVisible();
-  await page.getByRole('button', { name: '删除' }).last().click();
   await expect(page.getByText('删除评论成功')).toBeVisible();
   await expect(received.locator('[data-record-id="81002"]')).toHaveCount(0);
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 3, targetID: 81002, recordType: 2, optType: 'del' }]);

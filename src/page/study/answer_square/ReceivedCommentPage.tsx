@@ -1,7 +1,7 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { DeleteOutline, LikeOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { showConfirmDialog, UIAppBar, UIPageLoading } from '@/components';
+import { UIAppBar, UIPageLoading } from '@/components';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -39,7 +39,6 @@ export function ReceivedCommentPage() {
   };
 
   const remove = async (c: ReceivedCommentModel) => {
-    if (!(await showConfirmDialog({ title: '提示', content: '确定删除这条评论吗？', confirmText: '删除', cancelText: '取消' }))) return;
     const res = await API.delComment({ ID: c.recordID }).catch(() => undefined);
     if (!alive()) return;
     if (res?.code === 200) {
@@ -107,9 +106,9 @@ export function ReceivedCommentPage() {
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>
             {rows.map((c) => (
               <div key={c.recordID} role="button" tabIndex={0} className={styles.row} data-record-id={c.recordID} onClick={() => void openQuestionByID(String(c.dynamicQuestionID))}>
-                <img className={styles.avatar40} src={c.portrait || defaultPortrait} alt="" />
                 <div className={styles.rowMain}>
-                  <span className={styles.name}>
+                  <span className={styles.commenter}>
+                    <img className={styles.portrait16} src={c.portrait || defaultPortrait} alt="" />
                     {c.userName}
                     {firstTypeTag(c.tags)}
                   </span>

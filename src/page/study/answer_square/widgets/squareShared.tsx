@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { UICachedNetworkImage } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { API } from '@/data/API';
@@ -6,11 +5,8 @@ import { mediaTypeOf } from '@/model/answer_square/squareModels';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
+import { AnswerDetailPage, MyAnswerDetailPage, QuestionByPublisher } from '../targets';
 import styles from './square.module.css';
-
-const AnswerDetailPage = lazy(() => import('../AnswerDetailPage'));
-const MyAnswerDetailPage = lazy(() => import('../MyAnswerDetailPage'));
-const QuestionByPublisher = lazy(() => import('../QuestionByPublisher'));
 
 export const signedInStudentID = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.studentID);
 
@@ -48,6 +44,7 @@ export function PlaceholderWidget({ text }: { text: string }) {
 export function MediaWidget({ url }: { url: string }) {
   const type = url ? mediaTypeOf(url) : MediaType.other;
   if (type === MediaType.image) return <UICachedNetworkImage url={url} className={styles.media40} />;
-  if (type === MediaType.video) return <video className={styles.media40} src={url} preload="metadata" muted playsInline />;
+  // A video stands at its first frame in a black 44 box, neither started nor offering to play.
+  if (type === MediaType.video) return <video className={styles.video44} src={url} preload="metadata" muted playsInline />;
   return null;
 }
