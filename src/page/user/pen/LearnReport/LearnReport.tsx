@@ -1,25 +1,22 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useReducer, useRef } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
-import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
-import { cacheFiles } from '@/platform/cacheFiles';
 import { refusalText } from '@/data/transportFailure';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
-import { GradientProgressBar } from '../record/GradientProgressBar';
 import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from './gradingExtra';
 import type { ImageUploadHelper, PenImageFileItem } from './ImageUploadHelper';
 import { LearnReportErrorPage } from './LearnReportErrorPage';
 import { LearnReportPaperScan, SCAN_MS_PER_PAGE } from './LearnReportPaperScan';
 import { type CardInfo, GradeState, type GridItem, type LearnReportPageExtra } from './reportRecords';
 import styles from './report.module.css';
-import { GradeStateWidget, GradientBorderItemWidget, renderPaper } from './reportWidgets';
+import { GradingPanel, renderPaper } from './reportWidgets';
 import { useOnce } from '@/utils/useOnce';
 
 export const POLL_MS = 5000;
@@ -230,11 +227,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     onClose();
   };
 
-  const preview = async (index: number) => {
-    const images = await Promise.all(s.gridItems.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
-    void UIImagePreview.show(images, index);
-  };
-
   return (
     <div className={styles.page} data-testid="learn-report" data-step={s.step}>
       <UIAppBar
@@ -252,25 +244,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
         {s.step === 2 && (
           <div className={styles.body}>
             <div className={styles.thumbs}>{s.cards.map((c, i) => renderPaper(c, i, 0))}</div>
-            <div className={styles.panel}>
-              <GradientProgressBar value={s.progress} height={8} colors={['#6FB2FF', '#1C6FFF']} animate backgroundColor="#E1E3E5" borderRadius={4} />
-              <div className={styles.status} data-testid="report-status">
-                {s.statusText}
-              </div>
-              <div className={styles.grid}>
-                {s.gridItems.map((item, i) => (
-                  <GradientBorderItemWidget
-                    key={i}
-                    onTap={() => void preview(i)}
-                    onRegister={(b) => {
-                      item.borderState = b;
-                    }}
-                  >
-                    <GradeStateWidget item={{ ...item }} />
-                  </GradientBorderItemWidget>
-                ))}
-              </div>
-            </div>
+            <GradingPanel progress={s.progress} statusText={s.statusText} items={s.gridItems} statusTestId="report-status" />
           </div>
         )}
       </UIPageLoading>

@@ -1,6 +1,8 @@
 import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { GradientProgressBar } from '../record/GradientProgressBar';
 import { type BorderState, type CardInfo, GradeState, type GridItem } from './reportRecords';
 import styles from './report.module.css';
 
@@ -56,6 +58,35 @@ export function GradientBorderItemWidget({ children, onTap, onRegister }: { chil
     <button type="button" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} onClick={onTap} data-running={running}>
       <div className={styles.ringInner}>{children}</div>
     </button>
+  );
+}
+
+/** The grading under way: the bar, its status line and a card per cut-out; a tap shows them all in the viewer from that one. */
+export function GradingPanel({ progress, statusText, items, statusTestId }: { progress: number; statusText: string; items: GridItem[]; statusTestId: string }) {
+  const preview = async (index: number) => {
+    const images = await Promise.all(items.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
+    void UIImagePreview.show(images, index);
+  };
+  return (
+    <div className={styles.panel}>
+      <GradientProgressBar value={progress} height={8} colors={['#6FB2FF', '#1C6FFF']} animate backgroundColor="#E1E3E5" borderRadius={4} />
+      <div className={styles.status} data-testid={statusTestId}>
+        {statusText}
+      </div>
+      <div className={styles.grid}>
+        {items.map((item, i) => (
+          <GradientBorderItemWidget
+            key={i}
+            onTap={() => void preview(i)}
+            onRegister={(b) => {
+              item.borderState = b;
+            }}
+          >
+            <GradeStateWidget item={{ ...item }} />
+          </GradientBorderItemWidget>
+        ))}
+      </div>
+    </div>
   );
 }
 

@@ -1,12 +1,10 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
-import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { refusalText } from '@/data/transportFailure';
-import { cacheFiles } from '@/platform/cacheFiles';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from '../LearnReport/gradingExtra';
@@ -14,9 +12,8 @@ import type { ImageUploadHelper } from '../LearnReport/ImageUploadHelper';
 import { LearnReportErrorPage } from '../LearnReport/LearnReportErrorPage';
 import { GradeState, type GridItem, groupListByIDs, type LearnReportPageExtra } from '../LearnReport/reportRecords';
 import styles from '../LearnReport/report.module.css';
-import { GradeStateWidget, GradientBorderItemWidget } from '../LearnReport/reportWidgets';
+import { GradingPanel } from '../LearnReport/reportWidgets';
 import { isMap, type JsonMap, text } from '../penJson';
-import { GradientProgressBar } from '../record/GradientProgressBar';
 import { MaterialQuestionCorrectionResultPage, NOTICE } from './MaterialQuestionCorrectionResultPage';
 import { useOnce } from '@/utils/useOnce';
 
@@ -108,35 +105,12 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
   // biome-ignore lint/correctness/useExhaustiveDependencies: leaving stops the upload
   useEffect(() => () => s.uploader?.stopUpload(), []);
 
-  const preview = async (index: number) => {
-    const images = await Promise.all(s.items.map((g) => (g.file ? cacheFiles.read(g.file).then((b) => new Blob([b as BlobPart], { type: 'image/png' })) : new Blob())));
-    void UIImagePreview.show(images, index);
-  };
-
   return (
     <div className={styles.body} data-testid="material-correcting">
       <p className={styles.status} style={{ textAlign: 'center' }}>
         {NOTICE}
       </p>
-      <div className={styles.panel}>
-        <GradientProgressBar value={s.progress} height={8} colors={['#6FB2FF', '#1C6FFF']} animate backgroundColor="#E1E3E5" borderRadius={4} />
-        <div className={styles.status} data-testid="material-status">
-          {s.statusText}
-        </div>
-        <div className={styles.grid}>
-          {s.items.map((item, i) => (
-            <GradientBorderItemWidget
-              key={i}
-              onTap={() => void preview(i)}
-              onRegister={(b) => {
-                item.borderState = b;
-              }}
-            >
-              <GradeStateWidget item={{ ...item }} />
-            </GradientBorderItemWidget>
-          ))}
-        </div>
-      </div>
+      <GradingPanel progress={s.progress} statusText={s.statusText} items={s.items} statusTestId="material-status" />
     </div>
   );
 }
