@@ -587,6 +587,27 @@ describe('class polls', () => {
   });
 });
 
+describe('the class feed', () => {
+  it("read marks, confirmations and likes are each student's; counts hold everyone's; comments are the writer's", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const notice = async (token: string) => (await call('GET', '/teaching/dynamic/proclamation/detail?dynamicObjectID=6301', token)).data;
+    const card = async (token: string) => (await call('GET', '/teaching/dynamic/student/list?classID=CL2026001&page=1&limit=50', token)).data.find((d: { dynamicID: number }) => d.dynamicID === 5001);
+    const before = await notice(zhang);
+    expect((await call('POST', '/business/student/setOptRecord', lin, { type: 1, recordType: 1, targetID: 5301, optType: 'add' })).code).toBe(200);
+    expect((await call('POST', '/business/student/setViewRecord', lin, { type: 1, targetID: 5001 })).code).toBe(200);
+    const seen = await notice(zhang);
+    expect([seen.isConfirmed, seen.statistics.receivedCount, seen.confirmedUsers.length]).toEqual([2, before.statistics.receivedCount + 1, before.confirmedUsers.length + 1]);
+    expect((await notice(lin)).isConfirmed).toBe(1);
+    expect([(await card(zhang)).isRead, (await card(lin)).isRead]).toEqual([2, 1]);
+    // A comment is published under its writer's name, and only the writer takes it back.
+    expect((await call('POST', '/business/student/setComment', undefined, { targetID: 5001, publishText: '收到' })).code).toBe(401);
+    const { ID } = (await call('POST', '/business/student/setComment', lin, { targetID: 5001, publishText: '收到' })).data;
+    expect((await call('POST', '/business/student/delComment', zhang, { ID })).code).toBe(500);
+    expect((await call('POST', '/business/student/delComment', lin, { ID })).code).toBe(200);
+  });
+});
+
 describe('the class pictures', () => {
   it('the feed, its notices and albums show drawings of what they are named after', async () => {
     const token = await signIn('13800000003');

@@ -3,7 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
-import { accountStore } from './account';
+import type { FastifyRequest } from 'fastify';
+import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
 
 /**
@@ -30,9 +31,20 @@ interface ClassSpaceState {
   /** First-level comments by dynamicID, newest first; replies sit in "replies". */
   comments: Record<string, Json[]>;
   nextCommentID: number;
-  /** Comment ids the sample student likes. */
+  /** What each student has read, confirmed and liked, by student id. */
+  marks: Map<string, Marks>;
+}
+
+interface Marks {
+  /** Cards read, by "d" + dynamicID, and notices read, by "n" + dynamicObjectID. */
+  read: Set<string>;
+  /** Cards and notices confirmed ("收到"), by dynamicID. */
+  confirmed: Set<number>;
+  /** Comments liked, by ID. */
   likes: Set<number>;
 }
+
+const noMarks = (): Marks => ({ read: new Set(), confirmed: new Set(), likes: new Set() });
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
@@ -42,7 +54,7 @@ const int = (v: unknown) => {
 
 function initial(origin: string): ClassSpaceState {
   const raw = JSON.stringify(load<unknown>('class-space.json')).replaceAll('{origin}', origin);
-  const data = JSON.parse(raw) as Omit<ClassSpaceState, 'likes' | 'nextCommentID'>;
+  const data = JSON.parse(raw) as Omit<ClassSpaceState, 'marks' | 'nextCommentID'>;
   // The feed's photos show what they are named after.
   const cards = [...Object.values(data.notices).flat(), ...Object.values(data.dynamics).flat(), ...Object.values(data.details)];
   for (const card of cards) {
@@ -50,7 +62,31 @@ function initial(origin: string): ClassSpaceState {
       if (int(f.type) === 1) f.fileUrl = picture(origin, 'photo', text(f.fileName).replace(/\.[^.]+$/, '') || text(card.title));
     }
   }
-  return { ...data, nextCommentID: 90000, likes: new Set() };
+  // The sample's own read marks and confirmations are 张雨晴's; the classmates' confirmations stay as they are.
+  const own = noMarks();
+  for (const notice of Object.values(data.notices).flat()) if (int(notice.isRead) === 1) own.read.add(`n${int(notice.dynamicObjectID)}`);
+  for (const card of Object.values(data.dynamics).flat()) if (int(card.isRead) === 1) own.read.add(`d${int(card.dynamicID)}`);
+  for (const card of [...Object.values(data.notices).flat(), ...Object.values(data.dynamics).flat()]) {
+    if (int(card.isConfirmed) !== 1) continue;
+    own.confirmed.add(int(card.dynamicID));
+    const stats = (card.statistics as Json | undefined) ?? {};
+    if (stats.receivedCount !== undefined) card.statistics = { ...stats, receivedCount: int(stats.receivedCount) - 1 };
+    if (Array.isArray(card.confirmedUsers)) card.confirmedUsers = card.confirmedUsers.slice(1);
+  }
+  return { ...data, nextCommentID: 90000, marks: new Map([['S20260001', own]]) };
+}
+
+/** A card or notice as one student reads it: their own read mark and confirmation, everyone's confirmations counted. */
+function cardWire(state: ClassSpaceState, card: Json, me: Marks, notice: boolean): Json {
+  const confirmers = [...state.marks.values()].filter((m) => m.confirmed.has(int(card.dynamicID))).length;
+  const stats = card.statistics as Json | undefined;
+  return {
+    ...card,
+    isRead: me.read.has(notice ? `n${int(card.dynamicObjectID)}` : `d${int(card.dynamicID)}`) ? 1 : 2,
+    ...(card.isConfirmed !== undefined ? { isConfirmed: me.confirmed.has(int(card.dynamicID)) ? 1 : 2 } : {}),
+    ...(stats?.receivedCount !== undefined ? { statistics: { ...stats, receivedCount: int(stats.receivedCount) + confirmers } } : {}),
+    ...(Array.isArray(card.confirmedUsers) ? { confirmedUsers: [...Array.from({ length: confirmers }, () => ({ portrait: '' })), ...card.confirmedUsers] } : {}),
+  };
 }
 
 function allDynamics(state: ClassSpaceState): Json[] {
@@ -58,9 +94,9 @@ function allDynamics(state: ClassSpaceState): Json[] {
 }
 
 /** What a comment looks like on the wire, with the student's like. */
-function wire(state: ClassSpaceState, comment: Json): Json {
-  const { replies: _replies, ...rest } = comment;
-  return { ...rest, isLike: state.likes.has(int(comment.ID)) ? 1 : 2 };
+function wire(me: Marks, comment: Json): Json {
+  const { replies: _replies, userID: _userID, ...rest } = comment;
+  return { ...rest, isLike: me.likes.has(int(comment.ID)) ? 1 : 2 };
 }
 
 function findComment(state: ClassSpaceState, id: number): { list: Json[]; comment: Json; parent?: Json } | undefined {
@@ -83,6 +119,18 @@ export default function register(ctx: DevContext) {
   const state = () => ctx.state<ClassSpaceState>('classSpace', () => initial(ctx.origin));
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+  const studentID = (req: FastifyRequest) => {
+    const id = accountStore(ctx).signedIn(req)?.student.studentID;
+    return id === undefined ? undefined : String(id);
+  };
+  /** The signed-in student's marks (made on first use), or none to read for nobody. */
+  const marksOf = (req: FastifyRequest): Marks => {
+    const id = studentID(req);
+    if (id === undefined) return noMarks();
+    const all = state().marks;
+    if (!all.has(id)) all.set(id, noMarks());
+    return all.get(id) as Marks;
+  };
 
   ctx.handle('onlineClassMessagesV2', async (req) => ok(state().messages[text(query(req).classID)] ?? []));
   ctx.handle('deleteClassMessages', async (req) => {
@@ -96,7 +144,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('classNoticeList', async (req) => {
     const q = query(req);
-    const list = state().notices[text(q.classID)] ?? [];
+    const me = marksOf(req);
+    const list = (state().notices[text(q.classID)] ?? []).map((n) => cardWire(state(), n, me, true));
     const unreadOnly = text(q.readStatus) === '2';
     const keyword = text(q.keyword);
     const rows = list.filter((n) => (!unreadOnly || int(n.isRead) === 2) && (!keyword || text(n.content).includes(keyword) || text(n.title).includes(keyword)));
@@ -110,7 +159,7 @@ export default function register(ctx: DevContext) {
     const id = int(query(req).dynamicObjectID);
     const notice = findNotice((n) => int(n.dynamicObjectID) === id);
     if (!notice) return fail(500, '该公告已被删除');
-    return ok(notice);
+    return ok(cardWire(state(), notice, marksOf(req), true));
   });
 
   ctx.handle('classDynamicPublisherList', async (req) => ok(state().publishers[text(query(req).classID)] ?? []));
@@ -126,7 +175,8 @@ export default function register(ctx: DevContext) {
       if (q.endTime && text(d.publishTime) > q.endTime) return false;
       return true;
     });
-    return { ...ok(list.slice((page - 1) * limit, page * limit)), recordsFiltered: list.length };
+    const me = marksOf(req);
+    return { ...ok(list.slice((page - 1) * limit, page * limit).map((d) => cardWire(state(), d, me, false))), recordsFiltered: list.length };
   });
 
   ctx.handle('getDynamic', async (req) => {
@@ -137,19 +187,21 @@ export default function register(ctx: DevContext) {
     const card = allDynamics(s).find((d) => text(d.dynamicObjectID) === id);
     const comments = s.comments[text(detail.dynamicID)] ?? [];
     const commentCount = comments.reduce((n, c) => n + 1 + ((c.replies as Json[] | undefined)?.length ?? 0), 0);
-    return ok({ ...detail, statistics: { ...((card?.statistics as Json) ?? {}), commentCount } });
+    const stats = card ? cardWire(s, card, marksOf(req), false).statistics : undefined;
+    return ok({ ...detail, statistics: { ...((stats as Json) ?? {}), commentCount } });
   });
 
   ctx.handle('setViewRecord', async (req) => {
     const record = body(req);
+    if (studentID(req) === undefined) return SIGNED_OUT();
+    const me = marksOf(req);
     // A read mark (no duration) names the card's dynamicID.
     if (int(record.type) === 1 && record.viewDuration === undefined) {
-      for (const d of allDynamics(state())) if (int(d.dynamicID) === int(record.targetID)) d.isRead = 1;
+      if (allDynamics(state()).some((d) => int(d.dynamicID) === int(record.targetID))) me.read.add(`d${int(record.targetID)}`);
     }
     // A reading record of a notice names its dynamicObjectID.
     if (int(record.type) === 1 && record.viewDuration !== undefined) {
-      const notice = findNotice((n) => int(n.dynamicObjectID) === int(record.targetID));
-      if (notice) notice.isRead = 1;
+      if (findNotice((n) => int(n.dynamicObjectID) === int(record.targetID))) me.read.add(`n${int(record.targetID)}`);
     }
     return ok(null);
   });
@@ -160,28 +212,25 @@ export default function register(ctx: DevContext) {
     const type = int(record.type);
     const recordType = int(record.recordType);
     const add = record.optType === 'add';
+    if (studentID(req) === undefined) return SIGNED_OUT();
+    const me = marksOf(req);
     if (type === 1 && recordType === 1) {
       const notice = findNotice((n) => int(n.dynamicID) === int(record.targetID));
       const card = allDynamics(s).find((d) => int(d.dynamicID) === int(record.targetID)) ?? notice;
       if (!card) return fail(500, '该动态已被删除');
-      if (int(card.isConfirmed) !== 1) {
-        card.isConfirmed = 1;
-        const stats = (card.statistics as Json | undefined) ?? {};
-        card.statistics = { ...stats, receivedCount: int(stats.receivedCount) + 1 };
-        if (card === notice) card.confirmedUsers = [{ portrait: '' }, ...((card.confirmedUsers as Json[] | undefined) ?? [])];
-      }
+      me.confirmed.add(int(card.dynamicID));
       return ok(null);
     }
     if (type === 3 && recordType === 2) {
       const id = int(record.targetID);
       const found = findComment(s, id);
       if (!found) return fail(500, '评论不存在');
-      const liked = s.likes.has(id);
+      const liked = me.likes.has(id);
       if (add && !liked) {
-        s.likes.add(id);
+        me.likes.add(id);
         found.comment.likeCount = int(found.comment.likeCount) + 1;
       } else if (!add && liked) {
-        s.likes.delete(id);
+        me.likes.delete(id);
         found.comment.likeCount = Math.max(0, int(found.comment.likeCount) - 1);
       }
       return ok(null);
@@ -196,7 +245,7 @@ export default function register(ctx: DevContext) {
     const limit = int(b.limit) || 10;
     const list = s.comments[text(b.dynamicID)] ?? [];
     return ok(
-      list.slice((page - 1) * limit, page * limit).map((c) => ({ ...wire(s, c), evaluationCount: ((c.replies as Json[] | undefined) ?? []).length })),
+      list.slice((page - 1) * limit, page * limit).map((c) => ({ ...wire(marksOf(req), c), evaluationCount: ((c.replies as Json[] | undefined) ?? []).length })),
     );
   });
 
@@ -208,12 +257,15 @@ export default function register(ctx: DevContext) {
     const page = Math.max(1, int(b.page));
     const limit = int(b.limit) || 10;
     const replies = (found.comment.replies as Json[] | undefined) ?? [];
-    return ok(replies.slice((page - 1) * limit, page * limit).map((r) => wire(s, r)));
+    const me = marksOf(req);
+    return ok(replies.slice((page - 1) * limit, page * limit).map((r) => wire(me, r)));
   });
 
   ctx.handle('setComment', async (req) => {
     const b = body(req);
     const s = state();
+    const writer = accountStore(ctx).signedIn(req)?.student;
+    if (!writer) return SIGNED_OUT();
     const publishText = text(b.publishText);
     const publishAttachment = text(b.publishAttachment);
     if (!publishText.trim() && !publishAttachment) return fail(500, '评论内容不能为空');
@@ -226,7 +278,8 @@ export default function register(ctx: DevContext) {
       publishAttachment,
       publishTime: now(),
       likeCount: 0,
-      userName: String(accountStore(ctx).signedIn(req)?.student.realName ?? '张雨晴'),
+      userID: String(writer.studentID),
+      userName: String(writer.realName ?? ''),
       portrait: '',
       parentEvaluationID: text(b.parentEvaluationID),
       replyEvaluationID: text(b.replyEvaluationID),
@@ -249,8 +302,12 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('delComment', async (req) => {
     const s = state();
+    const me = studentID(req);
+    if (me === undefined) return SIGNED_OUT();
     const found = findComment(s, int(body(req).ID));
     if (!found) return fail(500, '评论不存在');
+    // Only the writer takes a comment back.
+    if (found.comment.userID !== me) return fail(500, '只能删除自己的评论');
     found.list.splice(found.list.indexOf(found.comment), 1);
     return ok(null);
   });
