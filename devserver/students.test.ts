@@ -392,6 +392,13 @@ describe('words', () => {
       expect(home.todayStudyCount).toBeLessThan(home.planWordCount);
       if (s.target) expect(card.dailyWordCount).toBe(home.planWordCount);
       expect(strange).toBe(Math.min(25, book.learnt));
+      // The home's totals: every book's words, the days studied, today's words in the week, the duels won.
+      const stats = (await call('GET', `/question/wordbook/student/studentStudyStatistics?bookID=${home.bookID}`, token)).data;
+      const duels = (await call('GET', `/question/wordbook/student/pkStatistics?bookID=${home.bookID}`, token)).data;
+      expect(stats.studyWordCount).toBe(s.wordBooks.reduce((n, b) => n + b.learnt, 0));
+      expect(stats.studyDayCount).toBe(s.diligence > 0 ? 115 : 0);
+      expect(stats.weekStudy.find((d: { studyDate: string }) => d.studyDate === '2026-12-30').studyWordCount).toBe(card.cDailyWordCount);
+      expect(stats.victoryRate).toBe(duels.victoryRate);
       seen.set(s.telephone, { home, map, card, strange });
     }
 

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { wordBookName } from './vocabulary';
+import { wordBookName } from './wordBooks';
 
 /**
  * Vocabulary duels: random matches on one book, robot duels, friend invitations, the words of a
@@ -110,10 +110,43 @@ function timeText(d = new Date()): string {
 
 const digits = (v: unknown) => /^\d+$/.test(String(v ?? ''));
 
+const duelState = (ctx: DevContext) =>
+  ctx.state<DuelState>('duel', () => ({ next: 1001, matches: new Map(), flows: new Map(), queued: new Map(), events: [], settings: { ...defaults } }));
+
+const sides = (flow: Flow, studentID: string) => {
+  const [a, b] = flow.players;
+  return a.studentID === studentID ? { mine: a, other: b } : b.studentID === studentID ? { mine: b, other: a } : undefined;
+};
+
+/** 1 won, 2 lost, 3 not decided yet, 4 a draw. */
+const resultOf = (mine: Player, other: Player) => {
+  if (mine.withdrawn) return 2;
+  if (other.withdrawn) return 1;
+  if (other.score === null) return 3;
+  const m = mine.score ?? 0;
+  return m > other.score ? 1 : m < other.score ? 2 : 4;
+};
+
+/** The student's finished duels in a book ('' for every book), newest first. */
+const flowsOf = (ctx: DevContext, studentID: string, bookID: string) =>
+  [...duelState(ctx).flows.values()].filter((f) => sides(f, studentID) && (bookID === '' || f.bookID === bookID) && sides(f, studentID)!.mine.score !== null).reverse();
+
+/** The student's duels decided in a book, the wins in a row and the share won: the duel home and the word home read the same. */
+export function duelStatistics(ctx: DevContext, studentID: string, bookID: string) {
+  const done = flowsOf(ctx, studentID, bookID).map((f) => resultOf(sides(f, studentID)!.mine, sides(f, studentID)!.other));
+  const decided = done.filter((r) => r !== 3);
+  const wins = decided.filter((r) => r === 1).length;
+  let streak = 0;
+  for (const r of decided) {
+    if (r !== 1) break;
+    streak++;
+  }
+  return { pkCount: decided.length, continueVictoryCount: streak, victoryRate: decided.length ? Math.round((wins * 100) / decided.length) : 0 };
+}
+
 export default function register(ctx: DevContext) {
   const { accounts, signedIn } = accountStore(ctx);
-  const state = () =>
-    ctx.state<DuelState>('duel', () => ({ next: 1001, matches: new Map(), flows: new Map(), queued: new Map(), events: [], settings: { ...defaults } }));
+  const state = () => duelState(ctx);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, fn: () => void) => {
     const t = setTimeout(() => {
@@ -192,18 +225,7 @@ export default function register(ctx: DevContext) {
     const account = signedIn(req);
     return account ? String(account.student.studentID) : undefined;
   };
-  const sides = (flow: Flow, studentID: string) => {
-    const [a, b] = flow.players;
-    return a.studentID === studentID ? { mine: a, other: b } : b.studentID === studentID ? { mine: b, other: a } : undefined;
-  };
   const robotScore = (flow: Flow) => flow.words.reduce((sum, w) => sum + Number(w.robotScore ?? 0), 0);
-  const resultOf = (mine: Player, other: Player) => {
-    if (mine.withdrawn) return 2;
-    if (other.withdrawn) return 1;
-    if (other.score === null) return 3;
-    const m = mine.score ?? 0;
-    return m > other.score ? 1 : m < other.score ? 2 : 4;
-  };
   const detailOf = (flow: Flow, studentID: string) => {
     const s = sides(flow, studentID)!;
     const result = resultOf(s.mine, s.other);
@@ -231,34 +253,20 @@ export default function register(ctx: DevContext) {
     // The one who finished first learns the result now.
     if (other.score !== null && !other.withdrawn) notify(other.studentID, 'pkResultNotice', { pkFlowID: flow.pkFlowID });
   };
-  const flowsOf = (studentID: string, bookID: string) =>
-    [...state().flows.values()].filter((f) => sides(f, studentID) && (bookID === '' || f.bookID === bookID) && sides(f, studentID)!.mine.score !== null).reverse();
-
-  const statistics = (studentID: string, bookID: string) => {
-    const done = flowsOf(studentID, bookID).map((f) => resultOf(sides(f, studentID)!.mine, sides(f, studentID)!.other));
-    const decided = done.filter((r) => r !== 3);
-    const wins = decided.filter((r) => r === 1).length;
-    let streak = 0;
-    for (const r of decided) {
-      if (r !== 1) break;
-      streak++;
-    }
-    return { pkCount: decided.length, continueVictoryCount: streak, victoryRate: decided.length ? Math.round((wins * 100) / decided.length) : 0 };
-  };
 
   ctx.handle('getPkStatistics', async (req) => {
     const id = me(req);
     if (!id) return fail(500, '请先登录');
     const { bookID = '' } = req.query as Record<string, string>;
     const { robotDelayMs: _d, wordCount: _w, robotScore: _r, ...times } = state().settings;
-    return ok({ ...statistics(id, bookID), ...times, shareAddress: `${ctx.origin}/web/pk-invite.html` });
+    return ok({ ...duelStatistics(ctx, id, bookID), ...times, shareAddress: `${ctx.origin}/web/pk-invite.html` });
   });
 
   ctx.handle('listNoLookPk', async (req) => {
     const id = me(req);
     if (!id) return fail(500, '请先登录');
     const { bookID = '' } = req.query as Record<string, string>;
-    const unseen = flowsOf(id, bookID).find((f) => !sides(f, id)!.mine.looked && resultOf(sides(f, id)!.mine, sides(f, id)!.other) !== 3);
+    const unseen = flowsOf(ctx, id, bookID).find((f) => !sides(f, id)!.mine.looked && resultOf(sides(f, id)!.mine, sides(f, id)!.other) !== 3);
     return ok(unseen ? { pkFlowID: unseen.pkFlowID, endTime: unseen.endTime } : null);
   });
 
@@ -266,7 +274,7 @@ export default function register(ctx: DevContext) {
     const id = me(req);
     if (!id) return fail(500, '请先登录');
     const { bookID = '', page = '1', limit = '10' } = req.query as Record<string, string>;
-    const rows = flowsOf(id, bookID).map((f) => {
+    const rows = flowsOf(ctx, id, bookID).map((f) => {
       const d = detailOf(f, id);
       return { ...d, opponentScore: d.opponentScore ?? 0 };
     });

@@ -3,7 +3,8 @@ import { type DevContext, fail, ok } from '../context';
 import { studyDays } from '../studyFigures';
 import { sampleStudentByID } from '../students';
 import { accountStore, SIGNED_OUT, studentState, studyRecorder } from './account';
-import { bookProgress, learnWord, todayWords, wordBook } from './vocabulary';
+import { bookProgress, learnWord, todayWords } from './vocabulary';
+import { wordBook } from './wordBooks';
 
 /**
  * The vocabulary tool's study side: four-stage study batches, memory cards, the unfamiliar-word

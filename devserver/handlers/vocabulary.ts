@@ -4,6 +4,8 @@ import { dayAfter, mondayOf, today } from '../schedule';
 import { studentFigures, studyDays } from '../studyFigures';
 import { sampleStudentByID } from '../students';
 import { accountStore, SIGNED_OUT, studentState } from './account';
+import { duelStatistics } from './vocabulary-duel';
+import { type Book, books } from './wordBooks';
 
 /**
  * The vocabulary tool's word books and plans: the student's books, the current book and its
@@ -11,14 +13,6 @@ import { accountStore, SIGNED_OUT, studentState } from './account';
  * their record; writes are kept until a reset.
  */
 
-interface Book {
-  bookID: string;
-  bookName: string;
-  introduce: string;
-  wordCount: number;
-  studyCount: number;
-  units: { unitID: string; unitName: string; wordCount: number }[];
-}
 
 interface Added {
   planWordCount: number;
@@ -38,34 +32,6 @@ interface VocabularyState {
   config: { phoneticType: number; isEnableRemind: number; remindTime: string };
 }
 
-const units = (prefix: string, counts: number[]) => counts.map((wordCount, i) => ({ unitID: `${prefix}-U${i + 1}`, unitName: `Unit ${i + 1}`, wordCount }));
-
-const books: Book[] = [
-  {
-    bookID: 'B3500',
-    bookName: '专升本英语必背3500词',
-    introduce: '覆盖专升本英语考试大纲全部词汇，按考频排序，先背高频词。',
-    wordCount: 120,
-    studyCount: 8632,
-    units: units('B3500', [40, 40, 40]),
-  },
-  {
-    bookID: 'BCET4',
-    bookName: '大学英语四级核心词汇',
-    introduce: '四级真题高频词，配例句与记忆方法。',
-    wordCount: 90,
-    studyCount: 5120,
-    units: units('BCET4', [30, 30, 30]),
-  },
-  {
-    bookID: 'BBASE',
-    bookName: '英语基础词汇800',
-    introduce: '零基础同学的第一本词书。',
-    wordCount: 60,
-    studyCount: 2310,
-    units: units('BBASE', [20, 20, 20]),
-  },
-];
 
 const cover = (origin: string, bookID: string) => `${origin}/media/word/cover-${bookID}.svg`;
 
@@ -122,16 +88,6 @@ const sampleOf = (ctx: DevContext, req: FastifyRequest) => sampleStudentByID(acc
 /** Words the signed-in student learnt today: the day's figure the learning tab shows too. */
 export function todayWords(ctx: DevContext, req: FastifyRequest): number {
   return studentFigures(sampleOf(ctx, req), today()).words;
-}
-
-/** A word book of the sample school, by id. */
-export function wordBook(bookID: unknown): Book | undefined {
-  return books.find((b) => b.bookID === String(bookID ?? ''));
-}
-
-/** The name of a word book of the sample school, '' for an unknown one. */
-export function wordBookName(bookID: unknown): string {
-  return wordBook(bookID)?.bookName ?? '';
 }
 
 /** The book the signed-in student studies now with its progress, as the word home counts it (the learning tab's card shows the same). */
@@ -231,7 +187,7 @@ export default function register(ctx: DevContext) {
     ),
   );
 
-  // The words of all the student's books, the days studied, and this week's words day by day, from the one record.
+  // The words of all the student's books, the days studied, this week's words day by day from the one record, and the book's duels won.
   ctx.handle('studentStudyStatistics', async (req) =>
     mine(req, (s) => {
       const student = sampleOf(ctx, req);
@@ -241,7 +197,9 @@ export default function register(ctx: DevContext) {
         return { studyDate: day, studyWordCount: studentFigures(student, day).words };
       });
       const studyWordCount = [...s.added.values()].reduce((n, a) => n + a.studyWordCount, 0);
-      return ok({ studyWordCount, studyDayCount: studyDays(student), victoryRate: 0, weekStudy });
+      const { bookID = '' } = req.query as Record<string, string>;
+      const { victoryRate } = duelStatistics(ctx, String(accountStore(ctx).signedIn(req)?.student.studentID), bookID);
+      return ok({ studyWordCount, studyDayCount: studyDays(student), victoryRate, weekStudy });
     }),
   );
 
