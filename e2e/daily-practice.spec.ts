@@ -108,6 +108,13 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(shown(page, '连续打卡')).toBeVisible();
   await expect(live(page).getByText('近7天打卡正确率85%，超过同地区76%学员')).toBeVisible();
   await expect(live(page).getByTestId('practice-joint')).toBeVisible();
+  // The check-in picture covers the page's top, beneath the quotation.
+  await expect(live(page).getByTestId('share-background')).toBeVisible();
+  const quote = live(page).getByTestId('push-card-text');
+  expect(await quote.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + 8, r.y + r.height / 2));
+  })).toBe(true);
 
   const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
   expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([

@@ -1,9 +1,11 @@
 import { QRCodeSVG } from 'qrcode.react';
+import { useRef } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
 import { renderLearnItem } from '@/page/discover/word/widget/LearnItem';
+import wordShareBackground from '@/page/discover/word/images/background_word_share.svg';
 import { WordShare } from '@/page/discover/word/WordShare';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
@@ -47,6 +49,7 @@ function renderWordLearnImage(record: Record<string, unknown> | undefined) {
   const f = practiceFigures(record);
   return (
     <div className={styles.poster} data-repaint-boundary data-testid="practice-poster">
+      <img className={styles.shareBackground} src={wordShareBackground} alt="" data-testid="share-background" />
       <QuotedText text={f.pushCardText} />
       <div className={styles.posterBottom}>
         <div className={styles.posterCard}>
@@ -83,12 +86,21 @@ export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unk
     exitPage();
     return false;
   });
+  // A second tap while the page's code loads would open it twice.
+  const opening = useRef(false);
   const openBank = async () => {
-    const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
-    void Navigator.push(<QuestionBankIndex />, { name: 'question_bank' });
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const { QuestionBankIndex } = await import('@/page/study/question_bank/QuestionBankIndex');
+      void Navigator.push(<QuestionBankIndex />, { name: 'question_bank' });
+    } finally {
+      opening.current = false;
+    }
   };
   return (
     <div className={styles.resultPage}>
+      <img className={styles.shareBackground} src={wordShareBackground} alt="" data-testid="share-background" />
       <UIAppBar backgroundColor="transparent" theme={AppTheme.dark} showTitle={false} onBack={exitPage} />
       <div className={styles.resultScroll}>
         <QuotedText text={f.pushCardText} />
