@@ -1,6 +1,7 @@
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, CLASS_TEACHERS, classLessonsOn, dayAfter, today } from '../schedule';
+import { CLASS, CLASS_TEACHERS, today } from '../schedule';
 import { heldLessons } from './attendance';
+import { classLessonCounts } from './learning-report';
 
 /**
  * The admission inquiry (colleges and majors open to a junior-college student of a province),
@@ -209,14 +210,12 @@ export default function register(ctx: DevContext) {
     return ok(null, '提交成功');
   });
 
-  // The class's lessons: all its timetable holds, those held by now, and how many the student attended.
+  // The class's lessons as the learning report counts them (all its timetable holds, those over by now), and the student's attendance at those begun.
   const classFigures = () => {
-    const end = CLASS.classCycleEndTime;
-    let planned = 0;
-    for (let day = CLASS.classBeginTime.slice(0, 10); day <= end; day = dayAfter(day, 1)) planned += classLessonsOn(day).length;
-    const held = heldLessons(CLASS.classBeginTime.slice(0, 10), today());
-    const attended = held.filter((l) => l.kind !== 'absences').length;
-    return { classTimeCount: String(planned), finishClassTimeCount: held.length, attendanceRace: held.length ? Math.round((attended * 100) / held.length) : 0 };
+    const { all, held } = classLessonCounts();
+    const begun = heldLessons(CLASS.classBeginTime.slice(0, 10), today());
+    const attended = begun.filter((l) => l.kind !== 'absences').length;
+    return { classTimeCount: String(all), finishClassTimeCount: held, attendanceRace: begun.length ? Math.round((attended * 100) / begun.length) : 0 };
   };
   const [maths, english, management] = CLASS_TEACHERS;
   const log = (id: string, t: (typeof CLASS_TEACHERS)[number], status: string, classTimes: string, more: Json = {}) => ({ courseScheduleID: id, teacherName: t.teacherName, subjectName: t.subjectName, status, classTimes, recordUrl: '', ...more });
