@@ -1,9 +1,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { PlayCircleFillIcon } from '@/components/polyv/icons';
 import { logger } from '@/config/logger';
+import { localPictureSrc } from '@/components/uploader/imagePicker';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { type MediaItem, MediaType, MediaUrlParser } from './MediaUrlParser';
@@ -23,8 +23,6 @@ export function shortTitle(title: string): string {
   const chars = Array.from(title);
   return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : title;
 }
-
-const sourceOf = (url: string) => (url.includes('http') ? url : Capacitor.convertFileSrc(url));
 
 const ZOOM_TRANSITION: Record<ZoomMotion, string> = {
   live: 'opacity 150ms',
@@ -50,7 +48,7 @@ function ImagePage({ url, onTap, onClose }: { url: string; onTap: () => void; on
           <img
             ref={pictureRef}
             className={`${styles.image} ${state === 'ok' ? styles.shown : ''}`}
-            src={sourceOf(url)}
+            src={localPictureSrc(url)}
             alt=""
             draggable={false}
             style={{ transform: `translate(${view.x}px, ${view.y}px) scale(${view.s})`, transition: ZOOM_TRANSITION[zoomMotion] }}
@@ -92,7 +90,7 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
       <video
         ref={video}
         className={styles.video}
-        src={sourceOf(url)}
+        src={localPictureSrc(url)}
         playsInline
         preload="auto"
         onLoadedData={() => setState('ready')}

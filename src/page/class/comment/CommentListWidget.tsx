@@ -1,17 +1,17 @@
 import { Toast } from 'antd-mobile';
 import { DeleteOutline, DownOutline, LikeOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { UIMediaPreview } from '@/components/media/UIMediaPreview';
+import { localPictureSrc } from '@/components/uploader/imagePicker';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { sendCommentLike } from '../records';
 import { firstTypeTag } from '../widget/classTag';
-import { AskQuestionImageUploadManager, isStoredUrl } from './AskQuestionImageUploadManager';
+import { AskQuestionImageUploadManager } from './AskQuestionImageUploadManager';
 import {
   type AnswerCommentProxy,
   type CommentItemViewModel,
@@ -251,8 +251,6 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
   );
 }
 
-const pictureSource = (url: string) => (isStoredUrl(url) || url.startsWith('blob:') ? url : Capacitor.convertFileSrc(url));
-
 function CommentWidget({
   vm,
   hideDelete,
@@ -286,7 +284,7 @@ function CommentWidget({
         {vm.content.trim() !== '' && <p className={styles.content}>{vm.content}</p>}
         {vm.commentImgUrl !== '' && (
           <button type="button" className={styles.picture} aria-label="评论图片" onClick={() => void UIMediaPreview.preview([vm.commentImgUrl], 0)}>
-            <img src={pictureSource(vm.commentImgUrl)} alt="" />
+            <img src={localPictureSrc(vm.commentImgUrl)} alt="" />
           </button>
         )}
         <div className={styles.actions}>

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
-import { type PickedFile, pickImage } from '@/components/uploader/imagePicker';
+import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { useRoute } from '@/router/routeContext';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import styles from './dynamic.module.css';
@@ -126,7 +125,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
       </div>
       {picture && (
         <div className={styles.thumb}>
-          <img src={picture.path.startsWith('blob:') ? picture.path : Capacitor.convertFileSrc(picture.path)} alt="已选图片" />
+          <img src={localPictureSrc(picture.path)} alt="已选图片" />
           <button type="button" className={styles.thumbRemove} aria-label="移除图片" onMouseDown={(e) => e.preventDefault()} onClick={() => setPicture(undefined)}>
             <CloseCircleFill />
           </button>

@@ -1,0 +1,28 @@
+import { render } from '@testing-library/react';
+import { localPictureSrc } from '@/components/uploader/imagePicker';
+import { UIMediaPreview } from './UIMediaPreview';
+
+// On a phone a picked file is a native path, which the web view loads only through its file server.
+vi.mock('@capacitor/core', async (original) => {
+  const core = await original<typeof import('@capacitor/core')>();
+  return {
+    ...core,
+    Capacitor: { ...core.Capacitor, getPlatform: () => 'android', isNativePlatform: () => true, convertFileSrc: (path: string) => `http://localhost/_capacitor_file_${path}` },
+  };
+});
+
+describe('local pictures on a phone', () => {
+  it.each([
+    ['/data/user/0/app/cache/a.jpg', 'http://localhost/_capacitor_file_/data/user/0/app/cache/a.jpg'],
+    // A cache folder named after the web is still a file on the phone.
+    ['/data/user/0/app/cache/http_cache/b.jpg', 'http://localhost/_capacitor_file_/data/user/0/app/cache/http_cache/b.jpg'],
+    ['https://oss.example.com/c.png', 'https://oss.example.com/c.png'],
+    ['blob:http://localhost/1234', 'blob:http://localhost/1234'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('%s shows as %s', (path, shown) => expect(localPictureSrc(path)).toBe(shown));
+
+  it('the media preview shows a picked picture through the file server, whatever its folder is called', () => {
+    const { container } = render(<UIMediaPreview urls={['/data/user/0/app/cache/http_cache/b.jpg']} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('http://localhost/_capacitor_file_/data/user/0/app/cache/http_cache/b.jpg');
+  });
+});
