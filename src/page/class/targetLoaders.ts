@@ -11,7 +11,5 @@ classTargets.register({
   QuestionList: () => import('@/page/study/homework/question/QuestionList'),
   OnlineMockExamTestList: () => import('@/page/study/online_mock_exam/OnlineMockExamTestList'),
   AnswerSquareIndexPage: () => import('@/page/study/answer_square/AnswerSquareIndexPage'),
-  AnswerDetailPage: () => import('@/page/study/answer_square/AnswerDetailPage'),
-  MyAnswerDetailPage: () => import('@/page/study/answer_square/MyAnswerDetailPage'),
   AskQuestionPage: () => import('@/page/study/answer_square/AskQuestionPage'),
 });

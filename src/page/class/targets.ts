@@ -3,6 +3,7 @@
 import { moduleTable, type PageModule } from '@/router/moduleTable';
 
 export { Login, UIWebView } from '@/page/discover/index/targets';
+export { AnswerDetailPage, MyAnswerDetailPage } from '@/page/study/answer_square/targets';
 export { liveItem } from '@/page/study/index/targets';
 
 export interface ClassTargets {
@@ -16,8 +17,6 @@ export interface ClassTargets {
   QuestionList: PageModule<{ homeworkID: string; checkRecord?: boolean }>;
   OnlineMockExamTestList: PageModule<{ mockExamID: string; mockExamName: string }>;
   AnswerSquareIndexPage: PageModule<object>;
-  AnswerDetailPage: PageModule<{ questionID: string }>;
-  MyAnswerDetailPage: PageModule<{ questionID: string }>;
   // The class home asks a new question only.
   AskQuestionPage: PageModule<object>;
 }
@@ -34,6 +33,4 @@ export const NoticeHistoryDetail = classTargets.page('NoticeHistoryDetail');
 export const QuestionList = classTargets.page('QuestionList');
 export const OnlineMockExamTestList = classTargets.page('OnlineMockExamTestList');
 export const AnswerSquareIndexPage = classTargets.page('AnswerSquareIndexPage');
-export const AnswerDetailPage = classTargets.page('AnswerDetailPage');
-export const MyAnswerDetailPage = classTargets.page('MyAnswerDetailPage');
 export const AskQuestionPage = classTargets.page('AskQuestionPage');

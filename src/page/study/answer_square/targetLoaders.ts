@@ -1,0 +1,7 @@
+import { squareTargets } from './targets';
+
+squareTargets.register({
+  AnswerDetailPage: () => import('./AnswerDetailPage'),
+  MyAnswerDetailPage: () => import('./MyAnswerDetailPage'),
+  QuestionByPublisher: () => import('./QuestionByPublisher'),
+});
