@@ -10,6 +10,8 @@ export function PaperCountdown({ endTime, onEnd }: { endTime: number; onEnd: () 
   const [left, setLeft] = useState(() => secondsUntil(endTime));
   const latestOnEnd = useRef(onEnd);
   latestOnEnd.current = onEnd;
+  // The end is told once per end time: a remount (React's development checks) must not hand the paper in twice.
+  const endedFor = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
@@ -18,7 +20,10 @@ export function PaperCountdown({ endTime, onEnd }: { endTime: number; onEnd: () 
       setLeft(s);
       if (s < 1) {
         clearInterval(timer);
-        latestOnEnd.current();
+        if (endedFor.current !== endTime) {
+          endedFor.current = endTime;
+          latestOnEnd.current();
+        }
         return true;
       }
       return false;
