@@ -711,6 +711,13 @@ describe('one story for each sample student', () => {
       expect([...report.matchAll(/<tr><td>([^<（]+)（/g)].map((m) => m[1])).toEqual(mine.teachers.map((t: { subject: string }) => t.subject));
       expect(report).toContain(`班主任：${mine.eduAdmin}`);
       expect(report).toContain(String(record.realName));
+      // The study record's lessons stand in the attendance statistics as it marks them.
+      const kinds: Record<string, string> = { 正常: 'attendances', 迟到: 'lates', 早退: 'earlyLeaves', 旷课: 'absences' };
+      for (const l of (await get(`/business/student/learning/records/${mine.classID}`)).attendanceLogs as { status: string; classTimes: string }[]) {
+        if (!kinds[l.status]) continue;
+        const day = l.classTimes.slice(0, 10);
+        expect((await get(`/business/student/attendance/data?beginTime=${day}&endTime=${day}`))[kinds[l.status]]).toContainEqual({ className: mine.className, classTimeStr: l.classTimes });
+      }
       // Make-up tasks are for lessons of the class's timetable.
       for (const t of (await get('/teaching/schedule/remedial/listMineTasks?page=1&limit=20')) as { remedialTask: { date: string; classTimes: string; subjectName: string } }[]) {
         const [day] = await get(`/business/student/courseSchedule?beginTime=${t.remedialTask.date}&endTime=${t.remedialTask.date}`);

@@ -341,7 +341,7 @@ test.describe('make-up tasks', () => {
     await at(page, 'StudyRecordIndex').getByRole('button', { name: /2026级专升本一班/ }).click();
     await at(page, 'StudyRecordDetail').getByTestId('lesson-card').nth(1).getByRole('button', { name: '补课' }).click();
     const detail = at(page, 'MakeUpMissedLessonDetail');
-    await expect(detail.getByText('2026-12-20 09:00-11:30')).toBeVisible();
+    await expect(detail.getByText('2026-12-14 09:00-11:30')).toBeVisible();
     await expect(detail.getByText('发布人：李老师')).toBeVisible();
     expect((await devserver.requests('GET /teaching/schedule/remedial/record/detail'))[0].query).toEqual({ studentID: 'S20260001', scheduleID: 'CS2' });
   });

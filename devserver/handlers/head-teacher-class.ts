@@ -155,7 +155,7 @@ function initialTasks(origin: string, studentID: unknown): Tasks {
   const tasks = [
     task('SC9001', '高等数学第三章补课', {}),
     // The late lesson of the study records; every task's lesson stands in the class's timetable.
-    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-20', classTimes: '2026-12-20 09:00-11:30' } }),
+    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-14', classTimes: '2026-12-14 09:00-11:30' } }),
     task('SC9002', '大学英语阅读补课', {
       punchStatus: 5,
       submitStatus: 1,

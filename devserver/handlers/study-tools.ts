@@ -217,7 +217,7 @@ export default function register(ctx: DevContext) {
     const attended = begun.filter((l) => l.kind !== 'absences').length;
     return { classTimeCount: String(all), finishClassTimeCount: held, attendanceRace: begun.length ? Math.round((attended * 100) / begun.length) : 0 };
   };
-  const [maths, english, management] = CLASS_TEACHERS;
+  const [maths, english] = CLASS_TEACHERS;
   const log = (id: string, t: (typeof CLASS_TEACHERS)[number], status: string, classTimes: string, more: Json = {}) => ({ courseScheduleID: id, teacherName: t.teacherName, subjectName: t.subjectName, status, classTimes, recordUrl: '', ...more });
   ctx.handle('getStudyRecordList', () => {
     const { classTimeCount, finishClassTimeCount } = classFigures();
@@ -239,9 +239,9 @@ export default function register(ctx: DevContext) {
       ...classFigures(),
       attendanceLogs: [
         log('CS1', english, '正常', '2026-12-19 14:00-16:30', { recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 }),
-        // Its make-up task is the head teacher's "高等数学第二章补课".
-        log('CS2', maths, '迟到', '2026-12-20 09:00-11:30', { remedialStatus: 1 }),
-        log('CS3', management, '旷课', '2026-12-21 19:00-21:00', { remedialStatus: 4 }),
+        // As the attendance statistics have them; the late one's make-up task is the head teacher's "高等数学第二章补课".
+        log('CS2', maths, '迟到', '2026-12-14 09:00-11:30', { remedialStatus: 1 }),
+        log('CS3', english, '旷课', '2026-12-21 14:00-16:30', { remedialStatus: 4 }),
         log('CS4', maths, '缺卡', ''),
       ],
     });
