@@ -57,11 +57,19 @@ test.describe('admission inquiry', () => {
     await openByMenu(page, devserver, 'registration_query', { areaID: 3, area: '四川省' });
     const form = at(page, 'ExamSearch');
     await expect(form.getByText('四川')).toBeVisible();
+    // "特别说明" stands between two short rules.
+    expect(await form.getByText('特别说明').evaluate((el) => [getComputedStyle(el, '::before').width, getComputedStyle(el, '::after').width])).toEqual(['24px', '24px']);
     await expect(form.getByText('本科专业：')).toHaveCount(0);
     await form.getByRole('button', { name: '选择专业：' }).click();
     await at(page, 'ExamSearchMajorPicker').getByRole('button', { name: '会计' }).click();
     await at(page, 'ExamSearchMajorPicker').getByText('确定').click();
+    // A second tap while the bachelor majors are on their way opens one picker, after one request.
+    await devserver.answerNext('GET /business/inquirySystem/collegeMajors', { code: 200, msg: '', data: ['财务管理', '审计学'] }, { delayMs: 600 });
     await form.getByRole('button', { name: '本科专业：' }).click();
+    await form.getByRole('button', { name: '本科专业：' }).click({ force: true });
+    await expect(at(page, 'SearchMajorPicker').getByRole('button', { name: '审计学' })).toBeVisible();
+    await expect(at(page, 'SearchMajorPicker')).toHaveCount(1);
+    expect(await devserver.requests('GET /business/inquirySystem/collegeMajors')).toHaveLength(1);
     await at(page, 'SearchMajorPicker').getByRole('button', { name: '财务管理' }).click();
     await at(page, 'SearchMajorPicker').getByText('确定').click();
     await form.getByRole('button', { name: '查询升本专业' }).click();

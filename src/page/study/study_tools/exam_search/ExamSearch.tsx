@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { UIAreaPicker } from '@/components/pickers/UIAreaPicker';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -55,10 +55,13 @@ export function ExamSearch() {
       return next;
     });
 
+  // Only the newest province's configuration applies: an earlier one answered late would show the wrong rows.
+  const configRequest = useRef(0);
   const getSearchType = useCallback(
     async (areaID: string) => {
+      const mine = ++configRequest.current;
       const res = await API.getSearchType(areaID);
-      if (!alive() || res.code !== 200) return;
+      if (!alive() || mine !== configRequest.current || res.code !== 200) return;
       const required = text((res.data as Json | null)?.isRequired);
       setSearchType(required === '1' ? 'searchByCollege' : required === '2' ? 'searchByMajor' : undefined);
     },
@@ -91,10 +94,14 @@ export function ExamSearch() {
     const choice = await Navigator.push<PickerChoice>(<ExamSearchMajorPicker />, { name: 'ExamSearchMajorPicker' });
     if (choice && alive()) set({ major2: choice, major3: { ...empty } });
   };
+  // The list is asked for without an overlay: a second tap while it is on its way must not open a second picker.
+  const askingMajors = useRef(false);
   const choseMajorInUniversity = async () => {
     const fromMajor = form.major2.value.text;
     if (fromMajor === '') return void Toast.show('请先选择就读专业');
-    const res = await API.getMajorByMajor({ area, fromMajor, telephone });
+    if (askingMajors.current) return;
+    askingMajors.current = true;
+    const res = await API.getMajorByMajor({ area, fromMajor, telephone }).finally(() => (askingMajors.current = false));
     if (!alive()) return;
     if (res.code !== 200) return void Toast.show(text(res.msg));
     const list = (Array.isArray(res.data) ? res.data : []).map((name) => ({ fromMajor: text(name) }));
