@@ -223,6 +223,11 @@ test('the calendar marks check-in days and opens a marked day read-only', async 
   // The 3rd and the 10th each stand alone: a run of one day.
   await expect(live(page).getByTestId('practice-tips')).toHaveText(`当日第${Number(date.slice(8))}个做题打卡，连续打卡1天`);
   await expect(button(page, '已提交')).toBeVisible();
+  // The read-only bar: 12 from the screen's edge, 12 between the error report and "已提交".
+  const submitted = (await button(page, '已提交').boundingBox())!;
+  const report = (await live(page).getByRole('button', { name: /题目有误/ }).boundingBox())!;
+  expect(Math.round(submitted.x + submitted.width)).toBe(375 - 12);
+  expect(Math.round(submitted.x - (report.x + report.width))).toBe(12);
   await expect(main(page)).toHaveCount(0);
   const [detail] = await devserver.requests('GET /question/daily/practice/clock/detail');
   expect(detail.query).toEqual({ date });

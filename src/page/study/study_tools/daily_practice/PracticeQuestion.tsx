@@ -293,7 +293,7 @@ function PracticeBody({ navigator, mode, stats, area }: { navigator: PaperNaviga
         onOpenCard={() => void openCard()}
         footer={
           analysis ? (
-            <div className={styles.footer}>
+            <div className={`${styles.footer} ${styles.analysisBar}`}>
               <FeedbackErrorButton exerciseID={text(cursor.currentID)} />
               <button type="button" className={styles.submitted}>
                 已提交
