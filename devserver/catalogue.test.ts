@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer } from './app';
 import { type Endpoint, endpoints } from '../src/data/endpoints';
 import { routePath } from './catalogue';
+import { md5 } from './testServer';
 
 type Server = Awaited<ReturnType<typeof createDevServer>>;
 let server: Server;
@@ -79,8 +80,11 @@ describe('catalogue routes', () => {
   });
 
   it('routes operations that share a path by their method', async () => {
-    // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method.
-    expect((await inject('POST', '/teaching/flashCards/app/configs', { playMode: 2 })).json().msg).toBe('设置成功');
-    expect((await inject('GET', '/teaching/flashCards/app/configs')).json().data).toMatchObject({ playMode: 2 });
+    // getFlashCardConfig (GET) and updateFlashCardConfig (POST) share a path but not a method; the settings are a student's own.
+    const signIn = await inject('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') });
+    const headers = { token: String(signIn.json().data.token) };
+    const configs = (method: 'GET' | 'POST', payload?: Record<string, unknown>) => server.ctx.app.inject({ method, url: '/teaching/flashCards/app/configs', headers, ...(payload ? { payload } : {}) });
+    expect((await configs('POST', { playMode: 2 })).json().msg).toBe('设置成功');
+    expect((await configs('GET')).json().data).toMatchObject({ playMode: 2 });
   });
 });

@@ -438,6 +438,25 @@ describe('flash cards', () => {
     expect((await call('POST', '/teaching/flashCards/app/studyRecords', token, { packageID: 'FP11', type: 1, cardList, duration: 150, saveType: 2 })).code).toBe(200);
     expect(await today()).toEqual({ newCount: 3, reviewCount: 0, duration: 2 });
   });
+
+  it("each student's cards are their own, and today's figures start again the next day", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const portal = async (token: string) => (await call('GET', '/teaching/flashCards/app/portal?page=1&limit=10', token)).data;
+    const studied = async (token: string) => (await call('GET', '/teaching/flashCards/app/studentPackage?packageID=FP11', token)).data.studyCard;
+    const cardList = [1, 2].map((n) => ({ cardID: `FP11-C${n}`, isMastered: 1 }));
+    expect((await call('POST', '/teaching/flashCards/app/studyRecords', zhang, { packageID: 'FP11', type: 1, cardList, duration: 60, saveType: 2 })).code).toBe(200);
+    expect([await studied(zhang), await studied(lin)]).toEqual([2, 0]);
+    expect((await portal(lin)).todayStudy).toEqual({ newCount: 0, reviewCount: 0, duration: 0 });
+    // The learning tab's card counts the same cards.
+    expect((await call('GET', '/business/student/study/centerV2', zhang)).data.flashCard.studyCount).toBe(2);
+    expect((await call('GET', '/business/student/study/centerV2', lin)).data.flashCard.studyCount).toBe(0);
+    expect((await call('GET', '/teaching/flashCards/app/portal?page=1&limit=10')).code).toBe(401);
+    await setClock('2026-12-31T04:00:00Z');
+    expect((await portal(zhang)).todayStudy).toEqual({ newCount: 0, reviewCount: 0, duration: 0 });
+    expect(await studied(zhang)).toBe(2);
+  });
 });
 
 describe('mock exams', () => {

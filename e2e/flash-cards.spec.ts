@@ -281,7 +281,8 @@ test('a refused load says the server’s words on the home, the statistics, the 
   const portal = 'GET /teaching/flashCards/app/portal';
   /** The next answer of `route` is a refusal with `msg`; `open` reaches the page, which says `msg` and loads again on "刷新". */
   const refusedThenLoaded = async (route: string, msg: string, pageName: string, open: () => Promise<void>) => {
-    await devserver.answerNext(route, { code: 403, msg, data: null });
+    // A refusal that keeps the session (403 would end it, and the cards are the signed-in student's).
+    await devserver.answerNext(route, { code: 500, msg, data: null });
     await open();
     const view = page.locator(`[data-page="${pageName}"]`);
     await expect(view.getByText(msg).last()).toBeVisible();

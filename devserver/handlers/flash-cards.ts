@@ -1,9 +1,11 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { beijingTime } from './home-tabs';
+import { today } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 
 /**
  * The flash-card tool: volumes of packages of two-sided cards, the student's study records
- * per card, collections, rounds and the card settings. Writes are kept until a reset.
+ * per card, collections, rounds and the card settings, each student's own. Writes are kept until a reset.
  */
 
 type Json = Record<string, unknown>;
@@ -58,6 +60,8 @@ interface FlashState {
   todayNew: number;
   todayReview: number;
   todayMastered: number;
+  /** The Beijing day the today figures count. */
+  day: string;
 }
 
 const colours = ['#0088FF', '#00C2A8', '#FF8A00', '#7B61FF'];
@@ -130,8 +134,8 @@ function volumes(origin: string): Volume[] {
 
 const num = (value: unknown) => Number.parseInt(String(value ?? ''), 10);
 
-const initialState = (): FlashState => ({
-  config: { configID: 'FC-S20260001', isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 1 },
+const initialState = (student: Record<string, unknown>): FlashState => ({
+  config: { configID: `FC-${String(student.studentID)}`, isRandomSort: 2, isReverse: 2, isGestureSupport: 1, playMode: 1 },
   cards: new Map(),
   finished: new Map(),
   rounds: new Map(),
@@ -142,52 +146,67 @@ const initialState = (): FlashState => ({
   todayNew: 0,
   todayReview: 0,
   todayMastered: 0,
+  day: today(),
 });
 
-/** How far a package is studied, as the tool itself counts it (the learning tab's card shows the same). */
-export function flashPackageProgress(ctx: DevContext, packageID: string): { packageName: string; studyCount: number; allCount: number } {
+const flashStates = (ctx: DevContext) => studentState<FlashState>(ctx, 'flash-cards', initialState);
+
+/** The signed-in student's flash cards, today's figures starting again on a new day; undefined without a session. */
+function flashStateOf(ctx: DevContext, req: FastifyRequest): FlashState | undefined {
+  const s = flashStates(ctx).of(req);
+  if (s && s.day !== today()) Object.assign(s, { day: today(), todayDuration: 0, todayNew: 0, todayReview: 0, todayMastered: 0 });
+  return s;
+}
+
+const cardStateIn = (s: FlashState, cardID: string): CardState => {
+  let c = s.cards.get(cardID);
+  if (!c) {
+    // The first phrase is collected already, so the collection tab has something to show.
+    c = { studied: false, isCollect: cardID === 'FP11-C2' ? 1 : 2 };
+    s.cards.set(cardID, c);
+  }
+  return c;
+};
+
+/** How far the signed-in student has studied a package, as the tool itself counts it (the learning tab's card shows the same). */
+export function flashPackageProgress(ctx: DevContext, req: FastifyRequest, packageID: string): { packageName: string; studyCount: number; allCount: number } {
   const pack = ctx
     .state('flash-cards:volumes', () => volumes(ctx.origin))
     .flatMap((v) => v.packages)
     .find((p) => p.packageID === packageID);
-  const cards = ctx.state<FlashState>('flash-cards', initialState).cards;
+  const cards = flashStateOf(ctx, req)?.cards;
   return {
     packageName: pack?.packageName ?? '',
-    studyCount: pack ? pack.cards.filter((c) => cards.get(c.cardID)?.studied).length : 0,
+    studyCount: pack ? pack.cards.filter((c) => cards?.get(c.cardID)?.studied).length : 0,
     allCount: pack?.cards.length ?? 0,
   };
 }
 
 export default function register(ctx: DevContext) {
   const data = () => ctx.state('flash-cards:volumes', () => volumes(ctx.origin));
-  const state = () => ctx.state<FlashState>('flash-cards', initialState);
-  const cardState = (cardID: string): CardState => {
-    const s = state();
-    let c = s.cards.get(cardID);
-    if (!c) {
-      // The first phrase is collected already, so the collection tab has something to show.
-      c = { studied: false, isCollect: cardID === 'FP11-C2' ? 1 : 2 };
-      s.cards.set(cardID, c);
-    }
-    return c;
-  };
+  /** Answers with the signed-in student's own cards; a request without a session is answered as signed out. */
+  const handle = (operation: string, handler: (req: FastifyRequest, s: FlashState) => unknown) =>
+    ctx.handle(operation, (req) => {
+      const s = flashStateOf(ctx, req);
+      return s ? handler(req, s) : SIGNED_OUT();
+    });
   const findPack = (packageID: unknown): Pack | undefined => {
     for (const v of data()) for (const p of v.packages) if (p.packageID === String(packageID ?? '')) return p;
     return undefined;
   };
-  const cardRecord = (card: Card): Json => ({ ...card, isCollect: cardState(card.cardID).isCollect });
-  const listOf = (pack: Pack, type: number): Card[] => {
-    if (type === 2) return pack.cards.filter((c) => cardState(c.cardID).isCollect === 1);
-    if (type === 3) return pack.cards.filter((c) => cardState(c.cardID).mastered === 2);
+  const cardRecord = (s: FlashState) => (card: Card): Json => ({ ...card, isCollect: cardStateIn(s, card.cardID).isCollect });
+  const listOf = (s: FlashState, pack: Pack, type: number): Card[] => {
+    if (type === 2) return pack.cards.filter((c) => cardStateIn(s, c.cardID).isCollect === 1);
+    if (type === 3) return pack.cards.filter((c) => cardStateIn(s, c.cardID).mastered === 2);
     return pack.cards;
   };
-  const packCounts = (pack: Pack) => ({
-    studyCard: pack.cards.filter((c) => cardState(c.cardID).studied).length,
-    masterCard: pack.cards.filter((c) => cardState(c.cardID).mastered === 1).length,
+  const packCounts = (s: FlashState, pack: Pack) => ({
+    studyCard: pack.cards.filter((c) => cardStateIn(s, c.cardID).studied).length,
+    masterCard: pack.cards.filter((c) => cardStateIn(s, c.cardID).mastered === 1).length,
     totalCard: pack.cards.length,
   });
-  const volumeRecord = (v: Volume): Json => {
-    const counts = v.packages.map(packCounts);
+  const volumeRecord = (s: FlashState, v: Volume): Json => {
+    const counts = v.packages.map((p) => packCounts(s, p));
     return {
       volumeID: v.volumeID,
       subjectName: v.subjectName,
@@ -205,39 +224,37 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('clickFlashcard', () => ok());
 
-  ctx.handle('getFlashCardHome', (req) => {
+  handle('getFlashCardHome', (req, s) => {
     const q = query(req);
     const page = Math.max(1, num(q.page) || 1);
     const limit = Math.max(1, num(q.limit) || 10);
     const all = data();
-    const s = state();
     return ok({
       todayStudy: { newCount: s.todayNew, reviewCount: s.todayReview, duration: Math.floor(s.todayDuration / 60) % 60 },
-      volumeList: all.slice((page - 1) * limit, page * limit).map(volumeRecord),
+      volumeList: all.slice((page - 1) * limit, page * limit).map((v) => volumeRecord(s, v)),
       total: all.length,
     });
   });
 
-  ctx.handle('getFlashCardAllData', () => {
-    const all = data().flatMap((v) => v.packages.map(packCounts));
+  handle('getFlashCardAllData', (_req, s) => {
+    const all = data().flatMap((v) => v.packages.map((p) => packCounts(s, p)));
     return ok({
       basic: { studyCount: all.reduce((n, c) => n + c.studyCard, 0), masterCount: all.reduce((n, c) => n + c.masterCard, 0) },
-      duration: state().duration,
+      duration: s.duration,
       totalDay: 12,
     });
   });
 
-  ctx.handle('getFlashCardHistory', (req) => {
+  handle('getFlashCardHistory', (req, s) => {
     const day = String(query(req).targetTime ?? '');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail(500, '日期格式不正确');
-    const s = state();
-    if (day === beijingTime(new Date()).slice(0, 10)) return ok({ studyCount: s.todayNew + s.todayReview, masterCount: s.todayMastered });
+    if (day === today()) return ok({ studyCount: s.todayNew + s.todayReview, masterCount: s.todayMastered });
     // Earlier days have a fixed record: the 1st to the 9th of a month show some study.
     const date = num(day.slice(8));
     return ok(date < 10 ? { studyCount: date + 2, masterCount: date } : { studyCount: 0, masterCount: 0 });
   });
 
-  ctx.handle('getFlashCardPackages', (req) => {
+  handle('getFlashCardPackages', (req, s) => {
     const { volumeID } = req.params as { volumeID: string };
     const volume = data().find((v) => v.volumeID === volumeID);
     if (!volume) return fail(500, '学习集不存在');
@@ -248,57 +265,55 @@ export default function register(ctx: DevContext) {
       packageID: p.packageID,
       packageName: p.packageName,
       volumeID: p.volumeID,
-      studyCard: packCounts(p).studyCard,
+      studyCard: packCounts(s, p).studyCard,
       totalCard: p.cards.length,
     }));
     return { code: 200, data: list, msg: '成功', recordsFiltered: volume.packages.length };
   });
 
-  ctx.handle('getStudentPackage', (req) => {
+  handle('getStudentPackage', (req, s) => {
     const pack = findPack(query(req).packageID);
     if (!pack) return fail(500, '闪卡包不存在');
-    const { studyCard, totalCard } = packCounts(pack);
+    const { studyCard, totalCard } = packCounts(s, pack);
     return ok({ packageName: pack.packageName, studyCard, totalCard });
   });
 
-  ctx.handle('getFlashCards', (req) => {
+  handle('getFlashCards', (req, s) => {
     const q = query(req);
     const pack = findPack(q.packageID);
     if (!pack) return fail(500, '闪卡包不存在');
     const type = num(q.type) || 1;
     const page = Math.max(1, num(q.page) || 1);
     const limit = Math.max(1, num(q.limit) || 20);
-    const list = listOf(pack, type);
+    const list = listOf(s, pack, type);
     return ok({
-      list: list.slice((page - 1) * limit, page * limit).map(cardRecord),
+      list: list.slice((page - 1) * limit, page * limit).map(cardRecord(s)),
       total: list.length,
-      finishStudy: state().finished.get(pack.packageID)?.has(type) ?? false,
+      finishStudy: s.finished.get(pack.packageID)?.has(type) ?? false,
     });
   });
 
-  ctx.handle('studyCards', (req) => {
+  handle('studyCards', (req, s) => {
     const q = query(req);
     const pack = findPack(q.packageID);
     if (!pack) return fail(500, '闪卡包不存在');
-    return ok(listOf(pack, num(q.type) || 1).map(cardRecord));
+    return ok(listOf(s, pack, num(q.type) || 1).map(cardRecord(s)));
   });
 
-  ctx.handle('studyCard', (req) => {
+  handle('studyCard', (req, s) => {
     const { cardID } = req.params as { cardID: string };
     if (!data().some((v) => v.packages.some((p) => p.cards.some((c) => c.cardID === cardID)))) return fail(500, '闪卡不存在');
-    const c = cardState(cardID);
-    const s = state();
+    const c = cardStateIn(s, cardID);
     if (c.studied) s.todayReview += 1;
     else s.todayNew += 1;
     c.studied = true;
     return ok();
   });
 
-  ctx.handle('studyRecords', (req) => {
+  handle('studyRecords', (req, s) => {
     const b = body(req);
     const pack = findPack(b.packageID);
     if (!pack || !Array.isArray(b.cardList)) return fail(500, '学习记录不完整');
-    const s = state();
     const type = num(b.type) || 1;
     const runKey = `${pack.packageID}:${type}`;
     const run = s.runs.get(runKey) ?? new Map<string, number>();
@@ -306,7 +321,7 @@ export default function register(ctx: DevContext) {
     for (const entry of b.cardList as Json[]) {
       const card = pack.cards.find((c) => c.cardID === String(entry?.cardID ?? ''));
       if (!card) continue;
-      const c = cardState(card.cardID);
+      const c = cardStateIn(s, card.cardID);
       // A card first studied in this run is one of today's new cards.
       if (!c.studied) s.todayNew += 1;
       c.studied = true;
@@ -336,35 +351,33 @@ export default function register(ctx: DevContext) {
     return ok({ masterCount: master, unMasterCount: unMaster, masterRate: total === 0 ? 0 : master / total, round, displayRound: round > 1 ? 1 : 2, type });
   });
 
-  ctx.handle('flashCardReset', (req) => {
+  handle('flashCardReset', (req, s) => {
     const b = body(req);
     const pack = findPack(b.packageID ?? query(req).packageID);
     if (!pack) return fail(500, '闪卡包不存在');
-    const s = state();
     const type = num(b.type) || 1;
     s.finished.get(pack.packageID)?.delete(type);
     s.runs.delete(`${pack.packageID}:${type}`);
     s.runSeconds.delete(`${pack.packageID}:${type}`);
     if (b.beginNewRound === true) s.rounds.set(pack.packageID, (s.rounds.get(pack.packageID) ?? 1) + 1);
     // A new round of all or collected cards forgets their answers; the not-mastered list keeps its cards.
-    if (type !== 3) for (const card of listOf(pack, type)) delete cardState(card.cardID).mastered;
+    if (type !== 3) for (const card of listOf(s, pack, type)) delete cardStateIn(s, card.cardID).mastered;
     return ok(null, '重置成功');
   });
 
-  ctx.handle('flashCardCollect', (req) => {
+  handle('flashCardCollect', (req, s) => {
     const b = body(req);
     const cardID = String(b.cardID ?? '');
     if (!data().some((v) => v.packages.some((p) => p.cards.some((c) => c.cardID === cardID)))) return fail(500, '闪卡不存在');
     const collect = num(b.isCollect) === 1 ? 1 : 2;
-    cardState(cardID).isCollect = collect;
+    cardStateIn(s, cardID).isCollect = collect;
     return ok(null, collect === 1 ? '收藏成功' : '取消收藏成功');
   });
 
-  ctx.handle('getFlashCardConfig', () => ok({ ...state().config }));
+  handle('getFlashCardConfig', (_req, s) => ok({ ...s.config }));
 
-  ctx.handle('updateFlashCardConfig', (req) => {
+  handle('updateFlashCardConfig', (req, s) => {
     const b = body(req);
-    const s = state();
     s.config = { ...s.config, ...b };
     return ok(null, '设置成功');
   });

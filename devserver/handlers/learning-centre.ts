@@ -95,7 +95,7 @@ export default function register(ctx: DevContext) {
         : { status: 2 },
       wordCardV2: studying && words ? { status: 1, ...words } : { status: 2 },
       bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: picture(ctx.origin, 'book', '大学英语（一）', '英语'), unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
-      flashCard: studying ? { status: 1, packageID: 'FP11', ...flashPackageProgress(ctx, 'FP11') } : { status: 2 },
+      flashCard: studying ? { status: 1, packageID: 'FP11', ...flashPackageProgress(ctx, req, 'FP11') } : { status: 2 },
       questionCard: { status: 1 },
     });
   });
