@@ -634,6 +634,23 @@ describe('the class feed', () => {
   });
 });
 
+describe('questions to teachers', () => {
+  it("questions and notes are the asking student's own", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const asked = async (token?: string) => (await call('GET', '/teaching/superviseStudy/studentQuestions?questionType=2&isAnswer=2&page=1&limit=50', token)).data as { title: string }[];
+    const notes = async (token: string) => (await call('GET', '/teaching/superviseStudy/listStudentNotes?page=1&limit=50', token)).data as unknown[];
+    const before = await asked(zhang);
+    expect(before.length).toBeGreaterThan(0);
+    expect([await asked(lin), await notes(lin)]).toEqual([[], []]);
+    expect((await notes(zhang)).length).toBeGreaterThan(0);
+    expect((await call('POST', '/teaching/superviseStudy/studentQuestion', lin, { questionType: 2, title: '导数的定义', content: '为什么要取极限？' })).code).toBe(200);
+    expect((await asked(lin)).map((q) => q.title)).toEqual(['导数的定义']);
+    expect(await asked(zhang)).toEqual(before);
+    expect((await call('GET', '/teaching/superviseStudy/studentQuestions?questionType=2&isAnswer=2')).code).toBe(401);
+  });
+});
+
 describe('the class pictures', () => {
   it('the feed, its notices and albums show drawings of what they are named after', async () => {
     const token = await signIn('13800000003');

@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import type { FastifyRequest } from 'fastify';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 import { praiseFeedback } from './homework';
 
 /**
@@ -50,8 +52,14 @@ function row(q: Json): Json {
   return { ...q, topics: topicNames(q).join(',') };
 }
 
+/** A student's own questions and notes. */
+interface Own {
+  questions: Json[];
+  notes: Json[];
+}
+
 /** The detail record: topics as a list, their names joined, and the follow-ups. */
-function detail(state: HeadTeacherState, q: Json): Json {
+function detail(state: Own, q: Json): Json {
   const subs = state.questions.filter((s) => int(s.parentID) === int(q.questionID) && int(q.questionTag) !== 4);
   return { ...q, topicNames: topicNames(q).join(','), subQuestionList: subs.map((s) => ({ ...s })) };
 }
@@ -66,6 +74,10 @@ export default function register(ctx: DevContext) {
   const state = () => ctx.state<HeadTeacherState>('headTeacher', () => initial(ctx.origin));
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
+  // Each student asks and takes notes for themselves; the sample questions and notes are 张雨晴's.
+  const own = studentState<Own>(ctx, 'headTeacher.own', (student) =>
+    student.studentID === 'S20260001' ? { questions: structuredClone(state().questions), notes: structuredClone(state().notes) } : { questions: [], notes: [] },
+  );
 
   ctx.handle('studentSubjects', async () => ok(state().subjects));
   ctx.handle('topics', async (req) => ok(state().topics[text(query(req).condSubjectName)] ?? []));
@@ -74,8 +86,10 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studentQuestions', async (req) => {
     const q = query(req);
-    const rows = state()
-      .questions.filter((x) => int(x.questionType) === int(q.questionType) && int(x.isAnswer) === int(q.isAnswer))
+    const mine = own.of(req);
+    if (!mine) return SIGNED_OUT();
+    const rows = mine.questions
+      .filter((x) => int(x.questionType) === int(q.questionType) && int(x.isAnswer) === int(q.isAnswer))
       .sort((a, b) => text(b.inputTime).localeCompare(text(a.inputTime)))
       .map(row);
     return page(rows, q);
@@ -83,7 +97,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getStudentQuestion', async (req) => {
     const q = query(req);
-    const s = state();
+    const s = own.of(req);
+    if (!s) return SIGNED_OUT();
     if (q.questionID !== undefined) {
       const found = s.questions.find((x) => text(x.questionID) === text(q.questionID));
       return ok(found ? [detail(s, found)] : []);
@@ -96,7 +111,9 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studentQuestion', async (req) => {
     const b = body(req);
-    const s = state();
+    const s = own.of(req);
+    if (!s) return SIGNED_OUT();
+    const shared = state();
     if (text(b.title) === '' && (b.questionTag !== undefined || int(b.questionType) === 1)) return fail(500, '请输入问题标题');
     if (text(b.content).length > 500) return fail(500, '问题描述不能超过500字');
     const images = Array.isArray(b.imageContentUrl) ? b.imageContentUrl.map(text) : [];
@@ -113,7 +130,7 @@ export default function register(ctx: DevContext) {
     if (b.classID !== undefined) Object.assign(common, { classID: b.classID, className: b.className });
     if (b.teachers !== undefined)
       common.answers = list(b.teachers).map((t, i) => ({
-        answerID: s.nextID + 500 + i,
+        answerID: shared.nextID + 500 + i,
         answerUserID: t.id,
         answerUser: t.name,
         userAvatar: '',
@@ -130,7 +147,7 @@ export default function register(ctx: DevContext) {
       Object.assign(found, common);
       return ok(found.questionID);
     }
-    const questionID = s.nextID++;
+    const questionID = shared.nextID++;
     const parent = b.parentID !== undefined ? s.questions.find((x) => text(x.questionID) === text(b.parentID)) : undefined;
     const created: Json = {
       questionID,
@@ -150,7 +167,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studentQuestionCancel', async (req) => {
     const id = text((req.params as Record<string, string>).questionID);
-    const s = state();
+    const s = own.of(req);
+    if (!s) return SIGNED_OUT();
     const found = s.questions.find((x) => text(x.questionID) === id);
     if (!found) return fail(500, '问题不存在或已撤回');
     s.questions = s.questions.filter((x) => x !== found);
@@ -160,7 +178,9 @@ export default function register(ctx: DevContext) {
   ctx.handle('listStudentNotes', async (req) => {
     const q = query(req);
     const keyword = text(q.keyword);
-    const rows = state().notes.filter(
+    const mine = own.of(req);
+    if (!mine) return SIGNED_OUT();
+    const rows = mine.notes.filter(
       (n) => (q.exerciseType === undefined || int(n.exerciseType) === int(q.exerciseType)) && (keyword === '' || text(n.title).includes(keyword) || text(n.content).includes(keyword)),
     );
     return page(rows, q);
@@ -168,7 +188,8 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('studentNoteDetail', async (req) => {
     const q = query(req);
-    const s = state();
+    const s = own.of(req);
+    if (!s) return SIGNED_OUT();
     const found =
       q.noteID !== undefined
         ? s.notes.find((n) => text(n.noteID) === text(q.noteID))
@@ -179,7 +200,9 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('addStudentNote', async (req) => {
     const b = body(req);
-    const s = state();
+    const s = own.of(req);
+    if (!s) return SIGNED_OUT();
+    const shared = state();
     if (text(b.content).trim() === '' && text(b.content) === '') return fail(500, '请输入笔记内容');
     if (text(b.pictureUrl).split(',').some((u, _i, all) => all.length > 1 && u === '')) return fail(500, '图片地址不能为空');
     const fields: Json = {
@@ -199,8 +222,8 @@ export default function register(ctx: DevContext) {
       Object.assign(found, fields);
       return ok(found.noteID);
     }
-    const exercise = s.exercises[text(b.exerciseID)];
-    const noteID = s.nextID++;
+    const exercise = shared.exercises[text(b.exerciseID)];
+    const noteID = shared.nextID++;
     s.notes.unshift({
       noteID,
       ...fields,
@@ -217,10 +240,13 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getHomeworkExerciseComments', async (req) => ok(state().comments[text(query(req).exerciseID)] ?? []));
 
-  const setPraise = (b: Json, liked: boolean) => {
+  const setPraise = (req: FastifyRequest, b: Json, liked: boolean) => {
     const s = state();
+    const mine = own.of(req);
+    const student = accountStore(ctx).signedIn(req)?.student;
+    if (!mine || !student) return false;
     const target = text(b.targetID);
-    const record = liked ? { praiseUserID: 'S20260001', realName: '张雨晴', praiseTime: now().slice(0, 10) } : null;
+    const record = liked ? { praiseUserID: text(student.studentID), realName: text(student.realName), praiseTime: now().slice(0, 10) } : null;
     if (int(b.sourceType) === 1) {
       const comment = Object.values(s.comments)
         .flat()
@@ -229,12 +255,12 @@ export default function register(ctx: DevContext) {
       comment.praiseDetail = record;
       return true;
     }
-    const answer = s.questions.flatMap((q) => list(q.answers)).find((a) => text(a.answerID) === target);
+    const answer = mine.questions.flatMap((q) => list(q.answers)).find((a) => text(a.answerID) === target);
     if (!answer) return false;
     answer.praiseVO = record;
     return true;
   };
   // The feedback centre's reviews and answers share these endpoints.
-  ctx.handle('praiseHomework', async (req) => (setPraise(body(req), true) || praiseFeedback(ctx, body(req), true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
-  ctx.handle('unPraiseHomework', async (req) => (setPraise(body(req), false) || praiseFeedback(ctx, body(req), false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
+  ctx.handle('praiseHomework', async (req) => (setPraise(req, body(req), true) || praiseFeedback(ctx, body(req), true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
+  ctx.handle('unPraiseHomework', async (req) => (setPraise(req, body(req), false) || praiseFeedback(ctx, body(req), false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
 }
