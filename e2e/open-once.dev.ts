@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
@@ -235,4 +235,20 @@ test('a class dynamic loads once when it opens and reports its time once when it
   expect((await leaveRecords())[0].body).toMatchObject({ type: 1, targetID: 6001 });
   await feed.getByRole('button', { name: '返回' }).click();
   await expect.poll(popupAsks).toBe(homeAsks + 1);
+});
+
+test('a course document downloads once', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible({ timeout: 60_000 });
+  await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });
+  await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+  await page.getByTestId('user-course-detail').getByText('第二章 讲义').click();
+  const reader = page.getByTestId('pdf-download');
+  await expect(reader.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
+  const fetches = async () => (await devserver.requests('GET /media/class/morning-reading.pdf')).length;
+  const read = await fetches();
+  await reader.getByRole('button', { name: '下载到手机' }).click();
+  await expect.poll(async () => ((await callHook(page, 'platformCalls', 'documents.open')) as unknown[]).length).toBe(1);
+  expect(await fetches()).toBe(read + 1);
 });

@@ -4,6 +4,7 @@ import { UIAppBar } from '@/components';
 import { documentFiles, safeFileName } from '@/platform/documentFiles';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
+import { startEffect } from '@/utils/effectRun';
 import styles from './study.module.css';
 
 const PdfView = lazy(() => import('@/components/pdf/PdfView'));
@@ -22,18 +23,22 @@ function DownloadDialog({ url, path }: { url: string; path: string }) {
   const controller = useRef<AbortController | null>(null);
   const lastBack = useRef<number | undefined>(undefined);
 
+  // One transfer per dialog: under React's development checks the first, undone mount starts none.
   useEffect(() => {
     const abort = new AbortController();
     controller.current = abort;
-    documentFiles
-      .download(url, path, (received, total) => setProgress(total > 0 ? received / total : 0), abort.signal)
-      .then(() => {
-        if (!abort.signal.aborted) closeRef.current(true);
-      })
-      .catch((e: unknown) => {
-        if (!abort.signal.aborted) Toast.show(e instanceof Error ? e.message : String(e));
-      });
-    return () => abort.abort();
+    return startEffect(
+      () =>
+        documentFiles
+          .download(url, path, (received, total) => setProgress(total > 0 ? received / total : 0), abort.signal)
+          .then(() => {
+            if (!abort.signal.aborted) closeRef.current(true);
+          })
+          .catch((e: unknown) => {
+            if (!abort.signal.aborted) Toast.show(e instanceof Error ? e.message : String(e));
+          }),
+      () => abort.abort(),
+    );
   }, [url, path]);
 
   useWillPop(() => {
