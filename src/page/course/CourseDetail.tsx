@@ -261,7 +261,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
               onClick={() => setChapters((list) => list.map((c, k) => (k === i ? { ...c, isExpanded: !c.isExpanded } : c)))}
             >
               <span>{chapter.chapterName}</span>
-              <RightOutline style={{ transform: `rotate(${chapter.isExpanded ? 90 : 270}deg)`, transition: 'transform 200ms' }} />
+              <RightOutline style={{ transform: `rotate(${chapter.isExpanded ? 90 : 270}deg)` }} />
             </button>
             {!chapter.isExpanded && rows}
           </div>
