@@ -649,6 +649,17 @@ describe('questions to teachers', () => {
     expect(await asked(zhang)).toEqual(before);
     expect((await call('GET', '/teaching/superviseStudy/studentQuestions?questionType=2&isAnswer=2')).code).toBe(401);
   });
+
+  it("an evaluation given is the giving student's", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const status = async (token: string) => (await call('GET', '/business/student/evaluations/classes', token)).data[0].teachersInMiddle[0].evaluationStatus;
+    const academic = async (token: string) => (await call('GET', '/teaching/listClassEvaluates', token)).data[0].evaluateStatus;
+    const { ID } = (await call('GET', '/business/student/evaluations/classes', lin)).data[0].teachersInMiddle[0];
+    expect((await call('POST', '/business/student/evaluations/v3', lin, { ID, questions: [{ ID: 'Q1', score: 9 }] })).code).toBe(200);
+    expect((await call('POST', '/teaching/submitEvaluate', lin, { evaluateFlowID: 'EF1', questionAnswers: [] })).code).toBe(200);
+    expect([await status(lin), await status(zhang), await academic(lin), await academic(zhang)]).toEqual([1, 2, 1, 2]);
+  });
 });
 
 describe('the class pictures', () => {

@@ -1,5 +1,6 @@
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, CLASS_TEACHERS, today } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 import { heldLessons } from './attendance';
 import { classLessonCounts } from './learning-report';
 
@@ -108,7 +109,8 @@ interface ToolsState {
 }
 
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<ToolsState>('studyTools', () => ({ teacherDone: new Map(), academicDone: new Map() }));
+  // Each student gives their own evaluations.
+  const states = studentState<ToolsState>(ctx, 'studyTools', () => ({ teacherDone: new Map(), academicDone: new Map() }));
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Json;
 
@@ -133,15 +135,11 @@ export default function register(ctx: DevContext) {
     ]);
   });
 
-  const teacher = (id: string, teacherName: string, subjectName: string): Json => ({
-    ID: id,
-    teacherName,
-    subjectName,
-    cover: '',
-    evaluationStatus: state().teacherDone.has(id) ? 1 : 2,
-  });
-  ctx.handle('getEvaluateList', () =>
-    ok([
+  ctx.handle('getEvaluateList', (req) => {
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const teacher = (id: string, teacherName: string, subjectName: string): Json => ({ ID: id, teacherName, subjectName, cover: '', evaluationStatus: s.teacherDone.has(id) ? 1 : 2 });
+    return ok([
       {
         className: CLASS.className,
         classStatus: 7,
@@ -163,30 +161,41 @@ export default function register(ctx: DevContext) {
         teachersInMiddle: [teacher('T8', '黄老师', '政治')],
         teachersInEnd: [teacher('T9', '黄老师', '政治')],
       },
-    ]),
-  );
+    ]);
+  });
   ctx.handle('getEvaluateQuestionV2', (req) => (query(req).schoolID ? ok(questions()) : fail(500, '缺少学校')));
-  ctx.handle('getEvaluationAnswer', (req) => ok(state().teacherDone.get(query(req).ID) ?? []));
+  ctx.handle('getEvaluationAnswer', (req) => {
+    const s = states.of(req);
+    return s ? ok(s.teacherDone.get(query(req).ID) ?? []) : SIGNED_OUT();
+  });
   ctx.handle('evaluateTeacherV3', (req) => {
     const b = body(req);
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     if (!b.ID || !Array.isArray(b.questions)) return fail(500, '评价内容不完整');
-    state().teacherDone.set(String(b.ID), (b.questions as Json[]).map((q) => ({ ID: q.ID, score: q.score, remark: q.remark })));
+    s.teacherDone.set(String(b.ID), (b.questions as Json[]).map((q) => ({ ID: q.ID, score: q.score, remark: q.remark })));
     return ok(null, '评价成功');
   });
 
-  const academicClass = (flow: string, className: string, classStatus: number, eduAdminName: string): Json => ({
-    className,
-    classStatus,
-    applyTime: APPLY_TIME,
-    classID: `AC-${flow}`,
-    evaluateFlowID: flow,
-    eduAdminName,
-    evaluateStatus: state().academicDone.has(flow) ? 1 : 2,
+  ctx.handle('listClassEvaluates', (req) => {
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const academicClass = (flow: string, className: string, classStatus: number, eduAdminName: string): Json => ({
+      className,
+      classStatus,
+      applyTime: APPLY_TIME,
+      classID: `AC-${flow}`,
+      evaluateFlowID: flow,
+      eduAdminName,
+      evaluateStatus: s.academicDone.has(flow) ? 1 : 2,
+    });
+    return ok([academicClass('EF1', CLASS.className, 7, CLASS.headTeacher), academicClass('EF2', '2025专升本政治冲刺班', 8, '赵老师')]);
   });
-  ctx.handle('listClassEvaluates', () => ok([academicClass('EF1', CLASS.className, 7, CLASS.headTeacher), academicClass('EF2', '2025专升本政治冲刺班', 8, '赵老师')]));
   ctx.handle('evaluateDetail', (req) => {
     const { evaluateFlowID } = query(req);
-    const done = state().academicDone.get(evaluateFlowID);
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
+    const done = s.academicDone.get(evaluateFlowID);
     const qs = academicQuestions().map((q) => {
       const answer = done?.find((a) => a.questionID === q.questionID);
       if (!answer) return q;
@@ -205,8 +214,10 @@ export default function register(ctx: DevContext) {
   });
   ctx.handle('evaluateSubmit', (req) => {
     const b = body(req);
+    const s = states.of(req);
+    if (!s) return SIGNED_OUT();
     if (!b.evaluateFlowID || !Array.isArray(b.questionAnswers)) return fail(500, '评价内容不完整');
-    state().academicDone.set(String(b.evaluateFlowID), b.questionAnswers as Json[]);
+    s.academicDone.set(String(b.evaluateFlowID), b.questionAnswers as Json[]);
     return ok(null, '提交成功');
   });
 
