@@ -6,7 +6,7 @@ import { SAMPLE_STUDENTS } from './students';
 const server = testServer();
 
 // biome-ignore lint/suspicious/noExplicitAny: the replies are read by their keys as the test goes
-type Reply = { code: number; msg: string; data: any };
+type Reply = { code: number; msg: string; data: any; recordsFiltered?: number };
 const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: object) => server.call<Reply>(method, url, payload, token);
 async function signIn(telephone: string): Promise<string> {
   const s = SAMPLE_STUDENTS.find((x) => x.telephone === telephone);
@@ -399,6 +399,11 @@ describe('words', () => {
       expect(stats.studyDayCount).toBe(s.diligence > 0 ? 115 : 0);
       expect(stats.weekStudy.find((d: { studyDate: string }) => d.studyDate === '2026-12-30').studyWordCount).toBe(card.cDailyWordCount);
       expect(stats.victoryRate).toBe(duels.victoryRate);
+      // The first unit's tabs hold as many words as the unit page counts.
+      const [unit] = (await call('GET', `/question/wordbook/detail?bookID=${home.bookID}`, token)).data.units;
+      const tab = async (wordStatus: number) =>
+        (await call('GET', `/question/wordbook/listUnitWords?page=1&limit=10&wordStatus=${wordStatus}&bookID=${home.bookID}&unitID=${unit.unitID}`, token)).recordsFiltered;
+      expect([await tab(1), await tab(2)]).toEqual([unit.unitStudyCount, unit.wordCount - unit.unitStudyCount]);
       seen.set(s.telephone, { home, map, card, strange });
     }
 

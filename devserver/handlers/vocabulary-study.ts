@@ -311,11 +311,14 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getUnitWords', async () => ok({ wordCount: 12, wordDetailVOList: sample.slice(0, 12).map((_, i) => wordRecord(ctx.origin, i, false)) }));
 
+  // A unit's words by state, as many as the student's unit counts: learnt (1), not yet learnt (2) and passed (3), a few of the learnt.
   ctx.handle('listUnitWords', async (req) => {
-    const { page, limit, wordStatus, unitID } = query(req);
+    const { page, limit, wordStatus, unitID, bookID } = query(req);
     const p = Math.max(1, Number(page) || 1);
     const l = Math.max(1, Number(limit) || 10);
-    const total = Number(wordStatus) === 1 ? 14 : Number(wordStatus) === 3 ? 3 : 8;
+    const size = wordBook(bookID)?.units.find((u) => u.unitID === String(unitID))?.wordCount ?? 0;
+    const learnt = Math.min(bookProgress(ctx, req, bookID)?.unitStudy[String(unitID)] ?? 0, size);
+    const total = Number(wordStatus) === 1 ? learnt : Number(wordStatus) === 3 ? Math.min(3, learnt) : size - learnt;
     const passedOut = states.of(req)?.passed.get(String(unitID)) ?? [];
     const offset = Number(wordStatus) === 1 ? 0 : Number(wordStatus) === 3 ? 20 : 30;
     const rows = Array.from({ length: total }, (_, i) => wordRecord(ctx.origin, offset + i, false)).filter((w) => !passedOut.includes(String(w.wordID)));
