@@ -636,6 +636,12 @@ describe('the class feed', () => {
     const { ID } = (await call('POST', '/business/student/setComment', lin, { targetID: 5001, publishText: '收到' })).data;
     expect((await call('POST', '/business/student/delComment', zhang, { ID })).code).toBe(500);
     expect((await call('POST', '/business/student/delComment', lin, { ID })).code).toBe(200);
+    // A class message deleted leaves the others' lists as they were.
+    const messages = async (token: string) => ((await call('GET', '/teaching/superviseStudy/onlineClassMessagesVersion2?classID=CL2026001', token)).data as { title: string }[]).map((m) => m.title);
+    const all = await messages(zhang);
+    expect((await call('PUT', '/teaching/superviseStudy/delClassMessage', lin, { title: '李老师', time: '2026-12-24 18:20' })).code).toBe(200);
+    expect(await messages(lin)).toEqual(all.filter((t) => t !== '李老师'));
+    expect(await messages(zhang)).toEqual(all);
   });
 });
 

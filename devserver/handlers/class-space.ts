@@ -42,9 +42,11 @@ interface Marks {
   confirmed: Set<number>;
   /** Comments liked, by ID. */
   likes: Set<number>;
+  /** Class messages deleted from the list, by title and time. */
+  deletedMessages: Set<string>;
 }
 
-const noMarks = (): Marks => ({ read: new Set(), confirmed: new Set(), likes: new Set() });
+const noMarks = (): Marks => ({ read: new Set(), confirmed: new Set(), likes: new Set(), deletedMessages: new Set() });
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const int = (v: unknown) => {
@@ -132,13 +134,19 @@ export default function register(ctx: DevContext) {
     return all.get(id) as Marks;
   };
 
-  ctx.handle('onlineClassMessagesV2', async (req) => ok(state().messages[text(query(req).classID)] ?? []));
+  // A message deleted is gone from the deleting student's list only.
+  const messageKey = (m: Json) => `${text(m.title)}\n${text(m.time)}`;
+  ctx.handle('onlineClassMessagesV2', async (req) => {
+    const gone = marksOf(req).deletedMessages;
+    return ok((state().messages[text(query(req).classID)] ?? []).filter((m) => !gone.has(messageKey(m))));
+  });
   ctx.handle('deleteClassMessages', async (req) => {
     const record = body(req);
-    const s = state();
-    for (const [classID, list] of Object.entries(s.messages)) {
-      s.messages[classID] = list.filter((m) => !(m.isAdmin !== true && text(m.title) === text(record.title) && text(m.time) === text(record.time)));
-    }
+    if (studentID(req) === undefined) return SIGNED_OUT();
+    const found = Object.values(state().messages)
+      .flat()
+      .find((m) => m.isAdmin !== true && messageKey(m) === messageKey(record));
+    if (found) marksOf(req).deletedMessages.add(messageKey(found));
     return ok(null);
   });
 
