@@ -1,10 +1,19 @@
-import { lazy } from 'react';
+// Pages the pen home and its writing page open, by name: the writing page itself uses the pen
+// manager that opens it. The app registers the loaders (penTargetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
 
-// Loaded on demand: the writing page itself uses the pen manager that opens it.
-export const PenWriteRecord = lazy(() => import('./PenWriteRecord'));
+export { FeedbackForm } from '@/page/user/widgets/targets';
 
-// Pages of the question bank, mock exams and user services that the pen home opens.
-export const MistakeList = lazy(() => import('@/page/study/question_bank/MistakeList'));
-export const CollectList = lazy(() => import('@/page/study/question_bank/CollectList'));
-export const MockPaperDetail = lazy(() => import('@/page/study/online_mock_exam/MockPaperDetail'));
-export const FeedbackForm = lazy(() => import('@/page/user/feedback/FeedbackForm'));
+export interface PenTargets {
+  PenWriteRecord: PageModule<{ bangFileID: string; pageID?: number; index?: number; isFromPen: boolean }>;
+  MistakeList: PageModule<object>;
+  CollectList: PageModule<object>;
+  MockPaperDetail: PageModule<{ mockExamID: string; paperID: string; mode: 'all' | 'error' | 'subjective' }>;
+}
+
+export const penTargets = moduleTable<PenTargets>('pen');
+
+export const PenWriteRecord = penTargets.page('PenWriteRecord');
+export const MistakeList = penTargets.page('MistakeList');
+export const CollectList = penTargets.page('CollectList');
+export const MockPaperDetail = penTargets.page('MockPaperDetail');

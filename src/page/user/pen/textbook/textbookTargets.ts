@@ -1,25 +1,59 @@
-// Screens that printed tools open, each loaded on first use.
-import { lazy } from 'react';
+// The pages of the printed tools, opened by name from the writing page and from each other. The
+// app registers the loaders (textbookTargetLoaders.ts) at start-up.
+import { moduleTable, type PageModule } from '@/router/moduleTable';
+import type { JsonMap } from '../penJson';
 
-export const TextbookTopicExplain = lazy(() => import('./TextbookTopicExplain'));
-export const AILearnRecommendPractice = lazy(() => import('./AILearnRecommendPractice'));
-export const TextbookCollection = lazy(() => import('./TextbookCollection'));
-export const TextbookQuestionAnalysis = lazy(() => import('./TextbookQuestionAnalysis'));
-export const AIIntelligentCorrection = lazy(() => import('./AIIntelligentCorrection'));
-export const TextbookQuestionDetail = lazy(() => import('./TextbookQuestionDetail'));
-export const TextbookListeningQuestion = lazy(() => import('./TextbookListeningQuestion'));
-export const TextbookDictationResult = lazy(() => import('./TextbookDictationResult'));
-export const AILoading = lazy(() => import('../widget/AILoading'));
+interface ExerciseScreen {
+  data: JsonMap;
+  exerciseAnalysis: JsonMap;
+  toolMark: JsonMap;
+  image?: Uint8Array;
+}
 
-export const MaterialQuestionCorrectionPage = lazy(() => import('../material/MaterialQuestionCorrectionPage'));
-export const TextbookQuestionMaterialAnalysis = lazy(() => import('../material/TextbookQuestionMaterialAnalysis'));
-export const PenKpVideoPage = lazy(() => import('./PenKpVideoPage'));
-export const PenQuestionCollection = lazy(() => import('./TextbookCollection').then((m) => ({ default: m.PenQuestionCollection })));
-export const IconExtensionRichText = lazy(() => import('../icon_extension/IconExtensionRichText'));
-export const IconExtensionMedia = lazy(() => import('../icon_extension/IconExtensionMedia'));
-export const IconExtensionFile = lazy(() => import('../icon_extension/IconExtensionFile'));
-export const LearnReportResultPageNew = lazy(() => import('../LearnReport/LearnReportResultPageNew'));
-export const OnlineMockExamAnalysisSingle = lazy(() => import('@/page/study/online_mock_exam/OnlineMockExamAnalysisSingle'));
+type ToolPage = PageModule<{ toolMark: JsonMap }>;
+
+export interface TextbookTargets {
+  TextbookTopicExplain: PageModule<{ toolMark: JsonMap; topicAnalysis: unknown }>;
+  AILearnRecommendPractice: PageModule<{ topicPractice: JsonMap }>;
+  TextbookCollection: PageModule<{ image?: Uint8Array; exerciseID: unknown; collect: unknown }>;
+  TextbookQuestionAnalysis: PageModule<ExerciseScreen>;
+  AIIntelligentCorrection: PageModule<{ image?: Uint8Array; intelligentMarking: JsonMap; toolMark: JsonMap; pictureUrl: string; onReAiGrade: () => void }>;
+  TextbookQuestionDetail: PageModule<ExerciseScreen>;
+  TextbookListeningQuestion: PageModule<{ dicMaterial: string }>;
+  TextbookDictationResult: PageModule<{ image?: Uint8Array; dictation: JsonMap }>;
+  AILoading: PageModule<{ toolType: string; title: string }>;
+  MaterialQuestionCorrectionPage: ToolPage;
+  TextbookQuestionMaterialAnalysis: ToolPage;
+  PenKpVideoPage: ToolPage;
+  PenQuestionCollection: PageModule<object>;
+  IconExtensionRichText: ToolPage;
+  IconExtensionMedia: ToolPage;
+  IconExtensionFile: ToolPage;
+  LearnReportResultPageNew: PageModule<{ taskID: string; pageID: unknown; bangFileID: unknown; toolPropertieOne: unknown }>;
+  OnlineMockExamAnalysisSingle: PageModule<{ mockExamID: string; subjectID: string }>;
+  learnReportOverlay: { LearnReportOverlay: { showOverlay(tool: JsonMap): void } };
+}
+
+export const textbookTargets = moduleTable<TextbookTargets>('printed tools');
+
+export const TextbookTopicExplain = textbookTargets.page('TextbookTopicExplain');
+export const AILearnRecommendPractice = textbookTargets.page('AILearnRecommendPractice');
+export const TextbookCollection = textbookTargets.page('TextbookCollection');
+export const TextbookQuestionAnalysis = textbookTargets.page('TextbookQuestionAnalysis');
+export const AIIntelligentCorrection = textbookTargets.page('AIIntelligentCorrection');
+export const TextbookQuestionDetail = textbookTargets.page('TextbookQuestionDetail');
+export const TextbookListeningQuestion = textbookTargets.page('TextbookListeningQuestion');
+export const TextbookDictationResult = textbookTargets.page('TextbookDictationResult');
+export const AILoading = textbookTargets.page('AILoading');
+export const MaterialQuestionCorrectionPage = textbookTargets.page('MaterialQuestionCorrectionPage');
+export const TextbookQuestionMaterialAnalysis = textbookTargets.page('TextbookQuestionMaterialAnalysis');
+export const PenKpVideoPage = textbookTargets.page('PenKpVideoPage');
+export const PenQuestionCollection = textbookTargets.page('PenQuestionCollection');
+export const IconExtensionRichText = textbookTargets.page('IconExtensionRichText');
+export const IconExtensionMedia = textbookTargets.page('IconExtensionMedia');
+export const IconExtensionFile = textbookTargets.page('IconExtensionFile');
+export const LearnReportResultPageNew = textbookTargets.page('LearnReportResultPageNew');
+export const OnlineMockExamAnalysisSingle = textbookTargets.page('OnlineMockExamAnalysisSingle');
 
 /** The floating report entry, loaded on first use. */
-export const learnReportOverlay = () => import('../LearnReport/LearnReportOverlay');
+export const learnReportOverlay = () => textbookTargets.load('learnReportOverlay');
