@@ -112,6 +112,24 @@ test('the analysis after a hand-in shows the time spent', async ({ page, devserv
   await expect(page.getByText('答题用时 2m5s')).toBeVisible();
 });
 
+test('a score too wide for the ring shrinks on its one line', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/paper/analyse', {
+    code: 200,
+    msg: '成功',
+    data: { paperID: 'P100', score: 12345.75, objectiveCorrectRate: 0, answerTime: 59, correctCount: 0, wrongCount: 0, unAnswerCount: 5, avgCorrectRate: 0 },
+  });
+  await openCoursePaper(page);
+  await startFromCover(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
+  const score = page.getByTestId('result-score');
+  await expect(score).toHaveText('12345.75分');
+  const box = await score.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(112);
+  expect(box?.height).toBeLessThan(36);
+  expect(await score.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))).toBeLessThan(36);
+});
+
 test('the background saves the record, and a saved attempt continues on its question and sub-question', async ({ page, devserver }) => {
   await page.clock.install();
   await openCoursePaper(page);

@@ -1,8 +1,9 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICard, UIFooterBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { bottonClipPath } from '@/page/common/bottonClip';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { TimeUtils } from '@/utils/TimeUtils';
@@ -14,18 +15,33 @@ import { asMap, asText, type Row } from './widgets/records';
 const timeUtils = new TimeUtils();
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
+// The width inside the ring's stroke that the score may take.
+const SCORE_ROOM = 112;
+
 function Ring({ rate, score }: { rate: number; score: string }) {
   const r = 60;
   const length = 2 * Math.PI * r;
   const filled = Math.max(0, Math.min(1, rate)) * length;
+  const scoreRef = useRef<HTMLSpanElement>(null);
+  const [fontSize, setFontSize] = useState(36);
+  // A score too wide for the ring shrinks on its one line, down to 10.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new score
+  useLayoutEffect(() => {
+    const el = scoreRef.current;
+    if (!el) return;
+    el.style.fontSize = '36px';
+    const width = el.scrollWidth;
+    el.style.fontSize = '';
+    setFontSize(width > SCORE_ROOM ? Math.max(10, (36 * SCORE_ROOM) / width) : 36);
+  }, [score]);
   return (
     <div className={styles.ring}>
       <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
         <circle cx="64" cy="64" r={r} fill="none" stroke="#F5F6F7" strokeWidth="8" />
-        <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${filled} ${length}`} transform="rotate(-90 64 64)" strokeLinecap="round" />
+        <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${filled} ${length}`} transform="rotate(-90 64 64)" />
       </svg>
       <div className={styles.ringText}>
-        <span className={styles.score} style={{ fontSize: Math.max(10, Math.min(36, 200 / Math.max(1, `${score}分`.length))) }}>
+        <span ref={scoreRef} className={styles.score} style={{ fontSize }} data-testid="result-score">
           {score}分
         </span>
         <span className={styles.rateLabel}>客观题正确率</span>
@@ -64,7 +80,9 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
         <UIPageLoading status={status} onRetry={retry}>
           {Object.keys(data).length > 0 && (
             <div className={styles.scroll}>
-              <div className={styles.band} />
+              <svg className={styles.band} viewBox="0 0 375 120" preserveAspectRatio="none" aria-hidden="true">
+                <path d={bottonClipPath(375, 120)} fill="#0088FF" />
+              </svg>
               <UICard>
                 <div className={styles.result}>
                   <Ring rate={num(data.objectiveCorrectRate)} score={asText(data.score)} />
