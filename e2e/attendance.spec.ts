@@ -152,7 +152,7 @@ test.describe('attendance home', () => {
     await expect(clock).not.toHaveText(first ?? '');
     const card = home.getByTestId('lesson-card');
     await expect(card.getByText('专升本高等数学 - 高等数学')).toBeVisible();
-    await expect(card.getByText('南岸校区3号楼201')).toBeVisible();
+    await expect(card.getByText('南岸校区3号教学楼201')).toBeVisible();
     await button.click();
     await expect(page.getByText('扫描二维码考勤')).toBeVisible();
     await scan(page, attendanceCode('tk'));
