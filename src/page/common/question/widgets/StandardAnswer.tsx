@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImage } from '@/components/html/UIImage';
 import { AppData } from '@/data/app_data';
@@ -7,19 +7,12 @@ import { intField, optionList, type QuestionMap, QuestionShowPattern, SORT_LETTE
 import { stemStyle } from './QuestionTitle';
 import { QuestionStatistic } from './QuestionStatistic';
 import { BaiJiaVideo } from './BaiJiaVideo';
+import { HomeworkComments, HomeworkNoteFeedback } from '../targets';
 import styles from './widgets.module.css';
 
-export interface NoteFeedbackProps {
-  targetID: string;
-  exerciseID: string;
-  combExerciseID: string;
-  showFeedbackRecords: boolean;
-  noteSourceType: number;
-}
+export type { NoteFeedbackProps } from '../targets';
 
 // Note, feedback and teacher comments belong to the head-teacher feature, loaded when first shown.
-const HomeworkNoteFeedback = lazy(() => import('@/page/study/class_supervisor/homework/HomeworkNoteFeedback'));
-const HomeworkComments = lazy(() => import('@/page/study/class_supervisor/homework/HomeworkComments'));
 
 export interface StandardAnswerProps {
   data: QuestionMap;

@@ -1,14 +1,14 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
+import { QuestionDetail } from '@/page/study/homework/targets';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { type Json, maps, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
 import { ExerciseDetail } from './ExerciseDetail';
 
-const QuestionDetail = lazy(() => import('@/page/study/homework/question/QuestionDetail'));
 
 /** Option letters as in spreadsheet columns: 1 A, 26 Z, 27 AA; nothing for 0 or less. */
 export function numToLetter(n: number): string {

@@ -1,9 +1,10 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { refusalText } from '@/data/transportFailure';
+import { ClassChat } from '@/page/class/targets';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -17,7 +18,6 @@ import { ExerciseInfo } from './ExerciseInfo';
 import { NoteEdit } from './NoteEdit';
 
 // Lazy: the chat's bubbles open this page in turn.
-const ClassChat = lazy(() => import('../class_online/ClassChat'));
 
 /** The sheet "分享给": the homework's teachers; resolves with the one tapped, or nothing. */
 export function TeacherChoose({ data, callback }: { data: Json[]; callback: (teacher: Json) => void }) {

@@ -4,14 +4,13 @@ import { type QuestionMap, QuestionShowPattern } from '@/page/common/question/qu
 import type { CardAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperCardPage } from '@/page/study/paper/engine/PaperCardPage';
 import { type AnswerMap, type CardResult, submissionExercises } from '@/page/study/paper/engine/paperModel';
+import { PaperResult } from '@/page/study/homework/targets';
 import { Navigator } from '@/router/navigator';
-import { preloadable } from '@/router/preloadable';
 import { useRoute } from '@/router/routeContext';
 import { showRefusal } from './homeworkDialogs';
 import { homeworkPaperKind, toastMsg } from './homeworkPaper';
 
 // Fetched while the card is open: the report leads back to the paper that opens this card.
-const PaperResult = preloadable(() => import('./PaperResult'));
 
 export interface PaperCardProps {
   answers: AnswerMap;

@@ -1,10 +1,10 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { PaperDetail } from '@/page/study/homework/targets';
 import { showNoticeDialog } from '@/page/study/paper/engine/PaperDialogs';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { exitHomework } from './homeworkPaper';
 
 // Loaded when asked for: the graded paper opens the answer card, whose hand-in shows these dialogs.
-const PaperDetail = lazy(() => import('./PaperDetail'));
 
 /** 50101: the homework is no longer valid; the only way is back to the list. */
 export function showInvalidHomeworkDialog(): void {

@@ -4,6 +4,7 @@ import { type QuestionMap, QuestionShowPattern } from '@/page/common/question/qu
 import type { CardAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperCardPage } from '@/page/study/paper/engine/PaperCardPage';
 import { type AnswerMap, submissionExercises } from '@/page/study/paper/engine/paperModel';
+import { QuestionDetail, QuestionResult } from '@/page/study/homework/targets';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -34,11 +35,9 @@ export function QuestionCard({ data, homeworkID, pattern }: QuestionCardProps) {
         const reply = await API.submitHomework({ homeworkID, exercises: submissionExercises(map, questionListKind.giveUp) });
         if (reply.code === 200) {
           eventBus.emit(AppEvent.submitHomework);
-          const { QuestionResult } = await import('./QuestionResult');
           void Navigator.pushReplacement(<QuestionResult homeworkID={homeworkID} />, { name: 'QuestionResult' });
           return;
         }
-        const { QuestionDetail } = await import('./QuestionDetail');
         if (!showRefusal(reply.code, homeworkID, route, () => <QuestionDetail homeworkID={homeworkID} />)) toastMsg(reply);
       },
     }),

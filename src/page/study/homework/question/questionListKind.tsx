@@ -2,6 +2,7 @@ import { type QuestionMap, QuestionShowPattern } from '@/page/common/question/qu
 import type { PaperKind } from '@/page/study/paper/engine/PaperAdapter';
 import type { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { QuestionHeader, questionHeaderValues } from '@/page/study/paper/widgets/QuestionHeader';
+import { QuestionCard } from '@/page/study/homework/targets';
 import { Navigator } from '@/router/navigator';
 import type { CardResult } from '@/page/study/paper/engine/paperModel';
 
@@ -20,7 +21,6 @@ export function listHeader(n: PaperNavigator) {
 }
 
 export async function openQuestionCard(n: PaperNavigator, homeworkID: string, pattern?: QuestionShowPattern): Promise<CardResult | undefined> {
-  const { QuestionCard } = await import('./QuestionCard');
   return Navigator.push<CardResult>(<QuestionCard data={n.answers} homeworkID={homeworkID} pattern={pattern} />, { name: 'QuestionCard' });
 }
 
