@@ -107,6 +107,28 @@ test.describe('course tab', () => {
     expect(await lastQuery(devserver, 'GET /business/student/goods')).toEqual({ areaID: '3' });
   });
 
+  test('scrolled past the choosers, the summary line names the filter and takes the list to the top in 300 ms, evenly', async ({ page }) => {
+    await page.clock.install();
+    await openCourseTab(page);
+    const scroller = online(page).locator('[class*="scroller"]');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 200;
+    });
+    const summary = online(page).getByTestId('filter-summary');
+    await expect(summary).toHaveText('全部·综合排序');
+    const from = await scroller.evaluate((el) => el.scrollTop);
+    expect(from).toBeGreaterThan(66);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await summary.click();
+    await page.clock.runFor(150);
+    const half = await scroller.evaluate((el) => el.scrollTop);
+    expect(half).toBeGreaterThan(from * 0.3);
+    expect(half).toBeLessThan(from * 0.7);
+    await page.clock.runFor(200);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(summary).toHaveCount(0);
+  });
+
   test('a first load that got no answer shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/student/courseOnlines', '<html>gateway</html>');
     await page.goto('/');

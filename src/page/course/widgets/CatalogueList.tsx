@@ -9,6 +9,9 @@ import styles from '../course.module.css';
 import { ALL_CATEGORIES, CateChoose, type ChipEntry, ClassType } from './chips';
 import { asRows, asText, type Row } from './records';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { scrollToAnimated } from '@/utils/animatedScroll';
+
+const linear = (t: number) => t;
 
 export const SCROLLED_OFFSET = 66;
 
@@ -86,7 +89,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
     <div className={styles.catalogue} data-testid={testId}>
       <UIPageLoading status={pageStatus} onRetry={() => void getData()} backgroundColor="transparent">
         {scrolled && (
-          <button type="button" className={styles.summary} onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })} data-testid="filter-summary">
+          <button type="button" className={styles.summary} onClick={() => scroller.current && scrollToAnimated(scroller.current, 0, 300, linear)} data-testid="filter-summary">
             {summary}
           </button>
         )}
