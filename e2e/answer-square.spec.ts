@@ -420,9 +420,11 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   expect(sent).toEqual({ type: 2, targetID: 7100, publishText: '谢谢！', publishAttachment: '', parentEvaluationID: 81001, replyEvaluationID: 81001 });
 
   // A comment is deleted at once, without asking.
+  await devserver.answerNext('POST /business/student/delComment', { code: 200, msg: '', data: null });
   await received.locator('[data-record-id="81002"]').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除评论成功')).toBeVisible();
   await expect(received.locator('[data-record-id="81002"]')).toHaveCount(0);
+  expect((await devserver.requests('POST /business/student/delComment')).map((r) => r.body)).toEqual([{ ID: 81002 }]);
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 3, targetID: 81002, recordType: 2, optType: 'del' }]);
 
   const before = (await devserver.requests('GET /teaching/dynamic/question/unReadMessageCount')).length;
