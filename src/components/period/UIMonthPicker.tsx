@@ -1,9 +1,10 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { usePageReport } from '@/utils/usePageReport';
 import { monthRange, stepMonth } from './periods';
 import styles from './period.module.css';
 import { beijingNow } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 export interface UIMonthPickerHandle {
   handleMonth(): void;
@@ -20,7 +21,6 @@ export function UIMonthPicker({ onChange, ref }: { onChange: (range: [string, st
   });
   const report = useRef(onChange);
   report.current = onChange;
-  const reported = useRef(false);
 
   const show = (next: { year: number; month: number }) => {
     setShown(next);
@@ -31,11 +31,9 @@ export function UIMonthPicker({ onChange, ref }: { onChange: (range: [string, st
   const nextMonth = () => show(stepMonth(shown.year, shown.month, 1));
   useImperativeHandle(ref, () => ({ handleMonth, prevMonth, nextMonth }));
 
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
+  useOnce(() => {
     report.current(monthRange(shown.year, shown.month));
-  }, [shown]);
+  });
 
   return (
     <div className={styles.row}>

@@ -1,9 +1,10 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { usePageReport } from '@/utils/usePageReport';
 import { dayText, weekOf, weekTitle } from './periods';
 import styles from './period.module.css';
 import { beijingNow } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 export interface WeekPickerHandle {
   handleWeek(day: Date): void;
@@ -17,7 +18,6 @@ export function WeekPicker({ onChange, ref }: { onChange: (range: [string, strin
   const [week, setWeek] = useState(() => weekOf(beijingNow()));
   const report = useRef(onChange);
   report.current = onChange;
-  const reported = useRef(false);
 
   const handleWeek = (day: Date) => {
     const next = weekOf(day);
@@ -28,12 +28,10 @@ export function WeekPicker({ onChange, ref }: { onChange: (range: [string, strin
   const nextWeek = () => handleWeek(new Date(week.sunday.getFullYear(), week.sunday.getMonth(), week.sunday.getDate() + 1));
   useImperativeHandle(ref, () => ({ handleWeek, prevWeek, nextWeek }));
 
-  useEffect(() => {
+  useOnce(() => {
     // The current week is reported once, as soon as the control is there.
-    if (reported.current) return;
-    reported.current = true;
     report.current([dayText(week.monday), dayText(week.sunday)]);
-  }, [week]);
+  });
 
   return (
     <div className={styles.row}>

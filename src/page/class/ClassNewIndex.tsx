@@ -1,6 +1,6 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
 import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
@@ -30,6 +30,7 @@ import { ClassMenuWidget } from './widget/ClassMenuWidget';
 import { ClassNewDynamics } from './widget/ClassNewDynamics';
 import { ClassNewsRow } from './widget/ClassNewsRow';
 import { CourseBuyGuide } from './widget/CourseBuyGuide';
+import { useOnce } from '@/utils/useOnce';
 
 type Json = Record<string, unknown>;
 const str = JsonToModelUtil.toStr;
@@ -122,12 +123,9 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
     }
   }, [alive, getStudentClasses]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void getStudyCenterData();
-  }, [getStudyCenterData]);
+  });
   useEventBus(AppEvent.applyClass, () => void getStudyCenterData());
 
   const gate = (menu: MenuType) => {

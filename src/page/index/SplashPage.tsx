@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useState } from 'react';
 import { PrivacyAgreement } from '@/platform/privacy';
 import { JRoutes } from '@/push/JRoutes';
 import launchImage from '@/res/images/launch_image.svg';
@@ -10,6 +10,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { ConsentDialog } from './ConsentDialog';
 import styles from './SplashPage.module.css';
 import { rememberStartPage } from './tabBarShell';
+import { useOnce } from '@/utils/useOnce';
 
 const GuidePage = lazy(() => import('./GuidePage'));
 const AgreementIndex = lazy(() => import('@/page/user/agreement/AgreementIndex'));
@@ -43,10 +44,7 @@ function openAgreement(type: 0 | 1): void {
 /** Route "/": first run asks for consent, later runs go straight to the main page. */
 export default function SplashPage() {
   const [firstUse] = useState(() => SPUtils.getBool(FIRST_USE_KEY, true));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     rememberStartPage(!firstUse);
     if (!firstUse) {
       JRoutes.replacePage();
@@ -56,7 +54,7 @@ export default function SplashPage() {
       barrierDismissible: false,
       name: CONSENT_DIALOG,
     });
-  }, [firstUse]);
+  });
   // A returning student's start leaves this page before its first paint: its picture would
   // only be fetched and decoded for nothing.
   return <div className={styles.splash}>{firstUse && <img className={styles.launch} src={launchImageForScreen()} alt="" />}</div>;

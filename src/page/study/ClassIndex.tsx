@@ -14,6 +14,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { OfflineUserIndex } from './index/OfflineUserIndex';
 import { beginStudyCenterLoad, clearStudyCenterData } from './index/studyCenterData';
 import { type StudyFinishData, SpecificNoticesDialog, StudyFinishDialog } from './index/StudyDialogs';
+import { useOnce } from '@/utils/useOnce';
 
 function asDataMap(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -79,12 +80,9 @@ export function ClassIndex() {
     void formalEmployeeCheck().catch((e: unknown) => logger.w('staff check failed', e));
   }, [alive, formalEmployeeCheck]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void getData();
-  }, [getData]);
+  });
   useEffect(() => () => logger.w('dispose'), []);
 
   useEventBus(AppEvent.login, () => void getData());

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { showConfirmDialog, UIFooter, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
@@ -25,6 +25,7 @@ import { UserClassCard } from './widgets/UserClassCard';
 import { SHOW_PAY_WARNING, UserCommonFunction, UserImportantFunction, UserMyService, UserWarning } from './widgets/UserFunctions';
 import { UserAppBar, UserHeader } from './widgets/UserHeader';
 import styles from './widgets/widgets.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 /** Scrolled further than this, the bar shows the student. */
 export const SCROLLED_OFFSET = 88;
@@ -127,13 +128,10 @@ export function UserIndex() {
     void getAgentInfo();
   }, [init, getAgentInfo]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     init();
     void getAgentInfo();
-  }, [init, getAgentInfo]);
+  });
 
   const retry = useCallback(() => {
     setStatus(AppPageStatus.loading);

@@ -24,6 +24,7 @@ import {
   replyRow,
 } from './CommentModel';
 import styles from './comment.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -185,12 +186,9 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
     if (proxy) proxy.state = state;
   }, [proxy, insertComment]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void loadFirstLevel();
-  }, [loadFirstLevel]);
+  });
 
   const like = (vm: CommentItemViewModel) => {
     // A new row has no id until the server stored it; there is nothing to like yet.

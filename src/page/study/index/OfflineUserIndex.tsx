@@ -27,6 +27,7 @@ import { ScanIcon } from '@/page/common/qr/ScanIcon';
 import { ClassNewIndex, ClassWidget, Login, ScheduleWeek, StudyWidget, UIWebView } from './targets';
 import { UserSchedule2 } from './widget/UserSchedule2';
 import { beijingNow } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 const CLASS_LOAD_WINDOW_MS = 1000;
 
@@ -128,13 +129,10 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
     }
   }, [studyCenterModel, initData]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     initData();
     void refresh();
-  }, [initData, refresh]);
+  });
 
   const onRefreshEvent = () => void refresh();
   useEventBus(AppEvent.applyClass, onRefreshEvent);

@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { useMounted } from '@/utils/safeState';
 import styles from './share.module.css';
 import { posterLink, qrPlacement, text } from './sharePoster';
+import { useOnce } from '@/utils/useOnce';
 
 /** Captures a drawn poster as a PNG data address. */
 export type PosterCapture = () => Promise<string>;
@@ -24,17 +25,14 @@ export function ShareImageView({ activity, studentID, onController }: ShareImage
   const [code, setCode] = useState('');
   const [box, { width }] = useElementSize<HTMLDivElement>();
   const alive = useMounted();
-  const asked = useRef(false);
   const handOver = useRef(onController);
 
-  useEffect(() => {
+  useOnce(() => {
     // Asked once per poster, even when the view's effects run twice.
-    if (asked.current) return;
-    asked.current = true;
     void API.codeData({ activityID: activity.activityID, shareUserID: studentID }).then((res) => {
       if (alive() && res.code === 200 && text(res.data)) setCode(text(res.data));
     });
-  }, [activity, studentID, alive]);
+  });
 
   useEffect(() => {
     handOver.current(async () => {

@@ -3,6 +3,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { su } from '@/res/values/textStyles';
 import styles from './widgets.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export interface PlayerWidgetProps {
   url: string;
@@ -32,12 +33,9 @@ export function PlayerWidget({ url, idle, playing, autoPlay = false }: PlayerWid
   }, []);
 
   // Once per control: a kept-alive list that shows it again does not replay it.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (autoPlay && !appNotifiers.audioModel.isMute) void play();
-  }, [autoPlay, play]);
+  });
 
   return (
     <button type="button" key={url} className={styles.player} style={{ padding: su(5) }} aria-label="播放" aria-pressed={isPlaying} onClick={() => void play()}>

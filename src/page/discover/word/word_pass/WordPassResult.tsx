@@ -1,4 +1,4 @@
-import { lazy, useEffect, useRef } from 'react';
+import { lazy } from 'react';
 import { AppTheme, UIAppBar, UICircleAvatar } from '@/components';
 import { asList, asText } from '@/page/discover/index/tabLoad';
 import { type AppRoute, Navigator } from '@/router/navigator';
@@ -11,6 +11,7 @@ import styles from './pass.module.css';
 import { type WordRecord, recordOf } from './passItems';
 import { StarGlyph } from '../widget/StarGlyph';
 import levelCheck from '../images/background_level_check.svg';
+import { useOnce } from '@/utils/useOnce';
 
 const Login = lazy(() => import('@/page/login/Login').then((m) => ({ default: m.Login })));
 
@@ -154,15 +155,11 @@ export function WordPassResult() {
   const record = recordOf(useRouteArguments());
   const close = usePopRoute();
   const passed = Number(record.isPassbook) === 1 || Number(record.isPassLevel) === 1;
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     eventBus.emit(AppEvent.refreshWordIndex, {});
     const player = AudioPlayerUtil._getInstance();
     void (passed ? player.playPassSuccess() : player.playPassFail());
-  }, []);
+  });
   return (
     <div className={styles.resultPage} data-page="WordPassResult">
       <UIAppBar backgroundColor="transparent" theme={AppTheme.dark} />

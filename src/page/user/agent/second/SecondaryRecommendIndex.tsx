@@ -1,5 +1,5 @@
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
@@ -15,6 +15,7 @@ import { InviteRecord } from '../targets';
 import { useSecondaryClaim } from './claim';
 import { RELOAD, SecondaryRecommendResult } from './SecondaryRecommendResult';
 import styles from './second.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export const FIRST_OPEN_KEY = 'isFirstOpenSecondaryRecommend';
 
@@ -29,16 +30,13 @@ export function SecondaryRecommendIndex() {
   const [phone, setPhone] = useState('');
   const [days, setDays] = useState(0);
   const alive = useMounted();
-  const started = useRef(false);
 
   const claim = useSecondaryClaim(async (reply: ResponseMap) => {
     const result = await Navigator.push(<SecondaryRecommendResult data={reply} />, { name: 'SecondaryRecommendResult' });
     if (result === RELOAD && alive()) setPhone('');
   });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     void (async () => {
       const res = await API.getSecondaryRecommendEffective({ studentID: storedAgentStudent().studentID });
       if (!alive()) return;
@@ -52,7 +50,7 @@ export function SecondaryRecommendIndex() {
       }
       void SPUtils.setBool(FIRST_OPEN_KEY, false);
     })();
-  }, [alive]);
+  });
 
   const valid = ValidateUtils.isPhone(phone);
 
