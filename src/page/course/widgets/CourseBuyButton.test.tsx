@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Toast } from 'antd-mobile';
 import type { CourseModel } from '@/model/CourseModel';
 import { preferenceStore } from '@/platform/keyValueStore';
@@ -49,6 +50,20 @@ describe('buying and joining', () => {
   it('no action button for an unknown buyStatus', () => {
     const { container } = renderButton({ buyStatus: 0 });
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('an order that expired before the page opened is closed once, also under the development checks', async () => {
+    api.closeOrder.mockResolvedValue({ code: 200, msg: '', data: null });
+    const setBuyStatus = vi.fn();
+    render(
+      <StrictMode>
+        <CourseBuyButton course={course({ buyStatus: 2, orderID: 'O-1', orderInputTime: '2020-01-01 10:00:00' })} setBuyStatus={setBuyStatus} reload={vi.fn(async () => undefined)} checkLogin={() => true} showLoginRegisterDialog={vi.fn()} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(setBuyStatus).toHaveBeenCalledWith(3));
+    expect(api.closeOrder).toHaveBeenCalledTimes(1);
+    expect(api.closeOrder).toHaveBeenCalledWith({ cancelReason: '线上课程订单支付超时自动关闭', orderID: 'O-1' });
+    expect(screen.getByTestId('pending-order')).toHaveTextContent(/^去支付$/);
   });
 
   it('a refused guest join stores no session and can be tried again; an accepted one signs the guest in', async () => {

@@ -37,17 +37,17 @@ function PendingOrderPill({ course, onExpired, onTap }: { course: CourseModel; o
   // Computed once per load: each reload hands a new record.
   const end = useMemo(() => countdownEnd(course.orderInputTime ?? ''), [course]);
   const [left, setLeft] = useState(() => end - beijingNowMs());
-  const expired = useRef(false);
+  // The countdown whose end already closed the order: a remount (React's development checks) closes it no second time.
+  const expiredFor = useRef<number | undefined>(undefined);
   const expire = useRef(onExpired);
   expire.current = onExpired;
 
   useEffect(() => {
-    expired.current = false;
     const tick = () => {
       const ms = end - beijingNowMs();
       setLeft(ms);
-      if (ms < 1000 && !expired.current) {
-        expired.current = true;
+      if (ms < 1000 && expiredFor.current !== end) {
+        expiredFor.current = end;
         expire.current();
       }
     };
