@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
 import { swipe } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
@@ -217,6 +217,23 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   expect(publish.body).toMatchObject({ title: '积分换元', content: '第一行\n第二行\n第三行', files: [{ fileType: 'jpg' }] });
   await expect(ask).toHaveCount(0);
   await expect(square(page)).toBeVisible();
+});
+
+test('a refused camera leaves the ask form\'s sheet open, with the way to the settings', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '我要提问' }).click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+  await hook(page, 'scriptPermissions', { status: { camera: 'denied' }, request: { camera: 'denied' } });
+  await ask.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('menuitem', { name: '拍照' }).click();
+  const settings = page.getByRole('dialog', { name: 'APP需要您的同意，才能使用摄像头，以便于扫描二维码、拍摄、上传、发布照片' });
+  await settings.getByRole('button', { name: '取消' }).click();
+  await expect(settings).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: '选择图片' })).toBeVisible();
+  await page.getByRole('menuitem', { name: '取消' }).click();
+  await expect(page.getByRole('menuitem', { name: '选择图片' })).toHaveCount(0);
+  await expect(ask.getByRole('button', { name: '删除图片' })).toHaveCount(0);
 });
 
 test.describe('a refused upload', () => {

@@ -18,15 +18,19 @@ export interface UIActionSheetProps {
   backgroundColor?: string;
   separatorHeight?: number;
   bottomSpace?: boolean;
+  /** Asked before a tapped row closes the sheet (a permission, say); false keeps the sheet open. */
+  mayClose?: (row: ActionSheetItem) => Promise<boolean>;
 }
 
 const DRAG_SLOP = 8;
 const DISMISS_DRAG = 60;
 
 /** A bottom sheet of choices; a tap closes it with the tapped row. */
-export function UIActionSheet({ data, title = '', backgroundColor = AppColors.white, separatorHeight = 0, bottomSpace = true }: UIActionSheetProps) {
+export function UIActionSheet({ data, title = '', backgroundColor = AppColors.white, separatorHeight = 0, bottomSpace = true, mayClose }: UIActionSheetProps) {
   const [selected, setSelected] = useState<ActionSheetItem | undefined>(data[0]);
   const close = usePopRoute();
+  // One check at a time: a second tap while one runs does nothing.
+  const checking = useRef(false);
   // Dragging the sheet down far enough dismisses it without a choice.
   const drag = useRef<{ y: number; dy: number } | undefined>(undefined);
   const dragged = useRef(false);
@@ -81,9 +85,14 @@ export function UIActionSheet({ data, title = '', backgroundColor = AppColors.wh
               role="menuitem"
               className={styles.row}
               style={{ fontWeight: selected !== undefined && row.key === selected.key ? 500 : 400 }}
-              onClick={() => {
-                if (dragged.current) return;
+              onClick={async () => {
+                if (dragged.current || checking.current) return;
                 setSelected(row);
+                if (mayClose) {
+                  checking.current = true;
+                  const may = await mayClose(row).finally(() => (checking.current = false));
+                  if (!may) return;
+                }
                 close(row);
               }}
             >

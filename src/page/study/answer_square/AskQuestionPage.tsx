@@ -143,10 +143,13 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   };
 
   const addMedia = async () => {
-    const picked = await showActionSheet({ data: [{ key: 'album', text: '选择图片' }, { key: 'camera', text: '拍照' }, { key: 'cancel', text: '取消' }] }, 'SelectorAlert');
+    // A refused permission leaves the sheet open; the check explains it over the sheet.
+    const allowed = (row: { key: unknown }) =>
+      row.key === 'album' ? PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null) : row.key === 'camera' ? PermissionCheckUtil.checkCamera(Navigator.currentRoute ?? null) : Promise.resolve(true);
+    const picked = await showActionSheet({ data: [{ key: 'album', text: '选择图片' }, { key: 'camera', text: '拍照' }, { key: 'cancel', text: '取消' }], mayClose: allowed }, 'SelectorAlert');
     let files: PickedFile[] = [];
-    if (picked?.key === 'album' && (await PermissionCheckUtil.checkPhotoAlbum(route))) files = (await pickImages()).slice(0, MAX_MEDIA);
-    else if (picked?.key === 'camera' && (await PermissionCheckUtil.checkCamera(route))) files = await pickImage('camera');
+    if (picked?.key === 'album') files = (await pickImages()).slice(0, MAX_MEDIA);
+    else if (picked?.key === 'camera') files = await pickImage('camera');
     if (files.length > 0) files = await Promise.all(files.map((f) => scalePicture(f)));
     if (!alive() || files.length === 0) return;
     for (const f of files) names.current[f.path] = f.name;
