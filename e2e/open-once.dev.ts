@@ -252,3 +252,11 @@ test('a course document downloads once', async ({ page, devserver }) => {
   await expect.poll(async () => ((await callHook(page, 'platformCalls', 'documents.open')) as unknown[]).length).toBe(1);
   expect(await fetches()).toBe(read + 1);
 });
+
+test('the catalogue search asks for its hot lists once', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  await page.goto('/');
+  await page.locator('[data-tab-root="HomeIndex"]').getByRole('button', { name: '搜索' }).click({ timeout: 60_000 });
+  await expect(page.getByTestId('discover-search').getByText('专升本暑期面授集训营')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/merges/searchs')).toHaveLength(1);
+});

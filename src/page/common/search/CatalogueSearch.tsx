@@ -1,5 +1,5 @@
 import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIEmpty } from '@/components';
 import { API } from '@/data/API';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
@@ -8,6 +8,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './catalogueSearch.module.css';
 import { buildResults, cleanHistory, type HotTab, highlightParts, hotEntries, rankColor, type SearchResult, withSearched } from './searchHelpers';
 
@@ -52,11 +53,11 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
 
-  useEffect(() => {
+  useOnce(() => {
     void API.getHotSearchList({ areaID }).then((res) => {
       if (alive() && res.code === 200 && typeof res.data === 'object' && res.data !== null) setHot(res.data as Record<string, unknown>);
     });
-  }, [alive, areaID]);
+  }, areaID);
 
   const onChange = (text: string) => {
     setKeyword(text);
