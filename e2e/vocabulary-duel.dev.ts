@@ -23,4 +23,7 @@ test('a robot duel under the development checks ends with the points the student
   // The winner's crown is a picture that loaded, not a glyph the phone may lack.
   await expect.poll(() => result(page).getByTestId('pk-crown').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   expect((await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/withdrawPk/'))).toEqual([]);
+  // One tap on 随机匹配 asks for one match and one robot.
+  expect(await devserver.requests('POST /question/wordbook/student/match')).toHaveLength(1);
+  expect((await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/matchRobot/'))).toHaveLength(1);
 });

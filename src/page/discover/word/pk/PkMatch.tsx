@@ -8,6 +8,7 @@ import { useRoute, useRouteArguments } from '@/router/routeContext';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { backPkHome, int, isMap, isMatchId, type JsonMap, text, toast } from './pkShared';
 import { PkAnswerUser, PkBackground } from './PkWidgets';
 import pkImage from './images/pk.svg';
@@ -156,8 +157,8 @@ export function PkMatch() {
     void startPk(payload);
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page opens
-  useEffect(() => {
+  // Once per opening: a match asked for twice would queue the student twice.
+  useOnce(() => {
     AppData.instance.inviteMatchID = 0;
     const bookID = AppData.instance.bookID;
     const randomMatch = async () => {
@@ -197,10 +198,13 @@ export function PkMatch() {
     };
     if (matchType === 1) void randomMatch();
     else if ('isInvite' in args) void acceptFriendMatch();
-    return () => {
+  });
+  useEffect(
+    () => () => {
       for (const t of timers.current) clearTimeout(t);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const stop = () => {
     if (matchID.current != null && matchID.current !== '') void API.stopPkMatch({ bookID: AppData.instance.bookID, matchID: matchID.current });
