@@ -417,6 +417,30 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
 });
 });
 
+test('the upload overlay covers the page until the storage host has the photo', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-401' }).click();
+  await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
+  const item = () => page.getByTestId('item-shown');
+  await item().getByLabel('默写答案').fill('疑是地上霜');
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(item().getByLabel('正确')).toBeVisible();
+  await live(page).getByRole('button', { name: '下一题' }).click();
+  await expect(item().getByTestId('reference-answer')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await item().getByRole('button', { name: '添加照片' }).click();
+  await (await chooser).setFiles({ name: 'page1.png', mimeType: 'image/png', buffer: Buffer.from('first page') });
+  await expect(item().getByRole('button', { name: '删除照片1' })).toBeVisible();
+
+  await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 3000 });
+  await item().getByRole('button', { name: '提交' }).click();
+  // The signature has answered and the storage host holds the photo back.
+  await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
+  await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toBeVisible();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
+});
+
 test('a picture prompt shows with its enlarge badge, full width on the answering page and 110 high in the answer view', async ({ page, devserver }) => {
   const pic = `${devserver.origin}/media/pic.png`;
   const item = {

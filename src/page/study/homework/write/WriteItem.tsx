@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { text } from '@/page/common/question/questionMap';
 import { UploadController } from '@/utils/upload/UploadController';
 import { useMounted } from '@/utils/safeState';
@@ -46,14 +46,16 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
   /** Uploads with the overlay; false (after a message) when any picture did not arrive. */
   const upload = async (files: PickedFile[]): Promise<string[] | undefined> => {
     setBusy(true);
-    showLoadingOverlay('正在上传');
+    // Held until the last picture is in: the signature's answer must not uncover the page.
+    const release = holdLoadingOverlay('正在上传');
     try {
       return await uploadAll(files, controller);
     } catch {
+      release();
       Toast.show('图片上传失败，请重新提交');
       return undefined;
     } finally {
-      closeLoading();
+      release();
       if (alive()) setBusy(false);
     }
   };
