@@ -372,7 +372,7 @@ describe('words', () => {
 
   it("each student's books, plan and level map are their own; today's plan counts today's words and starts again the next day", async () => {
     await setClock('2026-12-30T04:00:00Z');
-    type Home = { bookID: string; studyWordCount: number; wordCount: number; todayStudyCount: number; planWordCount: number };
+    type Home = { bookID: string; studyWordCount: number; wordCount: number; todayStudyCount: number; planWordCount: number; reviewCount: number; todayReviewCount: number };
     const look = async (token: string) => {
       const home = (await call('GET', '/question/wordbook/student/studying', token)).data as Home;
       const map = (await call('GET', `/question/wordbook/student/goLevel?bookID=${home.bookID}`, token)).data;
@@ -426,11 +426,12 @@ describe('words', () => {
     // Without a session nobody's books are read.
     expect((await call('GET', '/question/wordbook/student/studying')).code).toBe(401);
 
-    // The next day the book keeps its words and today's plan starts from the day's figure.
+    // The next day the book keeps its words, today's plan starts from the day's figure and the reviews from none.
     await setClock('2026-12-31T04:00:00Z');
     const next = await look(zhang);
     expect(next.home.studyWordCount).toBe(moved.home.studyWordCount);
     expect(next.home.todayStudyCount).toBe(was.home.todayStudyCount);
+    expect([was.home.todayReviewCount, next.home.todayReviewCount, next.home.reviewCount]).toEqual([10, 0, 10]);
   });
 });
 

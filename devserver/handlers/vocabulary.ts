@@ -27,6 +27,8 @@ interface Added {
 }
 
 interface VocabularyState {
+  /** The Beijing day the books' today figures (reviews done) count. */
+  day: string;
   added: Map<string, Added>;
   current: string | null;
   config: { phoneticType: number; isEnableRemind: number; remindTime: string };
@@ -78,10 +80,22 @@ function initialFor(student: Record<string, unknown>): VocabularyState {
       todayReviewCount: reviews,
     });
   }
-  return { added, current: mine.find((b) => added.has(b.bookID))?.bookID ?? null, config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' } };
+  return { day: today(), added, current: mine.find((b) => added.has(b.bookID))?.bookID ?? null, config: { phoneticType: 1, isEnableRemind: 2, remindTime: '' } };
 }
 
-const vocabularyOf = (ctx: DevContext) => studentState<VocabularyState>(ctx, 'vocabulary', initialFor);
+const vocabularyStates = (ctx: DevContext) => studentState<VocabularyState>(ctx, 'vocabulary', initialFor);
+
+/** The signed-in student's books, the day's reviews starting again on a new day; undefined without a session. */
+const vocabularyOf = (ctx: DevContext) => ({
+  of(req: FastifyRequest): VocabularyState | undefined {
+    const s = vocabularyStates(ctx).of(req);
+    if (s && s.day !== today()) {
+      s.day = today();
+      for (const a of s.added.values()) a.todayReviewCount = 0;
+    }
+    return s;
+  },
+});
 
 const sampleOf = (ctx: DevContext, req: FastifyRequest) => sampleStudentByID(accountStore(ctx).signedIn(req)?.student.studentID);
 
