@@ -243,6 +243,8 @@ test('camera refused on Android: the explanation, then the way to the settings',
 });
 
 test('dormitory picker: a full room cannot be chosen, a free one reports its row', async ({ page, devserver }) => {
+  // The camp's rooms are read from the signed-in student's record.
+  await signedIn(page, devserver);
   await page.goto('/?gallery=PermissionAndDormitory&period=1');
   const full = page.getByRole('radio', { name: '双人间（剩余0床位）' });
   await expect(full).toHaveAttribute('aria-disabled', 'true');
