@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -7,22 +7,13 @@ import { mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/co
 import { usePageReport } from '@/page/common/usePageReport';
 import { answerClock } from '@/page/study/paper/engine/paperClock';
 import { showContinueDialog } from '@/page/study/paper/engine/PaperDialogs';
-import { paperOfReply } from '@/page/study/paper/engine/paperReply';
+import { type PaperEntry, usePaperEntry } from '@/page/study/paper/engine/usePaperEntry';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
-import { useMounted } from '@/utils/safeState';
 import { MockPaperCover } from './MockPaperCover';
 import { showTimedContinueDialog } from './MockPaperDialogs';
 import { MockPaperQuestion } from './MockPaperQuestion';
-import { MOCK_TITLE, type MockPaperIds, toastMsg } from './mockPaper';
-import { useOnce } from '@/utils/useOnce';
-
-interface Loaded {
-  paper: QuestionMap;
-  record?: QuestionMap;
-  startTime: string;
-  over: boolean;
-}
+import { MOCK_TITLE, type MockPaperIds } from './mockPaper';
 
 export interface MockPaperEntryProps extends MockPaperIds {
   /** The paper's exam window end from the paper list; with it the continue dialog counts down by itself. */
@@ -37,68 +28,38 @@ type Kind = 'index' | 'entry';
 
 function useMockPaperEntry(kind: Kind, { mockExamID, paperID, endTime, reAnswer = false, practice = false }: MockPaperEntryProps) {
   usePageReport(kind === 'index' ? 'MockPaperIndex' : 'MockPaperEntry');
-  const alive = useMounted();
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   // The answer clock runs from the paper's opening and again from every return to the foreground.
   useState(() => answerClock.start());
   useEffect(() => appLifecycle.onAppStateChange((active) => active && answerClock.start()), []);
-
-  const getData = useCallback(async () => {
-    setStatus(AppPageStatus.loading);
-    if (reAnswer) {
-      const restarted = await API.reAnswerPaper(mockExamID, paperID);
-      if (!alive()) return;
-      if (restarted.code !== 200) {
-        toastMsg(restarted);
-        return;
-      }
-    }
-    const query: Record<string, unknown> = { mockExamID, paperID, reAnswerPaper: reAnswer };
-    const flow = await API.getMockExamPaperFlow({ ...query });
-    if (!alive()) return;
-    const record = flow.code === 200 ? mapField(flow.data) : undefined;
-    let interrupted = false;
-    if (record && !reAnswer) {
-      query.diaryID = record.diaryID;
-      interrupted = text(record.diaryID) !== '' && !practice;
-      if (interrupted) logger.w('中途退出');
-    }
-    if (reAnswer) query.reAnswerPaper = 1;
-    const reply = await API.getMockExamStudentPaper(query);
-    if (!alive()) return;
-    const read = paperOfReply(reply);
-    if ('status' in read) {
-      setStatus(read.status);
-      return;
-    }
-    const { paper } = read;
-    const left = mapField(paper.paperDetails)?.hasAnswerTime;
-    const secondsLeft = typeof left === 'number' && Number.isFinite(left) ? left : 0;
-    const over = secondsLeft <= 0;
-    if (!over && interrupted) {
-      const timed = text(endTime) !== '';
-      const choice = timed ? await showTimedContinueDialog(secondsLeft) : await showContinueDialog('继续考试');
-      if (!alive() || choice === undefined) return;
-      if (choice === 'redo') {
+  return usePaperEntry(
+    {
+      ids: { mockExamID, paperID },
+      reAnswer,
+      offersContinue: !practice,
+      restart: () => API.reAnswerPaper(mockExamID, paperID),
+      flow: (query) => API.getMockExamPaperFlow(query),
+      paper: (query) => API.getMockExamStudentPaper(query),
+      isOver: (paper) => secondsLeft(paper) <= 0,
+      askContinue: (paper) => (text(endTime) !== '' ? showTimedContinueDialog(secondsLeft(paper)) : showContinueDialog('继续考试')),
+      redo: () => {
         const Page = kind === 'index' ? MockPaperIndex : MockPaperEntry;
         void Navigator.pushReplacement(<Page mockExamID={mockExamID} paperID={paperID} reAnswer />, { name: kind === 'index' ? 'MockPaperIndex' : 'MockPaperEntry' });
-        return;
-      }
-    }
-    setLoaded({ paper, record, startTime: text(record?.startTime), over });
-    setStatus(AppPageStatus.success);
-  }, [kind, mockExamID, paperID, endTime, reAnswer, practice, alive]);
-
-  // Restarting and the continue question happen once per opening.
-  useOnce(() => void getData(), getData);
-
-  return { status, loaded, getData };
+      },
+      onInterrupted: () => logger.w('中途退出'),
+    },
+    JSON.stringify([kind, mockExamID, paperID, endTime, reAnswer, practice]),
+  );
 }
 
-function Shown({ kind, props, loaded }: { kind: Kind; props: MockPaperEntryProps; loaded: Loaded }) {
+/** The seconds the paper has left to be answered in. */
+function secondsLeft(paper: QuestionMap): number {
+  const left = mapField(paper.paperDetails)?.hasAnswerTime;
+  return typeof left === 'number' && Number.isFinite(left) ? left : 0;
+}
+
+function Shown({ kind, props, loaded }: { kind: Kind; props: MockPaperEntryProps; loaded: PaperEntry }) {
   const { mockExamID, paperID, practice = false } = props;
-  const running = loaded.startTime !== '' && !loaded.over && !(kind === 'entry' && practice);
+  const running = text(loaded.record?.startTime) !== '' && !loaded.over && !(kind === 'entry' && practice);
   if (running) return <MockPaperQuestion mockExamID={mockExamID} paperID={paperID} paper={loaded.paper} pattern={QuestionShowPattern.answer} record={loaded.record} />;
   return <MockPaperCover mockExamID={mockExamID} paperID={paperID} paper={loaded.paper} over={loaded.over || (kind === 'entry' && practice)} />;
 }

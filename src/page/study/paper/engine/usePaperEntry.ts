@@ -1,0 +1,94 @@
+import { Toast } from 'antd-mobile';
+import { useCallback, useRef, useState } from 'react';
+import type { ResponseMap } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
+import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
+import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
+import { paperOfReply } from './paperReply';
+
+/** What tells one paper's entry page from another's: its requests, its clock and its questions. */
+export interface PaperEntrySource {
+  /** The paper's ids, sent with the record and the paper requests. */
+  ids: Record<string, unknown>;
+  /** Ask the server to restart the paper before loading it. */
+  reAnswer: boolean;
+  /** A saved attempt asks whether to continue (not where the cover must show). */
+  offersContinue: boolean;
+  restart(): Promise<ResponseMap>;
+  flow(query: Record<string, unknown>): Promise<ResponseMap>;
+  paper(query: Record<string, unknown>): Promise<ResponseMap>;
+  /** Whether the answering time is up. */
+  isOver(paper: QuestionMap, record: QuestionMap | undefined): boolean;
+  /** The continue question for a saved attempt still in time. */
+  askContinue(paper: QuestionMap): Promise<'continue' | 'redo' | undefined>;
+  /** "重新答题": the entry page again, restarting the paper. */
+  redo(): void;
+  onInterrupted?(): void;
+}
+
+export interface PaperEntry {
+  paper: QuestionMap;
+  record?: QuestionMap;
+  over: boolean;
+}
+
+/**
+ * Opens a paper: restarts it when asked, loads the saved attempt and the paper, asks whether to
+ * continue an attempt left midway; once per opening of `cause` (the page's arguments).
+ */
+export function usePaperEntry(source: PaperEntrySource, cause: string) {
+  const alive = useMounted();
+  const [status, setStatus] = useState(AppPageStatus.loading);
+  const [loaded, setLoaded] = useState<PaperEntry | undefined>(undefined);
+  const latest = useRef(source);
+  latest.current = source;
+
+  const getData = useCallback(async () => {
+    const s = latest.current;
+    setStatus(AppPageStatus.loading);
+    if (s.reAnswer) {
+      const restarted = await s.restart();
+      if (!alive()) return;
+      if (restarted.code !== 200) {
+        Toast.show(text(restarted.msg));
+        return;
+      }
+    }
+    const query: Record<string, unknown> = { ...s.ids, reAnswerPaper: s.reAnswer };
+    const flow = await s.flow({ ...query });
+    if (!alive()) return;
+    const record = flow.code === 200 ? mapField(flow.data) : undefined;
+    let interrupted = false;
+    if (record && !s.reAnswer) {
+      query.diaryID = record.diaryID;
+      interrupted = text(record.diaryID) !== '' && s.offersContinue;
+      if (interrupted) s.onInterrupted?.();
+    }
+    if (s.reAnswer) query.reAnswerPaper = 1;
+    const reply = await s.paper(query);
+    if (!alive()) return;
+    const read = paperOfReply(reply);
+    if ('status' in read) {
+      setStatus(read.status);
+      return;
+    }
+    const { paper } = read;
+    const over = s.isOver(paper, record);
+    if (!over && interrupted) {
+      const choice = await s.askContinue(paper);
+      if (!alive() || choice === undefined) return;
+      if (choice === 'redo') {
+        s.redo();
+        return;
+      }
+    }
+    setLoaded({ paper, record, over });
+    setStatus(AppPageStatus.success);
+  }, [alive]);
+
+  // Restarting and the continue question happen once per opening.
+  useOnce(() => void getData(), cause);
+
+  return { status, loaded, getData };
+}
