@@ -3,6 +3,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, DEV_SMS_CODE } from './account';
+import { escapeHtml } from '../reportPage';
 
 // Real-name certification and electronic contracts of the signed-in student, with a stand-in
 // for the face-check service: its page lives on this server and ends on the result address.
@@ -47,7 +48,6 @@ function body(req: FastifyRequest): Record<string, unknown> {
 }
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const freshCertification = (): Certification => ({
   isCertification: 0,

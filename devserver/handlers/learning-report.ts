@@ -4,6 +4,7 @@ import { beijingMoment, CLASS, classLessonsOn, dayAfter, serverNow, today } from
 import { studentTotals } from '../studyFigures';
 import { sampleStudentByID } from '../students';
 import { accountStore } from './account';
+import { escapeHtml, reportPage } from '../reportPage';
 
 /**
  * The learning report the home's "学习报告" banner opens: the signed-in student's own class, its
@@ -11,28 +12,13 @@ import { accountStore } from './account';
  * to this page in its address (the school's own web origin only).
  */
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-const page = (body: string) => `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>学习报告</title>
-<style>
-  body { margin: 0; font-family: sans-serif; background: #f5f6f7; color: #303132; font-size: 14px; line-height: 1.6; }
-  .card { margin: 12px; padding: 14px 16px; border-radius: 8px; background: #fff; }
-  h1 { font-size: 18px; color: #0088ff; margin: 0 0 4px; }
-  h2 { font-size: 15px; margin: 0 0 8px; }
-  .figures { display: flex; justify-content: space-between; text-align: center; }
-  .figures b { display: block; font-size: 20px; color: #0088ff; }
-  .muted { color: #909399; font-size: 12px; }
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>`;
+const page = (body: string) =>
+  reportPage(
+    '学习报告',
+    `  .figures { display: flex; justify-content: space-between; text-align: center; }
+  .figures b { display: block; font-size: 20px; color: #0088ff; }`,
+    body,
+  );
 
 /** The class's lessons over by now, and all its lessons from its first day to its last. */
 export function classLessonCounts(now = serverNow()): { held: number; all: number } {

@@ -5,6 +5,7 @@ import { board, studentTotals } from '../studyFigures';
 import { sampleStudentByID } from '../students';
 import { accountStore, SIGNED_OUT } from './account';
 import { heldLessons } from './attendance';
+import { escapeHtml, reportPage } from '../reportPage';
 
 /**
  * The head teacher's study report (学情报告) of this month: the lessons the class's timetable
@@ -13,7 +14,6 @@ import { heldLessons } from './attendance';
  * report by a key of its own, never the student: the web page is opened without the session.
  */
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const dateText = (day: string) => `${Number(day.slice(0, 4))}年${Number(day.slice(5, 7))}月${Number(day.slice(8, 10))}日`;
 
 /** The report of one student, from the first of this month to now. */
@@ -31,25 +31,12 @@ export function studyReportHtml(studentID: string, realName: string): string {
     const lessons = held.filter((l) => l.lesson.subjectID === t.subjectID);
     return `<tr><td>${escapeHtml(t.subjectName)}（${escapeHtml(t.teacherName)}）</td><td>${lessons.filter((l) => l.kind !== 'absences').length} / ${lessons.length}</td></tr>`;
   }).join('');
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>学情报告</title>
-<style>
-  body { margin: 0; font-family: sans-serif; background: #f5f6f7; color: #303132; font-size: 14px; line-height: 1.6; }
-  .card { margin: 12px; padding: 14px 16px; border-radius: 8px; background: #fff; }
-  h1 { font-size: 18px; color: #0088ff; margin: 0 0 4px; }
-  h2 { font-size: 15px; margin: 0 0 8px; }
-  table { width: 100%; border-collapse: collapse; }
+  return reportPage(
+    '学情报告',
+    `  table { width: 100%; border-collapse: collapse; }
   td, th { padding: 6px 0; text-align: left; border-bottom: 1px solid #f0f0f0; }
-  td:last-child, th:last-child { text-align: right; }
-  .muted { color: #909399; font-size: 12px; }
-</style>
-</head>
-<body>
-<div class="card">
+  td:last-child, th:last-child { text-align: right; }`,
+    `<div class="card">
   <h1>学情报告</h1>
   <p class="muted">${escapeHtml(realName)}　${escapeHtml(CLASS.className)}　统计周期：${dateText(first)}至${dateText(last).slice(5)}</p>
   <p>本月班级共上课 ${held.length} 次，你出勤 ${attended} 次；做题 ${totals.exercise} 道，背单词 ${totals.words} 个，看网课 ${totals.minutes} 分钟${mine ? `，做题量在班级榜单排名第 ${mine.rank}` : ''}。</p>
@@ -78,9 +65,8 @@ export function studyReportHtml(studentID: string, realName: string): string {
   <h2>班主任评语</h2>
   <p>上课专注，作业认真。高等数学的极限部分失分较多，建议每天完成一组专项练习，课后可来答疑。</p>
   <p class="muted">班主任：${escapeHtml(CLASS.headTeacher)}</p>
-</div>
-</body>
-</html>`;
+</div>`,
+  );
 }
 
 export default function register(ctx: DevContext): void {
