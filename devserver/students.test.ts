@@ -495,6 +495,9 @@ describe('mock exams', () => {
     expect(mine.subjects.map((s: { rank: number }) => s.rank)).toEqual([1, 8]);
     expect(await whole(lin)).toEqual(before);
     expect((await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YW', lin)).code).toBe(50001);
+    // Without a session there is nobody's analysis.
+    expect((await call('GET', '/question/app/mocks/mockAnalyse/MK-2026S')).code).toBe(401);
+    expect((await call('GET', '/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=S-YY')).code).toBe(401);
   });
 });
 

@@ -286,12 +286,14 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('getSubjectAnalyse', (req) => {
     const q = req.query as Json;
+    if (!states.of(req)) return SIGNED_OUT();
     const data = subjectAnalysis(req, str(q.mockID), str(q.subjectID));
     return data ? ok(data) : fail(50001, '暂无成绩分析');
   });
 
   ctx.handle('getMockAnalyse', (req) => {
     const mockID = str(params(req).mockExamID);
+    if (!states.of(req)) return SIGNED_OUT();
     const subjects = SUBJECTS.map((s) => ({ s, a: subjectAnalysis(req, mockID, s.subjectID) })).filter((x) => x.a !== undefined);
     if (subjects.length === 0) return fail(50001, '暂无成绩分析');
     const totalScore = subjects.reduce((sum, x) => sum + Number(x.a?.score), 0);
