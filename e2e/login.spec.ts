@@ -452,6 +452,16 @@ test.describe('registration and password reset', () => {
     expect(reset.body).toEqual({ idCard: '500103200105184424', userPwd: md5('card2026'), fileUrl: imageUrl });
   });
 
+  test('the identity-card photo stays under one overlay until the card is read', async ({ page, devserver }) => {
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 3000 });
+    await photographIdCardForReset(page);
+    // The signature has answered and the storage host holds the photo back.
+    await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
+    await expect(page.locator('[data-loading-overlay]').getByText('校验中，请等待')).toBeVisible();
+    await expect(page.getByText('身份证号：500103200105184424')).toBeVisible();
+    await expect(page.locator('[data-loading-overlay]').getByText('校验中，请等待')).toHaveCount(0);
+  });
+
   test('an identity card without an account offers registration', async ({ page, devserver }) => {
     await photographIdCardForReset(page);
     await expect(page.getByText('重新上传>>')).toBeVisible();

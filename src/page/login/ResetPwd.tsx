@@ -9,7 +9,7 @@ import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppInputType } from '@/data/appEnums';
-import { closeLoading } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
 import placeholder from '@/res/images/add_id_card_placeholder.svg';
 import { Navigator } from '@/router/navigator';
@@ -115,28 +115,32 @@ export function ResetPwd() {
 
   const upload = async (path: string) => {
     if (!alive()) return;
-    showLoadingText(CHECKING_TEXT);
-    const name = lastPathPart(path);
-    const item = new UploadFileItem({ path, name, type: extensionOf(name) });
-    let url: string;
+    // One overlay from the upload to the reading of the card: no answer on the way lifts it.
+    const release = holdLoadingOverlay(CHECKING_TEXT);
     try {
-      url = await Upload.uploadFile(item, ID_CARD_FOLDER, new UploadController());
-    } catch (e) {
-      logger.w('identity photo upload failed', e);
-      closeLoading();
-      return;
+      const name = lastPathPart(path);
+      const item = new UploadFileItem({ path, name, type: extensionOf(name) });
+      let url: string;
+      try {
+        url = await Upload.uploadFile(item, ID_CARD_FOLDER, new UploadController());
+      } catch (e) {
+        logger.w('identity photo upload failed', e);
+        return;
+      }
+      if (!alive()) return;
+      const res = await API.idCardOCR({ imageUrl: url, type: 1 });
+      if (!alive()) return;
+      const data = successData(res);
+      if (!data) {
+        release();
+        toastFailure(res);
+        return;
+      }
+      setPhotoUrl(url);
+      setRecord(data);
+    } finally {
+      release();
     }
-    if (!alive()) return;
-    showLoadingText(CHECKING_TEXT);
-    const res = await API.idCardOCR({ imageUrl: url, type: 1 });
-    if (!alive()) return;
-    const data = successData(res);
-    if (!data) {
-      toastFailure(res);
-      return;
-    }
-    setPhotoUrl(url);
-    setRecord(data);
   };
 
   const takePhoto = () => void UIIdentityCardCamera.openCamera((path) => void upload(path), alive);
