@@ -56,8 +56,19 @@ function slice<T>(rows: T[], page: unknown, size: unknown): T[] {
   return rows.slice((p - 1) * limit, p * limit);
 }
 
+const squareState = (ctx: DevContext) => ctx.state<SquareState>('answerSquare', () => initial(ctx.origin));
+
+/** Takes a comment others left on the student's questions out of the received list; false when there is none of that id. */
+export function takeReceivedComment(ctx: DevContext, recordID: number): boolean {
+  const rows = squareState(ctx).relationComments;
+  const at = rows.findIndex((c) => int(c.recordID) === recordID);
+  if (at < 0) return false;
+  rows.splice(at, 1);
+  return true;
+}
+
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<SquareState>('answerSquare', () => initial(ctx.origin));
+  const state = () => squareState(ctx);
   const query = (req: { query: unknown }) => (req.query ?? {}) as Record<string, string>;
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
   const { signedIn } = accountStore(ctx);

@@ -6,6 +6,7 @@ import { type DevContext, fail, ok } from '../context';
 import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
+import { takeReceivedComment } from './answer-square';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -312,10 +313,12 @@ export default function register(ctx: DevContext) {
     const s = state();
     const me = studentID(req);
     if (me === undefined) return SIGNED_OUT();
-    const found = findComment(s, int(body(req).ID));
-    if (!found) return fail(500, '评论不存在');
-    // Only the writer takes a comment back.
-    if (found.comment.userID !== me) return fail(500, '只能删除自己的评论');
+    const id = int(body(req).ID);
+    const found = findComment(s, id);
+    // The writer takes a comment back; one received on the student's own square question is theirs to remove too.
+    const received = (!found || found.comment.userID !== me) && takeReceivedComment(ctx, id);
+    if (!found) return received ? ok(null) : fail(500, '评论不存在');
+    if (found.comment.userID !== me && !received) return fail(500, '只能删除自己的评论');
     found.list.splice(found.list.indexOf(found.comment), 1);
     return ok(null);
   });
