@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
-import { UITabPager } from '@/components/UITabPager/UITabPager';
-import { UITabs } from '@/components/UITabs/UITabs';
+import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
 import { Config } from '@/config/Config';
 import { usePageReport } from '@/page/common/usePageReport';
 import { systemChrome } from '@/platform/systemChrome';
@@ -15,18 +14,15 @@ export const agreementUrls = () => [`${Config.webBaseUrl}/#user-agreement`, `${C
 export function AgreementIndex({ index }: { index: number }) {
   usePageReport('AgreementIndex');
   const first = index === 1 ? 1 : 0;
-  const [current, setCurrent] = useState(first);
   const [urls] = useState(agreementUrls);
 
   useEffect(() => systemChrome.showSystemBars(true), []);
   return (
     <div className={styles.page}>
       <UIAppBar title="用户协议与隐私政策" backgroundColor="#fff" />
-      <UITabs tabs={TABS} currentIndex={current} onChange={setCurrent} />
-      <UITabPager
-        index={current}
-        count={TABS.length}
-        onChange={setCurrent}
+      <UITabbedPages
+        tabs={TABS}
+        initialIndex={first}
         buildAll
         pageKey={(i) => urls[i]}
         testId="agreement-pages"

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
-import { UITabPager } from '@/components/UITabPager/UITabPager';
-import { UITabs } from '@/components/UITabs/UITabs';
+import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
@@ -75,18 +74,12 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
 /** "分享记录": the referred people in three tabs by enrolment. */
 export function ShareDetail() {
   usePageReport('ShareDetail');
-  const [current, setCurrent] = useState(0);
 
   return (
     <div className={styles.detailPage}>
       <UIAppBar title="分享记录" />
-      <UITabs tabs={TABS.map((t) => t.title)} currentIndex={current} onChange={setCurrent} />
-      <UITabPager
-        index={current}
-        count={TABS.length}
-        onChange={setCurrent}
-        pageKey={(i) => TABS[i].title}
-        pageTab={(i) => TABS[i].title}
+      <UITabbedPages
+        tabs={TABS.map((t) => t.title)}
         testId="share-record-pages"
         renderPage={(i) => <ShareRecord applyStatus={TABS[i].applyStatus} />}
       />

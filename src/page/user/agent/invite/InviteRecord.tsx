@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
-import { UITabPager } from '@/components/UITabPager/UITabPager';
-import { UITabs } from '@/components/UITabs/UITabs';
+import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SecondaryRecommendRecord } from '../second/SecondaryRecommendRecord';
 import { InviteDeal } from './InviteDeal';
@@ -15,18 +13,13 @@ const PAGES = [InviteReg, SecondaryRecommendRecord, InviteDeal];
 export function InviteRecord({ index }: { index: number }) {
   usePageReport('InviteRecord');
   const first = index >= 0 && index < TABS.length ? index : 0;
-  const [current, setCurrent] = useState(first);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="邀请记录" />
-      <UITabs tabs={TABS} currentIndex={current} onChange={setCurrent} />
-      <UITabPager
-        index={current}
-        count={TABS.length}
-        onChange={setCurrent}
-        pageKey={(i) => TABS[i]}
-        pageTab={(i) => TABS[i]}
+      <UITabbedPages
+        tabs={TABS}
+        initialIndex={first}
         testId="invite-pages"
         renderPage={(i) => {
           const Page = PAGES[i];
