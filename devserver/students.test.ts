@@ -752,6 +752,15 @@ describe('one story for each sample student', () => {
         const plans = (await get(`/teaching/oneToOne/student/listMaySubscribeTeachers?subjectID=S-MATH&classDate=${day}&teacherName=`)).teacherDatePlanList as { teacherName: string; teacherMobile: string }[];
         phones.push(...plans.map((p): [string, string] => [p.teacherName, p.teacherMobile]));
       }
+      // The advisers who follow up the student's orders, and the one the first profile assigns.
+      for (const o of (await get('/business/student/orders?page=1&num=100')) as { achievementOwnerList?: { ownerUserName: string; ownerUserPhone: string }[] }[]) {
+        phones.push(...(o.achievementOwnerList ?? []).map((a): [string, string] => [a.ownerUserName, a.ownerUserPhone]));
+      }
+      const first = { userID: record.studentID, realName: record.realName, graduateYear: record.graduateYear, areaID: record.areaID, collegeID: record.collegeID };
+      const profiled = (await call('PUT', '/business/student/registerInfo', token, first)).data;
+      const advisory = ((await call('GET', '/business/student/Info', profiled.token ?? token)).data.advisoryUsers ?? []) as { name: string; mobile: string }[];
+      expect(advisory.length).toBeGreaterThan(0);
+      phones.push(...advisory.map((a): [string, string] => [a.name, a.mobile]));
       const known = phones.filter(([, phone]) => phone !== '');
       for (const [name, phone] of known) {
         expect(new Set(known.filter(([n]) => n === name).map(([, p]) => p))).toEqual(new Set([phone]));

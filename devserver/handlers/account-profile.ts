@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { ADVISERS, advisoryUser } from '../advisers';
 import { type DevContext, fail, ok } from '../context';
 import { type Account, accountStore, sampleStudent } from './account';
 
@@ -222,7 +223,7 @@ export default function register(ctx: DevContext) {
     account.student.area = str(area);
     account.student.areaID = Number(str(areaID)) || 0;
     account.student.isComplete = 1;
-    account.student.advisoryUsers = [{ name: '王老师', mobile: '13900001111' }];
+    account.student.advisoryUsers = [advisoryUser(ADVISERS.wang)];
     return signIn(account);
   });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { ADVISERS } from '../advisers';
 import { accountStore } from './account';
 import { orderBook, serverTime } from './orders';
 import { serviceGoodsOrder } from './zz-goods-order';
@@ -38,10 +39,7 @@ const sampleOffers = (): Row[] => [
 
 // The course advisers who follow up the orders of each teaching place.
 const advisers: Record<string, Row[]> = {
-  p1: [
-    { ownerUserId: 'U-21', ownerUserName: '王老师', ownerUserPhone: '13900003333' },
-    { ownerUserId: 'U-22', ownerUserName: '赵老师', ownerUserPhone: '13900004444' },
-  ],
+  p1: [ADVISERS.wang, ADVISERS.zhao],
 };
 
 const cents = (v: unknown): number | null => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
 import { serverNow } from '../schedule';
+import { ADVISERS } from '../advisers';
 import { accountStore } from './account';
 import { courseOwnership } from './ownership';
 import { marketOrderSamples } from './marketing-groups';
@@ -43,10 +44,7 @@ function sampleOrders(origin: string, now: number, who: Row): Row[] {
       orderInputTime: serverTime(now - 3 * HOUR),
       goods: { goodsID: 'G-301', goodsName: '2026专升本全程无忧班', goodsLogo: picture(origin, 'cover', '2026专升本全程无忧班'), goodsStatus: 1, subject: '大学语文' },
       ...buyer,
-      achievementOwnerList: [
-        { ownerUserId: 'U-11', ownerUserName: '刘老师', ownerUserPhone: '13900001111' },
-        { ownerUserId: 'U-12', ownerUserName: '陈老师', ownerUserPhone: '13900002222' },
-      ],
+      achievementOwnerList: [ADVISERS.liu, ADVISERS.chen],
       learnPlaceAddress: '重庆市南岸区学府大道66号',
     },
     {
