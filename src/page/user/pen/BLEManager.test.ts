@@ -8,7 +8,8 @@ import { BLEManager } from './BLEManager';
 
 const API = vi.hoisted(() => ({ bangFilePermission: vi.fn(), penOnlineNotice: vi.fn(), uploadWritingStrokes: vi.fn() }));
 vi.mock('@/data/API', () => ({ API }));
-vi.mock('@/data/loadingOverlay', () => ({ showLoadingOverlay: vi.fn(), closeLoading: vi.fn(), showRequestLoading: vi.fn() }));
+const overlay = vi.hoisted(() => ({ release: vi.fn(), hold: vi.fn() }));
+vi.mock('@/data/loadingOverlay', () => ({ showLoadingOverlay: vi.fn(), closeLoading: vi.fn(), showRequestLoading: vi.fn(), holdLoadingOverlay: overlay.hold }));
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 /** A pen platform the test speaks for: it records calls and delivers events. */
@@ -223,6 +224,20 @@ describe('pen manager', () => {
     manager.connectBle('C3:A1:5E:20:7B:11', second);
     await vi.advanceTimersByTimeAsync(1000);
     expect(second).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('keeps its 正在连接 overlay until the attempt ends, not until some answer comes', async () => {
+    vi.useFakeTimers();
+    overlay.hold.mockReset().mockReturnValue(overlay.release);
+    overlay.release.mockReset();
+    const onResult = vi.fn();
+    manager.connectBle('C3:A1:5E:20:7B:11', onResult);
+    expect(overlay.hold).toHaveBeenCalledExactlyOnceWith('正在连接');
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(overlay.release).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(overlay.release).toHaveBeenCalledOnce();
+    expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
   });
 
   it('answers every caller of overlapping connection attempts', async () => {

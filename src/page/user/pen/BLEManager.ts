@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import type { PenPointLists } from '@/model/BleProvider';
 import { PenIndex } from '@/page/user/widgets/targets';
@@ -294,7 +294,8 @@ export class BLEManager {
       onResult?.(false);
       return;
     }
-    if (this.connectedDeviceMac === '') showLoadingOverlay('正在连接');
+    // Held for the whole attempt: an answer to some other request must not uncover the page.
+    const release = this.connectedDeviceMac === '' ? holdLoadingOverlay('正在连接') : undefined;
     void this.penPlugin.startScan().catch((e) => logger.w('pen scan failed', e));
     setTimeout(() => {
       void this.penPlugin.sendCommand({ type: 'connect', mac }).catch((e) => logger.w('pen connect failed', e));
@@ -306,7 +307,7 @@ export class BLEManager {
       const done = sameMac(this.connectedDeviceMac, mac);
       if (!done && ticks < CONNECT_TICKS) return;
       clearInterval(timer);
-      closeLoading();
+      release?.();
       onResult?.(done);
     }, CONNECT_TICK_MS);
   }
