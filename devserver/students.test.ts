@@ -298,6 +298,23 @@ describe('students kept apart', () => {
     expect((await call('GET', '/teaching/oneToOne/schedule/student/courses?scheduleStatus=0', lin)).data).toEqual([]);
   });
 
+  it("a service good's pending order is the ordering student's: another student sees it for sale and orders it for herself", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const goods = async (token: string) => ((await call('GET', '/business/student/serveGoods', token)).data as { goodsID: string; isSell: number; orderID: string }[]).find((g) => g.goodsID === 'SG-01');
+    const order = (token: string) => call('POST', '/business/student/goodsOrder', token, { goodsID: 'SG-01', amount: '300', orderType: 6, payType: '微信' });
+    const mine = await order(zhang);
+    expect(mine.code).toBe(200);
+    expect(await goods(zhang)).toMatchObject({ isSell: 4, orderID: mine.data.id });
+    expect(await goods(lin)).toMatchObject({ isSell: 1, orderID: '' });
+    const hers = await order(lin);
+    expect(hers.code).toBe(200);
+    expect(hers.data.id).not.toBe(mine.data.id);
+    expect((await call('GET', `/business/student/order?orderID=${hers.data.id}`, lin)).code).toBe(200);
+    // Ordering again hands back the order still to be paid.
+    expect(await order(zhang)).toMatchObject({ code: 201, data: { orderID: mine.data.id } });
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

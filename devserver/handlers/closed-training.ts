@@ -60,8 +60,18 @@ const GOODS: Json[] = [
   { goodsID: 'SG-02', productID: 'P-02', goodsName: '学位证书补办服务', price: '200', areaName: '四川省', areaID: '510000', products: [{ goodsName: '学位证书' }] },
 ];
 
-/** Pending service-goods orders by goods id, shared with the goods-order handler. */
-export const serviceOrders = (ctx: DevContext) => ctx.state('serviceGoods.orders', () => ({ next: 3001, byGoods: new Map<string, string>() }));
+/** Each student's service-goods orders by goods id, shared with the goods-order handler; order numbers run school-wide. */
+export function serviceOrders(ctx: DevContext) {
+  const orders = ctx.state('serviceGoods.orders', () => ({ next: 3001, byStudent: new Map<string, Map<string, string>>() }));
+  return {
+    nextOrderID: () => `OD-${orders.next++}`,
+    of(student: string): Map<string, string> {
+      const mine = orders.byStudent.get(student) ?? new Map<string, string>();
+      orders.byStudent.set(student, mine);
+      return mine;
+    },
+  };
+}
 
 export default function register(ctx: DevContext): void {
   // Each student applies for themselves.
@@ -191,14 +201,16 @@ export default function register(ctx: DevContext): void {
 
   ctx.handle('feedbackErrorUserInfo', (req) => (str(body(req).content).trim() === '' ? fail(400, '请填写反馈内容') : ok(null, '反馈成功')));
 
-  ctx.handle('getServeGoodsList', () =>
-    ok(
+  ctx.handle('getServeGoodsList', (req) => {
+    const student = accountStore(ctx).signedIn(req)?.student.studentID;
+    const mine = student === undefined ? new Map<string, string>() : orders().of(String(student));
+    return ok(
       GOODS.map((g) => {
-        const orderID = orders().byGoods.get(str(g.goodsID));
+        const orderID = mine.get(str(g.goodsID));
         return { ...g, goodsCover: pictureOf(ctx.origin, 'cover', g), isSell: orderID ? 4 : 1, orderID: orderID ?? '' };
       }),
-    ),
-  );
+    );
+  });
 
   if (ctx.testMode) {
     ctx.app.post('/__test/closedTraining', async (req) => {

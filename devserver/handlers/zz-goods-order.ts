@@ -21,10 +21,11 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
     const goodsID = str(b.goodsID);
     if (goodsID === '' || str(b.amount) === '') return fail(400, '参数错误');
     const student = String(account.student.studentID);
-    const pending = serviceOrders(ctx).byGoods;
+    const orders = serviceOrders(ctx);
+    const pending = orders.of(student);
     const existing = pending.get(goodsID);
     if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
-    const orderID = `OD-${serviceOrders(ctx).next++}`;
+    const orderID = orders.nextOrderID();
     const goodsName = goodsID === 'SG-02' ? '学位证书补办服务' : '毕业证书补办服务';
     book.add(student, {
       orderID,
