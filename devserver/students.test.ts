@@ -735,6 +735,7 @@ describe('one story for each sample student', () => {
   it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
     await setClock('2026-12-30T02:15:00Z');
     const orderIDs: string[][] = [];
+    const attendance: string[] = [];
     for (const s of SAMPLE_STUDENTS) {
       const token = await signIn(s.telephone);
       const get = async (url: string) => (await call('GET', url, token)).data;
@@ -793,6 +794,7 @@ describe('one story for each sample student', () => {
       const held = ['attendances', 'lates', 'earlyLeaves', 'absences'].reduce((n, k) => n + punches[k].length, 0);
       // 1 to 29 December, three lessons a day, and this morning's.
       expect(held).toBe(29 * 3 + 1);
+      attendance.push(JSON.stringify(punches));
       expect(report).toContain(`<tr><td>应到课次</td><td>${held}</td></tr>`);
       expect(report).toContain(`<tr><td>旷课</td><td>${punches.absences.length}</td></tr>`);
       expect(report).toContain(`<tr><td>迟到</td><td>${punches.lates.length}</td></tr>`);
@@ -839,6 +841,8 @@ describe('one story for each sample student', () => {
       expect((await call('POST', '/business/student/createAdviceFeedback', token, { type: 1, typeName: '功能建议', information: '希望增加夜间模式', fileUrls: 'http://x/a.png' })).code).toBe(200);
       expect((await get('/business/student/historyList'))[0].inputTime).toBe('2026-12-30 10:15');
     }
+    // Each student's attendance is their own.
+    expect(new Set(attendance).size).toBe(SAMPLE_STUDENTS.length);
     // No two students share an order.
     const all = orderIDs.flat();
     expect(new Set(all).size).toBe(all.length);

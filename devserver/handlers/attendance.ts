@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingDay, beijingStamp } from '../beijing';
 import { beijingMoment, CLASS, classLessonsOn, currentOrNextLesson, dayAfter, isDay, serverNow } from '../schedule';
-import { SIGNED_OUT, studentState } from './account';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 
 /**
  * Attendance: the current lesson, QR and password check-in, the attendance statistics and the
@@ -70,32 +70,47 @@ export interface HeldLesson {
   lesson: Json;
 }
 
-// How the sample student fared, lesson by lesson in the order of each month's lessons: every month opens with a late arrival.
-const KINDS: AttendanceKind[] = ['lates', 'attendances', 'attendances', 'attendances', 'earlyLeaves', 'attendances', 'attendances', 'attendances', 'attendances', 'absences', 'attendances', 'attendances', 'attendances'];
+const on = 'attendances' as const;
+// How each sample student fares, lesson by lesson in the order of each month's lessons. Each month's
+// fourteenth morning (高等数学 on the 14th) is late for everyone: the head teacher's make-up task is for it.
+const KINDS: Record<string, AttendanceKind[]> = {
+  // 张雨晴: every month opens with a late arrival.
+  S20260001: ['lates', on, on, on, 'earlyLeaves', on, on, on, on, 'absences', on, on, on],
+  // 李浩然 misses more than the others.
+  S20260002: [on, 'absences', on, on, 'earlyLeaves', on, 'lates', on, 'absences', on, on],
+  // 林晓彤 is nearly always there.
+  S20260003: [on, on, on, on, on, 'lates', on, on, on, on, on, on, on, on, on, on, on],
+};
 
-/** Every lesson of the class's timetable from `begin` to `end` that has begun by `now`, with the sample student's attendance. */
-export function heldLessons(begin: string, end: string, now = serverNow()): HeldLesson[] {
+/** How the student fared at the `slot`th lesson (0–2) of `day`. */
+export function attendanceKind(studentID: string, day: string, slot: number): AttendanceKind {
+  const kinds = KINDS[studentID] ?? [on];
+  return kinds[((Number(day.slice(8, 10)) - 1) * 3 + slot) % kinds.length];
+}
+
+/** Every lesson of the class's timetable from `begin` to `end` that has begun by `now`, with the student's attendance. */
+export function heldLessons(studentID: string, begin: string, end: string, now = serverNow()): HeldLesson[] {
   const first = CLASS.classBeginTime.slice(0, 10);
   const rows: HeldLesson[] = [];
   for (let day = begin < first ? first : begin; day <= end && day <= beijingDay(now); day = dayAfter(day, 1)) {
     classLessonsOn(day, now).forEach((lesson, slot) => {
-      const n = (Number(day.slice(8, 10)) - 1) * 3 + slot;
-      if (beijingMoment(day, String(lesson.beginTime)) <= now) rows.push({ date: day, kind: KINDS[n % KINDS.length], lesson });
+      if (beijingMoment(day, String(lesson.beginTime)) <= now) rows.push({ date: day, kind: attendanceKind(studentID, day, slot), lesson });
     });
   }
   return rows;
 }
 
 /** The lessons from `begin` to `end` (by default the last four weeks) that have begun, as the statistics list them. */
-function recordLessons(now: Date, begin: string, end: string): Array<Json & { date: string; kind: string }> {
+function recordLessons(studentID: string, now: Date, begin: string, end: string): Array<Json & { date: string; kind: string }> {
   const today = beijingDay(now);
-  return heldLessons(isDay(begin) ? begin : dayAfter(today, -27), isDay(end) ? end : today, now).map(({ date, kind, lesson }) => ({ date, kind, className: CLASS.className, classTimeStr: text(lesson.classTimes) }));
+  return heldLessons(studentID, isDay(begin) ? begin : dayAfter(today, -27), isDay(end) ? end : today, now).map(({ date, kind, lesson }) => ({ date, kind, className: CLASS.className, classTimeStr: text(lesson.classTimes) }));
 }
 
 export default function register(ctx: DevContext) {
   // Each student checks in and registers a face for themselves.
   const states = studentState<State>(ctx, 'attendance', initial);
   const state = (req: FastifyRequest) => states.of(req);
+  const { signedIn } = accountStore(ctx);
 
   ctx.handle('getCurrentSchedule', async (req) => {
     const s = state(req);
@@ -155,10 +170,12 @@ export default function register(ctx: DevContext) {
   });
 
   ctx.handle('getPunchRecord', async (req) => {
+    const student = signedIn(req)?.student.studentID;
+    if (student === undefined) return SIGNED_OUT();
     const q = (req.query ?? {}) as Json;
     const begin = text(q.beginTime);
     const end = text(q.endTime);
-    const rows = recordLessons(serverNow(), begin, end);
+    const rows = recordLessons(String(student), serverNow(), begin, end);
     const list = (kind: string) => rows.filter((r) => r.kind === kind).map(({ className, classTimeStr }) => ({ className, classTimeStr }));
     return ok({ attendances: list('attendances'), lates: list('lates'), earlyLeaves: list('earlyLeaves'), absences: list('absences') });
   });

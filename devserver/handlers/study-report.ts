@@ -20,7 +20,7 @@ const dateText = (day: string) => `${Number(day.slice(0, 4))}年${Number(day.sli
 export function studyReportHtml(studentID: string, realName: string): string {
   const last = today();
   const first = `${last.slice(0, 8)}01`;
-  const held = heldLessons(first, last, serverNow());
+  const held = heldLessons(studentID, first, last, serverNow());
   const count = (kind: string) => held.filter((l) => l.kind === kind).length;
   const attended = held.length - count('absences');
   const student = sampleStudentByID(studentID);

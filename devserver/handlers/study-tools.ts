@@ -1,7 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, CLASS_TEACHERS, today } from '../schedule';
-import { SIGNED_OUT, studentState } from './account';
-import { heldLessons } from './attendance';
+import { accountStore, SIGNED_OUT, studentState } from './account';
+import { type AttendanceKind, attendanceKind, heldLessons } from './attendance';
 import { classLessonCounts } from './learning-report';
 
 /**
@@ -222,22 +223,30 @@ export default function register(ctx: DevContext) {
   });
 
   // The class's lessons as the learning report counts them (all its timetable holds, those over by now), and the student's attendance at those begun.
-  const classFigures = () => {
+  const classFigures = (studentID: string) => {
     const { all, held } = classLessonCounts();
-    const begun = heldLessons(CLASS.classBeginTime.slice(0, 10), today());
+    const begun = heldLessons(studentID, CLASS.classBeginTime.slice(0, 10), today());
     const attended = begun.filter((l) => l.kind !== 'absences').length;
     return { classTimeCount: String(all), finishClassTimeCount: held, attendanceRace: begun.length ? Math.round((attended * 100) / begun.length) : 0 };
   };
   const [maths, english] = CLASS_TEACHERS;
   const log = (id: string, t: (typeof CLASS_TEACHERS)[number], status: string, classTimes: string, more: Json = {}) => ({ courseScheduleID: id, teacherName: t.teacherName, subjectName: t.subjectName, status, classTimes, recordUrl: '', ...more });
-  ctx.handle('getStudyRecordList', () => {
-    const { classTimeCount, finishClassTimeCount } = classFigures();
+  const studentOf = (req: FastifyRequest) => accountStore(ctx).signedIn(req)?.student.studentID;
+  ctx.handle('getStudyRecordList', (req) => {
+    const student = studentOf(req);
+    if (student === undefined) return SIGNED_OUT();
+    const { classTimeCount, finishClassTimeCount } = classFigures(String(student));
     return ok([
       { classID: CLASS.classID, className: CLASS.className, applyTime: APPLY_TIME, classTimeCount, finishClassTimeCount, classStatus: 7 },
       { classID: 'C088', className: '2025专升本政治冲刺班', applyTime: '2025-09-01 09:00:00', classTimeCount: 96, finishClassTimeCount: 96, classStatus: 8 },
     ]);
   });
+  // The statistics' words for how the student fared at a lesson.
+  const STATUS: Record<AttendanceKind, string> = { attendances: '正常', lates: '迟到', earlyLeaves: '早退', absences: '旷课' };
   ctx.handle('getStudyRecordByClassID', (req) => {
+    const student = studentOf(req);
+    if (student === undefined) return SIGNED_OUT();
+    const fared = (day: string, slot: number) => STATUS[attendanceKind(String(student), day, slot)];
     const { classID } = req.params as { classID: string };
     if (classID === 'C088') {
       return ok({ className: '2025专升本政治冲刺班', classStatus: 8, applyTime: '2025-09-01 09:00:00', classTimeCount: 96, finishClassTimeCount: 96, attendanceRace: 92, attendanceLogs: [] });
@@ -247,12 +256,12 @@ export default function register(ctx: DevContext) {
       className: CLASS.className,
       classStatus: 7,
       applyTime: APPLY_TIME,
-      ...classFigures(),
+      ...classFigures(String(student)),
       attendanceLogs: [
-        log('CS1', english, '正常', '2026-12-19 14:00-16:30', { recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 }),
-        // As the attendance statistics have them; the late one's make-up task is the head teacher's "高等数学第二章补课".
-        log('CS2', maths, '迟到', '2026-12-14 09:00-11:30', { remedialStatus: 1 }),
-        log('CS3', english, '旷课', '2026-12-21 14:00-16:30', { remedialStatus: 4 }),
+        // As the student's attendance statistics have them; the late one's make-up task is the head teacher's "高等数学第二章补课".
+        log('CS1', english, fared('2026-12-19', 1), '2026-12-19 14:00-16:30', { recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 }),
+        log('CS2', maths, fared('2026-12-14', 0), '2026-12-14 09:00-11:30', { remedialStatus: 1 }),
+        log('CS3', english, fared('2026-12-21', 1), '2026-12-21 14:00-16:30', { remedialStatus: 4 }),
         log('CS4', maths, '缺卡', ''),
       ],
     });
