@@ -2,25 +2,10 @@ import { Toast } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { logger } from '@/config/logger';
 import { NETWORK_ERROR_MSG } from '@/data/Http';
-import { moduleTable } from '@/router/moduleTable';
 import { Navigator, PageRouterType } from '@/router/navigator';
+import { type ScanTargetName, scanTargets } from './scanTargetNames';
 
-export type ScanTargetName =
-  | 'Register'
-  | 'TrialLessonIApplyDetail'
-  | 'AuditionClass'
-  | 'AttendanceWait'
-  | 'QuestionList'
-  | 'QuestionDetail'
-  | 'DictationIndex'
-  | 'DicatationSeeAnswerIndex'
-  | 'WriteIndex'
-  | 'WriteSeeAnswerIndex'
-  | 'OnlineMockExamTestList';
-
-// Pages that a scanned code opens, loaded when a code names them; the app registers the loaders
-// (targetLoaders.ts) at start-up, as these pages lead back to the scan page.
-export const scanTargets = moduleTable<Record<ScanTargetName, Record<string, unknown>>>('scan');
+export type { ScanTargetName } from './scanTargetNames';
 
 export type OpenMode = 'replace' | 'replaceFade';
 

@@ -1,4 +1,4 @@
-import { scanTargets } from './scanTargets';
+import { scanTargets } from './scanTargetNames';
 
 scanTargets.register({
   Register: () => import('@/page/login/Register'),
