@@ -168,6 +168,22 @@ describe('trial lessons', () => {
   });
 });
 
+describe('the end-of-course exam', () => {
+  it('is sat while the class runs, and its application is still open today', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const [mine] = (await call('GET', '/teaching/superviseStudy/studentClasses', token)).data as { classPeriod: string; classBeginTime: string }[];
+    const info = (await call('GET', '/business/student/V2/close/test', token)).data.testInfo as { testTerms: { beginTestTime: string; endTestTime: string }[]; applyNotes: string };
+    const last = mine.classPeriod.match(/\d{4}-\d{2}-\d{2}$/)?.[0] ?? '';
+    for (const term of info.testTerms) {
+      expect(term.beginTestTime > mine.classBeginTime.slice(0, 10)).toBe(true);
+      expect(term.endTestTime <= last).toBe(true);
+    }
+    const [, y, m, d] = info.applyNotes.match(/(\d{4})年(\d{1,2})月(\d{1,2})日/) ?? [];
+    expect(`${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` > '2026-12-30').toBe(true);
+  });
+});
+
 describe('the learning figures', () => {
   it("today's question count is one figure, and the week's trend stops at today", async () => {
     await setClock('2026-12-30T04:00:00Z');

@@ -62,7 +62,7 @@ test.describe('end-of-course exam application', () => {
   test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order paid with the staff', async ({ page, devserver }) => {
     await openApplication(page, devserver);
     const notice = page.getByRole('dialog', { name: '报名须知' });
-    await expect(notice.getByText('1. 报名截止时间为2026年3月31日。')).toBeVisible();
+    await expect(notice.getByText('1. 报名截止时间为2027年3月31日。')).toBeVisible();
     await notice.getByRole('button', { name: '不再提醒' }).click();
     await notice.getByRole('button', { name: '我知道了' }).click();
     await expect(notice).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByText('确认费用')).toBeVisible();
     const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
     expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
-    await expect(live(page).getByText('2026年春季结课考试报名费')).toBeVisible();
+    await expect(live(page).getByText('2027年春季结课考试报名费')).toBeVisible();
     await expect(live(page).getByText('500103200105184424')).toBeVisible();
     // Outside iOS there is no payment choice: the fee is paid with the school's staff.
     await expect(live(page).getByText('选择支付方式')).toHaveCount(0);
@@ -169,7 +169,7 @@ test.describe('end-of-course exam application', () => {
 
     await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 5, testApply: STORED }));
     await hook(page, 'studyHomeTap', 'goExamine');
-    await expect(live(page).getByText('考号：2026040188')).toBeVisible();
+    await expect(live(page).getByText('考号：2027040188')).toBeVisible();
     await expect(live(page).getByText('姓名：张雨晴')).toBeVisible();
     await expect(live(page).getByText('考场：第3考场（3楼301）')).toBeVisible();
     await expect(live(page).getByTestId('schedule-row')).toHaveText(['高等数学04-18 09:00-11:00', '大学英语--']);

@@ -42,11 +42,12 @@ function initialRecord(): Json {
     testInfo: {
       testID: TEST_ID,
       testTypes: TEST_TYPES,
+      // The class's spring term, before it ends in June.
       testTerms: [
-        { period: 1, beginTestTime: '2026-04-18', endTestTime: '2026-04-20' },
-        { period: 2, beginTestTime: '2026-05-16', endTestTime: '2026-05-17' },
+        { period: 1, beginTestTime: '2027-04-18', endTestTime: '2027-04-20' },
+        { period: 2, beginTestTime: '2027-05-16', endTestTime: '2027-05-17' },
       ],
-      applyNotes: '<p>1. 报名截止时间为2026年3月31日。</p><p>2. 请如实填写报名信息，意向考点以实际安排为准。</p>',
+      applyNotes: '<p>1. 报名截止时间为2027年3月31日。</p><p>2. 请如实填写报名信息，意向考点以实际安排为准。</p>',
       scoreNotes: '<p>成绩将于考试结束后15个工作日内发布。</p>',
     },
     testApply: {},
@@ -95,7 +96,7 @@ export default function register(ctx: DevContext): void {
       learnPlaceName: apply.learnPlaceName ?? '',
       closeID: 'CL-2026',
       testApplyID: 'TA-2026-0001',
-      goods: { goodsID: 'G-CT-2026', goodsName: '2026年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 },
+      goods: { goodsID: 'G-CT-2026', goodsName: '2027年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 },
     });
   });
 
@@ -130,7 +131,7 @@ export default function register(ctx: DevContext): void {
   ctx.handle('getTestSchedule', (req) => {
     if (str((req.params as Json).testID) !== TEST_ID) return fail(50001, '考试不存在');
     return ok({
-      testNumber: '2026040188',
+      testNumber: '2027040188',
       testTypeName: '专升本',
       placeName: '渝中区解放碑教学点',
       address: '重庆市渝中区民族路188号',
