@@ -94,8 +94,11 @@ describe("courses' live contents", () => {
     const token = await signIn('13800000000');
     const inShop = liveRow((await call('GET', '/business/student/courseOnlines/C101/list', token)).data);
     const owned = liveRow((await call('GET', '/business/student/merges/courseList?courseID=C103', token)).data.list);
+    // The owned course's page in the shop lists the same live item.
+    const ownedInShop = liveRow((await call('GET', '/business/student/courseOnlines/C103/list', token)).data);
     expect([inShop?.liveStatus, inShop?.live?.liveStatus, inShop?.live?.liveBeginTime]).toEqual([shop, shop, '2026-12-30 09:00:00']);
     expect([owned?.liveStatus, owned?.live?.liveStatus, owned?.live?.liveBeginTime]).toEqual([mine, mine, '2026-12-30 19:00:00']);
+    expect([ownedInShop?.liveStatus, ownedInShop?.live?.liveBeginTime, ownedInShop?.live?.scheduleID]).toEqual([mine, '2026-12-30 19:00:00', owned?.live?.scheduleID]);
     expect((await call('POST', `/teaching/liveEducate/getLiveRoomConditionV2/${owned?.live?.scheduleID}`, token)).code).toBe(room);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingDay, type Devserver, expect, signInPastGuides, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
@@ -286,13 +286,15 @@ test.describe('course detail', () => {
   });
 
   test('the directory: chapters fold, rows read their kind, and "点击试看" plays the trial video', async ({ page, devserver }) => {
+    // The live row is held in the class's evening 管理学原理, tonight's at 10:00.
+    await atBeijingClock(page, devserver, '10:00');
     await openCourseTab(page);
     await online(page).getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
     await detail.getByRole('tab', { name: '目录' }).click();
     await expect(detail.getByText('视频  |  01:02:05')).toBeVisible();
     await expect(detail.getByText('视频  |  00:00:00')).toBeVisible();
-    await expect(detail.getByText('直播  |  2027-01-05 19:00:00')).toBeVisible();
+    await expect(detail.getByText(`直播  |  ${beijingDay()} 19:00:00`)).toBeVisible();
     // The kind's icon is 15.44 across, beside its 12-point text.
     const kindIcon = detail.getByText('视频  |  01:02:05').locator('xpath=preceding-sibling::*[1]');
     expect((await kindIcon.boundingBox())?.width).toBeCloseTo(15.44, 1);
