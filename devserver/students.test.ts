@@ -185,6 +185,19 @@ describe('the end-of-course exam', () => {
     const [, y, m, d] = info.applyNotes.match(/(\d{4})年(\d{1,2})月(\d{1,2})日/) ?? [];
     expect(`${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}` > '2026-12-30').toBe(true);
   });
+
+  it("an application is the applying student's own; without a session nobody's is read", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const step = async (token: string) => (await call('GET', '/business/student/V2/close/test', token)).data.currentStep;
+    expect((await call('POST', '/business/student/closeTest/CT-2026/apply', zhang, { testTypeID: 'TT-1', learnPlaceId: 'PL-1', period: 1 })).code).toBe(200);
+    expect((await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', zhang)).data.learnPlaceId).toBe('PL-1');
+    expect((await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', lin)).data.learnPlaceId).toBe('');
+    expect([await step(zhang), await step(lin)]).toEqual([1, 1]);
+    expect((await call('POST', '/business/student/closeTestOrder', zhang, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice: 260 }, close: {} })).code).toBe(200);
+    expect([await step(zhang), await step(lin)]).toEqual([2, 1]);
+    expect((await call('GET', '/business/student/V2/close/test')).code).toBe(401);
+  });
 });
 
 describe('the learning figures', () => {

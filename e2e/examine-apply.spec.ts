@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -17,7 +17,8 @@ async function openApplication(page: Page, devserver: Devserver) {
 
 /** The exam record as the devserver has it, changed for one reply. */
 async function recordWith(devserver: Devserver, change: Body): Promise<Body> {
-  const reply = (await (await fetch(`${devserver.origin}/business/student/V2/close/test`)).json()) as { data: Body };
+  const token = await issuedToken(devserver);
+  const reply = (await (await fetch(`${devserver.origin}/business/student/V2/close/test`, { headers: { token } })).json()) as { data: Body };
   reply.data = { ...reply.data, ...change };
   return reply;
 }

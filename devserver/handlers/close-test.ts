@@ -1,5 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
-import { accountStore } from './account';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 import { orderBook, serverTime } from './orders';
 
 // The end-of-course exam application: the exam with its categories, periods and places, the
@@ -56,12 +56,16 @@ function initialRecord(): Json {
 }
 
 export default function register(ctx: DevContext): void {
-  const record = () => ctx.state('closeTest.record', initialRecord);
+  // Each student applies for themselves.
+  const records = studentState(ctx, 'closeTest.record', initialRecord);
   const orders = () => ctx.state('closeTest.orders', () => ({ n: 7100 }));
   const { signedIn } = accountStore(ctx);
   const book = orderBook(ctx);
 
-  ctx.handle('getTestInfo', () => ok(record()));
+  ctx.handle('getTestInfo', (req) => {
+    const r = records.of(req);
+    return r ? ok(r) : SIGNED_OUT();
+  });
 
   ctx.handle('getTestPlaceList', (req) => {
     const q = req.query as Json;
@@ -77,7 +81,8 @@ export default function register(ctx: DevContext): void {
     const period = Number(body.period);
     if (!type || !place || (period !== 1 && period !== 2)) return fail(400, '参数错误');
     if (place.isApply !== 1) return fail(50002, '该考点报名已满');
-    const r = record();
+    const r = records.of(req);
+    if (!r) return SIGNED_OUT();
     const subjects = (type.testSubjects as Json[]).map((s) => ({ testSubjectName: s.testSubjectName, testTime: period === 2 ? s.testTimeTwo : s.testTimeOne }));
     r.testApply = { testTypeID: type.testTypeID, testTypeName: type.testTypeName, period, learnPlaceId: place.ID, learnPlaceName: place.placeName, testSubjects: subjects };
     const step = Number(r.currentStep);
@@ -88,7 +93,8 @@ export default function register(ctx: DevContext): void {
   });
 
   ctx.handle('getApplyTest', (req) => {
-    const r = record();
+    const r = records.of(req);
+    if (!r) return SIGNED_OUT();
     const apply = isMap(r.testApply) ? r.testApply : {};
     if (str((req.query as Json).costID) !== str(r.testCostID)) return fail(50001, '费用不存在');
     return ok({
@@ -103,7 +109,8 @@ export default function register(ctx: DevContext): void {
   ctx.handle('createCloseTestOrder', (req) => {
     const body = isMap(req.body) ? req.body : {};
     if (!['微信', '支付宝'].includes(str(body.payType)) || !isMap(body.goods) || !isMap(body.close)) return fail(400, '参数错误');
-    const r = record();
+    const r = records.of(req);
+    if (!r) return SIGNED_OUT();
     const id = String(++orders().n);
     r.orderID = id;
     r.currentStep = 2;
