@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
+import { openCentre, route as agentRoute } from './agentCentre';
 
 // Under React's development checks, where every effect runs twice: what a page starts, restarts
 // or records when it opens reaches the server once, and what it asks is asked once.
@@ -259,4 +260,74 @@ test('the catalogue search asks for its hot lists once', async ({ page, devserve
   await page.locator('[data-tab-root="HomeIndex"]').getByRole('button', { name: '搜索' }).click({ timeout: 60_000 });
   await expect(page.getByTestId('discover-search').getByText('专升本暑期面授集训营')).toBeVisible();
   expect(await devserver.requests('GET /business/student/merges/searchs')).toHaveLength(1);
+});
+
+test.describe('pages ask for their lists once', () => {
+  async function agentCentre(page: Page, devserver: Devserver) {
+    await signInAsSample(page, devserver, (s) => ({ ...s, isChannelNumber: 0, isComplete: 1 }));
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.guide_class', 'true');
+      localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+      localStorage.setItem('CapacitorStorage.isFristLogin', 'false');
+    });
+    return openCentre(page);
+  }
+
+  test('the income flow asks for its sources and first page once', async ({ page, devserver }) => {
+    const centre = await agentCentre(page, devserver);
+    await centre.getByRole('button', { name: '收支明细' }).click();
+    await expect(agentRoute(page, 'IncomeFlow').getByText('累计助学金(元)3560.50')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/incomeExpenditureHead')).toHaveLength(1);
+    expect(await devserver.requests('GET /business/market/aid/center/bill')).toHaveLength(1);
+  });
+
+  test('building a team asks for its players once', async ({ page, devserver }) => {
+    const res = await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } }) });
+    expect(res.ok).toBe(true);
+    const centre = await agentCentre(page, devserver);
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = agentRoute(page, 'AgentMyTeam');
+    await expect(myTeam.getByText('您暂未加入团队')).toBeVisible();
+    await myTeam.getByText('组建团队', { exact: true }).click();
+    await expect(agentRoute(page, 'AgentBuildTeam').getByText('您可以组建自己的管培生团队，共同打造银河战舰')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/agentTeam/playerList')).length).toBeGreaterThan(0);
+    expect(await devserver.requests('GET /business/student/agentTeam/playerList')).toHaveLength(1);
+  });
+
+  test.describe('vocabulary', () => {
+    test.beforeEach(async ({ page, devserver }) => {
+      await signInAsSample(page, devserver);
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    });
+
+    test('my books and the duel home ask once', async ({ page, devserver }) => {
+      await page.goto('/?gallery=WordIndex&picture=none');
+      await pastWordSplash(page);
+      const home = page.locator('[data-route="/word"]');
+      await home.getByRole('button', { name: '学习计划制定' }).click();
+      const current = page.locator('[data-route="WordBookCurrent"]');
+      await expect(current.getByText('每日10词，余9天')).toBeVisible();
+      const books = async () => (await devserver.requests('GET /question/wordbook/listStudentBooks')).length;
+      const before = await books();
+      await current.getByRole('button', { name: '更换词书' }).click();
+      await expect(page.locator('[data-route="WordBookList"]').getByText('英语基础词汇800')).toBeVisible();
+      expect(await books()).toBe(before + 1);
+      await page.locator('[data-route="WordBookList"]').getByRole('button', { name: '返回' }).click();
+      await current.getByRole('button', { name: '返回' }).click();
+
+      await home.getByRole('button', { name: '单词PK场' }).click();
+      await expect(page.locator('[data-page="PkHome"]').getByText('PK场数')).toBeVisible();
+      await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/listNoLookPk')).length).toBeGreaterThan(0);
+      expect(await devserver.requests('GET /question/wordbook/student/listNoLookPk')).toHaveLength(1);
+      expect(await devserver.requests('GET /question/wordbook/student/pkStatistics')).toHaveLength(1);
+    });
+
+    test('the memory-card settings load once', async ({ page, devserver }) => {
+      await page.goto('/?gallery=WordLearn');
+      await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
+      const settings = page.locator('[data-route="/word_learn_setting"]');
+      await expect(settings.getByRole('button', { name: '清空' })).toBeVisible();
+      expect(await devserver.requests('GET /question/wordbook/student/getStudySettingAndSpeed')).toHaveLength(1);
+    });
+  });
 });

@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { AppPageStatus } from '@/data/appEnums';
 import { isTransportFailure } from '@/data/transportFailure';
+import { useOnce } from './useOnce';
 
 /**
  * The view of a load that failed: an exchange that got no answer is the error view with "刷新";
@@ -15,9 +16,8 @@ export function failedLoadStatus(reply: { code?: unknown; msg?: unknown; data?: 
 
 /** Runs a page's load when it opens (and when the load itself changes); the returned retry shows the loading view and loads again. */
 export function usePageLoad(load: () => Promise<unknown>, setStatus: (status: AppPageStatus) => void): () => void {
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Once per load, also under React's development checks.
+  useOnce(() => void load(), load);
   return useCallback(() => {
     setStatus(AppPageStatus.loading);
     void load();

@@ -17,6 +17,7 @@ import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { isMap, type JsonMap, signedInStudent, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import pkImage from './images/pk.svg';
@@ -86,11 +87,11 @@ function DataItem({ label, value, colour }: { label: string; value: string; colo
 function LastResult({ onLook }: { onLook: (pkFlowID: unknown) => void }) {
   const [data, setData] = useState<JsonMap>({});
   const alive = useMounted();
-  useEffect(() => {
+  useOnce(() => {
     void API.listNoLookPk({ bookID: AppData.instance.bookID }).then((res) => {
       if (alive() && res.code === 200 && isMap(res.data)) setData(res.data);
     });
-  }, [alive]);
+  });
   if (Object.keys(data).length === 0) return null;
   return (
     <div className={styles.lastResult} data-testid="pk-last-result">
@@ -155,7 +156,6 @@ export function PkHome() {
     AppData.instance.pkUsers = { ...AppData.instance.pkUsers, mine: { userID: user.studentID, userName: user.realName, avatar: user.portrait } };
     logger.w('pkUserDetail', AppData.instance.pkUsers.mine);
     PkSocket.connect();
-    void getData();
     let invite: ReturnType<typeof setTimeout> | undefined;
     if (isMap(args) && 'matchID' in args) {
       const matchID = args.matchID;
@@ -170,6 +170,9 @@ export function PkHome() {
       PkSocket.dispose();
     };
   }, []);
+
+  // The channel above restarts under React's development checks; the statistics are asked once.
+  useOnce(() => void getData());
 
   useEventBus(AppEvent.refreshPkData, () => {
     logger.w('刷新pk数据');

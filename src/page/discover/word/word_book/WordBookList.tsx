@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIAppBar, UIFooterBtn, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -10,6 +10,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { progressOf } from '../widget/wordChart';
 import { BookCover } from './BookHeader';
 import { WordBookAdd } from './WordBookAdd';
@@ -24,14 +25,14 @@ export function WordBookList() {
   const [list, setList] = useState<Row[]>([]);
   const alive = useMounted();
 
-  useEffect(() => {
+  useOnce(() => {
     void API.listStudentBooks({ addStatus: 1 }).then((res) => {
       if (!alive()) return;
       // The list stays empty with its footer; the student is told why rather than shown "no books" alone.
       if (res.code !== 200) return void Toast.show(asText(res.msg));
       setList(asList(res.data).filter((v): v is Row => asMap(v) !== undefined));
     });
-  }, [alive]);
+  });
 
   const wordbookChange = async (bookID: string) => {
     const res = await API.wordbookChange(bookID);

@@ -10,6 +10,7 @@ import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { TouchRipple } from '../widget/TouchRipple';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
@@ -19,12 +20,11 @@ import { backToWordHome } from './WordLearn';
 function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
   const [data, setData] = useState<WordRecord>({});
   const alive = useMounted();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the sheet opens
-  useEffect(() => {
+  useOnce(() => {
     void API.getUnitWords({ bookID, unitID }).then((res) => {
       if (alive() && res.code === 200) setData(asMap(res.data) ?? {});
     });
-  }, []);
+  });
   const rows = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
   return (
     <div style={{ background: '#fff', borderRadius: `${su(16)} ${su(16)} 0 0`, maxHeight: '70vh', overflowY: 'auto', minHeight: su(120) }}>

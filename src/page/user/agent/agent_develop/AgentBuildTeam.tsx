@@ -1,11 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type Player, playersOf } from './team';
 import { AgentTeamMemberChoose } from './widget/AgentTeamMemberChoose';
 import styles from './widget/team.module.css';
@@ -18,14 +19,14 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
   const [errors, setErrors] = useState({ name: '', members: '' });
   const alive = useMounted();
 
-  useEffect(() => {
+  useOnce(() => {
     void (async () => {
       const res = await API.agentTeamPlayerList({});
       if (!alive()) return;
       if (res.code === 200) players.current = playersOf(res.data);
       else Toast.show(res.msg);
     })();
-  }, [alive]);
+  });
 
   const choseTeamMember = async () => {
     const chosen = await Navigator.showSheet<Player[]>(<AgentTeamMemberChoose selected={members.map((m) => m.studentID)} players={players.current} />, { name: 'AgentTeamMemberChoose' });

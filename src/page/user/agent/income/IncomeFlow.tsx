@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UICard } from '@/components/UICard/UICard';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -15,6 +15,7 @@ import { AppColors } from '@/res/values/colors';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import bgCashFlow from '../images/bg_cash_flow.svg';
 import { IncomeFlowDetail } from './IncomeFlowDetail';
 import { currentChoice, dateRowText, type FlowChoice, flowQuery, PAGE_SIZE, payStatusLabel, readChips, type SourceChip, signedAmount } from './incomeFlow';
@@ -47,14 +48,14 @@ export function IncomeFlow() {
   );
   const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
 
-  useEffect(() => {
+  useOnce(() => {
     void API.incomeExpenditureHead().then((res) => {
       if (!alive()) return;
       if (res.code === 200) setChips(readChips(res.data));
       else Toast.show(res.msg);
     });
     void refresh();
-  }, [alive, refresh]);
+  }, refresh);
 
   const search = (next: FlowChoice) => {
     choiceRef.current = next;
