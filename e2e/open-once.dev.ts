@@ -331,3 +331,46 @@ test.describe('pages ask for their lists once', () => {
     });
   });
 });
+
+test.describe('class pages ask for their lists once', () => {
+  test('the class materials and a sign-up chain', async ({ page, devserver }) => {
+    await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+    await openStudyCentre(page, devserver);
+    const home = page.locator('[data-page="ClassNewIndex"]');
+    await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+    const openMenu = async (label: string) => {
+      const direct = home.getByRole('region', { name: '班级菜单' }).getByRole('button', { name: label, exact: true });
+      if ((await direct.count()) > 0) return direct.click();
+      await home.getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('class-menu-picker').getByRole('button', { name: label, exact: true }).click();
+    };
+    await openMenu('资料');
+    const files = page.locator('[data-page="ClassFile"]');
+    await expect(files.getByRole('heading', { name: '资料' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/class/material/uploaders')).length).toBeGreaterThan(0);
+    expect(await devserver.requests('GET /teaching/dynamic/student/class/materials')).toHaveLength(1);
+    expect(await devserver.requests('GET /teaching/dynamic/class/material/uploaders')).toHaveLength(1);
+    await files.getByRole('button', { name: '返回' }).click();
+    await expect(files).toHaveCount(0);
+
+    await openMenu('接龙');
+    await page.locator('[data-page="ClassJieLong"]').getByTestId('class-jielong-item').filter({ hasText: '周末自习室报名' }).getByText('参与接龙').click();
+    const detail = page.locator('[data-page="ClassJieLongDetail"]');
+    await expect(detail.getByTestId('jielong-entry')).toHaveCount(10);
+    expect(await devserver.requests('GET /teaching/dynamic/solitaire/detail')).toHaveLength(1);
+    expect(await devserver.requests('GET /teaching/dynamic/listSolitairer')).toHaveLength(1);
+  });
+
+  test('the make-up tasks ask for their subjects and each tab once', async ({ page, devserver }) => {
+    await openStudyCentre(page, devserver);
+    const card = page.getByTestId('class-widget');
+    await card.getByRole('button', { name: '我的补课' }).click({ timeout: 60_000 });
+    const entry = page.locator('[data-page="MakeUpMissedLesson"]');
+    await expect(entry.getByTestId('make-up-list-2').getByTestId('make-up-card')).toHaveCount(3);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/schedule/remedial/listScheduleSubjects')).length).toBeGreaterThan(0);
+    expect(await devserver.requests('GET /teaching/schedule/remedial/listScheduleSubjects')).toHaveLength(1);
+    const tabs = (await devserver.requests('GET /teaching/schedule/remedial/listMineTasks')).map((r) => r.query.finishStatus);
+    expect(tabs.filter((t) => t === '2')).toHaveLength(1);
+    expect(await devserver.requests('GET /teaching/examPrepareTargets/mobile/entryCheck')).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type DropdownOption, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoading, UISearch } from '@/components';
 import { UIDateRangePicker } from '@/components/pickers/UIDateRangePicker';
 import { API } from '@/data/API';
@@ -11,6 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { FilePreviewUtil } from '@/utils/FilePreviewUtil';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { ClassFileItem } from './ClassFileItem';
 import styles from './file.module.css';
@@ -69,14 +70,14 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
   const list = usePagedList(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
 
-  useEffect(() => {
+  useOnce(() => {
     void API.classFileUploaderList({ classID: AppData.instance.classID }).then((res) => {
       if (!alive() || res?.code !== 200 || !Array.isArray(res.data)) return;
       const people = (res.data as unknown[]).filter(isMap).map((u) => ({ text: str(u.userName), value: str(u.userID) }));
       setUploaders([{ text: '全部', value: '' }, ...people]);
     });
     void refresh();
-  }, [refresh, alive]);
+  }, refresh);
 
   const apply = (change: Partial<Filters>) => {
     filters.current = { ...filters.current, ...change };

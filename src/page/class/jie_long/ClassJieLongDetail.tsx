@@ -7,6 +7,7 @@ import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
 import { ClassInputField } from '../widget/ClassInputField';
@@ -64,9 +65,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
     [dynamicObjectID, alive, refreshEntries],
   );
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   useEffect(() => {
     if (inputShown) focusNode.current?.focus();

@@ -1,11 +1,12 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIClassicalFooter, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
 import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './supervisor.module.css';
 import { int, isMap, type Json, maps, str } from './records';
 
@@ -68,9 +69,7 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
   /** Reloads the rows held so far in one request, keeping the page number. */
   const reloadRange = useCallback(() => fetchPage(1, Math.max(rowsRef.current.length, 1)), [fetchPage]);
 
-  useEffect(() => {
-    void fetchPage(1);
-  }, [fetchPage]);
+  useOnce(() => void fetchPage(1), fetchPage);
 
   return { status, errorText, rows, rowsRef, setRows, noMore, refresh, loadMore, reloadRange };
 }

@@ -32,6 +32,7 @@ import { Login, UIWebView } from '@/page/study/index/targets';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { int, isMap, type Json, maps, str } from '../common/records';
 import emptyPicture from '../images/bg_empty_discover.svg';
@@ -224,10 +225,8 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
   }, [data, loadReportMenu]);
 
   // Asked once per card, also under React's development checks.
-  const entryChecked = useRef(false);
-  useEffect(() => {
-    if (!SPUtils.isLogin || entryChecked.current) return;
-    entryChecked.current = true;
+  useOnce(() => {
+    if (!SPUtils.isLogin) return;
     void API.checkExamPrepareEntry().then((res) => {
       if (!alive()) return;
       let studentType = 0;
@@ -238,7 +237,7 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
       }
       setExamTarget(res.data === true && studentType === 1);
     });
-  }, [alive]);
+  });
 
   const openReport = async () => {
     await SPUtils.setBool(STUDY_REPORT_LOOKED, true);

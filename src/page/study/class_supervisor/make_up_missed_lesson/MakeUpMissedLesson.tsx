@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type DropdownOption, UIDropdown } from '@/components';
 import { UIDateRangePicker } from '@/components/pickers/UIDateRangePicker';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { isMap, type Json, maps, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 import { TabPager } from '../common/TabPager';
@@ -56,12 +57,12 @@ export function MakeUpMissedLessonList({ finishStatus }: { finishStatus: number 
   // A page shorter than 10 is the last one.
   const list = usePagedList((page) => API.listMineTasks(taskQuery(page, finishStatus, filters.current)), undefined, { pageSize: 10 });
 
-  useEffect(() => {
+  useOnce(() => {
     void API.listScheduleSubjects().then((res) => {
       if (!alive() || res.code !== 200) return;
       setSubjects([{ text: '全部', value: '' }, ...maps(res.data).map((s) => ({ text: str(s.subjectName), value: str(s.subjectID) }))]);
     });
-  }, [alive]);
+  });
 
   const change = (next: Partial<TaskFilters>) => {
     filters.current = { ...filters.current, ...next };
