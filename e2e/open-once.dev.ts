@@ -374,3 +374,42 @@ test.describe('class pages ask for their lists once', () => {
     expect(await devserver.requests('GET /teaching/examPrepareTargets/mobile/entryCheck')).toHaveLength(1);
   });
 });
+
+test.describe('the exam application asks once', () => {
+  const RECORD = 'GET /business/student/V2/close/test';
+  const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
+  async function openApplication(page: Page, devserver: Devserver) {
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.neverShowNotice', 'true'));
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+    await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+    await callHook(page, 'studyHomeTap', 'goExamine');
+  }
+
+  test('for the exam information', async ({ page, devserver }) => {
+    const token = await issuedToken(devserver);
+    const reply = (await (await fetch(`${devserver.origin}/business/student/V2/close/test`, { headers: { token } })).json()) as { data: Body };
+    reply.data = { ...reply.data, currentStep: 5, testApply: { testTypeID: 'TT-1', testTypeName: '专升本', period: 1, learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点' } };
+    for (let i = 0; i < 2; i++) await devserver.answerNext(RECORD, reply);
+    await openApplication(page, devserver);
+    await expect(live(page).getByText('考号：2027040188')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/close/test/CT-2026/studentCloseTest')).toHaveLength(1);
+  });
+
+  test('for the fee of a new application', async ({ page, devserver }) => {
+    await openApplication(page, devserver);
+    const pick = async (row: string, choice: string) => {
+      await live(page).getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      await page.getByText(choice, { exact: true }).last().click();
+      await expect(live(page).getByRole('button', { name: new RegExp(`^${row}`) })).toContainText(choice);
+    };
+    await pick('考试大类：', '专升本');
+    await pick('考试期数：', '一期');
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await live(page).getByTestId('exam-place').filter({ hasText: '渝中区解放碑教学点' }).click();
+    await live(page).getByText('缴费报名', { exact: true }).click();
+    await expect(live(page).getByText('2027年春季结课考试报名费')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/closeTest/CT-2026/apply')).toHaveLength(1);
+  });
+});

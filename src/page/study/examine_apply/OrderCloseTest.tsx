@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useRef, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
@@ -8,6 +8,7 @@ import { OrderPayMethodPicker } from '@/page/user/order/OrderPayMethodPicker';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import examLogo from './images/logo_test.svg';
 import retestLogo from './images/logo_retest.svg';
@@ -53,11 +54,11 @@ export function OrderCloseTest({ testID, testCostID, type }: OrderCloseTestProps
   // One order per intent: a second tap while the first is on its way sends nothing.
   const creating = useRef(false);
 
-  useEffect(() => {
+  useOnce(() => {
     void API.getApplyTest(testID, { costID: testCostID }).then((reply) => {
       if (alive() && reply.code === 200) setApply(mapField(reply.data));
     });
-  }, [testID, testCostID, alive]);
+  }, `${testID}/${testCostID}`);
 
   const goods = mapField(apply?.goods) ?? {};
 

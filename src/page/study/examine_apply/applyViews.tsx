@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme, UIAdvanceCard, UIAppBar } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { periodLabel, scoreList } from './examineApply';
 import styles from './examineApply.module.css';
@@ -79,11 +80,11 @@ export function ViewTestInfo({ testID }: { testID: string }) {
   const alive = useMounted();
   const [user] = useState<QuestionMap>(() => SPUtils.storedUserMap() ?? {});
   const [info, setInfo] = useState<QuestionMap>({});
-  useEffect(() => {
+  useOnce(() => {
     void API.getTestSchedule(testID).then((reply) => {
       if (alive()) setInfo(mapField(reply.data) ?? {});
     });
-  }, [testID, alive]);
+  }, testID);
   return (
     <div className={[styles.view, styles.infoBackground].join(' ')}>
       <UIAppBar title="考试信息" backgroundColor="transparent" theme={AppTheme.dark} />
