@@ -7,7 +7,7 @@ import { UIConfirmDialog, showUIConfirmDialog } from '@/components/UIConfirmDial
 import { InputController } from '@/components/UIInputField/InputController';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { API } from '@/data/API';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
 import { replyMessage } from '@/page/user/cert/certification';
 import { Navigator } from '@/router/navigator';
@@ -113,9 +113,9 @@ export function Download2Email({ contractID }: { contractID: string }) {
       return;
     }
     focus.current?.blur();
-    showLoadingOverlay('邮箱发送中...');
-    const res = await API.sendContract({ contractID, internetAddress: address });
-    closeLoading();
+    // Held until the mail's own answer: another request answering first must not uncover the form.
+    const release = holdLoadingOverlay('邮箱发送中...');
+    const res = await API.sendContract({ contractID, internetAddress: address }).finally(release);
     if (!alive()) return;
     if (res.code !== 200) {
       Toast.show(replyMessage(res, '未知异常'));
