@@ -3,7 +3,6 @@ import { PlayOutline } from 'antd-mobile-icons';
 import { lazy, useRef } from 'react';
 import { UICachedNetworkImage, UIConfirmDialog, showUIConfirmDialog } from '@/components';
 import { logger } from '@/config/logger';
-import { closeLoading } from '@/data/loadingOverlay';
 import { Navigator } from '@/router/navigator';
 import { Throttle } from '@/utils/ThrottleUtil';
 import { enterLiveRoom } from './liveRoad';
@@ -103,7 +102,7 @@ LiveItem.toTencentLive = async (id: string, isByQRCode = false): Promise<void> =
       void Navigator.push(<LivingRoom scheduleID={end.scheduleID} recordUrl={end.recordUrl} />, { name: 'LivingRoom' });
     }
   } catch (e) {
-    closeLoading();
+    // The road's overlay has already gone with its own requests.
     logger.w('live room road failed', e);
   }
 };

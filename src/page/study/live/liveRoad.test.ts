@@ -1,3 +1,4 @@
+import { closeLoading, loadingOverlayShown } from '@/data/loadingOverlay';
 import { callsOf, platformCalls } from '@/platform/callRecorder';
 import { countQuery } from './LiveFilter';
 import { endTimeText } from './LiveItem';
@@ -36,6 +37,22 @@ describe('the road into a live room', () => {
     expect(await enterLiveRoom('L3', false)).toEqual({ kind: 'classroom' });
     expect(loginLiveRoom).toHaveBeenCalledWith({ schoolId: 'S1', classId: undefined, userId: 'U1', token: 'live-secret', preferPortrait: false });
     expect(JSON.stringify(callsOf('tcic.loginLiveRoom'))).not.toContain('live-secret');
+  });
+
+  it('stays under 加载中... from the sign-in to the room answer, whatever other answers come; a refused sign-in ends it', async () => {
+    let room: (res: unknown) => void = () => undefined;
+    api.getLiveRoomCondition.mockReturnValueOnce(new Promise((resolve) => (room = resolve)));
+    const entering = enterLiveRoom('L5', false);
+    await vi.waitFor(() => expect(api.getLiveRoomCondition).toHaveBeenCalledWith('L5'));
+    // Another request's answer closes the page overlays.
+    closeLoading();
+    expect(loadingOverlayShown()).toBe(true);
+    room({ code: 50010, msg: '直播尚未开始' });
+    await entering;
+    expect(loadingOverlayShown()).toBe(false);
+    api.loginUser.mockResolvedValueOnce({ code: 500, msg: '网络请求错误' });
+    await enterLiveRoom('L6', false);
+    expect(loadingOverlayShown()).toBe(false);
   });
 
   it('a room answer with an error code ends with its message', async () => {

@@ -2,7 +2,7 @@ import { QuillmoorTcic, setWebRoomAddress } from '@plugins/live-classroom/src';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { recordCall } from '@/platform/callRecorder';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 
@@ -20,11 +20,17 @@ export type LiveRoadEnd = { kind: 'message'; message: string } | { kind: 'record
  * a recorded lesson plays in the app, a live one goes to the classroom bridge.
  */
 export async function enterLiveRoom(id: string, isByQRCode: boolean): Promise<LiveRoadEnd> {
-  showLoadingOverlay('加载中...');
-  const login = await API.loginUser();
-  if (login.code !== 200) return { kind: 'message', message: asMessage(login.msg) };
-  const room = isByQRCode ? await API.enterLiveRoomByCode(id) : await API.getLiveRoomCondition(id);
-  closeLoading();
+  // Held across both requests: the sign-in's answer (or another's) must not uncover the card.
+  const release = holdLoadingOverlay('加载中...');
+  let login: Awaited<ReturnType<typeof API.loginUser>>;
+  let room: Awaited<ReturnType<typeof API.getLiveRoomCondition>>;
+  try {
+    login = await API.loginUser();
+    if (login.code !== 200) return { kind: 'message', message: asMessage(login.msg) };
+    room = isByQRCode ? await API.enterLiveRoomByCode(id) : await API.getLiveRoomCondition(id);
+  } finally {
+    release();
+  }
   if (room.code !== 200) return { kind: 'message', message: asMessage(room.msg) };
   const roomData = asMap(room.data);
   if (roomData.recordStatus === 1) {
