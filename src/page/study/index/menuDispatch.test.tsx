@@ -1,3 +1,4 @@
+import { closeLoading, loadingOverlayShown } from '@/data/loadingOverlay';
 import { preferenceStore } from '@/platform/keyValueStore';
 import type { StudyCenterModel } from '@/model/StudyCenterModel';
 import type { UserModel } from '@/model/UserModel';
@@ -6,6 +7,11 @@ import { MenuType } from './MenuType';
 
 const showConfirmDialog = vi.hoisted(() => vi.fn(async () => false));
 vi.mock('@/components/UIConfirmDialog/UIConfirmDialog', () => ({ showConfirmDialog }));
+
+const api = vi.hoisted(() => ({ getApplyClassList: vi.fn() }));
+vi.mock('@/data/API', () => ({ API: api }));
+const push = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@/router/navigator', () => ({ Navigator: { push } }));
 
 const shown = () => showConfirmDialog.mock.calls.map((call) => (call as unknown as [{ content: string }])[0].content);
 
@@ -46,4 +52,19 @@ describe('service-entry gates', () => {
     dispatch({ studentServiceTypeV2: 3 }, { isComplete: 0 })(undefined);
     expect(shown()).toEqual([]);
   });
+});
+
+it('the class application stays under its overlay until the class list answers, whatever other answers come', async () => {
+  let answer: (res: unknown) => void = () => undefined;
+  api.getApplyClassList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  push.mockClear();
+  dispatch({ studentServiceTypeV2: 1 }, { isComplete: 1, studentID: 's1' })(MenuType.goClassApply);
+  await vi.waitFor(() => expect(api.getApplyClassList).toHaveBeenCalledOnce());
+  // Another request's answer closes the page overlays.
+  closeLoading();
+  expect(loadingOverlayShown()).toBe(true);
+  expect(push).not.toHaveBeenCalled();
+  answer({ code: 200, apply: '' });
+  await vi.waitFor(() => expect(push).toHaveBeenCalledOnce());
+  expect(loadingOverlayShown()).toBe(false);
 });

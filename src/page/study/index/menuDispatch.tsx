@@ -1,4 +1,4 @@
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import type { ComponentType, ReactNode } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
@@ -59,12 +59,13 @@ export function checkCompleteUserInfo(user: UserModel, refresh: () => Promise<un
 }
 
 async function goClassApply(user: UserModel): Promise<unknown> {
-  showLoadingOverlay(APPLY_LOADING_TEXT);
+  // Held until the class list's own answer, so no tap reaches the study page before it opens.
+  const release = holdLoadingOverlay(APPLY_LOADING_TEXT);
   let res: Awaited<ReturnType<typeof API.getApplyClassList>>;
   try {
     res = await API.getApplyClassList({ page: 1, limit: 1, studentID: user.studentID ?? '' });
   } finally {
-    closeLoading();
+    release();
   }
   const apply = res.apply;
   if (res.code === 200 && apply !== '' && apply !== undefined && apply !== null) {
