@@ -413,3 +413,34 @@ test.describe('the exam application asks once', () => {
     expect(await devserver.requests('GET /business/student/closeTest/CT-2026/apply')).toHaveLength(1);
   });
 });
+
+test('the school-wide board search asks for its subjects once', async ({ page, devserver }) => {
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver, { studentType: 1 });
+  await page.getByRole('button', { name: '答疑广场' }).click({ timeout: 60_000 });
+  const square = page.locator('[data-page="AnswerSquareIndexPage"]');
+  await expect(square.locator('[data-question-id]').first()).toBeVisible();
+  const subjects = async () => (await devserver.requests('GET /teaching/dynamic/question/subjects')).length;
+  const before = await subjects();
+  await square.getByRole('button', { name: '搜索' }).click();
+  await expect(page.locator('[data-page="SquareSearchPage"]').locator('[data-question-id]').first()).toBeVisible();
+  expect(await subjects()).toBe(before + 1);
+});
+
+test('a pen practice report is asked for once', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 30);
+  const recommend = page.getByTestId('recommend-practice');
+  await recommend.getByText('开始练习', { exact: true }).click();
+  const runner = route(page, 'QuestionDoList');
+  const option = (letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  await option('B').click();
+  await expect(runner.getByTestId('question-position')).toHaveText('2/2');
+  await runner.getByRole('button', { name: '答题卡' }).click();
+  await route(page, 'QuestionDoCard').getByText('提交练习', { exact: true }).click();
+  const report = route(page, 'QuestionDoResult');
+  await expect(report.getByText('答对：1')).toBeVisible();
+  expect(await devserver.requests('GET /question/questionSea/answerReport')).toHaveLength(1);
+});

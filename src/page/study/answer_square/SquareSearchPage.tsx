@@ -1,11 +1,12 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './widgets/square.module.css';
 import { SquareListWidget } from './widgets/SquareListWidget';
 import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
@@ -40,11 +41,11 @@ export function SquareSearchPage() {
   const [selected, setSelected] = useState(0);
   const [keyword, setKeyword] = useState('');
   const alive = useMounted();
-  useEffect(() => {
+  useOnce(() => {
     void API.classQuestionSubjects({ classID: AppData.instance.classID })
       .catch(() => undefined)
       .then((res) => alive() && setTabs(subjectTabs(res?.data)));
-  }, [alive]);
+  });
   return (
     <div className={styles.page} data-page="SquareSearchPage">
       <AnswerSearchBar onSubmit={setKeyword} />

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { API } from '@/data/API';
 import { mapField, type QuestionMap } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { PracticeReport, reportNumber } from '@/page/study/question_bank/PracticeReport';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 
 /** "答题报告" of a handed-in practice record, with the ways into its analysis. */
 /** `onAnalysis` opens the answers of the report's record: all of them or the wrong ones. */
@@ -11,11 +12,11 @@ export function QuestionDoResult({ recordID, onAnalysis }: { recordID: string; o
   usePageReport('QuestionDoResult');
   const [report, setReport] = useState<QuestionMap>({});
   const alive = useMounted();
-  useEffect(() => {
+  useOnce(() => {
     void API.answerReport({ recordID }).then((res) => {
       if (alive() && res.code === 200) setReport(mapField(res.data) ?? {});
     });
-  }, [recordID, alive]);
+  }, recordID);
 
   const openAnalysis = (analysisType: 'all' | 'error') => onAnalysis(analysisType, { ...report, recordID: report.recordID ?? recordID });
   const wrong = reportNumber(report.wrongCount);
