@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { closeLoading, loadingOverlayShown } from '@/data/loadingOverlay';
 import { DormitoryPicker, remainingBeds } from './DormitoryPicker';
 
 const api = vi.hoisted(() => ({ getUserCloseInfo: vi.fn() }));
@@ -28,6 +29,19 @@ describe('DormitoryPicker', () => {
     render(<DormitoryPicker closeInfo={{ closeID: 'c1' }} period={period} reserveRoomID="r1" />);
     expect(await screen.findByRole('radio', { name: label })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('stays under its overlay until the rooms answer, whatever other answers come meanwhile', async () => {
+    let answer: (res: unknown) => void = () => undefined;
+    api.getUserCloseInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    render(<DormitoryPicker closeInfo={{ closeID: 'c1' }} period={2} reserveRoomID="r1" />);
+    await vi.waitFor(() => expect(api.getUserCloseInfo).toHaveBeenCalled());
+    // Another request's answer closes the page overlays.
+    closeLoading();
+    expect(loadingOverlayShown()).toBe(true);
+    answer({ code: 200, data: { closeApply: [], closeList: [{ closeID: 'c1', closeReserveRoom: [room] }] } });
+    expect(await screen.findByRole('radio', { name: '双人间（剩余4床位）' })).toBeVisible();
+    expect(loadingOverlayShown()).toBe(false);
   });
 
   it('shows an empty box for a camp that is not in the answer or a failed load', async () => {

@@ -1,9 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { REQUEST_LOADING_TEXT } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
 import styles from './DormitoryPicker.module.css';
 
@@ -53,9 +52,10 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
     alive.current = true;
     analytics.onPageStart('DormitoryPicker');
     logger.e('DormitoryPicker closeInfo', closeInfo);
+    // Held until the rooms' own answer: another request answering first must not uncover an empty picker.
+    const release = holdLoadingOverlay();
     void (async () => {
-      Toast.show({ icon: 'loading', content: REQUEST_LOADING_TEXT, duration: 0 });
-      const res = await API.getUserCloseInfo();
+      const res = await API.getUserCloseInfo().finally(release);
       if (!alive.current || res.code !== 200 || !isMap(res.data)) return;
       const camps = Array.isArray(res.data.closeList) ? res.data.closeList.filter(isMap) : [];
       for (const camp of camps) {
@@ -72,6 +72,7 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
     })().catch((e) => logger.w('dormitory data not loaded', e));
     return () => {
       alive.current = false;
+      release();
       analytics.onPageEnd('DormitoryPicker');
     };
   }, []);
