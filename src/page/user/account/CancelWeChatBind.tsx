@@ -6,8 +6,8 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
-import { showLoadingText } from '@/page/login/loginSession';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
 import { isCurrentSession, sessionTicket } from '@/session/sessionTicket';
@@ -22,9 +22,10 @@ interface WechatAccount {
 
 /** Removes the WeChat binding; on success closes the dialog and the page with true. */
 async function cancelWeChatBind(): Promise<void> {
-  showLoadingText('正在解除');
+  // Held until the unbinding's own answer: another request answering first must not uncover the dialog.
+  const release = holdLoadingOverlay('正在解除');
   const ticket = sessionTicket();
-  const res = await API.cancelWxBind();
+  const res = await API.cancelWxBind().finally(release);
   if (res.code !== 200) {
     Toast.show(String(res.msg ?? ''));
     return;
