@@ -347,6 +347,31 @@ describe('students kept apart', () => {
     expect(await order(zhang)).toMatchObject({ code: 201, data: { orderID: mine.data.id } });
   });
 
+  it("an e-book's notes, highlights, saved pages and unfamiliar words are the writing student's", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const e = '/teaching/ebook/app';
+    const note = { ebookID: 'E1', unitID: 101, blockID: 1001, markType: 4, markID: 'NM1', content: '我的笔记', textContent: 'campus' };
+    expect((await call('POST', `${e}/createStudentEbookNote`, zhang, note)).code).toBe(200);
+    expect((await call('POST', `${e}/createStudentEbookNote`, zhang, { markType: 6, markID: 'HL1', blockID: 1001 })).code).toBe(200);
+    expect((await call('POST', `${e}/saveStudentPlanContent`, zhang, { blockID: 1001, content: 'PHA+PC9wPg==' })).code).toBe(200);
+    expect((await call('POST', `${e}/subStudentStrangeWord`, zhang, { ebookID: 'E1', word: 'eager' })).code).toBe(200);
+    const notes = async (token: string) => (await call('GET', `${e}/listStudentEbookNotes?ebookID=E1&page=1&limit=10`, token)).data as { content: string }[];
+    const words = async (token: string) => ((await call('GET', `${e}/listStudentStrangeWord?ebookID=E1&page=1&limit=10`, token)).data as { word: string }[]).map((w) => w.word);
+    const page = async (token: string) => (await call('GET', `${e}/ebookUnitPlanDetail?ebookID=E1&blockID=1001`, token)).data;
+    expect((await notes(zhang)).map((n) => n.content)).toEqual(['我的笔记']);
+    expect(await notes(lin)).toEqual([]);
+    expect(await words(zhang)).toEqual(['eager', 'benefit']);
+    expect(await words(lin)).toEqual(['benefit']);
+    expect((await page(zhang)).ebookUnitPlanDetail.blockContent).toBe('PHA+PC9wPg==');
+    expect((await page(lin)).ebookUnitPlanDetail.blockContent).not.toBe('PHA+PC9wPg==');
+    expect((await page(lin)).contentNotes).toEqual([]);
+    // 林晓彤 can neither erase 张雨晴's highlight nor delete her note.
+    expect((await call('POST', `${e}/removeStudentEbookNote`, lin, { markID: 'HL1' })).code).toBe(500);
+    expect((await call('POST', `${e}/removeStudentEbookNote`, zhang, { markID: 'HL1' })).code).toBe(200);
+    expect((await call('GET', `${e}/listStudentEbookNotes?ebookID=E1&page=1&limit=10`)).code).toBe(401);
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

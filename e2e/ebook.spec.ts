@@ -116,7 +116,7 @@ test.describe('e-books', () => {
   });
 
   test('a shelf, a unit or a block the server refuses shows its words, not a lost connection, and "刷新" loads it', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 401, msg: '请先绑定学籍', data: null });
+    await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 500, msg: '请先绑定学籍', data: null });
     await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 400, msg: '该单元暂未开放', data: null });
     await openGallery(page, 'EbookMine');
     const shelf = page.getByTestId('ebook-mine');
@@ -130,7 +130,7 @@ test.describe('e-books', () => {
     await expect(unit.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
-    await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 403, msg: '该课时需购买后学习', data: null });
+    await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 500, msg: '该课时需购买后学习', data: null });
     await page.getByRole('button', { name: '开始课程' }).click();
     const text = page.getByTestId('ebook-text');
     await expect(text.getByText('该课时需购买后学习')).toBeVisible();

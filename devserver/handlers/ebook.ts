@@ -1,6 +1,8 @@
+import type { FastifyRequest } from 'fastify';
 import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
+import { SIGNED_OUT, studentState } from './account';
 import { picture, pictureOf } from './picture';
 
 /**
@@ -130,8 +132,7 @@ interface EbookState {
 
 export default function register(ctx: DevContext) {
   const media = (name: string) => `${ctx.origin}/media/${name}`;
-  const state = () =>
-    ctx.state<EbookState>('ebook', () => ({
+  const students = studentState<EbookState>(ctx, 'ebook', () => ({
       content: new Map(),
       highlights: new Map(),
       notes: [],
@@ -142,6 +143,13 @@ export default function register(ctx: DevContext) {
       answers: new Map(),
       flows: 9000,
     }));
+  /** Runs `handler` on the signed-in student's own e-book state. */
+  const mine =
+    <R>(handler: (req: FastifyRequest, s: EbookState) => R) =>
+    async (req: FastifyRequest) => {
+      const s = students.of(req);
+      return s ? handler(req, s) : SIGNED_OUT();
+    };
   const body = (req: { body?: unknown }) => (req.body ?? {}) as Rec;
   const query = (req: { query?: unknown }) => (req.query ?? {}) as Record<string, string>;
   const unitsOf = (ebookID: string) =>
@@ -191,13 +199,13 @@ export default function register(ctx: DevContext) {
     };
   });
 
-  ctx.handle('listEbookUnitDetail', async (req) => {
+  ctx.handle('listEbookUnitDetail', mine((req, s) => {
     const q = query(req);
     const unitID = Number(q.unitID);
     const unit = unitsOf(q.ebookID).find((u) => u.unitID === unitID);
     if (!unit) return fail(500, '单元不存在');
     const blocks = blocksOf(unitID);
-    const current = state().current.get(unitID) ?? blocks[0].blockID;
+    const current = s.current.get(unitID) ?? blocks[0].blockID;
     const finished = blocks.findIndex((b) => b.blockID === current);
     return ok({
       name: unit.name,
@@ -209,22 +217,21 @@ export default function register(ctx: DevContext) {
       bookUrl: media('class/morning-reading.pdf'),
       ebookUnitPlans: blocks.map((b) => plan(q.ebookID, unitID, b, current)),
     });
-  });
+  }));
 
-  ctx.handle('studyEbook', async (req) => (body(req).ebookID ? ok(++state().flows) : fail(500, '缺少教材')));
+  ctx.handle('studyEbook', mine((req, s) => (body(req).ebookID ? ok(++s.flows) : fail(500, '缺少教材'))));
   ctx.handle('complateStudyEbook', async () => ok(null));
-  ctx.handle('studyEbookPlan', async (req) => {
+  ctx.handle('studyEbookPlan', mine((req, s) => {
     const b = body(req);
     const unitID = Number(b.unitID);
-    if (Number(b.studyStatus) === 1 && blocksOf(unitID).some((x) => x.blockID === Number(b.blockID))) state().current.set(unitID, Number(b.blockID));
+    if (Number(b.studyStatus) === 1 && blocksOf(unitID).some((x) => x.blockID === Number(b.blockID))) s.current.set(unitID, Number(b.blockID));
     return ok(null);
-  });
+  }));
 
-  ctx.handle('ebookUnitPlanDetail', async (req) => {
+  ctx.handle('ebookUnitPlanDetail', mine((req, s) => {
     const q = query(req);
     const found = findBlock(Number(q.blockID));
     if (!found?.block.html) return fail(500, '内容不存在');
-    const s = state();
     const saved = s.content.get(found.block.blockID);
     const ebookID = q.ebookID || 'E1';
     return ok({
@@ -241,18 +248,17 @@ export default function register(ctx: DevContext) {
       strangeBookStatus: 1,
       contentNotes: s.notes.filter((n) => n.blockID === found.block.blockID && n.markType === 4).map((n) => ({ markID: n.markID, markStatus: n.markStatus })),
     });
-  });
+  }));
 
-  ctx.handle('saveStudentEbookContent', async (req) => {
+  ctx.handle('saveStudentEbookContent', mine((req, s) => {
     const b = body(req);
     if (typeof b.content !== 'string' || !b.blockID) return fail(500, '内容不能为空');
-    state().content.set(Number(b.blockID), b.content);
+    s.content.set(Number(b.blockID), b.content);
     return ok(null);
-  });
+  }));
 
-  ctx.handle('createStudentEbookNote', async (req) => {
+  ctx.handle('createStudentEbookNote', mine((req, s) => {
     const b = body(req);
-    const s = state();
     const markType = Number(b.markType);
     if (markType === 6) {
       if (!b.markID) return fail(500, '标注不能为空');
@@ -282,11 +288,10 @@ export default function register(ctx: DevContext) {
     };
     s.notes.unshift(note);
     return ok(null, '保存成功');
-  });
+  }));
 
-  ctx.handle('removeStudentEbookNote', async (req) => {
+  ctx.handle('removeStudentEbookNote', mine((req, s) => {
     const b = body(req);
-    const s = state();
     if (b.noteID != null) {
       const note = s.notes.find((n) => n.noteID === String(b.noteID) && n.markStatus !== 3);
       if (!note) return fail(500, '笔记不存在');
@@ -295,39 +300,38 @@ export default function register(ctx: DevContext) {
     }
     if (b.markID != null && s.highlights.delete(String(b.markID))) return ok(null, '已擦除');
     return fail(500, '标注不存在');
-  });
+  }));
 
-  ctx.handle('getStudentNoteDetail', async (req) => {
+  ctx.handle('getStudentNoteDetail', mine((req, s) => {
     const q = query(req);
-    const s = state();
     if (q.noteID) {
       const note = s.notes.find((n) => n.noteID === q.noteID && n.markStatus !== 3);
       return note ? ok(noteView(note)) : fail(500, '笔记不存在');
     }
     const note = s.notes.find((n) => n.blockID === Number(q.blockID) && n.markType === 3 && n.markStatus !== 3);
     return ok(note ? noteView(note) : null);
-  });
+  }));
 
-  ctx.handle('listStudentEbookNotes', async (req) => {
+  ctx.handle('listStudentEbookNotes', mine((req, s) => {
     const q = query(req);
     const page = Number(q.page) || 1;
     const limit = Number(q.limit) || 10;
-    const list = state()
+    const list = s
       .notes.filter((n) => n.markStatus !== 3 && n.ebookID === q.ebookID)
       .filter((n) => !q.unitID || String(n.unitID) === q.unitID)
       .filter((n) => !q.editDate || String(n.editTime).startsWith(q.editDate));
     return { ...ok(list.slice((page - 1) * limit, page * limit).map(noteView)), recordsFiltered: list.length };
-  });
+  }));
 
   ctx.handle('listEbookNoteCondition', async (req) => ok({ ebookUnitList: unitsOf(query(req).ebookID).map((u) => ({ unitID: u.unitID, name: u.name })) }));
 
-  const textbookMark = (markID: string): Rec | undefined => {
+  const textbookMark = (s: EbookState, markID: string): Rec | undefined => {
     const marks: Record<string, [number, string]> = { M1: [2, 'campus'], M2: [1, 'hard work is the key to success'], M3: [2, 'benefit'], M4: [2, 'eager'] };
     const found = marks[markID];
     if (!found) return undefined;
     const [markType, text] = found;
     const isWord = markType === 2;
-    const strange = state().strange.get('E1') ?? [];
+    const strange = s.strange.get('E1') ?? [];
     return {
       markID,
       markType,
@@ -343,40 +347,38 @@ export default function register(ctx: DevContext) {
     };
   };
 
-  ctx.handle('getMarksByIds', async (req) => {
+  ctx.handle('getMarksByIds', mine((req, s) => {
     const ids = String(query(req).markIDs ?? '')
       .split(',')
       .filter(Boolean);
-    const s = state();
     const out: Rec[] = [];
     for (const id of ids) {
       const note = s.notes.find((n) => n.markID === id && n.markStatus !== 3);
       if (note) out.push({ markID: id, markType: 4, ebookContentMark: noteView(note) });
       else {
-        const mark = textbookMark(id);
+        const mark = textbookMark(s, id);
         if (mark) out.push(mark);
       }
     }
     return ok(out);
-  });
+  }));
 
-  ctx.handle('getEbookWordDetail', async (req) => {
+  ctx.handle('getEbookWordDetail', mine((req, s) => {
     const q = query(req);
     if (q.wordQuery) {
-      const entry = (state().strange.get(q.ebookID) ?? []).find((w) => w.word === q.wordQuery);
+      const entry = (s.strange.get(q.ebookID) ?? []).find((w) => w.word === q.wordQuery);
       return entry ? ok({ wordDetail: { ...wordDetail(ctx.origin, q.wordQuery, 1), wordID: entry.wordID } }) : fail(500, '生词不存在');
     }
-    const mark = textbookMark(String(q.markID));
+    const mark = textbookMark(s, String(q.markID));
     return mark ? ok(mark) : fail(500, '标注不存在');
-  });
+  }));
 
   ctx.handle('getEbookContentUnlockDetail', async (req) =>
     query(req).markID === 'L1' ? ok({ content: '校园地图：图书馆在主楼东侧，食堂在南门旁。', picUrls: [media('pic.svg')], videoUrl: '' }) : fail(500, '内容不存在'),
   );
 
-  ctx.handle('subStudentStrangeWord', async (req) => {
+  ctx.handle('subStudentStrangeWord', mine((req, s) => {
     const b = body(req);
-    const s = state();
     const ebookID = String(b.ebookID ?? '');
     const word = String(b.word ?? '');
     if (!ebookID || !word) return fail(500, '生词不能为空');
@@ -385,19 +387,18 @@ export default function register(ctx: DevContext) {
     list.unshift({ wordID: `SW${s.nextWord++}`, ebookID, ...wordDetail(ctx.origin, word, 1) });
     s.strange.set(ebookID, list);
     return ok(null, '已加入生词本');
-  });
+  }));
 
-  ctx.handle('listStudentStrangeWord', async (req) => {
+  ctx.handle('listStudentStrangeWord', mine((req, s) => {
     const q = query(req);
     const page = Number(q.page) || 1;
     const limit = Number(q.limit) || 10;
-    const list = state().strange.get(q.ebookID) ?? [];
+    const list = s.strange.get(q.ebookID) ?? [];
     return { ...ok(list.slice((page - 1) * limit, page * limit)), recordsFiltered: list.length };
-  });
+  }));
 
-  ctx.handle('removeStudentStrangeWord', async (req) => {
+  ctx.handle('removeStudentStrangeWord', mine((req, s) => {
     const id = String(body(req).wordID ?? '');
-    const s = state();
     for (const [key, list] of s.strange) {
       const left = list.filter((w) => w.wordID !== id);
       if (left.length !== list.length) {
@@ -406,13 +407,12 @@ export default function register(ctx: DevContext) {
       }
     }
     return fail(500, '生词不存在');
-  });
+  }));
 
-  ctx.handle('studentBlockExercises', async (req) => {
+  ctx.handle('studentBlockExercises', mine((req, s) => {
     const blockID = Number(query(req).blockID);
     const found = findBlock(blockID);
     if (!found || found.block.html) return fail(500, '练习不存在');
-    const s = state();
     const blocks = blocksOf(found.unitID);
     const next = blocks[blocks.findIndex((b) => b.blockID === blockID) + 1];
     const exercises = exercisesOf(blockID).map((e) => {
@@ -427,9 +427,9 @@ export default function register(ctx: DevContext) {
       exercises,
       ...(next ? { nextEbookUnitPlan: plan('E1', found.unitID, next, 0) } : {}),
     });
-  });
+  }));
 
-  ctx.handle('subOneExerciseAnswer', async (req) => {
+  ctx.handle('subOneExerciseAnswer', mine((req, s) => {
     const b = body(req);
     const exercise = (b.exercise ?? {}) as Rec;
     const id = String(exercise.exerciseID ?? '');
@@ -443,7 +443,7 @@ export default function register(ctx: DevContext) {
       return fail(500, '答案格式不正确');
     }
     const isCorrect = String(answer) === question.answer ? 1 : 2;
-    state().answers.set(id, { answerStatus: 1, userAnswer: exercise.userAnswer, isCorrect });
+    s.answers.set(id, { answerStatus: 1, userAnswer: exercise.userAnswer, isCorrect });
     return ok(isCorrect, '提交成功');
-  });
+  }));
 }
