@@ -1,10 +1,11 @@
 import { LikeOutline } from 'antd-mobile-icons';
-import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
+import { type Dispatch, type SetStateAction, useState } from 'react';
 import { UICachedNetworkImage, UICircleAvatar, UIImagePreview } from '@/components';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { toggleHomeworkLike } from '../common/like';
 import { SectionHeader } from '../common/PictureGrid';
 import { isMap, type Json, maps, str, studentID } from '../common/records';
@@ -80,14 +81,14 @@ export function likeComment(list: Json[], index: number, alive: () => boolean, a
 export function HomeworkComments({ data }: { data: Json }) {
   const [comments, setComments] = useState<Json[]>([]);
   const alive = useMounted();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, for the exercise it was made for
-  useEffect(() => {
+  // Loaded once, for the exercise it was made for.
+  useOnce(() => {
     const app = AppData.instance;
     if (!app.mockPaperDetailOpen) return;
     void API.getHomeworkExerciseComments({ homeworkID: app.homeworkID, paperID: app.paperID, exerciseID: data.exerciseID, studentID: studentID() }).then((res) => {
       if (alive() && res?.code === 200) setComments(maps(res.data));
     });
-  }, []);
+  });
   if (comments.length === 0) return null;
   return (
     <div data-testid="homework-comments">
