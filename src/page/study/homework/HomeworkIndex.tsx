@@ -7,7 +7,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API, type ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { closeLoading, showRequestLoading } from '@/data/loadingOverlay';
+import { showRequestLoading } from '@/data/loadingOverlay';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { preferenceStore } from '@/platform/keyValueStore';
@@ -128,9 +128,9 @@ export function HomeworkIndex() {
   const refresh = useCallback(async () => {
     const shown = rowsRef.current.length;
     const mine = ++generation.current;
-    showRequestLoading();
-    const reply = await API.getHomeworkList(refreshQueryOf(shown <= 1 ? PAGE_SIZE : shown, filtersRef.current));
-    closeLoading();
+    // Held until this reload's own answer, so the rows under it are never tapped half-updated.
+    const release = showRequestLoading(true);
+    const reply = await API.getHomeworkList(refreshQueryOf(shown <= 1 ? PAGE_SIZE : shown, filtersRef.current)).finally(release);
     if (!alive() || mine !== generation.current || reply.code !== 200) return;
     const fetched = rowsOf(reply);
     setRows(fetched);
