@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { closeLoading, loadingOverlayShown } from '@/data/loadingOverlay';
 import { callsOf, platformCalls } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
@@ -120,6 +121,23 @@ describe('WeChat sign-in on the sign-in page', () => {
     expect(api.getWechatUserInfo).not.toHaveBeenCalled();
     if (failed) expect(toast).toHaveBeenCalledWith('微信登录失败');
     else expect(clear).toHaveBeenCalled();
+  });
+
+  it('stays under 正在登录 from the tap through WeChat to the sign-in answer, whatever other answers come meanwhile', async () => {
+    let signIn: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
+    api.loginByUnionID.mockReturnValueOnce(new Promise((resolve) => (signIn = resolve)));
+    await open();
+    const state = await startWechat();
+    // Another request's answer closes the page overlays, while WeChat is open and after it.
+    closeLoading();
+    expect(loadingOverlayShown()).toBe(true);
+    await respond({ kind: 'auth', errCode: 0, code: 'c4', state });
+    expect(api.loginByUnionID).toHaveBeenCalledOnce();
+    closeLoading();
+    expect(loadingOverlayShown()).toBe(true);
+    signIn({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+    await flush();
+    expect(loadingOverlayShown()).toBe(false);
   });
 
   it('without WeChat shows no WeChat button', async () => {

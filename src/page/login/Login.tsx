@@ -3,7 +3,6 @@ import { lazy, useEffect, useRef } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { closeLoading } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { isIOS } from '@/platform/platform';
@@ -52,6 +51,12 @@ export function Login({ from = '' }: { from?: string }) {
   const unionID = useRef('');
   const lastCode = useRef('');
   const pendingState = useRef('');
+  // The overlay of the sign-in under way, held from the tap through WeChat's answer to the sign-in's end.
+  const signingIn = useRef<(() => void) | undefined>(undefined);
+  const endSignIn = () => {
+    signingIn.current?.();
+    signingIn.current = undefined;
+  };
   // One subscription for the page's life, always reaching the latest handler.
   const handleResponse = useRef<(response: WechatResponse) => void>(() => undefined);
 
@@ -66,6 +71,9 @@ export function Login({ from = '' }: { from?: string }) {
     });
     return () => {
       stopResponses();
+      // A sign-in still waiting for WeChat ends with the page.
+      signingIn.current?.();
+      signingIn.current = undefined;
       analytics.onPageEnd('Login');
     };
   }, []);
@@ -98,25 +106,32 @@ export function Login({ from = '' }: { from?: string }) {
 
   handleResponse.current = (response: WechatResponse) => {
     if (response.kind !== 'auth' || response.state !== pendingState.current) {
-      closeLoading();
+      endSignIn();
       return;
     }
     const code = response.code ?? '';
     if (code === '') {
+      endSignIn();
       Toast.show(WECHAT_LOGIN_FAILED);
       return;
     }
     if (code === lastCode.current) return;
     lastCode.current = code;
-    void getWechatUserInfo(code);
+    void getWechatUserInfo(code).finally(endSignIn);
   };
 
   const wxLogin = async () => {
     await wechat.registerApp(Config.wxAppId, Config.wxUniversalLink).catch(() => false);
-    if (!(await startWechatSignIn())) return;
+    const release = await startWechatSignIn();
+    if (!release) return;
+    endSignIn();
+    signingIn.current = release;
     const state = authState();
     pendingState.current = state;
-    if (!(await wechat.sendAuth('snsapi_userinfo', state))) Toast.show(WECHAT_LOGIN_FAILED);
+    if (!(await wechat.sendAuth('snsapi_userinfo', state))) {
+      endSignIn();
+      Toast.show(WECHAT_LOGIN_FAILED);
+    }
   };
 
   // The Apple id is no secret: the identity token and authorisation code are the proof.

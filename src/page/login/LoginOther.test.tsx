@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { closeLoading, loadingOverlayShown } from '@/data/loadingOverlay';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { shareSdkUserInfo } from '@/platform/shareSdkUserInfo';
@@ -89,4 +90,24 @@ it('a WeChat user without its proof is not sent to the back end', async () => {
   await flush();
   expect(api.loginByUnionID).not.toHaveBeenCalled();
   expect(toasts()).toContain('微信登录失败');
+});
+
+it('the WeChat sign-in stays under 正在登录 from the tap to the sign-in answer, whatever other answers come meanwhile', async () => {
+  let user: (answer: Awaited<ReturnType<typeof shareSdkUserInfo.getWechatUserInfo>>) => void = () => undefined;
+  vi.spyOn(shareSdkUserInfo, 'getWechatUserInfo').mockReturnValueOnce(new Promise((resolve) => (user = resolve)));
+  let signIn: (answer: Answer) => void = () => undefined;
+  api.loginByUnionID.mockReturnValueOnce(new Promise((resolve) => (signIn = resolve)));
+  await open();
+  fireEvent.click(screen.getByRole('button', { name: '微信快捷登录' }));
+  await flush();
+  // Another request's answer closes the page overlays, in WeChat and after it.
+  closeLoading();
+  expect(loadingOverlayShown()).toBe(true);
+  user({ state: 'success', userData: { dbInfo: JSON.stringify({ unionid: 'u-9', token: 'at-9', openid: 'o-9' }) } });
+  await flush();
+  closeLoading();
+  expect(loadingOverlayShown()).toBe(true);
+  signIn({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+  await flush();
+  expect(loadingOverlayShown()).toBe(false);
 });

@@ -3,7 +3,6 @@ import { type ClipboardEvent, type InputHTMLAttributes, lazy, type ReactNode, us
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API, type ResponseMap } from '@/data/API';
-import { closeLoading } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
 import { isIOS } from '@/platform/platform';
 import { shareSdkUserInfo } from '@/platform/shareSdkUserInfo';
@@ -221,22 +220,26 @@ export function LoginOther({ from = '' }: { from?: string }) {
   };
 
   const wxLogin = async () => {
-    if (!(await startWechatSignIn())) return;
-    const answer = await shareSdkUserInfo.getWechatUserInfo();
-    if (answer.state !== 'success') {
-      logger.w('share SDK user info ended', answer.state, answer.error);
-      closeLoading();
-      return;
+    const release = await startWechatSignIn();
+    if (!release) return;
+    try {
+      const answer = await shareSdkUserInfo.getWechatUserInfo();
+      if (answer.state !== 'success') {
+        logger.w('share SDK user info ended', answer.state, answer.error);
+        return;
+      }
+      const info = wechatInfoFromUserData(answer.userData, isIOS());
+      // The union id alone is no secret: without its proof nobody is signed in.
+      const proof = wechatProofFromUserData(answer.userData, isIOS());
+      if (!info || !proof) {
+        Toast.show(WECHAT_LOGIN_FAILED);
+        return;
+      }
+      unionID.current = String(info.unionid ?? '');
+      await loginByUnionID(info, proof);
+    } finally {
+      release();
     }
-    const info = wechatInfoFromUserData(answer.userData, isIOS());
-    // The union id alone is no secret: without its proof nobody is signed in.
-    const proof = wechatProofFromUserData(answer.userData, isIOS());
-    if (!info || !proof) {
-      Toast.show(WECHAT_LOGIN_FAILED);
-      return;
-    }
-    unionID.current = String(info.unionid ?? '');
-    await loginByUnionID(info, proof);
   };
 
   const switchMode = () => setMode((m) => (m === 'password' ? 'code' : 'password'));

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay, showLoadingOverlay } from '@/data/loadingOverlay';
 import { useEffect, useState } from 'react';
 import SparkMD5 from 'spark-md5';
 import type { ResponseMap } from '@/data/API';
@@ -150,14 +150,16 @@ export function opensBinding(res: ResponseMap): boolean {
   return true;
 }
 
-/** The start of a WeChat sign-in: false (after saying why) without WeChat, else the overlay is up. */
-export async function startWechatSignIn(): Promise<boolean> {
+/**
+ * The start of a WeChat sign-in: undefined (after saying why) without WeChat, else the overlay is
+ * up and held by the sign-in, across the round trip through WeChat, until the returned release.
+ */
+export async function startWechatSignIn(): Promise<(() => void) | undefined> {
   if (!(await isWechatInstalled())) {
     Toast.show(WECHAT_MISSING_TOAST);
-    return false;
+    return undefined;
   }
-  showLoadingText(LOGGING_IN_TEXT);
-  return true;
+  return holdLoadingOverlay(LOGGING_IN_TEXT);
 }
 
 /** The share SDK set-up every sign-in page makes when it starts; without a consent on record, none. */
