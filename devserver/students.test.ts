@@ -372,6 +372,24 @@ describe('students kept apart', () => {
     expect((await call('GET', `${e}/listStudentEbookNotes?ebookID=E1&page=1&limit=10`)).code).toBe(401);
   });
 
+  it("the homework feedback centre's read and liked marks are the marking student's", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const h = '/question/student/homework';
+    const answer = async (token: string) => (await call('GET', `${h}/feedbacks?page=1&limit=10`, token)).data[0];
+    const review = async (token: string) => (await call('GET', `${h}/comments?page=1&limit=10`, token)).data[0];
+    expect((await call('POST', `${h}/updateReadStatus`, zhang, { targetType: 2, targetID: 951 })).code).toBe(200);
+    expect((await call('POST', '/question/praises', zhang, { sourceType: 2, targetID: 951 })).code).toBe(200);
+    expect((await call('POST', '/question/praises', zhang, { sourceType: 1, targetID: 901 })).code).toBe(200);
+    expect(await answer(zhang)).toMatchObject({ isRead: 1, hasPraised: 1 });
+    expect(await review(zhang)).toMatchObject({ hasPraised: 1 });
+    expect((await call('GET', `${h}/hasReadTag`, zhang)).data.hasFeedbackTag).toBe(2);
+    expect(await answer(lin)).toMatchObject({ isRead: 0, hasPraised: 2 });
+    expect(await review(lin)).toMatchObject({ hasPraised: 2 });
+    expect((await call('GET', `${h}/hasReadTag`, lin)).data.hasFeedbackTag).toBe(1);
+    expect((await call('POST', `${h}/updateReadStatus`, undefined, { targetType: 2, targetID: 951 })).code).toBe(401);
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

@@ -261,6 +261,6 @@ export default function register(ctx: DevContext) {
     return true;
   };
   // The feedback centre's reviews and answers share these endpoints.
-  ctx.handle('praiseHomework', async (req) => (setPraise(req, body(req), true) || praiseFeedback(ctx, body(req), true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
-  ctx.handle('unPraiseHomework', async (req) => (setPraise(req, body(req), false) || praiseFeedback(ctx, body(req), false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
+  ctx.handle('praiseHomework', async (req) => (setPraise(req, body(req), true) || praiseFeedback(ctx, req, true) ? ok(null, '点赞成功') : fail(500, '点赞对象不存在')));
+  ctx.handle('unPraiseHomework', async (req) => (setPraise(req, body(req), false) || praiseFeedback(ctx, req, false) ? ok(null, '已取消') : fail(500, '点赞对象不存在')));
 }

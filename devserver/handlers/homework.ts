@@ -48,17 +48,31 @@ interface DictationState {
 
 const homeworkData = (ctx: DevContext) => ctx.state('homework.data', () => load(ctx.origin));
 
+type FeedbackKind = 'comments' | 'feedbacks';
+
+/** What a student changed on the feedback centre's entries: read and liked, keyed by kind and target id. */
+interface FeedbackMarks {
+  isRead: Map<string, number>;
+  hasPraised: Map<string, number>;
+}
+
+const feedbackMarks = (ctx: DevContext) => studentState<FeedbackMarks>(ctx, 'homework.feedbackMarks', () => ({ isRead: new Map(), hasPraised: new Map() }));
+const markKey = (kind: FeedbackKind, e: Json) => `${kind}:${str(e.targetID)}`;
+
 /**
  * A like (true) or unlike (false) of a teacher's review (sourceType 1) or feedback answer (2)
- * of the feedback centre; false when no entry has the target id. The like endpoints are
- * shared with the exercise comments, whose handler asks here for ids it does not know.
+ * of the feedback centre, by the signed-in student; false when no entry has the target id or
+ * nobody is signed in. The like endpoints are shared with the exercise comments, whose handler
+ * asks here for ids it does not know.
  */
-export function praiseFeedback(ctx: DevContext, body: unknown, liked: boolean): boolean {
-  if (!isMap(body)) return false;
-  const fb = homeworkData(ctx).feedback;
-  const entry = (body.sourceType === 2 || body.sourceType === '2' ? fb.feedbacks : fb.comments).find((e) => str(e.targetID) === str(body.targetID));
+export function praiseFeedback(ctx: DevContext, req: FastifyRequest, liked: boolean): boolean {
+  const body = req.body;
+  const marks = feedbackMarks(ctx).of(req);
+  if (!isMap(body) || !marks) return false;
+  const kind: FeedbackKind = body.sourceType === 2 || body.sourceType === '2' ? 'feedbacks' : 'comments';
+  const entry = homeworkData(ctx).feedback[kind].find((e) => str(e.targetID) === str(body.targetID));
   if (!entry) return false;
-  entry.hasPraised = liked ? 1 : 2;
+  marks.hasPraised.set(markKey(kind, entry), liked ? 1 : 2);
   return true;
 }
 
@@ -187,12 +201,20 @@ export default function register(ctx: DevContext): void {
   });
 
   // ---- feedback ----------------------------------------------------------
-  const entries = (kind: 'comments' | 'feedbacks') => data().feedback[kind];
-  const pageOf = (kind: 'comments' | 'feedbacks') => (req: { query: unknown }) => {
+  const marksOf = feedbackMarks(ctx);
+  // The entries as the signed-in student sees them: their own read and like marks over the sample's.
+  const entries = (req: FastifyRequest, kind: FeedbackKind) => {
+    const marks = marksOf.of(req);
+    return data().feedback[kind].map((e): Json => {
+      const key = markKey(kind, e);
+      return { ...e, isRead: marks?.isRead.get(key) ?? e.isRead, hasPraised: marks?.hasPraised.get(key) ?? e.hasPraised };
+    });
+  };
+  const pageOf = (kind: FeedbackKind) => (req: FastifyRequest) => {
     const q = req.query as Json;
     const page = Math.max(1, int(q.page, 1));
     const limit = Math.max(1, int(q.limit, 10));
-    const kept = entries(kind).filter(
+    const kept = entries(req, kind).filter(
       (e) =>
         (str(q.homeworkType) === '' || str(e.homeworkType) === str(q.homeworkType)) &&
         (str(q.subjectID) === '' || str(e.subjectID) === str(q.subjectID)) &&
@@ -203,17 +225,18 @@ export default function register(ctx: DevContext): void {
   };
   ctx.handle('getHomeworkReviewList', pageOf('comments'));
   ctx.handle('getHomeworkFeedbackList', pageOf('feedbacks'));
-  ctx.handle('homeworkHasReadTag', () =>
-    ok({ hasCommentTag: entries('comments').some((e) => e.isRead === 0) ? 1 : 2, hasFeedbackTag: entries('feedbacks').some((e) => e.isRead === 0) ? 1 : 2 }),
+  ctx.handle('homeworkHasReadTag', (req) =>
+    ok({ hasCommentTag: entries(req, 'comments').some((e) => e.isRead === 0) ? 1 : 2, hasFeedbackTag: entries(req, 'feedbacks').some((e) => e.isRead === 0) ? 1 : 2 }),
   );
-  const find = (body: unknown, kindOf: (b: Json) => 'comments' | 'feedbacks') => {
-    if (!isMap(body)) return undefined;
-    return entries(kindOf(body)).find((e) => str(e.targetID) === str(body.targetID));
-  };
   ctx.handle('updateReadStatus', (req) => {
-    const entry = find(req.body, (b) => (b.targetType === 2 ? 'feedbacks' : 'comments'));
+    const marks = marksOf.of(req);
+    if (!marks) return SIGNED_OUT();
+    const b = req.body;
+    if (!isMap(b)) return fail(500, '记录不存在');
+    const kind: FeedbackKind = b.targetType === 2 ? 'feedbacks' : 'comments';
+    const entry = data().feedback[kind].find((e) => str(e.targetID) === str(b.targetID));
     if (!entry) return fail(500, '记录不存在');
-    entry.isRead = 1;
+    marks.isRead.set(markKey(kind, entry), 1);
     return ok(null);
   });
 }
