@@ -390,6 +390,19 @@ describe('students kept apart', () => {
     expect((await call('POST', `${h}/updateReadStatus`, undefined, { targetType: 2, targetID: 951 })).code).toBe(401);
   });
 
+  it("a mock exam paper's hand-in place counts the candidates before: each student has their own, and a re-take keeps it", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const handIn = (token: string) => call('POST', '/question/mocks/student/mockExamPaper/answer', token, { mockExamID: 'MK-2026S', paperID: 'P-YW', exercises: [], totalAnswerTime: 30 });
+    const place = async (token: string, subjectID: string) => (await call('GET', `/question/app/mocks/subjectAnalyse?mockID=MK-2026S&subjectID=${subjectID}`, token)).data.commitRank;
+    expect((await handIn(lin)).code).toBe(200);
+    expect((await handIn(zhang)).code).toBe(200);
+    expect((await handIn(lin)).code).toBe(200);
+    expect([await place(lin, 'S-YW'), await place(zhang, 'S-YW')]).toEqual([41, 42]);
+    // The English paper was handed in before, one student after another.
+    expect([await place(zhang, 'S-YY'), await place(lin, 'S-YY')]).toEqual([12, 14]);
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

@@ -116,7 +116,7 @@ test.describe('mock exams', () => {
 
     await expect(page.getByText('单科得分')).toBeVisible();
     await expect(page.getByTestId('score-ring')).toContainText('10分');
-    await expect(page.getByText(/^第 3 位交卷，答题用时 \d+s$/)).toBeVisible();
+    await expect(page.getByText(/^第 41 位交卷，答题用时 \d+s$/)).toBeVisible();
     await expect(page.getByText('答对：1')).toBeVisible();
     await expect(page.getByText('答错：1')).toBeVisible();
     await expect(page.getByText('未答：1')).toBeVisible();

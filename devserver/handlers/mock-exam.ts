@@ -3,9 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, today } from '../schedule';
-import { SIGNED_OUT, studentState } from './account';
+import { SAMPLE_STUDENTS } from '../students';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 import { beijingTime } from './home-tabs';
-import { answerables, paperStanding, paperWith, readExercises, type StoredAnswer } from './paper';
+import { answerables, CANDIDATES, paperStanding, paperWith, readExercises, type StoredAnswer } from './paper';
 
 // Online mock exams: the exams, their subject papers, each student's own attempt at a paper
 // (begun, saved, handed in) and the analyses computed from what was handed in.
@@ -71,7 +72,7 @@ interface Attempt {
 
 interface MockPaperState {
   attempt?: Attempt;
-  submitted?: { answers: Map<string, StoredAnswer>; totalAnswerTime: number };
+  submitted?: { answers: Map<string, StoredAnswer>; totalAnswerTime: number; commitRank: number };
 }
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -80,13 +81,18 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 export default function register(ctx: DevContext): void {
   const states = studentState(ctx, 'mock.papers', () => new Map<string, MockPaperState>());
   const counter = () => ctx.state('mock.counter', () => ({ n: 0 }));
+  const studentOf = (req: FastifyRequest) => String(accountStore(ctx).signedIn(req)?.student.studentID ?? '');
+  // The sample students in the order of their first hand-in of each paper, after the other candidates.
+  const handIns = () => ctx.state('mock.handIns', () => new Map<string, string[]>());
+  // The English paper's hand-ins are the school's: the sample students handed it in one after another.
+  const englishRank = (req: FastifyRequest) => ENGLISH_DONE.commitRank + Math.max(0, SAMPLE_STUDENTS.findIndex((x) => String(x.profile.studentID) === studentOf(req)));
   /** The signed-in student's state of a paper; a request without a session has none of its own and keeps nothing. */
   const stateOf = (req: FastifyRequest, mockExamID: unknown, paperID: unknown) => {
     const mine = states.of(req) ?? new Map<string, MockPaperState>();
     const key = `${str(mockExamID)}/${str(paperID)}`;
     let s = mine.get(key);
     if (!s) {
-      s = key === 'MK-2026S/P-YY' ? { submitted: { answers: readExercises(ENGLISH_ANSWERS, byId(papers['P-YY'])) ?? new Map(), totalAnswerTime: ENGLISH_DONE.answerTime } } : {};
+      s = key === 'MK-2026S/P-YY' ? { submitted: { answers: readExercises(ENGLISH_ANSWERS, byId(papers['P-YY'])) ?? new Map(), totalAnswerTime: ENGLISH_DONE.answerTime, commitRank: englishRank(req) } } : {};
       mine.set(key, s);
     }
     return s;
@@ -252,7 +258,13 @@ export default function register(ctx: DevContext): void {
     if (!answers || typeof body.totalAnswerTime !== 'number') return fail(400, '参数错误');
     if (!states.of(req)) return SIGNED_OUT();
     const s = stateOf(req, body.mockExamID, body.paperID);
-    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime };
+    // A candidate counts once: a re-take keeps the place of the student's first hand-in of the paper.
+    const key = `${str(body.mockExamID)}/${str(body.paperID)}`;
+    const order = handIns().get(key) ?? [];
+    const id = studentOf(req);
+    if (!order.includes(id)) order.push(id);
+    handIns().set(key, order);
+    s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, commitRank: s.submitted?.commitRank ?? CANDIDATES + order.indexOf(id) + 1 };
     s.attempt = undefined;
     const subjectID = SUBJECTS.find((x) => x.subjectName === details?.subjectName)?.subjectID ?? '';
     return ok({ subjectID });
@@ -260,7 +272,7 @@ export default function register(ctx: DevContext): void {
 
   const subjectAnalysis = (req: FastifyRequest, mockID: string, subjectID: string): Json | undefined => {
     if (!states.of(req)) return undefined;
-    if (subjectID === 'S-YY') return ENGLISH_DONE;
+    if (subjectID === 'S-YY') return { ...ENGLISH_DONE, commitRank: stateOf(req, mockID, 'P-YY').submitted?.commitRank ?? englishRank(req) };
     const paperID = Object.keys(papers).find((id) => SUBJECTS.find((s) => s.subjectID === subjectID)?.subjectName === papers[id].subjectName);
     if (!paperID) return undefined;
     const s = stateOf(req, mockID, paperID);
@@ -270,7 +282,7 @@ export default function register(ctx: DevContext): void {
     return {
       score: st.score,
       fullMarks: details.paperScore,
-      commitRank: 3,
+      commitRank: s.submitted.commitRank,
       answerTime: s.submitted.totalAnswerTime,
       ...placeOf(Number(details.paperScore), st.score),
       objectiveScore: st.score,
