@@ -9,7 +9,7 @@ import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { refusalText } from '@/data/transportFailure';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import { wakeLock } from '@/platform/wakeLock';
 import { Navigator } from '@/router/navigator';
@@ -178,13 +178,13 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
         Toast.show('当前已有学习报告正在生成中，请完成后再操作。');
         return;
       }
-      showLoadingOverlay('正在请求');
+      const release = holdLoadingOverlay();
       tool.aiReportTag = 1;
       let res: JsonMap;
       try {
         res = (await API.isExistAiReportRecord(tool)) as JsonMap;
       } finally {
-        closeLoading();
+        release();
       }
       if (res.code !== 200 || !alive()) return;
       if (res.data !== -1 && res.data !== '-1') {
@@ -397,15 +397,20 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
   };
 
   // Latest closures for the listeners registered once.
-  const latest = useRef({ onListen, eventRecognize, showLearnReport: async () => {} });
+  const latest = useRef({ onListen, eventRecognize, showLearnReport: async (_release: () => void) => {} });
   latest.current.onListen = onListen;
   latest.current.eventRecognize = eventRecognize;
-  latest.current.showLearnReport = async () => {
-    await getListBangFileExercisesData();
-    // A report asked for on an earlier writing page: this one has no tool to ask with, and a
-    // request for none would start a report over nothing. Its overlay goes; the tool opens the report.
-    if (Object.keys(s.lastAiTool).length === 0) return closeLoading();
-    aiErrorAnalyze(s.lastAiTool);
+  // The report's overlay (`release`) stays until the report's own request has taken over.
+  latest.current.showLearnReport = async (release) => {
+    try {
+      await getListBangFileExercisesData();
+      // A report asked for on an earlier writing page: this one has no tool to ask with, and a
+      // request for none would start a report over nothing. Its overlay goes; the tool opens the report.
+      if (Object.keys(s.lastAiTool).length === 0) return;
+      aiErrorAnalyze(s.lastAiTool);
+    } finally {
+      release();
+    }
   };
 
   // The tap that opened the page is recognised once.
@@ -423,7 +428,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     wakeLock.enable();
     AppData.instance.inPenDraw = true;
     const check = () => latest.current.eventRecognize();
-    const report = () => void latest.current.showLearnReport();
+    const report = (release: unknown) => void latest.current.showLearnReport(typeof release === 'function' ? (release as () => void) : () => undefined);
     eventBus.on(AppEvent.checkAnswer, check);
     eventBus.on(AppEvent.showLearnReport, report);
     const unsubscribe = manager.notifyRealTimePointDataStream((points) => latest.current.onListen(points));

@@ -4,7 +4,7 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { closeLoading, showLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import { refusalText } from '@/data/transportFailure';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -199,16 +199,16 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
       s.generating = false;
       return toErrorPage();
     }
-    // The writing page's next request, which opens the report, takes the overlay away.
-    showLoadingOverlay('正在生成学习报告');
+    // Held until the writing page has opened the report (it gets the release), not lifted by any answer.
+    const release = holdLoadingOverlay('正在生成学习报告');
     s.statusText = '正在生成学习报告';
     rebuild();
     manager.setState(3);
     s.step = 4;
     const opener = eventBus.listenerCount(AppEvent.showLearnReport) > 0;
-    eventBus.emit(AppEvent.showLearnReport);
-    // With no writing page to open the report, nothing would take the overlay away.
-    if (!opener) closeLoading();
+    eventBus.emit(AppEvent.showLearnReport, release);
+    // With no writing page to open the report, nothing else would take the overlay away.
+    if (!opener) release();
     onClose();
   };
 
