@@ -403,6 +403,23 @@ describe('students kept apart', () => {
     expect([await place(zhang, 'S-YY'), await place(lin, 'S-YY')]).toEqual([12, 14]);
   });
 
+  it("the flash-card record is the student's own: minutes from the seconds studied, days studied, nothing on days to come", async () => {
+    await setClock('2026-12-03T02:00:00Z');
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const f = '/teaching/flashCards/app';
+    const save = { packageID: 'FP31', type: 1, cardList: [{ cardID: 'FP31-C1', isMastered: 1 }], duration: 150, saveType: 2 };
+    expect((await call('POST', `${f}/studyRecords`, zhang, save)).code).toBe(200);
+    await setClock('2026-12-10T02:00:00Z');
+    const day = async (token: string, d: string) => (await call('GET', `${f}/portal/history?targetTime=${d}`, token)).data;
+    expect(await day(zhang, '2026-12-03')).toEqual({ studyCount: 1, masterCount: 1 });
+    expect(await day(zhang, '2026-12-05')).toEqual({ studyCount: 0, masterCount: 0 });
+    expect(await day(zhang, '2026-12-25')).toEqual({ studyCount: 0, masterCount: 0 });
+    expect(await day(lin, '2026-12-03')).toEqual({ studyCount: 0, masterCount: 0 });
+    expect((await call('GET', `${f}/portal/overview`, zhang)).data).toMatchObject({ duration: 2, totalDay: 1 });
+    expect((await call('GET', `${f}/portal/overview`, lin)).data).toMatchObject({ duration: 0, totalDay: 0 });
+  });
+
   it.each([
     ['GET', '/business/student/study/centerV2'],
     ['GET', '/business/student/leaves'],

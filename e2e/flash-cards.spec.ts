@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { beijingDay, expect, openGallery, signInAsSample, test } from './fixtures';
+import { expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+import { atMoment } from './sampleSchool';
 
 const STUDY_RECORDS = 'POST /teaching/flashCards/app/studyRecords';
 const CONFIGS = '/teaching/flashCards/app/configs';
@@ -246,17 +247,24 @@ test('the card grid: a turn records the look, a collect reloads every list, a re
   await expect(page.getByText('当前学习列表暂无闪卡')).toBeVisible();
 });
 
-test('the statistics page: totals, the day line of today and of a picked day', async ({ page, devserver }) => {
+test("the statistics page: the student's own totals, the day line of today and of a day studied before", async ({ page, devserver }) => {
+  // 张雨晴 studies a card on the 3rd; the page opens on the 10th.
+  await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: '2026-12-03T02:00:00Z' }) });
+  const token = await issuedToken(devserver);
+  expect((await fetch(`${devserver.origin}/teaching/flashCards/app/studyCard/FP31-C1`, { method: 'POST', headers: { token } })).ok).toBe(true);
+  await atMoment(page, devserver, new Date('2026-12-10T10:00:00+08:00'));
   await openGallery(page, 'FlashCard');
   await page.getByText('查看更多').click();
   await expect(page.getByText('总数据')).toBeVisible();
   await expect(page.getByText('累计学习天数')).toBeVisible();
   await expect(page.getByTestId('day-line')).toHaveText('今日暂无学习数据');
-  const today = beijingDay();
-  const picked = `${today.slice(0, 8)}${today.slice(8) === '03' ? '04' : '03'}`;
-  await page.getByRole('button', { name: picked }).click();
-  await expect(page.getByTestId('day-line')).toHaveText(/^学习\d张闪卡，已掌握\d张$/);
-  expect((await devserver.requests('GET /teaching/flashCards/app/portal/history')).map((r) => r.query.targetTime)).toEqual([today, picked]);
+  await page.getByRole('button', { name: '2026-12-03' }).click();
+  await expect(page.getByTestId('day-line')).toHaveText('学习1张闪卡，已掌握0张');
+  await page.getByRole('button', { name: '2026-12-04' }).click();
+  await expect(page.getByTestId('day-line')).toHaveText('今日暂无学习数据');
+  expect((await devserver.requests('GET /teaching/flashCards/app/portal/history')).map((r) => r.query.targetTime)).toEqual(['2026-12-10', '2026-12-03', '2026-12-04']);
+  const overview = await (await fetch(`${devserver.origin}/teaching/flashCards/app/portal/overview`, { headers: { token } })).json();
+  expect(overview.data).toMatchObject({ totalDay: 1, duration: 0 });
   // Back on the home, which reloads.
   const before = (await devserver.requests('GET /teaching/flashCards/app/portal')).length;
   await page.getByRole('button', { name: '返回' }).click();

@@ -53,8 +53,10 @@ interface FlashState {
   runs: Map<string, Map<string, number>>;
   /** Seconds the study under way last reported: each save counts from the study's start (or the app's return). */
   runSeconds: Map<string, number>;
-  /** Minutes studied, and today's new and reviewed cards. */
+  /** Seconds studied in all. */
   duration: number;
+  /** The days studied before today, by Beijing day. */
+  past: Map<string, { studyCount: number; masterCount: number }>;
   /** Seconds studied today: the home's figure, none before any study. */
   todayDuration: number;
   todayNew: number;
@@ -141,7 +143,8 @@ const initialState = (student: Record<string, unknown>): FlashState => ({
   rounds: new Map(),
   runs: new Map(),
   runSeconds: new Map(),
-  duration: 326,
+  duration: 0,
+  past: new Map(),
   todayDuration: 0,
   todayNew: 0,
   todayReview: 0,
@@ -154,7 +157,11 @@ const flashStates = (ctx: DevContext) => studentState<FlashState>(ctx, 'flash-ca
 /** The signed-in student's flash cards, today's figures starting again on a new day; undefined without a session. */
 function flashStateOf(ctx: DevContext, req: FastifyRequest): FlashState | undefined {
   const s = flashStates(ctx).of(req);
-  if (s && s.day !== today()) Object.assign(s, { day: today(), todayDuration: 0, todayNew: 0, todayReview: 0, todayMastered: 0 });
+  if (s && s.day !== today()) {
+    // The day gone by joins the student's record.
+    if (s.todayNew + s.todayReview + s.todayMastered > 0) s.past.set(s.day, { studyCount: s.todayNew + s.todayReview, masterCount: s.todayMastered });
+    Object.assign(s, { day: today(), todayDuration: 0, todayNew: 0, todayReview: 0, todayMastered: 0 });
+  }
   return s;
 }
 
@@ -240,8 +247,8 @@ export default function register(ctx: DevContext) {
     const all = data().flatMap((v) => v.packages.map((p) => packCounts(s, p)));
     return ok({
       basic: { studyCount: all.reduce((n, c) => n + c.studyCard, 0), masterCount: all.reduce((n, c) => n + c.masterCard, 0) },
-      duration: s.duration,
-      totalDay: 12,
+      duration: Math.floor(s.duration / 60),
+      totalDay: s.past.size + (s.todayNew + s.todayReview + s.todayMastered > 0 ? 1 : 0),
     });
   });
 
@@ -249,9 +256,8 @@ export default function register(ctx: DevContext) {
     const day = String(query(req).targetTime ?? '');
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return fail(500, '日期格式不正确');
     if (day === today()) return ok({ studyCount: s.todayNew + s.todayReview, masterCount: s.todayMastered });
-    // Earlier days have a fixed record: the 1st to the 9th of a month show some study.
-    const date = num(day.slice(8));
-    return ok(date < 10 ? { studyCount: date + 2, masterCount: date } : { studyCount: 0, masterCount: 0 });
+    // Days to come have no study yet.
+    return ok(s.past.get(day) ?? { studyCount: 0, masterCount: 0 });
   });
 
   handle('getFlashCardPackages', (req, s) => {
