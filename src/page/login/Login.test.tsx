@@ -140,6 +140,35 @@ describe('WeChat sign-in on the sign-in page', () => {
     expect(loadingOverlayShown()).toBe(false);
   });
 
+  it('back from WeChat without its answer, the overlay ends after a moment; an answer in that moment is still taken', async () => {
+    const hooks = () => window.__test as unknown as Record<string, (...a: unknown[]) => unknown>;
+    await open();
+    await startWechat();
+    vi.useFakeTimers();
+    try {
+      act(() => void hooks().setAppActive(false));
+      act(() => void hooks().setAppActive(true));
+      act(() => vi.advanceTimersByTime(1900));
+      expect(loadingOverlayShown()).toBe(true);
+      act(() => vi.advanceTimersByTime(100));
+      expect(loadingOverlayShown()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    // A second try whose answer comes just after the return keeps its overlay for the sign-in.
+    let signIn: (answer: { code: number; msg: string; data: unknown }) => void = () => undefined;
+    api.loginByUnionID.mockReturnValueOnce(new Promise((resolve) => (signIn = resolve)));
+    fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
+    await flush();
+    const state = callsOf('wechat.sendAuth').at(-1)?.args[1] as string;
+    act(() => void hooks().setAppActive(true));
+    await respond({ kind: 'auth', errCode: 0, code: 'c9', state });
+    expect(loadingOverlayShown()).toBe(true);
+    signIn({ code: 400, msg: '微信授权已失效，请重新授权', data: null });
+    await flush();
+    expect(loadingOverlayShown()).toBe(false);
+  });
+
   it('without WeChat shows no WeChat button', async () => {
     wechatTesting.setInstalled(false);
     await open();

@@ -1,9 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useRef } from 'react';
+import { lazy, useCallback, useEffect, useRef } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { analytics } from '@/platform/analytics';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { appleSignIn } from '@/platform/appleSignIn';
 import { isIOS } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
@@ -45,6 +46,8 @@ function logRestoreScene(event: unknown): void {
 }
 
 /** The sign-in page: WeChat, Apple, and the way to the phone sign-in and registration. */
+const WECHAT_RETURN_GRACE_MS = 2000;
+
 export function Login({ from = '' }: { from?: string }) {
   const alive = useMounted();
   const agreed = useRef(false);
@@ -53,10 +56,13 @@ export function Login({ from = '' }: { from?: string }) {
   const pendingState = useRef('');
   // The overlay of the sign-in under way, held from the tap through WeChat's answer to the sign-in's end.
   const signingIn = useRef<(() => void) | undefined>(undefined);
-  const endSignIn = () => {
+  // Set from the hand-over to WeChat until its answer comes.
+  const awaitingWechat = useRef(false);
+  const endSignIn = useCallback(() => {
+    awaitingWechat.current = false;
     signingIn.current?.();
     signingIn.current = undefined;
-  };
+  }, []);
   // One subscription for the page's life, always reaching the latest handler.
   const handleResponse = useRef<(response: WechatResponse) => void>(() => undefined);
 
@@ -69,14 +75,26 @@ export function Login({ from = '' }: { from?: string }) {
       previous = key;
       handleResponse.current(response);
     });
+    // Back from WeChat without its answer (the student turned back there): the overlay must not
+    // hold the page for good. WeChat's answer arrives just after the return, so give it a moment.
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
+    const stopState = appLifecycle.onAppStateChange((active) => {
+      clearTimeout(giveUp);
+      if (!active || !awaitingWechat.current) return;
+      giveUp = setTimeout(() => {
+        if (awaitingWechat.current) endSignIn();
+      }, WECHAT_RETURN_GRACE_MS);
+    });
     return () => {
+      clearTimeout(giveUp);
+      stopState();
       stopResponses();
       // A sign-in still waiting for WeChat ends with the page.
       signingIn.current?.();
       signingIn.current = undefined;
       analytics.onPageEnd('Login');
     };
-  }, []);
+  }, [endSignIn]);
   const wechatInstalled = useSignInShareSdk(logRestoreScene);
 
   // The union id is no secret: the authorisation code it came from is the proof the back end checks.
@@ -105,6 +123,7 @@ export function Login({ from = '' }: { from?: string }) {
   };
 
   handleResponse.current = (response: WechatResponse) => {
+    awaitingWechat.current = false;
     if (response.kind !== 'auth' || response.state !== pendingState.current) {
       endSignIn();
       return;
@@ -128,6 +147,7 @@ export function Login({ from = '' }: { from?: string }) {
     signingIn.current = release;
     const state = authState();
     pendingState.current = state;
+    awaitingWechat.current = true;
     if (!(await wechat.sendAuth('snsapi_userinfo', state))) {
       endSignIn();
       Toast.show(WECHAT_LOGIN_FAILED);
