@@ -388,6 +388,11 @@ describe('students kept apart', () => {
     expect(await review(lin)).toMatchObject({ hasPraised: 2 });
     expect((await call('GET', `${h}/hasReadTag`, lin)).data.hasFeedbackTag).toBe(1);
     expect((await call('POST', `${h}/updateReadStatus`, undefined, { targetType: 2, targetID: 951 })).code).toBe(401);
+    // A teacher's comment on an exercise reads as liked only to the student who liked it.
+    expect((await call('POST', '/question/praises', zhang, { sourceType: 1, targetID: 9101 })).code).toBe(200);
+    const comment = async (token: string) => (await call('GET', `${h}/exerciseComments?exerciseID=EX1001`, token)).data[0].praiseDetail;
+    expect(await comment(zhang)).toMatchObject({ realName: '张雨晴' });
+    expect(await comment(lin)).toBeNull();
   });
 
   it("a mock exam paper's hand-in place counts the candidates before: each student has their own, and a re-take keeps it", async () => {

@@ -56,6 +56,8 @@ function row(q: Json): Json {
 interface Own {
   questions: Json[];
   notes: Json[];
+  /** The student's own likes of teachers' exercise comments, by comment id (null: taken back). */
+  praised: Map<string, Json | null>;
 }
 
 /** The detail record: topics as a list, their names joined, and the follow-ups. */
@@ -76,7 +78,7 @@ export default function register(ctx: DevContext) {
   const body = (req: { body: unknown }) => (req.body && typeof req.body === 'object' ? (req.body as Json) : {});
   // Each student asks and takes notes for themselves; the sample questions and notes are 张雨晴's.
   const own = studentState<Own>(ctx, 'headTeacher.own', (student) =>
-    student.studentID === 'S20260001' ? { questions: structuredClone(state().questions), notes: structuredClone(state().notes) } : { questions: [], notes: [] },
+    student.studentID === 'S20260001' ? { questions: structuredClone(state().questions), notes: structuredClone(state().notes), praised: new Map() } : { questions: [], notes: [], praised: new Map() },
   );
 
   ctx.handle('studentSubjects', async () => ok(state().subjects));
@@ -238,7 +240,11 @@ export default function register(ctx: DevContext) {
     return found ? ok(found) : fail(500, '题目不存在');
   });
 
-  ctx.handle('getHomeworkExerciseComments', async (req) => ok(state().comments[text(query(req).exerciseID)] ?? []));
+  ctx.handle('getHomeworkExerciseComments', async (req) => {
+    const praised = own.of(req)?.praised;
+    const comments = state().comments[text(query(req).exerciseID)] ?? [];
+    return ok(comments.map((c) => (praised?.has(text(c.commentID)) ? { ...c, praiseDetail: praised.get(text(c.commentID)) } : c)));
+  });
 
   const setPraise = (req: FastifyRequest, b: Json, liked: boolean) => {
     const s = state();
@@ -252,7 +258,7 @@ export default function register(ctx: DevContext) {
         .flat()
         .find((c) => text(c.commentID) === target);
       if (!comment) return false;
-      comment.praiseDetail = record;
+      mine.praised.set(target, record);
       return true;
     }
     const answer = mine.questions.flatMap((q) => list(q.answers)).find((a) => text(a.answerID) === target);
