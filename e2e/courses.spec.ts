@@ -438,7 +438,18 @@ test.describe('video-cloud player progress bar', () => {
     await page.clock.runFor(400);
     await expect(player).toHaveAttribute('data-controls', 'shown');
 
-    const bar = (await player.getByTestId('polyv-progress').boundingBox())!;
+    // The bottom bar slides up over 300 ms: measure the progress bar once it has come to rest.
+    const progress = player.getByTestId('polyv-progress');
+    const frame = (await player.boundingBox())!;
+    let bar = (await progress.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await progress.boundingBox())!;
+        const still = now.y === bar.y && now.y + now.height <= frame.y + frame.height;
+        bar = now;
+        return still;
+      })
+      .toBe(true);
     // Along a video of 12 s: at 0.8 it is 9.6 s, at 0.3 it is 3.6 s; the one away from where it stands.
     const [at, shown] = (await time.textContent()) === '00:09 / 00:12' ? ([0.3, '00:03 / 00:12'] as const) : ([0.8, '00:09 / 00:12'] as const);
     await page.mouse.move(bar.x + bar.width * at, bar.y + bar.height / 2);
