@@ -319,6 +319,16 @@ test.describe('course detail', () => {
   });
 });
 
+/** A trial lesson of 管理学原理串讲 from its directory; returns its player. */
+async function openTrialPlayer(page: Page) {
+  await openCourseTab(page);
+  await online(page).getByText('管理学原理串讲').click();
+  const detail = page.getByTestId('course-detail');
+  await detail.getByRole('tab', { name: '目录' }).click();
+  await detail.getByRole('button', { name: '点击试看' }).click();
+  return page.getByTestId('video-preview').getByTestId('polyv-player');
+}
+
 test.describe('video-cloud player', () => {
   test('an HLS trial video plays segment by segment through media source extensions, not the browser’s own HLS', async ({ page, devserver }) => {
     const trial = { type: 2, contentNum: 1, contentName: '分片试看', video: { length: '6', videoName: '分片试看' }, hasFreeVideo: 1 };
@@ -342,12 +352,7 @@ test.describe('video-cloud player', () => {
 
   test('hides its bars 5 s after a tap while playing, seeks by a drag and resumes where it was after a retry', async ({ page }) => {
     await page.clock.install();
-    await openCourseTab(page);
-    await online(page).getByText('管理学原理串讲').click();
-    const detail = page.getByTestId('course-detail');
-    await detail.getByRole('tab', { name: '目录' }).click();
-    await detail.getByRole('button', { name: '点击试看' }).click();
-    const player = page.getByTestId('video-preview').getByTestId('polyv-player');
+    const player = await openTrialPlayer(page);
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
 
     await player.getByTestId('polyv-gestures').click();
@@ -423,12 +428,7 @@ test.describe('video-cloud player', () => {
 test.describe('video-cloud player progress bar', () => {
   test('a press on the progress bar seeks where it went down before it is let go', async ({ page }) => {
     await page.clock.install();
-    await openCourseTab(page);
-    await online(page).getByText('管理学原理串讲').click();
-    const detail = page.getByTestId('course-detail');
-    await detail.getByRole('tab', { name: '目录' }).click();
-    await detail.getByRole('button', { name: '点击试看' }).click();
-    const player = page.getByTestId('video-preview').getByTestId('polyv-player');
+    const player = await openTrialPlayer(page);
     const time = player.getByTestId('polyv-time');
     await expect(time).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
     // Paused, so the time moves only by the seek; then a tap brings the bars.

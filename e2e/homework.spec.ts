@@ -361,11 +361,8 @@ test.describe('dictation', () => {
   });
 });
 
-test.describe('write-from-memory', () => {
-// The browser logs the refused upload itself.
-test.use({ failOnConsoleError: false });
-
-test('with photos: pick, upload, submit, finish, and the result shows the time', async ({ page, devserver }) => {
+/** The write-from-memory homework, its first item answered right; returns the item shown. */
+async function answerFirstDictation(page: Page, devserver: Devserver) {
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '做作业 HW-401' }).click();
   await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
@@ -373,6 +370,15 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   await item().getByLabel('默写答案').fill('疑是地上霜');
   await item().getByRole('button', { name: '提交' }).click();
   await expect(item().getByLabel('正确')).toBeVisible();
+  return item;
+}
+
+test.describe('write-from-memory', () => {
+// The browser logs the refused upload itself.
+test.use({ failOnConsoleError: false });
+
+test('with photos: pick, upload, submit, finish, and the result shows the time', async ({ page, devserver }) => {
+  const item = await answerFirstDictation(page, devserver);
   await expect(item().getByText('出自李白《静夜思》')).toBeVisible();
   await live(page).getByRole('button', { name: '下一题' }).click();
   await expect(item().getByTestId('reference-answer')).toBeVisible();
@@ -418,13 +424,7 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
 });
 
 test('the upload overlay covers the page until the storage host has the photo', async ({ page, devserver }) => {
-  await openList(page, devserver);
-  await live(page).getByRole('button', { name: '做作业 HW-401' }).click();
-  await expect(page.getByRole('heading', { name: '默写' })).toBeVisible();
-  const item = () => page.getByTestId('item-shown');
-  await item().getByLabel('默写答案').fill('疑是地上霜');
-  await item().getByRole('button', { name: '提交' }).click();
-  await expect(item().getByLabel('正确')).toBeVisible();
+  const item = await answerFirstDictation(page, devserver);
   await live(page).getByRole('button', { name: '下一题' }).click();
   await expect(item().getByTestId('reference-answer')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
