@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useState } from 'react';
 
 /** The tint at 35 % opacity (alpha 0x59), whatever alpha the given colour had. */
 export function blurTint(color: string): string {
@@ -50,15 +50,30 @@ export interface UIInnerShadowProps {
   style?: CSSProperties;
 }
 
-/** A soft shadow painted inside the edges of its child. */
+/** The inset shadow: `blur` is the Gaussian's standard deviation, which CSS takes doubled as a blur radius. */
+export function innerShadowCss(blur: number, shadowColor: string, offset: { x: number; y: number }): string {
+  return `inset ${offset.x}px ${offset.y}px ${2 * blur}px ${shadowColor}`;
+}
+
+/** A soft shadow painted inside the edges of its child, clipped to the child's rounded corners. */
 export function UIInnerShadow({ blur, shadowColor, offset, children, style }: UIInnerShadowProps) {
-  if (children === undefined || children === null) return null;
+  const [corners, setCorners] = useState<string | undefined>(undefined);
+  // The shadow follows the child's own shape: its corners round the layer above it.
+  const readCorners = useCallback((box: HTMLDivElement | null) => {
+    const child = box?.firstElementChild;
+    if (!child) return;
+    const radius = getComputedStyle(child).borderRadius;
+    setCorners(radius && radius !== '0px' ? radius : undefined);
+  }, []);
+  const hasChild = children !== undefined && children !== null;
+  if (!hasChild) return null;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+    <div ref={readCorners} style={{ position: 'relative', overflow: 'hidden', borderRadius: corners, ...style }}>
       {children}
       <div
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', boxShadow: `inset ${offset.x}px ${offset.y}px ${blur}px ${shadowColor}` }}
+        data-testid="inner-shadow"
+        style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', boxShadow: innerShadowCss(blur, shadowColor, offset) }}
       />
     </div>
   );

@@ -39,6 +39,9 @@ describe('duel question item', () => {
     const { view, answers, tile, tap } = open(data);
     expect(view.getByText('单词连连看')).toBeTruthy();
     expect(view.getByText('请匹配单词和释义')).toBeTruthy();
+    // Each tile sits under the kit's white inner shadow, rounded like the tile.
+    const shadow = tile('eager').parentElement as HTMLElement;
+    expect(shadow.querySelector('[data-testid="inner-shadow"]')).toHaveProperty('style.boxShadow', 'inset 1px 1px 12px #fff');
 
     tap('eager');
     tap('eager');

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { UIInnerShadow } from '@/components/UIBlur/UIBlurContainer';
 import { logger } from '@/config/logger';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { designSize } from '@/res/values/screen';
@@ -58,12 +59,13 @@ const VANISH: Keyframe[] = [
   { transform: 'scale(0)', offset: 1 },
 ];
 const TILE_FILL: Record<number, string> = { 0: '#ACDBFF', 1: '#7AE845', 4: '#FF7948' };
+const TILE_SHADOW_OFFSET = { x: 1, y: 1 };
 
 /** One tile of the matching grid; it animates what changed since its last drawing. */
 function PkAnswerWordMatchItem({ option, onTap }: { option: JsonMap; onTap: (option: JsonMap) => void }) {
   const shakeBox = useRef<HTMLDivElement>(null);
   const vanishBox = useRef<HTMLDivElement>(null);
-  const pressBox = useRef<HTMLButtonElement>(null);
+  const pressBox = useRef<HTMLDivElement>(null);
   const snapshot = useRef({ state: 0, hidden: false });
   const shaking = useRef<Animation | null>(null);
   const running = useRef<Animation[]>([]);
@@ -95,18 +97,21 @@ function PkAnswerWordMatchItem({ option, onTap }: { option: JsonMap; onTap: (opt
   return (
     <div ref={shakeBox} className={styles.tileHost}>
       <div ref={vanishBox} style={hidden ? { transform: 'scale(0)' } : undefined}>
-        <button
-          ref={pressBox}
-          type="button"
-          className={styles.tile}
-          data-state={state}
-          data-hidden={hidden}
-          disabled={hidden}
-          style={{ background: TILE_FILL[state] ?? TILE_FILL[0], color: state === 0 ? '#4569FD' : '#fff' }}
-          onClick={() => onTap(option)}
-        >
-          {text(option.paraphrase)}
-        </button>
+        <div ref={pressBox}>
+          <UIInnerShadow blur={6} shadowColor="#fff" offset={TILE_SHADOW_OFFSET} style={{ flex: 1, display: 'flex' }}>
+            <button
+              type="button"
+              className={styles.tile}
+              data-state={state}
+              data-hidden={hidden}
+              disabled={hidden}
+              style={{ background: TILE_FILL[state] ?? TILE_FILL[0], color: state === 0 ? '#4569FD' : '#fff' }}
+              onClick={() => onTap(option)}
+            >
+              {text(option.paraphrase)}
+            </button>
+          </UIInnerShadow>
+        </div>
       </div>
     </div>
   );
