@@ -159,6 +159,59 @@ describe('the class holidays', () => {
   });
 });
 
+describe('the study record', () => {
+  type Log = { courseScheduleID: string; teacherName: string; subjectName: string; status: string; classTimes: string; recordUrl: string; remedialStatus: number };
+  const record = async (token: string) => (await call('GET', '/business/student/learning/records/CL2026001', token)).data as { finishClassTimeCount: number; attendanceRace: number; attendanceLogs: Log[] };
+
+  it("lists every lesson of the student's timetable begun so far, as the statistics and the make-up tasks have them, and moves with the clock", async () => {
+    // 15:00 in Beijing, during 大学英语.
+    await setClock('2026-12-30T07:00:00Z');
+    const marks: string[] = [];
+    for (const s of SAMPLE_STUDENTS) {
+      const token = await signIn(s.telephone);
+      const { finishClassTimeCount, attendanceRace, attendanceLogs: logs } = await record(token);
+      // 7 September to 29 December, three lessons a day, and today's two begun; the latest first.
+      expect(logs).toHaveLength(114 * 3 + 2);
+      expect(logs.slice(0, 3).map((l) => l.courseScheduleID)).toEqual(['SCH-20261230-2', 'SCH-20261230-1', 'SCH-20261229-3']);
+      expect(finishClassTimeCount).toBe(logs.length - 1);
+      expect(attendanceRace).toBe(Math.round((logs.filter((l) => l.status !== '旷课').length * 100) / logs.length));
+      // Each lesson is the timetable's, with its teacher; the live one over has its recording.
+      const [day] = (await call('GET', '/business/student/courseSchedule?beginTime=2026-12-30&endTime=2026-12-30', token)).data;
+      const timetable = day.children as { scheduleID: string; teacherName: string; subjectName: string; classTimes: string }[];
+      for (const l of logs.slice(0, 2)) {
+        expect(timetable.find((t) => t.scheduleID === l.courseScheduleID)).toMatchObject({ teacherName: l.teacherName, subjectName: l.subjectName, classTimes: l.classTimes });
+      }
+      expect(logs.slice(0, 2).map((l) => l.recordUrl !== '')).toEqual([false, true]);
+      // The statistics count the same lessons the same way.
+      const punches = (await call('GET', '/business/student/attendance/data?beginTime=2026-09-07&endTime=2026-12-30', token)).data;
+      const kinds: Record<string, string> = { 正常: 'attendances', 迟到: 'lates', 早退: 'earlyLeaves', 旷课: 'absences' };
+      for (const [status, kind] of Object.entries(kinds)) expect(logs.filter((l) => l.status === status)).toHaveLength(punches[kind].length);
+      // 补课 stands on the lessons the head teacher set a make-up task for, each one missed, and on no other.
+      const tasks = [
+        ...(await call('GET', '/teaching/schedule/remedial/listMineTasks?page=1&limit=50&finishStatus=1', token)).data,
+        ...(await call('GET', '/teaching/schedule/remedial/listMineTasks?page=1&limit=50&finishStatus=2', token)).data,
+      ] as { scheduleID: string; remedialTask: { teacherName: string; classTimes: string } }[];
+      const withMakeUp = logs.filter((l) => l.remedialStatus !== 4);
+      expect(withMakeUp.map((l) => l.courseScheduleID).sort()).toEqual(tasks.map((t) => t.scheduleID).sort());
+      for (const l of withMakeUp) {
+        expect(l.status).toBe('旷课');
+        expect(tasks.find((t) => t.scheduleID === l.courseScheduleID)?.remedialTask).toMatchObject({ teacherName: l.teacherName, classTimes: l.classTimes });
+      }
+      marks.push(logs.map((l) => l.status).join());
+    }
+    expect(new Set(marks).size).toBe(SAMPLE_STUDENTS.length);
+    expect((await record(await signIn('13800000000'))).attendanceLogs.filter((l) => l.remedialStatus !== 4)).toHaveLength(4);
+
+    // At 20:00 the evening lesson has begun and the afternoon's is over.
+    await setClock('2026-12-30T12:00:00Z');
+    const later = await record(await signIn('13800000000'));
+    expect(later.attendanceLogs).toHaveLength(114 * 3 + 3);
+    expect(later.attendanceLogs[0].courseScheduleID).toBe('SCH-20261230-3');
+    expect(later.finishClassTimeCount).toBe(114 * 3 + 2);
+    expect((await call('GET', '/business/student/learning/records/CL2026001')).code).toBe(401);
+  });
+});
+
 describe('trial lessons', () => {
   it('lessons attended or missed lie in the past, the one still waiting in the future', async () => {
     await setClock('2026-12-30T04:00:00Z');
@@ -194,9 +247,34 @@ describe('the end-of-course exam', () => {
     expect((await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', zhang)).data.learnPlaceId).toBe('PL-1');
     expect((await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', lin)).data.learnPlaceId).toBe('');
     expect([await step(zhang), await step(lin)]).toEqual([1, 1]);
-    expect((await call('POST', '/business/student/closeTestOrder', zhang, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice: 260 }, close: {} })).code).toBe(200);
+    const order = (token: string, testApplyID: unknown) => call('POST', '/business/student/closeTestOrder', token, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice: 260 }, close: { closeID: 'CL-2026', closeName: '', testApplyID } });
+    const applied = async (token: string) => (await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', token)).data.testApplyID;
+    const zhangsApplication = await applied(zhang);
+    // Nobody pays for an application not made, nor for another student's.
+    expect((await order(lin, '')).code).toBe(50001);
+    expect((await order(lin, zhangsApplication)).code).toBe(50001);
+    expect((await order(zhang, zhangsApplication)).code).toBe(200);
     expect([await step(zhang), await step(lin)]).toEqual([2, 1]);
     expect((await call('GET', '/business/student/V2/close/test')).code).toBe(401);
+
+    // Each application has its own id, kept through a change of place.
+    expect((await call('POST', '/business/student/closeTest/CT-2026/apply', lin, { testTypeID: 'TT-1', learnPlaceId: 'PL-1', period: 2 })).code).toBe(200);
+    const linsApplication = await applied(lin);
+    expect(linsApplication).toMatch(/^TA-/);
+    expect(linsApplication).not.toBe(zhangsApplication);
+    expect((await call('POST', '/business/student/closeTest/CT-2026/apply', lin, { testTypeID: 'TT-1', learnPlaceId: 'PL-3', period: 2 })).code).toBe(200);
+    expect(await applied(lin)).toBe(linsApplication);
+    expect(await applied(zhang)).toBe(zhangsApplication);
+
+    // The exam information is each student's own: the place applied for and their own exam number.
+    const info = async (token?: string) => call('GET', '/business/student/close/test/CT-2026/studentCloseTest', token);
+    const [mine, hers] = [(await info(zhang)).data, (await info(lin)).data];
+    expect([mine.placeName, mine.address, mine.testNumber]).toEqual(['渝中区解放碑教学点', '重庆市渝中区民族路188号', '2027110001']);
+    expect([hers.placeName, hers.address, hers.testNumber]).toEqual(['江北观音桥教学点', '重庆市江北区建新北路16号', '2027230003']);
+    // Period 2 has no English paper time.
+    expect(hers.testSubjects).toEqual([{ testSubjectName: '高等数学', testTime: '05-16 09:00-11:00' }, { testSubjectName: '大学英语' }]);
+    expect((await info(await signIn('13800000002'))).code).toBe(50001);
+    expect((await info()).code).toBe(401);
   });
 });
 
@@ -303,8 +381,8 @@ describe('students kept apart', () => {
     expect((await call('GET', '/business/student/leaves', zhang)).data).toHaveLength(zhangLeaves);
     expect((await call('GET', '/business/student/leaves')).code).toBe(401);
     // Make-up tasks: 林晓彤 cannot hand in 张雨晴's.
-    expect((await call('POST', '/teaching/schedule/remedial/submitEvidence', lin, { scheduleID: 'SC9001', evidences: ['http://x/a.png'] })).code).toBe(404);
-    const task = async () => (await call('GET', '/teaching/schedule/remedial/listMineTasks?page=1&limit=20', zhang)).data.find((t: { scheduleID: string }) => t.scheduleID === 'SC9001');
+    expect((await call('POST', '/teaching/schedule/remedial/submitEvidence', lin, { scheduleID: 'SCH-20261217-1', evidences: ['http://x/a.png'] })).code).toBe(404);
+    const task = async () => (await call('GET', '/teaching/schedule/remedial/listMineTasks?page=1&limit=20', zhang)).data.find((t: { scheduleID: string }) => t.scheduleID === 'SCH-20261217-1');
     expect(await task()).toMatchObject({ submitStatus: 0 });
     // Daily practice: 林晓彤's subjects are hers.
     expect((await call('POST', '/question/daily/practice/subject/user/setting', lin, { selectedSubjectList: [{ subjectID: '103', subjectName: '大学英语' }] })).code).toBe(200);

@@ -326,7 +326,7 @@ test.describe('make-up tasks', () => {
     await detail.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '提交成功')).toBeVisible();
     const [submitted] = await devserver.requests('POST /teaching/schedule/remedial/submitEvidence');
-    expect(submitted.body).toMatchObject({ scheduleID: 'SC9001' });
+    expect(submitted.body).toMatchObject({ scheduleID: 'SCH-20261217-1' });
     expect((submitted.body as { evidences: string[] }).evidences).toHaveLength(1);
     await expect(detail).toHaveCount(0);
     await expect(todo.getByTestId('make-up-card').filter({ hasText: '高等数学第三章补课' }).getByText('审核中')).toBeVisible();
@@ -339,10 +339,13 @@ test.describe('make-up tasks', () => {
     await page.getByRole('button', { name: '班级中心' }).click();
     await page.getByTestId('class-widget').getByRole('button', { name: '学习记录' }).click();
     await at(page, 'StudyRecordIndex').getByRole('button', { name: /2026级专升本一班/ }).click();
-    await at(page, 'StudyRecordDetail').getByTestId('lesson-card').nth(1).getByRole('button', { name: '补课' }).click();
+    // The morning of 4 December, which she missed.
+    const missed = at(page, 'StudyRecordDetail').getByTestId('lesson-card').filter({ hasText: '上课日期：2026-12-04' }).filter({ hasText: '(旷课)' });
+    await missed.getByRole('button', { name: '补课' }).click();
     const detail = at(page, 'MakeUpMissedLessonDetail');
-    await expect(detail.getByText('2026-12-14 09:00-11:30')).toBeVisible();
+    await expect(detail.getByText('2026-12-04 09:00-11:30')).toBeVisible();
+    await expect(detail.getByText('王老师 高等数学')).toBeVisible();
     await expect(detail.getByText('发布人：李老师')).toBeVisible();
-    expect((await devserver.requests('GET /teaching/schedule/remedial/record/detail'))[0].query).toEqual({ studentID: 'S20260001', scheduleID: 'CS2' });
+    expect((await devserver.requests('GET /teaching/schedule/remedial/record/detail'))[0].query).toEqual({ studentID: 'S20260001', scheduleID: 'SCH-20261204-1' });
   });
 });

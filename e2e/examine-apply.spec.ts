@@ -23,6 +23,13 @@ async function recordWith(devserver: Devserver, change: Body): Promise<Body> {
   return reply;
 }
 
+/** Applies for the exam as the sample student, through the devserver. */
+async function applyFor(devserver: Devserver, body: Body): Promise<void> {
+  const token = await issuedToken(devserver);
+  const reply = await fetch(`${devserver.origin}/business/student/closeTest/CT-2026/apply`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  expect(((await reply.json()) as Body).code).toBe(200);
+}
+
 const STORED = {
   testTypeID: 'TT-1',
   testTypeName: '专升本',
@@ -116,7 +123,7 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByText('确认费用')).toHaveCount(0);
     const orders = await devserver.requests('POST /business/student/closeTestOrder');
     expect(orders).toHaveLength(1);
-    expect(orders[0].body).toMatchObject({ amount: 260, userName: '张雨晴', payType: '微信', learnPlaceID: 'PL-1', close: { closeID: 'CL-2026', closeName: '', testApplyID: 'TA-2026-0001' } });
+    expect(orders[0].body).toMatchObject({ amount: 260, userName: '张雨晴', payType: '微信', learnPlaceID: 'PL-1', close: { closeID: 'CL-2026', closeName: '', testApplyID: 'TA-2027-0001' } });
     expect((await devserver.requests('GET /business/student/order')).at(-1)?.query).toEqual({ orderID: '7101' });
     expect(await devserver.requests('POST /business/pay/weixinApp/7101')).toHaveLength(0);
 
@@ -168,12 +175,15 @@ test.describe('end-of-course exam application', () => {
     await expect(footer(page, '提交')).toBeVisible();
     await page.goBack();
 
-    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 5, testApply: STORED }));
+    // The exam information is that of her own application: the second period at 江北, where English has no paper time yet.
+    await applyFor(devserver, { testTypeID: 'TT-1', learnPlaceId: 'PL-3', period: 2 });
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 5 }));
     await hook(page, 'studyHomeTap', 'goExamine');
-    await expect(live(page).getByText('考号：2027040188')).toBeVisible();
+    await expect(live(page).getByText('考号：2027230001')).toBeVisible();
     await expect(live(page).getByText('姓名：张雨晴')).toBeVisible();
+    await expect(live(page).getByText('江北观音桥教学点')).toBeVisible();
     await expect(live(page).getByText('考场：第3考场（3楼301）')).toBeVisible();
-    await expect(live(page).getByTestId('schedule-row')).toHaveText(['高等数学04-18 09:00-11:00', '大学英语--']);
+    await expect(live(page).getByTestId('schedule-row')).toHaveText(['高等数学05-16 09:00-11:00', '大学英语--']);
     await page.goBack();
 
     await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 7, examRetStatus: 2, testApply: { ...STORED, resultRemark: '很遗憾，本次考试未通过' } }));

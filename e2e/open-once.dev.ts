@@ -389,11 +389,13 @@ test.describe('the exam application asks once', () => {
 
   test('for the exam information', async ({ page, devserver }) => {
     const token = await issuedToken(devserver);
+    const application = { testTypeID: 'TT-1', learnPlaceId: 'PL-1', period: 1 };
+    await fetch(`${devserver.origin}/business/student/closeTest/CT-2026/apply`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify(application) });
     const reply = (await (await fetch(`${devserver.origin}/business/student/V2/close/test`, { headers: { token } })).json()) as { data: Body };
-    reply.data = { ...reply.data, currentStep: 5, testApply: { testTypeID: 'TT-1', testTypeName: '专升本', period: 1, learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点' } };
+    reply.data = { ...reply.data, currentStep: 5 };
     for (let i = 0; i < 2; i++) await devserver.answerNext(RECORD, reply);
     await openApplication(page, devserver);
-    await expect(live(page).getByText('考号：2027040188')).toBeVisible();
+    await expect(live(page).getByText('考号：2027110001')).toBeVisible();
     expect(await devserver.requests('GET /business/student/close/test/CT-2026/studentCloseTest')).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { atMoment } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -224,7 +225,9 @@ test.describe('evaluations', () => {
   });
 });
 
-test('study records from the study home: the two groups, a class with its lessons and states, and the evaluation lists', async ({ page, devserver }) => {
+test("study records from the study home: the two groups, the class's lessons of the timetable as the student fared, and the evaluation lists", async ({ page, devserver }) => {
+  // 15:00 in Beijing on 30 December, during 大学英语: 114 days of three lessons, and two today.
+  await atMoment(page, devserver, new Date('2026-12-30T15:00:00+08:00'));
   await signInAsSample(page, devserver);
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click();
@@ -233,19 +236,27 @@ test('study records from the study home: the two groups, a class with its lesson
   const index = at(page, 'StudyRecordIndex');
   await expect(index.getByText('当前班级')).toBeVisible();
   await expect(index.getByText('计划课时量：882')).toBeVisible();
+  await expect(index.getByText('已完成课时量：343')).toBeVisible();
   await expect(index.getByText('已结班')).toBeVisible();
   await index.getByRole('button', { name: /2026级专升本一班/ }).click();
   const detail = at(page, 'StudyRecordDetail');
   await expect(detail.getByText('上课中')).toBeVisible();
   await expect(detail.getByText('92')).toBeVisible();
   const lessons = detail.getByTestId('lesson-card');
-  await expect(lessons).toHaveCount(4);
+  await expect(lessons).toHaveCount(114 * 3 + 2);
+  // The lesson under way first, then this morning's, missed, with its recording.
+  await expect(lessons.nth(0)).toContainText('上课日期：2026-12-30');
   await expect(lessons.nth(0).getByText('上课时段：14:00-16:30')).toBeVisible();
+  await expect(lessons.nth(0)).toContainText('上课教师：陈老师 (大学英语)');
   await expect(lessons.nth(0).getByText('(正常)')).toHaveCount(0);
-  await expect(lessons.nth(0).getByText('回看')).toBeVisible();
-  await expect(lessons.nth(0).getByText('补课')).toHaveCount(0);
-  await expect(lessons.nth(1).getByText('(迟到)')).toHaveCSS('color', 'rgb(229, 157, 11)');
-  await expect(lessons.nth(3).getByText('(缺卡)')).toBeVisible();
+  await expect(lessons.nth(0).getByText('回看')).toHaveCount(0);
+  await expect(lessons.nth(1).getByText('上课时段：09:00-11:30')).toBeVisible();
+  await expect(lessons.nth(1).getByText('(旷课)')).toHaveCSS('color', 'rgb(255, 77, 83)');
+  await expect(lessons.nth(1).getByText('回看')).toBeVisible();
+  // 补课 only where the head teacher set a make-up task.
+  await expect(lessons.nth(1).getByText('补课')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: '补课' })).toHaveCount(4);
+  await expect(lessons.nth(6).getByText('(早退)')).toHaveCSS('color', 'rgb(229, 157, 11)');
   await detail.getByRole('button', { name: '返回' }).click();
   await index.getByText('教务评价').click();
   await expect(at(page, 'EvaluateAcademicList').getByText('班主任：李老师')).toBeVisible();

@@ -71,8 +71,8 @@ export interface HeldLesson {
 }
 
 const on = 'attendances' as const;
-// How each sample student fares, lesson by lesson in the order of each month's lessons. Each month's
-// fourteenth morning (高等数学 on the 14th) is late for everyone: the head teacher's make-up task is for it.
+// How each sample student fares, lesson by lesson in the order of each month's lessons; the head
+// teacher's make-up tasks are for lessons missed (旷课).
 const KINDS: Record<string, AttendanceKind[]> = {
   // 张雨晴: every month opens with a late arrival.
   S20260001: ['lates', on, on, on, 'earlyLeaves', on, on, on, on, 'absences', on, on, on],
@@ -83,7 +83,7 @@ const KINDS: Record<string, AttendanceKind[]> = {
 };
 
 /** How the student fared at the `slot`th lesson (0–2) of `day`. */
-export function attendanceKind(studentID: string, day: string, slot: number): AttendanceKind {
+function attendanceKind(studentID: string, day: string, slot: number): AttendanceKind {
   const kinds = KINDS[studentID] ?? [on];
   return kinds[((Number(day.slice(8, 10)) - 1) * 3 + slot) % kinds.length];
 }

@@ -59,6 +59,9 @@ export default function register(ctx: DevContext): void {
   // Each student applies for themselves.
   const records = studentState(ctx, 'closeTest.record', initialRecord);
   const orders = () => ctx.state('closeTest.orders', () => ({ n: 7100 }));
+  // Every application has an id of its own, whoever makes it.
+  const applications = () => ctx.state('closeTest.applications', () => ({ n: 0 }));
+  const applicationOf = (r: Json) => (isMap(r.testApply) ? r.testApply : {});
   const { signedIn } = accountStore(ctx);
   const book = orderBook(ctx);
 
@@ -84,8 +87,11 @@ export default function register(ctx: DevContext): void {
     const r = records.of(req);
     if (!r) return SIGNED_OUT();
     const subjects = (type.testSubjects as Json[]).map((s) => ({ testSubjectName: s.testSubjectName, testTime: period === 2 ? s.testTimeTwo : s.testTimeOne }));
-    r.testApply = { testTypeID: type.testTypeID, testTypeName: type.testTypeName, period, learnPlaceId: place.ID, learnPlaceName: place.placeName, testSubjects: subjects };
     const step = Number(r.currentStep);
+    // A change keeps the application; a retest (after a failed exam) is a new one.
+    const kept = str(applicationOf(r).testApplyID);
+    const testApplyID = kept !== '' && step !== 7 && step !== 20 ? kept : `TA-2027-${String(++applications().n).padStart(4, '0')}`;
+    r.testApply = { testApplyID, testTypeID: type.testTypeID, testTypeName: type.testTypeName, period, learnPlaceId: place.ID, learnPlaceName: place.placeName, testSubjects: subjects };
     if (step === 7 || step === 20) r.currentStep = str(r.testCost) === '' ? 10 : 9;
     else if (str(r.isPay) === '2' && str(r.orderID) === '') r.currentStep = 1;
     else r.currentStep = 3;
@@ -95,13 +101,13 @@ export default function register(ctx: DevContext): void {
   ctx.handle('getApplyTest', (req) => {
     const r = records.of(req);
     if (!r) return SIGNED_OUT();
-    const apply = isMap(r.testApply) ? r.testApply : {};
+    const apply = applicationOf(r);
     if (str((req.query as Json).costID) !== str(r.testCostID)) return fail(50001, '费用不存在');
     return ok({
       learnPlaceId: apply.learnPlaceId ?? '',
       learnPlaceName: apply.learnPlaceName ?? '',
       closeID: 'CL-2026',
-      testApplyID: 'TA-2026-0001',
+      testApplyID: apply.testApplyID ?? '',
       goods: { goodsID: 'G-CT-2026', goodsName: '2027年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 },
     });
   });
@@ -111,6 +117,9 @@ export default function register(ctx: DevContext): void {
     if (!['微信', '支付宝'].includes(str(body.payType)) || !isMap(body.goods) || !isMap(body.close)) return fail(400, '参数错误');
     const r = records.of(req);
     if (!r) return SIGNED_OUT();
+    // The fee is for the student's own application, never another's.
+    const testApplyID = str(applicationOf(r).testApplyID);
+    if (testApplyID === '' || str(body.close.testApplyID) !== testApplyID) return fail(50001, '报名记录不存在');
     const id = String(++orders().n);
     r.orderID = id;
     r.currentStep = 2;
@@ -135,18 +144,22 @@ export default function register(ctx: DevContext): void {
     return ok({ id });
   });
 
+  // The exam information is the student's own: the place and the subjects of their application, their own exam number.
   ctx.handle('getTestSchedule', (req) => {
     if (str((req.params as Json).testID) !== TEST_ID) return fail(50001, '考试不存在');
+    const r = records.of(req);
+    const student = signedIn(req)?.student;
+    if (!r || !student) return SIGNED_OUT();
+    const apply = applicationOf(r);
+    const place = PLACES.find((p) => p.ID === apply.learnPlaceId);
+    if (str(apply.testApplyID) === '' || !place) return fail(50001, '暂无考试安排');
     return ok({
-      testNumber: '2027040188',
-      testTypeName: '专升本',
-      placeName: '渝中区解放碑教学点',
-      address: '重庆市渝中区民族路188号',
+      testNumber: `2027${str(apply.period)}${PLACES.indexOf(place) + 1}${str(student.studentID).slice(-4)}`,
+      testTypeName: apply.testTypeName,
+      placeName: place.placeName,
+      address: place.placeAddress,
       roomName: '第3考场（3楼301）',
-      testSubjects: [
-        { testSubjectName: '高等数学', testTime: '04-18 09:00-11:00' },
-        { testSubjectName: '大学英语' },
-      ],
+      testSubjects: (Array.isArray(apply.testSubjects) ? (apply.testSubjects as Json[]) : []).map((s) => (str(s.testTime) === '' ? { testSubjectName: s.testSubjectName } : s)),
       examNotes: '<p>请携带身份证和准考证提前30分钟到达考场。</p>',
     });
   });

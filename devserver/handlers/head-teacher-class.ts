@@ -1,5 +1,5 @@
 import { beijingStamp } from '../beijing';
-import { beijingMoment, CLASS_TEACHERS, serverNow } from '../schedule';
+import { beijingMoment, CLASS, CLASS_TEACHERS, classLessonByID, serverNow } from '../schedule';
 import type { Socket } from 'socket.io';
 import { type DevContext, ok } from '../context';
 import { accountStore, SIGNED_OUT, studentState } from './account';
@@ -126,66 +126,70 @@ function initial(origin: string): State {
   return { chat, nextChatID: 1000, notices, files, subjects };
 }
 
-/** The sample make-up tasks are 张雨晴's; the other students have none yet. */
+/**
+ * The sample make-up tasks are 张雨晴's, each for a lesson of the class's timetable she missed
+ * (旷课 in her attendance); the other students have none yet.
+ */
 function initialTasks(origin: string, studentID: unknown): Tasks {
   if (studentID !== STUDENT_ID) return { tasks: [], approvals: {} };
-  const task = (scheduleID: string, title: string, extra: Json): Json => ({
-    scheduleID,
-    title,
-    punchStatus: 6,
-    submitStatus: 0,
-    approvalRemark: '',
-    approvalTime: '',
-    className: '2026级专升本一班',
-    evidences: [],
-    ...extra,
-    remedialTask: {
-      date: '2026-12-18',
-      time: '09:00-11:30',
-      classTimes: '2026-12-18 09:00-11:30',
-      teacherName: '王建国',
-      subjectName: '高等数学',
-      publisherName: '李老师',
-      publishTime: '2026-12-19 10:00:00',
-      remark: '观看本节课回放，并提交课堂笔记照片',
-      materials: [{ materialUrl: `${origin}/media/pic.png` }],
-      ...(isMap(extra.remedialTask) ? extra.remedialTask : {}),
-    },
-  });
+  const task = (scheduleID: string, title: string, published: string, extra: Json): Json => {
+    const lesson = classLessonByID(scheduleID) ?? {};
+    return {
+      scheduleID,
+      title,
+      punchStatus: 6,
+      submitStatus: 0,
+      approvalRemark: '',
+      approvalTime: '',
+      className: CLASS.className,
+      evidences: [],
+      ...extra,
+      remedialTask: {
+        date: lesson.classDate,
+        time: lesson.classTime,
+        classTimes: lesson.classTimes,
+        teacherName: lesson.teacherName,
+        subjectName: lesson.subjectName,
+        publisherName: CLASS.headTeacher,
+        publishTime: published,
+        remark: '观看本节课回放，并提交课堂笔记照片',
+        materials: [{ materialUrl: `${origin}/media/pic.png` }],
+      },
+    };
+  };
   const tasks = [
-    task('SC9001', '高等数学第三章补课', {}),
-    // The late lesson of the study records; every task's lesson stands in the class's timetable.
-    task('CS2', '高等数学第二章补课', { punchStatus: 6, remedialTask: { date: '2026-12-14', classTimes: '2026-12-14 09:00-11:30' } }),
-    task('SC9002', '大学英语阅读补课', {
-      punchStatus: 5,
-      submitStatus: 1,
-      approvalRet: 2,
-      approvalRemark: '笔记照片不清晰',
-      remedialTask: { subjectName: '大学英语', date: '2026-12-15', time: '14:00-16:30', classTimes: '2026-12-15 14:00-16:30', teacherName: '陈静' },
-    }),
-    task('SC9003', '管理学原理补课', {
+    task('SCH-20261217-1', '高等数学第三章补课', '2026-12-19 10:00:00', {}),
+    task('SCH-20261204-1', '高等数学第二章补课', '2026-12-05 10:00:00', {}),
+    task('SCH-20261208-2', '大学英语阅读补课', '2026-12-09 10:00:00', { submitStatus: 1, approvalRet: 2, approvalRemark: '笔记照片不清晰' }),
+    task('SCH-20261212-3', '管理学原理补课', '2026-12-13 10:00:00', {
       submitStatus: 1,
       approvalRet: 1,
-      approvalTime: '2026-12-12 16:00:00',
+      approvalTime: '2026-12-14 16:00:00',
       evidences: [{ evidenceUrl: `${origin}/media/pic.png` }],
-      remedialTask: { subjectName: '管理学原理', date: '2026-12-10', time: '19:00-21:00', classTimes: '2026-12-10 19:00-21:00', teacherName: '刘老师' },
     }),
   ];
+  const published = (t: Json) => ({ type: 1, title: '发布人', userName: CLASS.headTeacher, time: (t.remedialTask as Json).publishTime });
+  const [maths3, maths2, english, management] = tasks;
   const approvals: Record<string, Json[]> = {
-    SC9001: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-19 10:00:00' }],
-    CS2: [{ type: 1, title: '发布人', userName: '李老师', time: '2026-12-21 10:00:00' }],
-    SC9002: [
-      { type: 1, title: '发布人', userName: '李老师', time: '2026-12-16 10:00:00' },
-      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-16 20:00:00' },
-      { type: 3, title: '审核人', userName: '李老师', time: '2026-12-17 09:00:00', approvalRet: 2, remark: '笔记照片不清晰' },
+    [text(maths3.scheduleID)]: [published(maths3)],
+    [text(maths2.scheduleID)]: [published(maths2)],
+    [text(english.scheduleID)]: [
+      published(english),
+      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-09 20:00:00' },
+      { type: 3, title: '审核人', userName: CLASS.headTeacher, time: '2026-12-10 09:00:00', approvalRet: 2, remark: '笔记照片不清晰' },
     ],
-    SC9003: [
-      { type: 1, title: '发布人', userName: '李老师', time: '2026-12-11 10:00:00' },
-      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-11 20:00:00' },
-      { type: 3, title: '审核人', userName: '李老师', time: '2026-12-12 16:00:00', approvalRet: 1, remark: '' },
+    [text(management.scheduleID)]: [
+      published(management),
+      { type: 2, title: '提交人', userName: '张雨晴', time: '2026-12-13 20:00:00' },
+      { type: 3, title: '审核人', userName: CLASS.headTeacher, time: '2026-12-14 16:00:00', approvalRet: 1, remark: '' },
     ],
   };
   return { tasks, approvals };
+}
+
+/** The signed-in student's make-up tasks, by the lesson each is for (undefined without a session). */
+export function makeUpTasks(ctx: DevContext) {
+  return studentState<Tasks>(ctx, 'headTeacherClass.tasks', (student) => initialTasks(ctx.origin, student.studentID));
 }
 
 export default function register(ctx: DevContext) {
@@ -193,7 +197,7 @@ export default function register(ctx: DevContext) {
   const query = (req: { query: unknown }) => (isMap(req.query) ? req.query : {});
   const body = (req: { body: unknown }) => (isMap(req.body) ? req.body : {});
   const accounts = accountStore(ctx);
-  const mine = studentState<Tasks>(ctx, 'headTeacherClass.tasks', (student) => initialTasks(ctx.origin, student.studentID));
+  const mine = makeUpTasks(ctx);
 
   ctx.handle('checkExamPrepareEntry', async () => ok(true));
 

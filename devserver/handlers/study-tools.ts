@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, CLASS_TEACHERS, today } from '../schedule';
+import { CLASS, CLASS_TEACHERS, lessonState, serverNow, today } from '../schedule';
 import { accountStore, SIGNED_OUT, studentState } from './account';
-import { type AttendanceKind, attendanceKind, heldLessons } from './attendance';
+import { type AttendanceKind, heldLessons } from './attendance';
+import { makeUpTasks } from './head-teacher-class';
 import { classLessonCounts } from './learning-report';
 
 /**
@@ -229,9 +230,10 @@ export default function register(ctx: DevContext) {
     const attended = begun.filter((l) => l.kind !== 'absences').length;
     return { classTimeCount: String(all), finishClassTimeCount: held, attendanceRace: begun.length ? Math.round((attended * 100) / begun.length) : 0 };
   };
-  const [maths, english] = CLASS_TEACHERS;
-  const log = (id: string, t: (typeof CLASS_TEACHERS)[number], status: string, classTimes: string, more: Json = {}) => ({ courseScheduleID: id, teacherName: t.teacherName, subjectName: t.subjectName, status, classTimes, recordUrl: '', ...more });
   const studentOf = (req: FastifyRequest) => accountStore(ctx).signedIn(req)?.student.studentID;
+  const tasksOf = makeUpTasks(ctx);
+  /** The lessons the head teacher set the student a make-up task for. */
+  const makeUpTaskLessons = (req: FastifyRequest) => new Set((tasksOf.of(req)?.tasks ?? []).map((t) => String(t.scheduleID)));
   ctx.handle('getStudyRecordList', (req) => {
     const student = studentOf(req);
     if (student === undefined) return SIGNED_OUT();
@@ -246,24 +248,32 @@ export default function register(ctx: DevContext) {
   ctx.handle('getStudyRecordByClassID', (req) => {
     const student = studentOf(req);
     if (student === undefined) return SIGNED_OUT();
-    const fared = (day: string, slot: number) => STATUS[attendanceKind(String(student), day, slot)];
     const { classID } = req.params as { classID: string };
     if (classID === 'C088') {
       return ok({ className: '2025专升本政治冲刺班', classStatus: 8, applyTime: '2025-09-01 09:00:00', classTimeCount: 96, finishClassTimeCount: 96, attendanceRace: 92, attendanceLogs: [] });
     }
     if (classID !== CLASS.classID) return fail(500, '班级不存在');
+    const now = serverNow();
+    const tasks = makeUpTaskLessons(req);
+    // Every lesson of the timetable begun so far, the latest first, as the attendance statistics mark it.
+    const lessons = heldLessons(String(student), CLASS.classBeginTime.slice(0, 10), today(), now).reverse();
     return ok({
       className: CLASS.className,
       classStatus: 7,
       applyTime: APPLY_TIME,
       ...classFigures(String(student)),
-      attendanceLogs: [
-        // As the student's attendance statistics have them; the late one's make-up task is the head teacher's "高等数学第二章补课".
-        log('CS1', english, fared('2026-12-19', 1), '2026-12-19 14:00-16:30', { recordUrl: 'https://example.invalid/record/CS1', remedialStatus: 4 }),
-        log('CS2', maths, fared('2026-12-14', 0), '2026-12-14 09:00-11:30', { remedialStatus: 1 }),
-        log('CS3', english, fared('2026-12-21', 1), '2026-12-21 14:00-16:30', { remedialStatus: 4 }),
-        log('CS4', maths, '缺卡', ''),
-      ],
+      attendanceLogs: lessons.map(({ kind, lesson }, i) => ({
+        ID: lessons.length - i,
+        courseScheduleID: lesson.scheduleID,
+        courseName: lesson.courseName,
+        teacherName: lesson.teacherName,
+        subjectName: lesson.subjectName,
+        status: STATUS[kind],
+        classTimes: lesson.classTimes,
+        // A live lesson once over has its recording in its room.
+        recordUrl: lesson.hasPlayback === 1 && lessonState(lesson, now) === 3 ? `${ctx.origin}/media/clip.webm` : '',
+        remedialStatus: tasks.has(String(lesson.scheduleID)) ? 1 : 4,
+      })),
     });
   });
 }
