@@ -38,6 +38,22 @@ export const cacheFiles = {
     const res = await Filesystem.readFile({ path, directory: Directory.Cache });
     return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
   },
+  /**
+   * A picture (a data address) as a file of the given name in the cache directory, answering the
+   * file's address for another app (the share sheet). A browser has no such directory: there the
+   * picture goes on as the data address itself.
+   */
+  async sharedPicture(name: string, dataUrl: string): Promise<string> {
+    if (!Capacitor.isNativePlatform()) return dataUrl;
+    const { uri } = await Filesystem.writeFile({ path: name, data: dataUrl.slice(dataUrl.indexOf(',') + 1), directory: Directory.Cache });
+    return uri;
+  },
+  /** The bytes behind a picture address: a data address, or on a phone a file's address. */
+  async pictureBytes(address: string): Promise<Uint8Array> {
+    if (address.startsWith('data:')) return fromBase64(address.slice(address.indexOf(',') + 1));
+    const res = await Filesystem.readFile({ path: address });
+    return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
+  },
   async remove(path: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
       inMemory.delete(path);

@@ -7,6 +7,7 @@ import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { album } from '@/platform/album';
+import { cacheFiles } from '@/platform/cacheFiles';
 import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from '@/platform/share';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -35,13 +36,6 @@ const TARGETS: Target[] = [
 
 const platformOf: Record<string, SharePlatform> = { 朋友圈: 'wechatTimeline', 微信好友: 'wechatSession', QQ: 'qq', QQ空间: 'qzone' };
 
-function bytesOfDataUrl(dataUrl: string): Uint8Array {
-  const raw = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
-
 /** Hands one content to the share service and tells the student its answer. */
 async function shareToPlatform(platform: SharePlatform, content: ShareContent, shareSuccess?: () => void): Promise<boolean> {
   const answer = await share.shareToPlatform(platform, content);
@@ -58,9 +52,10 @@ async function shareToPlatform(platform: SharePlatform, content: ShareContent, s
   return false;
 }
 
-async function savePicture(dataUrl: string): Promise<void> {
+/** Saves a captured picture, or a picture file handed to the sheet, to the album. */
+async function savePicture(address: string): Promise<void> {
   try {
-    const result = await album.saveImage(bytesOfDataUrl(dataUrl), { quality: 100, name: 'shareUiImage.png' });
+    const result = await album.saveImage(await cacheFiles.pictureBytes(address), { quality: 100, name: 'shareUiImage.png' });
     Toast.show(result.isSuccess ? '保存成功' : '保存失败');
   } catch (e) {
     logger.w('saving the share picture failed', e);

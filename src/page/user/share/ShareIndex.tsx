@@ -17,7 +17,7 @@ import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ShareDetail } from './ShareDetail';
 import { type PosterCapture, ShareImageView } from './ShareImageView';
 import styles from './share.module.css';
-import { text } from './sharePoster';
+import { posterForSharing, text } from './sharePoster';
 
 type Activity = Record<string, unknown>;
 
@@ -81,7 +81,7 @@ export function ShareIndex() {
       const capture = captures.current.get(activity);
       if (!capture) return;
       void capture().then(
-        (picture) => UIShare.shareWithImagePath(picture),
+        (picture) => posterForSharing(picture).then((path) => UIShare.shareWithImagePath(path), (e: unknown) => logger.w('writing the poster failed', e)),
         (e: unknown) => logger.w('capturing the poster failed', e),
       );
     }, 1000),

@@ -1,5 +1,7 @@
 import { Config } from '@/config/Config';
-import { posterLink, qrPlacement, referredRow } from './sharePoster';
+import dayjs from 'dayjs';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { posterForSharing, posterLink, qrPlacement, referredRow } from './sharePoster';
 
 describe('qrPlacement on a poster 351 wide (scale 0.975)', () => {
   it.each([
@@ -36,4 +38,11 @@ describe('referredRow', () => {
     [{ realName: null, telephone: '137', productName: null }, { name: '137', state: '未报名' }],
     [{ realName: '', telephone: 13700000003, productName: '会计学' }, { name: '13700000003', state: '已报名' }],
   ])('%j', (record, row) => expect(referredRow(record)).toEqual(row));
+});
+
+it('the shared poster is the file "shareUiImage" + the date and time to the microsecond + ".png"', async () => {
+  const write = vi.spyOn(cacheFiles, 'sharedPicture').mockResolvedValue('file:///cache/poster');
+  const at = dayjs('2026-12-17 10:34:25.123', 'YYYY-MM-DD HH:mm:ss.SSS');
+  expect(await posterForSharing('data:image/png;base64,UE5H', at)).toBe('file:///cache/poster');
+  expect(write).toHaveBeenCalledWith('shareUiImage2026-12-17 10:34:25.123000.png', 'data:image/png;base64,UE5H');
 });

@@ -1,4 +1,7 @@
+import type { Dayjs } from 'dayjs';
 import { Config } from '@/config/Config';
+import { cacheFiles } from '@/platform/cacheFiles';
+import { beijingDayjs } from '@/utils/beijingTime';
 
 type Row = Record<string, unknown>;
 
@@ -48,4 +51,14 @@ export const text = (value: unknown): string => (typeof value === 'string' ? val
 /** A referred person's row: the name (the phone without one) and whether they enrolled. */
 export function referredRow(record: Row): { name: string; state: '未报名' | '已报名' } {
   return { name: text(record.realName) || text(record.telephone), state: text(record.productName) === '' ? '未报名' : '已报名' };
+}
+
+/** The shared poster's file: "shareUiImage", the date and time to the microsecond, ".png". */
+export function posterFileName(at: Dayjs): string {
+  return `shareUiImage${at.format('YYYY-MM-DD HH:mm:ss.SSS')}000.png`;
+}
+
+/** The captured poster as the share sheet takes it: on a phone a new file in the cache directory. */
+export function posterForSharing(picture: string, at: Dayjs = beijingDayjs()): Promise<string> {
+  return cacheFiles.sharedPicture(posterFileName(at), picture);
 }
