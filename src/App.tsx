@@ -13,6 +13,7 @@ import { boxStore } from '@/platform/keyValueStore';
 import { installSessionReactions } from '@/session/session';
 import { appStartHooks } from '@/startHooks';
 import '@/page/index/rootStart';
+import { splashHandsOver } from '@/page/index/SplashPage';
 
 let started = false;
 
@@ -28,7 +29,7 @@ function startNavigator(): void {
   void boxStore.set('initialRoute', initialRoute).catch((e) => logger.w('box store write failed', e));
   const custom = appStartHooks.initialRoute?.();
   if (custom) custom();
-  else void Navigator.pushNamed(initialRoute);
+  else void Navigator.pushNamed(initialRoute === '/' && splashHandsOver() ? '/main' : initialRoute);
 }
 
 export function App() {

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { preferenceStore } from '@/platform/keyValueStore';
-import SplashPage, { FIRST_USE_KEY, onConsentAnswer } from './SplashPage';
+import SplashPage, { FIRST_USE_KEY, onConsentAnswer, splashHandsOver } from './SplashPage';
+import { MAIN_PAGE_FIRST_HINT } from './tabBarShell';
 
 vi.mock('@/router/navigator', () => ({
   Navigator: { routes: [], popRoute: vi.fn(), pushReplacement: vi.fn(async () => undefined), showDialog: vi.fn(async () => undefined) },
@@ -32,5 +33,17 @@ describe('the splash page', () => {
     const { container, unmount } = render(<SplashPage />);
     expect(container.querySelectorAll('img')).toHaveLength(pictures);
     unmount();
+  });
+
+  // The start draws the main page at once only where the splash would hand over to it.
+  it.each([
+    ['a first start', undefined, false, null],
+    ['a student who has not answered yet', true, false, null],
+    ['a returning student', false, true, '1'],
+  ])('%s: hands over %s, painted-bar hint %s', async (_name, firstUse, handsOver, hint) => {
+    localStorage.removeItem(MAIN_PAGE_FIRST_HINT);
+    if (firstUse !== undefined) await preferenceStore.set(FIRST_USE_KEY, String(firstUse));
+    expect(splashHandsOver()).toBe(handsOver);
+    expect(localStorage.getItem(MAIN_PAGE_FIRST_HINT)).toBe(hint);
   });
 });

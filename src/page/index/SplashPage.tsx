@@ -41,6 +41,16 @@ function openAgreement(type: 0 | 1): void {
   void Navigator.push(<AgreementIndex index={type} />, { name: 'AgreementIndex', arguments: { type } });
 }
 
+/**
+ * Whether the splash would only hand over to the main page (a returning student): the start
+ * then draws that page at once instead of drawing this one and replacing it in the same task.
+ */
+export function splashHandsOver(): boolean {
+  if (SPUtils.getBool(FIRST_USE_KEY, true)) return false;
+  rememberStartPage(true);
+  return true;
+}
+
 /** Route "/": first run asks for consent, later runs go straight to the main page. */
 export default function SplashPage() {
   const [firstUse] = useState(() => SPUtils.getBool(FIRST_USE_KEY, true));
