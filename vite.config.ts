@@ -401,6 +401,8 @@ function preloadStartPages(pages: string[], nextPages: string[], styledPages: st
 // The preference store's web side is read before the first page is drawn.
 const PREFERENCES_WEB = '/@capacitor/preferences/dist/esm/web.js';
 const START_PAGES = ['/src/page/index/SplashPage.tsx', '/src/page/index/MainPage.tsx', PREFERENCES_WEB];
+// The toasts (antd-mobile's Toast, its mask and springs) are set up once the first frame is drawn.
+const TOAST_SETUP = '/src/data/toastSetup.ts';
 // The home tab comes next.
 const NEXT_PAGES = ['/src/page/discover/DiscoverIndex.tsx'];
 // Of the home's activity-goods block and the start-up pop-ups only the styles come at start.
@@ -416,6 +418,7 @@ export default defineConfig({
       { name: 'boot', pages: ['/src/main.tsx', PREFERENCES_WEB] },
       { name: 'start', pages: ['/src/startApp.tsx', ...START_PAGES] },
       { name: 'home', pages: NEXT_PAGES },
+      { name: 'toasts', pages: [TOAST_SETUP] },
       { name: 'later', pages: [...STYLED_PAGES, '/src/page/index/startupServices.ts'] },
     ]),
     productionAddresses(),
@@ -426,7 +429,7 @@ export default defineConfig({
       STYLED_PAGES,
     ),
     tabBarShell(),
-    compileEagerly(['boot', 'start', 'home']),
+    compileEagerly(['boot', 'start', 'home', 'toasts']),
     classicScriptInDev('/src/page/learn/ebook/reader/readerEntry.ts'),
   ],
   resolve: {

@@ -1,28 +1,21 @@
-import { Toast } from 'antd-mobile';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
 import { setAppLinkHandler } from './components/UIWebView/appLinks';
-import './data/loadingOverlay';
+import { loadToasts } from './data/toasts';
 import './page/targetLoaders';
 import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
 import { HomeIndex } from './page/index/tabRoots';
 import { AppRoutes } from './router/AppRoutes';
+import { afterNextPaint } from './router/preloadable';
 import { systemChrome } from './platform/systemChrome';
-import { installAntdRender } from './res/values/antdRender';
 import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
 
-installAntdRender();
 // A web page may ask for an app page: the push router opens it, loaded when first asked.
 setAppLinkHandler(async (target) => (await import('./push/JRoutes')).JRoutes.skipToPage(target));
-
-/** The global loading overlay: 2 s messages, dark, the page below untouchable. */
-export function configLoading(): void {
-  Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
-}
 
 /** Draws the app once the stores are open. */
 export async function startApp(): Promise<void> {
@@ -48,5 +41,7 @@ export async function startApp(): Promise<void> {
     ),
   );
   takeOverTabBarShell();
-  configLoading();
+  // The toasts (and the springs of their mask) are not needed for the first frame; a tab root
+  // mounts once they are in, and a toast asked before that shows when they come.
+  afterNextPaint(() => void loadToasts().catch(() => undefined));
 }

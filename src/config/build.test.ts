@@ -81,14 +81,23 @@ describe('the production bundle', () => {
     expect(next).toHaveLength(1);
     expect(await readFile(join(outDir, next[0]), 'utf8')).toContain('data-home-modules');
   });
+  it('draws its first frame without the toast, its mask and their springs', async () => {
+    const html = await readFile(join(outDir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]*(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+    const text = (await Promise.all(scripts.map((f) => readFile(join(outDir, f), 'utf8')))).join('\n');
+    expect(['adm-toast', 'adm-mask', 'Cannot animate between'].filter((marker) => text.includes(marker))).toEqual([]);
+  });
   it('asks for eager compilation of the scripts a start runs in full, on their first line, and of no other', async () => {
     const html = await readFile(join(outDir, 'index.html'), 'utf8');
     const started = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/assets\/((?:boot|start)-[^"]+\.js)"/g)].map((m) => m[1]);
     const home = /name="next-modules" content="\/assets\/([^"]*)"/.exec(html)![1];
     const hinted = (await readdir(join(outDir, 'assets'))).filter((f) => f.endsWith('.js'));
+    // The toasts, set up in full once the first frame is drawn.
+    const toasts = hinted.filter((f) => /^toasts-[^.]+\.js$/.test(f));
+    expect(toasts).toHaveLength(1);
     const firstLines = await Promise.all(hinted.map(async (f) => [f, (await readFile(join(outDir, 'assets', f), 'utf8')).split('\n', 1)[0]] as const));
     expect(firstLines.filter(([, line]) => line.includes('allFunctionsCalledOnLoad')).map(([f, line]) => [f, line]).sort()).toEqual(
-      [...started, home].map((f) => [f, '//# allFunctionsCalledOnLoad']).sort(),
+      [...started, home, ...toasts].map((f) => [f, '//# allFunctionsCalledOnLoad']).sort(),
     );
   });
 });

@@ -1,4 +1,7 @@
 import { Toast, type ToastShowProps } from 'antd-mobile';
+import { overlayOnScreen, setOverlayOnScreen } from './loadingOverlayShown';
+
+export { loadingOverlayShown, onLoadingOverlayChange } from './loadingOverlayShown';
 
 export const REQUEST_LOADING_TEXT = '正在请求';
 
@@ -13,31 +16,9 @@ interface Hold {
 }
 
 const holds: Hold[] = [];
-// The text of the overlay on screen; undefined while none shows.
-let onScreen: string | undefined;
 // antd-mobile shows one toast at a time: a message replaces the overlay, and the overlay stays
 // away until a new hold opens, so that closing or reopening it never wipes that message.
 let replaced = false;
-
-const listeners = new Set<(shown: boolean) => void>();
-function setOnScreen(content: string | undefined): void {
-  const was = onScreen !== undefined;
-  onScreen = content;
-  const shown = content !== undefined;
-  if (was === shown) return;
-  for (const listener of [...listeners]) listener(shown);
-}
-
-/** Whether a loading overlay is on screen (guides wait for it to close). */
-export function loadingOverlayShown(): boolean {
-  return onScreen !== undefined;
-}
-
-/** Tells `listener` whenever a loading overlay opens or closes; returns the unsubscribe. */
-export function onLoadingOverlayChange(listener: (shown: boolean) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 // Loading overlays live in a host of their own, so closing one hides it at once: the
 // toast's fade would keep its mask swallowing taps for a moment.
@@ -61,7 +42,7 @@ function draw(content: string): void {
   const container = loadingHost();
   container.hidden = false;
   showToast({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0, getContainer: () => container });
-  setOnScreen(content);
+  setOverlayOnScreen(content);
 }
 
 /** Shows the newest hold's text, or nothing once no hold is left. */
@@ -70,10 +51,10 @@ function render(): void {
   if (!top) {
     replaced = false;
     // The toast on screen is the overlay: clear it as any caller would.
-    if (onScreen !== undefined) Toast.clear();
+    if (overlayOnScreen() !== undefined) Toast.clear();
     return;
   }
-  if (!replaced && onScreen !== top.content) draw(top.content);
+  if (!replaced && overlayOnScreen() !== top.content) draw(top.content);
 }
 
 function open(content: string, owned: boolean): () => void {
@@ -100,10 +81,10 @@ Toast.show = (props: ToastShowProps | string) => {
     return { close: () => closeLoading() };
   }
   // A message replaces the overlay on screen.
-  if (onScreen !== undefined) {
+  if (overlayOnScreen() !== undefined) {
     replaced = true;
     hideLoadingHost();
-    setOnScreen(undefined);
+    setOverlayOnScreen(undefined);
   }
   return showToast(props);
 };
@@ -113,7 +94,7 @@ Toast.clear = () => {
   dropPageOverlays();
   hideLoadingHost();
   clearToasts();
-  setOnScreen(undefined);
+  setOverlayOnScreen(undefined);
   replaced = false;
   render();
 };

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { loadToasts } from '@/data/toasts';
 import { Navigator } from '@/router/navigator';
 import { appStartHooks } from '@/startHooks';
 
@@ -16,6 +17,7 @@ export function installTestGallery(): void {
   const path = Object.keys(modules).find((p) => p.endsWith(`/${name}.gallery.tsx`));
   appStartHooks.initialRoute = () => () => {
     const Page = path ? lazy(modules[path]) : () => <p>no gallery {name}</p>;
-    void Navigator.push(<Page />, { name: '/__gallery' });
+    // A page that toasts at once finds the toasts there, as every page after the first frame does.
+    void loadToasts().then(() => Navigator.push(<Page />, { name: '/__gallery' }));
   };
 }

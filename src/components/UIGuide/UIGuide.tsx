@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadingOverlayShown, onLoadingOverlayChange } from '@/data/loadingOverlay';
+import { loadingOverlayShown, onLoadingOverlayChange } from '@/data/loadingOverlayShown';
 import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
 import { UIButton, UIButtonSize } from '../UIButton/UIButton';

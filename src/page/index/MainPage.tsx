@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -7,6 +6,7 @@ import { showSessionDialog, UIConfirmDialog } from '@/components/UIConfirmDialog
 import { logger } from '@/config/logger';
 import { isIOS } from '@/platform/platform';
 import { AppPageStatus } from '@/data/appEnums';
+import { loadToasts, showToast } from '@/data/toasts';
 import { appNotifiers, useCommonModel } from '@/model/AppProviders';
 import { requestHomeDataEarly, whenHomeDrawn } from '@/page/discover/index/homeStart';
 import type { LearnIndexState } from '@/page/learn/LearnIndex';
@@ -64,6 +64,9 @@ function BarIcon({ className, svg }: { className: string; svg: string }) {
   return <span className={className} aria-hidden="true" dangerouslySetInnerHTML={{ __html: svg.trim() }} />;
 }
 
+/** A tab root's code, with the toasts, so that none of its first messages is lost. */
+const loadTab = (tab: number): Promise<unknown> => Promise.all([tabRoots[tab].preload(), loadToasts().catch(() => undefined)]);
+
 /**
  * Loads the tab roots not yet loaded one after another, each when the browser is idle, and
  * mounts each in a later idle moment, so no single task carries a whole tab.
@@ -81,7 +84,7 @@ function useIdleTabLoading(currentTab: number, mount: (tab: number) => void): vo
     const next = (i: number) => {
       if (i >= tabRoots.length) return;
       later(() => {
-        tabRoots[i].preload().then(
+        loadTab(i).then(
           () =>
             later(() => {
               mount(i);
@@ -126,7 +129,7 @@ function MainPage() {
   const showTab = useCallback(
     (tab: number) => {
       setFailedTab(undefined);
-      tabRoots[tab].preload().then(
+      loadTab(tab).then(
         () => mountTab(tab),
         (e: unknown) => {
           logger.w(`tab ${tab} failed to load`, e);
@@ -294,7 +297,7 @@ function MainPage() {
   });
 
   const onBack = useCallback(() => {
-    Toast.show('再次点击退出应用');
+    showToast('再次点击退出应用');
     const now = Date.now();
     if (lastBackPress.current !== undefined && now - lastBackPress.current <= EXIT_WINDOW_MS) {
       appLifecycle.exitApp();

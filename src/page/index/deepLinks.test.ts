@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { AppData } from '@/data/app_data';
+import { loadToasts } from '@/data/toasts';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { setPlatformForTest } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
@@ -11,6 +12,8 @@ vi.mock('@/page/study/live/LiveItem', () => ({ LiveItem: { toTencentLive } }));
 
 const pushNamed = vi.spyOn(Navigator, 'pushNamed').mockResolvedValue(undefined);
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+// Links are handled once the main page is up, by when the toasts have come.
+beforeAll(() => loadToasts());
 let current: string | undefined = '/main';
 vi.spyOn(Navigator, 'currentRouteName', 'get').mockImplementation(() => current);
 

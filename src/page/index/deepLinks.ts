@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '@/data/toasts';
 import { createElement } from 'react';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
@@ -37,7 +37,7 @@ function queryOf(text: string): URLSearchParams {
 export async function acceptFriendMatch(bookId: string | undefined, matchID: string | undefined): Promise<void> {
   const current = Navigator.currentRouteName;
   if (current === '/pk_match' || current === '/pk_answer') {
-    Toast.show('正在pk中，无法加入新pk');
+    showToast('正在pk中，无法加入新pk');
     return;
   }
   if (current === '/pk_home') {
@@ -61,7 +61,7 @@ export async function openPage(link: string | URL): Promise<void> {
   const param = (key: string) => query.get(key) ?? undefined;
   if (text.includes('hanxing-word')) {
     if (!SPUtils.isLogin) {
-      Toast.show('请登录澜禾栎途');
+      showToast('请登录澜禾栎途');
       return;
     }
     const bookId = param('book_id');
@@ -71,7 +71,7 @@ export async function openPage(link: string | URL): Promise<void> {
     deepLinkTargets.questionBank?.();
   } else if (text.includes('live-landing')) {
     if (!SPUtils.isLogin) {
-      Toast.show('请先登录');
+      showToast('请先登录');
       return;
     }
     const { LiveItem } = await import('@/page/study/live/LiveItem');
@@ -79,7 +79,7 @@ export async function openPage(link: string | URL): Promise<void> {
   }
   if (text.includes('exeExam')) {
     if (SPUtils.isLogin) deepLinkTargets.realExamDetail?.(param('volumeID'));
-    else Toast.show('请登录澜禾栎途');
+    else showToast('请登录澜禾栎途');
   }
 }
 
