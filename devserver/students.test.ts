@@ -737,6 +737,20 @@ describe('past papers', () => {
   }
   const report = async (token: string, flowID: string) => (await call('GET', `/question/exeExam/getExeExamResult?flowID=${flowID}`, token)).data;
 
+  it("a volume shows each student their own attempts, a visitor the papers alone, and a session the server never issued nothing", async () => {
+    const volume = async (token?: string) => call('GET', '/question/exeExam/getExeVolumeDetail?volumeID=RV-2025&page=1&limit=100&studentType=1', token);
+    const flowOf = (reply: Reply) => (reply.data.papers as { paperID: string; answerFlow: { flowID: string } | null }[]).find((p) => p.paperID === 'RP-SX-2025')?.answerFlow;
+    const zhang = await signIn('13800000000');
+    const flowID = await handIn(zhang, [answer('re-sx-1', 'A')]);
+    expect(flowOf(await volume(zhang))?.flowID).toBe(flowID);
+    expect(flowOf(await volume(await signIn('13800000003')))).toBeNull();
+    // The catalogue and its volumes are open to visitors; nobody's attempt is among them.
+    const visitor = await volume();
+    expect(visitor.code).toBe(200);
+    expect((visitor.data.papers as { answerFlow: unknown }[]).map((p) => p.answerFlow)).toEqual([null, null]);
+    expect(await volume('dev-token-made-up')).toMatchObject({ code: 403, data: null });
+  });
+
   it('the report ranks the score it shows and counts the points the answers got right; a re-take keeps the hand-in place and is the student\'s own', async () => {
     const zhang = await signIn('13800000000');
     const zero = await report(zhang, await handIn(zhang, [answer('re-sx-1', 'A')]));

@@ -253,6 +253,21 @@ test.describe('past papers', () => {
     expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query).toMatchObject({ volumeID: 'RV-2024', page: '1', limit: '100', studentType: '1' });
   });
 
+  test('a student whose session the server has ended is sent to sign in from a volume', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+    await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
+    // The server forgets every session it handed out.
+    await devserver.reset();
+    await page.getByTestId('real-volume').filter({ hasText: VOLUME }).click();
+    const warning = page.getByRole('dialog', { name: '警告' });
+    await expect(warning.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
+    expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query.studentType).toBe('1');
+    await warning.getByText('确定').click();
+    await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
+  });
+
   test('a signed-out visitor is sent to sign in from the start page and the history', async ({ page, devserver }) => {
     await openVolume(page);
     expect((await devserver.requests('GET /question/exeExam/listExeVolumes'))[0].query.studentType).toBe('3');
