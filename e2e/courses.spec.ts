@@ -90,6 +90,21 @@ test.describe('course tab', () => {
     expect((await devserver.requests('GET /business/student/courseOnlines')).length).toBe(before);
   });
 
+  test('a goods card draws its light-blue type tag beside the price, also when the type is empty', async ({ page, devserver }) => {
+    const goods = (goodsID: string, goodsName: string, goodsTypeStr: string) => ({ goodsID, goodsName, goodsCover: '', sellingPrice: '1680', goodsTypeStr });
+    await devserver.answerNext('GET /business/student/goods', { code: 200, msg: 'ok', data: [goods('G-T1', '周末面授班', '周末班'), goods('G-T2', '无类型面授班', '')], goodsCates: [] });
+    await openCourseTab(page);
+    await courseTab(page).getByRole('tab', { name: '精品面授班' }).click();
+    const card = (name: string) => faceToFace(page).getByRole('button').filter({ hasText: name });
+    await expect(card('周末面授班').getByTestId('goods-type')).toHaveText('周末班');
+    const empty = card('无类型面授班').getByTestId('goods-type');
+    await expect(empty).toHaveText('');
+    await expect(empty).toBeVisible();
+    await expect(empty).toHaveCSS('background-color', 'rgb(228, 242, 255)');
+    const [full, bare] = await Promise.all([card('周末面授班').getByTestId('goods-type').boundingBox(), empty.boundingBox()]);
+    expect(bare?.height).toBe(full?.height);
+  });
+
   test('an area change resets the filters and reloads both catalogues for the new area', async ({ page, devserver }) => {
     await openCourseTab(page);
     await online(page).getByTestId('category-row').getByRole('button', { name: '管理学' }).click();

@@ -42,7 +42,9 @@ export function GoodsCard({ row, areaKey }: { row: Row; areaKey: string }) {
       <div className={styles.cardName}>{asText(row.goodsName)}</div>
       <div className={styles.cardLine}>
         <span className={styles.goodsPrice}>¥{asText(row.sellingPrice)}</span>
-        {asText(row.goodsTypeStr) !== '' && <span className={styles.goodsTag}>{asText(row.goodsTypeStr)}</span>}
+        <span className={styles.goodsTag} data-testid="goods-type">
+          {asText(row.goodsTypeStr)}
+        </span>
       </div>
     </UITapped>
   );
