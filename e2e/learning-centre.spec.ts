@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingMonday, beijingWeekday, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -308,6 +309,23 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(route(page, '/word')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
     await back(page, '/word');
+  });
+
+  test('"线上课程": a swipe or a tab tap shows the other list, each asked for once, its tab bold blue', async ({ page, devserver }) => {
+    await openLearnTab(page);
+    await tabRoot(page).getByTestId('online-course').getByText('查看更多(3)').click();
+    const lessons = route(page, 'ClassOnline');
+    const pages = lessons.getByTestId('class-online-pages');
+    await expect(pages.getByTestId('class-online-pages-page-0').getByText('管理学原理串讲')).toBeVisible();
+    await expect(lessons.getByRole('tab', { name: '进行中' }).locator('span').first()).toHaveCSS('color', 'rgb(0, 136, 255)');
+    await swipe(page, pages, -300);
+    await expect(pages.getByTestId('class-online-pages-page-1').getByText('四川专升本大学语文')).toBeVisible();
+    await expect(lessons.getByRole('tab', { name: '已过期' }).locator('span').first()).toHaveCSS('font-weight', '700');
+    await lessons.getByRole('tab', { name: '进行中' }).click();
+    await expect(pages.getByTestId('class-online-pages-page-0')).toHaveAttribute('aria-hidden', 'false');
+    await lessons.getByRole('tab', { name: '已过期' }).click();
+    await expect(pages.getByTestId('class-online-pages-page-1').getByText('四川专升本大学语文')).toBeInViewport();
+    expect((await devserver.requests('GET /business/student/study/courseOnlines')).map((r) => r.query.isValid)).toEqual(['1', '2']);
   });
 
   test('the e-book and flash-card cards', async ({ page, devserver }) => {

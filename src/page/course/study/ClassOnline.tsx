@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITabs } from '@/components';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
@@ -89,40 +90,11 @@ export function ClassOnlineList({ isValid }: { isValid: number }) {
 /** "线上课程": the owned courses, valid and expired, on two tabs. */
 export function ClassOnline() {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState([true, false]);
-  const pager = useRef<HTMLDivElement>(null);
-
-  const show = (i: number) => {
-    setIndex(i);
-    setVisited((v) => v.map((seen, k) => seen || k === i));
-  };
-
-  const onScroll = () => {
-    const box = pager.current;
-    if (!box || box.clientWidth === 0) return;
-    const page = Math.round(box.scrollLeft / box.clientWidth);
-    if (page !== index) show(page);
-  };
-
   return (
     <div className={styles.page} data-testid="class-online">
       <UIAppBar title="线上课程" backgroundColor="#FFFFFF" />
-      <UITabs
-        currentIndex={index}
-        tabs={['进行中', '已过期']}
-        onChange={(i) => {
-          show(i);
-          pager.current?.scrollTo({ left: i * (pager.current?.clientWidth ?? 0), behavior: 'instant' as ScrollBehavior });
-        }}
-        activeStyle={{ color: '#0088FF', fontWeight: 'bold' }}
-      />
-      <div ref={pager} className={styles.pager} onScroll={onScroll}>
-        {[1, 2].map((isValid, i) => (
-          <div key={isValid} className={styles.pagerPage} role="tabpanel" aria-hidden={index !== i}>
-            {visited[i] && <ClassOnlineList isValid={isValid} />}
-          </div>
-        ))}
-      </div>
+      <UITabs currentIndex={index} tabs={['进行中', '已过期']} onChange={setIndex} activeStyle={{ color: '#0088FF', fontWeight: 'bold' }} />
+      <UITabPager index={index} count={2} onChange={setIndex} testId="class-online-pages" renderPage={(i) => <ClassOnlineList isValid={i + 1} />} />
     </div>
   );
 }
