@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 
@@ -65,6 +65,39 @@ test.describe('trainee programme', () => {
     await expect(page.getByText('取消申请成功')).toBeVisible();
     await expect(centre.getByRole('button', { name: /升级为管培生/ })).toBeVisible();
     expect((await devserver.requests('POST /business/market/mt/cancelApply')).map((r) => r.body)).toEqual([{ studentID: 'S20260001' }]);
+  });
+
+  test('the apply view draws the programme picture, four banners 220 × 90 on a 156 strip, the button on its picture, and the chooser its picture', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 0, isApply: 0, isProtectedImportant: 2 } });
+    await hook(devserver, 'esign', { certification: { isCertification: 1 } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: /升级为管培生/ }).click();
+    const apply = route(page, 'ApplyManager');
+    await expect(apply).toHaveAttribute('data-route-phase', 'active');
+    const drawn = (pictures: Locator) =>
+      pictures.evaluateAll((els) =>
+        els.map((el) => {
+          const img = el as HTMLImageElement;
+          const box = img.getBoundingClientRect();
+          const style = getComputedStyle(img);
+          return { loaded: img.complete && img.naturalWidth > 0, width: Math.round(box.width), height: Math.round(box.height), corners: style.borderRadius, fit: style.objectFit };
+        }),
+      );
+
+    const strip = apply.getByTestId('apply-banners');
+    await expect.poll(() => drawn(strip.locator('img'))).toEqual(Array(4).fill({ loaded: true, width: 220, height: 90, corners: '8px', fit: 'cover' }));
+    expect((await strip.boundingBox())?.height).toBe(156);
+    const [background] = await drawn(strip.locator('xpath=preceding-sibling::img'));
+    expect(background).toMatchObject({ loaded: true, width: 375 });
+
+    const button = apply.getByRole('button', { name: '申请成为管培生' });
+    expect(await button.boundingBox()).toMatchObject({ x: 20, width: 335, height: 48 });
+    expect(await button.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/^url\(/);
+
+    await button.click();
+    const chooser = dialog(page).filter({ hasText: '请选择对接招生经理' });
+    await expect.poll(() => drawn(chooser.locator('img'))).toEqual([expect.objectContaining({ loaded: true, width: 327, height: 149 })]);
   });
 
   test('a refused application keeps the page; without managers it is sent with none', async ({ page, devserver }) => {

@@ -11,11 +11,17 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { bindLink, type Manager, managersOf } from './applyManager';
+import applyManagerBg from './images/apply_manager_bg.svg';
+import applyManagerFour from './images/apply_manager_four.svg';
+import applyManagerOne from './images/apply_manager_one.svg';
+import applyManagerThree from './images/apply_manager_three.svg';
+import applyManagerTwo from './images/apply_manager_two.svg';
+import bgApply from './images/bg_apply.svg';
 import iconWx from './images/icon_wx.svg';
 import { saveElementPicture } from './savePicture';
 import styles from './trainee.module.css';
 
-const BANNERS = ['招生经理一对一带教', '专属管培生助学金', '晋升高级管培生', '组建团队赢奖金'];
+const BANNERS = [applyManagerOne, applyManagerTwo, applyManagerThree, applyManagerFour];
 
 /** "请选择对接招生经理": answers the chosen manager's id, or "-1". */
 function ManagerChooser({ managers }: { managers: Manager[] }) {
@@ -27,7 +33,7 @@ function ManagerChooser({ managers }: { managers: Manager[] }) {
   };
   return (
     <div className={styles.chooser} role="dialog" aria-label="请选择对接招生经理">
-      <div className={styles.chooserPicture} />
+      <img className={styles.chooserPicture} src={bgApply} alt="" />
       <p className={styles.chooserTitle}>请选择对接招生经理</p>
       <select className={styles.chooserSelect} value={choice} onChange={(e) => setChoice(e.target.value)} aria-label="招生经理">
         <option value="-1">请选择</option>
@@ -102,15 +108,10 @@ export function ApplyManager({ isBind }: ApplyManagerProps) {
   const applyView = (
     <div className={styles.column}>
       <div className={styles.scroll}>
-        <div className={styles.applyBg}>
-          <h2>澜禾管培生计划</h2>
-          <p>推荐好友入学，赚取更高助学金</p>
-        </div>
-        <div className={styles.bannerStrip}>
+        <img className={styles.applyBg} src={applyManagerBg} alt="" />
+        <div className={styles.bannerStrip} data-testid="apply-banners">
           {BANNERS.map((b) => (
-            <div key={b} className={styles.banner}>
-              {b}
-            </div>
+            <img key={b} className={styles.banner} src={b} alt="" />
           ))}
         </div>
       </div>
