@@ -150,8 +150,8 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });
 
-test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
-  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] }, await issuedToken(devserver));
+/** Signs the sample student in past the guides and opens the homework list from the study home. */
+async function openHomeworkList(page: Page, devserver: Devserver) {
   await signInAsSample(page, devserver);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.guide_class', 'true');
@@ -161,8 +161,14 @@ test('a question-list homework with a saved record asks once whether to go on', 
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
   await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  // The study home asks for today's homework too: let it have its answer first.
   await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
   await callHook(page, 'studyHomeTap', 'goHomeWork');
+}
+
+test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
+  await post(devserver.origin, '/question/student/homework/record', { homeworkID: 'HW-101', markExerciseID: 'ql-2', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [] }, await issuedToken(devserver));
+  await openHomeworkList(page, devserver);
   await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
   const prompt = page.getByRole('dialog').filter({ hasText: '检测到上一次的答题记录，是否继续做作业？' });
   await expect(prompt).toHaveCount(1);
@@ -445,4 +451,68 @@ test('a pen practice report is asked for once', async ({ page, devserver }) => {
   const report = route(page, 'QuestionDoResult');
   await expect(report.getByText('答对：1')).toBeVisible();
   expect(await devserver.requests('GET /question/questionSea/answerReport')).toHaveLength(1);
+});
+
+test.describe('the answer square asks once', () => {
+  const asked = async (devserver: Devserver, endpoint: string, keep: (r: { query: Body; body: unknown }) => boolean = () => true) => (await devserver.requests(endpoint)).filter(keep).length;
+
+  test('for its subjects, its counts and each list, and an own question for its detail, comments and likers', async ({ page, devserver }) => {
+    await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+    await openStudyCentre(page, devserver, { studentType: 1 });
+    await page.getByRole('button', { name: '答疑广场' }).click({ timeout: 60_000 });
+    const square = page.locator('[data-page="AnswerSquareIndexPage"]');
+    await expect(square.locator('[data-question-id]').first()).toBeVisible();
+    expect(await asked(devserver, 'GET /teaching/dynamic/question/subjects')).toBe(1);
+    expect(await asked(devserver, 'GET /teaching/dynamic/question/unReadMessageCount')).toBe(1);
+    // Each list (its subject or own tab, its page) is asked once.
+    const lists = async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => `${r.query.subjectID}/${r.query.mineQuestionTabelType}/${r.query.page}`);
+    expect(await lists()).toEqual([...new Set(await lists())]);
+
+    await square.getByRole('tab', { name: '我的答疑' }).click();
+    await square.locator('[data-question-id="7100"]:visible').click();
+    const mine = page.locator('[data-page="MyAnswerDetailPage"]');
+    await expect(mine.getByRole('tab', { name: '评论(2)' })).toBeVisible();
+    await mine.getByRole('tab', { name: '点赞(2)' }).click();
+    await expect(mine.getByText('陈思雨')).toBeVisible();
+    expect(await lists()).toEqual([...new Set(await lists())]);
+    expect(await asked(devserver, 'GET /teaching/dynamic/question/detail')).toBe(1);
+    expect(await asked(devserver, 'POST /business/student/dynamic/findDynamicComments', (r) => (r.body as Body).page === 1)).toBe(1);
+    expect(await asked(devserver, 'POST /business/student/dynamic/findOptUsers', (r) => (r.body as Body).recordType === 2 && (r.body as Body).page === 1)).toBe(1);
+    await mine.getByRole('button', { name: '返回' }).click();
+    await expect(mine).toHaveCount(0);
+
+    await square.getByRole('button', { name: /^[\s\d]*评论$/ }).click();
+    const received = page.locator('[data-page="ReceivedCommentPage"]');
+    await expect(received.getByText('可以先从外层往里层一层层求')).toBeVisible();
+    expect(await asked(devserver, 'GET /teaching/dynamic/question/listRelationComments')).toBe(1);
+  });
+});
+
+test("a marked homework's review asks for an exercise's note, questions and comments once", async ({ page, devserver }) => {
+  await openHomeworkList(page, devserver);
+  await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
+  await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
+  const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
+  await expect(answer.getByText('作业点评', { exact: true })).toBeVisible();
+  // Each exercise's three lookups in turn: the comments come last.
+  const exercises = async (endpoint: string) => (await devserver.requests(endpoint)).map((r) => r.query.exerciseID);
+  await expect.poll(async () => (await exercises('GET /question/student/homework/exerciseComments')).length).toBeGreaterThan(0);
+  for (const endpoint of ['GET /teaching/superviseStudy/studentNoteDetail', 'GET /teaching/superviseStudy/studentQuestion', 'GET /question/student/homework/exerciseComments']) {
+    expect(await exercises(endpoint)).toEqual([...new Set(await exercises(endpoint))]);
+  }
+});
+
+test("a mock paper's review asks for an exercise's teacher comments once", async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
+  await page.goto('/');
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click({ timeout: 60_000 });
+  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
+  await page.getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' }).getByRole('button', { name: '查看解析' }).click();
+  await expect(live(page).getByText('主语为第三人称单数，一般现在时用 goes。')).toBeVisible();
+  const exercises = async () => (await devserver.requests('GET /question/student/homework/exerciseComments')).map((r) => r.query.exerciseID);
+  await expect.poll(async () => (await exercises()).length).toBeGreaterThan(0);
+  expect(await exercises()).toEqual([...new Set(await exercises())]);
+  // A second answer of the paper drew its questions anew, and they asked again.
+  expect(await devserver.requests('GET /question/mocks/student/mockExamStudentPaper')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useRef, useState } from 'react';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,7 +7,7 @@ import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget, type Comment
 import type { BarFocus } from '@/page/class/dynamic/BottomInputWidget';
 import { newCommentRow } from '@/page/class/dynamic/ClassDynamicDetail';
 import { firstTypeTag } from '@/page/class/widget/classTag';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
@@ -29,10 +29,8 @@ export function useQuestion(questionID: string) {
       setStatus(res ? failedLoadStatus(res) : AppPageStatus.network_error);
     }
   }, [questionID, alive]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  return { status, setStatus, question, setQuestion, load };
+  const retry = usePageLoad(load, setStatus);
+  return { status, question, setQuestion, load, retry };
 }
 
 /** Reply target, hint and the send into the comment list, shared by both question details. */
@@ -67,13 +65,13 @@ export function useCommentHost(proxy: AnswerCommentProxy, onCount: (delta: numbe
 
 /** Another student's question: media, text, comments and the comment bar. */
 export function AnswerDetailPage({ questionID }: { questionID: string }) {
-  const { status, question, load, setStatus } = useQuestion(questionID);
+  const { status, question, retry } = useQuestion(questionID);
   const proxy = useRef(new AnswerCommentProxy()).current;
   const [extra, setExtra] = useState(0);
   const host = useCommentHost(proxy, (d) => setExtra((n) => n + d));
 
   if (!question || status !== AppPageStatus.success) {
-    return <QuestionLoadingView page="AnswerDetailPage" status={status} setStatus={setStatus} load={load} />;
+    return <QuestionLoadingView page="AnswerDetailPage" status={status} retry={retry} />;
   }
   return (
     <div className={styles.page} data-page="AnswerDetailPage" onClick={host.onPageTap}>

@@ -1,11 +1,12 @@
 import { EditSOutline, LeftOutline, MessageOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { asMap, badgeText, countOf, subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import AskQuestionPage from './AskQuestionPage';
 import { ReceivedCommentPage } from './ReceivedCommentPage';
 import { ReceivedLikePage } from './ReceivedLikePage';
@@ -124,10 +125,10 @@ export function AnswerSquareIndexPage() {
     setCounts({ unread: countOf(d.unReadCount), opt: countOf(d.unReadOptCount), comment: countOf(d.unReadCommentCount) });
   }, [alive]);
 
-  useEffect(() => {
+  useOnce(() => {
     void getData();
     void getUnReadMessage();
-  }, [getData, getUnReadMessage]);
+  });
 
   const ask = async () => {
     await Navigator.push(<AskQuestionPage />, { name: 'AskQuestionPage' });

@@ -1,5 +1,5 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showActionSheet, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -13,6 +13,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useCommentHost, useQuestion } from './AnswerDetailPage';
 import AskQuestionPage from './AskQuestionPage';
@@ -34,21 +35,10 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: st
   const list = usePagedList(fetchPage);
   const { refresh, setStatus } = list;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new generation (a like or collect given) reloads the list
-  useEffect(() => {
-    void refresh();
-  }, [refresh, generation]);
+  const load = useCallback(() => refresh(), [refresh, generation]);
+  const retry = usePageLoad(load, setStatus);
   if (list.status === AppPageStatus.loading) return null;
-  if (list.status === AppPageStatus.network_error) {
-    return (
-      <UIPageLoading
-        status={list.status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void refresh();
-        }}
-      />
-    );
-  }
+  if (list.status === AppPageStatus.network_error) return <UIPageLoading status={list.status} onRetry={retry} />;
   if (list.rows.length === 0) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 86, gap: 24 }}>
@@ -88,7 +78,7 @@ function OwnTags({ tags }: { tags: ReadonlyArray<{ tagType?: number; tagName?: s
 
 /** The student's own question: its comments, likes and collections, and a menu to edit or delete it. */
 export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
-  const { status, question, load, setStatus } = useQuestion(questionID);
+  const { status, question, load, retry } = useQuestion(questionID);
   const route = useRoute();
   const alive = useMounted();
   const proxy = useRef(new AnswerCommentProxy()).current;
@@ -140,7 +130,7 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   };
 
   if (!question || status !== AppPageStatus.success) {
-    return <QuestionLoadingView page="MyAnswerDetailPage" status={status} setStatus={setStatus} load={load} />;
+    return <QuestionLoadingView page="MyAnswerDetailPage" status={status} retry={retry} />;
   }
   const counts = [question.commentCount + delta.comment, Math.max(0, question.likeCount + delta.like), Math.max(0, question.collectCount + delta.collect)];
   const tabs = [`评论(${counts[0]})`, `点赞(${counts[1]})`, `收藏(${counts[2]})`].map((name) => ({ name }));

@@ -6,12 +6,12 @@ import { signedInStudentID } from './widgets/squareShared';
 
 /** A question reached from a record that does not name its publisher: the detail decides whose it is. */
 export function QuestionByPublisher({ questionID }: { questionID: string }) {
-  const { status, question, load, setStatus } = useQuestion(questionID);
+  const { status, question, retry } = useQuestion(questionID);
   if (question && status === AppPageStatus.success) {
     const own = question.publishUserID !== '' && question.publishUserID === signedInStudentID();
     return own ? <MyAnswerDetailPage questionID={questionID} /> : <AnswerDetailPage questionID={questionID} />;
   }
-  return <QuestionLoadingView status={status} setStatus={setStatus} load={load} />;
+  return <QuestionLoadingView status={status} retry={retry} />;
 }
 
 export default QuestionByPublisher;

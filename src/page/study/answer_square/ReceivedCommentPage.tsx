@@ -1,7 +1,7 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { DeleteOutline, LikeOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { UIAppBar, UIPageLoading } from '@/components';
+import { UIAppBar } from '@/components';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,12 +9,12 @@ import { type ReceivedCommentModel, receivedCommentModelFromJson, thumbnailUrl }
 import { AskQuestionImageUploadManager } from '@/page/class/comment';
 import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInputWidget';
 import { firstTypeTag } from '@/page/class/widget/classTag';
-import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { useMounted } from '@/utils/safeState';
 import styles from './widgets/square.module.css';
 import { MediaWidget, openQuestionByID, sendLike } from './widgets/squareShared';
+import { SquareLoading } from './widgets/SquareLoading';
 import { useReceivedList } from './widgets/useReceivedList';
 import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
@@ -91,17 +91,7 @@ export function ReceivedCommentPage() {
       }}
     >
       <UIAppBar title="收到的评论" backgroundColor="#fff" />
-      <UIPageLoading
-        status={list.status === AppPageStatus.success && rows.length === 0 ? AppPageStatus.empty : list.status}
-        onRetry={() => {
-          list.setStatus(AppPageStatus.loading);
-          void list.refresh();
-        }}
-        emptyText="瀚星老师什么都没找到~"
-        emptyImage={bgEmpty}
-        loadingText="拼命加载中"
-        backgroundColor="#fff"
-      >
+      <SquareLoading status={list.status === AppPageStatus.success && rows.length === 0 ? AppPageStatus.empty : list.status} retry={list.retry}>
         <div className={styles.scroll}>
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>
             {rows.map((c) => (
@@ -158,7 +148,7 @@ export function ReceivedCommentPage() {
             <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
           </PullToRefresh>
         </div>
-      </UIPageLoading>
+      </SquareLoading>
       <div className={target ? '' : styles.hidden} data-testid="comment-bar">
         <BottomInputWidget onSend={(t, p) => void send(t, p)} onInitFocusNode={(f) => (focus.current = f)} hintText={hint} />
       </div>

@@ -1,14 +1,13 @@
 import { PullToRefresh } from 'antd-mobile';
-import { UIAppBar, UIPageLoading } from '@/components';
+import { UIAppBar } from '@/components';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { likeActionText, receivedLikeModelFromJson, thumbnailUrl } from '@/model/answer_square/squareModels';
 import { firstTypeTag } from '@/page/class/widget/classTag';
-import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import styles from './widgets/square.module.css';
 import { MediaWidget, openQuestionByID } from './widgets/squareShared';
+import { SquareLoading } from './widgets/SquareLoading';
 import { useReceivedList } from './widgets/useReceivedList';
 import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
@@ -20,17 +19,7 @@ export function ReceivedLikePage() {
   return (
     <div className={styles.page} data-page="ReceivedLikePage">
       <UIAppBar title="赞和收藏" backgroundColor="#fff" />
-      <UIPageLoading
-        status={list.status}
-        onRetry={() => {
-          list.setStatus(AppPageStatus.loading);
-          void list.refresh();
-        }}
-        emptyText="瀚星老师什么都没找到~"
-        emptyImage={bgEmpty}
-        loadingText="拼命加载中"
-        backgroundColor="#fff"
-      >
+      <SquareLoading status={list.status} retry={list.retry}>
         <div className={styles.scroll}>
           <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>
             {list.rows.map((r, i) => (
@@ -54,7 +43,7 @@ export function ReceivedLikePage() {
             <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
           </PullToRefresh>
         </div>
-      </UIPageLoading>
+      </SquareLoading>
     </div>
   );
 }

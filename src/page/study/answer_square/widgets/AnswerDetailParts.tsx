@@ -1,32 +1,22 @@
 import { LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons';
 import { type MouseEvent, useEffect, useState } from 'react';
-import { UIAppBar, UIPageLoading } from '@/components';
+import { UIAppBar } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
-import { AppPageStatus } from '@/data/appEnums';
+import type { AppPageStatus } from '@/data/appEnums';
 import { type DynamicQuestionModel, mediaTypeOf } from '@/model/answer_square/squareModels';
 import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInputWidget';
-import bgEmpty from '@/res/images/bg_empty.svg';
 import styles from './square.module.css';
 import { PlaceholderWidget, sendLike } from './squareShared';
+import { SquareLoading } from './SquareLoading';
 
 /** A question page while its question loads, failed or is missing; "刷新" reads it again. */
-export function QuestionLoadingView({ page, status, setStatus, load }: { page?: string; status: AppPageStatus; setStatus: (s: AppPageStatus) => void; load: () => Promise<void> }) {
+export function QuestionLoadingView({ page, status, retry }: { page?: string; status: AppPageStatus; retry: () => void }) {
   return (
     <div className={styles.page} data-page={page}>
       <UIAppBar title="" backgroundColor="#fff" />
-      <UIPageLoading
-        status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void load();
-        }}
-        emptyText="瀚星老师什么都没找到~"
-        emptyImage={bgEmpty}
-        loadingText="拼命加载中"
-        backgroundColor="#fff"
-      />
+      <SquareLoading status={status} retry={retry} />
     </div>
   );
 }

@@ -1,19 +1,19 @@
 import { PullToRefresh } from 'antd-mobile';
 import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UICachedNetworkImage, UIPageLoading } from '@/components';
+import { UICachedNetworkImage } from '@/components';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { cardFromQuestion, columnCount, columnWidth, dynamicQuestionFromJson, pictureRatio, type SquareListItemViewModel } from '@/model/answer_square/squareModels';
-import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import styles from './square.module.css';
 import { openQuestion, PlaceholderWidget, sendLike } from './squareShared';
 import { SmartRefresherFooter } from './SmartRefresherFooter';
+import { SquareLoading } from './SquareLoading';
 import { squarePage } from './squarePage';
 
 export const SQUARE_PAGE_SIZE = 20;
@@ -99,9 +99,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [columns, setColumns] = useState(() => columnCount(window.innerWidth));
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  const retry = usePageLoad(refresh, setStatus);
 
   useEffect(() => {
     const onResize = () => setColumns(columnCount(window.innerWidth));
@@ -132,17 +130,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
   for (const [i, card] of list.rows.entries()) cols[i % columns].push(card);
 
   return (
-    <UIPageLoading
-      status={list.status}
-      onRetry={() => {
-        setStatus(AppPageStatus.loading);
-        void refresh();
-      }}
-      emptyText="瀚星老师什么都没找到~"
-      emptyImage={bgEmpty}
-      loadingText="拼命加载中"
-      backgroundColor="#fff"
-    >
+    <SquareLoading status={list.status} retry={retry}>
       <div className={styles.scroll} onScroll={onScroll} data-testid="square-list">
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
           <div className={styles.grid}>
@@ -157,6 +145,6 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
           <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
         </PullToRefresh>
       </div>
-    </UIPageLoading>
+    </SquareLoading>
   );
 }

@@ -1,5 +1,6 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { AppData } from '@/data/app_data';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { squarePage } from './squarePage';
 
@@ -15,9 +16,6 @@ export function useReceivedList<T>(request: (query: Record<string, unknown>) => 
     [request, parse],
   );
   const list = usePagedList(fetchPage);
-  const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-  return list;
+  const retry = usePageLoad(list.refresh, list.setStatus);
+  return { ...list, retry };
 }

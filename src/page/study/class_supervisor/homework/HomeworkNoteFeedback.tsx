@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
 import type { NoteFeedbackProps } from '@/page/common/question/widgets/StandardAnswer';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { toggleHomeworkLike } from '../common/like';
 import { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
 import { SectionHeader } from '../common/PictureGrid';
@@ -52,9 +53,7 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
     if (alive() && reviewRes?.code === 200) setReviews(maps(reviewRes.data));
   }, [targetID, exerciseID, combExerciseID, alive]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useOnce(() => void load(), load);
 
   const hasNote = Object.keys(note).length > 0 && str(note.noteID) !== '';
   const openNoteForm = () =>

@@ -1,5 +1,5 @@
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
@@ -13,6 +13,7 @@ import { paperParts } from './paperModel';
 import { PaperNavigator } from './PaperNavigator';
 import { PaperPager } from './PaperPager';
 import styles from './paper.module.css';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** The engine's review page: the handed-in paper with the student's answers and the analyses. */
@@ -41,9 +42,8 @@ export function PaperReview({ adapter }: { adapter: ReviewAdapter }) {
     setStatus(AppPageStatus.success);
   }, [adapter, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once: a second answer would draw a new paper under the first and mount its questions anew.
+  useOnce(() => void getData(), getData);
 
   useWillPop(() => {
     adapter.onBack();
