@@ -242,6 +242,7 @@ test.describe('ways in', () => {
     await page.goto('/');
     const card = page.getByRole('button', { name: '12月26日有公开课' });
     await expect(card.getByText('HOT')).toBeVisible();
+    expect(await card.getByText('HOT').boundingBox()).toMatchObject({ width: 31, height: 16 });
     await card.click();
     const dialog = page.getByRole('dialog', { name: '温馨提示' });
     await expect(dialog.getByText('请先登录系统')).toBeVisible();

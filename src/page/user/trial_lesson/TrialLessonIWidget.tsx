@@ -32,7 +32,9 @@ export function TrialLessonIWidget({ data }: { data: Json }) {
         <div className={styles.strip} data-testid="trial-lesson-card">
           <img className={styles.stripIcon} src={trialLesson} alt="" />
           <span className={styles.grow}>{`${classDate}有公开课`}</span>
-          <UIBadge text="HOT" />
+          <span className={styles.hot}>
+            <UIBadge text="HOT" />
+          </span>
         </div>
       </UITapped>
     </UICard>
