@@ -727,6 +727,39 @@ describe('homework and course papers', () => {
   });
 });
 
+describe('the study home', () => {
+  it("counts the student's own homework as the homework list and the feedback centre have it, and moves when a homework is handed in", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const counts = async (token: string) => (await call('GET', '/teaching/superviseStudy/studyTab', token)).data.homeworkStatistics;
+    const list = await call('GET', '/question/student/homeworks?page=1&limit=50', zhang);
+    const reviews = await call('GET', '/question/student/homework/comments?page=1&limit=50', zhang);
+    const answers = await call('GET', '/question/student/homework/feedbacks?page=1&limit=50', zhang);
+    const unread = (await call('GET', '/question/student/homework/hasReadTag', zhang)).data.hasCommentTag === 1;
+    expect(await counts(zhang)).toEqual({
+      finishedCount: Number(list.recordsFiltered) - list.data.unfinishedNumber,
+      unfinishCount: list.data.unfinishedNumber,
+      feedbackCount: Number(reviews.recordsFiltered) + Number(answers.recordsFiltered),
+      hasComment: unread,
+    });
+    const before = await counts(lin);
+    const exercises = [{ exerciseID: 'ql-1', userAnswer: JSON.stringify({ text: 'B' }) }];
+    expect((await call('POST', '/question/student/homework/answer', zhang, { homeworkID: 'HW-101', exercises })).code).toBe(200);
+    expect(await counts(zhang)).toMatchObject({ finishedCount: Number(list.recordsFiltered) - list.data.unfinishedNumber + 1, unfinishCount: list.data.unfinishedNumber - 1 });
+    expect(await counts(lin)).toEqual(before);
+    expect((await call('GET', '/teaching/superviseStudy/studyTab')).code).toBe(401);
+  });
+
+  it("the identity code and a photographed identity card are the signed-in student's own", async () => {
+    for (const s of SAMPLE_STUDENTS) {
+      const token = await signIn(s.telephone);
+      expect((await call('POST', '/business/student/identityCode', token, {})).data.identityCode).toMatch(new RegExp(`^HXID-${String(s.profile.studentID)}-\\d+$`));
+      expect((await call('POST', '/business/student/ocr/idCard', token, { imageUrl: 'http://x/card.png', type: 1 })).data).toEqual({ name: s.profile.realName, idNumber: s.profile.identityCode });
+    }
+    expect((await call('POST', '/business/student/identityCode', undefined, {})).code).toBe(401);
+  });
+});
+
 describe('past papers', () => {
   const paper = 'volumeID=RV-2025&paperID=RP-SX-2025';
   const answer = (id: string, text: string) => ({ exerciseID: id, userAnswer: JSON.stringify({ text }) });

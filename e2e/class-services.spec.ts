@@ -78,7 +78,8 @@ test.describe('class card', () => {
     await at(page, 'NoticeHistoryDetail').getByRole('button', { name: '返回' }).click();
 
     const homework = page.getByTestId('study-widget');
-    await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('12/14');
+    // The server's count of her own homework: 7 of the 12 handed in.
+    await expect(homework.getByRole('button', { name: '作业完成数' })).toContainText('7/12');
     await expect(homework.getByTestId('homework-HW-301')).toBeVisible();
   });
 

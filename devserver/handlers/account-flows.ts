@@ -188,11 +188,11 @@ export default function register(ctx: DevContext) {
 
   // ---- identity card -------------------------------------------------------
 
-  // Every readable photo shows the first sample student's card.
+  // A signed-in student photographs their own card; signed out (resetting a password), every readable photo shows the first sample student's.
   ctx.handle('idCardOCR', async (req) => {
     const imageUrl = str(body(req).imageUrl);
     if (!/^https?:\/\//.test(imageUrl)) return fail(500, '身份证识别失败，请重新拍摄');
-    const sample = accounts().get('13800000000')?.student;
+    const sample = signedIn(req)?.student ?? accounts().get('13800000000')?.student;
     return ok({ name: sample?.realName ?? '张雨晴', idNumber: sample?.identityCode ?? '500103200105184424' });
   });
 

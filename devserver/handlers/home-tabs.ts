@@ -2,7 +2,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, ok } from '../context';
 import { CLASS, classLessonsOn, today } from '../schedule';
 import { sampleStudentByID } from '../students';
-import { accountStore } from './account';
+import { accountStore, SIGNED_OUT } from './account';
 import { discoverStore } from './news-and-products';
 import { picture } from './picture';
 
@@ -167,7 +167,7 @@ export default function register(ctx: DevContext) {
     return ok(studyCenter(sampleStudentByID(student?.studentID)?.homePagVersion ?? 1));
   });
   ctx.handle('studentClasses', async () => ok([studentClass()]));
-  ctx.handle('studyTab', async () => ok({ homeworkStatistics: { finishedCount: 12, unfinishCount: 2, feedbackCount: 1, hasComment: 1 } }));
+  // The study tab's homework counts live with the homework (homework.ts).
 
   ctx.handle('dailyWord', async () => ok({ imageUrl: media(ctx.origin, 'word.svg') }));
 
@@ -175,10 +175,13 @@ export default function register(ctx: DevContext) {
 
   // Each code lives five minutes from the moment it is issued; tests script exact expiries.
   const issued = () => ctx.state('identityCodes', () => ({ count: 0 }));
-  ctx.handle('identityCode', async () => {
+  // The code names the signed-in student it stands for.
+  ctx.handle('identityCode', async (req) => {
+    const student = signedIn(req)?.student;
+    if (!student) return SIGNED_OUT();
     const state = issued();
     state.count += 1;
     const failureDate = beijingTime(new Date(Date.now() + 5 * 60_000));
-    return ok({ identityCode: `HXID-S20260001-${state.count}`, failureDate });
+    return ok({ identityCode: `HXID-${String(student.studentID)}-${state.count}`, failureDate });
   });
 }

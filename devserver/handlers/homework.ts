@@ -228,6 +228,21 @@ export default function register(ctx: DevContext): void {
   ctx.handle('homeworkHasReadTag', (req) =>
     ok({ hasCommentTag: entries(req, 'comments').some((e) => e.isRead === 0) ? 1 : 2, hasFeedbackTag: entries(req, 'feedbacks').some((e) => e.isRead === 0) ? 1 : 2 }),
   );
+  // The study home's homework counts are the homework list's and the feedback centre's, as the student's work makes them.
+  ctx.handle('studyTab', (req) => {
+    if (!dictationsOf.of(req)) return SIGNED_OUT();
+    const rows = data().rows.map((r) => current(req, r));
+    const unfinishCount = rows.filter((r) => r.finishStatus === 3).length;
+    const comments = entries(req, 'comments');
+    return ok({
+      homeworkStatistics: {
+        finishedCount: rows.length - unfinishCount,
+        unfinishCount,
+        feedbackCount: comments.length + entries(req, 'feedbacks').length,
+        hasComment: comments.some((e) => e.isRead === 0),
+      },
+    });
+  });
   ctx.handle('updateReadStatus', (req) => {
     const marks = marksOf.of(req);
     if (!marks) return SIGNED_OUT();
