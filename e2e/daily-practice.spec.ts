@@ -10,6 +10,11 @@ const button = (page: Page, name: string) => live(page).getByRole('button', { na
 const option = (page: Page, letter: string) => page.getByTestId('paper-page-shown').getByRole('button').filter({ has: page.getByTestId(`mark-${letter}`) }).last();
 const position = (page: Page) => live(page).getByTestId('question-position').filter({ visible: true });
 const main = (page: Page) => live(page).getByTestId('practice-main').filter({ visible: true });
+/** A later tap of the main button, once the last one showed what it did: the button takes one tap a second. */
+const tapMain = async (page: Page) => {
+  await page.clock.fastForward(1000);
+  await main(page).click();
+};
 const toast = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 
 /** Posts as 张雨晴 would: the practice is kept per student. */
@@ -42,6 +47,7 @@ async function openFromHome(page: Page, devserver: Devserver) {
 }
 
 test('the learning tab’s card opens today’s set: tip once, answers judged one by one, the check-in leads to the result', async ({ page, devserver }) => {
+  await page.clock.install();
   await chooseSubjects(devserver);
   await signInAsSample(page, devserver);
   await page.goto('/');
@@ -65,10 +71,12 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   expect(list.query).toMatchObject({ areaID: '3', areaName: '四川省' });
   expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(1);
 
-  // A right answer: the verdict comes back and the button moves on.
+  // A right answer: the verdict comes back and the button moves on; a double tap sends it once and stays.
   await option(page, 'A').click();
-  await main(page).click();
+  await main(page).dblclick();
   await expect(main(page)).toHaveText('下一题');
+  await expect(position(page)).toHaveText('1/3');
+  expect(await devserver.requests('POST /question/daily/practice/answer')).toHaveLength(1);
   // A note on it is filed as a daily-practice note.
   await page.getByTestId('paper-page-shown').getByRole('button', { name: '添加笔记' }).click();
   const sheet = page.getByTestId('exercise-sheet-form');
@@ -82,27 +90,28 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(live(page).getByRole('button', { name: '2-1', exact: true })).toHaveAttribute('data-state', 'unanswered');
   await button(page, '继续答题').click();
   await expect(main(page)).toHaveText('下一题');
-  await main(page).click();
+  await tapMain(page);
 
   // The material question: each sub-question is submitted with its question's id.
   await expect(position(page)).toHaveText('2/3');
   await expect(page.getByTestId('paper-page-shown').getByText('f(1) 的值是：')).toBeVisible();
   await option(page, 'C').click();
-  await main(page).click();
+  await tapMain(page);
   await expect(main(page)).toHaveText('下一题');
-  await main(page).click();
-  await expect(page.getByTestId('paper-page-shown').getByText('f′(1) 的值是：')).toBeVisible();
+  await tapMain(page);
+  // The second sub-question is the one in view now.
+  await expect(page.getByTestId('paper-page-shown').locator('[aria-hidden="false"]').getByText('f′(1) 的值是：')).toBeVisible();
   // Unanswered: it is sent as given up.
-  await main(page).click();
+  await tapMain(page);
   await expect(main(page)).toHaveText('下一题');
-  await main(page).click();
+  await tapMain(page);
 
   // The last question reads "完成打卡" before it is submitted; one tap submits and checks in.
   await expect(position(page)).toHaveText('3/3');
   await option(page, 'A').click();
   await option(page, 'B').click();
   await expect(main(page)).toHaveText('完成打卡');
-  await main(page).click();
+  await tapMain(page);
 
   await expect(live(page).getByTestId('clock-sort')).toHaveText(/今日第\s*12\s*个打卡/);
   await expect(shown(page, '连续打卡')).toBeVisible();
@@ -115,6 +124,15 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
     const r = el.getBoundingClientRect();
     return el.contains(document.elementFromPoint(r.x + 8, r.y + r.height / 2));
   })).toBe(true);
+  // "查看解析" and "分享一下" are the green and the blue picture, 48 high, each label centred on it.
+  for (const [name, title] of [['green', '查看解析'], ['blue', '分享一下']]) {
+    const picture = live(page).getByTestId(`picture-button-${name}`);
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const [box, label] = await Promise.all([picture.boundingBox(), live(page).getByText(title, { exact: true }).boundingBox()]);
+    expect(box?.height).toBe(48);
+    expect(Math.abs((label?.x ?? 0) + (label?.width ?? 0) / 2 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);
+  }
 
   const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
   expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([

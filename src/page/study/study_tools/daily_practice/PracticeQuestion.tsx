@@ -2,7 +2,9 @@ import { Toast } from 'antd-mobile';
 import { CalendarOutline, MoreOutline, SetOutline, StarFill, StarOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
+import { showUIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API, type ResponseMap } from '@/data/API';
@@ -355,9 +357,9 @@ export function PracticeQuestionFooter({ navigator, area, onOpenCard }: { naviga
           答题卡
         </span>
       </UITapped>
-      <button type="button" className={styles.mainButton} data-testid="practice-main" onClick={onMain}>
-        {label}
-      </button>
+      <div className={styles.mainButton} data-testid="practice-main">
+        <UIButton buttonTitle={label} size={UIButtonSize.medium} onTap={onMain} />
+      </div>
     </div>
   );
 }
@@ -400,7 +402,8 @@ export function PracticeQuestionCard({ answers, mode, area }: { answers: AnswerM
 
 /** "左右滑动可以切换题目哦~": shown until acknowledged. */
 function showFirstUseTip(): Promise<unknown> {
-  return Navigator.showDialog(<FirstUseTip />, { barrierDismissible: false, name: 'PracticeFirstUseTip' });
+  // A set loaded again while the tip shows keeps that one tip.
+  return showUIConfirmDialog(<FirstUseTip />, 'PracticeFirstUseTip');
 }
 
 function FirstUseTip() {

@@ -5,6 +5,8 @@ import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
 import { renderLearnItem } from '@/page/discover/word/widget/LearnItem';
+import backgroundBlue from '@/page/discover/word/images/background_blue.svg';
+import backgroundGreen from '@/page/discover/word/images/background_green.svg';
 import wordShareBackground from '@/page/discover/word/images/background_word_share.svg';
 import { WordShare } from '@/page/discover/word/WordShare';
 import { Navigator } from '@/router/navigator';
@@ -78,6 +80,16 @@ export const PracticeShare = {
 
 const exitPage = () => Navigator.popUntil('/main');
 
+/** A button drawn as its picture, the label centred on it. */
+function PictureButton({ picture, name, title, onTap }: { picture: string; name: string; title: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.imageButton} onClick={onTap}>
+      <img className={styles.imageButtonPicture} src={picture} alt="" draggable={false} data-testid={`picture-button-${name}`} />
+      <span className={styles.imageButtonTitle}>{title}</span>
+    </button>
+  );
+}
+
 /** Today's check-in figures, with the analysis, the share poster and the question bank. */
 export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unknown>; onAnalysis: () => void }) {
   usePageReport('PracticeResult');
@@ -124,16 +136,8 @@ export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unk
               近7天打卡正确率<span className={styles.orange}>{f.clockCorrectRate}</span>，超过同地区<span className={styles.orange}>{f.exceedRate}</span>学员
             </p>
             <div className={styles.resultButtons}>
-              <button
-                type="button"
-                className={[styles.imageButton, styles.green].join(' ')}
-                onClick={onAnalysis}
-              >
-                查看解析
-              </button>
-              <button type="button" className={[styles.imageButton, styles.blueButton].join(' ')} onClick={() => void PracticeShare.share(data)}>
-                分享一下
-              </button>
+              <PictureButton picture={backgroundGreen} name="green" title="查看解析" onTap={onAnalysis} />
+              <PictureButton picture={backgroundBlue} name="blue" title="分享一下" onTap={() => void PracticeShare.share(data)} />
             </div>
           </div>
         </div>
