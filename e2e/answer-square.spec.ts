@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
-import { swipe } from './touch';
+import { swipe, touchDown } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -217,6 +217,45 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   expect(publish.body).toMatchObject({ title: '积分换元', content: '第一行\n第二行\n第三行', files: [{ fileType: 'jpg' }] });
   await expect(ask).toHaveCount(0);
   await expect(square(page)).toBeVisible();
+});
+
+test('the ask form: a picture held under the finger lifts, follows it and is put down in its new place; a quick move only scrolls', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  await square(page).getByRole('button', { name: '我要提问' }).click();
+  const ask = page.locator('[data-page="AskQuestionPage"]');
+  await ask.getByRole('textbox', { name: '标题' }).fill('三张图的顺序');
+  const chooser = page.waitForEvent('filechooser');
+  await ask.getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('选择图片').click();
+  await (await chooser).setFiles([picture('a.png'), picture('b.png'), picture('c.png')]);
+  const tiles = ask.getByTestId('media-tile');
+  await expect(tiles).toHaveCount(3);
+  const sources = () => tiles.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  await expect.poll(async () => new Set(await sources()).size).toBe(3);
+  const [a, b, c] = await sources();
+
+  // A finger that moves at once is a scroll: nothing lifts, nothing moves.
+  const quick = await touchDown(page, tiles.nth(0));
+  await quick.moveBy(120, 0, 6);
+  await quick.lift();
+  await expect(ask.locator('[data-dragging]')).toHaveCount(0);
+  expect(await sources()).toEqual([a, b, c]);
+
+  // Held still, the first picture lifts; carried onto the third, it takes the third place.
+  const [first, third] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(2).boundingBox()]);
+  const finger = await touchDown(page, tiles.nth(0));
+  await expect(tiles.nth(0)).toHaveAttribute('data-dragging', 'true');
+  await finger.moveBy((third?.x ?? 0) - (first?.x ?? 0), 0);
+  await finger.lift();
+  await expect(ask.locator('[data-dragging]')).toHaveCount(0);
+  expect(await sources()).toEqual([b, c, a]);
+  // Putting it down opened no preview.
+  await expect(page.locator('[data-route="/mediaPreview"]')).toHaveCount(0);
+
+  await ask.getByRole('button', { name: '确认提问' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  const [publish] = await devserver.requests('POST /teaching/dynamic/question/publish');
+  expect(((publish.body as Record<string, unknown>).files as Record<string, string>[]).map((f) => f.fileName)).toEqual(['b.png', 'c.png', 'a.png']);
 });
 
 test('a refused camera leaves the ask form\'s sheet open, with the way to the settings', async ({ page, devserver }) => {

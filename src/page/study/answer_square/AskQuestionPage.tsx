@@ -17,6 +17,7 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { MediaFileList, reorderedList } from './widgets/MediaFileList';
 import styles from './widgets/square.module.css';
 
 export const MAX_MEDIA = 6;
@@ -156,13 +157,7 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
     setMedia((list) => [...list, ...files.map((f) => f.path)].slice(0, Math.max(list.length, MAX_MEDIA)));
   };
 
-  const reorder = (from: number, to: number) =>
-    setMedia((list) => {
-      const next = [...list];
-      const [moved] = next.splice(from, 1);
-      next.splice(to, 0, moved);
-      return next;
-    });
+  const reorder = (from: number, to: number) => setMedia((list) => reorderedList(list, from, to));
 
   const uploadFiles = async (): Promise<Record<string, string>[] | undefined> => {
     if (media.length === 0) return [];
@@ -231,37 +226,34 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
         <div className={styles.form}>
           <input className={styles.field} aria-label="标题" placeholder="填写标题会更好的描述您的问题" value={title} onChange={(e) => setTitle(titleLimit.apply(e.target.value))} />
           <textarea ref={body} className={styles.field} aria-label="正文" placeholder="添加正文" rows={1} value={content} onChange={(e) => setContent(contentLimit.apply(e.target.value))} />
-          <div className={styles.mediaGrid} aria-label="图片">
-            {media.map((path, i) => (
-              <div
-                key={path}
-                className={styles.mediaTile}
-                draggable
-                onDragStart={(e) => e.dataTransfer.setData('text/plain', String(i))}
-                onDragOver={(e) => e.preventDefault()}
-                onDrop={(e) => reorder(Number(e.dataTransfer.getData('text/plain')), i)}
-              >
+          <MediaFileList
+            files={media}
+            onReorder={reorder}
+            renderTile={(path, i) => (
+              <>
                 {kindOf(path) === MediaType.video ? (
                   <div className={styles.videoTile} data-testid={`预览第${i + 1}个`}>
                     <VideoPageBuilder url={path} playIconSize={36} onTap={() => void UIMediaPreview.preview(media, i)} />
                   </div>
                 ) : (
                   <button type="button" className={styles.mediaOpen} aria-label={`预览第${i + 1}个`} onClick={() => void UIMediaPreview.preview(media, i)}>
-                    {kindOf(path) === MediaType.image ? <img src={localPictureSrc(path)} alt="" /> : <span className={styles.grey}>未知类型</span>}
+                    {kindOf(path) === MediaType.image ? <img src={localPictureSrc(path)} alt="" draggable={false} /> : <span className={styles.grey}>未知类型</span>}
                   </button>
                 )}
-                <button type="button" className={styles.mediaDelete} aria-label="删除图片" onClick={() => setMedia((list) => list.filter((_, j) => j !== i))}>
+                <button type="button" className={styles.mediaDelete} data-tile-delete aria-label="删除图片" onClick={() => setMedia((list) => list.filter((_, j) => j !== i))}>
                   <CloseCircleFill fontSize={16} />
                 </button>
-              </div>
-            ))}
-            {showAdd && (
-              <button type="button" className={styles.addTile} aria-label="添加图片" onClick={() => void addMedia()}>
-                <span className={styles.plusBar} />
-                <span className={`${styles.plusBar} ${styles.plusBarUp}`} />
-              </button>
+              </>
             )}
-          </div>
+            footer={
+              showAdd && (
+                <button type="button" className={styles.addTile} aria-label="添加图片" onClick={() => void addMedia()}>
+                  <span className={styles.plusBar} />
+                  <span className={`${styles.plusBar} ${styles.plusBarUp}`} />
+                </button>
+              )
+            }
+          />
           <div className={styles.divider12} />
           <b style={{ fontSize: 14 }}>请选择问题关联科目</b>
           <span className={styles.grey}>选择匹配的科目会便于答疑者更好地发现你的问题</span>
