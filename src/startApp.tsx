@@ -6,8 +6,7 @@ import { UIErrorBoundary } from './components/UIErrorBoundary/UIErrorBoundary';
 import { setAppLinkHandler } from './components/UIWebView/appLinks';
 import { loadToasts } from './data/toasts';
 import './page/targetLoaders';
-import { tabBarShellShown, takeOverTabBarShell } from './page/index/tabBarShell';
-import { HomeIndex } from './page/index/tabRoots';
+import { takeOverTabBarShell } from './page/index/tabBarShell';
 import { AppRoutes } from './router/AppRoutes';
 import { afterNextPaint } from './router/preloadable';
 import { systemChrome } from './platform/systemChrome';
@@ -19,9 +18,6 @@ setAppLinkHandler(async (target) => (await import('./push/JRoutes')).JRoutes.ski
 
 /** Draws the app once the stores are open. */
 export async function startApp(): Promise<void> {
-  // A start on the main page takes in the home's code (fetched with the painted bar) while the
-  // first frame, which draws the bar alone, is made.
-  if (tabBarShellShown()) void HomeIndex.preload().catch(() => undefined);
   // The first pages' code is in place before the first frame, so it draws them instead of a blank.
   await AppRoutes.preloadStartPages();
   void systemChrome.makeStatusBarTransparent();
