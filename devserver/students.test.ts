@@ -64,6 +64,13 @@ describe('attendance', () => {
     // Another student's lesson has no check-in yet.
     const other = await signIn('13800000003');
     expect((await call('GET', '/business/student/attendance/currentCourse', other)).data.punch).toBeNull();
+    // The statistics and the study record read the lesson as the scan did, for her alone (both were there on time by the sample).
+    const today = async (t: string) => (await call('GET', '/business/student/attendance/data?beginTime=2026-12-30&endTime=2026-12-30', t)).data;
+    expect((await today(token)).lates).toEqual([{ className: '2026级专升本一班', classTimeStr: '2026-12-30 14:00-16:30' }]);
+    expect((await today(other)).lates).toEqual([]);
+    const first = async (t: string) => (await call('GET', '/business/student/learning/records/CL2026001', t)).data.attendanceLogs[0];
+    expect(await first(token)).toMatchObject({ courseScheduleID: 'SCH-20261230-2', status: '迟到' });
+    expect(await first(other)).toMatchObject({ courseScheduleID: 'SCH-20261230-2', status: '正常' });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 import { atMoment } from './sampleSchool';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -261,6 +261,22 @@ test("study records from the study home: the two groups, the class's lessons of 
   await index.getByText('教务评价').click();
   await expect(at(page, 'EvaluateAcademicList').getByText('班主任：李老师')).toBeVisible();
   expect(await devserver.requests('GET /business/student/learning/records/CL2026001')).toHaveLength(1);
+});
+
+test('a late check-in for the lesson under way reads 迟到 in the study record', async ({ page, devserver }) => {
+  await atMoment(page, devserver, new Date('2026-12-30T15:12:00+08:00'));
+  await signInAsSample(page, devserver);
+  const token = await issuedToken(devserver);
+  const scan = await fetch(`${devserver.origin}/business/student/attendance/checking/V2`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ token: 'late' }) });
+  expect(((await scan.json()) as { data: { status: number } }).data.status).toBe(2);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goStudyRecord');
+  await at(page, 'StudyRecordIndex').getByRole('button', { name: /2026级专升本一班/ }).click();
+  const now = at(page, 'StudyRecordDetail').getByTestId('lesson-card').first();
+  await expect(now.getByText('上课时段：14:00-16:30')).toBeVisible();
+  await expect(now.getByText('(迟到)')).toBeVisible();
 });
 
 test.describe('study records that did not load', () => {

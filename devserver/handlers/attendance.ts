@@ -82,6 +82,11 @@ const KINDS: Record<string, AttendanceKind[]> = {
   S20260003: [on, on, on, on, on, 'lates', on, on, on, on, on, on, on, on, on, on, on],
 };
 
+// Check-ins made on this server, by "studentID/scheduleID": the statistics, the study record and
+// the reports read a lesson the student checked in for as the check-in says.
+const checkIns = new Map<string, AttendanceKind>();
+const KIND_OF_STATUS: Record<number, AttendanceKind> = { 1: 'attendances', 2: 'lates', 3: 'earlyLeaves', 6: 'absences' };
+
 /** How the student fared at the `slot`th lesson (0–2) of `day`. */
 function attendanceKind(studentID: string, day: string, slot: number): AttendanceKind {
   const kinds = KINDS[studentID] ?? [on];
@@ -94,7 +99,7 @@ export function heldLessons(studentID: string, begin: string, end: string, now =
   const rows: HeldLesson[] = [];
   for (let day = begin < first ? first : begin; day <= end && day <= beijingDay(now); day = dayAfter(day, 1)) {
     classLessonsOn(day, now).forEach((lesson, slot) => {
-      if (beijingMoment(day, String(lesson.beginTime)) <= now) rows.push({ date: day, kind: attendanceKind(studentID, day, slot), lesson });
+      if (beijingMoment(day, String(lesson.beginTime)) <= now) rows.push({ date: day, kind: checkIns.get(`${studentID}/${String(lesson.scheduleID)}`) ?? attendanceKind(studentID, day, slot), lesson });
     });
   }
   return rows;
@@ -111,6 +116,12 @@ export default function register(ctx: DevContext) {
   const states = studentState<State>(ctx, 'attendance', initial);
   const state = (req: FastifyRequest) => states.of(req);
   const { signedIn } = accountStore(ctx);
+  ctx.onReset(() => checkIns.clear());
+  const checkIn = (req: FastifyRequest, s: State, scheduleID: string, punch: { status: number; punchTime: string }) => {
+    s.punches.set(scheduleID, punch);
+    const kind = KIND_OF_STATUS[punch.status];
+    if (kind) checkIns.set(`${String(signedIn(req)?.student.studentID)}/${scheduleID}`, kind);
+  };
 
   ctx.handle('getCurrentSchedule', async (req) => {
     const s = state(req);
@@ -129,7 +140,7 @@ export default function register(ctx: DevContext) {
     const start = current.start as Date;
     const base = { className: MY_CLASSES[0], classTimes: current.classTimes };
     const accepted = (status: number, punchTime: Date, counts: Json = {}) => {
-      s.punches.set(text(current.scheduleID), { status, punchTime: beijingStamp(punchTime) });
+      checkIn(req, s, text(current.scheduleID), { status, punchTime: beijingStamp(punchTime) });
       return ok({ status, punchTime: beijingStamp(punchTime), ...counts, ...base });
     };
     if (b.classID !== undefined) {
@@ -165,7 +176,7 @@ export default function register(ctx: DevContext) {
     if (code !== PASSWORD) return fail(500, '考勤口令错误或已过期');
     const current = lesson(s);
     // An earlier check-in of the lesson (a late one too) stands; the message names the lesson under way.
-    if (!s.punches.has(text(current.scheduleID))) s.punches.set(text(current.scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
+    if (!s.punches.has(text(current.scheduleID))) checkIn(req, s, text(current.scheduleID), { status: 1, punchTime: beijingStamp(serverNow()) });
     return ok(null, `考勤成功，${text(current.courseName)}`);
   });
 

@@ -1,6 +1,6 @@
 import { beijingStamp } from '../beijing';
 import { type DevContext, ok } from '../context';
-import { CLASS, classLessonsOn, today } from '../schedule';
+import { CLASS, CLASS_TEACHERS, classLessonsOn, today } from '../schedule';
 import { sampleStudentByID } from '../students';
 import { accountStore, SIGNED_OUT } from './account';
 import { discoverStore } from './news-and-products';
@@ -136,11 +136,7 @@ function studentClass(): Record<string, unknown> {
     classRange: CLASS.classRange,
     classBeginTime: CLASS.classBeginTime,
     placeName: CLASS.placeName,
-    teachers: [
-      { teacherName: '王老师', subject: '高等数学' },
-      { teacherName: '陈老师', subject: '大学英语' },
-      { teacherName: '刘老师', subject: '管理学原理' },
-    ],
+    teachers: CLASS_TEACHERS.map((t) => ({ teacherName: t.teacherName, subject: t.subjectName })),
     eduAdmin: CLASS.headTeacher,
     eduAvatar: '',
     eduPhone: CLASS.headTeacherPhone,
