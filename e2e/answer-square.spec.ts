@@ -240,6 +240,11 @@ test('the ask form: a picture held under the finger lifts, follows it and is put
   await quick.lift();
   await expect(ask.locator('[data-dragging]')).toHaveCount(0);
   expect(await sources()).toEqual([a, b, c]);
+  // A tap still opens the preview.
+  await ask.getByRole('button', { name: '预览第2个' }).tap();
+  await expect(page.locator('[data-route="/mediaPreview"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/mediaPreview"]')).toHaveCount(0);
 
   // Held still, the first picture lifts; carried onto the third, it takes the third place.
   const [first, third] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(2).boundingBox()]);
