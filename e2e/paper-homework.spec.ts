@@ -145,6 +145,20 @@ test('quitting saves the record, the next visit asks to continue and resumes the
   await expect.poll(async () => (await devserver.requests('POST /question/student/homework/record')).length).toBe(2);
 });
 
+test('"重新答题" on a saved attempt opens the answering page without it, on the paper\'s whole time, and sends nothing', async ({ page, devserver }) => {
+  await openList(page);
+  await answerTimes(devserver, { startedAgo: minutes(100) });
+  await openHomework(page);
+  await dialog(page).getByText('重新答题').click();
+  await expect(page.getByRole('heading', { name: '做作业' })).toBeVisible();
+  await expect(page.getByTestId('paper-countdown').filter({ visible: true })).toHaveText(/^(02 : 00|01 : 59) : \d\d$/);
+  // The start time stays: no cover.
+  await expect(shown(page, '开始考试')).toHaveCount(0);
+  expect((await devserver.requests('GET /question/student/homework/record')).map((r) => r.query)).toEqual([{ homeworkID: 'HW-001' }]);
+  expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query).toEqual({ homeworkID: 'HW-001', recordID: 'R1' });
+  expect(await devserver.requests('POST /question/student/homework/record')).toHaveLength(0);
+});
+
 test('the end of the countdown hands in by itself and leads to the review', async ({ page, devserver }) => {
   await page.clock.install();
   await openList(page);

@@ -15,15 +15,20 @@ export interface PaperEntrySource {
   reAnswer: boolean;
   /** A saved attempt asks whether to continue (not where the cover must show). */
   offersContinue: boolean;
-  restart(): Promise<ResponseMap>;
+  /** Restarts the paper on the server; needed where `reAnswer` can be set. */
+  restart?(): Promise<ResponseMap>;
   flow(query: Record<string, unknown>): Promise<ResponseMap>;
   paper(query: Record<string, unknown>): Promise<ResponseMap>;
+  /** The saved attempt's field that the paper request names it by (default "diaryID"). */
+  recordKey?: string;
+  /** Whether a saved attempt was left midway (default: it has its `recordKey`). */
+  leftMidway?(record: QuestionMap): boolean;
   /** Whether the answering time is up. */
   isOver(paper: QuestionMap, record: QuestionMap | undefined): boolean;
   /** The continue question for a saved attempt still in time. */
   askContinue(paper: QuestionMap): Promise<'continue' | 'redo' | undefined>;
-  /** "重新答题": the entry page again, restarting the paper. */
-  redo(): void;
+  /** "重新答题": the entry page again, restarting the paper; without it the paper opens here without the saved attempt. */
+  redo?(): void;
   onInterrupted?(): void;
 }
 
@@ -31,6 +36,8 @@ export interface PaperEntry {
   paper: QuestionMap;
   record?: QuestionMap;
   over: boolean;
+  /** "重新答题" without `redo`: the saved attempt's answers are set aside, its start time still counts. */
+  startedOver?: boolean;
 }
 
 /**
@@ -47,7 +54,7 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
   const getData = useCallback(async () => {
     const s = latest.current;
     setStatus(AppPageStatus.loading);
-    if (s.reAnswer) {
+    if (s.reAnswer && s.restart) {
       const restarted = await s.restart();
       if (!alive()) return;
       if (restarted.code !== 200) {
@@ -61,8 +68,9 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
     const record = flow.code === 200 ? mapField(flow.data) : undefined;
     let interrupted = false;
     if (record && !s.reAnswer) {
-      query.diaryID = record.diaryID;
-      interrupted = text(record.diaryID) !== '' && s.offersContinue;
+      const key = s.recordKey ?? 'diaryID';
+      query[key] = record[key];
+      interrupted = (s.leftMidway ? s.leftMidway(record) : text(record[key]) !== '') && s.offersContinue;
       if (interrupted) s.onInterrupted?.();
     }
     if (s.reAnswer) query.reAnswerPaper = 1;
@@ -75,15 +83,19 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
     }
     const { paper } = read;
     const over = s.isOver(paper, record);
+    let startedOver = false;
     if (!over && interrupted) {
       const choice = await s.askContinue(paper);
       if (!alive() || choice === undefined) return;
       if (choice === 'redo') {
-        s.redo();
-        return;
+        if (s.redo) {
+          s.redo();
+          return;
+        }
+        startedOver = true;
       }
     }
-    setLoaded({ paper, record, over });
+    setLoaded({ paper, record, over, startedOver });
     setStatus(AppPageStatus.success);
   }, [alive]);
 
