@@ -402,6 +402,33 @@ describe('students kept apart', () => {
     expect((await call('GET', '/business/market/goods/sdk/MG-101?studentID=S20260001')).data.orderID).toBeUndefined();
   });
 
+  it("an exam-preparation target is the filing student's own, filed under her own id", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const file = (token: string | undefined, extra: object) => call('POST', '/business/teaching/examPrepareTargets/mobile/apply', token, { basicID: 'B-102', classMode: '线上', accommodationMode: '走读', ...extra });
+    const filed = async (token: string) => (await call('GET', '/teaching/examPrepareTargets/mobile/notice', token)).data.applyInfo;
+    expect((await file(zhang, { studentID: 'S20260001' })).code).toBe(200);
+    const mine = await filed(zhang);
+    expect(mine).toMatchObject({ college: '重庆师范大学', teachPlace: '大学城校区' });
+    expect(await filed(lin)).toBeUndefined();
+    // Nobody files under another student's id, nor changes another's filing.
+    expect((await file(lin, { studentID: 'S20260001' })).code).toBe(500);
+    expect((await file(lin, { studentID: 'S20260003', applyID: mine.applyID })).code).toBe(500);
+    expect((await file(undefined, { studentID: 'S20260003' })).code).toBe(401);
+    expect(await filed(lin)).toBeUndefined();
+    expect((await file(lin, { studentID: 'S20260003' })).code).toBe(200);
+    expect((await filed(lin)).applyID).not.toBe(mine.applyID);
+    expect(await filed(zhang)).toEqual(mine);
+    // The recorded exams are the class's: since it began, in its subjects.
+    const exams = (await call('GET', '/teaching/exam/listStudentTests?timeSort=&scoreSort=', zhang)).data as { inputTime: string; subjects: { subjectName: string }[] }[];
+    const subjects = new Set(((await call('GET', '/teaching/superviseStudy/studentClasses', zhang)).data[0].teachers as { subject: string }[]).map((t) => t.subject));
+    for (const e of exams) {
+      expect(e.inputTime >= '2026-09-07').toBe(true);
+      for (const x of e.subjects) expect(subjects.has(x.subjectName)).toBe(true);
+    }
+    expect((await call('GET', '/teaching/exam/listStudentTests?timeSort=&scoreSort=')).code).toBe(401);
+  });
+
   it("one-to-one packages and bookings are the booking student's, in their own timetable only", async () => {
     await setClock('2026-12-28T02:00:00Z');
     const zhang = await signIn('13800000000');

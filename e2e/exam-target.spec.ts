@@ -164,7 +164,7 @@ test.describe('exam records', () => {
     await expect(records.first()).toContainText('入学摸底考试');
     await page.getByRole('button', { name: '按总分排序' }).click();
     await page.getByRole('option', { name: '从大到小' }).click();
-    await expect(records.first()).toContainText('2026年春季期末考试');
+    await expect(records.first()).toContainText('2026年10月月考');
     await expect(page.getByRole('button', { name: '从远到近' })).toBeVisible();
     await expect(page.getByRole('button', { name: '从大到小' })).toBeVisible();
     const sent = await devserver.requests('GET /teaching/exam/listStudentTests');

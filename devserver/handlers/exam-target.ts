@@ -1,4 +1,5 @@
 import { type DevContext, fail, ok } from '../context';
+import { accountStore, SIGNED_OUT, studentState } from './account';
 
 // Exam-preparation targets (the school-and-major offers of the student's area, the filed
 // target) and the student's recorded school exams.
@@ -52,6 +53,7 @@ const details = (o: Offer): Json => ({
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+// The class's own exams, in its subjects, since it began (2026-09-07).
 const EXAMS: Json[] = [
   {
     testTitle: '2026年秋季期中考试',
@@ -60,31 +62,34 @@ const EXAMS: Json[] = [
     enableRank: 1,
     rank: 12,
     subjects: [
-      { subjectName: '大学语文', score: 128 },
-      { subjectName: '高等数学', score: 118 },
-      { subjectName: '大学英语', score: 140 },
+      { subjectName: '高等数学', score: 128 },
+      { subjectName: '大学英语', score: 118 },
+      { subjectName: '管理学原理', score: 140 },
     ],
   },
   {
-    testTitle: '2026年春季期末考试',
-    inputTime: '2026-07-02 10:00:00',
+    testTitle: '2026年10月月考',
+    inputTime: '2026-10-16 10:00:00',
     scoreTotal: 402,
     enableRank: 0,
     rank: 9,
     subjects: [
-      { subjectName: '大学语文', score: 132 },
       { subjectName: '高等数学', score: 135 },
       { subjectName: '大学英语', score: 135 },
+      { subjectName: '管理学原理', score: 132 },
     ],
   },
-  { testTitle: '入学摸底考试', inputTime: '2026-03-05 09:00:00', scoreTotal: 298, enableRank: 1, rank: 40, subjects: [] },
+  { testTitle: '入学摸底考试', inputTime: '2026-09-08 09:00:00', scoreTotal: 298, enableRank: 1, rank: 40, subjects: [] },
 ];
 
 export default function register(ctx: DevContext): void {
-  const applied = () => ctx.state('examTarget.applied', () => ({ info: undefined as Json | undefined, n: 0 }));
+  // Each student files their own target; the ids count every filing.
+  const targets = studentState(ctx, 'examTarget.applied', () => ({ info: undefined as Json | undefined }));
+  const filings = () => ctx.state('examTarget.filings', () => ({ n: 0 }));
+  const { signedIn } = accountStore(ctx);
 
-  ctx.handle('getExamPrepareNotice', () => {
-    const { info } = applied();
+  ctx.handle('getExamPrepareNotice', (req) => {
+    const info = targets.of(req)?.info;
     return ok({ noticeContent: '请如实填报备考目标，班主任将据此为你安排集训。', ...(info ? { applyInfo: info } : {}) });
   });
 
@@ -138,8 +143,13 @@ export default function register(ctx: DevContext): void {
     const offer = OFFERS.find((o) => o.basicID === body.basicID);
     if (!offer) return fail(50001, '请选择院校专业');
     if (str(body.studentID) === '' || str(body.classMode) === '' || str(body.accommodationMode) === '') return fail(400, '参数错误');
-    const state = applied();
-    const applyID = str(body.applyID) !== '' ? str(body.applyID) : `A-${++state.n}`;
+    const state = targets.of(req);
+    if (!state) return SIGNED_OUT();
+    // A student files for herself, and changes only her own filing.
+    if (str(body.studentID) !== str(signedIn(req)?.student.studentID)) return fail(500, '学员信息不符');
+    const kept = str(state.info?.applyID);
+    if (str(body.applyID) !== '' && str(body.applyID) !== kept) return fail(500, '填报记录不存在');
+    const applyID = kept !== '' ? kept : `A-${++filings().n}`;
     state.info = {
       applyID,
       examYear: offer.examYear,
@@ -153,6 +163,7 @@ export default function register(ctx: DevContext): void {
   });
 
   ctx.handle('listStudentTests', (req) => {
+    if (!signedIn(req)) return SIGNED_OUT();
     const q = req.query as Json;
     const rows = [...EXAMS];
     const order = (value: unknown, key: (r: Json) => string | number) => {
