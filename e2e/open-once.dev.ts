@@ -516,3 +516,13 @@ test("a mock paper's review asks for an exercise's teacher comments once", async
   // A second answer of the paper drew its questions anew, and they asked again.
   expect(await devserver.requests('GET /question/mocks/student/mockExamStudentPaper')).toHaveLength(1);
 });
+
+test('the home tab asks for its modules and its news once', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  await page.goto('/');
+  const news = page.locator('[data-tab-root="HomeIndex"] [data-module="news"]');
+  await expect(news).toBeVisible({ timeout: 60_000 });
+  await expect(news.getByTestId('news-placeholder')).toHaveCount(0);
+  expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(1);
+  expect(await devserver.requests('GET /business/student/infos/V2')).toHaveLength(1);
+});

@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import styles from './DiscoverIndex.module.css';
 import { buildModules } from './index/homeModules';
 import { earlyHomeDataNow, markHomeDrawn, startArea, storedArea, takeEarlyHomeData } from './index/homeStart';
@@ -76,15 +77,12 @@ export function HomeIndex() {
     void getData();
   }, [adoptStudentArea, getData]);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnce(() => {
     if (!first) return startUp();
     // Drawn from the early answer already: only the area is adopted, nothing is asked again.
     void takeEarlyHomeData(startArea().id);
     adoptStudentArea();
-  }, [startUp, first, adoptStudentArea]);
+  });
 
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UICard } from '@/components/UICard/UICard';
 import { lazyApi } from '@/data/lazyApi';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { CollegeUpgradeNews, NewsDetail } from '../targets';
 import { asList, asMap, asText } from '../tabLoad';
 import { SectionHeader } from './SectionHeader';
@@ -55,12 +56,7 @@ export function NewsWidget({ categories, title, maxNumber, areaID, more }: NewsW
   };
 
   // Loads once when the block is created; later loads come from chip taps only.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void getData(selected);
-  });
+  useOnce(() => void getData(selected));
 
   const choose = (id: string) => {
     // One request per block at a time: taps while loading, or on the chosen chip, do nothing.
