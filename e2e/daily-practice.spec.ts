@@ -128,7 +128,7 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   for (const [name, title] of [['green', '查看解析'], ['blue', '分享一下']]) {
     const picture = live(page).getByTestId(`picture-button-${name}`);
     await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const [box, label] = await Promise.all([picture.boundingBox(), live(page).getByText(title, { exact: true }).boundingBox()]);
     expect(box?.height).toBe(48);
     expect(Math.abs((label?.x ?? 0) + (label?.width ?? 0) / 2 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);

@@ -102,6 +102,12 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   expect((saves[1].body as { wordAnswerDetailList: unknown[] }).wordAnswerDetailList).toEqual([{ wordID: 'W5', studentAnswer: 'eager', isCorrect: 1, answerType: 3 }]);
   expect((await devserver.requests('GET /question/wordbook/student/getLevelResult'))[0].query).toEqual({ flowID: String((saves[1].body as { flowID: number }).flowID) });
 
+  // The result's buttons are the green and the blue button picture under their titles.
+  for (const [colour, title] of [['green', '重新闯关'], ['blue', '下一关，GO']]) {
+    const button = page.getByRole('button', { name: title });
+    await expect(button.getByTestId(`picture-button-${colour}`)).toBeVisible();
+    await expect.poll(() => button.getByTestId(`picture-button-${colour}`).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
   // "下一关，GO" goes back to the map and on to the next level's preparation.
   await page.getByText('下一关，GO').click();
   await expect(page.getByRole('heading', { name: '第3关' })).toBeVisible();

@@ -9,6 +9,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { WordShare } from '../WordShare';
 import styles from './pass.module.css';
 import { type WordRecord, recordOf } from './passItems';
+import { PictureButton } from '../widget/PictureButton';
 import { StarGlyph } from '../widget/StarGlyph';
 import levelCheck from '../images/background_level_check.svg';
 import { useOnce } from '@/utils/useOnce';
@@ -83,14 +84,6 @@ function prepareLevel(levelID: unknown) {
   void Navigator.pushNamed('/word_level_prepare', levelID);
 }
 
-function ImageButton({ title, colour, onTap, pulse = false }: { title: string; colour: 'green' | 'blue'; onTap: () => void; pulse?: boolean }) {
-  return (
-    <button type="button" className={[styles.resultButton, pulse ? styles.pulse : ''].join(' ')} data-colour={colour} onClick={onTap}>
-      {title}
-    </button>
-  );
-}
-
 function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void }) {
   const type = resultType(record);
   const banner = { success: '闯关成功', fail: '闯关失败', allPass: '全部通关' }[type];
@@ -102,8 +95,8 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
         {stars}
         <p className={styles.quotation}>{asText(recordOf(record.clockQuotations).chQuotations)}</p>
         <div className={styles.resultButtons}>
-          <ImageButton title="重新闯关" colour="green" onTap={() => prepareLevel(record.levelID)} />
-          <ImageButton title="下一关，GO" colour="blue" onTap={() => prepareLevel(record.nextLevelID)} />
+          <PictureButton className={styles.resultButton} colour="green" title="重新闯关" onTap={() => prepareLevel(record.levelID)} />
+          <PictureButton className={styles.resultButton} colour="blue" title="下一关，GO" onTap={() => prepareLevel(record.nextLevelID)} />
         </div>
       </>
     );
@@ -113,8 +106,8 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
         {stars}
         <p className={styles.failLine}>闯关尚未成功，同学仍须努力！</p>
         <div className={styles.resultButtons}>
-          <ImageButton title="返回" colour="green" onTap={onBack} />
-          <ImageButton title="学习单词" colour="blue" onTap={() => prepareLevel(record.levelID)} />
+          <PictureButton className={styles.resultButton} colour="green" title="返回" onTap={onBack} />
+          <PictureButton className={styles.resultButton} colour="blue" title="学习单词" onTap={() => prepareLevel(record.levelID)} />
         </div>
       </>
     );
@@ -135,8 +128,8 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
         <p className={styles.quotation}>闯关成功</p>
         <p className={styles.failLine}>美貌与智慧并存的升本人一枚吖~</p>
         <div className={styles.resultButtons}>
-          <ImageButton title="返回" colour="green" onTap={onBack} />
-          <ImageButton title="炫耀一下" colour="blue" pulse onTap={() => void WordShare.shareAllPass(record)} />
+          <PictureButton className={styles.resultButton} colour="green" title="返回" onTap={onBack} />
+          <PictureButton className={[styles.resultButton, styles.pulse].join(' ')} colour="blue" title="炫耀一下" onTap={() => void WordShare.shareAllPass(record)} />
         </div>
       </>
     );

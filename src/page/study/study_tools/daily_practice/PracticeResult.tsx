@@ -5,8 +5,7 @@ import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
 import { renderLearnItem } from '@/page/discover/word/widget/LearnItem';
-import backgroundBlue from '@/page/discover/word/images/background_blue.svg';
-import backgroundGreen from '@/page/discover/word/images/background_green.svg';
+import { PictureButton } from '@/page/discover/word/widget/PictureButton';
 import wordShareBackground from '@/page/discover/word/images/background_word_share.svg';
 import { WordShare } from '@/page/discover/word/WordShare';
 import { Navigator } from '@/router/navigator';
@@ -81,15 +80,6 @@ export const PracticeShare = {
 const exitPage = () => Navigator.popUntil('/main');
 
 /** A button drawn as its picture, the label centred on it. */
-function PictureButton({ picture, name, title, onTap }: { picture: string; name: string; title: string; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.imageButton} onClick={onTap}>
-      <img className={styles.imageButtonPicture} src={picture} alt="" draggable={false} data-testid={`picture-button-${name}`} />
-      <span className={styles.imageButtonTitle}>{title}</span>
-    </button>
-  );
-}
-
 /** Today's check-in figures, with the analysis, the share poster and the question bank. */
 export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unknown>; onAnalysis: () => void }) {
   usePageReport('PracticeResult');
@@ -136,8 +126,8 @@ export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unk
               近7天打卡正确率<span className={styles.orange}>{f.clockCorrectRate}</span>，超过同地区<span className={styles.orange}>{f.exceedRate}</span>学员
             </p>
             <div className={styles.resultButtons}>
-              <PictureButton picture={backgroundGreen} name="green" title="查看解析" onTap={onAnalysis} />
-              <PictureButton picture={backgroundBlue} name="blue" title="分享一下" onTap={() => void PracticeShare.share(data)} />
+              <PictureButton className={styles.imageButton} colour="green" title="查看解析" onTap={onAnalysis} />
+              <PictureButton className={styles.imageButton} colour="blue" title="分享一下" onTap={() => void PracticeShare.share(data)} />
             </div>
           </div>
         </div>
