@@ -258,8 +258,8 @@ test.describe('past papers', () => {
     await page.goto('/');
     await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
     await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
-    // The server forgets every session it handed out.
-    await devserver.reset();
+    // The volume is answered as the server answers a session it no longer knows.
+    await devserver.answerNext('GET /question/exeExam/getExeVolumeDetail', { code: 403, msg: '登录已过期，请重新登录', data: null });
     await page.getByTestId('real-volume').filter({ hasText: VOLUME }).click();
     const warning = page.getByRole('dialog', { name: '警告' });
     await expect(warning.getByText('您的账号在其它设备登录，您将被强制下线')).toBeVisible();
