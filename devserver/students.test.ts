@@ -257,6 +257,9 @@ describe('the end-of-course exam', () => {
     const order = (token: string, testApplyID: unknown) => call('POST', '/business/student/closeTestOrder', token, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice: 260 }, close: { closeID: 'CL-2026', closeName: '', testApplyID } });
     const applied = async (token: string) => (await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', token)).data.testApplyID;
     const zhangsApplication = await applied(zhang);
+    // Her seat counts for every student who looks at the place.
+    const seats = async (token: string) => ((await call('GET', '/business/student/close/test/CT-2026/places?testType=TT-1&period=1', token)).data as { ID: string; applyCount: number }[]).find((p) => p.ID === 'PL-1')?.applyCount;
+    expect(await seats(lin)).toBe(13);
     // Nobody pays for an application not made, nor for another student's.
     expect((await order(lin, '')).code).toBe(50001);
     expect((await order(lin, zhangsApplication)).code).toBe(50001);

@@ -70,22 +70,30 @@ export default function register(ctx: DevContext): void {
     return r ? ok(r) : SIGNED_OUT();
   });
 
+  // A place's applicants are the other candidates and every sample student who chose it.
+  const places = (): Json[] =>
+    PLACES.map((p) => {
+      const applyCount = Number(p.applyCount) + [...records.all().values()].filter((r) => applicationOf(r).learnPlaceId === p.ID).length;
+      return { ...p, applyCount, isApply: p.isApply === 1 && applyCount < Number(p.scienceCount) ? 1 : 2 };
+    });
+
   ctx.handle('getTestPlaceList', (req) => {
     const q = req.query as Json;
     if (str((req.params as Json).testID) !== TEST_ID || str(q.testType) === '' || str(q.period) === '') return fail(400, '参数错误');
-    return ok(PLACES);
+    return ok(places());
   });
 
   ctx.handle('applyTest', (req) => {
     const body = isMap(req.body) ? req.body : {};
     if (str((req.params as Json).testID) !== TEST_ID) return fail(50001, '考试不存在');
     const type = TEST_TYPES.find((t) => t.testTypeID === body.testTypeID);
-    const place = PLACES.find((p) => p.ID === body.learnPlaceId);
+    const place = places().find((p) => p.ID === body.learnPlaceId);
     const period = Number(body.period);
     if (!type || !place || (period !== 1 && period !== 2)) return fail(400, '参数错误');
-    if (place.isApply !== 1) return fail(50002, '该考点报名已满');
     const r = records.of(req);
     if (!r) return SIGNED_OUT();
+    // A seat the student already holds is still hers.
+    if (place.isApply !== 1 && applicationOf(r).learnPlaceId !== place.ID) return fail(50002, '该考点报名已满');
     const subjects = (type.testSubjects as Json[]).map((s) => ({ testSubjectName: s.testSubjectName, testTime: period === 2 ? s.testTimeTwo : s.testTimeOne }));
     const step = Number(r.currentStep);
     // A change keeps the application; a retest (after a failed exam) is a new one.
