@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { UICachedNetworkImage, UICircleAvatar } from './UICachedNetworkImage';
 
@@ -17,6 +17,27 @@ describe('server pictures', () => {
     expect(document.querySelectorAll('img')).toHaveLength(2);
     expect((await screen.findByAltText('封面甲')).getAttribute('src')).toBe('http://school.test/a.png');
     expect(picture('封面乙')?.getAttribute('src')).toBe('http://school.test/b.png');
+  });
+
+  it('the one looked at first takes its address right after the frame; the others wait for the browser to be idle', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      render(
+        <>
+          <UICachedNetworkImage url="http://school.test/banner1.png" alt="横幅一" early />
+          <UICachedNetworkImage url="http://school.test/banner2.png" alt="横幅二" />
+        </>,
+      );
+      expect((await screen.findByAltText('横幅一')).getAttribute('src')).toBe('http://school.test/banner1.png');
+      expect(picture('横幅二')).toBeNull();
+      await waitFor(() => expect(idle).toHaveLength(1));
+      act(() => idle[0]());
+      expect(picture('横幅二')?.getAttribute('src')).toBe('http://school.test/banner2.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('come at once where the browser has shown them already', async () => {

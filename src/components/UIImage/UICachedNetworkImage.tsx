@@ -18,15 +18,17 @@ export interface UICachedNetworkImageProps {
   style?: CSSProperties;
   /** The loaded picture's pixel size. */
   onLoadSize?: (width: number, height: number) => void;
+  /** The picture the student looks at first (the first banner): loads right after its page's first frame. */
+  early?: boolean;
 }
 
 /** A server picture with a local placeholder while it loads and in place of a broken one. */
-export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize }: UICachedNetworkImageProps) {
+export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize, early = false }: UICachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
   const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
   const usable = url !== '' && phase !== 'failed';
   // The placeholder stands until the page is drawn; a picture shown before comes at once.
-  const addressed = usePictureAddress(phase === 'loaded');
+  const addressed = usePictureAddress(phase === 'loaded', early);
   return (
     <div className={[styles.box, className ?? ''].join(' ')} style={style}>
       {phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}

@@ -40,13 +40,16 @@ export function afterPageDrawn(release: () => void): () => void {
 
 /**
  * Whether a server picture may take its address: at once when `now` (the browser has it
- * already), else after its page's first frame. Once true it stays true for the component.
+ * already), else after its page's first frame; an `early` one (the picture the student looks
+ * at first) right after that frame, the others at the next idle moment. Once true it stays
+ * true for the component.
  */
-export function usePictureAddress(now: boolean): boolean {
+export function usePictureAddress(now: boolean, early = false): boolean {
   const [ready, setReady] = useState(now);
   useEffect(() => {
     if (ready) return;
-    return afterPageDrawn(() => setReady(true));
-  }, [ready]);
+    const release = () => setReady(true);
+    return early ? afterNextPaint(release) : afterPageDrawn(release);
+  }, [ready, early]);
   return ready || now;
 }

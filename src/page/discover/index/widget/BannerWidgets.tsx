@@ -16,7 +16,7 @@ export function BannerWidget({ items }: { items: HomeItem[] }) {
       <UISwiper autoplayInterval={3000} loop indicator={UICustomSwiperPagination.builder}>
         {items.map((item, i) => (
           <button key={i} type="button" className={pad ? styles.slidePad : styles.slide} onClick={() => void onBannerTap(item)} aria-label={asText(item.contentName) || '轮播图'}>
-            <UICachedNetworkImage url={asText(item.cover)} className={styles.slideImage} alt={asText(item.contentName)} />
+            <UICachedNetworkImage url={asText(item.cover)} className={styles.slideImage} alt={asText(item.contentName)} early={i === 0} />
           </button>
         ))}
       </UISwiper>
