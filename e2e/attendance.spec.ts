@@ -314,6 +314,29 @@ test.describe('face registration', () => {
     expect(String((upload.body as Record<string, unknown>).faceUrl)).toMatch(/\.(jpg|png)$/);
   });
 
+  test('"正在处理..." covers the camera photo until its registration answers, and a refusal then says its words', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
+    const camera = at(page, 'FaceTakePhoto');
+    await expect(camera.getByTestId('face-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    const covered = page.locator('[data-loading-overlay] .adm-toast-main');
+    const overlay = covered.getByText('正在处理...');
+    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
+    await devserver.answerNext('POST /teaching/hkAttendance/faceUpload', { code: 500, msg: '照片不清晰，请重新拍摄', data: null }, { delayMs: 1500 });
+    await camera.getByRole('button', { name: '确认上传' }).click();
+    // The signature has answered; the storage host, then the registration, hold back their answers.
+    await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
+    await expect(overlay).toBeVisible();
+    // The registration's own request overlay is on top meanwhile: the page stays covered.
+    await expect.poll(async () => (await devserver.requests('POST /teaching/hkAttendance/faceUpload')).length).toBe(1);
+    await expect(covered).toBeVisible();
+    await expect(toast(page, '照片不清晰，请重新拍摄')).toBeVisible();
+    await expect(covered).toBeHidden();
+    await expect(camera.getByRole('button', { name: '确认上传' })).toBeVisible();
+  });
+
   test('a refused face record says the server\'s words, not a lost connection', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);
     await home.getByRole('button', { name: '人脸注册' }).click();

@@ -1,14 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { useRef } from 'react';
 import { UIAppBar, AppTheme } from '@/components/UIAppBar/UIAppBar';
-import { closeLoading } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import pictureContour from '../images/picture_contour.svg';
 import styles from '../attendance.module.css';
 import { ALBUM_THRESHOLD, compressAlbumPhoto } from './faceCompress';
 import { canvasCodec, readPicture } from './faceFiles';
-import { showProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
+import { holdProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
 import { useShown } from '../widgets/useShown';
 
 /** Shows the cropped album photo in the frame; "确认" shrinks it when needed and uploads it. */
@@ -20,18 +19,21 @@ export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedF
   const compressImageAndUpload = async () => {
     if (busy.current) return;
     busy.current = true;
+    // A photo that needs shrinking is covered from the compression to the registration's answer.
+    let release: (() => void) | undefined;
     try {
       const size = (await readPicture(croppedFilePath)).size;
       let path = croppedFilePath;
       if (size / 1024 >= ALBUM_THRESHOLD / 1024) {
-        showProcessing();
+        release = holdProcessing();
         path = await compressAlbumPhoto(croppedFilePath, canvasCodec);
       }
       await uploadFacePhoto(path, alive);
     } catch {
-      closeLoading();
+      release?.();
       if (alive()) Toast.show(UPLOAD_FAILED);
     } finally {
+      release?.();
       busy.current = false;
     }
   };

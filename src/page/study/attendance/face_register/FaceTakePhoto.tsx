@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
-import { closeLoading } from '@/data/loadingOverlay';
 import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
 import faceContour from '../images/face_contour.svg';
@@ -9,7 +8,7 @@ import pictureContour from '../images/picture_contour.svg';
 import styles from '../attendance.module.css';
 import { compressCameraPhoto } from './faceCompress';
 import { canvasBlob, canvasCodec, keepPicture } from './faceFiles';
-import { showProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
+import { holdProcessing, UPLOAD_FAILED, uploadFacePhoto } from './faceUpload';
 import { useShown } from '../widgets/useShown';
 
 const AREA_W = 237;
@@ -98,20 +97,21 @@ export function FaceTakePhoto() {
     setPhotoPath('');
   };
 
-  // One photo at a time: the processing overlay closes with the first answer, before the registration.
+  // One photo at a time, covered from the compression to the registration's answer.
   const uploading = useRef(false);
   const compressImageAndUpload = async () => {
     if (uploading.current) return;
     uploading.current = true;
-    showProcessing();
+    const release = holdProcessing();
     try {
       const path = await compressCameraPhoto(photoPath, canvasCodec);
       await uploadFacePhoto(path, alive);
     } catch (e) {
       logger.w('compression failed', e);
-      closeLoading();
+      release();
       if (alive()) Toast.show(UPLOAD_FAILED);
     } finally {
+      release();
       uploading.current = false;
     }
   };
