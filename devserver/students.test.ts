@@ -75,6 +75,22 @@ describe('attendance', () => {
 });
 
 describe('live lessons', () => {
+  it("a live room's lesson is the one its list names, and the other class has one name everywhere", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const all = (await call('GET', '/teaching/liveEducate/listLiveSchedulesV2?page=1&limit=999&type=1', token)).data as { scheduleID: string; classTime: string; subjectName: string; teacherName: string; classNames: string }[];
+    expect(all.length).toBeGreaterThan(2);
+    for (const l of all) {
+      const { schedule } = (await call('GET', `/business/student/schedule/live/${l.scheduleID}?isJoinRoom=1`, token)).data;
+      expect(schedule).toEqual({ classTimes: l.classTime, subjectName: l.subjectName, teacherName: l.teacherName });
+    }
+    const classes = (await call('GET', '/teaching/liveEducate/listStudentClasses', token)).data as { classID: string; className: string }[];
+    for (const l of all) expect(classes.map((c) => c.className)).toContain(l.classNames);
+    const multi = (await call('POST', '/business/student/attendance/checking/V2', token, { token: 'multi' })).data as { classID: string; className: string }[];
+    for (const c of multi) expect(classes.find((x) => x.classID === c.classID)?.className).toBe(c.className);
+    expect((await call('GET', '/business/student/schedule/live/LV-999?isJoinRoom=1', token)).code).toBe(500);
+  });
+
   it.each([
     ['2026-12-30T00:00:00Z', 2, 50010],
     ['2026-12-30T02:00:00Z', 1, 200],

@@ -21,7 +21,7 @@ test.describe('live lessons', () => {
     await openStudyHome(page, devserver);
     await devserver.answerNext('GET /teaching/liveEducate/listTodayLiveSchedulesV2', { code: 200, msg: '成功', data: [] });
     await hook(page, 'studyHomeTap', 'goLive');
-    await expect(live(page).getByText('授课科目：管理学原理 | 刘老师')).toBeVisible();
+    await expect(live(page).getByText('授课科目：大学英语 | 赵敏')).toBeVisible();
     await expect(live(page).getByRole('tab', { name: '全部直播(4)' })).toHaveAttribute('aria-selected', 'true');
     const all = await devserver.requests('GET /teaching/liveEducate/listLiveSchedulesV2');
     expect(all[0].query).toMatchObject({ page: '1', limit: '999', type: '1' });

@@ -18,7 +18,7 @@ test.describe('live room', () => {
     await expect(room(page).getByRole('heading', { name: '直播间' })).toBeVisible();
     await expect(room(page).getByTestId('polyv-player')).toBeVisible();
     const info = room(page).getByTestId('live-info');
-    await expect(info.getByText('授课科目：管理学原理 | 刘老师')).toBeVisible();
+    await expect(info.getByText('授课科目：大学英语 | 赵敏')).toBeVisible();
     await expect(info.getByRole('button', { name: '第二段' })).toHaveAttribute('aria-pressed', 'true');
     await expect(info.getByText('直播总时长：0小时30分钟0秒')).toBeVisible();
 
@@ -57,7 +57,7 @@ test.describe('live room', () => {
     await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });
     await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
     await expect(room(page).getByText('— 直播已结束，请观看回放 —')).toBeVisible();
-    await expect(room(page).getByText('刘老师')).toBeVisible();
+    await expect(room(page).getByText('赵敏')).toBeVisible();
     const [living] = await devserver.requests('GET /business/student/schedule/live/LV-103');
     expect(living.query).toEqual({ isJoinRoom: '1' });
 

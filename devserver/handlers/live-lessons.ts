@@ -38,9 +38,17 @@ function lessons(origin: string): Row[] {
   return [
     classLive('LV-101', today(), cover('高等数学')),
     classLive('LV-102', dayAfter(today(), 1), cover('高等数学')),
-    { scheduleID: 'LV-103', coverUrl: cover('管理学原理'), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '刘老师', subjectName: '管理学原理', subjectID: 'SB03', classID: 'CL2026002', classNames: '2026级专升本二班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
+    // A lesson of the student's other class, the English sprint class, once it had begun.
+    { scheduleID: 'LV-103', coverUrl: cover('大学英语'), liveStatus: 3, recordStatus: 1, studyStatus: 3, teacherType: 1, teacherName: '赵敏', subjectName: '大学英语', subjectID: 'SB02', classID: 'CL2026002', classNames: '2026级英语冲刺班', classTime: '2026-12-20 14:00-15:30', endTime: '2026-12-20 15:30:00', today: false },
     { scheduleID: 'LV-104', coverUrl: cover('高等数学'), liveStatus: 5, recordStatus: 2, studyStatus: 2, teacherType: 4, teacherName: '一对一答疑：周老师', subjectName: '高等数学', subjectID: 'SB01', classID: 'CL2026001', classNames: '2026级专升本一班', classTime: '2026-12-18 10:00-11:00', endTime: '2026-12-18 11:00:00', today: false },
   ];
+}
+
+/** When a lesson runs, what and who teaches it: a lesson of the class's timetable or of the live list. */
+export function liveLessonSchedule(origin: string, scheduleID: string): { classTimes: string; subjectName: string; teacherName: string } | undefined {
+  const found = classLessonByID(scheduleID) ?? lessons(origin).find((l) => l.scheduleID === scheduleID);
+  if (!found) return undefined;
+  return { classTimes: String(found.classTimes ?? found.classTime), subjectName: String(found.subjectName), teacherName: String(found.teacherName) };
 }
 
 /** The room of each lesson: a live one has a classroom, an ended one its recording. */
@@ -53,10 +61,10 @@ function rooms(origin: string): Record<string, Row | { fail: [number, string] }>
       roomID: 'ROOM-3303',
       recordUrl: `${origin}/media/clip.webm`,
       teacherType: 1,
-      teacherName: '刘老师',
-      subjectName: '管理学原理',
+      teacherName: '赵敏',
+      subjectName: '大学英语',
       classTimes: '2026-12-20 14:00-15:30',
-      classNames: '2026级专升本二班',
+      classNames: '2026级英语冲刺班',
       schduleRooms: [
         { roomID: 'ROOM-3303', recordName: '第一段', recordUrl: `${origin}/media/clip.webm`, studyAnchor: 0, lastVisitFlag: 0, duration: 3725 },
         { roomID: 'ROOM-3304', recordName: '第二段', recordUrl: `${origin}/media/clip.webm?part=2`, studyAnchor: 1, lastVisitFlag: 1, duration: 1800 },
@@ -122,7 +130,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('listStudentClasses', async () =>
     ok([
       { classID: 'CL2026001', className: '2026级专升本一班' },
-      { classID: 'CL2026002', className: '2026级专升本二班' },
+      { classID: 'CL2026002', className: '2026级英语冲刺班' },
     ]),
   );
 

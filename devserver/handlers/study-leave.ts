@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, classLessonsOn, dayAfter, isDay, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
 import { SIGNED_OUT, studentState } from './account';
+import { liveLessonSchedule } from './live-lessons';
 import { oneToOneBookings } from './one-to-one';
 import { picture } from './picture';
 
@@ -286,13 +287,16 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('getScheduleLivingInfo', async (req) => {
     const id = (req.params as { scheduleID: string }).scheduleID;
+    // The lesson asked for, as the timetable and the live list name it.
+    const schedule = liveLessonSchedule(ctx.origin, id);
+    if (!schedule) return fail(500, '直播不存在');
     return ok({
       flowID: `FLOW-${id}`,
       liveStatus: 2,
       hasPlayback: 1,
       liveInfoFLV: '',
       videos: [{ vurl: `${ctx.origin}/media/clip.webm` }],
-      schedule: { classTimes: '2026-12-20 14:00-15:30', subjectName: '管理学原理', teacherName: '刘老师' },
+      schedule,
     });
   });
   ctx.handle('livingHeartConnect', async () => ok(null));
