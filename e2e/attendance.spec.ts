@@ -263,6 +263,17 @@ test.describe('password check-in', () => {
 });
 
 test.describe('face registration', () => {
+  /** The camera road from the attendance home, with a photo taken. */
+  async function photoTaken(page: Page, devserver: Devserver) {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
+    const camera = at(page, 'FaceTakePhoto');
+    await expect(camera.getByTestId('face-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    return camera;
+  }
+
   test('the album road: crop, confirm, upload and the status page', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);
     await home.getByRole('button', { name: '人脸注册' }).click();
@@ -315,12 +326,7 @@ test.describe('face registration', () => {
   });
 
   test('"正在处理..." covers the camera photo until its registration answers, and a refusal then says its words', async ({ page, devserver }) => {
-    const home = await openAttendanceHome(page, devserver);
-    await home.getByRole('button', { name: '人脸注册' }).click();
-    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
-    const camera = at(page, 'FaceTakePhoto');
-    await expect(camera.getByTestId('face-preview')).toBeVisible();
-    await camera.getByRole('button', { name: '拍照' }).click();
+    const camera = await photoTaken(page, devserver);
     const covered = page.locator('[data-loading-overlay] .adm-toast-main');
     const overlay = covered.getByText('正在处理...');
     await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 1500 });
@@ -338,12 +344,7 @@ test.describe('face registration', () => {
   });
 
   test('a refused face record says the server\'s words, not a lost connection', async ({ page, devserver }) => {
-    const home = await openAttendanceHome(page, devserver);
-    await home.getByRole('button', { name: '人脸注册' }).click();
-    await at(page, 'FaceRegister').getByRole('button', { name: '拍照上传' }).click();
-    const camera = at(page, 'FaceTakePhoto');
-    await expect(camera.getByTestId('face-preview')).toBeVisible();
-    await camera.getByRole('button', { name: '拍照' }).click();
+    const camera = await photoTaken(page, devserver);
     await devserver.answerNext('GET /teaching/hkAttendance/faceUpload/detail', { code: 500, msg: '人脸信息暂不可查看', data: null });
     await camera.getByRole('button', { name: '确认上传' }).click();
     const result = at(page, 'FaceRegisterResult');
