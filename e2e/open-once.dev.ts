@@ -484,11 +484,11 @@ test.describe('the answer square asks once', () => {
     await square.getByRole('button', { name: /^[\s\d]*评论$/ }).click();
     const received = page.locator('[data-page="ReceivedCommentPage"]');
     await expect(received.getByText('可以先从外层往里层一层层求')).toBeVisible();
-    expect(await asked(devserver, 'GET /teaching/dynamic/question/listRelationComments')).toBe(1);
+    expect(await asked(devserver, 'GET /teaching/dynamic/question/listRelationComments', (r) => r.query.page === '1')).toBe(1);
   });
 });
 
-test("a marked homework's review asks for an exercise's note, questions and comments once", async ({ page, devserver }) => {
+test("a marked homework's report asks once, and its review once for an exercise's note, questions and comments", async ({ page, devserver }) => {
   await openHomeworkList(page, devserver);
   await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
   await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
@@ -500,6 +500,8 @@ test("a marked homework's review asks for an exercise's note, questions and comm
   for (const endpoint of ['GET /teaching/superviseStudy/studentNoteDetail', 'GET /teaching/superviseStudy/studentQuestion', 'GET /question/student/homework/exerciseComments']) {
     expect(await exercises(endpoint)).toEqual([...new Set(await exercises(endpoint))]);
   }
+  // The report before it too.
+  expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(1);
 });
 
 test("a mock paper's review asks for an exercise's teacher comments once", async ({ page, devserver }) => {
@@ -525,4 +527,19 @@ test('the home tab asks for its modules and its news once', async ({ page, devse
   await expect(news.getByTestId('news-placeholder')).toHaveCount(0);
   expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(1);
   expect(await devserver.requests('GET /business/student/infos/V2')).toHaveLength(1);
+});
+
+test("a face registration's status page asks for the face record once", async ({ page, devserver }) => {
+  await openStudyCentre(page, devserver);
+  await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click({ timeout: 60_000 });
+  await page.locator('[data-page="AttendanceIndex"]').getByRole('button', { name: '人脸注册' }).click();
+  await page.locator('[data-page="FaceRegister"]').getByRole('button', { name: '拍照上传' }).click();
+  const camera = page.locator('[data-page="FaceTakePhoto"]');
+  await expect(camera.getByTestId('face-preview')).toBeVisible();
+  await camera.getByRole('button', { name: '拍照' }).click();
+  const records = async () => (await devserver.requests('GET /teaching/hkAttendance/faceUpload/detail')).length;
+  const before = await records();
+  await camera.getByRole('button', { name: '确认上传' }).click();
+  await expect(page.locator('[data-page="FaceRegisterResult"]').getByText('校验通过')).toBeVisible();
+  expect(await records()).toBe(before + 1);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -9,6 +9,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { FaceRegister } from './targets';
 import { type Json, int, isMap, str } from '../attendanceLogic';
@@ -84,9 +85,7 @@ export function FaceRegisterResult({ fromSetting }: { fromSetting: boolean }) {
     }, CHECKING_MS);
   }, [alive, fromSetting]);
 
-  useEffect(() => {
-    void getFaceUploadDetail();
-  }, [getFaceUploadDetail]);
+  useOnce(() => void getFaceUploadDetail(), getFaceUploadDetail);
 
   const faceStatus = int(record.faceStatus);
   const empty = Object.keys(record).length === 0;

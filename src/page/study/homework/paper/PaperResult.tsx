@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { RedoOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -18,6 +18,7 @@ import { exitHomework, type HomeworkReviewMode } from './homeworkPaper';
 import { PaperDetail } from './PaperDetail';
 import { PaperQuestion } from './PaperQuestion';
 import styles from './PaperResult.module.css';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const gradeLines: Record<string, { line: string; color: string; link: boolean }> = {
@@ -68,9 +69,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
     setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const exitPage = () => {
     eventBus.emit(AppEvent.refreshHomework);

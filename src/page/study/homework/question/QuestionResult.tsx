@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBar } from '@/components/UIButton/UIFooterBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
@@ -16,6 +16,7 @@ import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
 import { QuestionDetail, type QuestionReviewType } from './QuestionDetail';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const stamps: Record<number, string> = { 1: icDone, 2: icOvertime, 3: icIncomplete };
@@ -49,9 +50,7 @@ export function QuestionResult({ homeworkID }: { homeworkID: string }) {
     setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const exitPage = () => {
     eventBus.emit(AppEvent.refreshHomework);
