@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import { loadToasts } from '@/data/toasts';
 import { appNotifiers } from '@/model/AppProviders';
 import { callsOf, platformCalls } from '@/platform/callRecorder';
 import { preferenceStore } from '@/platform/keyValueStore';
@@ -29,6 +30,8 @@ vi.mock('@/page/user/UserIndex', () => ({ default: root('UserIndex') }));
 vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
 
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+// In the app they come with the first frame's paint, long before a back press; the tabs wait for them.
+beforeAll(() => loadToasts());
 const hooks = () => window.__test as unknown as Record<string, (...a: unknown[]) => unknown>;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const dialogs = (name: string) => Navigator.routes.filter((r) => r.settings.name === name).length;

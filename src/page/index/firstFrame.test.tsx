@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { loadToasts } from '@/data/toasts';
 import { requestHomeDataEarly } from '@/page/discover/index/homeStart';
 import { Navigator } from '@/router/navigator';
 import { NavigatorHost } from '@/router/NavigatorHost';
@@ -14,6 +15,8 @@ vi.mock('@/page/discover/DiscoverIndex', () => ({ default: () => <div data-tab-r
 vi.mock('./startupServices', () => ({ init3rd: vi.fn(async () => undefined), checkVersion: vi.fn(async () => undefined) }));
 
 const home = () => document.querySelector('[data-tab-root="HomeIndex"]');
+// The tabs mount with the toasts, whose first import here would outlast a wait.
+beforeAll(() => loadToasts());
 
 function showMain() {
   Navigator.reset();
