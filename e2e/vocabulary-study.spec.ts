@@ -155,8 +155,7 @@ test.describe('word study', () => {
     await expect(top(page).getByTestId('study-done-picture')).toBeVisible();
   });
 
-  // Set aside: on the suite's machine the copy's pictures have not come within the wait, so the place it takes varies.
-  test.fixme('the word being left slides out where the student had scrolled it', async ({ page }) => {
+  test('the word being left slides out where the student had scrolled it', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 420 });
     await page.clock.install();
     await openWordHome(page);
@@ -166,18 +165,50 @@ test.describe('word study', () => {
     // A word of the second stage answered right moves on at once.
     await expect(word(page)).toHaveAttribute('data-stage', '2');
     const scroller = word(page).getByTestId('study-stage').locator('> div').first();
+    // The student scrolls a page she sees whole, its pictures drawn.
+    await scroller.evaluate((box) => Promise.all([...box.querySelectorAll('img')].map((picture) => picture.decode())));
+    // One picture is on its way again as the word leaves, as on a slow phone: the page keeps drawing the one it had,
+    // and the copy's own load of it never ends.
+    await page.route('**/held-picture.svg', () => {});
+    const held = scroller.locator('img').first();
+    const drawn = await held.evaluate((picture: HTMLImageElement) => {
+      const height = picture.offsetHeight;
+      picture.src = '/held-picture.svg';
+      return height;
+    });
+    expect(drawn).toBeGreaterThan(0);
     await scroller.evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    const scrolled = await scroller.evaluate((box) => box.scrollTop);
-    expect(scrolled).toBeGreaterThan(0);
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
 
     await page.clock.pauseAt(Date.now() + 5000);
-    await word(page).getByRole('button', { name: 'n. 益处；好处' }).click();
-    await page.clock.runFor(700);
+    const answer = word(page).getByRole('button', { name: 'n. 益处；好处' });
+    await answer.click();
+    // The tap lands; the word leaves half a second later.
+    await page.clock.runFor(100);
+    await expect(answer.getByLabel('正确')).toBeVisible();
+    // Where the word stands as it leaves: its scroll and the answer's height on the screen.
+    const left = { scrollTop: await scroller.evaluate((box) => box.scrollTop), answerTop: (await answer.boundingBox())?.y };
+    expect(await held.evaluate((picture: HTMLImageElement) => [picture.offsetHeight, picture.complete])).toEqual([drawn, false]);
     const leaving = page.locator('[aria-hidden="true"][inert]').filter({ hasText: 'n. 益处；好处' });
+    await page.clock.runFor(499);
+    await expect(leaving).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(leaving).toHaveCSS('animation-name', 'slideOut');
-    // Placed again once its copied pictures have their height.
-    await expect.poll(() => leaving.evaluate((ghost) => Math.max(...[...ghost.querySelectorAll('*')].map((box) => box.scrollTop)))).toBe(scrolled);
+    await expect(word(page)).toHaveAttribute('data-stage', '3');
+    // Both words slide over half a second on the ease curve.
+    for (const moving of [leaving, word(page)]) {
+      await expect(moving).toHaveCSS('animation-duration', '0.5s');
+      await expect(moving).toHaveCSS('animation-timing-function', 'ease');
+    }
+    // Placed as it is inserted, whenever its copied pictures decode: read at once, not waited for.
+    const copy = await leaving.evaluate((ghost) => ({
+      scrollTop: Math.max(...[...ghost.querySelectorAll('*')].map((box) => box.scrollTop)),
+      answerTop: ghost.querySelector('[aria-label="n. 益处；好处"]')?.getBoundingClientRect().y,
+    }));
+    expect(copy.scrollTop).toBe(left.scrollTop);
+    expect(copy.answerTop).toBeCloseTo(left.answerTop ?? Number.NaN, 0);
     await page.clock.resume();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('a refused batch says why in the error view, and "刷新" asks again', async ({ page, devserver }) => {

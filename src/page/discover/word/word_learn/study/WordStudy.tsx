@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useOnce } from '@/utils/useOnce';
 import { showConfirmDialog, UIAppBar, UIPageLoading, UITapped } from '@/components';
 import { logger } from '@/config/logger';
@@ -149,7 +150,8 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     if (at < list.length - 1)
       later(() => {
         slideOut();
-        setIndex(at + 1);
+        // The next word comes in the same frame as the copy starts out: the two slide side by side.
+        flushSync(() => setIndex(at + 1));
       }, 500);
   };
 
@@ -165,17 +167,19 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     ghost.setAttribute('aria-hidden', 'true');
     ghost.inert = true;
     ghost.style.animation = 'slideOut 500ms ease forwards';
+    // A copied picture has no height until it decodes again: it takes the size the original is laid out at,
+    // so the copy's layout, and the scrolled place below, never wait on a decode.
+    const pictures = shown.querySelectorAll('img');
+    ghost.querySelectorAll('img').forEach((picture, i) => {
+      const laidOut = getComputedStyle(pictures[i]);
+      Object.assign(picture.style, { width: laidOut.width, height: laidOut.height });
+    });
     host.replaceChildren(ghost);
     // A clone starts scrolled to the top: put each of its scrolled boxes where the student left them.
-    const offsets = [shown, ...shown.querySelectorAll('*')].map((box) => [box.scrollLeft, box.scrollTop] as const);
     const to = [ghost, ...ghost.querySelectorAll('*')];
-    const place = () =>
-      offsets.forEach(([left, top], i) => {
-        if (left || top) to[i]?.scrollTo(left, top);
-      });
-    place();
-    // A copied picture still decoding has no height yet: place the copy again once it has.
-    for (const picture of ghost.querySelectorAll('img')) if (!picture.complete) picture.addEventListener('load', place, { once: true });
+    [shown, ...shown.querySelectorAll('*')].forEach((box, i) => {
+      if (box.scrollLeft || box.scrollTop) to[i]?.scrollTo(box.scrollLeft, box.scrollTop);
+    });
     later(() => ghost.remove(), 500);
   };
 
