@@ -150,8 +150,8 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });
 
-/** Signs the sample student in past the guides and opens the homework list from the study home. */
-async function openHomeworkList(page: Page, devserver: Devserver) {
+/** Signs the sample student in past the guides and opens the homework list from the study home; answers how often the list was asked before. */
+async function openHomeworkList(page: Page, devserver: Devserver): Promise<number> {
   await signInAsSample(page, devserver);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.guide_class', 'true');
@@ -163,7 +163,9 @@ async function openHomeworkList(page: Page, devserver: Devserver) {
   await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
   // The study home asks for today's homework too: let it have its answer first.
   await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
+  const before = (await devserver.requests('GET /question/student/homeworks')).length;
   await callHook(page, 'studyHomeTap', 'goHomeWork');
+  return before;
 }
 
 test('a question-list homework with a saved record asks once whether to go on', async ({ page, devserver }) => {
@@ -488,9 +490,11 @@ test.describe('the answer square asks once', () => {
   });
 });
 
-test("a marked homework's report asks once, and its review once for an exercise's note, questions and comments", async ({ page, devserver }) => {
-  await openHomeworkList(page, devserver);
+test("the homework list and a marked homework's report ask once, and its review once for an exercise's note, questions and comments", async ({ page, devserver }) => {
+  const listed = await openHomeworkList(page, devserver);
   await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
+  // Its first page once (the footer may ask for the next).
+  expect((await devserver.requests('GET /question/student/homeworks')).slice(listed).filter((r) => r.query.page === '1')).toHaveLength(1);
   await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
   const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
   await expect(answer.getByText('作业点评', { exact: true })).toBeVisible();
@@ -529,10 +533,14 @@ test('the home tab asks for its modules and its news once', async ({ page, devse
   expect(await devserver.requests('GET /business/student/infos/V2')).toHaveLength(1);
 });
 
-test("a face registration's status page asks for the face record once", async ({ page, devserver }) => {
+test("the attendance home and a face registration's status page ask once", async ({ page, devserver }) => {
   await openStudyCentre(page, devserver);
+  const asked = async (endpoint: string) => (await devserver.requests(endpoint)).length;
+  const lessons = await asked('GET /business/student/attendance/currentCourse');
   await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click({ timeout: 60_000 });
   await page.locator('[data-page="AttendanceIndex"]').getByRole('button', { name: '人脸注册' }).click();
+  expect(await asked('GET /business/student/attendance/currentCourse')).toBe(lessons + 1);
+  expect(await asked('GET /teaching/hkAttendance/faceNotice')).toBe(1);
   await page.locator('[data-page="FaceRegister"]').getByRole('button', { name: '拍照上传' }).click();
   const camera = page.locator('[data-page="FaceTakePhoto"]');
   await expect(camera.getByTestId('face-preview')).toBeVisible();

@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { isTransportFailure } from '@/data/Http';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { AttendanceByCode } from './AttendanceByCode';
 import { AttendanceRecord } from './AttendanceRecord';
 import {
@@ -100,10 +101,10 @@ export function AttendanceIndex() {
     setFaceNotice(int(res.data.isNotice));
   }, [alive]);
 
-  useEffect(() => {
+  useOnce(() => {
     void getData();
     void getFaceNotice();
-  }, [getData, getFaceNotice]);
+  });
   useEventBus(AppEvent.punch, () => void getData());
   useEventBus(AppEvent.refreshFaceRegister, () => void getFaceNotice());
 

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropdown';
@@ -16,6 +16,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { HomeworkItem } from './HomeworkItem';
 import styles from './homework.module.css';
 
@@ -154,9 +155,7 @@ export function HomeworkIndex() {
     void getData(1);
   };
 
-  useEffect(() => {
-    void getData(1);
-  }, [getData]);
+  useOnce(() => void getData(1), getData);
 
   const notice =
     unfinished < 1 ? (
