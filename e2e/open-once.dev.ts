@@ -150,8 +150,8 @@ test('a pen tap on a printed tool asks for its content once', async ({ page, dev
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Body).toolType)).toEqual(['audio-video']);
 });
 
-/** Signs the sample student in past the guides and opens the homework list from the study home; answers how often the list was asked before. */
-async function openHomeworkList(page: Page, devserver: Devserver): Promise<number> {
+/** Signs the sample student in past the guides and opens the homework list (or another homework menu) from the study home; answers how often the list was asked before. */
+async function openHomeworkList(page: Page, devserver: Devserver, menu: 'goHomeWork' | 'goHomeworkFeedback' = 'goHomeWork'): Promise<number> {
   await signInAsSample(page, devserver);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.guide_class', 'true');
@@ -164,7 +164,7 @@ async function openHomeworkList(page: Page, devserver: Devserver): Promise<numbe
   // The study home asks for today's homework too: let it have its answer first.
   await expect.poll(async () => (await devserver.requests('GET /question/student/homeworks')).length).toBeGreaterThan(0);
   const before = (await devserver.requests('GET /question/student/homeworks')).length;
-  await callHook(page, 'studyHomeTap', 'goHomeWork');
+  await callHook(page, 'studyHomeTap', menu);
   return before;
 }
 
@@ -550,4 +550,15 @@ test("the attendance home and a face registration's status page ask once", async
   await camera.getByRole('button', { name: '确认上传' }).click();
   await expect(page.locator('[data-page="FaceRegisterResult"]').getByText('校验通过')).toBeVisible();
   expect(await records()).toBe(before + 1);
+});
+
+test('the homework feedback centre asks for its marks once, and each tab for its first page and subjects once', async ({ page, devserver }) => {
+  await openHomeworkList(page, devserver, 'goHomeworkFeedback');
+  // The answered feedback is marked new: that tab opens.
+  await expect(page.getByTestId('feedback-951').getByText('你反馈的题目已核对，答案无误。')).toBeVisible();
+  const firstPages = async (endpoint: string) => (await devserver.requests(endpoint)).filter((r) => r.query.page === '1').length;
+  expect(await devserver.requests('GET /question/student/homework/hasReadTag')).toHaveLength(1);
+  expect(await firstPages('GET /question/student/homework/comments')).toBe(1);
+  expect(await firstPages('GET /question/student/homework/feedbacks')).toBe(1);
+  expect(await devserver.requests('GET /question/student/homework/subjects')).toHaveLength(2);
 });

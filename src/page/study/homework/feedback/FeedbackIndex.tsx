@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UITabs } from '@/components/UITabs/UITabs';
 import { API } from '@/data/API';
 import { intField, mapField } from '@/page/common/question/questionMap';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from '../homework.module.css';
 import { FeedbackIndexPageItem, FeedbackIndexPageItemType } from './FeedbackIndexPageItem';
 
@@ -32,9 +33,7 @@ export function FeedbackIndex() {
     if (next[0] === 0 && next[1] === 1) show(1);
   }, [alive, show]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   return (
     <div className={styles.page}>

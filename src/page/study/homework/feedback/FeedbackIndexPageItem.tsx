@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { LikeOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type DropdownOption, DROPDOWN_CUSTOM_TAP, UIDropdown } from '@/components/UIDropdown/UIDropdown';
 import { UIAudioPlayer } from '@/components/audio/UIAudioPlayer';
 import { UICachedNetworkImage, UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
@@ -15,6 +15,7 @@ import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { kindOptions } from '../HomeworkIndex';
 import styles from '../homework.module.css';
 import { preview } from '../write/writeImages';
@@ -103,7 +104,8 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
     [review, alive],
   );
 
-  useEffect(() => {
+  // Once: the subjects are added to the filter's options.
+  useOnce(() => {
     void getData(1);
     void (async () => {
       const reply = await API.getHomeworkSubjectsList({});
@@ -111,7 +113,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
       const more = reply.data.map((s) => mapField(s)).filter((s): s is Row => s !== undefined);
       setSubjects((old) => [...old, ...more.map((s) => ({ text: text(s.subjectName), value: text(s.subjectID) }))]);
     })();
-  }, [getData, alive]);
+  }, getData);
 
   useEventBus(AppEvent.homeworkDetailLike, (event: LikeEvent | undefined) => {
     // The comment view's own event carries nothing to match against the cards.
