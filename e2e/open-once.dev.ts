@@ -552,6 +552,15 @@ test("the attendance home and a face registration's status page ask once", async
   expect(await records()).toBe(before + 1);
 });
 
+test('the attendance statistics ask for the whole record once, then for the week', async ({ page, devserver }) => {
+  await openStudyCentre(page, devserver);
+  await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click({ timeout: 60_000 });
+  await page.locator('[data-page="AttendanceIndex"]').getByRole('button', { name: '考勤统计' }).click();
+  const ranges = async () => (await devserver.requests('GET /business/student/attendance/data')).map((r) => (r.query.beginTime === '' ? 'all' : 'week'));
+  await expect.poll(async () => (await ranges()).includes('week')).toBe(true);
+  expect((await ranges()).sort()).toEqual(['all', 'week']);
+});
+
 test('the homework feedback centre asks for its marks once, and each tab for its first page and subjects once', async ({ page, devserver }) => {
   await openHomeworkList(page, devserver, 'goHomeworkFeedback');
   // The answered feedback is marked new: that tab opens.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -10,6 +10,7 @@ import { WeekPicker } from '@/components/period/WeekPicker';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { refusalText } from '@/data/transportFailure';
 import { type Json, isMap, recordSummary, str } from './attendanceLogic';
 import styles from './attendance.module.css';
@@ -56,9 +57,7 @@ export function AttendanceRecord() {
     [getData],
   );
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const summaryCell = (count: number | undefined, label: string) => (
     <div className={styles.countCell}>
