@@ -402,7 +402,12 @@ test('own question: a collection counts, and the collectors are asked again, onc
   const mine = page.locator('[data-page="MyAnswerDetailPage"]');
   await mine.getByRole('tab', { name: '收藏(1)' }).click();
   await expect(mine.getByText('赵欣怡')).toBeVisible();
-  const asked = async () => (await devserver.requests('POST /business/student/dynamic/findOptUsers')).filter((r) => (r.body as { recordType: number }).recordType === 3).length;
+  // The collectors asked from their first page (a short list's footer may ask for page 2 once its page 1 is in).
+  const asked = async () =>
+    (await devserver.requests('POST /business/student/dynamic/findOptUsers')).filter((r) => {
+      const body = r.body as { recordType: number; page: number };
+      return body.recordType === 3 && body.page === 1;
+    }).length;
   const before = await asked();
 
   let release = () => {};

@@ -2,12 +2,16 @@ import { expect, openGallery, test } from './fixtures';
 
 test.describe('page status wrapper', () => {
   test('a failed load shows the error view under the bar and "刷新" loads the body', async ({ page }) => {
+    // The page's load answers 300 ms after it is asked: the clock holds it while the loading view is read.
+    await page.clock.install();
     await openGallery(page, 'UIPageLoading');
     await expect(page.getByText('拼命加载中')).toBeVisible();
+    await page.clock.runFor(300);
     await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(page.getByRole('heading', { name: '状态页' })).toBeVisible();
     await page.getByRole('button', { name: '刷新' }).click();
     await expect(page.getByText('拼命加载中')).toBeVisible();
+    await page.clock.runFor(300);
     await expect(page.getByText('页面内容 1')).toBeVisible();
     // On success the page supplies its own top: no bar.
     await expect(page.getByRole('heading', { name: '状态页' })).toHaveCount(0);
