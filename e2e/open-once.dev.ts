@@ -10,6 +10,20 @@ type Body = Record<string, unknown>;
 
 const live = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
+/** A class student's answer square, its first questions shown. */
+async function openAnswerSquare(page: Page, devserver: Devserver) {
+  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+  await openStudyCentre(page, devserver, { studentType: 1 });
+  await page.getByRole('button', { name: '答疑广场' }).click({ timeout: 60_000 });
+  const square = page.locator('[data-page="AnswerSquareIndexPage"]');
+  await expect(square.locator('[data-question-id]').first()).toBeVisible();
+  return square;
+}
+
+/** How often a list's first page was asked; a short list's footer may ask for the next once the first is in. */
+const firstPagesAsked = async (devserver: Devserver, endpoint: string, keep: (query: Body) => boolean = () => true) =>
+  (await devserver.requests(endpoint)).filter((r) => r.query.page === '1' && keep(r.query)).length;
+
 async function post(origin: string, path: string, body: Body, token?: string): Promise<void> {
   const res = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) });
   expect(res.ok).toBe(true);
@@ -302,6 +316,80 @@ test.describe('pages ask for their lists once', () => {
     expect(await devserver.requests('GET /business/student/agentTeam/playerList')).toHaveLength(1);
   });
 
+  const agent = async (devserver: Devserver, data: Body) => {
+    const res = await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+    expect(res.ok).toBe(true);
+  };
+
+  test("the promoter guide's goods and the invitation records", async ({ page, devserver }) => {
+    await agent(devserver, { summary: { agentType: 1, isApply: 1 } });
+    const centre = await agentCentre(page, devserver);
+    await centre.getByRole('button', { name: '助学金攻略' }).click();
+    const guide = agentRoute(page, 'GuideIndex');
+    await expect(guide.getByRole('tabpanel', { name: '商品图册' }).locator('article').first()).toContainText('专升本暑期面授集训营');
+    expect(await firstPagesAsked(devserver, 'GET /business/market/aid/center/products')).toBe(1);
+    await page.goBack();
+    await expect(guide).toHaveCount(0);
+
+    await centre.getByRole('button', { name: '邀请记录' }).click();
+    const records = agentRoute(page, 'InviteRecord');
+    await expect(records.locator('[data-tab="邀请注册"]').getByRole('button').filter({ hasText: '林晓雨' })).toBeVisible();
+    expect(await firstPagesAsked(devserver, 'GET /business/market/aid/center/register')).toBe(1);
+  });
+
+  test('the orders, their tabs, the coupons, the group buys and the trial lessons', async ({ page, devserver }) => {
+    await agent(devserver, { summary: { agentType: 1 } });
+    await signInPastGuides(page, devserver);
+    await page.goto('/');
+    const mine = page.locator('[data-tab-root="UserIndex"]');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click({ timeout: 60_000 });
+    const orders = 'GET /business/student/orders';
+
+    await mine.getByText('我的订单').click();
+    const index = page.getByTestId('order-index');
+    await expect(index.getByText('订单时间：').first()).toBeVisible();
+    expect(await firstPagesAsked(devserver, orders, (q) => q.status === '')).toBe(1);
+    await index.getByText('待支付', { exact: true }).first().click();
+    await expect(page.getByTestId('order-tab-1').getByTestId('order-card').first()).toBeVisible();
+    expect(await firstPagesAsked(devserver, orders, (q) => q.status === '待支付')).toBe(1);
+    await page.goBack();
+    await expect(index).toHaveCount(0);
+
+    await mine.getByText('优惠中心').click();
+    await expect(page.getByTestId('coupon-index').getByTestId('coupon-card')).toHaveCount(9);
+    expect(await firstPagesAsked(devserver, orders, (q) => q.orderType === '13')).toBe(1);
+    await page.goBack();
+    await expect(page.getByTestId('coupon-index')).toHaveCount(0);
+
+    // Its first-open tip shows once too.
+    await mine.getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('group-buy-invite').getByTestId('group-buy-offer').first()).toBeVisible();
+    expect(await firstPagesAsked(devserver, 'GET /business/market/goods/sdk/list', (q) => q.goodsType !== undefined)).toBe(1);
+    await page.goBack();
+    await expect(page.getByTestId('group-buy-invite')).toHaveCount(0);
+
+    await mine.getByRole('button', { name: '我的试听课' }).click();
+    await expect(page.locator('[data-page="TrialLessonIndex"]').getByTestId('trial-card')).toHaveCount(3);
+    expect(await firstPagesAsked(devserver, 'GET /business/student/auditionDiarys')).toBe(1);
+  });
+
+  test('the coin bill on an iPhone', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await page.addInitScript(() => {
+      localStorage.setItem('__test:platform', 'ios');
+      localStorage.setItem('__test:iapStore', JSON.stringify({ available: true, products: [{ id: 'com.quillmoor.0108', price: '¥108.00', rawPrice: 108 }] }));
+    });
+    await page.goto('/');
+    await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click({ timeout: 60_000 });
+    await page.locator('[data-tab-root="UserIndex"]').getByText('我的余额').click();
+    await page.getByRole('button', { name: '明细' }).click();
+    await expect(page.getByTestId('iap-bill').getByText('+108').first()).toBeVisible();
+    // This list counts its pages from 0.
+    expect((await devserver.requests('GET /business/order/app/iosPayment/account/flows')).filter((r) => r.query.page === '0')).toHaveLength(1);
+  });
+
   test.describe('vocabulary', () => {
     test.beforeEach(async ({ page, devserver }) => {
       await signInAsSample(page, devserver);
@@ -425,11 +513,7 @@ test.describe('the exam application asks once', () => {
 });
 
 test('the school-wide board search asks for its subjects once', async ({ page, devserver }) => {
-  await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
-  await openStudyCentre(page, devserver, { studentType: 1 });
-  await page.getByRole('button', { name: '答疑广场' }).click({ timeout: 60_000 });
-  const square = page.locator('[data-page="AnswerSquareIndexPage"]');
-  await expect(square.locator('[data-question-id]').first()).toBeVisible();
+  const square = await openAnswerSquare(page, devserver);
   const subjects = async () => (await devserver.requests('GET /teaching/dynamic/question/subjects')).length;
   const before = await subjects();
   await square.getByRole('button', { name: '搜索' }).click();
@@ -459,11 +543,7 @@ test.describe('the answer square asks once', () => {
   const asked = async (devserver: Devserver, endpoint: string, keep: (r: { query: Body; body: unknown }) => boolean = () => true) => (await devserver.requests(endpoint)).filter(keep).length;
 
   test('for its subjects, its counts and each list, and an own question for its detail, comments and likers', async ({ page, devserver }) => {
-    await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
-    await openStudyCentre(page, devserver, { studentType: 1 });
-    await page.getByRole('button', { name: '答疑广场' }).click({ timeout: 60_000 });
-    const square = page.locator('[data-page="AnswerSquareIndexPage"]');
-    await expect(square.locator('[data-question-id]').first()).toBeVisible();
+    const square = await openAnswerSquare(page, devserver);
     expect(await asked(devserver, 'GET /teaching/dynamic/question/subjects')).toBe(1);
     expect(await asked(devserver, 'GET /teaching/dynamic/question/unReadMessageCount')).toBe(1);
     // Each list (its subject or own tab, its page) is asked once.

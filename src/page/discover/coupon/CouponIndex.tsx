@@ -1,11 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useCallback, useEffect } from 'react';
+import { lazy, useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UICouponCard, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { CouponDescription } from './CouponDescription';
 import { asMap, type CouponRecord, couponTap, goodsOf, isDeposit, panelNote, studentQuery, teamLabel, text } from './couponRules';
 import styles from './coupon.module.css';
@@ -93,9 +94,7 @@ export function CouponIndex() {
   );
   const { refresh } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const { status } = list;
   return (

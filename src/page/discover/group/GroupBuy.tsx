@@ -1,9 +1,10 @@
-import { lazy, useCallback, useEffect } from 'react';
+import { lazy, useCallback } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './group.module.css';
 import { type GroupRow, mapsOf, text } from './inviteRules';
@@ -56,9 +57,7 @@ export function GroupBuy() {
   const list = usePagedList(useCallback((page: number) => fetchOffers(page), []), { toastFirstPage: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   return (
     <UIPageLoading status={list.status} onRetry={() => void refresh()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#f5f6f7">

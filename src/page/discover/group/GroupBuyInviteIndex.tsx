@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UITabs } from '@/components';
 import { useTabPager } from '@/components/UITabs/useTabPager';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -14,16 +14,18 @@ export const TIP_TEXT = '您可使用“邀请开团”邀请您身边的意向�
 
 /** Schedules the first-open tip once per installation; the key is written at once, so leaving early does not bring it back. */
 function useFirstOpenTip() {
+  const key = SPUtils.keys.firstOpenGroupBuyInvite;
+  // Decided once per opening: React's rehearsal of the effect writes the key, and its second run must still show the tip.
+  const [due] = useState(() => !preferenceStore.has(key));
   useEffect(() => {
-    const key = SPUtils.keys.firstOpenGroupBuyInvite;
-    if (preferenceStore.has(key)) return;
+    if (!due) return;
     void preferenceStore.set(key, 'false');
     const timer = setTimeout(() => {
       void showConfirmDialog({ title: '温馨提示', content: TIP_TEXT, confirmText: '我知道了', showCancel: false, interceptBack: true, name: 'GroupBuyTip' });
     }, TIP_DELAY_MS);
     // A tip due after the centre has closed is not shown.
     return () => clearTimeout(timer);
-  }, []);
+  }, [due, key]);
 }
 
 /** "邀请开团": the group-buy offers to start a group of, and the groups the student started. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
@@ -6,6 +6,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import styles from './iap.module.css';
 
 type Flow = Record<string, unknown>;
@@ -30,9 +31,7 @@ export function IapBill() {
   // An account without flows is a loaded, empty bill, not "nothing found".
   const list = usePagedList(useCallback(fetchFlows, []), { emptyView: false });
   const { refresh } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   return (
     <div className={styles.page} data-testid="iap-bill">

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useCallback, useEffect } from 'react';
+import { lazy, useCallback } from 'react';
 import { UIButton, UIButtonSize, UICachedNetworkImage, UICard, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
@@ -7,6 +7,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import logoTest from './images/logo_test.svg';
 import { asMap, asText, type Json, orderTexts } from './orderPay';
 import styles from './order.module.css';
@@ -44,9 +45,7 @@ export function OrderList({ status }: { status: string }) {
   );
   const { refresh, setStatus } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const settle = async (order: Json) => {
     const result = await Navigator.push(<OrderSettlement orderID={asText(order.orderID)} />);

@@ -9,6 +9,7 @@ import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { type Json, onTrialSignedUp, readTrialPage, text } from './trialLesson';
 import styles from './trialLesson.module.css';
 
@@ -33,9 +34,7 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
   );
   const { refresh, setStatus } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
   useEffect(() => onTrialSignedUp(() => void refresh()), [refresh]);
 
   const search = (next: string) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { UICard } from '@/components/UICard/UICard';
 import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { agencyFeesText, readGoods } from './guide';
 import styles from './guide.module.css';
 
@@ -27,9 +28,7 @@ export function AgentGoodsList() {
   }, []);
   const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const renderCourseItem = (goods: Goods, index: number) => (
     <UICard key={index} margin="0 12px 12px">

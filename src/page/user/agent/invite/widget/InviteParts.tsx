@@ -1,11 +1,12 @@
 import { RightOutline, SearchOutline, UserOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import type { ResponseMap } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import stampApplied from '../../images/bg_icon_apply.svg';
 import stampWaiting from '../../images/bg_icon_wait_apply.svg';
 import separatorDown from '../../images/record_registered_down_bg.svg';
@@ -124,9 +125,7 @@ export function InviteListTab({ name, fetch, renderItem }: { name: string; fetch
   const fetchPage = useCallback(async (page: number) => readInvitePage(await fetch({ page, limit: PAGE_SIZE, studentInfo: search.current })), [fetch]);
   const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const change = (value: string) => {
     search.current = value;
