@@ -390,6 +390,34 @@ test.describe('pages ask for their lists once', () => {
     expect((await devserver.requests('GET /business/order/app/iosPayment/account/flows')).filter((r) => r.query.page === '0')).toHaveLength(1);
   });
 
+  test('the flash cards: the home, a volume and a package', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openGallery(page, 'FlashCard');
+    const portal = 'GET /teaching/flashCards/app/portal';
+    const home = page.locator('[data-page="FlashCardHome"]');
+    await expect(home.getByText('【高等数学】导数与积分公式')).toBeVisible({ timeout: 60_000 });
+    expect(await firstPagesAsked(devserver, portal)).toBe(1);
+    await home.getByText('【高等数学】导数与积分公式').click();
+    const volume = page.locator('[data-page="FlashCardSet"]');
+    await expect(volume.getByText('基本求导公式')).toBeVisible();
+    // The volume asks for the first hundred volumes, then its packages.
+    expect(await firstPagesAsked(devserver, portal, (q) => q.limit === '100')).toBe(1);
+    await volume.getByText('基本求导公式').click();
+    const cards = page.locator('[data-page="FlashCardPackage"]');
+    await expect(cards.getByTestId('card-grid').locator('[data-card-id]').first()).toBeVisible();
+    // The first tab's cards (all of them), and the package's count of those not yet mastered.
+    for (const type of ['1', '3']) expect(await firstPagesAsked(devserver, 'GET /teaching/flashCards/app/volumes/packages/cards', (q) => q.type === type)).toBe(1);
+  });
+
+  test("the past papers' history", async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click({ timeout: 60_000 });
+    await page.getByRole('button', { name: '历史记录' }).click();
+    await expect(page.locator('[data-route="RealExamHistory"]').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    expect(await firstPagesAsked(devserver, 'GET /question/exeExam/listStudentFlows')).toBe(1);
+  });
+
   test.describe('vocabulary', () => {
     test.beforeEach(async ({ page, devserver }) => {
       await signInAsSample(page, devserver);

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { type QuestionMap, text } from '@/page/common/question/questionMap';
@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { openPaperFlow } from './openFlow';
 import { FlowStateLabel, FlowTimeLeft, useReloadAfterTimeout } from './RealExamDetail';
 import { RealExamResult } from './RealExamResult';
@@ -37,9 +38,7 @@ export function RealExamHistory() {
   const list = usePagedList<Entry>(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
   useEventBus(AppEvent.refreshRealExam, () => void refresh());
   const reloadLater = useReloadAfterTimeout(() => void refresh(), alive);
 

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import styles from './FlashCardHome.module.css';
 import { FlashCardData } from './FlashCardData';
@@ -30,9 +31,7 @@ export function FlashCardHome() {
   const list = usePagedList(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const open = async (page: React.ReactNode, name: string) => {
     await Navigator.push(page, { name });

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading, UITabs } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './FlashCardPackage.module.css';
 import { FlashListType, fraction, int, isMap, type Json, str } from './flashCardModel';
 import iconCard from './images/icon_card.svg';
@@ -51,10 +52,10 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
     else Toast.show(str(res.msg));
   }, [alive, packageID]);
 
-  useEffect(() => {
+  useOnce(() => {
     void getStudentPackage();
     void getData();
-  }, [getStudentPackage, getData]);
+  }, getData);
   useEventBus(AppEvent.flashCardStudyRefresh, () => {
     void getStudentPackage();
     void getData();

@@ -8,6 +8,7 @@ import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -93,9 +94,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
     [alive, refresh],
   );
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the swiper starts at the tapped volume once it is drawn
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { StarFill, StarOutline } from 'antd-mobile-icons';
-import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useCallback, useRef, useState } from 'react';
 import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
@@ -11,6 +11,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { asMap, asMaps, cardColour, FlashListType, gridColumns, int, type Json, str, toggleCardCollect } from '../flashCardModel';
 import trademark from '../images/trademark.svg';
 import { CardFlipAnimation, studyCard } from './FlashCardElement';
@@ -104,9 +105,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   const rowsRef = useRef(list.rows);
   rowsRef.current = list.rows;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
   useEventBus(AppEvent.flashCardStudyRefresh, () => void refresh());
   useEventBus(AppEvent.flashCardCollectRefresh, () => void refresh());
 
