@@ -418,6 +418,28 @@ test.describe('pages ask for their lists once', () => {
     expect(await firstPagesAsked(devserver, 'GET /question/exeExam/listStudentFlows')).toBe(1);
   });
 
+  test('the booking records, and a status chosen', async ({ page, devserver }) => {
+    await openStudyCentre(page, devserver);
+    await page.getByTestId('class-widget').getByRole('button', { name: '约课' }).click({ timeout: 60_000 });
+    await page.locator('[data-page="ClassAppointmentIndex"]').getByRole('button', { name: '约课记录' }).click();
+    const records = page.locator('[data-page="ClassAppointmentRecordIndex"]');
+    await expect(records.getByTestId('booking-record')).toHaveCount(2);
+    const asked = async (status: string) => firstPagesAsked(devserver, 'GET /teaching/oneToOne/schedule/student/courses', (q) => q.scheduleStatus === status);
+    expect(await asked('0')).toBe(1);
+    await records.getByRole('tab', { name: '已上课', exact: true }).click();
+    await expect(records.getByTestId('booking-record')).toHaveCount(1);
+    expect(await asked('1')).toBe(1);
+  });
+
+  test('the ask form asks for its subjects once', async ({ page, devserver }) => {
+    const square = await openAnswerSquare(page, devserver);
+    const subjects = async () => (await devserver.requests('GET /teaching/dynamic/question/subjects')).length;
+    const before = await subjects();
+    await square.getByRole('button', { name: '我要提问' }).click();
+    await expect(page.locator('[data-page="AskQuestionPage"]').getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
+    expect(await subjects()).toBe(before + 1);
+  });
+
   test.describe('vocabulary', () => {
     test.beforeEach(async ({ page, devserver }) => {
       await signInAsSample(page, devserver);
@@ -483,6 +505,25 @@ test.describe('class pages ask for their lists once', () => {
     await expect(detail.getByTestId('jielong-entry')).toHaveCount(10);
     expect(await devserver.requests('GET /teaching/dynamic/solitaire/detail')).toHaveLength(1);
     expect(await devserver.requests('GET /teaching/dynamic/listSolitairer')).toHaveLength(1);
+    expect(await firstPagesAsked(devserver, 'GET /teaching/dynamic/student/listStudentClassSolitaires')).toBe(1);
+  });
+
+  test('an album asks for itself and its first records once', async ({ page, devserver }) => {
+    await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
+    await openStudyCentre(page, devserver);
+    const home = page.locator('[data-page="ClassNewIndex"]');
+    await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
+    const menu = home.getByRole('region', { name: '班级菜单' });
+    if ((await menu.getByRole('button', { name: '相册', exact: true }).count()) > 0) await menu.getByRole('button', { name: '相册', exact: true }).click();
+    else {
+      await menu.getByRole('button', { name: '更多' }).click();
+      await page.getByTestId('class-menu-picker').getByRole('button', { name: '相册', exact: true }).click();
+    }
+    await page.locator('[data-page="ClassAlbum"]').getByText('秋季运动会').click();
+    const album = page.locator('[data-page="ClassAlbumDetail"]');
+    await expect(album.getByTestId('album-record')).toHaveCount(2);
+    expect(await devserver.requests('GET /teaching/dynamic/album/detail')).toHaveLength(1);
+    expect(await firstPagesAsked(devserver, 'GET /teaching/dynamic/album/uploadRecords')).toBe(1);
   });
 
   test('the make-up tasks ask for their subjects and each tab once', async ({ page, devserver }) => {

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import { classPageAnswer } from '../widget/ClassListPage';
@@ -59,9 +60,7 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
     }
   }, [albumID, alive, loadFirst, records.setStatus]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const onScroll = () => {
     const node = scroller.current;

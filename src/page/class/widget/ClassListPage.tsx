@@ -1,5 +1,5 @@
 import { QuestionCircleOutline, SearchOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
 import { AppData } from '@/data/app_data';
 import type { ResponseMap } from '@/data/Http';
@@ -7,6 +7,7 @@ import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import styles from './classList.module.css';
 
@@ -60,9 +61,7 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
   const list = usePagedList(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
 
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
+  useOnce(() => void refresh(), refresh);
 
   const search = (text: string) => {
     keyword.current = text;

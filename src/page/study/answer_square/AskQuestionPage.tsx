@@ -16,6 +16,7 @@ import { useRoute, useWillPop } from '@/router/routeContext';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { MediaFileList, reorderedList } from './widgets/MediaFileList';
 import styles from './widgets/square.module.css';
@@ -122,8 +123,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
     }
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, from the values the page was opened with
-  useEffect(() => {
+  // Loaded once, from the values the page was opened with.
+  useOnce(() => {
     void (async () => {
       const res = await API.classQuestionSubjects({ classID: AppData.instance.classID }).catch(() => undefined);
       if (!alive()) return;
@@ -134,7 +135,7 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
       setSubject(at);
       void getAltObj(list[at].id, altID === undefined || altID === '' ? undefined : String(altID));
     })();
-  }, []);
+  });
 
   const chooseSubject = (i: number) => {
     setSubject(i);

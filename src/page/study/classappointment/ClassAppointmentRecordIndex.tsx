@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
@@ -9,6 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { useOnce } from '@/utils/useOnce';
 import { attendTypeText, int, type Json, maps, SCHEDULE_STATUS, str } from './bookingLogic';
 import { BookingActions, BookingDetails, renderRichTitle } from './ClassAppointmentItem';
 import styles from './classappointment.module.css';
@@ -41,10 +42,7 @@ export function ClassAppointmentRecordIndex() {
   const { refresh, setStatus } = list;
 
   // A chip shows as chosen at once and its bookings load from the first page.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter is read through the page fetch
-  useEffect(() => {
-    void refresh();
-  }, [refresh, filter]);
+  useOnce(() => void refresh(), filter);
   useEventBus(AppEvent.refreshClassAppointment, () => void refresh());
 
   const renderItem = (booking: Json, index: number) => {
