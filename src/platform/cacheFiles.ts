@@ -15,6 +15,11 @@ function fromBase64(data: string): Uint8Array {
   return out;
 }
 
+/** The bytes of a file the filesystem read: base64 text on a phone, a blob on the web. */
+async function bytesOf(data: string | Blob): Promise<Uint8Array> {
+  return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+}
+
 // A browser has no cache directory: there the files live in memory for the session.
 const inMemory = new Map<string, Uint8Array>();
 
@@ -35,8 +40,7 @@ export const cacheFiles = {
       if (!bytes) throw new Error(`no such file: ${path}`);
       return bytes;
     }
-    const res = await Filesystem.readFile({ path, directory: Directory.Cache });
-    return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
+    return bytesOf((await Filesystem.readFile({ path, directory: Directory.Cache })).data);
   },
   /**
    * A picture (a data address) as a file of the given name in the cache directory, answering the
@@ -51,8 +55,7 @@ export const cacheFiles = {
   /** The bytes behind a picture address: a data address, or on a phone a file's address. */
   async pictureBytes(address: string): Promise<Uint8Array> {
     if (address.startsWith('data:')) return fromBase64(address.slice(address.indexOf(',') + 1));
-    const res = await Filesystem.readFile({ path: address });
-    return typeof res.data === 'string' ? fromBase64(res.data) : new Uint8Array(await res.data.arrayBuffer());
+    return bytesOf((await Filesystem.readFile({ path: address })).data);
   },
   async remove(path: string): Promise<void> {
     if (!Capacitor.isNativePlatform()) {
