@@ -150,7 +150,8 @@ test.describe('homework list', () => {
 test('question-list homework: answer, give up, skip, hand in and back to the reloaded list', async ({ page, devserver }) => {
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
-  await expect(shown(page, `截止时间：${beijingDay(7)} 23:59:00`)).toBeVisible();
+  // The list's notice bar may name the same deadline while the list is still sliding away.
+  await expect(page.locator('[data-route="QuestionList"]').getByText(`截止时间：${beijingDay(7)} 23:59:00`)).toBeVisible();
   await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
 
   // Going to the background saves the record.
