@@ -316,6 +316,35 @@ function compileEagerly(chunkNames: string[]): Plugin {
   };
 }
 
+const PREACT: Record<string, string> = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+};
+
+/**
+ * Builds draw with preact/compat: React DOM alone is most of the code a start runs before its
+ * first frame, preact with its compat layer about a tenth of it. The dev server and the unit tests keep React and its
+ * development checks; APP_RENDERER=react builds with React too.
+ */
+function preactInBuilds(): Plugin {
+  let on = false;
+  return {
+    name: 'preact-in-builds',
+    enforce: 'pre',
+    config(_config, { command }) {
+      on = command === 'build' && process.env.APP_RENDERER !== 'react';
+    },
+    resolveId(source, importer, options) {
+      if (!on) return null;
+      const target = /(^|\/)rendererSetup$/.test(source) ? fileURLToPath(new URL('./src/platform/rendererSetup.preact.ts', import.meta.url)) : PREACT[source];
+      return target ? this.resolve(target, importer, { ...options, skipSelf: true }) : null;
+    },
+  };
+}
+
 /** The meta tag the main page reads its next chunks from (src/router/nextModules.ts). */
 const NEXT_MODULES_META = 'next-modules';
 
@@ -410,6 +439,7 @@ const STYLED_PAGES = ['/src/page/discover/activity/ActivityGoods.tsx', '/src/pag
 
 export default defineConfig({
   plugins: [
+    preactInBuilds(),
     react(),
     packageImports(['antd-mobile', 'antd-mobile-icons', 'ahooks']),
     groupChunks([

@@ -32,9 +32,12 @@ async function pickRow(page: Page, title: string, row: string) {
 /** Turns the wheel of the open sheet to the entry, through its step buttons, and confirms. */
 async function wheel(page: Page, entry: string) {
   const current = sheet(page).getByRole('button', { name: `当前选择的是：${entry}`, exact: true });
+  const shown = sheet(page).getByRole('button', { name: /^当前选择的是：/ });
   for (let i = 0; i < 12 && (await current.count()) === 0; i++) {
+    const before = (await shown.getAttribute('aria-label')) ?? '';
     await sheet(page).getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
-    await page.waitForTimeout(100);
+    // One step at a time: a busy machine shows the next entry late.
+    await expect(shown).not.toHaveAttribute('aria-label', before);
   }
   await expect(current).toHaveCount(1);
   await page.waitForTimeout(200); // the wheel reports its value just after it shows it

@@ -37,9 +37,10 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
 
   // Two columns side by side at 375 px.
   await expect(s.locator('[data-column]')).toHaveCount(2);
-  const a = await s.locator('[data-column="0"] [data-question-id]').first().boundingBox();
-  const b = await s.locator('[data-column="1"] [data-question-id]').first().boundingBox();
-  expect(a && b && b.x > a.x + a.width - 1 && Math.abs(a.y - b.y) < 2).toBe(true);
+  // Both read in one go: the page may still be sliding in.
+  await expect(s.locator('[data-column="1"] [data-question-id]').first()).toBeVisible();
+  const [a, b] = await s.locator('[data-column]').evaluateAll((columns) => columns.map((c) => c.querySelector('[data-question-id]')!.getBoundingClientRect()).map(({ x, y, width }) => ({ x, y, width })));
+  expect(b.x > a.x + a.width - 1 && Math.abs(a.y - b.y) < 2).toBe(true);
 
   const card = s.locator('[data-question-id="7001"]');
   await expect(card.getByRole('button', { name: '点赞' })).toHaveText('0');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openCentre, route } from './agentCentre';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 // Actions that move money or identity send one request per intent: whatever else answers
 // meanwhile, the action's overlay and its disabled button stay until its own answer.
@@ -54,6 +55,8 @@ test.describe('one request per intent', () => {
     // The payout goes to the holder's name: emoji are no name.
     await change.getByLabel('姓名（可编辑）').fill('😀'.repeat(30));
     await change.getByText('确认修改', { exact: true }).click();
+    // The button has come back from the press: its tap, 100 ms after the release, has landed.
+    await atRest(change.getByText('确认修改', { exact: true }));
     await expect(change.getByText('姓名格式错误')).toBeVisible();
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
     await change.getByLabel('姓名（可编辑）').fill('张雨晴');
@@ -70,6 +73,8 @@ test.describe('one request per intent', () => {
     await expect(page.getByText('登记成功')).toBeVisible({ timeout: 10_000 });
     await expect(change).toHaveCount(0);
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
+    // Typed to its length, then left: the number was looked up once.
+    expect(await devserver.requests('POST /market/IntApp/getBankPassCardNo')).toHaveLength(1);
   });
 
   test('"申请提现" is disabled until the withdrawal answers, and then sends no second one', async ({ page, devserver }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openGallery, test } from './fixtures';
+import { atRest } from './touch';
 
 type Map = Record<string, unknown>;
 
@@ -281,6 +282,7 @@ test.describe('material analysis', () => {
   test('a swipe moves to the next sub-question, whose answer reports under its own id', async ({ page }) => {
     await show(page, material, 'answer');
     const pager = page.getByTestId('material-pager');
+    await atRest(pager);
     const box = (await pager.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 30, y);

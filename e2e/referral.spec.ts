@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -50,6 +51,7 @@ test.describe('referral posters', () => {
     expect(promos.query).toMatchObject({ page: '1', limit: '100', schoolID: 'SCH001' });
 
     // On a screen 375 wide the poster is 351 wide: the server's place scales by 0.975.
+    await atRest(first);
     const picture = await first.boundingBox();
     const qr = await first.getByTestId('share-qr').boundingBox();
     if (!picture || !qr) throw new Error('poster not drawn');

@@ -157,7 +157,8 @@ test('after a sign-out, the next student sees nothing of the last one on the ord
   await openOrder();
   const field = (label: string) => order.getByLabel(label, { exact: true });
   await expect(field('姓名')).toHaveValue('张雨晴');
-  await page.getByRole('button', { name: '返回' }).first().click();
+  // The order page's own back: the detail below it is hidden once the order page has come in.
+  await page.locator('[data-route]').filter({ has: order }).getByRole('button', { name: '返回' }).click();
   await page.getByTestId('goods-detail').getByRole('button', { name: '返回' }).click();
   await expect(route(page, '/main')).toBeVisible();
 

@@ -25,7 +25,19 @@ export async function touchDown(page: Page, target: Locator, at?: { x: number; y
 }
 
 /** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */
+/**
+ * Waits until nothing around `target` is moving (its page sliding in, a sheet rising): what is
+ * measured or pressed by its position then stays where it was read.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => document.getAnimations().some((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.contains(el))))
+    .toBe(false);
+}
+
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  // As a student swipes a page that has come to rest: a page still sliding in moves under the finger.
+  await atRest(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const finger = await touchDown(page, target, { x: box.x + box.width / 2 - dx / 2, y: box.y + Math.min(box.height / 2, 200) - dy / 2 });

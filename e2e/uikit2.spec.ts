@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, openGallery, test } from './fixtures';
+import { atRest } from './touch';
 
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
@@ -106,6 +107,7 @@ test.describe('video player', () => {
     const first = page.getByTestId('first');
     const slider = first.getByRole('slider', { name: '进度' });
     await expect(slider).toBeVisible();
+    await atRest(slider);
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 import { studyDaysSoFar } from './sampleSchool';
 
 const SAVE = 'POST /question/wordbook/student/saveAnswerLevel';
@@ -125,6 +126,7 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   // The cards turn by a swipe too.
   const card = page.getByTestId('level-word-card');
   const swipe = async (dx: number) => {
+    await atRest(card);
     const box = (await card.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -213,6 +215,7 @@ test('the memory-card summary: its header picture, the calendar, the avatar and 
   const pictures = header.locator('img');
   await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
   // The scenery across the header, the 71-wide calendar, and the avatar centred 12 above its bottom.
+  await atRest(header);
   const box = (await header.boundingBox())!;
   const sizes = await pictures.evaluateAll((all) => all.map((img) => Math.round(img.getBoundingClientRect().width)));
   expect(sizes).toEqual([Math.round(box.width), 71]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const splash = (page: Page) => page.getByTestId('word-splash');
@@ -296,6 +296,7 @@ test.describe('word books and plans', () => {
     await page.locator('[data-route="/word_unfamiliar"]').getByRole('button', { name: 'maintain', exact: true }).click();
     const sound = page.locator('[data-route="/word_unfamiliar_detail"]').getByRole('button', { name: '播放' }).first();
     await expect(sound).toBeVisible();
+    await atRest(sound);
     const box = (await sound.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();

@@ -9,6 +9,7 @@ import './page/targetLoaders';
 import { takeOverTabBarShell } from './page/index/tabBarShell';
 import { AppRoutes } from './router/AppRoutes';
 import { afterNextPaint } from './router/preloadable';
+import { runPendingEffects } from './platform/rendererSetup';
 import { systemChrome } from './platform/systemChrome';
 import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
@@ -36,6 +37,7 @@ export async function startApp(): Promise<void> {
       </StrictMode>,
     ),
   );
+  runPendingEffects();
   takeOverTabBarShell();
   // The toasts (and the springs of their mask) are not needed for the first frame; a tab root
   // mounts once they are in, and a toast asked before that shows when they come.

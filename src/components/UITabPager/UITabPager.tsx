@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './UITabPager.module.css';
 
 export interface UITabPagerProps {
@@ -46,7 +46,13 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => alignPager(el, shown.current));
+    // Only a new width: a page growing as its pictures come must not pull a swipe under way back.
+    let width = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      alignPager(el, shown.current);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -68,16 +74,29 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
     }
   };
 
-  // A finger on the pager shows the neighbours before the first scroll frame.
-  const onTouchStart = () => setResting(false);
-  const onTouchEnd = () => {
+  // A finger on the pager shows the neighbours before the first scroll frame. Passive, so the
+  // browser scrolls at once without waiting for the page's script.
+  useEffect(() => {
     const el = pager.current;
-    if (el && Math.abs(el.scrollLeft - shown.current * el.clientWidth) < 1) setResting(true);
-  };
+    if (!el) return;
+    const onTouchStart = () => el.classList.toggle(styles.resting, false);
+    const onTouchEnd = () => {
+      if (Math.abs(el.scrollLeft - shown.current * el.clientWidth) < 1) el.classList.toggle(styles.resting, true);
+    };
+    const passive = { passive: true };
+    el.addEventListener('touchstart', onTouchStart, passive);
+    el.addEventListener('touchend', onTouchEnd, passive);
+    el.addEventListener('touchcancel', onTouchEnd, passive);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, []);
 
   const classes = [styles.pager, layout === 'fill' ? styles.fill : styles.fit, styles.resting, className ?? ''].join(' ');
   return (
-    <div ref={pager} className={classes} onScroll={onScroll} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd} data-testid={testId}>
+    <div ref={pager} className={classes} onScroll={onScroll} data-testid={testId}>
       {Array.from({ length: count }, (_, i) => (
         <div
           key={pageKey?.(i) ?? i}
