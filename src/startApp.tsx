@@ -9,7 +9,7 @@ import './page/targetLoaders';
 import { takeOverTabBarShell } from './page/index/tabBarShell';
 import { AppRoutes } from './router/AppRoutes';
 import { afterNextPaint } from './router/preloadable';
-import { runPendingEffects } from './platform/rendererSetup';
+import { afterEffects } from './platform/rendererSetup';
 import { systemChrome } from './platform/systemChrome';
 import { applyScreenAdaptation } from './res/values/screen';
 import './res/values/theme.css';
@@ -26,8 +26,7 @@ export async function startApp(): Promise<void> {
   if (import.meta.env.MODE === 'test') (await import('./testing/gallery')).installTestGallery();
   // The boundaries log what they catch through the app logger (redacted, behind the log switch).
   const root = createRoot(document.getElementById('root')!, { onCaughtError: () => undefined });
-  // Drawn in one go with its effects: the splash's decision and the navigator's subscription
-  // then run before the first paint, so a returning student's first frame is the main page.
+  // Drawn in one go, so a returning student's first frame is the main page.
   flushSync(() =>
     root.render(
       <StrictMode>
@@ -37,8 +36,8 @@ export async function startApp(): Promise<void> {
       </StrictMode>,
     ),
   );
-  runPendingEffects();
-  takeOverTabBarShell();
+  // A tab tapped on the painted bar is tapped again on the app's own, which listens from its effects.
+  afterEffects(() => takeOverTabBarShell());
   // The toasts (and the springs of their mask) are not needed for the first frame; a tab root
   // mounts once they are in, and a toast asked before that shows when they come.
   afterNextPaint(() => void loadToasts().catch(() => undefined));

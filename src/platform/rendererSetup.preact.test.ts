@@ -1,6 +1,6 @@
 import { h, render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { runPendingEffects } from './rendererSetup.preact';
+import { afterEffects } from './rendererSetup.preact';
 
 // What the builds draw with, held to the timing the pages were written for.
 
@@ -54,7 +54,7 @@ describe('a build drawn with preact', () => {
     expect(host.querySelector('b')).not.toBeNull();
   });
 
-  it('runs the effects of a tap before its task ends, others in the next task or when asked', async () => {
+  it('runs the effects of a tap before its task ends, others in the next task, before what waits for them', async () => {
     render(h(Counter, null), host);
     expect(effects).toEqual([]);
     await nextTask();
@@ -66,7 +66,7 @@ describe('a build drawn with preact', () => {
     await nextTask();
     render(null, host);
     render(h(Counter, null), host);
-    runPendingEffects();
-    expect(effects).toEqual(['effect 0', 'effect 1', 'effect 0']);
+    const seenThen = await new Promise<string[]>((resolve) => afterEffects(() => resolve([...effects])));
+    expect(seenThen).toEqual(['effect 0', 'effect 1', 'effect 0']);
   });
 });

@@ -77,9 +77,9 @@ options.debounceRendering = (render) => {
   else queueMicrotask(render);
 };
 
-/** Runs now the effects of what has been drawn, as React does after a render in `flushSync`. */
-export function runPendingEffects(): void {
-  for (const callback of pendingEffects.splice(0)) callback();
+/** Runs `callback` once the effects of what has been drawn have run (in the next task). */
+export function afterEffects(callback: () => void): void {
+  if (pendingEffects.push(callback) === 1) postTask();
 }
 
 (options as Internals).requestAnimationFrame = (callback) => {

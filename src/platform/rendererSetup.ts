@@ -1,4 +1,6 @@
 // React needs nothing set before the first render; builds swap in rendererSetup.preact.ts.
 
-/** React has run them already: a render in `flushSync` runs its effects before it returns. */
-export function runPendingEffects(): void {}
+/** Runs `callback` once the effects of what has been drawn have run: a render in `flushSync` has run them. */
+export function afterEffects(callback: () => void): void {
+  callback();
+}

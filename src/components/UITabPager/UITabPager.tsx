@@ -46,13 +46,7 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
   useLayoutEffect(() => {
     const el = pager.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    // Only a new width: a page growing as its pictures come must not pull a swipe under way back.
-    let width = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === width) return;
-      width = el.clientWidth;
-      alignPager(el, shown.current);
-    });
+    const observer = new ResizeObserver(() => alignPager(el, shown.current));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -74,8 +68,8 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
     }
   };
 
-  // A finger on the pager shows the neighbours before the first scroll frame. Passive, so the
-  // browser scrolls at once without waiting for the page's script.
+  // A finger on the pager shows the neighbours before the first scroll frame. Passive (as React
+  // listens; preact would not), so the browser scrolls at once without waiting for the script.
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
