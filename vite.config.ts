@@ -326,8 +326,8 @@ const PREACT: Record<string, string> = {
 
 /**
  * Builds draw with preact/compat: React DOM alone is most of the code a start runs before its
- * first frame, preact with its compat layer about a tenth of it. The dev server and the unit tests keep React and its
- * development checks; APP_RENDERER=react builds with React too.
+ * first frame, preact with its compat layer about a tenth of it. The dev server and the unit
+ * tests keep React and its development checks; APP_RENDERER=react builds with React too.
  */
 function preactInBuilds(): Plugin {
   let on = false;
