@@ -7,7 +7,8 @@ const hook = (page: Page, name: string, ...args: unknown[]) =>
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const settlement = (page: Page) => page.getByTestId('order-settlement');
-const orderCard = (page: Page, name: string) => page.getByTestId('order-card').filter({ hasText: name });
+// The card of the tab in view: a tab's list, once built, keeps its cards beside it, out of view.
+const orderCard = (page: Page, name: string) => page.locator('[data-testid^="order-tab-"]:not([aria-hidden="true"])').getByTestId('order-card').filter({ hasText: name });
 
 async function signIn(page: Page, devserver: Devserver): Promise<void> {
   await signInAsSample(page, devserver);
