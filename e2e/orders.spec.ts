@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 type Hooks = Record<string, (...args: unknown[]) => unknown>;
 const hook = (page: Page, name: string, ...args: unknown[]) =>
@@ -7,8 +8,7 @@ const hook = (page: Page, name: string, ...args: unknown[]) =>
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const settlement = (page: Page) => page.getByTestId('order-settlement');
-// The card of the tab in view: a tab's list, once built, keeps its cards beside it, out of view.
-const orderCard = (page: Page, name: string) => page.locator('[data-testid^="order-tab-"]:not([aria-hidden="true"])').getByTestId('order-card').filter({ hasText: name });
+const orderCard = (page: Page, name: string) => page.getByTestId('order-card').filter({ hasText: name });
 
 async function signIn(page: Page, devserver: Devserver): Promise<void> {
   await signInAsSample(page, devserver);
@@ -23,6 +23,8 @@ async function openOrders(page: Page): Promise<void> {
   await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
   await mine(page).getByText('我的订单').click();
   await expect(page.getByTestId('order-index').getByText('订单时间：').first()).toBeVisible();
+  // At rest: a tap while the page still slides in would first scroll its tab pager to bring the card in.
+  await atRest(page.getByTestId('order-index'));
 }
 
 const ordersRead = async (devserver: Devserver) => (await devserver.requests('GET /business/student/orders')).length;
