@@ -44,6 +44,8 @@ async function openFromHome(page: Page, devserver: Devserver) {
   await page.goto('/');
   await expectMainShown(page);
   await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+  // In once it has slid in: meanwhile the home below shows too, with its own "重庆市".
+  await expect(page.locator('[data-route-phase="entering"]')).toHaveCount(0);
 }
 
 test('the learning tab’s card opens today’s set: tip once, answers judged one by one, the check-in leads to the result', async ({ page, devserver }) => {
