@@ -24,7 +24,6 @@ export async function touchDown(page: Page, target: Locator, at?: { x: number; y
   };
 }
 
-/** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */
 /**
  * Waits until nothing around `target` is moving (its page sliding in, a sheet rising): what is
  * measured or pressed by its position then stays where it was read.
@@ -35,6 +34,7 @@ export async function atRest(target: Locator): Promise<void> {
     .toBe(false);
 }
 
+/** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */
 export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
   // As a student swipes a page that has come to rest: a page still sliding in moves under the finger.
   await atRest(target);

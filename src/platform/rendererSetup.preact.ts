@@ -82,10 +82,7 @@ export function afterEffects(callback: () => void): void {
   if (pendingEffects.push(callback) === 1) postTask();
 }
 
-(options as Internals).requestAnimationFrame = (callback) => {
-  if (afterEvent) queueMicrotask(callback);
-  else if (pendingEffects.push(callback) === 1) postTask();
-};
+(options as Internals).requestAnimationFrame = (callback) => (afterEvent ? queueMicrotask(callback) : afterEffects(callback));
 
 if (typeof window !== 'undefined') {
   for (const type of EVENTS) {

@@ -37,8 +37,6 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
 
   if (!built.has(index) && index < count) setBuilt(new Set([...built, index]));
 
-  // Toggled on the element itself: a touch must not redraw every page.
-  const setResting = (resting: boolean) => pager.current?.classList.toggle(styles.resting, resting);
   const build = (pages: number[]) => setBuilt((b) => (pages.every((p) => b.has(p)) ? b : new Set([...b, ...pages])));
 
   // A tap on a tab jumps; a rotation or a new width puts the page in view back in place.
@@ -59,7 +57,7 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
     const upper = Math.min(count - 1, Math.ceil(at));
     build(lower === upper ? [lower] : [lower, upper]);
     const settled = Math.abs(at - Math.round(at)) * el.clientWidth < 1;
-    setResting(settled);
+    rest(el, settled);
     if (!settled) return;
     const reached = Math.round(at);
     if (reached !== shown.current && reached >= 0 && reached < count) {
@@ -73,9 +71,9 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
   useEffect(() => {
     const el = pager.current;
     if (!el) return;
-    const onTouchStart = () => el.classList.toggle(styles.resting, false);
+    const onTouchStart = () => rest(el, false);
     const onTouchEnd = () => {
-      if (Math.abs(el.scrollLeft - shown.current * el.clientWidth) < 1) el.classList.toggle(styles.resting, true);
+      if (Math.abs(el.scrollLeft - shown.current * el.clientWidth) < 1) rest(el, true);
     };
     const passive = { passive: true };
     el.addEventListener('touchstart', onTouchStart, passive);
@@ -105,6 +103,11 @@ export function UITabPager({ index, count, onChange, renderPage, pageKey, layout
       ))}
     </div>
   );
+}
+
+/** Toggled on the element itself: a touch must not redraw every page. */
+function rest(el: HTMLDivElement, resting: boolean): void {
+  el.classList.toggle(styles.resting, resting);
 }
 
 function alignPager(el: HTMLDivElement | null, index: number): void {
