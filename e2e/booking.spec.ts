@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { qrOfPicture } from './qr';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -200,23 +200,11 @@ test.describe('booking a one-to-one lesson', () => {
 
 /** Reads the QR drawn in the pass's box: its pixels as the student sees them, decoded here. */
 async function readQr(box: Locator): Promise<string | undefined> {
-  const pixels = await box.evaluate(async (el) => {
-    const svg = el.querySelector('svg');
-    if (!svg) return null;
-    const image = new Image();
-    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await image.decode();
-    const size = 200;
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, size, size);
-    g.drawImage(image, 20, 20, 160, 160);
-    return Array.from(g.getImageData(0, 0, size, size).data);
+  const svg = await box.evaluate((el) => {
+    const drawn = el.querySelector('svg');
+    return drawn ? new XMLSerializer().serializeToString(drawn) : null;
   });
-  return pixels ? (jsQR(new Uint8ClampedArray(pixels), 200, 200)?.data ?? undefined) : undefined;
+  return svg ? qrOfPicture(box.page(), `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, { size: 200, inset: 20 }) : undefined;
 }
 
 test.describe('lesson pass and attendance password', () => {

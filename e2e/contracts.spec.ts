@@ -84,8 +84,15 @@ test.describe('electronic contracts', () => {
 
     await sign.getByText('签署协议', { exact: true }).click();
     const pad = route(page, 'Signature');
+    // The page's time goes only as the test moves it, so the reminder (2 s) stays through the stroke below.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await pad.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请签名')).toBeVisible();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.getByText('请签名').isVisible();
+      })
+      .toBe(true);
     expect(await devserver.requests('POST /business/esign/student/saveHandwrittenSignature')).toHaveLength(0);
     // The reminder does not hold the pad: a finger's stroke begun under it, in the pad's middle, is kept.
     const canvas = pad.getByLabel('签名区');
@@ -97,6 +104,7 @@ test.describe('electronic contracts', () => {
     await expect(page.getByText('请签名')).toBeVisible();
     await expect(pad.getByText('签名区', { exact: true })).toHaveCount(0);
     expect(await canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0))).toBe(true);
+    await page.clock.resume();
     await pad.getByRole('button', { name: '提交' }).click();
 
     const sms = route(page, 'ConfirmSign');

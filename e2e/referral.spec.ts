@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { qrOfPicture } from './qr';
 import { atRest } from './touch';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -20,26 +20,6 @@ async function openPosters(page: Page, devserver: Devserver): Promise<Locator> {
 async function swipeTo(posters: Locator, index: number): Promise<void> {
   await posters.getByTestId('share-posters').evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' }), index);
   await expect(posters.locator('[data-testid="share-posters"] > div').nth(index)).toHaveAttribute('aria-hidden', 'false');
-}
-
-/** Decodes the QR code in a PNG picture handed to the share service. */
-async function qrOfPicture(page: Page, dataUrl: string): Promise<string | undefined> {
-  const { width, height, pixels } = await page.evaluate(async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.drawImage(image, 0, 0);
-    // The pixels travel as base64: a list of numbers this long is slow to hand over.
-    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
-    let binary = '';
-    for (let i = 0; i < data.length; i += 0x8000) binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-    return { width: canvas.width, height: canvas.height, pixels: btoa(binary) };
-  }, dataUrl);
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data;
 }
 
 test.describe('referral posters', () => {
