@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectMainShown, signInAsSample, skipGuides, test } from './fixtures';
-import { route } from './penTools';
+import { CONNECTING, route } from './penTools';
 
 // Under React's development checks the pen home's views mount twice: the bound pen is still
 // connected once and every found pen is asked about once.
@@ -20,7 +20,7 @@ test('the pen home connects the bound pen once', async ({ page, devserver }) => 
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await openPenHome(page);
-  await expect(home(page).getByText('智慧笔已连接')).toBeVisible();
+  await expect(home(page).getByText('智慧笔已连接')).toBeVisible(CONNECTING);
   await home(page).getByRole('button', { name: '连接记录>' }).click();
   await expect(route(page, 'PenDetail').getByText('设备名称')).toBeVisible();
   expect(await devserver.requests('GET /teaching/intelligentPen/student/minePenInfo')).toHaveLength(1);

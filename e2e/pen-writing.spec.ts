@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
-import { tap as tapTool, writingOn } from './penTools';
+import { expect, test, callHook as hook } from './fixtures';
+import { connectedPenHome, tap as tapTool, writingOn } from './penTools';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const write = (page: Page, pageId: number, points: [number, number][], extra: Record<string, unknown> = {}) =>
@@ -8,9 +8,7 @@ const write = (page: Page, pageId: number, points: [number, number][], extra: Re
 const storedRows = (page: Page) => hook(page, 'penStoredRows') as Promise<{ id: number; pageID: number; strokes: string }[]>;
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const writing = (page: Page) => route(page, 'PenWriteRecord');
-const tab = (page: Page, name: string) => route(page, '/main').getByRole('tab', { name, exact: true });
 
-const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 // Inside the "题目解析" tool of page 101 (150–160 × 30–40 mm): a tap is a short path.
 const TAP_ANALYZE: [number, number][] = [
   [155, 35],
@@ -22,19 +20,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
 });
 
-/** Signs in with a bound pen and opens the pen home, where the pen connects. */
-async function connected(page: Page, devserver: Parameters<typeof signInAsSample>[1]) {
-  await signInAsSample(page, devserver);
-  await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
-  await page.goto('/');
-  await expectMainShown(page);
-  await tab(page, '我的').click();
-  await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
-  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible();
-}
-
 test('live writing opens the writing page over the page image, follows the pen to another file, and uploads on leaving', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await write(page, 101, [
     [20, 100],
     [40, 102],
@@ -85,7 +72,7 @@ test('live writing opens the writing page over the page image, follows the pen t
 });
 
 test('a book opened from the pen home gives way to the paper the pen writes in, with that paper\'s catalogue', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '专升本高等数学·同步练习册（上）' });
   await card.getByRole('button', { name: '查看详情' }).click();
   const w = writing(page);
@@ -106,7 +93,7 @@ test('a book opened from the pen home gives way to the paper the pen writes in, 
 });
 
 test('a failed reload for another file shows the error view, and "刷新" loads the file the pen writes in', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await write(page, 101, [
     [20, 100],
     [40, 102],
@@ -160,7 +147,7 @@ test('a learning report that finishes over a later writing page starts no report
 });
 
 test('an exam paper from the pen home hands in after "交卷确认" and shows the stroke upload\'s message', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   const card = route(page, 'PenIndex').getByTestId('pen-paper-item').filter({ hasText: '大学英语模拟试卷（一）' });
   await card.getByRole('button', { name: '书写记录' }).click();
   const w = writing(page);
@@ -198,7 +185,7 @@ test('an exam paper from the pen home hands in after "交卷确认" and shows th
 });
 
 test('a paper without an analysis offers no second "交卷" once it is handed in', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', {
     code: 200,
     msg: '成功',
@@ -225,7 +212,7 @@ test('a paper without an analysis offers no second "交卷" once it is handed in
 });
 
 test('a stroke left without pen-up is closed after 200 ms, and a wrong answer shows its dialog and analysis', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await write(page, 201, [
     [20, 30],
     [30, 32],
@@ -256,7 +243,7 @@ test('a stroke left without pen-up is closed after 200 ms, and a wrong answer sh
 });
 
 test('taps on a printed tool fire its action once per burst, and AI grading uploads the captured answer', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await write(page, 101, [
     [20, 100],
     [40, 102],
@@ -305,7 +292,7 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
 });
 
 test('the writing page shows its error view with the refusal\'s words when the pages fail, and "刷新" loads them', async ({ page, devserver }) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });
   await route(page, 'PenIndex').getByRole('button', { name: '查看详情' }).click();
   await expect(writing(page).getByText('资料加载失败')).toBeVisible();
@@ -315,7 +302,7 @@ test('the writing page shows its error view with the refusal\'s words when the p
 });
 
 test('drawing on the page canvas: a page of 10 000 points and 200 live points a second', async ({ page, devserver }, testInfo) => {
-  await connected(page, devserver);
+  await connectedPenHome(page, devserver);
   await write(page, 101, [
     [20, 100],
     [40, 102],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectMainShown, signInAsSample, test, callHook as hook } from './fixtures';
+import { CONNECTING } from './penTools';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const storedRows = (page: Page) => hook(page, 'penStoredRows') as Promise<{ pageID: number; strokes: string }[]>;
@@ -42,7 +43,7 @@ test('a first pen: search, activation, connection, battery, then unbinding with 
   const activate = route(page, 'PenActivate');
   await expect(activate.getByText('张雨晴')).toBeVisible();
   await activate.getByRole('button', { name: '确认收到并激活' }).click();
-  await expect(page.getByText('智慧笔连接成功')).toBeVisible();
+  await expect(page.getByText('智慧笔连接成功')).toBeVisible(CONNECTING);
   await expect(activate).toHaveCount(0);
 
   const card = home(page).getByTestId('pen-connect-state');
@@ -77,7 +78,7 @@ test('live strokes reach the store once the pen is synchronised, survive a reloa
   await phone(page, { holdSync: true });
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await openPenEntry(page);
-  await expect(page.getByText('智慧笔连接成功')).toBeVisible();
+  await expect(page.getByText('智慧笔连接成功')).toBeVisible(CONNECTING);
   await expect(home(page).getByText('智慧笔已连接')).toBeVisible();
   await expect(home(page).getByText('专升本高等数学·同步练习册（上）')).toBeVisible();
 
@@ -171,7 +172,7 @@ test('the pen details list the connections page by page, and unbinding there ret
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await openPenEntry(page);
   // The connection binds the inventory pen to the student on the back end.
-  await expect(home(page).getByText('智慧笔已连接')).toBeVisible();
+  await expect(home(page).getByText('智慧笔已连接')).toBeVisible(CONNECTING);
   await home(page).getByRole('button', { name: '连接记录>' }).click();
   const detail = route(page, 'PenDetail');
   await expect(detail.getByText('已连接')).toBeVisible();

@@ -15,15 +15,23 @@ export const live = (page: Page) => page.locator('[data-route]:not([aria-hidden=
 export const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
 const PEN = { deviceName: 'QM-Pen-7B11', deviceSerial: 'QM20267B11', deviceMac: 'C3:A1:5E:20:7B:11' };
 
-/** Signs in with a bound pen, connects it from the pen home and opens the writing page on a printed page. */
-export async function writingOn(page: Page, devserver: Devserver, pageId: number) {
+/** A connection scans for 2 s before it connects, and is checked once a second: longer than a step. */
+export const CONNECTING = { timeout: 15_000 };
+
+/** Signs in with a bound pen and opens the pen home, where the pen connects. */
+export async function connectedPenHome(page: Page, devserver: Devserver) {
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await page.goto('/');
   await expectMainShown(page);
   await route(page, '/main').getByRole('tab', { name: '我的', exact: true }).click();
   await page.locator('[data-tab-root="UserIndex"]').getByText('智慧笔', { exact: true }).click();
-  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible();
+  await expect(route(page, 'PenIndex').getByText('智慧笔已连接')).toBeVisible(CONNECTING);
+}
+
+/** Connects the bound pen from the pen home and opens the writing page on a printed page. */
+export async function writingOn(page: Page, devserver: Devserver, pageId: number) {
+  await connectedPenHome(page, devserver);
   await write(page, pageId, [
     [20, 100],
     [40, 102],

@@ -260,11 +260,12 @@ test.describe('word books and plans', () => {
     await page.clock.fastForward(500);
     await expect(current).toBeVisible();
     await expect(page.getByText('学习计划已更新')).toHaveCount(0);
+    // The word shows for 2 s: once it is up, the page's time moves on by itself only.
     await expect(async () => {
       await page.clock.fastForward(250);
-      await expect(current).toHaveCount(0, { timeout: 100 });
+      await expect(page.getByText('学习计划已更新')).toBeVisible({ timeout: 100 });
     }).toPass();
-    await expect(page.getByText('学习计划已更新')).toBeVisible();
+    await expect(current).toHaveCount(0);
     const saves = await devserver.requests('POST /question/wordbook/addMineBook');
     expect(saves.map((r) => r.body)).toEqual([
       expect.objectContaining({ bookID: 'B3500', planWordCount: 10, studyMode: 1 }),
