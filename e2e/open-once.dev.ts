@@ -237,7 +237,10 @@ test('a class dynamic loads once when it opens and reports its time once when it
   const home = page.locator('[data-page="ClassNewIndex"]');
   await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
   const popupAsks = async () => (await devserver.requests('POST /business/student/studentData/findAPPPops')).length;
-  await expect.poll(popupAsks).toBeGreaterThan(0);
+  // The centre button asks before the home knows its class; the home asks again once its classes are in.
+  await expect
+    .poll(async () => (await devserver.requests('POST /business/student/studentData/findAPPPops')).some((r) => (r.body as Body).classID === 'CL2026001'))
+    .toBe(true);
   const homeAsks = await popupAsks();
   await home.getByRole('button', { name: '全部班级动态' }).click();
   const feed = page.locator('[data-page="ClassDynamic"]');
