@@ -420,6 +420,8 @@ test.describe('study-grant centre', () => {
     await signIn(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    // The me tab, drawn behind the home, asks for the same summary: the refusal is for the centre's ask.
+    await expect.poll(async () => (await devserver.requests('GET /business/market/aid/center')).length).toBe(1);
     await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');

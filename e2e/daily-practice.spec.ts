@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -131,6 +132,8 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
     const picture = live(page).getByTestId(`picture-button-${name}`);
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // Measured once the result page has slid in: two reads apart in time would see it move between them.
+    await atRest(picture);
     const [box, label] = await Promise.all([picture.boundingBox(), live(page).getByText(title, { exact: true }).boundingBox()]);
     expect(box?.height).toBe(48);
     expect(Math.abs((label?.x ?? 0) + (label?.width ?? 0) / 2 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);

@@ -252,8 +252,11 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   await expect(w.getByTestId('page-counter')).toHaveText('1/2');
   await expect(w.getByTestId('answer-mark')).toHaveCount(2);
 
-  // Three quick taps on "题目解析": one content request.
-  for (let i = 0; i < 3; i++) await write(page, 101, TAP_ANALYZE);
+  // Three quick taps on "题目解析", in one go (the page merges taps that come within 300 ms of each other): one content request.
+  await page.evaluate((stroke) => {
+    const pen = (window.__test as unknown as Record<string, (...args: unknown[]) => unknown>).pen;
+    for (let i = 0; i < 3; i++) pen('write', stroke);
+  }, { pageId: 101, paperType: 16, points: TAP_ANALYZE });
   const action = route(page, 'PenAction');
   await expect(action.getByTestId('pen-action')).toHaveAttribute('data-served', 'true');
   await expect(action).toHaveCount(1);
