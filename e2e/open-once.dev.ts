@@ -236,11 +236,10 @@ test('a class dynamic loads once when it opens and reports its time once when it
   await openStudyCentre(page, devserver);
   const home = page.locator('[data-page="ClassNewIndex"]');
   await expect(home.getByText('消息列表')).toBeVisible({ timeout: 60_000 });
-  const popupAsks = async () => (await devserver.requests('POST /business/student/studentData/findAPPPops')).length;
+  const popups = () => devserver.requests('POST /business/student/studentData/findAPPPops');
+  const popupAsks = async () => (await popups()).length;
   // The centre button asks before the home knows its class; the home asks again once its classes are in.
-  await expect
-    .poll(async () => (await devserver.requests('POST /business/student/studentData/findAPPPops')).some((r) => (r.body as Body).classID === 'CL2026001'))
-    .toBe(true);
+  await expect.poll(async () => (await popups()).some((r) => (r.body as Body).classID === 'CL2026001')).toBe(true);
   const homeAsks = await popupAsks();
   await home.getByRole('button', { name: '全部班级动态' }).click();
   const feed = page.locator('[data-page="ClassDynamic"]');

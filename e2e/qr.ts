@@ -28,5 +28,5 @@ export async function qrOfPicture(page: Page, src: string, frame?: { size: numbe
     },
     { src, frame },
   );
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data ?? undefined;
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data;
 }
