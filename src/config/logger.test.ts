@@ -46,6 +46,12 @@ describe('redact by the shape of a value', () => {
     ['the keys the profile pages use', { userIDNum: '5001', idNum: '5001', bankCard: '6222' }, { userIDNum: '***', idNum: '***', bankCard: '***' }],
     ['the codes that confirm a signature or a certification', { mobileCode: '246810', contractID: 'C1' }, { mobileCode: '***', contractID: 'C1' }],
     ['any verification-code key', { smsCode: '1', verifyCode: '2', checkCode: '3', authCode: '4', captcha: '5' }, { smsCode: '***', verifyCode: '***', checkCode: '***', authCode: '***', captcha: '***' }],
+    [
+      'third-party sign-in proofs and App Store receipts',
+      { appleID: 'A1', identityToken: 'eyJ', authorizationCode: 'c1', wxAccessToken: 'w1', wxCode: 'w2', wxOpenID: 'o1', receipt: 'MIIT', recordID: 'R1' },
+      { appleID: 'A1', identityToken: '***', authorizationCode: '***', wxAccessToken: '***', wxCode: '***', wxOpenID: 'o1', receipt: '***', recordID: 'R1' },
+    ],
+    ['any token key', { liveToken: 'l1', access_token: 'a1', refreshToken: 'r1' }, { liveToken: '***', access_token: '***', refreshToken: '***' }],
     ['any phone key', { userPhone: '13800000000', parentsPhone: 13900000000, tel: '023-1', mobileNo: '1' }, { userPhone: '***', parentsPhone: '***', tel: '***', mobileNo: '***' }],
     ['phones and tokens in an address', '/api/x?telephone=13800000000&page=1&token=abc', '/api/x?telephone=***&page=1&token=***'],
     ['a code in a form body', 'userPhone=13800000000&mobileCode=246810&from=1', 'userPhone=***&mobileCode=***&from=1'],

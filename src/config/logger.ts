@@ -48,6 +48,13 @@ const SECRET_KEYS = new Set([
   'qq',
   'dormaddress',
   'address',
+  // Third-party sign-in proofs and App Store receipts: each one signs its holder in or pays.
+  'identitytoken',
+  'authorizationcode',
+  'wxaccesstoken',
+  'accesstoken',
+  'wxcode',
+  'receipt',
   // Upload form signatures: each one lets its holder write to the bucket.
   'signature',
   'policy',
@@ -56,12 +63,13 @@ const SECRET_KEYS = new Set([
 ]);
 
 // Keys named by what they hold: every verification code and every phone, whatever its prefix.
-const CODE_KEY = /(?:sms|msg|mobile|verify|verification|check|captcha|auth|valid)_?code$|^captcha$/;
+const CODE_KEY = /(?:sms|msg|mobile|verify|verification|check|captcha|auth|authorization|wx|valid)_?code$|^captcha$/;
+const TOKEN_KEY = /token$/;
 const PHONE_KEY = /phone|mobile|^tel$/;
 
 function isSecretKey(key: string): boolean {
   const name = key.toLowerCase();
-  return SECRET_KEYS.has(name) || CODE_KEY.test(name) || PHONE_KEY.test(name);
+  return SECRET_KEYS.has(name) || CODE_KEY.test(name) || TOKEN_KEY.test(name) || PHONE_KEY.test(name);
 }
 
 /** "code" is also the envelope's numeric status, which logs must keep; a verification code is a text. */

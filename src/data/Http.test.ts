@@ -292,4 +292,21 @@ describe('Http log', () => {
       warn.mockRestore();
     }
   });
+
+  it('logs a third-party sign-in and a receipt without their proofs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Config.logEnabled = true;
+    try {
+      const { http } = client(() => envelope(200, null));
+      await http.post('/business/student/loginIn/appleID', { data: { appleID: 'A1', identityToken: 'apple-jwt', authorizationCode: 'apple-code' } });
+      await http.post('/business/student/loginIn/unionID', { data: { unionID: 'U1', wxCode: 'wx-code', wxAccessToken: 'wx-access', wxOpenID: 'O1' } });
+      await http.post('/business/student/iosRecharge/success', { data: { recordID: 'R1', receipt: 'store-receipt' } });
+      const printed = JSON.stringify(warn.mock.calls);
+      expect(printed).toContain('/business/student/loginIn/appleID');
+      for (const secret of ['apple-jwt', 'apple-code', 'wx-code', 'wx-access', 'store-receipt']) expect(printed).not.toContain(secret);
+    } finally {
+      Config.logEnabled = false;
+      warn.mockRestore();
+    }
+  });
 });

@@ -10,7 +10,7 @@ import { useMounted } from './safeState';
  */
 export type PageAnswer<T> =
   | { ok: true; rows: T[]; total: number; last?: boolean }
-  | { ok: false; msg: string; refused?: boolean; errorText?: string };
+  | { ok: false; msg: string; refused?: boolean };
 
 export interface PagedListOptions {
   /** A failed first page shows the error view (default); otherwise the page stays as it was. */
@@ -29,8 +29,6 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
   const alive = useMounted();
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
-  // A refusal's own words for the error view of a failed first page (`errorText` of the answer).
-  const [errorText, setErrorText] = useState('');
   const [noMore, setNoMore] = useState(false);
   const rowsRef = useRef<T[]>([]);
   const page = useRef(1);
@@ -56,7 +54,6 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
         if (answer.msg && (nextPage > 1 || toastFirstPage)) Toast.show(answer.msg);
         // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
         if (nextPage === 1 && firstPageError) {
-          setErrorText(answer.errorText ?? '');
           setStatus(answer.refused ? AppPageStatus.empty : AppPageStatus.network_error);
         }
         return { success: false, noMore: false };
@@ -75,5 +72,5 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
 
   const refresh = useCallback(() => load(1), [load]);
   const loadMore = useCallback(() => load(page.current + 1), [load]);
-  return { rows, status, setStatus, errorText, noMore, refresh, loadMore };
+  return { rows, status, setStatus, noMore, refresh, loadMore };
 }

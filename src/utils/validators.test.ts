@@ -153,6 +153,8 @@ describe('ValidateUtils', () => {
     ['张San', false],
     ['张 三', false],
     ['张3', false],
+    ['··', false],
+    ['·'.repeat(18), false],
   ])('isName(%j) = %s', (input, out) => expect(ValidateUtils.isName(input)).toBe(out));
 
   it.each<Case>([

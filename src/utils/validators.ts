@@ -47,9 +47,9 @@ export class ValidateUtils {
     return email.test(text);
   }
 
-  /** 2–18 CJK ideographs, "·" allowed between the parts of transliterated names. */
+  /** 2–18 CJK ideographs, "·" allowed between the parts of transliterated names; marks alone are no name. */
   static isName(text: string): boolean {
-    return personName.test(text);
+    return personName.test(text) && letter.test(text);
   }
 
   /** Mainland landline with its area code, as "023-68881234" or "02368881234". */

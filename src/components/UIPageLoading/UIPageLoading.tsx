@@ -30,8 +30,6 @@ export interface UIPageLoadingProps {
   emptyImage?: string;
   backgroundColor?: string;
   loadingText?: string;
-  /** A refusal's own msg: the error view says it instead of the lost-connection line, and keeps "刷新". */
-  errorText?: string;
 }
 
 function Placeholder({ image, alt, text, children }: { image: string; alt: string; text: string; children?: ReactNode }) {
@@ -54,7 +52,6 @@ export function UIPageLoading({
   emptyImage = bgEmpty,
   backgroundColor = AppColors.white,
   loadingText = kitTexts.loading,
-  errorText,
 }: UIPageLoadingProps) {
   if (status === AppPageStatus.success) return <div className={styles.scaffold}>{children}</div>;
   let body: ReactNode;
@@ -67,7 +64,7 @@ export function UIPageLoading({
       break;
     case AppPageStatus.network_error:
       body = (
-        <Placeholder image={bgErrorNetwork} alt="网络错误" text={errorText || kitTexts.networkError}>
+        <Placeholder image={bgErrorNetwork} alt="网络错误" text={kitTexts.networkError}>
           <div className={styles.retry}>
             <UIButton buttonTitle={kitTexts.retry} size={UIButtonSize.medium} padding={`0 ${su(12)}`} onTap={onRetry} />
           </div>

@@ -8,7 +8,6 @@ import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { DemoMode } from '@/data/mock/DemoMode';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { ClassDialog } from '@/page/index/popups/ClassDialog';
 import { MenuType } from '@/page/study/index/MenuType';
@@ -49,8 +48,6 @@ function showClassPops(): void {
 /** The class tab home: the current class's header, menu, hot questions, new dynamics and messages. */
 export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  // A refusal's own words stand in the error view in place of the lost-connection line.
-  const [errorText, setErrorText] = useState('');
   const [studyCenter, setStudyCenter] = useState<Json>({});
   const [currentClass, setCurrentClass] = useState<Json>({});
   const [messages, setMessages] = useState<Json[]>([]);
@@ -89,7 +86,6 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
     const res = await API.studentClasses();
     if (!alive() || mine !== generations.current.classes) return;
     if (res.code !== 200) {
-      setErrorText(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(str(res.msg) || '网络请求错误');
       return;
@@ -117,7 +113,6 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
       setStatus(AppPageStatus.success);
       void getStudentClasses();
     } else {
-      setErrorText(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(str(res.msg) || '网络请求错误');
     }
@@ -202,7 +197,7 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
     <div className={styles.page} data-page="ClassNewIndex">
       <ClassAppBar currentClass={currentClass} onChoose={changeClass} />
       <div className={styles.body}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={() => void getStudyCenterData()}>
+        <UIPageLoading status={status} onRetry={() => void getStudyCenterData()}>
           <div className={styles.scroll}>
             {Object.keys(studyCenter).length > 0 && (
               <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await getStudyCenterData())}>

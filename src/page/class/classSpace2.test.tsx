@@ -68,9 +68,8 @@ describe('class lists', () => {
   it.each([
     ['a full page of more', { code: 200, data: Array(10).fill({}), recordsFiltered: 25 }, { ok: true, total: 25, last: false }],
     ['a short page ends the list whatever the total says', { code: 200, data: [{}], recordsFiltered: 25 }, { ok: true, last: true }],
-    ['a refusal says its words in the error view', { code: 500, msg: '服务繁忙', data: null }, { ok: false, msg: '服务繁忙', errorText: '服务繁忙' }],
-    ['no answer keeps the lost-connection line', { code: 500, msg: '网络请求错误', data: null }, { ok: false, msg: '网络请求错误', errorText: '' }],
-    ['a list that is not a list', { code: 200, data: { rows: [] } }, { ok: false, msg: '网络请求错误', errorText: '' }],
+    ['a refusal keeps its msg', { code: 500, msg: '服务繁忙', data: null }, { ok: false, msg: '服务繁忙' }],
+    ['a list that is not a list', { code: 200, data: { rows: [] } }, { ok: false, msg: '网络请求错误' }],
   ])('%s', (_name, res, expected) => expect(classPageAnswer(res as never)).toMatchObject(expected));
 });
 

@@ -4,7 +4,6 @@ import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoadin
 import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
 import { lazyApi } from '@/data/lazyApi';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -36,7 +35,6 @@ export function HomeIndex() {
     return res?.code === 200 ? modulesOf(res.data, areaID) : undefined;
   });
   const [status, setStatus] = useState(first ? AppPageStatus.success : AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [area, setArea] = useState(storedArea);
   const [modules, setModules] = useState<ReactNode[]>(first ?? []);
   const alive = useMounted();
@@ -57,7 +55,6 @@ export function HomeIndex() {
       setModules(modulesOf(res.data, areaID));
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
@@ -133,7 +130,7 @@ export function HomeIndex() {
       <div className={styles.gradient} />
       {bar}
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={reloadFresh} backgroundColor="#ffffff">
           <UIPullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
             <div className={styles.modules} data-home-modules="">
               <ProgressiveModules>{modules}</ProgressiveModules>

@@ -20,7 +20,6 @@ import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
-import { refusalText } from '@/data/transportFailure';
 import styles from './LearnIndex.module.css';
 import type { LearnPracticeQuestionState } from './widget/LearnPracticeQuestion';
 import { beijingNow, beijingToday } from '@/utils/beijingTime';
@@ -83,7 +82,6 @@ export async function downloadImage(url: string): Promise<void> {
 export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
   const [data, setData] = useState<CentreData>({});
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const dataRef = useRef(data);
   dataRef.current = data;
@@ -113,12 +111,10 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
     const next = map(res.data);
     if (res.code === 200 && next) {
       setData(next);
-      setRefusal('');
       setStatus(AppPageStatus.success);
       later(() => eventBus.emit(AppEvent.refreshStudyCenterV2, dataRef.current), LOAD_DELAY_MS);
     } else {
       if (typeof res.msg === 'string' && res.msg !== '') Toast.show(res.msg);
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, later]);
@@ -232,7 +228,7 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
       </Suspense>
       <div className={styles.body}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={getStudyCenterV2Before}>
-          <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent" errorText={refusal}>
+          <UIPageLoading status={status} onRetry={getData} backgroundColor="transparent">
             {Object.keys(data).length > 0 && (
               <div className={styles.list}>
                 <Suspense fallback={null}>

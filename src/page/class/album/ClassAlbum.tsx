@@ -3,7 +3,6 @@ import { GridType, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIGridView
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -20,15 +19,13 @@ export function ClassAlbum() {
   usePageReport('ClassAlbum');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [albums, setAlbums] = useState<Json[]>([]);
-  const [errorText, setErrorText] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
     const res = await API.classAlbums({ classID: AppData.instance.classID });
     if (!alive()) return;
     if (res?.code !== 200 || !Array.isArray(res.data)) {
-      // A failed load is not "no albums": the error view offers "刷新", with a refusal's own words.
-      setErrorText(refusalText(res ?? {}));
+      // A failed load is not "no albums": the error view offers "刷新".
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -60,7 +57,6 @@ export function ClassAlbum() {
       <div className={styles.body}>
         <UIPageLoading
           status={status}
-          errorText={errorText}
           onRetry={() => {
             setStatus(AppPageStatus.loading);
             void getData();

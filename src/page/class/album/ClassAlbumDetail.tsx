@@ -4,7 +4,6 @@ import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -27,7 +26,6 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: Json }) {
   usePageReport('ClassAlbumDetail');
   const [detail, setDetail] = useState<Json>({});
-  const [detailError, setDetailError] = useState('');
   const [collapsed, setCollapsed] = useState(false);
   const keyword = useRef('');
   const scroller = useRef<HTMLDivElement>(null);
@@ -51,11 +49,9 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
     if (!alive()) return;
     if (res?.code === 200 && isMap(res.data)) {
       setDetail(res.data);
-      setDetailError('');
       void loadFirst();
     } else {
       Toast.show(str(res?.msg) || '网络请求错误');
-      setDetailError(refusalText(res ?? {}));
       records.setStatus(AppPageStatus.network_error);
     }
   }, [albumID, alive, loadFirst, records.setStatus]);
@@ -125,7 +121,7 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
           </div>
         </div>
         {!collapsed && <UISearch placeholder="搜索关键字、上传人姓名" onSearch={search} />}
-        <UIPageLoading status={records.status} errorText={detailError || records.errorText} onRetry={() => void getData()}>
+        <UIPageLoading status={records.status} onRetry={() => void getData()}>
           <div className={styles.timeline}>
             {records.rows.map((record, k) => (
               <ClassAlbumItem key={`${str(record.recordID)}-${k}`} albumName={str(detail.albumName) || albumName} record={record} />

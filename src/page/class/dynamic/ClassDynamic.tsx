@@ -7,7 +7,6 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { ClassDialog } from '@/page/index/popups/ClassDialog';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -91,7 +90,6 @@ function openCard(card: Json, onChainChange: (next: Json) => void): void {
 /** The class feed "班级动态" of the current class: filters, pages of ten, read marks for cards that were on screen. */
 export function ClassDynamic() {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [errorText, setErrorText] = useState('');
   const [cards, setCards] = useState<Json[]>([]);
   const [noMore, setNoMore] = useState(false);
   const [arrow, setArrow] = useState(false);
@@ -126,7 +124,6 @@ export function ClassDynamic() {
       if (!list) {
         if (nextPage === 1) {
           setCards([]);
-          setErrorText(refusalText(res ?? {}));
           setStatus(AppPageStatus.network_error);
         } else {
           // The rows shown stay; the same page is asked again on the next pull-up.
@@ -277,7 +274,7 @@ export function ClassDynamic() {
         </div>
       </div>
       <div className={styles.feedBody}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={() => void refresh()}>
+        <UIPageLoading status={status} onRetry={() => void refresh()}>
           <div ref={scroller} className={styles.feedScroll} onScroll={onScroll} data-testid="class-feed">
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
               {cards.map((card, index) => (

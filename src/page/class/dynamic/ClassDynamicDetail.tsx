@@ -7,7 +7,6 @@ import { UIMediaPreview } from '@/components/media/UIMediaPreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { DynamicDetailModel, type DynamicFileElement } from '@/model/DynamicDetailModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
@@ -88,7 +87,6 @@ function Attachments({ files }: { files: DynamicFileElement[] }) {
 /** One class dynamic with its files and comments; leaving reports how long it was open. */
 export function ClassDynamicDetail({ dynamicObjectID, dynamicID }: ClassDynamicDetailProps) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [errorText, setErrorText] = useState('');
   const [detail, setDetail] = useState<DynamicDetailModel>();
   const [commentCount, setCommentCount] = useState<number>();
   const [replyTarget, setReplyTarget] = useState<ReplyInfo>();
@@ -105,8 +103,7 @@ export function ClassDynamicDetail({ dynamicObjectID, dynamicID }: ClassDynamicD
     const data = res?.data;
     const record = res?.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data) ? DynamicDetailModel.fromJson(data) : null;
     if (!record) {
-      // A refusal says its own words above "刷新"; no answer at all is the lost-connection view.
-      setErrorText(refusalText(res ?? {}));
+      // A refusal and no answer alike: the error view with "刷新".
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -166,7 +163,7 @@ export function ClassDynamicDetail({ dynamicObjectID, dynamicID }: ClassDynamicD
   return (
     <div className={styles.detailPage} data-page="ClassDynamicDetail">
       <AnswerDetailNavBar avatarUrl={detail?.publisherAvatar ?? ''} name={detail?.publisher ?? ''} trailing={firstTypeTag(tags)} />
-      <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.detailScroll} onClick={onPageTap}>
           {showHead && (
             <div className={styles.head}>

@@ -4,7 +4,6 @@ import { type DropdownOption, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoa
 import { UIDateRangePicker } from '@/components/pickers/UIDateRangePicker';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
@@ -60,7 +59,7 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
         endTime: f.endTime,
         uploadUserID: f.uploadUserID,
       });
-      if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: str(res?.msg) || '网络请求错误', errorText: refusalText(res ?? {}) };
+      if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: str(res?.msg) || '网络请求错误' };
       const count = JsonToModelUtil.toInt(res.recordsFiltered);
       if (alive()) setTotal(count);
       return { ok: true, rows: (res.data as unknown[]).filter(isMap), total: count };
@@ -107,7 +106,7 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
       </div>
       {total >= 1 && <div className={styles.count}>{`共${total}个文件`}</div>}
       <div className={styles.body}>
-        <UIPageLoading status={list.status} errorText={list.errorText} onRetry={() => void refresh()}>
+        <UIPageLoading status={list.status} onRetry={() => void refresh()}>
           <div className={styles.scroll} data-testid="class-file-list">
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
               {list.rows.map((record, index) => (

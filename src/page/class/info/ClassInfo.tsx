@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { kitTexts, UIAppBar, UICachedNetworkImage, UICircleAvatar, UIEmpty, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
@@ -20,7 +19,6 @@ export function ClassInfo({ classID }: { classID: string }) {
   usePageReport('ClassInfo');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [info, setInfo] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
@@ -31,7 +29,6 @@ export function ClassInfo({ classID }: { classID: string }) {
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(str(res?.msg) || '网络请求错误');
-      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
     }
   }, [classID, alive]);
@@ -51,7 +48,7 @@ export function ClassInfo({ classID }: { classID: string }) {
     <div className={styles.page} data-page="ClassInfo">
       <UIAppBar title="班级信息" />
       <div className={styles.body}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           {Object.keys(info).length > 0 && (
             <div className={styles.scroll}>
               <section className={styles.topCard}>

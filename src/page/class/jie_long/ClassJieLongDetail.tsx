@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIClassicalFooter, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
@@ -25,7 +24,6 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
   usePageReport('ClassJieLongDetail');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   const [mine, setMine] = useState<Json>({});
   const [inputShown, setInputShown] = useState(false);
   // A new footer after each reload of the entries: one whose end is still on screen goes on to page 2.
@@ -58,7 +56,6 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
       } else {
         if (!alive()) return;
         Toast.show(str(res?.msg) || '网络请求错误');
-        setErrorText(refusalText(res ?? {}));
         setStatus(AppPageStatus.network_error);
       }
     },
@@ -90,7 +87,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
     <div className={styles.page} data-page="ClassJieLongDetail">
       <UIAppBar title="接龙详情" />
       <div className={styles.body}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           <div className={styles.scroll} data-testid="jielong-scroll">
             {loaded && (
               <>

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
@@ -27,7 +26,6 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
   usePageReport('ClassNoticeDetail');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   // Set until the first load, so no button shows while loading.
   const [confirmed, setConfirmed] = useState(true);
   const openedAt = useRef(Date.now());
@@ -51,7 +49,6 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
       setViewRecord();
     } else {
       Toast.show(str(res?.msg) || '网络请求错误');
-      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
     }
   }, [dynamicObjectID, alive, setViewRecord]);
@@ -82,7 +79,7 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
     <div className={styles.page} data-page="ClassNoticeDetail">
       <UIAppBar title="公告详情" />
       <div className={styles.body}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           {loaded && (
             <>
               <div className={styles.scroll}>

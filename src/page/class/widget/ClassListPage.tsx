@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
 import { AppData } from '@/data/app_data';
 import type { ResponseMap } from '@/data/Http';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -21,7 +20,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
  * holds "recordsFiltered" rows or a page comes back shorter than the page size.
  */
 export function classPageAnswer(res: ResponseMap | null | undefined, limit = CLASS_LIST_LIMIT): PageAnswer<Json> {
-  if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: JsonToModelUtil.toStr(res?.msg) || '网络请求错误', errorText: refusalText(res ?? {}) };
+  if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: JsonToModelUtil.toStr(res?.msg) || '网络请求错误' };
   const rows = (res.data as unknown[]).filter(isMap);
   return { ok: true, rows, total: JsonToModelUtil.toInt((res as Json).recordsFiltered), last: rows.length < limit };
 }
@@ -101,7 +100,7 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
       <UIAppBar center={heading} actions={searchButton ? [searchButton] : []} />
       {searchShown && <UISearch placeholder={placeholder} onSearch={search} />}
       <div className={styles.body}>
-        <UIPageLoading status={list.status} errorText={list.errorText} onRetry={() => void refresh()}>
+        <UIPageLoading status={list.status} onRetry={() => void refresh()}>
           <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid={`${pageName}-list`}>
             {list.rows.map((row, index) => (
               <div key={`${JsonToModelUtil.toStr(row.dynamicObjectID)}-${index}`} className={divider ? styles.divided : styles.item}>

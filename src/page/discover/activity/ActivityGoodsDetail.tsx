@@ -7,7 +7,6 @@ import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -174,7 +173,6 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const [solid, setSolid] = useState(false);
   const body = useRef<HTMLDivElement>(null);
   const loaded = useRef(false);
-  const [refusal, setRefusal] = useState('');
 
   const browse = useBrowseLog(mgID, fromBanner, alive);
   const { log } = browse;
@@ -187,15 +185,13 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       browse.offer.current = data as Offer;
       loaded.current = true;
-      setRefusal('');
       setOffer(data as Offer);
       setStatus(AppPageStatus.success);
     } else if (loaded.current) {
       // A failed reload (a countdown's end, back from an order) keeps the offer shown.
       Toast.show(text(res.msg) || '加载失败');
     } else {
-      // A first load that failed: the error view says a refusal's own words above "刷新".
-      setRefusal(refusalText(res));
+      // A first load that failed: the error view with "刷新".
       setStatus(AppPageStatus.network_error);
     }
     // Every load, successful or not, is one more enter record.
@@ -224,7 +220,7 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   return (
     <div className={styles.page} data-testid="activity-detail">
       {/* The page's own bar lives in the body: the placeholders get a plain one, so the student can leave. */}
-      <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="活动详情" />} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={retry} header={<UIAppBar title="活动详情" />} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.body} ref={body} onScroll={onScroll}>
           <div className={styles.appbar} style={{ background: solid ? '#fff' : 'transparent' }}>
             <button type="button" className={styles.back} aria-label="返回" style={{ color: solid ? '#303132' : '#fff' }} onClick={() => Navigator.pop()}>

@@ -5,7 +5,6 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { GroupInfoView } from '@/page/discover/activity/GroupInfoView';
 import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
@@ -57,14 +56,11 @@ export function CouponDetail({ orderID }: { orderID: string }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<CouponRecord>();
-  const [refusal, setRefusal] = useState('');
 
   const getData = useCallback(async () => {
     const res = await API.getOrderDetail({ orderID });
     if (!alive()) return;
     if (res.code !== 200) {
-      // The error view says a refusal's own words above "刷新".
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -82,7 +78,7 @@ export function CouponDetail({ orderID }: { orderID: string }) {
   return (
     <div className={styles.page} data-testid="coupon-detail">
       <UIAppBar title="" backgroundColor="#f5f6f7" />
-      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#f5f6f7" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#f5f6f7">
         {record && (
           <>
             <div className={styles.detail}>

@@ -3,7 +3,6 @@ import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/compo
 import { UIHtml } from '@/components/html/UIHtml';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { GoodsModel } from '@/model/GoodsModel';
 import { ExtendedWrap } from '@/page/common/warp/ExtendedWrap';
@@ -75,7 +74,6 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   const [stages, setStages] = useState<Row[]>([]);
   const [tab, setTab] = useState(0);
   const [solidBar, setSolidBar] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const column = useTabletLandscapeColumn();
 
   const getData = useCallback(async () => {
@@ -88,8 +86,7 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
       setStatus(AppPageStatus.success);
       return;
     }
-    // A reload keeps what is shown; a failed first load offers "刷新", under a refusal's own words.
-    setRefusal(refusalText(res));
+    // A reload keeps what is shown; a failed first load offers "刷新".
     setStatus((s) => (s === AppPageStatus.success ? s : AppPageStatus.network_error));
   }, [alive, goodsID]);
 
@@ -176,7 +173,7 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   return (
     <div className={styles.page} data-testid="goods-detail">
       {status !== AppPageStatus.success && <UIAppBar title="商品详情" centerTitle />}
-      <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+      <UIPageLoading status={status} onRetry={retry}>
         {bar}
         <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="goods-scroll">
           <div className={styles.cover} style={column === undefined ? undefined : { maxWidth: column, height: (column * 5) / 8 - 56, aspectRatio: 'auto' }}>

@@ -5,7 +5,6 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -32,7 +31,6 @@ export function EquilateralTriangle({ color }: { color: string }) {
 export function LearnAllData() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [totals, setTotals] = useState<Json>({});
-  const [refusal, setRefusal] = useState('');
   const [practice, setPractice] = useState<Json>({});
   const [selected, setSelected] = useState(0);
   const [startDate, setStartDate] = useState('');
@@ -67,7 +65,6 @@ export function LearnAllData() {
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(text(res.msg));
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
     void getStudyTrendGraph(selectedRef.current + 1);
@@ -114,7 +111,7 @@ export function LearnAllData() {
     <div className={styles.page} data-page="LearnAllData">
       <UIAppBar title="学习总数据" backgroundColor="#fff" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           {Object.keys(totals).length > 0 && (
             <>
               <div className={styles.allHeader}>

@@ -6,7 +6,6 @@ import { UICalendar } from '@/components/calendar/UICalendar';
 import { UIRingChart } from '@/components/progress/UIRingChart';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
@@ -89,7 +88,6 @@ export function StudyCalendar() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [studyTargetID, setStudyTargetID] = useState(0);
   const [achieve, setAchieve] = useState<Json>({});
-  const [refusal, setRefusal] = useState('');
   const [rank, setRank] = useState<Json>({});
   const [points, setPoints] = useState<Json[]>([]);
   const [measure, setMeasure] = useState(0);
@@ -111,7 +109,6 @@ export function StudyCalendar() {
       setAchieve(data);
     } else {
       // A failed load offers "刷新" rather than leaving the student at a dead end.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(text(res.msg));
     }
@@ -258,7 +255,7 @@ export function StudyCalendar() {
     <div className={styles.page} data-page="StudyCalendar">
       <UIAppBar title="学习日历" backgroundColor="transparent" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} onRetry={() => void getStudyTargetAchieve()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getStudyTargetAchieve()} emptyText="瀚星老师什么都没找到~" backgroundColor="#fff" loadingText="拼命加载中">
           <div className={styles.content}>
             <UICalendar
               weekMonth="week"

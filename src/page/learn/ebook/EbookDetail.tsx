@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { AppTheme, type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -22,7 +21,6 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [book, setBook] = useState<Rec>({});
   const [units, setUnits] = useState<Rec[]>([]);
-  const [refusal, setRefusal] = useState('');
   const [noMore, setNoMore] = useState(false);
   const [solidBar, setSolidBar] = useState(false);
   const page = useRef(1);
@@ -44,7 +42,6 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
         page.current -= 1;
         return { success: false, noMore: false };
       }
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -98,7 +95,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
           else if (offset === 0 && solidBar) setSolidBar(false);
         }}
       >
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           {/* The blocks keep their own heights in the loader's column: the list scrolls, they do not shrink. */}
           {status === AppPageStatus.success && (
             <>

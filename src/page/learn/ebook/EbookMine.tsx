@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -24,7 +23,6 @@ export function shelfRows<T>(items: T[], columns: number): (T | undefined)[][] {
 export function EbookMine() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [books, setBooks] = useState<Rec[]>([]);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const pad = ScreenUtil.isPad();
 
@@ -35,7 +33,6 @@ export function EbookMine() {
     if (!alive()) return;
     if (res.code !== 200 || (res.data != null && !Array.isArray(res.data))) {
       if (shown.current) return;
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -59,7 +56,7 @@ export function EbookMine() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="ebook-mine">
       <UIAppBar title="我的教材" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           <div style={{ padding: '16px 0', margin: pad ? '0 auto' : undefined, width: pad ? Math.min(ScreenUtil.screenSize().width, ScreenUtil.screenSize().height) : undefined }}>
             {rows.map((row, r) => (
               <div key={r} style={{ display: 'flex', marginBottom: r < rows.length - 1 ? 24 : 0 }}>

@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { UIAppBar, UIGuide, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { speech } from '@/platform/speech';
@@ -66,7 +65,6 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
   const [planDetail, setPlanDetail] = useState<Rec>({});
   const [units, setUnits] = useState<UnitMap[]>([]);
   const [pageHtml, setPageHtml] = useState<string | undefined>(undefined);
-  const [refusal, setRefusal] = useState('');
   const [showWordBook, setShowWordBook] = useState(false);
   const [guideShown, setGuideShown] = useState(() => SPUtils.getBool(SHOW_BOOK_GUIDE, true));
   const screenLayout = useScreenLayout();
@@ -104,7 +102,6 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
     if (!alive()) return;
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -254,7 +251,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           {body}
         </UIPageLoading>
       </div>

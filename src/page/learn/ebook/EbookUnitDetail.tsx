@@ -12,7 +12,6 @@ import { boxStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { refusalText } from '@/data/transportFailure';
 import { useOnce } from '@/utils/useOnce';
 import { useScreenLayout } from '@/utils/useScreenLayout';
 import currentProgress from './images/current_progress.svg';
@@ -70,7 +69,6 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [tab, setTab] = useState(0);
   const [data, setData] = useState<Rec>({});
-  const [refusal, setRefusal] = useState('');
   const screenLayout = useScreenLayout();
   const [guideShown, setGuideShown] = useState(() => !boxStore.has(GUIDE_KEY));
   const flow = useRef<{ id: number; open: boolean }>({ id: 0, open: false });
@@ -100,7 +98,6 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
       setData(map);
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
     }
   }, [ebookID, unitID, alive]);
@@ -240,7 +237,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           {status === AppPageStatus.success ? body : null}
         </UIPageLoading>
       </div>

@@ -5,7 +5,6 @@ import { UICalendar } from '@/components/calendar/UICalendar';
 import { UIRingChart } from '@/components/progress/UIRingChart';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import styles from './FlashCardData.module.css';
 import { asMap, figure, fraction, int, isMap, type Json, str } from './flashCardModel';
@@ -29,7 +28,6 @@ export function FlashCardData() {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [overview, setOverview] = useState<Json>({});
-  const [refusal, setRefusal] = useState('');
   const [day, setDay] = useState<Json>({});
 
   const getData = useCallback(async () => {
@@ -39,7 +37,6 @@ export function FlashCardData() {
       setOverview(res.data);
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(str(res.msg));
     }
@@ -76,7 +73,7 @@ export function FlashCardData() {
       <div className={styles.bar}>
         <UIAppBar title="瀚星闪卡" backgroundColor="transparent" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} />
       </div>
-      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
         {Object.keys(overview).length > 0 && (
           <div className={styles.content}>
             <div className={styles.band} data-testid="flash-band" />

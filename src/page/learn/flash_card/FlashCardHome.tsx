@@ -5,7 +5,6 @@ import { AppTheme, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoad
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -23,7 +22,7 @@ export function FlashCardHome() {
   const { isPad } = useScreenLayout();
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Json>> => {
     const res = await API.getFlashCardHome({ page });
-    if (res.code !== 200) return { ok: false, msg: str(res.msg), errorText: refusalText(res) };
+    if (res.code !== 200) return { ok: false, msg: str(res.msg) };
     const data = asMap(res.data);
     setPortal(data);
     return { ok: true, rows: asMaps(data.volumeList), total: int(data.total) };
@@ -52,7 +51,7 @@ export function FlashCardHome() {
         {/* White over the picture; dark over a placeholder, so the way back stays visible. */}
         <UIAppBar title="瀚星闪卡" backgroundColor="transparent" theme={list.status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} />
       </div>
-      <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff" errorText={list.errorText}>
+      <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff">
         {Object.keys(portal).length > 0 && (
           <div className={styles.content}>
             <div className={styles.today}>

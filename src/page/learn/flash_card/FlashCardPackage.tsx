@@ -5,7 +5,6 @@ import { UIAppBar, UIPageLoading, UITabs } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -24,7 +23,6 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [refusal, setRefusal] = useState('');
   const [tab, setTab] = useState(0);
   // A tab's list is built when it is first shown and then kept.
   const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
@@ -40,7 +38,6 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(str(res.msg));
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, packageID]);
@@ -106,7 +103,7 @@ export function FlashCardPackage({ packageID }: { packageID: unknown }) {
         ]}
       />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getStudentPackage()} backgroundColor="#fff" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getStudentPackage()} backgroundColor="#fff">
           <div className={styles.content}>
             {hasRecord && (
               <div className={styles.header}>

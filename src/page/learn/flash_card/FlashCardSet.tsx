@@ -4,7 +4,6 @@ import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIClassicalFooter, UIPageLo
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -36,7 +35,6 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
   const alive = useMounted();
   const [volumeStatus, setVolumeStatus] = useState(AppPageStatus.loading);
   const [volumeList, setVolumeList] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
   const [position, setPositionState] = useState(volumeIndex);
   const positionRef = useRef(volumeIndex);
   const volumeID = useRef('');
@@ -67,7 +65,6 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       const res = await API.getFlashCardHome({ page: 1, limit: 100 });
       if (!alive()) return;
       if (res.code !== 200) {
-        setRefusal(refusalText(res));
         setVolumeStatus(AppPageStatus.network_error);
         return;
       }
@@ -162,7 +159,7 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       <div className={styles.bar}>
         <UIAppBar title="瀚星闪卡" backgroundColor="transparent" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} />
       </div>
-      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
         {volumeList.length > 0 && (
           <div className={styles.content}>
             <img className={`${styles.background} ${isPad ? styles.backgroundPad : ''}`} src={bgSet} alt="" data-testid="flash-banner" />

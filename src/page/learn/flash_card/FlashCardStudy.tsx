@@ -6,7 +6,6 @@ import { UILinearProgressIndicator } from '@/components/progress/UILinearProgres
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { systemChrome } from '@/platform/systemChrome';
@@ -52,7 +51,6 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
   const [portraitLocked, setPortraitLocked] = useState(false);
   const orientation: Orientation = portraitLocked ? 'portrait' : deviceOrientation;
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const cards = useRef<Json[]>([]);
   const [index, setIndexState] = useState(0);
   const indexRef = useRef(0);
@@ -97,7 +95,6 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     if (!alive()) return;
     if (configRes.code !== 200) {
       Toast.show(str(configRes.msg));
-      setRefusal(refusalText(configRes));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -105,7 +102,6 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     const res = await API.studyCards({ type, packageID, resetFlag: isRestart ? 1 : 2 });
     if (!alive()) return;
     if (res.code !== 200 || !Array.isArray(res.data)) {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(str(res.msg));
       return;
@@ -345,7 +341,7 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     );
 
   const loading = (children: React.ReactNode) => (
-    <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+    <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
       {children}
     </UIPageLoading>
   );

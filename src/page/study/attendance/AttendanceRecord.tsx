@@ -11,7 +11,6 @@ import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { refusalText } from '@/data/transportFailure';
 import { type Json, isMap, recordSummary, str } from './attendanceLogic';
 import styles from './attendance.module.css';
 
@@ -25,7 +24,6 @@ export function AttendanceRecord() {
   const [view, setView] = useState(WeekMonth.week);
   const [counts, setCounts] = useState<{ late: number; earlyLeave: number; absence?: number }>({ late: 0, earlyLeave: 0 });
   const [records, setRecords] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
   const period = useRef<[string, string] | undefined>(undefined);
   const sequence = useRef(0);
   const alive = useMounted();
@@ -42,8 +40,6 @@ export function AttendanceRecord() {
       setRecords(summary.records);
       setStatus(AppPageStatus.success);
     } else {
-      // A refusal says its own words above 刷新; only a lost exchange reads as no connection.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
@@ -82,7 +78,7 @@ export function AttendanceRecord() {
           />,
         ]}
       />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7">
         <div className={styles.scroll}>
           <div className={styles.summary}>
             {view === WeekMonth.week ? <WeekPicker key="week" onChange={filterSearch} /> : <UIMonthPicker key="month" onChange={filterSearch} />}

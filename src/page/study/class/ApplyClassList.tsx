@@ -4,7 +4,6 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { push } from '@/platform/push';
 import { showOpenPushPopup } from '@/push/OpenPush';
@@ -29,7 +28,6 @@ export function ApplyClassList() {
   usePageReport('ApplyClassList');
   const alive = useMounted();
   const close = usePopRoute();
-  const [refusal, setRefusal] = useState('');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRows] = useState<Json[]>([]);
   const search = useRef('');
@@ -43,8 +41,7 @@ export function ApplyClassList() {
     if (!alive() || ask !== sequence.current) return;
     const list = res.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is Json => typeof r === 'object' && r !== null) : [];
     setRows(list);
-    // A refusal says its own words above 刷新; an empty list answered as a success is just no rows.
-    setRefusal(refusalText(res));
+    // A refusal is the error view; an empty list answered as a success is just no rows.
     setStatus(res.code === 200 ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive]);
 
@@ -76,7 +73,7 @@ export function ApplyClassList() {
     <div className={styles.page} data-page="ApplyClassList">
       <UIAppBar title="班级报名" backgroundColor="#FFFFFF" onBack={() => void back()} />
       <SearchBar placeholder="请输入" fontSize={16} showCancel onSearch={onSearch} onClear={onClear} />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} loadingText="拼命加载中">
         <div className={styles.scroll}>
           {rows.map((o, i) => {
             const state = typeof o.status === 'number' ? STATES[o.status] : undefined;

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { AppTheme, showUIConfirmDialog, UIAppBar, UIConfirmDialog, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
@@ -23,7 +22,6 @@ export function CloseIndex() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [step, setStep] = useState(1);
   const [data, setData] = useState<Json | null>(null);
-  const [refusal, setRefusal] = useState('');
 
   const showWarningDialog = useCallback(
     (message: string) => {
@@ -63,9 +61,7 @@ export function CloseIndex() {
       return;
     }
     if (res.code !== 200) Toast.show(text(res.msg));
-    // Without a record the step page would be an empty page: the error view offers "刷新" instead,
-    // with the server's own words when it refused.
-    setRefusal(refusalText(res));
+    // Without a record the step page would be an empty page: the error view offers "刷新" instead.
     setStatus(AppPageStatus.network_error);
   }, [alive, showWarningDialog]);
 
@@ -80,7 +76,7 @@ export function CloseIndex() {
     return (
       <div className={styles.page} data-page="CloseIndex">
         <UIAppBar title="封闭集训" backgroundColor="#fff" theme={AppTheme.light} />
-        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff" errorText={refusal} />
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff" />
       </div>
     );
   }

@@ -5,7 +5,6 @@ import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -150,14 +149,12 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
   const [readOnly, setReadOnly] = useState(false);
   const [index, setIndex] = useState(0);
   const [chosenLabels, setChosenLabels] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
   const sending = useRef(false);
   const leaving = useRef(false);
 
   const evaluateDetail = useCallback(async () => {
     const res = await API.evaluateDetail({ classID: record.classID, evaluateFlowID: record.evaluateFlowID });
     if (!alive()) return;
-    setRefusal(refusalText(res));
     if (res.code !== 200 || !isMap(res.data)) return setStatus(AppPageStatus.network_error);
     const data = res.data;
     const list = maps(data.questions);
@@ -238,7 +235,7 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
     <div className={styles.page} data-page="AcademicEvaluateForm">
       <UIAppBar title="班主任评价" onBack={() => void showQuitDialog()} />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void evaluateDetail()} backgroundColor="#fff" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void evaluateDetail()} backgroundColor="#fff">
           {Object.keys(detail).length > 0 && (
             <div className={styles.form}>
               <TeacherHeader cover={detail.eduAdminAvatar} lines={[`教师：${text(detail.eduAdminName)}`]} />

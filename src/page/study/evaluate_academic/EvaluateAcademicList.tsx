@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import styles from '../evaluate/widget/evaluate.module.css';
@@ -14,13 +13,11 @@ export function EvaluateAcademicList() {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [classes, setClasses] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
 
   const getData = useCallback(async () => {
     const res = await API.listClassEvaluates();
     if (!alive()) return;
     // A refusal says its own msg in the error view.
-    setRefusal(refusalText(res));
     if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.network_error);
     const list = maps(res.data);
     for (const c of list) c.isExpand = true;
@@ -41,7 +38,7 @@ export function EvaluateAcademicList() {
     <div className={styles.page} data-page="EvaluateAcademicList">
       <UIAppBar title="班主任评价" />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
           <div className={styles.scroll}>
             {classes.map((c, i) => (
               <section key={i} className={styles.classBlock} style={{ marginBottom: 12 }}>

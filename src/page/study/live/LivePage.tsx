@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { useMounted } from '@/utils/safeState';
 import { LiveFilter, type LiveQuery } from './LiveFilter';
@@ -18,7 +17,6 @@ export function LivePage() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [lessons, setLessons] = useState<Lesson[]>([]);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const query = useRef<LiveQuery>({ page: 1, limit: 999, type: 0 }).current;
   const firstLoad = useRef(true);
   const latest = useRef(0);
@@ -43,7 +41,6 @@ export function LivePage() {
       } else setStatus(AppPageStatus.success);
     } else {
       // A refusal says its own words above 刷新; only a lost exchange reads as no connection.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
     firstLoad.current = false;
@@ -70,7 +67,7 @@ export function LivePage() {
       )}
       <div className={styles.list}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={getData}>
-          <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
+          <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
             {lessons.map((lesson, i) => (
               <LiveItem key={`${String(lesson.scheduleID)}-${i}`} lesson={lesson} />
             ))}

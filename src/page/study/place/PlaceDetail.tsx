@@ -4,7 +4,6 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { PlaceModel } from '@/model/PlaceModel';
 import { GoodsDetail } from '@/page/course/targets';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -20,7 +19,6 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [place, setPlace] = useState<PlaceModel | null>(null);
-  const [refusal, setRefusal] = useState('');
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -29,8 +27,6 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
     // A failed or unreadable answer shows the error view with its retry, not an endless spinner.
     const model = res.code === 200 ? PlaceModel.fromJson(res.data) : null;
     setPlace(model);
-    // A refusal says its own words above 刷新; only a lost exchange reads as no connection.
-    setRefusal(refusalText(res));
     setStatus(model ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, placeID]);
 
@@ -42,7 +38,7 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
   return (
     <div className={styles.page} data-page="PlaceDetail">
       <UIAppBar title="教学点详情" backgroundColor="#FFFFFF" />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         {p && (
           <div className={styles.scroll}>
             <div className={styles.card}>

@@ -4,7 +4,6 @@ import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import placeholder from '@/res/images/image_placeholder.svg';
 import { SPUtils } from '@/utils/SPUtils';
@@ -39,7 +38,6 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.empty);
   const [messages, setMessages] = useState<Json[]>([]);
-  const [errorText, setErrorText] = useState('');
   const page = useRef(1);
   const roomID = useRef(0);
   const list = useRef<HTMLDivElement>(null);
@@ -57,7 +55,6 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
         return next;
       });
     } else {
-      setErrorText(refusalText(res));
       setStatus(AppPageStatus.network_error);
       Toast.show(res.msg || '网络请求错误');
     }
@@ -93,7 +90,7 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
 
   return (
     <div className={styles.messages} data-testid="live-messages">
-      <UIPageLoading status={status} errorText={errorText} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty}>
+      <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty}>
         <div className={styles.msgList} ref={list}>
           <PullToRefresh onRefresh={more}>
             <div className={styles.msgInner}>

@@ -2,7 +2,6 @@ import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIDottedLine, UIFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -34,7 +33,6 @@ export function ServiceGoodsIndex() {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [goodsList, setGoodsList] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -44,8 +42,7 @@ export function ServiceGoodsIndex() {
       setGoodsList(res.data.filter(isMap));
       setStatus(AppPageStatus.success);
     } else {
-      // A failed load is not an empty list: offer "刷新", with the server's own words when it refused.
-      setRefusal(refusalText(res));
+      // A failed load is not an empty list: offer "刷新".
       setStatus(AppPageStatus.network_error);
     }
   }, [alive]);
@@ -95,7 +92,7 @@ export function ServiceGoodsIndex() {
   return (
     <div className={styles.page} data-page="ServiceGoodsIndex">
       <UIAppBar title="证件补办" />
-      <UIPageLoading status={status} backgroundColor="#fff" onRetry={() => void getData()} errorText={refusal}>
+      <UIPageLoading status={status} backgroundColor="#fff" onRetry={() => void getData()}>
         <div className={styles.scroll}>
           {goodsList.map(renderItem)}
           <UIFooter />

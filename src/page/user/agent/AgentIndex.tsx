@@ -7,7 +7,6 @@ import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog'
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import type { AgentModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
@@ -72,7 +71,6 @@ export function AgentIndex() {
   const [showAmounts, setShowAmounts] = useState(() => SPUtils.getBool(EYE_OPEN_KEY, true));
   const [entries, setEntries] = useState<Record<string, unknown>>({});
   const [failedFlag, setFailedFlag] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
   const gateRunning = useRef(false);
   const applying = useRef(false);
@@ -106,7 +104,6 @@ export function AgentIndex() {
       setStatus(AppPageStatus.success);
     } else {
       // A reload that fails keeps what is shown; only a first load has nothing to show, and a refusal says why.
-      setRefusal(refusalText(res));
       setStatus((current) => (current === AppPageStatus.success ? current : AppPageStatus.network_error));
     }
     setStudent(storedAgentStudent());
@@ -276,7 +273,7 @@ export function AgentIndex() {
   return (
     <div className={styles.page}>
       <div className={status === AppPageStatus.success ? styles.bar : undefined}>{bar}</div>
-      <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.scroller} ref={scroller} onScroll={onScroll}>
           <header className={styles.header} style={{ backgroundImage: `url("${bgAgent}")` }}>
             <p className={styles.total}>{buildAmount(`${amountText(agent?.cumulativeAmount)}元`, showAmounts)}</p>

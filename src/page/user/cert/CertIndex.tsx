@@ -47,13 +47,11 @@ export function CertIndex() {
   const route = useRoute();
   const alive = useMounted();
 
-  const [refusal, setRefusal] = useState('');
 
   const getData = useCallback(async () => {
     const request = ++requests.current;
-    const { record: next, refusal: refused } = await readCertification();
+    const { record: next } = await readCertification();
     if (!alive() || request !== requests.current) return;
-    setRefusal(refused);
     if (next) {
       loaded.current = true;
       setRecord(next);
@@ -109,7 +107,7 @@ export function CertIndex() {
   );
 
   return (
-    <CertFrame title="实名认证" status={status} onRetry={retry} errorText={refusal} footer={certified ? undefined : <UIFooterBtn content="开始认证" onTap={() => void start()} />}>
+    <CertFrame title="实名认证" status={status} onRetry={retry} footer={certified ? undefined : <UIFooterBtn content="开始认证" onTap={() => void start()} />}>
       {certified ? (
         <Certified record={record} />
       ) : (

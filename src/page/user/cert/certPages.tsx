@@ -19,7 +19,7 @@ export function storedStudent(): UserModel {
 type CertLoad = { status: AppPageStatus; onRetry: () => void } | { status: AppPageStatus.success; onRetry?: undefined };
 
 /** The frame of the certification pages: bar, page status, a scrolling body above a footer. */
-export function CertFrame({ title, status, onRetry, errorText, footer, children }: { title: string; footer?: ReactNode; errorText?: string; children: ReactNode } & CertLoad) {
+export function CertFrame({ title, status, onRetry, footer, children }: { title: string; footer?: ReactNode; children: ReactNode } & CertLoad) {
   const body = (
     <>
       <div className={styles.scroll}>{children}</div>
@@ -30,7 +30,7 @@ export function CertFrame({ title, status, onRetry, errorText, footer, children 
     <div className={styles.page}>
       <UIAppBar title={title} />
       {onRetry ? (
-        <UIPageLoading status={status} onRetry={onRetry} errorText={errorText} backgroundColor="transparent">
+        <UIPageLoading status={status} onRetry={onRetry} backgroundColor="transparent">
           {body}
         </UIPageLoading>
       ) : (

@@ -1,6 +1,5 @@
 import { pageOrigin } from '@/components/UIWebView/UIInAppWebView';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { CertificationModel } from '@/model/CertificationModel';
 import type { AppRoute } from '@/router/navigator';
 
@@ -36,11 +35,11 @@ export async function loadCertification(): Promise<CertificationModel | null> {
   return (await readCertification()).record;
 }
 
-/** The record, or nothing with the server's own words when it refused (empty when no answer came). */
-export async function readCertification(): Promise<{ record: CertificationModel | null; refusal: string }> {
+/** The record, or nothing. */
+export async function readCertification(): Promise<{ record: CertificationModel | null }> {
   const res = await API.getUserRealInfo();
-  if (res.code !== 200) return { record: null, refusal: refusalText(res) };
-  return { record: CertificationModel.fromJson(res.data), refusal: '' };
+  if (res.code !== 200) return { record: null };
+  return { record: CertificationModel.fromJson(res.data) };
 }
 
 export const FACE_RESULT_PATH = '/esign/realName/certification-result/';

@@ -8,7 +8,6 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { closeLoading } from '@/data/loadingOverlay';
-import { refusalText } from '@/data/transportFailure';
 import { ContractModel } from '@/model/ContractModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { isCertified, loadCertification, replyMessage } from '@/page/user/cert/certification';
@@ -48,7 +47,6 @@ function untilShown(route: AppRoute): Promise<void> {
 export function ContractSign({ contractID }: { contractID: string }) {
   usePageReport('ContractSign');
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [contract, setContract] = useState<ContractModel>(() => ContractModel.blank());
   const [imageUrl, setImageUrl] = useState('');
   const [agreed, setAgreed] = useState(false);
@@ -72,7 +70,6 @@ export function ContractSign({ contractID }: { contractID: string }) {
   const failed = (res: { code?: unknown; msg?: unknown; data?: unknown }) => {
     if (statusRef.current === AppPageStatus.success) Toast.show(replyMessage(res));
     else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   };
@@ -189,7 +186,6 @@ export function ContractSign({ contractID }: { contractID: string }) {
       <UIAppBar title="电子协议" />
       <UIPageLoading
         status={status}
-        errorText={refusal}
         onRetry={() => {
           setStatus(AppPageStatus.loading);
           void init(false);

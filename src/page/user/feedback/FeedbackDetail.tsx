@@ -5,7 +5,6 @@ import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -22,7 +21,6 @@ export function FeedbackDetail({ adviceFeedbackID }: { adviceFeedbackID: string 
   usePageReport('FeedbackDetail');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Row>({});
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
@@ -32,7 +30,6 @@ export function FeedbackDetail({ adviceFeedbackID }: { adviceFeedbackID: string 
       setRecord(res.data as Row);
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [adviceFeedbackID, alive]);
@@ -47,7 +44,7 @@ export function FeedbackDetail({ adviceFeedbackID }: { adviceFeedbackID: string 
     <div className={styles.page}>
       <UIAppBar title="反馈详情" backgroundColor="#fff" />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
           <div className={styles.card} style={{ overflow: 'hidden' }}>
             <Stamp status={record.followUpStatus} />
             <span className={styles.typeName}>

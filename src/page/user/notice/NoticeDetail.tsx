@@ -4,7 +4,6 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { NoticeModel } from '@/model/NoticeModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { push } from '@/platform/push';
@@ -23,7 +22,6 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
   usePageReport('NoticeDetail');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [notice, setNotice] = useState<NoticeModel | null>(null);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const close = usePopRoute();
 
@@ -32,7 +30,6 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
     if (!alive()) return;
     const record = res.code === 200 && res.data !== null && typeof res.data === 'object' ? NoticeModel.fromJson(res.data) : null;
     setNotice(record);
-    setRefusal(refusalText(res));
     setStatus(record ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, noticeID]);
 
@@ -52,7 +49,7 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
     <div className={styles.page}>
       <UIAppBar title="通知详情" onBack={() => void back()} />
       <div className={styles.scroll}>
-        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
           {notice && (
             <div className={styles.detail}>
               {notice.noticeStatus !== 4 && (

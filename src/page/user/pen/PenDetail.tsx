@@ -2,7 +2,6 @@ import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBar, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
@@ -24,7 +23,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
   const [noMore, setNoMore] = useState(false);
   // The load-more footer comes after the first page, so the next page can only follow it.
   const [loaded, setLoaded] = useState(false);
-  // A failed history load: the refusal's own words, or '' when no answer came.
+  // Set once a history load failed.
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
@@ -38,7 +37,6 @@ export function PenDetail({ item }: { item: JsonMap }) {
     if (res.code !== 200) {
       held.current = [];
       setRecords([]);
-      setFailed(refusalText(res));
       return { success: false, noMore: false };
     }
     setFailed(undefined);
@@ -110,7 +108,6 @@ export function PenDetail({ item }: { item: JsonMap }) {
         {failed !== undefined ? (
           <UIPageLoading
             status={AppPageStatus.network_error}
-            errorText={failed}
             onRetry={() => {
               page.current = 1;
               void load();

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UINoticeBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { useBleProvider } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
 import feedback from '@/res/images/pen/feedback.svg';
@@ -27,7 +26,6 @@ export function PenIndex() {
   const [hasPen, setHasPen] = useState(true);
   // Until a first list arrived, a failed load leaves the student a way to ask again; asking shows the loading view.
   const [listStatus, setListStatus] = useState<AppPageStatus.network_error | AppPageStatus.loading | undefined>(undefined);
-  const [errorText, setErrorText] = useState('');
   const loadedOnce = useRef(false);
   const { isConnected } = useBleProvider();
   const alive = useMounted();
@@ -39,7 +37,6 @@ export function PenIndex() {
     if (res.code !== 200) {
       Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : '网络请求错误');
       if (!loadedOnce.current) {
-        setErrorText(refusalText(res));
         setListStatus(AppPageStatus.network_error);
       }
       return;
@@ -95,7 +92,7 @@ export function PenIndex() {
 
   let fileSection = null;
   if (listStatus) {
-    fileSection = <UIPageLoading status={listStatus} onRetry={retry} errorText={errorText} />;
+    fileSection = <UIPageLoading status={listStatus} onRetry={retry} />;
   } else if (files.length > 0) {
     fileSection = (
       <>

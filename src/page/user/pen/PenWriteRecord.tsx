@@ -8,7 +8,6 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
 import { wakeLock } from '@/platform/wakeLock';
@@ -77,8 +76,6 @@ interface WriteState {
   index: number;
   pageID: number;
   catalogue: JsonMap[];
-  /** A refused load's own words for the error view. */
-  errorText: string;
   foreignTimer?: ReturnType<typeof setTimeout>;
   /** The file is the one holding `pageID` (the pen moved to another file): "刷新" loads that one. */
   byPage: boolean;
@@ -87,7 +84,7 @@ interface WriteState {
 
 /** The writing page: a printed file page by page, with what the pen writes on it live. */
 export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRecordProps) {
-  const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], errorText: '', byPage: false, lastAiTool: {} }).current;
+  const s = useRef<WriteState>({ status: AppPageStatus.loading, bangFile: {}, title: '', pages: [], pageIDs: [], index: 0, pageID, catalogue: [], byPage: false, lastAiTool: {} }).current;
   // Made by the page's effect, so a page mounted again has a live one.
   const handler = useRef<BLEEventHandler | null>(null);
   const [, redrawNow] = useReducer((n: number) => n + 1, 0);
@@ -109,7 +106,6 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
     const res = (await API.listBangfilePages(query)) as JsonMap;
     if (res.code !== 200 || !isMap(res.data)) {
       Toast.show(msgOf(res));
-      s.errorText = refusalText(res);
       return false;
     }
     s.bangFile = res.data;
@@ -498,7 +494,6 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
           status={s.status}
           emptyText="瀚星老师什么都没找到~"
           loadingText="拼命加载中"
-          errorText={s.errorText}
           onRetry={retry}
         >
           <div className={styles.paper}>

@@ -5,7 +5,6 @@ import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './share.module.css';
@@ -27,7 +26,6 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
   usePageReport('ShareRecord');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [records, setRecords] = useState<Row[]>([]);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const latest = useRef(0);
 
@@ -38,7 +36,6 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
     if (!alive() || mine !== latest.current) return;
     if (res.code !== 200) {
       // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -55,7 +52,7 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
   }, []);
 
   return (
-    <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent" errorText={refusal}>
+    <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">
       <div className={styles.records}>
         {records.map((record, i) => {
           const { name, state } = referredRow(record);

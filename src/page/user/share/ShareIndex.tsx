@@ -7,7 +7,6 @@ import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
@@ -31,7 +30,6 @@ export function ShareIndex() {
   usePageReport('ShareIndex');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [activities, setActivities] = useState<Activity[]>([]);
-  const [refusal, setRefusal] = useState('');
   const [current, setCurrent] = useState(0);
   // A poster is built when the student first reaches it and then stays.
   const [built, setBuilt] = useState<Set<number>>(() => new Set([0]));
@@ -49,7 +47,6 @@ export function ShareIndex() {
     if (!alive()) return;
     if (res.code !== 200) {
       // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -93,7 +90,7 @@ export function ShareIndex() {
   return (
     <div className={styles.page}>
       {bar}
-      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
         <div className={styles.body}>
           <div ref={pager} className={styles.posters} onScroll={onScroll} data-testid="share-posters">
             {activities.map((activity, i) => (

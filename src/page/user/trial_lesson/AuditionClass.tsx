@@ -5,7 +5,6 @@ import { UICard } from '@/components/UICard/UICard';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -19,7 +18,6 @@ export function AuditionClass({ code }: { code: string }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [records, setRecords] = useState<Json[]>([]);
-  const [refusal, setRefusal] = useState('');
 
   // The whole list comes in one answer.
   const getData = useCallback(async () => {
@@ -28,7 +26,6 @@ export function AuditionClass({ code }: { code: string }) {
     if (res.code !== 200) {
       Toast.show(text(res.msg) || '加载失败');
       setRecords([]);
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -42,7 +39,7 @@ export function AuditionClass({ code }: { code: string }) {
     <div className={styles.page} data-page="AuditionClass">
       <UIAppBar title="线下试听详情" backgroundColor="#FFFFFF" />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} backgroundColor="#F5F6F7" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} backgroundColor="#F5F6F7">
           <div className={styles.scroll}>
             {records.map((record, i) => (
               <div

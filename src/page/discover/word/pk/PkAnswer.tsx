@@ -5,7 +5,6 @@ import { AppPageStatus } from '@/data/appEnums';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
@@ -63,7 +62,7 @@ export function PkAnswer() {
   const [myScore, setMyScore] = useState(0);
   const [progress, setProgress] = useState(0);
   const [remind, setRemind] = useState(false);
-  // Why the words did not load: null while they did; a refusal's own words, or '' for no answer.
+  // Why the words did not load: null while they did; set once they failed.
   const [failed, setFailed] = useState<string | null>(null);
   const scorePop = useRef<ScoreAnimationHandle>(null);
   const s = useRef({
@@ -202,7 +201,6 @@ export function PkAnswer() {
     if (!alive()) return;
     if (res.code !== 200 || !Array.isArray(res.data)) {
       toast(res.code === 200 ? '单词加载失败' : res.msg);
-      setFailed(refusalText(res));
       return;
     }
     setFailed(null);
@@ -256,7 +254,7 @@ export function PkAnswer() {
         <PkAnswerUser scorePopup={<PkAnswerScoreAnimation ref={scorePop} />} />
       </div>
       <div className={styles.question}>
-        {failed !== null && <UIPageLoading status={AppPageStatus.network_error} errorText={failed} backgroundColor="transparent" onRetry={() => void getData()} />}
+        {failed !== null && <UIPageLoading status={AppPageStatus.network_error} backgroundColor="transparent" onRetry={() => void getData()} />}
         {word && (
           <PkAnswerItem
             key={index}

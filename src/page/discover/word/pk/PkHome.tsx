@@ -6,7 +6,6 @@ import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { isIOS } from '@/platform/platform';
 import { share as shareService } from '@/platform/share';
@@ -120,7 +119,6 @@ export function PkHome() {
   const args = useRouteArguments();
   const [stats, setStats] = useState<JsonMap>({});
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const loaded = useRef(false);
   const alive = useMounted();
   const [user] = useState(signedInStudent);
@@ -137,7 +135,6 @@ export function PkHome() {
     }
     toast(res.msg);
     if (loaded.current) return;
-    setRefusal(refusalText(res));
     setStatus(AppPageStatus.network_error);
   }, [alive]);
 
@@ -279,7 +276,6 @@ export function PkHome() {
         <div className={styles.homeColumn}>
           <UIPageLoading
             status={status}
-            errorText={refusal}
             onRetry={() => {
               setStatus(AppPageStatus.loading);
               void getData();

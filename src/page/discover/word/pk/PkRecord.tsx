@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from './pkShared';
@@ -48,7 +47,6 @@ export function PkRecord() {
   const [records, setRecords] = useState<JsonMap[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [noMore, setNoMore] = useState(false);
-  const [refusal, setRefusal] = useState('');
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
   const alive = useMounted();
@@ -59,7 +57,6 @@ export function PkRecord() {
     if (res.code !== 200) {
       // The rows already shown stay; only a failed first page shows the error view.
       if (page.current === 1) {
-        setRefusal(refusalText(res));
         setStatus(AppPageStatus.network_error);
       }
       return { success: false, noMore: false };
@@ -93,7 +90,6 @@ export function PkRecord() {
       <div className={styles.body} style={{ alignItems: 'stretch' }}>
         <UIPageLoading
           status={status}
-          errorText={refusal}
           onRetry={() => {
             page.current = 1;
             setStatus(AppPageStatus.loading);

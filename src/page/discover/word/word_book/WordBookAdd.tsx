@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
@@ -19,14 +18,12 @@ const int = JsonToModelUtil.toInt;
 export function WordBookAdd() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [list, setList] = useState<Row[]>([]);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
     const res = await API.listStudentBooks({ addStatus: 2 });
     if (!alive()) return;
     if (res.code !== 200) {
-      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     const rows = asList(res.data).filter((v): v is Row => asMap(v) !== undefined);
@@ -43,7 +40,6 @@ export function WordBookAdd() {
       <UIAppBar title="添加词书" />
       <UIPageLoading
         status={status}
-        errorText={refusal}
         onRetry={() => {
           setStatus(AppPageStatus.loading);
           void getData();

@@ -10,7 +10,6 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
 import { WordCardPager } from '../widget/WordCardPager';
@@ -26,7 +25,6 @@ export function backToWordHome(): void {
 export function WordLearn() {
   const [bookID] = useState(() => AppData.instance.bookID);
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -80,7 +78,6 @@ export function WordLearn() {
     const res = await API.pushStudyWords({ bookID });
     if (!alive()) return;
     if (res.code !== 200) {
-      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     const data = asMap(res.data) ?? {};
@@ -150,7 +147,7 @@ export function WordLearn() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           <WordCardPager
             words={words}
             index={index}

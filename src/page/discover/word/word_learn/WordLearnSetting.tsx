@@ -8,7 +8,6 @@ import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -56,7 +55,6 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
 export function WordLearnSetting() {
   const [bookID] = useState(() => AppData.instance.bookID);
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [settings, setSettings] = useState<WordRecord>({});
   const [, setTick] = useState(0);
   const controller = useRef(new UISwitchController(true)).current;
@@ -69,7 +67,6 @@ export function WordLearnSetting() {
     if (!alive()) return;
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     setSettings(data);
@@ -130,7 +127,7 @@ export function WordLearnSetting() {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           {loaded && (
             <div>
               <div style={{ height: su(62), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${su(16)}` }}>

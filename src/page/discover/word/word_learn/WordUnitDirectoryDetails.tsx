@@ -5,7 +5,6 @@ import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBtn, UIPageLoadin
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -26,7 +25,6 @@ const tabs = [
 /** One tab's words, ten at a time; on "PASS" a word can be taken out of the passed list. */
 function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }: { wordStatus: number; studyType: number; bookID: unknown; unitID: unknown; showParaphrase: boolean }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [rows, setRows] = useState<WordRecord[]>([]);
   const [noMore, setNoMore] = useState(false);
   const page = useRef(1);
@@ -40,7 +38,6 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
     if (res.code !== 200) {
       // Any page that fails turns the tab to the error view; its "刷新" loads the first page again.
       Toast.show(res.msg);
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -84,7 +81,7 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={refresh} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={refresh}>
           <UIPullToRefresh {...pullToRefreshDefaults} onRefresh={pullRefresh}>
             <div style={{ padding: `${su(8)} 0` }}>
               {rows.map((row, i) => (

@@ -5,7 +5,6 @@ import { type DropdownOption, type LoadResult, UIAppBar, UIClassicalFooter, UIDr
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -26,7 +25,6 @@ export function notesNoMore(shown: number, total: unknown): boolean {
 export function EbookNote({ ebookID }: { ebookID: string }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [notes, setNotes] = useState<Rec[]>([]);
-  const [refusal, setRefusal] = useState('');
   const [unitOptions, setUnitOptions] = useState<DropdownOption[]>([ALL]);
   const [noMore, setNoMore] = useState(false);
   const filters = useRef({ editDate: '', unitID: '' });
@@ -44,7 +42,6 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
       // A failed later page keeps the notes shown; the next pull asks for it again.
       if (asked > 1) Toast.show(res.msg);
       else {
-        setRefusal(refusalText(res));
         setStatus(AppPageStatus.network_error);
       }
       return { success: false, noMore: false };
@@ -144,7 +141,7 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
             {notes.map((note, i) => (
               <div key={`${asText(note.noteID)}-${i}`} data-testid="ebook-note-item">

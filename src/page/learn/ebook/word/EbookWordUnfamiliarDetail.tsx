@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { WordLearnItem } from '@/page/discover/word/widget/WordLearnItem';
 import { useMounted } from '@/utils/safeState';
@@ -12,7 +11,6 @@ import { usePageLoad } from '@/utils/usePageLoad';
 export function EbookWordUnfamiliarDetail({ ebookID, word }: { ebookID: unknown; word: unknown }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [detail, setDetail] = useState<Record<string, unknown>>({});
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
 
   const getWordDetail = useCallback(async () => {
@@ -23,7 +21,6 @@ export function EbookWordUnfamiliarDetail({ ebookID, word }: { ebookID: unknown;
       setDetail(data);
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [ebookID, word, alive]);
@@ -34,7 +31,7 @@ export function EbookWordUnfamiliarDetail({ ebookID, word }: { ebookID: unknown;
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar title="生词详情" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={retry}>
           {status === AppPageStatus.success && <WordLearnItem data={detail} />}
         </UIPageLoading>
       </div>

@@ -4,7 +4,6 @@ import { lazy, type ReactNode, useCallback, useRef, useState } from 'react';
 import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -93,7 +92,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Json>> => {
       const res = await API.getFlashCards({ packageID, page, limit: LIST_LIMIT, type });
-      if (res.code !== 200) return { ok: false, msg: str(res.msg), errorText: refusalText(res) };
+      if (res.code !== 200) return { ok: false, msg: str(res.msg) };
       const data = asMap(res.data);
       setFinishStudy(data.finishStudy === true);
       return { ok: true, rows: asMaps(data.list), total: int(data.total) };
@@ -137,7 +136,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   return (
     <div className={styles.list} data-list-type={type}>
       <div className={styles.body}>
-        <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff" errorText={list.errorText}>
+        <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff">
           <div className={styles.scroll}>
             <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
               <div className={styles.grid} data-testid="card-grid" style={{ gridTemplateColumns: `repeat(${gridColumns(isPad, isVertical)}, 1fr)` }}>

@@ -4,7 +4,6 @@ import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -59,15 +58,12 @@ export function FaceRegisterResult({ fromSetting }: { fromSetting: boolean }) {
   usePageReport('FaceRegisterResult');
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
 
   const getFaceUploadDetail = useCallback(async () => {
     const res = await API.getFaceUploadDetail({ employeeNo: studentID() });
     if (!alive()) return;
     if (res.code !== 200) {
-      // A refusal says its own words; only a lost exchange reads as no connection.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -93,7 +89,7 @@ export function FaceRegisterResult({ fromSetting }: { fromSetting: boolean }) {
   return (
     <div className={styles.page} data-page="FaceRegisterResult">
       <UIAppBar title="" backgroundColor="#FFFFFF" />
-      <UIPageLoading status={status} onRetry={() => void getFaceUploadDetail()} errorText={refusal}>
+      <UIPageLoading status={status} onRetry={() => void getFaceUploadDetail()}>
         {!empty && (
           <>
             <div className={styles.scroll}>

@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIClassicalFooter, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
-import { refusalText } from '@/data/transportFailure';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
@@ -19,8 +18,6 @@ export type PageLoader = (page: number, limit?: number) => Promise<ResponseMap>;
 export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row, options: { pageSize?: number } = {}) {
   const pageSize = options.pageSize;
   const [status, setStatus] = useState(AppPageStatus.loading);
-  // A refusal's own words for the error view.
-  const [errorText, setErrorText] = useState('');
   const [rows, setRowsState] = useState<Json[]>([]);
   const [noMore, setNoMore] = useState(false);
   const page = useRef(1);
@@ -45,7 +42,6 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (res?.code !== 200 || !Array.isArray(res.data)) {
         if (nextPage === 1 || rowsRef.current.length === 0) {
-          setErrorText(refusalText(res ?? {}));
           setStatus(AppPageStatus.network_error);
         } else Toast.show(str(res?.msg) || '网络请求错误');
         return { success: false, noMore: false };
@@ -71,7 +67,7 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
 
   useOnce(() => void fetchPage(1), fetchPage);
 
-  return { status, errorText, rows, rowsRef, setRows, noMore, refresh, loadMore, reloadRange };
+  return { status, rows, rowsRef, setRows, noMore, refresh, loadMore, reloadRange };
 }
 
 export type PagedList = ReturnType<typeof usePagedList>;
@@ -79,7 +75,7 @@ export type PagedList = ReturnType<typeof usePagedList>;
 /** The status wrapper around a pull-to-refresh list with its load-more footer. */
 export function PagedListView({ list, children, testId, before, flush = false }: { list: PagedList; children: (row: Json, index: number) => ReactNode; testId?: string; before?: ReactNode; flush?: boolean }) {
   return (
-    <UIPageLoading status={list.status} errorText={list.errorText} onRetry={() => void list.refresh()}>
+    <UIPageLoading status={list.status} onRetry={() => void list.refresh()}>
       {before}
       <div className={styles.listScroll} data-testid={testId}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>

@@ -1,25 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { type Json, maps } from './records';
 
 /**
  * One question read by its id: a good reply with a record shows it, an empty one keeps what
- * was shown, any other reply is the network-error view (with a refusal's own words).
+ * was shown, any other reply is the network-error view.
  */
 export function useQuestionRecord(questionID: unknown) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
     const res = await API.getStudentQuestion({ questionID });
     if (!alive()) return;
     if (res?.code !== 200) {
-      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -32,5 +29,5 @@ export function useQuestionRecord(questionID: unknown) {
     void getData();
   }, [getData]);
 
-  return { status, errorText, record, setRecord, getData, alive };
+  return { status, record, setRecord, getData, alive };
 }

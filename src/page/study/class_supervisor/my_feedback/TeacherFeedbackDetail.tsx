@@ -44,7 +44,7 @@ export function editFeedback(record: Json, callback: (fresh: Json) => void): voi
  * passes `callback` and withdraws the question itself; otherwise this page sends the withdrawal.
  */
 export function TeacherFeedbackDetail({ questionID, callback }: { questionID: unknown; callback?: () => void }) {
-  const { status, errorText, record, getData, alive } = useQuestionRecord(questionID);
+  const { status, record, getData, alive } = useQuestionRecord(questionID);
   const pop = usePopRoute();
   usePageReport('TeacherFeedbackDetail');
 
@@ -63,7 +63,7 @@ export function TeacherFeedbackDetail({ questionID, callback }: { questionID: un
   return (
     <div className={styles.whitePage} data-page="TeacherFeedbackDetail">
       <UIAppBar title="反馈详情" />
-      <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         {has && (
           <>
             <div className={styles.scroll}>

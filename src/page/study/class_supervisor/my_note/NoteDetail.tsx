@@ -3,7 +3,6 @@ import { UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { ClassChat } from '@/page/class/targets';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -53,7 +52,6 @@ export function TeacherChoose({ data, callback }: { data: Json[]; callback: (tea
 export function NoteDetail({ noteID }: { noteID: unknown }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   const sharing = useRef(false);
   const alive = useMounted();
   usePageReport('NoteDetail');
@@ -62,7 +60,6 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     const res = await API.studentNoteDetail({ noteID });
     if (!alive()) return;
     if (res?.code !== 200) {
-      setErrorText(refusalText(res ?? {}));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -115,7 +112,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
   return (
     <div className={styles.whitePage} data-page="NoteDetail">
       <UIAppBar title="笔记详情" actions={actions} />
-      <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         {loaded && (
           <div className={styles.scroll}>
             <div className={styles.block}>

@@ -3,7 +3,6 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
-import { refusalText } from '@/data/transportFailure';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type Json, str } from '../common/records';
@@ -15,7 +14,6 @@ import styles from './notice.module.css';
 export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<Json>({});
-  const [errorText, setErrorText] = useState('');
   const alive = useMounted();
   usePageReport('NoticeHistoryDetail');
 
@@ -27,7 +25,6 @@ export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
       setStatus(AppPageStatus.success);
     } else {
       // A refusal says its own words above "刷新".
-      setErrorText(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, noticeID]);
@@ -44,7 +41,7 @@ export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
   return (
     <div className={shared.whitePage} data-page="NoticeHistoryDetail">
       <UIAppBar title="通知详情" />
-      <UIPageLoading status={status} errorText={errorText} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#fff">
+      <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="#fff">
         <div className={shared.scroll}>
           {Object.keys(record).length > 0 && (
             <div className={styles.detail}>

@@ -47,7 +47,7 @@ export function ReplyBlock({ record, emptyText }: { record: Json; emptyText?: st
 
 /** One after-class question with its answers and follow-ups; recall is done by the opener. */
 export function MyQuestionDetail({ questionID, callback }: { questionID: unknown; callback?: () => void }) {
-  const { status, errorText, record, setRecord, getData, alive } = useQuestionRecord(questionID);
+  const { status, record, setRecord, getData, alive } = useQuestionRecord(questionID);
   const pop = usePopRoute();
   usePageReport('MyQuestionDetail');
 
@@ -80,7 +80,7 @@ export function MyQuestionDetail({ questionID, callback }: { questionID: unknown
   return (
     <div className={styles.whitePage} data-page="MyQuestionDetail">
       <UIAppBar title="问题详情" />
-      <UIPageLoading status={status} errorText={errorText} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={() => void getData()}>
         {has && (
           <>
             <div className={styles.scroll}>

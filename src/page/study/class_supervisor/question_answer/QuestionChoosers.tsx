@@ -5,7 +5,6 @@ import { UIAppBar, UICircleAvatar, UIFooterBtn, UIPageLoading, UISearch } from '
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -18,7 +17,6 @@ type Item = Json & { isSelected: boolean };
 /** Loads a chooser's list on opening and on each retry, every item unchosen. */
 function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) => boolean, emptyWhenNone: boolean) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [errorText, setErrorText] = useState('');
   const [items, setItems] = useState<Item[]>([]);
   const alive = useMounted();
   // biome-ignore lint/correctness/useExhaustiveDependencies: each chooser loads once, with the arguments it was opened with
@@ -26,8 +24,7 @@ function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) =>
     const res = await load();
     if (!alive()) return;
     if (res?.code !== 200) {
-      // A failed load is not "nothing to choose": the error view says a refusal's words and loads again.
-      setErrorText(refusalText(res ?? {}));
+      // A failed load is not "nothing to choose": the error view loads again.
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -36,7 +33,7 @@ function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) =>
     setStatus(list.length === 0 && !emptyWhenNone ? AppPageStatus.empty : AppPageStatus.success);
   }, [alive]);
   const retry = usePageLoad(loader, setStatus);
-  return { status, errorText, items, setItems, retry };
+  return { status, items, setItems, retry };
 }
 
 function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; avatar?: string; onTap: () => void }) {
@@ -50,7 +47,7 @@ function ChoiceRow({ item, label, avatar, onTap }: { item: Item; label: string; 
 }
 
 function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: string; load: () => Promise<ResponseMap>; label: (item: Json) => string; emptyToast: string; result: (chosen: Item[]) => unknown }) {
-  const { status, errorText, items, setItems, retry } = useChoices(load, () => false, true);
+  const { status, items, setItems, retry } = useChoices(load, () => false, true);
   const pop = usePopRoute();
   const choose = (index: number) => setItems(items.map((item, i) => ({ ...item, isSelected: i === index })));
   const confirm = () => {
@@ -65,7 +62,7 @@ function SingleChoiceSheet({ title, load, label, emptyToast, result }: { title: 
     <div className={styles.sheet} data-testid="question-choose-sheet">
       <h2 className={styles.sheetTitle}>{title}</h2>
       <div className={styles.choiceList}>
-        <UIPageLoading status={status} errorText={errorText} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={retry}>
           {items.length === 0 ? (
             <p className={styles.emptyReplies}>暂无数据</p>
           ) : (
@@ -101,14 +98,14 @@ export function chooseQuestionSubject(): Promise<Json[] | undefined> {
 }
 
 function MultiChoicePage({ title, load, nameKey, avatarKey, preselect }: { title: string; load: () => Promise<ResponseMap>; nameKey: string; avatarKey?: string; preselect: (item: Json) => boolean }) {
-  const { status, errorText, items, setItems, retry } = useChoices(load, preselect, false);
+  const { status, items, setItems, retry } = useChoices(load, preselect, false);
   const [keyword, setKeyword] = useState('');
   const pop = usePopRoute();
   const toggle = (index: number) => setItems(items.map((item, i) => (i === index ? { ...item, isSelected: !item.isSelected } : item)));
   return (
     <div className={styles.whitePage} data-page={title === '提问对象' ? 'QuestionTeacherChoose' : 'QuestionTopicChoose'}>
       <UIAppBar title={title} />
-      <UIPageLoading status={status} errorText={errorText} onRetry={retry}>
+      <UIPageLoading status={status} onRetry={retry}>
         <UISearch placeholder="请输入" onSearch={setKeyword} />
         <div className={styles.choicePageList}>
           {items.map((item, i) =>

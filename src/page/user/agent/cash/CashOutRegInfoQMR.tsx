@@ -28,7 +28,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 /** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
 export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
-  const { status, setStatus, refusal, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState(cashMoney);
   const [failed, setFailed] = useState<Record<string, unknown>>({});
@@ -112,7 +112,6 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
       <div className={styles.body}>
         <UIPageLoading
           status={status}
-          errorText={refusal}
           onRetry={retry}
         >
           <div className={styles.scroll}>

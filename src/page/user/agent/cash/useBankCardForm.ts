@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { UIFormController } from '@/components/UIInputField/UIForm';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { asMap, storedAgentStudent } from '../agentHome';
 import { type BankCardForm, emptyForm } from './bankCard';
@@ -14,7 +13,6 @@ import { type BankCardForm, emptyForm } from './bankCard';
  */
 export function useBankCardForm() {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [registration, setRegistration] = useState<Record<string, unknown>>({});
   const [form, setForm] = useState<BankCardForm>(() => emptyForm(storedAgentStudent().studentID));
   const [controller] = useState(() => new UIFormController());
@@ -38,8 +36,6 @@ export function useBankCardForm() {
       if (!alive()) return undefined;
       if (res.code !== 200) {
         Toast.show(res.msg);
-        // A refusal's own words stand in the error view; only no answer reads as a lost connection.
-        setRefusal(refusalText(res));
         setStatus(AppPageStatus.network_error);
         return undefined;
       }
@@ -59,5 +55,5 @@ export function useBankCardForm() {
     return true;
   }, [controller]);
 
-  return { status, setStatus, refusal, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave };
+  return { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave };
 }

@@ -3,7 +3,6 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import type { BillFlowItem } from '@/model/AgentModel';
 import { AppColors } from '@/res/values/colors';
@@ -18,8 +17,6 @@ export function IncomeFlowDetail({ item }: { item: BillFlowItem }) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [detail, setDetail] = useState<Record<string, unknown>>({});
-  // A refusal's own words stand in the error view; only no answer at all reads as a lost connection.
-  const [refusal, setRefusal] = useState('');
 
   const zlbWithdrawDetails = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -30,7 +27,6 @@ export function IncomeFlowDetail({ item }: { item: BillFlowItem }) {
       setStatus(AppPageStatus.success);
     } else {
       Toast.show(res.msg);
-      setRefusal(isTransportFailure(res) ? '' : res.msg);
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, item.agentAccountFlowID]);
@@ -51,7 +47,7 @@ export function IncomeFlowDetail({ item }: { item: BillFlowItem }) {
   return (
     <div className={styles.page}>
       <UIAppBar title="提现" backgroundColor={AppColors.white} />
-      <UIPageLoading status={status} errorText={refusal} onRetry={() => void zlbWithdrawDetails()}>
+      <UIPageLoading status={status} onRetry={() => void zlbWithdrawDetails()}>
         {Object.keys(detail).length > 0 && (
           <div className={styles.scroller}>
             <section className={styles.detailCard}>

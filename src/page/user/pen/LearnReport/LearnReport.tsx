@@ -6,7 +6,6 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { appNotifiers } from '@/model/AppProviders';
-import { refusalText } from '@/data/transportFailure';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
@@ -36,7 +35,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const s = useRef({
     step: 0,
     status: AppPageStatus.loading,
-    refusal: '',
     extra: undefined as LearnReportPageExtra | undefined,
     cards: [] as CardInfo[],
     gridItems: [] as GridItem[],
@@ -74,7 +72,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
     if (res.code !== 200) {
       // Without the page list nothing can start: the error view lets the student ask again.
       s.status = AppPageStatus.network_error;
-      s.refusal = refusalText(res);
       rebuild();
       return;
     }
@@ -239,7 +236,7 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
           </button>,
         ]}
       />
-      <UIPageLoading status={s.status} errorText={s.refusal} onRetry={reload} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
+      <UIPageLoading status={s.status} onRetry={reload} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF">
         {s.step === 1 && s.extra && <LearnReportPaperScan pages={s.extra.aiErrorAnalyzeMarks} />}
         {s.step === 2 && (
           <div className={styles.body}>

@@ -4,7 +4,6 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { text } from '../penJson';
@@ -21,13 +20,11 @@ interface Props {
 /** A finished AI learning report: its summary and graded pages, and its reset. */
 export function LearnReportResultPageNew({ taskID, pageID, bangFileID, toolPropertieOne }: Props) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const load = async () => {
     setStatus(AppPageStatus.loading);
     const res = await API.answerReport({ recordID: taskID, recordType: 2 });
     if (!alive()) return;
-    setRefusal(refusalText(res));
     setStatus(res.code === 200 ? AppPageStatus.success : AppPageStatus.network_error);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once
@@ -62,7 +59,7 @@ export function LearnReportResultPageNew({ taskID, pageID, bangFileID, toolPrope
           </button>,
         ]}
       />
-      <UIPageLoading status={status} errorText={refusal} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF" onRetry={() => void load()}>
+      <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" backgroundColor="#FFFFFF" onRetry={() => void load()}>
         <div className={styles.tabs} role="tablist">
           <button type="button" role="tab" aria-selected className={`${styles.tab} ${styles.tabOn}`}>
             本次答题

@@ -4,7 +4,6 @@ import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { refusalText } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { buildGradingExtra, cutOutAnswers, uploadAndCreateTask } from '../LearnReport/gradingExtra';
@@ -119,7 +118,6 @@ function MaterialQuestionCorrectioningPage({ extra, toolMark }: { extra: LearnRe
 export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap }) {
   const [extra, setExtra] = useState<LearnReportPageExtra | undefined>();
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   const getData = async () => {
     logger.w('material tool', toolMark);
@@ -128,7 +126,6 @@ export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap
     if (res.code !== 200) {
       Toast.show(text(res.msg) || '网络请求错误');
       // Nothing to grade without the marks: the error view lets the student ask again.
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return;
     }
@@ -148,7 +145,7 @@ export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap
       {extra ? (
         <MaterialQuestionCorrectioningPage extra={extra} toolMark={toolMark} />
       ) : (
-        <UIPageLoading status={status} errorText={refusal} onRetry={retry} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" />
+        <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" />
       )}
     </div>
   );

@@ -13,7 +13,6 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted, useOnUnmount } from '@/utils/safeState';
-import { refusalText } from '@/data/transportFailure';
 import { answerBody, int, isBasicStage2, SaveQueue, stageName, type WordRecord } from './studyLogic';
 import { WordDetail, WordStudyPass } from './WordStudyPages';
 import { WordAudioSetting, WordStudyMenu, playPronunciation } from './WordStudyMenu';
@@ -46,7 +45,6 @@ export function replaceWithStudy(studyParams: WordRecord): void {
 /** A batch of words, one per screen at its own stage; each answer is saved as the student moves on. */
 export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [batch, setBatch] = useState<WordRecord>({});
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
@@ -77,7 +75,6 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
       Toast.show(res.msg);
-      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     const list = asList(data.words).filter((w): w is WordRecord => !!asMap(w));
@@ -257,7 +254,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
         ]}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff" errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
           <div style={{ position: 'relative', height: '100%' }}>
           <div ref={pageRef} style={{ height: '100%' }}>
           {current && (

@@ -8,7 +8,6 @@ import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AppEvent, eventBus } from '@/utils/EventBus';
-import { refusalText } from '@/data/transportFailure';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
 import { useOrientation } from '@/utils/useOrientation';
@@ -23,7 +22,6 @@ import { int, type WordRecord } from './studyLogic';
 export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStudy: (studyParams: WordRecord) => void }) {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [result, setResult] = useState<WordRecord>({});
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
   // A tablet held sideways has pictures of its own.
   const wide = useOrientation() === 'landscape' && ScreenUtil.isPad();
@@ -34,7 +32,6 @@ export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStud
     if (!alive()) return;
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      setRefusal(refusalText(res));
       return setStatus(AppPageStatus.network_error);
     }
     setResult(data);
@@ -102,7 +99,7 @@ export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStud
         <UIAppBar title="" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} backgroundColor="transparent" />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UIPageLoading status={status} onRetry={retry} errorText={refusal}>{body}</UIPageLoading>
+        <UIPageLoading status={status} onRetry={retry}>{body}</UIPageLoading>
       </div>
     </div>
   );

@@ -9,7 +9,6 @@ import { removeCountedRow } from '@/page/common/removeCountedRow';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 
@@ -60,7 +59,6 @@ export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
 /** "生词本": the current book's unfamiliar words, ten at a time; a row slides open to "移除". */
 export function WordUnfamiliar() {
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [refusal, setRefusal] = useState('');
   const [rows, setRows] = useState<WordRecord[]>([]);
   const [wordCount, setWordCount] = useState(0);
   const [noMore, setNoMore] = useState(false);
@@ -88,7 +86,6 @@ export function WordUnfamiliar() {
         Toast.show(res.msg);
         return { success: false, noMore: false };
       }
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -151,7 +148,7 @@ export function WordUnfamiliar() {
         }
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }} onScroll={closeOpenRow}>
-        <UIPageLoading status={status} onRetry={refresh} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={refresh}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
               <div key={asText(r.wordID)} style={{ containerType: 'inline-size' }}>

@@ -4,7 +4,6 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asMap } from '@/page/discover/index/tabLoad';
 import { useRouteArguments } from '@/router/routeContext';
-import { refusalText } from '@/data/transportFailure';
 import { useMounted } from '@/utils/safeState';
 import { WordLearnItem } from '../../widget/WordLearnItem';
 import type { WordRecord } from '../study/studyLogic';
@@ -14,7 +13,6 @@ export function WordUnfamiliarDetail() {
   const wordID = useRouteArguments<unknown>();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [record, setRecord] = useState<WordRecord>({});
-  const [refusal, setRefusal] = useState('');
   const alive = useMounted();
 
   const getData = useCallback(async () => {
@@ -26,7 +24,6 @@ export function WordUnfamiliarDetail() {
       setRecord(data);
       setStatus(AppPageStatus.success);
     } else {
-      setRefusal(refusalText(res));
       setStatus(AppPageStatus.network_error);
     }
   }, [alive, wordID]);
@@ -39,7 +36,7 @@ export function WordUnfamiliarDetail() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar title="生词详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={() => void getData()} errorText={refusal}>
+        <UIPageLoading status={status} onRetry={() => void getData()}>
           {status === AppPageStatus.success && <WordLearnItem data={record} />}
         </UIPageLoading>
       </div>

@@ -16,7 +16,7 @@ import { BankCardFormView } from './widget/BankCardForm';
 
 /** "更换卡号": edits the registered card and registers it again. */
 export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: boolean) => void }) {
-  const { status, setStatus, refusal, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
   const registering = useInFlight();
   const close = usePopRoute();
 
@@ -41,7 +41,6 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
       <div className={styles.body}>
         <UIPageLoading
           status={status}
-          errorText={refusal}
           onRetry={retry}
         >
           <div className={styles.scroll}>
