@@ -146,7 +146,8 @@ export function MultipleChoice({ data, onAnswerChange, pattern, showExtraOption 
     if (isLocked(data) || pattern === QuestionShowPattern.analysis) return;
     const letter = CHOICE_LETTERS[index];
     if (!letter) return;
-    const next = chosen.includes(letter) ? chosen.filter((l) => l !== letter) : [...chosen, letter];
+    // React mode taps from what the map shows, not from the last tap.
+    const next = shownSet.includes(letter) ? shownSet.filter((l) => l !== letter) : [...shownSet, letter];
     setChosen(next);
     setNo(false);
     const value: ChoiceRecord[] = [...next].sort().map((l) => ({ key: text(options[CHOICE_LETTERS.indexOf(l)]?.optionID), text: l }));

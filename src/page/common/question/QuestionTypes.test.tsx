@@ -49,6 +49,24 @@ describe('MultipleChoice', () => {
   });
 });
 
+describe('react mode taps from the stored answer the map shows', () => {
+  const stored = JSON.stringify([
+    { key: 'o3', text: 'C' },
+    { key: 'o1', text: 'A' },
+  ]);
+  it.each([
+    ['SortQuestion', SortQuestion, 'B', 'CAB'],
+    ['MultipleChoice', MultipleChoice, 'B', 'ABC'],
+    ['SortQuestion, a stored letter tapped', SortQuestion, 'C', 'A'],
+    ['MultipleChoice, a stored letter tapped', MultipleChoice, 'A', 'C'],
+  ])('%s: a tap on %s reports %s', (_name, Component, letter, reported) => {
+    const spy = vi.fn();
+    render(<Component data={{ exerciseID: 'e', optionList: options(3), userAnswer: stored }} pattern={QuestionShowPattern.react} showExtraOption={false} onAnswerChange={spy} />);
+    tap(letter);
+    expect(values(spy).map(letters)).toEqual([reported]);
+  });
+});
+
 describe('SelectBlankFill', () => {
   it('a chosen item is not reported: the map the host holds takes it; a later choice moves it there too', () => {
     const spy = vi.fn();

@@ -41,7 +41,8 @@ export function SortQuestion({ data, onAnswerChange, pattern, showExtraOption }:
     if (isLocked(data) || pattern === QuestionShowPattern.analysis) return;
     const letter = SORT_LETTERS[index];
     if (!letter) return;
-    const withoutNo = order.filter((l) => l !== NO_ANSWER);
+    // React mode taps from the order the map shows, not from the last tap.
+    const withoutNo = shownOrder.filter((l) => l !== NO_ANSWER);
     const next = withoutNo.includes(letter) ? withoutNo.filter((l) => l !== letter) : [...withoutNo, letter];
     setOrder(next);
     onAnswerChange?.({ key: exerciseID(data), value: next.map((l) => ({ key: text(optionOf(l)?.optionID), text: l })) });
