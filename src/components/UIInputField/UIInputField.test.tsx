@@ -23,6 +23,19 @@ describe('UIInputField keeps what the student types', () => {
   });
 });
 
+describe('a verification-code field', () => {
+  it.each([
+    ['with the rule "required" only', { required: true }, '12ab😀345678', '12345678'],
+    ['with the rule type "code"', { required: true, type: 'code' }, '12ab😀345678', '123456'],
+  ])('%s keeps digits only', (_name, rules, typed, kept) => {
+    render(<UIInputField label="验证码 " type={AppInputType.code} rules={rules} onGetCode={async () => ({ code: 200 })} />);
+    const input = screen.getByLabelText('验证码');
+    fireEvent.change(input, { target: { value: typed } });
+    expect(input).toHaveValue(kept);
+    expect(input).toHaveAttribute('inputmode', 'numeric');
+  });
+});
+
 describe('the verification-code button on a refused request', () => {
   it.each([
     ['without a code callback the field shows the msg', undefined, ['发送太频繁']],

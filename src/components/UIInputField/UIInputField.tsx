@@ -74,7 +74,7 @@ export function UIInputField({
   const [error, setError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
   const [visible, setVisible] = useState(false);
-  const restriction = useMemo(() => inputRestriction(rules), [rules]);
+  const restriction = useMemo(() => inputRestriction(rules, type === AppInputType.code), [rules, type]);
   const keyboard = restriction.keyboard ?? 'text';
   const code = useCodeButton(onGetCode, onCodeCallback);
 

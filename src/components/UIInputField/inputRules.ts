@@ -58,13 +58,16 @@ export interface InputRestriction {
 /** A text's length as a field's limit counts it: one per character, an emoji too. */
 export const characterCount = (text: string) => Array.from(text).length;
 
-/** What may be typed into a field with these rules. */
-export function inputRestriction(rules: InputRules | undefined): InputRestriction {
+/**
+ * What may be typed into a field with these rules. A verification-code field takes digits only
+ * whatever its rules say: a code has no letters, and a pasted emoji must not reach the request.
+ */
+export function inputRestriction(rules: InputRules | undefined, codeField = false): InputRestriction {
   const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;
   const maxLength = rules?.maxLength ?? type?.maxLength;
-  const accept = type?.accept;
+  const accept = type?.accept ?? (codeField ? digits : undefined);
   return {
-    keyboard: type?.keyboard,
+    keyboard: type?.keyboard ?? (codeField ? 'numeric' : undefined),
     maxLength,
     apply(text) {
       const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)) : Array.from(text);
