@@ -14,3 +14,25 @@ describe('emphasised spans', () => {
     if (!dotted) expect(getByText('重点')).toBeInTheDocument();
   });
 });
+
+describe('the text style', () => {
+  it('without a style of its own, the text takes the look of the block the caller placed it in', () => {
+    const { getByText } = render(
+      <div style={{ fontSize: 16, color: 'rgb(98, 100, 102)' }}>
+        <UIHtml html="通知内容" />
+      </div>,
+    );
+    // The test DOM inherits colours only; the size follows the same way in the browser.
+    expect(getComputedStyle(getByText('通知内容')).color).toBe('rgb(98, 100, 102)');
+  });
+
+  it('a style given holds over the block around it', () => {
+    const { getByText } = render(
+      <div style={{ fontSize: 16, color: 'rgb(98, 100, 102)' }}>
+        <UIHtml html="题干" style={{ fontSize: 14, color: '#303132', height: 1.375 }} />
+      </div>,
+    );
+    const shown = getComputedStyle(getByText('题干'));
+    expect([shown.fontSize, shown.color]).toEqual(['14px', 'rgb(48, 49, 50)']);
+  });
+});

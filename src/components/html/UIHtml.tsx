@@ -112,7 +112,6 @@ function buildOptions(): HTMLReactParserOptions {
 
 /** Server HTML with TeX formulas, sanitised before it reaches the DOM. */
 export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
-  const fontSize = style?.fontSize ?? 14;
   const content = useMemo<ReactNode>(() => {
     const prepared = prepareHtml(html);
     return prepared ? parse(prepared, buildOptions()) : null;
@@ -121,7 +120,8 @@ export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
   return (
     <div
       className={styles.root}
-      style={{ padding, fontSize, color: style?.color ?? '#303132', lineHeight: String(style?.height ?? 1) }}
+      // Without a style of its own the text takes the look of the block it sits in, as the caller set it.
+      style={{ padding, fontSize: style?.fontSize, color: style?.color, lineHeight: style?.height === undefined ? undefined : String(style.height) }}
       data-testid="ui-html"
     >
       {content}
