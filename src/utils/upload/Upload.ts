@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import axios, { type AxiosProgressEvent } from 'axios';
+import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import type { UploadController } from './UploadController';
@@ -60,6 +60,32 @@ export interface UploadOptions {
   fileFromBytes?: boolean;
 }
 
+/**
+ * Posts an upload form to the storage host with a client of its own (no base URL, app headers,
+ * interceptors or overlay). A host that takes the connection and then stays silent would hold
+ * the caller for good: the post fails once nothing has moved for the time-out.
+ */
+export async function postToStorage(host: string, form: FormData, onProgress?: (event: AxiosProgressEvent) => void): Promise<AxiosResponse> {
+  const stalled = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => stalled.abort(), UPLOAD_IDLE_TIMEOUT_MS);
+  };
+  try {
+    watch();
+    return await axios.create().post(host, form, {
+      signal: stalled.signal,
+      onUploadProgress: (event: AxiosProgressEvent) => {
+        watch();
+        onProgress?.(event);
+      },
+    });
+  } finally {
+    clearTimeout(idle);
+  }
+}
+
 export class Upload {
   /**
    * Uploads the item into the folder with a form post straight to object storage and reports
@@ -88,31 +114,15 @@ export class Upload {
       }
 
       let percent = 0;
-      // A storage host that takes the connection and then stays silent would hold the caller's
-      // overlay for good: the post ends once nothing has moved for the time-out.
-      const stalled = new AbortController();
-      let idle: ReturnType<typeof setTimeout> | undefined;
-      const watch = () => {
-        clearTimeout(idle);
-        idle = setTimeout(() => stalled.abort(), UPLOAD_IDLE_TIMEOUT_MS);
-      };
       try {
-        watch();
-        // A client of its own: no base URL, app headers, interceptors or overlay.
-        await axios.create().post(signature.host, form, {
-          signal: stalled.signal,
-          onUploadProgress: (event: AxiosProgressEvent) => {
-            watch();
-            const next = event.total ? Math.min(100, Math.round((event.loaded / event.total) * 100)) : 100;
-            percent = Math.max(percent, next);
-            item.progress = `${percent}%`;
-            controller.setValue(item);
-          },
+        await postToStorage(signature.host, form, (event) => {
+          const next = event.total ? Math.min(100, Math.round((event.loaded / event.total) * 100)) : 100;
+          percent = Math.max(percent, next);
+          item.progress = `${percent}%`;
+          controller.setValue(item);
         });
       } catch (e) {
         throw new UploadError('上传失败', e);
-      } finally {
-        clearTimeout(idle);
       }
 
       // Only the storage host's 2xx answer makes the upload a success.

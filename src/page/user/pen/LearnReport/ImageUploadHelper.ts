@@ -1,7 +1,8 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { postToStorage } from '@/utils/upload/Upload';
 import { isMap, text } from '../penJson';
 
 /** One file of an upload run. */
@@ -81,13 +82,18 @@ export class ImageUploadHelper {
     form.append('success_action_status', '200');
     form.append('key', `${text(data.dir)}${item.name}`);
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), item.name);
-    // A client of its own: the storage host gets none of the app's headers. A refused post ends the run.
-    const reply = await axios.create().post(text(data.host), form);
-    if (reply.status === 200) {
+    // The storage host gets none of the app's headers; a refused, dropped or silent post leaves the file unsent.
+    let status: number | string;
+    try {
+      status = (await postToStorage(text(data.host), form)).status;
+    } catch (e) {
+      status = isAxiosError(e) ? (e.response?.status ?? e.code ?? 'none') : 'none';
+    }
+    if (status === 200) {
       item.url = `${text(data.host)}/${text(data.dir)}${item.name}`;
       item.success = true;
     } else {
-      logger.d(`upload fail, statusCode: ${reply.status}`);
+      logger.d(`upload fail, statusCode: ${status}`);
     }
   }
 }

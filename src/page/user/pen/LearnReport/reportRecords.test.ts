@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const signature = vi.fn();
 const post = vi.fn();
 vi.mock('@/data/API', () => ({ API: { getOssSignature: (q: unknown) => signature(q) } }));
-vi.mock('axios', () => ({ default: { create: () => ({ post: (url: string, form: FormData) => post(url, form) }) } }));
+vi.mock('axios', () => ({
+  default: { create: () => ({ post: (url: string, form: FormData, config: { signal: AbortSignal }) => post(url, form, config) }) },
+  isAxiosError: (e: unknown) => e instanceof Error && 'isAxiosError' in e,
+}));
 vi.mock('@/platform/cacheFiles', () => ({ cacheFiles: { read: async () => new Uint8Array([1, 2, 3]) } }));
 
 const { groupListByIDs } = await import('./reportRecords');
@@ -70,5 +73,27 @@ describe('ImageUploadHelper', () => {
     const [item] = await new ImageUploadHelper(['d.png'], 'pad/crop').upload();
     expect(item.success).toBe(false);
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up a file whose storage host stays silent for a minute, and one it refuses, and goes on', async () => {
+    vi.useFakeTimers();
+    try {
+      // Silent until the post is given up; then a refusal as axios throws it.
+      post.mockImplementationOnce(
+        (_url: string, _form: FormData, config: { signal: AbortSignal }) => new Promise((_resolve, reject) => config.signal.addEventListener('abort', () => reject(new Error('canceled')))),
+      );
+      post.mockImplementationOnce(async () => {
+        throw Object.assign(new Error('403'), { isAxiosError: true, response: { status: 403 } });
+      });
+      const progress: number[] = [];
+      const run = new ImageUploadHelper(['a.png', 'b.png', 'c.png'], 'pad/crop').upload((_r, i) => progress.push(i));
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(progress).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect((await run).map((i) => i.success)).toEqual([false, false, true]);
+      expect(progress).toEqual([0, 1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
