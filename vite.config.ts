@@ -49,7 +49,7 @@ function originOf(url: string | undefined): string | undefined {
  * every mode: scripts only from its own origin (inline only the ones given, by hash); requests
  * only to the API, socket, storage, web-page, ping and video hosts; pictures and media over https or
  * from the API, storage and shared-file hosts (a local back end serves them over http); frames
- * only http(s).
+ * over https only, and over http too for a build whose own addresses are plain http (a local back end).
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>, inlineScripts: readonly string[] = []): string {
   const api = env.VITE_API_BASE_URL || 'http://127.0.0.1:4100';
@@ -66,6 +66,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
   // Streamed lessons (HLS through media source extensions) fetch their playlists and segments.
   for (const origin of origins((env.VITE_MEDIA_HOSTS ?? '').split(/\s+/))) hosts.add(origin);
   const pictures = ['https:', ...origins([api, ...storage, env.VITE_OSS_URL || api]).filter((o) => !o.startsWith('https:'))].join(' ');
+  const local = origins([api, env.VITE_WEB_BASE_URL || api, env.VITE_SERVICE_URL]).some((o) => o.startsWith('http:'));
   return [
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScripts.map((text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`)].join(' '),
@@ -74,7 +75,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, i
     `media-src 'self' data: blob: ${pictures}`,
     "font-src 'self' data:",
     `connect-src 'self' blob: data: ${[...hosts].join(' ')}`,
-    'frame-src http: https:',
+    `frame-src ${local ? 'http: https:' : 'https:'}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

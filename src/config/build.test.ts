@@ -143,7 +143,7 @@ describe('contentSecurityPolicy', () => {
       'https://m.school.example',
     ]);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:']);
-    expect(directive(policy, 'frame-src')).toEqual(['http:', 'https:']);
+    expect(directive(policy, 'frame-src')).toEqual(['https:']);
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
@@ -153,6 +153,14 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:4100']);
     expect(directive(policy, 'media-src')).toEqual(["'self'", 'data:', 'blob:', 'https:', 'http://127.0.0.1:4100']);
     expect(policy).not.toContain(':*');
+  });
+
+  it.each([
+    ['all addresses over TLS', { ...env, VITE_WEB_BASE_URL: 'https://m.school.example', VITE_SERVICE_URL: 'https://kf.example/chat' }, ['https:']],
+    ['a local back end', { VITE_API_BASE_URL: 'http://127.0.0.1:4100' }, ['http:', 'https:']],
+    ['a plain-http web address', { ...env, VITE_WEB_BASE_URL: 'http://10.0.0.5/web' }, ['http:', 'https:']],
+  ])('frames over http only for a build with plain-http addresses: %s', (_case, settings, frames) => {
+    expect(directive(contentSecurityPolicy(settings), 'frame-src')).toEqual(frames);
   });
 
   it('lets streamed lessons fetch from the configured video hosts only', () => {
