@@ -458,32 +458,35 @@ test.describe('profile editing', () => {
     expect(JSON.parse((await stored(page, 'user'))!)).toMatchObject({ QQ: '5566778', schoolRole: '学习委员,班长', agentIntention: 1 });
   });
 
-  test('a new department keeps a locked major, so the form can still be saved', async ({ page, devserver }) => {
-    // The school locked the major but left the department open.
-    await signIn(page, devserver, (s) => ({ ...s, secCollegeID: '', secCollegeName: '', QQ: '5566778' }));
-    await openGallery(page, 'AccountPages');
-    await page.getByRole('button', { name: '我的信息' }).click();
-    await expect(field(page, '专业')).toBeDisabled();
-    // Every field that saving requires carries the red mark.
-    const starred = await page.evaluate(() => [...document.querySelectorAll('span')].filter((s) => s.textContent === '*' && s.checkVisibility()).map((s) => s.nextElementSibling?.textContent));
-    expect(starred).toEqual(['姓名', '手机号', '身份证号', 'QQ号', '考试地区', '升本考试年份', '培训大类', '培训科目', '就读院校', '学院/系', '大学入学年份', '专业', '大学所在班级', '家长姓名', '家长手机号']);
-    await field(page, '学院/系').click();
-    await pickRow(page, '选择二级学院/系', '计算机学院');
-    await expect(field(page, '专业')).toHaveValue('会计学');
-    await expect(field(page, '大学所在班级')).toHaveValue('');
-    await field(page, '大学所在班级').click();
-    await expect(page.getByRole('heading', { name: '大学所在班级' })).toBeVisible();
-    await page.getByRole('listitem').first().click();
-    await page.getByText('确定', { exact: true }).last().click();
-    await expect(page.getByRole('heading', { name: '大学所在班级' })).toHaveCount(0);
-    await expect(field(page, '大学所在班级')).not.toHaveValue('');
-
-    await page.getByText('保存', { exact: true }).click();
-    await page.getByRole('dialog', { name: '确认信息' }).getByRole('button', { name: '确定无误' }).click();
-    await expect(page.getByText('恭喜您，修改成功！')).toBeVisible();
-    const [saved] = await devserver.requests('PUT /business/student/improveInfo');
-    expect(saved.body).toMatchObject({ secCollegeID: '201', secCollegeName: '计算机学院', majorID: 'M0301', major: '会计学' });
-  });
+  for (const { source, majorOpen } of [
+    { source: 12, majorOpen: false },
+    { source: 39, majorOpen: true },
+  ]) {
+    test(`a new department clears a locked major; source ${source} ${majorOpen ? 'frees it' : 'keeps it locked, so saving stops'}`, async ({ page, devserver }) => {
+      // The school locked the major but left the department open.
+      await signIn(page, devserver, (s) => ({ ...s, secCollegeID: '', secCollegeName: '', QQ: '5566778', source }));
+      await openGallery(page, 'AccountPages');
+      await page.getByRole('button', { name: '我的信息' }).click();
+      await expect(field(page, '专业')).toBeDisabled();
+      // Only the year of entry carries the red mark.
+      const starred = await page.evaluate(() => [...document.querySelectorAll('span')].filter((s) => s.textContent === '*' && s.checkVisibility()).map((s) => s.nextElementSibling?.textContent));
+      expect(starred).toEqual(['大学入学年份']);
+      await field(page, '学院/系').click();
+      await pickRow(page, '选择二级学院/系', '计算机学院');
+      await expect(field(page, '学院/系')).toHaveValue('计算机学院');
+      await expect(field(page, '专业')).toHaveValue('');
+      await expect(field(page, '大学所在班级')).toHaveValue('');
+      if (majorOpen) {
+        await expect(field(page, '专业')).toBeEnabled();
+        return;
+      }
+      await expect(field(page, '专业')).toBeDisabled();
+      await page.getByText('保存', { exact: true }).click();
+      await expect(page.getByRole('alert').filter({ hasText: '专业' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '确认信息' })).toHaveCount(0);
+      expect(await devserver.requests('PUT /business/student/improveInfo')).toEqual([]);
+    });
+  }
 
   test('saving with a field in error below the fold brings that field into view', async ({ page, devserver }) => {
     await signIn(page, devserver, (s) => ({ ...s, QQ: '5566778', parentsMobile: '' }));

@@ -153,6 +153,9 @@ test.describe('phone sign-in', () => {
     expect(more).toEqual([]);
     expect(codeRequest.body).toMatchObject({ telephone: '13800000002', type: 3 });
 
+    // The code field keeps digits only, whatever the keyboard sends.
+    await field(page, 'LoginOther', '验证码').pressSequentially('2a4😀6');
+    await expect(field(page, 'LoginOther', '验证码')).toHaveValue('246');
     await field(page, 'LoginOther', '验证码').fill(await smsCode(devserver, '13800000002'));
     await tick(page, 'LoginOther');
     await page.getByRole('button', { name: '登录', exact: true }).click();

@@ -261,7 +261,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
         {mode === 'password' ? (
           <CapsuleInput aria-label="密码" placeholder="密码" type="password" value={password} onChange={(e) => setPassword(e.target.value)} />
         ) : (
-          <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} onChange={(e) => setCode(e.target.value.slice(0, 6))}>
+          <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}>
             <button type="button" className={styles.codeLink} style={{ color: phoneValid ? '#0088FF' : '#C4C8CC' }} onClick={() => void tapCodeLink()}>
               {countdown === COUNTDOWN_IDLE ? CODE_LINK_TEXT : `${countdown}s后重新发送`}
             </button>

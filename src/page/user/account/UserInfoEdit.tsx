@@ -190,7 +190,7 @@ export function UserInfoEdit() {
     },
     college: async () => {
       const picked = await push<PickedItem>(<CollegePicker areaID={current.current.areaID ?? 0} />, 'CollegePicker');
-      if (picked && alive()) apply(edit.college(picked, locks));
+      if (picked && alive()) apply(edit.college(picked));
     },
     secCollege: async () => {
       if (!need(preconditions.secCollege(current.current))) return;
@@ -198,7 +198,7 @@ export function UserInfoEdit() {
       if (!picked || !alive()) return;
       // For "source" 39 the new department frees the major, which is then chosen again.
       const released = current.current.source === 39;
-      apply(edit.secCollege(picked, released ? { ...locks, major: false } : locks));
+      apply(edit.secCollege(picked));
       if (released) setLocks((l) => ({ ...l, major: false }));
     },
     startYear: async () => {
@@ -265,9 +265,8 @@ export function UserInfoEdit() {
   const onSave = (key: keyof UserModel) => (value: string) => apply((r) => ({ ...r, [key]: value }));
   const onChange = (key: keyof UserModel) => (value: string) => apply((r) => ({ ...r, [key]: value }));
 
-  // Every field the form requires carries the red mark, so the student sees what saving needs.
-  const picker = (label: string, value: string, onTap: () => Promise<void>, r: InputRules | undefined, enabled = true, labelColor?: string) => (
-    <UIInputField label={label} labelColor={labelColor} type={AppInputType.picker} initialValue={value} rules={r} enable={enabled} showRequired={r?.required === true} onTap={() => void onTap()} />
+  const picker = (label: string, value: string, onTap: () => Promise<void>, r: InputRules | undefined, enabled = true, labelColor?: string, required = false) => (
+    <UIInputField label={label} labelColor={labelColor} type={AppInputType.picker} initialValue={value} rules={r} enable={enabled} showRequired={required} onTap={() => void onTap()} />
   );
   const accent = AppColors.primary;
 
@@ -285,10 +284,10 @@ export function UserInfoEdit() {
             </button>
             <h2 className={styles.sectionTitle}>基本信息</h2>
             <div className={styles.group}>
-              <UIInputField label="姓名" showRequired initialValue={record.realName ?? ''} rules={rules.name} enable={!locks.realName} onSaved={onSave('realName')} />
-              <UIInputField label="手机号" showRequired initialValue={record.telephone ?? ''} rules={rules.telephone} readOnly onTap={() => Toast.show('如需修改手机号，请在账户安全中操作!')} />
-              <UIInputField label="身份证号" showRequired initialValue={record.identityCode ?? ''} rules={rules.idCard} enable={!locks.identityCode} onSaved={onSave('identityCode')} />
-              <UIInputField label="QQ号" showRequired initialValue={record.QQ ?? ''} rules={rules.qq} onSaved={onSave('QQ')} />
+              <UIInputField label="姓名" initialValue={record.realName ?? ''} rules={rules.name} enable={!locks.realName} onSaved={onSave('realName')} />
+              <UIInputField label="手机号" initialValue={record.telephone ?? ''} rules={rules.telephone} readOnly onTap={() => Toast.show('如需修改手机号，请在账户安全中操作!')} />
+              <UIInputField label="身份证号" initialValue={record.identityCode ?? ''} rules={rules.idCard} enable={!locks.identityCode} onSaved={onSave('identityCode')} />
+              <UIInputField label="QQ号" initialValue={record.QQ ?? ''} rules={rules.qq} onSaved={onSave('QQ')} />
               {picker('考试地区', record.area ?? '', async () => {}, rules.required, false)}
               {picker('升本考试年份', record.graduateYear ?? '', pickers.graduateYear, rules.required, !locks.graduateYear, accent)}
               {picker('培训大类', record.testTypeName ?? '', pickers.testType, rules.required, !locks.testTypeName)}
@@ -298,7 +297,7 @@ export function UserInfoEdit() {
             <div className={styles.group}>
               {picker('就读院校', record.collegeName ?? '', pickers.college, rules.required, !locks.collegeName, accent)}
               {picker('学院/系', record.secCollegeName ?? '', pickers.secCollege, rules.required, !locks.secCollegeName)}
-              {picker('大学入学年份', (record.startLearnTime ?? '').slice(0, 4), pickers.startYear, rules.required, true)}
+              {picker('大学入学年份', (record.startLearnTime ?? '').slice(0, 4), pickers.startYear, rules.required, true, undefined, true)}
               {picker('专业', record.major ?? '', pickers.major, rules.required, !locks.major, accent)}
               {picker(desiredRequired ? '意向升本院校' : '意向升本院校（选填）', record.intentionCollegeName ?? '', pickers.university, desiredRules)}
               {picker('大学所在班级', record.collClassName ?? '', pickers.collClass, rules.required, true, accent)}
@@ -306,8 +305,8 @@ export function UserInfoEdit() {
             </div>
             <h2 className={styles.sectionTitle}>紧急联系人</h2>
             <div className={styles.group}>
-              <UIInputField label="家长姓名" showRequired initialValue={record.parentsName ?? ''} rules={rules.name} onSaved={onSave('parentsName')} />
-              <UIInputField label="家长手机号" showRequired initialValue={record.parentsMobile ?? ''} rules={rules.telephone} onSaved={onSave('parentsMobile')} />
+              <UIInputField label="家长姓名" initialValue={record.parentsName ?? ''} rules={rules.name} onSaved={onSave('parentsName')} />
+              <UIInputField label="家长手机号" initialValue={record.parentsMobile ?? ''} rules={rules.telephone} onSaved={onSave('parentsMobile')} />
             </div>
             <h2 className={styles.sectionTitle}>补全相关信息，您将享受更多权益（选填）</h2>
             <div className={styles.group}>

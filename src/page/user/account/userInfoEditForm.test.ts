@@ -27,13 +27,6 @@ describe('editing empties what depends on the choice', () => {
     ['faculty', edit.secCollege({ key: '202', text: '经济管理系' })(record), ['collClassID', 'collClassName', 'intentionCollegeID', 'intentionCollegeName', 'major', 'majorID']],
     ['major', edit.major({ key: '302', text: '网络工程' })(record), ['collClassID', 'collClassName', 'intentionCollegeID', 'intentionCollegeName']],
     ['year of entry', edit.startYear(2025)(record), ['collClassID', 'collClassName']],
-    // A locked child stays: it could not be chosen again and the form would never save.
-    ['faculty above a locked major', edit.secCollege({ key: '202', text: '经济管理系' }, { ...lockTable(undefined), major: true })(record), ['collClassID', 'collClassName', 'intentionCollegeID', 'intentionCollegeName']],
-    [
-      'college above a locked faculty and major',
-      edit.college({ key: '102', text: '重庆师范大学' }, { ...lockTable(undefined), secCollegeName: true, major: true })(record),
-      ['collClassID', 'collClassName', 'intentionCollegeID', 'intentionCollegeName'],
-    ],
   ])('%s', (_name, after, keys) => expect(emptiedKeys(after)).toEqual(keys));
 
   it('the prompt row of the year list changes nothing', () => {

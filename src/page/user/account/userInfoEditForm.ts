@@ -48,20 +48,6 @@ const BELOW_SEC_COLLEGE = emptied(['majorID', 'major', 'collClassID', 'collClass
 const BELOW_MAJOR = emptied(['collClassID', 'collClassName', 'intentionCollegeID', 'intentionCollegeName']);
 const BELOW_START_YEAR = emptied(['collClassID', 'collClassName']);
 
-// A locked value can't be chosen again, so clearing it would leave a form that never saves.
-const LOCKED_PAIRS: ReadonlyArray<[LockKey, ReadonlyArray<keyof UserModel>]> = [
-  ['secCollegeName', ['secCollegeID', 'secCollegeName']],
-  ['major', ['majorID', 'major']],
-];
-function keepLocked(cleared: Partial<UserModel>, locks: Locks | undefined, r: UserModel): Partial<UserModel> {
-  const out: Partial<UserModel> = { ...cleared };
-  for (const [lock, keys] of LOCKED_PAIRS) {
-    if (!locks?.[lock]) continue;
-    for (const k of keys) if (k in out) Object.assign(out, { [k]: r[k] });
-  }
-  return out;
-}
-
 export const edit = {
   graduateYear: (year: unknown): Edit => (r) => ({ ...r, graduateYear: typeof year === 'number' ? String(year) : String(year ?? '') }),
   testType: (item: { key: unknown; text: unknown }): Edit => (r) => ({ ...r, testTypeID: item.key as JsonValue, testTypeName: String(item.text ?? '') }),
@@ -81,8 +67,8 @@ export const edit = {
     trainSubjectIDs: subjects.map((s) => s.ID as JsonValue),
     trainSubjectNames: subjects.map((s) => String(s.subjectName ?? '')).join(','),
   }),
-  college: (p: PickedItem, locks?: Locks): Edit => (r) => ({ ...r, ...keepLocked(BELOW_COLLEGE, locks, r), collegeID: p.key, collegeName: p.text }),
-  secCollege: (p: PickedItem, locks?: Locks): Edit => (r) => ({ ...r, ...keepLocked(BELOW_SEC_COLLEGE, locks, r), secCollegeID: p.key, secCollegeName: p.text }),
+  college: (p: PickedItem): Edit => (r) => ({ ...r, ...BELOW_COLLEGE, collegeID: p.key, collegeName: p.text }),
+  secCollege: (p: PickedItem): Edit => (r) => ({ ...r, ...BELOW_SEC_COLLEGE, secCollegeID: p.key, secCollegeName: p.text }),
   startYear: (picked: unknown): Edit => (r) => (picked === START_YEAR_PROMPT ? r : { ...r, ...BELOW_START_YEAR, startLearnTime: `${picked}-00-00` }),
   major: (p: PickedItem): Edit => (r) => ({ ...r, ...BELOW_MAJOR, majorID: p.key, major: p.text }),
   university: (p: PickedItem): Edit => (r) => ({ ...r, intentionCollegeID: p.key, intentionCollegeName: p.text }),
