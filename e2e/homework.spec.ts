@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -542,6 +543,48 @@ test('feedback: opens on the tab with news, likes, and a read entry loses its re
   await expect(review.getByRole('button', { name: '点赞' })).toBeVisible();
   const [unliked] = await devserver.requests('PUT /question/praises/callback');
   expect(unliked.body).toEqual({ sourceType: 1, targetID: 902 });
+});
+
+test('feedback: the tabs swipe, and the whole card opens its exercise but the picture its preview', async ({ page, devserver }) => {
+  await openFromStudyHome(page, devserver, 'goHomeworkFeedback');
+  const card = page.getByTestId('feedback-951');
+  await expect(card.getByText('你反馈的题目已核对，答案无误。')).toBeVisible();
+  const tab = (name: string) => live(page).getByRole('tab', { name });
+  await swipe(page, live(page).getByTestId('feedback-tabs'), 300);
+  await expect(tab('作业点评')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('feedback-902')).toBeVisible();
+  await swipe(page, live(page).getByTestId('feedback-tabs'), -300);
+  await expect(tab('作业反馈')).toHaveAttribute('aria-selected', 'true');
+
+  await card.getByRole('button', { name: '反馈图片' }).click();
+  await expect(page.locator('[data-route="UIImagePreview"]')).toBeVisible();
+  expect(await devserver.requests('POST /question/student/homework/updateReadStatus')).toHaveLength(0);
+  await page.goBack();
+  await expect(page.locator('[data-route="UIImagePreview"]')).toHaveCount(0);
+  // The time line, beside the teacher and the content, opens the exercise as well.
+  await card.getByText('2026-12-20 14:05').click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  expect((await devserver.requests('POST /question/student/homework/updateReadStatus')).map((r) => r.body)).toEqual([{ targetType: 2, targetID: 951 }]);
+});
+
+test('feedback: a filter over shown cards opens the refresh head first; an empty further page shows the empty view', async ({ page, devserver }) => {
+  const route = 'GET /question/student/homework/feedbacks';
+  const rows = Array.from({ length: 10 }, (_, i) => ({ targetID: 1001 + i, homeworkID: 'HW-102', exerciseID: 'ql-3', teacherName: '李老师', content: `第${i + 1}条`, time: '2026-12-20 14:05', hasPraised: 2 }));
+  await openFromStudyHome(page, devserver, 'goHomeworkFeedback', true, () => devserver.answerNext(route, { code: 200, msg: '成功', data: rows, recordsFiltered: 30 }));
+  await expect(page.getByTestId('feedback-1001')).toBeVisible();
+
+  await devserver.answerNext(route, { code: 200, msg: '成功', data: rows, recordsFiltered: 30 }, { delayMs: 1500 });
+  await page.getByTestId('feedback-tab-feedback').getByText('作业类型', { exact: true }).click();
+  await page.locator('[data-route="UIDropdownPanel"]').getByRole('option', { name: '听写', exact: true }).click();
+  await expect(live(page).getByTestId('feedback-auto-refresh')).toBeVisible();
+  await expect(live(page).getByTestId('feedback-auto-refresh')).toHaveCount(0);
+  expect((await devserver.requests(route)).at(-1)?.query).toMatchObject({ page: '1', homeworkType: '3' });
+
+  // The server still counts 30, but the second page comes back empty.
+  await devserver.answerNext(route, { code: 200, msg: '成功', data: [], recordsFiltered: 30 });
+  await page.getByTestId('feedback-1010').scrollIntoViewIfNeeded();
+  await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+  expect((await devserver.requests(route)).at(-1)?.query).toMatchObject({ page: '2' });
 });
 
 test.describe('other ways in', () => {

@@ -43,6 +43,17 @@ test.describe('live lessons', () => {
     await hook(page, 'studyHomeTap', 'goLive');
     await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
     await expect(live(page).getByRole('tab', { name: '今日直播' })).toHaveAttribute('aria-selected', 'true');
+    // The 学习中 corner badge leaves every glyph of the title uncovered.
+    const covered = await live(page)
+      .locator('[data-schedule="LV-101"]')
+      .evaluate((card) => {
+        const badge = [...card.querySelectorAll('span')].find((s) => s.textContent === '学习中')!.getBoundingClientRect();
+        const title = [...card.querySelectorAll('span')].find((s) => s.textContent?.startsWith('授课科目'))!;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        return [...range.getClientRects()].some((r) => r.right > badge.left && r.left < badge.right && r.bottom > badge.top && r.top < badge.bottom);
+      });
+    expect(covered).toBe(false);
     // The lesson on air marks its cover with the drawn 16 × 16 living mark beside 正在直播中...
     const living = live(page).locator('[data-schedule="LV-101"] svg[data-glyph="living"]');
     await expect(living).toBeVisible();
@@ -65,14 +76,14 @@ test.describe('live lessons', () => {
     expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=ROOM-3301');
   });
 
-  test('a refused list says its own words above 刷新, which asks again', async ({ page, devserver }) => {
+  test("a refused list shows the kit's network-error view, whose 刷新 asks again", async ({ page, devserver }) => {
     await atBeijingClock(page, devserver, '10:00');
     await openStudyHome(page, devserver);
     await devserver.answerNext('GET /teaching/liveEducate/listTodayLiveSchedulesV2', { code: 400, msg: '直播服务维护中', data: null });
     await hook(page, 'studyHomeTap', 'goLive');
-    await expect(live(page).getByText('直播服务维护中')).toBeVisible();
-    await expect(live(page).getByText('无法连接到服务器')).toHaveCount(0);
-    await live(page).getByText('刷新').click();
+    await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('直播服务维护中')).toHaveCount(0);
+    await live(page).getByRole('button', { name: '刷新' }).click();
     await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
     expect(await devserver.requests('GET /teaching/liveEducate/listTodayLiveSchedulesV2')).toHaveLength(2);
   });

@@ -50,8 +50,10 @@ function Overlay({ lesson }: { lesson: Lesson }) {
   );
 }
 
+const hasBadge = (studyStatus: unknown) => studyStatus !== undefined && studyStatus !== null && studyStatus !== 2;
+
 function Badge({ studyStatus }: { studyStatus: unknown }) {
-  if (studyStatus === undefined || studyStatus === null || studyStatus === 2) return null;
+  if (!hasBadge(studyStatus)) return null;
   if (studyStatus === 3) return <span className={`${styles.badge} ${styles.badgeGrey}`}>已学习</span>;
   return <span className={styles.badge}>{studyStatus === 1 ? '学习中' : ''}</span>;
 }
@@ -72,7 +74,8 @@ export function LiveItem({ lesson }: { lesson: Lesson }) {
         <Overlay lesson={lesson} />
       </div>
       <div className={styles.info}>
-        <span className={styles.title}>{title}</span>
+        {/* The corner badge lies over the title's first line: the title keeps out of its way. */}
+        <span className={hasBadge(lesson.studyStatus) ? `${styles.title} ${styles.titleBadged}` : styles.title}>{title}</span>
         <span className={styles.classes}>授课班级：{text(lesson.classNames)}</span>
         <span className={styles.time}>
           <span>{text(lesson.classTime)}</span>

@@ -40,7 +40,6 @@ export function LivePage() {
         }
       } else setStatus(AppPageStatus.success);
     } else {
-      // A refusal says its own words above 刷新; only a lost exchange reads as no connection.
       setStatus(AppPageStatus.network_error);
     }
     firstLoad.current = false;

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UITabs } from '@/components/UITabs/UITabs';
 import { API } from '@/data/API';
 import { intField, mapField } from '@/page/common/question/questionMap';
@@ -16,13 +17,6 @@ export function FeedbackIndex() {
   const alive = useMounted();
   const [current, setCurrent] = useState(0);
   const [dots, setDots] = useState<number[]>([]);
-  // A tab's list exists from the first time it is shown and then stays.
-  const [shown, setShown] = useState(() => new Set([0]));
-
-  const show = useCallback((index: number) => {
-    setCurrent(index);
-    setShown((old) => (old.has(index) ? old : new Set(old).add(index)));
-  }, []);
 
   const getData = useCallback(async () => {
     const reply = await API.homeworkHasReadTag();
@@ -30,24 +24,28 @@ export function FeedbackIndex() {
     const data = mapField(reply.data);
     const next = [intField(data?.hasCommentTag) === 1 ? 1 : 0, intField(data?.hasFeedbackTag) === 1 ? 1 : 0];
     setDots(next);
-    if (next[0] === 0 && next[1] === 1) show(1);
-  }, [alive, show]);
+    if (next[0] === 0 && next[1] === 1) setCurrent(1);
+  }, [alive]);
 
   useOnce(() => void getData(), getData);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="作业反馈" />
-      <UITabs currentIndex={current} tabs={tabs} onChange={show} redDotNum={dots} backgroundColor="#FFFFFF" />
-      <div className={styles.tabPages}>
-        {types.map((type, i) =>
-          shown.has(i) ? (
-            <div key={type} className={styles.tabPage} style={i === current ? undefined : { display: 'none' }} data-testid={`feedback-tab-${type}`}>
-              <FeedbackIndexPageItem type={type} onRefresh={() => void getData()} />
-            </div>
-          ) : null,
+      <UITabs currentIndex={current} tabs={tabs} onChange={setCurrent} redDotNum={dots} backgroundColor="#FFFFFF" />
+      <UITabPager
+        index={current}
+        count={types.length}
+        onChange={setCurrent}
+        pageKey={(i) => types[i]}
+        pageTab={(i) => types[i]}
+        testId="feedback-tabs"
+        renderPage={(i) => (
+          <div className={styles.tabPage} data-testid={`feedback-tab-${types[i]}`}>
+            <FeedbackIndexPageItem type={types[i]} onRefresh={() => void getData()} />
+          </div>
         )}
-      </div>
+      />
     </div>
   );
 }

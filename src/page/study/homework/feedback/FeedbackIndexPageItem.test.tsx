@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { HomeworkDetailLikeEvent } from '@/page/study/class_supervisor/common/like';
 import { Navigator } from '@/router/navigator';
@@ -44,6 +44,7 @@ it('keeps the label 日期选择 after dates are picked and asks for the chosen 
   await act(async () => fireEvent.click(screen.getByText('日期选择')));
   await settle();
   expect(screen.getByText('日期选择')).toBeTruthy();
-  expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ beginTime: '2026-12-01', endTime: '2026-12-08' }));
+  // Over shown cards the refresh head opens first.
+  await waitFor(() => expect(api.getHomeworkReviewList).toHaveBeenLastCalledWith(expect.objectContaining({ beginTime: '2026-12-01', endTime: '2026-12-08' })));
   sheet.mockRestore();
 });

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { LikeOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
@@ -11,7 +11,7 @@ import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API, type ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
-import { pullToRefreshDefaults } from '@/res/values/refresh';
+import { pullToRefreshDefaults, refreshHeaderColor } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
@@ -30,6 +30,10 @@ export enum FeedbackIndexPageItemType {
 }
 
 const PAGE_SIZE = 10;
+/** How long the refresh head takes to open when a filter asks for a refresh. */
+const PULL_DOWN_MS = 200;
+
+const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 /** What this list reads of `AppEvent.homeworkDetailLike`'s argument: like (true) or unlike, and the request's parameters. */
 interface LikeEvent {
@@ -98,7 +102,8 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
       const done = all.length >= (Number.isFinite(total) ? total : 0) || fetched.length < PAGE_SIZE;
       setRows(all);
       setNoMore(done);
-      setStatus(all.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
+      // The status follows the page just fetched: an empty further page shows the empty view.
+      setStatus(fetched.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
       return { success: true, noMore: done };
     },
     [review, alive],
@@ -128,6 +133,25 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
     return getData(1);
   };
 
+  // A filter change over shown cards opens the refresh head first, as a pull would.
+  const [pulling, setPulling] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const callRefresh = () => {
+    if (status === AppPageStatus.loading) return;
+    if (status !== AppPageStatus.success) {
+      void reload();
+      return;
+    }
+    if (scroller.current) scroller.current.scrollTop = 0;
+    setPulling(true);
+    setTimeout(() => {
+      if (!alive()) return;
+      void reload().finally(() => {
+        if (alive()) setPulling(false);
+      });
+    }, PULL_DOWN_MS);
+  };
+
   const pickDates = async () => {
     if (status === AppPageStatus.loading) return;
     const f = filters.current;
@@ -138,7 +162,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
     redraw((n) => n + 1);
     if (end === undefined) return;
     f.endTime = end;
-    void reload();
+    callRefresh();
   };
 
   const like = async (row: Row) => {
@@ -167,7 +191,7 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
           options={kindOptions}
           onChange={(o) => {
             f.homeworkType = text(o.value);
-            if (status !== AppPageStatus.loading) void reload();
+            callRefresh();
           }}
         />
         <UIDropdown
@@ -176,26 +200,49 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
           options={subjects}
           onChange={(o) => {
             f.subjectID = text(o.value);
-            if (status !== AppPageStatus.loading) void reload();
+            callRefresh();
           }}
         />
       </div>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} ref={scroller}>
+        {pulling && (
+          <div className={styles.autoPull} data-testid="feedback-auto-refresh">
+            <SpinLoading color={refreshHeaderColor} style={{ '--size': '24px' }} />
+          </div>
+        )}
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await reload())}>
           <UIPageLoading status={status} onRetry={() => void reload()}>
             <div className={styles.list}>
               {rows.map((row, i) => (
-                <div key={`${text(row.targetID)}-${i}`} className={styles.feedbackCard} data-testid={`feedback-${text(row.targetID)}`}>
-                  <button type="button" className={styles.feedbackCard} style={{ padding: 0, border: 'none' }} onClick={() => void open(row)}>
-                    <span className={styles.teacher}>
-                      <UICircleAvatar url={text(row.teacherAvatar)} size={28} />
-                      {text(row.teacherName)}
-                    </span>
-                    {text(row.content) !== '' && <span className={styles.twoLines}>{text(row.content)}</span>}
-                  </button>
-                  {text(row.voiceUrl) !== '' && <UIAudioPlayer url={voiceAddress(text(row.voiceUrl))} />}
+                // The whole card opens the exercise; the like button, the picture and the voice player keep their own taps.
+                <div
+                  key={`${text(row.targetID)}-${i}`}
+                  role="button"
+                  tabIndex={0}
+                  className={styles.feedbackCard}
+                  data-testid={`feedback-${text(row.targetID)}`}
+                  onClick={() => void open(row)}
+                  onKeyDown={(e) => e.key === 'Enter' && e.target === e.currentTarget && void open(row)}
+                >
+                  <span className={styles.teacher}>
+                    <UICircleAvatar url={text(row.teacherAvatar)} size={28} />
+                    <span className={styles.teacherName}>{text(row.teacherName)}</span>
+                  </span>
+                  {text(row.content) !== '' && <span className={styles.twoLines}>{text(row.content)}</span>}
+                  {text(row.voiceUrl) !== '' && (
+                    <div onClick={stop} onKeyDown={stop}>
+                      <UIAudioPlayer url={voiceAddress(text(row.voiceUrl))} />
+                    </div>
+                  )}
                   {text(row.pictureUrl) !== '' && (
-                    <button type="button" className={styles.picture} onClick={() => preview([text(row.pictureUrl)])}>
+                    <button
+                      type="button"
+                      className={styles.picture}
+                      onClick={(e) => {
+                        stop(e);
+                        preview([text(row.pictureUrl)]);
+                      }}
+                    >
                       <UICachedNetworkImage url={text(row.pictureUrl)} alt="反馈图片" />
                     </button>
                   )}
@@ -205,7 +252,10 @@ export function FeedbackIndexPageItem({ type, onRefresh }: { type: FeedbackIndex
                     className={styles.like}
                     aria-label={intField(row.hasPraised) === 1 ? '已点赞' : '点赞'}
                     style={{ color: intField(row.hasPraised) === 1 ? '#FFAA33' : '#C4C8CC' }}
-                    onClick={() => void like(row)}
+                    onClick={(e) => {
+                      stop(e);
+                      void like(row);
+                    }}
                   >
                     <LikeOutline />
                   </button>
