@@ -236,6 +236,19 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await expect(shown(page, '作业列表')).toBeVisible();
 });
 
+test('a whole number written as 30.0 under an integer key is no report: the error view, then the real one', async ({ page, devserver }) => {
+  await openList(page);
+  await openHomework(page);
+  await startExam(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  // The raw text, as a server could write it: "paperScore" is an integer field.
+  await devserver.answerNext('GET /question/student/homework/statistics', '{"code":200,"msg":"","data":{"finishStatus":1,"scoreStatistics":{"paperScore":30.0,"score":5}}}');
+  await shown(page, '交作业').click();
+  await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(shown(page, '总分30分')).toBeVisible();
+});
+
 test.describe('a refused hand-in from the answer card', () => {
   test('50101: the homework is no longer valid, back to the list', async ({ page }) => {
     await openList(page);

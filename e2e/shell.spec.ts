@@ -100,17 +100,28 @@ test.describe('first run', () => {
   });
 });
 
-test('with consent the services start and the device is reported for a signed-in student', async ({ page, devserver }) => {
+/** Starts the app signed in and answers the one device report it sends. */
+async function deviceReport(page: Page, devserver: Devserver, installed?: string): Promise<Record<string, unknown>> {
   await signedIn(page, devserver);
   await page.addInitScript(() => localStorage.setItem('__test:platform', 'android'));
+  if (installed) await page.addInitScript((v) => localStorage.setItem('__test:appVersion', v), installed);
   await page.goto('/');
   await mainShown(page);
   await expect.poll(() => devserver.requests('POST /business/student/app/log').then((r) => r.length)).toBe(1);
   const [report] = await devserver.requests('POST /business/student/app/log');
-  expect(report.body).toMatchObject({ studentID: '1001', phoneSystem: 'android' });
+  return report.body as Record<string, unknown>;
+}
+
+test('with consent the services start and the device is reported for a signed-in student', async ({ page, devserver }) => {
+  // A browser has no installed version: no bare "v" goes out.
+  expect(await deviceReport(page, devserver)).toMatchObject({ studentID: '1001', phoneSystem: 'android', appVersion: '' });
   for (const name of ['analytics.init', 'push.setup', 'wechat.registerApp', 'share.registerPlatforms', 'tcic.initX5']) {
     expect(await callCount(page, name), name).toBe(1);
   }
+});
+
+test('the device report names the installed version after a "v"', async ({ page, devserver }) => {
+  expect(await deviceReport(page, devserver, '1.0.0')).toMatchObject({ appVersion: 'v1.0.0' });
 });
 
 test.describe('version update', () => {

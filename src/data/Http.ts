@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
+import { markNumberLiterals } from '@/model/jsonLiterals';
 import { SPUtils } from '@/utils/SPUtils';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
@@ -101,6 +102,8 @@ export class Http {
       responseType: 'json',
       // An answer that is not JSON is a failure, not a text handed to callers.
       transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+      // Integer fields of the records refuse 85.0; only the source text tells it from 85.
+      parseReviver: markNumberLiterals,
       validateStatus: (status) => status >= 200 && status < 300,
       // Lists travel as repeated keys (a=1&a=2).
       paramsSerializer: { indexes: null },

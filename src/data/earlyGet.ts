@@ -1,5 +1,6 @@
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
+import { parseJson } from '@/model/jsonLiterals';
 import { SPUtils } from '@/utils/SPUtils';
 import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer } from './sessionEvents';
@@ -28,7 +29,7 @@ export async function earlyGet(path: string, query: Record<string, string | numb
   try {
     const res = await fetch(`${Config.baseUrl}${path}?${params}`, { headers, signal: AbortSignal.timeout(Config.httpTimeoutMs) });
     if (!res.ok) return undefined;
-    const body: unknown = await res.json();
+    const body: unknown = parseJson(await res.text());
     if (!isMap(body)) return undefined;
     logger.w({ baseUrl: Config.baseUrl, path, params: query, response_data: body });
     await reportSessionAnswer(body, token);

@@ -1,4 +1,5 @@
 import { logger } from '@/config/logger';
+import { markNumberLiterals } from './jsonLiterals';
 import {
   absentAs,
   any,
@@ -92,6 +93,30 @@ describe('reading one field', () => {
     ['withDefault', withDefault('', printedText()), ''],
   ])('an absent key: %s', (_name, field, expected) => {
     expect(readOne(field, undefined, true)).toEqual(expected);
+  });
+});
+
+describe('an integer written with a fraction or an exponent', () => {
+  // Node's JSON.parse hands no source text to the reviver; the browser's does. Feed it by hand.
+  const parsed = (literals: Record<string, [number, string]>) => {
+    const holder = Object.fromEntries(Object.entries(literals).map(([k, [v]]) => [k, v]));
+    for (const [k, [v, source]] of Object.entries(literals)) markNumberLiterals.call(holder, k, v, { source });
+    return holder;
+  };
+
+  it.each([
+    ['85', true],
+    ['85.0', false],
+    ['1e2', false],
+    ['-3', true],
+  ])('%s read as an integer: %s', (source, reads) => {
+    const value = Number(source);
+    expect(Item.fromJson(parsed({ id: [value, source] }))).toEqual(reads ? { id: value } : null);
+  });
+
+  it('still reads 85.0 under a decimal field', () => {
+    const Score = defineRecord('Score', { score: decimal() });
+    expect(Score.fromJson(parsed({ score: [85, '85.0'] }))).toEqual({ score: 85 });
   });
 });
 

@@ -13,7 +13,8 @@
  * logged with the key path and the kinds involved, never with the value (answers carry
  * personal data).
  *
- * Strict fields (the default): an integer field takes any whole number, a decimal field any
+ * Strict fields (the default): an integer field takes a whole number written without fraction
+ * or exponent (jsonLiterals.ts; where no source text reached the parser, any whole number), a decimal field any
  * number, a text field a string; an absent key or null leaves the field unset (the property
  * is missing); any other JSON kind fails the reading. Lenient fields (lenientFields.ts) convert
  * through `JsonToModelUtil` and never fail on a scalar.
@@ -23,6 +24,7 @@
  * (`{ ...course, buyStatus: 6 }`).
  */
 import { logger } from '@/config/logger';
+import { writtenAsFraction } from './jsonLiterals';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -52,6 +54,8 @@ export interface Field<T, Required extends boolean = boolean> {
   write(value: T | undefined): Written;
   /** Value of the field in a blank record; unset when missing. */
   blank?(): T;
+  /** Takes only a number written without fraction or exponent, where the parser could tell. */
+  readonly integer?: boolean;
 }
 
 type AnyField = Field<unknown, boolean>;
@@ -106,6 +110,7 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordK
       const out: Record<string, unknown> = {};
       for (const [field, def] of entries) {
         const key = def.key ?? field;
+        if (def.integer && writtenAsFraction(json, key)) throw new RecordReadError(`${path}.${key}`, 'integer', 'decimal');
         const value = def.read(Object.hasOwn(json, key) ? json[key] : undefined, `${path}.${key}`);
         if (value !== undefined) out[field] = value;
       }
@@ -154,8 +159,8 @@ function strict<T>(expected: string, accepts: (value: unknown) => boolean, take:
 
 const isString = (v: unknown) => typeof v === 'string';
 
-/** Whole number (JSON cannot tell 12 from 12.0 here). */
-export const int = () => strict<number>('integer', Number.isInteger);
+/** A number written without fraction or exponent (12, not 12.0 nor 1.2e1, where the client's parser tells them apart). */
+export const int = (): Field<number, false> => ({ ...strict<number>('integer', Number.isInteger), integer: true });
 /** Any number. */
 export const decimal = () => strict<number>('number', (v) => typeof v === 'number');
 export const text = () => strict<string>('text', isString);

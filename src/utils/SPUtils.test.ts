@@ -145,6 +145,14 @@ describe('VersionUtils.haveNewVersion', () => {
     ['1.2', '1.x', false],
   ])('%s against %s: %s', (candidate, reference, newer) => expect(VersionUtils.haveNewVersion(candidate, reference)).toBe(newer));
 
+  it.each([
+    ['1.2.0', 'v1.2.0', 'v1.2.0'],
+    ['', '-', ''],
+  ])('version %j is shown as %j and reported as %j', (version, shown, reported) => {
+    expect(VersionUtils.shownVersion(version)).toBe(shown);
+    expect(VersionUtils.reportedVersion(version)).toBe(reported);
+  });
+
   it('the browser reports no version and no ABIs', async () => {
     expect(await VersionUtils.currentVersion()).toBe('');
     await preferenceStore.set('isAgreePrivacy', 'true');

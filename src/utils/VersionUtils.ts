@@ -21,6 +21,16 @@ export class VersionUtils {
     return versionName;
   }
 
+  /** The version as the student reads it: "v1.2.0", or "-" where the platform gives none. */
+  static shownVersion(version: string): string {
+    return version ? `v${version}` : '-';
+  }
+
+  /** The version as the device report names it: "v1.2.0", or "" (no bare "v") where there is none. */
+  static reportedVersion(version: string): string {
+    return version ? `v${version}` : '';
+  }
+
   /**
    * Whether the dotted candidate is higher than the reference, comparing as many
    * parts as the candidate has. A part the reference lacks counts as 0; a part that

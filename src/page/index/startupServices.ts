@@ -57,7 +57,7 @@ export async function studentAppLog(deviceData: Record<string, unknown>): Promis
   const API = await lazyApi();
   await API.studentAppLog({
     studentID: user.studentID,
-    appVersion: `v${version}`,
+    appVersion: VersionUtils.reportedVersion(version),
     phoneSystem: isIOS() ? 'ios' : 'android',
     phoneMobel: deviceData.model,
   });

@@ -8,6 +8,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import type { AgentModel } from '@/model/AgentModel';
+import { CertificationModel } from '@/model/CertificationModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
 import { Navigator } from '@/router/navigator';
@@ -185,8 +186,9 @@ export function AgentIndex() {
     }
     const cert = await API.getUserRealInfo();
     if (!alive()) return;
-    if (cert.code !== 200) return void Toast.show('获取实名认证信息失败');
-    if (asMap(cert.data).isCertification !== 1) return void notCertified();
+    const record = cert.code === 200 ? CertificationModel.fromJson(cert.data ?? {}) : null;
+    if (!record) return void Toast.show('获取实名认证信息失败');
+    if (record.isCertification !== 1) return void notCertified();
     const check = await API.applyManagerCheck();
     if (!alive()) return;
     if (check.code !== 200) return void systemNotice(check.msg, '确认');

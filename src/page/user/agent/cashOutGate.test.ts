@@ -39,6 +39,9 @@ describe('the cash-out gate', () => {
     ['a refused check', { withdrawCheck: reply(500020, null, '本月提现次数已用完') }, 'refused', 2],
     ['a failed certification request', { getUserRealInfo: reply(500, null, '网络请求错误') }, 'certificationFailed', 2],
     ['no certification', { getUserRealInfo: reply(200, { isCertification: 0 }) }, 'notCertified', 2],
+    ['a certification answer that does not read (an unquoted identity number)', { getUserRealInfo: reply(200, { isCertification: 1, identityCode: 500103200105 }) }, 'certificationFailed', 2],
+    ['a certification flag sent as text', { getUserRealInfo: reply(200, { isCertification: '1' }) }, 'certificationFailed', 2],
+    ['no certification data at all', { getUserRealInfo: reply(200, null) }, 'notCertified', 2],
   ])('ends at %s', async (_name, overrides, kind, statusCalls) => {
     answers(overrides);
     const h = hooks();

@@ -1,4 +1,5 @@
 import { API } from '@/data/API';
+import { CertificationModel } from '@/model/CertificationModel';
 import { asMap } from './agentHome';
 import { isLastVersion } from './versionCheck';
 
@@ -57,11 +58,13 @@ export async function runCashOutGate(studentID: string, balance: number, hooks: 
 
   const cert = await API.getUserRealInfo();
   if (!hooks.alive()) return { kind: 'stopped' };
-  if (cert.code !== 200) {
+  // An answer that does not read as the certification record is a failure, not "not certified".
+  const record = cert.code === 200 ? CertificationModel.fromJson(cert.data ?? {}) : null;
+  if (!record) {
     hooks.overlay(false);
     return { kind: 'certificationFailed' };
   }
-  if (asMap(cert.data).isCertification !== 1) {
+  if (record.isCertification !== 1) {
     hooks.overlay(false);
     return { kind: 'notCertified' };
   }
