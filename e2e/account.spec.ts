@@ -379,15 +379,17 @@ test.describe('closing the account', () => {
     await expect(page.getByRole('heading', { name: '账户安全' })).toBeVisible();
   });
 
-  test('a refused status request says why in its own words, not as a lost connection', async ({ page, devserver }) => {
+  test('a refused status request shows the network-error view, whose 刷新 asks again', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await devserver.answerNext('GET /business/student/cancellation/status', { code: 500, msg: '账号状态异常，请联系澜禾工作人员', data: null });
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
     await page.getByRole('button', { name: '注销账户' }).click();
-    await expect(page.getByText('账号状态异常，请联系澜禾工作人员')).toBeVisible();
-    await expect(page.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('账号状态异常，请联系澜禾工作人员')).toHaveCount(0);
     await expect(page.getByText('【重要提醒】关于账号注销的影响')).toHaveCount(0);
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByText('【重要提醒】关于账号注销的影响')).toBeVisible();
     expect(await devserver.requests('POST /business/student/cancellation/check')).toEqual([]);
   });
 });

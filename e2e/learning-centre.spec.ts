@@ -167,7 +167,7 @@ test.describe('study calendar and statistics', () => {
     const calendar = route(page, 'StudyCalendar');
     await expect(page.getByText('服务繁忙').first()).toBeVisible();
     // The error view says the server's words, not a lost connection.
-    await expect(calendar.getByText('服务繁忙')).toBeVisible();
+    await expect(calendar.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(calendar.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
     await calendar.getByRole('button', { name: '刷新' }).click();
     await expect(calendar.getByText(/\/20道题/)).toBeVisible();
@@ -386,4 +386,17 @@ test.describe('the learning tab opens the landed pages', () => {
     await tab.getByTestId('course-invite').click();
     await expect(page.locator('[data-route="/main"]').getByRole('tab', { name: '课程', exact: true })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test('a refused load of the learning tab toasts its reason over the network-error view; 刷新 loads again', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await devserver.answerNext(CENTRE, { code: 500, msg: '学习中心维护中', data: null });
+  await openLearnTab(page);
+  await expect(page.getByText('学习中心维护中')).toBeVisible();
+  const lost = tabRoot(page).getByText('无法连接到服务器，赶紧刷新看看~');
+  await expect(lost).toBeVisible();
+  await expect(tabRoot(page).getByTestId('learn-rate')).toHaveCount(0);
+  await tabRoot(page).getByRole('button', { name: '刷新' }).click();
+  await expect(tabRoot(page).getByTestId('learn-rate')).toBeVisible();
+  await expect(lost).toHaveCount(0);
 });

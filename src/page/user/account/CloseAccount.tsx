@@ -7,7 +7,6 @@ import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import { toastMsg } from '@/page/login/loginSession';
 import { analytics } from '@/platform/analytics';
@@ -94,10 +93,6 @@ export function CloseAccount() {
     if (!alive()) return;
     if (reply.code === 200) {
       setApplied((reply.data as { isApply?: unknown } | null)?.isApply === 1);
-      setStatus(AppPageStatus.success);
-    } else if (!isTransportFailure(reply) && typeof reply.msg === 'string' && reply.msg !== '') {
-      // A refusal says why in its own words, not as a lost connection.
-      setError(reply.msg);
       setStatus(AppPageStatus.success);
     } else setStatus(AppPageStatus.network_error);
   }, [alive]);

@@ -56,7 +56,7 @@ export function UserFunctionArea({ title, items, padding = 16 }: { title: string
               <button
                 key={c}
                 type="button"
-                className={styles.functionCell}
+                className={`${styles.functionCell} ${styles.pressFade}`}
                 aria-disabled={item.enabled === false}
                 data-enabled={item.enabled !== false}
                 onClick={item.enabled === false ? undefined : item.onTap}

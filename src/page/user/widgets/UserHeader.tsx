@@ -38,10 +38,12 @@ export function UserAppBar({ scrolled, goPage, cardOpen }: { scrolled: boolean; 
   return (
     <header className={styles.appBar} style={cardOpen ? { background: CARD_GOLD } : undefined}>
       {scrolled && student && (
-        <button type="button" className={styles.barIdentity} onClick={() => goPage?.('infoEdit')}>
-          <UICircleAvatar url={textOf(student.portrait)} size={28} />
+        <span className={styles.barIdentity}>
+          <button type="button" className={`${styles.barPortrait} ${styles.pressFade}`} onClick={() => goPage?.('infoEdit')} aria-label="个人资料">
+            <UICircleAvatar url={textOf(student.portrait)} size={28} />
+          </button>
           <span>{textOf(student.realName)}</span>
-        </button>
+        </span>
       )}
       <span className={styles.flex} />
       <NoticeIcon />
@@ -56,7 +58,7 @@ export function UserHeader({ record, goPage, classCard, cardOpen }: { record?: R
   const badge = !signedIn ? undefined : record?.isCertification === 1 ? certEnable : certDisable;
   return (
     <div className={styles.header}>
-      <div className={styles.headerTop} style={cardOpen ? { background: `linear-gradient(180deg, ${CARD_GOLD} 0%, #FFCD82 100%)` } : undefined}>
+      <div className={cardOpen ? `${styles.headerTop} ${styles.headerTopOpen}` : styles.headerTop}>
         <button type="button" className={styles.portraitBlock} onClick={() => goPage?.('infoEdit')} aria-label="个人资料">
           <span className={styles.portraitRing}>
             <UICircleAvatar url={signedIn ? textOf(student?.portrait) : ''} size={64} />

@@ -66,6 +66,11 @@ function goodsOf(entry: unknown): Product | undefined {
   };
 }
 
+function pictureClass(layout: LayoutStyle, goods: boolean): string {
+  if (layout === LayoutStyle.list) return styles.listPicture;
+  return layout === LayoutStyle.grid && !goods ? styles.gridCoursePicture : styles.cardPicture;
+}
+
 function Card({ product, layout, goods }: { product: Product; layout: LayoutStyle; goods: boolean }) {
   const labelLine = (
     <div className={styles.labelLine}>
@@ -99,7 +104,7 @@ function Card({ product, layout, goods }: { product: Product; layout: LayoutStyl
       className={layout === LayoutStyle.list ? styles.listRow : layout === LayoutStyle.grid ? styles.gridCard : styles.rowCard}
       onClick={product.open}
     >
-      <UICachedNetworkImage url={product.cover} className={layout === LayoutStyle.list ? styles.listPicture : styles.cardPicture} alt={product.name} />
+      <UICachedNetworkImage url={product.cover} className={pictureClass(layout, goods)} alt={product.name} />
       <div className={layout === LayoutStyle.list ? styles.listText : styles.cardText}>
         <span className={layout === LayoutStyle.list ? styles.nameTwoLines : styles.name}>{product.name}</span>
         {lines}
