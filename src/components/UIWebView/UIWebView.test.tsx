@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { UIInAppWebView } from './UIInAppWebView';
-import { policyAdmitsConnection } from './pageReachable';
+import { pageReachable, policyAdmitsConnection } from './pageReachable';
 import { UIWebView } from './UIWebView';
 
 const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(null, { status: 200 }));
@@ -119,5 +119,19 @@ describe('policyAdmitsConnection', () => {
     ["connect-src 'nonce-abc'", 'https://localhost/a', false],
   ])('%s, %s: %s', (policy, address, admitted) => {
     expect(policyAdmitsConnection(policy, address, self)).toBe(admitted);
+  });
+});
+
+describe('whether a page answers', () => {
+  it.each([
+    ['a page that answers HEAD', [200], true],
+    ['a missing page', [404], false],
+    ['a server that refuses HEAD but serves the page', [405, 200], true],
+    ['a server that refuses HEAD and fails the page', [405, 500], false],
+    ['a server without HEAD that serves the page', [501, 200], true],
+  ])('%s', async (_case, statuses, reachable) => {
+    for (const status of statuses) fetchMock.mockResolvedValueOnce(new Response(null, { status }));
+    expect(await pageReachable('https://www.example.edu/page.html')).toBe(reachable);
+    expect(fetchMock.mock.calls.map(([, init]) => init?.method ?? 'GET')).toEqual(statuses.length === 1 ? ['HEAD'] : ['HEAD', 'GET']);
   });
 });

@@ -76,6 +76,8 @@ export async function pageReachable(url: string): Promise<boolean> {
   try {
     try {
       const res = await fetch(url, { method: 'HEAD', credentials: 'omit', cache: 'no-store' });
+      // A server that serves pages but not HEAD says so: the page itself must answer.
+      if (res.status === 405 || res.status === 501) return (await fetch(url, { credentials: 'omit', cache: 'no-store' })).ok;
       return res.ok;
     } catch {
       // Refused by the other site's sharing rules, or not reachable at all.
