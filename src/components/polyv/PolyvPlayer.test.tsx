@@ -20,6 +20,8 @@ beforeAll(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterAll(() => vi.restoreAllMocks());
+// A phone has a motion sensor; without one the player raises its failure to listen.
+beforeEach(() => vi.stubGlobal('DeviceMotionEvent', class extends Event {}));
 
 describe('seek preview', () => {
   it('the seek preview shows on update and hides on drag end', () => {

@@ -4,6 +4,7 @@ import { logger } from '@/config/logger';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { brightnessVolume } from '@/platform/brightnessVolume';
 import { isRotationLocked, userAccelerometer } from '@/platform/motion';
+import { isAndroid } from '@/platform/platform';
 import { registerTestHook } from '@/testing/testHook';
 import { systemChrome } from '@/platform/systemChrome';
 import { wakeLock } from '@/platform/wakeLock';
@@ -29,6 +30,12 @@ import styles from './polyv.module.css';
 
 PolyvController.appStateSource = (listener) => appLifecycle.onAppStateChange(listener);
 PolyvController.log = (message, error) => logger.w(message, error);
+
+/** Logs a platform failure, then lets it go on as an uncaught error, outside the drawing. */
+function raise(message: string, cause: unknown): void {
+  logger.w(message, cause);
+  void Promise.reject(new Error(message, { cause }));
+}
 // Tests play a dropped connection the way the native player reports one.
 registerTestHook('polyvPlayError', (reason: string, code: string | null) => failWebVideoViews(reason, code));
 
@@ -323,9 +330,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
 
   const setBrightness = (v: number) => {
     s.brightnessNotifier.value = v;
-    brightnessVolume.setBrightness(v).catch((e) => {
-      logger.w('Failed to set brightness', e);
-    });
+    brightnessVolume.setBrightness(v).catch((e) => raise('Failed to set brightness', e));
   };
 
   // ---- gestures --------------------------------------------------------------------------
@@ -492,6 +497,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       }
     }
     const stopLifecycle = appLifecycle.onAppStateChange((isActive) => {
+      // The shell tells only active and inactive apart: those are the two states logged.
       logger.w(isActive ? 'resumed' : 'inactive');
       const c = s.controller;
       if (!isActive && c?.value.isPlaying) {
@@ -506,15 +512,24 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       // The student may have changed the brightness outside the app.
       if (isActive && s.isReady) void brightnessVolume.getBrightness().catch((e) => logger.d('brightness unreadable', e));
     });
-    const onMetrics = () => {
-      if (!options.current.autoRotate || !s.mounted) return;
+    const changeScreenOrientation = () => {
+      if (!s.mounted) return;
       const landscape = window.innerWidth > window.innerHeight;
+      logger.d(landscape ? 'landscape' : 'portrait');
       systemChrome.showSystemBars(!landscape);
       if (landscape === s.isFullScreen) return;
       s.isFullScreen = landscape;
       latest.current.onFullscreen?.(landscape);
       changeControlBarAnimation();
       refresh();
+    };
+    // Android reports the new metrics before its window has its new size: read them a frame later.
+    let metricsFrame = 0;
+    const onMetrics = () => {
+      if (!options.current.autoRotate) return;
+      if (!isAndroid()) return changeScreenOrientation();
+      cancelAnimationFrame(metricsFrame);
+      metricsFrame = requestAnimationFrame(changeScreenOrientation);
     };
     // In full screen the bar grows by the system's bottom inset, so its items clear the home bar.
     const changeControlBarAnimation = () => {
@@ -539,7 +554,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
             });
         });
       } catch (e) {
-        logger.w('Failed userAccelerometerEvents.listen', e);
+        raise('Failed userAccelerometerEvents.listen', e);
       }
     }
     // The controller exists now: draw its loading view.
@@ -562,6 +577,7 @@ export function PolyvPlayer(props: PolyvPlayerProps) {
       s.estimatedTimeNotifier.dispose();
       stopLifecycle();
       window.removeEventListener('resize', onMetrics);
+      cancelAnimationFrame(metricsFrame);
       stopMotion?.();
       void systemChrome.setOrientation('portrait');
       systemChrome.showSystemBars(true);
