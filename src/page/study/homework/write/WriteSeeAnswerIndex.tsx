@@ -23,12 +23,12 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
       {textMode &&
         reference.map((ref, i) =>
           ref.image !== '' ? (
-            <div key={i} className={styles.answerBox}>
+            <div key={i} className={`${styles.answerBox} ${styles.numberedRow}`}>
               <span className={styles.partNumber}>{i + 1}</span>
               {mine[i]?.image ? <Thumb url={mine[i].image} alt={`第${i + 1}空`} /> : <span className={styles.thumb} />}
             </div>
           ) : (
-            <div key={i} className={styles.answerBox}>
+            <div key={i} className={`${styles.answerBox} ${styles.numberedRow}`}>
               <span className={styles.partNumber}>{i + 1}</span>
               <span style={{ flex: 1 }}>{mine[i]?.text ?? ''}</span>
               <Mark right={(mine[i]?.text ?? '') === ref.text} />
