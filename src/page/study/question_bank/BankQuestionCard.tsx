@@ -27,6 +27,7 @@ export function openBankQuestionCard(input: BankQuestionCardInput): Promise<Card
   const adapter: CardAdapter = {
     name: 'BankQuestionCard',
     legend: !exam,
+    roundUnanswered: true,
     submitText: pattern === QuestionShowPattern.analysis ? undefined : '提交练习',
     tapGuardMs: 0,
     async submit(map) {

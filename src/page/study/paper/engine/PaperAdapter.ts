@@ -66,6 +66,8 @@ export interface CardAdapter {
   name: string;
   /** Right-and-wrong legend: undefined shows none, false only "已做"/"未做", true all four. */
   legend?: boolean;
+  /** The legend's "未做" mark is a hollow dot rather than a hollow square. */
+  roundUnanswered?: boolean;
   /** The hand-in button's text; undefined shows none. */
   submitText?: string;
   /** Taps within this many milliseconds of the last hand-in are ignored (0: none). */

@@ -72,7 +72,7 @@ export function PaperCardPage({ adapter, answers, details }: PaperCardPageProps)
             已做
           </span>
           <span className={styles.legendItem}>
-            <span className={styles.hollow} />
+            <span className={[styles.hollow, adapter.roundUnanswered ? styles.hollowDot : ''].join(' ')} data-testid="legend-unanswered" />
             未做
           </span>
         </div>
