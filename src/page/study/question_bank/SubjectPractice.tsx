@@ -10,7 +10,6 @@ import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { questionAt } from '@/page/study/paper/engine/paperCursor';
-import type { AnswerMap } from '@/page/study/paper/engine/paperModel';
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { PaperPager } from '@/page/study/paper/engine/PaperPager';
 import { QuestionHeader, questionHeaderValues } from '@/page/study/paper/widgets/QuestionHeader';
@@ -43,16 +42,21 @@ interface SubjectPracticeProps extends PracticeProps {
   removesLastWithID: boolean;
 }
 
-/** A fresh navigator over the questions, at the given page, keeping the answers of the questions that stay. */
-export function practiceNavigator(questions: QuestionMap[], pageIndex: number, keep?: AnswerMap): PaperNavigator {
+/**
+ * A fresh navigator over the questions, at the given page; after a removal it keeps the answers of the
+ * questions that stay, the sub-question index (within the new question's range) and the running answer clock.
+ */
+export function practiceNavigator(questions: QuestionMap[], pageIndex: number, previous?: PaperNavigator): PaperNavigator {
+  const subIndex = previous?.cursor.subIndex ?? 0;
   const n = new PaperNavigator({
     details: flowDetails(questions),
     variant: 'practice',
     rule: 'subQuestion',
     clockPerSubQuestion: true,
-    record: pageIndex > 0 ? { markExercisePosition: pageIndex, markSmallExercisePosition: 0 } : undefined,
+    record: pageIndex > 0 || subIndex > 0 ? { markExercisePosition: pageIndex, markSmallExercisePosition: subIndex } : undefined,
+    shownAt: previous?.clockStart,
   });
-  if (keep) for (const [id, entry] of keep) if (n.answers.has(id)) n.answers.set(id, entry);
+  if (previous) for (const [id, entry] of previous.answers) if (n.answers.has(id)) n.answers.set(id, entry);
   return n;
 }
 
@@ -135,7 +139,7 @@ export function SubjectPractice({ subjectName, sourceType, name, title, load, re
     }
     const rest = questions.filter((_, i) => i !== next.removeAt);
     setQuestions(rest);
-    setNavigator(practiceNavigator(rest, next.pageIndex, navigator.answers));
+    setNavigator(practiceNavigator(rest, next.pageIndex, navigator));
     setGeneration((g) => g + 1);
     Toast.show('移除成功');
   };

@@ -10,7 +10,7 @@ import {
   takeStoredAnswers,
   unsentEntries,
 } from './practiceModel';
-import { afterRemoval } from './SubjectPractice';
+import { afterRemoval, practiceNavigator } from './SubjectPractice';
 
 type Q = Record<string, unknown>;
 
@@ -129,6 +129,22 @@ describe('removing a question from a practice', () => {
     const repeated = ['a', 'b', 'a', 'c'].map((id) => plain(id));
     expect(afterRemoval(repeated, 0)).toEqual({ removeAt: 2, pageIndex: 0 });
     expect(afterRemoval(repeated, 0, false)).toEqual({ removeAt: 0, pageIndex: 0 });
+  });
+
+  it.each([
+    ['keeps the sub-question index on the question that takes the place', 3, 2, 'n1c'],
+    ['keeps it within the range of a shorter question', 2, 1, 'n1b'],
+  ])('%s, and the running answer clock', (_, subs, subIndex, currentID) => {
+    const subOf = (id: string, n: number) => Array.from({ length: n }, (_, i) => plain(`${id}${'abc'[i]}`));
+    let clock = 1_000;
+    const now = vi.spyOn(Date, 'now').mockImplementation(() => (clock += 5_000));
+    const old = practiceNavigator([material('m1', subOf('m1', 3)), material('n1', subOf('n1', subs))], 0);
+    old.subQuestionChanged(2);
+    onTestFinished(() => now.mockRestore());
+    const rest = [material('n1', subOf('n1', subs))];
+    const next = practiceNavigator(rest, 0, old);
+    expect(next.cursor).toMatchObject({ pageIndex: 0, subIndex, currentID });
+    expect(next.clockStart).toBe(old.clockStart);
   });
 });
 

@@ -89,6 +89,11 @@ export class PaperNavigator extends ChangeNotifier {
     return this._cursor;
   }
 
+  /** When the running answer time started. */
+  get clockStart(): number {
+    return this.shownAt;
+  }
+
   get lastKey(): string | undefined {
     let last: string | undefined;
     for (const key of this.answers.keys()) last = key;
