@@ -137,6 +137,15 @@ test.describe('exam-preparation target', () => {
     await wheelFirst(page, '备考学科类别');
     await expect(page.getByTestId('offer-section')).toHaveCount(0);
   });
+
+  test('the subject-category wheel lists every entry of the reply in order, a blank one too', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openForm(page);
+    await wheelFirst(page, '考试年份');
+    await devserver.answerNext('GET /teaching/examPrepareTargets/mobile/keyFields', { code: 200, msg: '成功', data: [{ keyField: '理工类' }, { keyField: '' }, { keyField: '文史类' }] });
+    await field(page, '备考学科类别').click();
+    await expect(sheet(page).locator('.adm-picker-view-column-item')).toHaveText(['理工类', '', '文史类']);
+  });
 });
 
 test.describe('exam records', () => {

@@ -242,7 +242,7 @@ export function TargetFill() {
       if (res.code !== 200) Toast.show(text(res.msg));
       return;
     }
-    await wheel(key, keyFields(res.data).filter((v) => v !== ''));
+    await wheel(key, keyFields(res.data));
   };
 
   const page = async <P extends object>(key: FormKey, Page: React.ComponentType<P>, props: P, take: 'key' | 'text', name: string) => {
