@@ -1,9 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { type ComponentType, lazy, type ReactNode } from 'react';
+import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { intField, text } from '@/page/common/question/questionMap';
+import { AppColors } from '@/res/values/colors';
+import { su } from '@/res/values/textStyles';
 import icReview from '@/res/images/homework/icon_homework_review.svg';
 import imgDictation from '@/res/images/homework/img_dictation_lable.svg';
 import imgWrite from '@/res/images/homework/img_write_lable.svg';
@@ -154,9 +157,14 @@ function RedoButton({ row }: { row: Row }) {
     // A timed test has no redo of its own: the dialog stays until "取消".
   };
   return (
-    <button type="button" className={styles.redo} onClick={() => void showUIConfirmDialog(<RedoDialog left={left} redo={redo} />, 'RedoDialog')}>
-      重做
-    </button>
+    <UIButton
+      buttonTitle="重做"
+      size={UIButtonSize.miniPlus}
+      outline
+      borderColor={AppColors.lightGrey}
+      textStyle={{ color: AppColors.secondary, fontSize: su(12) }}
+      onTap={() => void showUIConfirmDialog(<RedoDialog left={left} redo={redo} />, 'RedoDialog')}
+    />
   );
 }
 
