@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
@@ -224,6 +225,26 @@ test('the review of a question-list homework shows its notes and feedback under 
   for (const title of ['笔记', '作业点评', '作业反馈记录']) await expect(answer.getByText(title, { exact: true })).toBeVisible();
   await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/studentNoteDetail')).at(-1)?.query).toMatchObject({ targetID: 'HW-104' });
   expect((await devserver.requests('GET /question/student/homework/exerciseComments')).at(-1)?.query).toMatchObject({ homeworkID: 'HW-104' });
+});
+
+test('the review card shows blue for none: an answer the server did not judge is white like one never given', async ({ page, devserver }) => {
+  const lists = JSON.parse(readFileSync(new URL('../devserver/fixtures/homework/questionLists.json', import.meta.url), 'utf8')) as Record<string, { exercises: Body[] }>;
+  const verdicts: Record<string, Body | undefined> = {
+    'ql-1': { userAnswer: '{"key":"ql-1-o2","text":"2"}', isCorrect: 3 },
+    'ql-2': { userAnswer: '{"key":"ql-2-o1","text":"1"}', isCorrect: 1 },
+    'ql-3': undefined,
+  };
+  const exercises = lists['HW-104'].exercises.map((e) => ({ ...e, ...(verdicts[String(e.exerciseID)] ? { studentAnswer: verdicts[String(e.exerciseID)] } : {}) }));
+  await openList(page, devserver);
+  await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
+  await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
+  await devserver.answerNext('GET /question/student/homework', { code: 200, msg: '成功', data: { homeworkID: 'HW-104', homeworkType: 1, deadline: '', exercises } });
+  await live(page).getByRole('button', { name: '查看作业', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
+  await page.getByRole('button', { name: '答题卡' }).click();
+  const cells = page.locator('[data-route="QuestionCard"] button[data-state]');
+  await expect(cells).toHaveCount(3);
+  expect(await cells.evaluateAll((all) => all.map((b) => b.getAttribute('data-state')))).toEqual(['unanswered', 'right', 'unanswered']);
 });
 
 test('a hand-in refused because the teacher graded it shows the graded homework in place of the answering page', async ({ page, devserver }) => {

@@ -43,7 +43,12 @@ export function QuestionCard({ data, homeworkID, pattern }: QuestionCardProps) {
     }),
     [homeworkID, pattern, route],
   );
-  return <PaperCardPage adapter={adapter} answers={data} details={noParts} />;
+  // Review entries carry no answer of the student's: an unjudged question shows as not done.
+  const answers = useMemo<AnswerMap>(
+    () => (pattern === QuestionShowPattern.answer ? data : new Map([...data].map(([id, entry]) => [id, { ...entry, answer: undefined }]))),
+    [data, pattern],
+  );
+  return <PaperCardPage adapter={adapter} answers={answers} details={noParts} />;
 }
 
 export default QuestionCard;
