@@ -182,13 +182,51 @@ test.describe('data pickers', () => {
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify({ key: '102', text: '重庆师范大学' }));
   });
 
-  test('a failed list shows the empty view; back returns nothing', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/data/colleges', { code: 500, msg: '错误', data: null });
+  test('a refused list shows the empty view with the message; back returns nothing', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/data/colleges', { code: 500, msg: '院校列表暂不可用', data: null });
     await openGallery(page, 'Pickers');
     await page.getByRole('button', { name: '院校', exact: true }).click();
     await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('院校列表暂不可用')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('result')).toHaveText('none');
+  });
+
+  test.describe(() => {
+    // The browser logs the failed request.
+    test.use({ failOnConsoleError: false });
+    for (const [name, button, path] of [
+    ['college', '院校', '/business/student/data/colleges'],
+    ['university', '目标院校', '/business/student/data/collegeUgs'],
+  ] as const) {
+    test(`a ${name} list that got no answer shows the network error, and "刷新" loads it`, async ({ page, devserver }) => {
+      await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+      await openGallery(page, 'Pickers');
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(page.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+      await page.getByRole('button', { name: '刷新' }).click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+      expect(await devserver.requests(`GET ${path}`)).toHaveLength(1);
+    });
+  }
+  });
+
+  test('a long list is built as the student scrolls towards its end', async ({ page, devserver }) => {
+    const data = Array.from({ length: 200 }, (_, i) => ({ collegeID: String(1000 + i), collegeName: `院校${i + 1}` }));
+    await devserver.answerNext('GET /business/student/data/colleges', { code: 200, msg: '', data });
+    await openGallery(page, 'Pickers');
+    await page.getByRole('button', { name: '院校', exact: true }).click();
+    const rows = page.getByRole('listitem');
+    await expect(rows.first()).toHaveText('院校1');
+    expect(await rows.count()).toBeLessThan(200);
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(page.getByRole('listitem').filter({ hasText: /^院校200$/ })).toBeVisible({ timeout: 500 });
+    }).toPass();
+    // The search still reaches rows that were never built.
+    await page.getByPlaceholder('请输入院校名称').fill('院校199');
+    await expect(rows).toHaveText(['院校199']);
   });
 
   test('the university picker tells about matched colleges and returns the chosen row', async ({ page, devserver }) => {

@@ -8,7 +8,8 @@ import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { useLazyRows } from '@/components/shared/useLazyRows';
 import { matches, type PickedItem, replyRows, type RowMap, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 import { CheckOutline } from 'antd-mobile-icons';
@@ -33,9 +34,10 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
   const pop = usePopRoute();
 
   const getData = useCallback(async () => {
-    const list = replyRows(await load());
+    const reply = await load();
     if (!alive()) return;
-    if (list === null) setStatus(AppPageStatus.empty);
+    const list = replyRows(reply);
+    if (list === null) setStatus(failedLoadStatus(reply ?? {}));
     else {
       setRows(list);
       setStatus(AppPageStatus.success);
@@ -49,6 +51,10 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
     else pop({ key: chosen.key, text: chosen.text });
   };
 
+  // Rows hidden by the search take no space; the rest are built as they come near the view.
+  const visible = rows.map((row, i) => ({ row, i })).filter(({ row }) => matches(textOf(row[nameKey]), search));
+  const lazy = useLazyRows(visible.length);
+
   return (
     <div className={styles.page}>
       <UIAppBar title={title} />
@@ -59,10 +65,9 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
               <SearchBar placeholder={hint} fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
-              {rows.map((row, i) => {
+              {visible.slice(0, lazy.shown).map(({ row, i }) => {
                 const id = textOf(row[idKey]);
                 const name = textOf(row[nameKey]);
-                if (!matches(name, search)) return null;
                 const isChosen = chosen !== null && id === chosen.key;
                 return (
                   <div
@@ -77,6 +82,7 @@ export function DataPicker({ title, load, idKey, nameKey, hint, nothingChosen }:
                   </div>
                 );
               })}
+              <div ref={lazy.sentinel} />
             </div>
             <UIFooterBtn content="确定" onTap={confirm} />
           </div>

@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 
@@ -23,7 +23,7 @@ export function UIAreaPicker() {
     const reply = await API.getAreaList();
     if (!alive()) return;
     const list = replyRows(reply);
-    if (list === null) setStatus(AppPageStatus.empty);
+    if (list === null) setStatus(failedLoadStatus(reply ?? {}));
     else {
       setRows(list.filter((r) => typeof r.ID === 'number').map((r) => ({ key: r.ID as number, text: textOf(r.areaName) })));
       setStatus(AppPageStatus.success);

@@ -7,7 +7,8 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { useLazyRows } from '@/components/shared/useLazyRows';
 import { matches, replyRows, textOf } from './pickerRows';
 import styles from './pickers.module.css';
 import { CheckOutline } from 'antd-mobile-icons';
@@ -34,7 +35,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
     if (!alive()) return;
     const list = replyRows(reply);
     if (list === null) {
-      setStatus(AppPageStatus.empty);
+      setStatus(failedLoadStatus(reply ?? {}));
       return;
     }
     setRows(list.map((r) => ({ key: textOf(r.collegeID), text: textOf(r.collegeName) })));
@@ -48,6 +49,10 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
     if (row) pop({ ...row, visible: matches(row.text, search) } satisfies UniversityRow);
   };
 
+  // Rows hidden by the search take no space; the rest are built as they come near the view.
+  const visible = rows.map((row, i) => ({ row, i })).filter(({ row }) => matches(row.text, search));
+  const lazy = useLazyRows(visible.length);
+
   return (
     <div className={styles.page}>
       <UIAppBar title="选择院校" />
@@ -59,8 +64,7 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
               <SearchBar placeholder="请输入院校名称" fontSize={16} onChange={setSearch} onClear={() => setSearch('')} />
             </div>
             <div className={styles.list} role="list">
-              {rows.map((row, i) =>
-                matches(row.text, search) ? (
+              {visible.slice(0, lazy.shown).map(({ row, i }) => (
                   <div
                     key={`${row.key}-${i}`}
                     role="listitem"
@@ -69,10 +73,10 @@ export function UniversityPicker({ secCollegeID, majorID }: { secCollegeID: stri
                     onClick={() => setChosen(i)}
                   >
                     <span className={styles.rowText}>{row.text}</span>
-                    {i === chosen && <CheckOutline className={styles.check} />}
+                    {i === chosen && <CheckOutline className={`${styles.check} ${styles.checkLarge}`} />}
                   </div>
-                ) : null,
-              )}
+              ))}
+              <div ref={lazy.sentinel} />
             </div>
             <UIFooterBtn content="确定" onTap={confirm} />
           </div>
