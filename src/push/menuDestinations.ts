@@ -1,4 +1,5 @@
 // The "menu" destinations that open a page, each loaded when its push is opened.
+// A detail target without its record's id opens nothing: the page could only ask for no record and fail.
 import { createElement } from 'react';
 import { Navigator } from '@/router/navigator';
 import { intParam, type MenuDestination, rawParam, registerMenuDestinations, stringParam } from './menuRegistry';

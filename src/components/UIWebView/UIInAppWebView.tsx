@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { WebViewConfig } from '@/config/WebViewConfig';
 import { isAndroid } from '@/platform/platform';
 import { useWillPop } from '@/router/routeContext';
 import { startEffect } from '@/utils/effectRun';
@@ -33,6 +34,28 @@ export const LOCATION_CHANNEL = 'webview_location';
 
 const features: Record<string, string> = { video_capture: 'camera', audio_capture: 'microphone' };
 
+/**
+ * What a frame can take of the web-view options: media that plays without a gesture, a
+ * transparent ground and, on pages it may read, hidden scroll bars. The user-agent suffix,
+ * download reports and navigation decisions need the phone's own web view.
+ */
+const options = () => WebViewConfig.initialOptions.all;
+const autoplay = () => (options().mediaPlaybackRequiresUserGesture ? [] : ['autoplay']);
+
+function hideScrollBars(doc: Document | null | undefined): void {
+  const { horizontalScrollBarEnabled: h, verticalScrollBarEnabled: v } = options();
+  const rules = [
+    ...(v ? [] : ['::-webkit-scrollbar:vertical { width: 0; }']),
+    ...(h ? [] : ['::-webkit-scrollbar:horizontal { height: 0; }']),
+    // Chromium honours the standard property before the prefixed one.
+    ...(h || v ? [] : ['html, body { scrollbar-width: none; }']),
+  ];
+  if (!doc?.head || rules.length === 0) return;
+  const style = doc.createElement('style');
+  style.textContent = rules.join('\n');
+  doc.head.appendChild(style);
+}
+
 /** The origin of a web address, or undefined when it has none. */
 export function pageOrigin(url: string): string | undefined {
   try {
@@ -46,7 +69,7 @@ export function pageOrigin(url: string): string | undefined {
 /** The frame's feature policy: the granted features for that one origin only. */
 export function framePermissions(origin: string | undefined, granted: readonly string[]): string {
   const allowed = origin ? granted.map((r) => features[r]).filter((f): f is string => f !== undefined) : [];
-  return [...new Set(allowed)].map((f) => `${f} ${origin}`).concat('autoplay').join('; ');
+  return [...new Set(allowed)].map((f) => `${f} ${origin}`).concat(autoplay()).join('; ');
 }
 
 function controllerFor(frame: HTMLIFrameElement, first: string, loads: { count: number }): InAppWebViewController {
@@ -84,7 +107,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
   const told = useRef<string | undefined>(undefined);
   const origin = pageOrigin(url);
   // Without a handler the page gets camera and microphone for its own origin ('src') and the browser asks.
-  const [allow, setAllow] = useState<string | undefined>(onMediaPermission ? undefined : "camera 'src'; microphone 'src'; autoplay");
+  const [allow, setAllow] = useState<string | undefined>(onMediaPermission ? undefined : ["camera 'src'", "microphone 'src'", ...autoplay()].join('; '));
   const asked = useRef(onMediaPermission);
   const reported = useRef(onPageLoaded);
   reported.current = onPageLoaded;
@@ -141,6 +164,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
     onPageLoaded?.(c, c.currentUrl());
     let title: string | undefined;
     try {
+      hideScrollBars(frame.current?.contentDocument);
       title = frame.current?.contentDocument?.title;
     } catch {
       title = undefined;
@@ -165,6 +189,7 @@ export function UIInAppWebView({ url, onPageLoaded, onBackPressed, onMediaPermis
         <iframe
           ref={frame}
           className={styles.frame}
+          style={options().transparentBackground ? { background: 'transparent' } : undefined}
           src={loadableAddress(url)}
           sandbox={frameSandbox(url, { trusted: true })}
           title={title || 'web'}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { UIInAppWebView } from './UIInAppWebView';
 import { pageReachable, policyAdmitsConnection } from './pageReachable';
 import { UIWebView } from './UIWebView';
@@ -133,5 +133,19 @@ describe('whether a page answers', () => {
     for (const status of statuses) fetchMock.mockResolvedValueOnce(new Response(null, { status }));
     expect(await pageReachable('https://www.example.edu/page.html')).toBe(reachable);
     expect(fetchMock.mock.calls.map(([, init]) => init?.method ?? 'GET')).toEqual(statuses.length === 1 ? ['HEAD'] : ['HEAD', 'GET']);
+  });
+});
+
+describe('the in-app web view takes what a frame can of its options', () => {
+  it('a transparent frame that may autoplay; a page it can read loses its scroll bars', async () => {
+    const { container } = render(<UIInAppWebView url="http://127.0.0.1:4100/web/face.html" />);
+    const frame = container.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.style.background).toBe('transparent');
+    expect(frame.getAttribute('allow')?.split('; ')).toContain('autoplay');
+    // jsdom's frame document is bare: give it the page a same-origin load would bring.
+    const doc = frame.contentDocument as Document;
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
+    await act(async () => fireEvent.load(frame));
+    expect(doc.head.querySelector('style')?.textContent).toContain('scrollbar-width: none');
   });
 });
