@@ -1062,8 +1062,12 @@ describe('one story for each sample student', () => {
       for (const o of (await get('/business/student/orders?page=1&num=100')) as { achievementOwnerList?: { ownerUserName: string; ownerUserPhone: string }[] }[]) {
         phones.push(...(o.achievementOwnerList ?? []).map((a): [string, string] => [a.ownerUserName, a.ownerUserPhone]));
       }
-      const first = { userID: record.studentID, realName: record.realName, graduateYear: record.graduateYear, areaID: record.areaID, collegeID: record.collegeID };
-      const profiled = (await call('PUT', '/business/student/registerInfo', token, first)).data;
+      // A new registration's first profile, as a new student completes it.
+      const telephone = `1391111${s.telephone.slice(-4)}`;
+      await call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 1, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+      const { userID } = (await call('POST', '/business/student/register', undefined, { telephone, code: '246810', source: 0 })).data;
+      const first = { userID, realName: '王小明', graduateYear: record.graduateYear, area: record.area, areaID: record.areaID, collegeID: record.collegeID };
+      const profiled = (await call('PUT', '/business/student/registerInfo', undefined, first)).data;
       const advisory = ((await call('GET', '/business/student/Info', profiled.token ?? token)).data.advisoryUsers ?? []) as { name: string; mobile: string }[];
       expect(advisory.length).toBeGreaterThan(0);
       phones.push(...advisory.map((a): [string, string] => [a.name, a.mobile]));

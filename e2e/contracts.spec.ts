@@ -219,7 +219,11 @@ test.describe('electronic contracts', () => {
     await openMine(page, '电子协议');
     await route(page, 'contract').getByRole('button', { name: /全程班教材配送补充协议/ }).click();
     const viewer = route(page, 'ContractDetail');
-    await expect(viewer.getByAltText('协议内容')).toHaveAttribute('src', `${devserver.origin}/esign/pdf2Image?url=${encodeURIComponent(`${devserver.origin}/media/contracts/CT-2026-002-signed.pdf`)}`);
+    await expect(viewer.getByAltText('协议内容')).toHaveAttribute('src', /CT-2026-002-signed/);
+    // The document lies under the student's own folder, which nobody can guess.
+    const src = new URL(String(await viewer.getByAltText('协议内容').getAttribute('src')));
+    expect(`${src.origin}${src.pathname}`).toBe(`${devserver.origin}/esign/pdf2Image`);
+    expect(src.searchParams.get('url')).toMatch(new RegExp(`^${devserver.origin}/media/contracts/[0-9a-f]{24}/CT-2026-002-signed\\.pdf$`));
     await viewer.getByText('下载协议').click();
     await page.getByRole('dialog', { name: '下载协议' }).getByRole('button', { name: '发送至邮箱' }).click();
 
@@ -244,15 +248,15 @@ test.describe('electronic contracts', () => {
     await expect(route(page, 'CertIndex').getByText('请选择实名认证方式')).toBeVisible();
   });
 
-  test('a refused contract on the signing page says the server\'s words above 刷新, which loads it', async ({ page, devserver }) => {
+  test('a refused contract on the signing page shows the network-error view, whose 刷新 loads it', async ({ page, devserver }) => {
     await esign(devserver, { certification: { isCertification: 1 } });
     await signInPastGuides(page, devserver);
     await openMine(page, '电子协议');
     await devserver.answerNext('GET /business/esign/student/contract', { code: 500, msg: '协议暂不可查看', data: null });
     await route(page, 'contract').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
     const sign = route(page, 'ContractSign');
-    await expect(sign.getByText('协议暂不可查看')).toBeVisible();
-    await expect(sign.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(sign.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(sign.getByText('协议暂不可查看')).toHaveCount(0);
     await sign.getByRole('button', { name: '刷新' }).click();
     await expect(dialog(page).getByText(/您已进入电子协议签约流程/)).toBeVisible();
   });
@@ -268,7 +272,7 @@ test.describe('electronic contracts', () => {
 });
 
 test.describe('real-name certification', () => {
-  test('a refused first load says the server\'s words above 刷新, not a lost connection', async ({ page, devserver }) => {
+  test('a refused first load shows the network-error view with 刷新', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
@@ -276,8 +280,8 @@ test.describe('real-name certification', () => {
     await devserver.answerNext('GET /business/esign/realName/realInfo', { code: 500, msg: '实名服务维护中', data: null });
     await mine(page).getByRole('button', { name: '实名认证' }).click();
     const home = route(page, 'cert');
-    await expect(home.getByText('实名服务维护中')).toBeVisible();
-    await expect(home.getByText('无法连接到服务器')).toHaveCount(0);
+    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(home.getByText('实名服务维护中')).toHaveCount(0);
     await home.getByRole('button', { name: '刷新' }).click();
     await expect(home.getByText('请选择实名认证方式')).toBeVisible();
   });

@@ -35,11 +35,14 @@ async function openMine(page: Page): Promise<void> {
   await expect(mine(page).getByText('张雨晴')).toBeVisible();
 }
 
+/** The App Store's receipt of one transaction: a signed transaction naming its product. */
+const receiptOf = (productId: string, transactionId: string) => ['e30', Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url'), 'sig'].join('.');
+
 const purchase = (status: string, transactionID: string, productID = 'com.quillmoor.0108') => ({
   status,
   productID,
   transactionID,
-  verificationData: `receipt-${transactionID}`,
+  verificationData: receiptOf(productID, transactionID),
   pendingCompletePurchase: status !== 'pending',
 });
 
@@ -72,9 +75,10 @@ test.describe('coins on an iPhone', () => {
     await hook(page, 'iapDeliver', [purchase('purchased', 'T-1')]);
     await expect(recharge(page).getByTestId('iap-balance')).toHaveText('208');
     expect(await hook(page, 'iapCompleted')).toEqual(['T-1']);
-    expect((await devserver.requests('POST /business/order/app/iosPayment/record/success')).map((r) => r.body)).toEqual([
-      { receipt: 'receipt-T-1', recordID: 'IAP-0001' },
-      { receipt: 'receipt-T-1', recordID: 'IAP-0001' },
+    const reports = (await devserver.requests('POST /business/order/app/iosPayment/record/success')).map((r) => r.body as { receipt: string; recordID: string });
+    expect(reports).toEqual([
+      { receipt: receiptOf('com.quillmoor.0108', 'T-1'), recordID: expect.stringMatching(/^IAP-[0-9a-f]{24}$/) },
+      { receipt: receiptOf('com.quillmoor.0108', 'T-1'), recordID: reports[0].recordID },
     ]);
 
     await recharge(page).getByRole('button', { name: '明细' }).click();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { type Account, accountStore, sampleStudent } from './account';
@@ -37,7 +38,6 @@ function appleTokenSubject(token: string): string {
  */
 export default function register(ctx: DevContext) {
   const { accounts, smsCodes, signIn, signedIn } = accountStore(ctx);
-  const ids = () => ctx.state('flows.ids', () => ({ next: 1 }));
   // Apple ids are not part of the student record the app sees.
   const appleIDs = () => ctx.state('flows.appleIDs', () => new Map<string, string>());
   // The union id each WeChat authorisation code was exchanged for: a union id alone proves nothing.
@@ -50,7 +50,8 @@ export default function register(ctx: DevContext) {
 
   /** A student without profile or password, as a registration or a first binding leaves it. */
   const newAccount = (telephone: string, fields: Record<string, unknown> = {}): Account => {
-    const studentID = `S2026N${String(ids().next++).padStart(3, '0')}`;
+    // Unguessable: completing a registration's profile signs its holder in by this id.
+    const studentID = `S2026N${randomBytes(8).toString('hex')}`;
     const account: Account = {
       telephone,
       userPwd: '',

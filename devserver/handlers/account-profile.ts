@@ -82,11 +82,48 @@ const initialDorms = (): Dorm[] => [
   { dormID: 'D2', dormName: '明德园2栋', rooms: [{ ID: 'R2-201', roomName: '201' }] },
 ];
 
-/** Profile keys a student may change by the profile forms; ids, phone and session keys stay the server's. */
-const protectedKeys = new Set(['studentID', 'telephone', 'token', 'userID', 'isSetPwd', 'studentType', 'source', 'ID', 'cancellation']);
+/**
+ * The keys the profile forms edit. The forms send the whole record, but ids, the phone, the
+ * certification, debts, the student's status and everything else stay the school's.
+ */
+const editableKeys = new Set([
+  'realName',
+  'identityCode',
+  'QQ',
+  'graduateYear',
+  'testTypeID',
+  'testTypeName',
+  'trainSubjectIDs',
+  'trainSubjectNames',
+  'collegeID',
+  'collegeName',
+  'secCollegeID',
+  'secCollegeName',
+  'startLearnTime',
+  'majorID',
+  'major',
+  'intentionCollegeID',
+  'intentionCollegeName',
+  'collClassID',
+  'collClassName',
+  'dormID',
+  'dormName',
+  'dormRoomID',
+  'dormAddress',
+  'parentsName',
+  'parentsMobile',
+  'weixinCode',
+  'xjStatus',
+  'policyIdentity',
+  'classmateName',
+  'classmateMobile',
+  'schoolRole',
+  'agentIntention',
+  'portrait',
+]);
 
 function mergeProfile(student: JsonMap, form: JsonMap): void {
-  for (const [key, value] of Object.entries(form)) if (!protectedKeys.has(key)) student[key] = value;
+  for (const [key, value] of Object.entries(form)) if (editableKeys.has(key)) student[key] = value;
 }
 
 export default function register(ctx: DevContext) {
@@ -213,6 +250,8 @@ export default function register(ctx: DevContext) {
       if (!str(form[key])) return fail(500, `请填写${label}`);
     }
     let account = [...accounts().values()].find((a) => a.student.studentID === userID);
+    // Only a registration still without its profile is completed here: a user id is no proof of anyone else.
+    if (account && account.student.isComplete === 1) return fail(500, '该账号已完善信息，请直接登录');
     if (!account) {
       // Registration may live in another handler; the account then starts here.
       account = { telephone: `new-${userID}`, userPwd: '', student: sampleStudent({ studentID: userID, telephone: '', isSetPwd: 2, studentType: 3 }) };

@@ -151,6 +151,12 @@ export default function register(ctx: DevContext) {
     return agent ? ok(agent.entries) : sessionOver();
   });
   ctx.handle('getBankInfo', async (req) => (current(req) ? ok(null) : sessionOver()));
+  /** Why the account may not withdraw now, or '' when it may. */
+  const withdrawalRefused = (agent: Agent): string => {
+    if (agent.status.isBlacklist === 1) return '此账号无法提现，有问题请直接联系澜禾工作人员。';
+    if (agent.status.isSchoolAllowWithdraw === 2) return '本地区自动提现，无需手动申请';
+    return agent.refuse;
+  };
   ctx.handle('withdrawCheck', async (req) => {
     const agent = current(req);
     if (!agent) return sessionOver();
@@ -192,6 +198,9 @@ export default function register(ctx: DevContext) {
   ctx.handle('IntAppWithdraw', async (req) => {
     const agent = current(req);
     if (!agent) return sessionOver();
+    // The refusals the app asks about first hold here too: skipping the check withdraws nothing.
+    const refused = withdrawalRefused(agent);
+    if (refused) return fail(500, refused);
     if (agent.registration.registerStatus !== 1) return fail(500, '请先登记银行卡信息');
     const amount = money(agent.summary.balance);
     if (amount <= 0) return fail(500, '暂无可提现金额');
@@ -215,6 +224,8 @@ export default function register(ctx: DevContext) {
     if (!agent) return sessionOver();
     const form = body(req);
     if (agent.failed.withdrawalStatus !== 1 || str(form.tradeNo) !== str(agent.failed.tradeNo)) return fail(500, '提现记录不存在');
+    const refused = withdrawalRefused(agent);
+    if (refused) return fail(500, refused);
     const problem = checkCard(form);
     if (problem) return fail(500, problem);
     const card = Object.fromEntries(FORM_KEYS.map((key) => [key, str(form[key])]));

@@ -11,6 +11,8 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const TEST_ID = 'CT-2026';
+/** The exam fee as the school records it. */
+const EXAM_FEE = { goodsID: 'G-CT-2026', goodsName: '2027年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 };
 
 const TEST_TYPES: Json[] = [
   {
@@ -116,7 +118,7 @@ export default function register(ctx: DevContext): void {
       learnPlaceName: apply.learnPlaceName ?? '',
       closeID: 'CL-2026',
       testApplyID: apply.testApplyID ?? '',
-      goods: { goodsID: 'G-CT-2026', goodsName: '2027年春季结课考试报名费', goodsRealPrice: 260, goodsType: 9 },
+      goods: EXAM_FEE,
     });
   });
 
@@ -128,6 +130,8 @@ export default function register(ctx: DevContext): void {
     // The fee is for the student's own application, never another's.
     const testApplyID = str(applicationOf(r).testApplyID);
     if (testApplyID === '' || str(body.close.testApplyID) !== testApplyID) return fail(50001, '报名记录不存在');
+    // The fee is the school's own record: the order of another good or price is refused.
+    if (str(body.goods.goodsID) !== EXAM_FEE.goodsID || Number(str(body.goods.goodsRealPrice)) !== EXAM_FEE.goodsRealPrice) return fail(500, '订单金额有误，请刷新后重试');
     const id = String(++orders().n);
     r.orderID = id;
     r.currentStep = 2;
@@ -139,10 +143,10 @@ export default function register(ctx: DevContext): void {
         orderType: '主订单',
         orderStatus: '待支付',
         orderSource: 1,
-        amount: str(body.goods.goodsRealPrice),
+        amount: str(EXAM_FEE.goodsRealPrice),
         payType: str(body.payType),
         orderInputTime: serverTime(),
-        goods: { goodsID: str(body.goods.goodsID), goodsName: str(body.goods.goodsName), goodsRealPrice: str(body.goods.goodsRealPrice), goodsType: str(body.goods.goodsType), goodsStatus: 1 },
+        goods: { goodsID: EXAM_FEE.goodsID, goodsName: EXAM_FEE.goodsName, goodsRealPrice: str(EXAM_FEE.goodsRealPrice), goodsType: str(EXAM_FEE.goodsType), goodsStatus: 1 },
         userName: str(body.userName),
         userPhone: str(body.userPhone),
         userIDNum: str(body.userIDNum),

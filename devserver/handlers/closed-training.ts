@@ -60,6 +60,11 @@ const GOODS: Json[] = [
   { goodsID: 'SG-02', productID: 'P-02', goodsName: '学位证书补办服务', price: '200', areaName: '四川省', areaID: '510000', products: [{ goodsName: '学位证书' }] },
 ];
 
+/** The service good with this id, with its price (yuan) as the school sells it. */
+export function serviceGood(goodsID: string): Json | undefined {
+  return GOODS.find((g) => g.goodsID === goodsID);
+}
+
 /** Each student's service-goods orders by goods id, shared with the goods-order handler; order numbers run school-wide. */
 export function serviceOrders(ctx: DevContext) {
   const orders = ctx.state('serviceGoods.orders', () => ({ next: 3001, byStudent: new Map<string, Map<string, string>>() }));

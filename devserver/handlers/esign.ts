@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
@@ -58,8 +59,15 @@ const freshCertification = (): Certification => ({
   ocrUrl: '',
 });
 
+/**
+ * A contract document's address. The picture of it loads without a session (as an image), so
+ * each student's documents lie under a folder of their own that cannot be guessed.
+ */
+const contractFile = (folder: string, name: string) => `${folder}/${name}.pdf`;
+
 function sampleContracts(origin: string, studentID: string): Contract[] {
-  const file = (id: string) => `${origin}/media/contracts/${id}.pdf`;
+  const folder = `${origin}/media/contracts/${randomBytes(12).toString('hex')}`;
+  const file = (id: string) => contractFile(folder, id);
   const base = { studentID, orgAccountID: 'ORG-CQ-01', orderID: 'OD202609010001', filled: {}, signature: '' };
   return [
     {
@@ -305,6 +313,7 @@ export default function register(ctx: DevContext) {
 
   // ---- contracts -----------------------------------------------------------
 
+  const folderOf = (contract: Contract) => contract.file.slice(0, contract.file.lastIndexOf('/'));
   const contractOf = (req: FastifyRequest, contractID: unknown) => {
     const s = student(req);
     return s ? contractsOf(str(s.studentID)).find((c) => c.contractID === str(contractID)) : undefined;
@@ -336,7 +345,7 @@ export default function register(ctx: DevContext) {
     if (missing) return fail(500, `请填写${(contract.emptyInfo as Record<string, string>)[missing]}`);
     for (const key of wanted) contract.filled[(contract.emptyInfo as Record<string, string>)[key]] = str(given[key]);
     contract.emptyInfo = [];
-    contract.file = `${ctx.origin}/media/contracts/${contract.contractID}-filled.pdf`;
+    contract.file = contractFile(folderOf(contract), `${contract.contractID}-filled`);
     return ok({ file: contract.file });
   });
 
@@ -366,7 +375,7 @@ export default function register(ctx: DevContext) {
     if (!signCodes().has(str(s.studentID)) || str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
     if (!contract.signature) return fail(500, '请先完成手写签名');
     signCodes().delete(str(s.studentID));
-    Object.assign(contract, { signStatus: 1, signTime: now(), file: `${ctx.origin}/media/contracts/${contract.contractID}-signed.pdf` });
+    Object.assign(contract, { signStatus: 1, signTime: now(), file: contractFile(folderOf(contract), `${contract.contractID}-signed`) });
     return ok(contract.file, '签署成功');
   });
 
@@ -393,7 +402,10 @@ export default function register(ctx: DevContext) {
       const id = studentID ?? 'S20260001';
       if (certification) Object.assign(certOf(id), certification);
       toRecord(id);
-      if (list) contracts().set(id, list.map((c, i) => ({ ...sampleContracts(ctx.origin, id)[0], contractID: `CT-T-${i + 1}`, file: `${ctx.origin}/media/contracts/CT-T-${i + 1}.pdf`, ...c })));
+      if (list) {
+        const first = sampleContracts(ctx.origin, id)[0];
+        contracts().set(id, list.map((c, i) => ({ ...first, contractID: `CT-T-${i + 1}`, file: contractFile(folderOf(first), `CT-T-${i + 1}`), ...c })));
+      }
       return { ok: true };
     });
   }

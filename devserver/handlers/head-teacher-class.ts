@@ -328,8 +328,10 @@ export default function register(ctx: DevContext) {
       if (!isMap(data) || own === '' || text(data.sendUserID) !== own) return;
       const msgType = int(data.msgType);
       if (msgType === 9) {
+        // A receipt is the receiver's own, for a message sent to them by whom it goes back to.
         const target = state().chat.find((m) => m.id === int(data.id));
-        if (target) target.isAttachReceived = true;
+        if (!target || target.receivingUser.userID !== own || target.sendUser.userID !== text(data.receivingUserID)) return;
+        target.isAttachReceived = true;
       }
       const message = store({
         msgType,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
@@ -169,12 +170,36 @@ interface CoinAccount {
   flows: Row[];
 }
 
+/** The App Store coin packs on sale: product id → coins. */
+export const COIN_PACKS: ReadonlyMap<string, number> = new Map([6, 30, 50, 108, 208, 418].map((coins) => [`com.quillmoor.${String(coins).padStart(4, '0')}`, coins]));
+
+/**
+ * The product and transaction a stand-in App Store receipt names: like a StoreKit signed
+ * transaction, a JWS whose payload carries "productId" and "transactionId" (read without
+ * Apple's signature, which only Apple's keys could check).
+ */
+export function receiptTransaction(receipt: unknown): { productId: string; transactionId: string } | undefined {
+  if (typeof receipt !== 'string') return undefined;
+  const payload = receipt.split('.')[1];
+  if (!payload) return undefined;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+    if (claims === null || typeof claims !== 'object') return undefined;
+    const { productId, transactionId } = claims as Row;
+    return typeof productId === 'string' && typeof transactionId === 'string' && transactionId !== '' ? { productId, transactionId } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 interface RechargeRecord {
   recordID: string;
   amount: number;
   productID: string;
   studentID?: string;
   reported: boolean;
+  /** The store transaction whose receipt was taken for this record. */
+  transactionID?: string;
 }
 
 export default function register(ctx: DevContext) {
@@ -200,7 +225,7 @@ export default function register(ctx: DevContext) {
     }
     return found;
   };
-  const records = () => ctx.state('orders.iapRecords', () => ({ next: 1, byID: new Map<string, RechargeRecord>() }));
+  const records = () => ctx.state('orders.iapRecords', () => ({ byID: new Map<string, RechargeRecord>() }));
   const credit = (student: string, record: RechargeRecord) => {
     const mine = account(student);
     mine.balance += record.amount;
@@ -250,6 +275,8 @@ export default function register(ctx: DevContext) {
     if (!order) return fail(500, '订单不存在');
     if (order.orderStatus !== '待支付') return fail(500, '订单已支付或已关闭');
     const price = Number(order.amount);
+    // Only a positive price is paid: a negative one would raise the balance.
+    if (!Number.isFinite(price) || price <= 0) return fail(500, '订单金额有误');
     const mine = account(student);
     if (!(mine.balance >= price)) return fail(500, '栎币余额不足');
     mine.balance -= price;
@@ -283,15 +310,17 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('createIapOrder', async (req) => {
     const { amount, productID, studentID, deviceID } = body(req);
-    const coins = Number(amount);
-    if (!Number.isInteger(coins) || coins <= 0 || typeof productID !== 'string') return fail(500, '充值金额有误');
+    // The coins are the pack's, never a figure of the app's; one that names another is refused.
+    const coins = COIN_PACKS.get(String(productID ?? ''));
+    if (coins === undefined || Number(amount) !== coins) return fail(500, '充值金额有误');
     if (!deviceID) return fail(500, '设备标识缺失');
     const student = studentOf(req);
     // A record names a student only for that student's own session.
     if (studentID !== undefined && String(studentID) !== student) return fail(401, '登录已过期，请重新登录');
     const r = records();
-    const recordID = `IAP-${String(r.next++).padStart(4, '0')}`;
-    r.byID.set(recordID, { recordID, amount: coins, productID, studentID: student && studentID !== undefined ? student : undefined, reported: false });
+    // Unguessable, so nobody binds a guest's recharge by counting.
+    const recordID = `IAP-${randomBytes(12).toString('hex')}`;
+    r.byID.set(recordID, { recordID, amount: coins, productID: String(productID), studentID: student && studentID !== undefined ? student : undefined, reported: false });
     return ok({ recordID });
   });
 
@@ -299,9 +328,15 @@ export default function register(ctx: DevContext) {
     const { receipt, recordID } = body(req);
     const record = records().byID.get(String(recordID ?? ''));
     if (!record) return fail(500, '充值记录不存在');
-    if (typeof receipt !== 'string' || receipt === '') return fail(500, '支付凭证无效');
+    // The receipt must be for this record's pack, and one store transaction pays one record.
+    const paid = receiptTransaction(receipt);
+    if (!paid || paid.productId !== record.productID) return fail(500, '支付凭证无效');
+    const usedBy = [...records().byID.values()].find((other) => other.transactionID === paid.transactionId);
+    if (usedBy && usedBy !== record) return fail(500, '支付凭证已使用');
+    if (record.transactionID !== undefined && record.transactionID !== paid.transactionId) return fail(500, '支付凭证无效');
     if (!record.reported) {
       record.reported = true;
+      record.transactionID = paid.transactionId;
       if (record.studentID) credit(record.studentID, record);
     }
     return ok(null, '充值成功');

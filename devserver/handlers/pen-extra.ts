@@ -26,6 +26,8 @@ const writing = (): WritingPages => JSON.parse(readFileSync(new URL('../fixtures
 
 interface ReportTask {
   id: number;
+  /** The student who created it: nobody else reads, removes or resets it. */
+  owner: string;
   key: string;
   exercises: Row[];
   polls: number;
@@ -57,10 +59,10 @@ function reportPages(origin: string, graded: boolean): Row[] {
   });
 }
 
-/** The summary of a finished report, or a refusal. */
-export function learningReportSummary(_ctx: DevContext, recordID: unknown) {
+/** The summary of the student's own finished report, or a refusal. */
+export function learningReportSummary(_ctx: DevContext, recordID: unknown, studentID: unknown) {
   const t = tasks().get(Number(recordID));
-  if (!t || t.removed || t.cleared || !finished(t)) return fail(500, '报告尚未生成');
+  if (!t || t.owner !== str(studentID) || t.removed || t.cleared || !finished(t)) return fail(500, '报告尚未生成');
   const analyses = fixtures().reportAnalyses;
   const colors = t.exercises.map((e) => analyses[str(e.exerciseID)]?.markColorType);
   const correct = colors.filter((c) => c === 1).length;
@@ -149,15 +151,18 @@ export default function register(ctx: DevContext) {
 
   tasks = () => ctx.state('penExtra.reportTasks', () => new Map<number, ReportTask>());
   const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
-  const task = (id: unknown) => {
+  const studentOf = (req: FastifyRequest) => str(signedIn(req)?.student.studentID);
+  // Another student's task is answered as one that does not exist.
+  const task = (req: FastifyRequest, id: unknown) => {
     const t = tasks().get(Number(id));
-    return t && !t.removed ? t : undefined;
+    return t && !t.removed && t.owner === studentOf(req) ? t : undefined;
   };
 
   ctx.handle('isExistAiReportRecord', async (req) => {
     if (!signedIn(req)) return fail(401, '请先登录');
     const key = reportKey(q(req).bangFileID, q(req).toolPropertieOne);
-    const done = [...tasks().values()].find((t) => t.key === key && !t.removed && !t.cleared && finished(t));
+    const owner = studentOf(req);
+    const done = [...tasks().values()].find((t) => t.owner === owner && t.key === key && !t.removed && !t.cleared && finished(t));
     return ok(done ? String(done.id) : -1);
   });
 
@@ -167,14 +172,14 @@ export default function register(ctx: DevContext) {
     const exercises = Array.isArray(body.exercises) ? (body.exercises as Row[]) : [];
     if (exercises.length === 0 || exercises.some((e) => !str(e.exerciseID) || !/\/pad\/crop\/[^/]+\.png$/.test(str(e.userAnswerUrl)))) return fail(500, '缺少作答图片');
     const id = 7000 + tasks().size + 1;
-    tasks().set(id, { id, key: reportKey(body.bangFileID, body.toolPropertieOne), exercises, polls: 0, removed: false, cleared: false });
+    tasks().set(id, { id, owner: studentOf(req), key: reportKey(body.bangFileID, body.toolPropertieOne), exercises, polls: 0, removed: false, cleared: false });
     return ok(id, '任务创建成功');
   });
 
   // Each poll grades one more exercise, in request order.
   ctx.handle('aiErrorAnalyzeGradeTaskRet', async (req) => {
     if (!signedIn(req)) return fail(401, '请先登录');
-    const t = task(q(req).taskID);
+    const t = task(req, q(req).taskID);
     if (!t) return fail(500, '批改任务不存在');
     t.polls = Math.min(t.exercises.length, t.polls + 1);
     return ok({
@@ -185,7 +190,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('removeTask', async (req) => {
     if (!signedIn(req)) return fail(401, '请先登录');
-    const t = task(b(req).taskID);
+    const t = task(req, b(req).taskID);
     if (!t) return fail(500, '批改任务不存在');
     t.removed = true;
     return ok(null, '已移除');
@@ -193,7 +198,7 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('clearAiReportRecord', async (req) => {
     if (!signedIn(req)) return fail(401, '请先登录');
-    const t = task(q(req).taskID);
+    const t = task(req, q(req).taskID);
     if (!t) return fail(500, '报告不存在');
     t.cleared = true;
     return ok(null, '重置成功');

@@ -228,7 +228,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('answerReport', async (req) => {
     const denied = guard(req);
     if (denied) return denied;
-    if (q(req).recordType === '2') return learningReportSummary(ctx, q(req).recordID);
+    if (q(req).recordType === '2') return learningReportSummary(ctx, q(req).recordID, signedIn(req)?.student.studentID);
     const r = recordOf(q(req).recordID);
     if (!r?.handedIn) return fail(500, '报告尚未生成');
     const verdicts = r.exercises.map((e) => r.answers.get(str(e.exerciseID))?.isCorrect);

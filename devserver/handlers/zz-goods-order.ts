@@ -1,6 +1,6 @@
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore } from './account';
-import { serviceOrders } from './closed-training';
+import { serviceGood, serviceOrders } from './closed-training';
 import { orderBook, serverTime } from './orders';
 import { picture } from './picture';
 
@@ -20,19 +20,24 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
     const b = (req.body ?? {}) as Json;
     const goodsID = str(b.goodsID);
     if (goodsID === '' || str(b.amount) === '') return fail(400, '参数错误');
+    // The price is the good's own; an order the app priced otherwise is refused.
+    const good = serviceGood(goodsID);
+    if (!good) return fail(500, '商品不存在');
+    const price = str(good.price);
+    if (Number(str(b.amount)) !== Number(price)) return fail(500, '订单金额有误，请刷新后重试');
     const student = String(account.student.studentID);
     const orders = serviceOrders(ctx);
     const pending = orders.of(student);
     const existing = pending.get(goodsID);
     if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
     const orderID = orders.nextOrderID();
-    const goodsName = goodsID === 'SG-02' ? '学位证书补办服务' : '毕业证书补办服务';
+    const goodsName = str(good.goodsName);
     book.add(student, {
       orderID,
       orderType: '商品订单',
       orderStatus: '待支付',
       orderSource: 1,
-      amount: str(b.amount),
+      amount: price,
       orderInputTime: serverTime(),
       goods: { goodsID, goodsName, goodsLogo: picture(ctx.origin, 'cover', goodsName), goodsStatus: 1 },
       userName: b.userName ?? '',

@@ -1,0 +1,182 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { io } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { createDevServer } from './app';
+import { md5, testServer } from './testServer';
+import { SAMPLE_STUDENTS } from './students';
+
+// What the school's server checks for itself, whatever the app sends.
+const server = testServer();
+
+// biome-ignore lint/suspicious/noExplicitAny: the replies are read by their keys as the test goes
+type Reply = { code: number; msg: string; data: any };
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: object) => server.call<Reply>(method, url, payload, token);
+async function signIn(telephone = '13800000000'): Promise<string> {
+  const s = SAMPLE_STUDENTS.find((x) => x.telephone === telephone);
+  return (await call('POST', '/business/student/loginIn', undefined, { telephone, userPwd: md5(s?.password ?? '') })).data.token as string;
+}
+const balance = async (token: string) => (await call('GET', '/business/order/app/iosPayment/account/balance?studentID=S20260001', token)).data.balance as number;
+
+describe('prices are the server\'s own', () => {
+  const serviceOrder = (token: string, amount: string) =>
+    call('POST', '/business/student/goodsOrder', token, { goodsID: 'SG-01', amount, orderType: 6, payType: '微信', userName: '张雨晴', userPhone: '13800000000' });
+
+  it.each(['-5000', '0', '1', '299.99'])('a service order the app priced %s is refused and nothing is stored', async (amount) => {
+    const token = await signIn();
+    expect((await serviceOrder(token, amount)).code).toBe(500);
+    const orders = (await call('GET', '/business/student/orders?page=1&num=50&status=', token)).data as { goods: { goodsID: string } }[];
+    expect(orders.some((o) => o.goods.goodsID === 'SG-01')).toBe(false);
+  });
+
+  it('a service order at the good\'s price is stored at that price, and a coin payment leaves a positive price only to pay', async () => {
+    const token = await signIn();
+    const created = await serviceOrder(token, '300');
+    expect(created.code).toBe(200);
+    const detail = await call('GET', `/business/student/order?orderID=${created.data.id}`, token);
+    expect(detail.data.amount).toBe('300');
+    // 300 is more than the 100 coins the student has: nothing is paid.
+    expect((await call('POST', `/business/order/paymentNotify/currency/${created.data.id}`, token)).msg).toBe('栎币余额不足');
+    expect(await balance(token)).toBe(100);
+  });
+
+  it('the exam fee is the school\'s: an order of another price is refused', async () => {
+    const token = await signIn();
+    expect((await call('POST', '/business/student/closeTest/CT-2026/apply', token, { testTypeID: 'TT-1', learnPlaceId: 'PL-1', period: 1 })).code).toBe(200);
+    const testApplyID = (await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', token)).data.testApplyID;
+    const order = (goodsRealPrice: number) =>
+      call('POST', '/business/student/closeTestOrder', token, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice }, close: { closeID: 'CL-2026', closeName: '', testApplyID } });
+    expect((await order(1)).code).toBe(500);
+    const paid = await order(260);
+    expect(paid.code).toBe(200);
+    expect((await call('GET', `/business/student/order?orderID=${paid.data.id}`, token)).data.amount).toBe('260');
+  });
+});
+
+describe('App Store coins come from the pack and its receipt', () => {
+  const receipt = (productId: string, transactionId: string) => ['e30', Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url'), 'sig'].join('.');
+  const record = (token: string | undefined, productID: string, amount: number, studentID?: string) =>
+    call('POST', '/business/order/app/iosPayment/record', token, { productID, amount, deviceID: 'D1', model: 'iPhone', ...(studentID ? { studentID } : {}) });
+  const report = (recordID: string, text: string) => call('POST', '/business/order/app/iosPayment/record/success', undefined, { recordID, receipt: text });
+
+  it.each<[string, string, number]>([
+    ['a product not on sale', 'com.quillmoor.9999', 9999],
+    ['coins other than the pack\'s', 'com.quillmoor.0006', 1_000_000],
+  ])('a record of %s is refused', async (_case, productID, amount) => {
+    expect((await record(await signIn(), productID, amount, 'S20260001')).code).toBe(500);
+  });
+
+  it('credits the pack\'s coins once, for a receipt of that pack only; record ids cannot be counted', async () => {
+    const token = await signIn();
+    const { data } = await record(token, 'com.quillmoor.0108', 108, 'S20260001');
+    expect(data.recordID).toMatch(/^IAP-[0-9a-f]{24}$/);
+    for (const bad of ['not-a-receipt', receipt('com.quillmoor.0418', 'T-1'), receipt('com.quillmoor.0108', '')]) {
+      expect((await report(data.recordID, bad)).code).toBe(500);
+    }
+    expect(await balance(token)).toBe(100);
+    expect((await report(data.recordID, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
+    expect((await report(data.recordID, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
+    expect(await balance(token)).toBe(208);
+    // One store transaction pays one record.
+    const second = (await record(token, 'com.quillmoor.0108', 108, 'S20260001')).data.recordID;
+    expect((await report(second, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(500);
+    expect(await balance(token)).toBe(208);
+  });
+});
+
+describe('a withdrawal applies the refusals of the withdraw check itself', () => {
+  const card = { name: '张雨晴', idCard: '500103200105184424', cardNo: '6222021234567890', openBank: '工商银行', telephone: '13800000000', province: '重庆市', city: '重庆市', bankName: '工商银行重庆分行' };
+  it.each<[string, object, string]>([
+    ['a refused account', { refuse: '您的推广资格已冻结' }, '您的推广资格已冻结'],
+    ['a blacklisted account', { status: { isSchoolAllowWithdraw: 1, isBlacklist: 1 } }, '此账号无法提现，有问题请直接联系澜禾工作人员。'],
+    ['a region that pays out by itself', { status: { isSchoolAllowWithdraw: 2, isBlacklist: 0 } }, '本地区自动提现，无需手动申请'],
+  ])('%s withdraws nothing', async (_case, agent, msg) => {
+    const token = await signIn();
+    await server.call('POST', '/__test/agent', { studentID: 'S20260001', registration: { ...card, registerStatus: 1, withdrawalAccount: '工商银行(尾号7890)' }, ...agent });
+    const reply = await call('POST', '/market/IntApp/withdraw', token, {});
+    expect(reply).toMatchObject({ code: 500, msg });
+    expect((await call('GET', '/business/market/aid/center', token)).data.balance).toBe('1280.00');
+  });
+});
+
+describe('the profile forms write only what the student edits', () => {
+  it('a saved record keeps what the school sets', async () => {
+    const token = await signIn();
+    const sent = { realName: '张雨晴', QQ: '123456', isCertification: 1, certificationType: 2, debt: -500, studentStatus: 9, isImportant: 1, studentID: 'X', telephone: '1', area: '北京市' };
+    const saved = (await call('PUT', '/business/student/improveInfo', token, sent)).data;
+    expect(saved).toMatchObject({ QQ: '123456', isCertification: 0, certificationType: 0, debt: 0, studentStatus: 1, isImportant: 0, studentID: 'S20260001', telephone: '13800000000', area: '重庆市' });
+    expect((await call('GET', '/business/student/Info', token)).data).toMatchObject({ isCertification: 0, debt: 0 });
+  });
+
+  it('a registration\'s profile completes that registration only, never an account that has one', async () => {
+    const form = { realName: '王五', graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' };
+    expect((await call('PUT', '/business/student/registerInfo', undefined, { ...form, userID: 'S20260001' })).code).toBe(500);
+    expect((await call('POST', '/business/student/loginIn', undefined, { telephone: '13800000000', userPwd: md5('abc12345') })).data.realName).toBe('张雨晴');
+  });
+});
+
+describe('what one student has is not another\'s', () => {
+  const P = '/teaching/intelligentPen/student/';
+  it('a pen grading task and its report belong to the student who created it', async () => {
+    const zhang = await signIn();
+    const lin = await signIn('13800000003');
+    const exercises = [{ exerciseID: 'E1', combExerciseID: '', userAnswerUrl: 'http://127.0.0.1:4100/oss/pad/crop/a.png' }];
+    const taskID = (await call('POST', `${P}aiErrorAnalyzeGrade/createTaskv2`, zhang, { bangFileID: 'BF1', pageID: '101', toolPropertieOne: 'T1', exercises })).data;
+    expect((await call('GET', `${P}aiErrorAnalyzeGrade/taskret?taskID=${taskID}`, lin)).msg).toBe('批改任务不存在');
+    expect((await call('POST', `${P}aiErrorAnalyzeGrade/removeTask`, lin, { taskID })).code).toBe(500);
+    expect((await call('POST', `${P}clearAiReportRecord?taskID=${taskID}`, lin)).code).toBe(500);
+    expect((await call('GET', `${P}aiErrorAnalyzeGrade/taskret?taskID=${taskID}`, zhang)).data.gradeStatus).toBe(1);
+    expect((await call('GET', `${P}isExistAiReportRecord?bangFileID=BF1&toolPropertieOne=T1`, lin)).data).toBe(-1);
+    expect((await call('GET', `${P}isExistAiReportRecord?bangFileID=BF1&toolPropertieOne=T1`, zhang)).data).toBe(String(taskID));
+    expect((await call('GET', `/question/questionSea/answerReport?recordType=2&recordID=${taskID}`, lin)).code).toBe(500);
+    expect((await call('GET', `/question/questionSea/answerReport?recordType=2&recordID=${taskID}`, zhang)).code).toBe(200);
+  });
+
+  it("a filled contract's picture lies at an address of its student's own, which names the emergency contact to nobody else", async () => {
+    const zhang = await signIn();
+    const lin = await signIn('13800000003');
+    const fields = { emergencyContact: '张建国', emergencyTelephone: '13900000001' };
+    const fill = async (token: string) => (await call('POST', '/business/esign/contract/emptyInfo', token, { contractID: 'CT-2026-001', fields })).data.file as string;
+    const file = await fill(zhang);
+    expect(await fill(lin)).not.toBe(file);
+    const picture = async (url: string) => (await server.inject({ method: 'GET', url: `/esign/pdf2Image?url=${encodeURIComponent(url)}` })).body;
+    expect(await picture(file)).toContain('13900000001');
+    // The address every student's contract used to share reads as no contract.
+    expect(await picture(`${new URL(file).origin}/media/contracts/CT-2026-001-filled.pdf`)).toContain('协议文件不存在');
+  });
+});
+
+describe('a chat receipt', () => {
+  it("marks only a message sent to the student who sends it, by whom it goes back to", async () => {
+    const live = await createDevServer({ port: 0, testMode: true, quiet: true });
+    await live.listen();
+    const origin = `http://127.0.0.1:${(live.ctx.app.server.address() as AddressInfo).port}`;
+    try {
+      const token = async (telephone: string) => {
+        const res = await fetch(`${origin}/business/student/loginIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ telephone, userPwd: md5('abc12345') }) });
+        return ((await res.json()) as Reply).data.token as string;
+      };
+      const attached = async () => ((await (await fetch(`${origin}/__test/chat/messages`)).json()) as { id: number; isAttachReceived?: boolean }[]).find((m) => m.id === 120)?.isAttachReceived;
+      const receipt = async (telephone: string, userID: string, receivingUserID: string) => {
+        const socket = io(origin, { auth: { token: await token(telephone) }, transports: ['websocket'] });
+        await new Promise<void>((resolve) => socket.on('connect', resolve));
+        socket.emit('onlineNotify', { userID });
+        socket.emit('messageSend', { receivingUserID, msgType: 9, sendUserID: userID, id: '120', msg: '120' });
+        // The server answers events in order: the history asked after the receipt comes after it was handled.
+        await new Promise<void>((resolve) => {
+          socket.on('historyMessageReceiving', () => resolve());
+          socket.emit('userHistoryMessages', [userID, receivingUserID], { page: 1, limit: 1 });
+        });
+        socket.close();
+      };
+      expect(await attached()).toBe(false);
+      await receipt('13800000003', 'S20260003', 'T01');
+      await receipt('13800000000', 'S20260001', 'T99');
+      expect(await attached()).toBe(false);
+      await receipt('13800000000', 'S20260001', 'T01');
+      expect(await attached()).toBe(true);
+    } finally {
+      await live.close();
+    }
+  });
+});
