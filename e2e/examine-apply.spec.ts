@@ -135,20 +135,28 @@ test.describe('end-of-course exam application', () => {
     await expect(page.getByRole('dialog', { name: '报名须知' })).toHaveCount(0);
   });
 
-  test('"去支付" lists only real changes of the stored application', async ({ page, devserver }) => {
+  test('"去支付" compares the stored application with the seeded category and period and the place picked anew', async ({ page, devserver }) => {
     await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 2, orderID: '7001', testApply: STORED }));
     await openApplication(page, devserver);
-    await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
+    // The form shows the stored category only; period and place start empty.
+    await expect(live(page).getByRole('button', { name: /^考试大类：/ })).toContainText('专升本');
+    await expect(live(page).getByRole('button', { name: /^考试期数：/ })).not.toContainText('一期');
+    await expect(live(page).getByRole('button', { name: /^意向考点：/ })).not.toContainText('渝中区解放碑教学点');
     await footer(page, '去支付').click();
-    // Nothing changed: the existing order opens at once on the settlement page.
-    await expect(page.getByRole('heading', { name: '订单结算' }).filter({ visible: true })).toBeVisible();
-    await expect.poll(async () => (await devserver.requests('GET /business/student/order')).at(-1)?.query).toEqual({ orderID: '7001' });
-    await page.goBack();
+    const dialog = page.getByRole('dialog', { name: '修改提示' });
+    // The period is seeded from the stored application, the place is not.
+    await expect(dialog.locator('p')).toHaveText(['您修改了以下报名信息：', '意向考点：渝中区解放碑教学点 →']);
+    await dialog.getByRole('button', { name: '确认修改，去支付' }).click();
+    await expect(page.getByText('请选择意向考点')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await devserver.requests('POST /business/student/closeTest/CT-2026/apply')).toHaveLength(0);
 
+    await pick(page, '考试期数：', '一期');
     await live(page).getByRole('button', { name: /^意向考点：/ }).click();
     await live(page).getByTestId('exam-place').filter({ hasText: '江北观音桥教学点' }).click();
     await footer(page, '去支付').click();
-    const dialog = page.getByRole('dialog', { name: '修改提示' });
     await expect(dialog.locator('p')).toHaveText(['您修改了以下报名信息：', '意向考点：渝中区解放碑教学点 → 江北观音桥教学点']);
     await dialog.getByRole('button', { name: '确认修改，去支付' }).click();
     await expect(page.getByRole('heading', { name: '订单结算' }).filter({ visible: true })).toBeVisible();

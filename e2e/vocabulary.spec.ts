@@ -190,7 +190,7 @@ test.describe('word books and plans', () => {
     await expect(page.locator('[data-route="WordBookCurrent"]').getByText('英语基础词汇800')).toBeVisible();
   });
 
-  test('failed book loads say why: my books keep their footer, the add page and the plan page offer "刷新"', async ({ page, devserver }) => {
+  test('failed book loads: my books keep their footer, the add page and the plan page offer "刷新"', async ({ page, devserver }) => {
     await openWordHome(page);
     await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
@@ -203,7 +203,8 @@ test.describe('word books and plans', () => {
     await devserver.answerNext('GET /question/wordbook/listStudentBooks', { code: 500, msg: '暂无可添加的词书', data: null });
     await mine.getByRole('button', { name: '添加词书' }).click();
     const add = page.locator('[data-route="WordBookAdd"]');
-    await expect(add.getByText('暂无可添加的词书')).toBeVisible();
+    await expect(add.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(add.getByText('暂无可添加的词书')).toHaveCount(0);
     await add.getByRole('button', { name: '刷新' }).click();
     await expect(add.getByText('大学英语四级核心词汇')).toBeVisible();
     // An answer that is not the server's envelope: the exchange failed.
@@ -241,7 +242,7 @@ test.describe('word books and plans', () => {
     expect((saved.body as Record<string, unknown>).complateDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
-  test('a refused plan save keeps the page open; a saved one closes it and reloads the home', async ({ page, devserver }) => {
+  test('a plan save closes the page a second later, refused or not; a saved one reloads the home', async ({ page, devserver }) => {
     await openWordHome(page);
     await pastWordSplash(page);
     await home(page).getByRole('button', { name: '学习计划制定' }).click();
@@ -252,7 +253,12 @@ test.describe('word books and plans', () => {
     await devserver.answerNext('POST /question/wordbook/addMineBook', { code: 500, msg: '计划保存失败', data: null });
     await current.getByText('保存计划').click();
     await expect(page.getByText('计划保存失败')).toBeVisible();
-    await expect(current.getByText('保存计划')).toBeVisible();
+    await expect(current).toHaveCount(0);
+    await expect(home(page).getByRole('button', { name: '学习计划制定' })).toBeVisible();
+    await home(page).getByRole('button', { name: '学习计划制定' }).click();
+    await expect(current.getByTestId('complete-date')).not.toHaveText('');
+    await current.getByText('深度模式').click();
+    await expect(current.getByRole('radio', { checked: true })).toContainText('深度模式');
     // A saved plan closes the page a second later, with the server's word.
     await page.clock.install();
     await current.getByText('保存计划').click();
@@ -321,9 +327,15 @@ test.describe('word books and plans', () => {
     expect([Math.round(opened.width), Math.round(opened.x + opened.width)]).toEqual([Math.round(box.width * 0.19), Math.round(box.x + box.width)]);
   });
 
-  test('the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {
+  test('the scenery pans to the right; the mascot opens the guide page; steps and tabs choose the demonstration', async ({ page }) => {
     await openWordHome(page);
     await pastWordSplash(page);
+    // The strip starts with its right end at the band's right edge and slides right.
+    const reel = home(page).getByTestId('scenery-reel');
+    const placed = () => reel.evaluate((el) => ({ right: el.getBoundingClientRect().right, band: (el.parentElement as HTMLElement).getBoundingClientRect().right }));
+    const first = await placed();
+    expect(first.right - first.band).toBeLessThan(400);
+    await expect.poll(async () => (await placed()).right - first.right).toBeGreaterThan(3);
     await home(page).getByRole('button', { name: '学单词引导' }).click();
     const guide = page.locator('[data-route="WordGuidePage"]');
     await expect(guide.getByRole('heading', { name: '学单词引导' })).toBeVisible();

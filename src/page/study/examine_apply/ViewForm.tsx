@@ -31,7 +31,8 @@ export function ViewForm({ data, onChange, step: givenStep }: { data: QuestionMa
   // Read once: a state already shown keeps what it read.
   const [read] = useState(() => {
     const step = intField(data.currentStep) ?? givenStep;
-    return { step, testInfo: mapField(data.testInfo) ?? {}, choice: seededChoice(data, step) };
+    // The form shows the stored category only; its period row starts empty.
+    return { step, testInfo: mapField(data.testInfo) ?? {}, choice: { ...seededChoice(data, step), period: undefined } };
   });
   const { step, testInfo } = read;
   const [choice, setChoice] = useState<ApplyChoice>(read.choice);

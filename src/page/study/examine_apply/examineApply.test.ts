@@ -67,18 +67,16 @@ describe('the exam application page', () => {
   const stored = { testTypeID: 'A', testTypeName: '专升本', period: 1, learnPlaceId: 'P1', learnPlaceName: '解放碑' };
   const record = (step: number) => ({ currentStep: step, testInfo: { testID: 'T' }, testApply: stored });
 
-  it('at step 2 starts from the stored application, so an unchanged "去支付" lists nothing', () => {
-    expect(changeList(stored, seededChoice(record(2), 2))).toEqual([]);
+  it('past the first step starts from the stored category and period; the place is picked anew', () => {
+    for (const step of [2, 13])
+      expect(seededChoice(record(step), step)).toMatchObject({ testTypeID: 'A', testType: '专升本', period: 1, learnPlaceId: '', learnPlaceName: '' });
+    expect(seededChoice(record(1), 1)).toEqual(emptyChoice('T'));
+    expect(changeList(stored, seededChoice(record(2), 2))).toEqual(['意向考点：解放碑 → ']);
   });
 
   it('lists each changed value against the stored one', () => {
     const choice = { ...seededChoice(record(2), 2), testTypeID: 'B', testType: '自考', period: 2, learnPlaceName: '观音桥' };
     expect(changeList(stored, choice)).toEqual(['考试大类：专升本 → 自考', '考试期次：一期 → 二期', '意向考点：解放碑 → 观音桥']);
-  });
-
-  it('keeps only the category past the first step elsewhere, and nothing at step 1', () => {
-    expect(seededChoice(record(13), 13)).toMatchObject({ testTypeID: 'A', testType: '专升本', period: undefined, learnPlaceName: '' });
-    expect(seededChoice(record(1), 1)).toEqual(emptyChoice('T'));
   });
 
   it.each([

@@ -122,9 +122,8 @@ export function changeList(stored: QuestionMap, choice: ApplyChoice): string[] {
 }
 
 /**
- * The choice a loaded record starts from. Past the first step the stored category is kept,
- * and while the fee is unpaid (step 2) also the period and the place, so "去支付" compares
- * like with like.
+ * The choice the page starts from after a load: past the first step the stored category and
+ * period; the place is always picked anew.
  */
 export function seededChoice(record: QuestionMap, step: number): ApplyChoice {
   const testID = text(mapField(record.testInfo)?.testID);
@@ -133,12 +132,8 @@ export function seededChoice(record: QuestionMap, step: number): ApplyChoice {
   if (step > 1) {
     choice.testTypeID = text(stored.testTypeID);
     choice.testType = text(stored.testTypeName);
-  }
-  if (step === 2) {
     const period = Number(stored.period);
     choice.period = period === 1 || period === 2 ? period : undefined;
-    choice.learnPlaceId = text(stored.learnPlaceId);
-    choice.learnPlaceName = text(stored.learnPlaceName);
   }
   return choice;
 }

@@ -15,15 +15,17 @@ export const RESTART_MS = 240_500;
 /** The scenery band: a panning landscape and the mascot that opens the guide page. */
 export function WordIndexAnimation() {
   const strip = useRef<HTMLDivElement>(null);
+  const reel = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
 
   useEffect(() => {
-    const node = strip.current;
-    if (!node) return;
-    const max = () => Math.max(0, node.scrollWidth - node.clientWidth);
-    // The strip is laid out from the right; offset 0 is its right end, and it slides right as the offset grows.
+    const band = strip.current;
+    const node = reel.current;
+    if (!band || !node) return;
+    const max = () => Math.max(0, node.scrollWidth - band.clientWidth);
+    // The reel is laid out from the band's right edge; a growing offset slides it to the right.
     const setOffset = (offset: number) => {
-      node.scrollLeft = max() - offset;
+      node.style.transform = `translateX(${offset}px)`;
     };
     const start = () => {
       cancelAnimationFrame(frame.current);
@@ -55,9 +57,11 @@ export function WordIndexAnimation() {
   return (
     <div className={styles.band} style={{ height: su(200) }}>
       <div ref={strip} className={styles.strip}>
-        {Array.from({ length: 10 }, (_, i) => (
-          <img key={i} src={bgBack} alt="" style={{ height: su(200) }} />
-        ))}
+        <div ref={reel} className={styles.reel} data-testid="scenery-reel">
+          {Array.from({ length: 10 }, (_, i) => (
+            <img key={i} src={bgBack} alt="" style={{ height: su(200) }} />
+          ))}
+        </div>
       </div>
       <button
         type="button"

@@ -57,18 +57,13 @@ export function WordBookCurrent({ wordBookType }: { wordBookType?: WordBookType 
 
   const retry = usePageLoad(getData, setStatus);
 
-  // A saved plan closes the page a second later with the server's word; a refusal keeps it open, so the choice is not lost.
+  // Saved or refused, the page closes a second later with the server's word.
   const updatePlan = async () => {
     if (saving.current) return;
     saving.current = true;
     const plan = panel.current?.flush() ?? chosenPlan.current;
     const res = await API.addMineBook({ bookID: detail.bookID, ...plan });
-    if (res.code !== 200) {
-      saving.current = false;
-      Toast.show(res.msg);
-      return;
-    }
-    eventBus.emit(AppEvent.refreshWordIndex, {});
+    if (res.code === 200) eventBus.emit(AppEvent.refreshWordIndex, {});
     setTimeout(() => {
       if (!alive()) return;
       close();
