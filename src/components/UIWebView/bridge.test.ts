@@ -1,5 +1,7 @@
 import { Config } from '@/config/Config';
+import { Toast } from 'antd-mobile';
 import { callsOf } from '@/platform/callRecorder';
+import { scriptPermissionsForTest } from '@/platform/permissions';
 import { frameSandbox, isAllowedBridgeOrigin, isReportUrl, parseBridgeMessage, reportShareLink, saveImageMessage } from './bridge';
 
 const web = new URL(Config.webBaseUrl).origin;
@@ -64,6 +66,26 @@ describe('saveImageMessage', () => {
     ['no picture', { name: 'x' }, '保存失败'],
   ])('%s', async (_name, message, toast) => {
     expect(await saveImageMessage(JSON.stringify(message))).toBe(toast);
+  });
+
+  it.each([
+    ['denied: the settings page first, then the request', 'denied', 'granted', 1, false],
+    ['never granted and refused again: the error text, and the save all the same', 'denied', 'denied', 1, true],
+    ['granted: asked once, no settings page', 'granted', 'granted', 0, false],
+  ] as const)('storage access %s', async (_name, status, answer, settings, errorToast) => {
+    scriptPermissionsForTest({ status: { storage: status }, request: { storage: answer } });
+    const shown = vi.spyOn(Toast, 'show');
+    const [opened, asked, saved] = ['appSettings.open', 'permissions.request', 'album.saveImage'].map((n) => callsOf(n).length);
+    try {
+      expect(await saveImageMessage(JSON.stringify({ base64: 'iVBORw0KGgo=', errorText: '没能保存' }))).toBe('保存成功');
+      expect(callsOf('appSettings.open').length - opened).toBe(settings);
+      expect(callsOf('permissions.request').length - asked).toBe(1);
+      expect(callsOf('album.saveImage').length - saved).toBe(1);
+      expect(shown.mock.calls.some(([t]) => t === '没能保存')).toBe(errorToast);
+    } finally {
+      scriptPermissionsForTest(undefined);
+      shown.mockRestore();
+    }
   });
 
   it('answers the failure text for a message that is not JSON', async () => {

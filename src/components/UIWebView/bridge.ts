@@ -1,6 +1,9 @@
 import { Config } from '@/config/Config';
 import { isWebAddress } from '@/components/html/sanitizeHtml';
+import { Toast } from 'antd-mobile';
 import { album } from '@/platform/album';
+import { appSettings } from '@/platform/appSettings';
+import { devicePermissions } from '@/platform/permissions';
 
 export type BridgeMessage = Record<string, unknown>;
 
@@ -97,6 +100,9 @@ export async function saveImageMessage(text: unknown): Promise<string> {
     if (bytes.length === 0) return '保存失败';
     const quality = typeof map.quality === 'number' ? map.quality : 100;
     const name = typeof map.name === 'string' ? map.name : undefined;
+    // A refused access is asked for in the settings first; without it the save is still tried.
+    if ((await devicePermissions.status('storage')) === 'denied') await appSettings.openAppSettings();
+    if ((await devicePermissions.request('storage')) !== 'granted') Toast.show(errorText);
     const result = await album.saveImage(bytes, { quality, name });
     return result.isSuccess ? successText : errorText;
   } catch {
