@@ -1,4 +1,5 @@
 import { expect, openGallery, test } from './fixtures';
+import { atRest } from './touch';
 
 test.describe('navigator', () => {
   test.beforeEach(async ({ page }) => {
@@ -37,6 +38,8 @@ test.describe('navigator', () => {
 
     await page.getByRole('button', { name: '打开对话框' }).click();
     await expect(page.getByText('请选择')).toBeVisible();
+    // The barrier takes the tap once the dialog has faded in.
+    await atRest(page.getByText('请选择'));
     await page.mouse.click(20, 20);
     await expect(page.getByText('请选择')).toHaveCount(0);
     await expect(page.getByText('返回值：无')).toBeVisible();

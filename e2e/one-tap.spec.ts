@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { drawSignature } from './touch';
+import { drawSignature, tapsAt } from './touch';
 import { type Devserver, expect, mainPageAtRest, openGallery, openStudyCentre, signInAsSample, signInPastGuides, skipGuides, test } from './fixtures';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -211,5 +211,58 @@ test.describe('session end', () => {
     await expect(page.locator('[data-tab-root="ClassIndex"]')).toHaveCount(0);
     expect(await stored(page, 'isDemoMode')).not.toBe('true');
     expect(await stored(page, 'isFormalEmployee')).not.toBe('true');
+  });
+});
+
+test.describe('a double tap is one tap while what the first one moved still moves', () => {
+  for (const gap of [40, 150]) {
+    test(`${gap} ms apart on a button that opens a dialog: the second tap does not land on its barrier`, async ({ page }) => {
+      await openGallery(page, 'Navigator');
+      await tapsAt(page, page.getByRole('button', { name: '打开对话框' }), gap);
+      const dialog = page.locator('[data-route-kind="dialog"]');
+      await expect(dialog).toHaveAttribute('data-route-phase', 'active');
+      await page.getByRole('button', { name: '选项A' }).click();
+      await expect(page.getByText('返回值：选项A')).toBeVisible();
+    });
+
+    test(`${gap} ms apart on "登录": signed in once, and nothing opens on the me page revealed`, async ({ page, devserver }) => {
+      await page.goto('/');
+      const main = route(page, '/main');
+      await main.getByRole('tab', { name: '我的' }).click();
+      await main.getByRole('button', { name: '登录/注册' }).click();
+      await page.getByRole('button', { name: '其它登录方式' }).click();
+      const other = route(page, 'LoginOther');
+      await other.getByRole('textbox', { name: '手机号', exact: true }).fill('13800000000');
+      await other.getByRole('textbox', { name: '密码', exact: true }).fill('abc12345');
+      const agree = other.getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' });
+      await agree.click();
+      await expect(agree).toBeChecked();
+      const login = other.getByRole('button', { name: '登录', exact: true });
+      await expect(login).toBeEnabled();
+      await tapsAt(page, login, gap);
+      await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+      await expect(main.getByRole('tab', { name: '我的', selected: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+      expect(await requests(devserver, 'POST /business/student/loginIn')).toBe(1);
+    });
+  }
+
+  test('four quick taps on the back arrow while the book slides in leave the book open', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showBookGuide', 'false'));
+    await openGallery(page, 'EbookMine');
+    const shelf = route(page, 'EbookMine');
+    await expect(shelf).toHaveAttribute('data-route-phase', 'active');
+    const back = shelf.getByRole('button', { name: '返回' });
+    const spot = await centre(back);
+    await slowAnimations(page);
+    await shelf.getByRole('button', { name: '大学英语（一）' }).click();
+    // The book's own back arrow is drawn where the shelf's was, while the book still slides in.
+    await expect(route(page, 'EbookDetail').getByRole('button', { name: '返回' })).toBeVisible();
+    await expect(route(page, 'EbookDetail')).toHaveAttribute('data-route-phase', 'entering');
+    for (let i = 0; i < 4; i++) await page.touchscreen.tap(spot.x, spot.y);
+    await expect(route(page, 'EbookDetail')).toHaveAttribute('data-route-phase', 'active', { timeout: 15_000 });
+    await expect(route(page, 'EbookMine')).toHaveCount(1);
+    await expect(route(page, 'EbookDetail')).toHaveCount(1);
   });
 });

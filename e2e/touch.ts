@@ -32,6 +32,24 @@ export async function atRest(target: Locator): Promise<void> {
   await expect
     .poll(() => target.evaluate((el) => document.getAnimations().some((a) => a.playState === 'running' && ((a.effect as KeyframeEffect | null)?.target as Element | null)?.contains(el))))
     .toBe(false);
+  // The navigator takes taps again once it has marked every route as standing.
+  await expect(target.page().locator('[data-moving]')).toHaveCount(0);
+}
+
+/**
+ * A finger's quick taps on the middle of `target` as it stands now, `gapMs` apart: the later taps land
+ * where the first did, whatever the screen shows there by then.
+ */
+export async function tapsAt(page: Page, target: Locator, gapMs: number, count = 2): Promise<void> {
+  await atRest(target);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < count; i++) {
+    // The gap between a finger's taps is the gesture itself, not a wait for the screen.
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.touchscreen.tap(x, y);
+  }
 }
 
 /** A finger drawn across the middle of `target` by (dx, dy), so the page scrolls and snaps as on a phone. */

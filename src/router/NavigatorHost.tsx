@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
-import { type AppRoute, Navigator, takesTaps } from './navigator';
+import { type AppRoute, isInert, Navigator, takesTaps } from './navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './routeContext';
 import './twinRoutes';
@@ -70,15 +70,19 @@ export function NavigatorHost() {
   const stackSize = Navigator.routes.length;
   const lowest = firstVisible(routes.slice(0, stackSize));
   const top = Navigator.currentRoute;
+  // The top route stays focusable while it moves (a field may take the focus as its page opens), so taps are held off by style.
+  const moving = takesTaps(routes) ? undefined : '';
   const view = (route: AppRoute, i: number) => (
-    <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} inert={!takesTaps(route, routes, top)} />
+    <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} inert={isInert(route, routes, top)} />
   );
   const above = routes.some((r) => r.aboveOverlays);
   return (
     <>
-      <div className={styles.host}>{routes.map((route, i) => (route.aboveOverlays ? null : view(route, i)))}</div>
+      <div className={styles.host} data-moving={moving}>
+        {routes.map((route, i) => (route.aboveOverlays ? null : view(route, i)))}
+      </div>
       {/* Session dialogs sit above the loading overlay and every pop-up, so they can always be answered. */}
-      {above && createPortal(<div className={styles.aboveOverlays}>{routes.map((route, i) => (route.aboveOverlays ? view(route, i) : null))}</div>, document.body)}
+      {above && createPortal(<div className={styles.aboveOverlays} data-moving={moving}>{routes.map((route, i) => (route.aboveOverlays ? view(route, i) : null))}</div>, document.body)}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { AppRoutes } from './AppRoutes';
-import { type AppRoute, Navigator, PageRouterType, takesTaps } from './navigator';
+import { type AppRoute, isInert, Navigator, PageRouterType, takesTaps } from './navigator';
 import { MyNavigatorObserver } from './observers';
 import { AppRouteObserver } from './routeObserver';
 
@@ -210,13 +210,13 @@ describe('route observer', () => {
 });
 
 describe('taps while a route moves', () => {
-  /** Which drawn routes take taps, by name, after `steps` ran on a stack with a settled root. */
-  function tappable(steps: () => void): string[] {
+  /** Whether anything takes taps, and which drawn routes stay out of focus, after `steps` ran on a stack with a settled root. */
+  function state(steps: () => void): { taps: boolean; inert: string[] } {
     void Navigator.push(page('root'), { name: 'root' });
     Navigator.settle(Navigator.currentRoute!);
     steps();
     const drawn = Navigator.getSnapshot();
-    return drawn.filter((r) => takesTaps(r, drawn, Navigator.currentRoute)).map((r) => r.settings.name ?? '');
+    return { taps: takesTaps(drawn), inert: drawn.filter((r) => isInert(r, drawn, Navigator.currentRoute)).map((r) => r.settings.name ?? '') };
   }
 
   it.each([
@@ -225,14 +225,14 @@ describe('taps while a route moves', () => {
       () => {
         void Navigator.push(page('next'), { name: 'next' });
       },
-      ['next'],
+      { taps: false, inert: ['root'] },
     ],
     [
       'a dialog fading in',
       () => {
         void Navigator.showDialog(page('ask'), { name: 'ask' });
       },
-      ['ask'],
+      { taps: false, inert: ['root'] },
     ],
     [
       'a page sliding out',
@@ -241,7 +241,7 @@ describe('taps while a route moves', () => {
         Navigator.settle(Navigator.currentRoute!);
         Navigator.pop();
       },
-      ['root'],
+      { taps: false, inert: ['next'] },
     ],
     [
       'nothing moving any more',
@@ -249,7 +249,7 @@ describe('taps while a route moves', () => {
         void Navigator.showDialog(page('ask'), { name: 'ask' });
         Navigator.settle(Navigator.currentRoute!);
       },
-      ['root', 'ask'],
+      { taps: true, inert: [] },
     ],
-  ] as const)('%s: only %j', (_label, steps, names) => expect(tappable(steps)).toEqual(names));
+  ] as const)('%s', (_label, steps, expected) => expect(state(steps)).toEqual(expected));
 });

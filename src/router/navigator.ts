@@ -70,12 +70,17 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 let nextId = 1;
 
 /**
- * Whether a drawn route takes taps: the top of the stack always; the others only while no route
- * slides or fades, so that a fast second tap can neither act on the page being left nor close it.
+ * Whether the drawn routes take taps: none while any route slides or fades in or out, as a phone's
+ * own navigation does. A fast second tap would otherwise land on what the first one revealed (the
+ * page beneath a pop, the arriving sheet's barrier) or on a look-alike button of the arriving page.
  */
-export function takesTaps(route: AppRoute, drawn: readonly AppRoute[], top: AppRoute | undefined): boolean {
-  if (route === top) return true;
+export function takesTaps(drawn: readonly AppRoute[]): boolean {
   return drawn.every((r) => r.phase === 'active');
+}
+
+/** Whether a drawn route stays out of focus and the accessibility tree: those beneath the top while anything moves. */
+export function isInert(route: AppRoute, drawn: readonly AppRoute[], top: AppRoute | undefined): boolean {
+  return route !== top && !takesTaps(drawn);
 }
 
 /** Predicate matching the route of the given name (for popUntil and friends). */
