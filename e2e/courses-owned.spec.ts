@@ -141,12 +141,18 @@ test.describe('owned course', () => {
     }).toPass();
   });
 
-  test('a failed load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
+  test('a refused or unanswered load shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C103');
-    // An answer that is not JSON: the exchange got no answer, as against a refusal.
+    await devserver.answerNext('GET /business/student/merges/courseList', { code: 400, msg: '课程维护中', data: null });
+    // An answer that is not JSON: the exchange got no answer.
     await devserver.answerNext('GET /business/student/merges/courseList', '<html>gateway</html>');
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+    await expect(owned(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('课程维护中')).toHaveCount(0);
+    await owned(page).getByRole('button', { name: '刷新' }).click();
+    await expect(owned(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/merges/courseList')).length).toBe(2);
     await owned(page).getByRole('button', { name: '刷新' }).click();
     await expect(owned(page).getByText('管理的四大职能')).toBeVisible();
   });

@@ -153,14 +153,19 @@ test.describe('course tab', () => {
     await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
   });
 
-  test('a refused first load shows the server\'s words and the empty view, never the connection error', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/courseOnlines', { code: 500, msg: '服务繁忙', data: null });
-    await page.goto('/');
-    await tab(page, '课程').click();
-    await expect(page.getByText('服务繁忙')).toBeVisible();
-    await expect(online(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(online(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
-  });
+  for (const [label, code, shown, absent] of [
+    ['refused', 500, '无法连接到服务器，赶紧刷新看看~', '瀚星老师什么都没找到~'],
+    ['answered 201', 201, '瀚星老师什么都没找到~', '无法连接到服务器，赶紧刷新看看~'],
+  ] as const) {
+    test(`a first load ${label} shows ${shown}, without the server's words`, async ({ page, devserver }) => {
+      await devserver.answerNext('GET /business/student/courseOnlines', { code, msg: '服务繁忙', data: null });
+      await page.goto('/');
+      await tab(page, '课程').click();
+      await expect(online(page).getByText(shown)).toBeVisible();
+      await expect(online(page).getByText(absent)).toHaveCount(0);
+      await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('course search', () => {
@@ -236,6 +241,17 @@ test.describe('course search', () => {
 });
 
 test.describe('course detail', () => {
+  test("a refused detail shows the kit's network-error view, whose 刷新 asks again", async ({ page, devserver }) => {
+    await openCourseTab(page);
+    await devserver.answerNext('GET /business/student/courseOnlines/C101', { code: 400, msg: '课程已下架', data: null });
+    await online(page).getByText('高等数学精讲班').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('课程已下架')).toHaveCount(0);
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByText('已有1280人学过')).toBeVisible();
+  });
+
   test('signed out: tabs, sections, sanitised description, chapters, and the sign-in dialog instead of collecting', async ({ page, devserver }) => {
     // The course's live lesson is the class's morning 高等数学, under way at 10:00.
     await atBeijingClock(page, devserver, '10:00');
@@ -345,6 +361,25 @@ async function openTrialPlayer(page: Page) {
 }
 
 test.describe('video-cloud player', () => {
+  test('the trial video turned to 812 × 375 fits the screen: a tap brings its bars, all on screen, and its arrow leaves', async ({ page }) => {
+    const player = await openTrialPlayer(page);
+    await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
+    await page.setViewportSize({ width: 812, height: 375 });
+    await expect.poll(async () => (await player.boundingBox())?.height).toBe(375);
+    expect(await player.boundingBox()).toEqual({ x: 0, y: 0, width: 812, height: 375 });
+    const gestures = player.getByTestId('polyv-gestures');
+    const box = (await gestures.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    const back = player.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' });
+    const bottom = player.getByTestId('polyv-bottom-bar');
+    for (const control of [back, bottom.getByRole('button').first(), player.getByTestId('polyv-progress'), bottom.getByRole('button', { name: '倍速' })]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    await back.tap();
+    await expect(page.getByTestId('video-preview')).toHaveCount(0);
+  });
+
   test('an HLS trial video plays segment by segment through media source extensions, not the browser’s own HLS', async ({ page, devserver }) => {
     const trial = { type: 2, contentNum: 1, contentName: '分片试看', video: { length: '6', videoName: '分片试看' }, hasFreeVideo: 1 };
     await devserver.answerNext('GET /business/student/courseOnlines/C103/list', {

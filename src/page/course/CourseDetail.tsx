@@ -23,7 +23,6 @@ import { CourseTypeBadge } from './widgets/cards';
 import { CourseBuyButton } from './widgets/CourseBuyButton';
 import { LiveMark } from './widgets/LiveMark';
 import { asRows, asText, type Row } from './widgets/records';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const Login = lazy(() => import('@/page/login/Login'));
 const Register = lazy(() => import('@/page/login/Register'));
@@ -93,14 +92,14 @@ export function CourseDetail({ courseID }: { courseID: string }) {
     const record = detail.code === 200 ? CourseModel.fromJson(detail.data) : null;
     if (!record) {
       // A first load that fails shows the error view; a reload keeps what is shown.
-      if (!loaded.current) setStatus(failedLoadStatus(detail));
+      if (!loaded.current) setStatus(AppPageStatus.network_error);
       if (detail.code !== 200 && loaded.current) Toast.show(asText(detail.msg));
       return;
     }
     const list = await API.getCourseChapters(courseID);
     if (!alive()) return;
     if (list.code !== 200 || !Array.isArray(list.data)) {
-      if (!loaded.current) setStatus(failedLoadStatus(list));
+      if (!loaded.current) setStatus(AppPageStatus.network_error);
       return;
     }
     setCourse(record);

@@ -32,6 +32,7 @@ describe('class online lessons', () => {
     [{ code: 200, data: [] }, '瀚星老师什么都没找到~'],
     [{ code: 201, data: null }, '瀚星老师什么都没找到~'],
     [{ code: 500, msg: '网络请求错误' }, '刷新'],
+    [{ code: 400, msg: '课程维护中' }, '刷新'],
   ])('%j shows %s', async (answer, text) => {
     courseOnlines.mockResolvedValueOnce(answer);
     render(<ClassOnlineList isValid={2} />);

@@ -10,7 +10,6 @@ import { useMounted } from '@/utils/safeState';
 import { asRows, asText } from '../widgets/records';
 import styles from './classOnline.module.css';
 import { UserCourseDetail } from './UserCourseDetail';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 interface CourseOnlines {
   courseID: string;
@@ -42,7 +41,7 @@ export function ClassOnlineList({ isValid }: { isValid: number }) {
       const list = asRows(res.data).map(readCourse);
       setCourses(list);
       setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
-    } else setStatus(failedLoadStatus(res));
+    } else setStatus(res.code === 201 ? AppPageStatus.empty : AppPageStatus.network_error);
   }, [isValid, alive]);
 
   useEffect(() => {

@@ -21,7 +21,6 @@ import { type Chapter, type Content, chooseActive, resumePoint, StudyReporter } 
 import { UserCourseChapter } from './UserCourseChapter';
 import { LiveMark } from '../widgets/LiveMark';
 import styles from './study.module.css';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const playOptions = new VideoPlayOptions({ startPosition: 0, autoRotate: true });
 
@@ -59,7 +58,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
       if (!alive() || ticket !== latestLoad.current) return;
       const data = asMap(res.data);
       if (res.code !== 200 || !data) {
-        if (showError) setStatus(failedLoadStatus(res));
+        if (showError) setStatus(AppPageStatus.network_error);
         return;
       }
       const record = CourseModel.fromJson(asMap(data.course) ?? {}) ?? ({} as CourseModel);

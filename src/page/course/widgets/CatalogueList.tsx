@@ -8,12 +8,14 @@ import { SPUtils } from '@/utils/SPUtils';
 import styles from '../course.module.css';
 import { ALL_CATEGORIES, CateChoose, type ChipEntry, ClassType } from './chips';
 import { asRows, asText, type Row } from './records';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 
 const linear = (t: number) => t;
 
 export const SCROLLED_OFFSET = 66;
+
+/** A failed load: the empty view when the server says there is nothing (201), else the network-error view. */
+const failedStatus = (res: ResponseMap) => (res.code === 201 ? AppPageStatus.empty : AppPageStatus.network_error);
 
 export interface CatalogueSource {
   sortEntries: readonly ChipEntry[];
@@ -49,7 +51,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
       setRows(asRows(res.data));
       setPageStatus(AppPageStatus.success);
       setListStatus(AppPageStatus.success);
-    } else setPageStatus(failedLoadStatus(res));
+    } else setPageStatus(failedStatus(res));
   }, [source, alive]);
 
   const reload = useCallback(
@@ -63,7 +65,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
         setListStatus(AppPageStatus.success);
       } else {
         if (res.code !== 201 && !source.keepRowsOnFailure) setRows([]);
-        setListStatus(failedLoadStatus(res));
+        setListStatus(failedStatus(res));
       }
     },
     [source, alive],
