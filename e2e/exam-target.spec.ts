@@ -184,9 +184,9 @@ test.describe('exam records', () => {
     ]);
   });
 
-  test('code 201 shows the empty view; a load that got no answer offers "刷新"', async ({ page, devserver }) => {
+  test('code 201 shows the empty view; a refusal shows the network-error view, whose "刷新" loads again', async ({ page, devserver }) => {
     await devserver.answerNext('GET /teaching/exam/listStudentTests', { code: 201, msg: '暂无数据', data: null });
-    await devserver.answerNext('GET /teaching/exam/listStudentTests', '<html>gateway</html>');
+    await devserver.answerNext('GET /teaching/exam/listStudentTests', { code: 500, msg: '成绩服务维护中', data: null });
     await signInAsSample(page, devserver);
     await openRecords(page);
     await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
@@ -194,6 +194,8 @@ test.describe('exam records', () => {
     await expect(page.getByText('暂无数据')).toHaveCount(0);
     await page.getByRole('button', { name: '按总分排序' }).click();
     await page.getByRole('option', { name: '从小到大' }).click();
+    await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('成绩服务维护中')).toHaveCount(0);
     await live(page).getByText('刷新', { exact: true }).click();
     await expect(page.getByTestId('exam-record').first()).toContainText('入学摸底考试');
   });

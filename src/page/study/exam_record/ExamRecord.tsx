@@ -7,7 +7,6 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './examRecord.module.css';
 import scoreImage from './score.svg';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const TIME_OPTIONS: DropdownOption[] = [
   { text: '按录入成绩时间排序', value: '' },
@@ -78,7 +77,7 @@ export function ExamRecord() {
     } else if (res.code === 201) {
       // The school has entered no results yet: the plain empty view.
       setStatus(AppPageStatus.empty);
-    } else setStatus(failedLoadStatus(res));
+    } else setStatus(AppPageStatus.network_error);
   }, [alive]);
 
   useEffect(() => {
