@@ -539,6 +539,20 @@ test.describe('roads into the course pages', () => {
     await expect(page.getByTestId('course-detail').getByText('高数历年真题精讲').first()).toBeVisible();
   });
 
+  for (const [label, answer, shown, toast] of [
+    ['got no answer', '<html>gateway</html>', '无法连接到服务器，赶紧刷新看看~', false],
+    ['was refused', { code: 500, msg: '列表维护中', data: null }, '瀚星老师什么都没找到~', true],
+  ] as const) {
+    test(`a course list whose first page ${label} shows ${shown}`, async ({ page, devserver }) => {
+      await page.goto('/');
+      await devserver.answerNext('GET /ea/appHomepage/onlineCourses', answer);
+      await page.locator('[data-tab-root="HomeIndex"] [data-module="course"]').getByRole('button', { name: '查看更多' }).click();
+      const list = page.getByTestId('course-list');
+      await expect(list.getByText(shown)).toBeVisible();
+      await expect(page.getByText('列表维护中')).toHaveCount(toast ? 1 : 0);
+    });
+  }
+
   test('a push whose menu key is "course_details" opens that course', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await page.goto('/');

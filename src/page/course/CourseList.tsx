@@ -3,7 +3,7 @@ import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIP
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './course.module.css';
 import { openCourseDetail } from './widgets/cards';
 import { asRows, asText, type Row } from './widgets/records';
@@ -54,7 +54,8 @@ export function CourseList({ title, configID }: { title: string; configID?: stri
       if (items.length === 0) {
         if (pageNumber === 1) {
           setRows([]);
-          setStatus(AppPageStatus.empty);
+          // No answer at all is the network-error view; a refusal says its words over the empty view.
+          setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
         }
         const done = res.code === 200;
         if (done) setNoMore(true);
