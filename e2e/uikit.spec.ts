@@ -1,4 +1,5 @@
 import { expect, openGallery, test } from './fixtures';
+import { atRest, swipe, touchDown } from './touch';
 
 test.describe('page status wrapper', () => {
   test('a failed load shows the error view under the bar and "刷新" loads the body', async ({ page }) => {
@@ -72,7 +73,7 @@ test.describe('confirm dialog and action sheet', () => {
     await openGallery(page, 'UIConfirmDialog');
     const upload = page.getByRole('button', { name: '上传' });
     await upload.click();
-    await expect(page.getByRole('menu')).toBeVisible();
+    await atRest(page.getByRole('menu'));
     await page.mouse.click(187, 100);
     await expect(page.getByTestId('result')).toHaveText('sheet:none');
     await upload.click();
@@ -91,6 +92,51 @@ test.describe('confirm dialog and action sheet', () => {
     await page.mouse.up();
     await expect(page.getByTestId('result')).toHaveText('sheet:none');
     await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('a finger drags the action sheet down to dismiss it; a short drag springs back', async ({ page }) => {
+    await openGallery(page, 'UIConfirmDialog');
+    await page.getByRole('button', { name: '上传' }).click();
+    const first = page.getByRole('menuitem', { name: '本地上传' });
+    await swipe(page, first, 0, 30);
+    await atRest(first);
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expect(page.getByTestId('result')).toHaveText('');
+    const finger = await touchDown(page, first);
+    await finger.moveBy(0, 140);
+    await finger.lift();
+    await expect(page.getByTestId('result')).toHaveText('sheet:none');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('a sheet opened through the navigator closes on a downward drag, once its list is scrolled back to the top', async ({ page }) => {
+    await openGallery(page, 'UIConfirmDialog');
+    await page.getByRole('button', { name: '目录' }).click();
+    const list = page.getByTestId('sheet-list');
+    // The list's scrolled offset once its fling has stopped: a finger put down on a fling only stops it.
+    const settledTop = async () => {
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const [now, before] = [await list.evaluate((el) => el.scrollTop), last];
+          last = now;
+          return now === before;
+        })
+        .toBe(true);
+      return last;
+    };
+    await swipe(page, list, 0, -200);
+    const scrolled = await settledTop();
+    expect(scrolled).toBeGreaterThan(0);
+    // Down on a scrolled list: the list scrolls back, the sheet stays.
+    await swipe(page, list, 0, 150);
+    expect(await settledTop()).toBeLessThan(scrolled);
+    await expect(page.getByTestId('sheet-drag')).toBeVisible();
+    await expect(page.getByTestId('result')).toHaveText('');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipe(page, list, 0, 150);
+    await expect(page.getByTestId('result')).toHaveText('list:none');
+    await expect(page.locator('[data-route="GallerySheet"]')).toHaveCount(0);
   });
 });
 
