@@ -253,6 +253,54 @@ test.describe('past papers', () => {
     expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query).toMatchObject({ volumeID: 'RV-2024', page: '1', limit: '100', studentType: '1' });
   });
 
+  test('a refused catalogue, volume list, volume or history page shows the network-error view without its msg; "刷新" asks again', async ({ page, devserver }) => {
+    const refusal = { code: 500, msg: '真题服务维护中', data: null };
+    const errorView = () => live(page).getByText('无法连接到服务器，赶紧刷新看看~');
+    await signInAsSample(page, devserver);
+    await devserver.answerNext('GET /question/exeExam/listConditions', refusal);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+    await expect(errorView()).toBeVisible();
+    await expect(page.getByText('真题服务维护中')).toHaveCount(0);
+    await live(page).getByText('刷新', { exact: true }).click();
+    await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
+
+    // The volumes alone: the tab rows stay.
+    await devserver.answerNext('GET /question/exeExam/listExeVolumes', refusal);
+    await page.getByTestId('subject-row').getByRole('tab', { name: '大学英语' }).click();
+    await expect(errorView()).toBeVisible();
+    await expect(page.getByTestId('subject-row')).toBeVisible();
+    await expect(page.getByText('真题服务维护中')).toHaveCount(0);
+    await live(page).getByText('刷新', { exact: true }).click();
+    await expect(page.getByTestId('real-volume')).toHaveText([/2024年专升本大学英语真题/]);
+    expect((await devserver.requests('GET /question/exeExam/listExeVolumes')).at(-1)?.query.subjectName).toBe('大学英语');
+    await page.getByTestId('subject-row').getByRole('tab', { name: '全部' }).click();
+
+    await devserver.answerNext('GET /question/exeExam/getExeVolumeDetail', refusal);
+    await page.getByTestId('real-volume').filter({ hasText: VOLUME }).click();
+    await expect(errorView()).toBeVisible();
+    await expect(page.getByText('真题服务维护中')).toHaveCount(0);
+    await live(page).getByText('刷新', { exact: true }).click();
+    await expect(paperRow(page, MATH)).toBeVisible();
+    await page.goBack();
+
+    // A refused later page of the history covers the list; "刷新" asks for that page again and the rows come back.
+    const flow = { volumeID: 'RV-2025', paperID: 'RP-SX-2025', volumeName: VOLUME, coverUrl: '', finishStatus: 1, studyType: 1, hasTime: 0, deadline: '', score: 12 };
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...flow, flowID: `HF-${from + i}`, paperName: `历史试卷${from + i}` }));
+    await devserver.answerNext('GET /question/exeExam/listStudentFlows', { code: 200, msg: '成功', data: rows(1, 10), recordsFiltered: 12 });
+    await devserver.answerNext('GET /question/exeExam/listStudentFlows', refusal);
+    await devserver.answerNext('GET /question/exeExam/listStudentFlows', { code: 200, msg: '成功', data: rows(11, 2), recordsFiltered: 12 });
+    await page.getByRole('button', { name: '历史记录' }).click();
+    await expect(page.getByTestId('real-history')).toHaveCount(10);
+    await page.getByTestId('real-history').last().scrollIntoViewIfNeeded();
+    await expect(errorView()).toBeVisible();
+    await expect(page.getByText('真题服务维护中')).toHaveCount(0);
+    await live(page).getByText('刷新', { exact: true }).click();
+    await expect(page.getByTestId('real-history')).toHaveCount(12);
+    const asked = await devserver.requests('GET /question/exeExam/listStudentFlows');
+    expect(asked.slice(-3).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+  });
+
   test('a student whose session the server has ended is sent to sign in from a volume', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');

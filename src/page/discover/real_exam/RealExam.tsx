@@ -13,7 +13,6 @@ import { RealExamDetail } from './RealExamDetail';
 import { RealExamHistory } from './RealExamHistory';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamStudentType, rowsOf } from './realExam';
 import styles from './realExam.module.css';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export const PAPER_TYPES: OptionItem[] = [
   { text: '真题卷', value: 1 },
@@ -61,7 +60,7 @@ export function RealExam() {
     const reply = await API.exeExamListExeVolumes({ areaID: areaID(), volumeType: type, subjectName: subject, year, studentType: realExamStudentType() });
     if (!alive() || mine !== serial.current) return;
     if (reply.code !== 200) {
-      setListStatus(failedLoadStatus(reply));
+      setListStatus(AppPageStatus.network_error);
       return;
     }
     const rows = rowsOf(reply.data);
@@ -74,7 +73,7 @@ export function RealExam() {
     const reply = await API.exeExamListConditions({ areaID: areaID(), volumeType: filters.current.type });
     if (!alive()) return;
     if (reply.code !== 200) {
-      setPageStatus(failedLoadStatus(reply));
+      setPageStatus(AppPageStatus.network_error);
       return;
     }
     setConditions(mapField(reply.data) ?? {});

@@ -16,7 +16,6 @@ import { openPaperFlow } from './openFlow';
 import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, rowsOf, stateLabels, volumeShareLink } from './realExam';
 import styles from './realExam.module.css';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
 import paperIcon from './images/real_exam_paper.svg';
 import { scrollToAnimated } from '@/utils/animatedScroll';
@@ -73,7 +72,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
       setDetail(data);
       setArrivedAt(beijingNowMs());
       setStatus(AppPageStatus.success);
-    } else setStatus(failedLoadStatus(reply));
+    } else setStatus(AppPageStatus.network_error);
   }, [volumeID, alive]);
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
@@ -28,15 +29,25 @@ interface Entry {
 export function RealExamHistory() {
   usePageReport('RealExamHistory');
   const alive = useMounted();
+  // A failed page, first or later, covers the list with the network-error view; its "刷新" asks for that page again.
+  const failedPage = useRef(0);
+  const setStatus = useRef<(status: AppPageStatus) => void>(() => undefined);
   const fetchPage = useCallback(async (page: number) => {
     const reply = await API.listStudentFlows({ page, limit: PAGE_SIZE, studentType: realExamStudentType() });
-    if (reply.code !== 200) return { ok: false as const, msg: text(reply.msg) || '网络请求错误' };
+    if (reply.code !== 200) {
+      failedPage.current = page;
+      if (page > 1) setStatus.current(AppPageStatus.network_error);
+      return { ok: false as const, msg: '' };
+    }
+    failedPage.current = 0;
     const arrivedAt = beijingNowMs();
     const total = Number(reply.recordsFiltered);
     return { ok: true as const, rows: rowsOf(reply.data).map((row) => ({ row, arrivedAt })), total: Number.isFinite(total) ? total : 0 };
   }, []);
   const list = usePagedList<Entry>(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
+  setStatus.current = list.setStatus;
+  const retry = () => void (failedPage.current > 1 ? list.loadMore() : refresh());
 
   useOnce(() => void refresh(), refresh);
   useEventBus(AppEvent.refreshRealExam, () => void refresh());
@@ -59,7 +70,7 @@ export function RealExamHistory() {
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
           <UIPageLoading
             status={list.status}
-            onRetry={() => void refresh()}
+            onRetry={retry}
             emptyText={EMPTY_TEXT}
             loadingText={LOADING_TEXT}
           >
