@@ -405,10 +405,6 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   await expect(item().getByText('出自李白《静夜思》')).toBeVisible();
   await live(page).getByRole('button', { name: '下一题' }).click();
   await expect(item().getByTestId('reference-answer')).toBeVisible();
-  // Without a photo nothing is handed in.
-  await item().getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('请先上传答案照片')).toBeVisible();
-  await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
 
   const chooser = page.waitForEvent('filechooser');
   await item().getByRole('button', { name: '添加照片' }).click();
@@ -418,13 +414,24 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
   ]);
   await expect(item().getByRole('button', { name: '删除照片2' })).toBeVisible();
 
-  // One upload fails: nothing is submitted and no empty address is sent.
+  // One upload fails: the item stays unanswered, and "提交" starts again.
   await devserver.answerNext('POST /oss', '<Error><Code>AccessDenied</Code></Error>', { status: 403 });
+  let answered = 0;
+  const bothAnswered = new Promise<void>((done) =>
+    page.on('response', (r) => {
+      if (r.request().method() === 'POST' && new URL(r.url()).pathname === '/oss' && ++answered === 2) done();
+    }),
+  );
   await item().getByRole('button', { name: '提交' }).click();
-  await expect(page.getByText('图片上传失败，请重新提交')).toBeVisible();
-  await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
-
-  await item().getByRole('button', { name: '提交' }).click();
+  await bothAnswered;
+  await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
+  await expect(item().getByText('我的答案:')).toHaveCount(0);
+  // Taps within a second of the last one are ignored: tap until the photos go out again.
+  const signed = async () => (await devserver.requests('GET /business/student/alioss/signature')).length;
+  await expect(async () => {
+    if ((await signed()) <= 2) await item().getByRole('button', { name: '提交' }).click();
+    expect(await signed()).toBeGreaterThan(2);
+  }).toPass();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect(item().getByText('我的答案:')).toBeVisible();
   const signatures = await devserver.requests('GET /business/student/alioss/signature');
@@ -446,7 +453,21 @@ test('with photos: pick, upload, submit, finish, and the result shows the time',
 });
 });
 
-test('the upload overlay covers the page until the storage host has the photo', async ({ page, devserver }) => {
+test('a photo item handed in without a photo counts as answered with no photos', async ({ page, devserver }) => {
+  const item = await answerFirstDictation(page, devserver);
+  await live(page).getByRole('button', { name: '下一题' }).click();
+  await expect(item().getByTestId('reference-answer')).toBeVisible();
+  await item().getByRole('button', { name: '提交' }).click();
+  await expect(item().getByRole('button', { name: '提交' })).toHaveCount(0);
+  expect(await devserver.requests('GET /business/student/alioss/signature')).toHaveLength(0);
+  await live(page).getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+  const final = (await devserver.requests('POST /question/dictations/app/answerRecord')).at(-1)?.body as Body;
+  expect((final.contentList as Body[])[1]).toMatchObject({ isAnswered: 1 });
+  expect((final.contentList as Body[])[1].userAnswerImages ?? []).toEqual([]);
+});
+
+test('the upload overlay closes at the signature\'s answer; the photo is handed in once the storage host has it', async ({ page, devserver }) => {
   const item = await answerFirstDictation(page, devserver);
   await live(page).getByRole('button', { name: '下一题' }).click();
   await expect(item().getByTestId('reference-answer')).toBeVisible();
@@ -459,9 +480,10 @@ test('the upload overlay covers the page until the storage host has the photo', 
   await item().getByRole('button', { name: '提交' }).click();
   // The signature has answered and the storage host holds the photo back.
   await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
-  await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toBeVisible();
-  await expect(page.getByText('提交成功')).toBeVisible();
   await expect(page.locator('[data-loading-overlay]').getByText('正在上传')).toHaveCount(0);
+  await expect(item().getByRole('button', { name: '提交' })).toBeVisible();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(item().getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 
 test('a picture prompt shows with its enlarge badge, full width on the answering page and 110 high in the answer view', async ({ page, devserver }) => {

@@ -3,12 +3,12 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
-import { holdLoadingOverlay } from '@/data/loadingOverlay';
+import { showLoadingOverlay } from '@/data/loadingOverlay';
 import { text } from '@/page/common/question/questionMap';
 import { UploadController } from '@/utils/upload/UploadController';
 import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
-import { EMPTY_ANSWER_TOAST, Mark } from '../dictation/DictationItem';
+import { Mark } from '../dictation/DictationItem';
 import type { ItemViewProps } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
 import { isAnswered, itemTitle } from '../items/itemRecord';
@@ -32,7 +32,6 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
   const [pictures, setPictures] = useState<PartPicture[]>(() => studentParts(item, reference.length).map((p) => ({ url: p.image })));
   const photos = useRef<PickedFile[]>([]);
   const [controller] = useState(() => new UploadController());
-  const [busy, setBusy] = useState(false);
   const lastTap = useRef(0);
   if (isAnswered(item)) item.isClickPost = true;
   const posted = item.isClickPost === true;
@@ -43,30 +42,22 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
     onChange();
   };
 
-  /** Uploads with the overlay; false (after a message) when any picture did not arrive. */
-  const upload = async (files: PickedFile[]): Promise<string[] | undefined> => {
-    setBusy(true);
-    // Held until the last picture is in: the signature's answer must not uncover the page.
-    const release = holdLoadingOverlay('正在上传');
+  /**
+   * Uploads under the page overlay, which the first server reply (the signature's) closes; undefined
+   * when any picture did not arrive: the item stays unanswered and "提交" can start again.
+   */
+  const upload = async (files: PickedFile[], byCompletion = false): Promise<string[] | undefined> => {
+    const release = showLoadingOverlay('正在上传');
     try {
-      return await uploadAll(files, controller);
+      return await uploadAll(files, controller, byCompletion);
     } catch {
-      release();
-      Toast.show('图片上传失败，请重新提交');
       return undefined;
     } finally {
       release();
-      if (alive()) setBusy(false);
     }
   };
 
   const submit = async () => {
-    if (busy) return;
-    const empty = textMode ? (multi ? parts.every((p, i) => p.text.trim() === '' && !pictures[i]?.url && !pictures[i]?.file) : single.trim() === '') : photos.current.length === 0;
-    if (empty) {
-      Toast.show(textMode ? EMPTY_ANSWER_TOAST : '请先上传答案照片');
-      return;
-    }
     const now = Date.now();
     if (now - lastTap.current < 1000) return;
     lastTap.current = now;
@@ -95,7 +86,13 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
       return;
     }
     const files = photos.current;
-    const urls = await upload(files);
+    if (files.length === 0) {
+      settle();
+      item.userAnswerImages = [];
+      answered();
+      return;
+    }
+    const urls = await upload(files, true);
     if (!urls || !alive()) return;
     settle();
     item.userAnswerImages = urls;

@@ -14,11 +14,22 @@ export function uploadPicked(file: PickedFile, controller: UploadController): Pr
   return Upload.uploadFile(item, 'homework', controller);
 }
 
-/** Uploads the pictures at once; the addresses keep the pictures' order. Rejects when any upload failed. */
-export async function uploadAll(files: PickedFile[], controller: UploadController): Promise<string[]> {
-  const settled = await Promise.allSettled(files.map((f) => uploadPicked(f, controller)));
+/**
+ * Uploads the pictures at once. The addresses keep the pictures' order, or with `byCompletion`
+ * the order in which the uploads finished. Rejects when any upload failed.
+ */
+export async function uploadAll(files: PickedFile[], controller: UploadController, byCompletion = false): Promise<string[]> {
+  const finished: string[] = [];
+  const settled = await Promise.allSettled(
+    files.map((f) =>
+      uploadPicked(f, controller).then((url) => {
+        finished.push(url);
+        return url;
+      }),
+    ),
+  );
   const urls = settled.map((s) => (s.status === 'fulfilled' ? s.value : ''));
   // A photo that did not reach the storage host has no address to send.
   if (urls.some((u) => u.length <= 10)) throw new Error('upload failed');
-  return urls;
+  return byCompletion ? finished : urls;
 }
