@@ -325,6 +325,9 @@ test.describe('dictation', () => {
 
     await live(page).getByRole('button', { name: '完成' }).click();
     await expect(page.getByRole('heading', { name: '答题结果' })).toBeVisible();
+    const started = await hook<Array<{ args: [string] }>>(page, 'platformCalls', 'analytics.onPageStart');
+    expect(started.map((c) => c.args[0])).toContain('DictationIndex');
+    expect(started.map((c) => c.args[0])).not.toContain('DictationResult');
     const saves = await devserver.requests('POST /question/dictations/app/answerRecord');
     const final = saves.at(-1)?.body as Body;
     expect(final).toMatchObject({ saveType: 2, dictationID: 'HW-201', curContentID: 'd-2' });

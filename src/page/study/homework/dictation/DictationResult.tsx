@@ -1,10 +1,8 @@
-import { usePageReport } from '@/page/common/usePageReport';
 import { ItemResult } from '../items/ItemResult';
 import { DicatationSeeAnswerIndex } from './DicatationSeeAnswerIndex';
 
-/** The result of a finished dictation. */
+/** The result of a finished dictation; unlike the other homework pages it reports nothing. */
 export function DictationResult({ homeworkID }: { homeworkID: string }) {
-  usePageReport('DictationResult');
   return (
     <ItemResult
       homeworkID={homeworkID}
