@@ -7,14 +7,21 @@ const DISMISS_DRAG = 60;
 /** True inside a sheet whose frame already takes the drag: its content leaves the gesture alone. */
 export const SheetDragTaken = createContext(false);
 
-/** The nearest box between `from` and `root` that scrolls vertically. */
-function scrollerOf(from: EventTarget | null, root: HTMLElement): HTMLElement | null {
+/**
+ * What a gesture starting at `from` meets inside the sheet: the nearest box that scrolls vertically,
+ * and whether some part (a wheel, a slider, a pad) takes the finger's moves itself.
+ */
+function gestureAt(from: EventTarget | null, root: HTMLElement): { scroller: HTMLElement | null; owned: boolean } {
+  let scroller: HTMLElement | null = null;
   for (let el = from instanceof Element ? from : null; el && el !== root.parentElement; el = el.parentElement) {
-    if (!(el instanceof HTMLElement) || el.scrollHeight <= el.clientHeight) continue;
-    const overflow = getComputedStyle(el).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return el;
+    if (!(el instanceof HTMLElement)) continue;
+    const style = getComputedStyle(el);
+    if (el !== root && (style.touchAction === 'none' || style.touchAction === 'pan-x' || (el instanceof HTMLInputElement && el.type === 'range'))) {
+      return { scroller, owned: true };
+    }
+    if (!scroller && el.scrollHeight > el.clientHeight && (style.overflowY === 'auto' || style.overflowY === 'scroll')) scroller = el;
   }
-  return null;
+  return { scroller, owned: false };
 }
 
 /**
@@ -33,11 +40,11 @@ export function useSheetDrag(ref: RefObject<HTMLElement | null>, onDismiss: () =
     let start: { y: number; scroller: HTMLElement | null } | undefined;
     let dy = 0;
     const begin = (y: number, target: EventTarget | null) => {
-      const scroller = scrollerOf(target, node);
+      const { scroller, owned } = gestureAt(target, node);
       dy = 0;
       moved.current = false;
       // A gesture that starts on scrolled content scrolls it, even once it reaches the top.
-      start = scroller && scroller.scrollTop > 0 ? undefined : { y, scroller };
+      start = owned || (scroller && scroller.scrollTop > 0) ? undefined : { y, scroller };
     };
     const atTop = () => !start?.scroller || start.scroller.scrollTop <= 0;
     const move = (y: number, e: Event) => {
