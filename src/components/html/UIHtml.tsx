@@ -121,7 +121,7 @@ export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
     <div
       className={styles.root}
       // Without a style of its own the text takes the look of the block it sits in, as the caller set it.
-      style={{ padding, fontSize: style?.fontSize, color: style?.color, lineHeight: style?.height === undefined ? undefined : String(style.height) }}
+      style={style ? { padding, fontSize: style.fontSize ?? 14, color: style.color ?? '#303132', lineHeight: String(style.height ?? 1) } : { padding }}
       data-testid="ui-html"
     >
       {content}
