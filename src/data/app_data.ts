@@ -38,7 +38,7 @@ export class AppData {
   /** The level page accepts a tap on the previous word. */
   wordPassTappable = true;
   /** Screen point of the level progress bar, aimed at by the flying word. */
-  passProgressOrigin: ScreenPoint | null = null;
+  passProgressAnchor: ScreenPoint | null = null;
   /** Progress of the current level, 0 to 1. */
   passProgress = 0;
   topInset = 0;

@@ -107,7 +107,7 @@ export function WordPass() {
 
   useLayoutEffect(() => {
     const top = AppData.instance.topInset;
-    AppData.instance.passProgressOrigin = { x: 52, y: top + 28 - 5 };
+    AppData.instance.passProgressAnchor = { x: 52, y: top + 28 - 5 };
   }, []);
 
   // Starting a level opens a flow on the server: once per opening, from what the page opened with.

@@ -83,7 +83,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
       const fly: ReturnType<typeof setTimeout>[] = [];
       fly.push(
         setTimeout(() => {
-          const origin = AppData.instance.passProgressOrigin;
+          const origin = AppData.instance.passProgressAnchor;
           const rect = box.current?.getBoundingClientRect();
           const target = origin && rect ? { left: origin.x + AppData.instance.passProgress * PASS_BAR_WIDTH - rect.left, top: origin.y - rect.top } : { left: 0, top: 0 };
           setDots({ ...target, flying: false });
