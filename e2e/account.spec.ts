@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
+import { atRest } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -33,6 +34,10 @@ async function pickRow(page: Page, title: string, row: string) {
 async function wheel(page: Page, entry: string) {
   const current = sheet(page).getByRole('button', { name: `当前选择的是：${entry}`, exact: true });
   const shown = sheet(page).getByRole('button', { name: /^当前选择的是：/ });
+  // Read once the sheet has risen: it opens only when its entries have come, and a wheel read
+  // before that counts as not showing the entry, so a step would pass it and run off the end.
+  await expect(shown).toBeVisible();
+  await atRest(shown);
   for (let i = 0; i < 12 && (await current.count()) === 0; i++) {
     const before = (await shown.getAttribute('aria-label')) ?? '';
     await sheet(page).getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
@@ -620,6 +625,37 @@ test.describe('profile pickers', () => {
     await page.getByRole('listitem').filter({ hasText: '团支书' }).click();
     await page.getByText('确定', { exact: true }).click();
     await expect(page.getByTestId('result')).toHaveText(JSON.stringify(['纪律委员', '团支书']));
+  });
+
+  test.describe('picker lists that fail', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    for (const { button, route } of [
+      { button: '班级', route: 'GET /business/student/data/collegeClasses' },
+      { button: '职务', route: 'GET /business/student/positions' },
+      { button: '宿舍', route: 'GET /business/student/colleges/101/dorms' },
+      { button: '科目', route: 'GET /business/student/data/testTypeSubjects' },
+    ]) {
+      test(`the ${button} picker: a refused list says why over the empty list; a list that got no answer offers 刷新`, async ({ page, devserver }) => {
+        const lost = page.getByText('无法连接到服务器，赶紧刷新看看~');
+        await devserver.answerNext(route, { code: 500, msg: '列表暂不可用', data: null });
+        await openGallery(page, 'AccountPages');
+        await page.getByRole('button', { name: button }).click();
+        await expect(page.getByText('列表暂不可用')).toBeVisible();
+        await expect(lost).toHaveCount(0);
+        // Back, as the phone's back key (the subject sheet has no back arrow).
+        await page.goBack();
+        await expect(page.getByTestId('result')).toHaveText('none');
+
+        const path = route.slice('GET '.length);
+        await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+        await page.getByRole('button', { name: button }).click();
+        await expect(lost).toBeVisible();
+        await page.getByRole('button', { name: '刷新' }).click();
+        await expect(lost).toHaveCount(0);
+        await expect.poll(async () => (await devserver.requests(route)).length).toBe(2);
+      });
+    }
   });
 
   test('leaving a picker by back returns nothing', async ({ page }) => {

@@ -12,7 +12,7 @@ import { textStyle } from '@/res/values/textStyles';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { PickerList } from './PickerList';
 import { createFailedMsg, type PickedDorm } from './pickerResults';
 import { allowAddFrom, type Entry, useSearchList, withVisible } from './searchList';
@@ -58,7 +58,10 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
     setAllowAdd(allowAddFrom(config));
     const reply = await API.getDormListByCollegeID(collegeID, { page: 1, limit: 100 });
     if (!alive()) return;
-    setBuildings((replyRows(reply) ?? []).map(toBuilding));
+    const rows = replyRows(reply);
+    // A list that got no answer is the error view; a refusal says why over the empty list.
+    if (rows === null && failedLoadStatus(reply) === AppPageStatus.network_error) return setStatus(AppPageStatus.network_error);
+    setBuildings((rows ?? []).map(toBuilding));
     setStatus(AppPageStatus.success);
   }, [alive, collegeID, setBuildings]);
   const retry = usePageLoad(load, setStatus);

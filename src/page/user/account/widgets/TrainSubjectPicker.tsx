@@ -9,7 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { initialTicks, limitsFrom, NO_LIMIT, type SubjectLimits, subjectError, subjectTypeText, tickedSubjects, toggleTick } from './trainSubjects';
 import styles from './widgets.module.css';
 
@@ -36,7 +36,7 @@ export function TrainSubjectPicker({ testTypeID, testTypeName, subjectIDs }: Tra
     if (!alive()) return;
     const rows = replyRows(reply);
     if (rows === null) {
-      setStatus(AppPageStatus.empty);
+      setStatus(failedLoadStatus(reply));
       return;
     }
     const testType = (reply as { testType?: unknown }).testType;

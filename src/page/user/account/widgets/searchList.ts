@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { type RowMap, replyRows } from '@/components/pickers/pickerRows';
 import type { ResponseMap } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 /** A server entry with the device's "visible" flag. */
 export type Entry = RowMap & { visible: boolean };
@@ -39,10 +40,10 @@ export function useSearchList<T extends Entry>(nameKey: string) {
   const setList = useCallback((list: T[]) => setState((s) => ({ ...s, list })), []);
   /** Appends an entry and ends a search without hits. */
   const append = useCallback((entry: T) => setState((s) => ({ ...s, list: [...s.list, entry], hasHits: true })), []);
-  /** Lists a reply's rows; the page's status follows (empty when the reply failed). */
+  /** Lists a reply's rows; the page's status follows (a failure is no list: see failedLoadStatus). */
   const take = useCallback((reply: ResponseMap) => {
     const rows = replyRows(reply);
-    if (rows === null) return AppPageStatus.empty;
+    if (rows === null) return failedLoadStatus(reply);
     setState((s) => ({ ...s, list: withVisible(rows) as T[] }));
     return AppPageStatus.success;
   }, []);
