@@ -323,6 +323,10 @@ test.describe('past papers', () => {
     // The start page's picture spans the top behind the paper's card.
     const picture = await live(page).locator('img[class*="startBanner"]').boundingBox();
     expect(picture?.width).toBeCloseTo(375, 0);
+    // The light button's words stand out from its pill.
+    const practice = live(page).getByRole('button', { name: '练习模式' });
+    await expect(practice.getByText('练习模式')).toHaveCSS('color', 'rgb(0, 136, 255)');
+    await expect(practice.locator('div').first()).toHaveCSS('background-color', 'rgb(229, 243, 255)');
     await live(page).getByRole('button', { name: '练习模式' }).click();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     expect(await devserver.requests(PAPER_ROUTE)).toHaveLength(0);

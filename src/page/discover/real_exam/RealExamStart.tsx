@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIConfirmDialog } from '@/components';
+import { AppColors } from '@/res/values/colors';
+import { TextStyles } from '@/res/values/textStyles';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { Login } from '@/page/discover/index/targets';
 import { type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
@@ -30,6 +32,9 @@ function showTip(): Promise<boolean> {
     name: 'RealExamFormalTip',
   });
 }
+
+// The light button: primary-blue words on a pale blue pill.
+const PRACTICE_FILL = '#E5F3FF';
 
 /** The start page of a paper nobody has begun: its figures, "开始考试" and "练习模式". */
 export function RealExamStart({ paper }: { paper: QuestionMap }) {
@@ -69,7 +74,14 @@ export function RealExamStart({ paper }: { paper: QuestionMap }) {
           </div>
           <UIButton buttonTitle="开始考试" size={UIButtonSize.large} onTap={() => toPaperQuestion(QuestionShowPattern.answer)} />
           <div className={styles.gap} />
-          <UIButton buttonTitle="练习模式" size={UIButtonSize.large} outline onTap={() => toPaperQuestion(QuestionShowPattern.practice)} />
+          <UIButton
+            buttonTitle="练习模式"
+            size={UIButtonSize.large}
+            outline
+            outlineFillColor={PRACTICE_FILL}
+            textStyle={{ ...TextStyles.button, color: AppColors.primary }}
+            onTap={() => toPaperQuestion(QuestionShowPattern.practice)}
+          />
         </div>
         <div className={styles.notes}>
           <p>温馨提示：</p>
