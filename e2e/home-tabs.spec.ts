@@ -216,6 +216,15 @@ test.describe('me page', () => {
     // No class card for a student who is not in a class.
     await expect(mine(page).getByRole('button', { name: '打开学员证' })).toHaveCount(0);
     expect((await devserver.requests('GET /business/market/aid/center'))[0].query.studentID).toBe('S20260001');
+
+    // Scrolled down, the bar shows portrait and name; only the portrait opens the editor.
+    const bar = mine(page).locator('header').first();
+    await mine(page).getByRole('region', { name: '我的服务' }).scrollIntoViewIfNeeded();
+    await expect(bar.getByText('张雨晴')).toBeVisible();
+    await bar.getByText('张雨晴').click();
+    await expect(page.getByRole('heading', { name: '我的信息' })).toHaveCount(0);
+    await bar.getByRole('button', { name: '个人资料' }).click();
+    await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible();
   });
 
   test("a class student's card shows the identity code and fetches a new one when the countdown ends", async ({ page, devserver }) => {
