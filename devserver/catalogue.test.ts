@@ -9,14 +9,17 @@ import { md5 } from './testServer';
 type Server = Awaited<ReturnType<typeof createDevServer>>;
 let server: Server;
 
+// Most routes need a student: the requests carry a session.
+let token = '';
 beforeAll(async () => {
   server = await createDevServer({ port: 0, testMode: true, quiet: true });
   await server.ctx.app.ready();
+  token = String((await server.ctx.app.inject({ method: 'POST', url: '/business/student/loginIn', payload: { telephone: '13800000000', userPwd: md5('abc12345') } })).json().data.token);
 });
 afterAll(() => server.close());
 
 const inject = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) =>
-  server.ctx.app.inject({ method, url, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
+  server.ctx.app.inject({ method, url, headers: { token }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
 
 describe('catalogue routes', () => {
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
+import { Resvg } from '@resvg/resvg-js';
 import { io } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { createDevServer } from './app';
@@ -175,6 +176,89 @@ describe('a chat receipt', () => {
       expect(await attached()).toBe(false);
       await receipt('13800000000', 'S20260001', 'T01');
       expect(await attached()).toBe(true);
+    } finally {
+      await live.close();
+    }
+  });
+});
+
+describe('the session check', () => {
+  it.each<[string, 'GET' | 'POST', string]>([
+    ["the student's class", 'GET', '/teaching/superviseStudy/studentClasses'],
+    ["the student's record", 'GET', '/business/student/Info'],
+    ['a class poll', 'GET', '/teaching/dynamic/poll/detail?dynamicObjectID=7101'],
+    ['an upload into a class folder', 'GET', '/business/student/alioss/signature?isCallBack=2&folder=class&type=png&filename=a.png'],
+    ['a coin payment', 'POST', '/business/order/paymentNotify/currency/OD-2001'],
+  ])('answers a request for %s without a token as an expired session', async (_case, method, url) => {
+    expect(await call(method, url)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录', data: null });
+  });
+
+  it('answers a visitor the public pages and a token it never issued as an expired session', async () => {
+    expect((await call('GET', '/ea/appHomepage')).code).toBe(200);
+    expect((await call('GET', '/business/student/courseOnlines')).code).toBe(200);
+    expect((await call('GET', '/teaching/superviseStudy/studentClasses', 'dev-token-made-up')).code).toBe(403);
+    const [mine] = (await call('GET', '/teaching/superviseStudy/studentClasses', await signIn())).data;
+    expect(mine.className).toBe('2026级专升本一班');
+  });
+});
+
+describe('a password reset by identity card', () => {
+  /** A server of its own on a real port: the photos go to its bucket by a form post. */
+  async function liveServer() {
+    const live = await createDevServer({ port: 0, testMode: true, quiet: true });
+    await live.listen();
+    const origin = `http://127.0.0.1:${(live.ctx.app.server.address() as AddressInfo).port}`;
+    const json = async (method: string, path: string, body?: object) =>
+      (await (await fetch(`${origin}${path}`, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })).json()) as Reply;
+    /** Uploads a photo as a visitor, the way the reset page does; its address in the bucket. */
+    const upload = async (png: Buffer, name: string) => {
+      const { data } = await json('GET', `/business/student/alioss/signature?isCallBack=2&folder=mall&type=png&filename=${name}`);
+      const form = new FormData();
+      for (const [k, v] of [['OSSAccessKeyId', data.accessid], ['policy', data.policy], ['Signature', data.signature], ['success_action_status', '200'], ['key', `${data.dir}${name}`]]) form.append(k, v);
+      form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), name);
+      expect((await fetch(`${origin}/oss`, { method: 'POST', body: form })).status).toBe(200);
+      // The address as the server names it: its own origin is the one it was configured with.
+      return `${live.ctx.origin}/oss/${data.dir}${name}`;
+    };
+    const card = async (studentID: string) => Buffer.from(await (await fetch(`${origin}/__test/idCard.png?studentID=${studentID}`)).arrayBuffer());
+    return { live, json, upload, card };
+  }
+
+  /** The card as a phone photographs it: smaller, turned a quarter, on a darker ground. */
+  const photographed = (png: Buffer) =>
+    Buffer.from(
+      new Resvg(
+        `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="500" height="790"><rect width="500" height="790" fill="#556"/><g transform="translate(470 40) rotate(90)"><image width="710" height="448" xlink:href="data:image/png;base64,${png.toString('base64')}"/></g></svg>`,
+      )
+        .render()
+        .asPng(),
+    );
+
+  it('reads a photo of a sample card as its own student and any other picture as nothing', async () => {
+    const { live, json, upload, card } = await liveServer();
+    try {
+      const lin = await upload(photographed(await card('S20260003')), 'lin.png');
+      expect((await json('POST', '/business/student/ocr/idCard', { imageUrl: lin, type: 1 })).data).toEqual({ name: '林晓彤', idNumber: '50010620020823004X' });
+      const plain = await upload(Buffer.from(new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#0a0"/></svg>').render().asPng()), 'plain.png');
+      for (const imageUrl of [plain, 'https://example.com/any.png', `${live.ctx.origin}/__test/idCard.png?studentID=S20260001`]) {
+        expect(await json('POST', '/business/student/ocr/idCard', { imageUrl, type: 1 })).toMatchObject({ code: 500, data: null });
+      }
+    } finally {
+      await live.close();
+    }
+  });
+
+  it("resets the password of the card in the flow's photo, never of a number the app names", async () => {
+    const { live, json, upload, card } = await liveServer();
+    try {
+      const fileUrl = await upload(photographed(await card('S20260003')), 'card.png');
+      const reset = (idCard: string, url = fileUrl) => json('POST', '/business/student/updatePwd/idCard', { idCard, userPwd: md5('new12345'), fileUrl: url });
+      expect((await reset('500103200105184424')).code).toBe(500);
+      expect((await reset('500103200105184424', 'https://example.com/any.png')).code).toBe(500);
+      const signIn = (telephone: string, password: string) => json('POST', '/business/student/loginIn', { telephone, userPwd: md5(password) });
+      expect((await signIn('13800000000', 'abc12345')).code).toBe(200);
+      expect((await reset('50010620020823004x')).code).toBe(200);
+      expect((await signIn('13800000003', 'new12345')).code).toBe(200);
     } finally {
       await live.close();
     }

@@ -803,11 +803,11 @@ describe('the study home', () => {
     expect((await call('GET', '/teaching/superviseStudy/studyTab')).code).toBe(401);
   });
 
-  it("the identity code and a photographed identity card are the signed-in student's own", async () => {
+  it("the identity code is the signed-in student's own, and an address that holds no card's photo reads as nobody", async () => {
     for (const s of SAMPLE_STUDENTS) {
       const token = await signIn(s.telephone);
       expect((await call('POST', '/business/student/identityCode', token, {})).data.identityCode).toMatch(new RegExp(`^HXID-${String(s.profile.studentID)}-\\d+$`));
-      expect((await call('POST', '/business/student/ocr/idCard', token, { imageUrl: 'http://x/card.png', type: 1 })).data).toEqual({ name: s.profile.realName, idNumber: s.profile.identityCode });
+      expect((await call('POST', '/business/student/ocr/idCard', token, { imageUrl: 'http://x/card.png', type: 1 })).data).toBeNull();
     }
     expect((await call('POST', '/business/student/identityCode', undefined, {})).code).toBe(401);
   });
@@ -922,7 +922,8 @@ describe('class polls', () => {
     expect((await call('POST', '/teaching/dynamic/poll/reset/7101', lin)).code).toBe(200);
     const after = await poll(zhang);
     expect([after.isInvolved, option(after, 71011)?.isChoose, option(after, 71012)?.chooseCount]).toEqual([1, 1, option(before, 71012)?.chooseCount]);
-    expect((await poll()).isInvolved).toBe(2);
+    // A class's poll is its students' to read.
+    expect((await call('GET', '/teaching/dynamic/poll/detail?dynamicObjectID=7101')).code).toBe(401);
     expect((await call('POST', '/teaching/dynamic/poll/submitRet', undefined, { dynamicObjectID: 7101, optionID: 71011 })).code).toBe(401);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, test } from './fixtures';
+import { tapsAt } from './touch';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -121,7 +122,7 @@ test.describe('class files', () => {
     await expect(page.getByText('暂不支持预览')).toBeVisible();
   });
 
-  test('a refused load says its words above "刷新", a lost one the lost-connection line, and "刷新" loads the files', async ({ page, devserver, consoleErrors }) => {
+  test('a refused load and a lost one both show the network-error view, and "刷新" loads the files', async ({ page, devserver, consoleErrors }) => {
     await openClassHome(page, devserver);
     await page.route((url) => url.pathname === '/teaching/dynamic/student/class/materials', (r) => r.abort(), { times: 1 });
     await openMenu(page, '资料');
@@ -131,8 +132,8 @@ test.describe('class files', () => {
 
     await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
     await openMenu(page, '资料');
-    await expect(files.getByText('服务繁忙')).toBeVisible();
-    await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(files.getByText('服务繁忙')).toHaveCount(0);
     await files.getByRole('button', { name: '刷新' }).click();
     await expect(files.getByText('共12个文件')).toBeVisible();
     // The browser reports the dropped exchange itself.
@@ -146,9 +147,8 @@ test.describe('class info', () => {
     await devserver.answerNext('GET /teaching/dynamic/student/classInfo', { code: 500, msg: '服务繁忙', data: null });
     await page.getByTestId('class-app-bar').getByRole('button', { name: '班级详情' }).click();
     const info = onPage(page, 'ClassInfo');
-    // A refusal says its own words above "刷新".
-    await expect(info.getByText('服务繁忙')).toBeVisible();
-    await expect(info.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(info.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(info.getByText('服务繁忙')).toHaveCount(0);
     await info.getByRole('button', { name: '刷新' }).click();
     await expect(info.getByRole('heading', { name: '2026级专升本一班' })).toBeVisible();
     await expect(info.getByText('开班时间：2026-09-07')).toBeVisible();
@@ -327,7 +327,7 @@ test.describe('class polls', () => {
 
   test('the feed shows a poll card that votes in place', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
-    const poll = (await (await fetch(`${devserver.origin}/teaching/dynamic/poll/detail?dynamicObjectID=7102`)).json()).data;
+    const poll = (await (await fetch(`${devserver.origin}/teaching/dynamic/poll/detail?dynamicObjectID=7102`, { headers: { token: await issuedToken(devserver) } })).json()).data;
     await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 200, msg: '成功', data: [poll], recordsFiltered: 1 });
     await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
     const card = onPage(page, 'ClassDynamic').getByTestId('class-vote-item');
@@ -397,9 +397,25 @@ test.describe('sign-up chains', () => {
     await expect(detail.getByRole('button', { name: '确认' })).toBeVisible();
   });
 
+  for (const gap of [40, 150]) {
+    test(`a double tap ${gap} ms apart on the chain's "确认" sends one entry`, async ({ page, devserver }) => {
+      await openClassHome(page, devserver);
+      await openMenu(page, '接龙');
+      await onPage(page, 'ClassJieLong').getByText('周末自习室报名').click();
+      const detail = onPage(page, 'ClassJieLongDetail');
+      await detail.getByRole('button', { name: '+ 接龙' }).click();
+      await detail.getByPlaceholder('请输入').fill('张雨晴 周日上午');
+      await tapsAt(page, detail.getByRole('button', { name: '确认' }), gap);
+      await expect(detail.getByRole('button', { name: '张雨晴 周日上午' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByText('请输入接龙内容')).toHaveCount(0);
+      expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => r.body)).toEqual([{ dynamicObjectID: 7201, content: '张雨晴 周日上午' }]);
+    });
+  }
+
   test('the feed\'s chain card opens the chain once', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
-    const chain = (await (await fetch(`${devserver.origin}/teaching/dynamic/solitaire/detail?dynamicObjectID=7201`)).json()).data;
+    const chain = (await (await fetch(`${devserver.origin}/teaching/dynamic/solitaire/detail?dynamicObjectID=7201`, { headers: { token: await issuedToken(devserver) } })).json()).data;
     await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 200, msg: '成功', data: [chain], recordsFiltered: 1 });
     await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
     await onPage(page, 'ClassDynamic').getByTestId('class-jielong-item').getByText('参与接龙').click();

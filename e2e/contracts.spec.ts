@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { beijingDay, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 import { touchDown } from './touch';
+import { cameraOnIdCard } from './sampleSchool';
 
 /** Where the sample student's certification and contracts start. */
 async function esign(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -390,6 +391,7 @@ test.describe('real-name certification', () => {
   test('with no attempt left, the ID photo is read and certifies', async ({ page, devserver }) => {
     await esign(devserver, { certification: { remainingTelephoneRealTimes: 0, remainingIdentityCardRealTimes: 0 } });
     await signInPastGuides(page, devserver);
+    await cameraOnIdCard(page, devserver);
     await openMine(page, '实名认证');
     const home = route(page, 'cert');
     await expect(home.getByText('您的实名认证次数已耗尽')).toBeVisible();

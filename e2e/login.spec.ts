@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest } from './fixtures';
+import { cameraOnIdCard } from './sampleSchool';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -32,8 +33,9 @@ async function openSignInAtRest(page: Page, devserver: Devserver, options: { fro
   await page.waitForLoadState('networkidle');
 }
 
-/** From the sign-in page to the identity-card reset, with the card photographed by the fake camera. */
-async function photographIdCardForReset(page: Page): Promise<void> {
+/** From the sign-in page to the identity-card reset, with 张雨晴's card before the camera. */
+async function photographIdCardForReset(page: Page, devserver: Devserver): Promise<void> {
+  await cameraOnIdCard(page, devserver);
   await openSignIn(page);
   await page.getByRole('button', { name: '其它登录方式' }).click();
   await page.getByRole('button', { name: '忘记密码' }).click();
@@ -436,7 +438,7 @@ test.describe('registration and password reset', () => {
   });
 
   test('reset by identity card: photo, OCR, identity check, then the number and photo address, not the telephone', async ({ page, devserver }) => {
-    await photographIdCardForReset(page);
+    await photographIdCardForReset(page, devserver);
     await expect(page.getByText('身份证号：500103200105184424')).toBeVisible();
     await expect(page.getByText('姓名：张雨晴')).toBeVisible();
     const [ocr] = await devserver.requests('POST /business/student/ocr/idCard');
@@ -456,17 +458,24 @@ test.describe('registration and password reset', () => {
   });
 
   test('the identity-card photo stays under one overlay until the card is read', async ({ page, devserver }) => {
-    await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 3000 });
-    await photographIdCardForReset(page);
-    // The signature has answered and the storage host holds the photo back.
-    await expect.poll(async () => (await devserver.requests('POST /oss')).length).toBe(1);
+    // The storage host holds the photo back until the test has seen the overlay.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/oss');
+    await page.route((url) => url.pathname === '/oss', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await photographIdCardForReset(page, devserver);
+    await posted;
     await expect(page.locator('[data-loading-overlay]').getByText('校验中，请等待')).toBeVisible();
+    release();
     await expect(page.getByText('身份证号：500103200105184424')).toBeVisible();
     await expect(page.locator('[data-loading-overlay]').getByText('校验中，请等待')).toHaveCount(0);
   });
 
   test('an identity card without an account offers registration', async ({ page, devserver }) => {
-    await photographIdCardForReset(page);
+    await photographIdCardForReset(page, devserver);
     await expect(page.getByText('重新上传>>')).toBeVisible();
     await devserver.answerNext('GET /business/student/data/checkIdCard', { code: 200, msg: '', data: { isRegister: 2 } });
     await page.getByRole('button', { name: '下一步' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
-import { atRest } from './touch';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 type Map = Record<string, unknown>;
 
@@ -28,7 +28,9 @@ async function reports(page: Page): Promise<unknown[]> {
 
 const option = (page: Page, label: string) => page.getByRole('button').filter({ has: page.getByTestId(`mark-${label}`) });
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, devserver }) => {
+  // Answers are a signed-in student's: photographed ones are uploaded with a session.
+  await signInAsSample(page, devserver);
   await openGallery(page, 'QuestionItem');
   await page.waitForFunction(() => typeof window.__test?.questionShow === 'function');
 });
@@ -282,13 +284,7 @@ test.describe('material analysis', () => {
   test('a swipe moves to the next sub-question, whose answer reports under its own id', async ({ page }) => {
     await show(page, material, 'answer');
     const pager = page.getByTestId('material-pager');
-    await atRest(pager);
-    const box = (await pager.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 30, y, { steps: 5 });
-    await page.mouse.up();
+    await swipe(page, pager, -200);
     await expect(header(page)).toHaveText('第2题（共3题）');
     expect(await pages(page)).toEqual(['page 1', 'child s2']);
     await option(page, 'B').filter({ visible: true }).click();

@@ -24,3 +24,37 @@ export async function atMoment(page: Page, devserver: Devserver, moment: Date): 
   await page.clock.install({ time: moment });
   return moment;
 }
+
+/**
+ * Points the camera at a sample student's identity card (张雨晴's unless told): the page's
+ * camera films the card, drawn by the devserver, turned upright in the middle of the frame
+ * where the card window is.
+ */
+export async function cameraOnIdCard(page: Page, devserver: Devserver, studentID = 'S20260001'): Promise<void> {
+  await page.addInitScript((src) => {
+    if (!navigator.mediaDevices) return;
+    const card = new Image();
+    card.crossOrigin = 'anonymous';
+    card.src = src;
+    const loaded = card.decode();
+    navigator.mediaDevices.getUserMedia = async () => {
+      await loaded;
+      const canvas = document.createElement('canvas');
+      canvas.width = 1280;
+      canvas.height = 720;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const draw = () => {
+        g.setTransform(1, 0, 0, 1, 0, 0);
+        g.fillStyle = '#556';
+        g.fillRect(0, 0, 1280, 720);
+        g.translate(640, 360);
+        g.rotate(Math.PI / 2);
+        g.drawImage(card, -340, -215, 680, 430);
+      };
+      draw();
+      // A canvas stream sends frames as the canvas changes: it is drawn again while the page lasts.
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+  }, `${devserver.origin}/__test/idCard.png?studentID=${studentID}`);
+}

@@ -1,4 +1,11 @@
-import { expect, openGallery, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+
+/** Uploads are a signed-in student's: the gallery opens with a session. */
+async function openSignedIn(page: Page, devserver: Devserver, gallery: string): Promise<void> {
+  await signInAsSample(page, devserver);
+  await openGallery(page, gallery);
+}
 
 const signaturePath = 'GET /business/student/alioss/signature';
 const file = (name: string, size = 256 * 1024) => ({ name, mimeType: 'image/png', buffer: Buffer.alloc(size, 7) });
@@ -9,7 +16,7 @@ test.describe('object-storage upload', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 256 * 1024 });
-    await openGallery(page, 'Upload');
+    await openSignedIn(page, devserver, 'Upload');
     await page.getByLabel('选择文件').setInputFiles(file('answer.png'));
 
     const url = page.getByTestId('url');
@@ -33,7 +40,7 @@ test.describe('object-storage upload', () => {
 
   test('stays "loading" while the storage host has not answered', async ({ page, devserver }) => {
     await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 2000 });
-    await openGallery(page, 'Upload');
+    await openSignedIn(page, devserver, 'Upload');
     await page.getByLabel('选择文件').setInputFiles(file('slow.png', 1024));
     await page.waitForTimeout(800);
     await expect(page.getByTestId('status')).toHaveText(/^loading/);
@@ -42,7 +49,7 @@ test.describe('object-storage upload', () => {
   });
 
   test('two files with the same name do not overwrite each other', async ({ page, devserver }) => {
-    await openGallery(page, 'Upload');
+    await openSignedIn(page, devserver, 'Upload');
     const input = page.getByLabel('选择文件');
     const url = page.getByTestId('url');
     await input.setInputFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('first') });
@@ -67,7 +74,7 @@ test.describe('object-storage upload', () => {
     ] as const) {
       test(`shows a failure when ${label}`, async ({ page, devserver }) => {
         await devserver.answerNext(route, body, options);
-        await openGallery(page, 'Upload');
+        await openSignedIn(page, devserver, 'Upload');
         await page.getByLabel('选择文件').setInputFiles(file('fail.png', 1024));
         await expect(page.getByRole('alert')).toBeVisible();
         await expect(page.getByTestId('status')).toHaveText(/^fail/);
@@ -80,7 +87,7 @@ test.describe('object-storage upload', () => {
 });
 
 test('a picture chosen from the album is uploaded into its folder', async ({ page, devserver }) => {
-  await openGallery(page, 'UploadPick');
+  await openSignedIn(page, devserver, 'UploadPick');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册图库' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('portrait') });

@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { idCardDrawing, readIdCard } from '../idCards';
+import { pngOf } from '../pictureRaster';
 import { type Account, accountStore, sampleStudent } from './account';
+import { storedObject } from './storage';
 
 function body(req: FastifyRequest): Record<string, unknown> {
   return req.body !== null && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
@@ -189,12 +192,28 @@ export default function register(ctx: DevContext) {
 
   // ---- identity card -------------------------------------------------------
 
-  // A signed-in student photographs their own card; signed out (resetting a password), every readable photo shows the first sample student's.
+  // The sample cards, for tests to hold before the camera; a card is its student's to have, not the server's to hand out.
+  if (ctx.testMode) {
+    ctx.app.get('/__test/idCard.png', async (req, reply) => {
+      const student = byStudent((s) => s.studentID === str(query(req).studentID))?.student;
+      if (!student) return reply.code(404).send({ error: 'no such card' });
+      const png = await pngOf(idCardDrawing(str(student.studentID), str(student.realName), str(student.identityCode)));
+      return reply.type('image/png').send(png);
+    });
+  }
+
+  /** The student whose card the uploaded photo at this address shows, if it shows one. */
+  const cardIn = (imageUrl: string) => {
+    const photo = storedObject(ctx, imageUrl);
+    const studentID = photo ? readIdCard(photo) : undefined;
+    return studentID ? byStudent((s) => s.studentID === studentID) : undefined;
+  };
+
+  // Reads only the photo uploaded here, and only a sample card in it: nothing else names anyone.
   ctx.handle('idCardOCR', async (req) => {
-    const imageUrl = str(body(req).imageUrl);
-    if (!/^https?:\/\//.test(imageUrl)) return fail(500, '身份证识别失败，请重新拍摄');
-    const sample = signedIn(req)?.student ?? accounts().get('13800000000')?.student;
-    return ok({ name: sample?.realName ?? '张雨晴', idNumber: sample?.identityCode ?? '500103200105184424' });
+    const card = cardIn(str(body(req).imageUrl))?.student;
+    if (!card) return fail(500, '身份证识别失败，请重新拍摄');
+    return ok({ name: card.realName, idNumber: card.identityCode });
   });
 
   ctx.handle('checkIdCard', async (req) => {
@@ -203,13 +222,14 @@ export default function register(ctx: DevContext) {
     return ok({ isRegister: account ? 1 : 2 });
   });
 
+  // The password is reset for the card in this flow's photo, never for a number the app names.
   ctx.handle('updatePwdByIdCard', async (req) => {
     const { idCard, userPwd, fileUrl } = body(req);
     if (!isDigest(userPwd)) return fail(400, '密码格式错误');
     if (!str(fileUrl)) return fail(500, '请上传身份证人像面');
-    const id = str(idCard).toUpperCase();
-    const account = id ? byStudent((s) => str(s.identityCode).toUpperCase() === id) : undefined;
-    if (!account) return fail(500, '此身份证未注册系统。');
+    const account = cardIn(str(fileUrl));
+    if (!account) return fail(500, '身份证识别失败，请重新拍摄');
+    if (str(account.student.identityCode).toUpperCase() !== str(idCard).toUpperCase()) return fail(500, '身份证号与照片不符');
     account.userPwd = userPwd as string;
     account.student.isSetPwd = 1;
     return ok(null, '密码重置成功');
