@@ -8,12 +8,14 @@ import './twinRoutes';
 
 const enterClass: Record<string, string | undefined> = {
   slide: styles.slideIn,
+  namedSlide: styles.namedSlideIn,
   fade: styles.fadeIn,
   dialog: styles.fadeIn,
   sheet: styles.sheetIn,
 };
 const exitClass: Record<string, string | undefined> = {
   slide: styles.slideOut,
+  namedSlide: styles.namedSlideOut,
   fade: styles.fadeOut,
   dialog: styles.fadeOut,
   sheet: styles.sheetOut,

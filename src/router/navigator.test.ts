@@ -86,7 +86,7 @@ describe('Navigator stack', () => {
     for (const { name } of named) {
       void Navigator.pushNamed(name);
       const route = Navigator.currentRoute!;
-      expect([name, route.transition, route.phase]).toEqual(name === '/pk_answer' ? [name, 'none', 'active'] : [name, 'slide', 'entering']);
+      expect([name, route.transition, route.phase]).toEqual(name === '/pk_answer' ? [name, 'none', 'active'] : [name, 'namedSlide', 'entering']);
     }
   });
 

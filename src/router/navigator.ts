@@ -6,7 +6,8 @@ export enum PageRouterType {
   fade = 'fade',
 }
 
-export type Transition = 'slide' | 'fade' | 'none' | 'platform' | 'dialog' | 'sheet';
+/** `namedSlide`: the named routes' slide, on a linear curve; `slide` is the page route's. */
+export type Transition = 'slide' | 'namedSlide' | 'fade' | 'none' | 'platform' | 'dialog' | 'sheet';
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface RouteSettings {
