@@ -34,6 +34,18 @@ test.describe('a web page that fails to load', () => {
     await expect(webPage(page).getByRole('heading', { name: '澜禾在线客服' })).toBeVisible();
     await expect(webView(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
+
+  test('a server that refuses HEAD but serves the page shows the page', async ({ page, devserver }) => {
+    await devserver.answerNext('HEAD /web/service.html', { message: 'Method Not Allowed' }, { status: 405 });
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await mine(page).getByText('我的客服').click();
+    await expect(webPage(page).getByRole('heading', { name: '澜禾在线客服' })).toBeVisible();
+    // The check asks the page itself once HEAD is refused; its answer keeps the page.
+    await expect.poll(async () => (await devserver.requests('GET /web/service.html')).length).toBe(2);
+    await expect(webPage(page).getByRole('heading', { name: '澜禾在线客服' })).toBeVisible();
+    await expect(webView(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
 });
 
 test.describe('coach marks', () => {
