@@ -227,6 +227,20 @@ test('the review of a question-list homework shows its notes and feedback under 
   expect((await devserver.requests('GET /question/student/homework/exerciseComments')).at(-1)?.query).toMatchObject({ homeworkID: 'HW-104' });
 });
 
+test('a refused result load shows the blue band alone, and back still leads to the list', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await devserver.answerNext('GET /question/student/homework/statistics', { code: 500, msg: '统计失败', data: null });
+  await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
+  await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /question/student/homework/statistics')).length).toBe(1);
+  const report = page.locator('[data-route="QuestionResult"]');
+  await expect(report.getByText('拼命加载中')).toHaveCount(0);
+  for (const gone of ['客观题', '查看讲评', '查看作业', '刷新', '瀚星老师什么都没找到~']) await expect(report.getByText(gone, { exact: true })).toHaveCount(0);
+  await expect(page.getByText('统计失败')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(live(page).getByTestId('homework-HW-104')).toBeVisible();
+});
+
 test('the review card shows blue for none: an answer the server did not judge is white like one never given', async ({ page, devserver }) => {
   const lists = JSON.parse(readFileSync(new URL('../devserver/fixtures/homework/questionLists.json', import.meta.url), 'utf8')) as Record<string, { exercises: Body[] }>;
   const verdicts: Record<string, Body | undefined> = {

@@ -17,7 +17,6 @@ import { useMounted } from '@/utils/safeState';
 import styles from '../homework.module.css';
 import { QuestionDetail, type QuestionReviewType } from './QuestionDetail';
 import { useOnce } from '@/utils/useOnce';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 
 const stamps: Record<number, string> = { 1: icDone, 2: icOvertime, 3: icIncomplete };
 const n = (v: number | undefined) => v ?? 0;
@@ -44,9 +43,8 @@ export function QuestionResult({ homeworkID }: { homeworkID: string }) {
     setStatus(AppPageStatus.loading);
     const reply = await API.getHomeworkResult({ homeworkID });
     if (!alive()) return;
-    const read = reply.code === 200 ? HomeworkResultModel.fromJson(reply.data ?? {}) : null;
-    if (!read) return setStatus(failedLoadStatus(reply));
-    setResult(read);
+    // Whatever the answer, the page shows its band; a failed one leaves it without cards or footer.
+    setResult(reply.code === 200 ? (HomeworkResultModel.fromJson(reply.data ?? {}) ?? undefined) : undefined);
     setStatus(AppPageStatus.success);
   }, [homeworkID, alive]);
 
