@@ -25,6 +25,8 @@ async function openSpringPapers(page: Page, devserver: Devserver) {
   await openMockList(page, devserver);
   await page.getByText('2026年春季专升本大模考').click();
   await expect(paperRow(page, '大学语文')).toBeVisible();
+  // The mock exam's name is the page's title.
+  await expect(page.getByRole('heading', { name: '2026年春季专升本大模考' })).toBeVisible();
 }
 
 /** From the cover into the first question (the first page is the part's heading). */

@@ -133,7 +133,7 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
 
   return (
     <div className={styles.page}>
-      <UIAppBar title="" actions={[<span key="name" className={styles.titleName}>{mockExamName}</span>]} />
+      <UIAppBar title={mockExamName} />
       <div className={styles.body}>
         <UIPageLoading
           status={status}
