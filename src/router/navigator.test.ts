@@ -99,6 +99,11 @@ describe('Navigator stack', () => {
     expect(Navigator.currentRoute!.transition).toBe(transition);
   });
 
+  it('a page pushed on the plain route stands at once', () => {
+    void Navigator.push(page('p'), { plain: true });
+    expect([Navigator.currentRoute!.transition, Navigator.currentRoute!.phase]).toEqual(['platform', 'active']);
+  });
+
   it('an unknown route name fails loudly', () => {
     expect(() => Navigator.pushNamed('/nowhere')).toThrow('/nowhere');
   });

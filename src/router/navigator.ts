@@ -52,6 +52,8 @@ export interface NamedRoute {
 
 export interface PushOptions {
   type?: PageRouterType;
+  /** The platform's plain page route instead of the app's slide or fade (shown at once, like "/main"). */
+  plain?: boolean;
   name?: string;
   arguments?: unknown;
 }
@@ -167,7 +169,7 @@ export class NavigatorState {
   // ---- pushing ------------------------------------------------------------
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    const transition: Transition = options.type === PageRouterType.fade ? 'fade' : 'slide';
+    const transition: Transition = options.plain ? 'platform' : options.type === PageRouterType.fade ? 'fade' : 'slide';
     return this.pushRoute<T>(this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments }));
   }
 

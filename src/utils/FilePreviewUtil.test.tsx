@@ -33,6 +33,8 @@ describe('FilePreviewUtil', () => {
     expect(Navigator.push).toHaveBeenCalledTimes(opens === 'web view' || opens === 'media preview' ? 1 : 0);
     expect(Toast.show).toHaveBeenCalledTimes(opens === 'toast' ? 1 : 0);
     if (opens === 'toast') expect(Toast.show).toHaveBeenCalledWith('暂不支持预览');
+    // The video opens on the platform's plain route; the document viewer slides in.
+    if (opens === 'media preview' || opens === 'web view') expect(vi.mocked(Navigator.push).mock.calls[0][1]?.plain === true).toBe(opens === 'media preview');
     if (opens === 'class file page') expect(targets.openTargetPage).toHaveBeenCalledWith('LearnMaterialDetail', { record: { fileName: '课件', fileUrl: 'https://f.example/x', fileType: 'pdf' } });
   });
 

@@ -25,7 +25,7 @@ export class FilePreviewUtil {
         name: 'UIWebView',
       });
     } else if (fileType === 'mp4') {
-      void Navigator.push(<UIMediaPreview urls={[fileUrl]} initialIndex={0} title="预览" tapToClose />, { name: 'UIMediaPreview' });
+      void Navigator.push(<UIMediaPreview urls={[fileUrl]} initialIndex={0} title="预览" tapToClose />, { name: 'UIMediaPreview', plain: true });
     } else {
       Toast.show('暂不支持预览');
     }
