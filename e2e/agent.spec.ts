@@ -235,7 +235,7 @@ test.describe('study-grant centre', () => {
     await expect(balances).toContainText('提现中金额(元)1480.00');
   });
 
-  test('a registered card withdraws at once; its change says a refused load\'s words, looks the bank up while typing and is shown back', async ({ page, devserver }) => {
+  test('a registered card withdraws at once; its change shows a refused load as the network-error view, looks the bank up while typing and is shown back', async ({ page, devserver }) => {
     await certified(devserver);
     await agent(devserver, {
       registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)', disbursementDate: '2027-01-05', cardNo: '6217000011112222333', openBank: '中国建设银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184424', provinceId: '51', provinceName: '四川省', cityId: '5101', cityName: '成都市', openBankNumber: '105651000023', openBankName: '中国建设银行股份有限公司成都高新支行', bindTime: '2026-10-01' },
@@ -252,8 +252,8 @@ test.describe('study-grant centre', () => {
     await cash.getByRole('button', { name: '修改银行卡>' }).click();
     const change = route(page, 'CashOutChangeBankCardQMR');
     // A refused registration query says why in the error view, and "刷新" reads it again.
-    await expect(change.getByText('提现通道维护中')).toBeVisible();
-    await expect(change.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(change.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(change.getByText('提现通道维护中')).toHaveCount(0);
     await change.getByRole('button', { name: '刷新' }).click();
     await expect(change.getByText('温馨提示：请务必保证信息准确，避免提现失败等问题。')).toBeVisible();
     await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
@@ -415,7 +415,7 @@ test.describe('study-grant centre', () => {
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
   });
 
-  test('a centre whose summary is refused says the server\'s words, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a centre whose summary is refused shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await certified(devserver);
     await signIn(page, devserver);
     await page.goto('/');
@@ -425,17 +425,17 @@ test.describe('study-grant centre', () => {
     await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
-    await expect(centre.getByText('服务器繁忙')).toBeVisible();
-    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(centre.getByText('服务器繁忙')).toHaveCount(0);
     await centre.getByRole('button', { name: '刷新' }).click();
     await expect(centre.getByText('3560.50元')).toBeVisible();
 
-    // The withdrawal page's refused registration query says why in its error view too.
+    // The withdrawal page's refused registration query is its network-error view too.
     await devserver.answerNext('POST /market/IntApp/getRegisterInformation', { code: 500, msg: '提现通道维护中', data: null });
     await centre.getByRole('button', { name: '去提现' }).click();
     const cash = route(page, 'CashOutRegInfoQMR');
-    await expect(cash.getByText('提现通道维护中')).toBeVisible();
-    await expect(cash.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(cash.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(cash.getByText('提现通道维护中')).toHaveCount(0);
   });
 
   test('the study home\'s notice opens the centre, and a withdrawal started there ends back on it', async ({ page, devserver }) => {

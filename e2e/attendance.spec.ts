@@ -216,13 +216,13 @@ test.describe('attendance home', () => {
     await expect(record.getByText('(迟到)').first()).toBeVisible();
   });
 
-  test('a refused load says the server\'s words above "刷新", not a lost connection', async ({ page, devserver }) => {
+  test('a refused load shows the network-error view with "刷新"', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);
     await devserver.answerNext('GET /business/student/attendance/data', { code: 500, msg: '考勤数据暂不可查看', data: null });
     await home.getByRole('button', { name: '考勤统计' }).click();
     const record = at(page, 'AttendanceRecord');
-    await expect(record.getByText('考勤数据暂不可查看')).toBeVisible();
-    await expect(record.getByText('无法连接到服务器')).toHaveCount(0);
+    await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(record.getByText('考勤数据暂不可查看')).toHaveCount(0);
     await record.getByRole('button', { name: '刷新' }).click();
     await expect(record.getByTestId('record-counts')).toBeVisible();
   });
@@ -325,7 +325,7 @@ test.describe('face registration', () => {
     expect(String((upload.body as Record<string, unknown>).faceUrl)).toMatch(/\.(jpg|png)$/);
   });
 
-  test('"正在处理..." covers the camera photo until its registration answers, and a refusal then says its words', async ({ page, devserver }) => {
+  test('"正在处理..." covers the camera photo until its registration answers, and a refusal then shows the network-error view', async ({ page, devserver }) => {
     const camera = await photoTaken(page, devserver);
     const covered = page.locator('[data-loading-overlay] .adm-toast-main');
     const overlay = covered.getByText('正在处理...');
@@ -343,12 +343,12 @@ test.describe('face registration', () => {
     await expect(camera.getByRole('button', { name: '确认上传' })).toBeVisible();
   });
 
-  test('a refused face record says the server\'s words, not a lost connection', async ({ page, devserver }) => {
+  test('a refused face record shows the network-error view', async ({ page, devserver }) => {
     const camera = await photoTaken(page, devserver);
     await devserver.answerNext('GET /teaching/hkAttendance/faceUpload/detail', { code: 500, msg: '人脸信息暂不可查看', data: null });
     await camera.getByRole('button', { name: '确认上传' }).click();
     const result = at(page, 'FaceRegisterResult');
-    await expect(result.getByText('人脸信息暂不可查看')).toBeVisible();
-    await expect(result.getByText('无法连接到服务器')).toHaveCount(0);
+    await expect(result.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(result.getByText('人脸信息暂不可查看')).toHaveCount(0);
   });
 });

@@ -95,12 +95,13 @@ test.describe('class card', () => {
     await expect(page.getByRole('dialog', { name: '您还不是正式学员！' })).toBeVisible();
   });
 
-  test('a refused notice says the server\'s words above "刷新"', async ({ page, devserver }) => {
+  test('a refused notice shows the network-error view with "刷新"', async ({ page, devserver }) => {
     await page.route('**/teaching/superviseStudy/educationNoticeDetail*', (route) => route.fulfill({ json: { code: 400, msg: '该通知已撤回', data: null } }));
     const card = await openStudyHome(page, devserver, { classes });
     await card.getByTestId('class-notice-strip').click();
     const detail = at(page, 'NoticeHistoryDetail');
-    await expect(detail.getByText('该通知已撤回')).toBeVisible();
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('该通知已撤回')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 

@@ -404,22 +404,22 @@ test('a picture alone makes a comment: it is uploaded first and sent as the atta
   expect(signature[0].query).toMatchObject({ folder: 'mall/answer', type: 'png' });
 });
 
-test('the class home, the feed and a dynamic say a refusal\'s own words above "刷新", the lost-connection line only without an answer', async ({ page, devserver, consoleErrors }) => {
+test('the class home, the feed and a dynamic show the network-error view for a refusal, without its msg', async ({ page, devserver, consoleErrors }) => {
   const lost = '无法连接到服务器，赶紧刷新看看~';
   // The third study-centre request is the class home's own; it is refused once.
   await classSpaceLayout(page, CLASSES, { failCentreCall: 3 });
   await signInPastGuides(page, devserver);
   await page.goto('/');
   await page.getByRole('button', { name: '班级中心' }).click();
-  await expect(classHome(page).getByText('服务繁忙')).toBeVisible();
-  await expect(classHome(page).getByText(lost)).toHaveCount(0);
+  await expect(classHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(classHome(page).getByText('服务繁忙')).toHaveCount(0);
   await classHome(page).getByRole('button', { name: '刷新' }).click();
   await expect(classHome(page).getByText('消息列表')).toBeVisible();
 
   await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
-  await expect(feed(page).getByText('服务繁忙')).toBeVisible();
-  await expect(feed(page).getByText(lost)).toHaveCount(0);
+  await expect(feed(page).getByText(lost)).toBeVisible();
+  await expect(feed(page).getByText('服务繁忙')).toHaveCount(0);
   await feed(page).getByRole('button', { name: '返回' }).click();
   await page.route((url) => url.pathname === '/teaching/dynamic/student/list', (r) => r.abort(), { times: 1 });
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
@@ -430,8 +430,8 @@ test('the class home, the feed and a dynamic say a refusal\'s own words above "�
   const detail = page.locator('[data-page="ClassDynamicDetail"]');
   await devserver.answerNext('GET /teaching/dynamic/detail', { code: 400, msg: '该动态已被删除', data: null });
   await feed(page).getByText('期中考试安排', { exact: true }).click();
-  await expect(detail.getByText('该动态已被删除')).toBeVisible();
-  await expect(detail.getByText(lost)).toHaveCount(0);
+  await expect(detail.getByText(lost)).toBeVisible();
+  await expect(detail.getByText('该动态已被删除')).toHaveCount(0);
   await detail.getByRole('button', { name: '刷新' }).click();
   await expect(detail.getByText('期中考试安排', { exact: true })).toBeVisible();
   // The browser reports the dropped exchange itself.

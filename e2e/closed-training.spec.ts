@@ -153,13 +153,13 @@ test.describe('closed training camps', () => {
     expect(await devserver.requests('GET /business/student/close/studentCurrentClose')).toHaveLength(0);
   });
 
-  test('a refused record says the server\'s words above 刷新, which opens the step page', async ({ page, devserver }) => {
+  test('a refused record shows the network-error view, whose 刷新 which opens the step page', async ({ page, devserver }) => {
     await openStudyHome(page, devserver);
     await devserver.answerNext('GET /business/student/close/studentCurrentClose', { code: 500, msg: '集训记录暂不可查', data: null });
     await hook(page, 'studyHomeTap', 'goClose');
     const entry = page.locator('[data-page="CloseIndex"]');
-    await expect(entry.getByText('集训记录暂不可查')).toBeVisible();
-    await expect(entry.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(entry.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(entry.getByText('集训记录暂不可查')).toHaveCount(0);
     await entry.getByRole('button', { name: '刷新' }).click();
     await expect(page.locator('[data-page="CloseApply"]').getByRole('button', { name: '参加封闭' })).toBeVisible();
   });
@@ -204,12 +204,13 @@ test.describe('service goods', () => {
   });
 });
 
-test('a refused list of service goods says the server\'s words above "刷新", which loads it again', async ({ page, devserver }) => {
+test('a refused list of service goods shows the network-error view, whose "刷新" which loads it again', async ({ page, devserver }) => {
   await openStudyHome(page, devserver);
   await devserver.answerNext('GET /business/student/serveGoods', { code: 500, msg: '服务繁忙', data: null });
   await hook(page, 'studyHomeTap', 'goOther');
   const list = page.locator('[data-page="ServiceGoodsIndex"]');
-  await expect(list.getByText('服务繁忙')).toBeVisible();
+  await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(list.getByText('服务繁忙')).toHaveCount(0);
   await list.getByRole('button', { name: '刷新' }).click();
   await expect(list.getByText('学位证书补办服务')).toBeVisible();
 });

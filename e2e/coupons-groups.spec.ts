@@ -79,8 +79,8 @@ test.describe('coupon centre and offer detail', () => {
     await mine(page).getByText('优惠中心').click();
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
     await card(page, '组团中').click();
-    await expect(detail(page).getByText('服务器开小差了')).toBeVisible();
-    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail(page).getByText('服务器开小差了')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '刷新' }).click();
     await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
     await expect(detail(page).getByTestId('group-progress').getByText(/^拼团剩余时间：\d\d:\d\d:\d\d$/)).toBeVisible();

@@ -180,7 +180,7 @@ test.describe('further-study news', () => {
 });
 
 test.describe('refused loads', () => {
-  test('a refused article, product or rules sheet says the server\'s words, not a lost connection', async ({ page, devserver }) => {
+  test('a refused article, product or rules sheet shows the network-error view without its msg', async ({ page, devserver }) => {
     const lostConnection = page.getByText('无法连接到服务器，赶紧刷新看看~');
     await page.goto('/');
     await home(page).getByText('升学资讯', { exact: true }).first().click();
@@ -191,12 +191,12 @@ test.describe('refused loads', () => {
     await expect(article.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(lostConnection).toHaveCount(0);
 
-    // A refused product keeps "刷新" under the server's words.
+    // A refused product shows the network-error view with "刷新".
     await page.goto('/');
     await devserver.answerNext('GET /business/student/goods/G201', { code: 500, msg: '商品维护中', data: null });
     await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
-    await expect(detail(page).getByText('商品维护中')).toBeVisible();
-    await expect(lostConnection).toHaveCount(0);
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail(page).getByText('商品维护中')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '刷新' }).click();
     await expect(detail(page).getByText('￥4980')).toBeVisible();
     await devserver.answerNext('GET /business/student/goods/G201/policys', { code: 500, msg: '规定整理中', data: null });

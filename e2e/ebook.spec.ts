@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -115,26 +116,26 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /teaching/ebook/app/complateStudyEbook')).map((r) => (r.body as { studyFlowID: number }).studyFlowID)).toEqual([9001, 9002, 9003]);
   });
 
-  test('a shelf, a unit or a block the server refuses shows its words, not a lost connection, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a shelf, a unit or a block the server refuses shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 500, msg: '请先绑定学籍', data: null });
     await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 400, msg: '该单元暂未开放', data: null });
     await openGallery(page, 'EbookMine');
     const shelf = page.getByTestId('ebook-mine');
-    await expect(shelf.getByText('请先绑定学籍')).toBeVisible();
-    await expect(shelf.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(shelf.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(shelf.getByText('请先绑定学籍')).toHaveCount(0);
     await shelf.getByRole('button', { name: '刷新' }).click();
     await page.getByRole('button', { name: '大学英语（一）' }).click();
     await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
     const unit = page.getByTestId('ebook-unit-detail');
-    await expect(unit.getByText('该单元暂未开放')).toBeVisible();
-    await expect(unit.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(unit.getByText('该单元暂未开放')).toHaveCount(0);
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
     await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 500, msg: '该课时需购买后学习', data: null });
     await page.getByRole('button', { name: '开始课程' }).click();
     const text = page.getByTestId('ebook-text');
-    await expect(text.getByText('该课时需购买后学习')).toBeVisible();
-    await expect(text.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(text.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(text.getByText('该课时需购买后学习')).toHaveCount(0);
     await text.getByRole('button', { name: '刷新' }).click();
     await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
   });
@@ -258,12 +259,11 @@ test.describe('e-books', () => {
     const [first] = await devserver.requests('POST /question/ebook/subOneExerciseAnswer');
     expect(first.body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1003, exerciseTotal: 2, exercise: { exerciseID: 'EX1', isGiveUp: false } });
     expect((await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).length).toBe(1);
+    // The reference answer carries the practice flow's note section.
+    await expect(exercise.getByText('添加笔记')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/studentQuestion')).map((r) => r.query.homeworkID)).toEqual(['PF1003']);
 
-    await exercise.getByTestId('ebook-exercise-pager').evaluate((el) => {
-      const fire = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: 300 }));
-      fire('pointerdown', 300);
-      fire('pointerup', 100);
-    });
+    await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
     await expect(exercise.getByText('What is the key to success?')).toBeVisible();
     await exercise.getByText('Hard work').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
@@ -387,7 +387,7 @@ test.describe('e-book marks and words', () => {
   test.describe('under a failing back end', () => {
     // The failed answer is the point: the browser reports it.
     test.use({ failOnConsoleError: false });
-    test('a 生词本 that could not load offers "刷新", and a refused word entry says the server’s words', async ({ page, devserver }) => {
+    test('a 生词本 that could not load offers "刷新", and so does a refused word entry', async ({ page, devserver }) => {
       await openReader(page);
       await devserver.answerNext('GET /teaching/ebook/app/listStudentStrangeWord', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
       await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
@@ -398,8 +398,8 @@ test.describe('e-book marks and words', () => {
       await devserver.answerNext('GET /teaching/ebook/app/getEbookWordDetail', { code: 400, msg: '该单词已下架', data: null });
       await list.getByText('已隐藏注释，点击查看').first().click();
       const detail = page.locator('[data-route="EbookWordUnfamiliarDetail"]');
-      await expect(detail.getByText('该单词已下架')).toBeVisible();
-      await expect(detail.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+      await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(detail.getByText('该单词已下架')).toHaveCount(0);
     });
 
     test('exercises that could not load offer "刷新" rather than reading as an empty block', async ({ page, devserver }) => {

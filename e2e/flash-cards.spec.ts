@@ -285,7 +285,7 @@ test('the first study shows the slide guide once', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FlashCardStudy'))).toBe('false');
 });
 
-test('a refused load says the server’s words on the home, the statistics, the volume, the package and the study, and "刷新" loads it', async ({ page, devserver }) => {
+test('a refused load shows the network-error view on the home, the statistics, the volume, the package and the study, and "刷新" loads it', async ({ page, devserver }) => {
   const portal = 'GET /teaching/flashCards/app/portal';
   /** The next answer of `route` is a refusal with `msg`; `open` reaches the page, which says `msg` and loads again on "刷新". */
   const refusedThenLoaded = async (route: string, msg: string, pageName: string, open: () => Promise<void>) => {
@@ -293,8 +293,8 @@ test('a refused load says the server’s words on the home, the statistics, the 
     await devserver.answerNext(route, { code: 500, msg, data: null });
     await open();
     const view = page.locator(`[data-page="${pageName}"]`);
-    await expect(view.getByText(msg).last()).toBeVisible();
-    await expect(view.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(view.getByText(msg)).toHaveCount(0);
     await view.getByRole('button', { name: '刷新' }).click();
     return view;
   };

@@ -42,14 +42,14 @@ test.describe('live room', () => {
     await expect(room(page)).toHaveCount(0);
   });
 
-  test('refused room messages say the server\'s words above "刷新"', async ({ page, devserver }) => {
+  test('refused room messages show the network-error view with "刷新"', async ({ page, devserver }) => {
     await openLiveList(page, devserver);
     await devserver.answerNext('GET /teaching/liveEducate/getMessages', { code: 400, msg: '直播间消息已关闭', data: null });
     await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
     const messages = room(page).getByTestId('live-messages');
-    await expect(messages.getByText('直播间消息已关闭')).toBeVisible();
+    await expect(messages.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(messages.getByRole('button', { name: '刷新' })).toBeVisible();
-    await expect(messages.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(messages.getByText('直播间消息已关闭')).toHaveCount(0);
   });
 
   test('without a recording address the ended lesson shows its details and the background heartbeat goes out', async ({ page, devserver }) => {

@@ -163,7 +163,7 @@ test.describe('an unfinished learning report', () => {
   });
 });
 
-test.describe('a refused load says the server’s words', () => {
+test.describe('a refused load shows the network-error view', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await writingOn(page, devserver, 102);
   });
@@ -172,8 +172,8 @@ test.describe('a refused load says the server’s words', () => {
     await devserver.answerNext(TOOL, { code: 500, msg: '本页暂无可分析的题目', data: null });
     await tap(page, 102, 150, 80);
     const report = page.getByTestId('learn-report');
-    await expect(report.getByText('本页暂无可分析的题目')).toBeVisible();
-    await expect(report.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(report.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(report.getByText('本页暂无可分析的题目')).toHaveCount(0);
     await expect(report.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 
@@ -182,8 +182,8 @@ test.describe('a refused load says the server’s words', () => {
     await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告已被重置', data: null });
     await tap(page, 102, 150, 80);
     const result = route(page, 'LearnReportResultPageNew');
-    await expect(result.getByText('报告已被重置')).toBeVisible();
-    await expect(result.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(result.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(result.getByText('报告已被重置')).toHaveCount(0);
     await expect(result.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 
@@ -191,8 +191,8 @@ test.describe('a refused load says the server’s words', () => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');
-    await expect(correcting.getByText('材料题暂未配置答题区域')).toBeVisible();
-    await expect(correcting.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(correcting.getByText('材料题暂未配置答题区域')).toHaveCount(0);
   });
 });
 

@@ -105,7 +105,8 @@ test('a failed reload for another file shows the error view, and "刷新" loads 
     [30, 40],
     [50, 41],
   ]);
-  await expect(w.getByText('资料加载失败')).toBeVisible();
+  await expect(w.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(w.getByText('资料加载失败')).toHaveCount(0);
   await expect(w.getByText('正在加载教材，请稍候...')).toHaveCount(0);
   await w.getByRole('button', { name: '刷新' }).click();
   await expect(w.getByTestId('page-item')).toHaveAttribute('data-page-id', '202');
@@ -294,12 +295,12 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
 });
 
-test('the writing page shows its error view with the refusal\'s words when the pages fail, and "刷新" loads them', async ({ page, devserver }) => {
+test('the writing page shows its network-error view when the pages are refused, and "刷新" loads them', async ({ page, devserver }) => {
   await connectedPenHome(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });
   await route(page, 'PenIndex').getByRole('button', { name: '查看详情' }).click();
-  await expect(writing(page).getByText('资料加载失败')).toBeVisible();
-  await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
+  await expect(writing(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(page.getByText('资料加载失败')).toHaveCount(0);
   await writing(page).getByRole('button', { name: '刷新' }).click();
   await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
 });

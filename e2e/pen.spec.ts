@@ -193,15 +193,15 @@ test('the pen details list the connections page by page, and unbinding there ret
   await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
 });
 
-test('a refused connection history says why above "刷新", which loads it', async ({ page, devserver }) => {
+test('a refused connection history shows the network-error view, whose "刷新" loads it', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/minePenInfo', { code: 200, msg: '成功', data: PEN });
   await devserver.answerNext('GET /teaching/intelligentPen/student/listConnectFlows', { code: 500, msg: '连接记录暂不可查', data: null });
   await openPenEntry(page);
   await home(page).getByRole('button', { name: '连接记录>' }).click();
   const detail = route(page, 'PenDetail');
-  await expect(detail.getByText('连接记录暂不可查')).toBeVisible();
-  await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
+  await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(page.getByText('连接记录暂不可查')).toHaveCount(0);
   // The next page follows the first; none is asked while the first is refused.
   expect((await devserver.requests('GET /teaching/intelligentPen/student/listConnectFlows')).map((r) => r.query.page)).toEqual(['1']);
   await detail.getByRole('button', { name: '刷新' }).click();
@@ -215,12 +215,12 @@ test('a signed-out student tapping the pen entry is sent to sign in', async ({ p
   expect(await devserver.requests('GET /teaching/intelligentPen/student/area/config')).toEqual([]);
 });
 
-test('the pen home shows its error view with the refusal\'s words when the file list fails, and "刷新" loads it', async ({ page, devserver }) => {
+test('the pen home shows its network-error view when the file list is refused, and "刷新" loads it', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/listBangFiles', { code: 500, msg: '服务繁忙', data: null });
   await openPenEntry(page);
-  await expect(home(page).getByText('服务繁忙')).toBeVisible();
-  await expect(page.getByText('无法连接到服务器')).toHaveCount(0);
+  await expect(home(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(page.getByText('服务繁忙')).toHaveCount(0);
   await home(page).getByRole('button', { name: '刷新' }).click();
   await expect(home(page).getByText('大学英语模拟试卷（一）')).toBeVisible();
   await expect(home(page).getByText('书写时长:1h2min5s')).toBeVisible();

@@ -30,9 +30,8 @@ test.describe('teaching places', () => {
     await devserver.answerNext('GET /business/student/data/teachingPlaces/PL02', { code: 500, msg: '服务器繁忙' });
     await index.getByTestId('place-card').filter({ hasText: '江北校区' }).last().click();
     const detail = at(page, 'PlaceDetail');
-    // A refusal says the server's words, not a lost connection.
-    await expect(detail.getByText('服务器繁忙')).toBeVisible();
-    await expect(detail.getByText('无法连接到服务器')).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('服务器繁忙')).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('江北区观音桥步行街8号')).toBeVisible();
     await expect(detail.getByText('求真务实，助力学子成才').first()).toBeVisible();

@@ -71,13 +71,13 @@ test.describe('referral posters', () => {
     expect(await qrOfPicture(page, shared.args[1].imagePath)).toBe(`${devserver.origin}/web/#/study?referrerID=S20260001&code=PA002-S20260001`);
   });
 
-  test('a poster whose share code failed is shared without a QR code; a refused list says why and offers a working retry', async ({ page, devserver }) => {
+  test('a poster whose share code failed is shared without a QR code; a refused list shows the network-error view with a working retry', async ({ page, devserver }) => {
     await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', { code: 500, msg: '服务繁忙', data: null });
     await devserver.answerNext('POST /business/tool/codeData', { code: 500, msg: '服务繁忙', data: null });
     const posters = await openPosters(page, devserver);
     // A refusal says the server's words, not a lost connection.
-    await expect(posters.getByText('服务繁忙')).toBeVisible();
-    await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(posters.getByText('服务繁忙')).toHaveCount(0);
     await posters.getByRole('button', { name: '刷新' }).click();
     const first = posters.getByTestId('share-poster').first();
     await expect(first.locator('img')).toBeVisible();

@@ -195,8 +195,8 @@ test.describe('a marketing offer under a failing back end', () => {
     await devserver.answerNext(load, SERVER_ERROR_PAGE, { status: 500, delayMs: 1500 });
     await openOffer(page, devserver, 'MG-101');
     const detail = page.getByTestId('activity-detail');
-    // A refusal says its own words above "刷新"; an error page reads as no answer.
-    await expect(detail.getByText('活动太火爆了')).toBeVisible();
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('活动太火爆了')).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('拼命加载中')).toBeVisible();
     await expect(detail.getByText(NETWORK_ERROR)).toBeVisible();

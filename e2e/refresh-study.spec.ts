@@ -14,8 +14,6 @@ interface Row {
   /** Opens the page with the failure set; resolves to where its error view and content show. */
   open: (page: Page, devserver: Devserver) => Promise<Locator>;
   content: string;
-  /** What the error view says, when the failure is a refusal with words of its own. */
-  says?: string;
 }
 
 const serverError: Failure = { body: HTML_500, options: { status: 500 } };
@@ -63,7 +61,7 @@ const rows: Row[] = [
     content: '选择封闭期数',
   },
   { page: 'the live room messages', route: 'GET /teaching/liveEducate/getMessages', failure: serverError, open: openRoomMessages, content: '同学们好，今天讲管理的职能' },
-  { page: 'the topic chooser of a question', route: 'GET /question/topics', failure: { body: { code: 500, msg: '服务繁忙', data: null } }, open: openTopicChooser, content: '不定积分', says: '服务繁忙' },
+  { page: 'the topic chooser of a question', route: 'GET /question/topics', failure: { body: { code: 500, msg: '服务繁忙', data: null } }, open: openTopicChooser, content: '不定积分' },
 ];
 
 test.describe('a failed load offers 刷新, which loads the page again', () => {
@@ -74,7 +72,7 @@ test.describe('a failed load offers 刷新, which loads the page again', () => {
     test(row.page, async ({ page, devserver, consoleErrors }) => {
       await devserver.answerNext(row.route, row.failure.body, row.failure.options);
       const view = await row.open(page, devserver);
-      const says = row.says ?? '无法连接到服务器，赶紧刷新看看~';
+      const says = '无法连接到服务器，赶紧刷新看看~';
       await expect(view.getByText(says)).toBeVisible();
       expect(await devserver.requests(row.route)).toHaveLength(1);
 

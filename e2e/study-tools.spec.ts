@@ -195,12 +195,12 @@ test.describe('evaluations', () => {
     });
   });
 
-  test('the head teacher: back on the quit dialog leaves without a reload, "确定" reloads; a refused list says its msg', async ({ page, devserver }) => {
+  test('the head teacher: back on the quit dialog leaves without a reload, "确定" reloads; a refused list shows the network-error view', async ({ page, devserver }) => {
     await devserver.answerNext('GET /teaching/listClassEvaluates', { code: 500, msg: '评价暂未开放', data: null });
     await openByMenu(page, devserver, 'evaluate_academic');
     const list = at(page, 'EvaluateAcademicList');
-    await expect(list.getByText('评价暂未开放')).toBeVisible();
-    await expect(list.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(list.getByText('评价暂未开放')).toHaveCount(0);
     await list.getByRole('button', { name: '刷新' }).click();
     const card = list.getByRole('button', { name: /班主任：李老师/ });
     await card.click();

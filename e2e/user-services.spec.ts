@@ -193,7 +193,7 @@ test.describe('notice centre', () => {
     await expect(list.getByText('开启推送，不错过任何通知')).toBeVisible();
   });
 
-  test('a notice that is refused says the server\'s words in its error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a notice that is refused shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
@@ -202,8 +202,8 @@ test.describe('notice centre', () => {
     await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
     await list.getByRole('button', { name: '教材配送提醒' }).click();
     const detail = route(page, 'NoticeDetail');
-    await expect(detail.getByText('服务繁忙')).toBeVisible();
-    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('服务繁忙')).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
     await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
@@ -283,7 +283,7 @@ test.describe('feedback', () => {
     expect((await devserver.requests('POST /business/student/createAdviceFeedback')).map((r) => (r.body as { information: string }).information)).toEqual([long, long]);
   });
 
-  test('a refused feedback keeps what was typed; a refused detail says why above "刷新"', async ({ page, devserver }) => {
+  test('a refused feedback keeps what was typed; a refused detail shows the network-error view with "刷新"', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMine(page, '意见反馈');
     const form = route(page, 'feedback');
@@ -303,8 +303,8 @@ test.describe('feedback', () => {
     await devserver.answerNext('GET /business/student/historyDetails', { code: 500, msg: '服务繁忙', data: null });
     await route(page, 'FeedbackList').locator('[data-feedback="AF-001"]').click();
     const detail = route(page, 'FeedbackDetail');
-    await expect(detail.getByText('服务繁忙')).toBeVisible();
-    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('服务繁忙')).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('第三章第5题的参考答案有误。')).toBeVisible();
   });

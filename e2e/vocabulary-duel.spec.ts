@@ -256,22 +256,22 @@ test.describe('vocabulary duels', () => {
     expect(lifted.value).toBe('0px -5%');
   });
 
-  test('a refused load shows the server message with 刷新, on the duel home, the answering page and the records', async ({ page, devserver }) => {
+  test('a refused load shows the network-error view with 刷新, on the duel home, the answering page and the records', async ({ page, devserver }) => {
     await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
     await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '词书暂未开放PK' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
     await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
-    await expect(duelHome(page).getByText('词书暂未开放PK').last()).toBeVisible();
-    await expect(duelHome(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(duelHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(duelHome(page).getByText('词书暂未开放PK')).toHaveCount(0);
     await duelHome(page).getByRole('button', { name: '刷新' }).click();
     await expect(duelHome(page).getByText('PK场数')).toBeVisible();
     await expect.poll(() => connected(page)).toBe(true);
 
     await devserver.answerNext('GET /question/wordbook/student/gainPkWords', { code: 500, msg: '本场单词已失效' });
     await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
-    await expect(answering(page).getByText('本场单词已失效').last()).toBeVisible({ timeout: 10_000 });
-    await expect(answering(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('本场单词已失效').last()).toBeVisible({ timeout: 10_000 });
+    await expect(answering(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await answering(page).getByRole('button', { name: '刷新' }).click();
     await expect(answering(page).getByTestId('pk-prompt')).toHaveText('abandon');
     // The players bar sits 110 of the 812-high design below the 56-high top bar.
@@ -282,7 +282,8 @@ test.describe('vocabulary duels', () => {
     await devserver.answerNext('GET /question/wordbook/student/listPkFlows', { code: 500, msg: '记录整理中' });
     await page.getByRole('button', { name: 'PK记录' }).click();
     const records = page.locator('[data-page="PkRecord"]');
-    await expect(records.getByText('记录整理中').last()).toBeVisible();
+    await expect(records.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(records.getByText('记录整理中')).toHaveCount(0);
     await records.getByRole('button', { name: '刷新' }).click();
     await expect(records.getByText('瀚星老师什么都没找到~').or(records.getByTestId('pk-record').first())).toBeVisible();
   });

@@ -211,12 +211,12 @@ test.describe('word study', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('a refused batch says why in the error view, and "刷新" asks again', async ({ page, devserver }) => {
+  test('a refused batch shows the network-error view, and "刷新" asks again', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('POST /question/wordbook/beginStudyWordsV2', { code: 500, data: null, msg: '词书正在更新，请稍后再试' });
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();
-    await expect(top(page).getByText('词书正在更新，请稍后再试')).toBeVisible();
-    await expect(top(page).getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(top(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(top(page).getByText('词书正在更新，请稍后再试')).toHaveCount(0);
     await top(page).getByRole('button', { name: '刷新' }).click();
     await expect(word(page)).toHaveAttribute('data-stage', '1');
     // The batch's first word stands at once; only the words after it slide in.
@@ -494,7 +494,7 @@ test.describe('unit words and refused writes', () => {
     await expect(page.getByTestId('study-title')).toHaveCount(0);
   });
 
-  test('a unit tab whose next page is refused turns to the error view with the server\'s words; "刷新" loads its first page again', async ({ page, devserver }) => {
+  test('a unit tab whose next page is refused turns to the network-error view; "刷新" loads its first page again', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '点击查看词书' }).click();
     await page.locator('[data-route="WordBookCurrent"]').getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
@@ -511,19 +511,21 @@ test.describe('unit words and refused writes', () => {
       while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
       box?.scrollTo(0, box.scrollHeight);
     });
-    await expect(unit.getByText('单元数据维护中', { exact: true })).toBeVisible();
+    await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(unit.getByText('单元数据维护中', { exact: true })).toHaveCount(0);
     await unit.getByRole('button', { name: '刷新' }).click();
     await expect(first).toBeVisible();
     const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '1']);
   });
 
-  test('a refused unfamiliar-word book says why, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a refused unfamiliar-word book shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', { code: 500, data: null, msg: '生词本正在整理' });
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
-    await expect(book.getByText('生词本正在整理', { exact: true })).toBeVisible();
+    await expect(book.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(book.getByText('生词本正在整理', { exact: true })).toHaveCount(0);
     await book.getByRole('button', { name: '刷新' }).click();
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
   });

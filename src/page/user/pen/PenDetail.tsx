@@ -23,8 +23,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
   const [noMore, setNoMore] = useState(false);
   // The load-more footer comes after the first page, so the next page can only follow it.
   const [loaded, setLoaded] = useState(false);
-  // Set once a history load failed.
-  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const page = useRef(1);
   const held = useRef<JsonMap[]>([]);
   const alive = useMounted();
@@ -37,9 +36,10 @@ export function PenDetail({ item }: { item: JsonMap }) {
     if (res.code !== 200) {
       held.current = [];
       setRecords([]);
+      setFailed(true);
       return { success: false, noMore: false };
     }
-    setFailed(undefined);
+    setFailed(false);
     setLoaded(true);
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
     held.current = page.current === 1 ? rows : [...held.current, ...rows];
@@ -105,7 +105,7 @@ export function PenDetail({ item }: { item: JsonMap }) {
             </div>
           ))}
         </div>
-        {failed !== undefined ? (
+        {failed ? (
           <UIPageLoading
             status={AppPageStatus.network_error}
             onRetry={() => {

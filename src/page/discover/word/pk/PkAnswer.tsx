@@ -62,8 +62,7 @@ export function PkAnswer() {
   const [myScore, setMyScore] = useState(0);
   const [progress, setProgress] = useState(0);
   const [remind, setRemind] = useState(false);
-  // Why the words did not load: null while they did; set once they failed.
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const scorePop = useRef<ScoreAnimationHandle>(null);
   const s = useRef({
     index: 0,
@@ -201,9 +200,10 @@ export function PkAnswer() {
     if (!alive()) return;
     if (res.code !== 200 || !Array.isArray(res.data)) {
       toast(res.code === 200 ? '单词加载失败' : res.msg);
+      setFailed(true);
       return;
     }
-    setFailed(null);
+    setFailed(false);
     s.words = res.data.filter(isMap);
     s.maxScore = eachAnswerTime * scoreFactor * s.words.length;
     setWords(s.words);
@@ -254,7 +254,7 @@ export function PkAnswer() {
         <PkAnswerUser scorePopup={<PkAnswerScoreAnimation ref={scorePop} />} />
       </div>
       <div className={styles.question}>
-        {failed !== null && <UIPageLoading status={AppPageStatus.network_error} backgroundColor="transparent" onRetry={() => void getData()} />}
+        {failed && <UIPageLoading status={AppPageStatus.network_error} backgroundColor="transparent" onRetry={() => void getData()} />}
         {word && (
           <PkAnswerItem
             key={index}
