@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -94,6 +95,13 @@ test('preferences start the practice; checks, the card and the submission lead t
     .evaluateAll((all) => all.map((e) => getComputedStyle(e).backgroundColor));
   expect(marks[1]).toBe('rgb(255, 68, 0)');
   await expect(button(page, '错题解析')).toBeVisible();
+  // The practice's replacement by the report reloads the home's figures, after the submission.
+  await expect
+    .poll(async () => {
+      const all = (await devserver.requests()).map((r) => `${r.method} ${r.path}`);
+      return all.lastIndexOf('GET /business/student/questionSea/data') > all.indexOf('POST /business/student/questionSea/exerciseFlow/flow-1/submit');
+    })
+    .toBe(true);
 
   // The wrong-only review shows the two wrong questions, read-only.
   await button(page, '错题解析').click();
@@ -105,6 +113,22 @@ test('preferences start the practice; checks, the card and the submission lead t
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
   await expect(shown(page, '瀚星题海')).toBeVisible();
+});
+
+test('a finger\'s swipe turns the practice\'s questions, also once one is answered and only "已答题" is left', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await startPractice(page, '10道');
+  await expect(position(page)).toHaveText('1/5');
+  const pager = live(page).getByTestId('paper-pager');
+  await swipe(page, pager, -200);
+  await expect(position(page)).toHaveText('2/5');
+  await option(page, 'B').click();
+  await button(page, '提交答案').click();
+  await expect(button(page, '已答题')).toBeVisible();
+  await swipe(page, pager, -200);
+  await expect(position(page)).toHaveText('3/5');
+  await swipe(page, pager, 200);
+  await expect(position(page)).toHaveText('2/5');
 });
 
 test('exam mode moves on after every answer and the card shows no verdicts', async ({ page, devserver }) => {

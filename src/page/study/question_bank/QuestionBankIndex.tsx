@@ -122,7 +122,15 @@ export function QuestionBankIndex() {
       Toast.show('题库配置中，请稍候');
       await Navigator.push(<QuestionBankList topicID={topicID} exerciseConfig={exerciseConfig} />, { name: 'QuestionBankList' });
     } else {
-      await Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} onSaved={() => openBankList({ topicID, exerciseConfig }, true)} />, { name: 'PreferenceSetting' });
+      let practice: Promise<unknown> | undefined;
+      const onSaved = () => {
+        practice = openBankList({ topicID, exerciseConfig }, true);
+      };
+      await Navigator.push(<PreferenceSetting exerciseConfig={exerciseConfig} onSaved={onSaved} />, { name: 'PreferenceSetting' });
+      if (alive()) void getData();
+      // The practice that took the preferences' place changes the figures when it ends.
+      if (!practice) return;
+      await practice;
     }
     if (alive()) void getData();
   };

@@ -49,10 +49,11 @@ export interface QuestionBankListProps {
 }
 
 /** A practice in place of the page on top (the preferences or a report), or over it. */
-export function openBankList(props: QuestionBankListProps, replace = false): void {
+/** Opens a practice; resolves when it is closed or replaced (by its report). */
+export function openBankList(props: QuestionBankListProps, replace = false): Promise<unknown> {
   const page = <QuestionBankList {...props} />;
-  if (replace) void Navigator.pushReplacement(page, { name: 'QuestionBankList' });
-  else void Navigator.push(page, { name: 'QuestionBankList' });
+  if (replace) return Navigator.pushReplacement(page, { name: 'QuestionBankList' });
+  return Navigator.push(page, { name: 'QuestionBankList' });
 }
 
 const PREFERENCE_REFUSED = '当前答题偏好无法在本科目中生效，请重新配置';
