@@ -143,6 +143,25 @@ test.describe('mock exams', () => {
     await expect(paperRow(page, '大学语文').getByRole('button', { name: '单科分析' })).toBeVisible();
   });
 
+  test('a refused further page covers the list with the empty view and the server\'s words', async ({ page, devserver }) => {
+    const res = await fetch(`${devserver.origin}/question/app/mocks?page=1&limit=10`, { headers: { token: await issuedToken(devserver) } });
+    const [row] = ((await res.json()) as { data: Body[] }).data;
+    const rows = Array.from({ length: 10 }, (_, i) => ({ ...row, mockExamID: `MK-${i}`, mockExamName: `第${i + 1}次模考` }));
+    await devserver.answerNext('GET /question/app/mocks', { code: 200, msg: '成功', data: rows, recordsFiltered: 30 });
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+    await hook(page, 'studyHomeTap', 'goOnlineMockExam');
+    await expect(page.getByText('第1次模考')).toBeVisible();
+    await devserver.answerNext('GET /question/app/mocks', { code: 500, msg: '模考列表暂不可用', data: null });
+    await page.getByText('第10次模考').scrollIntoViewIfNeeded();
+    await expect(page.getByText('模考列表暂不可用')).toBeVisible();
+    await expect(live(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('第1次模考')).toBeHidden();
+    expect((await devserver.requests('GET /question/app/mocks')).at(-1)?.query).toMatchObject({ page: '2' });
+  });
+
   test('papers outside their time window stay closed; the overall analysis compares with the average', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
     // The mock exam's name stands at the bar's right end, kept off the screen's edge, once the page has slid in.

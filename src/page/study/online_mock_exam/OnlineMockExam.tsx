@@ -58,8 +58,8 @@ export function OnlineMockExam() {
       const res = await API.getMockList(query);
       if (!alive() || mine !== serial.current) return { success: false, noMore: true };
       if (res.code !== 200) {
-        // A failed later page keeps the rows shown; the footer offers to try again.
-        if (pageNumber === 1) setStatus(failedLoadStatus(res));
+        // A failed later page too covers the list; the rows come back with the next load that succeeds.
+        setStatus(failedLoadStatus(res));
         return { success: false, noMore: false };
       }
       const items = rowsOf(res.data);
