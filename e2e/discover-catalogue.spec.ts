@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInPastGuides, test } from './fixtures';
+import { atRest, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('goods-detail');
@@ -45,6 +46,28 @@ test.describe('course products', () => {
     await expect(ask.getByText('检测到您尚未登录，请您先去登录或注册再进行购买。')).toBeVisible();
     await ask.getByRole('button', { name: '登录' }).click();
     await expect(page.locator('[data-route="Login"]')).toBeVisible();
+  });
+
+  test('the rules and directory sheets close when a finger drags them down', async ({ page }) => {
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await detail(page).getByText('优惠规定、退费规定、考勤规定、封闭规定').click();
+    const rules = page.getByTestId('policy-sheet');
+    await atRest(rules.getByText('1、老学员报名立减200元'));
+    const finger = await touchDown(page, rules.getByText('1、老学员报名立减200元'));
+    await finger.moveBy(0, 160);
+    await finger.lift();
+    await expect(rules).toHaveCount(0);
+
+    await detail(page).getByRole('tab', { name: '授课阶段' }).click();
+    await detail(page).getByTestId('goods-stage').nth(1).getByRole('button', { name: '查看目录' }).click();
+    const directory = page.getByTestId('directory-sheet');
+    await atRest(directory.getByText('目录预览'));
+    const again = await touchDown(page, directory.getByText('目录预览'));
+    await again.moveBy(0, 160);
+    await again.lift();
+    await expect(directory).toHaveCount(0);
+    await expect(detail(page).getByTestId('goods-stage')).toHaveCount(3);
   });
 
   test('signed in: the same area opens the order confirmation and a pending order goes to its settlement', async ({ page, devserver }) => {

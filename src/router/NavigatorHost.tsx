@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { UISheetDrag } from '@/components/UIActionSheet/UISheetDrag';
 import { UIErrorBoundary } from '@/components/UIErrorBoundary/UIErrorBoundary';
 import { type AppRoute, isInert, Navigator, takesTaps } from './navigator';
 import styles from './NavigatorHost.module.css';
@@ -59,7 +60,7 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
       <RouteContext.Provider value={route}>
         {/* Every page and dialog gets its own boundary: one that throws takes no other with it. */}
         <UIErrorBoundary name={route.settings.name} showBack={!first && route.kind === 'page'}>
-          <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.element}</div> : route.element}</Suspense>
+          <Suspense fallback={null}>{overlay ? <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{route.kind === 'sheet' ? <UISheetDrag>{route.element}</UISheetDrag> : route.element}</div> : route.element}</Suspense>
         </UIErrorBoundary>
       </RouteContext.Provider>
     </div>

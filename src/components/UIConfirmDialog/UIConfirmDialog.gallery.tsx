@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { showActionSheet } from '../UIActionSheet/UIActionSheet';
-import { UISheetDrag } from '../UIActionSheet/UISheetDrag';
 import { UIAppBar } from '../UIAppBar/UIAppBar';
 import { showConfirmDialog, showUIConfirmDialog, UIConfirmDialog } from './UIConfirmDialog';
 
@@ -56,16 +55,14 @@ export default function UIConfirmDialogGallery() {
         type="button"
         onClick={async () => {
           const value = await Navigator.showSheet<string>(
-            <UISheetDrag>
-              <div style={{ background: '#fff', borderRadius: '16px 16px 0 0' }}>
+            <div style={{ background: '#fff', borderRadius: '16px 16px 0 0' }}>
                 <p style={{ margin: 0, padding: 16, textAlign: 'center' }}>目录</p>
                 <div data-testid="sheet-list" style={{ maxHeight: 300, overflowY: 'auto' }}>
                   {Array.from({ length: 40 }, (_, i) => (
                     <p key={i} style={{ margin: 0, padding: 12 }}>{`第${i + 1}单元`}</p>
                   ))}
                 </div>
-              </div>
-            </UISheetDrag>,
+            </div>,
             { name: 'GallerySheet' },
           );
           setResult(`list:${value ?? 'none'}`);
