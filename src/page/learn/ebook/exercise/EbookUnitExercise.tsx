@@ -190,7 +190,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }} {...swipe} data-testid="ebook-exercise-pager">
         <div style={{ display: 'flex', height: '100%', transform: `translateX(${-pageIndex * 100}%)`, transition: 'transform 300ms' }}>
           {questions.map((q, i) => (
-            <div key={`${asText(q.exerciseID)}-${i}`} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }} aria-hidden={i !== pageIndex} inert={i !== pageIndex}>
+            <div key={`${asText(q.exerciseID)}-${i}`} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }} aria-hidden={i !== pageIndex} inert={i !== pageIndex}>
               {Math.abs(i - pageIndex) <= 1 && (
                 <QuestionItem
                   data={q}
