@@ -137,13 +137,13 @@ export function rowsOf(points: readonly BPPoint[]): PointListModel[] {
   });
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A real from any JSON value, leniently: text is parsed, bools are 1 or 0, anything else 0. */
 export function toDouble(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'boolean') return value ? 1.0 : 0.0;
-  if (typeof value === 'string') {
-    const n = value.trim() === '' ? Number.NaN : Number(value);
-    return Number.isNaN(n) ? 0.0 : n;
-  }
+  // Decimal only: Number() would also read "0x10" and "0b11".
+  if (typeof value === 'string') return DECIMAL.test(value.trim()) ? Number(value) : 0.0;
   return 0.0;
 }
