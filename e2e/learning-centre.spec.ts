@@ -347,7 +347,13 @@ test.describe('the learning tab opens the landed pages', () => {
     await tab.getByTestId('flash-card').getByText('Unit 1 高频动词').click();
     await expect(route(page, 'FlashCardPackage')).toBeVisible();
     await expect(route(page, 'FlashCardPackage').getByText('已学习:0').first()).toBeVisible();
+    // The five cards turned in the package's grid are studied: the card counts them on the way back.
+    const tiles = route(page, 'FlashCardPackage').getByRole('button', { name: '翻转闪卡' });
+    await expect(tiles).toHaveCount(5);
+    for (let i = 0; i < 5; i++) await tiles.nth(i).click();
+    await expect.poll(async () => (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/flashCards/app/studyCard/')).length).toBe(5);
     await back(page, 'FlashCardPackage');
+    await expect(tab.getByTestId('flash-card').getByText('已学习:5')).toBeVisible();
     await tab.getByTestId('flash-card').getByText('进入').click();
     await expect(route(page, 'FlashCardHome').getByText('今日学习')).toBeVisible();
     await back(page, 'FlashCardHome');

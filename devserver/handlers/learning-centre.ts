@@ -39,8 +39,8 @@ export default function register(ctx: DevContext) {
     ctx.state('learningTargets', () => {
       const m = new Map<string, Target>();
       for (const s of SAMPLE_STUDENTS) if (s.target) m.set(s.telephone, { ...s.target, studentID: s.profile.studentID });
-      // The figures' moves each student's tab last loaded with.
-      return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>() };
+      // The figures' moves each student's tab last loaded with, and the flash-card package its card showed.
+      return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>(), flashSeen: new Map<string, string>() };
     });
   const studentOf = (req: FastifyRequest): SampleStudent | undefined => sampleStudentByID(signedIn(req)?.student.studentID);
   const targetOf = (req: FastifyRequest) => {
@@ -77,6 +77,8 @@ export default function register(ctx: DevContext) {
     const target = mine?.target;
     const studying = Boolean(target);
     const words = currentWordBook(ctx, req);
+    const flash = flashPackageProgress(ctx, req, 'FP11');
+    if (mine) targets().flashSeen.set(mine.phone, JSON.stringify(flash));
     return ok({
       studyCard: studyCard(target, studentOf(req)),
       onlineCard: studying
@@ -95,7 +97,7 @@ export default function register(ctx: DevContext) {
         : { status: 2 },
       wordCardV2: studying && words ? { status: 1, ...words } : { status: 2 },
       bookCard: studying ? { status: 1, ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: picture(ctx.origin, 'book', '大学英语（一）', '英语'), unitID: 101, unitName: 'Unit 1 Campus Life' } : { status: 0 },
-      flashCard: studying ? { status: 1, packageID: 'FP11', ...flashPackageProgress(ctx, req, 'FP11') } : { status: 2 },
+      flashCard: studying ? { status: 1, packageID: 'FP11', ...flash } : { status: 2 },
       questionCard: { status: 1 },
     });
   });
@@ -103,8 +105,10 @@ export default function register(ctx: DevContext) {
   ctx.handle('studyCenterV2Before', async (req) => {
     const mine = targetOf(req);
     if (!mine) return ok({ hasChange: 0 });
-    // A new target or anything studied since the tab last loaded.
-    const moved = studyMoves(signedIn(req)?.student.studentID) !== (targets().seen.get(mine.phone) ?? 0);
+    // A new target or anything studied since the tab last loaded, flash cards included.
+    const moved =
+      studyMoves(signedIn(req)?.student.studentID) !== (targets().seen.get(mine.phone) ?? 0) ||
+      JSON.stringify(flashPackageProgress(ctx, req, 'FP11')) !== targets().flashSeen.get(mine.phone);
     return ok({ hasChange: targets().changed.has(mine.phone) || moved ? 1 : 0 });
   });
 
