@@ -181,6 +181,7 @@ test.describe('overlays and session dialogs', () => {
   });
 
   test('an upload whose storage host never answers fails after its time-out', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
     await devserver.answerNext('POST /oss', '', { status: 200, delayMs: 180_000 });
     await page.clock.install();
     await openGallery(page, 'Upload');
@@ -195,6 +196,27 @@ test.describe('overlays and session dialogs', () => {
 });
 
 test.describe('session end', () => {
+  test('signing out clears the class tab of the last student\'s class, head teacher and class services', async ({ page, devserver }) => {
+    await openStudyCentre(page, devserver);
+    const card = page.getByTestId('class-widget');
+    await expect(card.getByText('2026级专升本一班')).toBeVisible();
+    await expect(card.getByText('NEW', { exact: true })).toBeVisible();
+    const main = route(page, '/main');
+    await main.getByRole('tab', { name: '我的' }).click();
+    await main.getByText('设置', { exact: true }).click();
+    await page.getByText('账号安全', { exact: true }).click();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '确认' }).click();
+    await expect(route(page, 'account')).toHaveCount(0);
+    await main.getByRole('button', { name: '班级中心' }).click();
+    await expect(main.getByText('报名面授班，解锁课程表')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(card.getByText('报名面授班，解锁班级功能')).toBeVisible();
+    await expect(card.getByText('2026级专升本一班')).toHaveCount(0);
+    await expect(card.getByText('班主任·李老师')).toHaveCount(0);
+    await expect(card.getByText('NEW', { exact: true })).toHaveCount(0);
+  });
+
   test('a forced sign-out before the centre tab was made ends demo mode for the next student', async ({ page, devserver }) => {
     await devserver.answerNext('GET /ea/appHomepage', { code: 403, msg: '您的账号在其它设备登录', data: null });
     await signInAsSample(page, devserver);
@@ -248,7 +270,8 @@ test.describe('a double tap is one tap while what the first one moved still move
     });
   }
 
-  test('four quick taps on the back arrow while the book slides in leave the book open', async ({ page }) => {
+  test('four quick taps on the back arrow while the book slides in leave the book open', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showBookGuide', 'false'));
     await openGallery(page, 'EbookMine');
     const shelf = route(page, 'EbookMine');

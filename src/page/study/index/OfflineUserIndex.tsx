@@ -68,6 +68,12 @@ export function OfflineUserIndex({ studyCenterModel }: { studyCenterModel: Study
   usePageReport('OfflineUserIndex');
 
   const getClassAndStudyData = useCallback(async () => {
+    // Signed out, the tab shows no student's class: nothing is asked for, and what was shown goes.
+    if (!SPUtils.isLogin) {
+      classLoad.current.latest.invalidate();
+      setClassAndStudy({});
+      return;
+    }
     // This page's own guard, whatever the student taps elsewhere: one load at a time, and none
     // within a second of the last call (a burst of reloads sends one wave). Every call restarts it.
     const now = Date.now();

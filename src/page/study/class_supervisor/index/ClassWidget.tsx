@@ -200,6 +200,8 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
   const request = useRef(0);
 
   if (Object.keys(data).length > 0) classListRef.current = maps(data.classList);
+  // A session's end clears the last student's class; a reload under way keeps it.
+  else if (!SPUtils.isLogin) classListRef.current = [];
   const classList = classListRef.current;
   // A shorter list after a reload falls back to the first class.
   const position = selected < classList.length ? selected : 0;
@@ -221,6 +223,11 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
   useEffect(() => {
     if (lastData.current === data) return;
     lastData.current = data;
+    if (!SPUtils.isLogin) {
+      request.current++;
+      setReportMenu({});
+      return;
+    }
     void loadReportMenu();
   }, [data, loadReportMenu]);
 
