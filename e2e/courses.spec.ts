@@ -365,8 +365,13 @@ test.describe('video-cloud player', () => {
     const player = await openTrialPlayer(page);
     await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
     await page.setViewportSize({ width: 812, height: 375 });
-    await expect.poll(async () => (await player.boundingBox())?.height).toBe(375);
-    expect(await player.boundingBox()).toEqual({ x: 0, y: 0, width: 812, height: 375 });
+    // The whole screen, once the page has come to rest.
+    await expect
+      .poll(async () => {
+        const b = await player.boundingBox();
+        return b && [b.x, b.y, b.width, b.height].map(Math.round);
+      })
+      .toEqual([0, 0, 812, 375]);
     const gestures = player.getByTestId('polyv-gestures');
     const box = (await gestures.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
