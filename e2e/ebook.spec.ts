@@ -402,6 +402,21 @@ test.describe('e-book marks and words', () => {
       await expect(detail.getByText('该单词已下架')).toHaveCount(0);
     });
 
+    test('a refused later page of the 生词本 empties it to the empty view and says why', async ({ page, devserver }) => {
+      await openReader(page);
+      const words = Array.from({ length: 10 }, (_, i) => ({ wordID: `W${i}`, ebookID: 'E1', word: `word${i}`, paraphraseList: [] }));
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentStrangeWord', { code: 200, msg: '', data: words, recordsFiltered: 12 });
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentStrangeWord', { code: 500, msg: '生词本维护中', data: null });
+      await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
+      const list = page.locator('[data-route="EbookWordUnfamiliar"]');
+      await expect(list.getByTestId('ebook-strange-count')).toContainText('12');
+      await list.getByText('word9').scrollIntoViewIfNeeded();
+      await expect(page.getByText('生词本维护中')).toBeVisible();
+      await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(list.getByText('word0')).toHaveCount(0);
+      expect((await devserver.requests('GET /teaching/ebook/app/listStudentStrangeWord')).map((r) => r.query.page)).toEqual(['1', '2']);
+    });
+
     test('exercises that could not load offer "刷新" rather than reading as an empty block', async ({ page, devserver }) => {
       await devserver.answerNext('GET /question/ebook/studentBlockExercises', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
       const exercise = await openExercises(page);

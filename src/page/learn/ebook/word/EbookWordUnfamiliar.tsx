@@ -1,4 +1,4 @@
-import { SwipeAction, Toast } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
@@ -73,13 +73,8 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
     const res = await API.listStudentStrangeWord({ page: page.current, limit, ebookID });
     if (!alive()) return { success: false, noMore: false };
     if (res.code !== 200) {
-      // A failed later page keeps the words shown; a failed first page shows the empty view.
-      if (page.current > 1) {
-        page.current -= 1;
-        Toast.show(res.msg);
-        return { success: false, noMore: false };
-      }
-      // A lost exchange is no empty book: the error view with "刷新"; a refusal says its msg.
+      // Any failed page empties the book, also after earlier pages: a lost exchange is the error
+      // view with "刷新", a refusal the empty view with its msg.
       setRows([]);
       setStatus(failedLoadStatus(res));
       return { success: false, noMore: true };
