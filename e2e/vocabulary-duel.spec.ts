@@ -288,6 +288,25 @@ test.describe('vocabulary duels', () => {
     await expect(records.getByText('瀚星老师什么都没找到~').or(records.getByTestId('pk-record').first())).toBeVisible();
   });
 
+  test('a page opened over the matched view is replaced by the answering page 1.6 s after the start', async ({ page, devserver }) => {
+    await duelSettings(devserver, { matchTime: 30, robotTime: 1 });
+    await page.goto('/');
+    await expectMainShown(page);
+    await page.evaluate(() => window.__test?.openAppLink('quillmoor://hanxing-word?book_id=B3500' as never));
+    await expect(duelHome(page).getByText('PK场数')).toBeVisible();
+    // A link without a match id finds no duel to join and comes back to the duel home.
+    await expect(page.getByText('邀请链接无效')).toBeVisible();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/pk_home');
+    await expect(page.locator('[data-page="PkMatch"]')).toHaveCount(0);
+    await duelHome(page).getByRole('button', { name: '随机匹配' }).click();
+    await expect(page.getByTestId('pk-matched')).toBeVisible({ timeout: 10_000 });
+    // A notification opened meanwhile puts a course page on top.
+    await page.evaluate(() => window.__test?.pushOpenNotification({ extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C104' } } } as never));
+    await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', '/pk_match');
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/pk_answer');
+    await expect(answering(page).getByTestId('pk-prompt')).toBeVisible();
+  });
+
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {
     await duelSettings(devserver, { matchTime: 1, robotTime: 5 });
     await openDuelHome(page, devserver);

@@ -371,28 +371,36 @@ test.describe('memory cards', () => {
     expect(await plays()).toBe(1);
   });
 
-  test('leaving saves what was seen; a second save sends only what changed since', async ({ page, devserver }) => {
+  test('leaving saves what was seen; every save sends the cards so far and the seconds since the page opened', async ({ page, devserver }) => {
+    await page.clock.install();
     await page.goto('/?gallery=WordLearn');
     const learn = page.locator('[data-route="/word_learn"]');
     await learn.getByRole('button', { name: '不认识' }).click();
     await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
-    // The app goes to the background: the first word is reported.
+    const saves = async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).map((r) => r.body as { studyWordList: unknown; studyTime: number });
+    // The app goes to the background 5 s after the page opened: the first word is reported.
+    await page.clock.fastForward(5000);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(1);
+    await expect.poll(async () => (await saves()).length).toBe(1);
     await learn.getByRole('button', { name: '下一词' }).click();
     await expect(learn.getByText('还剩1词')).toBeVisible();
+    // 7 s later, again: both cards and the 12 s since the page opened, not since the first save.
+    await page.clock.fastForward(7000);
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(2);
-    const lists = (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).map((r) => (r.body as { studyWordList: unknown }).studyWordList);
-    expect(lists).toEqual([[{ wordID: 'W5', wordType: 1 }], [{ wordID: 'W6', wordType: 2 }]]);
-    // Leaving with back saves once more, with nothing new to report, and closes the page.
+    await expect.poll(async () => (await saves()).length).toBe(2);
+    const [first, second] = await saves();
+    expect(first.studyWordList).toEqual([{ wordID: 'W5', wordType: 1 }]);
+    expect(first.studyTime).toBeGreaterThanOrEqual(5);
+    expect(second.studyWordList).toEqual([{ wordID: 'W5', wordType: 1 }, { wordID: 'W6', wordType: 2 }]);
+    expect(second.studyTime).toBeGreaterThanOrEqual(12);
+    // Leaving with back saves once more and closes the page.
     await learn.getByRole('button', { name: '返回' }).click();
     await expect(learn).toHaveCount(0);
-    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).length).toBe(3);
-    expect((await devserver.requests('POST /question/wordbook/student/saveStudyWords'))[2].body).toMatchObject({ bookID: 'B3500', studyWordList: [] });
+    await expect.poll(async () => (await saves()).length).toBe(3);
+    expect((await saves())[2]).toMatchObject({ bookID: 'B3500', studyWordList: [{ wordID: 'W5', wordType: 1 }, { wordID: 'W6', wordType: 2 }] });
   });
 
   test('a word of the unit sheet answers a tap with a ripple and nothing else', async ({ page, devserver }) => {
@@ -517,6 +525,21 @@ test.describe('unit words and refused writes', () => {
     await expect(first).toBeVisible();
     const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '1').map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '1']);
+  });
+
+  test('a unit tab ends where its rows reach "recordsFiltered", not before: a full first page without a total asks for the next', async ({ page, devserver }) => {
+    await openWordHome(page);
+    const rows = Array.from({ length: 10 }, (_, i) => ({ wordID: `X${i}`, word: `word${i}`, paraphraseList: [] }));
+    await devserver.answerNext('GET /question/wordbook/listUnitWords', { code: 200, data: rows, msg: '成功' });
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    await page.locator('[data-route="WordBookCurrent"]').getByRole('listitem', { name: 'Unit 1' }).getByRole('button', { name: '查看' }).click();
+    const unit = page.locator('[data-route="WordUnitDirectoryDetails"]');
+    await expect(unit.getByRole('button', { name: 'word9', exact: true })).toBeAttached();
+    await unit.getByRole('button', { name: 'word9', exact: true }).scrollIntoViewIfNeeded();
+    // The second page comes back empty: the list ends there and asks no further.
+    await expect(unit.getByText('求真务实，助力学子成才')).toBeVisible();
+    const pages = (await devserver.requests('GET /question/wordbook/listUnitWords')).filter((r) => r.query.wordStatus === '2').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2']);
   });
 
   test('a refused unfamiliar-word book shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {

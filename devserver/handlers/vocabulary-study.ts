@@ -95,6 +95,8 @@ interface StudyState {
   pushType: number;
   phoneticType: number;
   passed: Map<string, string[]>;
+  /** Memory-card words already counted as learnt, by book: each save lists every card seen so far. */
+  cardsLearnt: Set<string>;
 }
 
 const studyState = (ctx: DevContext) =>
@@ -104,7 +106,7 @@ const studyState = (ctx: DevContext) =>
     const [first] = sampleStudentByID(student.studentID)?.wordBooks ?? [];
     const strange = new Map<string, Word[]>();
     if (first && first.learnt > 0) strange.set(first.bookID, Array.from({ length: Math.min(25, first.learnt) }, (_, i) => wordRecord(ctx.origin, 12 + i, i % 3 === 0)));
-    return { studies: new Map(), nextStudyID: 501, strange, pushType: 2, phoneticType: 1, passed: new Map() };
+    return { studies: new Map(), nextStudyID: 501, strange, pushType: 2, phoneticType: 1, passed: new Map(), cardsLearnt: new Set() };
   });
 
 /** "isStrangeWord" of a word as the signed-in student's unfamiliar-word book holds it: 1 in the book (of `bookID`, or of any book), else 2. */
@@ -267,8 +269,15 @@ export default function register(ctx: DevContext) {
     const { bookID, studyWordList } = body(req);
     if (!signedIn(req)) return SIGNED_OUT();
     if (!bookID || !Array.isArray(studyWordList)) return fail(500, '参数不完整');
-    // The new words of the cards (wordType 1) are learnt; the others were reviewed.
-    const learnt = studyWordList.filter((w) => Number((w as Record<string, unknown> | null)?.wordType) === 1).length;
+    // The new words of the cards (wordType 1) are learnt, each once however often it is reported; the others were reviewed.
+    const counted = states.of(req)?.cardsLearnt;
+    const fresh = studyWordList
+      .map((w) => w as Record<string, unknown> | null)
+      .filter((w) => Number(w?.wordType) === 1)
+      .map((w) => `${bookID}:${String(w?.wordID)}`)
+      .filter((key, i, all) => all.indexOf(key) === i && !counted?.has(key));
+    for (const key of fresh) counted?.add(key);
+    const learnt = fresh.length;
     for (let i = 0; i < learnt; i++) learnWord(ctx, req, bookID);
     recordStudy(req, 'words', learnt);
     return ok({
@@ -283,7 +292,9 @@ export default function register(ctx: DevContext) {
 
   ctx.handle('restartOrReview', async (req) => {
     const { studyType } = body(req);
-    return Number(studyType) === 2 ? ok(null, '开始复习') : ok(null, '学习记录已清空');
+    if (Number(studyType) === 2) return ok(null, '开始复习');
+    states.of(req)?.cardsLearnt.clear();
+    return ok(null, '学习记录已清空');
   });
 
   ctx.handle('getStudySettingAndSpeed', async (req) =>

@@ -134,7 +134,7 @@ export function PkMatch() {
       matchedRef.current = true;
       setMatched(true);
       later(1600, () => {
-        if (!alive() || (route && Navigator.currentRoute !== route)) return;
+        if (!alive()) return;
         void Navigator.pushReplacementNamed('/pk_answer', { pkFlowID: notice.pkFlowID, matchID: notice.matchID });
       });
       return;

@@ -6,8 +6,6 @@ import { type JsonMap, signedInStudent, text } from './pkShared';
 import headerWin from './images/pk_result_win.svg';
 import styles from './pk.module.css';
 
-const value = (v: unknown) => (v == null || v === '' ? '0' : text(v));
-
 /** The win poster: the student, the duel statistics and the invitation QR code. */
 export function PkSharePoster({ data }: { data: JsonMap }) {
   const user = signedInStudent();
@@ -21,9 +19,9 @@ export function PkSharePoster({ data }: { data: JsonMap }) {
       <div className={styles.posterStats}>
         <span style={{ fontSize: 14, fontWeight: 600 }}>{user.realName}</span>
         <div className={styles.posterRow}>
-          {renderLearnItem(value(data.pkCount), 'PK场数', '', { textColor: '#5FCD29' })}
-          {renderLearnItem(value(data.continueVictoryCount), '连胜', '', { textColor: '#FF4400' })}
-          {renderLearnItem(value(data.victoryRate), 'PK胜率', '%', { textColor: '#FFAA33' })}
+          {renderLearnItem(text(data.pkCount), 'PK场数', '', { textColor: '#5FCD29' })}
+          {renderLearnItem(text(data.continueVictoryCount), '连胜', '', { textColor: '#FF4400' })}
+          {renderLearnItem(text(data.victoryRate), 'PK胜率', '%', { textColor: '#FFAA33' })}
         </div>
       </div>
       <div className={styles.posterQr}>

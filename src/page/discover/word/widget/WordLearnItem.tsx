@@ -53,7 +53,7 @@ function ContentMarks({ mark }: { mark: WordRecord }) {
       <Section label="历年真题">
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
           {list(mark.exerciseList).map((exercise, i) => (
-            <div key={i} style={{ background: '#fff', borderRadius: su(8) }}>
+            <div key={i} style={{ background: '#F0F1F3', borderRadius: su(8) }}>
               <UIHtml html={asText(exercise.questionContent)} padding="0" />
               <div style={{ height: su(16) }} />
               <div style={{ display: 'flex', flexDirection: 'column', gap: su(8) }}>

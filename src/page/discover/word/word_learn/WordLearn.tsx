@@ -14,7 +14,7 @@ import { useMounted } from '@/utils/safeState';
 import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
 import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
-import { int, MemoryCardProgress, type WordRecord } from './study/studyLogic';
+import { int, memoryCardRecord, type WordRecord } from './study/studyLogic';
 
 /** Closes pages down to the word home, or to the main page when the home is not open. */
 export function backToWordHome(): void {
@@ -28,7 +28,7 @@ export function WordLearn() {
   const [words, setWords] = useState<WordRecord[]>([]);
   const [index, setIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const progress = useRef(new MemoryCardProgress());
+  const startTime = useRef(Date.now());
   const alive = useMounted();
   const wordsRef = useRef(words);
   wordsRef.current = words;
@@ -93,10 +93,10 @@ export function WordLearn() {
       const list = wordsRef.current;
       if (list.length === 0) return;
       const current = indexRef.current;
-      const taken = progress.current.take(list.slice(0, current + 1));
-      const res = await API.saveStudyWords({ bookID, studyWordList: taken.studyWordList, studyTime: taken.studyTime });
+      // Totals since the page opened: the back end reads each save as the whole session so far.
+      const record = memoryCardRecord(list, current, startTime.current);
+      const res = await API.saveStudyWords({ bookID, studyWordList: record.studyWordList, studyTime: record.studyTime });
       if (res.code !== 200) {
-        taken.undo();
         if (showReview) Toast.show(res.msg);
         return;
       }

@@ -43,7 +43,8 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
     }
     const fresh = asList(res.data).filter((w): w is WordRecord => !!asMap(w));
     const next = page.current === 1 ? fresh : [...rowsRef.current, ...fresh];
-    const done = next.length >= int((res as unknown as WordRecord).recordsFiltered) || fresh.length === 0;
+    // The end is the reply's total; a later page that comes back empty ends it too, so a wrong total cannot load forever.
+    const done = next.length === int((res as unknown as WordRecord).recordsFiltered) || (page.current > 1 && fresh.length === 0);
     setRows(next);
     setNoMore(done);
     setStatus(next.length ? AppPageStatus.success : AppPageStatus.empty);

@@ -129,7 +129,7 @@ describe('answer items', () => {
     act(() => vi.advanceTimersByTime(100));
     // Tapped: the button shrinks away, the frame fades out, no verdict yet.
     expect(view.getByText('提交')).toBeTruthy();
-    expect(box.style.borderColor).toBe('transparent');
+    expect(box.style.backgroundColor).toBe('transparent');
     expect(view.queryByLabelText(verdict)).toBeNull();
     expect(view.getByRole('button', { name: '清除' }).className.includes('reveal')).toBe(strips === 1);
     act(() => vi.advanceTimersByTime(TYPED_VERDICT_MS - 1));

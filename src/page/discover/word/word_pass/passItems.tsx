@@ -183,10 +183,10 @@ function RightOption({ word, shown, fade = false }: { word: WordRecord; shown: b
 }
 
 /** The submit button; once tapped it shrinks away (`leaving`), and goes with the verdict. */
-function Submit({ shown, leaving = false, onSubmit }: { shown: boolean; leaving?: boolean; onSubmit: () => void }) {
+function Submit({ shown, leaving = false, spaceBelow = true, onSubmit }: { shown: boolean; leaving?: boolean; spaceBelow?: boolean; onSubmit: () => void }) {
   if (!shown) return null;
   return (
-    <div className={[styles.submit, leaving ? styles.submitLeaving : ''].join(' ')}>
+    <div className={[styles.submit, spaceBelow ? '' : styles.submitAbove, leaving ? styles.submitLeaving : ''].join(' ')}>
       <UIButton buttonTitle="提交" size={UIButtonSize.large} color="#0088FF" textStyle={{ color: '#fff', fontSize: 16 }} onTap={onSubmit} />
     </div>
   );
@@ -241,32 +241,35 @@ function TypedItem({ word, onAction, listen }: ItemProps & { listen: boolean }) 
           <p className={styles.meaning}>{asText(paraphrase.attributeContent)}</p>
         </div>
       )}
+      {/* A ring of the frame colour around the pale panel: it fades to nothing on 提交, then shows the verdict. */}
       <div
         className={[styles.inputFrame, shaking ? (listen ? styles.inputShakeEased : styles.inputShake) : ''].join(' ')}
-        style={{ borderColor: frame, transitionDuration: judged ? '0ms' : undefined }}
+        style={{ backgroundColor: frame, transitionDuration: judged ? '0ms' : undefined }}
         data-testid="answer-box"
       >
-        <input
-          ref={input}
-          className={styles.input}
-          value={text}
-          placeholder="请在空格中填写"
-          aria-label="填写单词"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          style={{ color: judged ?? '#303132' }}
-          onChange={(e) => setText(e.target.value)}
-        />
-        {/* The clear glyph cannot be seen while typing, yet it clears; after a wrong answer it fades in. */}
-        {phase === 'shown' ? (
-          <VerdictIcon word={word} />
-        ) : (
-          <DeleteButton label="清除" className={[styles.unseen, phase === 'submitted' && wrong ? styles.reveal : ''].join(' ')} onTap={() => setText('')} />
-        )}
+        <div className={styles.inputPanel}>
+          <input
+            ref={input}
+            className={styles.input}
+            value={text}
+            placeholder="请在空格中填写"
+            aria-label="填写单词"
+            autoCapitalize="off"
+            autoCorrect="off"
+            spellCheck={false}
+            style={{ color: judged ?? '#303132' }}
+            onChange={(e) => setText(e.target.value)}
+          />
+          {/* The clear glyph cannot be seen while typing, yet it clears; after a wrong answer it fades in. */}
+          {phase === 'shown' ? (
+            <VerdictIcon word={word} />
+          ) : (
+            <DeleteButton label="清除" className={[styles.unseen, phase === 'submitted' && wrong ? styles.reveal : ''].join(' ')} onTap={() => setText('')} />
+          )}
+        </div>
       </div>
       <RightOption word={word} shown={phase === 'shown'} />
-      <Submit shown={phase !== 'shown'} leaving={phase === 'submitted'} onSubmit={submit} />
+      <Submit shown={phase !== 'shown'} leaving={phase === 'submitted'} spaceBelow={false} onSubmit={submit} />
     </div>
   );
 }

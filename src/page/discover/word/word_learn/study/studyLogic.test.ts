@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerBody, MemoryCardProgress, SaveQueue, spellingMatches, stageName } from './studyLogic';
+import { answerBody, memoryCardRecord, SaveQueue, spellingMatches, stageName } from './studyLogic';
 
 describe('spelling', () => {
   it.each([
@@ -57,21 +57,11 @@ describe('SaveQueue', () => {
   });
 });
 
-describe('MemoryCardProgress', () => {
+describe('memoryCardRecord', () => {
   const words = [{ wordID: 1, wordType: 1 }, { wordID: 2, wordType: 2 }, { wordID: 3, wordType: 1 }];
 
-  it('reports only new words and the time since the last save', () => {
-    const progress = new MemoryCardProgress(0);
-    const a = progress.take(words.slice(0, 1), 2_500);
-    expect([a.studyWordList, a.studyTime]).toEqual([[{ wordID: 1, wordType: 1 }], 2]);
-    const b = progress.take(words.slice(0, 3), 4_000);
-    expect([b.studyWordList.map((w) => w.wordID), b.studyTime]).toEqual([[2, 3], 2]);
-  });
-
-  it('gives back words and seconds of a failed save', () => {
-    const progress = new MemoryCardProgress(0);
-    progress.take(words.slice(0, 2), 3_000).undo();
-    const again = progress.take(words.slice(0, 2), 4_000);
-    expect([again.studyWordList.map((w) => w.wordID), again.studyTime]).toEqual([[1, 2], 4]);
+  it('reports the cards up to the current one and the seconds since the page opened, at every save', () => {
+    expect(memoryCardRecord(words, 0, 1_000, 3_500)).toEqual({ studyWordList: [{ wordID: 1, wordType: 1 }], studyTime: 2 });
+    expect(memoryCardRecord(words, 2, 1_000, 6_900)).toEqual({ studyWordList: words, studyTime: 5 });
   });
 });

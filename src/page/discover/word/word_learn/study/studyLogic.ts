@@ -84,33 +84,10 @@ export class SaveQueue<K> {
   }
 }
 
-/**
- * Memory-card saves report what changed since the last successful save: the words not reported
- * yet and the whole seconds since then. A failed save hands its words and seconds back.
- */
-export class MemoryCardProgress {
-  private reported = new Set<unknown>();
-  private mark: number;
-  private carry = 0;
-
-  constructor(start = Date.now()) {
-    this.mark = start;
-  }
-
-  take(words: WordRecord[], now = Date.now()): { studyWordList: { wordID: unknown; wordType: unknown }[]; studyTime: number; undo: () => void } {
-    const fresh = words.filter((w) => !this.reported.has(w.wordID));
-    for (const w of fresh) this.reported.add(w.wordID);
-    const elapsed = Math.max(0, now - this.mark) + this.carry;
-    const studyTime = Math.floor(elapsed / 1000);
-    this.mark = now;
-    this.carry = elapsed - studyTime * 1000;
-    return {
-      studyWordList: fresh.map((w) => ({ wordID: w.wordID, wordType: w.wordType })),
-      studyTime,
-      undo: () => {
-        for (const w of fresh) this.reported.delete(w.wordID);
-        this.carry += studyTime * 1000;
-      },
-    };
-  }
+/** A memory-card save: the cards from the first up to the current one, and the whole seconds since the page opened. */
+export function memoryCardRecord(words: WordRecord[], current: number, start: number, now = Date.now()): { studyWordList: { wordID: unknown; wordType: unknown }[]; studyTime: number } {
+  return {
+    studyWordList: words.slice(0, current + 1).map((w) => ({ wordID: w.wordID, wordType: w.wordType })),
+    studyTime: Math.floor(Math.max(0, now - start) / 1000),
+  };
 }
