@@ -65,6 +65,7 @@ test.describe('the explanation stream', () => {
   test.use({ failOnConsoleError: false });
 
 test('a second tap replaces a running one, a refused stream leaves the box empty', async ({ page, devserver }) => {
+  await page.clock.install();
   await writingOn(page, devserver, 101);
   await tap(page, 101, 165, 30);
   const box = page.getByTestId('ai-correction').getByTestId('ai-box');
@@ -74,14 +75,41 @@ test('a second tap replaces a running one, a refused stream leaves the box empty
   await expect.poll(async () => (await devserver.requests(SSE)).length).toBe(1);
   await expect(box.getByTestId('local-web-view')).toHaveCount(0);
 
+  // Each tap comes after the button's one-second guard: taps closer together are one ask.
+  await page.clock.fastForward(1000);
   await ask.click();
   await expect(box.getByText('解题思路：', { exact: false })).toBeVisible();
+  await page.clock.fastForward(1000);
   await ask.click();
   await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
   // One explanation, not two interleaved.
   await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION);
   expect(await devserver.requests(SSE)).toHaveLength(3);
 });
+});
+
+test('a double tap on "AI题目精解" streams one explanation', async ({ page, devserver }) => {
+  await page.clock.install();
+  await writingOn(page, devserver, 101);
+  await tap(page, 101, 165, 30);
+  // The verdict comes with the captured answer's address, which the explanation is asked for.
+  await expect(page.getByTestId('ai-correction').getByTestId('ai-verdict').getByRole('img', { name: '错误' })).toBeVisible();
+  const box = page.getByTestId('ai-correction').getByTestId('ai-box');
+  for (const gap of [40, 150]) {
+    const before = (await devserver.requests(SSE)).length;
+    // The box grows as the review's pictures and pages come in: each tap finds the button where it is.
+    const ask = box.getByRole('button', { name: 'AI题目精解' });
+    await ask.tap();
+    await page.waitForTimeout(gap); // the gap between the finger's two taps
+    await ask.tap();
+    await expect(box.getByTestId('local-web-view')).toHaveAttribute('data-loading', 'false');
+    await page.waitForLoadState('networkidle');
+    expect(await devserver.requests(SSE)).toHaveLength(before + 1);
+    // A later tap, past the button's one-second guard, is a new ask.
+    await page.clock.fastForward(1000);
+  }
+  // Two asks a while apart: two explanations, one after the other.
+  await expect(box.getByTestId('local-web-view')).toHaveText(EXPLANATION + EXPLANATION);
 });
 
 test('recommended practice: "开始练习", a right single choice moves on, the answer card hands in, "答题报告" counts the answers checked one by one', async ({ page, devserver }) => {

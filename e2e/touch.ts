@@ -41,6 +41,8 @@ export async function atRest(target: Locator): Promise<void> {
  * where the first did, whatever the screen shows there by then.
  */
 export async function tapsAt(page: Page, target: Locator, gapMs: number, count = 2): Promise<void> {
+  // A finger taps what is on screen.
+  await target.scrollIntoViewIfNeeded();
   await atRest(target);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');

@@ -6,6 +6,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { ClassDynamicStatus } from '../widget/ClassDynamicStatus';
@@ -30,6 +31,8 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
   const [entryLoads, setEntryLoads] = useState(0);
   const focusNode = useRef<HTMLInputElement>(null);
   const alive = useMounted();
+  // One entry per intent: the field empties on 确认, so a second tap would send an empty entry.
+  const sending = useInFlight();
   const changed = useRef(onChange);
   changed.current = onChange;
 
@@ -68,15 +71,16 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
     if (inputShown) focusNode.current?.focus();
   }, [inputShown]);
 
-  const submit = async (content: string) => {
-    const res = await API.solitaireAnswer({ dynamicObjectID, content });
-    if (!alive()) return;
-    Toast.show(str(res?.msg));
-    if (res?.code === 200) {
-      setInputShown(false);
-      void getData({ updateSuper: true });
-    }
-  };
+  const submit = (content: string) =>
+    sending.run(async () => {
+      const res = await API.solitaireAnswer({ dynamicObjectID, content });
+      if (!alive()) return;
+      Toast.show(str(res?.msg));
+      if (res?.code === 200) {
+        setInputShown(false);
+        void getData({ updateSuper: true });
+      }
+    });
 
   const loaded = Object.keys(record).length > 0;
   const ended = int(record.dynamicStatus) === 3;

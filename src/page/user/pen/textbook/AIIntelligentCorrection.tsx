@@ -1,8 +1,10 @@
 import { AddSquareOutline, RedoOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
+import { UI_BUTTON_GUARD_MS } from '@/components/UIButton/UIButton';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { Navigator } from '@/router/navigator';
+import { Throttle } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
 import { PenAction } from '../action/PenAction';
 import { type JsonMap, text } from '../penJson';
@@ -71,11 +73,13 @@ export function QuestionBankAnswer({ marking: m }: { marking: JsonMap }) {
 
 /** "AI助教": the button that asks for the streamed explanation, and the explanation so far. */
 export function AiExplainBox({ text: shown, loading, onAsk }: { text: string; loading: boolean; onAsk: () => void }) {
+  // A double tap is one ask; a later tap appends a further explanation.
+  const [guard] = useState(() => new Throttle(UI_BUTTON_GUARD_MS));
   return (
     <div className={styles.aiBox} data-testid="ai-box">
       <div className={styles.boxHead}>AI助教</div>
       <p className={styles.cardLine}>遇到疑难题目？AI帮你理清解题思路！</p>
-      <button type="button" className={styles.aiButton} onClick={onAsk}>
+      <button type="button" className={styles.aiButton} onClick={() => guard.execute(onAsk)}>
         AI题目精解
       </button>
       {shown !== '' && <LocalWebView text={shown} loading={loading} color="#E4F2FF" />}
