@@ -256,16 +256,21 @@ test.describe('vocabulary duels', () => {
     expect(lifted.value).toBe('0px -5%');
   });
 
-  test('a refused load shows the network-error view with 刷新, on the duel home, the answering page and the records', async ({ page, devserver }) => {
+  test('a refused load: the duel home says why over its zero bubbles; the answering page and the records show the network-error view with 刷新', async ({ page, devserver }) => {
     await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
     await devserver.answerNext('GET /question/wordbook/student/pkStatistics', { code: 500, msg: '词书暂未开放PK' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
     await page.goto('/?gallery=WordIndex&picture=none');
     await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
-    await expect(duelHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(duelHome(page).getByText('词书暂未开放PK')).toHaveCount(0);
-    await duelHome(page).getByRole('button', { name: '刷新' }).click();
-    await expect(duelHome(page).getByText('PK场数')).toBeVisible();
+    await expect(page.getByText('词书暂未开放PK')).toBeVisible();
+    await expect(duelHome(page).getByRole('button', { name: '0% PK胜率' })).toBeVisible();
+    await expect(duelHome(page).getByRole('button', { name: '随机匹配' })).toBeVisible();
+    await expect(duelHome(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    // Opened again, the duel home loads its figures.
+    await duelHome(page).getByRole('button', { name: '返回' }).click();
+    await expect(duelHome(page)).toHaveCount(0);
+    await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/pkStatistics')).length).toBe(2);
     await expect.poll(() => connected(page)).toBe(true);
 
     await devserver.answerNext('GET /question/wordbook/student/gainPkWords', { code: 500, msg: '本场单词已失效' });
@@ -305,6 +310,23 @@ test.describe('vocabulary duels', () => {
     await expect(page.locator('[data-route]').last()).not.toHaveAttribute('data-route', '/pk_match');
     await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/pk_answer');
     await expect(answering(page).getByTestId('pk-prompt')).toBeVisible();
+  });
+
+  test('a later page of the records that fails covers the list; its 刷新 asks for that page again and shows every record', async ({ page, devserver }) => {
+    const rows = Array.from({ length: 10 }, (_, i) => ({ opponentName: `对手${i}`, endTime: '2026-09-08 10:00:00', bookName: '四级词汇', score: 50, opponentScore: 40, pkResult: 1 }));
+    await devserver.answerNext('GET /question/wordbook/student/listPkFlows', { code: 200, data: rows, recordsFiltered: 25, msg: '成功' });
+    await devserver.answerNext('GET /question/wordbook/student/listPkFlows', { code: 500, data: null, msg: '记录整理中' });
+    await openDuelHome(page, devserver);
+    await page.getByRole('button', { name: 'PK记录' }).click();
+    const records = page.locator('[data-page="PkRecord"]');
+    await expect(records.getByTestId('pk-record')).toHaveCount(10);
+    await records.getByTestId('pk-record').last().scrollIntoViewIfNeeded();
+    await expect(records.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(records.getByTestId('pk-record')).toHaveCount(0);
+    await records.getByRole('button', { name: '刷新' }).click();
+    await expect(records.getByTestId('pk-record')).toHaveCount(10);
+    const pages = (await devserver.requests('GET /question/wordbook/student/listPkFlows')).map((r) => r.query.page);
+    expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {

@@ -151,8 +151,9 @@ test.describe('word study', () => {
       ['decline', 'declin', 2],
       ['decline', 'decline', 1],
     ]);
-    // The result's picture for a day's plan done.
+    // The result's picture for a day's plan done, under a dark back arrow that shows on the pale yellow page.
     await expect(top(page).getByTestId('study-done-picture')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(48, 49, 50)');
   });
 
   test('the word being left slides out where the student had scrolled it', async ({ page }) => {
@@ -542,15 +543,40 @@ test.describe('unit words and refused writes', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
-  test('a refused unfamiliar-word book shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a refused unfamiliar-word book shows its empty view and says why', async ({ page, devserver }) => {
     await openWordHome(page);
     await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', { code: 500, data: null, msg: '生词本正在整理' });
     await home(page).getByRole('button', { name: '生词本' }).click();
     const book = page.locator('[data-route="/word_unfamiliar"]');
-    await expect(book.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(book.getByText('生词本正在整理', { exact: true })).toHaveCount(0);
-    await book.getByRole('button', { name: '刷新' }).click();
+    await expect(book.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('生词本正在整理')).toBeVisible();
+    await expect(book.getByTestId('strange-count')).toHaveCount(0);
+  });
+
+  test.describe('without an answer', () => {
+    // The dropped request is logged by the browser.
+    test.use({ failOnConsoleError: false });
+    test('an unfamiliar-word book that got no answer shows the network-error view, and "刷新" loads it', async ({ page }) => {
+      await openWordHome(page);
+      await page.route((url) => url.pathname === '/question/wordbook/student/getStrangeWordList', (r) => r.abort(), { times: 1 });
+      await home(page).getByRole('button', { name: '生词本' }).click();
+      const book = page.locator('[data-route="/word_unfamiliar"]');
+      await expect(book.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await book.getByRole('button', { name: '刷新' }).click();
+      await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+    });
+  });
+
+  test('a later page of the unfamiliar-word book that is refused empties the list to its empty view', async ({ page, devserver }) => {
+    await openWordHome(page);
+    await home(page).getByRole('button', { name: '生词本' }).click();
+    const book = page.locator('[data-route="/word_unfamiliar"]');
     await expect(book.getByTestId('strange-count')).toHaveText('共 25 词');
+    await devserver.answerNext('GET /question/wordbook/student/getStrangeWordList', { code: 500, data: null, msg: '生词本正在整理' });
+    await book.getByRole('button', { name: /^[a-z]+\d?$/ }).last().scrollIntoViewIfNeeded();
+    await expect(book.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('生词本正在整理')).toBeVisible();
+    await expect(book.getByRole('button', { name: 'maintain', exact: true })).toHaveCount(0);
   });
 
   test('a refused removal puts the word back and the count up again', async ({ page, devserver }) => {

@@ -1,10 +1,9 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppTheme, UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
+import { AppTheme, UIAppBar, UICircleAvatar } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
-import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { isIOS } from '@/platform/platform';
@@ -118,8 +117,6 @@ function LastResult({ onLook }: { onLook: (pkFlowID: unknown) => void }) {
 export function PkHome() {
   const args = useRouteArguments();
   const [stats, setStats] = useState<JsonMap>({});
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const loaded = useRef(false);
   const alive = useMounted();
   const [user] = useState(signedInStudent);
 
@@ -127,15 +124,12 @@ export function PkHome() {
     const res = await API.getPkStatistics({ bookID: AppData.instance.bookID });
     if (!alive()) return;
     if (res.code === 200 && isMap(res.data)) {
-      loaded.current = true;
       setStats(res.data);
       AppData.instance.pkConfig = res.data;
-      setStatus(AppPageStatus.success);
       return;
     }
+    // The bubbles keep what they showed ("0" before the first answer).
     toast(res.msg);
-    if (loaded.current) return;
-    setStatus(AppPageStatus.network_error);
   }, [alive]);
 
   const toPkMatchPage = useCallback(() => {
@@ -237,52 +231,40 @@ export function PkHome() {
           ]}
         />
       </div>
-      {status === AppPageStatus.success ? (
-        <div className={styles.homeColumn}>
-          <div className={styles.homeUser}>
-            <span className={styles.pulse}>
-              <span className={styles.ring} />
+      <div className={styles.homeColumn}>
+        <div className={styles.homeUser}>
+          <span className={styles.pulse}>
+            <span className={styles.ring} />
+          </span>
+          <UICircleAvatar url={user.portrait} size={88} />
+          <span className={styles.homeName}>{user.realName}</span>
+        </div>
+        <div className={styles.stats}>
+          <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
+          <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
+          <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
+        </div>
+        <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
+          <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
+        </button>
+        <div className={styles.friendCard}>
+          <div className={styles.friendHead}>好友PK</div>
+          <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
+            <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
+              {WechatFriendGlyph}
             </span>
-            <UICircleAvatar url={user.portrait} size={88} />
-            <span className={styles.homeName}>{user.realName}</span>
-          </div>
-          <div className={styles.stats}>
-            <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
-            <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
-            <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
-          </div>
-          <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
-            <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
+            向微信好友发起挑战
+            <RightOutline className={styles.chevron} />
           </button>
-          <div className={styles.friendCard}>
-            <div className={styles.friendHead}>好友PK</div>
-            <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
-              <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
-                {WechatFriendGlyph}
-              </span>
-              向微信好友发起挑战
-              <RightOutline className={styles.chevron} />
-            </button>
-            <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
-              <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
-                {QQGlyph}
-              </span>
-              向QQ好友发起挑战
-              <RightOutline className={styles.chevron} />
-            </button>
-          </div>
+          <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
+            <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
+              {QQGlyph}
+            </span>
+            向QQ好友发起挑战
+            <RightOutline className={styles.chevron} />
+          </button>
         </div>
-      ) : (
-        <div className={styles.homeColumn}>
-          <UIPageLoading
-            status={status}
-            onRetry={() => {
-              setStatus(AppPageStatus.loading);
-              void getData();
-            }}
-          />
-        </div>
-      )}
+      </div>
       <LastResult onLook={(id) => void getPkDetail(id)} />
     </div>
   );

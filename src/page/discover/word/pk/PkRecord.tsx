@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { isMap, type JsonMap, text } from './pkShared';
 import badgeDraw from './images/pk_icon_draw.svg';
 import badgeLost from './images/pk_icon_lost.svg';
@@ -55,47 +57,34 @@ export function PkRecord() {
     const res = await API.getPkFlows({ bookID, page: page.current, limit: PAGE_SIZE });
     if (!alive()) return { success: false, noMore: true };
     if (res.code !== 200) {
-      // The rows already shown stay; only a failed first page shows the error view.
-      if (page.current === 1) {
-        setStatus(AppPageStatus.network_error);
-      }
+      // Any failed page covers the list; its 刷新 asks for that page again, the rows before it kept.
+      setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
     const rows = Array.isArray(res.data) ? res.data.filter(isMap) : [];
     held.current = page.current === 1 ? rows : [...held.current, ...rows];
-    const total = Number((res as JsonMap).recordsFiltered);
-    const done = held.current.length >= (Number.isFinite(total) ? total : 0) || rows.length === 0;
+    // The end is the reply's total; a later page that comes back empty ends it too, so a wrong total cannot load forever.
+    const done = held.current.length === Number((res as JsonMap).recordsFiltered) || (page.current > 1 && rows.length === 0);
     setRecords(held.current);
     setNoMore(done);
     setStatus(held.current.length === 0 ? AppPageStatus.empty : AppPageStatus.success);
     return { success: true, noMore: done };
   }, [bookID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const loadMore = async (): Promise<LoadResult> => {
+    logger.d('onLoad');
     if (noMore) return { success: true, noMore: true };
     page.current += 1;
-    const result = await getData();
-    // A failed page is asked again next time.
-    if (!result.success) page.current -= 1;
-    return result;
+    return getData();
   };
 
   return (
     <div className={styles.page} style={{ background: '#f4f6fb', color: '#333' }} data-page="PkRecord">
       <UIAppBar title="PK记录" backgroundColor="#fff" />
       <div className={styles.body} style={{ alignItems: 'stretch' }}>
-        <UIPageLoading
-          status={status}
-          onRetry={() => {
-            page.current = 1;
-            setStatus(AppPageStatus.loading);
-            void getData();
-          }}
-        >
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.records}>
             {records.map((r, i) => (
               <PkRecordItem key={i} item={r} />

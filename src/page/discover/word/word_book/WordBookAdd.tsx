@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,6 +7,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { BookCover } from './BookHeader';
 import { WordStudyPlan } from './WordStudyPlan';
 import styles from './wordBook.module.css';
@@ -31,19 +32,14 @@ export function WordBookAdd() {
     setStatus(rows.length ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div className={styles.page}>
       <UIAppBar title="添加词书" />
       <UIPageLoading
         status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void getData();
-        }}
+        onRetry={retry}
       >
         <ul className={styles.bookList}>
           {list.map((book) => (

@@ -95,8 +95,8 @@ export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStud
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFCC', position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        {/* White over the result only: the placeholders are white, and their arrow must show. */}
-        <UIAppBar title="" theme={status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} backgroundColor="transparent" />
+        {/* Light style: a dark arrow, which shows on the pale yellow page and on the white placeholders alike. */}
+        <UIAppBar title="" theme={AppTheme.light} backgroundColor="transparent" />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <UIPageLoading status={status} onRetry={retry}>{body}</UIPageLoading>

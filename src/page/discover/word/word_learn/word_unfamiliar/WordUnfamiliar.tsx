@@ -1,6 +1,6 @@
-import { SwipeAction, type SwipeActionRef, Toast } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -10,6 +10,7 @@ import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
 
 const limit = 10;
@@ -80,13 +81,10 @@ export function WordUnfamiliar() {
     if (!alive()) return { success: false, noMore: false };
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      // A failed later page keeps what is shown; a failed first page offers "刷新".
-      if (page.current > 1) {
-        page.current -= 1;
-        Toast.show(res.msg);
-        return { success: false, noMore: false };
-      }
-      setStatus(AppPageStatus.network_error);
+      // Any failed page empties the list: a refusal shows the empty view with its msg, no answer the error view.
+      page.current = 1;
+      setRows([]);
+      setStatus(failedLoadStatus(res));
       return { success: false, noMore: false };
     }
     const fresh = asList(data.wordDetailVOList).filter((w): w is WordRecord => !!asMap(w));
@@ -103,15 +101,10 @@ export function WordUnfamiliar() {
     return { success: true, noMore: !more };
   }, [alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    void getData();
-  }, []);
-
+  const reload = usePageLoad(getData, setStatus);
   const refresh = () => {
     page.current = 1;
-    setStatus(AppPageStatus.loading);
-    void getData();
+    reload();
   };
 
   const loadMore = async (): Promise<LoadResult> => {

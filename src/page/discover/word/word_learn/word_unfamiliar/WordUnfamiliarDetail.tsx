@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asMap } from '@/page/discover/index/tabLoad';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { WordLearnItem } from '../../widget/WordLearnItem';
 import type { WordRecord } from '../study/studyLogic';
 
@@ -16,7 +17,6 @@ export function WordUnfamiliarDetail() {
   const alive = useMounted();
 
   const getData = useCallback(async () => {
-    setStatus(AppPageStatus.loading);
     const res = await API.getWordDetail({ wordID });
     if (!alive()) return;
     const data = asMap(res.data);
@@ -28,15 +28,13 @@ export function WordUnfamiliarDetail() {
     }
   }, [alive, wordID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar title="生词详情" />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={retry}>
           {status === AppPageStatus.success && <WordLearnItem data={record} />}
         </UIPageLoading>
       </div>
