@@ -534,3 +534,31 @@ test('the own tab: its tiles scroll away before a list moves, and come back once
   await expect.poll(tops).toEqual([0, 0]);
   await expect(s.getByRole('button', { name: '赞和收藏' })).toBeInViewport();
 });
+
+test('the search pages ask again for every keyword and every tab', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const list = 'GET /teaching/dynamic/listClassQuestion';
+  const asked = async () => (await devserver.requests(list)).map((r) => r.query);
+
+  await square(page).getByRole('button', { name: '搜索' }).click();
+  const board = page.locator('[data-page="SquareSearchPage"]');
+  await expect(board.getByRole('tab', { name: '高等数学' })).toBeVisible();
+  const before = (await asked()).length;
+  await board.getByRole('searchbox').fill('导数');
+  await board.getByRole('searchbox').press('Enter');
+  await expect.poll(async () => (await asked()).slice(before).map((q) => q.keyword)).toEqual(['导数']);
+  await board.getByRole('tab', { name: '高等数学' }).click();
+  await expect.poll(async () => (await asked()).slice(before + 1).map((q) => [q.keyword, q.subjectID])).toEqual([['导数', expect.any(String)]]);
+  await board.getByRole('button', { name: '返回' }).click();
+
+  await square(page).getByRole('tab', { name: '我的答疑' }).click();
+  await square(page).getByRole('button', { name: '搜索' }).click();
+  const own = page.locator('[data-page="AnswerSearchPage"]');
+  await expect(own.getByRole('searchbox')).toBeVisible();
+  const mine = (await asked()).length;
+  await own.getByRole('searchbox').fill('定积分');
+  await own.getByRole('searchbox').press('Enter');
+  await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.mineQuestionTabelType])).toContainEqual(['定积分', '1']);
+  await own.getByRole('tab', { name: '点赞' }).click();
+  await expect.poll(async () => (await asked()).slice(mine).map((q) => [q.keyword, q.questionTabelType, q.mineQuestionTabelType])).toContainEqual(['定积分', '3', '4']);
+});

@@ -82,7 +82,7 @@ function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; l
   );
 }
 
-/** A paged waterfall of questions; a refusal says its msg over the empty view, no answer at all offers "刷新". */
+/** A paged waterfall of questions, loaded again from page 1 whenever its keyword, subject or list kind changes. */
 export function SquareListWidget({ subjectID, keyword, questionTableType, mineQuestionTableType, onScrollUp, onScrollEnd }: SquareListWidgetProps) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<SquareListItemViewModel>> => {
@@ -99,7 +99,10 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [columns, setColumns] = useState(() => columnCount(window.innerWidth));
 
-  const retry = usePageLoad(refresh, setStatus);
+  // A new keyword, subject or list kind loads page 1 again; a redraw with the same ones keeps the cards.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fetchPage changes exactly when those parameters do
+  const firstPage = useCallback(() => refresh(), [refresh, fetchPage]);
+  const retry = usePageLoad(firstPage, setStatus);
 
   useEffect(() => {
     const onResize = () => setColumns(columnCount(window.innerWidth));
