@@ -1020,6 +1020,27 @@ describe('the winter camp', () => {
   });
 });
 
+describe('the learning tab', () => {
+  it('counts the online courses the "线上课程" page lists', async () => {
+    const token = await signIn('13800000000');
+    const listed = async (isValid: number) => ((await call('GET', `/business/student/study/courseOnlines?isValid=${isValid}`, token)).data as unknown[]).length;
+    const { onlineCard } = (await call('GET', '/business/student/study/centerV2', token)).data;
+    expect(onlineCard.courseOnlineCount).toBe((await listed(1)) + (await listed(2)));
+  });
+});
+
+describe('the study calendar', () => {
+  it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
+    await setClock('2026-12-30T02:00:00Z');
+    const days = async (telephone: string) =>
+      ((await call('GET', '/teaching/studyCalendar?beginTime=2026-12-28&endTime=2027-01-03', await signIn(telephone))).data as { date: string; hasStudyRecord: boolean }[])
+        .filter((d) => d.hasStudyRecord)
+        .map((d) => d.date);
+    expect(await days('13800000000')).toEqual(['2026-12-28', '2026-12-29', '2026-12-30']);
+    expect(await days('13800000002')).toEqual([]);
+  });
+});
+
 describe('one story for each sample student', () => {
   it('the class, the student record, the grant figures, the orders and the times of actions read one value each', async () => {
     await setClock('2026-12-30T02:15:00Z');

@@ -390,8 +390,8 @@ test.describe('real-name certification', () => {
 
   test('with no attempt left, the ID photo is read and certifies', async ({ page, devserver }) => {
     await esign(devserver, { certification: { remainingTelephoneRealTimes: 0, remainingIdentityCardRealTimes: 0 } });
-    await signInPastGuides(page, devserver);
     await cameraOnIdCard(page, devserver);
+    await signInPastGuides(page, devserver);
     await openMine(page, '实名认证');
     const home = route(page, 'cert');
     await expect(home.getByText('您的实名认证次数已耗尽')).toBeVisible();

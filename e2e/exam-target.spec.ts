@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test, callHook as hook } from './fixtures';
+import { expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 
 type Body = Record<string, unknown>;
 
@@ -122,7 +122,7 @@ test.describe('exam-preparation target', () => {
     await signInAsSample(page, devserver);
     await openForm(page);
     const query = new URLSearchParams({ examYear: '2027', major: '汉语言文学', college: '重庆师范大学', teachPlace: '大学城校区' });
-    const answer = (await (await fetch(`${devserver.origin}/teaching/examPrepareTargets/mobile/basicDetail?${query}`)).json()) as Body;
+    const answer = (await (await fetch(`${devserver.origin}/teaching/examPrepareTargets/mobile/basicDetail?${query}`, { headers: { token: await issuedToken(devserver) } })).json()) as Body;
     await devserver.answerNext(OFFER, answer, { delayMs: 1500 });
     const answered = page.waitForResponse((r) => r.url().includes('/mobile/basicDetail'));
     await chooseOffer(page);

@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { expect, openGallery, test } from './fixtures';
+import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { atMoment } from './sampleSchool';
 import { atRest } from './touch';
 
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
@@ -350,21 +351,23 @@ test('a double tap on the identity-card shutter hands over one picture', async (
   await expect(page.getByTestId('pictures')).toHaveText('1');
 });
 
-test('the study calendar loads the shown week and month, dots study days and reports a tapped day', async ({ page, devserver }) => {
-  await page.clock.setFixedTime(new Date('2024-05-15T10:00:00+08:00'));
+test('the study calendar loads the shown week and month, dots the days studied up to today and reports a tapped day', async ({ page, devserver }) => {
+  // Wednesday 2026-12-30 of the sample school: the student has studied every day so far, and no day to come.
+  await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
+  await signInAsSample(page, devserver);
   await openGallery(page, 'UICalendar');
   const week = page.getByTestId('week');
   const month = page.getByTestId('month');
   await expect(week.getByText('今')).toBeVisible();
   await expect.poll(async () => (await devserver.requests('GET /teaching/studyCalendar')).map((r) => `${r.query.beginTime}~${r.query.endTime}`).sort()).toEqual([
-    '2024-05-01~2024-05-31',
-    '2024-05-13~2024-05-19',
+    '2026-12-01~2026-12-31',
+    '2026-12-28~2027-01-03',
   ]);
-  // The devserver marks even days: 14, 16 and 18 in this week.
+  // Monday to today, not the four days to come.
   await expect(week.getByTestId('study-dot')).toHaveCount(3);
-  await month.getByRole('button', { name: '2024-05-20' }).click();
-  await expect(page.getByTestId('picked')).toHaveText('2024-05-20');
-  await expect(month.getByRole('button', { name: '2024-05-20' })).toHaveAttribute('aria-pressed', 'true');
+  await month.getByRole('button', { name: '2026-12-20' }).click();
+  await expect(page.getByTestId('picked')).toHaveText('2026-12-20');
+  await expect(month.getByRole('button', { name: '2026-12-20' })).toHaveAttribute('aria-pressed', 'true');
 });
 
 test.describe('share sheet', () => {

@@ -7,6 +7,7 @@ import { board, measureOf, studentFigures, studentTotals, studyDays, studyMoves 
 import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
 import { flashPackageProgress } from './flash-cards';
+import { courseOwnership } from './ownership';
 import { picture } from './picture';
 import { currentWordBook } from './vocabulary';
 
@@ -84,7 +85,8 @@ export default function register(ctx: DevContext) {
       onlineCard: studying
         ? {
             status: 1,
-            courseOnlineCount: 3,
+            // The courses the "线上课程" page lists, in both its tabs.
+            courseOnlineCount: courseOwnership(ctx).of(String(signedIn(req)?.student.studentID)).owned.size,
             courseOnlineID: 'C103',
             courseOnlineName: '管理学原理串讲',
             courseOnlineRate: 35,

@@ -88,10 +88,23 @@ describe('storage host', () => {
   it.each([
     ['a folder that is not a plain path', '../etc', 'a.png', true, 400],
     ['a page of this origin', 'homework', 'a.html', true, 400],
-    ['a file without a kind', 'homework', 'a', true, 400],
     ['a class folder to a visitor', 'class', 'a.png', false, 401],
   ])('refuses to sign %s', async (_label, folder, filename, student, code) => {
     expect((await sign(folder, filename, student ? token : '')).code).toBe(code);
+  });
+
+  it('stores a file named without an extension as the kind its part declares, a page never', async () => {
+    const { data } = await sign('mall', 'noext');
+    expect((await post(data, form(fieldsOf(data, 'noext'), formFieldOrder, new Blob(['<p>x</p>'], { type: 'text/html' })))).status).toBe(403);
+    expect((await post(data, form(fieldsOf(data, 'noext')))).status).toBe(200);
+    expect((await fetch(`${origin}/oss/mall/noext`)).headers.get('content-type')).toBe('image/png');
+    // Mere bytes are the kind they show: a picture is stored, anything else is not.
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    for (const [name, bytes, status] of [['bytes1', png, 200], ['bytes2', Buffer.from('<html></html>'), 403]] as const) {
+      const signed = (await sign('mall', name)).data;
+      expect((await post(signed, form(fieldsOf(signed, name), formFieldOrder, new Blob([new Uint8Array(bytes)])))).status).toBe(status);
+    }
+    expect((await fetch(`${origin}/oss/mall/bytes1`)).headers.get('content-type')).toBe('image/png');
   });
 
   it("signs a visitor the reset's identity-card folder only", async () => {

@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyReply } from 'fastify';
-import { contentTypeOf } from '../../src/utils/upload/objectName';
+import { contentTypeOf, extensionOf } from '../../src/utils/upload/objectName';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, SIGNED_OUT } from './account';
@@ -18,9 +18,24 @@ export const VISITOR_FOLDER = 'mall';
 // The kinds of file the app uploads (pictures, recordings, documents), served as what they are:
 // nothing that a browser would run as a page of this origin.
 const SERVED_KINDS = /^(image\/(jpeg|png|gif|webp|heic|bmp)|video\/(mp4|quicktime|webm)|audio\/(mpeg|mp4|aac|wav)|text\/plain|application\/(pdf|json|msword|vnd\.ms-excel|vnd\.ms-powerpoint|vnd\.openxmlformats-officedocument\.[a-z.]+|zip))$/;
-/** The kind a key is stored and served as, or undefined for a kind the app never uploads. */
-export function servedKind(key: string): string | undefined {
-  const kind = contentTypeOf(key);
+/** The kind the first bytes of a file show, for the pictures and documents a phone sends without a name. */
+function sniffedKind(body: Buffer): string {
+  if (body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (body.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return 'image/jpeg';
+  if (body.toString('latin1', 0, 4) === 'GIF8') return 'image/gif';
+  if (body.toString('latin1', 0, 4) === 'RIFF' && body.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';
+  if (body.toString('latin1', 0, 5) === '%PDF-') return 'application/pdf';
+  return '';
+}
+
+/**
+ * The kind a file is stored and served as: the one its name's extension says, else (a name
+ * without one) the type its form part declares or, declared as mere bytes, the one its first
+ * bytes show; undefined for a kind the app never uploads.
+ */
+export function servedKind(key: string, declared = '', body?: Buffer): string | undefined {
+  let kind = extensionOf(key.slice(key.lastIndexOf('/') + 1)) ? contentTypeOf(key) : declared.toLowerCase();
+  if (kind === 'application/octet-stream' && body) kind = sniffedKind(body);
   return SERVED_KINDS.test(kind) ? kind : undefined;
 }
 /** The form fields the bucket takes, in the order it takes them (the file last). */
@@ -84,7 +99,7 @@ export default function register(ctx: DevContext) {
     if (!folder || !/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/?$/.test(folder)) return fail(400, '上传目录不合法');
     const dir = `${folder.replace(/\/$/, '')}/`;
     if (!signedIn(req) && dir !== `${VISITOR_FOLDER}/`) return SIGNED_OUT();
-    if (!filename || !/^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(filename) || !servedKind(filename)) return fail(400, '文件类型不支持');
+    if (!filename || !/^[A-Za-z0-9_-][A-Za-z0-9._-]*$/.test(filename) || (extensionOf(filename) !== '' && !servedKind(filename))) return fail(400, '文件类型不支持');
     const key = `${dir}${filename}`;
     if (objects().has(key)) return fail(400, '文件已存在');
     const expires = serverNow().getTime() + POLICY_MS;
@@ -123,10 +138,11 @@ export default function register(ctx: DevContext) {
         return refuse(reply, 403, 'SignatureDoesNotMatch', 'the form signature does not match');
       }
       if (allowed.expiration < serverNow().getTime()) return refuse(reply, 403, 'AccessDenied', 'the policy has expired');
-      const kind = servedKind(fields.key);
-      if (fields.key !== allowed.key || !kind) return refuse(reply, 403, 'AccessDenied', 'key not allowed by the policy');
+      if (fields.key !== allowed.key) return refuse(reply, 403, 'AccessDenied', 'key not allowed by the policy');
+      const kind = servedKind(fields.key, file?.contentType, file?.body);
+      if (!kind) return refuse(reply, 403, 'AccessDenied', 'files of this kind are not stored');
       if (objects().has(fields.key)) return refuse(reply, 409, 'FileAlreadyExists', 'the object already exists');
-      // Stored as the kind its key names, whatever type the form part claimed.
+      // Stored as the kind its key names, whatever type the form part claims.
       objects().set(fields.key, { body: file!.body, contentType: kind });
       const status = Number(fields.success_action_status);
       return reply.code([200, 201, 204].includes(status) ? status : 204).send(status === 204 ? undefined : '');

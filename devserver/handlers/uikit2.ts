@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type DevContext, fail, ok } from '../context';
+import { dayAfter } from '../schedule';
+import { sampleStudentByID } from '../students';
+import { studentFigures } from '../studyFigures';
+import { accountStore } from './account';
 
 const converted = readFileSync(fileURLToPath(new URL('../media/pic.png', import.meta.url)));
 
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 /** Back-end stand-ins of the kit's components: SVG conversion, study calendar, video addresses. */
 export default function register(ctx: DevContext) {
+  const { signedIn } = accountStore(ctx);
   // Not an endpoint of the catalogue: images load it directly by address.
   ctx.app.get('/question/svg2Png', async (req, reply) => {
     const { svgUrl } = req.query as { svgUrl?: string };
@@ -15,14 +18,15 @@ export default function register(ctx: DevContext) {
     return reply.type('image/png').send(converted);
   });
 
-  // Every second day of the asked span has study records.
+  // The days the signed-in student studied, from the same record as every other study figure: none to come.
   ctx.handle('studyCalendar', async (req) => {
     const { beginTime, endTime } = req.query as { beginTime?: string; endTime?: string };
     if (!beginTime || !endTime || !/^\d{4}-\d{2}-\d{2}$/.test(beginTime) || !/^\d{4}-\d{2}-\d{2}$/.test(endTime)) return fail(400, '参数错误');
+    const student = sampleStudentByID(signedIn(req)?.student.studentID);
     const out: Array<{ date: string; hasStudyRecord: boolean }> = [];
-    const [y, m, d] = beginTime.split('-').map(Number);
-    for (let cur = new Date(y, m - 1, d), i = 0; day(cur) <= endTime && i < 62; cur.setDate(cur.getDate() + 1), i++) {
-      out.push({ date: day(cur), hasStudyRecord: cur.getDate() % 2 === 0 });
+    for (let date = beginTime, i = 0; date <= endTime && i < 62; date = dayAfter(date, 1), i++) {
+      const f = studentFigures(student, date);
+      out.push({ date, hasStudyRecord: f.exercise + f.words + f.minutes > 0 });
     }
     return ok(out);
   });
