@@ -26,7 +26,7 @@ export function PkSharePoster({ data }: { data: JsonMap }) {
       </div>
       <div className={styles.posterQr}>
         <div>
-          <p style={{ fontSize: 16, fontWeight: 600, margin: 0 }}>
+          <p style={{ fontSize: 16, fontWeight: 600, margin: 0, whiteSpace: 'nowrap' }}>
             下载<span style={{ color: '#0088ff' }}>“澜禾栎途”</span>来挑战
           </p>
           <p style={{ fontSize: 12, color: '#999', margin: '4px 0 0' }}>扫码免费参与</p>
