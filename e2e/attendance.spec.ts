@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -179,6 +180,15 @@ test.describe('attendance home', () => {
     await expect(page.getByText('扫描二维码考勤')).toHaveCount(0);
   });
 
+  test('a refused lesson load shows "当前没有考勤哦~" and says why', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/attendance/currentCourse', { code: 500, msg: '考勤服务维护中', data: null });
+    await openStudyCentre(page, devserver);
+    await page.getByTestId('class-widget').getByRole('button', { name: '上课考勤' }).click();
+    const home = at(page, 'AttendanceIndex');
+    await expect(home.getByText('当前没有考勤哦~')).toBeVisible();
+    await expect(toast(page, '考勤服务维护中')).toBeVisible();
+  });
+
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
     test.use({ failOnConsoleError: false });
@@ -216,15 +226,46 @@ test.describe('attendance home', () => {
     await expect(record.getByText('(迟到)').first()).toBeVisible();
   });
 
-  test('a refused load shows the network-error view with "刷新"', async ({ page, devserver }) => {
+  test('a refused load shows the empty view in place of the body and says why', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);
     await devserver.answerNext('GET /business/student/attendance/data', { code: 500, msg: '考勤数据暂不可查看', data: null });
     await home.getByRole('button', { name: '考勤统计' }).click();
     const record = at(page, 'AttendanceRecord');
-    await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(record.getByText('考勤数据暂不可查看')).toHaveCount(0);
-    await record.getByRole('button', { name: '刷新' }).click();
+    await expect(record.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '考勤数据暂不可查看')).toBeVisible();
+    await expect(record.getByTestId('record-counts')).toHaveCount(0);
+    await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
+  test.describe('without an answer', () => {
+    test.use({ failOnConsoleError: false });
+    test('the statistics show the network-error view, and "刷新" loads again', async ({ page, devserver }) => {
+      const home = await openAttendanceHome(page, devserver);
+      await page.route('**/business/student/attendance/data?*', (route) => route.abort(), { times: 1 });
+      await home.getByRole('button', { name: '考勤统计' }).click();
+      const record = at(page, 'AttendanceRecord');
+      await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await record.getByRole('button', { name: '刷新' }).click();
+      await expect(record.getByTestId('record-counts')).toBeVisible();
+    });
+  });
+
+  test('a tap on "周" turns the switch to the month, and the month is asked for', async ({ page, devserver }) => {
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '考勤统计' }).click();
+    const record = at(page, 'AttendanceRecord');
     await expect(record.getByTestId('record-counts')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(2);
+    const label = record.getByRole('banner').getByText('周', { exact: true });
+    await atRest(label);
+    const box = await label.boundingBox();
+    if (!box) throw new Error('no label');
+    // The switch keeps clear of the screen's edge, and its label takes the tap, not the title.
+    const track = await record.getByRole('switch').boundingBox();
+    expect((track?.x ?? 0) + (track?.width ?? 375)).toBeLessThanOrEqual(375 - 16);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(3);
+    expect((await devserver.requests('GET /business/student/attendance/data'))[2].query.beginTime).toMatch(/-01$/);
   });
 });
 

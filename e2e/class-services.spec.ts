@@ -293,6 +293,64 @@ test.describe('my class', () => {
   });
 });
 
+// Page 1 holds 10 of 23 rows; page 2 is refused.
+const pagedLists = [
+  {
+    name: 'learning materials',
+    route: '**/teaching/superviseStudy/classFiles?*',
+    row: (i: number) => ({ fileName: `资料${i}.png`, cover: '', sourceUser: '李老师', fileUrl: '' }),
+    open: async (page: Page, card: ReturnType<Page['getByTestId']>) => {
+      await card.getByTestId('class-row').click();
+      await at(page, 'MyClass').getByRole('button', { name: '学习资料' }).click();
+      return at(page, 'LearnMaterial').getByTestId('learn-material-list');
+    },
+    item: 'learn-material-item',
+  },
+  {
+    name: 'notice history',
+    route: '**/teaching/superviseStudy/listEducationNotice?*',
+    row: (i: number) => ({ noticeID: 800 + i, noticeType: 1, noticeTypeName: '作业提醒', content: `通知${i}`, releaseTime: '2026-12-20 10:00' }),
+    open: async (page: Page, card: ReturnType<Page['getByTestId']>) => {
+      await card.getByTestId('class-row').click();
+      await at(page, 'MyClass').getByRole('button', { name: '历史通知' }).click();
+      return at(page, 'NoticeHistory').getByTestId('notice-list-all');
+    },
+    item: 'notice-history-item',
+  },
+  {
+    name: 'make-up tasks',
+    route: '**/teaching/schedule/remedial/listMineTasks?*',
+    row: (i: number) => ({ title: `补课任务${i}`, scheduleID: `S${i}`, remedialTask: { date: '2026-12-17', time: '09:00-11:30', subjectName: '高等数学' } }),
+    open: async (page: Page, card: ReturnType<Page['getByTestId']>) => {
+      await card.getByRole('button', { name: '我的补课' }).click();
+      return at(page, 'MakeUpMissedLesson').getByTestId('make-up-list-2');
+    },
+    item: 'make-up-card',
+  },
+];
+
+test.describe('paged class lists', () => {
+  for (const c of pagedLists) {
+    test(`${c.name}: a refused later page puts the whole list behind the network-error view; 刷新 loads page 1`, async ({ page, devserver }) => {
+      await page.route(c.route, (route) => {
+        const n = Number(new URL(route.request().url()).searchParams.get('page'));
+        if (n === 2) return route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
+        return route.fulfill({ json: { code: 200, msg: '成功', data: Array.from({ length: 10 }, (_, i) => c.row(i)), recordsFiltered: 23 } });
+      });
+      const card = await openStudyHome(page, devserver);
+      const list = await c.open(page, card);
+      await expect(list.getByTestId(c.item)).toHaveCount(10);
+      await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      const view = page.getByText('无法连接到服务器，赶紧刷新看看~');
+      await expect(view).toBeVisible();
+      await expect(list).toHaveCount(0);
+      await expect(toast(page, '服务繁忙')).toHaveCount(0);
+      await page.getByRole('button', { name: '刷新' }).click();
+      await expect(list.getByTestId(c.item)).toHaveCount(10);
+    });
+  }
+});
+
 test.describe('make-up tasks', () => {
   test('filters, "补课凭证不能为空", upload and submit; the list reloads', async ({ page, devserver }) => {
     const card = await openStudyHome(page, devserver);

@@ -108,6 +108,39 @@ test.describe('class enrolment', () => {
     await expect(detail).toHaveCount(0);
   });
 
+  test.describe('a class list that fails', () => {
+    test.use({ failOnConsoleError: false });
+    test('a refusal says why over the empty view; no answer offers 刷新, which loads again', async ({ page, devserver }) => {
+      // The list's own request fails once; the study home's one-row look-up goes through.
+      let next: 'refuse' | 'abort' | undefined;
+      await page.route('**/business/student/applyClasses?*', (route) => {
+        const failure = new URL(route.request().url()).searchParams.get('limit') === '1' ? undefined : next;
+        if (failure) next = undefined;
+        if (failure === 'refuse') return route.fulfill({ json: { code: 500, msg: '报名通道未开放', data: null } });
+        if (failure === 'abort') return route.abort();
+        return route.fallback();
+      });
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+      next = 'refuse';
+      await signInAsSample(page, devserver);
+      await page.goto('/');
+      await page.getByRole('button', { name: '班级中心' }).click();
+      const menu = page.getByTestId('class-widget').getByText('班级报名');
+      await menu.click();
+      const view = at(page, 'ApplyClassList');
+      await expect(view.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(page.locator('.adm-toast-main', { hasText: '报名通道未开放' })).toBeVisible();
+
+      next = 'abort';
+      await page.goto('/');
+      await page.getByRole('button', { name: '班级中心' }).click();
+      await menu.click();
+      await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await view.getByRole('button', { name: '刷新' }).click();
+      await expect(view.getByTestId('class-offer')).toHaveCount(3);
+    });
+  });
+
   test('back from the list asks once a day for notifications while they are off', async ({ page, devserver }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
     await signInAsSample(page, devserver);

@@ -160,3 +160,63 @@ test.describe('leave', () => {
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
   });
 });
+
+test.describe('leave views that fail', () => {
+  // The browser reports a dropped request in the console itself.
+  test.use({ failOnConsoleError: false });
+  const refused = { code: 500, msg: '请假服务维护中', data: null };
+  const cases = [
+    {
+      name: 'the records',
+      route: '**/business/student/leaves',
+      open: async (page: Page) => {
+        await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
+        return at(page, 'LeaveRecord');
+      },
+      loaded: (view: ReturnType<Page['locator']>) => view.getByTestId('leave-card').first(),
+    },
+    {
+      name: 'a request',
+      route: '**/business/student/leaves/9002',
+      open: async (page: Page) => {
+        await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
+        await at(page, 'LeaveRecord').getByTestId('leave-card').first().click();
+        return at(page, 'LeaveDetail');
+      },
+      loaded: (view: ReturnType<Page['locator']>) => view.getByText('班主任审批'),
+    },
+    {
+      name: 'the week\'s lessons',
+      route: '**/business/student/courseSchedule?*',
+      open: async (page: Page) => {
+        const form = at(page, 'LeaveApply');
+        await form.getByLabel('班级类型').click();
+        await choose(page, '普通班级');
+        await form.getByLabel('请假类型').click();
+        await choose(page, '事假');
+        await form.getByLabel('请假课程').click();
+        return page.getByTestId('schedule-picker');
+      },
+      loaded: (view: ReturnType<Page['locator']>) => view.getByRole('button', { name: /高等数学/ }).first(),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: a refusal says why over the empty view; no answer offers 刷新, which loads again`, async ({ page, devserver }) => {
+      await page.route(c.route, (route) => route.fulfill({ json: refused }), { times: 1 });
+      await openLeave(page, devserver);
+      let view = await c.open(page);
+      await expect(view.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(toast(page, '请假服务维护中')).toBeVisible();
+      await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+
+      await page.goto('/');
+      await page.route(c.route, (route) => route.abort(), { times: 1 });
+      await page.getByRole('button', { name: '班级中心' }).click();
+      await page.getByTestId('class-widget').getByText('我要请假').click();
+      view = await c.open(page);
+      await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await view.getByRole('button', { name: '刷新' }).click();
+      await expect(c.loaded(view)).toBeVisible();
+    });
+  }
+});

@@ -52,6 +52,16 @@ test.describe('live room', () => {
     await expect(messages.getByText('直播间消息已关闭')).toHaveCount(0);
   });
 
+  test('without a recording address, refused live information says why over the empty view', async ({ page, devserver }) => {
+    await openLiveList(page, devserver);
+    await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });
+    await devserver.answerNext('GET /business/student/schedule/live/LV-103', { code: 500, msg: '直播信息暂不可查看', data: null });
+    await page.getByTestId('live-page').locator('[data-schedule="LV-103"]').click();
+    await expect(room(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.locator('.adm-toast-main', { hasText: '直播信息暂不可查看' })).toBeVisible();
+    await expect(room(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('without a recording address the ended lesson shows its details and the background heartbeat goes out', async ({ page, devserver }) => {
     await openLiveList(page, devserver);
     await devserver.answerNext('POST /teaching/liveEducate/getLiveRoomConditionV2/LV-103', { code: 200, msg: '成功', data: { scheduleID: 'LV-103', recordStatus: 1, roomID: 'ROOM-3303', recordUrl: '' } });

@@ -45,6 +45,29 @@ test.describe('teaching places', () => {
     expect((await devserver.requests()).some((r) => r.method === 'GET' && r.path.includes('G203'))).toBe(true);
   });
 
+  test.describe('a place list that fails', () => {
+    test.use({ failOnConsoleError: false });
+    test('a refusal says why over the empty view; no answer offers 刷新, which loads again', async ({ page, devserver }) => {
+      const places = '**/business/student/data/teachingPlaces?*';
+      await page.route(places, (route) => route.fulfill({ json: { code: 500, msg: '教学点数据维护中', data: null } }), { times: 1 });
+      await signInAsSample(page, devserver);
+      await page.goto('/');
+      const entry = page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true });
+      await entry.click();
+      const index = at(page, 'PlaceIndex');
+      await expect(index.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(toast(page, '教学点数据维护中')).toBeVisible();
+      await index.getByRole('button', { name: '返回' }).click();
+      await expect(index).toHaveCount(0);
+
+      await page.route(places, (route) => route.abort(), { times: 1 });
+      await entry.click();
+      await expect(index.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await index.getByRole('button', { name: '刷新' }).click();
+      await expect(index.getByTestId('place-card')).toHaveCount(5);
+    });
+  });
+
   test('the consultation form checks its entries in order and sends the modes ascending', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');

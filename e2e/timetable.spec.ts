@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, beijingMonday, beijingWeekday, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
+import { atMoment } from './sampleSchool';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -66,6 +68,28 @@ test.describe('timetable', () => {
     await dateButton(page).click();
     await expect(at(page, 'ScheduleWeek').getByText('今日3节课，0次一对一')).toBeVisible();
     await expect(mask).toHaveCount(0);
+  });
+
+  test('a week across two months greys the days of the other month; the link keeps its two spaces; "周" takes its tap', async ({ page, devserver }) => {
+    // Wednesday 2026-12-30: the week runs from 12-28 to 01-03.
+    await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpenTimetable', 'false'));
+    await openStudyHome(page, devserver);
+    await dateButton(page).click();
+    const timetable = at(page, 'ScheduleWeek');
+    await expect(timetable.getByText('今日3节课，0次一对一')).toBeVisible();
+    const colour = (day: string) => timetable.getByRole('button', { name: day }).evaluate((node) => getComputedStyle(node).color);
+    const december = await colour('2026-12-28');
+    expect(await colour('2027-01-01')).not.toBe(december);
+    expect(await colour('2027-01-03')).toBe(await colour('2027-01-01'));
+    const link = timetable.getByRole('button', { name: /^查看完整课表/ });
+    expect(await link.evaluate((node) => [node.textContent, getComputedStyle(node).whiteSpace])).toEqual(['查看完整课表  >', 'pre']);
+    const label = timetable.getByRole('banner').getByText('周', { exact: true });
+    await atRest(label);
+    const box = await label.boundingBox();
+    if (!box) throw new Error('no label');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(timetable.getByTestId('timetable-calendar')).toHaveAttribute('data-format', 'month');
   });
 
   test('the full weekly timetable shows the marked week and another chosen one', async ({ page, devserver }) => {

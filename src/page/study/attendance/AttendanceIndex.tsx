@@ -9,7 +9,7 @@ import { NetworkQualityInspection } from '@/page/common/NetworkQualityInspection
 import { QrView } from '@/page/common/qr/QrView';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
@@ -92,7 +92,7 @@ export function AttendanceIndex() {
       setLesson(data);
       setPunch(punchState(data, beijingNowMs()));
       setStatus(AppPageStatus.success);
-    } else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   const getFaceNotice = useCallback(async () => {

@@ -11,6 +11,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { type Json, isMap, recordSummary, str } from './attendanceLogic';
 import styles from './attendance.module.css';
 
@@ -39,9 +40,7 @@ export function AttendanceRecord() {
       setCounts({ late: summary.late, earlyLeave: summary.earlyLeave, absence: summary.absence });
       setRecords(summary.records);
       setStatus(AppPageStatus.success);
-    } else {
-      setStatus(AppPageStatus.network_error);
-    }
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   const filterSearch = useCallback(
@@ -70,12 +69,9 @@ export function AttendanceRecord() {
         title="考勤统计"
         backgroundColor="#FFFFFF"
         actions={[
-          <WeekMonthSwitch
-            key="span"
-            onChange={(span) => {
-              setView(span);
-            }}
-          />,
+          <span key="span" className={styles.switchSlot}>
+            <WeekMonthSwitch onChange={setView} />
+          </span>,
         ]}
       />
       <UIPageLoading status={status} onRetry={() => void getData()} emptyText={EMPTY_TEXT} emptyImage={bgEmpty} backgroundColor="#F5F6F7">

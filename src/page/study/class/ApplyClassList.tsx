@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { UserUtils } from '@/utils/UserUtils';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { ApplyClassForm } from './ApplyClassForm';
 import { cycle, EMPTY_TEXT, type Json, storedStudent, str } from './enrolShared';
 import styles from './enrol.module.css';
@@ -41,8 +42,7 @@ export function ApplyClassList() {
     if (!alive() || ask !== sequence.current) return;
     const list = res.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter((r): r is Json => typeof r === 'object' && r !== null) : [];
     setRows(list);
-    // A refusal is the error view; an empty list answered as a success is just no rows.
-    setStatus(res.code === 200 ? AppPageStatus.success : AppPageStatus.network_error);
+    setStatus(res.code === 200 ? AppPageStatus.success : failedLoadStatus(res));
   }, [alive]);
 
   useEffect(() => {

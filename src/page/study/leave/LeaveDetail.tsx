@@ -11,7 +11,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import avatar from '@/res/images/default_avatar.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { DETAIL_KINDS, stampOf, stepText } from './leaveCodes';
 import styles from './leave.module.css';
 
@@ -60,7 +60,7 @@ export function LeaveDetail({ id }: { id: number }) {
     if (!alive()) return;
     const model = res.code === 200 ? LeaveModel.fromJson(res.data) : null;
     setLeave(model);
-    setStatus(model ? AppPageStatus.success : AppPageStatus.empty);
+    setStatus(model ? AppPageStatus.success : failedLoadStatus(res));
   }, [alive, id]);
   const retry = usePageLoad(getData, setStatus);
 

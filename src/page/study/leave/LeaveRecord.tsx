@@ -8,7 +8,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { LeaveDetail } from './LeaveDetail';
 import { CLASS_TAGS, LIST_TITLES, stampOf } from './leaveCodes';
 import { type Json, list, str } from './leaveLogic';
@@ -37,7 +37,7 @@ export function LeaveRecord() {
     if (res.code === 200) {
       setRows(list(res.data));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(getData, setStatus);
 

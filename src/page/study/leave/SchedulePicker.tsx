@@ -10,6 +10,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { type Lesson, lessonsOfReply, weekOf } from './leaveLogic';
 import styles from './leave.module.css';
 import { beijingNow } from '@/utils/beijingTime';
@@ -50,7 +51,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
         setStatus(AppPageStatus.success);
       } else {
         setLessons([]);
-        setStatus(AppPageStatus.empty);
+        setStatus(failedLoadStatus(res));
       }
     },
     [alive, scheduleType, classID],

@@ -11,7 +11,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { Consult } from './Consult';
 import { PlaceDetail } from './PlaceDetail';
 import styles from './place.module.css';
@@ -77,7 +77,7 @@ export function PlaceIndex({ areaID }: { areaID?: string }) {
       setPlaces(list(res.data));
       setFilter((f) => ({ visible: null, matched: f.matched }));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive, areaID]);
 
   const retry = usePageLoad(getData, setStatus);

@@ -10,7 +10,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import type { Json } from './scheduleLogic';
 import styles from './schedule.module.css';
 
@@ -69,7 +69,7 @@ export function ClassScheduleWeekly({ startDate }: { startDate: string }) {
       if (res.code === 200) {
         setDayRows(list(res.data));
         setStatus(AppPageStatus.success);
-      } else setStatus(AppPageStatus.empty);
+      } else setStatus(failedLoadStatus(res));
     },
     [alive],
   );
@@ -77,7 +77,7 @@ export function ClassScheduleWeekly({ startDate }: { startDate: string }) {
   const getData = useCallback(async () => {
     const res = await API.scheduleWeeks({ classID: AppData.instance.classID, curDate: startDate });
     if (!alive()) return;
-    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const all = list(res.data);
     setWeeks(all);
     let chosen: Json = {};

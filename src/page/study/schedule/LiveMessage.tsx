@@ -8,6 +8,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import placeholder from '@/res/images/image_placeholder.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import { useOnce } from '@/utils/useOnce';
 import type { Json } from './scheduleLogic';
@@ -40,6 +41,7 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
   const [messages, setMessages] = useState<Json[]>([]);
   const page = useRef(1);
   const roomID = useRef(0);
+  const roomKnown = useRef(false);
   const list = useRef<HTMLDivElement>(null);
   const [me] = useState(myID);
 
@@ -65,23 +67,25 @@ export function LiveMessage({ scheduleID, onRoomID }: { scheduleID: string; onRo
     }, 300);
   }, [alive, scheduleID]);
 
-  // The room first, then its newest page; once per list, also under React's development checks.
-  useOnce(() => {
-    void (async () => {
-      const res = await API.getLiveRoomCondition(scheduleID);
-      if (!alive() || res.code !== 200 || !isMap(res.data)) return;
-      roomID.current = typeof res.data.roomID === 'number' ? res.data.roomID : Number(res.data.roomID) || 0;
-      onRoomID?.(roomID.current);
-      void getData();
-    })();
-  }, scheduleID);
+  // The room first, then its newest page.
+  const loadRoom = useCallback(async () => {
+    const res = await API.getLiveRoomCondition(scheduleID);
+    if (!alive()) return;
+    if (res.code !== 200 || !isMap(res.data)) return setStatus(failedLoadStatus(res));
+    roomKnown.current = true;
+    roomID.current = typeof res.data.roomID === 'number' ? res.data.roomID : Number(res.data.roomID) || 0;
+    onRoomID?.(roomID.current);
+    void getData();
+  }, [alive, scheduleID, onRoomID, getData]);
+  // Once per list, also under React's development checks.
+  useOnce(() => void loadRoom(), scheduleID);
 
-  // The room is known once messages were asked for: a reload starts again from the newest page.
+  // A reload starts again from the newest page, or from the room when it never came.
   const retry = useCallback(() => {
     page.current = 1;
     setStatus(AppPageStatus.loading);
-    void getData();
-  }, [getData]);
+    void (roomKnown.current ? getData() : loadRoom());
+  }, [getData, loadRoom]);
 
   const more = async () => {
     page.current += 1;

@@ -11,6 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { LiveInfo, lastVisited, roomsOf } from './LiveInfo';
 import { LiveMessage } from './LiveMessage';
 import type { Json } from './scheduleLogic';
@@ -56,7 +57,7 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
     }
     const res = await API.getScheduleLivingInfo(scheduleID, { isJoinRoom: 1 });
     if (!alive()) return;
-    if (res.code !== 200 || !isMap(res.data)) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200 || !isMap(res.data)) return setStatus(failedLoadStatus(res));
     const data = res.data;
     setLiveInfo(data);
     flowID.current = str(data.flowID) || undefined;

@@ -121,7 +121,7 @@ export function ScheduleWeek() {
       />
       <div className={styles.scroll}>
         <button type="button" className={styles.link} onClick={() => void Navigator.push(<ClassScheduleWeekly startDate="" />, { name: 'ClassScheduleWeekly' })}>
-          查看完整课表 {' >'}
+          {'查看完整课表  >'}
         </button>
         <div className={styles.calendar} data-testid="timetable-calendar" data-format={format} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
           <div className={styles.weekdays}>
@@ -134,7 +134,7 @@ export function ScheduleWeek() {
               const text = dateText(day);
               const isSelected = text === dateText(selected);
               const isToday = text === today;
-              const outside = format === 'month' && day.getMonth() !== focused.getMonth();
+              const outside = day.getMonth() !== focused.getMonth();
               const dot = (days[text]?.count ?? 0) > 0 && text !== chosenDate;
               const label = isToday ? '今' : String(day.getDate());
               return (

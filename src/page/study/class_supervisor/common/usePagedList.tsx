@@ -13,10 +13,11 @@ export type PageLoader = (page: number, limit?: number) => Promise<ResponseMap>;
 
 /**
  * A paged list of server records: page 1 replaces, later pages append, the list ends once it
- * holds "recordsFiltered" rows. A failed later page keeps the rows shown and asks the same page again.
+ * holds "recordsFiltered" rows. A failed later page keeps the rows shown and asks the same page again,
+ * unless `failedPageShowsError` puts the whole list behind the error view, as a failed first page does.
  */
-export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row, options: { pageSize?: number } = {}) {
-  const pageSize = options.pageSize;
+export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row, options: { pageSize?: number; failedPageShowsError?: boolean } = {}) {
+  const { pageSize, failedPageShowsError = false } = options;
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRowsState] = useState<Json[]>([]);
   const [noMore, setNoMore] = useState(false);
@@ -41,7 +42,7 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
       const res = await loader.current(nextPage, limit);
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (res?.code !== 200 || !Array.isArray(res.data)) {
-        if (nextPage === 1 || rowsRef.current.length === 0) {
+        if (nextPage === 1 || rowsRef.current.length === 0 || failedPageShowsError) {
           setStatus(AppPageStatus.network_error);
         } else Toast.show(str(res?.msg) || '网络请求错误');
         return { success: false, noMore: false };
@@ -57,7 +58,7 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
       setNoMore(ended);
       return { success: true, noMore: ended };
     },
-    [alive, setRows, pageSize],
+    [alive, setRows, pageSize, failedPageShowsError],
   );
 
   const refresh = useCallback(() => fetchPage(1), [fetchPage]);

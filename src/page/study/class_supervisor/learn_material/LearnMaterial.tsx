@@ -25,7 +25,9 @@ export function LearnMaterialItem({ record }: { record: Json }) {
 /** "学习资料": the files shared with the current class. */
 export function LearnMaterial() {
   const keyword = useRef('');
-  const list = usePagedList((page) => API.classFiles({ page, limit: 10, inputUserID: studentID(), keyWord: keyword.current, classID: AppData.instance.classID }));
+  const list = usePagedList((page) => API.classFiles({ page, limit: 10, inputUserID: studentID(), keyWord: keyword.current, classID: AppData.instance.classID }), undefined, {
+    failedPageShowsError: true,
+  });
   usePageReport('LearnMaterial');
   const search = (text: string) => {
     keyword.current = text;

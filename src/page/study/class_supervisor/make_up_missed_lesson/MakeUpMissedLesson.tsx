@@ -55,7 +55,7 @@ export function MakeUpMissedLessonList({ finishStatus }: { finishStatus: number 
   const [subjects, setSubjects] = useState<DropdownOption[]>([]);
   const alive = useMounted();
   // A page shorter than 10 is the last one.
-  const list = usePagedList((page) => API.listMineTasks(taskQuery(page, finishStatus, filters.current)), undefined, { pageSize: 10 });
+  const list = usePagedList((page) => API.listMineTasks(taskQuery(page, finishStatus, filters.current)), undefined, { pageSize: 10, failedPageShowsError: true });
 
   useOnce(() => {
     void API.listScheduleSubjects().then((res) => {

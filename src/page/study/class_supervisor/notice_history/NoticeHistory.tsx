@@ -15,7 +15,9 @@ const TABS: Array<{ title: string; type: string }> = [
 /** One tab's notices, paged; the "全部" tab has a keyword search. */
 export function NoticeHistoryList({ classID, noticeType }: { classID: string; noticeType: string }) {
   const keyword = useRef('');
-  const list = usePagedList((page) => API.listEducationNotice({ classID, noticeType, releaseStatus: 1, userType: 1, page, keyword: keyword.current }));
+  const list = usePagedList((page) => API.listEducationNotice({ classID, noticeType, releaseStatus: 1, userType: 1, page, keyword: keyword.current }), undefined, {
+    failedPageShowsError: true,
+  });
   const search = (text: string) => {
     keyword.current = text;
     void list.refresh();
