@@ -1,8 +1,22 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
 import { swipe } from './touch';
 
 const P = '/teaching/intelligentPen/student/';
+
+/** Holds the requests to this address until the returned release is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (r) => {
+    await held;
+    await r.continue();
+  });
+  return release;
+}
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_mine', 'true'));
 });
@@ -36,14 +50,7 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   expect((await devserver.requests('GET /business/student/alioss/signature')).filter((r) => (r.query as Record<string, string>).folder === 'pad/crop')).toHaveLength(3);
 
   // The writing page's request that opens the report is held, so its overlay can be seen.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/teaching/bangFile/listBangfileExercises*', async (r) => {
-    await held;
-    await r.continue();
-  });
+  const release = await holdRequests(page, '**/teaching/bangFile/listBangfileExercises*');
   // Hidden, the badge counts on by itself.
   await report.getByRole('button', { name: '继续学习' }).click();
   const badge = overlay.getByTestId('learn-report-state');
@@ -138,9 +145,33 @@ test.describe('an unfinished learning report', () => {
     await expect.poll(async () => (await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).map((r) => r.body)).toEqual([{ taskID: '7001' }]);
   });
 
-  test('a report that cannot be fetched shows the failure view instead of the result, and a retry starts afresh on a new task', async ({ page, devserver }) => {
+  test('all pictures up, it says so before it asks for the grading task', async ({ page, devserver }) => {
+    const release = await holdRequests(page, '**/aiErrorAnalyzeGrade/createTaskv2');
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const report = page.getByTestId('learn-report');
+    await expect(report.getByTestId('report-status')).toHaveText('教材底图扫描完成！', { timeout: 15_000 });
+    release();
+    await expect(report.getByTestId('report-status')).toContainText('题目批改中', { timeout: 15_000 });
+  });
+
+  test('a refused report request still hands over: the writing page asks again and opens the report', async ({ page, devserver }) => {
     test.setTimeout(90_000);
     await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告生成失败', data: null });
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 150, 80);
+    const result = route(page, 'LearnReportResultPageNew');
+    await expect(result.getByTestId('report-summary')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('learn-report-error')).toHaveCount(0);
+    // The task page's request first, then the result page's own.
+    const asked = (await devserver.requests('GET /question/questionSea/answerReport')).map((r) => r.query);
+    expect(asked.length).toBeGreaterThan(1);
+    for (const q of asked) expect(q).toEqual({ recordID: '7001', recordType: '2' });
+  });
+
+  test('a task that cannot be created shows the failure view, and a retry starts afresh', async ({ page, devserver }) => {
+    await devserver.answerNext(`POST ${P}aiErrorAnalyzeGrade/createTaskv2`, { code: 500, msg: '创建失败', data: null });
     await writingOn(page, devserver, 102);
     await tap(page, 102, 150, 80);
     const failure = page.getByTestId('learn-report-error');
@@ -149,35 +180,33 @@ test.describe('an unfinished learning report', () => {
     // A drawn mark, not a text character.
     await expect(failure.getByTestId('learn-report-error-icon')).toBeVisible();
     await expect(failure.locator('svg')).not.toHaveCount(0);
-    await expect(route(page, 'LearnReportResultPageNew')).toHaveCount(0);
-    // Polling ended with the last grade: no poll after the report request.
-    const polls = (await devserver.requests(`GET ${P}aiErrorAnalyzeGrade/taskret`)).length;
-    expect(polls).toBe(3);
     await failure.getByRole('button', { name: '再次尝试' }).click();
     await expect(page.getByTestId('learn-report').getByTestId('report-scan')).toBeVisible();
-    const pageLists = (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks');
+    const pageLists = (await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks');
     expect(pageLists).toHaveLength(2);
     await expect(page.getByTestId('learn-report-overlay')).toHaveCount(1);
-    // The failed task stays on the server: only the back arrow removes one.
     expect(await devserver.requests(`POST ${P}aiErrorAnalyzeGrade/removeTask`)).toHaveLength(0);
   });
 });
 
-test.describe('a refused load shows the network-error view', () => {
+test.describe('a refused load', () => {
   test.beforeEach(async ({ page, devserver }) => {
     await writingOn(page, devserver, 102);
   });
 
-  test('the learning report’s page list', async ({ page, devserver }) => {
+  test('the learning report’s page list keeps its loading view, and the back arrow closes it', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '本页暂无可分析的题目', data: null });
     await tap(page, 102, 150, 80);
     const report = page.getByTestId('learn-report');
-    await expect(report.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(report.getByText('本页暂无可分析的题目')).toHaveCount(0);
-    await expect(report.getByRole('button', { name: '刷新' })).toBeVisible();
+    await expect.poll(async () => (await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks').length).toBe(1);
+    await expect(report.getByText('拼命加载中')).toBeVisible();
+    await expect(report.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('本页暂无可分析的题目')).toHaveCount(0);
+    await report.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('learn-report-overlay')).toHaveCount(0);
   });
 
-  test('the report result', async ({ page, devserver }) => {
+  test('the report result shows the network-error view', async ({ page, devserver }) => {
     await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
     await devserver.answerNext('GET /question/questionSea/answerReport', { code: 500, msg: '报告已被重置', data: null });
     await tap(page, 102, 150, 80);
@@ -187,7 +216,7 @@ test.describe('a refused load shows the network-error view', () => {
     await expect(result.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 
-  test('the material correction’s marks', async ({ page, devserver }) => {
+  test('the material correction’s marks show the network-error view', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');

@@ -69,12 +69,8 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const buildData = async () => {
     const res = await API.clickPaperTool({ ...tool, clickSource: 1, toolType: 'ai-error-analyze-marks' });
     if (!alive()) return;
-    if (res.code !== 200) {
-      // Without the page list nothing can start: the error view lets the student ask again.
-      s.status = AppPageStatus.network_error;
-      rebuild();
-      return;
-    }
+    // Without the page list nothing starts: the loading view stays and the back arrow closes.
+    if (res.code !== 200) return;
     const data = isMap(res.data) ? res.data : {};
     const pages = (Array.isArray(data.aiErrorAnalyzeMarks) ? data.aiErrorAnalyzeMarks : []).filter(isMap);
     s.extra = await buildGradingExtra(tool, pages, 'exerciseMarks', true);
@@ -127,6 +123,11 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
       (u) => {
         s.uploader = u;
       },
+      () => {
+        // Every picture is up: said before the task is asked for.
+        s.statusText = '教材底图扫描完成！';
+        if (alive()) rebuild();
+      },
     );
     if (!created) return false;
     s.uploadResults = created.results;
@@ -136,7 +137,6 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
       removeUnfinishedTask();
       return false;
     }
-    s.statusText = '教材底图扫描完成！';
     rebuild();
     return true;
   };
@@ -189,13 +189,9 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   };
 
   const startGenerate = async () => {
-    const res = await API.answerReport({ recordID: s.taskID, recordType: 2 });
+    // Whatever the answer holds: the writing page asks for the report itself and shows its own failure.
+    await API.answerReport({ recordID: s.taskID, recordType: 2 });
     if (!alive()) return;
-    if (res.code !== 200) {
-      // No report to open: the student gets the failure view, not an empty result page.
-      s.generating = false;
-      return toErrorPage();
-    }
     // Held until the writing page has opened the report (it gets the release), not lifted by any answer.
     const release = holdLoadingOverlay('正在生成学习报告');
     s.statusText = '正在生成学习报告';

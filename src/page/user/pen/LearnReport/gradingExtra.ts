@@ -71,6 +71,7 @@ export async function uploadAndCreateTask(
   items: GridItem[],
   onUploaded: (ratio: number) => void,
   keep: (uploader: ImageUploadHelper) => void,
+  onAllUploaded: () => void = () => undefined,
 ): Promise<{ taskID: number; results: PenImageFileItem[] } | undefined> {
   const uploader = new ImageUploadHelper(
     items.map((g) => g.file ?? ''),
@@ -83,6 +84,7 @@ export async function uploadAndCreateTask(
     logger.d('上传图片过程中出错，建议退出该页面重新进入');
     return undefined;
   }
+  onAllUploaded();
   const request = extra.requestData;
   const exercises = results.map((r, i) => request.exercises[i].withAnswer(r.url));
   const res = await API.aiErrorAnalyzeGradeCreateTask2(request.bangFileID, exercises, request.pageID, request.toolPropertieOne);
