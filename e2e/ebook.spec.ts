@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -238,6 +238,7 @@ test.describe('e-books', () => {
     await page.getByTestId('ebook-mark-setting').getByRole('switch', { name: '重点标注' }).click();
     await expect(reader(page).locator('span[data-mark-id="M1"]')).toHaveCSS('text-decoration-line', 'none');
     await expect(reader(page).locator('span[data-mark-id="M2"]')).not.toHaveCSS('text-decoration-line', 'none');
+    await atRest(page.getByTestId('ebook-mark-setting'));
     await page.mouse.click(180, 100);
     await expect(page.getByTestId('ebook-mark-setting')).toHaveCount(0);
 

@@ -29,6 +29,8 @@ async function pressBack(page: Page): Promise<void> {
 
 /** A finger swipe from right to left across the middle of the screen. */
 async function swipeLeft(page: Page): Promise<void> {
+  // As a finger swipes a page at rest: nothing takes a touch while a dialog still fades out.
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number) => [{ x, y: 400, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });

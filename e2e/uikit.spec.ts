@@ -220,6 +220,7 @@ test.describe('drop-down filters', () => {
     await openGallery(page, 'UIDropdown');
     await page.getByRole('button', { name: '全部科目' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
+    await atRest(page.getByRole('listbox'));
     await page.mouse.click(187, 700);
     await expect(page.getByRole('listbox')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '全部科目' })).toHaveAttribute('aria-expanded', 'false');
@@ -279,6 +280,7 @@ test.describe('image preview', () => {
     const viewer = page.getByRole('dialog', { name: '图片预览' });
     await expect(viewer.getByRole('img')).toHaveCount(1);
     await expect(viewer.getByRole('img')).toHaveAttribute('src', /\?n=4$/);
+    await atRest(viewer);
     // Without a long-press action a long hold on the dim area is a tap.
     await page.mouse.move(20, 780);
     await page.mouse.down();
@@ -294,12 +296,15 @@ test.describe('image preview', () => {
     const picture = page.getByRole('dialog', { name: '图片预览' }).getByRole('img');
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(40);
+    // Pressed once the viewer has faded in: nothing takes a press while it moves.
+    await atRest(picture);
     await page.mouse.move(187, 406);
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
     await expect(page.getByTestId('log')).toHaveText('long');
     await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
+    await atRest(page.getByRole('dialog', { name: '图片预览' }));
     await page.mouse.click(187, 406);
     await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0);
   });
