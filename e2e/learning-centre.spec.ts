@@ -285,7 +285,7 @@ test.describe('the learning tab opens the landed pages', () => {
   test('the course and vocabulary cards', async ({ page, devserver }) => {
     await openLearnTab(page);
     const tab = tabRoot(page);
-    await tab.getByTestId('online-course').getByText('查看更多(3)').click();
+    await tab.getByTestId('online-course').getByText('查看更多(2)').click();
     await expect(route(page, 'ClassOnline')).toBeVisible();
     await back(page, 'ClassOnline');
     await tab.getByTestId('online-course').getByText('继续学习').click();
@@ -303,6 +303,17 @@ test.describe('the learning tab opens the landed pages', () => {
 
     // The word card counts the book as the word home does.
     await expect(tab.getByTestId('word-card').getByText('已学单词：32/120')).toBeVisible();
+    // The rows' right-hand texts stand at the right of their white box, on one line.
+    for (const [card, right] of [
+      ['word-card', '已学单词：32/120'],
+      ['online-course', '已学35%'],
+    ]) {
+      const card_ = (await tab.getByTestId(card).boundingBox())!;
+      const text = (await tab.getByTestId(card).getByText(right).boundingBox())!;
+      expect(Math.abs(text.x + text.width - (card_.x + card_.width - 24)), right).toBeLessThan(1.5);
+      expect(text.height, right).toBeLessThan(20);
+    }
+    expect(Math.round((await tab.getByTestId('word-card').getByText('•专升本英语必背3500词').locator('..').boundingBox())!.height)).toBe(97);
     await expect(tab.getByTestId('word-pk-picture')).toBeVisible();
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
     await expect(route(page, '/word')).toBeVisible();
@@ -312,7 +323,7 @@ test.describe('the learning tab opens the landed pages', () => {
 
   test('"线上课程": a swipe or a tab tap shows the other list, each asked for once, its tab bold blue', async ({ page, devserver }) => {
     await openLearnTab(page);
-    await tabRoot(page).getByTestId('online-course').getByText('查看更多(3)').click();
+    await tabRoot(page).getByTestId('online-course').getByText('查看更多(2)').click();
     const lessons = route(page, 'ClassOnline');
     const pages = lessons.getByTestId('class-online-pages');
     await expect(pages.getByTestId('class-online-pages-page-0').getByText('管理学原理串讲')).toBeVisible();
