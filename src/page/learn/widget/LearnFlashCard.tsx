@@ -75,8 +75,10 @@ export function LearnFlashCard({ data, refresh }: CardProps) {
             <div className={styles.row}>
               <span className={styles.grey}>已学习:{text(card.studyCount)}</span>
               <span className={styles.grow} />
-              <img src={iconCard} alt="" height={12} />
-              <span>{text(card.allCount)}个闪卡</span>
+              <span className={styles.cardCount}>
+                <img src={iconCard} alt="" height={12} />
+                {text(card.allCount)}个闪卡
+              </span>
             </div>
           </div>
           <img className={styles.packagePicture} src={learnFlashCard} alt="" data-testid="flash-cards-picture" />
