@@ -45,32 +45,36 @@ export function EbookNoteEdit({ data, callback }: EbookNoteEditProps) {
       <div className={styles.title}>笔记</div>
       <UIForm controller={controller}>
         <div className={styles.form}>
-          <UIInputField
-            label=""
-            showLabel={false}
-            placeholder="请输入笔记标题（选填）"
-            initialValue={text('title')}
-            rules={{ message: '请输入笔记标题（选填）', maxLength: 10 }}
-            maxLines={1}
-            fontWeight={600}
-            onChanged={(v) => {
-              form.title = v;
-              redraw((n) => n + 1);
-            }}
-          />
+          <div className={styles.field}>
+            <UIInputField
+              label=""
+              showLabel={false}
+              placeholder="请输入笔记标题（选填）"
+              initialValue={text('title')}
+              rules={{ message: '请输入笔记标题（选填）', maxLength: 10 }}
+              maxLines={1}
+              fontWeight={600}
+              onChanged={(v) => {
+                form.title = v;
+                redraw((n) => n + 1);
+              }}
+            />
+          </div>
           <div className={styles.greyBar} />
-          <UIInputField
-            label=""
-            showLabel={false}
-            placeholder="请输入您想要记的笔记（必填）"
-            initialValue={text('content')}
-            rules={{ required: true, message: '请输入您想要记的笔记（必填）', maxLength: 500 }}
-            maxLines={5}
-            onChanged={(v) => {
-              form.content = v;
-              redraw((n) => n + 1);
-            }}
-          />
+          <div className={styles.field}>
+            <UIInputField
+              label=""
+              showLabel={false}
+              placeholder="请输入您想要记的笔记（必填）"
+              initialValue={text('content')}
+              rules={{ required: true, message: '请输入您想要记的笔记（必填）', maxLength: 500 }}
+              maxLines={5}
+              onChanged={(v) => {
+                form.content = v;
+                redraw((n) => n + 1);
+              }}
+            />
+          </div>
           <div style={{ height: 20 }} />
         </div>
       </UIForm>
