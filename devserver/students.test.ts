@@ -1029,6 +1029,17 @@ describe('the learning tab', () => {
   });
 });
 
+describe('the news', () => {
+  it("reads on the home as in its detail: the same day and readers", async () => {
+    for (const type of ['N1', 'N2']) {
+      for (const row of (await call('GET', `/business/student/infos/V2?type=${type}&limit=10`)).data as { id: number; postTime: string; viewNum: number }[]) {
+        const detail = (await call('GET', `/business/student/infos/V2/${row.id}`)).data;
+        expect([detail.publishTime.slice(0, 10), detail.viewCount]).toEqual([row.postTime, row.viewNum]);
+      }
+    }
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -36,7 +36,7 @@ test.describe('home tab', () => {
     const news = home(page).locator('[data-module="news"]');
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
     await expect(news.getByText('今年招生计划 较去年扩大。')).toBeVisible();
-    await expect(news.getByText('3204人看过')).toBeVisible();
+    await expect(news.getByText('3280人看过')).toBeVisible();
 
     await news.getByRole('tab', { name: '备考指南' }).click();
     await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();

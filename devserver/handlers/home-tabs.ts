@@ -149,12 +149,17 @@ export default function register(ctx: DevContext) {
     const areaID = Number((req.query as Record<string, string>).areaID ?? 2);
     return ok(homeModules(ctx.origin, areaID));
   });
-  const { newsHome } = discoverStore(ctx);
+  const { newsHome, article } = discoverStore(ctx);
   ctx.handle('infoV2', async (req) => {
     const { type, limit } = req.query as Record<string, string>;
     // The home module asks by its own content ids; the news home pages through the catalogue.
     if (type === undefined || !(type in news)) return newsHome(req);
-    return ok((news[type] ?? []).slice(0, Number(limit) || 10));
+    // Title, date and readers as the article's own record has them, which its detail shows.
+    const rows = (news[type] ?? []).map((row) => {
+      const a = article((row as { id: unknown }).id);
+      return a ? { ...(row as object), title: a.title, postTime: a.postTime, viewNum: a.viewNum } : row;
+    });
+    return ok(rows.slice(0, Number(limit) || 10));
   });
 
   const { signedIn } = accountStore(ctx);

@@ -71,7 +71,10 @@ export function discoverStore(ctx: DevContext) {
     return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
   };
 
-  return { isCollected, newsHome, hotNews, collect };
+  /** A news article of the catalogue by its id: the one record every list and the detail read. */
+  const article = (id: unknown) => data().news.find((n) => String(n.id) === String(id));
+
+  return { isCollected, newsHome, hotNews, collect, article };
 }
 
 export default function register(ctx: DevContext) {
