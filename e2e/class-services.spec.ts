@@ -192,6 +192,22 @@ test.describe('class chat', () => {
     expect(receipts.map((m) => m.msg)).toEqual(['120']);
     const [saved] = await devserver.requests('POST /teaching/superviseStudy/classFile');
     expect(saved.body).toEqual({ classID: 'CL2026001', fileName: '第三章讲义.pdf', fileUrl: `${devserver.origin}/media/pic.png`, sourceUserID: 'T01' });
+
+    // Opened again, the chat shows the file accepted but has accepted nothing itself: a receipt relayed now adds no line.
+    await chat.getByRole('button', { name: '返回' }).click();
+    await expect(chat).toHaveCount(0);
+    await at(page, 'MyClass').getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
+    await expect(chat.getByText('明天的课改到3号楼201')).toBeVisible();
+    await expect(async () => {
+      await chat.getByTestId('chat-list').hover();
+      await page.mouse.wheel(0, -5000);
+      await expect(chat.getByText('没有更多消息了')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(received.filter({ hasText: '第三章讲义.pdf' }).getByRole('button', { name: '已接收' })).toBeVisible();
+    await post(devserver, '/__test/chat/send', { msgType: 9, msg: '120' });
+    await post(devserver, '/__test/chat/send', { msg: '讲义记得看' });
+    await expect(received.filter({ hasText: '讲义记得看' })).toHaveCount(1);
+    await expect(chat.getByText('已接收“第三章讲义.pdf”')).toHaveCount(0);
   });
 
   test('the emoji panel opens with its 97 smileys and a tap appends one to the text', async ({ page, devserver }) => {

@@ -91,6 +91,7 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
   const open = useRef(true);
   const paused = useRef(false);
   const shareSent = useRef(false);
+  const acceptedFile = useRef<Json>({});
   const socketRef = useRef<Socket | undefined>(undefined);
   const listRef = useRef<HTMLDivElement>(null);
   const ownID = useRef('');
@@ -202,10 +203,10 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
       const pair = [ownID.current, receivingUserID];
       if (!pair.includes(sender) || !pair.includes(receiver)) return;
       if (Number(data.msgType) === 9) {
-        // The line names the file whose message the receipt points at ("msg"), once it was accepted here.
-        const target = messagesRef.current.find((m) => str(m.id) === str(data.msg) && m.isAttachReceived === true && isMap(m.file));
-        if (!target || !isMap(target.file)) return;
-        setMessages([{ type: 'receive', content: `已接收“${str(target.file.fileName)}”`, time: timeOfDay(), msgType: 10 }, ...messagesRef.current]);
+        // The line names the file last accepted on this page; without one a receipt adds nothing.
+        const file = acceptedFile.current;
+        if (Object.keys(file).length === 0) return;
+        setMessages([{ type: 'receive', content: `已接收“${str(file.fileName)}”`, time: timeOfDay(), msgType: 10 }, ...messagesRef.current]);
         return;
       }
       // Merged by id: a message already shown is not added again.
@@ -308,6 +309,7 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
   const accept = (message: Json) => {
     const next = { ...message, isAttachReceived: !(message.isAttachReceived === true) };
     setMessages(messagesRef.current.map((m) => (m === message ? next : m)));
+    acceptedFile.current = isMap(message.file) ? message.file : {};
     emit('messageSend', { receivingUserID, msgType: 9, sendUserID: ownID.current, id: str(message.id), msg: str(message.id) });
     if (Number(message.msgType) === 8 && isMap(message.file)) {
       const sender = isMap(message.sendUser) ? str(message.sendUser.userID) : '';
