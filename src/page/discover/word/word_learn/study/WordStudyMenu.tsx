@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { CloseOutline, QuestionCircleOutline, SoundOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { UISwitch, UISwitchController, UITapped } from '@/components';
 import { logger } from '@/config/logger';
@@ -8,7 +8,9 @@ import { appNotifiers } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
 import { su, textStyle } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
+import audioPicture from '../../images/word_audio.svg';
 import passPicture from '../../images/word_pass.svg';
+import tipPicture from '../../images/word_tip.svg';
 import { setUsPhonetic, wordGlobals } from '../../widget/wordGlobals';
 import { int, isBasicStage2, pronunciationOf, type WordRecord } from './studyLogic';
 
@@ -31,16 +33,16 @@ export function WordStudyMenu({ record, onTip, onPass }: { record: WordRecord; o
     if (appNotifiers.audioModel.isMute) return void Toast.show('请关闭静音模式后播放');
     playPronunciation(record);
   };
-  const item = (label: string, icon: React.ReactNode, onTap: () => void) => (
-    <UITapped label={label} onTap={inert ? undefined : onTap} style={{ width: su(56), height: su(56), display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', background: '#F0F7FF', opacity: inert ? 0.5 : 1 }}>
-      {icon}
+  const item = (label: string, picture: string, onTap: () => void) => (
+    <UITapped label={label} onTap={inert ? undefined : onTap} style={{ width: su(56), height: su(56) }}>
+      <img src={picture} alt="" aria-hidden="true" style={{ display: 'block', width: su(56), height: su(56) }} />
     </UITapped>
   );
   return (
     <div data-testid="study-menu" aria-disabled={inert || undefined} style={{ display: 'flex', justifyContent: 'space-evenly', background: '#fff', padding: `${su(8)} 0` }}>
-      {item('PASS', <img src={passPicture} alt="" aria-hidden="true" style={{ width: su(56), height: su(56) }} />, onPass)}
-      {item('提示', <QuestionCircleOutline style={{ color: '#0088FF', fontSize: su(24) }} />, onTip)}
-      {item('朗读', <SoundOutline style={{ color: '#0088FF', fontSize: su(24) }} />, readAloud)}
+      {item('PASS', passPicture, onPass)}
+      {item('提示', tipPicture, onTip)}
+      {item('朗读', audioPicture, readAloud)}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UIButton, UIButtonSize, UIKeyBoard, UITapped } from '@/components';
 import { useAudioModel } from '@/model/AppProviders';
@@ -8,7 +7,9 @@ import { AppColors } from '@/res/values/colors';
 import { su, TextStyles, textStyle } from '@/res/values/textStyles';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import answerRight from '../../images/answer_right.svg';
 import splitLine from '../../images/answer_split_line.svg';
+import answerWrong from '../../images/answer_wrong.svg';
 import audioPicture from '../../images/audio.svg';
 import bottomPicture from '../../images/study_bottom.svg';
 import topPicture from '../../images/study_top.svg';
@@ -22,9 +23,8 @@ const wrong = { background: '#FFF0EB' };
 const list = (v: unknown): WordRecord[] => (Array.isArray(v) ? (v as WordRecord[]) : []);
 
 function Marker({ state }: { state: number }) {
-  if (state === 1) return <CheckCircleFill aria-label="正确" style={{ position: 'absolute', right: su(6), bottom: su(6), color: '#7AE845', fontSize: su(24) }} />;
-  if (state === 2) return <CloseCircleFill aria-label="错误" style={{ position: 'absolute', right: su(6), bottom: su(6), color: '#FF7948', fontSize: su(24) }} />;
-  return null;
+  if (state !== 1 && state !== 2) return null;
+  return <img src={state === 1 ? answerRight : answerWrong} alt={state === 1 ? '正确' : '错误'} aria-label={state === 1 ? '正确' : '错误'} style={{ position: 'absolute', right: su(6), bottom: su(6), width: su(24), height: su(24) }} />;
 }
 
 function playAnswer(ok: boolean) {
