@@ -116,7 +116,7 @@ export function TextbookQuestionAnalysis({ data, exerciseAnalysis: e, toolMark, 
       </div>
       <div className={styles.scroll}>
         <CropImage image={image} bottom={24} />
-        {detailMode && e.teacherCorrect !== 0 && e.teacherCorrect !== undefined && <div className={styles.row}>教师批改结果：{renderCorrect(e.teacherCorrect)}</div>}
+        {detailMode && e.teacherCorrect !== 0 && <div className={styles.row}>教师批改结果：{renderCorrect(e.teacherCorrect)}</div>}
         {detailMode && e.isGiveUp === 1 && (
           <div className={styles.row}>
             答题结果：<span className={styles.amber}>不会做</span>

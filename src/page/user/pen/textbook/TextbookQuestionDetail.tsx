@@ -98,7 +98,7 @@ export function TextbookQuestionDetail({ data, exerciseAnalysis: e, toolMark, im
       </div>
       <div className={styles.scroll}>
         <CropImage image={image} bottom={24} />
-        {!withheld && e.teacherCorrect !== 0 && e.teacherCorrect !== undefined && (
+        {!withheld && e.teacherCorrect !== 0 && (
           <div className={styles.row}>
             教师批改结果：{renderCorrect(e.teacherCorrect)}
           </div>

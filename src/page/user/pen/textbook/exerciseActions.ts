@@ -5,28 +5,19 @@ import { useMounted } from '@/utils/safeState';
 import { type JsonMap, text } from '../penJson';
 
 /**
- * The collect star of an exercise: flips at once, and flips back when the server refuses
- * (a refused collect must not stay shown as done).
+ * The collect star of an exercise: each tap flips it at once and sends its own request;
+ * a refusal is told in a toast and the star stays as the student set it.
  */
 export function useCollectToggle(exerciseID: unknown, initial: boolean, toasts: { added?: string; removed: string }) {
   const [collected, setCollected] = useState(initial);
-  const [busy, setBusy] = useState(false);
   const alive = useMounted();
   const toggle = async () => {
-    if (busy) return;
     const next = !collected;
     setCollected(next);
-    setBusy(true);
     const res = next ? await API.addCollect({ exerciseID, source: 1 }) : await API.deleteCollect({ exerciseID });
     if (!alive()) return;
-    setBusy(false);
-    if (res.code === 200) {
-      const ok = next ? toasts.added : toasts.removed;
-      if (ok) Toast.show(ok);
-      return;
-    }
-    setCollected(!next);
-    Toast.show(text(res.msg));
+    const shown = res.code === 200 ? (next ? toasts.added : toasts.removed) : text(res.msg);
+    if (shown) Toast.show(shown);
   };
   return { collected, setCollected, toggle };
 }

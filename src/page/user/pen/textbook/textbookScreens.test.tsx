@@ -96,11 +96,32 @@ describe('the exercise detail', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
-  it('a refused collect turns the star back', async () => {
-    api.addCollect.mockResolvedValueOnce({ code: 500, msg: '收藏失败', data: null });
+  it('each tap flips the star at once; a refusal says why and leaves it as the student set it', async () => {
+    const toast = vi.spyOn(Toast, 'show');
+    let answer: (v: unknown) => void = () => {};
+    api.addCollect.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    api.deleteCollect.mockResolvedValueOnce({ code: 500, msg: '取消失败', data: null });
     detail({ collect: false }, 1);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '收藏' })));
-    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
+    const star = () => screen.getByRole('button', { name: /收藏$/ });
+    fireEvent.click(star());
+    expect(star().getAttribute('aria-pressed')).toBe('true');
+    // A second tap while the first is on its way is a request of its own.
+    await act(async () => fireEvent.click(star()));
+    expect(star().getAttribute('aria-pressed')).toBe('false');
+    expect(api.deleteCollect).toHaveBeenCalledWith({ exerciseID: 'E1' });
+    expect(toast).toHaveBeenCalledWith('取消失败');
+    await act(async () => answer({ code: 500, msg: '收藏失败', data: null }));
+    expect(toast).toHaveBeenCalledWith('收藏失败');
+    expect(star().getAttribute('aria-pressed')).toBe('false');
+    toast.mockRestore();
+  });
+
+  it.each([
+    [{ teacherCorrect: 0 }, false],
+    [{}, true],
+  ])('the teacher’s row with %j: %s', (e, shown) => {
+    detail({ aiCorrect: 0, isGiveUp: 2, ...e }, 1);
+    expect(screen.queryByText('教师批改结果：', { exact: false }) !== null).toBe(shown);
   });
 });
 
@@ -131,9 +152,12 @@ describe('the exercise analysis', () => {
     [{}, { teacherCorrect: 0, aiCorrect: 2 }, '题目解析', '加入错题本'],
     [{}, { teacherCorrect: 1, aiCorrect: 2 }, '题目解析', null],
     [{ isExerciseDetail: true, exerciseMark: { markColorType: 4 } }, { teacherCorrect: 0, aiCorrect: 0, isGiveUp: 2 }, '题目详情', '不会做'],
+    [{ isExerciseDetail: true }, { aiCorrect: 0 }, '题目详情', null],
   ])('tool %j with %j: title %s, footer %s', (toolMark, e, title, footer) => {
     render(<TextbookQuestionAnalysis data={{}} exerciseAnalysis={{ exerciseID: 'E1', answer: 'A', ...e }} toolMark={toolMark} />);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // The teacher's row shows in this mode unless the teacher's verdict is 0.
+    expect(screen.queryByText('教师批改结果：', { exact: false }) !== null).toBe(toolMark.isExerciseDetail === true && e.teacherCorrect !== 0);
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     else expect(screen.queryByText('不会做') ?? screen.queryByText('加入错题本')).toBeNull();
   });
