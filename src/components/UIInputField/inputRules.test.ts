@@ -20,6 +20,13 @@ describe('input restriction', () => {
     expect(inputRestriction({ maxLength: 5 }).apply('笔记内容很长')).toBe('笔记内容很');
   });
 
+  it('counts as the back end counts: an emoji is two, and a cut never halves one', () => {
+    const limit = inputRestriction({ maxLength: 15 });
+    expect(limit.apply('周日全天😀😀abcdefghi')).toBe('周日全天😀😀abcdefg');
+    expect(limit.apply('周日全天😀😀abcdefghi').length).toBe(15);
+    expect(limit.apply('abcdefghijklmn😀')).toBe('abcdefghijklmn');
+  });
+
   it.each([
     ['telephone', 'tel'],
     ['code', 'numeric'],

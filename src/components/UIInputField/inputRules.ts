@@ -55,8 +55,21 @@ export interface InputRestriction {
   apply(text: string): string;
 }
 
-/** A text's length as a field's limit counts it: one per character, an emoji too. */
-export const characterCount = (text: string) => Array.from(text).length;
+/**
+ * A text's length as the back end counts it, and so as every limit and counter counts it: in UTF-16
+ * units, so an emoji outside the basic plane counts two.
+ */
+export const characterCount = (text: string) => text.length;
+
+/** The longest start of the text within the limit, never cutting a character in half. */
+export function cutToLimit(text: string, max: number): string {
+  let kept = '';
+  for (const ch of text) {
+    if (kept.length + ch.length > max) break;
+    kept += ch;
+  }
+  return kept;
+}
 
 /**
  * What may be typed into a field with these rules. A verification-code field takes digits only
@@ -70,8 +83,8 @@ export function inputRestriction(rules: InputRules | undefined, codeField = fals
     keyboard: type?.keyboard ?? (codeField ? 'numeric' : undefined),
     maxLength,
     apply(text) {
-      const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)) : Array.from(text);
-      return (maxLength !== undefined ? kept.slice(0, maxLength) : kept).join('');
+      const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
+      return maxLength !== undefined ? cutToLimit(kept, maxLength) : kept;
     },
   };
 }

@@ -60,7 +60,9 @@ function chooseInBrowser(multiple: boolean, capture: boolean, { maxWidth }: Pick
       resolve(files);
     };
     input.addEventListener('change', () => {
-      void Promise.all(Array.from(input.files ?? [], async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: f.name }))).then(done);
+      // "accept" is only the dialog's hint: a file that is not a picture is not taken.
+      const pictures = Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'));
+      void Promise.all(pictures.map(async (f) => ({ path: URL.createObjectURL(await scaledDown(f, maxWidth)), name: f.name }))).then(done);
     });
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);

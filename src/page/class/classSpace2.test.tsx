@@ -68,15 +68,16 @@ describe('class lists', () => {
   it.each([
     ['a full page of more', { code: 200, data: Array(10).fill({}), recordsFiltered: 25 }, { ok: true, total: 25, last: false }],
     ['a short page ends the list whatever the total says', { code: 200, data: [{}], recordsFiltered: 25 }, { ok: true, last: true }],
-    ['a refusal keeps its msg', { code: 500, msg: '服务繁忙', data: null }, { ok: false, msg: '服务繁忙' }],
-    ['a list that is not a list', { code: 200, data: { rows: [] } }, { ok: false, msg: '网络请求错误' }],
+    ['a refusal keeps its msg', { code: 500, msg: '服务繁忙', data: null }, { ok: false, msg: '服务繁忙', refused: true }],
+    ['no answer has no msg of its own', { code: 500, msg: '网络请求错误', data: null }, { ok: false, msg: '' }],
+    ['a list that is not a list', { code: 200, data: { rows: [] } }, { ok: false, msg: '', refused: true }],
   ])('%s', (_name, res, expected) => expect(classPageAnswer(res as never)).toMatchObject(expected));
 });
 
 describe('album picker', () => {
   const pick = (n: number) => Array.from({ length: n }, (_, k) => ({ path: `p${k}`, name: `p${k}.png` }));
-  it('takes the gallery\'s pictures last first, up to the cap', () => {
-    expect(addPicks([], pick(8), 6).map((i) => i.path)).toEqual(['p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
+  it('takes the gallery\'s pictures in the order chosen, up to the cap', () => {
+    expect(addPicks([], pick(8), 6).map((i) => i.path)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
     const held = addPicks([], pick(5), 6);
     expect(addPicks(held, pick(3), 6)).toHaveLength(6);
   });
@@ -88,15 +89,15 @@ describe('album picker', () => {
 
   const items = ['one.png', 'two.jpg'].map((name) => ({ type: AlbumMediaType.image, path: `blob:${name}`, name }));
 
-  it('hands the uploaded pictures back in the order they arrived, not the grid\'s', async () => {
+  it('hands the uploaded pictures back in the grid\'s order, whatever order they arrived in', async () => {
     upload.uploadFile.mockImplementation(async (item: { name: string }, folder: string) => {
       await new Promise((r) => setTimeout(r, item.name === 'one.png' ? 30 : 0));
       return `https://oss/${folder}/${item.name}`;
     });
     const photos = await uploadBatch(items, () => {});
     expect(photos).toEqual([
-      { fileUrl: 'https://oss/class/two.jpg', fileName: 'two.jpg', fileType: 'jpg' },
       { fileUrl: 'https://oss/class/one.png', fileName: 'one.png', fileType: 'png' },
+      { fileUrl: 'https://oss/class/two.jpg', fileName: 'two.jpg', fileType: 'jpg' },
     ]);
   });
 

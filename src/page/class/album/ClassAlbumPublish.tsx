@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
-import { characterCount } from '@/components/UIInputField/inputRules';
+import { characterCount, cutToLimit } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
@@ -30,9 +30,9 @@ export interface UploadedPhoto {
 export const UPLOAD_FAILED = '上传失败';
 
 /**
- * Uploads every picture at once into the folder "class" and resolves with them in the order
- * in which they arrived once all have, or rejects when any failed. `onProgress` hears each
- * picture's progress, and "上传失败" for a picture that did not arrive.
+ * Uploads every picture at once into the folder "class" and resolves with them in the grid's
+ * order once all have arrived, or rejects when any failed. `onProgress` hears each picture's
+ * progress, and "上传失败" for a picture that did not arrive.
  */
 export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: (index: number, progress: string) => void): Promise<UploadedPhoto[]> {
   const arrived: UploadedPhoto[] = [];
@@ -46,7 +46,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
       controller.addListener(listener);
       try {
         const url = await Upload.uploadFile(item, 'class', controller);
-        arrived.push({ fileUrl: url, fileName: item.name, fileType: item.type });
+        arrived[index] = { fileUrl: url, fileName: item.name, fileType: item.type };
       } catch (e) {
         onProgress(index, UPLOAD_FAILED);
         throw e;
@@ -136,7 +136,7 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
             placeholder="为你的照片加点描述吧…"
             aria-label="描述"
             value={remark}
-            onChange={(e) => setRemark(Array.from(e.target.value).slice(0, REMARK_MAX).join(''))}
+            onChange={(e) => setRemark(cutToLimit(e.target.value, REMARK_MAX))}
           />
           <span className={styles.counter}>{`${characterCount(remark)}/${REMARK_MAX}`}</span>
         </div>

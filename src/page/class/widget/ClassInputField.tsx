@@ -3,10 +3,10 @@ import { inputRestriction } from '@/components/UIInputField/inputRules';
 import styles from './classWidgets.module.css';
 
 export const CLASS_INPUT_MAX = 15;
-// Counted in characters, an emoji as one, and never cut inside one.
+// Counted as the back end counts, and never cut inside a character.
 const limit = inputRestriction({ maxLength: CLASS_INPUT_MAX });
 
-/** The one-line entry bar of a chain with "确认"; the caller validates the text. */
+/** The one-line entry bar of a chain with "确认"; the caller validates the text, and hides the bar once it is taken. */
 export function ClassInputField({ content, onConfirm, focusNode }: { content: string; onConfirm: (text: string) => void; focusNode?: RefObject<HTMLInputElement | null> }) {
   // The starting text is taken once: a rebuild with another content keeps what is being edited.
   const [text, setText] = useState(content);
@@ -24,9 +24,9 @@ export function ClassInputField({ content, onConfirm, focusNode }: { content: st
         type="button"
         className={styles.confirm}
         onClick={() => {
+          // The text stays: a refused entry keeps what was typed.
           onConfirm(text);
           focusNode?.current?.blur();
-          setText('');
         }}
       >
         确认
