@@ -404,7 +404,7 @@ test('a picture alone makes a comment: it is uploaded first and sent as the atta
   expect(signature[0].query).toMatchObject({ folder: 'mall/answer', type: 'png' });
 });
 
-test('the class home, the feed and a dynamic show the network-error view for a refusal, without its msg', async ({ page, devserver, consoleErrors }) => {
+test('the class home and a dynamic show the network-error view for a refusal, without its msg; the feed shows its empty view and the msg', async ({ page, devserver, consoleErrors }) => {
   const lost = '无法连接到服务器，赶紧刷新看看~';
   // The third study-centre request is the class home's own; it is refused once.
   await classSpaceLayout(page, CLASSES, { failCentreCall: 3 });
@@ -418,8 +418,9 @@ test('the class home, the feed and a dynamic show the network-error view for a r
 
   await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();
-  await expect(feed(page).getByText(lost)).toBeVisible();
-  await expect(feed(page).getByText('服务繁忙')).toHaveCount(0);
+  await expect(feed(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(feed(page).getByText(lost)).toHaveCount(0);
   await feed(page).getByRole('button', { name: '返回' }).click();
   await page.route((url) => url.pathname === '/teaching/dynamic/student/list', (r) => r.abort(), { times: 1 });
   await classHome(page).getByRole('button', { name: '全部班级动态' }).click();

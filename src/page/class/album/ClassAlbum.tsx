@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import styles from './album.module.css';
 import { ClassAlbumDetail } from './ClassAlbumDetail';
 
@@ -25,8 +26,8 @@ export function ClassAlbum() {
     const res = await API.classAlbums({ classID: AppData.instance.classID });
     if (!alive()) return;
     if (res?.code !== 200 || !Array.isArray(res.data)) {
-      // A failed load is not "no albums": the error view offers "刷新".
-      setStatus(AppPageStatus.network_error);
+      // A refusal is the empty view with its msg; no answer at all is not "no albums": "刷新".
+      setStatus(failedLoadStatus(res ?? {}));
       return;
     }
     const list = (res.data as unknown[]).filter(isMap);

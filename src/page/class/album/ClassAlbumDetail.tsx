@@ -3,7 +3,6 @@ import { DownOutline, PictureOutline, SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
-import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -35,7 +34,8 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
     async (page: number): Promise<PageAnswer<Json>> => classPageAnswer(await API.classAlbumUploadRecordList({ albumID, page, limit: 10, keyword: keyword.current })),
     [albumID],
   );
-  const records = usePagedList(fetchPage, { toastFirstPage: false });
+  // A refusal empties the records with the server's msg; no answer at all offers "刷新".
+  const records = usePagedList(fetchPage);
   const { refresh } = records;
 
   const toTop = useCallback(() => scroller.current && scrollToAnimated(scroller.current, 0), []);
@@ -51,10 +51,10 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
       setDetail(res.data);
       void loadFirst();
     } else {
+      // The records are not asked for: the page stays loading until the student leaves.
       Toast.show(str(res?.msg) || '网络请求错误');
-      records.setStatus(AppPageStatus.network_error);
     }
-  }, [albumID, alive, loadFirst, records.setStatus]);
+  }, [albumID, alive, loadFirst]);
 
   useOnce(() => void getData(), getData);
 
@@ -71,7 +71,8 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
 
   const upload = async () => {
     const published = await Navigator.push(<ClassAlbumPublish albumID={albumID} />, { name: 'ClassAlbumPublish' });
-    if (published === true && alive()) void loadFirst();
+    // The detail too: its photo count follows the upload.
+    if (published === true && alive()) void getData();
   };
 
   const cover = str(album.coverUrl);

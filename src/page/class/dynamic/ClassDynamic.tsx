@@ -22,6 +22,7 @@ import { ClassVoteItem } from '../vote/ClassVoteItem';
 import { ClassDynamicDetail } from './ClassDynamicDetail';
 import { ClassDynamicItem } from './ClassDynamicItem';
 import styles from './dynamic.module.css';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 type Json = Record<string, unknown>;
 const int = JsonToModelUtil.toInt;
@@ -123,8 +124,9 @@ export function ClassDynamic() {
       const list = res?.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter(isMap) : null;
       if (!list) {
         if (nextPage === 1) {
+          // A refusal empties the list with its msg; no answer at all is not "nothing there": "刷新".
           setCards([]);
-          setStatus(AppPageStatus.network_error);
+          setStatus(failedLoadStatus(res ?? {}));
         } else {
           // The rows shown stay; the same page is asked again on the next pull-up.
           Toast.show(str(res?.msg) || '网络请求错误');

@@ -4,6 +4,7 @@ import { type DropdownOption, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoa
 import { UIDateRangePicker } from '@/components/pickers/UIDateRangePicker';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
+import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
@@ -32,7 +33,7 @@ export function openClassFile(record: Json): void {
   if (type === 0) {
     void Navigator.push(<ClassFile fileName={str(record.fileName)} fileID={JsonToModelUtil.toInt(record.fileID)} />);
   } else if (type === 1) {
-    FilePreviewUtil.open(str(record.fileName), str(record.fileType).toLowerCase(), str(record.fileUrl));
+    FilePreviewUtil.open(str(record.fileName), str(record.fileType), str(record.fileUrl));
   }
 }
 
@@ -45,6 +46,7 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
   const [label, setLabel] = useState('发布者');
   const [uploader, setUploader] = useState('');
   const [total, setTotal] = useState(0);
+  const failedPage = useRef(() => {});
 
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Json>> => {
@@ -59,7 +61,11 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
         endTime: f.endTime,
         uploadUserID: f.uploadUserID,
       });
-      if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: str(res?.msg) || '网络请求错误' };
+      if (res?.code !== 200 || !Array.isArray(res.data)) {
+        // Any failure, of a later page too, is the error view with "刷新", without a message.
+        if (page > 1 && alive()) failedPage.current();
+        return { ok: false, msg: '' };
+      }
       const count = JsonToModelUtil.toInt(res.recordsFiltered);
       if (alive()) setTotal(count);
       return { ok: true, rows: (res.data as unknown[]).filter(isMap), total: count };
@@ -67,6 +73,7 @@ export function ClassFile({ fileName, fileID }: { fileName: string; fileID: numb
     [fileID, alive],
   );
   const list = usePagedList(fetchPage, { toastFirstPage: false });
+  failedPage.current = () => list.setStatus(AppPageStatus.network_error);
   const { refresh } = list;
 
   useOnce(() => {

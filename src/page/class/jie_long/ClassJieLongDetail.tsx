@@ -31,14 +31,20 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
   const [entryLoads, setEntryLoads] = useState(0);
   const focusNode = useRef<HTMLInputElement>(null);
   const alive = useMounted();
-  // One entry per intent: the field empties on 确认, so a second tap would send an empty entry.
+  // One entry per intent: a second 确认 while the first is on its way sends nothing.
   const sending = useInFlight();
+  // A failed page of entries clears those shown, without a message.
+  const [entriesFailed, setEntriesFailed] = useState(false);
   const changed = useRef(onChange);
   changed.current = onChange;
 
   const fetchEntries = useCallback(
-    async (page: number): Promise<PageAnswer<Json>> => classPageAnswer(await API.listSolitairer({ dynamicObjectID, page, limit: 10 })),
-    [dynamicObjectID],
+    async (page: number): Promise<PageAnswer<Json>> => {
+      const answer = classPageAnswer(await API.listSolitairer({ dynamicObjectID, page, limit: 10 }));
+      if (alive()) setEntriesFailed(!answer.ok);
+      return answer.ok ? answer : { ...answer, msg: '' };
+    },
+    [dynamicObjectID, alive],
   );
   // The entries' own status is not shown: the chain's status drives the page.
   const entries = usePagedList(fetchEntries, { firstPageError: false, toastFirstPage: false });
@@ -117,7 +123,7 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
                 <div className={styles.band} />
                 <div className={styles.entries}>
                   {example && <div className={styles.example}>{`示例：${example}`}</div>}
-                  {entries.rows.map((entry, k) => (
+                  {(entriesFailed ? [] : entries.rows).map((entry, k) => (
                     <div key={k} className={styles.entry} data-testid="jielong-entry">
                       <div className={styles.who}>
                         <UICircleAvatar url={str(entry.portrait)} size={16} />

@@ -12,6 +12,7 @@ import { renderClassTag } from '../widget/classTag';
 import received from './images/received.svg';
 import styles from './notice.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 type Json = Record<string, unknown>;
 const int = JsonToModelUtil.toInt;
@@ -48,8 +49,8 @@ export function ClassNoticeDetail({ dynamicObjectID }: { dynamicObjectID: number
       setStatus(AppPageStatus.success);
       setViewRecord();
     } else {
-      Toast.show(str(res?.msg) || '网络请求错误');
-      setStatus(AppPageStatus.network_error);
+      // A refusal is the empty view with its msg; no answer at all offers "刷新".
+      setStatus(failedLoadStatus(res ?? {}));
     }
   }, [dynamicObjectID, alive, setViewRecord]);
 

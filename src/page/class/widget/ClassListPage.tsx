@@ -4,6 +4,7 @@ import { UIAppBar, UIClassicalFooter, UIPageLoading, UISearch } from '@/componen
 import { AppData } from '@/data/app_data';
 import type { ResponseMap } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
+import { isTransportFailure } from '@/data/transportFailure';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
@@ -17,10 +18,13 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 /**
  * One page of a class-space list: page 1 replaces, later pages append; the list ends once it
- * holds "recordsFiltered" rows or a page comes back shorter than the page size.
+ * holds "recordsFiltered" rows or a page comes back shorter than the page size. A refusal carries
+ * the server's msg; an exchange that got no answer carries none (the error view says it).
  */
 export function classPageAnswer(res: ResponseMap | null | undefined, limit = CLASS_LIST_LIMIT): PageAnswer<Json> {
-  if (res?.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: JsonToModelUtil.toStr(res?.msg) || '网络请求错误' };
+  if (!res || isTransportFailure(res)) return { ok: false, msg: '' };
+  if (res.code !== 200) return { ok: false, msg: JsonToModelUtil.toStr(res.msg), refused: true };
+  if (!Array.isArray(res.data)) return { ok: false, msg: '', refused: true };
   const rows = (res.data as unknown[]).filter(isMap);
   return { ok: true, rows, total: JsonToModelUtil.toInt((res as Json).recordsFiltered), last: rows.length < limit };
 }
@@ -56,8 +60,9 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
     const res = await loader.current({ page, limit: CLASS_LIST_LIMIT, classID: AppData.instance.classID, keyword: keyword.current });
     return classPageAnswer(res);
   }, []);
-  // A failed first page shows the error view with "刷新"; a failed later page keeps the rows shown.
-  const list = usePagedList(fetchPage, { toastFirstPage: false });
+  // A refused first page is the empty view with the server's msg; one that got no answer the error
+  // view with "刷新". A failed later page keeps the rows shown: they are not "nothing there".
+  const list = usePagedList(fetchPage);
   const { refresh } = list;
 
   useOnce(() => void refresh(), refresh);

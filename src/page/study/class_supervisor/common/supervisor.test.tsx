@@ -174,12 +174,13 @@ describe('usePagedList', () => {
   });
 
   it.each([
-    ['a refused first page says its words above "刷新"', { code: 400, data: null, msg: '暂无权限查看' }, '暂无权限查看'],
+    ['a refused first page is the network-error view, without its words', { code: 400, data: null, msg: '暂无权限查看' }, '无法连接到服务器，赶紧刷新看看~'],
     ['a first page that got no answer says the connection was lost', { code: 500, data: null, msg: '网络请求错误' }, '无法连接到服务器，赶紧刷新看看~'],
   ])('%s', async (_name, answer, text) => {
     render(<List load={vi.fn().mockResolvedValue(answer)} />);
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText('暂无权限查看')).toBeNull();
     expect(screen.getByRole('button', { name: '刷新' })).toBeInTheDocument();
   });
 });

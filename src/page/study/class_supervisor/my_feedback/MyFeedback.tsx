@@ -32,7 +32,10 @@ export function FeedbackItem({ data, onAction, onEdit, onOpen }: { data: Json; o
 
 /** The student's homework questions of one answer state, ten a page. */
 export function TeacherFeedbackList({ isAnswer }: { isAnswer: number }) {
-  const list = usePagedList((page, limit) => API.studentQuestions({ page, limit: limit ?? 10, isAnswer, questionType: 1, studentID: studentID() }));
+  // A failed pull-up too puts the list behind the error view; "刷新" starts again at page 1.
+  const list = usePagedList((page, limit) => API.studentQuestions({ page, limit: limit ?? 10, isAnswer, questionType: 1, studentID: studentID() }), undefined, {
+    failedPageShowsError: true,
+  });
   const alive = useMounted();
 
   // Only a withdrawal the server took removes the card.

@@ -28,7 +28,8 @@ export function NoteItem({ data, onTap }: { data: Json; onTap: () => void }) {
 
 /** The notes on one kind of exercise (1 objective, 2 subjective), paged. */
 export function NoteList({ exerciseType }: { exerciseType: number }) {
-  const list = usePagedList((page) => API.listStudentNotes({ page, exerciseType }));
+  // A failed load-more hides the notes behind the error view too.
+  const list = usePagedList((page) => API.listStudentNotes({ page, exerciseType }), undefined, { failedPageShowsError: true });
   return (
     <PagedListView list={list} testId={`note-list-${exerciseType}`}>
       {(row) => <NoteItem data={row} onTap={() => void Navigator.push(<NoteDetail noteID={row.noteID} />, { name: 'NoteDetail' })} />}

@@ -16,6 +16,7 @@ export function MyNoteSelect() {
   const list = usePagedList(
     (page) => API.listStudentNotes({ page, keyword: keyword.current }),
     (row) => ({ ...row, isSelect: false }),
+    { failedPageShowsError: true },
   );
   const pop = usePopRoute();
   usePageReport('MyNoteSelect');

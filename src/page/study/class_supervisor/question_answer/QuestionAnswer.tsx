@@ -51,7 +51,8 @@ export interface QuestionListState {
 
 /** The student's after-class questions of one answer state, paged. */
 export const TeacherQuestionList = forwardRef<QuestionListState, { isAnswer: number }>(function TeacherQuestionList({ isAnswer }, ref) {
-  const list = usePagedList((page) => API.studentQuestions({ page, isAnswer, studentID: studentID(), questionType: 2 }));
+  // Any failed load, of a later page too, is the error view.
+  const list = usePagedList((page) => API.studentQuestions({ page, isAnswer, studentID: studentID(), questionType: 2 }), undefined, { failedPageShowsError: true });
   const alive = useMounted();
   useImperativeHandle(ref, () => ({ onRefresh: () => void list.refresh() }), [list.refresh]);
 

@@ -8,7 +8,7 @@ import type { ResponseMap } from '@/data/Http';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { type Json, maps, str } from '../common/records';
 import styles from '../common/supervisor.module.css';
 
@@ -24,8 +24,9 @@ function useChoices(load: () => Promise<ResponseMap>, preselect: (item: Json) =>
     const res = await load();
     if (!alive()) return;
     if (res?.code !== 200) {
-      // A failed load is not "nothing to choose": the error view loads again.
-      setStatus(AppPageStatus.network_error);
+      // A sheet's refusal is its empty view with the msg; otherwise a failed load is not
+      // "nothing to choose": the error view loads again.
+      setStatus(emptyWhenNone ? failedLoadStatus(res ?? {}) : AppPageStatus.network_error);
       return;
     }
     const list = maps(res.data).map((item) => ({ ...item, isSelected: preselect(item) }));
