@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { WebViewConfig } from '@/config/WebViewConfig';
 import { Navigator } from '@/router/navigator';
-import { FilePreviewUtil, officeViewerUrl } from './FilePreviewUtil';
+import { FilePreviewUtil, fileKindOf, officeViewerUrl } from './FilePreviewUtil';
 
 const targets = vi.hoisted(() => ({ openTargetPage: vi.fn(async () => undefined) }));
 vi.mock('@/page/index/popups/targets', () => targets);
@@ -23,7 +23,9 @@ describe('FilePreviewUtil', () => {
     ['docx', 'web view'],
     ['xlsx', 'web view'],
     ['mp4', 'media preview'],
-    ['PDF', 'toast'],
+    ['PDF', 'class file page'],
+    ['Docx', 'web view'],
+    ['MP4', 'media preview'],
     ['zip', 'toast'],
     ['', 'toast'],
     [null, 'toast'],
@@ -35,8 +37,17 @@ describe('FilePreviewUtil', () => {
     if (opens === 'toast') expect(Toast.show).toHaveBeenCalledWith('暂不支持预览');
     // The video opens on the platform's plain route; the document viewer slides in.
     if (opens === 'media preview' || opens === 'web view') expect(vi.mocked(Navigator.push).mock.calls[0][1]?.plain === true).toBe(opens === 'media preview');
-    if (opens === 'class file page') expect(targets.openTargetPage).toHaveBeenCalledWith('LearnMaterialDetail', { record: { fileName: '课件', fileUrl: 'https://f.example/x', fileType: 'pdf' } });
+    if (opens === 'class file page') expect(targets.openTargetPage).toHaveBeenCalledWith('LearnMaterialDetail', { record: { fileName: '课件', fileUrl: 'https://f.example/x', fileType: type } });
   });
+
+  it.each([
+    ['期中复习提纲.PDF', 'pdf'],
+    ['每周练习第1周.pdf', 'pdf'],
+    ['英语晨读材料.DOCX', 'office'],
+    ['https://f.example/temp.MP4', 'video'],
+    ['作业模板.zip', 'other'],
+    ['pdf.zip', 'other'],
+  ])('%j is of the kind %j', (name, kind) => expect(fileKindOf(name)).toBe(kind));
 
   it('gives every web view the same options object', () => {
     expect(WebViewConfig.initialOptions).toBe(WebViewConfig.initialOptions);

@@ -9,22 +9,38 @@ const UIMediaPreview = lazy(() => import('@/components/media/UIMediaPreview').th
 
 const OFFICE_TYPES = ['ppt', 'pptx', 'docx', 'doc', 'xls', 'xlsx'];
 
+export type FileKind = 'pdf' | 'office' | 'video' | 'other';
+
+/**
+ * The one place that tells file kinds apart, from a type ("PDF", "pdf") or from a name or address
+ * ending in it ("提纲.PDF", "temp.mp4"), whatever the case: a server writes either.
+ */
+export function fileKindOf(typeOrName: string | null | undefined): FileKind {
+  const text = (typeOrName ?? '').trim().toLowerCase();
+  const ending = (type: string) => text === type || text.endsWith(`.${type}`);
+  if (ending('pdf')) return 'pdf';
+  if (OFFICE_TYPES.some(ending)) return 'office';
+  if (ending('mp4')) return 'video';
+  return 'other';
+}
+
 /** The online viewer's page for a document address, given as one encoded component. */
 export function officeViewerUrl(fileUrl: string, base: string = Config.officeViewerUrl): string {
   return `${base.replace(/\/+$/, '')}/op/view.aspx?src=${encodeURIComponent(fileUrl)}`;
 }
 
-/** Opens a class file in the viewer of its type; types are compared exactly, as the server writes them. */
+/** Opens a class file in the viewer of its type, whatever the case the server wrote it in. */
 export class FilePreviewUtil {
   static open(fileName: string, fileType: string | null | undefined, fileUrl: string): void {
-    if (fileType === 'pdf') {
+    const kind = fileKindOf(fileType);
+    if (kind === 'pdf') {
       void openTargetPage('LearnMaterialDetail', { record: { fileName, fileUrl, fileType } });
-    } else if (fileType && OFFICE_TYPES.includes(fileType)) {
+    } else if (kind === 'office') {
       void Navigator.push(<UIWebView title={fileName} url={officeViewerUrl(fileUrl)} appBarColor="#ffffff" bodyBehindAppBar={false} />, {
         type: PageRouterType.slide,
         name: 'UIWebView',
       });
-    } else if (fileType === 'mp4') {
+    } else if (kind === 'video') {
       void Navigator.push(<UIMediaPreview urls={[fileUrl]} initialIndex={0} title="预览" tapToClose />, { name: 'UIMediaPreview', plain: true });
     } else {
       Toast.show('暂不支持预览');

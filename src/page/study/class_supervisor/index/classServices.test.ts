@@ -118,7 +118,7 @@ describe('notices and files', () => {
   it.each([
     ['讲义.pdf', true],
     ['report_pdf', true],
-    ['讲义.PDF', false],
+    ['讲义.PDF', true],
     ['pd', false],
     ['图.png', false],
   ])('%s opens as pdf: %s', (name, pdf) => expect(isPdfName(name)).toBe(pdf));

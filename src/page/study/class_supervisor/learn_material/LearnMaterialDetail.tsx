@@ -2,15 +2,16 @@ import { lazy, Suspense } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { loadableAddress } from '@/components/UIWebView/bridge';
 import { usePageReport } from '@/page/common/usePageReport';
+import { fileKindOf } from '@/utils/FilePreviewUtil';
 import { type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 
 // The viewer and its PDF library load with the first document shown.
 const PdfView = lazy(() => import('@/components/pdf/PdfView'));
 
-/** A PDF when the name ends in lower-case "pdf" (with or without a dot); anything else is a picture. */
+/** A PDF when the name ends in "pdf" (with or without a dot), whatever its case; anything else is a picture. */
 export function isPdfName(fileName: string): boolean {
-  return fileName.endsWith('pdf');
+  return fileKindOf(fileName) === 'pdf' || fileName.toLowerCase().endsWith('pdf');
 }
 
 /** One class file: a PDF drawn page by page (a phone's web view shows none in a frame), anything else as a picture. */
