@@ -10,7 +10,8 @@ describe('load-more footer line', () => {
     [{ phase: P.armed }, '加载中', 'spinner'],
     [{ phase: P.done }, '加载中', 'none'],
     [{ phase: P.loaded }, '加载完成', 'none'],
-    [{ phase: P.inactive }, '加载完成', 'none'],
+    [{ phase: P.inactive }, '加载中', 'none'],
+    [{ phase: P.inactive, success: false }, 'Load failed', 'none'],
     [{ phase: P.loaded, success: false }, 'Load failed', 'none'],
     // no more data wins in every phase, also over a failure
     [{ phase: P.loading, noMore: true }, '求真务实，助力学子成才', 'none'],

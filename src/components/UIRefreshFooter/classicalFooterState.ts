@@ -48,7 +48,11 @@ export function classicalFooterText(state: FooterState, texts: FooterTexts = foo
   const { phase } = state;
   if (state.noMore) return texts.slogan;
   if (state.automatic) {
-    return phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging ? finishedText(state, texts) : texts.loading;
+    if (phase === LoadPhase.loaded) return finishedText(state, texts);
+    // At rest with more to come the next page loads as soon as the end is seen: "加载完成" there
+    // would read as the end of the list. A failure keeps saying so until the next try.
+    if (phase === LoadPhase.inactive || phase === LoadPhase.dragging) return state.success ? texts.loading : texts.failed;
+    return texts.loading;
   }
   if (phase === LoadPhase.loading || phase === LoadPhase.armed) return texts.loading;
   if (phase === LoadPhase.loaded || phase === LoadPhase.done) return finishedText(state, texts);
