@@ -61,18 +61,23 @@ test.describe('class files', () => {
     expect(first.query).toEqual({ page: '1', limit: '10', keyword: '', parentID: '0', classID: 'CL2026001', startTime: '', endTime: '', uploadUserID: '' });
     expect((await devserver.requests('GET /teaching/dynamic/class/material/uploaders'))[0].query).toEqual({ classID: 'CL2026001' });
 
-    // Ten rows come first; a failed next page keeps them, and the next pull-up asks again.
+    // Ten rows come first, and the footer under them does not say "加载完成" while two are still to come.
+    const footer = files.locator('[data-phase]');
+    await expect(footer).toHaveAttribute('data-phase', 'inactive');
+    await expect(footer).toHaveText('加载中');
+    // A failed next page is the error view too, without a message; "刷新" starts again.
     await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
-    const list = files.getByTestId('class-file-list');
+    let list = files.getByTestId('class-file-list');
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect(page.getByText('服务繁忙')).toBeVisible();
-    await expect(files.getByText('期中复习提纲.PDF')).toBeAttached();
-    await expect(async () => {
-      await list.evaluate((node) => node.scrollTo(0, 0));
-      await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-      await expect(files.getByText('每周练习第7周.pdf')).toBeVisible({ timeout: 1000 });
-    }).toPass();
-    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    await expect(files.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    await files.getByRole('button', { name: '刷新' }).click();
+    await expect(files.getByText('期中复习提纲.PDF')).toBeVisible();
+    list = files.getByTestId('class-file-list');
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(files.getByText('每周练习第7周.pdf')).toBeVisible();
+    await expect(footer).toHaveText('求真务实，助力学子成才');
+    expect((await devserver.requests('GET /teaching/dynamic/student/class/materials')).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
 
     await search(files, '搜索文件名称', '复习');
     await expect(files.getByText('共1个文件')).toBeVisible();
@@ -104,9 +109,12 @@ test.describe('class files', () => {
     await openClassHome(page, devserver);
     await openMenu(page, '资料');
     const files = onPage(page, 'ClassFile');
+    // The extension's case does not matter: ".PDF" is drawn as a PDF, not put in a picture.
     await files.getByText('期中复习提纲.PDF').click();
-    await expect(page.locator('[data-page="LearnMaterialDetail"]')).toBeVisible();
-    await page.locator('[data-page="LearnMaterialDetail"]').getByRole('button', { name: '返回' }).click();
+    const material = page.locator('[data-page="LearnMaterialDetail"]');
+    await expect(material.getByTestId('pdf-view')).toBeVisible();
+    await expect(material.getByRole('img', { name: '期中复习提纲.PDF' })).toHaveCount(0);
+    await material.getByRole('button', { name: '返回' }).click();
 
     await files.getByText('英语晨读材料.docx').click();
     const web = page.getByRole('heading', { name: '英语晨读材料.docx' });
@@ -141,6 +149,42 @@ test.describe('class files', () => {
   });
 });
 
+test.describe('refused and lost loads of the class lists', () => {
+  const lost = '无法连接到服务器，赶紧刷新看看~';
+  const empty = '瀚星老师什么都没找到~';
+  for (const [label, pageName, path] of [
+    ['投票', 'ClassVote', '/teaching/dynamic/student/listStudentClassPolls'],
+    ['公告', 'ClassNotice', '/teaching/dynamic/student/listStudentClassProclamations'],
+    ['接龙', 'ClassJieLong', '/teaching/dynamic/student/listStudentClassSolitaires'],
+    ['相册', 'ClassAlbum', '/teaching/dynamic/student/listStudentClassAlbums'],
+  ] as const) {
+    test(`${label}: a refusal is the empty view with the server's words; no answer is the error view, and "刷新" loads`, async ({ page, devserver, consoleErrors }) => {
+      await openClassHome(page, devserver);
+      // The home's own strip of unread notices has asked first.
+      await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBeGreaterThan(0);
+      await devserver.answerNext(`GET ${path}`, { code: 500, msg: '服务繁忙', data: null });
+      await openMenu(page, label);
+      const list = onPage(page, pageName);
+      await expect(list.getByText(empty)).toBeVisible();
+      await expect(page.getByText('服务繁忙')).toBeVisible();
+      await expect(list.getByText(lost)).toHaveCount(0);
+      await list.getByRole('button', { name: '返回' }).click();
+      await expect(list).toHaveCount(0);
+
+      await page.route((url) => url.pathname === path, (r) => r.abort(), { times: 1 });
+      // The all-tools sheet stays open under a page it opened.
+      const picker = page.getByTestId('class-menu-picker');
+      if (await picker.isVisible()) await picker.getByRole('button', { name: label, exact: true }).click();
+      else await openMenu(page, label);
+      await expect(list.getByText(lost)).toBeVisible();
+      await list.getByRole('button', { name: '刷新' }).click();
+      await expect(list.getByText(lost)).toHaveCount(0);
+      await expect(list.getByText(empty)).toHaveCount(0);
+      expect(consoleErrors.splice(0).filter((e) => !/net::ERR_FAILED/.test(e))).toEqual([]);
+    });
+  }
+});
+
 test.describe('class info', () => {
   test('the app bar\'s "班级详情" shows the class, its head teacher and its teachers', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
@@ -162,7 +206,7 @@ test.describe('class info', () => {
 });
 
 test.describe('class albums', () => {
-  test('"请添加文件" with nothing picked; two pictures upload scaled to 1080 wide, publish in the order they arrived, and the records reload', async ({
+  test('"请添加文件" with nothing picked; only pictures are taken, upload scaled to 1080 wide, publish in the order chosen, and the records reload', async ({
     page,
     devserver,
   }) => {
@@ -180,13 +224,16 @@ test.describe('class albums', () => {
     await publish.getByRole('button', { name: '上传' }).click();
     await expect(page.getByText('请添加文件')).toBeVisible();
 
-    // At most 500 characters, an emoji counting as one, as the counter counts them.
+    // At most 500 as the back end counts them, an emoji as two, none cut in half.
     const remark = publish.getByRole('textbox', { name: '描述' });
-    await remark.fill(`${'😀'.repeat(300)}${'照'.repeat(300)}`);
-    await expect(remark).toHaveValue(`${'😀'.repeat(300)}${'照'.repeat(200)}`);
+    await remark.fill(`照${'😀'.repeat(300)}`);
+    await expect(remark).toHaveValue(`照${'😀'.repeat(249)}`);
+    await expect(publish.getByText('499/500')).toBeVisible();
+    await remark.fill(`${'😀'.repeat(200)}${'照'.repeat(300)}`);
+    await expect(remark).toHaveValue(`${'😀'.repeat(200)}${'照'.repeat(100)}`);
     await expect(publish.getByText('500/500')).toBeVisible();
     await remark.fill('  运动会合影  ');
-    // The first picture in the grid is held at the storage until the second has arrived (set before the
+    // The first picture chosen is held at the storage until the second has arrived (set before the
     // pictures are picked, since their uploads may start at once).
     let secondArrived = () => {};
     const arrived = new Promise<void>((resolve) => {
@@ -194,7 +241,7 @@ test.describe('class albums', () => {
     });
     await page.route(`${devserver.origin}/oss`, async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
-      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="second.png"')) {
+      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="first.png"')) {
         await arrived;
         return route.continue();
       }
@@ -204,8 +251,11 @@ test.describe('class albums', () => {
     const chooser = page.waitForEvent('filechooser');
     await publish.getByRole('button', { name: '添加图片' }).click();
     await page.getByText('本地上传').click();
-    await (await chooser).setFiles([{ ...picture('first.png'), buffer: await widePicture(page) }, picture('second.png')]);
-    // The gallery hands back the last one first.
+    await (await chooser).setFiles([
+      { ...picture('first.png'), buffer: await widePicture(page) },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+      picture('second.png'),
+    ]);
     await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
 
     await expect(async () => {
@@ -365,9 +415,11 @@ test.describe('sign-up chains', () => {
     await expect(field).toBeFocused();
     await field.pressSequentially('张雨晴周六上午和周日下午都来自习室');
     await expect(field).toHaveValue('张雨晴周六上午和周日下午都来自');
-    // An emoji counts as one character and is never cut in half.
-    await field.fill(`${'📚'.repeat(10)}张雨晴周日上午`);
-    await expect(field).toHaveValue(`${'📚'.repeat(10)}张雨晴周日`);
+    // Counted as the back end counts, an emoji as two, and none cut in half.
+    await field.fill('周日全天😀😀abcdefghi');
+    await expect(field).toHaveValue('周日全天😀😀abcdefg');
+    await field.fill(`${'📚'.repeat(10)}张雨晴`);
+    await expect(field).toHaveValue('📚'.repeat(7));
     await field.fill('张雨晴 周日上午');
     await detail.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('接龙成功')).toBeVisible();
@@ -384,17 +436,31 @@ test.describe('sign-up chains', () => {
     await expect(card.getByText('参与接龙')).toHaveCount(0);
   });
 
-  test('a refused entry keeps the field open with the server\'s message', async ({ page, devserver }) => {
+  test('a refused entry keeps the field open with what was typed; a failed reload of the entries clears them', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '接龙');
     await onPage(page, 'ClassJieLong').getByText('周末自习室报名').click();
     const detail = onPage(page, 'ClassJieLongDetail');
+    await expect(detail.getByTestId('jielong-entry')).toHaveCount(10);
     await detail.getByRole('button', { name: '+ 接龙' }).click();
     await devserver.answerNext('POST /teaching/dynamic/solitaire/answer', { code: 500, msg: '接龙人数已满', data: null });
-    await detail.getByPlaceholder('请输入').fill('周六上午');
+    const field = detail.getByPlaceholder('请输入');
+    await field.fill('周日全天😀😀abcdefghi');
     await detail.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('接龙人数已满')).toBeVisible();
     await expect(detail.getByRole('button', { name: '确认' })).toBeVisible();
+    await expect(field).toHaveValue('周日全天😀😀abcdefg');
+
+    // Taken this time: the entries read again are refused, and the old ones go without a message.
+    await devserver.answerNext('GET /teaching/dynamic/listSolitairer', { code: 500, msg: '服务繁忙', data: null });
+    await detail.getByRole('button', { name: '确认' }).click();
+    await expect(detail.getByRole('button', { name: '周日全天😀😀abcdefg' })).toBeVisible();
+    await expect(detail.getByTestId('jielong-entry')).toHaveCount(0);
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => (r.body as { content: string }).content)).toEqual([
+      '周日全天😀😀abcdefg',
+      '周日全天😀😀abcdefg',
+    ]);
   });
 
   for (const gap of [40, 150]) {
@@ -439,9 +505,16 @@ test.describe('class notices', () => {
     await search(notices, '搜索公告内容', '寒假');
     await expect(notices.getByTestId('class-notice-item')).toHaveCount(1);
     await search(notices, '搜索公告内容', '');
+    // A refused notice is the empty view with the server's words.
+    await devserver.answerNext('GET /teaching/dynamic/proclamation/detail', { code: 400, msg: '该公告已撤回', data: null });
+    await notices.getByText('期末考试定于').click();
+    const detail = onPage(page, 'ClassNoticeDetail');
+    await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('该公告已撤回')).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expect(detail).toHaveCount(0);
     await notices.getByText('期末考试定于').click();
 
-    const detail = onPage(page, 'ClassNoticeDetail');
     await expect(detail.getByRole('heading', { name: '公告详情' })).toBeVisible();
     await expect(detail.getByText('已有2人收到')).toBeVisible();
     await expect(detail.getByRole('img', { name: '已收到' })).toHaveCount(0);

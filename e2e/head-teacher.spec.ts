@@ -50,16 +50,21 @@ test.describe('after-class questions', () => {
     await form.getByLabel('问题标题').fill('定积分换元后上下限怎么变？');
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
     await expect(form.getByTestId('content-counter')).toHaveText('19/500');
-    // The limit and the counter count alike: an emoji is one character.
-    await form.getByLabel('问题描述').fill(`${'😀'.repeat(300)}${'题'.repeat(300)}`);
+    // The limit and the counter count as the back end counts: an emoji is two.
+    await form.getByLabel('问题描述').fill(`${'😀'.repeat(200)}${'题'.repeat(300)}`);
+    await expect(form.getByLabel('问题描述')).toHaveValue(`${'😀'.repeat(200)}${'题'.repeat(100)}`);
     await expect(form.getByTestId('content-counter')).toHaveText('500/500');
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
-    // A refused list is not "nothing to choose": the sheet says the server's words, and "刷新" loads it.
+    // A refused list is the sheet's empty view with the server's words; closing and opening it again loads it.
     await devserver.answerNext('GET /teaching/superviseStudy/studentSubjects', { code: 400, msg: '科目暂不可用', data: null });
     await form.getByLabel('选择科目').click();
     const sheet = page.getByTestId('question-choose-sheet');
-    await expect(sheet.getByText('科目暂不可用')).toBeVisible();
-    await sheet.getByRole('button', { name: '刷新' }).click();
+    await expect(sheet.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '科目暂不可用')).toBeVisible();
+    await expect(sheet.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await form.getByLabel('选择科目').click();
     await expect(sheet.getByRole('checkbox', { name: '高等数学' })).toBeVisible();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '请选择科目')).toBeVisible();
@@ -206,12 +211,12 @@ test.describe('after-class questions', () => {
     const centre = page.locator('[data-page="QuestionAnswer"]');
     await centre.getByRole('tab', { name: '已解答' }).click();
     const answered = page.getByTestId('question-list-1');
-    // The follow-up row opens its parent's detail; a refused read says the server's words above "刷新".
+    // The follow-up row opens its parent's detail; a refused read is the network-error view, without its words.
     await devserver.answerNext('GET /teaching/superviseStudy/studentQuestion', { code: 400, msg: '该问题已被删除', data: null });
     await answered.getByTestId('question-item').filter({ hasText: '范文去哪里找？' }).getByText('范文去哪里找？').click();
     const detail = page.locator('[data-page="MyQuestionDetail"]');
-    await expect(detail.getByText('该问题已被删除')).toBeVisible();
-    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('该问题已被删除')).toHaveCount(0);
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('英语作文怎么提分')).toBeVisible();
     await expect(detail.getByText('全部回复（1）').first()).toBeVisible();
@@ -254,6 +259,19 @@ test.describe('after-class questions', () => {
     await expect(page.getByTestId('question-list-2').getByText('洛必达法则的使用条件')).toBeVisible();
     const edits = await devserver.requests('POST /teaching/superviseStudy/studentQuestion');
     expect(edits.at(-1)?.body).toMatchObject({ questionID: 5001, questionTag: 1, title: '洛必达法则的使用条件', classID: 'CL2026001', teachers: [{ id: 'TE01', name: '王建国' }] });
+
+    // Made a "学习提问", the question has no knowledge point any more, in the list either.
+    const edited = page.getByTestId('question-list-2').getByTestId('question-item').filter({ hasText: '洛必达法则的使用条件' });
+    await expect(edited.getByText('函数极限')).toBeVisible();
+    await nextTap(page);
+    await edited.getByRole('button', { name: '编辑' }).click();
+    await expect(edit.getByLabel('选择知识点')).toHaveValue('函数极限');
+    await edit.getByRole('button', { name: '学习提问' }).click();
+    await edit.getByRole('button', { name: '发布提问' }).click();
+    await expect(edit).toHaveCount(0);
+    await expect(edited.getByText('洛必达法则的使用条件')).toBeVisible();
+    await expect(edited.getByText('函数极限')).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/superviseStudy/studentQuestion')).at(-1)?.body).toMatchObject({ questionID: 5001, questionTag: 2 });
   });
 });
 

@@ -129,6 +129,8 @@ export default function register(ctx: DevContext) {
     }
     if (b.topics !== undefined) common.topics = list(b.topics);
     if (b.questionTag !== undefined) common.questionTag = int(b.questionTag);
+    // Only a knowledge-point question (tag 1) has a subject and knowledge points: another tag drops them.
+    if (b.questionTag !== undefined && int(b.questionTag) !== 1 && b.topics === undefined) Object.assign(common, { topics: [], subjectID: '', subjectName: '' });
     if (b.classID !== undefined) Object.assign(common, { classID: b.classID, className: b.className });
     if (b.teachers !== undefined)
       common.answers = list(b.teachers).map((t, i) => ({
