@@ -1040,6 +1040,16 @@ describe('the news', () => {
   });
 });
 
+describe('the certificate services', () => {
+  it("are offered for the student's own area", async () => {
+    const token = await signIn('13800000000');
+    const { area, areaID } = (await call('GET', '/business/student/Info', token)).data;
+    const goods = (await call('GET', '/business/student/serveGoods', token)).data as { areaName: string; areaID: string }[];
+    expect(goods.length).toBeGreaterThan(0);
+    for (const g of goods) expect([g.areaName, Number(g.areaID)]).toEqual([area, areaID]);
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -56,8 +56,8 @@ function camp(): Json {
 }
 
 const GOODS: Json[] = [
-  { goodsID: 'SG-01', productID: 'P-01', goodsName: '毕业证书补办服务', price: '300', areaName: '四川省', areaID: '510000', products: [{ goodsName: '毕业证书' }, { goodsName: '成绩单' }] },
-  { goodsID: 'SG-02', productID: 'P-02', goodsName: '学位证书补办服务', price: '200', areaName: '四川省', areaID: '510000', products: [{ goodsName: '学位证书' }] },
+  { goodsID: 'SG-01', productID: 'P-01', goodsName: '毕业证书补办服务', price: '300', areaName: '重庆市', areaID: '2', products: [{ goodsName: '毕业证书' }, { goodsName: '成绩单' }] },
+  { goodsID: 'SG-02', productID: 'P-02', goodsName: '学位证书补办服务', price: '200', areaName: '重庆市', areaID: '2', products: [{ goodsName: '学位证书' }] },
 ];
 
 /** The service good with this id, with its price (yuan) as the school sells it. */

@@ -44,7 +44,7 @@ export function serviceGoodsOrder(ctx: DevContext): Handler {
       userPhone: b.userPhone ?? '',
       userIDNum: b.userIDNum ?? '',
       userUniversity: b.userUniversity ?? '',
-      learnPlaceName: '成都锦江教学点',
+      learnPlaceName: '南岸校区',
     });
     pending.set(goodsID, orderID);
     return ok({ id: orderID });
