@@ -18,15 +18,15 @@ async function openMockList(page: Page, devserver: Devserver) {
   await page.getByRole('button', { name: '班级中心' }).click();
   await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
   await hook(page, 'studyHomeTap', 'goOnlineMockExam');
-  await expect(page.getByText('2026年春季专升本大模考')).toBeVisible();
+  await expect(page.getByText('2027年专升本大模考')).toBeVisible();
 }
 
 async function openSpringPapers(page: Page, devserver: Devserver) {
   await openMockList(page, devserver);
-  await page.getByText('2026年春季专升本大模考').click();
+  await page.getByText('2027年专升本大模考').click();
   await expect(paperRow(page, '大学语文')).toBeVisible();
   // The mock exam's name is the page's title.
-  await expect(page.getByRole('heading', { name: '2026年春季专升本大模考' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '2027年专升本大模考' })).toBeVisible();
 }
 
 /** From the cover into the first question (the first page is the part's heading). */
@@ -61,7 +61,7 @@ async function paperWithTimeLeft(devserver: Devserver, seconds: number): Promise
 test.describe('mock exams', () => {
   test('from the list to a hand-in with an unanswered question, the subject analysis and the wrong-answer review', async ({ page, devserver }) => {
     await openMockList(page, devserver);
-    const spring = page.getByTestId('mock-exam-item').filter({ hasText: '2026年春季专升本大模考' });
+    const spring = page.getByTestId('mock-exam-item').filter({ hasText: '2027年专升本大模考' });
     await expect(spring).toContainText('进行中');
     await expect(spring).toContainText('大模考');
     await expect(spring).toContainText('模考科目：大学语文；高等数学；大学英语');
@@ -73,10 +73,10 @@ test.describe('mock exams', () => {
     await page.getByRole('button', { name: '全部类型', exact: true }).click();
     await page.getByRole('option', { name: '入学测验' }).click();
     await expect(page.getByText('新生入学测验')).toBeVisible();
-    await expect(page.getByText('2026年春季专升本大模考')).toHaveCount(0);
+    await expect(page.getByText('2027年专升本大模考')).toHaveCount(0);
     await page.getByRole('button', { name: '入学测验', exact: true }).click();
     await page.getByRole('option', { name: '全部类型' }).click();
-    await expect(page.getByText('2026年春季专升本大模考')).toBeVisible();
+    await expect(page.getByText('2027年专升本大模考')).toBeVisible();
     const filtered = await devserver.requests('GET /question/app/mocks');
     expect(filtered.map((r) => r.query.condMockExamType)).toEqual([undefined, '1', undefined]);
 
@@ -166,7 +166,7 @@ test.describe('mock exams', () => {
     await openSpringPapers(page, devserver);
     // The mock exam's name stands at the bar's right end, kept off the screen's edge, once the page has slid in.
     await expect(live(page)).toHaveAttribute('data-route-phase', 'active');
-    const name = await live(page).getByRole('banner').getByText('2026年春季专升本大模考').boundingBox();
+    const name = await live(page).getByRole('banner').getByText('2027年专升本大模考').boundingBox();
     expect(375 - ((name?.x ?? 0) + (name?.width ?? 0))).toBeGreaterThanOrEqual(12);
     await paperRow(page, '高等数学').click();
     await expect(page.getByText('未到考试时间')).toBeVisible();

@@ -44,7 +44,7 @@ test('a mock paper with a saved attempt asks once, and "重新答题" restarts i
   await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
   await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
   await callHook(page, 'studyHomeTap', 'goOnlineMockExam');
-  await page.getByText('2026年春季专升本大模考').click();
+  await page.getByText('2027年专升本大模考').click();
   await page.getByTestId('mock-paper-item').filter({ hasText: '大学语文' }).click();
   const prompt = page.getByRole('dialog', { name: '检测到答题记录，是否继续上次的进度？' });
   await expect(prompt).toHaveCount(1);

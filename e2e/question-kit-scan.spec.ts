@@ -114,7 +114,7 @@ test.describe('links of the school site', () => {
     await devserver.answerNext('POST /question/superviseStudy/checkStudnetAttend', { code: 200, msg: '成功', data: 4 });
     await openScanPage(page);
     await scanFromAlbum(page, `${devserver.origin}/web/#/exam-landing?codeType=3&targetID=MK-2026S`);
-    await expect(page.getByTestId('mock-paper-item').filter({ hasText: '2026年春季大模考·大学语文' })).toBeVisible();
+    await expect(page.getByTestId('mock-paper-item').filter({ hasText: '2027年大模考·大学语文' })).toBeVisible();
     await expect(page.getByTestId('qr-view')).toHaveCount(0);
     expect((await devserver.requests('GET /question/app/mocks/MK-2026S')).length).toBe(1);
   });

@@ -23,7 +23,7 @@ const SUBJECTS = [
 
 const MOCKS: Json[] = [
   // Under way: it opened yesterday and its papers run today and tomorrow (see the paper rows).
-  { mockExamID: 'MK-2026S', mockExamName: '2026年春季专升本大模考', mockExamType: 4, status: 5, startTime: '', deadline: '', subjects: SUBJECTS.map((s) => ({ subjectName: s.subjectName })) },
+  { mockExamID: 'MK-2026S', mockExamName: '2027年专升本大模考', mockExamType: 4, status: 5, startTime: '', deadline: '', subjects: SUBJECTS.map((s) => ({ subjectName: s.subjectName })) },
   { mockExamID: 'MK-JD2', mockExamName: '第二阶段测验', mockExamType: 2, status: 4, startTime: '2027-06-20 09:00:00', deadline: '2027-06-30 18:00:00', subjects: [{ subjectName: '高等数学' }] },
   { mockExamID: 'MK-RX', mockExamName: '新生入学测验', mockExamType: 1, status: 6, startTime: '2026-09-01 09:00:00', deadline: '2026-09-10 18:00:00', subjects: [{ subjectName: '大学语文' }, { subjectName: '大学英语' }] },
 ];
@@ -146,7 +146,7 @@ export default function register(ctx: DevContext): void {
         mockID,
         paperID: 'P-YY',
         subjectID: 'S-YY',
-        paperName: '2026年春季大模考·大学英语',
+        paperName: '2027年大模考·大学英语',
         subjectName: '大学英语',
         paperScore: 100,
         takeTime: 120,
