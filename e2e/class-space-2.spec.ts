@@ -218,6 +218,7 @@ test.describe('class albums', () => {
     const album = onPage(page, 'ClassAlbumDetail');
     await expect(album.getByText('接力赛冲线')).toBeVisible();
     await expect(album.getByTestId('album-record')).toHaveCount(2);
+    await expect(album.getByTestId('album-photo-count')).toHaveText('4');
 
     await album.getByRole('button', { name: '上传照片' }).click();
     const publish = onPage(page, 'ClassAlbumPublish');
@@ -281,6 +282,8 @@ test.describe('class albums', () => {
 
     await expect(album.getByText('运动会合影')).toBeVisible();
     await expect(album.getByTestId('album-record')).toHaveCount(3);
+    // The header's count follows the upload.
+    await expect(album.getByTestId('album-photo-count')).toHaveText('6');
     const records = await devserver.requests('GET /teaching/dynamic/album/uploadRecords');
     expect(records.at(-1)?.query).toEqual({ albumID: '901', page: '1', limit: '10', keyword: '' });
   });

@@ -115,7 +115,7 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
           <div className={styles.headerText}>
             <h2 className={styles.headerName}>{albumName}</h2>
             {remark && <p className={styles.headerRemark}>{remark}</p>}
-            <span className={styles.headerCount}>
+            <span className={styles.headerCount} data-testid="album-photo-count">
               <PictureOutline />
               {int(detail.photoCount)}
             </span>
