@@ -176,7 +176,7 @@ test('ask with two pictures, an answerer and anonymity: uploads, then the publis
   await expect(square(page).locator('[data-question-id]').first()).toContainText('这道极限题怎么做');
 });
 
-test('the ask form: a large picture is fitted into 480 × 720 before it goes up, the title counts characters, the body grows from one line, and back waits for the upload', async ({ page, devserver }) => {
+test('the ask form: a large picture is fitted into 480 × 720 before it goes up, the title counts as the back end counts, the body grows from one line, and back waits for the upload', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   await square(page).getByRole('button', { name: '我要提问' }).click();
   const ask = page.locator('[data-page="AskQuestionPage"]');
@@ -185,8 +185,9 @@ test('the ask form: a large picture is fitted into 480 × 720 before it goes up,
   await expect(ask.getByRole('button', { name: '添加图片' })).toHaveText('');
 
   const title = ask.getByRole('textbox', { name: '标题' });
-  await title.fill('😀'.repeat(30));
-  await expect(title).toHaveValue('😀'.repeat(24));
+  // Counted as the back end counts: an emoji is two, and none is cut in half.
+  await title.fill(`a${'😀'.repeat(30)}`);
+  await expect(title).toHaveValue(`a${'😀'.repeat(11)}`);
   await title.fill('积分换元');
   const body = ask.getByRole('textbox', { name: '正文' });
   const oneLine = (await body.boundingBox())!.height;
