@@ -516,6 +516,8 @@ test('the study report shares its link without the token', async ({ page, contex
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openGallery(page, 'UIWebView');
   await page.getByRole('button', { name: '本站页面' }).click();
+  // A tap inside the page reaches it once the page has slid in.
+  await atRest(page.locator('iframe[title="桥接"]'));
   await page.frameLocator('iframe[title="桥接"]').getByRole('button', { name: '打开新页面' }).click();
   await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
   await page.getByRole('button', { name: '分享' }).click();
@@ -581,6 +583,7 @@ test.describe('marks', () => {
     const first = page.getByTestId('first');
     const layer = first.getByTestId('video-layer');
     for (const name of ['播放', '全屏']) await expect(first.getByRole('button', { name }).locator('svg')).toBeVisible();
+    await atRest(layer);
     const box = (await layer.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 40);
     await page.mouse.down();
