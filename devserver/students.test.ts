@@ -1050,6 +1050,19 @@ describe('the certificate services', () => {
   });
 });
 
+describe('the class feed', () => {
+  it('counts on each card the comments its detail lists, replies included', async () => {
+    const token = await signIn('13800000000');
+    const cards = (await call('GET', '/teaching/dynamic/student/list?classID=CL2026001&page=1&limit=50', token)).data as { dynamicObjectID: number; statistics?: { commentCount?: number } }[];
+    const counted = cards.filter((c) => c.statistics?.commentCount !== undefined);
+    expect(counted.length).toBeGreaterThan(0);
+    for (const card of counted) {
+      const detail = await call('GET', `/teaching/dynamic/detail?dynamicObjectID=${card.dynamicObjectID}`, token);
+      if (detail.code === 200) expect(card.statistics?.commentCount).toBe(detail.data.statistics.commentCount);
+    }
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

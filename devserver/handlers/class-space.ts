@@ -79,15 +79,22 @@ function initial(origin: string): ClassSpaceState {
   return { ...data, nextCommentID: 90000, marks: new Map([['S20260001', own]]) };
 }
 
+/** The comments a dynamic has, their replies counted, as its detail counts them. */
+function commentTotal(state: ClassSpaceState, dynamicID: unknown): number {
+  return (state.comments[text(dynamicID)] ?? []).reduce((n, c) => n + 1 + ((c.replies as Json[] | undefined)?.length ?? 0), 0);
+}
+
 /** A card or notice as one student reads it: their own read mark and confirmation, everyone's confirmations counted. */
 function cardWire(state: ClassSpaceState, card: Json, me: Marks, notice: boolean): Json {
   const confirmers = [...state.marks.values()].filter((m) => m.confirmed.has(int(card.dynamicID))).length;
   const stats = card.statistics as Json | undefined;
+  const counted = stats && (stats.commentCount !== undefined || state.comments[text(card.dynamicID)]) ? { ...stats, commentCount: commentTotal(state, card.dynamicID) } : stats;
   return {
     ...card,
     isRead: me.read.has(notice ? `n${int(card.dynamicObjectID)}` : `d${int(card.dynamicID)}`) ? 1 : 2,
     ...(card.isConfirmed !== undefined ? { isConfirmed: me.confirmed.has(int(card.dynamicID)) ? 1 : 2 } : {}),
-    ...(stats?.receivedCount !== undefined ? { statistics: { ...stats, receivedCount: int(stats.receivedCount) + confirmers } } : {}),
+    ...(counted ? { statistics: counted } : {}),
+    ...(stats?.receivedCount !== undefined ? { statistics: { ...counted, receivedCount: int(stats.receivedCount) + confirmers } } : {}),
     ...(Array.isArray(card.confirmedUsers) ? { confirmedUsers: [...Array.from({ length: confirmers }, () => ({ portrait: '' })), ...card.confirmedUsers] } : {}),
   };
 }
@@ -194,8 +201,7 @@ export default function register(ctx: DevContext) {
     const detail = s.details[id];
     if (!detail) return fail(500, '该动态已被删除');
     const card = allDynamics(s).find((d) => text(d.dynamicObjectID) === id);
-    const comments = s.comments[text(detail.dynamicID)] ?? [];
-    const commentCount = comments.reduce((n, c) => n + 1 + ((c.replies as Json[] | undefined)?.length ?? 0), 0);
+    const commentCount = commentTotal(s, detail.dynamicID);
     const stats = card ? cardWire(s, card, marksOf(req), false).statistics : undefined;
     return ok({ ...detail, statistics: { ...((stats as Json) ?? {}), commentCount } });
   });
