@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -7,6 +7,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { WordLearnItem } from '../widget/WordLearnItem';
@@ -21,14 +22,14 @@ export function WordPassLearn() {
   const [index, setIndex] = useState(0);
   const [, redraw] = useState(0);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, from what the page opened with
-  useEffect(() => {
+  // Loaded once, from what the page opened with.
+  useOnce(() => {
     if (words.length > 0) return;
     void (async () => {
       const res = await API.getLevelWords({ bookID: AppData.instance.bookID, levelID: args.levelID });
       if (alive() && res.code === 200) setWords(asList(res.data) as WordRecord[]);
     })();
-  }, []);
+  });
 
   const start = () => {
     const flowID = args.flowID;
