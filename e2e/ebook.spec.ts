@@ -274,6 +274,45 @@ test.describe('e-books', () => {
     expect(answers.map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['EX1', 'EX2']);
   });
 
+  test('a swipe from a material question at its second sub-question opens the next one at its second, and submits that one', async ({ page, devserver }) => {
+    const sub = (id: string, q: string) => ({
+      exerciseID: id,
+      patternType: 1,
+      patternName: '单选题',
+      patternCategory: 1,
+      questionContent: `<p>${q}</p>`,
+      answer: '0',
+      analysis: '',
+      smallExerciseList: [],
+      optionList: ['yes', 'no'].map((o, i) => ({ optionID: `${id}-o${i}`, optionContent: `${q} ${o}`, optionContentType: '1' })),
+    });
+    const material = (id: string, title: string) => ({
+      exerciseID: id,
+      patternType: 6,
+      patternName: '材料题',
+      materialType: 1,
+      materialTitle: title,
+      combText: `<p>${title}正文</p>`,
+      smallExerciseList: [sub(`${id}-1`, `${title}第一问`), sub(`${id}-2`, `${title}第二问`)],
+    });
+    await devserver.answerNext('GET /question/ebook/studentBlockExercises', {
+      code: 200,
+      msg: '',
+      data: { name: 'Unit 1 Campus Life', blockName: '课堂练习', practiceFlowID: 'PF1003', exerciseTotal: 4, exercises: [material('B', '材料一'), material('C', '材料二')] },
+    });
+    const exercise = await openExercises(page);
+    const headers = exercise.getByTestId('material-header');
+    await expect(headers.first()).toHaveText('第1题（共2题）');
+    await exercise.getByRole('button', { name: '下一题' }).first().click();
+    await expect(headers.first()).toHaveText('第2题（共2题）');
+    await swipe(page, exercise.getByTestId('material').first(), -200);
+    await expect(exercise.getByText('材料二正文')).toBeInViewport();
+    await expect(headers.nth(1)).toHaveText('第2题（共2题）');
+    await exercise.getByText('材料二第二问 yes').click();
+    await exercise.getByRole('button', { name: '提交答案' }).click();
+    await expect.poll(async () => (await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['C-2']);
+  });
+
   test('a block row opens one page however fast it is tapped, and a row tapped at once after coming back opens too', async ({ page, devserver }) => {
     // The page's clock stands still: every tap falls within the second that repeats are refused in.
     await page.clock.setFixedTime(new Date());

@@ -101,6 +101,15 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
     };
   }, []);
 
+  // A material question built ahead opens at the kept sub-question, so it is built again when that
+  // moves; the page on screen keeps its build (and what the student picked on it).
+  const builtAt = useRef(new Map<number, number>());
+  const pageKey = (i: number, q: Rec): string => {
+    if (asList(q.smallExerciseList).length === 0) return 'question';
+    if (i !== pageIndex || !builtAt.current.has(i)) builtAt.current.set(i, subIndex.current);
+    return `sub-${builtAt.current.get(i)}`;
+  };
+
   const shown = questions[pageIndex];
   const current = currentExercise(questions, pageIndex, subIndex.current);
   const currentId = asText(current?.exerciseID);
@@ -193,6 +202,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
             <div key={`${asText(q.exerciseID)}-${i}`} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }} aria-hidden={i !== pageIndex} inert={i !== pageIndex}>
               {Math.abs(i - pageIndex) <= 1 && (
                 <QuestionItem
+                  key={pageKey(i, q)}
                   data={q}
                   pattern={QuestionShowPattern.react}
                   controller={controller}
