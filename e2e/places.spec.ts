@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInAsSample, test } from './fixtures';
+import { expect, patchData, signInAsSample, test } from './fixtures';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -43,6 +43,21 @@ test.describe('teaching places', () => {
     await detail.getByText('高数全日制强化班').click();
     await expect(page.locator('[data-route="GoodsDetail"]').getByText('高数全日制强化班').first()).toBeVisible();
     expect((await devserver.requests()).some((r) => r.method === 'GET' && r.path.includes('G203'))).toBe(true);
+  });
+
+  test('a long address stays on one line, cut with an ellipsis', async ({ page, devserver }) => {
+    const address = '南岸区学府大道66号重庆工商大学兰花湖校区第二教学楼三层东侧301至305教室';
+    await patchData(page, '**/business/student/data/teachingPlaces?*', (data) => (Array.isArray(data) ? data.map((p) => ({ ...p, address })) : data));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true }).click();
+    const line = at(page, 'PlaceIndex').getByText(address, { exact: true }).first();
+    await expect(line).toBeVisible();
+    // A flex box draws no ellipsis: the text sits in a box of its own that cuts itself.
+    const cut = await line.evaluate((node) => ({ display: getComputedStyle(node).display, overflow: getComputedStyle(node).textOverflow, clipped: node.scrollWidth > node.clientWidth, height: node.getBoundingClientRect().height }));
+    expect(cut).toMatchObject({ overflow: 'ellipsis', clipped: true });
+    expect(cut.display).not.toMatch(/flex/);
+    expect(cut.height).toBeLessThan(28);
   });
 
   test.describe('a place list that fails', () => {

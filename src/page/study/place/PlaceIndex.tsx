@@ -49,8 +49,8 @@ function PlaceCard({ place }: { place: Json }) {
       <span className={styles.line}>{`负责人：${str(place.pointUserName)}（${str(place.contact)}）`}</span>
       <span className={styles.line}>{`负责院校：${colleges || '--'}`}</span>
       <span className={styles.line}>
-        <EnvironmentOutline />
-        {str(place.address)}
+        <EnvironmentOutline style={{ flex: 'none' }} />
+        <span className={styles.cut}>{str(place.address)}</span>
       </span>
     </button>
   );
