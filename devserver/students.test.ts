@@ -1063,6 +1063,17 @@ describe('the class feed', () => {
   });
 });
 
+describe('the question bank', () => {
+  it("holds each student's own figures: one who has not studied yet has none", async () => {
+    const figures = async (telephone: string) => {
+      const { questionCount, wrongCount } = (await call('GET', '/business/student/questionSea/data', await signIn(telephone))).data;
+      return { questionCount, wrongCount };
+    };
+    expect((await figures('13800000000')).wrongCount).toBeGreaterThan(0);
+    expect(await figures('13800000002')).toEqual({ questionCount: 0, wrongCount: 0 });
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { sampleStudentByID } from '../students';
 import { type DevContext, fail, type Handler, ok } from '../context';
 import { accountStore, studyRecorder } from './account';
 
@@ -106,15 +107,20 @@ export default function register(ctx: DevContext): void {
     all.set(student, mine);
     return mine;
   };
-  const freshBook = (): State => ({
+  // A student who has not studied yet (李浩然) starts with an empty book; the others with the sample's wrong answers and collections.
+  const freshBook = (): State => {
+    const studied = (sampleStudentByID(student)?.diligence ?? 1) > 0;
+    const wrong = studied ? data.wrong : [];
+    return {
       config: { exerciseConfigID: 'cfg-1', questionType: 1, questionCount: 5, exerciseType: 1, status: 2 },
       flows: new Map(),
-      history: new Map(data.wrong.map((w) => [w.exerciseID, 2])),
-      wrong: new Map(data.wrong.map((w) => [w.exerciseID, { sourceType: w.sourceType, errorCount: w.errorCount, rightInRow: 0 }])),
-      collections: new Map(data.collections.map((c) => [c.exerciseID, c.sourceType])),
+      history: new Map(wrong.map((w) => [w.exerciseID, 2])),
+      wrong: new Map(wrong.map((w) => [w.exerciseID, { sourceType: w.sourceType, errorCount: w.errorCount, rightInRow: 0 }])),
+      collections: new Map((studied ? data.collections : []).map((c) => [c.exerciseID, c.sourceType])),
       reports: [],
       counter: 0,
-    });
+    };
+  };
 
   const inTopic = (topicID: number) => data.exercises.filter((e) => Array.isArray(e.topicIDs) && e.topicIDs.includes(topicID));
 
