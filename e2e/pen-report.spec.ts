@@ -216,6 +216,23 @@ test.describe('a refused load', () => {
     await expect(result.getByRole('button', { name: '刷新' })).toBeVisible();
   });
 
+  test('a refused reset leaves its dialog open and says nothing', async ({ page, devserver }) => {
+    await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
+    await devserver.answerNext(`POST ${P}clearAiReportRecord`, { code: 500, msg: '报告重置失败', data: null });
+    await tap(page, 102, 150, 80);
+    const result = route(page, 'LearnReportResultPageNew');
+    await result.getByRole('button', { name: '报告重置' }).click();
+    const dialog = live(page).getByRole('dialog', { name: '温馨提示' });
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await devserver.requests(`POST ${P}clearAiReportRecord`)).length).toBe(1);
+    await page.waitForLoadState('networkidle');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('报告重置失败')).toHaveCount(0);
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(result).toHaveCount(1);
+  });
+
   test('the material correction’s marks show the network-error view', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);

@@ -1,12 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
-import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
+import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { text } from '../penJson';
 import { LearnReportPageList } from './LearnReportPageList';
 import styles from './report.module.css';
 
@@ -15,6 +15,33 @@ interface Props {
   pageID: unknown;
   bangFileID: unknown;
   toolPropertieOne: unknown;
+}
+
+/** "确认" clears the report; the dialog stays open until the server has cleared it. */
+function ResetDialog({ taskID, pageShown }: { taskID: string; pageShown: () => boolean }) {
+  const close = usePopRoute();
+  const sending = useRef(false);
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const res = await API.clearAiReportRecord(taskID);
+    sending.current = false;
+    if (res.code !== 200 || !pageShown()) return;
+    close(true);
+    Navigator.pop();
+    Toast.show({ icon: 'success', content: '重置成功' });
+  };
+  return (
+    <UIConfirmDialog
+      title="温馨提示"
+      content="报告重置后，当前报告数据将丢失，是否确认重置？"
+      confirmText="确认"
+      cancelText="取消"
+      showCancel
+      interceptBack={false}
+      confirm={() => void confirm()}
+    />
+  );
 }
 
 /** A finished AI learning report: its summary and graded pages, and its reset. */
@@ -32,21 +59,7 @@ export function LearnReportResultPageNew({ taskID, pageID, bangFileID, toolPrope
     void load();
   }, []);
 
-  const reset = async () => {
-    // The dialog stays open until the report is cleared; a refused clear changes nothing.
-    for (;;) {
-      const ok = await showConfirmDialog({ title: '温馨提示', content: '报告重置后，当前报告数据将丢失，是否确认重置？', confirmText: '确认', cancelText: '取消', name: 'LearnReportReset' });
-      if (!ok || !alive()) return;
-      const res = await API.clearAiReportRecord(taskID);
-      if (!alive()) return;
-      if (res.code === 200) {
-        Navigator.pop();
-        Toast.show({ icon: 'success', content: '重置成功' });
-        return;
-      }
-      Toast.show(text(res.msg) || '重置失败');
-    }
-  };
+  const reset = () => void showUIConfirmDialog(<ResetDialog taskID={taskID} pageShown={alive} />, 'LearnReportReset');
 
   return (
     <div className={styles.page} style={{ position: 'relative', height: '100%' }} data-testid="learn-report-result">
@@ -54,7 +67,7 @@ export function LearnReportResultPageNew({ taskID, pageID, bangFileID, toolPrope
         title="AI学习报告"
         backgroundColor="transparent"
         actions={[
-          <button key="reset" type="button" className={styles.exit} style={{ marginTop: 0, color: '#303132' }} onClick={() => void reset()}>
+          <button key="reset" type="button" className={styles.exit} style={{ marginTop: 0, color: '#303132' }} onClick={reset}>
             报告重置
           </button>,
         ]}
