@@ -1074,6 +1074,20 @@ describe('the question bank', () => {
   });
 });
 
+describe('a homework report', () => {
+  it('counts every question of the homework once: right, wrong (unanswered ones too) or given up', async () => {
+    const token = await signIn('13800000000');
+    const exercises = [
+      { exerciseID: 'ql-1', isGiveUp: false, userAnswer: JSON.stringify({ key: 'ql-1-o2', text: 'B' }), answerTime: 5 },
+      { exerciseID: 'ql-2', isGiveUp: true, answerTime: 5 },
+      { exerciseID: 'ql-3', isGiveUp: false, answerTime: 0 },
+    ];
+    expect((await call('POST', '/question/student/homework/answer', token, { homeworkID: 'HW-101', exercises })).code).toBe(200);
+    const stats = (await call('GET', '/question/student/homework/statistics?homeworkID=HW-101', token)).data.objectiveStatistics;
+    expect(stats).toMatchObject({ totalNumber: 3, correctNumber: 1, wrongNumber: 1, giveUpNumber: 1 });
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

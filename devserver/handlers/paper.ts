@@ -306,7 +306,8 @@ export default function register(ctx: DevContext): void {
         objectiveStatistics: {
           totalNumber: objective.total,
           correctNumber: objective.correct,
-          wrongNumber: objective.wrong,
+          // A question left unanswered was not got right: it counts as wrong, so the three counts hold every question.
+          wrongNumber: objective.wrong + objective.unanswered,
           giveUpNumber: objective.giveUp,
           correctRate: objective.total > 0 ? `${Math.round((objective.correct / objective.total) * 100)}%` : '',
           correctRateOverPercent: '60%',
@@ -324,7 +325,7 @@ export default function register(ctx: DevContext): void {
         totalNumber: st.total,
         score: st.score,
         correctNumber: st.correct,
-        wrongNumber: st.wrong,
+        wrongNumber: st.wrong + st.unanswered,
         giveUpNumber: st.giveUp,
         correctRate: st.total > 0 ? `${Math.round((st.correct / st.total) * 100)}%` : '',
         correctRateOverPercent: '55%',
