@@ -3,7 +3,7 @@ import { beijingStamp } from '../beijing';
 import { serverNow } from '../schedule';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
-import { type Group, groupRules, marketGroups } from './market-groups';
+import { type Group, groupRules, marketGroups, SALE_BEGAN, SALE_ENDS_AFTER } from './market-groups';
 import { picture } from './picture';
 
 /**
@@ -142,8 +142,13 @@ export default function register(ctx: DevContext) {
     if (Number(body.joinType) !== 3) return fail(400, '参数错误');
     const goodsID = String(body.promoGoodsID ?? '');
     if (!groupRules[goodsID]) return fail(500, '该活动不支持开团');
+    // Only while the offer is on sale: an ended sale gathers no new group.
+    const now = serverNow().getTime();
+    const began = groups.start() + (SALE_BEGAN[goodsID] ?? 0);
+    const ends = SALE_ENDS_AFTER[goodsID];
+    if (now < began || (ends !== undefined && now >= groups.start() + ends)) return fail(500, '活动已结束');
     groupsOf(student);
-    return ok(invite(student, goodsID, serverNow().getTime()).groupID);
+    return ok(invite(student, goodsID, now).groupID);
   });
 
   ctx.handle('myGroups', async (req) => {
