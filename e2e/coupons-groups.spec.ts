@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signInPastGuides, test } from './fixtures';
+import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test } from './fixtures';
+import { atRest } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const centre = (page: Page) => page.getByTestId('coupon-index');
@@ -72,15 +73,22 @@ test.describe('coupon centre and offer detail', () => {
     expect(opened).toEqual(['MO-3002', 'MO-3003', 'MO-3004', 'MO-3005', 'MO-3006', 'MO-3007', 'MO-3008']);
   });
 
-  test('a forming group shares an encoded link with the referrer once; a failed load offers "刷新"', async ({ page, context, devserver }) => {
+  test('a forming group shares an encoded link with the referrer once; a refused load finds nothing, one without answer offers "刷新"', async ({ page, context, devserver }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInPastGuides(page, devserver, { realName: '张&雨#晴' });
     await openMine(page);
     await mine(page).getByText('优惠中心').click();
     await devserver.answerNext('GET /business/student/order', { code: 500, msg: '服务器开小差了' });
     await card(page, '组团中').click();
+    await expect(page.getByText('服务器开小差了')).toBeVisible();
+    await expect(detail(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(detail(page)).toHaveCount(0);
+    // An answer that is no JSON is an exchange without answer.
+    await page.route('**/business/student/order?*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }), { times: 1 });
+    await card(page, '组团中').click();
     await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail(page).getByText('服务器开小差了')).toHaveCount(0);
     await detail(page).getByRole('button', { name: '刷新' }).click();
     await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
     await expect(detail(page).getByTestId('group-progress').getByText(/^拼团剩余时间：\d\d:\d\d:\d\d$/)).toBeVisible();
@@ -119,7 +127,10 @@ test.describe('group-buy centre', () => {
     const offerPages = async () => (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType !== undefined);
     expect((await offerPages())[0].query).toEqual({ page: '1', limit: '10', areaID: '2', goodsType: '2,3' });
 
-    await invite(page).getByTestId('group-buy-offer').filter({ hasText: '2026专升本高数冲刺拼团' }).getByText('去开团').click();
+    const start = invite(page).getByTestId('group-buy-offer').filter({ hasText: '2026专升本高数冲刺拼团' }).getByText('去开团');
+    // The tip fades out first: the centre takes taps once it stands.
+    await atRest(start);
+    await start.click();
     const footer = page.getByTestId('activity-footer');
     await footer.getByText('邀请开团').click();
     const confirm = page.getByRole('dialog', { name: '温馨提示' });
@@ -185,5 +196,74 @@ test.describe('group-buy centre', () => {
     await expect(page.getByText('团队查询繁忙')).toBeVisible();
     await expect(invite(page).getByTestId('group-buy-tab-1').getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(invite(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
+  test('an offer whose sale has ended reads "已结束" in the list, opens nothing, and starts no group', async ({ page, devserver }) => {
+    // The me page lists the centre for a promoter.
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signInPastGuides(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    const offer = (name: string) => invite(page).getByTestId('group-buy-offer').filter({ hasText: name });
+    await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toBeVisible();
+
+    // Past the sale's end (half an hour after the sample data's start) the server lists it as ended.
+    const later = new Date(Date.now() + 31 * 60_000).toISOString();
+    await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: later }) });
+    await invite(page).getByRole('tab', { name: '我的团队' }).click();
+    await expect(invite(page).getByTestId('my-group').first()).toBeVisible();
+    await invite(page).getByRole('tab', { name: '团购活动' }).click();
+    await expect(offer('2026专升本高数冲刺拼团').getByText('已结束')).toBeVisible();
+    await expect(offer('2026专升本高数冲刺拼团').getByText('去开团')).toHaveCount(0);
+    await expect(offer('英语四级阶梯团购').getByText('去开团')).toBeVisible();
+    await atRest(offer('2026专升本高数冲刺拼团'));
+    await offer('2026专升本高数冲刺拼团').getByText('已结束').click();
+    await expect(offer('英语四级阶梯团购').getByText('去开团')).toBeVisible();
+    await expect(page.getByTestId('activity-detail')).toHaveCount(0);
+
+    // The server itself starts no group of an ended sale.
+    const token = await issuedToken(devserver);
+    const res = await fetch(`${devserver.origin}/business/market/groupTrade`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ joinType: 3, promoGoodsID: 'MG-101', studentID: 'S20260001' }),
+    });
+    expect(await res.json()).toMatchObject({ code: 500, msg: '活动已结束' });
+  });
+
+  test('a refused later page of the offers empties the list to the empty view and says why', async ({ page, devserver }) => {
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signInPastGuides(page, devserver);
+    await openMine(page);
+    // The home block has asked for its offers already; the next two answers are the centre's.
+    await expect.poll(async () => (await devserver.requests('GET /business/market/goods/sdk/list')).length).toBeGreaterThan(0);
+    const offers = Array.from({ length: 10 }, (_, i) => ({ mgID: `MG-9${i}`, goodsName: `团购${i}`, salePrice: '99', maxDiscount: 100, goodsStatus: 1, toStartTime: beijingTime(-3_600_000), toEndTime: beijingTime(3_600_000) }));
+    await devserver.answerNext('GET /business/market/goods/sdk/list', { code: 200, msg: '成功', data: offers, recordsFiltered: 25 });
+    await devserver.answerNext('GET /business/market/goods/sdk/list', { code: 500, msg: '活动查询繁忙', data: null });
+    await mine(page).getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    const tab = invite(page).getByTestId('group-buy-tab-0');
+    await tab.getByText('团购9').scrollIntoViewIfNeeded();
+    await expect(page.getByText('活动查询繁忙')).toBeVisible();
+    await expect(tab.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(tab.getByTestId('group-buy-offer')).toHaveCount(0);
+    const pages = (await devserver.requests('GET /business/market/goods/sdk/list')).filter((r) => r.query.goodsType === '2,3').map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2']);
+  });
+
+  test('an offer listed on sale turns "已结束" at its end while the list is shown', async ({ page, devserver }) => {
+    // The me page lists the centre for a promoter.
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signInPastGuides(page, devserver);
+    await patchData(page, '**/business/market/goods/sdk/list?*', (data) =>
+      (data as Array<Record<string, unknown>>).map((o) => (o.mgID === 'MG-101' ? { ...o, toEndTime: beijingTime(4_000) } : o)),
+    );
+    await openMine(page);
+    await mine(page).getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    const card = invite(page).getByTestId('group-buy-offer').filter({ hasText: '2026专升本高数冲刺拼团' });
+    await expect(card.getByText('去开团')).toBeVisible();
+    await expect(card.getByText('已结束')).toBeVisible({ timeout: 15_000 });
   });
 });

@@ -85,14 +85,23 @@ test.describe('marketing offers', () => {
     expect(await devserver.requests('POST /business/market/goods/sdk/appoint')).toHaveLength(0);
   });
 
-  test('a push opens the offer; a refused load shows the network-error view, whose 刷新 loads it', async ({ page, devserver }) => {
+  test('a push opens the offer; a refused load is the empty view with its msg, one without answer offers 刷新', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await expect(block(page).getByText('优惠活动')).toBeVisible();
     await devserver.answerNext('GET /business/market/goods/sdk/MG-101', { code: 500, msg: '活动太火爆了', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'market_goods_detail', parameter: { mgID: 'MG-101' } } });
+    await expect(page.getByText('活动太火爆了')).toBeVisible();
+    await expect(detail(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(footer(page)).toHaveCount(0);
+    await detail(page).getByRole('button', { name: '返回' }).click();
+    await expect(detail(page)).toHaveCount(0);
+
+    // An answer that is no JSON is an exchange without answer.
+    await page.route('**/business/market/goods/sdk/MG-101*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }), { times: 1 });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'market_goods_detail', parameter: { mgID: 'MG-101' } } });
     await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail(page).getByText('活动太火爆了')).toHaveCount(0);
     await detail(page).getByText('刷新', { exact: true }).click();
     await expect(detail(page).getByRole('heading', { name: '2026专升本高数冲刺拼团' })).toBeVisible();
     await expect(detail(page).getByText('限购：1份(剩余20份)')).toBeVisible();

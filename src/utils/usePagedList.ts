@@ -19,13 +19,15 @@ export interface PagedListOptions {
   toastFirstPage?: boolean;
   /** A loaded list without rows shows the empty view (default); otherwise an empty list. */
   emptyView?: boolean;
+  /** A failed later page drops the rows and ends paging, failing like a first page; by default the rows stay. */
+  failedPageEmpties?: boolean;
 }
 
 /**
  * A pull-to-refresh list loaded page by page from 1. Only the newest reload applies; a failed
  * next page keeps the rows shown and is asked again on the next pull-up.
  */
-export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true, emptyView = true }: PagedListOptions = {}) {
+export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, { firstPageError = true, toastFirstPage = true, emptyView = true, failedPageEmpties = false }: PagedListOptions = {}) {
   const alive = useMounted();
   const [rows, setRows] = useState<T[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
@@ -53,10 +55,15 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       if (!answer.ok) {
         if (answer.msg && (nextPage > 1 || toastFirstPage)) Toast.show(answer.msg);
         // A refused first page is the empty view with the server's msg; only no answer at all is the error view.
-        if (nextPage === 1 && firstPageError) {
+        if (nextPage > 1 && failedPageEmpties) {
+          rowsRef.current = [];
+          setRows([]);
+          setNoMore(true);
+        }
+        if ((nextPage === 1 && firstPageError) || (nextPage > 1 && failedPageEmpties)) {
           setStatus(answer.refused ? AppPageStatus.empty : AppPageStatus.network_error);
         }
-        return { success: false, noMore: false };
+        return { success: false, noMore: nextPage > 1 && failedPageEmpties };
       }
       page.current = nextPage;
       const next = nextPage === 1 ? answer.rows : [...rowsRef.current, ...answer.rows];
@@ -67,7 +74,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
       setStatus(next.length > 0 || !emptyView ? AppPageStatus.success : AppPageStatus.empty);
       return { success: true, noMore: ended };
     },
-    [alive, firstPageError, toastFirstPage, emptyView],
+    [alive, firstPageError, toastFirstPage, emptyView, failedPageEmpties],
   );
 
   const refresh = useCallback(() => load(1), [load]);

@@ -18,6 +18,7 @@ import styles from './activity.module.css';
 import { useBrowseLog } from './browseLog';
 import { OnGoingGroupView } from './OnGoingGroupView';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
 
 const Login = lazy(() => import('@/page/login/Login'));
@@ -49,9 +50,13 @@ async function checkConditions(offer: Offer): Promise<boolean> {
   return false;
 }
 
-/** Opens the order confirmation, to start a group (or buy a deposit) or to join `groupID`; reloads once it closes. */
+/**
+ * Opens the order confirmation, to start a group (or buy a deposit) or to join `groupID`; reloads once it closes.
+ * Joining a listed group passes the sign-in gate only; buying without a group also the eligibility check.
+ */
 async function showOrderConfirm(offer: Offer, reload: () => void, groupID = '') {
-  if (!(await checkLogin(text(offer.goodsName))) || !(await checkConditions(offer))) return;
+  if (!(await checkLogin(text(offer.goodsName)))) return;
+  if (groupID === '' && !(await checkConditions(offer))) return;
   await Navigator.push(
     <MarketOrderConfirm
       mgID={offer.mgID}
@@ -172,7 +177,6 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const [offer, setOffer] = useState<Offer>({});
   const [solid, setSolid] = useState(false);
   const body = useRef<HTMLDivElement>(null);
-  const loaded = useRef(false);
 
   const browse = useBrowseLog(mgID, fromBanner, alive);
   const { log } = browse;
@@ -184,15 +188,11 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
     const data = res.data;
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       browse.offer.current = data as Offer;
-      loaded.current = true;
       setOffer(data as Offer);
       setStatus(AppPageStatus.success);
-    } else if (loaded.current) {
-      // A failed reload (a countdown's end, back from an order) keeps the offer shown.
-      Toast.show(text(res.msg) || '加载失败');
     } else {
-      // A first load that failed: the error view with "刷新".
-      setStatus(AppPageStatus.network_error);
+      // A failed load, a reload of a shown offer too: the empty view with the server's words, the error view when no answer came.
+      setStatus(failedLoadStatus(res));
     }
     // Every load, successful or not, is one more enter record.
     log(true);

@@ -1,7 +1,7 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
@@ -33,7 +33,7 @@ export function ClassOpenPlan() {
     const res = await API.openPlanDetail();
     if (!alive()) return;
     if (res.code !== 200) {
-      setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const map = asMap(res.data) ?? {};
@@ -45,7 +45,7 @@ export function ClassOpenPlan() {
     const sub = await API.openPlanChildren({ page: 1, limit: 20 });
     if (!alive()) return;
     if (sub.code !== 200) {
-      setStatus(isTransportFailure(sub) ? AppPageStatus.network_error : AppPageStatus.empty);
+      setStatus(failedLoadStatus(sub));
       return;
     }
     const rows = asRows(sub.data).slice(0, 20);

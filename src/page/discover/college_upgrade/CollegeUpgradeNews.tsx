@@ -5,6 +5,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { asRows } from '../goods/goodsHelpers';
 import { CollegeUpgradeNewsDropdown } from './CollegeUpgradeNewsDropdown';
 import { CollegeUpgradeNewsList, type CollegeUpgradeNewsListHandle } from './CollegeUpgradeNewsList';
@@ -29,7 +30,7 @@ export function CollegeUpgradeNews(_props: { areaID?: number }) {
     const res = await API.infoV2({ areaID: SPUtils.area.key });
     if (!alive()) return;
     if (res.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     setCategories((c) => (c.length > 0 ? c : asRows((res as unknown as Record<string, unknown>).articleTags).map((t) => ({ ...t, selected: false }))));

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type LoadResult, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { NewsDetail } from '@/page/discover/news/NewsDetail';
 import { Navigator } from '@/router/navigator';
@@ -38,9 +38,12 @@ export const CollegeUpgradeNewsList = forwardRef<CollegeUpgradeNewsListHandle>(f
       const res = await API.infoV2(query);
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (res.code !== 200) {
-        // A failed next page keeps the rows shown; a first page that got no answer offers "刷新", a refused one finds nothing.
-        if (nextPage === 1) setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
-        return { success: false, noMore: false };
+        // Any failed page empties the list: a refusal finds nothing (its msg shown), no answer offers "刷新".
+        itemsRef.current = [];
+        setItems([]);
+        setNoMore(true);
+        setStatus(failedLoadStatus(res));
+        return { success: false, noMore: true };
       }
       const rows = asRows(res.data);
       const next = nextPage === 1 ? rows : [...itemsRef.current, ...rows];

@@ -11,7 +11,7 @@ import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
 import { groupShareLink, withStudentName } from '@/page/discover/activity/activityRules';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { asMap, type CouponRecord, goodsOf, studentQuery, text } from './couponRules';
@@ -45,7 +45,7 @@ async function share(record: CouponRecord) {
   const data = asMap(res.data);
   if (res.code !== 200 || !data) return;
   const name = SPUtils.isLogin ? text(SPUtils.storedUserMap()?.realName) : '';
-  const link = groupShareLink(Config.webBaseUrl, { goodsID: data.mgID, groupID: data.groupID, name });
+  const link = groupShareLink(Config.webBaseUrl, { goodsID: data.mgID, groupID: data.groupID, name, keepEmpty: true });
   // The server's texts name the student through the same placeholder as on the paid page.
   await UIShare.shareLink(withStudentName(data.groupTitle, name), link, withStudentName(data.groupContent, name));
 }
@@ -61,7 +61,7 @@ export function CouponDetail({ orderID }: { orderID: string }) {
     const res = await API.getOrderDetail({ orderID });
     if (!alive()) return;
     if (res.code !== 200) {
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const data = asMap(res.data);

@@ -90,7 +90,7 @@ export function CouponIndex() {
   // A first page without offers is an empty list, not the empty view; a refused one is the empty view.
   const list = usePagedList(
     useCallback((page: number) => fetchCoupons(page), []),
-    { emptyView: false },
+    { emptyView: false, failedPageEmpties: true },
   );
   const { refresh } = list;
 

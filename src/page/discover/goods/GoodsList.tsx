@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -34,9 +34,12 @@ export function GoodsList({ title, configID }: { title: string; configID: string
       logger.w('offline courses', res);
       const rows = res.code === 200 ? asRows(res.data) : [];
       if (res.code !== 200) {
-        // A failed page keeps the rows shown; a first page that got no answer offers "刷新", a refused one finds nothing.
-        if (nextPage === 1) setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
-        return { success: false, noMore: false };
+        // Any failed page empties the list: a refusal finds nothing (its msg shown), no answer offers "刷新".
+        itemsRef.current = [];
+        setItems([]);
+        setNoMore(true);
+        setStatus(failedLoadStatus(res));
+        return { success: false, noMore: true };
       }
       const next = nextPage === 1 ? rows : [...itemsRef.current, ...rows];
       const total = Number((res as unknown as Row).recordsFiltered ?? next.length);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type LoadResult, SearchBar, showSlidePanel, UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -36,9 +36,12 @@ export function UniversityList({ areaID }: { areaID: number }) {
       const res = await API.getUniversityListInDiscover(query);
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (res.code !== 200) {
-        // A failed next page keeps the rows shown; a first page that got no answer offers "刷新", a refused one finds nothing.
-        if (nextPage === 1) setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
-        return { success: false, noMore: false };
+        // Any failed page empties the whole list and ends paging: a refusal finds nothing (its msg shown), no answer offers "刷新".
+        rowsRef.current = [];
+        setRows([]);
+        setNoMore(true);
+        setStatus(failedLoadStatus(res));
+        return { success: false, noMore: true };
       }
       const got = asRows(res.data);
       const next = nextPage === 1 ? got : [...rowsRef.current, ...got];

@@ -29,7 +29,7 @@ export async function fetchFlows(page: number): Promise<PageAnswer<Flow>> {
 export function IapBill() {
   usePageReport('IapBill');
   // An account without flows is a loaded, empty bill, not "nothing found".
-  const list = usePagedList(useCallback(fetchFlows, []), { emptyView: false });
+  const list = usePagedList(useCallback(fetchFlows, []), { emptyView: false, failedPageEmpties: true });
   const { refresh } = list;
   useOnce(() => void refresh(), refresh);
 

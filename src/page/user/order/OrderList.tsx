@@ -41,7 +41,7 @@ export function OrderList({ status }: { status: string }) {
   // A tab the server answered with no orders is a loaded, empty list, not "nothing found".
   const list = usePagedList(
     useCallback((page: number) => fetchOrders(status, page), [status]),
-    { emptyView: false },
+    { emptyView: false, failedPageEmpties: true },
   );
   const { refresh, setStatus } = list;
 
