@@ -87,29 +87,27 @@ test.describe('ordering a marketing offer', () => {
     expect(leave.stayTime).toEqual(expect.any(Number));
   });
 
-  test('joining a group checks the conditions first, then orders into the chosen group', async ({ page, devserver }) => {
+  test('starting a group checks the conditions; joining a listed group passes the sign-in gate only and orders into it', async ({ page, devserver }) => {
     const oneGroup = { code: 200, msg: '成功', data: { groupCount: 1, groups: [{ groupID: 'GP-9001', leaderName: '王思远', memberCount: 2, beginTime: '2020-01-01 00:00:00', groupLimitTime: 999999 }] } };
     await signIn(page, devserver);
     await page.goto('/');
-    // A student type outside the offer's list may not join either.
+    // A student type outside the offer's list may not start a group.
     await setStudentType(page, 3);
     await devserver.answerNext('GET /business/market/promoActivities/front/ongoingGroup', oneGroup);
     await openOffer(page, '2026专升本高数冲刺拼团');
+    await footer(page).getByText('发起拼团').click();
+    await expect(page.getByRole('dialog')).toContainText('您不满足本次活动条件');
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(confirm(page)).toHaveCount(0);
+
+    // Joining a group someone started asks for no conditions.
     const groups = detail(page).getByTestId('ongoing-groups');
     await expect(groups.getByText('1人在拼团，可直接参与')).toBeVisible();
     await groups.getByText('去拼团').click();
     const ask = page.getByRole('dialog');
     await expect(ask).toContainText(/^参与王同学的拼团，团队已有 2人，\d+天 \d\d : \d\d : \d\d后结束/);
     await ask.getByText('参与拼团').click();
-    await expect(page.getByRole('dialog')).toContainText('您不满足本次活动条件');
-    await page.getByRole('button', { name: '我知道了' }).click();
-    expect(await devserver.requests(ORDER)).toHaveLength(0);
-
-    await setStudentType(page, 1);
-    await devserver.answerNext('GET /business/market/promoActivities/front/ongoingGroup', oneGroup);
-    await openOffer(page, '2026专升本高数冲刺拼团');
-    await groups.getByText('去拼团').click();
-    await page.getByRole('dialog').getByText('参与拼团').click();
     await callHook(page, 'alipayInstalled', true);
     await confirm(page).getByText('提交订单').click();
     await expect.poll(async () => (await callHook<unknown[]>(page, 'platformCalls', 'alipay.pay')).length).toBe(1);

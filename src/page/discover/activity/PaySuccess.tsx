@@ -65,7 +65,7 @@ export function PaySuccess({ orderID }: { orderID: string }) {
   const name = asText(student.realName);
 
   const share = () => {
-    const link = groupShareLink(Config.webBaseUrl, { goodsID, groupID, name });
+    const link = groupShareLink(Config.webBaseUrl, { goodsID, groupID, name, keepEmpty: true });
     void UIShare.shareLink(withStudentName(offer.groupTitle, name), link, withStudentName(offer.groupContent, name));
   };
 

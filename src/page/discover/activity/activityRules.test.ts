@@ -85,6 +85,9 @@ it('encodes the offer id in its share link', () => {
 
 it('encodes every value of a group share link and names the student in its texts', () => {
   expect(groupShareLink('https://w.example', { goodsID: 'MG 1', groupID: 'GP#2', name: '李&王' })).toBe('https://w.example/#/goods/share/?goodsID=MG%201&groupID=GP%232&name=%E6%9D%8E%26%E7%8E%8B');
+  // The invitation's link leaves empty parts out; a bought offer's names them empty.
+  expect(groupShareLink('https://w.example', { goodsID: 'MG-1', groupID: '', name: '' })).toBe('https://w.example/#/goods/share/?goodsID=MG-1');
+  expect(groupShareLink('https://w.example', { goodsID: 'MG-1', groupID: '', name: undefined, keepEmpty: true })).toBe('https://w.example/#/goods/share/?goodsID=MG-1&groupID=&name=');
   expect(withStudentName('#学员姓名邀你拼团，#学员姓名等你', '张雨晴')).toBe('张雨晴邀你拼团，张雨晴等你');
   expect(withStudentName(undefined, '张雨晴')).toBe('');
 });

@@ -105,12 +105,14 @@ export function offerShareLink(base: string, mgID: unknown): string {
   return `${base}/#/goods/detail/?mgID=${id}&activityID=${id}`;
 }
 
-/** The parts of a group's share link; empty values are left out. */
+/** The parts of a group's share link; empty values are left out unless `keepEmpty`. */
 export interface GroupShareParts {
   goodsID: unknown;
   groupID?: unknown;
   name?: unknown;
   fromTrainee?: boolean;
+  /** The bought offer's link names its group and student always, as "&groupID=&name=" when they are empty. */
+  keepEmpty?: boolean;
 }
 
 const present = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -120,10 +122,11 @@ const present = (value: unknown): value is string | number => (typeof value === 
  * Every value is encoded, so a name with "&" or "#" cannot add or cut parameters; the share
  * sheet adds the referrer itself, so it is not added here.
  */
-export function groupShareLink(webBaseUrl: string, { goodsID, groupID, name, fromTrainee = false }: GroupShareParts): string {
-  const params: string[] = [`goodsID=${encodeURIComponent(present(goodsID) ? String(goodsID) : '')}`];
-  if (present(groupID)) params.push(`groupID=${encodeURIComponent(String(groupID))}`);
-  if (present(name)) params.push(`name=${encodeURIComponent(String(name))}`);
+export function groupShareLink(webBaseUrl: string, { goodsID, groupID, name, fromTrainee = false, keepEmpty = false }: GroupShareParts): string {
+  const encoded = (value: unknown) => encodeURIComponent(present(value) ? String(value) : '');
+  const params: string[] = [`goodsID=${encoded(goodsID)}`];
+  if (keepEmpty || present(groupID)) params.push(`groupID=${encoded(groupID)}`);
+  if (keepEmpty || present(name)) params.push(`name=${encoded(name)}`);
   if (fromTrainee) params.push('fromTrainee=true');
   return `${webBaseUrl}/#/goods/share/?${params.join('&')}`;
 }

@@ -1,5 +1,5 @@
 import { lazy, useCallback, useState } from 'react';
-import { UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
+import { AppTheme, UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
@@ -35,10 +35,11 @@ function Arrow() {
 
 function Stage({ stage }: { stage: Row }) {
   const kind = stageKind(stage.courseType);
-  const rows: [string, unknown][] = [
-    ['总课时量：', stage.courseHours],
-    ['使用教材：', stage.teaMaterialName],
-    ['重听政策：', stage.policys],
+  // The policy is a list: absent, it reads "无" like an empty one.
+  const rows: [string, string[]][] = [
+    ['总课时量：', Array.isArray(stage.courseHours) ? stageValue(stage.courseHours) : [asText(stage.courseHours)]],
+    ['使用教材：', Array.isArray(stage.teaMaterialName) ? stageValue(stage.teaMaterialName) : [asText(stage.teaMaterialName)]],
+    ['重听政策：', stageValue(stage.policys)],
   ];
   return (
     <div className={styles.stage} data-testid="goods-stage">
@@ -50,7 +51,7 @@ function Stage({ stage }: { stage: Row }) {
         <div key={label} className={styles.stageRow}>
           <span>{label}</span>
           <span>
-            {(Array.isArray(value) ? stageValue(value) : [asText(value)]).map((line, i) => (
+            {value.map((line, i) => (
               <div key={i}>{line}</div>
             ))}
           </span>
@@ -166,7 +167,8 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
 
   const bar = (
     <div className={styles.bar} style={{ background: solidBar ? '#fff' : 'transparent' }}>
-      <UIAppBar title="商品详情" centerTitle backgroundColor="transparent" showTitle={solidBar} />
+      {/* Over the cover: a white arrow and no title until the page has scrolled past the bar. */}
+      <UIAppBar title="商品详情" centerTitle backgroundColor="transparent" showTitle={solidBar} theme={solidBar ? AppTheme.light : AppTheme.dark} />
     </div>
   );
 

@@ -44,7 +44,7 @@ export function PolicyDetail({ goodsID }: { goodsID: string }) {
     <div className={styles.sheet} style={{ height: '70vh' }} data-testid="policy-sheet">
       <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.sheetHeader}>
-          <h2>课程规定</h2>
+          <h2 className={styles.medium}>课程规定</h2>
           <CloseArrow onTap={() => close()} />
         </div>
         <p className={styles.note}>说明：所示规定仅作参考，具体按照购买后所提供的协议为准。</p>
