@@ -109,6 +109,9 @@ test.describe('leave', () => {
     await expect(detail.getByRole('heading', { name: '班主任审批' })).toBeVisible();
     await expect(detail.getByRole('heading', { name: '组长审批' })).toBeVisible();
     await expect(detail.getByText('赵组长')).toBeVisible();
+    // "审  批  人：" keeps both of its doubled spaces on screen.
+    const approver = detail.getByText('审  批  人：').first();
+    expect(await approver.evaluate((node) => [node.textContent, getComputedStyle(node).whiteSpace])).toEqual(['审  批  人：', 'pre']);
     await expect(detail.getByText('销假时间')).toBeVisible();
     await expect(detail.getByText('2026-10-03 上午至2026-10-04 上午')).toBeVisible();
   });
