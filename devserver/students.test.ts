@@ -1088,6 +1088,16 @@ describe('a homework report', () => {
   });
 });
 
+describe('the pen', () => {
+  it("the strokes already on the sample pages were written in this school year, not before the class began", async () => {
+    const { readFileSync } = await import('node:fs');
+    // A stroke point is "x,y,pressure,down,up,time,paperType".
+    const times = readFileSync(new URL('./fixtures/pen/writing.json', import.meta.url), 'utf8').match(/\d{13}(?=,\d+[;"])/g) ?? [];
+    expect(times.length).toBeGreaterThan(0);
+    for (const t of times) expect(new Date(Number(t)).toISOString() >= '2026-09-07').toBe(true);
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');
