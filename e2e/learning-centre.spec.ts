@@ -265,6 +265,8 @@ test.describe('rankings', () => {
     await expect(picture.getByText('学习单词数')).toBeVisible();
     await expect(picture.getByText('PK胜率')).toBeVisible();
     await expect(picture.getByTestId('share-qr')).toBeVisible();
+    // Portrait and ring fill one 80 square of the design.
+    expect(await picture.getByTestId('share-portrait').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([80, 80]);
     // All five targets fit the phone's width: the last one is not cut off.
     const save = page.getByTestId('ui-share').getByText('保存至相册');
     await expect(save).toBeVisible();

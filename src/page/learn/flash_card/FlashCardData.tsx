@@ -109,7 +109,7 @@ export function FlashCardData() {
               </h3>
               <div className={`${styles.box} ${styles.mastery}`}>
                 <UIRingChart size={140} stroke={25} value={fraction(masterCount, studyCount)} valueColor="#5FCD29" trackColor="#0088FF">
-                  <span className={styles.caption}>已学习</span>
+                  <span className={styles.centreCaption}>已学习</span>
                   <b className={styles.value}>{studyCount}</b>
                 </UIRingChart>
                 <div className={styles.legend}>

@@ -9,6 +9,8 @@ import bgShare3 from '../../images/bg_share3.svg';
 import crown from '../../images/crown_gloden.svg';
 import styles from '../Learning.module.css';
 import { beijingDayjs } from '@/utils/beijingTime';
+import { designSize } from '@/res/values/screen';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 
 /** The three kinds of share picture, in the order of the boards' dataType 1..3. */
 export enum LearningShareType {
@@ -55,21 +57,29 @@ export function shareItems(record: Json, kind: LearningShareType): { items: BarI
 export function LearningShare({ record, kind }: { record: Json; kind: LearningShareType }) {
   const { items, background } = shareItems(record, kind);
   const user = student();
+  // Design sizes scaled by the screen's height (h) or width (w).
+  const screen = ScreenUtil.screenSize();
+  const h = (n: number) => (n * screen.height) / designSize.height;
+  const w = (n: number) => (n * screen.width) / designSize.width;
+  const portrait = h(80);
   return (
     <div className={styles.share} data-testid="learning-share" data-kind={kind}>
       <img className={styles.shareBg} src={background} alt="" />
       <div className={styles.shareBody}>
-        <div className={styles.sharePortrait}>
-          <div className={styles.sharePortraitBox}>
+        <div className={styles.sharePortrait} style={{ paddingBottom: h(12) }}>
+          <div className={styles.sharePortraitBox} style={{ width: h(100) }}>
             <img className={styles.shareCrown} src={crown} alt="" />
-            <span className={styles.portraitRing}>
-              <UICircleAvatar url={user.portrait} size={80} />
+            {/* Portrait and its white ring together fill the square. */}
+            <span className={styles.portraitRing} data-testid="share-portrait">
+              <UICircleAvatar url={user.portrait} size={portrait - 6} />
             </span>
           </div>
           <span className={styles.nameTag}>{user.realName}</span>
         </div>
-        <p className={styles.shareDate}>{beijingDayjs().format('YYYY/MM/DD')}</p>
-        <p className={styles.summary}>
+        <p className={styles.shareDate} style={{ marginTop: h(20) }}>
+          {beijingDayjs().format('YYYY/MM/DD')}
+        </p>
+        <p className={styles.summary} style={{ marginTop: h(15) }}>
           发挥稳定，今日学习目标<b> 已超过全国{text(record.exceed)} </b>的同学，继续努力更上一层楼吧！
         </p>
         <div className={styles.shareBars}>
@@ -83,8 +93,8 @@ export function LearningShare({ record, kind }: { record: Json; kind: LearningSh
             </div>
           ))}
         </div>
-        <div className={styles.shareQr}>
-          <QRCodeSVG value={Config.appDownloadUrl} size={56} marginSize={0} data-testid="share-qr" />
+        <div className={styles.shareQr} style={{ width: w(80), height: w(80), marginTop: h(40) }}>
+          <QRCodeSVG value={Config.appDownloadUrl} size={w(56)} marginSize={0} data-testid="share-qr" />
         </div>
       </div>
     </div>
