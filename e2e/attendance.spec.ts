@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, patchData, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { atRest } from './touch';
 
@@ -51,6 +51,16 @@ test.describe('check-in by QR code', () => {
     await result.getByRole('button', { name: '返回学习中心' }).click();
     await expect(result).toHaveCount(0);
     await expect(studyHome(page)).toBeVisible();
+  });
+
+  test('left early from a lesson without an end: "您已早退  ！" keeps its two spaces', async ({ page, devserver }) => {
+    await patchData(page, '**/business/student/attendance/currentCourse', (data) => ({ ...(data as object), classOffTime: '' }));
+    await openScanPage(page, devserver);
+    await devserver.answerNext('POST /business/student/attendance/checking/V2', { code: 200, msg: '成功', data: { status: 3, punchTime: beijingTime(0) } });
+    await scan(page, attendanceCode('tk-一班'));
+    const title = at(page, 'AttendanceResult').getByText('您已早退  ！');
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((node) => [node.textContent, getComputedStyle(node).whiteSpace])).toEqual(['您已早退  ！', 'pre-wrap']);
   });
 
   test('late: the minutes since the start and how often', async ({ page, devserver }) => {
