@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** A finger put down on `target`, through the browser's own touch input, moved and lifted at will. */
 export async function touchDown(page: Page, target: Locator, at?: { x: number; y: number }) {
+  // A finger goes down on a screen that stands: nothing takes a touch while a page or sheet moves.
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to touch');
   let x = at?.x ?? box.x + box.width / 2;
