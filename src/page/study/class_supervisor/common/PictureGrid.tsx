@@ -2,10 +2,10 @@ import { UICachedNetworkImage, UIImagePreview } from '@/components';
 import styles from './supervisor.module.css';
 
 /** Stored pictures five to a row; a tap opens the gallery at the first picture with that address. */
-export function PictureGrid({ urls, testId }: { urls: string[]; testId?: string }) {
+export function PictureGrid({ urls, testId, gap }: { urls: string[]; testId?: string; gap?: number }) {
   if (urls.length === 0) return null;
   return (
-    <div className={styles.pictureGrid} data-testid={testId ?? 'picture-grid'}>
+    <div className={styles.pictureGrid} data-testid={testId ?? 'picture-grid'} style={gap === undefined ? undefined : { gap }}>
       {urls.map((url, i) => (
         <button key={`${url}-${i}`} type="button" className={styles.pictureTile} aria-label={`查看图片${i + 1}`} onClick={() => void UIImagePreview.show(urls, urls.indexOf(url))}>
           <UICachedNetworkImage url={url} fit="cover" className={styles.pictureImage} />

@@ -2,6 +2,7 @@
 import { UIAppBar, UIFooterBar, UIFooterBtn, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
@@ -12,7 +13,6 @@ import styles from '../common/supervisor.module.css';
 import myFeedback2 from '../images/my_feedback2.svg';
 import { ExerciseInfo } from '../my_note/ExerciseInfo';
 import { ReplyBlock } from '../question_answer/MyQuestionDetail';
-import { cancelQuestion } from '../question_answer/QuestionAnswer';
 import { FeedbackEdit } from './FeedbackEdit';
 
 export type FeedbackAction = '撤回' | '删除';
@@ -55,8 +55,10 @@ export function TeacherFeedbackDetail({ questionID, callback }: { questionID: un
       pop();
       return;
     }
-    // Without an opener's list the page withdraws the question itself, and stays when that fails.
-    if ((await cancelQuestion(questionID)) && alive()) pop();
+    // Without an opener's list the page withdraws the question itself; the opener reloads once it
+    // is left, so the reply is not shown and the page closes in any case.
+    await API.studentQuestionCancel(str(questionID));
+    if (alive()) pop();
   };
 
   const has = Object.keys(record).length > 0;
@@ -79,7 +81,7 @@ export function TeacherFeedbackDetail({ questionID, callback }: { questionID: un
               </div>
               <ExerciseInfo exerciseID={str(record.exerciseID)} combExerciseID={str(record.combExerciseID)} homeworkID={str(record.homeworkID)} noteSourceType={1} />
               <div className={styles.band} />
-              <ReplyBlock record={record} />
+              <ReplyBlock record={record} emptyGap={48} pictureGap={8} />
             </div>
             {int(record.isAnswer) === 2 ? (
               <UIFooterBar titles={['撤回', '编辑']} callbacks={[() => void withdraw('撤回'), () => editFeedback(record, () => void getData())]} />

@@ -18,13 +18,13 @@ export const RECALL_TEXT = '确认撤回后，老师将看不到该答疑';
 export const confirmRecall = () => showConfirmDialog({ content: RECALL_TEXT, confirmText: '确认撤回', cancelText: '取消' });
 
 /** A teacher's answers: the count, then each with its avatar, text, pictures and time. */
-export function ReplyBlock({ record, emptyText }: { record: Json; emptyText?: string }) {
+export function ReplyBlock({ record, emptyText, emptyGap, pictureGap }: { record: Json; emptyText?: string; emptyGap?: number; pictureGap?: number }) {
   const answers = shownAnswers(record);
   return (
     <div className={styles.replies} data-testid="reply-block">
       <p className={styles.repliesHead}>{`全部回复（${answers.length}）`}</p>
       {answers.length === 0 ? (
-        <div className={styles.emptyReplies}>
+        <div className={styles.emptyReplies} style={emptyGap === undefined ? undefined : { paddingTop: emptyGap }}>
           <img src={bgEmpty} alt="" height={118} />
           {emptyText && <span>{emptyText}</span>}
         </div>
@@ -35,7 +35,7 @@ export function ReplyBlock({ record, emptyText }: { record: Json; emptyText?: st
             <div className={styles.replyText}>
               <p className={styles.small}>{str(a.answerUser)}</p>
               <p className={styles.blockContent}>{str(a.answerContent)}</p>
-              <PictureGrid urls={splitComma(a.imageAnswerUrl)} />
+              <PictureGrid urls={splitComma(a.imageAnswerUrl)} gap={pictureGap} />
               <p className={styles.small}>{str(a.answerTime)}</p>
             </div>
           </div>
