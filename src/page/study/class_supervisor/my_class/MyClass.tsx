@@ -99,7 +99,7 @@ export function MyClass({ record }: { record: Json }) {
             <div className={styles.teacher}>
               <UICircleAvatar url={str(record.eduAvatar)} size={40} />
               <div className={styles.teacherText}>
-                <div>
+                <div className={styles.nameRow}>
                   <span className={styles.name}>{str(record.eduAdmin)}</span>
                   <span className={styles.role}>班主任</span>
                 </div>
