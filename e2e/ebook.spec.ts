@@ -442,6 +442,30 @@ test.describe('e-book marks and words', () => {
       await expect(detail.getByText('该单词已下架')).toHaveCount(0);
     });
 
+    test('a shelf reloaded in vain and a book whose later unit page fails show the network-error view', async ({ page, devserver }) => {
+      const units = Array.from({ length: 10 }, (_, i) => ({ unitID: 900 + i, name: `Unit ${i + 1}`, title: `第${i + 1}单元`, unitCoverUrl: '', studyTag: 0 }));
+      await devserver.answerNext('GET /teaching/ebook/app/listEbookUnits', { code: 200, msg: '', data: { ebookID: 'E1', ebookName: '大学英语（一）', bookCoverUrl: '', ebookUnitList: units }, recordsFiltered: 12 });
+      await devserver.answerNext('GET /teaching/ebook/app/listEbookUnits', { code: 500, msg: '单元维护中', data: null });
+      await openGallery(page, 'EbookMine');
+      await page.getByRole('button', { name: '大学英语（一）' }).click();
+      const book = page.locator('[data-route="EbookDetail"]');
+      await book.getByText('Unit 10').scrollIntoViewIfNeeded();
+      await expect(book.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      expect((await devserver.requests('GET /teaching/ebook/app/listEbookUnits')).map((r) => r.query.page)).toEqual(['1', '2']);
+      // "刷新" loads the book again from its first page.
+      await book.getByRole('button', { name: '刷新' }).click();
+      await expect(book.getByRole('button', { name: 'Unit 1 Campus Life' })).toBeVisible();
+      expect((await devserver.requests('GET /teaching/ebook/app/listEbookUnits')).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentEbook', { code: 500, msg: '教材维护中', data: null });
+      await page.goBack();
+      await expect(book).toHaveCount(0);
+      const shelf = page.locator('[data-route="EbookMine"]');
+      await expect(shelf.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await shelf.getByRole('button', { name: '刷新' }).click();
+      await expect(shelf.getByRole('button', { name: '大学英语（一）' })).toBeVisible();
+    });
+
     test('a refused later page of the 生词本 empties it to the empty view and says why', async ({ page, devserver }) => {
       await openReader(page);
       const words = Array.from({ length: 10 }, (_, i) => ({ wordID: `W${i}`, ebookID: 'E1', word: `word${i}`, paraphraseList: [] }));

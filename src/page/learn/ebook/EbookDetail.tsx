@@ -37,11 +37,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
     if (!alive()) return { success: false, noMore: false };
     const data = asMap(res.data);
     if (res.code !== 200 || !data) {
-      // A failed later page keeps the units shown and asks again on the next pull.
-      if (page.current > 1) {
-        page.current -= 1;
-        return { success: false, noMore: false };
-      }
+      // Any failed page, a later one too, is the error view; the page number only grows.
       setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
@@ -56,8 +52,12 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
     return { success: true, noMore: done };
   }, [ebookID, alive]);
 
-  // Page 1 when the page opens; only a failed first page shows the error view, so a retry asks for page 1 again.
-  const retry = usePageLoad(getData, setStatus);
+  // Page 1 when the page opens; "刷新" loads the book again from page 1.
+  const load = usePageLoad(getData, setStatus);
+  const retry = () => {
+    page.current = 1;
+    load();
+  };
 
   const loadMore = async () => {
     page.current += 1;
@@ -109,7 +109,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                 </div>
               ) : (
                 <div style={{ flex: 'none', position: 'relative', width: '100%', aspectRatio: '1', overflow: 'hidden' }}>
-                  <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: '100%', aspectRatio: '0.8' }} />
+                  <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" fit="fill" style={{ width: '100%', aspectRatio: '0.8' }} />
                   <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 12px 8px', background: 'linear-gradient(rgba(255,255,255,0), #fff)', fontSize: 18, fontWeight: 600 }}>
                     {asText(book.ebookName)}
                   </div>
@@ -125,7 +125,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
                     >
                       <div style={{ position: 'relative', aspectRatio: '1.4782608695652173' }}>
                         <div style={{ position: 'absolute', inset: '4px 0 0 0', border: '0.5px solid #E1E3E5', borderRadius: 8, display: 'flex', overflow: 'hidden' }}>
-                          <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" style={{ width: 'auto', height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
+                          <UICachedNetworkImage url={asText(unit.unitCoverUrl)} alt="" fit="fill" style={{ width: 'auto', height: '100%', aspectRatio: '0.7983870967741935', flex: 'none' }} />
                           <div style={{ flex: 1, minWidth: 0, padding: 6 }}>
                             <div style={{ fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(unit.name)}</div>
                             <div style={{ fontSize: 11, color: '#939699', display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{asText(unit.title)}</div>

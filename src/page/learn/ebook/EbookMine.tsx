@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -26,18 +26,15 @@ export function EbookMine() {
   const alive = useMounted();
   const pad = ScreenUtil.isPad();
 
-  // A shelf already shown stays when a reload fails.
-  const shown = useRef(false);
+  // A failed load, also a reload of a shelf shown, is the error view; the books stay for the next answer.
   const getData = useCallback(async () => {
     const res = await API.listStudentEbook({ limit: 50, page: 1 });
     if (!alive()) return;
     if (res.code !== 200 || (res.data != null && !Array.isArray(res.data))) {
-      if (shown.current) return;
       setStatus(AppPageStatus.network_error);
       return;
     }
     const list = asList(res.data).filter((b): b is Rec => !!asMap(b));
-    shown.current = true;
     setBooks(list);
     setStatus(list.length ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
