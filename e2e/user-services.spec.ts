@@ -33,6 +33,8 @@ test.describe('settings', () => {
     const setting = route(page, 'setting');
     await expect(setting.getByRole('heading', { name: '设置' })).toBeVisible();
     await expect(setting.getByText('账号安全')).toBeVisible();
+    // A browser has no installed version to name.
+    await expect(setting.getByText('当前版本', { exact: true }).locator('..')).toHaveText(/^当前版本-/);
     // The sample student has no WeChat account on record.
     await expect(setting.getByRole('textbox', { name: '微信' })).toHaveValue('未绑定');
     await setting.getByRole('textbox', { name: '微信' }).click();

@@ -14,6 +14,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { VersionUtils } from '@/utils/VersionUtils';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { appVersion } from './infoFacts';
 import { faceRowState, switchDemoMode, weChatBound } from './demoSwitch';
@@ -128,7 +129,7 @@ export function UserSetting() {
             {UIListItem.renderListItem('当前版本', () => void isLastVersion(() => {}), {
               rightWidget: (
                 <span className={styles.right}>
-                  {`v${version}`}
+                  {VersionUtils.shownVersion(version)}
                   {UIListItem.arrow()}
                 </span>
               ),
