@@ -37,6 +37,14 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   expect(stream.headers.token).toBeTruthy();
   expect(stream.headers.platform).toBe('app');
 
+  // The like pill stands whole below the answer block's bar, nothing drawn over its top.
+  const pill = grading.getByTestId('like-type');
+  expect(
+    await pill.evaluate((node) => {
+      const r = node.getBoundingClientRect();
+      return node.contains(document.elementFromPoint(r.x + r.width / 2, r.y + 1));
+    }),
+  ).toBe(true);
   // A like is sent once; the other button then does nothing.
   await grading.getByRole('button', { name: '点赞' }).click();
   await expect(grading.getByTestId('like-type')).toHaveAttribute('data-rating', '1');
@@ -220,6 +228,14 @@ test.describe('knowledge-point videos answered without videos', () => {
     await expect(videos.getByRole('button', { name: '知识精讲' })).toBeVisible();
     // The chip is the bar's title, past the place of a back button.
     expect((await videos.getByRole('button', { name: '知识精讲' }).boundingBox())!.x).toBeGreaterThanOrEqual(56);
+  });
+
+  test('an answer without its data map reads as unknown, not as an empty list', async ({ page, devserver }) => {
+    await devserver.answerNext(TOOL, { code: 200, msg: '', data: null });
+    await tap(page, 102, 180, 30);
+    const videos = page.getByTestId('kp-video');
+    await expect(videos.getByText('未知错误')).toBeVisible();
+    await expect(videos.getByTestId('kp-video-placeholder')).toHaveCount(0);
   });
 
   test('a refusal shows the empty view with its own message', async ({ page, devserver }) => {

@@ -45,7 +45,9 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
     const res = await API.clickPaperTool(toolMark);
     if (!alive()) return;
     if (res.code !== 200) return setStatus(failedLoadStatus(res));
-    const data = isMap(res.data) ? res.data : {};
+    // An answer that cannot be read is no empty list.
+    if (!isMap(res.data)) return setStatus(AppPageStatus.unknown);
+    const data = res.data;
     if (data.videoList !== undefined && data.videoList !== null && !Array.isArray(data.videoList)) return setStatus(AppPageStatus.unknown);
     const list = (Array.isArray(data.videoList) ? data.videoList : []).filter(isMap);
     setVideos(list);

@@ -153,7 +153,7 @@ describe('the exercise analysis', () => {
     [{}, { teacherCorrect: 1, aiCorrect: 2 }, '题目解析', null],
     [{ isExerciseDetail: true, exerciseMark: { markColorType: 4 } }, { teacherCorrect: 0, aiCorrect: 0, isGiveUp: 2 }, '题目详情', '不会做'],
     [{ isExerciseDetail: true }, { aiCorrect: 0 }, '题目详情', null],
-  ])('tool %j with %j: title %s, footer %s', (toolMark, e, title, footer) => {
+  ])('tool %j with %j: title %s, footer %s', (toolMark: Record<string, unknown>, e: Record<string, unknown>, title, footer) => {
     render(<TextbookQuestionAnalysis data={{}} exerciseAnalysis={{ exerciseID: 'E1', answer: 'A', ...e }} toolMark={toolMark} />);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     // The teacher's row shows in this mode unless the teacher's verdict is 0.

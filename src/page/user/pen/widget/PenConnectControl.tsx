@@ -116,7 +116,7 @@ export function PenConnectControl() {
             <p className={styles.hint}>正在查找设备，请稍候</p>
           </div>
         ) : (
-          <div>
+          <div className={styles.list}>
             {pens.map((pen) => (
               <PenItem key={pen.mac} pen={pen} />
             ))}

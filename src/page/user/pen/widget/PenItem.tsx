@@ -57,8 +57,8 @@ export function PenItem({ pen }: { pen: DiscoveredPen }) {
     }
     const first = await API.isFirstBindHardware();
     const isFirst = first.success && isMap(first.data) && first.data.isFirst === 1;
-    if (isFirst) {
-      if (alive()) void Navigator.push(<PenActivate callBack={() => connectPen(mac)} />, { name: 'PenActivate' });
+    if (isFirst && alive()) {
+      void Navigator.push(<PenActivate callBack={() => connectPen(mac)} />, { name: 'PenActivate' });
       return;
     }
     connectPen(mac);

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNotifiers } from '@/model/AppProviders';
 import { batteryBarWidth, PenBattery, PenState } from './PenBattery';
 import { formatSeconds } from './PenPaperItem';
+import { PenItem } from './PenItem';
 
 describe('writing time', () => {
   it.each([
@@ -55,5 +56,40 @@ describe('battery and connection state', () => {
     expect(screen.queryByTestId('pen-battery')).toBeNull();
     expect(screen.getByText('未连接')).toBeTruthy();
     expect(appNotifiers.bleProvider.batteryValue).toBe(64);
+  });
+});
+
+const pen = vi.hoisted(() => ({
+  api: { searchPenInfos: vi.fn(), minePenInfo: vi.fn(), isFirstBindHardware: vi.fn() },
+  manager: { connectBle: vi.fn(), connectedDeviceMac: '', penPlugin: { stopScan: vi.fn(async () => undefined) } },
+  push: vi.fn(async () => undefined),
+}));
+vi.mock('@/data/API', () => ({ API: pen.api }));
+vi.mock('../BLEManager', () => ({ BLEManager: { instance: pen.manager } }));
+vi.mock('@/router/navigator', () => ({ Navigator: { push: pen.push } }));
+
+describe('a found pen bound for the first time', () => {
+  beforeEach(() => {
+    pen.api.searchPenInfos.mockResolvedValue({ code: 200, data: [{ deviceName: 'QM-Pen-7B11', bindStatus: 2, deviceSerial: 'QM20267B11', isStorestatus: 1, deviceMac: 'AA' }] });
+    pen.api.minePenInfo.mockResolvedValue({ code: 200, data: {} });
+  });
+
+  it.each([
+    ['while its row is shown, opens the activation first', false, { pushed: 1, connected: 0 }],
+    ['once its row has gone, connects at once', true, { pushed: 0, connected: 1 }],
+  ])('%s', async (_, leave, want) => {
+    pen.push.mockClear();
+    pen.manager.connectBle.mockClear();
+    pen.api.isFirstBindHardware.mockClear();
+    let answer: (v: unknown) => void = () => {};
+    pen.api.isFirstBindHardware.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const view = render(<PenItem pen={{ mac: 'AA', name: 'QM-Pen-7B11', powerPercent: 80 }} />);
+    fireEvent.click(await screen.findByText('连接'));
+    // The button answers a moment after the finger lifts.
+    await waitFor(() => expect(pen.api.isFirstBindHardware).toHaveBeenCalled());
+    if (leave) view.unmount();
+    await act(async () => answer({ success: true, data: { isFirst: 1 } }));
+    expect(pen.push).toHaveBeenCalledTimes(want.pushed);
+    expect(pen.manager.connectBle).toHaveBeenCalledTimes(want.connected);
   });
 });
