@@ -15,6 +15,9 @@ test.describe('course products', () => {
     await page.goto('/');
     await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
     await expect(detail(page).getByText('￥4980')).toBeVisible();
+    // Over the cover the bar is clear: a white arrow and no title yet.
+    await expect(detail(page).getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(detail(page).getByRole('heading', { name: '商品详情' })).toHaveCount(0);
     await expect(detail(page).getByText('共3个教学点')).toBeVisible();
     await expect(detail(page).getByText('260课时')).toBeVisible();
     // The server's HTML reaches the page without its script.
@@ -36,6 +39,8 @@ test.describe('course products', () => {
     await expect(stages.nth(0).getByText('2.重听需提前一周预约')).toBeVisible();
     await expect(stages.nth(1).getByText('无')).toBeVisible();
     await expect(stages.nth(2).getByRole('button', { name: '查看目录' })).toHaveCount(0);
+    // A stage without a re-listening policy reads "无" like an empty one.
+    await expect(stages.nth(2).getByText('无', { exact: true })).toBeVisible();
     await stages.nth(1).getByRole('button', { name: '查看目录' }).click();
     await expect(page.getByTestId('directory-sheet').getByText('目录预览')).toBeVisible();
     expect((await devserver.requests('GET /business/student/courseOnlines/C101/list')).length).toBe(1);
