@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { swipe } from './touch';
 
 /** The centre tab shows the class space, whose all-tools sheet holds the head-teacher entries. */
 async function openTool(page: Page, devserver: Devserver, tool: string): Promise<void> {
@@ -332,6 +333,12 @@ test.describe('my notes', () => {
     await expect(share).toHaveCount(1);
     const asked = await devserver.requests('GET /teaching/superviseStudy/listHomeworkTeachers');
     expect(asked.map((r) => r.query)).toEqual([{ homeworkID: 'HW2026001' }]);
+    // A drag down closes the sheet without a choice.
+    await swipe(page, share, 0, 120);
+    // The page's clock is held: it is moved on past the sheet's slide out.
+    await nextTap(page);
+    await expect(share).toHaveCount(0);
+    await detail.getByRole('button', { name: '分享' }).click();
     await share.getByRole('button', { name: '王建国老师' }).click();
     const chat = page.locator('[data-route="ClassChat"]');
     await expect(chat.getByRole('heading', { name: '王建国' })).toBeVisible();
