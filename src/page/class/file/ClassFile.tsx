@@ -33,7 +33,7 @@ export function openClassFile(record: Json): void {
   if (type === 0) {
     void Navigator.push(<ClassFile fileName={str(record.fileName)} fileID={JsonToModelUtil.toInt(record.fileID)} />);
   } else if (type === 1) {
-    FilePreviewUtil.open(str(record.fileName), str(record.fileType), str(record.fileUrl));
+    FilePreviewUtil.open(str(record.fileName), str(record.fileType).toLowerCase(), str(record.fileUrl));
   }
 }
 
