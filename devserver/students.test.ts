@@ -1098,6 +1098,18 @@ describe('the pen', () => {
   });
 });
 
+describe("a trainee's team", () => {
+  it('counts the customers its members gained against its target, and pays 2% of their deals once the target is met', async () => {
+    const details = (await call('GET', '/business/student/agentTeam/teamDetails?date=2026-12', await signIn('13800000003'))).data;
+    const members = details.memberContributionRateList as { acquisitionCount: number; validPaidAmount: string }[];
+    const gained = members.reduce((n, m) => n + m.acquisitionCount, 0);
+    const paid = members.reduce((n, m) => n + Number(m.validPaidAmount), 0);
+    expect(details.finishingRate).toBe(`${Math.round((gained / Number(details.goal)) * 100)}%`);
+    expect(gained).toBeGreaterThanOrEqual(Number(details.goal));
+    expect(details.teamBonus).toBe((paid * 0.02).toFixed(2));
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -343,9 +343,10 @@ test.describe('trainee programme', () => {
     const card = myTeam.getByRole('region', { name: '团队信息' });
     await expect(card.getByText('银河战舰队')).toBeVisible();
     await expect(card.getByRole('button', { name: '选择月份' })).toHaveText(thisMonth);
-    await expect(card).toContainText('30有效获客人数');
-    await expect(card).toContainText('40%目标完成率');
-    await expect(myTeam.getByRole('region', { name: '团队奖金' })).toContainText('1200.00');
+    // The target of 3 customers is met by the members' 3, and the bonus is 2% of the 6800.00 paid.
+    await expect(card).toContainText('3有效获客人数');
+    await expect(card).toContainText('100%目标完成率');
+    await expect(myTeam.getByRole('region', { name: '团队奖金' })).toContainText('136.00');
     expect((await devserver.requests('GET /business/student/agentTeam/teamDetails'))[0].query).toEqual({ date: thisMonth });
 
     const table = myTeam.getByRole('table', { name: '团队成员贡献度' });

@@ -33,21 +33,9 @@ const member = (name: string, acquisitions: Json[], orders: Json[], paid: string
   memberList: { acquisitionList: acquisitions, validOrderList: orders },
 });
 
-const teamDetails = (leader: string): Json => ({
-  isLeader: 1,
-  agentTeamName: '银河战舰队',
-  leaderUserName: leader,
-  memberNames: '周子涵、刘思远',
-  teamStatus: 1,
-  isPresentationGoal: 1,
-  goalType: 1,
-  goal: '30',
-  finishingRate: '40%',
-  inputTimeYearMonth: '2026-06-01',
-  isPresentationTeamBonus: 1,
-  teamBonus: '1200.00',
-  computationRule: '完成月度目标后，按有效成交实缴金额的2%计算团队奖金',
-  memberContributionRateList: [
+// The team's month as one story: three customers gained make the target, and the bonus is 2% of what the deal paid.
+const teamDetails = (leader: string): Json => {
+  const members = [
     member(
       '周子涵',
       [
@@ -58,8 +46,27 @@ const teamDetails = (leader: string): Json => ({
       '6800.00',
     ),
     member('刘思远', [{ studentName: '郑可欣', recommendedTime: '2026-12-15', dealOrNot: '否' }], [], '0.00'),
-  ],
-});
+  ];
+  const gained = members.reduce((n, m) => n + Number(m.acquisitionCount), 0);
+  const paid = members.reduce((n, m) => n + Number(m.validPaidAmount), 0);
+  const goal = 3;
+  return {
+    isLeader: 1,
+    agentTeamName: '银河战舰队',
+    leaderUserName: leader,
+    memberNames: '周子涵、刘思远',
+    teamStatus: 1,
+    isPresentationGoal: 1,
+    goalType: 1,
+    goal: String(goal),
+    finishingRate: `${Math.round((gained / goal) * 100)}%`,
+    inputTimeYearMonth: '2026-06-01',
+    isPresentationTeamBonus: 1,
+    teamBonus: gained >= goal ? (paid * 0.02).toFixed(2) : '0.00',
+    computationRule: '完成月度目标后，按有效成交实缴金额的2%计算团队奖金',
+    memberContributionRateList: members,
+  };
+};
 
 const freshProgramme = (studentID: string): Programme => {
   const student = sampleStudentByID(studentID);
