@@ -466,6 +466,23 @@ test.describe('e-book marks and words', () => {
       await expect(shelf.getByRole('button', { name: '大学英语（一）' })).toBeVisible();
     });
 
+    test('a later page of the notes list that fails shows the network-error view, whose 刷新 asks for that page again', async ({ page, devserver }) => {
+      const notes = Array.from({ length: 10 }, (_, i) => ({ noteID: `N${i}`, title: `笔记${i}`, content: `内容${i}`, unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00' }));
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: notes, recordsFiltered: 12 });
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 500, msg: '笔记维护中', data: null });
+      await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: [notes[0]].map((n) => ({ ...n, noteID: 'N10', title: '笔记10' })), recordsFiltered: 11 });
+      await openGallery(page, 'EbookMine');
+      await page.getByRole('button', { name: '大学英语（一）' }).click();
+      await page.locator('[data-route="EbookDetail"]').getByRole('button', { name: '教材笔记' }).click();
+      const list = page.getByTestId('ebook-note');
+      await list.getByRole('button', { name: '笔记9', exact: true }).scrollIntoViewIfNeeded();
+      await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(page.getByText('笔记维护中')).toHaveCount(0);
+      await list.getByRole('button', { name: '刷新' }).click();
+      await expect(list.getByRole('button', { name: '笔记10', exact: true })).toBeAttached();
+      expect((await devserver.requests('GET /teaching/ebook/app/listStudentEbookNotes')).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    });
+
     test('a refused later page of the 生词本 empties it to the empty view and says why', async ({ page, devserver }) => {
       await openReader(page);
       const words = Array.from({ length: 10 }, (_, i) => ({ wordID: `W${i}`, ebookID: 'E1', word: `word${i}`, paraphraseList: [] }));

@@ -39,11 +39,8 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
     const res = await API.listStudentEbookNotes({ ebookID, editDate: filters.current.editDate, subjectID: '', unitID: filters.current.unitID, limit, page: asked });
     if (!alive()) return { success: false, noMore: false };
     if (res.code !== 200) {
-      // A failed later page keeps the notes shown; the next pull asks for it again.
-      if (asked > 1) Toast.show(res.msg);
-      else {
-        setStatus(AppPageStatus.network_error);
-      }
+      // Any failed page is the error view; the notes stay for the next answer, and 刷新 asks for the same page.
+      setStatus(AppPageStatus.network_error);
       return { success: false, noMore: false };
     }
     const fresh = asList(res.data).filter((n): n is Rec => !!asMap(n));
@@ -87,9 +84,7 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
   const loadMore = async (): Promise<LoadResult> => {
     if (noMore) return { success: true, noMore: true };
     page.current += 1;
-    const result = await getData();
-    if (!result.success) page.current -= 1;
-    return result;
+    return getData();
   };
 
   const pickDate = () =>
