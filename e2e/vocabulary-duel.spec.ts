@@ -132,11 +132,15 @@ test.describe('vocabulary duels', () => {
       const button = document.querySelector('[data-route="/pk_home"] button[aria-label="随机匹配"]');
       const box = button?.getBoundingClientRect();
       if (!box) return 'no button';
-      // The page beneath takes no taps; hit-testing it again tells what is painted on top.
+      // Nothing takes taps while the page moves, nor the page beneath; hit-testing them again tells what is painted on top.
       const home = document.querySelector('[data-route="/pk_home"]');
       const inert = home?.hasAttribute('inert');
       home?.removeAttribute('inert');
+      const host = document.querySelector('[data-moving]');
+      const moving = host?.getAttribute('data-moving');
+      host?.removeAttribute('data-moving');
       const pages = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).map((e) => e.closest('[data-route]')?.getAttribute('data-route'));
+      if (host && moving != null) host.setAttribute('data-moving', moving);
       if (inert) home?.setAttribute('inert', '');
       for (const a of document.querySelector('[data-route="/pk_result"]')?.getAnimations() ?? []) a.play();
       return pages.find((r) => r === '/pk_home' || r === '/pk_result');

@@ -1,10 +1,11 @@
 import { CloseOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppTheme, UIAppBar, UICircleAvatar } from '@/components';
+import { AppTheme, UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { isIOS } from '@/platform/platform';
 import { share as shareService } from '@/platform/share';
@@ -119,10 +120,13 @@ export function PkHome() {
   const [stats, setStats] = useState<JsonMap>({});
   const alive = useMounted();
   const [user] = useState(signedInStudent);
+  // Drawn once the first statistics answer is in, so that a match never starts before its time limits arrive.
+  const [answered, setAnswered] = useState(false);
 
   const getData = useCallback(async () => {
     const res = await API.getPkStatistics({ bookID: AppData.instance.bookID });
     if (!alive()) return;
+    setAnswered(true);
     if (res.code === 200 && isMap(res.data)) {
       setStats(res.data);
       AppData.instance.pkConfig = res.data;
@@ -231,40 +235,46 @@ export function PkHome() {
           ]}
         />
       </div>
-      <div className={styles.homeColumn}>
-        <div className={styles.homeUser}>
-          <span className={styles.pulse}>
-            <span className={styles.ring} />
-          </span>
-          <UICircleAvatar url={user.portrait} size={88} />
-          <span className={styles.homeName}>{user.realName}</span>
-        </div>
-        <div className={styles.stats}>
-          <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
-          <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
-          <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
-        </div>
-        <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
-          <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
-        </button>
-        <div className={styles.friendCard}>
-          <div className={styles.friendHead}>好友PK</div>
-          <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
-            <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
-              {WechatFriendGlyph}
+      {answered ? (
+        <div className={styles.homeColumn}>
+          <div className={styles.homeUser}>
+            <span className={styles.pulse}>
+              <span className={styles.ring} />
             </span>
-            向微信好友发起挑战
-            <RightOutline className={styles.chevron} />
+            <UICircleAvatar url={user.portrait} size={88} />
+            <span className={styles.homeName}>{user.realName}</span>
+          </div>
+          <div className={styles.stats}>
+            <DataItem label="PK场数" value={text(stats.pkCount ?? 0)} colour="#2cb64a" />
+            <DataItem label="连胜" value={text(stats.continueVictoryCount ?? 0)} colour="#ff4d53" />
+            <DataItem label="PK胜率" value={`${rate === 'null' ? '0' : rate}%`} colour="#ff9900" />
+          </div>
+          <button type="button" className={styles.matchButton} aria-label="随机匹配" onClick={randomPkMatch}>
+            <img src={pkMatchImage} alt="" aria-hidden="true" data-testid="pk-match-picture" />
           </button>
-          <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
-            <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
-              {QQGlyph}
-            </span>
-            向QQ好友发起挑战
-            <RightOutline className={styles.chevron} />
-          </button>
+          <div className={styles.friendCard}>
+            <div className={styles.friendHead}>好友PK</div>
+            <button type="button" className={styles.friendRow} onClick={() => void inviteWechat()}>
+              <span className={styles.friendIcon} style={{ background: '#2dc100' }}>
+                {WechatFriendGlyph}
+              </span>
+              向微信好友发起挑战
+              <RightOutline className={styles.chevron} />
+            </button>
+            <button type="button" className={styles.friendRow} onClick={() => void inviteQQ()}>
+              <span className={styles.friendIcon} style={{ background: '#12b7f5' }}>
+                {QQGlyph}
+              </span>
+              向QQ好友发起挑战
+              <RightOutline className={styles.chevron} />
+            </button>
+          </div>
         </div>
-      </div>
+      ) : (
+        <div className={styles.homeColumn}>
+          <UIPageLoading status={AppPageStatus.loading} onRetry={() => void getData()} />
+        </div>
+      )}
       <LastResult onLook={(id) => void getPkDetail(id)} />
     </div>
   );
