@@ -1110,6 +1110,23 @@ describe("a trainee's team", () => {
   });
 });
 
+describe('the study grants', () => {
+  it('pay each referral and each deal what the income flow credits for them', async () => {
+    const token = await signIn('13800000000');
+    const flow = (await call('GET', '/business/market/aid/center/bill?page=1&year=2026&month=12&limit=50', token)).data.details as { source: string; amount: string }[];
+    const credited = (source: string) => new Set(flow.filter((e) => e.source === source).map((e) => e.amount));
+    const records = [
+      ...((await call('GET', '/business/market/aid/center/register?page=1&limit=50', token)).data as { acqAmount?: string; dealAmount?: string }[]),
+      ...((await call('GET', '/business/market/aid/center/deal?page=1&limit=50', token)).data as { acqAmount?: string; dealAmount?: string }[]),
+    ];
+    expect(records.length).toBeGreaterThan(0);
+    for (const r of records) {
+      if (r.acqAmount !== undefined) expect(credited('1')).toEqual(new Set([r.acqAmount]));
+      if (r.dealAmount !== undefined) expect(credited('2')).toEqual(new Set([r.dealAmount]));
+    }
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

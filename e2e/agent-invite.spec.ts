@@ -35,13 +35,13 @@ test.describe('invitation records', () => {
     await expect(waiting).toContainText('林晓雨 138****5678');
     await expect(waiting).toContainText('剩余12天有效期');
     await expect(waiting).toContainText('在2027-01-08 23:59:59前报名即可获得更多助学金');
-    await expect(waiting).toContainText('获客助学金（元）：5.00（可提现）');
+    await expect(waiting).toContainText('获客助学金（元）：35.50（可提现）');
     await expect(entry(registered, '周子涵')).toContainText('已过期');
     await expect(entry(registered, '周子涵')).toContainText('可对好友进行二次推荐');
     const enrolled = entry(registered, '王浩然');
     await expect(enrolled).toContainText('请在2027-01-31前交清费用，享受全额助学金。');
-    await expect(enrolled).toContainText('获客助学金（元）：20.00（已提现）');
-    await expect(enrolled).toContainText('成交助学金（元）：300.00（可提现）');
+    await expect(enrolled).toContainText('获客助学金（元）：35.50（已提现）');
+    await expect(enrolled).toContainText('成交助学金（元）：200.00（可提现）');
     await expect(enrolled).toContainText('报名时间：2026-12-01 10:00:00');
     await expect(entry(registered, '陈思远')).toContainText('成交助学金：待缴清费用后生成');
     expect((await devserver.requests(REGISTERED)).map((r) => r.query)).toEqual([{ page: '1', limit: '20', studentInfo: '' }]);
@@ -69,7 +69,7 @@ test.describe('invitation records', () => {
     await entry(deals, '王浩然').click();
     const dealDetail = route(page, 'InviteRecordDealDetail');
     await expect(dealDetail.getByRole('region', { name: '学员信息' })).toContainText('推荐类型：邀请注册');
-    await expect(dealDetail.getByTestId('detail-card')).toHaveText('获客助学金（元）：20.00（已提现）成交助学金（元）：300.00（可提现）');
+    await expect(dealDetail.getByTestId('detail-card')).toHaveText('获客助学金（元）：35.50（已提现）成交助学金（元）：200.00（可提现）');
     await expect(dealDetail.getByText(/前交清费用/)).toHaveCount(0);
     await dealDetail.getByRole('button', { name: '返回' }).click();
 
