@@ -30,7 +30,7 @@ function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
       {Object.keys(data).length > 0 && (
         <>
           <div style={{ height: su(48), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
-            <span style={textStyle('#303132', 16, undefined, 600)}>单词书目录 </span>
+            <span style={{ whiteSpace: 'pre', ...textStyle('#303132', 16, undefined, 600) }}>单词书目录 </span>
             <span style={textStyle('#8A8F99', 12)}>{`(共${int(data.wordCount)}词)`}</span>
             <UITapped label="关闭" style={{ position: 'absolute', right: su(12) }} onTap={() => Navigator.pop()}>
               <CloseOutline style={{ fontSize: su(20) }} />
