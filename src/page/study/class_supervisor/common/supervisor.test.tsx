@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { AppData } from '@/data/app_data';
 import { voiceLink } from '../homework/HomeworkComments';
 import { numToLetter } from '../my_note/ExerciseInfo';
@@ -150,6 +150,35 @@ describe('usePagedList', () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(screen.getByText('丙')).toBeInTheDocument();
     expect(screen.getByTestId('ended')).toHaveTextContent('true');
+  });
+
+  it('with the error view for a failed later page, "刷新" can ask that page again and keep the rows before it', async () => {
+    function Notes({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
+      const list = usePagedList(load, undefined, { failedPageShowsError: true });
+      return (
+        <>
+          <PagedListView list={list} onRetry={() => void list.retryFailedPage()}>
+            {(row) => <p>{String(row.name)}</p>}
+          </PagedListView>
+          <button type="button" onClick={() => void list.loadMore()}>
+            more
+          </button>
+        </>
+      );
+    }
+    const load = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, data: rows('甲', '乙'), msg: '', recordsFiltered: 3 })
+      .mockResolvedValueOnce({ code: 500, data: null, msg: '网络请求错误' })
+      .mockResolvedValueOnce({ code: 200, data: rows('丙'), msg: '', recordsFiltered: 3 });
+    render(<Notes load={load} />);
+    await act(async () => undefined);
+    await act(async () => screen.getByText('more').click());
+    expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await vi.waitFor(() => expect(screen.getByText('丙')).toBeInTheDocument());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(['甲', '乙', '丙'].map((name) => screen.getByText(name))).toHaveLength(3);
   });
 
   it('without a total the list ends on an empty page, and an empty first page shows the empty view', async () => {

@@ -18,6 +18,7 @@ export type PageLoader = (page: number, limit?: number) => Promise<ResponseMap>;
  */
 export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (row) => row, options: { pageSize?: number; failedPageShowsError?: boolean } = {}) {
   const { pageSize, failedPageShowsError = false } = options;
+  const failedPage = useRef(1);
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [rows, setRowsState] = useState<Json[]>([]);
   const [noMore, setNoMore] = useState(false);
@@ -42,6 +43,7 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
       const res = await loader.current(nextPage, limit);
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       if (res?.code !== 200 || !Array.isArray(res.data)) {
+        failedPage.current = nextPage;
         if (nextPage === 1 || rowsRef.current.length === 0 || failedPageShowsError) {
           setStatus(AppPageStatus.network_error);
         } else Toast.show(str(res?.msg) || '网络请求错误');
@@ -65,18 +67,27 @@ export function usePagedList(load: PageLoader, prepare: (row: Json) => Json = (r
   const loadMore = useCallback(() => fetchPage(page.current + 1), [fetchPage]);
   /** Reloads the rows held so far in one request, keeping the page number. */
   const reloadRange = useCallback(() => fetchPage(1, Math.max(rowsRef.current.length, 1)), [fetchPage]);
+  /** Asks again for the page that failed last, the rows before it kept. */
+  const retryFailedPage = useCallback(() => fetchPage(failedPage.current), [fetchPage]);
 
   useOnce(() => void fetchPage(1), fetchPage);
 
-  return { status, rows, rowsRef, setRows, noMore, refresh, loadMore, reloadRange };
+  return { status, rows, rowsRef, setRows, noMore, refresh, loadMore, reloadRange, retryFailedPage };
 }
 
 export type PagedList = ReturnType<typeof usePagedList>;
 
 /** The status wrapper around a pull-to-refresh list with its load-more footer. */
-export function PagedListView({ list, children, testId, before, flush = false }: { list: PagedList; children: (row: Json, index: number) => ReactNode; testId?: string; before?: ReactNode; flush?: boolean }) {
+export function PagedListView({
+  list,
+  children,
+  testId,
+  before,
+  flush = false,
+  onRetry,
+}: { list: PagedList; children: (row: Json, index: number) => ReactNode; testId?: string; before?: ReactNode; flush?: boolean; onRetry?: () => void }) {
   return (
-    <UIPageLoading status={list.status} onRetry={() => void list.refresh()}>
+    <UIPageLoading status={list.status} onRetry={onRetry ?? (() => void list.refresh())}>
       {before}
       <div className={styles.listScroll} data-testid={testId}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await list.refresh())}>

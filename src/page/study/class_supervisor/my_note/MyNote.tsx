@@ -30,8 +30,9 @@ export function NoteItem({ data, onTap }: { data: Json; onTap: () => void }) {
 export function NoteList({ exerciseType }: { exerciseType: number }) {
   // A failed load-more hides the notes behind the error view too.
   const list = usePagedList((page) => API.listStudentNotes({ page, exerciseType }), undefined, { failedPageShowsError: true });
+  // "刷新" asks again for the page that failed, the notes before it kept.
   return (
-    <PagedListView list={list} testId={`note-list-${exerciseType}`}>
+    <PagedListView list={list} testId={`note-list-${exerciseType}`} onRetry={() => void list.retryFailedPage()}>
       {(row) => <NoteItem data={row} onTap={() => void Navigator.push(<NoteDetail noteID={row.noteID} />, { name: 'NoteDetail' })} />}
     </PagedListView>
   );
