@@ -410,7 +410,8 @@ test.describe('memory cards', () => {
     await page.locator('[data-route="/word_learn_setting"]').getByRole('button', { name: 'Unit 1' }).click();
     const sheet = page.locator('[data-route="UnitWord"]');
     await expect(sheet.getByText('(共12词)')).toBeVisible();
-    // The title keeps its trailing space before the count.
+    // The title keeps its trailing space before the count, as drawn.
+    // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is checked
     expect(await sheet.getByText('单词书目录').evaluate((el) => (el as HTMLElement).innerText)).toBe('单词书目录 ');
     const row = sheet.getByText('abandon', { exact: true });
     await row.click();
