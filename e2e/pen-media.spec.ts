@@ -110,3 +110,37 @@ test('rich text and document tools open their pages', async ({ page, devserver }
   await expect(file.locator('canvas[data-page="1"]')).toBeVisible();
   expect((await devserver.requests(TOOL)).map((r) => (r.body as Record<string, unknown>).toolType)).toEqual(['image-text', 'file-document']);
 });
+
+test.describe('a tool page whose content does not come', () => {
+  test.use({ failOnConsoleError: false });
+  for (const [name, x, y, screen] of [
+    ['rich text', 180, 50, 'IconExtensionRichText'],
+    ['document', 150, 65, 'IconExtensionFile'],
+    ['audio and video', 165, 50, 'IconExtensionMedia'],
+    ['material analysis', 165, 65, 'TextbookQuestionMaterialAnalysis'],
+  ] as const) {
+    test(`${name}: a refusal is the empty view with its msg; no answer is the network error, whose "刷新" loads it`, async ({ page, devserver }) => {
+      await writingOn(page, devserver, 102);
+      await devserver.answerNext(TOOL, { code: 500, msg: '该工具已下架', data: null });
+      await tap(page, 102, x, y);
+      const shown = route(page, screen);
+      await expect(shown.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(page.getByText('该工具已下架')).toBeVisible();
+      await expect(shown.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+      await shown.getByRole('button', { name: '返回' }).first().click();
+      await expect(shown).toHaveCount(0);
+
+      const noAnswer = (url: URL) => url.pathname === '/teaching/intelligentPen/student/clickPaperTool';
+      await page.route(noAnswer, (r) => r.abort());
+      await tap(page, 102, x, y);
+      // The tap's request is tried three more times, 1, 3 and 5 s apart.
+      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible({ timeout: 15_000 });
+      await expect(shown.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+      await page.unroute(noAnswer);
+      const asked = (await devserver.requests(TOOL)).length;
+      await shown.getByRole('button', { name: '刷新' }).click();
+      await expect(shown.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+      await expect.poll(async () => (await devserver.requests(TOOL)).length).toBe(asked + 1);
+    });
+  }
+});

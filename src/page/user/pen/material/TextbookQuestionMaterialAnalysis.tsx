@@ -21,6 +21,7 @@ import tb from '../textbook/textbook.module.css';
 import { maps, renderContentItem, TopicAnalysisWidget } from '../textbook/textbookPieces';
 import { LocalWebView } from '../widget/LocalWebView';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 interface PageGroup {
   pageID: number;
@@ -141,7 +142,8 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
     const res = await API.clickPaperTool({ ...toolMark, clickSource: 1 });
     if (!alive()) return;
     const data = isMap(res.data) ? res.data : {};
-    if (res.code !== 200 || !isMap(data.materialExerciseAnalysis)) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
+    if (!isMap(data.materialExerciseAnalysis)) return setStatus(AppPageStatus.empty);
     s.material = data.materialExerciseAnalysis;
     s.subQuestions = maps(s.material.exerciseAnalysis);
     s.pageGroups = groupMarksByPage(s.subQuestions);
