@@ -237,6 +237,29 @@ test.describe('refused loads', () => {
 });
 
 test.describe('discover search', () => {
+  test('a search no catalogue answered shows the error view, whose 刷新 searches again; refusals find nothing and say why', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).getByRole('button', { name: '搜索' }).click();
+    const search = page.getByTestId('discover-search');
+    const field = search.getByRole('searchbox', { name: '搜索' });
+    const catalogues = ['/business/student/goods', '/business/student/courseOnlines', '/business/student/infos'];
+    // An answer that is no JSON is an exchange without answer.
+    const searched = (path: string) => (url: URL) => url.pathname === path && url.searchParams.has('conditions[condition]');
+    for (const path of catalogues) await page.route(searched(path), (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }), { times: 1 });
+    await field.fill('专升本');
+    await field.press('Enter');
+    await expect(search.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await search.getByRole('button', { name: '刷新' }).click();
+    await expect(search.getByTestId('search-result').first()).toBeVisible();
+
+    for (const path of catalogues) await devserver.answerNext(`GET ${path}`, { code: 500, msg: '搜索维护中', data: null });
+    await field.fill('高数');
+    await field.press('Enter');
+    await expect(page.getByText('搜索维护中')).toBeVisible();
+    await expect(search.getByText('瀚星老师什么也没有找到~')).toBeVisible();
+    await expect(search.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
   test('hot lists by tab, three catalogues searched, the history kept and cleared', async ({ page, devserver }) => {
     await page.goto('/');
     await home(page).getByRole('button', { name: '搜索' }).click();

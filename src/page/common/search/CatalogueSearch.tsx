@@ -1,6 +1,9 @@
 import { CloseCircleFill, DeleteOutline, SearchOutline } from 'antd-mobile-icons';
+import { Toast } from 'antd-mobile';
 import { useState } from 'react';
-import { UIEmpty } from '@/components';
+import { UIEmpty, UIPageLoading } from '@/components';
+import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/transportFailure';
 import { API } from '@/data/API';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -52,6 +55,8 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
   const [hot, setHot] = useState<Record<string, unknown> | undefined>();
   const [keyword, setKeyword] = useState('');
   const [results, setResults] = useState<SearchResult[]>([]);
+  // The last search got no answer from any catalogue: the error view, whose "刷新" searches again.
+  const [lost, setLost] = useState('');
 
   useOnce(() => {
     void API.getHotSearchList({ areaID }).then((res) => {
@@ -62,6 +67,7 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
   const onChange = (text: string) => {
     setKeyword(text);
     setResults([]);
+    setLost('');
     if (text === '') setMode(0);
   };
 
@@ -75,6 +81,12 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
       const news = await API.getNewsList({ page: 1, limit: 50, conditions: { areaID, condition: text } });
       if (!alive()) return;
       setResults(buildResults(goods, courses, news));
+      // All three failed: nothing answered is a lost connection, a refusal finds nothing and says why.
+      const replies = [goods, courses, news];
+      const refused = replies.find((r) => r.code !== 200 && !isTransportFailure(r));
+      const allFailed = replies.every((r) => r.code !== 200);
+      setLost(allFailed && refused === undefined ? text : '');
+      if (allFailed && typeof refused?.msg === 'string' && refused.msg !== '') Toast.show(refused.msg);
       setMode(1);
       const next = withSearched(history, text);
       if (next.length !== history.length) {
@@ -177,6 +189,8 @@ export function CatalogueSearch({ pageName, testId, hint, fieldLabel, areaID, ho
                 </ol>
               ))}
           </>
+        ) : lost !== '' ? (
+          <UIPageLoading status={AppPageStatus.network_error} onRetry={() => void search(lost)} />
         ) : results.length === 0 ? (
           empty
         ) : (

@@ -8,6 +8,7 @@ import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { AppColors } from '@/res/values/colors';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { inviteGroup } from '@/page/discover/group/inviteGroup';
@@ -35,7 +36,8 @@ export interface ActivityGoodsDetailProps {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const BLUE = '#0088ff';
-const ORANGE = '#ff7a45';
+// The kit's orange of the action bar's buttons.
+const ORANGE = AppColors.orange;
 
 async function checkLogin(goodsName: string): Promise<boolean> {
   if (SPUtils.isLogin) return true;
