@@ -402,7 +402,8 @@ describe('students kept apart', () => {
     // Leave: 张雨晴's records are hers.
     const zhangLeaves = (await call('GET', '/business/student/leaves', zhang)).data.length;
     expect(zhangLeaves).toBeGreaterThan(0);
-    expect((await call('POST', '/business/student/leaves', lin, { classID: 'CL2026001', leaveType: 1, leaveSubType: 1, classType: 1, reason: '看病' })).code).toBe(200);
+    const sick = { classID: 'CL2026001', leaveType: 1, leaveSubType: 2, classType: 1, startTime: '2027-01-05', startTimePeriod: 1, endTime: '2027-01-05', endTimePeriod: 2, reason: '看病' };
+    expect((await call('POST', '/business/student/leaves', lin, sick)).code).toBe(200);
     expect((await call('GET', '/business/student/leaves', lin)).data).toHaveLength(1);
     expect((await call('GET', '/business/student/leaves', zhang)).data).toHaveLength(zhangLeaves);
     expect((await call('GET', '/business/student/leaves')).code).toBe(401);
@@ -1124,6 +1125,23 @@ describe('the study grants', () => {
       if (r.acqAmount !== undefined) expect(credited('1')).toEqual(new Set([r.acqAmount]));
       if (r.dealAmount !== undefined) expect(credited('2')).toEqual(new Set([r.dealAmount]));
     }
+  });
+});
+
+describe('a leave by course', () => {
+  it('is asked a day ahead: the chooser offers lessons from tomorrow on, and a leave for another lesson is refused', async () => {
+    await setClock('2026-12-30T02:00:00Z');
+    const token = await signIn('13800000000');
+    const offered = ((await call('GET', '/business/student/courseSchedule?studentID=S20260001&beginTime=2026-12-28&endTime=2027-01-03&scheduleType=1&classID=CL2026001', token)).data as { date: string; children: { scheduleID: string }[] }[]);
+    expect(offered.map((d) => d.date)[0]).toBe('2026-12-31');
+    const leave = (scheduleIDs: string[]) =>
+      call('POST', '/business/student/leaves', token, { classID: 'CL2026001', classType: 1, leaveType: 2, leaveSubType: 1, scheduleIDs, reason: '家中有事', attachs: [] });
+    expect((await leave([])).code).toBe(500);
+    expect((await leave(['SCH-20261230-3'])).msg).toBe('请假需提前一天提交');
+    const tomorrow = offered[0].children[0].scheduleID;
+    expect((await leave([tomorrow])).code).toBe(200);
+    const [stored] = (await call('GET', '/business/student/leaves', token)).data as { schedules: unknown[] }[];
+    expect(stored.schedules).toHaveLength(1);
   });
 });
 

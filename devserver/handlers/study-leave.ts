@@ -189,8 +189,13 @@ export default function register(ctx: DevContext) {
     const all = [...CLASSES.normalClasses, ...CLASSES.closeClasses];
     const cls = all.find((c) => c.classID === b.classID);
     if (!cls) return fail(500, '请选择班级');
-    const lessons = timetable(ctx, req, today(), dayAfter(today(), 30)).flatMap((d) => d.children as Json[]);
+    // A leave is asked a day ahead: by course, for lessons from tomorrow on, each one of the timetable's.
+    const lessons = timetable(ctx, req, dayAfter(today(), 1), dayAfter(today(), 30)).flatMap((d) => d.children as Json[]);
     const ids = Array.isArray(b.scheduleIDs) ? b.scheduleIDs : [];
+    if (Number(b.leaveSubType) === 1) {
+      if (ids.length === 0) return fail(500, '请选择请假课程');
+      if (ids.some((id) => !lessons.some((l) => l.scheduleID === id))) return fail(500, '请假需提前一天提交');
+    }
     const record: Json = {
       ID: s.nextID++,
       leaveType: b.leaveType,
@@ -228,6 +233,11 @@ export default function register(ctx: DevContext) {
     const begin = one(q(req).beginTime) || today();
     const end = one(q(req).endTime) || (isDay(begin) ? dayAfter(begin, 6) : '');
     if (!isDay(begin) || !isDay(end)) return fail(500, '日期格式不正确');
+    // The leave's lesson chooser (scheduleType 1) is offered the lessons a leave can still be asked for: from tomorrow on.
+    if (one(q(req).scheduleType) === '1') {
+      const tomorrow = dayAfter(today(), 1);
+      return ok(timetable(ctx, req, begin < tomorrow ? tomorrow : begin, end));
+    }
     return ok(timetable(ctx, req, begin, end));
   });
 
