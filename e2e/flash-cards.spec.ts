@@ -315,6 +315,21 @@ test('a refused load shows the network-error view on the home, the statistics, t
   await expect(counter(page)).toHaveText('1 / 5');
 });
 
+test('a later page of the home that fails shows the network-error view without the words, and "刷新" asks for that page again', async ({ page, devserver }) => {
+  const portal = 'GET /teaching/flashCards/app/portal';
+  const volume = { volumeID: 'FV1', volumeName: '专升本英语核心词汇（上册）', subjectName: '英语', packageCount: 2, cardCount: 10, masterCount: 0 };
+  await devserver.answerNext(portal, { code: 200, msg: '', data: { volumeList: [volume], total: 2, todayStudy: {} } });
+  await devserver.answerNext(portal, { code: 500, msg: '闪卡维护中', data: null });
+  await devserver.answerNext(portal, { code: 200, msg: '', data: { volumeList: [{ ...volume, volumeID: 'FV9', volumeName: '第二卷' }], total: 2, todayStudy: {} } });
+  await openGallery(page, 'FlashCard');
+  const home = page.locator('[data-page="FlashCardHome"]');
+  await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(page.getByText('闪卡维护中')).toHaveCount(0);
+  await home.getByRole('button', { name: '刷新' }).click();
+  await expect(home.getByText('第二卷')).toBeVisible();
+  expect((await devserver.requests(portal)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+});
+
 test.describe('a tablet', () => {
   test.use({ viewport: { width: 768, height: 1024 } });
 

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
@@ -20,15 +20,26 @@ import bgFlashCard from './images/bg_flash_card.svg';
 export function FlashCardHome() {
   const [portal, setPortal] = useState<Json>({});
   const { isPad } = useScreenLayout();
+  const failed = useRef(() => {});
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Json>> => {
     const res = await API.getFlashCardHome({ page });
-    if (res.code !== 200) return { ok: false, msg: str(res.msg) };
+    if (res.code !== 200) {
+      // Any page: the error view without the server's words.
+      if (page > 1) failed.current();
+      return { ok: false, msg: '' };
+    }
     const data = asMap(res.data);
     setPortal(data);
     return { ok: true, rows: asMaps(data.volumeList), total: int(data.total) };
   }, []);
   const list = usePagedList(fetchPage, { toastFirstPage: false });
   const { refresh } = list;
+  failed.current = () => list.setStatus(AppPageStatus.network_error);
+  // 刷新 asks again for the page that failed: the first, or the next one after those shown.
+  const retry = () => {
+    list.setStatus(AppPageStatus.loading);
+    void (list.rows.length > 0 ? list.loadMore() : refresh());
+  };
 
   useOnce(() => void refresh(), refresh);
 
@@ -51,7 +62,7 @@ export function FlashCardHome() {
         {/* White over the picture; dark over a placeholder, so the way back stays visible. */}
         <UIAppBar title="瀚星闪卡" backgroundColor="transparent" theme={list.status === AppPageStatus.success ? AppTheme.dark : AppTheme.light} />
       </div>
-      <UIPageLoading status={list.status} onRetry={() => void refresh()} backgroundColor="#fff">
+      <UIPageLoading status={list.status} onRetry={retry} backgroundColor="#fff">
         {Object.keys(portal).length > 0 && (
           <div className={styles.content}>
             <div className={styles.today}>

@@ -4,6 +4,7 @@ import { lazy, type ReactNode, useCallback, useRef, useState } from 'react';
 import { UICachedNetworkImage, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITapped } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -89,10 +90,15 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   const [finishStudy, setFinishStudy] = useState(false);
   // Turning a tablet redraws the grid with its columns.
   const { isPad, isVertical } = useScreenLayout();
+  const failed = useRef(() => {});
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<Json>> => {
       const res = await API.getFlashCards({ packageID, page, limit: LIST_LIMIT, type });
-      if (res.code !== 200) return { ok: false, msg: str(res.msg) };
+      if (res.code !== 200) {
+        // A later page too: the tab shows the error view (with the msg), whose retry starts from page 1.
+        if (page > 1) failed.current();
+        return { ok: false, msg: str(res.msg) };
+      }
       const data = asMap(res.data);
       setFinishStudy(data.finishStudy === true);
       return { ok: true, rows: asMaps(data.list), total: int(data.total) };
@@ -101,6 +107,7 @@ export function FlashCardList({ packageID, type }: FlashCardListProps) {
   );
   const list = usePagedList(fetchPage);
   const { refresh } = list;
+  failed.current = () => list.setStatus(AppPageStatus.network_error);
   const rowsRef = useRef(list.rows);
   rowsRef.current = list.rows;
 
