@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -351,10 +352,14 @@ const pagedLists = [
 test.describe('paged class lists', () => {
   for (const c of pagedLists) {
     test(`${c.name}: a refused later page puts the whole list behind the network-error view; 刷新 loads page 1`, async ({ page, devserver }) => {
+      let refusing = true;
+      const asked: number[] = [];
       await page.route(c.route, (route) => {
         const n = Number(new URL(route.request().url()).searchParams.get('page'));
-        if (n === 2) return route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
-        return route.fulfill({ json: { code: 200, msg: '成功', data: Array.from({ length: 10 }, (_, i) => c.row(i)), recordsFiltered: 23 } });
+        asked.push(n);
+        if (n === 2 && refusing) return route.fulfill({ json: { code: 500, msg: '服务繁忙', data: null } });
+        const rows = Array.from({ length: Math.max(0, Math.min(10, 23 - 10 * (n - 1))) }, (_, i) => c.row(10 * (n - 1) + i));
+        return route.fulfill({ json: { code: 200, msg: '成功', data: rows, recordsFiltered: 23 } });
       });
       const card = await openStudyHome(page, devserver);
       const list = await c.open(page, card);
@@ -364,8 +369,13 @@ test.describe('paged class lists', () => {
       await expect(view).toBeVisible();
       await expect(list).toHaveCount(0);
       await expect(toast(page, '服务繁忙')).toHaveCount(0);
+      // The server answers again: 刷新 starts over from page 1.
+      refusing = false;
+      const before = asked.length;
       await page.getByRole('button', { name: '刷新' }).click();
-      await expect(list.getByTestId(c.item)).toHaveCount(10);
+      await expect(list.getByTestId(c.item).first()).toBeVisible();
+      await expect(view).toHaveCount(0);
+      expect(asked[before]).toBe(1);
     });
   }
 });
@@ -378,6 +388,10 @@ test.describe('make-up tasks', () => {
     const todo = entry.getByTestId('make-up-list-2');
     await expect(todo.getByTestId('make-up-card')).toHaveCount(3);
     await expect(todo.getByText('未通过原因：笔记照片不清晰')).toBeVisible();
+    // Cards sit 12 from the screen's sides.
+    await atRest(todo);
+    const first = await todo.getByTestId('make-up-card').first().boundingBox();
+    expect([first?.x, first?.width]).toEqual([12, 351]);
 
     await entry.getByRole('button', { name: '补课状态' }).click();
     await page.getByTestId('dropdown-panel').getByRole('option', { name: '审核未通过' }).click();
