@@ -1145,6 +1145,19 @@ describe('a leave by course', () => {
   });
 });
 
+describe('the timetable', () => {
+  it("holds no two lessons of one day at the same time, one-to-one lessons included", async () => {
+    await setClock('2026-12-29T02:00:00Z');
+    const token = await signIn('13800000000');
+    const days = (await call('GET', '/business/student/courseSchedule?beginTime=2026-12-26&endTime=2027-01-01', token)).data as { date: string; children: { classTime: string; scheduleType: number }[] }[];
+    expect(days.flatMap((d) => d.children).some((l) => l.scheduleType === 3)).toBe(true);
+    for (const day of days) {
+      const spans = day.children.map((l) => l.classTime.split('-')).sort();
+      for (let i = 1; i < spans.length; i++) expect(spans[i][0] >= spans[i - 1][1], `${day.date} ${spans[i - 1]} / ${spans[i]}`).toBe(true);
+    }
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -285,7 +285,7 @@ test.describe('lesson pass and attendance password', () => {
     await change.getByRole('button', { name: '提交预约' }).click();
     await expect(at(page, 'ClassAppointmentResult').getByText('登记成功')).toBeVisible();
     const [post] = await devserver.requests('POST /teaching/oneToOne/student/schedule');
-    expect(post.body).toMatchObject({ scheduleID: 'B-5001', orderID: 'O-1001', subjectID: 'S-MATH', teacherID: 'T-WANG', beginTime: '14:00', endTime: '15:30', durations: '1.5' });
+    expect(post.body).toMatchObject({ scheduleID: 'B-5001', orderID: 'O-1001', subjectID: 'S-MATH', teacherID: 'T-WANG', beginTime: '16:45', endTime: '18:15', durations: '1.5' });
     const [teachers] = await devserver.requests('GET /teaching/oneToOne/student/listMaySubscribeTeachers');
     expect(teachers.query.teacherName).toBe('');
   });

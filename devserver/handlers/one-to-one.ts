@@ -73,9 +73,9 @@ function initial(): State {
       { orderID: 'O-1002', productName: '英语四级冲刺一对一', goodsCover: '', courseName: '四级冲刺', totalPayDurations: 3, totalUnDurations: 0, courseList: [] },
     ],
     bookings: [
-      booking({ scheduleID: 'B-5001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', teacher: TEACHERS[0], classDate: daysAhead(1), beginTime: '14:00', endTime: '15:30', durations: 1.5, scheduleStatus: 2 }),
+      booking({ scheduleID: 'B-5001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', teacher: TEACHERS[0], classDate: daysAhead(1), beginTime: '16:45', endTime: '18:15', durations: 1.5, scheduleStatus: 2 }),
       {
-        ...booking({ scheduleID: 'B-4001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-LINEAR', teacher: TEACHERS[2], classDate: daysAhead(-3), beginTime: '09:00', endTime: '10:00', durations: 1, scheduleStatus: 1 }),
+        ...booking({ scheduleID: 'B-4001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-LINEAR', teacher: TEACHERS[2], classDate: daysAhead(-3), beginTime: '12:30', endTime: '13:30', durations: 1, scheduleStatus: 1 }),
         attendType: 1,
         attendanceTime: `${daysAhead(-3)} 09:02:11`,
       },
