@@ -1158,6 +1158,25 @@ describe('the timetable', () => {
   });
 });
 
+describe('the winter', () => {
+  it('holds the final exams first, then the holiday, and the closed camp inside the holiday', async () => {
+    const token = await signIn('13800000000');
+    const day = (text: string, pattern: RegExp) => {
+      const [, month, date] = pattern.exec(text.replace(/<[^>]+>/g, '')) ?? [];
+      return `2027-${month.padStart(2, '0')}-${date.padStart(2, '0')}`;
+    };
+    const notices = (await call('GET', '/business/student/notices?page=1&limit=50', token)).data as { noticeTitle: string; noticeContent?: string; content?: string }[];
+    const exams = notices.find((n) => n.noticeTitle === '期末考试安排通知');
+    const examsBegin = day(String(exams?.noticeContent ?? exams?.content), /期末考试将于(\d+)月(\d+)日开始/);
+    const classNotices = (await call('GET', '/teaching/dynamic/student/listStudentClassProclamations?classID=CL2026001&page=1&limit=50', token)).data as { content: string }[];
+    const holiday = day(String(classNotices.find((n) => n.content.includes('寒假自'))?.content), /寒假自(\d+)月(\d+)日开始/);
+    const { closeList } = (await call('GET', '/business/student/close/studentCurrentClose', token)).data;
+    const campBegins = String(closeList[0].closeTimes[0][0]).slice(0, 10);
+    expect(examsBegin < holiday).toBe(true);
+    expect(holiday <= campBegins).toBe(true);
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

@@ -502,7 +502,7 @@ test.describe('class notices', () => {
     await expect(card.getByText('置顶')).toBeVisible();
     await expect(card.getByText('已有2人收到')).toBeVisible();
     await expect(card.getByTestId('class-file-tiles').getByRole('button')).toHaveCount(2);
-    await expect(notices.getByTestId('class-notice-item').filter({ hasText: '寒假自1月20日' }).getByText(/人收到/)).toHaveCount(0);
+    await expect(notices.getByTestId('class-notice-item').filter({ hasText: '寒假自1月9日' }).getByText(/人收到/)).toHaveCount(0);
     expect((await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).at(-1)?.query).toEqual({ page: '1', limit: '10', classID: 'CL2026001', keyword: '' });
 
     await search(notices, '搜索公告内容', '寒假');

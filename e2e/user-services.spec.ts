@@ -122,7 +122,7 @@ test.describe('notice centre', () => {
     // A browser has no push notifications to switch on, and says so.
     await list.getByRole('button', { name: '去开启' }).click();
     await expect(page.locator('.adm-toast-main', { hasText: '浏览器中没有推送通知，请在手机App中开启' })).toBeVisible();
-    await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月10日开始，请按时参加。');
+    await expect(list.getByRole('button', { name: '期末考试安排通知' })).toContainText('2026年秋季学期期末考试将于1月5日开始，请按时参加。');
     expect((await devserver.requests('GET /business/student/notices'))[0].query).toMatchObject({ page: '1', limit: '10' });
 
     // The filter shows the unread ones only.
