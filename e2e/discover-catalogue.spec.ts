@@ -18,6 +18,13 @@ test.describe('course products', () => {
     // Over the cover the bar is clear: a white arrow and no title yet.
     await expect(detail(page).getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(detail(page).getByRole('heading', { name: '商品详情' })).toHaveCount(0);
+    // Pulled down beyond its top, the cover zooms, and settles once the finger lets go.
+    const picture = detail(page).getByTestId('goods-cover').locator(':scope > *').first();
+    const finger = await touchDown(page, detail(page).getByTestId('goods-scroll'));
+    await finger.moveBy(0, 120);
+    await expect(picture).not.toHaveCSS('transform', 'none');
+    await finger.lift();
+    await expect(picture).toHaveCSS('transform', 'none');
     await expect(detail(page).getByText('共3个教学点')).toBeVisible();
     await expect(detail(page).getByText('260课时')).toBeVisible();
     // The server's HTML reaches the page without its script.

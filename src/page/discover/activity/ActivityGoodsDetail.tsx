@@ -19,6 +19,7 @@ import styles from './activity.module.css';
 import { useBrowseLog } from './browseLog';
 import { OnGoingGroupView } from './OnGoingGroupView';
 import { useOnce } from '@/utils/useOnce';
+import { useCoverStretch } from '../widgets/useCoverStretch';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
 
@@ -179,6 +180,8 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
   const [offer, setOffer] = useState<Offer>({});
   const [solid, setSolid] = useState(false);
   const body = useRef<HTMLDivElement>(null);
+  const cover = useRef<HTMLDivElement>(null);
+  useCoverStretch(body, cover, status === AppPageStatus.success);
 
   const browse = useBrowseLog(mgID, fromBanner, alive);
   const { log } = browse;
@@ -232,7 +235,7 @@ export function ActivityGoodsDetail({ mgID, fromGroupBuy = false, fromBanner = f
               活动详情
             </span>
           </div>
-          <div className={styles.cover}>
+          <div className={styles.cover} ref={cover} data-testid="activity-cover">
             <UICachedNetworkImage url={text(offer.goodsImage)} fit="cover" alt={text(offer.goodsName)} />
           </div>
           {Object.keys(offer).length > 0 && <PriceBand offer={offer} reload={reload} />}

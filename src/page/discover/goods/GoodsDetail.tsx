@@ -1,4 +1,4 @@
-import { lazy, useCallback, useState } from 'react';
+import { lazy, useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICachedNetworkImage, UIPageLoading, UIRating } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
@@ -11,6 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
+import { useCoverStretch } from '../widgets/useCoverStretch';
 import { DirectoryDetail } from './DirectoryDetail';
 import { GoodsBuyBar } from './GoodsBuyBar';
 import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
@@ -76,6 +77,9 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   const [tab, setTab] = useState(0);
   const [solidBar, setSolidBar] = useState(false);
   const column = useTabletLandscapeColumn();
+  const scroll = useRef<HTMLDivElement>(null);
+  const cover = useRef<HTMLDivElement>(null);
+  useCoverStretch(scroll, cover, status === AppPageStatus.success);
 
   const getData = useCallback(async () => {
     const res = await API.getGoodsDetail(goodsID);
@@ -177,8 +181,8 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
       {status !== AppPageStatus.success && <UIAppBar title="商品详情" centerTitle />}
       <UIPageLoading status={status} onRetry={retry}>
         {bar}
-        <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="goods-scroll">
-          <div className={styles.cover} style={column === undefined ? undefined : { maxWidth: column, height: (column * 5) / 8 - 56, aspectRatio: 'auto' }}>
+        <div className={styles.scroll} ref={scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)} data-testid="goods-scroll">
+          <div className={styles.cover} ref={cover} data-testid="goods-cover" style={column === undefined ? undefined : { maxWidth: column, height: (column * 5) / 8 - 56, aspectRatio: 'auto' }}>
             <UICachedNetworkImage url={goods.goodsCover ?? ''} fit="cover" alt="商品封面" />
           </div>
           <div className={styles.tabStrip} role="tablist" style={column === undefined ? undefined : { maxWidth: column }}>
