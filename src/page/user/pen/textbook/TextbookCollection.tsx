@@ -1,13 +1,12 @@
 import { StarFill } from 'antd-mobile-icons';
-import { Toast } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBtn } from '@/components';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { text } from '../penJson';
 import { CropImage } from '../widget/CropImage';
+import { useCollectToggle } from './exerciseActions';
 import { CollectStar } from './textbookPieces';
 import styles from './textbook.module.css';
 
@@ -24,9 +23,8 @@ function CollectedOverlay() {
 
 /** The collect page of a printed exercise: its star and the way into the collections. */
 export function TextbookCollection({ image, exerciseID, collect }: { image?: Uint8Array; exerciseID: unknown; collect: unknown }) {
-  const [collected, setCollected] = useState(collect === true);
+  const { collected, setCollected, toggle } = useCollectToggle(exerciseID, collect === true, { removed: '取消收藏成功' });
   const [overlay, setOverlay] = useState(collect === true);
-  const [busy, setBusy] = useState(false);
   const alive = useMounted();
 
   useEffect(() => {
@@ -34,23 +32,6 @@ export function TextbookCollection({ image, exerciseID, collect }: { image?: Uin
     const t = setTimeout(() => setOverlay(false), 2000);
     return () => clearTimeout(t);
   }, [overlay]);
-
-  const toggle = async () => {
-    if (busy) return;
-    const next = !collected;
-    setCollected(next);
-    setBusy(true);
-    const res = next ? await API.addCollect({ exerciseID, source: 1 }) : await API.deleteCollect({ exerciseID });
-    if (!alive()) return;
-    setBusy(false);
-    if (res.code === 200) {
-      if (!next) Toast.show('取消收藏成功');
-      return;
-    }
-    // A refused change is not left shown as done.
-    setCollected(!next);
-    Toast.show(text(res.msg));
-  };
 
   const openList = async () => {
     await Navigator.push(<CollectList />, { name: 'CollectList' });
