@@ -177,6 +177,16 @@ test.describe('booking a one-to-one lesson', () => {
       const asked = await devserver.requests('GET /teaching/oneToOne/schedule/student/courses');
       expect(asked.map((r) => r.query.scheduleStatus)).toEqual(['2']);
     });
+
+    test('a booking record list that got no answer shows the error view, whose 刷新 loads it', async ({ page, devserver }) => {
+      const home = await openBookingHome(page, devserver);
+      await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/student/courses' && url.searchParams.get('scheduleStatus') === '0', (r) => r.abort(), { times: 1 });
+      await home.getByRole('button', { name: '约课记录' }).click();
+      const records = at(page, 'ClassAppointmentRecordIndex');
+      await expect(records.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await records.getByRole('button', { name: '刷新' }).click();
+      await expect(records.getByTestId('booking-record')).toHaveCount(2);
+    });
   });
 
   test('a refused booking list is the empty view, not a lost connection', async ({ page, devserver }) => {
@@ -255,13 +265,28 @@ test.describe('lesson pass and attendance password', () => {
     await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toHaveCount(2);
   });
 
-  test('a chip loads its bookings at the first tap; a refused load is the empty view without its msg', async ({ page, devserver }) => {
+  test('a chip empties the list and loads its bookings at the first tap; a refused load is the empty view with its msg, no answer the error view', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByRole('button', { name: '约课记录' }).click();
     const records = at(page, 'ClassAppointmentRecordIndex');
     await expect(records.getByTestId('booking-record')).toHaveCount(2);
+    // The taken bookings are held on their way: the chosen chip shows an empty list meanwhile.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(
+      (url) => url.pathname === '/teaching/oneToOne/schedule/student/courses' && url.searchParams.get('scheduleStatus') === '1',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await records.getByRole('tab', { name: '已上课' }).click();
     await expect(records.getByRole('tab', { name: '已上课' })).toHaveAttribute('aria-selected', 'true');
+    await expect(records.getByTestId('booking-record')).toHaveCount(0);
+    release();
     await expect(records.getByTestId('booking-record')).toHaveCount(1);
     await expect(records.getByText('考勤方式:口令考勤  |  考勤时间：')).toBeVisible();
     const asked = async () => (await devserver.requests('GET /teaching/oneToOne/schedule/student/courses')).map((r) => r.query.scheduleStatus);
@@ -271,7 +296,7 @@ test.describe('lesson pass and attendance password', () => {
     await records.getByRole('tab', { name: '未上课' }).click();
     await expect(records.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(records.getByRole('tab')).toHaveCount(0);
-    await expect(page.getByText('排课服务维护中')).toHaveCount(0);
+    await expect(page.getByText('排课服务维护中')).toBeVisible();
     expect((await asked()).slice(-3)).toEqual(['0', '1', '2']);
   });
 

@@ -79,5 +79,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<
 
   const refresh = useCallback(() => load(1), [load]);
   const loadMore = useCallback(() => load(page.current + 1), [load]);
-  return { rows, status, setStatus, noMore, refresh, loadMore };
+  /** Empties the list before a reload that must not show the old rows meanwhile. */
+  const clear = useCallback(() => {
+    rowsRef.current = [];
+    setRows([]);
+    setNoMore(false);
+  }, []);
+  return { rows, status, setStatus, noMore, refresh, loadMore, clear };
 }

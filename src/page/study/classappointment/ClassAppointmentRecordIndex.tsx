@@ -24,7 +24,8 @@ const FILTERS: Array<[string, number]> = [
 /** One page of bookings; a short page ends the list whatever the total says. */
 export async function fetchRecords(scheduleStatus: number, page: number): Promise<PageAnswer<Json>> {
   const res = await API.getClassAppointmenCoursesList({ scheduleStatus, page, limit: PAGE_SIZE });
-  if (res.code !== 200) return { ok: false, msg: str(res.msg), refused: !isTransportFailure(res) };
+  // Only a refusal's msg is shown; no answer at all is the error view by itself.
+  if (res.code !== 200) return isTransportFailure(res) ? { ok: false, msg: '' } : { ok: false, msg: str(res.msg), refused: true };
   const rows = maps(res.data);
   const total = rows.length < PAGE_SIZE ? 0 : int(res.recordsFiltered);
   return { ok: true, rows, total };
@@ -34,12 +35,13 @@ export async function fetchRecords(scheduleStatus: number, page: number): Promis
 export function ClassAppointmentRecordIndex() {
   usePageReport('ClassAppointmentRecordIndex');
   const [filter, setFilter] = useState(0);
-  // An empty answer is still an answer: the chips stay and the list says it has nothing. A refusal's msg is not shown.
+  // An empty answer is still an answer: the chips stay and the list says it has nothing. A failed page, first or
+  // later, gives the whole body to the empty view (a refusal, with its msg) or to the error view (no answer).
   const list = usePagedList(
     useCallback((page: number) => fetchRecords(filter, page), [filter]),
-    { toastFirstPage: false, emptyView: false },
+    { emptyView: false, failedPageEmpties: true },
   );
-  const { refresh, setStatus } = list;
+  const { refresh, setStatus, clear } = list;
 
   // A chip shows as chosen at once and its bookings load from the first page.
   useOnce(() => void refresh(), filter);
@@ -78,14 +80,28 @@ export function ClassAppointmentRecordIndex() {
         <div className={styles.scroll}>
           <div className={styles.filters} role="tablist">
             {FILTERS.map(([text, key]) => (
-              <UITapped key={key} onTap={() => (key === filter ? void refresh() : setFilter(key))}>
+              <UITapped
+                key={key}
+                onTap={() => {
+                  // The chosen filter starts from an empty list at page 1.
+                  clear();
+                  if (key === filter) void refresh();
+                  else setFilter(key);
+                }}
+              >
                 <span role="tab" aria-selected={key === filter} className={key === filter ? `${styles.chip} ${styles.chipOn}` : styles.chip}>
                   {text}
                 </span>
               </UITapped>
             ))}
           </div>
-          {list.rows.length === 0 ? <UIEmpty text="瀚星老师什么也没有找到~" /> : list.rows.map(renderItem)}
+          {list.rows.length === 0 ? (
+            <div className={styles.recordsEmpty}>
+              <UIEmpty text="瀚星老师什么也没有找到~" />
+            </div>
+          ) : (
+            list.rows.map(renderItem)
+          )}
           {list.rows.length > 0 && <UIClassicalFooter key={filter} onLoadMore={list.loadMore} noMore={list.noMore} />}
         </div>
       </UIPageLoading>
