@@ -103,6 +103,11 @@ test.describe('timetable', () => {
     await expect(weekly.getByText(thisWeek.title)).toBeVisible();
     await expect(weekly.getByTestId('week-day')).toHaveCount(7);
     await expect(weekly.getByTestId('week-day').nth(1)).toContainText('管理的职能');
+    // "上午", "下午" and "晚上" stand over the middles of their columns.
+    await atRest(weekly.getByTestId('week-day').first());
+    const heads = await Promise.all(['上午', '下午', '晚上'].map((p) => weekly.getByText(p, { exact: true }).boundingBox()));
+    const columns = await weekly.getByTestId('week-day').first().evaluate((row) => Array.from(row.lastElementChild?.children ?? []).map((c) => { const r = c.getBoundingClientRect(); return r.x + r.width / 2; }));
+    expect(heads.map((b) => Math.round((b?.x ?? 0) + (b?.width ?? 0) / 2))).toEqual(columns.map(Math.round));
     const [weeks] = await devserver.requests('GET /teaching/class/schedule/weeks');
     expect(weeks.query.curDate).toBe('');
     expect((await devserver.requests('GET /teaching/class/schedules'))[0].query).toMatchObject({ weekNum: String(thisWeek.weekNum), chooseFlag: 'true', title: thisWeek.title });
