@@ -11,6 +11,10 @@ const RANKS = 'GET /teaching/studyCalendar/studyRanks';
 const learnTab = (page: Page) => page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
 const tabRoot = (page: Page) => page.locator('[data-tab-root="LearnIndex"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const back = async (page: Page, name: string) => {
+  await page.goBack();
+  await expect(route(page, name)).toHaveCount(0);
+};
 
 async function openLearnTab(page: Page) {
   await page.goto('/');
@@ -160,22 +164,34 @@ test.describe('study calendar and statistics', () => {
     await expect(rank.getByTestId('own-rank').getByText(`做题数${figure}道`)).toBeVisible();
   });
 
-  test('a refused day and a refused board offer 刷新, which loads them again', async ({ page, devserver }) => {
-    await openLearnTab(page);
-    await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
-    await tabRoot(page).getByText('学习日历').click();
-    const calendar = route(page, 'StudyCalendar');
-    await expect(page.getByText('服务繁忙').first()).toBeVisible();
-    await expect(calendar.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(calendar.getByText('服务繁忙')).toHaveCount(0);
-    await calendar.getByRole('button', { name: '刷新' }).click();
-    await expect(calendar.getByText(/\/20道题/)).toBeVisible();
+  test.describe('under a failing back end', () => {
+    // The failed answers are the point: the browser reports them.
+    test.use({ failOnConsoleError: false });
+    test("a refused day and a refused board show the empty view with the server's words; without an answer they offer 刷新, which loads them again", async ({ page, devserver }) => {
+      await openLearnTab(page);
+      await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', { code: 500, msg: '服务繁忙', data: null });
+      await tabRoot(page).getByText('学习日历').click();
+      const calendar = route(page, 'StudyCalendar');
+      await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible();
+      await expect(calendar.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await back(page, 'StudyCalendar');
+      await devserver.answerNext('GET /teaching/studyCalendar/studyTargetAchieve', '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      await tabRoot(page).getByText('学习日历').click();
+      await expect(calendar.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await calendar.getByRole('button', { name: '刷新' }).click();
+      await expect(calendar.getByText(/\/20道题/)).toBeVisible();
 
-    await devserver.answerNext(RANKS, { code: 500, msg: '网络请求错误', data: null });
-    await calendar.getByText('查看全部排名').click();
-    const rank = route(page, 'LearnRank');
-    await rank.getByRole('button', { name: '刷新' }).click();
-    await expect(rank.getByTestId('podium').locator('[data-place="1"]')).toBeVisible();
+      await devserver.answerNext(RANKS, { code: 500, msg: '榜单维护中', data: null });
+      await calendar.getByText('查看全部排名').click();
+      const rank = route(page, 'LearnRank');
+      await expect(page.locator('.adm-toast-main', { hasText: '榜单维护中' })).toBeVisible();
+      await expect(rank.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await back(page, 'LearnRank');
+      await devserver.answerNext(RANKS, '<html><body>502 Bad Gateway</body></html>', { status: 502 });
+      await calendar.getByText('查看全部排名').click();
+      await rank.getByRole('button', { name: '刷新' }).click();
+      await expect(rank.getByTestId('podium').locator('[data-place="1"]')).toBeVisible();
+    });
   });
 
   test('all data shows the totals, the practice figures and the trend, and a start date narrows them', async ({ page, devserver }) => {
@@ -279,10 +295,6 @@ test.describe('the learning tab opens the landed pages', () => {
   test.beforeEach(async ({ page, devserver }, testInfo) => {
     if (!testInfo.title.startsWith('signed out')) await signInAsSample(page, devserver);
   });
-  const back = async (page: Page, name: string) => {
-    await page.goBack();
-    await expect(route(page, name)).toHaveCount(0);
-  };
 
   test('the course and vocabulary cards', async ({ page, devserver }) => {
     await openLearnTab(page);

@@ -167,7 +167,7 @@ test.describe('a failed reload keeps what was shown', () => {
     for (const entry of ['学单词', '复习', '单词PK场', '单词闯关']) await expect(home.getByRole('button', { name: entry, exact: true })).toBeVisible();
   });
 
-  test('the textbook shelf stays when its reload after a book fails', async ({ page, devserver }) => {
+  test('the textbook shelf whose reload after a book fails shows the error view, and 刷新 brings its books back', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await ebookGuidesSeen(page);
     await openBook(page);
@@ -176,8 +176,9 @@ test.describe('a failed reload keeps what was shown', () => {
     await route(page, 'EbookDetail').getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/listStudentEbook')).length).toBe(2);
     const shelf = route(page, 'EbookMine');
+    await expect(shelf.getByText(NETWORK_ERROR)).toBeVisible();
+    await shelf.getByRole('button', { name: '刷新' }).click();
     await expect(shelf.getByRole('button', { name: '大学英语（一）' })).toBeVisible();
-    await expect(shelf.getByText(NETWORK_ERROR)).toHaveCount(0);
   });
 });
 

@@ -3,6 +3,7 @@ import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { useMounted } from '@/utils/safeState';
 import { type Json, rec } from '../learnModel';
@@ -31,8 +32,8 @@ export function LearnRank() {
       setShownQuery(asked);
       setStatus(AppPageStatus.success);
     } else {
-      // A refused board offers "刷新" instead of a dead end.
-      setStatus(AppPageStatus.network_error);
+      // A refused board is the empty view with its msg; one that got no answer offers "刷新".
+      setStatus(failedLoadStatus(res));
     }
   }, [alive]);
 

@@ -6,6 +6,8 @@ import { UICalendar } from '@/components/calendar/UICalendar';
 import { UIRingChart } from '@/components/progress/UIRingChart';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { isTransportFailure } from '@/data/transportFailure';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
@@ -108,9 +110,9 @@ export function StudyCalendar() {
       setStudyTargetID(Number(data.studyTargetID) || 0);
       setAchieve(data);
     } else {
-      // A failed load offers "刷新" rather than leaving the student at a dead end.
-      setStatus(AppPageStatus.network_error);
-      Toast.show(text(res.msg));
+      // A refusal is the empty view with its msg; no answer at all the error view with "刷新", and its msg too.
+      setStatus(failedLoadStatus(res));
+      if (isTransportFailure(res)) Toast.show(text(res.msg));
     }
   }, [alive]);
 

@@ -38,8 +38,11 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
             <b>•{text(card.bookName)}</b>
             <UILinearProgressIndicator value={Math.min(1, fraction(card.studyWordCount, card.wordCount))} height={8} radius={4} backgroundColor="#EDF0F2" valueColor="#00E0A8" />
             <div className={styles.row}>
-              <span className={styles.orange}>每日{text(card.planWordCount)}词</span>
-              <span className={styles.grey}>，剩余{text(card.planDayCount)}天完成</span>
+              {/* One run of text: the plan and the days left follow on without a gap. */}
+              <span>
+                <span className={styles.orange}>每日{text(card.planWordCount)}词</span>
+                <span className={styles.grey}>，剩余{text(card.planDayCount)}天完成</span>
+              </span>
               <span className={styles.grow} />
               <span className={styles.grey}>
                 已学单词：{text(card.studyWordCount)}/{text(card.wordCount)}
