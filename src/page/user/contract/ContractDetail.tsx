@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { SpinLoading, Toast } from 'antd-mobile';
 import { MailOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
@@ -16,7 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import { isContractEmail } from './contract';
 import styles from './contract.module.css';
 
-/** The contract document as one picture, with a loading line until it has arrived. */
+/** The contract document as one picture, with a loading animation until it has arrived. */
 export function ContractImage({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   // A new document (filled fields) loads anew.
@@ -24,7 +24,11 @@ export function ContractImage({ url }: { url: string }) {
   useEffect(() => setState('loading'), [url]);
   return (
     <div className={styles.document}>
-      {state === 'loading' && <span className={styles.imageLoading}>协议加载中...</span>}
+      {state === 'loading' && (
+        <span className={styles.imageLoading}>
+          <SpinLoading color="primary" aria-label="协议加载中" />
+        </span>
+      )}
       {state === 'failed' && <span className={styles.imageLoading}>协议加载失败</span>}
       {url !== '' && (
         <img
