@@ -252,6 +252,18 @@ test.describe('group-buy centre', () => {
     expect(pages).toEqual(['1', '2']);
   });
 
+  test('an area without group offers is an empty list, not the empty view', async ({ page, devserver }) => {
+    await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });
+    await signInPastGuides(page, devserver);
+    await patchData(page, '**/business/market/goods/sdk/list?*goodsType=*', () => []);
+    await openMine(page);
+    await mine(page).getByText('邀请开团').click();
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '我知道了' }).click();
+    const tab = invite(page).getByTestId('group-buy-tab-0');
+    await expect(tab.getByText('求真务实，助力学子成才')).toBeVisible();
+    await expect(tab.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+  });
+
   test('an offer listed on sale turns "已结束" at its end while the list is shown', async ({ page, devserver }) => {
     // The me page lists the centre for a promoter.
     await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1 } }) });

@@ -88,7 +88,8 @@ function OfferCard({ offer }: { offer: GroupRow }) {
 
 /** "团购活动": the group-buy offers of the student's area, ten at a time. */
 export function GroupBuy() {
-  const list = usePagedList(useCallback((page: number) => fetchOffers(page), []), { failedPageEmpties: true });
+  // An area without group offers is a loaded, empty list; only a failed load is the empty view.
+  const list = usePagedList(useCallback((page: number) => fetchOffers(page), []), { emptyView: false, failedPageEmpties: true });
   const { refresh } = list;
 
   useOnce(() => void refresh(), refresh);
