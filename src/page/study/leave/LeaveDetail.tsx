@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { UIAdvanceCard } from '@/components/UICard/UICard';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
@@ -81,7 +82,11 @@ export function LeaveDetail({ id }: { id: number }) {
               </span>
               {stamp && <img className={styles.headerStamp} src={stamp} alt="审批状态" />}
             </div>
-            <div className={styles.ticket}>
+            <div className={styles.ticketWrap}>
+              <UIAdvanceCard
+                topRadius={8}
+                bottomRadius={8}
+                top={
               <div className={styles.ticketPart}>
                 <Row label="班级类型：">{l.classType === 2 ? '封闭班级' : '普通班级'}</Row>
                 <Row label="所在班级：">{l.className ?? ''}</Row>
@@ -91,7 +96,8 @@ export function LeaveDetail({ id }: { id: number }) {
                   <Pictures items={l.attachs} />
                 </Row>
               </div>
-              <div className={styles.dotted} />
+                }
+                bottom={
               <div className={styles.ticketPart}>
                 {l.leaveSubType === 1 ? (
                   <Row label="请假课程：">
@@ -108,6 +114,8 @@ export function LeaveDetail({ id }: { id: number }) {
                 {l.leaveStatus === 5 && <Row label="销假时间">{l.cancelTime ?? ''}</Row>}
                 {l.leaveStatus === 5 && l.leaveSubType === 2 && <Row label="实际请假">{`${l.startTime ?? ''}至${l.cancelTime ?? ''}`}</Row>}
               </div>
+                }
+              />
             </div>
             {l.classType === 1 ? (
               <div className={styles.ticket}>
