@@ -134,7 +134,8 @@ export function ClassJieLongDetail({ dynamicObjectID, onChange }: { dynamicObjec
                   ))}
                 </div>
                 {/* Only once the first entries are in: a pull-up must not overtake their request. */}
-                {entries.status !== AppPageStatus.loading && <UIClassicalFooter key={entryLoads} noMore={entries.noMore} onLoadMore={entries.loadMore} />}
+                {/* Nor after a failed reload: a next page would be appended to entries no longer shown. */}
+                {entries.status !== AppPageStatus.loading && !entriesFailed && <UIClassicalFooter key={entryLoads} noMore={entries.noMore} onLoadMore={entries.loadMore} />}
               </>
             )}
           </div>
