@@ -1177,6 +1177,18 @@ describe('the winter', () => {
   });
 });
 
+describe("a teacher's reply", () => {
+  it('shows the drawing of what it marked, not the blank sample picture', async () => {
+    const token = await signIn('13800000000');
+    const replies = [
+      ...((await call('GET', '/question/student/homework/comments?page=1&limit=50', token)).data as { pictureUrl: string }[]),
+      ...((await call('GET', '/question/student/homework/feedbacks?page=1&limit=50', token)).data as { pictureUrl: string }[]),
+    ].filter((r) => r.pictureUrl !== '');
+    expect(replies.length).toBeGreaterThan(0);
+    for (const r of replies) expect(r.pictureUrl).toMatch(/\/media\/picture\.png\?kind=photo&/);
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');

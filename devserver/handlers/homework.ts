@@ -5,6 +5,7 @@ import { type DevContext, fail, ok } from '../context';
 import { dayAfter, isDay, today } from '../schedule';
 import { SIGNED_OUT, studentState, studyRecorder } from './account';
 import { paperAttempts } from './paper';
+import { picture } from './picture';
 
 // The homework list, dictation and write-from-memory homework, and the teachers' feedback.
 // Each student's answers saved here come back in their next answers; question lists and timed
@@ -37,6 +38,10 @@ function load(origin: string): Fixture {
     if (row.beginTime === '2099-01-05 08:00:00') row.beginTime = `${dayAfter(today(), 1)} 08:00:00`;
     const lesson = str(row.classTimes).slice(0, 10);
     if (str(row.commitTime) !== '' && isDay(lesson) && str(row.commitTime) < lesson) row.commitTime = `${dayAfter(lesson, 1)} ${str(row.commitTime).slice(11)}`;
+  }
+  // A teacher's reply shows the drawing of what it marked, not a blank sample picture.
+  for (const e of [...data.feedback.comments, ...data.feedback.feedbacks]) {
+    if (str(e.pictureUrl) !== '') e.pictureUrl = picture(origin, 'photo', `${str(e.teacherName)}的批注`);
   }
   return data;
 }
