@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
-import { atRest, swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
 async function guidesSeen(page: Page): Promise<void> {
@@ -254,6 +254,15 @@ test.describe('e-books', () => {
   test('block exercises are answered and submitted one at a time, then "下一步" opens the next block', async ({ page, devserver }) => {
     const exercise = await openExercises(page);
     await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+    // Past the first page the pager gives a little under the finger, springs back, then says where it is.
+    const pager = exercise.getByTestId('ebook-exercise-pager');
+    const finger = await touchDown(page, pager);
+    await finger.moveBy(150);
+    await expect.poll(async () => (await exercise.getByText('Where did Li Ming walk on the first day?').boundingBox())?.x ?? 0).toBeGreaterThan(40);
+    await expect(page.locator('.adm-toast-main', { hasText: '当前是第一题' })).toHaveCount(0);
+    await finger.lift();
+    await expect(page.locator('.adm-toast-main', { hasText: '当前是第一题' })).toBeVisible();
+    await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeInViewport();
     await exercise.getByText('Around the campus').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
     await expect(exercise.getByText('已答题')).toBeVisible();
@@ -266,6 +275,9 @@ test.describe('e-books', () => {
 
     await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
     await expect(exercise.getByText('What is the key to success?')).toBeVisible();
+    await swipe(page, exercise.getByTestId('ebook-exercise-pager'), -200);
+    await expect(page.locator('.adm-toast-main', { hasText: '当前是最后一题' })).toBeVisible();
+    await expect(exercise.getByText('What is the key to success?')).toBeInViewport();
     await exercise.getByText('Hard work').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
     await exercise.getByRole('button', { name: '下一步' }).click();

@@ -50,6 +50,8 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   const sheet = useRef(new Map<string, SheetEntry>());
   const clock = useRef(Date.now());
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const [overscroll, setOverscroll] = useState(0);
+  const edgeToast = useRef('');
   const alive = useMounted();
   usePageReport('EbookUnitExercise');
 
@@ -120,15 +122,7 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   const next = asMap(data.nextEbookUnitPlan);
 
   const showPage = (index: number) => {
-    if (index < 0) {
-      Toast.show('当前是第一题');
-      return;
-    }
-    if (index >= questions.length) {
-      Toast.show(questions.length === 1 ? '当前是第一题' : '当前是最后一题');
-      return;
-    }
-    if (index === pageIndex) return;
+    if (index < 0 || index >= questions.length || index === pageIndex) return;
     setPageIndex(index);
     clock.current = Date.now();
     pauseMedia();
@@ -175,18 +169,40 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
   else if (answered) button = { title: '已答题', faded: true };
   else button = { title: '提交答案', onTap: () => void saveAnswer() };
 
+  // Past the first or the last page the pager follows the finger a little and springs back;
+  // beyond 10 px the toast comes once it is back at the edge.
+  const atEdge = (dx: number) => (dx > 0 && pageIndex === 0) || (dx < 0 && pageIndex === questions.length - 1);
+  const release = (e: PointerEvent) => {
+    const from = swipeStart.current;
+    swipeStart.current = null;
+    if (!from) return;
+    const dx = e.clientX - from.x;
+    if (overscroll !== 0) {
+      edgeToast.current = Math.abs(overscroll) > 10 ? (overscroll > 0 ? '当前是第一题' : '当前是最后一题') : '';
+      setOverscroll(0);
+      return;
+    }
+    if (e.type === 'pointercancel' || Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
+    showPage(pageIndex + (dx < 0 ? 1 : -1));
+  };
   const swipe = {
     onPointerDown: (e: PointerEvent) => {
       swipeStart.current = (e.target as Element).closest('[data-testid="material-pager"]') ? null : { x: e.clientX, y: e.clientY };
     },
-    onPointerUp: (e: PointerEvent) => {
+    onPointerMove: (e: PointerEvent) => {
       const from = swipeStart.current;
-      swipeStart.current = null;
       if (!from) return;
       const dx = e.clientX - from.x;
-      if (Math.abs(dx) < 50 || Math.abs(dx) < Math.abs(e.clientY - from.y)) return;
-      showPage(pageIndex + (dx < 0 ? 1 : -1));
+      const sideways = Math.abs(dx) > Math.abs(e.clientY - from.y);
+      setOverscroll(sideways && atEdge(dx) ? dx / 3 : 0);
     },
+    onPointerUp: release,
+    onPointerCancel: release,
+  };
+  const backAtEdge = () => {
+    const text = edgeToast.current;
+    edgeToast.current = '';
+    if (overscroll === 0 && text) Toast.show(questions.length === 1 ? '当前是第一题' : text);
   };
 
   const body = !animationDone ? (
@@ -197,7 +213,15 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {shown && <QuestionHeader patternName={asText(shown.patternName)} difficulty={shown.difficulty} total={questions.length} index={pageIndex} />}
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }} {...swipe} data-testid="ebook-exercise-pager">
-        <div style={{ display: 'flex', height: '100%', transform: `translateX(${-pageIndex * 100}%)`, transition: 'transform 300ms' }}>
+        <div
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(calc(${-pageIndex * 100}% + ${overscroll}px))`,
+            transition: swipeStart.current && overscroll !== 0 ? 'none' : 'transform 300ms',
+          }}
+          onTransitionEnd={(e) => e.target === e.currentTarget && backAtEdge()}
+        >
           {questions.map((q, i) => (
             <div key={`${asText(q.exerciseID)}-${i}`} style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }} aria-hidden={i !== pageIndex} inert={i !== pageIndex}>
               {Math.abs(i - pageIndex) <= 1 && (
