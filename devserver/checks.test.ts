@@ -17,6 +17,12 @@ async function signIn(telephone = '13800000000'): Promise<string> {
   const s = SAMPLE_STUDENTS.find((x) => x.telephone === telephone);
   return (await call('POST', '/business/student/loginIn', undefined, { telephone, userPwd: md5(s?.password ?? '') })).data.token as string;
 }
+/** A server of its own on a port of the system's choosing, for what a socket or a form post needs. */
+async function liveServer() {
+  const live = await createDevServer({ port: 0, testMode: true, quiet: true });
+  await live.listen();
+  return { live, origin: `http://127.0.0.1:${(live.ctx.app.server.address() as AddressInfo).port}` };
+}
 const balance = async (token: string) => (await call('GET', '/business/order/app/iosPayment/account/balance?studentID=S20260001', token)).data.balance as number;
 
 describe('prices are the server\'s own', () => {
@@ -149,9 +155,7 @@ describe('what one student has is not another\'s', () => {
 
 describe('a chat receipt', () => {
   it("marks only a message sent to the student who sends it, by whom it goes back to", async () => {
-    const live = await createDevServer({ port: 0, testMode: true, quiet: true });
-    await live.listen();
-    const origin = `http://127.0.0.1:${(live.ctx.app.server.address() as AddressInfo).port}`;
+    const { live, origin } = await liveServer();
     try {
       const token = async (telephone: string) => {
         const res = await fetch(`${origin}/business/student/loginIn`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ telephone, userPwd: md5('abc12345') }) });
@@ -203,11 +207,9 @@ describe('the session check', () => {
 });
 
 describe('a password reset by identity card', () => {
-  /** A server of its own on a real port: the photos go to its bucket by a form post. */
-  async function liveServer() {
-    const live = await createDevServer({ port: 0, testMode: true, quiet: true });
-    await live.listen();
-    const origin = `http://127.0.0.1:${(live.ctx.app.server.address() as AddressInfo).port}`;
+  /** The photos go to the bucket of a server of its own by a form post. */
+  async function resetServer() {
+    const { live, origin } = await liveServer();
     const json = async (method: string, path: string, body?: object) =>
       (await (await fetch(`${origin}${path}`, { method, headers: body ? { 'content-type': 'application/json' } : {}, body: body ? JSON.stringify(body) : undefined })).json()) as Reply;
     /** Uploads a photo as a visitor, the way the reset page does; its address in the bucket. */
@@ -235,7 +237,7 @@ describe('a password reset by identity card', () => {
     );
 
   it('reads a photo of a sample card as its own student and any other picture as nothing', async () => {
-    const { live, json, upload, card } = await liveServer();
+    const { live, json, upload, card } = await resetServer();
     try {
       const lin = await upload(photographed(await card('S20260003')), 'lin.png');
       expect((await json('POST', '/business/student/ocr/idCard', { imageUrl: lin, type: 1 })).data).toEqual({ name: '林晓彤', idNumber: '50010620020823004X' });
@@ -249,7 +251,7 @@ describe('a password reset by identity card', () => {
   });
 
   it("resets the password of the card in the flow's photo, never of a number the app names", async () => {
-    const { live, json, upload, card } = await liveServer();
+    const { live, json, upload, card } = await resetServer();
     try {
       const fileUrl = await upload(photographed(await card('S20260003')), 'card.png');
       const reset = (idCard: string, url = fileUrl) => json('POST', '/business/student/updatePwd/idCard', { idCard, userPwd: md5('new12345'), fileUrl: url });
