@@ -116,16 +116,15 @@ test.describe('my trial lessons', () => {
     expect(posted.body).not.toHaveProperty('sourceInCode');
 
     await success.getByRole('button', { name: '试听历史' }).click();
-    // Back on the list the road began on, loaded afresh; the result and the offered classes are gone.
+    // A new "我的试听课" opens over the result and lists the new lesson; back returns to the result.
     const lists = at(page, 'TrialLessonIndex');
+    await expect(lists).toHaveCount(2);
+    const history = lists.last();
+    await expect(history.getByTestId('trial-card')).toHaveCount(4);
+    await expect(history.getByTestId('trial-card').first()).toContainText('2027届专升本高等数学公开课1班');
+    await history.getByRole('button', { name: '返回' }).click();
     await expect(lists).toHaveCount(1);
-    await expect(lists.getByTestId('trial-card')).toHaveCount(4);
-    await expect(lists.getByTestId('trial-card').first()).toContainText('2027届专升本高等数学公开课1班');
-    await expect(success).toHaveCount(0);
-    await expect(apply).toHaveCount(0);
-    await lists.getByRole('button', { name: '返回' }).click();
-    await expect(lists).toHaveCount(0);
-    await expect(page.locator('[data-tab-root="UserIndex"]')).toBeVisible();
+    await expect(success.getByText('注意上课时间和地点，前往不要迟到哦')).toBeVisible();
   });
 
   test('failed loads offer "刷新"; a class applied for opens its result; a refused sign-up says why', async ({ page, devserver }) => {

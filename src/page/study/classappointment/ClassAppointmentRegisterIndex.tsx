@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
+import { logger } from '@/config/logger';
 import { usePageReport } from '@/page/common/usePageReport';
 import { formFromPackage, type Json, maps, str } from './bookingLogic';
 import { BookingFormView, useBookingForm } from './BookingForm';
@@ -10,6 +11,10 @@ export function ClassAppointmentRegisterIndex({ goods }: { goods: Json }) {
   usePageReport('ClassAppointmentRegisterIndex');
   const [initial] = useState(() => formFromPackage(goods));
   const model = useBookingForm(initial, false);
+  // Every redraw logs the package it books against (the logger redacts personal keys).
+  useEffect(() => {
+    logger.d('booking package', goods);
+  });
   const source = { orderID: str(goods.orderID), scheduleID: goods.scheduleID ?? null, courseList: maps(goods.courseList), change: false };
   return (
     <div className={styles.page} data-page="ClassAppointmentRegisterIndex">

@@ -1,14 +1,13 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UITag } from '@/components/UICard/UITag';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
-import { useRoute } from '@/router/routeContext';
 import { TrialLessonApply } from './TrialLessonApply';
 import { TrialLessonHistoryDetail } from './TrialLessonHistoryDetail';
 import { ClassTime, TrialList } from './TrialList';
-import { auditionStatusText, type Json, openIndexes, text, trialQuery, trialTypeTag } from './trialLesson';
+import { auditionStatusText, type Json, text, trialQuery, trialTypeTag } from './trialLesson';
 import styles from './trialLesson.module.css';
 
 function AppliedCard({ record }: { record: Json }) {
@@ -34,14 +33,6 @@ function AppliedCard({ record }: { record: Json }) {
 
 /** "我的试听课": the trial lessons the student has applied for. */
 export function TrialLessonIndex() {
-  const route = useRoute();
-  useEffect(() => {
-    if (!route) return;
-    openIndexes.push(route);
-    return () => {
-      openIndexes.splice(openIndexes.indexOf(route), 1);
-    };
-  }, [route]);
   const fetchPage = useCallback((page: number, condition: string) => API.getAuditionDiarys(trialQuery(page, condition)), []);
   return (
     <TrialList

@@ -3,7 +3,7 @@ import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import success from '@/res/images/homework/icon_success.svg';
 import { TrialLessonIndex } from '@/page/user/widgets/targets';
 import { Navigator } from '@/router/navigator';
-import { type Json, openTrialIndex, text } from './trialLesson';
+import { type Json, text } from './trialLesson';
 import styles from './trialLesson.module.css';
 
 export interface TrialLessonSignUpSuccessProps {
@@ -12,12 +12,7 @@ export interface TrialLessonSignUpSuccessProps {
   info?: Json;
 }
 
-/** The student's trial lessons: back to the list the road started from, when there is one, else a new one. */
-function openHistory() {
-  const list = openTrialIndex();
-  if (list) Navigator.popUntil((r) => r === list);
-  else void Navigator.push(<TrialLessonIndex />, { name: 'TrialLessonIndex' });
-}
+const openHistory = () => void Navigator.push(<TrialLessonIndex />, { name: 'TrialLessonIndex' });
 
 /** "报名成功": the result of a trial sign-up. */
 export function TrialLessonSignUpSuccess({ fromList, info }: TrialLessonSignUpSuccessProps) {

@@ -1,7 +1,6 @@
 import type { ResponseMap } from '@/data/API';
 import { isTransportFailure } from '@/data/Http';
 import { AppColors } from '@/res/values/colors';
-import { type AppRoute, Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import type { PageAnswer } from '@/utils/usePagedList';
@@ -9,14 +8,6 @@ import type { PageAnswer } from '@/utils/usePagedList';
 export type Json = Record<string, unknown>;
 
 export const TRIAL_PAGE_SIZE = 10;
-
-// The open "我的试听课" pages, newest last: a sign-up's "试听历史" goes back to the one its road began on.
-export const openIndexes: AppRoute[] = [];
-
-/** The newest "我的试听课" still on the stack, if any. */
-export function openTrialIndex(): AppRoute | undefined {
-  return [...openIndexes].reverse().find((r) => Navigator.routes.includes(r));
-}
 
 
 export const text = (value: unknown): string => JsonToModelUtil.toStr(value);
