@@ -233,12 +233,15 @@ test.describe('a refused load', () => {
     await expect(result).toHaveCount(1);
   });
 
-  test('the material correction’s marks show the network-error view', async ({ page, devserver }) => {
+  test('the material correction’s marks: their msg, and the loading view stays until the student goes back', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');
-    await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(correcting.getByText('材料题暂未配置答题区域')).toHaveCount(0);
+    await expect(page.getByText('材料题暂未配置答题区域')).toBeVisible();
+    await expect(correcting.getByText('拼命加载中')).toBeVisible();
+    await expect(correcting.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
+    await correcting.getByRole('button', { name: '返回' }).first().click();
+    await expect(correcting).toHaveCount(0);
   });
 });
 
