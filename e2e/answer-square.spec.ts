@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
-import { swipe, touchDown } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -499,7 +499,12 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await received.getByRole('button', { name: '返回' }).click();
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/question/unReadMessageCount')).length).toBe(before + 1);
 
-  await s.getByRole('button', { name: '赞和收藏' }).click();
+  // Tapped once the square stands again: a click retried while the received page slides away would
+  // scroll the tile into view and so swipe the top pager by script, which no finger does.
+  const tile = s.getByRole('button', { name: '赞和收藏' });
+  await atRest(tile);
+  await expect(s.getByRole('tab', { name: '我的答疑' })).toHaveAttribute('aria-selected', 'true');
+  await tile.click();
   const likes = page.locator('[data-page="ReceivedLikePage"]');
   await expect(likes.getByText('赞了你的问题')).toBeVisible();
   await expect(likes.getByText('收藏了你的评论')).toBeVisible();
@@ -539,14 +544,22 @@ test('the own tab: its tiles scroll away before a list moves, and come back once
 test('the search pages ask again for every keyword and every tab', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const list = 'GET /teaching/dynamic/listClassQuestion';
-  const asked = async () => (await devserver.requests(list)).map((r) => r.query);
+  // First pages only: a short result may be followed by the next page as its footer comes into view.
+  const asked = async () => (await devserver.requests(list)).map((r) => r.query).filter((q) => q.page === '1');
 
   await square(page).getByRole('button', { name: '搜索' }).click();
   const board = page.locator('[data-page="SquareSearchPage"]');
   await expect(board.getByRole('tab', { name: '高等数学' })).toBeVisible();
+  await expect(board.locator('[data-question-id]').first()).toBeVisible();
   const before = (await asked()).length;
+  // A new keyword first empties the list: the featured cards go while its first page is on its way.
+  const found = { dynamicQuestionID: 7400, title: '导数的定义', content: '', subjectName: '高等数学', publishUserID: 'S20260002', publishUserName: '李浩然', files: [], isLike: 2, commentCount: 0, likeCount: 0 };
+  await devserver.answerNext(list, { code: 200, data: [found] }, { delayMs: 1500 });
   await board.getByRole('searchbox').fill('导数');
   await board.getByRole('searchbox').press('Enter');
+  await expect(board.locator('[data-question-id]')).toHaveCount(0);
+  await expect(board.locator('[data-question-id]')).toHaveCount(1);
+  await expect(board.locator('[data-question-id="7400"]')).toBeVisible();
   await expect.poll(async () => (await asked()).slice(before).map((q) => q.keyword)).toEqual(['导数']);
   await board.getByRole('tab', { name: '高等数学' }).click();
   await expect.poll(async () => (await asked()).slice(before + 1).map((q) => [q.keyword, q.subjectID])).toEqual([['导数', expect.any(String)]]);

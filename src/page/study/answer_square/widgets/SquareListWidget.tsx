@@ -95,13 +95,17 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
     [subjectID, keyword, questionTableType, mineQuestionTableType],
   );
   const list = usePagedList(fetchPage);
-  const { refresh, setStatus } = list;
+  const { refresh, clear, setStatus } = list;
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [columns, setColumns] = useState(() => columnCount(window.innerWidth));
 
+  // Every reload starts from no cards, so an old keyword's or subject's cards never stand under the new one.
   // A new keyword, subject or list kind loads page 1 again; a redraw with the same ones keeps the cards.
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetchPage changes exactly when those parameters do
-  const firstPage = useCallback(() => refresh(), [refresh, fetchPage]);
+  const firstPage = useCallback(() => {
+    clear();
+    return refresh();
+  }, [clear, refresh, fetchPage]);
   const retry = usePageLoad(firstPage, setStatus);
 
   useEffect(() => {
@@ -135,7 +139,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
   return (
     <SquareLoading status={list.status} retry={retry}>
       <div className={styles.scroll} onScroll={onScroll} data-testid="square-list">
-        <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await refresh())}>
+        <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await firstPage())}>
           <div className={styles.grid}>
             {cols.map((col, c) => (
               <div key={c} className={styles.column} data-column={c}>
