@@ -21,7 +21,7 @@ const MARKET_GOODS_ORDERS = 13;
 
 async function fetchCoupons(page: number): Promise<PageAnswer<CouponRecord>> {
   const res = await API.getOrderList({ page, num: PAGE_SIZE, orderType: MARKET_GOODS_ORDERS });
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg) || '加载失败', refused: !isTransportFailure(res) };
+  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
   const rows = (res.data as unknown[]).filter((r): r is CouponRecord => asMap(r) !== undefined);
   const total = Number((res as Record<string, unknown>).recordsFiltered);
   return { ok: true, rows, total: Number.isFinite(total) ? total : 0, last: rows.length < PAGE_SIZE };
