@@ -51,6 +51,8 @@ const OPEN = new Set([
   'listVisitorEbooks',
   'getHelpList',
   'getHelpDetail',
+  'setHelpUseful',
+  'setHelpUseless',
   // a guest's coin recharge, bound to a student once one signs in
   'createIapOrder',
   'updateIOSRechargeSuccessInformation',
