@@ -63,8 +63,12 @@ test.describe('class card', () => {
     await expect(card.getByTestId('class-notice-strip')).toHaveText('期末复习资料已上传');
     await expect(card.getByRole('button', { name: '学情报告' })).toContainText('NEW');
 
+    // Class type badges are pictures 44 wide: the card's for VIP, the sheet's for each row.
+    const loaded = (img: ReturnType<Page['locator']>) => img.evaluate((node: HTMLImageElement) => [node.complete && node.naturalWidth > 0, Math.round(node.getBoundingClientRect().width)]);
+    await expect.poll(() => loaded(card.getByTestId('class-row').getByRole('img', { name: 'VIP班' }))).toEqual([true, 44]);
     await card.getByRole('button', { name: '切换班级' }).click();
     const sheet = page.getByTestId('class-change-sheet');
+    await expect.poll(() => loaded(sheet.getByRole('img', { name: '普通班' }))).toEqual([true, 44]);
     await sheet.getByRole('button', { name: /2026级英语冲刺班/ }).click();
     await sheet.getByText('确认').click();
     await expect(sheet).toHaveCount(0);

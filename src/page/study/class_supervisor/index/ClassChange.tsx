@@ -4,15 +4,26 @@ import { UIFooterBar } from '@/components';
 import { usePopRoute } from '@/router/routeContext';
 import { type Json, str } from '../common/records';
 import styles from './classServices.module.css';
+import normalRow from '../images/class_type_normal.svg';
+import normalCard from '../images/class_type_normal2.svg';
+import famousRow from '../images/class_type_famous_teacher.svg';
+import famousCard from '../images/class_type_famous_teacher2.svg';
+import vipRow from '../images/class_type_vip.svg';
+import vipCard from '../images/class_type_vip2.svg';
+import closeRow from '../images/class_type_close.svg';
+import closeCard from '../images/class_type_close2.svg';
+import highRow from '../images/class_type_high.svg';
+import highCard from '../images/class_type_high2.svg';
 
 export type ClassTypeBadge = 'normal' | 'famous_teacher' | 'vip' | 'close' | 'high';
 
-const badges: Record<ClassTypeBadge, { label: string; colour: string }> = {
-  normal: { label: '普通班', colour: '#4cc2ff' },
-  famous_teacher: { label: '名师班', colour: '#ffaa33' },
-  vip: { label: 'VIP班', colour: '#b76fff' },
-  close: { label: '封闭班', colour: '#5fcd29' },
-  high: { label: '高端班', colour: '#ff7a45' },
+/** Per class type: its name, the sheet row's picture and the class card's. */
+const badges: Record<ClassTypeBadge, { label: string; row: string; card: string }> = {
+  normal: { label: '普通班', row: normalRow, card: normalCard },
+  famous_teacher: { label: '名师班', row: famousRow, card: famousCard },
+  vip: { label: 'VIP班', row: vipRow, card: vipCard },
+  close: { label: '封闭班', row: closeRow, card: closeCard },
+  high: { label: '高端班', row: highRow, card: highCard },
 };
 
 /** The badge of a class type, by how its text begins (case as written); a missing type counts as "anything else". */
@@ -27,13 +38,8 @@ export function classTypeBadge(classType: unknown): ClassTypeBadge {
 
 function Badge({ classType, variant }: { classType: unknown; variant: 'row' | 'card' }) {
   const kind = classTypeBadge(classType);
-  const { label, colour } = badges[kind];
-  const style = variant === 'row' ? { background: colour } : { background: '#fff', color: colour, border: `1px solid ${colour}` };
-  return (
-    <span className={styles.badge} style={style} data-badge={kind}>
-      {label}
-    </span>
-  );
+  const { label, row, card } = badges[kind];
+  return <img className={styles.badge} src={variant === 'row' ? row : card} alt={label} data-badge={kind} />;
 }
 
 /** The class switch sheet: the student marks a class; "确认" hands its position back, "取消" nothing. */
