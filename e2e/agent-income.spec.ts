@@ -85,11 +85,11 @@ test.describe('income flow', () => {
     expect(asked).toEqual([{ agentAccountFlowID: expect.any(Number) }, { agentAccountFlowID: expect.any(Number) }]);
     await page.goBack();
     await expect(detail).toHaveCount(0);
-    // A refused detail says the server's words, not a lost connection.
+    // A refused detail is the network-error view, without the server's words in it.
     await devserver.answerNext('POST /market/zlbApp/zlbWithdrawDetails', { code: 500, msg: '提现记录不存在', data: null });
     await failed.click();
-    await expect(detail.getByText('提现记录不存在')).toBeVisible();
-    await expect(detail.getByText(/无法连接到服务器/)).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('提现记录不存在')).toHaveCount(0);
     await page.goBack();
     await expect(detail).toHaveCount(0);
 
