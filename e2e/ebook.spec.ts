@@ -478,6 +478,17 @@ test.describe('e-book marks and words', () => {
       await expect(shelf.getByRole('button', { name: '大学英语（一）' })).toBeVisible();
     });
 
+    test('a unit whose reload after a block page fails shows the network-error view, and 刷新 shows it again', async ({ page, devserver }) => {
+      const exercise = await openExercises(page);
+      await expect(exercise.getByText('Where did Li Ming walk on the first day?')).toBeVisible();
+      await devserver.answerNext('GET /teaching/ebook/app/listEbookUnitDetail', { code: 500, msg: '单元维护中', data: null });
+      await page.goBack();
+      const unit = page.getByTestId('ebook-unit-detail');
+      await expect(unit.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await unit.getByRole('button', { name: '刷新' }).click();
+      await expect(unit.getByRole('img', { name: '单元封面' })).toBeVisible();
+    });
+
     test('a later page of the notes list that fails shows the network-error view, whose 刷新 asks for that page again', async ({ page, devserver }) => {
       const notes = Array.from({ length: 10 }, (_, i) => ({ noteID: `N${i}`, title: `笔记${i}`, content: `内容${i}`, unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00' }));
       await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: notes, recordsFiltered: 12 });

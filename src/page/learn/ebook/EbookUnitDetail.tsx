@@ -89,7 +89,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
     if (res.code === 200 && typeof res.data === 'number') flow.current = { id: res.data, open: true };
   }, [ebookID, endStudy]);
 
-  // A failed reload keeps the unit shown.
+  // Any failed load, a reload after a block page too, is the error view; the unit stays in memory.
   const loadDetail = useCallback(async () => {
     const res = await API.listEbookUnitDetail({ ebookID, unitID, page: 1, limit: 200 });
     if (!alive()) return;
@@ -98,7 +98,7 @@ export function EbookUnitDetail({ ebookID, unitID }: { ebookID: string; unitID: 
       setData(map);
       setStatus(AppPageStatus.success);
     } else {
-      setStatus((shown) => (shown === AppPageStatus.success ? shown : AppPageStatus.network_error));
+      setStatus(AppPageStatus.network_error);
     }
   }, [ebookID, unitID, alive]);
 
