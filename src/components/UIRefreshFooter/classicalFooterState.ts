@@ -22,6 +22,8 @@ export const footerTexts = {
   slogan: '求真务实，助力学子成才',
   loading: '加载中',
   loaded: '加载完成',
+  /** At rest with more to come: the next page loads as soon as the end is seen. */
+  idle: '加载中',
   failed: 'Load failed',
   release: 'Release to load',
 } as const;
@@ -51,7 +53,7 @@ export function classicalFooterText(state: FooterState, texts: FooterTexts = foo
     if (phase === LoadPhase.loaded) return finishedText(state, texts);
     // At rest with more to come the next page loads as soon as the end is seen: "加载完成" there
     // would read as the end of the list. A failure keeps saying so until the next try.
-    if (phase === LoadPhase.inactive || phase === LoadPhase.dragging) return state.success ? texts.loading : texts.failed;
+    if (phase === LoadPhase.inactive || phase === LoadPhase.dragging) return state.success ? texts.idle : texts.failed;
     return texts.loading;
   }
   if (phase === LoadPhase.loading || phase === LoadPhase.armed) return texts.loading;

@@ -5,6 +5,7 @@ import { footerTexts } from '@/components/UIRefreshFooter/classicalFooterState';
 export const squareFooterTexts = {
   ...footerTexts,
   loaded: '上拉加载',
+  idle: '上拉加载',
   loading: '加载中...',
   failed: '加载失败！点击重试！',
   release: '松手,加载更多!',
