@@ -1189,6 +1189,17 @@ describe("a teacher's reply", () => {
   });
 });
 
+describe('the past papers', () => {
+  it('carry a material question\'s material as its material text, as every other paper does', async () => {
+    const token = await signIn('13800000000');
+    const { paperDetails } = (await call('GET', '/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=RP-SX-2025&studyType=1&flowID=', token)).data;
+    const questions = (paperDetails.paperParts as { paperExercises: { patternType: number; combText?: string; questionContent?: string }[] }[]).flatMap((p) => p.paperExercises);
+    const material = questions.filter((q) => q.patternType === 6);
+    expect(material.length).toBeGreaterThan(0);
+    for (const q of material) expect([Boolean(q.combText), q.questionContent]).toEqual([true, '']);
+  });
+});
+
 describe('the study calendar', () => {
   it('marks the days the student studied up to today, none to come, and nothing for a student who has not studied', async () => {
     await setClock('2026-12-30T02:00:00Z');
