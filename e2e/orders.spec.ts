@@ -255,13 +255,14 @@ test.describe('settling a pending order', () => {
     await expect(settlement(page)).toHaveCount(0);
     expect((await devserver.requests('PUT /business/student/order')).map((r) => r.body)).toEqual([{ orderID: 'OD-2001', cancelReason: '订单过期自动关闭' }]);
 
-    await devserver.answerNext('GET /business/student/order', order(beijingTime(-86_400_000 + 3_000)));
+    // Seconds to spare: the two taps that open it wait for each page to stand.
+    await devserver.answerNext('GET /business/student/order', order(beijingTime(-86_400_000 + 8_000)));
     await devserver.answerNext('PUT /business/student/order', { code: 200, msg: '订单已关闭', data: null });
     await page.getByTestId('order-index').getByText('待支付', { exact: true }).first().click();
     await page.getByTestId('order-tab-1').getByText('去支付').first().click();
-    await expect(settlement(page).getByTestId('order-countdown')).toHaveText(/^剩余 00 : 00 : 0[0-3] 自动关闭订单$/);
+    await expect(settlement(page).getByTestId('order-countdown')).toHaveText(/^剩余 00 : 00 : 0[0-8] 自动关闭订单$/);
     const closed = page.getByRole('dialog').filter({ hasText: '订单已关闭' });
-    await closed.getByText('确定').click({ timeout: 8_000 });
+    await closed.getByText('确定').click({ timeout: 15_000 });
     await expect(settlement(page)).toHaveCount(0);
     expect(await devserver.requests('PUT /business/student/order')).toHaveLength(2);
   });
