@@ -270,6 +270,9 @@ test.describe('my class', () => {
     const badge = myClass.getByRole('img', { name: 'VIP' });
     await expect(badge).toBeVisible();
     expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The class status badge is a picture 20 high.
+    const status = myClass.getByRole('img', { name: '已开课' });
+    await expect.poll(() => status.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, Math.round(img.getBoundingClientRect().height)])).toEqual([true, 20]);
     // Teacher chats and notices only: the class tab's customer-service row is not a class message.
     await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
     await expect(myClass.getByTestId('my-class-message').filter({ hasText: '在线客服' })).toHaveCount(0);

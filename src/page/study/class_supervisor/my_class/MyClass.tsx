@@ -17,10 +17,14 @@ import { LearnMaterial } from '../learn_material/LearnMaterial';
 import { NoticeHistory } from '../notice_history/NoticeHistory';
 import { NoticeHistoryDetail } from '../notice_history/NoticeHistoryDetail';
 import vipBadge from '../images/vip_badge.svg';
+import classPrepare from '../images/class_prepare.svg';
+import classStart from '../images/class_start.svg';
+import studyDone from '../images/study_done.svg';
 import { ClassNewsItem } from './ClassNewsItem';
 import styles from './myClass.module.css';
 
-const STATUS: Record<number, string> = { 7: '已开课', 8: '已结课', 9: '筹备中' };
+/** The status badge by "classStatus": its picture and what it says. */
+const STATUS: Record<number, { picture: string; text: string }> = { 7: { picture: classStart, text: '已开课' }, 8: { picture: studyDone, text: '已结课' }, 9: { picture: classPrepare, text: '筹备中' } };
 
 function TeacherSheet({ teachers }: { teachers: Json[] }) {
   const pop = usePopRoute();
@@ -115,7 +119,7 @@ export function MyClass({ record }: { record: Json }) {
               </div>
               <div className={styles.classTitle}>
                 <span>{str(record.className)}</span>
-                {status && <span className={styles.status}>{status}</span>}
+                {status && <img className={styles.status} src={status.picture} alt={status.text} />}
               </div>
               <div className={styles.inner}>
                 <div className={styles.line}>
