@@ -127,6 +127,11 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
     const r = el.getBoundingClientRect();
     return el.contains(document.elementFromPoint(r.x + 8, r.y + r.height / 2));
   })).toBe(true);
+  // The quotation stands 100 below the page's top, the cards' block 10 under it.
+  await atRest(quote);
+  const [quoteBox, block] = await Promise.all([quote.boundingBox(), live(page).getByTestId('result-block').boundingBox()]);
+  expect(quoteBox?.y).toBe(100);
+  expect(Math.round((block?.y ?? 0) - (quoteBox?.y ?? 0) - (quoteBox?.height ?? 0))).toBe(10);
   // "查看解析" and "分享一下" are the green and the blue picture, 48 high, each label centred on it.
   for (const [name, title] of [['green', '查看解析'], ['blue', '分享一下']]) {
     const picture = live(page).getByTestId(`picture-button-${name}`);
@@ -163,7 +168,10 @@ test('a started set asks to resume; "重新开始" clears the record and starts 
   await tipSeen(page);
   await openFromHome(page, devserver);
 
-  await expect(live(page).getByText('检测到上一次的答题记录，是否继续答题？')).toBeVisible();
+  const prompt = live(page).getByText('检测到上一次的答题记录，是否继续答题？');
+  await expect(prompt).toBeVisible();
+  // 18 px of medium weight, 24 above and below.
+  expect(await prompt.evaluate((el) => ['fontSize', 'fontWeight', 'paddingTop', 'paddingBottom'].map((k) => getComputedStyle(el)[k as 'fontSize']))).toEqual(['18px', '500', '24px', '24px']);
   await page.getByRole('button', { name: '继续答题' }).click();
   // Continues at the server's resume point, the material question's first sub-question.
   await expect(position(page)).toHaveText('2/3');
@@ -272,4 +280,35 @@ test('a "daily_practice" push opens the answering page directly', async ({ page,
   await expect(main(page)).toHaveText('提交回答');
   // The entry page's visit record and setting check are not part of this road.
   expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(0);
+});
+
+test.describe('today\u2019s set that did not load', () => {
+  const openByPush = async (page: Page, devserver: Devserver) => {
+    await chooseSubjects(devserver);
+    await tipSeen(page);
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await expectMainShown(page);
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'daily_practice' } });
+  };
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a lost set offers "刷新", which loads it', async ({ page, devserver }) => {
+      await page.route('**/question/daily/practice/exercises*', (route) => route.abort(), { times: 1 });
+      await openByPush(page, devserver);
+      await expect(live(page).getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+      await button(page, '刷新').click();
+      await expect(position(page)).toHaveText('1/3');
+    });
+  });
+
+  test('a refused set says its msg over the empty view', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/daily/practice/exercises', { code: 500, msg: '今日练习暂未生成', data: null });
+    await openByPush(page, devserver);
+    await expect(toast(page, '今日练习暂未生成')).toBeVisible();
+    await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+    await expect(live(page).getByText(/无法连接到服务器/)).toHaveCount(0);
+  });
 });

@@ -92,6 +92,32 @@ test.describe('admission inquiry', () => {
 });
 
 test.describe('evaluations', () => {
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a lost class list and a lost form each offer "刷新", which loads them', async ({ page, devserver }) => {
+      await page.route('**/business/student/evaluations/classes', (route) => route.abort(), { times: 1 });
+      await openByMenu(page, devserver, 'evaluate');
+      const list = at(page, 'EvaluateList');
+      await list.getByRole('button', { name: '刷新' }).click();
+      await expect(list.getByText('2026级专升本一班')).toBeVisible();
+
+      await page.route('**/business/student/evaluations/v2/questions*', (route) => route.abort(), { times: 1 });
+      await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
+      const form = at(page, 'EvaluateForm');
+      await form.getByRole('button', { name: '刷新' }).click();
+      await expect(form.getByTestId('question-1')).toBeVisible();
+    });
+  });
+
+  test('a refused class list says its msg over the empty view', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/student/evaluations/classes', { code: 500, msg: '评价暂未开放', data: null });
+    await openByMenu(page, devserver, 'evaluate');
+    await expect(page.getByText('评价暂未开放')).toBeVisible();
+    await expect(at(page, 'EvaluateList').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(at(page, 'EvaluateList').getByText(/无法连接到服务器/)).toHaveCount(0);
+  });
+
   test('a teacher: validation on every page but the last, the steering score picks the labels, at most three, then "恭喜您，评价成功！"', async ({ page, devserver }) => {
     await openByMenu(page, devserver, 'evaluate');
     const list = at(page, 'EvaluateList');
@@ -306,7 +332,7 @@ test.describe('study records that did not load', () => {
     });
   });
 
-  test('a refused list says its msg over the empty view; a refused class says its msg and reads "未知错误"', async ({ page, devserver }) => {
+  test('a refused list says its msg over the empty view; a refused class reads "未知错误" without a toast', async ({ page, devserver }) => {
     await openStudyHome(page, devserver);
     await devserver.answerNext('GET /business/student/learning/records', { code: 500, msg: '学习记录暂不可查', data: null });
     await hook(page, 'studyHomeTap', 'goStudyRecord');
@@ -319,7 +345,7 @@ test.describe('study records that did not load', () => {
     await hook(page, 'studyHomeTap', 'goStudyRecord');
     await devserver.answerNext('GET /business/student/learning/records/CL2026001', { code: 500, msg: '班级已解散', data: null });
     await index.getByRole('button', { name: /2026级专升本一班/ }).click();
-    await expect(page.getByText('班级已解散')).toBeVisible();
     await expect(at(page, 'StudyRecordDetail').getByText('未知错误')).toBeVisible();
+    await expect(page.getByText('班级已解散')).toHaveCount(0);
   });
 });

@@ -9,7 +9,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateItem, labelRemark } from './EvaluateItem';
 import styles from './widget/evaluate.module.css';
 import { int, type Json, maps, ReadOnlyTabs, TeacherHeader, text } from './widget/evaluateShared';
@@ -66,7 +66,8 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
   const getData = useCallback(async () => {
     const res = await API.getEvaluateQuestionV2(text(teacher.schoolID));
     if (!alive()) return;
-    if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
+    if (!Array.isArray(res.data)) return setStatus(AppPageStatus.empty);
     const list = maps(res.data);
     for (const q of list) {
       const type = int(q.type);
@@ -77,10 +78,7 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
     if (readOnly) {
       const answers = await API.getEvaluationAnswer({ ID: teacher.ID });
       if (!alive()) return;
-      if (answers.code !== 200) {
-        Toast.show(text(answers.msg));
-        return setStatus(AppPageStatus.empty);
-      }
+      if (answers.code !== 200) return setStatus(failedLoadStatus(answers));
       for (const a of maps(answers.data))
         for (const q of list) if (text(q.ID) === text(a.ID)) Object.assign(q, { score: a.score, reason: a.remark, labelNames: a.remark });
     }

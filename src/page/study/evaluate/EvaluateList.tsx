@@ -4,7 +4,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateForm } from './EvaluateForm';
 import styles from './widget/evaluate.module.css';
 import { ClassHeader, EvaluateCard, type Json, maps, NotOpenCard, text } from './widget/evaluateShared';
@@ -23,7 +23,7 @@ export function EvaluateList() {
       for (const c of list) c.isExpand = true;
       setClasses(list);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive]);
 
   const retry = usePageLoad(getData, setStatus);

@@ -1,8 +1,7 @@
-import { Toast } from 'antd-mobile';
 import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
-import { isTransportFailure, refusalText } from '@/data/transportFailure';
+import { isTransportFailure } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { liveItem } from '@/page/study/index/targets';
@@ -54,13 +53,7 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
     if (res.code === 200 && isMap(res.data)) {
       setRecord(res.data);
       setStatus(AppPageStatus.success);
-    } else if (isTransportFailure(res)) setStatus(AppPageStatus.network_error);
-    else {
-      // A refusal keeps "未知错误" and says the server's own words.
-      const refusal = refusalText(res);
-      if (refusal) Toast.show(refusal);
-      setStatus(AppPageStatus.unknown);
-    }
+    } else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.unknown);
   }, [alive, classID]);
   const retry = usePageLoad(getData, setStatus);
 

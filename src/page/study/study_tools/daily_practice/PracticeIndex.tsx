@@ -12,6 +12,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { asRecords, isStarted } from './dailyPracticeModel';
+import styles from './dailyPractice.module.css';
 import { currentArea, openPracticeAnalysis, PracticeQuestion, startPractice } from './PracticeQuestion';
 import { PracticeResult } from './PracticeResult';
 import { PracticeSetting } from './PracticeSetting';
@@ -30,8 +31,7 @@ function ResumePrompt() {
   };
   return (
     <UIConfirmDialog
-      content="检测到上一次的答题记录，是否继续答题？"
-      contentCenter
+      contentView={<p className={styles.resumeText}>检测到上一次的答题记录，是否继续答题？</p>}
       cancelText="重新开始"
       confirmText="继续答题"
       showCancel

@@ -27,6 +27,7 @@ import { useListenable } from '@/utils/ChangeNotifier';
 import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import {
   allSubmitted,
   answerBody,
@@ -123,7 +124,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
     if (!alive() || ticket !== loadCount.current) return false;
     const data = mapField(reply.data);
     if (reply.code !== 200 || !data) {
-      setStatus(AppPageStatus.empty);
+      setStatus(reply.code === 200 ? AppPageStatus.empty : failedLoadStatus(reply));
       return false;
     }
     const exercises = asRecords(data.exercises);

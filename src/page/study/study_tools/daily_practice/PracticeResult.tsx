@@ -106,7 +106,7 @@ export function PracticeResult({ data, onAnalysis }: { data?: Record<string, unk
       <UIAppBar backgroundColor="transparent" theme={AppTheme.dark} showTitle={false} onBack={exitPage} />
       <div className={styles.resultScroll}>
         <QuotedText text={f.pushCardText} />
-        <div className={styles.resultBlock}>
+        <div className={styles.resultBlock} data-testid="result-block">
           <div className={styles.figureCard}>
             <div className={styles.figures}>
               {renderLearnItem(f.continuousClockCount, '连续打卡', '天', { textColor: GREEN })}

@@ -7,7 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './examSearch.module.css';
 import { indexedList, isMap, type Json, text } from './examSearchModel';
 
@@ -81,7 +81,7 @@ export function SearchCollegePicker({ area }: { area: string }) {
       for (const c of list) c.visible = true;
       setItems(list);
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, area]);
   const retry = usePageLoad(getData, setStatus);
   return (
@@ -110,7 +110,7 @@ export function ExamSearchMajorPicker() {
     if (res.code === 200 && Array.isArray(res.data)) {
       setItems(res.data.map((name) => ({ text: text(name), visible: true })));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(getData, setStatus);
   return (
