@@ -187,9 +187,27 @@ test.describe('booking a one-to-one lesson', () => {
       await records.getByRole('button', { name: '刷新' }).click();
       await expect(records.getByTestId('booking-record')).toHaveCount(2);
     });
+
+    test('the subject sheet: a refusal is the empty view with its msg, no answer the error view whose 刷新 loads', async ({ page, devserver }) => {
+      const home = await openBookingHome(page, devserver);
+      await home.getByTestId('goods-card').first().getByRole('button', { name: '我要约课' }).click();
+      const form = at(page, 'ClassAppointmentRegisterIndex');
+      await devserver.answerNext('GET /teaching/oneToOne/schedule/course/subjects', { code: 500, msg: '科目维护中', data: null });
+      await form.getByRole('textbox', { name: '科目' }).click();
+      const subjects = sheet(page, 'choose-subjects');
+      await expect(subjects.getByText('瀚星老师什么都没找到~')).toBeVisible();
+      await expect(toast(page, '科目维护中')).toBeVisible();
+      await subjects.getByRole('button', { name: '关闭' }).click();
+      await expect(subjects).toHaveCount(0);
+      await page.route((url) => url.pathname === '/teaching/oneToOne/schedule/course/subjects', (r) => r.abort(), { times: 1 });
+      await form.getByRole('textbox', { name: '科目' }).click();
+      await expect(subjects.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await subjects.getByRole('button', { name: '刷新' }).click();
+      await expect(subjects.getByRole('option', { name: '高等数学' })).toBeVisible();
+    });
   });
 
-  test('a refused booking list is the empty view, not a lost connection', async ({ page, devserver }) => {
+  test('a refused booking list is the empty view with its msg, not a lost connection', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
@@ -197,6 +215,7 @@ test.describe('booking a one-to-one lesson', () => {
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'one_to_one' } });
     const home = at(page, 'ClassAppointmentIndex');
     await expect(home.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '服务器繁忙')).toBeVisible();
     await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
@@ -321,6 +340,7 @@ test.describe('lesson pass and attendance password', () => {
     await home.getByTestId('booking-card').getByRole('button', { name: '修改预约' }).click();
     const change = at(page, 'ClassAppointmentChangeIndex');
     await expect(change.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '预约已取消')).toBeVisible();
     await expect(change.getByText('无法连接到服务器')).toHaveCount(0);
     await expect(change.getByRole('button', { name: '提交预约' })).toHaveCount(0);
   });

@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { type Json, maps, str } from './bookingLogic';
 import styles from './classappointment.module.css';
 
@@ -72,7 +72,7 @@ export function ChooseSubjects({ orderID, courseID }: { orderID: string; courseI
     if (!alive()) return;
     const ok = res.code === 200;
     setRows(ok ? maps(res.data) : []);
-    setStatus(ok ? AppPageStatus.success : AppPageStatus.empty);
+    setStatus(ok ? AppPageStatus.success : failedLoadStatus(res));
   }, [orderID, courseID, alive]);
   const retry = usePageLoad(getData, setStatus);
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
-import { isTransportFailure } from '@/data/Http';
 import { usePageReport } from '@/page/common/usePageReport';
 import { emptyForm, formFromBooking, isMap, type Json, maps, str } from './bookingLogic';
 import { BookingFormView, useBookingForm } from './BookingForm';
@@ -21,8 +21,8 @@ export function ClassAppointmentChangeIndex({ booking }: { booking: Json }) {
     const res = await API.getOneToOneSchedule({ scheduleID: str(booking.scheduleID) });
     if (!alive()) return;
     if (res.code !== 200 || !isMap(res.data)) {
-      // A refusal is the empty view; only a load that got no answer offers "刷新".
-      setStatus(res.code !== 200 && !isTransportFailure(res) ? AppPageStatus.empty : AppPageStatus.network_error);
+      // A refusal is the empty view with its msg; a load that got no answer or an odd one offers "刷新".
+      setStatus(res.code !== 200 ? failedLoadStatus(res) : AppPageStatus.network_error);
       return;
     }
     const data = res.data;

@@ -8,7 +8,7 @@ import { SwiperDots } from '@/components/UILayout/UICustomSwiperPagination';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -123,7 +123,7 @@ export function ClassAppointmentIndex() {
       setBookings(maps(bookingRes.data));
       setCurrent(0);
       setStatus(AppPageStatus.success);
-    } else setStatus(isTransportFailure(bookingRes) ? AppPageStatus.network_error : AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(bookingRes));
   }, [alive]);
 
   useEffect(() => {

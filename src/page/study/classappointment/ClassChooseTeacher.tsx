@@ -9,7 +9,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { type Json, mapOf, maps, str } from './bookingLogic';
 import { schoolID } from './ChooseDate';
 import styles from './classappointment.module.css';
@@ -41,7 +41,7 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
       const data = mapOf(res.data);
       setFree(ok ? maps(data.teacherDatePlanList) : []);
       setSuggested(ok ? maps(data.suggestTeacherDatePlanList) : []);
-      setStatus(ok ? AppPageStatus.success : AppPageStatus.empty);
+      setStatus(ok ? AppPageStatus.success : failedLoadStatus(res));
     },
     [subjectID, classDate, alive],
   );
