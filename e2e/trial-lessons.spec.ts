@@ -130,13 +130,23 @@ test.describe('my trial lessons', () => {
   test('failed loads offer "刷新"; a class applied for opens its result; a refused sign-up says why', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openMyTrialLessons(page);
-    // A refused list finds nothing; an answer that is no JSON offers "刷新".
+    // A refused list finds nothing and says why; an answer that is no JSON offers "刷新".
     await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '服务器繁忙', data: null });
     await at(page, 'TrialLessonIndex').getByRole('button', { name: '试听申请' }).click();
     await expect(at(page, 'TrialLessonApply').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '服务器繁忙')).toBeVisible();
     await devserver.answerNext('GET /business/student/auditionClasses/V2', '<html>502 Bad Gateway</html>');
     await at(page, 'TrialLessonApply').getByRole('searchbox').fill('高');
     await at(page, 'TrialLessonApply').getByRole('button', { name: '刷新' }).click();
+    await at(page, 'TrialLessonApply').getByRole('searchbox').fill('');
+    await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
+    // A refused later page fails the whole list as a first page does.
+    await devserver.answerNext('GET /business/student/auditionClasses/V2', { code: 500, msg: '第二页维护中', data: null });
+    await cards(page, 'TrialLessonApply').last().scrollIntoViewIfNeeded();
+    await expect(toast(page, '第二页维护中')).toBeVisible();
+    await expect(cards(page, 'TrialLessonApply')).toHaveCount(0);
+    await expect(at(page, 'TrialLessonApply').getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await at(page, 'TrialLessonApply').getByRole('searchbox').fill('x');
     await at(page, 'TrialLessonApply').getByRole('searchbox').fill('');
     await expect(cards(page, 'TrialLessonApply')).toHaveCount(10);
     // The 管理学原理 class applied for, three evenings from now.
@@ -181,6 +191,7 @@ test.describe('a scanned open-class link', () => {
     await scanFromStudyHome(page, `${devserver.origin}/web/#/open-class-apply?classID=1&referrerID=2`);
     const detail = at(page, 'TrialLessonIApplyDetail');
     await expect(detail.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(toast(page, '该试听班级不存在或已结束')).toBeVisible();
     await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await expect(detail.getByRole('button', { name: '试听报名' })).toHaveCount(0);
     expect(await devserver.requests('GET /business/student/auditionClasses/V2/1')).toHaveLength(1);
@@ -225,14 +236,17 @@ test.describe('trial-class check-in', () => {
     await expect(list.getByTestId('audition-card')).toHaveCount(2);
   });
 
-  test('a refused code shows the network-error view', async ({ page, devserver }) => {
+  test('a refused code finds nothing and says why; a list without an answer offers 刷新', async ({ page, devserver }) => {
     await signIn(page, devserver, (s) => ({ ...s, studentType: 3 }));
     await scanFromStudyHome(page, attendanceCode('OLD-CODE'));
+    const list = at(page, 'AuditionClass');
     await expect(toast(page, '考勤二维码已失效')).toBeVisible();
-    await expect(at(page, 'AuditionClass').getByRole('button', { name: '刷新' })).toBeVisible();
-    // The error view says the server's words, not a lost connection.
-    await expect(at(page, 'AuditionClass').getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(at(page, 'AuditionClass').getByText('考勤二维码已失效')).toHaveCount(0);
+    await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await devserver.answerNext('GET /business/student/attendance/auditionClass', '<html>502 Bad Gateway</html>');
+    await scanFromStudyHome(page, attendanceCode('OLD-CODE'));
+    await expect(toast(page, '网络请求错误')).toBeVisible();
+    await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
   });
 });
 

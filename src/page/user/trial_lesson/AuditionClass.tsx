@@ -4,11 +4,12 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UICard } from '@/components/UICard/UICard';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/Http';
 import { AppPageStatus } from '@/data/appEnums';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { AuditionClassDetail } from './AuditionClassDetail';
 import { asMap, type Json, text } from './trialLesson';
 import styles from './trialLesson.module.css';
@@ -24,9 +25,10 @@ export function AuditionClass({ code }: { code: string }) {
     const res = await API.auditionClass({ code });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(text(res.msg) || '加载失败');
+      // Every failure says why; only a refusal finds nothing, one without an answer offers 刷新.
+      if (isTransportFailure(res)) Toast.show(text(res.msg));
       setRecords([]);
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     setRecords((Array.isArray(res.data) ? res.data : []).map(asMap).filter((r): r is Json => r !== undefined));

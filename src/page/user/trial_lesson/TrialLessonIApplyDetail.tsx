@@ -7,11 +7,10 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { isTransportFailure } from '@/data/Http';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { AttendanceSucceeded } from './AttendanceSucceeded';
 import { ClassInfoCard, TrialDescriptionCard } from './ClassInfoCard';
 import { openTrialShare } from './TrialLessonIShare';
@@ -37,10 +36,10 @@ export function TrialLessonIApplyDetail({ classID, fromList, referrerID = '' }: 
     const res = await API.auditionClassesInfo(classID);
     if (!alive()) return;
     const record = res.code === 200 ? asMap(res.data) : undefined;
-    // The server's refusal (a class that is gone, a stale share code) finds nothing; only a lost
-    // connection offers "刷新".
+    // The server's refusal (a class that is gone, a stale share code) finds nothing and says why; only a
+    // lost connection offers "刷新".
     if (!record) {
-      setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+      setStatus(failedLoadStatus(res));
       return;
     }
     setInfo(record);

@@ -29,8 +29,9 @@ export function TrialList({ title, hint, fetchPage, renderCard, onTap, footer, p
   const condition = useRef('');
   const list = usePagedList(
     useCallback(async (page: number) => readTrialPage(await fetchPage(page, condition.current)), [fetchPage]),
-    // An answered first page without rows is an empty list, not the "nothing found" view.
-    { toastFirstPage: false, emptyView: false },
+    // An answered first page without rows is an empty list, not the "nothing found" view; a failed
+    // later page fails the whole list as a first page does.
+    { emptyView: false, failedPageEmpties: true },
   );
   const { refresh, setStatus } = list;
 

@@ -17,11 +17,11 @@ describe('readTrialPage', () => {
     expect(answer.total).toBe(recordsFiltered);
   });
 
-  it('reads odd rows and data leniently and keeps the message of a failure', () => {
+  it('reads odd rows and data leniently and keeps the message of a refusal only', () => {
     expect(readTrialPage({ code: 200, msg: '', data: [null, 'x', { classID: 'A' }] })).toMatchObject({ ok: true, rows: [{ classID: 'A' }], total: 0 });
     expect(readTrialPage({ code: 200, msg: '', data: { list: [] } })).toMatchObject({ ok: true, rows: [] });
     expect(readTrialPage({ code: 500, msg: '服务器繁忙', data: null })).toEqual({ ok: false, msg: '服务器繁忙', refused: true });
-    expect(readTrialPage({ code: 500, msg: '网络请求错误', data: null })).toEqual({ ok: false, msg: '网络请求错误', refused: false });
+    expect(readTrialPage({ code: 500, msg: '网络请求错误', data: null })).toEqual({ ok: false, msg: '' });
   });
 });
 

@@ -30,7 +30,8 @@ export const hasAttended = (record: Json): boolean => asInt(record.auditionStatu
 
 /** One page of a trial list: a short page or the server's total ends it. */
 export function readTrialPage(res: ResponseMap): PageAnswer<Json> {
-  if (res.code !== 200) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
+  // Only the server's refusal is told; no answer is the error view alone.
+  if (res.code !== 200) return isTransportFailure(res) ? { ok: false, msg: '' } : { ok: false, msg: text(res.msg), refused: true };
   const data = Array.isArray(res.data) ? res.data : [];
   const rows = data.map(asMap).filter((r): r is Json => r !== undefined);
   const total = asInt(res.recordsFiltered);
