@@ -137,7 +137,7 @@ test.describe('income flow', () => {
     await chips.filter({ hasText: '提现' }).click();
     await expect(flow.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(flow.locator('article')).toHaveCount(0);
-    await expect(page.getByText('系统繁忙')).toHaveCount(0);
+    await expect(page.getByText('系统繁忙')).toBeVisible();
   });
 });
 
@@ -210,6 +210,7 @@ test.describe('promoter guide', () => {
     await guide.getByRole('tab', { name: '优选班级' }).click();
     const classes = guide.getByRole('tabpanel', { name: '优选班级' });
     await expect(classes.getByText('暂未设置推荐班级')).toBeVisible();
+    await expect(page.getByText('活动未开始')).toBeVisible();
     await expect(classes.getByText(/无法连接到服务器/)).toHaveCount(0);
   });
 

@@ -254,7 +254,7 @@ test.describe('trainee programme', () => {
     });
   });
 
-  test('a refused development history is the empty view; one accepted without a list is an empty list', async ({ page, devserver }) => {
+  test('a refused development history is the empty view with its msg; one accepted without a list is an empty list', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 0 } });
     await signIn(page, devserver);
     const centre = await openCentre(page);
@@ -263,6 +263,7 @@ test.describe('trainee programme', () => {
     await route(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
     const history = route(page, 'AgentDevelopHistory');
     await expect(history.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('服务器繁忙')).toBeVisible();
     await expect(history.getByRole('button', { name: '刷新' })).toHaveCount(0);
 
     await devserver.answerNext('GET /business/student/devAgentUser/historyList', { code: 200, msg: 'success', data: null });
@@ -404,20 +405,25 @@ test.describe('trainee programme', () => {
     expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);
   });
 
-  test('a refused month is told and shows the empty view; opened again, a member sees their own contribution', async ({ page, devserver }) => {
+  test('a refused team type is the empty view with its msg, a refused month the network-error view without one, whose "刷新" asks again; a member sees their own contribution', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
     await hook(devserver, 'agent-trainee', { team: { type: 2 }, details: { isLeader: 0, isPresentationTeamBonus: 0 } });
     await signIn(page, devserver);
     const centre = await openCentre(page);
-    await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙' });
+    await devserver.answerNext('GET /business/student/agentTeam/teamType', { code: 500, msg: '团队服务维护中' });
     await centre.getByRole('button', { name: '我的团队' }).click();
     const myTeam = route(page, 'AgentMyTeam');
-    await expect(page.getByText('服务器繁忙')).toBeVisible();
     await expect(myTeam.getByText('瀚星老师什么都没找到~')).toBeVisible();
-    await expect(myTeam.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(page.getByText('团队服务维护中')).toBeVisible();
     await myTeam.getByRole('button', { name: '返回' }).click();
     await expect(myTeam).toHaveCount(0);
+
+    await devserver.answerNext('GET /business/student/agentTeam/teamDetails', { code: 500, msg: '服务器繁忙' });
     await centre.getByRole('button', { name: '我的团队' }).click();
+    await expect(myTeam.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('服务器繁忙')).toHaveCount(0);
+    await expect(myTeam.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await myTeam.getByRole('button', { name: '刷新' }).click();
     const mine = myTeam.getByRole('region', { name: '我的贡献' });
     await expect(mine.getByText('有效获客2')).toBeVisible();
     await expect(mine.getByText('黄一鸣')).toBeVisible();

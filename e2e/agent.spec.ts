@@ -260,9 +260,26 @@ test.describe('study-grant centre', () => {
     // A refused registration query says why in the error view, and "刷新" reads it again.
     await expect(change.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(change.getByText('提现通道维护中')).toHaveCount(0);
+    await expect(page.getByText('提现通道维护中')).toBeVisible();
     await change.getByRole('button', { name: '刷新' }).click();
     await expect(change.getByText('温馨提示：请务必保证信息准确，避免提现失败等问题。')).toBeVisible();
     await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
+
+    // A refused branch list is the chooser's empty view with its msg; one without an answer offers "刷新".
+    await devserver.answerNext('POST /order/kingdee/bankList', { code: 500, msg: '金蝶通道繁忙', data: null });
+    await change.getByLabel('开户行网点').click();
+    const bank = route(page, 'KingdeeBankChoose');
+    await expect(bank.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('金蝶通道繁忙')).toBeVisible();
+    await bank.getByText('取消', { exact: true }).click();
+    await expect(bank).toHaveCount(0);
+    await devserver.answerNext('POST /order/kingdee/bankList', '<html>502 Bad Gateway</html>');
+    await change.getByLabel('开户行网点').click();
+    await expect(bank.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await bank.getByRole('button', { name: '刷新' }).click();
+    await expect(bank.getByRole('button', { name: '中国建设银行股份有限公司成都高新支行' })).toBeVisible();
+    await bank.getByText('取消', { exact: true }).click();
+    await expect(bank).toHaveCount(0);
     await expect(change.getByText('申请成交后，预计2027-01-05到账')).toBeVisible();
     await change.getByLabel('银行卡号码').fill('');
     await change.getByLabel('银行卡号码').pressSequentially('6228480011223344');
@@ -421,18 +438,26 @@ test.describe('study-grant centre', () => {
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
   });
 
-  test('a centre whose summary is refused shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a refused summary is the empty view with its msg; one without an answer is the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await certified(devserver);
     await signIn(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
-    // The me tab, drawn behind the home, asks for the same summary: the refusal is for the centre's ask.
+    // The me tab, drawn behind the home, asks for the same summary: the failures are for the centre's asks.
     await expect.poll(async () => (await devserver.requests('GET /business/market/aid/center')).length).toBe(1);
     await devserver.answerNext('GET /business/market/aid/center', { code: 500, msg: '服务器繁忙', data: null });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
+    await expect(centre.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('服务器繁忙')).toBeVisible();
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await centre.getByRole('button', { name: '返回' }).click();
+    await expect(centre).toHaveCount(0);
+
+    await devserver.answerNext('GET /business/market/aid/center', '<html>502 Bad Gateway</html>');
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(centre.getByText('服务器繁忙')).toHaveCount(0);
+    await expect(centre.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await centre.getByRole('button', { name: '刷新' }).click();
     await expect(centre.getByText('3560.50元')).toBeVisible();
 

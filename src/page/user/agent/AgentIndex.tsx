@@ -15,6 +15,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import styles from './agent.module.css';
 import {
   agentTypeLine,
@@ -74,6 +75,7 @@ export function AgentIndex() {
   const [failedFlag, setFailedFlag] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const gateRunning = useRef(false);
+  const shown = useRef(false);
   const applying = useRef(false);
   const alive = useMounted();
 
@@ -102,10 +104,11 @@ export function AgentIndex() {
       if (!alive()) return;
       if (source.code === 200) setCounts((previous) => readCounts(source.data, previous));
       setLook({ opacity: 0, dark: true });
+      shown.current = true;
       setStatus(AppPageStatus.success);
-    } else {
-      // A reload that fails keeps what is shown; only a first load has nothing to show, and a refusal says why.
-      setStatus((current) => (current === AppPageStatus.success ? current : AppPageStatus.network_error));
+    } else if (!shown.current) {
+      // A reload that fails keeps what is shown; a first load that fails is the empty view, or the error view without an answer.
+      setStatus(failedLoadStatus(res));
     }
     setStudent(storedAgentStudent());
     void API.devAgentUserShowData().then((visible) => {

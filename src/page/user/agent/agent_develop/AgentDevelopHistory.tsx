@@ -5,7 +5,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UISearch } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
 import { asJson, CLAIM_LABELS, int, type Json, pageEnded, text } from './develop';
@@ -35,8 +35,8 @@ export function AgentDevelopHistory() {
         if (pageNo > 1) return { success: false, noMore: false };
         gathered.current = [];
         setRecords([]);
-        // Only a load that got no answer offers "刷新"; a refused one is the empty view.
-        setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+        // Only a load that got no answer offers "刷新"; a refused one is the empty view with its msg.
+        setStatus(failedLoadStatus(res));
         return { success: false, noMore: false };
       }
       // An accepted answer without a list brings no records: an empty list, not the empty view.

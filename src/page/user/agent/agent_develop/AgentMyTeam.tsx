@@ -4,7 +4,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -46,12 +46,7 @@ export function AgentMyTeam() {
         setDetails(asJson(res.data));
         setMonth(chosen);
         setStatus(AppPageStatus.success);
-      } else if (isTransportFailure(res)) setStatus(AppPageStatus.network_error);
-      else {
-        // The server's own refusal is told, not shown as a lost connection.
-        Toast.show(text(res.msg));
-        setStatus(AppPageStatus.empty);
-      }
+      } else setStatus(AppPageStatus.network_error);
     },
     [alive],
   );
@@ -60,8 +55,8 @@ export function AgentMyTeam() {
     const ticket = ++latest.current;
     const res = await API.teamType({});
     if (!alive() || ticket !== latest.current) return;
-    // A refused team type is the empty view, without a message; only no answer at all offers "刷新".
-    if (res.code !== 200) return setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+    // A refused team type is the empty view with its msg; only no answer at all offers "刷新".
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const next = int(asJson(res.data).type) ?? -1;
     setType(next);
     // The old team stays on screen only until the new type is known; its details load afresh.

@@ -4,7 +4,7 @@ import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage'
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedPage } from '../failedPage';
 import { usePageReport } from '@/page/common/usePageReport';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
@@ -21,12 +21,12 @@ export function AgentGoodsList() {
   usePageReport('AgentGoodsList');
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Goods>> => {
     const res = await API.getRecGoodsList({ page, limit: PAGE_SIZE });
-    if (res.code !== 200) return { ok: false, msg: res.msg, refused: !isTransportFailure(res) };
+    if (res.code !== 200) return failedPage(res, page);
     const rows = readGoods(res.data);
     const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
     return { ok: true, rows, total, last: rows.length < PAGE_SIZE };
   }, []);
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false });
 
   useOnce(() => void refresh(), refresh);
 

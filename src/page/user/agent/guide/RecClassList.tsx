@@ -5,7 +5,7 @@ import { UINoticeBar } from '@/components/UICard/UINoticeBar';
 import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropdown';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
@@ -45,8 +45,8 @@ export function RecClassList() {
     setStatus(AppPageStatus.loading);
     const res = await API.getClassLevel();
     if (!alive()) return;
-    // Refused levels are the page's own "暂未设置推荐班级"; only no answer at all offers "刷新".
-    if (res.code !== 200) return setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+    // Refused levels are the page's own "暂未设置推荐班级", with the server's msg; only no answer at all offers "刷新".
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const levels = readLevels(res.data);
     setOptions(levels.options);
     setValidity(levels.validity);

@@ -8,7 +8,6 @@ import { UIDateYMPicker } from '@/components/pickers/UIDateYMPicker';
 import { UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
 import { type BillFlowItem, BillFlowModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { AppColors } from '@/res/values/colors';
@@ -17,6 +16,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import bgCashFlow from '../images/bg_cash_flow.svg';
+import { failedPage } from '../failedPage';
 import { IncomeFlowDetail } from './IncomeFlowDetail';
 import { currentChoice, dateRowText, type FlowChoice, flowQuery, PAGE_SIZE, payStatusLabel, readChips, type SourceChip, signedAmount } from './incomeFlow';
 import styles from './income.module.css';
@@ -36,9 +36,9 @@ export function IncomeFlow() {
     async (page: number): Promise<PageAnswer<BillFlowItem>> => {
       const mine = query.current;
       const res = await API.getBillFlows(flowQuery(choiceRef.current, page));
-      if (res.code !== 200) return { ok: false, msg: res.msg, refused: !isTransportFailure(res) };
+      if (res.code !== 200) return failedPage(res, page);
       const model = BillFlowModel.fromJson(res.data ?? {});
-      if (!model) return { ok: false, msg: res.msg, refused: true };
+      if (!model) return failedPage(res, page);
       if (alive() && mine === query.current) setFlow(model);
       const rows = model.details ?? [];
       const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
@@ -46,7 +46,7 @@ export function IncomeFlow() {
     },
     [alive],
   );
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { toastFirstPage: false, emptyView: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false });
 
   useOnce(() => {
     void API.incomeExpenditureHead().then((res) => {

@@ -1,6 +1,6 @@
 import type { PageAnswer } from '@/utils/usePagedList';
 import { asJson, int, type Json, text } from '../agent_develop/develop';
-import { isTransportFailure } from '@/data/Http';
+import { failedPage } from '../failedPage';
 
 /** One referred friend as a list sends it; used as it arrives. */
 export type InviteRecordData = Json;
@@ -123,8 +123,8 @@ export function secondLayout(r: InviteRecordData): EntryLayout {
 }
 
 /** A list page as the hook takes it; an answer without a record list is a failure. */
-export function readInvitePage(res: Json): PageAnswer<InviteRecordData> {
-  if (res.code !== 200 || !Array.isArray(res.data)) return { ok: false, msg: text(res.msg), refused: !isTransportFailure(res) };
+export function readInvitePage(res: Json, page: number): PageAnswer<InviteRecordData> {
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res, page);
   const rows = res.data.map(asJson);
   return { ok: true, rows, total: int(res.recordsFiltered) ?? Number.POSITIVE_INFINITY, last: rows.length < PAGE_SIZE };
 }

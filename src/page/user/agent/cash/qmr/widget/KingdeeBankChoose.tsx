@@ -7,7 +7,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from '../../cash.module.css';
 import { filterBranches, type KingdeeCity, readBranches } from './kingdee';
 
@@ -36,7 +36,7 @@ export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfir
   const load = useCallback(async () => {
     const res = await API.getKingdeeBankList({ page: 1, limit: 2000, provinceId, cityId });
     if (!alive()) return;
-    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const list = readBranches(res.data);
     setBranches(list);
     if (list.some((b) => b.number === openBankNumber)) setSelected(openBankNumber);

@@ -8,7 +8,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from '../../cash.module.css';
 import { type KingdeeProvince, readProvinces, startPositions } from './kingdee';
 
@@ -36,7 +36,7 @@ export function KingdeeCityChoose({ provinceId, cityId, onConfirm }: KingdeeCity
   const load = useCallback(async () => {
     const res = await API.getKingdeeProvince({});
     if (!alive()) return;
-    if (res.code !== 200) return setStatus(AppPageStatus.empty);
+    if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const list = readProvinces(res.data);
     setProvinces(list);
     setPosition(startPositions(list, provinceId, cityId));
