@@ -55,13 +55,18 @@ test.describe('notice bell', () => {
   test('shows the dot only for a signed-in student with unread notices, and clears the badge otherwise', async ({ page }) => {
     await openGallery(page, 'CommonPieces');
     await page.waitForFunction(() => typeof window.__test?.setNotices === 'function');
+    const bell = page.getByRole('button', { name: '消息通知' });
     await page.evaluate(() => window.__test!.setNotices(false as never, 3 as never));
     await expect(page.getByTestId('notice-dot')).toHaveCount(0);
+    await expect(bell.locator('svg')).toHaveAttribute('data-glyph', 'bell');
     await page.evaluate(() => window.__test!.setNotices(true as never, 3 as never));
     await expect(page.getByTestId('notice-dot')).toBeVisible();
+    await expect(bell.locator('svg')).toHaveAttribute('data-glyph', 'bell-dot');
+    await expect(bell.locator('svg')).toHaveAttribute('width', '24');
     const before = ((await page.evaluate(() => window.__test!.platformCalls('push.setBadge' as never))) as unknown[]).length;
     await page.evaluate(() => window.__test!.setNotices(true as never, 0 as never));
     await expect(page.getByTestId('notice-dot')).toHaveCount(0);
+    await expect(bell.locator('svg')).toHaveAttribute('data-glyph', 'bell');
     await expect.poll(async () => ((await page.evaluate(() => window.__test!.platformCalls('push.setBadge' as never))) as unknown[]).length).toBeGreaterThan(before);
   });
 

@@ -1,4 +1,3 @@
-import { BellOutline } from 'antd-mobile-icons';
 import { lazy, useEffect } from 'react';
 import { UITapped } from '@/components/UITapped/UITapped';
 import { useCommonModel } from '@/model/AppProviders';
@@ -19,6 +18,17 @@ async function openNotices(): Promise<void> {
   void Navigator.push(<NoticeList />, { name: 'NoticeList' });
 }
 
+/** The app's two bells: with a dot cut into its shoulder for unread notices, or plain. */
+function BellGlyph({ withDot }: { withDot: boolean }) {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-glyph={withDot ? 'bell-dot' : 'bell'}>
+      <path d="M12 3a6 6 0 0 0-6 6v4.2L4.3 16.4a.6.6 0 0 0 .5.9h14.4a.6.6 0 0 0 .5-.9L18 13.2V9a6 6 0 0 0-6-6Z" />
+      <path d="M9.8 20a2.3 2.3 0 0 0 4.4 0" />
+      {withDot && <circle cx="17.5" cy="5.5" r="2.6" fill="currentColor" stroke="none" />}
+    </svg>
+  );
+}
+
 /** The notice bell: a red dot while the signed-in student has unread notices. */
 export function NoticeIcon({ color = AppColors.dark }: { color?: string }) {
   const model = useCommonModel();
@@ -30,8 +40,8 @@ export function NoticeIcon({ color = AppColors.dark }: { color?: string }) {
   });
 
   return (
-    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', fontSize: 24, color }}>
-      <BellOutline />
+    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color }}>
+      <BellGlyph withDot={unread} />
       {unread && (
         <span
           data-testid="notice-dot"
