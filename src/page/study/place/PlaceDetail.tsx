@@ -49,8 +49,8 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
                 </a>
               </span>
               <span className={styles.line}>
-                <EnvironmentOutline />
-                {p.address ?? ''}
+                <EnvironmentOutline style={{ flex: 'none' }} />
+                <span className={styles.cut}>{p.address ?? ''}</span>
               </span>
             </div>
             <h3 className={styles.heading}>教学理念</h3>

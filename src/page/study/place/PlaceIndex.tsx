@@ -46,8 +46,12 @@ function PlaceCard({ place }: { place: Json }) {
         <span style={{ flex: 1 }}>{str(place.placeName)}</span>
         <RightOutline color="#939699" />
       </span>
-      <span className={styles.line}>{`负责人：${str(place.pointUserName)}（${str(place.contact)}）`}</span>
-      <span className={styles.line}>{`负责院校：${colleges || '--'}`}</span>
+      <span className={styles.line}>
+        <span className={styles.cut}>{`负责人：${str(place.pointUserName)}（${str(place.contact)}）`}</span>
+      </span>
+      <span className={styles.line}>
+        <span className={styles.cut}>{`负责院校：${colleges || '--'}`}</span>
+      </span>
       <span className={styles.line}>
         <EnvironmentOutline style={{ flex: 'none' }} />
         <span className={styles.cut}>{str(place.address)}</span>

@@ -154,7 +154,7 @@ export function CloseCheckIn({ data }: { data: Json }) {
         return (
           <>
             <div className={styles.ticket}>
-              <div className={styles.portrait}>{portrait !== '' ? <img src={portrait} alt="" /> : text(user.realName)}</div>
+              <div className={styles.portrait}>{portrait !== '' ? <img src={portrait} alt="" /> : <span className={styles.portraitName}>{text(user.realName)}</span>}</div>
               <p className={styles.hint} style={{ textAlign: 'center' }}>
                 {tipText}
               </p>
