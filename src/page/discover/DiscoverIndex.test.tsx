@@ -92,8 +92,9 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     requestHomeDataEarly();
     render(<HomeIndex />);
     await act(async () => early[0].resolve({ code: 500, msg: '服务器开小差了', data: null }));
-    // A refusal says why, above 刷新.
-    expect(screen.getByText('服务器开小差了')).toBeInTheDocument();
+    // A refusal is the kit's network-error view, without the server's words in it.
+    expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    expect(screen.queryByText('服务器开小差了')).toBeNull();
     expect(screen.getByRole('button', { name: '刷新' })).toBeInTheDocument();
     expect(calls).toEqual([]);
   });

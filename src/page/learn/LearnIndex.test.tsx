@@ -79,7 +79,6 @@ it('a failed load shows the message and the network error', async () => {
   render(<LearnIndex />);
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(toast).toHaveBeenCalledWith('服务繁忙');
-  // The error view keeps 刷新 but says the refusal, not a lost connection.
-  expect(screen.getByText('服务繁忙')).toBeInTheDocument();
-  expect(screen.queryByText('无法连接到服务器，赶紧刷新看看~')).toBeNull();
+  // The msg is the toast's; the error view keeps the kit's own line.
+  expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
 });
