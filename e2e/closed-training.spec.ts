@@ -204,13 +204,19 @@ test.describe('service goods', () => {
   });
 });
 
-test('a refused list of service goods shows the network-error view, whose "刷新" which loads it again', async ({ page, devserver }) => {
+test('a refused list of service goods finds nothing and says why; one without an answer offers "刷新", which loads it again', async ({ page, devserver }) => {
   await openStudyHome(page, devserver);
   await devserver.answerNext('GET /business/student/serveGoods', { code: 500, msg: '服务繁忙', data: null });
   await hook(page, 'studyHomeTap', 'goOther');
   const list = page.locator('[data-page="ServiceGoodsIndex"]');
+  await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(page.locator('.adm-toast-main', { hasText: '服务繁忙' })).toBeVisible();
+  await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(list).toHaveCount(0);
+  await devserver.answerNext('GET /business/student/serveGoods', '<html>502 Bad Gateway</html>');
+  await hook(page, 'studyHomeTap', 'goOther');
   await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-  await expect(list.getByText('服务繁忙')).toHaveCount(0);
   await list.getByRole('button', { name: '刷新' }).click();
   await expect(list.getByText('学位证书补办服务')).toBeVisible();
 });

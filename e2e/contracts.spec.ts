@@ -262,12 +262,13 @@ test.describe('electronic contracts', () => {
     await expect(dialog(page).getByText(/您已进入电子协议签约流程/)).toBeVisible();
   });
 
-  test('a refused contract list finds nothing, not a lost connection', async ({ page, devserver }) => {
+  test('a refused contract list finds nothing and says why, not a lost connection', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await devserver.answerNext('GET /business/esign/student/contracts', { code: 500, msg: '签约服务维护中', data: null });
     await openMine(page, '电子协议');
     const list = route(page, 'contract');
     await expect(list.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.locator('.adm-toast-main', { hasText: '签约服务维护中' })).toBeVisible();
     await expect(list.getByRole('button', { name: '刷新' })).toHaveCount(0);
   });
 });

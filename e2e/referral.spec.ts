@@ -71,13 +71,25 @@ test.describe('referral posters', () => {
     expect(await qrOfPicture(page, shared.args[1].imagePath)).toBe(`${devserver.origin}/web/#/study?referrerID=S20260001&code=PA002-S20260001`);
   });
 
-  test('a poster whose share code failed is shared without a QR code; a refused list shows the network-error view with a working retry', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', { code: 500, msg: '服务繁忙', data: null });
+  test('a refused list of posters or of a record tab finds nothing and says why', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', { code: 500, msg: '活动维护中', data: null });
+    await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '记录维护中', data: null });
+    const posters = await openPosters(page, devserver);
+    await expect(posters.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.locator('.adm-toast-main', { hasText: '活动维护中' })).toBeVisible();
+    await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await posters.getByRole('button', { name: '分享记录' }).click();
+    const all = route(page, 'ShareDetail').locator('[data-tab="全部"]');
+    await expect(all.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.locator('.adm-toast-main', { hasText: '记录维护中' })).toBeVisible();
+    await expect(all.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
+  test('a poster whose share code failed is shared without a QR code; a list without an answer shows the network-error view with a working retry', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /business/market/promoActivities/front/longTermPromo', '<html>502 Bad Gateway</html>');
     await devserver.answerNext('POST /business/tool/codeData', { code: 500, msg: '服务繁忙', data: null });
     const posters = await openPosters(page, devserver);
-    // A refusal says the server's words, not a lost connection.
     await expect(posters.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(posters.getByText('服务繁忙')).toHaveCount(0);
     await posters.getByRole('button', { name: '刷新' }).click();
     const first = posters.getByTestId('share-poster').first();
     await expect(first.locator('img')).toBeVisible();
@@ -114,7 +126,7 @@ test.describe('share record', () => {
   });
 
   test('the record lists the referred people by enrolment, loads each tab once and reports each page end', async ({ page, devserver }) => {
-    await devserver.answerNext('GET /business/student/referrer', { code: 500, msg: '服务繁忙', data: null });
+    await devserver.answerNext('GET /business/student/referrer', '<html>502 Bad Gateway</html>');
     const posters = await openPosters(page, devserver);
     const sentQueries: string[] = [];
     page.on('request', (req) => {
@@ -124,7 +136,7 @@ test.describe('share record', () => {
     await posters.getByRole('button', { name: '分享记录' }).click();
     const record = route(page, 'ShareDetail');
     await expect(record.getByRole('heading', { name: '分享记录' })).toBeVisible();
-    await expect(record.getByText('服务繁忙')).toBeVisible();
+    await expect(record.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await record.getByRole('button', { name: '刷新' }).click();
     const all = record.locator('[data-tab="全部"]').getByTestId('share-record');
     // Twelve people registered: the first page holds ten; one has no name on record.

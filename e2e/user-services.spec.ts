@@ -195,20 +195,20 @@ test.describe('notice centre', () => {
     await expect(list.getByText('开启推送，不错过任何通知')).toBeVisible();
   });
 
-  test('a notice that is refused shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
+  test('a notice that is refused leaves its page loading, without a message', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
     await mine(page).getByRole('button', { name: '消息通知' }).click();
     const list = route(page, 'NoticeList');
     await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
+    const answered = page.waitForResponse((r) => r.url().includes('/business/student/notices/N004'));
     await list.getByRole('button', { name: '教材配送提醒' }).click();
     const detail = route(page, 'NoticeDetail');
-    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail.getByText('服务繁忙')).toHaveCount(0);
-    await detail.getByRole('button', { name: '刷新' }).click();
-    await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
-    await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
+    await answered;
+    await expect(detail.getByText('拼命加载中')).toBeVisible();
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
   });
 });
 
@@ -385,4 +385,35 @@ test('my textbooks: products, books still to collect and the hand-overs', async 
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(1)).toContainText('发放人：--');
   expect((await devserver.requests('GET /teaching/educationBook/listStudentProvideFlow'))[0].query).toEqual({ studentID: 'S20260001' });
+});
+
+test.describe('a list that failed', () => {
+  const lists = [
+    { name: 'the notices', entry: '消息通知', path: '/business/student/notices', routeName: 'NoticeList', loaded: '[data-notice]' },
+    { name: 'the feedback history', entry: '意见反馈', next: '历史反馈', path: '/business/student/historyList', routeName: 'FeedbackList', loaded: '[data-feedback]' },
+    { name: 'the help articles', entry: '帮助中心', path: '/business/student/helpQuestions', routeName: 'help', loaded: 'button:has-text("如何修改登录密码？")' },
+    { name: 'the collected courses', entry: '我的收藏', path: '/business/student/collection/courses', routeName: 'collect', loaded: 'button:has-text("高等数学精讲班")' },
+    { name: 'my textbooks', entry: '我的教材', path: '/teaching/educationBook/listStudentProvideFlow', routeName: 'my_textbook', loaded: '[data-testid="handover"]' },
+  ];
+  for (const list of lists) {
+    test(`${list.name}: a refusal finds nothing and says why; no answer offers 刷新, which loads`, async ({ page, devserver }) => {
+      await signIn(page, devserver);
+      const open = async () => {
+        await openMine(page, list.entry);
+        if (list.next) await route(page, 'feedback').getByRole('button', { name: list.next }).click();
+        return route(page, list.routeName);
+      };
+      await devserver.answerNext(`GET ${list.path}`, { code: 500, msg: '列表维护中', data: null });
+      let shown = await open();
+      await expect(shown.getByText('瀚星老师什么都没找到~').first()).toBeVisible();
+      await expect(page.locator('.adm-toast-main', { hasText: '列表维护中' })).toBeVisible();
+      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+
+      await devserver.answerNext(`GET ${list.path}`, '<html>502 Bad Gateway</html>');
+      shown = await open();
+      await expect(shown.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await shown.getByRole('button', { name: '刷新' }).click();
+      await expect(shown.locator(list.loaded).first()).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,7 @@
 import { lazy, useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIDottedLine, UIFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -41,10 +42,7 @@ export function ServiceGoodsIndex() {
     if (res.code === 200 && Array.isArray(res.data)) {
       setGoodsList(res.data.filter(isMap));
       setStatus(AppPageStatus.success);
-    } else {
-      // A failed load is not an empty list: offer "刷新".
-      setStatus(AppPageStatus.network_error);
-    }
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   useEffect(() => {

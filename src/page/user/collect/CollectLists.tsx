@@ -5,7 +5,7 @@ import { API, type ResponseMap } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './collect.module.css';
 import { CourseDetail, NewsDetail, UniversityDetail } from './targets';
 
@@ -28,7 +28,7 @@ function CollectList({ name, fetch, row, open }: { name: string; fetch: () => Pr
     if (res.code === 200 && Array.isArray(res.data)) {
       setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
 
   const retry = usePageLoad(getData, setStatus);

@@ -1,13 +1,11 @@
-import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { isTransportFailure } from '@/data/Http';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
-import { replyMessage } from '@/page/user/cert/certification';
 import { storedStudent } from '@/page/user/cert/certPages';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
@@ -29,7 +27,6 @@ export function ContractList() {
   const statusRef = useRef(status);
   statusRef.current = status;
   const requests = useRef(0);
-  const loaded = useRef(false);
   const route = useRoute();
   const alive = useMounted();
 
@@ -39,12 +36,11 @@ export function ContractList() {
     if (!alive() || request !== requests.current) return;
     const list = res.code === 200 ? contractRows(res.data) : null;
     if (!list) {
-      // A first load that got no answer offers "刷新", a refused one finds nothing; a failed reload keeps the contracts shown.
-      if (loaded.current) Toast.show(replyMessage(res));
-      else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.empty);
+      // A load, first or later, that got no answer offers "刷新"; a refused one finds nothing and says why.
+      setRows([]);
+      setStatus(failedLoadStatus(res));
       return;
     }
-    loaded.current = true;
     setRows(list.slice(0, PAGE_SIZE));
     setStatus(AppPageStatus.success);
   }, [alive]);

@@ -7,7 +7,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './help.module.css';
 
 const HelpDetail = lazy(() => import('./HelpDetail'));
@@ -28,7 +28,7 @@ export function HelpList() {
     if (res.code === 200 && Array.isArray(res.data)) {
       setRows(res.data.filter((r): r is Row => r !== null && typeof r === 'object'));
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(load, setStatus);
 

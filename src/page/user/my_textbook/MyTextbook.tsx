@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { usePageLoad } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './textbook.module.css';
 import { bookRun, handedOver, orDash, productLine } from './textbookView';
 
@@ -25,7 +25,7 @@ export function MyTextbook() {
     if (res.code === 200) {
       setData(res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as Row) : {});
       setStatus(AppPageStatus.success);
-    } else setStatus(AppPageStatus.empty);
+    } else setStatus(failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(load, setStatus);
 

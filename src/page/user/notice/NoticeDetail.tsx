@@ -29,8 +29,10 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
     const res = await API.getNoticeDetail(noticeID);
     if (!alive()) return;
     const record = res.code === 200 && res.data !== null && typeof res.data === 'object' ? NoticeModel.fromJson(res.data) : null;
+    // A reply without a notice leaves the page loading; the bar's back button still leaves.
+    if (!record) return;
     setNotice(record);
-    setStatus(record ? AppPageStatus.success : AppPageStatus.network_error);
+    setStatus(AppPageStatus.success);
   }, [alive, noticeID]);
 
   const retry = usePageLoad(getData, setStatus);

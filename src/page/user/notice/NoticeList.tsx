@@ -7,6 +7,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { appNotifiers } from '@/model/AppProviders';
 import { usePageReport } from '@/page/common/usePageReport';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -55,14 +56,11 @@ export function NoticeList() {
       if (!alive() || mine !== request.current) return { success: false, noMore: false };
       const answer = readNoticePage(res);
       if (!answer) {
-        // A failed next page keeps the rows shown; a failed first page shows the empty view.
-        if (nextPage > 1) {
-          Toast.show(shown(res.msg) || '加载失败');
-          return { success: false, noMore: false };
-        }
+        // A failed page, first or later, drops the rows: a refusal finds nothing and says why, no answer offers 刷新.
         setRows([]);
-        setStatus(AppPageStatus.empty);
-        return { success: false, noMore: false };
+        setNoMore(true);
+        setStatus(failedLoadStatus(res));
+        return { success: false, noMore: true };
       }
       page.current = nextPage;
       const rows = nextPage === 1 ? answer.rows : [...rowsRef.current, ...answer.rows];

@@ -4,6 +4,7 @@ import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
@@ -35,8 +36,7 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
     const res = await API.getReferList({ page: 1, limit: 10, applyStatus });
     if (!alive() || mine !== latest.current) return;
     if (res.code !== 200) {
-      // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const list = Array.isArray(res.data) ? res.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r)) : [];

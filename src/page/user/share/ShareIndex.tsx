@@ -7,6 +7,7 @@ import { UIShare } from '@/components/share/UIShare';
 import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { usePageReport } from '@/page/common/usePageReport';
 import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
@@ -46,8 +47,7 @@ export function ShareIndex() {
     const res = await API.getLongTermPromo({ page: 1, limit: 100, schoolID: student.schoolID });
     if (!alive()) return;
     if (res.code !== 200) {
-      // Not "nothing found": the error view offers 刷新, with the server's words when it refused.
-      setStatus(AppPageStatus.network_error);
+      setStatus(failedLoadStatus(res));
       return;
     }
     const list = Array.isArray(res.data) ? res.data.filter((a): a is Activity => a !== null && typeof a === 'object' && !Array.isArray(a)) : [];
