@@ -7,7 +7,9 @@ import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
 import { album } from '@/platform/album';
+import { appSettings } from '@/platform/appSettings';
 import { cacheFiles } from '@/platform/cacheFiles';
+import { devicePermissions } from '@/platform/permissions';
 import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from '@/platform/share';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -52,9 +54,12 @@ async function shareToPlatform(platform: SharePlatform, content: ShareContent, s
   return false;
 }
 
-/** Saves a captured picture, or a picture file handed to the sheet, to the album. */
+/** Saves a captured picture, or a picture file handed to the sheet, to the album; a refused access ends silently. */
 async function savePicture(address: string): Promise<void> {
   try {
+    // A refused (or never asked) access is offered in the settings first, then asked for.
+    if ((await devicePermissions.status('storage')) === 'denied') await appSettings.openAppSettings();
+    if ((await devicePermissions.request('storage')) !== 'granted') return;
     const result = await album.saveImage(await cacheFiles.pictureBytes(address), { quality: 100, name: 'shareUiImage.png' });
     Toast.show(result.isSuccess ? '保存成功' : '保存失败');
   } catch (e) {
