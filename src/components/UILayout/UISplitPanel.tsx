@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import iconMove from '@/res/images/icon_move.svg';
 import styles from './UILayout.module.css';
 
 export interface UISplitPanelProps {
@@ -48,7 +49,7 @@ export function UISplitPanel({ top, bottom, topOffset, initialHeight, minHeight,
         onPointerUp={onUp}
         onPointerCancel={onUp}
       >
-        <span className={styles.grip} />
+        <img className={styles.grip} src={iconMove} alt="" draggable={false} />
       </div>
       <div className={styles.splitBottom}>{bottom}</div>
     </div>
