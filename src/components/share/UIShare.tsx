@@ -137,7 +137,7 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
       <div className={styles.panel}>
         <div className={styles.targets}>
           <div className={styles.heading}>分享到</div>
-          <div className={styles.row}>
+          <div className={[styles.row, TARGETS.length + extra.length > 5 ? styles.crowded : ''].join(' ')}>
             {[...TARGETS, ...extra].map((t) => (
               <UITapped key={t.title} onTap={() => void onTarget(t.title)} label={t.title}>
                 <div className={styles.target}>
