@@ -40,7 +40,7 @@ export function NoticeIcon({ color = AppColors.dark }: { color?: string }) {
   });
 
   return (
-    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color }}>
+    <UITapped onTap={() => void openNotices()} label="消息通知" style={{ position: 'relative', display: 'inline-flex', flex: 'none', width: 24, height: 24, alignItems: 'center', justifyContent: 'center', color }}>
       <BellGlyph withDot={unread} />
       {unread && (
         <span
