@@ -318,6 +318,12 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
 
   await detail.getByRole('button', { name: '展开12条回复' }).click();
   await expect(detail.getByText('第1种思路：先看是不是0/0型')).toBeVisible();
+  // The expand glyph is 20; a liked comment's thumb is the filled one, an unliked one's the outline.
+  expect(await detail.getByRole('button', { name: '展开2条回复' }).locator('svg').evaluate((el) => el.getBoundingClientRect().height)).toBe(20);
+  const firstReply = detail.getByTestId('comment-row').filter({ hasText: '第1种思路' });
+  await expect(firstReply.locator('[data-icon="like-fill"]')).toHaveCount(0);
+  await firstReply.getByRole('button', { name: '点赞' }).click();
+  await expect(firstReply.getByRole('button', { name: '取消点赞' }).locator('[data-icon="like-fill"]')).toBeVisible();
   await detail.getByRole('button', { name: '展开2条回复' }).click();
   await expect(detail.getByText('第12种思路：先看是不是0/0型')).toBeVisible();
   expect((await devserver.requests('POST /business/student/dynamic/findSubComments')).map((r) => (r.body as Record<string, unknown>).page)).toEqual([1, 2]);
@@ -343,12 +349,15 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await expect(detail.getByText('会被拒绝的评论')).toHaveCount(0);
   await expect(detail.getByText('共14条评论')).toBeVisible();
 
-  // The question's own like and collect record type 2.
+  // The question's own like and collect record type 2, after the reply's like of type 3.
   await detail.getByRole('button', { name: '收藏' }).click();
   await expect(detail.getByRole('button', { name: '已收藏' })).toBeVisible();
   await expect
     .poll(async () => (await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body))
-    .toEqual([{ type: 2, targetID: 7001, recordType: 3, optType: 'add' }]);
+    .toEqual([
+      { type: 3, targetID: 83101, recordType: 2, optType: 'add' },
+      { type: 2, targetID: 7001, recordType: 3, optType: 'add' },
+    ]);
 
   // Liking while typing keeps what was typed.
   await field.click();
@@ -427,6 +436,8 @@ test('own question: a collection counts, and the collectors are asked again, onc
   await expect(mine.getByRole('tab', { name: '收藏(2)' })).toBeVisible();
   await expect.poll(asked).toBe(before + 1);
   expect((await devserver.requests('POST /business/student/setOptRecord')).map((r) => r.body)).toEqual([{ type: 2, targetID: 7100, recordType: 3, optType: 'add' }]);
+  // The question's id goes as a number.
+  expect((await devserver.requests('POST /business/student/dynamic/findOptUsers'))[0].body).toEqual({ dynamicID: 7100, limit: 20, page: 1, type: 2, recordType: 3 });
 });
 
 test('own question from the hot card: edit, and delete at once from the menu', async ({ page, devserver }) => {
@@ -441,6 +452,15 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   const time = await mine.getByText('2026-12-25 12:00:00').boundingBox();
   expect(Math.round(time!.x + time!.width)).toBe(375 - 12);
 
+  // The menu fades in on a page of its own over 30 % black, two full-width rows 56 high; a tap beside them chooses nothing.
+  await mine.getByRole('button', { name: '更多' }).click();
+  const menu = page.getByTestId('detail-alert');
+  await atRest(menu);
+  expect(await page.locator('[data-route="DetailAlert"]').evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor)).toBe('rgba(0, 0, 0, 0.3)');
+  for (const name of ['编辑', '删除']) expect(await menu.getByRole('button', { name }).evaluate((el) => [el.clientWidth, el.getBoundingClientRect().height])).toEqual([375, 56]);
+  await page.mouse.click(187, 200);
+  await expect(menu).toHaveCount(0);
+  await atRest(mine);
   await mine.getByRole('button', { name: '更多' }).click();
   await page.getByText('编辑').click();
   const ask = page.locator('[data-page="AskQuestionPage"]');

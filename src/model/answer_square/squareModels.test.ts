@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, cardFromQuestion, columnCount, columnWidth, countOf, dynamicQuestionFromMap, likeActionText, pictureRatio, subjectTabs, thumbnailUrl } from './squareModels';
+import { badgeText, cardFromQuestion, columnCount, columnWidth, countOf, dynamicQuestionFromMap, filesFromJson, likeActionText, pictureRatio, subjectTabs, thumbnailUrl } from './squareModels';
 
-const file = (fileUrl: string, coverUrl = '') => ({ fileUrl, fileName: '', fileType: '', type: 0, sourceID: 0, sourceType: '', coverUrl });
+const file = (fileUrl: string, coverUrl = '') => filesFromJson([{ fileUrl, coverUrl }])[0];
 
 describe('square records', () => {
   it('builds the subject tabs after the featured one, leaving out unusable ids', () => {
@@ -59,7 +59,9 @@ describe('card picture ratio on a 375 wide screen', () => {
     [300, 800, 0.75],
     [500, 500, 1],
     [2000, 500, 1.5],
-    [900, 1000, 0.9],
+    // A portrait picture keeps its shape only when it is wider than c / 120; otherwise it is 240 high.
+    [900, 1000, 0.75],
+    [900, 1000, 0.9, 100],
     [0, 0, 1],
-  ])('%i × %i gives %d', (w, h, ratio) => expect(pictureRatio(w, h, column)).toBeCloseTo(ratio));
+  ])('%i × %i gives %d', (w, h, ratio, c = column) => expect(pictureRatio(w, h, c)).toBeCloseTo(ratio));
 });

@@ -19,12 +19,16 @@ export interface Tag {
 
 /** An attached file of a square record. */
 export interface FileElement {
+  targetID: number;
+  fileID: number;
   fileUrl: string;
   fileName: string;
   fileType: string;
   type: number;
+  createType: number;
   sourceID: number;
   sourceType: string;
+  sourceUserName: string;
   coverUrl: string;
 }
 
@@ -33,12 +37,16 @@ export const tagsFromJson = (v: unknown): Tag[] =>
 
 export const filesFromJson = (v: unknown): FileElement[] =>
   asMaps(v).map((f) => ({
+    targetID: int(f.targetID),
+    fileID: int(f.fileID),
     fileUrl: str(f.fileUrl),
     fileName: str(f.fileName),
     fileType: str(f.fileType),
     type: int(f.type),
+    createType: int(f.createType),
     sourceID: int(f.sourceID),
     sourceType: str(f.sourceType),
+    sourceUserName: str(f.sourceUserName),
     coverUrl: str(f.coverUrl),
   }));
 
@@ -49,8 +57,11 @@ export interface DynamicQuestionModel {
   content: string;
   subjectID: number;
   subjectName: string;
+  enableTop: number;
+  isNeedAnswer: number;
   needUserID: string;
   isAnonymity: number;
+  sourceType: number;
   commentCount: number;
   likeCount: number;
   collectCount: number;
@@ -61,6 +72,9 @@ export interface DynamicQuestionModel {
   files: FileElement[];
   isLike: number;
   isCollection: number;
+  isRead: boolean;
+  status: number;
+  classes: string;
   tags: Tag[];
 }
 
@@ -71,8 +85,11 @@ export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
     content: str(q.content),
     subjectID: int(q.subjectID),
     subjectName: str(q.subjectName),
+    enableTop: int(q.enableTop),
+    isNeedAnswer: int(q.isNeedAnswer),
     needUserID: str(q.needUserID),
     isAnonymity: int(q.isAnonymity),
+    sourceType: int(q.sourceType),
     commentCount: int(q.commentCount),
     likeCount: int(q.likeCount),
     collectCount: int(q.collectCount),
@@ -83,6 +100,9 @@ export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
     files: filesFromJson(q.files),
     isLike: int(q.isLike),
     isCollection: int(q.isCollection),
+    isRead: JsonToModelUtil.toBool(q.isRead),
+    status: int(q.status),
+    classes: str(q.classes),
     tags: tagsFromJson(q.tags),
   };
 }
@@ -135,12 +155,12 @@ export const columnCount = (width: number) => Math.min(4, Math.max(2, Math.floor
 /** The width of one waterfall column: 5 between columns and 5 at either edge. */
 export const columnWidth = (width: number, columns: number) => (width - 5 * (columns - 1) - 10) / columns;
 
-/** A card picture's width over height: a wide one at least 120 high, a narrow one at most 240 high. */
+/** A card picture's width over height: a wide one at least 120 high; a narrow one keeps its shape only when wider than c / 120, else it is 240 high. */
 export function pictureRatio(width: number, height: number, column: number): number {
   if (width <= 0 || height <= 0) return 1;
   const ratio = width / height;
   if (width >= height) return Math.min(ratio, column / 120);
-  return Math.max(ratio, column / 240);
+  return ratio >= column / 120 ? ratio : column / 240;
 }
 
 /** Subject tabs: the featured tab first, then every subject with a usable id. */

@@ -25,6 +25,7 @@ import {
 } from './CommentModel';
 import styles from './comment.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { LikeFill } from './LikeFill';
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -297,7 +298,7 @@ function CommentWidget({
             </button>
           )}
           <button type="button" className={`${styles.like} ${vm.hasLike ? styles.liked : ''}`} aria-label={vm.hasLike ? '取消点赞' : '点赞'} aria-pressed={vm.hasLike} onClick={onLike}>
-            <LikeOutline fontSize={18} />
+            {vm.hasLike ? <LikeFill size={18} /> : <LikeOutline fontSize={18} />}
             <span>{vm.likeNum}</span>
           </button>
         </div>
@@ -320,7 +321,7 @@ function MoreWidget({ row, onTap }: { row: MoreRow; onTap: () => void }) {
     <button type="button" className={styles.more} onClick={onTap}>
       <span className={styles.moreLine} />
       <span>{`展开${row.count}条回复`}</span>
-      <DownOutline fontSize={14} />
+      <DownOutline fontSize={20} />
     </button>
   );
 }

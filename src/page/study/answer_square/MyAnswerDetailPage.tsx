@@ -1,6 +1,6 @@
 import { PullToRefresh, Toast } from 'antd-mobile';
 import { useCallback, useRef, useState } from 'react';
-import { showActionSheet, UIPageLoading } from '@/components';
+import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
@@ -11,7 +11,8 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
-import { useRoute } from '@/router/routeContext';
+import { usePopRoute, useRoute } from '@/router/routeContext';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
@@ -24,7 +25,7 @@ import { SquareTabs } from './widgets/SquareTabs';
 import { SmartRefresherFooter } from './widgets/SmartRefresherFooter';
 
 /** Who liked (2) or collected (3) the question. */
-function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: string; recordType: 2 | 3; generation: number }) {
+function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: number; recordType: 2 | 3; generation: number }) {
   const fetchPage = useCallback(
     async (page: number): Promise<PageAnswer<CommentReceivedLikeModel>> => {
       const res = await API.findOptUsers({ dynamicID, limit: 20, page, type: 2, recordType }).catch(() => undefined);
@@ -63,6 +64,41 @@ function NormalListWidget({ dynamicID, recordType, generation }: { dynamicID: st
     </PullToRefresh>
   );
 }
+
+export enum DetailType {
+  edit = 'edit',
+  delete = 'delete',
+}
+
+/** The menu's rows at the bottom of a page of its own; a tap beside them closes it without a choice. */
+function DetailAlertView() {
+  const close = usePopRoute();
+  const row = (type: DetailType, label: string) => (
+    <button
+      type="button"
+      className={styles.detailAlertRow}
+      onClick={(e) => {
+        e.stopPropagation();
+        close(type);
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.detailAlert} data-testid="detail-alert" onClick={() => close()}>
+      <div className={styles.detailAlertRows}>
+        {row(DetailType.edit, '编辑')}
+        {row(DetailType.delete, '删除')}
+      </div>
+    </div>
+  );
+}
+
+export const DetailAlert = {
+  /** Fades in over a 30 % black backdrop on the root navigator; answers the chosen row, or nothing. */
+  show: () => Navigator.showDialog<DetailType>(<DetailAlertView />, { name: 'DetailAlert', barrierColor: 'rgba(0, 0, 0, 0.3)' }),
+};
 
 /** The question's labels one by one, each coloured by its own type. */
 function OwnTags({ tags }: { tags: ReadonlyArray<{ tagType?: number; tagName?: string }> }) {
@@ -124,21 +160,21 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   };
 
   const showAlert = async () => {
-    const picked = await showActionSheet({ data: [{ key: 'edit', text: '编辑' }, { key: 'delete', text: '删除' }] });
-    if (picked?.key === 'edit') void edit();
-    else if (picked?.key === 'delete') void remove();
+    const picked = await DetailAlert.show();
+    if (picked === DetailType.edit) void edit();
+    else if (picked === DetailType.delete) void remove();
   };
 
   if (!question || status !== AppPageStatus.success) {
     return <QuestionLoadingView page="MyAnswerDetailPage" status={status} retry={retry} />;
   }
-  const counts = [question.commentCount + delta.comment, Math.max(0, question.likeCount + delta.like), Math.max(0, question.collectCount + delta.collect)];
+  const counts = [question.commentCount + delta.comment, question.likeCount + delta.like, question.collectCount + delta.collect];
   const tabs = [`评论(${counts[0]})`, `点赞(${counts[1]})`, `收藏(${counts[2]})`].map((name) => ({ name }));
   return (
     <div className={styles.page} data-page="MyAnswerDetailPage" onClick={host.onPageTap}>
       <AnswerDetailNavBar avatarUrl={question.portrait} name={question.publishUserName} trailing={<OwnTags tags={question.tags} />} showMenu onMenu={() => void showAlert()} />
       <div className={styles.scroll}>
-        <QuestionHead question={question} />
+        <QuestionHead question={question} band={false} />
         <div className={styles.ownTabs}>
           <SquareTabs tabs={tabs} selected={tab} onSelect={setTab} label="互动" indicator />
         </div>
@@ -151,8 +187,8 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
             onNotification={(n) => (n.kind === 'delete' ? reload() : host.onNotification(n))}
           />
         </div>
-        {tab === 1 && <NormalListWidget dynamicID={questionID} recordType={2} generation={optGeneration} />}
-        {tab === 2 && <NormalListWidget dynamicID={questionID} recordType={3} generation={optGeneration} />}
+        {tab === 1 && <NormalListWidget dynamicID={JsonToModelUtil.toInt(questionID)} recordType={2} generation={optGeneration} />}
+        {tab === 2 && <NormalListWidget dynamicID={JsonToModelUtil.toInt(questionID)} recordType={3} generation={optGeneration} />}
       </div>
       <BottomBarWidget
         questionID={question.dynamicQuestionID}
@@ -162,11 +198,12 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
         onSend={host.send}
         onInitFocusNode={host.setFocus}
         onLike={(on) => {
-          setDelta((x) => ({ ...x, like: x.like + (on ? 1 : -1) }));
+          // Never below 0 at the change itself, so un-liking at 0 and liking again reads 1.
+          setDelta((x) => ({ ...x, like: Math.max(-question.likeCount, x.like + (on ? 1 : -1)) }));
           setOptGeneration((g) => g + 1);
         }}
         onCollect={(on) => {
-          setDelta((x) => ({ ...x, collect: x.collect + (on ? 1 : -1) }));
+          setDelta((x) => ({ ...x, collect: Math.max(-question.collectCount, x.collect + (on ? 1 : -1)) }));
           setOptGeneration((g) => g + 1);
         }}
       />

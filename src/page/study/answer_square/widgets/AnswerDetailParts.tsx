@@ -10,6 +10,7 @@ import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInp
 import styles from './square.module.css';
 import { PlaceholderWidget, sendLike } from './squareShared';
 import { SquareLoading } from './SquareLoading';
+import { LikeFill } from '@/page/class/comment/LikeFill';
 
 /** A question page while its question loads, failed or is missing; "刷新" reads it again. */
 export function QuestionLoadingView({ page, status, retry }: { page?: string; status: AppPageStatus; retry: () => void }) {
@@ -51,7 +52,8 @@ export function AnswerDetailSwiper({ urls }: { urls: string[] }) {
 }
 
 /** Media, title, text and time of a question. */
-export function QuestionHead({ question }: { question: DynamicQuestionModel }) {
+/** `band`: the grey 12 under the text, which the own question's page goes without. */
+export function QuestionHead({ question, band = true }: { question: DynamicQuestionModel; band?: boolean }) {
   return (
     <>
       {question.files.length === 0 ? <PlaceholderWidget text={question.title} /> : <AnswerDetailSwiper urls={question.files.map((f) => f.fileUrl)} />}
@@ -60,21 +62,8 @@ export function QuestionHead({ question }: { question: DynamicQuestionModel }) {
         {question.content.trim() !== '' && <p className={styles.body14}>{question.content}</p>}
         <span className={styles.time}>{question.inputTime}</span>
       </div>
-      <div className={styles.gap12} />
+      {band && <div className={styles.gap12} />}
     </>
-  );
-}
-
-/** The liked thumb: the outline's shape filled, its cuff apart from the hand. */
-function LikeFill() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 48 48" aria-hidden style={{ verticalAlign: '-0.125em' }} data-icon="like-fill">
-      <path
-        fill="currentColor"
-        fillRule="evenodd"
-        d="M20.02 4.12l3.71 1.37c2.99 1.1 4.57 4.4 3.62 7.45h9.73C40.35 12.94 43 15.64 43 18.96c0 .16 0 .33-.02.49l-1.29 18.03C41.44 40.6 38.87 43 35.79 43H8.94C6.77 43 5 41.21 5 38.99V16.95c0-2.21 1.77-4.01 3.94-4.01h5.82l2.74-7.62c.37-1.04 1.5-1.58 2.52-1.2zM13.9 15.95h2.9v24.04h-2.9z"
-      />
-    </svg>
   );
 }
 
@@ -139,7 +128,7 @@ export function BottomBarWidget({
           onLike?.(next);
         }}
       >
-        {liked ? <LikeFill /> : <LikeOutline fontSize={24} />}
+        {liked ? <LikeFill size={24} /> : <LikeOutline fontSize={24} />}
       </button>
     </div>
   );

@@ -60,7 +60,7 @@ function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; l
           <img className={styles.portrait16} src={card.portrait || defaultPortrait} alt="" />
           <span className={styles.cardName}>{card.name}</span>
           <span className={styles.counter} aria-label="评论数">
-            <MessageOutline fontSize={16} />
+            <MessageOutline fontSize={18} />
             {card.commentCount}
           </span>
           <button
@@ -73,7 +73,7 @@ function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; l
               onLike();
             }}
           >
-            <LikeOutline fontSize={16} />
+            <LikeOutline fontSize={18} />
             {like.count}
           </button>
         </div>
