@@ -92,15 +92,20 @@ describe('live lessons', () => {
   });
 
   it.each([
-    ['2026-12-30T00:00:00Z', 2, 50010],
-    ['2026-12-30T02:00:00Z', 1, 200],
-    ['2026-12-30T04:00:00Z', 3, 200],
-  ])("at %s today's live lesson is the timetable's, in state %i, and its room answers %i", async (now, liveStatus, code) => {
+    ['2026-12-30T00:00:00Z', 2, 50010, 2],
+    ['2026-12-30T02:00:00Z', 1, 200, 2],
+    ['2026-12-30T04:00:00Z', 3, 200, 1],
+  ])("at %s today's live lesson is the timetable's, in state %i, its room answers %i and its recording is as the study home offers it (%i)", async (now, liveStatus, code, recordStatus) => {
     await setClock(now);
     const token = await signIn('13800000000');
     const [first] = (await call('GET', '/teaching/liveEducate/listTodayLiveSchedulesV2', token)).data;
-    expect(first).toMatchObject({ scheduleID: 'LV-101', liveStatus, classTime: '2026-12-30 09:00-11:30', subjectName: '高等数学' });
-    expect((await call('POST', '/teaching/liveEducate/getLiveRoomConditionV2/LV-101', token)).code).toBe(code);
+    expect(first).toMatchObject({ scheduleID: 'LV-101', liveStatus, recordStatus, classTime: '2026-12-30 09:00-11:30', subjectName: '高等数学' });
+    const room = await call('POST', '/teaching/liveEducate/getLiveRoomConditionV2/LV-101', token);
+    expect(room.code).toBe(code);
+    if (code === 200) expect(room.data.recordStatus).toBe(recordStatus);
+    // The study home's lesson offers "查看回放" (over, with its recording) exactly when the list has the recording.
+    const [morning] = (await call('GET', '/business/student/center/v2', token)).data.daySchedules;
+    expect([morning.liveStatus, morning.hasPlayback === 1 && morning.liveStatus === 3 ? 1 : 2]).toEqual([liveStatus, recordStatus]);
   });
 });
 
@@ -1027,6 +1032,20 @@ describe('the learning tab', () => {
     const listed = async (isValid: number) => ((await call('GET', `/business/student/study/courseOnlines?isValid=${isValid}`, token)).data as unknown[]).length;
     const { onlineCard } = (await call('GET', '/business/student/study/centerV2', token)).data;
     expect(onlineCard.courseOnlineCount).toBe((await listed(1)) + (await listed(2)));
+  });
+
+  it.each([
+    ['2026-12-30T05:00:00Z', undefined],
+    ['2026-12-30T11:30:00Z', '管理的概念（直播）'],
+    ['2026-12-30T13:30:00Z', undefined],
+  ])("at %s the online-course card's live bar shows %s: its course's live content, only while the evening lesson holding it is on", async (now, live) => {
+    await setClock(now);
+    const token = await signIn('13800000000');
+    const { onlineCard } = (await call('GET', '/business/student/study/centerV2', token)).data;
+    expect([onlineCard.hasLive, onlineCard.liveInfo?.contentName]).toEqual([live ? 1 : 2, live]);
+    if (!live) return;
+    const course = (await call('GET', `/business/student/merges/courseList?courseID=${onlineCard.liveInfo.courseOnlineID}`, token)).data;
+    expect(JSON.stringify(course)).toContain(live);
   });
 });
 

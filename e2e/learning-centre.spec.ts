@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingMonday, beijingWeekday, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { atBeijingClock } from './sampleSchool';
 import { swipe } from './touch';
 
 const CENTRE = 'GET /business/student/study/centerV2';
@@ -297,6 +298,8 @@ test.describe('the learning tab opens the landed pages', () => {
   });
 
   test('the course and vocabulary cards', async ({ page, devserver }) => {
+    // The evening lesson that holds the course's live content is under way.
+    await atBeijingClock(page, devserver, '19:30');
     await openLearnTab(page);
     const tab = tabRoot(page);
     await tab.getByTestId('online-course').getByText('查看更多(2)').click();
@@ -306,6 +309,7 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect(route(page, 'UserCourseDetail')).toBeVisible();
     await back(page, 'UserCourseDetail');
     // The live strip opens the course the live belongs to, which the student owns.
+    await expect(tab.getByTestId('online-course').getByText('管理的概念（直播）')).toBeVisible();
     await tab.getByTestId('online-course').getByText('正在直播>').click();
     await expect(route(page, 'UserCourseDetail').getByText('管理学原理串讲').first()).toBeVisible();
     await expect(route(page, 'UserCourseDetail').getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { dayAfter, daysBetween, mondayOf, today } from '../schedule';
+import { dayAfter, daysBetween, lessonLive, mondayOf, today } from '../schedule';
 import { board, measureOf, studentFigures, studentTotals, studyDays, studyMoves } from '../studyFigures';
 import { type SampleStudent, SAMPLE_STUDENTS, sampleStudentByID } from '../students';
 import { accountStore } from './account';
@@ -30,6 +30,15 @@ const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, strin
 const body = (req: FastifyRequest): Json => (req.body !== null && typeof req.body === 'object' ? (req.body as Json) : {});
 const positive = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+
+/** The live bar of a course: its live content, only while the class's lesson that holds it is under way. */
+function courseLiveBar(courseID: string): Json {
+  const owned = JSON.parse(readFileSync(fileURLToPath(new URL('../fixtures/courses/owned.json', import.meta.url)), 'utf8')) as Record<string, { chapters: { children: Json[] }[] }>;
+  const content = owned[courseID]?.chapters.flatMap((c) => c.children).find((c) => c.type === 1 && (c.live as Json | undefined)?.classTimeType !== undefined);
+  const held = content && lessonLive(Number((content.live as Json).classTimeType));
+  if (!content || held?.liveStatus !== 1) return { hasLive: 2 };
+  return { hasLive: 1, liveInfo: { contentName: content.contentName, courseOnlineID: courseID } };
+}
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
@@ -93,8 +102,7 @@ export default function register(ctx: DevContext) {
             contentType: 2,
             // Where the student left the course: the lesson its study record resumes.
             contentName: '管理的四大职能',
-            hasLive: 1,
-            liveInfo: { contentName: '今晚直播：管理学真题串讲', courseOnlineID: 'C103' },
+            ...courseLiveBar('C103'),
           }
         : { status: 2 },
       wordCardV2: studying && words ? { status: 1, ...words } : { status: 2 },

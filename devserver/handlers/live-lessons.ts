@@ -18,7 +18,8 @@ function classLive(scheduleID: string, day: string, cover: string): Row {
     scheduleID,
     coverUrl: cover,
     liveStatus: status,
-    recordStatus: 2,
+    // Once over it is watched as its recording, as the study home's "查看回放" has it.
+    recordStatus: status === 3 ? 1 : 2,
     studyStatus: status === 2 ? 2 : 1,
     teacherType: 1,
     teacherName: lesson.teacherName,
