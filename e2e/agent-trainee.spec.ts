@@ -217,6 +217,8 @@ test.describe('trainee programme', () => {
     await expect(invite.getByText('重庆工商大学')).toBeVisible();
     await expect(invite.getByText('正式学员')).toBeVisible();
     await expect(invite.getByText('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。')).toBeVisible();
+    // The two blanks before "前" stay two on screen.
+    expect(await invite.getByText(/^请在 /).evaluate((el) => (el as HTMLElement).innerText)).toBe('请在 2027-01-20 23:59  前邀请学员申请管培生，否则其他人可对本学员进行重新发展。');
     await invite.getByText('确认', { exact: true }).click();
     await expect(page.getByText('发展管培生成功')).toBeVisible();
     expect((await devserver.requests('POST /business/student/devAgentUser/apply')).map((r) => r.body)).toEqual([{ studentID: 'S20269004' }]);
