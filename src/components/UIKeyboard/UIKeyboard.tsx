@@ -20,10 +20,10 @@ export function keyboardSidePadding(): number {
   return (Math.max(width, height) - Math.min(width, height)) / 2 + 28;
 }
 
-function Key({ label, grey, onTap, flex, name }: { label: ReactNode; grey?: boolean; onTap: () => void; flex: string; name: string }) {
+function Key({ label, grey, flush, onTap, flex, name }: { label: ReactNode; grey?: boolean; flush?: boolean; onTap: () => void; flex: string; name: string }) {
   return (
     <UITapped onTap={onTap} className={styles.keyHost} style={{ flex }} label={name}>
-      <span className={[styles.key, grey ? styles.grey : ''].join(' ')}>{label}</span>
+      <span className={[styles.key, grey ? styles.grey : '', flush ? styles.flush : ''].join(' ')}>{label}</span>
     </UITapped>
   );
 }
@@ -53,7 +53,7 @@ export function UIKeyBoard({ onInput, onDelete }: UIKeyBoardProps) {
         <span className={styles.gap} />
         <Key name="空格" label={<span className={styles.spaceLabel}>空格</span>} flex="0 0 70%" onTap={() => onInput(' ')} />
         <span className={styles.gap} />
-        <Key name="删除" label={<TextDeletionOutline fontSize={12} aria-hidden="true" />} grey flex="1 1 0" onTap={onDelete} />
+        <Key name="删除" label={<TextDeletionOutline fontSize={12} aria-hidden="true" />} grey flush flex="1 1 0" onTap={onDelete} />
       </div>
     </div>
   );
