@@ -147,6 +147,26 @@ test.describe('homework list', () => {
     await page.locator('[data-route="UIDropdownPanel"]').getByRole('option', { name: '全部', exact: true }).click();
     await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
   });
+
+  for (const [name, answer, seen] of [
+    ['a refused', { code: 500, msg: '第二页忙', data: null }, ['第二页忙', '瀚星老师什么都没找到~']],
+    ['an empty', { code: 200, msg: '成功', data: { list: [] }, recordsFiltered: 12 }, ['瀚星老师什么都没找到~']],
+    ['an unanswered', '<html>gateway</html>', ['无法连接到服务器，赶紧刷新看看~']],
+  ] as const) {
+    test(`${name} second page empties the whole list`, async ({ page, devserver }) => {
+      await openList(page, devserver);
+      await devserver.answerNext('GET /question/student/homeworks', answer);
+      await live(page).locator('[data-testid^="homework-HW-"]').last().scrollIntoViewIfNeeded();
+      for (const words of seen) await expect(page.getByText(words, { exact: true }).filter({ visible: true })).toBeVisible();
+      expect((await lastQuery(devserver))?.page).toBe('2');
+      await expect(live(page).locator('[data-testid^="homework-HW-"]')).toHaveCount(0);
+      if (name === 'an unanswered') {
+        await live(page).getByText('刷新', { exact: true }).click();
+        await expect(live(page).getByTestId('homework-HW-101')).toBeVisible();
+        expect((await lastQuery(devserver))?.page).toBe('1');
+      }
+    });
+  }
 });
 
 test('question-list homework: answer, give up, skip, hand in and back to the reloaded list', async ({ page, devserver }) => {

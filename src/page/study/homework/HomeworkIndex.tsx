@@ -88,11 +88,7 @@ export function HomeworkIndex() {
       if (!alive() || mine !== generation.current) return { success: false, noMore: false };
       const fetched = rowsOf(reply);
       if (reply.code !== 200 || fetched.length === 0) {
-        // A later page that fails keeps what is shown; a first page shows the empty view.
-        if (pageNumber > 1) {
-          if (reply.code === 200) setNoMore(true);
-          return { success: reply.code === 200, noMore: reply.code === 200 };
-        }
+        // Whatever the page, a failed or empty answer empties the list; the filters retry.
         setRows([]);
         setStatus(failedLoadStatus(reply));
         return { success: reply.code === 200, noMore: true };
