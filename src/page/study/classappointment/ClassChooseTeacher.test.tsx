@@ -51,9 +51,12 @@ it('offers the recommended plans when the form found no free teacher, whatever t
   await expect(result).resolves.toBeUndefined();
 });
 
-it('a refused load shows the empty view', async () => {
-  getSubscribeTeachers.mockResolvedValue({ code: 500, msg: '网络请求错误', data: null });
+it.each([
+  ['a refused load shows the empty view', { code: 500, msg: '服务繁忙', data: null }, '瀚星老师什么都没找到~'],
+  ['a load without an answer shows the error view', { code: 500, msg: '网络请求错误', data: null }, '无法连接到服务器，赶紧刷新看看~'],
+])('%s, search bar included', async (_, reply, shown) => {
+  getSubscribeTeachers.mockResolvedValue(reply);
   open(true);
-  await screen.findByText('瀚星老师什么都没找到~');
+  await screen.findByText(shown);
   expect(screen.queryByRole('searchbox')).toBeNull();
 });

@@ -1,10 +1,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
 import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
@@ -31,9 +32,16 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
   const [suggested, setSuggested] = useState<Json[]>([]);
   const [selected, setSelected] = useState<Json | undefined>();
   const request = useRef(0);
+  const searchWord = useRef('');
+
+  // Every redraw logs which view the form asked for and the word searched.
+  useEffect(() => {
+    logger.d(`teacher sheet: hasTeacherdata ${hasTeacherdata}, search "${searchWord.current}"`);
+  });
 
   const getData = useCallback(
     async (teacherName: string) => {
+      searchWord.current = teacherName;
       const mine = ++request.current;
       const res = await API.getSubscribeTeachers({ subjectID, classDate, teacherName, schoolID: schoolID() });
       if (!alive() || mine !== request.current) return;
