@@ -12,6 +12,7 @@ import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { cropRegion, cropSize, rotatedSize } from './cropRegion';
 import styles from './UIIdentityCardCamera.module.css';
+import shutterPicture from '@/res/images/id_card_camera.svg';
 import frameMask from '@/res/images/id_card_mask_camera.svg';
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
@@ -99,7 +100,9 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
         <>
           <div className={styles.dim} />
           <img className={styles.frame} src={frameMask} alt="" aria-hidden="true" data-testid="id-card-frame" />
-          <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()} />
+          <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()}>
+            <img src={shutterPicture} alt="" aria-hidden="true" />
+          </button>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
             <CloseOutline aria-hidden="true" />
           </button>
