@@ -220,8 +220,8 @@ test('the answer card hands in and opens the report; back returns to the list', 
   // The score header sits on its background picture.
   expect(await page.getByTestId('score-header').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
   await expect(shown(page, '再次练习')).toBeVisible();
-  // With no mistakes "查看试卷" fills the footer beside "再次练习".
-  expect((await live(page).getByRole('button', { name: '查看试卷' }).boundingBox())?.width).toBeGreaterThan(250);
+  // The questions left unanswered count as wrong: both reviews are offered.
+  await expect(shown(page, '只看错题')).toBeVisible();
   expect(await devserver.requests('GET /question/student/homework/statistics')).toHaveLength(2);
 
   // Practice after the report: no clock, back leaves at once without saving.
@@ -236,7 +236,7 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await expect(shown(page, '作业列表')).toBeVisible();
 });
 
-test('a whole number written as 30.0 under an integer key is no report: the error view, then the real one', async ({ page, devserver }) => {
+test('a whole number written as 30.0 under an integer key does not read: no report of it', async ({ page, devserver }) => {
   await openList(page);
   await openHomework(page);
   await startExam(page);
@@ -244,9 +244,37 @@ test('a whole number written as 30.0 under an integer key is no report: the erro
   // The raw text, as a server could write it: "paperScore" is an integer field.
   await devserver.answerNext('GET /question/student/homework/statistics', '{"code":200,"msg":"","data":{"finishStatus":1,"scoreStatistics":{"paperScore":30.0,"score":5}}}');
   await shown(page, '交作业').click();
-  await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-  await page.getByRole('button', { name: '刷新' }).click();
-  await expect(shown(page, '总分30分')).toBeVisible();
+  await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+  await expect(shown(page, '总分30分')).toHaveCount(0);
+});
+
+test('a report without mistakes: a lone 查看试卷 fills the footer beside 再次练习', async ({ page, devserver }) => {
+  await openList(page);
+  await openHomework(page);
+  await startExam(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  const objectiveStatistics = { totalNumber: 1, score: 5, correctNumber: 1, wrongNumber: 0, giveUpNumber: 0, correctRate: '100%', correctRateOverPercent: '' };
+  await devserver.answerNext('GET /question/student/homework/statistics', { code: 200, msg: '成功', data: { gradeStatus: '1', scoreStatistics: { score: 5, paperScore: 30, scoreOverPercent: '50%' }, objectiveStatistics } });
+  await shown(page, '交作业').click();
+  await expect(shown(page, '总分超过了本班50%的同学')).toBeVisible();
+  await expect(shown(page, '客观题正确率100%，超过本班--的同学')).toBeVisible();
+  await expect(shown(page, '只看错题')).toHaveCount(0);
+  expect((await live(page).getByRole('button', { name: '查看试卷' }).boundingBox())?.width).toBeGreaterThan(250);
+});
+
+test('a refused report says why and finds nothing: no score of 0, no footer; back still reaches the list', async ({ page, devserver }) => {
+  await openList(page);
+  await openHomework(page);
+  await startExam(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await devserver.answerNext('GET /question/student/homework/statistics', { code: 40001, msg: '作业统计尚未生成', data: null });
+  await shown(page, '交作业').click();
+  await expect(shown(page, '答题报告')).toBeVisible();
+  await expect(page.getByText('作业统计尚未生成')).toBeVisible();
+  await expect(shown(page, '瀚星老师什么都没找到~')).toBeVisible();
+  for (const gone of ['0.0分', '再次练习', '查看试卷', '刷新']) await expect(shown(page, gone, { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(shown(page, '作业列表')).toBeVisible();
 });
 
 test.describe('a refused hand-in from the answer card', () => {
