@@ -101,8 +101,8 @@ export function CommentListWidget({ targetID, proxy, hideDelete, type, onNotific
         rows.current.push({ kind: 'comment', key: nextKey++, vm });
         if (vm.commentNum >= 1) rows.current.push({ kind: 'more', key: nextKey++, count: vm.commentNum, parent: vm, loading: false });
       }
-      // A failed or empty page ends the paging for the life of the list.
-      hasMore.current = res?.code === 200 && list.length > 0;
+      // A page without rows (a failed one has none) ends the paging for the life of the list; the code is not read.
+      hasMore.current = list.length > 0;
       rebuild();
     } finally {
       loading.current = false;

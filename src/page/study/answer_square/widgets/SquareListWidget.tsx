@@ -98,14 +98,30 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
   const { refresh, clear, setStatus } = list;
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [columns, setColumns] = useState(() => columnCount(window.innerWidth));
+  // Measured picture ratios sit on the cards without a redraw; one redraw half a second after a
+  // refresh, a like or a further page shows those measured by then.
+  const [, setRedraws] = useState(0);
+  const redrawTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const redrawSoon = useCallback(() => {
+    clearTimeout(redrawTimer.current);
+    redrawTimer.current = setTimeout(() => setRedraws((n) => n + 1), 500);
+  }, []);
+  useEffect(() => () => clearTimeout(redrawTimer.current), []);
 
   // Every reload starts from no cards, so an old keyword's or subject's cards never stand under the new one.
   // A new keyword, subject or list kind loads page 1 again; a redraw with the same ones keeps the cards.
   // biome-ignore lint/correctness/useExhaustiveDependencies: fetchPage changes exactly when those parameters do
-  const firstPage = useCallback(() => {
+  const firstPage = useCallback(async () => {
     clear();
-    return refresh();
-  }, [clear, refresh, fetchPage]);
+    const result = await refresh();
+    redrawSoon();
+    return result;
+  }, [clear, refresh, redrawSoon, fetchPage]);
+  const loadMore = useCallback(async () => {
+    const result = await list.loadMore();
+    redrawSoon();
+    return result;
+  }, [list.loadMore, redrawSoon]);
   const retry = usePageLoad(firstPage, setStatus);
 
   useEffect(() => {
@@ -131,6 +147,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
     const next = { liked: !now.liked, count: Math.max(0, now.count + (now.liked ? -1 : 1)) };
     setLikes((m) => ({ ...m, [card.questionID]: next }));
     void sendLike(2, card.questionID, next.liked);
+    redrawSoon();
   };
 
   const cols: SquareListItemViewModel[][] = Array.from({ length: columns }, () => []);
@@ -149,7 +166,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
               </div>
             ))}
           </div>
-          <SmartRefresherFooter noMore={list.noMore} onLoadMore={list.loadMore} />
+          <SmartRefresherFooter noMore={list.noMore} onLoadMore={loadMore} />
         </PullToRefresh>
       </div>
     </SquareLoading>
