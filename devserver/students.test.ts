@@ -130,6 +130,22 @@ describe("courses' live contents", () => {
     expect((await call('POST', `/teaching/liveEducate/getLiveRoomConditionV2/${owned?.live?.scheduleID}`, token)).code).toBe(room);
   });
 
+  it("an owned course's papers and documents are its own: the chapter's test of its subject, each document its own file", async () => {
+    const token = await signIn('13800000000');
+    const { list } = (await call('GET', '/business/student/merges/courseList?courseID=C103', token)).data as { list: { chapterName: string; children: { type: number; contentID: string; courseID: string; documentInfo?: { url: string } }[] }[] };
+    const papers = list.flatMap((c) => c.children.filter((x) => x.type === 3).map((x) => ({ chapter: c.chapterName.split(' ')[0], ...x })));
+    expect(papers.length).toBeGreaterThan(0);
+    for (const p of papers) {
+      const { paperDetails } = (await call('GET', `/question/courseOnline/student/getStudentPaperDetail?courseID=${p.courseID}&paperID=${p.contentID}`, token)).data;
+      expect([paperDetails.subjectName, paperDetails.paperName]).toEqual(['管理学原理', `管理学原理${p.chapter}单元测试`]);
+    }
+    const files = list.flatMap((c) => c.children).flatMap((x) => (x.documentInfo ? [new URL(x.documentInfo.url).pathname] : []));
+    expect(files.length).toBeGreaterThan(1);
+    const texts = await Promise.all(files.map(async (f) => (await server.inject({ method: 'GET', url: f.replace('/media/slow/', '/media/class/') })).body));
+    for (const t of texts) expect(t).toContain('Principles of Management');
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
   it('every course of the catalogue has its introduction, a teacher and chapters; an owned one the contents it plays', async () => {
     const token = await signIn('13800000000');
     const courses = (await call('GET', '/business/student/courseOnlines?page=1&limit=255', token)).data as { courseID: string }[];
@@ -1094,6 +1110,17 @@ describe('the question bank', () => {
   });
 });
 
+describe('the wrong-answer book', () => {
+  it("lists under 题海练习 each subject as the bank's own figures count its wrong answers", async () => {
+    const token = await signIn('13800000000');
+    const { topicData } = (await call('GET', '/business/student/questionSea/data', token)).data as { topicData: { topicName: string; completeCount: number; correctCount: number }[] };
+    const inBank = Object.fromEntries(topicData.filter((t) => t.completeCount > t.correctCount).map((t) => [t.topicName, t.completeCount - t.correctCount]));
+    const book = (await call('GET', '/business//student/questionSea/wrong/subjects?sourceType=1', token)).data as { subjectName: string; exerciseCount: number }[];
+    expect(Object.fromEntries(book.map((b) => [b.subjectName, b.exerciseCount]))).toEqual(inBank);
+    expect(Object.keys(inBank).length).toBeGreaterThan(1);
+  });
+});
+
 describe('a homework report', () => {
   it('counts every question of the homework once: right, wrong (unanswered ones too) or given up', async () => {
     const token = await signIn('13800000000');
@@ -1216,6 +1243,19 @@ describe('the past papers', () => {
     const material = questions.filter((q) => q.patternType === 6);
     expect(material.length).toBeGreaterThan(0);
     for (const q of material) expect([Boolean(q.combText), q.questionContent]).toEqual([true, '']);
+  });
+});
+
+describe('a volume of past papers', () => {
+  it('counts on each paper the questions the paper numbers: a material question with its small questions is one', async () => {
+    const token = await signIn('13800000000');
+    const { papers } = (await call('GET', '/question/exeExam/getExeVolumeDetail?volumeID=RV-2025&page=1&limit=100&studentType=1', token)).data as { papers: { paperID: string; exerciseCount: number }[] };
+    expect(papers.length).toBeGreaterThan(0);
+    for (const p of papers) {
+      const { paperDetails } = (await call('GET', `/question/exeExam/getPaperDetail?volumeID=RV-2025&paperID=${p.paperID}&studyType=1&flowID=`, token)).data;
+      const numbered = (paperDetails.paperParts as { paperExercises: unknown[] }[]).reduce((n, part) => n + part.paperExercises.length, 0);
+      expect([p.paperID, p.exerciseCount]).toEqual([p.paperID, numbered]);
+    }
   });
 });
 

@@ -193,6 +193,13 @@ test('a question-list homework with a saved record asks once whether to go on', 
   await expect(live(page).getByTestId('question-position').filter({ visible: true })).toHaveText('2/3');
 });
 
+test('a dictation asks for its items once', async ({ page, devserver }) => {
+  await openHomeworkList(page, devserver);
+  await live(page).getByRole('button', { name: '做作业 HW-201' }).click();
+  await expect(page.getByTestId('item-shown').getByLabel('听写答案')).toBeVisible();
+  expect(await devserver.requests('GET /question/dictations/app/contents/v2')).toHaveLength(1);
+});
+
 test('a class notice sends one reading record when it opens', async ({ page, devserver }) => {
   await classSpaceLayout(page, [{ classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 }]);
   await openStudyCentre(page, devserver);
@@ -262,6 +269,16 @@ test('a class dynamic loads once when it opens and reports its time once when it
   await expect.poll(popupAsks).toBe(homeAsks + 1);
 });
 
+test('a course detail asks for itself and its chapters once', async ({ page, devserver }) => {
+  await signInPastGuides(page, devserver);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible({ timeout: 60_000 });
+  await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C103' } } });
+  await expect(page.getByTestId('course-detail').getByRole('button', { name: '开始学习' })).toBeVisible();
+  expect(await devserver.requests('GET /business/student/courseOnlines/C103')).toHaveLength(1);
+  expect(await devserver.requests('GET /business/student/courseOnlines/C103/list')).toHaveLength(1);
+});
+
 test('a course document downloads once', async ({ page, devserver }) => {
   await signInPastGuides(page, devserver);
   await page.goto('/');
@@ -271,7 +288,7 @@ test('a course document downloads once', async ({ page, devserver }) => {
   await page.getByTestId('user-course-detail').getByText('第二章 讲义').click();
   const reader = page.getByTestId('pdf-download');
   await expect(reader.getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
-  const fetches = async () => (await devserver.requests('GET /media/class/morning-reading.pdf')).length;
+  const fetches = async () => (await devserver.requests('GET /media/class/management-ch2.pdf')).length;
   const read = await fetches();
   await reader.getByRole('button', { name: '下载到手机' }).click();
   await expect.poll(async () => ((await callHook(page, 'platformCalls', 'documents.open')) as unknown[]).length).toBe(1);
@@ -296,6 +313,31 @@ test.describe('pages ask for their lists once', () => {
     });
     return openCentre(page);
   }
+
+  test('the centre home asks once and shows a failed payout once; its pages ask for their loads once', async ({ page, devserver }) => {
+    const res = await fetch(`${devserver.origin}/__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 1, isTeamShow: 1 }, failed: { withdrawalStatus: 1, errorMsg: '银行卡已注销', payAmount: '1480.00', tradeNo: 'T1' } }) });
+    expect(res.ok).toBe(true);
+    const centre = await agentCentre(page, devserver);
+    const failed = page.getByRole('dialog').filter({ hasText: '助学金提现失败，请更换银行卡后重新提交申请。' });
+    await expect(failed).toHaveCount(1);
+    await expect(centre.getByText('提现失败', { exact: true })).toBeVisible();
+    expect(await devserver.requests('POST /market/IntApp/withdrawalFailed')).toHaveLength(1);
+    expect(await devserver.requests('GET /business/market/aid/center/source')).toHaveLength(1);
+    await failed.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await centre.getByRole('button', { name: '我的团队' }).click();
+    const myTeam = agentRoute(page, 'AgentMyTeam');
+    await expect(myTeam.getByText('您暂未加入团队')).toBeVisible();
+    expect(await devserver.requests('GET /business/student/agentTeam/teamType')).toHaveLength(1);
+    await myTeam.getByRole('button', { name: '返回' }).click();
+    await expect(myTeam).toHaveCount(0);
+
+    await centre.getByRole('button', { name: '发展管培生' }).click();
+    await agentRoute(page, 'AgentDevelop').getByRole('button', { name: '发展历史' }).click();
+    await expect(agentRoute(page, 'AgentDevelopHistory').locator('article').first()).toBeVisible();
+    expect(await devserver.requests('GET /business/student/devAgentUser/historyList')).toHaveLength(1);
+  });
 
   test('the income flow asks for its sources and first page once', async ({ page, devserver }) => {
     const centre = await agentCentre(page, devserver);

@@ -22,18 +22,18 @@ async function openCoursePaper(page: Page) {
 
 /** From the cover to the first question (the first page is the part's heading). */
 async function startFromCover(page: Page) {
-  await expect(page.getByText('大学语文第一章单元测试')).toBeVisible();
-  await expect(page.getByText('科目：大学语文')).toBeVisible();
+  await expect(page.getByText('管理学原理第二章单元测试')).toBeVisible();
+  await expect(page.getByText('科目：管理学原理')).toBeVisible();
   await expect(page.getByText('总分：30')).toBeVisible();
   await page.getByText('开始答题').click();
   await expect(page.getByText('一、选择题')).toBeVisible();
   await next(page).click();
-  await expect(page.getByText('《论语》是哪一学派的经典？')).toBeVisible();
+  await expect(page.getByText('计划工作的第一步是：')).toBeVisible();
 }
 
 async function toMaterial(page: Page) {
   await next(page).click();
-  await expect(page.getByText('下列属于唐代诗人的有：')).toBeVisible();
+  await expect(page.getByText('按作用范围分，决策可分为：')).toBeVisible();
   await next(page).click();
   await expect(page.getByText('二、材料分析题')).toBeVisible();
   await next(page).click();
@@ -189,7 +189,7 @@ test('"重新答题" restarts the paper on the server and opens the cover', asyn
   await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', {
     code: 200,
     msg: '成功',
-    data: { deadline: '', paperDetails: { paperName: '大学语文第一章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
+    data: { deadline: '', paperDetails: { paperName: '管理学原理第二章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
   });
   await openCoursePaper(page);
   await page.getByText('重新答题').click();

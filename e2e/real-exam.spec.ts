@@ -22,7 +22,7 @@ async function openVolume(page: Page) {
   await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
   await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toContainText('共2套试卷');
   await page.getByTestId('real-volume').filter({ hasText: VOLUME }).click();
-  await expect(paperRow(page, MATH)).toContainText('题数：4  总分：20');
+  await expect(paperRow(page, MATH)).toContainText('题数：3  总分：20');
 }
 
 /** From the volume through the start page into the first question of the maths paper. */

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore, sampleStudent } from './account';
@@ -15,8 +15,11 @@ const read = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/cour
 export default function register(ctx: DevContext) {
   const { signedIn, accounts, signIn } = accountStore(ctx);
   // A document that arrives slowly, in ten parts, so a download can be watched and cancelled.
-  ctx.app.get('/media/slow/:name', async (_req, reply) => {
-    const bytes = readFileSync(new URL('../media/class/morning-reading.pdf', import.meta.url));
+  ctx.app.get('/media/slow/:name', async (req, reply) => {
+    // Only a document of the class folder, by its plain name.
+    const { name } = req.params as { name: string };
+    if (!/^[\w-]+\.pdf$/.test(name) || !existsSync(new URL(`../media/class/${name}`, import.meta.url))) return reply.code(404).send();
+    const bytes = readFileSync(new URL(`../media/class/${name}`, import.meta.url));
     const { Readable } = await import('node:stream');
     const step = Math.ceil(bytes.length / 10);
     const parts = Array.from({ length: 10 }, (_, i) => bytes.subarray(i * step, (i + 1) * step));

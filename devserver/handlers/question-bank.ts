@@ -114,7 +114,8 @@ export default function register(ctx: DevContext): void {
     return {
       config: { exerciseConfigID: 'cfg-1', questionType: 1, questionCount: 5, exerciseType: 1, status: 2 },
       flows: new Map(),
-      history: new Map(wrong.map((w) => [w.exerciseID, 2])),
+      // The bank's own figures hold what was practised in it; wrong answers of the daily practice or an e-book are only in the book.
+      history: new Map(wrong.filter((w) => w.sourceType === 1).map((w) => [w.exerciseID, 2])),
       wrong: new Map(wrong.map((w) => [w.exerciseID, { sourceType: w.sourceType, errorCount: w.errorCount, rightInRow: 0 }])),
       collections: new Map((studied ? data.collections : []).map((c) => [c.exerciseID, c.sourceType])),
       reports: [],

@@ -173,7 +173,8 @@ export default function register(ctx: DevContext): void {
       volumeID: v.volumeID,
       paperID: p.paperID,
       paperName: details.paperName,
-      exerciseCount: byId(details).size,
+      // Questions as the paper numbers them: a material question with its small questions is one.
+      exerciseCount: ((details.paperParts as Json[] | undefined) ?? []).reduce((n, part) => n + ((part.paperExercises as Json[] | undefined)?.length ?? 0), 0),
       score: p.score,
       takeTime: p.takeTime,
       studentType: p.studentType,
