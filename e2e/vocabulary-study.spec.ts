@@ -404,6 +404,26 @@ test.describe('memory cards', () => {
     expect((await saves())[2]).toMatchObject({ bookID: 'B3500', studyWordList: [{ wordID: 'W5', wordType: 1 }, { wordID: 'W6', wordType: 2 }] });
   });
 
+  test('清空 asks first: 我再想想 keeps the settings, a system back closes them with the dialog, and neither clears anything', async ({ page, devserver }) => {
+    await page.goto('/?gallery=WordLearn');
+    await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
+    const settings = page.locator('[data-route="/word_learn_setting"]');
+    await expect(settings.getByText('单词推送方式')).toBeVisible();
+    const dialog = page.locator('[data-route="DeleteRecord"]');
+    await settings.getByRole('button', { name: '清空' }).click();
+    await expect(dialog.getByText('即将清空全部学习记录，一切从0开始确定要这样做吗？')).toBeVisible();
+    await dialog.getByRole('button', { name: '我再想想' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(settings.getByText('单词推送方式')).toBeVisible();
+    await settings.getByRole('button', { name: '清空' }).click();
+    await expect(dialog.getByText('系统提示！')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(settings).toHaveCount(0);
+    await expect(page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' })).toBeVisible();
+    expect(await devserver.requests('POST /question/wordbook/student/restartOrReview')).toHaveLength(0);
+  });
+
   test('a word of the unit sheet answers a tap with a ripple and nothing else', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
     await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();

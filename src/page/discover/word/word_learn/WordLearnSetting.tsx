@@ -96,6 +96,8 @@ export function WordLearnSetting() {
       confirmText: '确定，重新开始',
       cancelText: '我再想想',
       footerDirection: 'vertical',
+      // A system back leaves the settings page along with the dialog.
+      interceptBack: true,
       name: 'DeleteRecord',
     });
     if (!ok) return;
