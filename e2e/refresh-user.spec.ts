@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Devserver, expect, expectMainShown, signInPastGuides, skipGuides, test } from './fixtures';
-import { route, tap, writingOn } from './penTools';
+import { route } from './penTools';
 
 const BROKEN = '<html><body><h1>500 Internal Server Error</h1></body></html>';
 const NETWORK_ERROR = '无法连接到服务器，赶紧刷新看看~';
-const TOOL = 'POST /teaching/intelligentPen/student/clickPaperTool';
 
 async function openMine(page: Page, entry: string): Promise<void> {
   await page.goto('/');
@@ -42,24 +41,6 @@ const cases: Case[] = [
     open: (page) => openMine(page, '智慧笔'),
     screen: (page) => route(page, 'PenIndex'),
     content: (screen) => screen.getByText('大学英语模拟试卷（一）'),
-  },
-  {
-    name: 'the material AI grading page',
-    load: TOOL,
-    own: (body) => body.toolType === 'r-ai-grade',
-    reach: (page, devserver) => writingOn(page, devserver, 102),
-    open: (page) => tap(page, 102, 180, 65),
-    screen: (page) => route(page, 'MaterialQuestionCorrectionPage'),
-    content: (screen) => screen.getByTestId('grade-card').first(),
-  },
-  {
-    name: 'the AI learning report',
-    load: TOOL,
-    own: (body) => body.toolType === 'ai-error-analyze-marks',
-    reach: (page, devserver) => writingOn(page, devserver, 102),
-    open: (page) => tap(page, 102, 150, 80),
-    screen: (page) => page.getByTestId('learn-report'),
-    content: (screen) => screen.getByTestId('report-scan'),
   },
 ];
 

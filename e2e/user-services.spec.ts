@@ -72,8 +72,8 @@ test.describe('settings', () => {
     const setting = route(page, 'setting');
     await expect(setting.getByText('APP信息检测')).toBeVisible();
     await expect(setting.getByRole('switch', { name: '开启演示' })).toHaveCount(0);
-    // "v" and the installed version, of which a browser has none.
-    await expect(setting.getByText('v', { exact: true })).toBeVisible();
+    // A browser has no installed version: "-", never a bare "v".
+    await expect(setting.getByText('-', { exact: true })).toBeVisible();
     await setting.getByText('APP信息检测').click();
     const info = route(page, 'info_detection');
     await expect(info.getByText('当前登录用户')).toBeVisible();
