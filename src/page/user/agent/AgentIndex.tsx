@@ -15,6 +15,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import styles from './agent.module.css';
 import {
@@ -119,9 +120,8 @@ export function AgentIndex() {
 
   useEventBus(AppEvent.cashOut, () => void getData());
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks: each load may announce a failed payout.
+  useOnce(() => void getData(), getData);
 
   useEffect(() => {
     if (!SPUtils.isFristUser) return;

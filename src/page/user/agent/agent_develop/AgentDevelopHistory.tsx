@@ -1,10 +1,11 @@
 import { UserOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { type LoadResult, UIClassicalFooter } from '@/components/UIRefreshFooter/UIClassicalFooter';
 import { UISearch } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
@@ -52,9 +53,7 @@ export function AgentDevelopHistory() {
     [alive],
   );
 
-  useEffect(() => {
-    void getData(1);
-  }, [getData]);
+  useOnce(() => void getData(1), getData);
 
   const search = (keyword: string) => {
     filter.current = keyword;

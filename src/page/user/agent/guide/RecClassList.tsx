@@ -1,10 +1,11 @@
 import { Toast } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UINoticeBar } from '@/components/UICard/UINoticeBar';
 import { type DropdownOption, UIDropdown } from '@/components/UIDropdown/UIDropdown';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -57,9 +58,7 @@ export function RecClassList() {
     else setStatus(AppPageStatus.empty);
   }, [alive, getData]);
 
-  useEffect(() => {
-    void initData();
-  }, [initData]);
+  useOnce(() => void initData(), initData);
 
   const choose = (option: DropdownOption) => {
     setChosen(option);

@@ -1,11 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import type { BillFlowItem } from '@/model/AgentModel';
 import { AppColors } from '@/res/values/colors';
+import { useOnce } from '@/utils/useOnce';
 import { useMounted } from '@/utils/safeState';
 import { asMap } from '../agentHome';
 import iconMoney from '../images/icon_money.svg';
@@ -31,9 +32,7 @@ export function IncomeFlowDetail({ item }: { item: BillFlowItem }) {
     }
   }, [alive, item.agentAccountFlowID]);
 
-  useEffect(() => {
-    void zlbWithdrawDetails();
-  }, [zlbWithdrawDetails]);
+  useOnce(() => void zlbWithdrawDetails(), zlbWithdrawDetails);
 
   const renderLineItem = (label: string, value: ReactNode) => (
     <div className={styles.detailRow} key={label}>
