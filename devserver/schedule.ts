@@ -60,6 +60,9 @@ export const CLASS = {
   holidays: [['2027-01-01', '2027-01-03']] as ReadonlyArray<readonly [string, string]>,
 };
 
+/** Lessons held elsewhere than the class's room, as the class's notice and its head teacher announced. */
+const ROOM_CHANGES: Record<string, string> = { 'SCH-20261225-3': '南岸校区5号教学楼302' };
+
 /** Whether the class has the day off. */
 export const isHoliday = (day: string): boolean => CLASS.holidays.some(([first, last]) => day >= first && day <= last);
 
@@ -97,33 +100,37 @@ export const lessonState = (lesson: Json, now = serverNow()): number =>
 /** The class's lessons of one day, as the study home and the timetable read them. */
 export function classLessonsOn(day: string, now = serverNow()): Json[] {
   if (day < CLASS.classBeginTime.slice(0, 10) || day > CLASS.classCycleEndTime || isHoliday(day)) return [];
-  return SLOTS.map((slot, i) => ({
-    scheduleID: `SCH-${day.replaceAll('-', '')}-${i + 1}`,
-    classID: CLASS.classID,
-    className: CLASS.className,
-    classDate: day,
-    teacherID: slot.teacherID,
-    teacherName: slot.teacherName,
-    classContent: slot.classContent,
-    durations: '',
-    learnPlaceID: 'P01',
-    placeName: CLASS.placeName,
-    address: CLASS.placeName,
-    subjectID: slot.subjectID,
-    subjectName: slot.subjectName,
-    classTimes: `${day} ${slot.begin}-${slot.end}`,
-    classTime: `${slot.begin}-${slot.end}`,
-    beginTime: slot.begin,
-    endTime: slot.end,
-    scheduleType: 1,
-    courseName: `专升本${slot.subjectName}`,
-    classTimeType: slot.classTimeType,
-    scheduleTypeName: '面授课',
-    teachTypeStr: slot.hasLive ? '直播' : '线下',
-    hasLive: slot.hasLive,
-    liveStatus: slot.hasLive ? liveStatus(day, slot, now) : 0,
-    hasPlayback: slot.hasLive ? 1 : 2,
-  }));
+  return SLOTS.map((slot, i) => {
+    const scheduleID = `SCH-${day.replaceAll('-', '')}-${i + 1}`;
+    const room = ROOM_CHANGES[scheduleID] ?? CLASS.placeName;
+    return {
+      scheduleID,
+      classID: CLASS.classID,
+      className: CLASS.className,
+      classDate: day,
+      teacherID: slot.teacherID,
+      teacherName: slot.teacherName,
+      classContent: slot.classContent,
+      durations: '',
+      learnPlaceID: 'P01',
+      placeName: room,
+      address: room,
+      subjectID: slot.subjectID,
+      subjectName: slot.subjectName,
+      classTimes: `${day} ${slot.begin}-${slot.end}`,
+      classTime: `${slot.begin}-${slot.end}`,
+      beginTime: slot.begin,
+      endTime: slot.end,
+      scheduleType: 1,
+      courseName: `专升本${slot.subjectName}`,
+      classTimeType: slot.classTimeType,
+      scheduleTypeName: '面授课',
+      teachTypeStr: slot.hasLive ? '直播' : '线下',
+      hasLive: slot.hasLive,
+      liveStatus: slot.hasLive ? liveStatus(day, slot, now) : 0,
+      hasPlayback: slot.hasLive ? 1 : 2,
+    };
+  });
 }
 
 /** The lesson under way, or else the next one to begin, from today on. */

@@ -1195,12 +1195,40 @@ describe('the timetable', () => {
   it("holds no two lessons of one day at the same time, one-to-one lessons included", async () => {
     await setClock('2026-12-29T02:00:00Z');
     const token = await signIn('13800000000');
-    const days = (await call('GET', '/business/student/courseSchedule?beginTime=2026-12-26&endTime=2027-01-01', token)).data as { date: string; children: { classTime: string; scheduleType: number }[] }[];
-    expect(days.flatMap((d) => d.children).some((l) => l.scheduleType === 3)).toBe(true);
+    const days = (await call('GET', '/business/student/courseSchedule?beginTime=2026-12-26&endTime=2027-01-01', token)).data as { date: string; children: { classTime: string; scheduleType: number; scheduleTypeName: string; classTimeType: number }[] }[];
+    const oneToOne = days.flatMap((d) => d.children).filter((l) => l.scheduleTypeName === '一对一');
+    expect(oneToOne.length).toBeGreaterThan(0);
+    // A booked lesson reads by its hours in its part of the day (1 morning, 2 afternoon, 3 evening), not as an all-day lesson.
+    for (const l of oneToOne) expect([l.scheduleType, l.classTimeType]).toEqual([2, l.classTime < '12:00' ? 1 : l.classTime < '18:00' ? 2 : 3]);
     for (const day of days) {
       const spans = day.children.map((l) => l.classTime.split('-')).sort();
       for (let i = 1; i < spans.length; i++) expect(spans[i][0] >= spans[i - 1][1], `${day.date} ${spans[i - 1]} / ${spans[i]}`).toBe(true);
     }
+  });
+});
+
+describe('a room change', () => {
+  it("reads as one in the class's notice, the head teacher's message and the timetable of the lesson it moves", async () => {
+    const token = await signIn('13800000000');
+    const room = (text: string) => {
+      const [, building, number] = /改到(\d+)号楼(\d+)/.exec(text) ?? [];
+      return `南岸校区${building}号教学楼${number}`;
+    };
+    const eveningOf = async (day: string) => {
+      const [found] = (await call('GET', `/business/student/courseSchedule?beginTime=${day}&endTime=${day}`, token)).data as { children: { classTimeType: number; placeName: string }[] }[];
+      return found.children.find((l) => l.classTimeType === 3)?.placeName;
+    };
+    const notices = (await call('GET', '/teaching/dynamic/student/listStudentClassProclamations?classID=CL2026001&page=1&limit=50', token)).data as { content: string }[];
+    const notice = String(notices.find((n) => n.content.includes('改到'))?.content);
+    const [, month, date] = /(\d+)月(\d+)日/.exec(notice) ?? [];
+    const noticeDay = `2026-${month.padStart(2, '0')}-${date.padStart(2, '0')}`;
+    const messages = (await call('GET', '/teaching/superviseStudy/onlineClassMessages?classID=CL2026001', token)).data as { type: number; content: string; time: string }[];
+    const message = messages.find((m) => m.type === 3 && m.content.includes('改到'));
+    expect(message?.content).toMatch(/^明天/);
+    const messageDay = new Date(Date.parse(`${message?.time.slice(0, 10)}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    expect([messageDay, room(String(message?.content)), await eveningOf(noticeDay)]).toEqual([noticeDay, room(notice), room(notice)]);
+    // The other evenings stay in the class's own room.
+    expect(await eveningOf('2026-12-24')).toBe('南岸校区3号教学楼201');
   });
 });
 

@@ -134,7 +134,7 @@ async function openChat(page: Page, devserver: Devserver) {
   const chat = at(page, 'ClassChat');
   await expect(chat.getByRole('heading', { name: '李老师' })).toBeVisible();
   // The newest page: the message the class card quotes and the talk before it.
-  await expect(chat.getByText('明天的课改到3号楼201')).toBeVisible();
+  await expect(chat.getByText('明天晚课改到5号楼302')).toBeVisible();
   await expect(chat.getByText('我把讲义发你，先看第二节')).toBeVisible();
   return chat;
 }
@@ -202,7 +202,7 @@ test.describe('class chat', () => {
     await chat.getByRole('button', { name: '返回' }).click();
     await expect(chat).toHaveCount(0);
     await at(page, 'MyClass').getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
-    await expect(chat.getByText('明天的课改到3号楼201')).toBeVisible();
+    await expect(chat.getByText('明天晚课改到5号楼302')).toBeVisible();
     await expect(async () => {
       await chat.getByTestId('chat-list').hover();
       await page.mouse.wheel(0, -5000);

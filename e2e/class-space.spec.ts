@@ -22,7 +22,7 @@ test.describe('class tab home', () => {
     await classSpaceLayout(page, CLASSES);
     await signInPastGuides(page, devserver);
     await openClassHome(page);
-    await expect(classHome(page).getByText('明天的课改到3号楼201')).toBeVisible();
+    await expect(classHome(page).getByText('明天晚课改到5号楼302')).toBeVisible();
     await expect(page.getByTestId('class-app-bar').getByText('2026级专升本一班')).toBeVisible();
 
     await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBeGreaterThan(0);

@@ -47,7 +47,7 @@ function lesson(state: State): Json {
     courseName: next.courseName,
     subjectName: next.subjectName,
     teacherName: next.teacherName,
-    address: CLASS.placeName,
+    address: text(next.address) || CLASS.placeName,
     leaveStatus: 1,
     punch: state.punches.get(text(next.scheduleID)) ?? null,
     start: begin,

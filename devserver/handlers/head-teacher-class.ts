@@ -108,7 +108,7 @@ function initial(origin: string): State {
     noteAndNotice: { targetID: 701, title: '班级公告', content: '期末复习安排', inputTime: '2026-12-23 09:00:00', iconUrl: '' },
   });
   // The message the class card quotes as the head teacher's latest.
-  chat.push({ id: 122, msgType: 1, msg: '明天的课改到3号楼201', sendTime: at('2026-12-24', '18:20'), sendUser: teacher, receivingUser: { userID: STUDENT_ID } });
+  chat.push({ id: 122, msgType: 1, msg: '明天晚课改到5号楼302', sendTime: at('2026-12-24', '18:20'), sendUser: teacher, receivingUser: { userID: STUDENT_ID } });
   const notices: Json[] = [
     { noticeID: 701, classID: 'CL2026001', noticeType: 2, noticeTypeName: '班级公告', content: '<p>期末复习资料已上传至班级资料，请同学们按计划复习。</p>', pictureUrl: '', releaseTime: '2026-12-23 09:00:00', releaseUsername: '李老师' },
     { noticeID: 702, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '高数第三章作业周五前提交', pictureUrl: '', releaseTime: '2026-12-22 18:00:00', releaseUsername: '李老师' },

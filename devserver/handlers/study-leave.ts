@@ -35,11 +35,14 @@ const PROMPTS: Record<string, string> = {
 /** A one-to-one booking as a lesson of its day's timetable. */
 function oneToOneLesson(b: Json): Json {
   const day = String(b.classDate);
+  const begin = String(b.classTimes).slice(0, 5);
   return {
     scheduleID: b.scheduleID,
     classDate: day,
-    scheduleType: 3,
-    classTimeType: 0,
+    // A booking has its hours: it is a lesson of its part of the day, not an all-day lesson (3), which shows its length alone.
+    scheduleType: 2,
+    classTimeType: begin < '12:00' ? 1 : begin < '18:00' ? 2 : 3,
+    teachTypeStr: '一对一',
     classTime: String(b.classTimes),
     classTimes: `${day} ${String(b.classTimes)}`,
     durations: String(b.durations),
