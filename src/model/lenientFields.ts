@@ -2,14 +2,14 @@
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { type Field, jsonKind, type RecordKind, type RecordOf, RecordReadError, records, type Schema } from './record';
 
-function lenient<T extends number | string>(convert: (raw: unknown) => T): Field<T, true> {
-  return { required: true, read: (raw) => convert(raw), write: (value) => value ?? convert(undefined), blank: () => convert(undefined) };
+function lenient<T extends number | string>(convert: (raw: unknown, fraction?: boolean) => T): Field<T, true> {
+  return { required: true, read: (raw, _path, fraction) => convert(raw, fraction), write: (value) => value ?? convert(undefined), blank: () => convert(undefined) };
 }
 
 /** Whole number through `toInt`: absent, null, a list or a map give 0. */
 export const lenientInt = () => lenient((raw) => JsonToModelUtil.toInt(raw));
 /** Text through `toStr`: absent, null, a list or a map give the empty text. */
-export const lenientText = () => lenient((raw) => JsonToModelUtil.toStr(raw));
+export const lenientText = () => lenient((raw, fraction) => JsonToModelUtil.toStrAsWritten(raw, fraction === true));
 
 /** List of whole numbers, each through `toInt`; absent or null gives an empty list, another kind fails. */
 export function lenientIntList(): Field<number[], true> {

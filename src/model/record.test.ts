@@ -1,5 +1,6 @@
 import { logger } from '@/config/logger';
 import { markNumberLiterals } from './jsonLiterals';
+import { lenientInt, lenientText } from './lenientFields';
 import {
   absentAs,
   any,
@@ -112,6 +113,13 @@ describe('an integer written with a fraction or an exponent', () => {
   ])('%s read as an integer: %s', (source, reads) => {
     const value = Number(source);
     expect(Item.fromJson(parsed({ id: [value, source] }))).toEqual(reads ? { id: value } : null);
+  });
+
+  it('writes a real number read as text with its point: 12.0, not 12', () => {
+    const Item2 = defineRecord('Item2', { title: lenientText(), names: printedText(), count: lenientInt() });
+    const json = parsed({ title: [12, '12.0'], names: [3, '3e0'], count: [15, '15.0'] });
+    expect(Item2.fromJson(json)).toEqual({ title: '12.0', names: '3.0', count: 15 });
+    expect(Item2.fromJson(parsed({ title: [12, '12'], names: [3, '3'], count: [15, '15'] }))).toEqual({ title: '12', names: '3', count: 15 });
   });
 
   it('still reads 85.0 under a decimal field', () => {

@@ -25,6 +25,7 @@
  */
 import { logger } from '@/config/logger';
 import { writtenAsFraction } from './jsonLiterals';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -49,8 +50,11 @@ export interface Field<T, Required extends boolean = boolean> {
   readonly key?: string;
   /** Phantom: true when the field always holds a value (the type then has no `?`). */
   readonly required: Required;
-  /** Reads the raw value under the key (undefined when absent); undefined result leaves the field unset. */
-  read(raw: unknown, path: string): T | undefined;
+  /**
+   * Reads the raw value under the key (undefined when absent); undefined result leaves the field unset.
+   * `fraction`: the answer wrote this whole number with a fraction or an exponent.
+   */
+  read(raw: unknown, path: string, fraction?: boolean): T | undefined;
   write(value: T | undefined): Written;
   /** Value of the field in a blank record; unset when missing. */
   blank?(): T;
@@ -110,8 +114,9 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordK
       const out: Record<string, unknown> = {};
       for (const [field, def] of entries) {
         const key = def.key ?? field;
-        if (def.integer && writtenAsFraction(json, key)) throw new RecordReadError(`${path}.${key}`, 'integer', 'decimal');
-        const value = def.read(Object.hasOwn(json, key) ? json[key] : undefined, `${path}.${key}`);
+        const fraction = writtenAsFraction(json, key);
+        if (def.integer && fraction) throw new RecordReadError(`${path}.${key}`, 'integer', 'decimal');
+        const value = def.read(Object.hasOwn(json, key) ? json[key] : undefined, `${path}.${key}`, fraction);
         if (value !== undefined) out[field] = value;
       }
       return out as RecordOf<S>;
@@ -205,7 +210,7 @@ export function intOrEmptyText(): Field<number, false> {
 export function printedText(): Field<string, false> {
   return {
     required: false,
-    read: (raw) => (raw === undefined || raw === null ? undefined : printed(raw)),
+    read: (raw, _path, fraction) => (raw === undefined || raw === null ? undefined : typeof raw === 'number' ? JsonToModelUtil.toStrAsWritten(raw, fraction === true) : printed(raw)),
     write: (value) => value ?? null,
   };
 }

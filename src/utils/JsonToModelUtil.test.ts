@@ -15,6 +15,20 @@ describe('JsonToModelUtil', () => {
     [{ a: 1 }, ''],
   ])('toStr(%j) = %j', (input, out) => expect(JsonToModelUtil.toStr(input)).toBe(out));
 
+  it.each<[string, string, DataType]>([
+    ['2.0', '2.0', DataType.double],
+    ['1e2', '100.0', DataType.double],
+    ['-3.0', '-3.0', DataType.double],
+    ['2.50', '2.5', DataType.double],
+    ['2', '2', DataType.int],
+  ])('a number written %s keeps its kind: %j', (written, out, kind) => {
+    const fraction = /[.eE]/.test(written);
+    const value = JSON.parse(written) as number;
+    expect(JsonToModelUtil.toStrAsWritten(value, fraction)).toBe(out);
+    expect(JsonToModelUtil.typeAsWritten(value, fraction)).toBe(kind);
+    expect(JsonToModelUtil.toInt(value)).toBe(Math.trunc(value));
+  });
+
   it.each<[unknown, number]>([
     ['', 0],
     ['12', 12],
@@ -71,5 +85,6 @@ describe('JsonToModelUtil', () => {
       DataType.unknown,
       DataType.unknown,
     ]);
+    expect(Object.values(DataType)).toEqual(['DataType.string', 'DataType.int', 'DataType.double', 'DataType.bool', 'DataType.unknown']);
   });
 });

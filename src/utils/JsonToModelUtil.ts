@@ -1,10 +1,10 @@
-/** The kinds of JSON value the lenient conversions tell apart. */
+/** The kinds of JSON value the lenient conversions tell apart; each reads as "DataType.<name>". */
 export enum DataType {
-  string = 'string',
-  int = 'int',
-  double = 'double',
-  bool = 'bool',
-  unknown = 'unknown',
+  string = 'DataType.string',
+  int = 'DataType.int',
+  double = 'DataType.double',
+  bool = 'DataType.bool',
+  unknown = 'DataType.unknown',
 }
 
 /** A decimal number as JSON or a server text writes it: sign, digits with a point, optional exponent. */
@@ -17,25 +17,42 @@ function whole(value: number): number {
   return Math.trunc(value) || 0;
 }
 
+/** A real number's text keeps its point: 2.0, not 2 (past 1e21 JavaScript writes an exponent anyway). */
+function realText(value: number): string {
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 /**
  * Lenient reading of server values whose JSON type varies between answers
  * (an id as 12 or "12", a flag as 1, "true" or true). Never throws.
- * After JSON.parse a number written 2.0 is the whole number 2; it converts as one.
+ * JSON.parse turns 2.0 into the whole number 2; the `…AsWritten` forms take `fraction`, true when
+ * the answer wrote it as a real number (the records learn it from the client's parser).
+ * The one-argument forms stay safe to hand to `map`, which passes an index second.
  */
 export class JsonToModelUtil {
   static typeOf(value: unknown): DataType {
+    return JsonToModelUtil.typeAsWritten(value, false);
+  }
+
+  static typeAsWritten(value: unknown, fraction: boolean): DataType {
     if (typeof value === 'string') return DataType.string;
     if (typeof value === 'boolean') return DataType.bool;
-    if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? DataType.int : DataType.double;
+    if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) && !fraction ? DataType.int : DataType.double;
     return DataType.unknown;
   }
 
   static toStr(value: unknown): string {
-    switch (JsonToModelUtil.typeOf(value)) {
+    return JsonToModelUtil.toStrAsWritten(value, false);
+  }
+
+  static toStrAsWritten(value: unknown, fraction: boolean): string {
+    switch (JsonToModelUtil.typeAsWritten(value, fraction)) {
       case DataType.string:
         return value as string;
-      case DataType.int:
       case DataType.double:
+        return realText(value as number);
+      case DataType.int:
       case DataType.bool:
         return String(value);
       default:
