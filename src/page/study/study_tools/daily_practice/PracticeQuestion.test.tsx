@@ -33,6 +33,7 @@ it('keeps one first-use tip when today’s set loads again while it shows', asyn
   fireEvent.click(screen.getByRole('button', { name: '更多' }));
   fireEvent.click(screen.getByRole('menuitem', { name: /切换日期/ }));
   await waitFor(() => expect(getDailyPracticeQuestionList).toHaveBeenCalledTimes(2));
-  await screen.findByText('瀚星老师什么都没找到~');
+  // No answer at all: the error view, under the one tip.
+  await screen.findByText('无法连接到服务器，赶紧刷新看看~');
   expect(screen.getAllByRole('dialog', { name: '左右滑动可以切换题目哦~' })).toHaveLength(1);
 });
