@@ -67,8 +67,8 @@ it('two taps within a second share once; a tap after the second has passed share
   expect(shareSheet).toHaveBeenCalledTimes(2);
 });
 
-it('a refused list shows the error view, whose retry loads the posters', async () => {
-  api.getLongTermPromo.mockResolvedValueOnce({ code: 500, data: null, msg: '服务繁忙' });
+it('a list without an answer shows the error view, whose retry loads the posters', async () => {
+  api.getLongTermPromo.mockResolvedValueOnce({ code: 500, data: null, msg: '网络请求错误' });
   render(<ShareIndex />);
   fireEvent.click(await screen.findByRole('button', { name: '刷新' }));
   expect(await screen.findAllByTestId('share-poster')).toHaveLength(1);
