@@ -558,6 +558,26 @@ test.describe('roads into the course pages', () => {
     });
   }
 
+  for (const [label, answer, shown] of [
+    ['comes back empty', { code: 200, msg: '成功', data: [], recordsFiltered: 30 }, '瀚星老师什么都没找到~'],
+    ['was refused', { code: 500, msg: '第二页维护中', data: null }, '第二页维护中'],
+    ['got no answer', '<html>gateway</html>', '无法连接到服务器，赶紧刷新看看~'],
+  ] as const) {
+    test(`a course list whose second page ${label} empties the list`, async ({ page, devserver }) => {
+      const route = 'GET /ea/appHomepage/onlineCourses';
+      const rows = Array.from({ length: 10 }, (_, i) => ({ courseID: `CL${i}`, courseName: `第${i + 1}门课`, courseType: 2, isFree: 1, learnCount: 1 }));
+      await page.goto('/');
+      await devserver.answerNext(route, { code: 200, msg: '成功', data: rows, recordsFiltered: 30 });
+      await devserver.answerNext(route, answer);
+      await page.locator('[data-tab-root="HomeIndex"] [data-module="course"]').getByRole('button', { name: '查看更多' }).click();
+      const list = page.getByTestId('course-list');
+      await list.getByText('第10门课').scrollIntoViewIfNeeded();
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(list.getByText('第1门课', { exact: true })).toHaveCount(0);
+      expect((await devserver.requests(route)).at(-1)?.query).toMatchObject({ page: '2' });
+    });
+  }
+
   test('a push whose menu key is "course_details" opens that course', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await page.goto('/');

@@ -22,7 +22,7 @@ function CourseRow({ row }: { row: Row }) {
   return (
     <UITapped className={styles.listRow} onTap={() => openCourseDetail(asText(row.courseID))}>
       <div className={styles.listCover}>
-        <UICachedNetworkImage url={asText(row.courseCover)} fit="cover" />
+        <UICachedNetworkImage url={asText(row.courseCover)} fit="fill" />
       </div>
       <div className={styles.listBody}>
         <div className={styles.listName}>{asText(row.courseName)}</div>
@@ -45,21 +45,18 @@ export function CourseList({ title, configID }: { title: string; configID?: stri
   const page = useRef(1);
   const count = useRef(0);
 
-  /** Loads one page; a failed or empty later page keeps the rows already shown. */
+  /** Loads one page; a failed or empty page, first or later, empties the list. */
   const load = useCallback(
     async (pageNumber: number): Promise<LoadResult> => {
       const res = await API.getHomeCourseMore({ page: pageNumber, limit: PAGE_SIZE, configID: configID ?? '' });
       if (!alive()) return { success: false, noMore: true };
       const items = res.code === 200 ? asRows(res.data) : [];
       if (items.length === 0) {
-        if (pageNumber === 1) {
-          setRows([]);
-          // No answer at all is the network-error view; a refusal says its words over the empty view.
-          setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
-        }
-        const done = res.code === 200;
-        if (done) setNoMore(true);
-        return { success: res.code === 200, noMore: done };
+        setRows([]);
+        count.current = 0;
+        // No answer at all is the network-error view; a refusal says its words over the empty view.
+        setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
+        return { success: res.code === 200, noMore: true };
       }
       page.current = pageNumber;
       count.current += items.length;
