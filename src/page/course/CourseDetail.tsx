@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline, LeftOutline, MessageOutline, RightOutline, StarFill, StarOutline, UploadOutline } from 'antd-mobile-icons';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useRef, useState } from 'react';
 import { UIBlurContainer, UICachedNetworkImage, UICircleAvatar, UIConfirmDialog, UIPageLoading, showUIConfirmDialog } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIShare } from '@/components/share/UIShare';
@@ -14,6 +14,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import styles from './course.module.css';
@@ -108,9 +109,8 @@ export function CourseDetail({ courseID }: { courseID: string }) {
     setStatus(AppPageStatus.success);
   }, [courseID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One load per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   const name = course?.courseName ?? '';
   const isFree = course?.isFree === 1;

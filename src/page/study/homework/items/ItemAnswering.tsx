@@ -99,9 +99,8 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [homeworkID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One request per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   /** Posts the record of every item; nothing is sent before the items have loaded. */
   const save = useCallback(
