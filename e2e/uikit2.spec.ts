@@ -48,6 +48,8 @@ test.describe('web view bridge', () => {
   test('a "link" message opens a new web page; the token goes only to the school origin', async ({ page, devserver }) => {
     await openGallery(page, 'UIWebView');
     await page.getByRole('button', { name: '本站页面' }).click();
+    // A tap inside the page reaches it once the page has slid in.
+    await atRest(page.locator('iframe[title="桥接"]'));
     await page.frameLocator('iframe[title="桥接"]').getByRole('button', { name: '打开新页面' }).click();
     await expect(page.getByRole('heading', { name: '学习报告' })).toBeVisible();
     // The report's share button is a drawn icon, not a text character.
@@ -61,6 +63,7 @@ test.describe('web view bridge', () => {
   test('a picture handed over as base64 is saved, a broken one reports failure', async ({ page }) => {
     await openGallery(page, 'UIWebView');
     await page.getByRole('button', { name: '本站页面' }).click();
+    await atRest(page.locator('iframe[title="桥接"]'));
     const frame = page.frameLocator('iframe[title="桥接"]');
     const download = page.waitForEvent('download');
     await frame.getByRole('button', { name: '保存图片' }).click();
@@ -78,6 +81,8 @@ test.describe('web view bridge', () => {
   test('messages from a look-alike host are dropped', async ({ page }) => {
     await openGallery(page, 'UIWebView');
     await page.getByRole('button', { name: '外站页面' }).click();
+    // Taps that reach the page: its own messages, not a tap lost on a sliding page, are what is dropped.
+    await atRest(page.locator('iframe[title="外站"]'));
     const frame = page.frameLocator('iframe[title="外站"]');
     await frame.getByRole('button', { name: '打开新页面' }).click();
     await frame.getByRole('button', { name: '保存图片' }).click();
@@ -501,7 +506,7 @@ test('full screen shows the same video under its own controls and back returns i
 test('a sideways drag over the picture skips ahead and shows the skip box', async ({ page }) => {
   await openGallery(page, 'UIVideoPlayer');
   const first = page.getByTestId('first');
-  await expect(first.getByTestId('video-layer')).toBeVisible();
+  await atRest(first.getByTestId('video-layer'));
   const box = (await first.getByTestId('video-layer').boundingBox())!;
   const y = box.y + 40;
   await page.mouse.move(box.x + 40, y);
