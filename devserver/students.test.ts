@@ -415,6 +415,22 @@ describe('marketing offers', () => {
   });
 });
 
+describe('marketing orders', () => {
+  it("name their offer as it is sold and deduct at most what it allows: a deposit offer reads as a deposit", async () => {
+    const { marketOrderSamples } = await import('./handlers/marketing-groups');
+    const orders = marketOrderSamples('', Date.now()) as { goods: { goodsID: string; goodsName: string }; marketGoodsType: number; marketDiscount?: string }[];
+    let checked = 0;
+    for (const o of orders.filter((x) => !/^MG-08/.test(x.goods.goodsID))) {
+      const offer = (await call('GET', `/business/market/goods/sdk/${o.goods.goodsID}`)).data;
+      checked++;
+      expect([o.goods.goodsID, o.goods.goodsName, o.marketGoodsType]).toEqual([o.goods.goodsID, offer.goodsName, offer.goodsType]);
+      if (o.marketGoodsType === 1) expect(o.goods.goodsName).toContain('定金');
+      if (o.marketDiscount !== undefined) expect(Number(o.marketDiscount)).toBeLessThanOrEqual(Number(offer.maxDiscount));
+    }
+    expect(checked).toBeGreaterThan(3);
+  });
+});
+
 describe('students kept apart', () => {
   it('a session reads and changes only its own student\'s state; no session reads nobody\'s', async () => {
     const zhang = await signIn('13800000000');

@@ -134,7 +134,7 @@ test.describe('ordering a marketing offer', () => {
     // 李浩然 has not bought the offer yet.
     await signInAs(page, devserver, { telephone: '13800000002', password: 'qwe67890' }, (student) => ({ ...student, advisoryUsers }));
     await skipGuides(page);
-    await openOffer(page, '大学语文资料包');
+    await openOffer(page, '大学语文冲刺班定金预订');
     await footer(page).getByText('立即购买').click();
     await callHook(page, 'alipayInstalled', true);
     await confirm(page).getByText('提交订单').click();

@@ -55,7 +55,7 @@ test.describe('marketing offers', () => {
   test('a paid deposit offer reads as bought, and its share link names the offer', async ({ page, context, devserver }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, devserver);
-    await openOffer(page, '大学语文资料包');
+    await openOffer(page, '大学语文冲刺班定金预订');
     await expect(footer(page).getByText('已购买')).toBeVisible();
     await expect(detail(page).getByTestId('activity-band-countdown')).toHaveCount(0);
     await footer(page).getByText('分享').click();

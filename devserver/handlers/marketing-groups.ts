@@ -24,7 +24,7 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
   // within its offer's sale: most of those done with lie in an earlier season's (MG-081, MG-082).
   const tiered = { goodsID: 'MG-104', goodsName: '英语四级阶梯团购', goodsPrice: '199', goodsLogo: picture(origin, 'cover', '英语四级阶梯团购') };
   const deposit = { goodsID: 'MG-105', goodsName: '高数基础班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '高数基础班定金预订') };
-  const reader = { goodsID: 'MG-103', goodsName: '大学语文资料包', goodsPrice: '19.9', goodsLogo: picture(origin, 'cover', '大学语文资料包') };
+  const chineseDeposit = { goodsID: 'MG-103', goodsName: '大学语文冲刺班定金预订', goodsPrice: '19.9', goodsLogo: picture(origin, 'cover', '大学语文冲刺班定金预订') };
   const writing = { goodsID: 'MG-082', goodsName: '2025英语写作班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '2025英语写作班定金预订') };
   const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: picture(origin, 'cover', '2025专升本高数冲刺拼团') };
   const intro = {
@@ -52,7 +52,7 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
     order('MO-3002', '组团中', 3, tiered, -10 * HOUR, { groupID: 'GP-9004', group: { groupCount: 5, endTime: at(62 * HOUR) } }),
     order('MO-3003', '待使用', 1, writing, -40 * DAY, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
     order('MO-3004', '已锁定', 3, tiered, -60 * HOUR, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
-    order('MO-3005', '已使用', 1, reader, -DAY, { ...used, byUseTime: at(-12 * HOUR), oweAmount: '0', marketDiscount: '100' }),
+    order('MO-3005', '已使用', 1, chineseDeposit, -DAY, { ...used, byUseTime: at(-12 * HOUR), oweAmount: '0', marketDiscount: '100' }),
     order('MO-3006', '退款中', 2, earlier, -30 * DAY, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-28 * DAY) } }),
     order('MO-3007', '已退款', 1, writing, -48 * DAY, { applyRefundTime: at(-2 * DAY), refundTime: at(-DAY) }),
     order('MO-3008', '优惠失效', 2, earlier, -20 * DAY, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-18 * DAY) } }),

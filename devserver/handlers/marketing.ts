@@ -62,8 +62,8 @@ function offers(origin: string, now: number): Row[] {
     },
     {
       mgID: 'MG-103',
-      goodsName: '大学语文资料包',
-      goodsImage: picture(origin, 'cover', '大学语文资料包'),
+      goodsName: '大学语文冲刺班定金预订',
+      goodsImage: picture(origin, 'cover', '大学语文冲刺班定金预订'),
       salePrice: '19.9',
       maxDiscount: 100,
       limitSale: 1,
@@ -74,7 +74,7 @@ function offers(origin: string, now: number): Row[] {
       paidUpType: 3,
       paidUpTime: '2027-03-31',
       ...conditions,
-      ...sections('大学语文资料包'),
+      ...sections('大学语文冲刺班定金预订'),
     },
     {
       mgID: 'MG-105',
