@@ -404,6 +404,25 @@ test.describe('memory cards', () => {
     expect((await saves())[2]).toMatchObject({ bookID: 'B3500', studyWordList: [{ wordID: 'W5', wordType: 1 }, { wordID: 'W6', wordType: 2 }] });
   });
 
+  test('a system back on the study-done question, or on the clear question after 重新开始, closes it with the cards and sends nothing', async ({ page, devserver }) => {
+    for (const step of ['back', '重新开始 then back'] as const) {
+      await devserver.answerNext('GET /question/wordbook/student/pushStudyWords', { code: 200, msg: '成功', data: { wordDetailVOList: [], isFinish: 1 } });
+      await page.goto('/?gallery=WordLearn');
+      const done = page.locator('[data-route="StudyDone"]');
+      await expect(done.getByText('请选择之后的学习方式：')).toBeVisible();
+      if (step !== 'back') {
+        await done.getByRole('button', { name: '重新开始' }).click();
+        await expect(page.locator('[data-route="DeleteRecord"]').getByText('系统提示！')).toBeVisible();
+      }
+      await page.goBack();
+      await expect(page.locator('[data-route="/word_learn"]')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '记忆卡片' })).toBeVisible();
+      await expect(page.locator('[data-route="StudyDone"], [data-route="DeleteRecord"]')).toHaveCount(0);
+    }
+    expect(await devserver.requests('POST /question/wordbook/student/restartOrReview')).toHaveLength(0);
+    expect(await devserver.requests('POST /question/wordbook/student/saveStudyWords')).toHaveLength(0);
+  });
+
   test('清空 asks first: 我再想想 keeps the settings, a system back closes them with the dialog, and neither clears anything', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
     await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();

@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { SetOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { showConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIPageLoading, UITapped } from '@/components';
+import { showUIConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIConfirmDialog, UIPageLoading, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
@@ -19,6 +19,17 @@ import { int, memoryCardRecord, type WordRecord } from './study/studyLogic';
 /** Closes pages down to the word home, or to the main page when the home is not open. */
 export function backToWordHome(): void {
   Navigator.popUntil((route) => route.settings.name === '/word' || route.settings.name === '/main');
+}
+
+/**
+ * A question with its buttons stacked: true for the confirm button, false for the cancel one; a system
+ * back closes it and the memory-card page without a save, and answers nothing.
+ */
+function askStacked(name: string, title: string, content: string, confirmText: string, cancelText: string): Promise<boolean | undefined> {
+  return showUIConfirmDialog<boolean>(
+    <UIConfirmDialog title={title} content={content} confirmText={confirmText} cancelText={cancelText} footerDirection="vertical" showCancel interceptBack />,
+    name,
+  );
 }
 
 /** Memory cards: the pushed words one by one, 认识 / 不认识, saved on leaving, in the background and on finishing. */
@@ -48,29 +59,15 @@ export function WordLearn() {
   );
 
   const showDialogDeleteRecord = useCallback(async () => {
-    const ok = await showConfirmDialog({
-      title: '系统提示！',
-      content: '即将清空全部学习记录，一切从0开始确定要这样做吗？',
-      confirmText: '确定，重新开始',
-      cancelText: '我再想想',
-      footerDirection: 'vertical',
-      name: 'DeleteRecord',
-    });
-    if (ok) await restartOrReview(1);
-    else if (alive()) backToWordHome();
+    const ok = await askStacked('DeleteRecord', '系统提示！', '即将清空全部学习记录，一切从0开始确定要这样做吗？', '确定，重新开始', '我再想想');
+    if (ok === true) await restartOrReview(1);
+    else if (ok === false && alive()) backToWordHome();
   }, [alive, restartOrReview]);
 
   const showDialogStudyDone = useCallback(async () => {
-    const review = await showConfirmDialog({
-      title: '恭喜你，学完所有单词啦！',
-      content: '请选择之后的学习方式：',
-      confirmText: '复习单词',
-      cancelText: '重新开始',
-      footerDirection: 'vertical',
-      name: 'StudyDone',
-    });
-    if (review) await restartOrReview(2);
-    else if (alive()) await showDialogDeleteRecord();
+    const review = await askStacked('StudyDone', '恭喜你，学完所有单词啦！', '请选择之后的学习方式：', '复习单词', '重新开始');
+    if (review === true) await restartOrReview(2);
+    else if (review === false && alive()) await showDialogDeleteRecord();
   }, [alive, restartOrReview, showDialogDeleteRecord]);
 
   const getData = useCallback(async () => {
