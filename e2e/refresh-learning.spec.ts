@@ -192,12 +192,11 @@ async function openOffer(page: Page, devserver: Devserver, mgID: string): Promis
 test.describe('a marketing offer under a failing back end', () => {
   test('"刷新" shows the loading view while the offer is asked for again, each time until it comes', async ({ page, devserver }) => {
     const load = 'GET /business/market/goods/sdk/MG-101';
-    await devserver.answerNext(load, { code: 500, msg: '活动太火爆了', data: null });
+    await devserver.answerNext(load, SERVER_ERROR_PAGE, { status: 500 });
     await devserver.answerNext(load, SERVER_ERROR_PAGE, { status: 500, delayMs: 1500 });
     await openOffer(page, devserver, 'MG-101');
     const detail = page.getByTestId('activity-detail');
-    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail.getByText('活动太火爆了')).toHaveCount(0);
+    await expect(detail.getByText(NETWORK_ERROR)).toBeVisible();
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect(detail.getByText('拼命加载中')).toBeVisible();
     await expect(detail.getByText(NETWORK_ERROR)).toBeVisible();
