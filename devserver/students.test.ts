@@ -1223,6 +1223,21 @@ describe('the timetable', () => {
   });
 });
 
+describe("the student's second class", () => {
+  it('has one name and one start on the study home, in the class space and in the live lessons, and began before its lessons', async () => {
+    await setClock('2026-12-30T02:00:00Z');
+    const token = await signIn('13800000000');
+    const home = ((await call('GET', '/business/student/center/v2', token)).data.classes as { className: string }[]).map((c) => c.className);
+    const info = (await call('GET', '/teaching/dynamic/student/classInfo?classID=CL2026002', token)).data;
+    const listed = (await call('GET', '/teaching/liveEducate/listStudentClasses', token)).data as { classID: string; className: string }[];
+    const name = listed.find((c) => c.classID === 'CL2026002')?.className;
+    expect([home[1], info.className]).toEqual([name, name]);
+    const lessons = (await call('GET', '/teaching/liveEducate/listLiveSchedulesV2?page=1&limit=999&type=1&classIDs=CL2026002', token)).data as { classNames: string; classTime: string }[];
+    expect(lessons.length).toBeGreaterThan(0);
+    for (const l of lessons) expect([l.classNames, l.classTime.slice(0, 10) >= info.classBeginTime]).toEqual([name, true]);
+  });
+});
+
 describe('a room change', () => {
   it("reads as one in the class's notice, the head teacher's message and the timetable of the lesson it moves", async () => {
     const token = await signIn('13800000000');

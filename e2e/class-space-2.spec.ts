@@ -5,7 +5,7 @@ import { tapsAt } from './touch';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
-  { classID: 'CL2026002', className: '高数强化班', classStatus: 3 },
+  { classID: 'CL2026002', className: '2026级英语冲刺班', classStatus: 3 },
 ];
 
 async function openClassHome(page: Page, devserver: Devserver): Promise<void> {

@@ -4,7 +4,7 @@ import { classSpaceLayout, type Devserver, expect, signInPastGuides, test } from
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
-  { classID: 'CL2026002', className: '高数强化班', classStatus: 3 },
+  { classID: 'CL2026002', className: '2026级英语冲刺班', classStatus: 3 },
 ];
 
 const classHome = (page: Page) => page.locator('[data-page="ClassNewIndex"]');
@@ -60,12 +60,12 @@ test.describe('class tab home', () => {
     await expect(chooser.getByText('当前选择')).toBeVisible();
     await expect(chooser.getByText('报班中')).toBeVisible();
     await expect(chooser.getByText('上课中')).toHaveCount(0);
-    await chooser.getByText('高数强化班').click();
+    await chooser.getByText('2026级英语冲刺班').click();
     await expect(chooser).toHaveCount(0);
 
-    await expect(classHome(page).getByText('高数强化班开课通知')).toBeVisible();
+    await expect(classHome(page).getByText('英语冲刺班上课通知')).toBeVisible();
     await expect(classHome(page).getByText('期末复习安排')).toHaveCount(0);
-    await expect(page.getByTestId('class-app-bar').getByText('高数强化班')).toBeVisible();
+    await expect(page.getByTestId('class-app-bar').getByText('2026级英语冲刺班')).toBeVisible();
     const messages = await devserver.requests('GET /teaching/superviseStudy/onlineClassMessagesVersion2');
     expect(messages.at(-1)?.query.classID).toBe('CL2026002');
     const pops = await devserver.requests('POST /business/student/studentData/findAPPPops');
@@ -475,5 +475,5 @@ test('the pop-up reply fills the new-dynamics strip and the hot questions; a new
   await page.getByRole('button', { name: '切换班级 2026级专升本一班' }).click();
   const chooser = page.getByTestId('class-choose');
   await expect(chooser.getByTestId('new-dynamics-dot')).toHaveCount(1);
-  await expect(chooser.getByText('高数强化班').locator('..').getByTestId('new-dynamics-dot')).toBeVisible();
+  await expect(chooser.getByText('2026级英语冲刺班').locator('..').getByTestId('new-dynamics-dot')).toBeVisible();
 });

@@ -113,7 +113,7 @@ function initial(origin: string): State {
     { noticeID: 701, classID: 'CL2026001', noticeType: 2, noticeTypeName: '班级公告', content: '<p>期末复习资料已上传至班级资料，请同学们按计划复习。</p>', pictureUrl: '', releaseTime: '2026-12-23 09:00:00', releaseUsername: '李老师' },
     { noticeID: 702, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '高数第三章作业周五前提交', pictureUrl: '', releaseTime: '2026-12-22 18:00:00', releaseUsername: '李老师' },
     { noticeID: 703, classID: 'CL2026001', noticeType: 1, noticeTypeName: '作业提醒', content: '', pictureUrl: `${origin}/media/pic.png`, releaseTime: '2026-12-21 08:30:00', releaseUsername: '李老师' },
-    { noticeID: 704, classID: 'CL2026002', noticeType: 2, noticeTypeName: '班级公告', content: '英语冲刺班下周一开课', pictureUrl: '', releaseTime: '2026-12-10 10:00:00', releaseUsername: '赵老师' },
+    { noticeID: 704, classID: 'CL2026002', noticeType: 2, noticeTypeName: '班级公告', content: '英语冲刺班下周一开课', pictureUrl: '', releaseTime: '2026-12-10 10:00:00', releaseUsername: '李老师' },
   ];
   const files: Record<string, Json[]> = {
     CL2026001: [

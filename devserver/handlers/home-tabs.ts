@@ -119,7 +119,7 @@ function studyCenter(homePagVersion: number): Record<string, unknown> {
     evaluationShowType: 1,
     isShowEvaluationInStudyDiary: 0,
     specificNotices: [],
-    classes: [{ className: CLASS.className }, { className: '高数强化班' }],
+    classes: [{ className: CLASS.className }, { className: '2026级英语冲刺班' }],
     // Today's lessons of the one timetable the timetable page and attendance read too.
     daySchedules: classLessonsOn(today()),
   };
