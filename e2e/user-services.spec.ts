@@ -195,20 +195,20 @@ test.describe('notice centre', () => {
     await expect(list.getByText('开启推送，不错过任何通知')).toBeVisible();
   });
 
-  test('a notice that is refused leaves its page loading, without a message', async ({ page, devserver }) => {
+  test('a notice that is refused shows the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
     await page.locator('[data-route="/main"]').getByRole('tab', { name: '我的', exact: true }).click();
     await mine(page).getByRole('button', { name: '消息通知' }).click();
     const list = route(page, 'NoticeList');
     await devserver.answerNext('GET /business/student/notices/N004', { code: 500, msg: '服务繁忙', data: null });
-    const answered = page.waitForResponse((r) => r.url().includes('/business/student/notices/N004'));
     await list.getByRole('button', { name: '教材配送提醒' }).click();
     const detail = route(page, 'NoticeDetail');
-    await answered;
-    await expect(detail.getByText('拼命加载中')).toBeVisible();
-    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect(detail.getByRole('heading', { name: '教材配送提醒' })).toBeVisible();
+    await expect(detail.getByText('全程班教材已寄出，请留意快递信息。')).toBeVisible();
   });
 });
 

@@ -29,10 +29,9 @@ export function NoticeDetail({ noticeID, wasUnread }: { noticeID: string; wasUnr
     const res = await API.getNoticeDetail(noticeID);
     if (!alive()) return;
     const record = res.code === 200 && res.data !== null && typeof res.data === 'object' ? NoticeModel.fromJson(res.data) : null;
-    // A reply without a notice leaves the page loading; the bar's back button still leaves.
-    if (!record) return;
+    // A reply without a notice is the error view, whose 刷新 asks again: a page never stays loading for good.
     setNotice(record);
-    setStatus(AppPageStatus.success);
+    setStatus(record ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive, noticeID]);
 
   const retry = usePageLoad(getData, setStatus);
