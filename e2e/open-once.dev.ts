@@ -277,6 +277,16 @@ test('a course detail asks for itself and its chapters once', async ({ page, dev
   await expect(page.getByTestId('course-detail').getByRole('button', { name: '开始学习' })).toBeVisible();
   expect(await devserver.requests('GET /business/student/courseOnlines/C103')).toHaveLength(1);
   expect(await devserver.requests('GET /business/student/courseOnlines/C103/list')).toHaveLength(1);
+  await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+  await expect(page.getByTestId('user-course-detail').getByText('第二章 讲义')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/merges/courseList')).toHaveLength(1);
+});
+
+test("the course tab's online courses are asked for once", async ({ page, devserver }) => {
+  await page.goto('/');
+  await page.locator('[data-route="/main"]').getByRole('tab', { name: '课程', exact: true }).click({ timeout: 60_000 });
+  await expect(page.getByTestId('course-online').getByText('高等数学精讲班')).toBeVisible();
+  expect(await devserver.requests('GET /business/student/courseOnlines')).toHaveLength(1);
 });
 
 test('a course document downloads once', async ({ page, devserver }) => {

@@ -14,6 +14,7 @@ import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { CourseTypeBadge } from '../widgets/cards';
 import { asMap, asRows, asText } from '../widgets/records';
@@ -73,9 +74,8 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     [courseID, alive],
   );
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One load per opening, in development mode too.
+  useOnce(() => void getData(), getData);
   useEventBus(AppEvent.refreshOnlinePaper, () => void getData(true));
 
   const playEvent = useCallback(() => reporter.current?.play(activeRef.current), []);

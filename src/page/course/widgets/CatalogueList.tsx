@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { GridType, UIFooter, UIGridView, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from '../course.module.css';
@@ -71,9 +72,8 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
     [source, alive],
   );
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One load per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   useEventBus(AppEvent.changeArea, () => {
     setSelection(ALL_CATEGORIES);
