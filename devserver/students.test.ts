@@ -1238,6 +1238,18 @@ describe("the student's second class", () => {
   });
 });
 
+describe('the question square', () => {
+  it("offers only subjects it has answerers for, and the class tab's hot questions are its own", async () => {
+    const token = await signIn('13800000000');
+    const subjects = (await call('GET', '/teaching/dynamic/question/subjects', token)).data as { subjectID: string; subjectName: string }[];
+    expect(subjects.length).toBeGreaterThan(0);
+    for (const s of subjects) expect([s.subjectName, ((await call('GET', `/teaching/dynamic/question/answerUsers?subjectID=${s.subjectID}`, token)).data as unknown[]).length > 0]).toEqual([s.subjectName, true]);
+    const { hotQuestions } = (await call('POST', '/business/student/studentData/findAPPPops', token, { classID: 'CL2026001' })).data as { hotQuestions: { questionID: string; title: string }[] };
+    expect(hotQuestions.length).toBeGreaterThan(0);
+    for (const h of hotQuestions) expect((await call('GET', `/teaching/dynamic/question/detail?dynamicQuestionID=${h.questionID}`, token)).data.title).toBe(h.title);
+  });
+});
+
 describe('a room change', () => {
   it("reads as one in the class's notice, the head teacher's message and the timetable of the lesson it moves", async () => {
     const token = await signIn('13800000000');

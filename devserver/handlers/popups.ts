@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { DevContext } from '../context';
 import { ok } from '../context';
 
@@ -12,6 +13,16 @@ interface PopupData {
   classPops: Record<string, unknown>;
 }
 
+// The class tab's hot questions are the square's most discussed.
+function hotQuestions(): unknown[] {
+  const square = JSON.parse(readFileSync(new URL('../fixtures/answer-square/answer-square.json', import.meta.url), 'utf8')) as { questions: Record<string, unknown>[] };
+  return [...square.questions]
+    .filter((q) => q.status === 1)
+    .sort((a, b) => Number(b.commentCount) - Number(a.commentCount))
+    .slice(0, 2)
+    .map((q) => ({ title: q.title, content: q.content, userCount: Number(q.commentCount) + Number(q.likeCount), publishUserID: q.publishUserID, questionID: String(q.dynamicQuestionID) }));
+}
+
 const initial = (): PopupData => ({
   messageDialogs: [],
   questionnaires: [],
@@ -19,7 +30,7 @@ const initial = (): PopupData => ({
   agentTeam: null,
   studentPopups: [],
   hardware: [],
-  classPops: { popData: [], hotQuestions: [], newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
+  classPops: { popData: [], hotQuestions: hotQuestions(), newDynamics: [], dynamicCount: 0, newDynamicsClassIDs: [], classListRemind: 0 },
 });
 
 export default function register(ctx: DevContext) {
