@@ -111,29 +111,22 @@ test.describe('invitation records', () => {
     await expect(registered.getByRole('button').filter({ hasText: '138****' })).toHaveCount(0);
   });
 
-  test('a failed next page keeps the rows shown and is asked again', async ({ page, devserver }) => {
+  test('a refused next page empties the list into the empty view with its msg; a new search asks for page 1 again', async ({ page, devserver }) => {
     const rows = Array.from({ length: 20 }, (_, i) => ({ realName: `学员${i + 1}`, telephone: `1380000${String(i).padStart(4, '0')}`, itemType: 1, studentType: 2, validityPeriod: '5天', validityTime: '2027-01-01' }));
     await devserver.answerNext(REGISTERED, { code: 200, msg: 'ok', data: rows, recordsFiltered: 24 });
-    await devserver.answerNext(REGISTERED, { code: 500, msg: '网络请求错误', data: null });
-    await devserver.answerNext(REGISTERED, { code: 200, msg: 'ok', data: [{ realName: '第二页学员', telephone: '13900000021', itemType: 2, studentType: 2, validityPeriod: '已过期' }], recordsFiltered: 21 });
+    await devserver.answerNext(REGISTERED, { code: 500, msg: '记录服务维护中', data: null });
     await signIn(page, devserver);
     const { records } = await openRecords(page);
     const registered = tab(records, '邀请注册');
     const last = entry(registered, '学员20');
     await last.scrollIntoViewIfNeeded();
-    await expect(page.getByText('网络请求错误')).toBeVisible();
-    await expect(registered.locator('[data-layout]')).toHaveCount(20);
-    await expect(last).toBeVisible();
-    // The student scrolls away and back: the page is asked for again.
-    const list = registered.locator('[data-layout]').first().locator('..');
-    await expect(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: 0 }));
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await expect(entry(registered, '第二页学员')).toBeVisible({ timeout: 1_000 });
-    }).toPass();
-    await expect(entry(registered, '第二页学员')).toBeVisible();
-    await expect(registered.locator('[data-layout]')).toHaveCount(21);
-    expect((await devserver.requests(REGISTERED)).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+    await expect(page.getByText('记录服务维护中')).toBeVisible();
+    await expect(registered.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(registered.locator('[data-layout]')).toHaveCount(0);
+    expect((await devserver.requests(REGISTERED)).map((r) => r.query.page)).toEqual(['1', '2']);
+    await registered.getByRole('searchbox', { name: '姓名/手机号' }).fill('王');
+    await expect(entry(registered, '王浩然')).toBeVisible();
+    expect((await devserver.requests(REGISTERED)).at(-1)?.query).toMatchObject({ page: '1', studentInfo: '王' });
   });
 
   test('a friend past the validity period is claimed from the record, with one confirmation however often it is tapped', async ({ page, devserver }) => {

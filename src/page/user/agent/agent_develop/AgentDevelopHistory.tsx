@@ -32,13 +32,11 @@ export function AgentDevelopHistory() {
       const res = await API.devAgentUsersHistories({ page: pageNo, limit: PAGE_SIZE, condStudentName: filter.current });
       if (!alive() || ticket !== latest.current) return { success: false, noMore: false };
       if (res.code !== 200) {
-        // A failed later page keeps the rows shown and is asked again on the next scroll.
-        if (pageNo > 1) return { success: false, noMore: false };
+        // Any failed page empties the list: a load that got no answer offers "刷新", a refused one is the empty view with its msg.
         gathered.current = [];
         setRecords([]);
-        // Only a load that got no answer offers "刷新"; a refused one is the empty view with its msg.
         setStatus(failedLoadStatus(res));
-        return { success: false, noMore: false };
+        return { success: false, noMore: true };
       }
       // An accepted answer without a list brings no records: an empty list, not the empty view.
       const rows = Array.isArray(res.data) ? res.data.map(asJson) : [];

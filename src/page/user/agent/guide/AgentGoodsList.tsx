@@ -21,12 +21,12 @@ export function AgentGoodsList() {
   usePageReport('AgentGoodsList');
   const fetchPage = useCallback(async (page: number): Promise<PageAnswer<Goods>> => {
     const res = await API.getRecGoodsList({ page, limit: PAGE_SIZE });
-    if (res.code !== 200) return failedPage(res, page);
+    if (res.code !== 200) return failedPage(res);
     const rows = readGoods(res.data);
     const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
     return { ok: true, rows, total, last: rows.length < PAGE_SIZE };
   }, []);
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
 
   useOnce(() => void refresh(), refresh);
 

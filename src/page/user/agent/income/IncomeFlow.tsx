@@ -36,9 +36,9 @@ export function IncomeFlow() {
     async (page: number): Promise<PageAnswer<BillFlowItem>> => {
       const mine = query.current;
       const res = await API.getBillFlows(flowQuery(choiceRef.current, page));
-      if (res.code !== 200) return failedPage(res, page);
+      if (res.code !== 200) return failedPage(res);
       const model = BillFlowModel.fromJson(res.data ?? {});
-      if (!model) return failedPage(res, page);
+      if (!model) return failedPage(res);
       if (alive() && mine === query.current) setFlow(model);
       const rows = model.details ?? [];
       const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
@@ -46,7 +46,7 @@ export function IncomeFlow() {
     },
     [alive],
   );
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false });
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
 
   useOnce(() => {
     void API.incomeExpenditureHead().then((res) => {

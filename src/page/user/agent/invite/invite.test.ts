@@ -123,14 +123,13 @@ describe('readInvitePage', () => {
     ['20 of 20: the total ends it', { code: 200, data: rows(20), recordsFiltered: 20 }, { total: 20, last: false }],
     ['19 rows end it whatever the total', { code: 200, data: rows(19), recordsFiltered: 100 }, { total: 100, last: true }],
     ['no total', { code: 200, data: rows(20) }, { total: Number.POSITIVE_INFINITY, last: false }],
-  ])('%s', (_, res, expected) => expect(readInvitePage(res, 1)).toMatchObject({ ok: true, ...expected }));
+  ])('%s', (_, res, expected) => expect(readInvitePage(res)).toMatchObject({ ok: true, ...expected }));
 
-  // Only an exchange that got no answer is not the server's own refusal; a first page without an answer says nothing
-  // beside its error view, and an accepted answer's msg is never told as a failure.
+  // Only an exchange that got no answer is not the server's own refusal; it says nothing beside its error view,
+  // and an accepted answer's msg is never told as a failure.
   it.each([
-    [{ code: 500, msg: '网络请求错误', data: null }, 1, false, ''],
-    [{ code: 500, msg: '网络请求错误', data: null }, 2, false, '网络请求错误'],
-    [{ code: 500, msg: '记录服务维护中', data: null }, 1, true, '记录服务维护中'],
-    [{ code: 200, msg: 'ok', data: { list: [] } }, 1, true, ''],
-  ])('fails on %j (page %j), refused: %j, told: %j', (res, page, refused, msg) => expect(readInvitePage(res, page)).toEqual({ ok: false, msg, refused }));
+    [{ code: 500, msg: '网络请求错误', data: null }, false, ''],
+    [{ code: 500, msg: '记录服务维护中', data: null }, true, '记录服务维护中'],
+    [{ code: 200, msg: 'ok', data: { list: [] } }, true, ''],
+  ])('fails on %j, refused: %j, told: %j', (res, refused, msg) => expect(readInvitePage(res)).toEqual({ ok: false, msg, refused }));
 });

@@ -123,8 +123,8 @@ export function secondLayout(r: InviteRecordData): EntryLayout {
 }
 
 /** A list page as the hook takes it; an answer without a record list is a failure. */
-export function readInvitePage(res: Json, page: number): PageAnswer<InviteRecordData> {
-  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res, page);
+export function readInvitePage(res: Json): PageAnswer<InviteRecordData> {
+  if (res.code !== 200 || !Array.isArray(res.data)) return failedPage(res);
   const rows = res.data.map(asJson);
   return { ok: true, rows, total: int(res.recordsFiltered) ?? Number.POSITIVE_INFINITY, last: rows.length < PAGE_SIZE };
 }

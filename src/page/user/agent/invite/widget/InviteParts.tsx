@@ -122,8 +122,8 @@ export type InviteListFetch = (query: { page: number; limit: number; studentInfo
 export function InviteListTab({ name, fetch, renderItem }: { name: string; fetch: InviteListFetch; renderItem: (record: InviteRecordData, index: number) => ReactNode }) {
   usePageReport(name);
   const search = useRef('');
-  const fetchPage = useCallback(async (page: number) => readInvitePage(await fetch({ page, limit: PAGE_SIZE, studentInfo: search.current }), page), [fetch]);
-  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false });
+  const fetchPage = useCallback(async (page: number) => readInvitePage(await fetch({ page, limit: PAGE_SIZE, studentInfo: search.current })), [fetch]);
+  const { rows, status, noMore, refresh, loadMore } = usePagedList(fetchPage, { emptyView: false, failedPageEmpties: true });
 
   useOnce(() => void refresh(), refresh);
 
