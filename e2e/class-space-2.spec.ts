@@ -312,17 +312,14 @@ test.describe('class albums', () => {
   test('an album\'s uploads open in the preview; a search reloads from page 1', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '相册');
-    // A refused album says why and stays loading: its uploads are not asked for.
+    // A refused album says why and offers 刷新: its uploads are not asked for.
     await devserver.answerNext('GET /teaching/dynamic/album/detail', { code: 500, msg: '相册已关闭', data: null });
     await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
     const album = onPage(page, 'ClassAlbumDetail');
     await expect(page.getByText('相册已关闭')).toBeVisible();
-    await expect(album.getByText('拼命加载中')).toBeVisible();
-    await expect(album.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(album.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     expect(await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).toHaveLength(0);
-    await album.getByRole('button', { name: '返回' }).click();
-    await expect(album).toHaveCount(0);
-    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    await album.getByRole('button', { name: '刷新' }).click();
     await album.getByTestId('album-record').first().getByRole('button', { name: '图片' }).first().click();
     const preview = page.getByTestId('ui-media-preview');
     await expect(preview.getByText('接力赛冲线').first()).toBeVisible();

@@ -9,6 +9,7 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
+import { AppPageStatus } from '@/data/appEnums';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import { classPageAnswer } from '../widget/ClassListPage';
 import styles from './album.module.css';
@@ -36,7 +37,7 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
   );
   // A refusal empties the records with the server's msg; no answer at all offers "刷新".
   const records = usePagedList(fetchPage);
-  const { refresh } = records;
+  const { refresh, setStatus } = records;
 
   const toTop = useCallback(() => scroller.current && scrollToAnimated(scroller.current, 0), []);
   const loadFirst = useCallback(async () => {
@@ -51,10 +52,11 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
       setDetail(res.data);
       void loadFirst();
     } else {
-      // The records are not asked for: the page stays loading until the student leaves.
+      // The records are not asked for. A first load that failed offers 刷新 rather than a spinner for good.
       Toast.show(str(res?.msg) || '网络请求错误');
+      setStatus((shown) => (shown === AppPageStatus.loading ? AppPageStatus.network_error : shown));
     }
-  }, [albumID, alive, loadFirst]);
+  }, [albumID, alive, loadFirst, setStatus]);
 
   useOnce(() => void getData(), getData);
 
