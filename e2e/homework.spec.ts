@@ -669,6 +669,20 @@ test('feedback: a filter over shown cards opens the refresh head first; an empty
   expect((await devserver.requests(route)).at(-1)?.query).toMatchObject({ page: '2' });
 });
 
+test('feedback: a refused further page keeps the cards shown and reads as a failed load', async ({ page, devserver }) => {
+  const route = 'GET /question/student/homework/feedbacks';
+  const rows = Array.from({ length: 10 }, (_, i) => ({ targetID: 1001 + i, homeworkID: 'HW-102', exerciseID: 'ql-3', teacherName: '李老师', content: `第${i + 1}条`, time: '2026-12-20 14:05', hasPraised: 2 }));
+  await openFromStudyHome(page, devserver, 'goHomeworkFeedback', true, () => devserver.answerNext(route, { code: 200, msg: '成功', data: rows, recordsFiltered: 30 }));
+  await expect(page.getByTestId('feedback-1001')).toBeVisible();
+  await devserver.answerNext(route, { code: 500, msg: '第二页忙', data: null });
+  await page.getByTestId('feedback-1010').scrollIntoViewIfNeeded();
+  await expect(live(page).getByText('Load failed')).toBeVisible();
+  expect((await devserver.requests(route)).at(-1)?.query).toMatchObject({ page: '2' });
+  await expect(page.getByTestId('feedback-1001')).toBeAttached();
+  await expect(page.getByTestId('feedback-1010')).toBeVisible();
+  await expect(live(page).getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+});
+
 test.describe('other ways in', () => {
   test('a scanned homework code opens its answering page', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
