@@ -532,6 +532,25 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await expect(page.locator('[data-page="MyAnswerDetailPage"]')).toBeVisible();
 });
 
+test('a pull-down on the received likes first empties the list, then shows the new first page', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  const tile = s.getByRole('button', { name: '赞和收藏' });
+  await atRest(tile);
+  await tile.click();
+  const likes = page.locator('[data-page="ReceivedLikePage"]');
+  await expect(likes.getByText('赞了你的问题')).toBeVisible();
+  await atRest(likes);
+  const before = (await devserver.requests('GET /teaching/dynamic/question/listLikeMineQuestion')).length;
+  await devserver.answerNext('GET /teaching/dynamic/question/listLikeMineQuestion', { code: 200, data: [{ dynamicQuestionID: 7100, recordType: 3, type: 3, userID: 'S20260009', userName: '周一鸣', inputTime: '2026-12-28 09:00:00', portrait: '', files: [], tags: [] }] }, { delayMs: 1500 });
+  await swipe(page, likes, 0, 300);
+  // Neither the old rows nor the new ones while the first page is on its way.
+  await expect.poll(async () => [await likes.getByText('赞了你的问题').count(), await likes.getByText('周一鸣').count()]).toEqual([0, 0]);
+  await expect(likes.getByText('周一鸣')).toBeVisible();
+  expect((await devserver.requests('GET /teaching/dynamic/question/listLikeMineQuestion')).slice(before).map((r) => r.query.page)).toEqual(['1']);
+});
+
 test('the own tab: its tiles scroll away before a list moves, and come back once the list is at its top again', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);

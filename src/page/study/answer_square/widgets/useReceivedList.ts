@@ -16,6 +16,12 @@ export function useReceivedList<T>(request: (query: Record<string, unknown>) => 
     [request, parse],
   );
   const list = usePagedList(fetchPage);
-  const retry = usePageLoad(list.refresh, list.setStatus);
-  return { ...list, retry };
+  const { clear, refresh: reload } = list;
+  // Every reload starts from an empty list, as the square's lists do.
+  const refresh = useCallback(() => {
+    clear();
+    return reload();
+  }, [clear, reload]);
+  const retry = usePageLoad(refresh, list.setStatus);
+  return { ...list, refresh, retry };
 }
