@@ -84,6 +84,11 @@ test.describe('timetable', () => {
     expect(await colour('2027-01-03')).toBe(await colour('2027-01-01'));
     const link = timetable.getByRole('button', { name: /^查看完整课表/ });
     expect(await link.evaluate((node) => [node.textContent, getComputedStyle(node).whiteSpace])).toEqual(['查看完整课表  >', 'pre']);
+    // Tomorrow's booked one-to-one lesson reads by its hours, after the afternoon's English.
+    await timetable.getByRole('button', { name: '2026-12-31' }).click();
+    const booked = timetable.getByTestId('timetable-lessons').locator('[data-schedule="B-5001"]');
+    await expect(booked).toContainText('下午：16:45-18:15');
+    await expect(booked).not.toContainText('全天');
     const label = timetable.getByRole('banner').getByText('周', { exact: true });
     await atRest(label);
     const box = await label.boundingBox();
