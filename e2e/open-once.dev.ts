@@ -36,7 +36,7 @@ test('a mock paper with a saved attempt asks once, and "重新答题" restarts i
   await post(devserver.origin, '/question/mocks/student/mockExamPaper/record', { mockExamID: MOCK, paperID: 'P-YW', markExercisePosition: 1, markSmallExercisePosition: 0, exercises: [], totalAnswerTime: 5 }, token);
   const list = (await (await fetch(`${devserver.origin}/question/app/mocks/${MOCK}`, { headers: { token } })).json()) as { data: Body[] };
   for (const row of list.data) row.endTime = '';
-  // The list is read twice here as well.
+  // Spare answers, should the list be read again while the paper opens.
   for (let i = 0; i < 3; i++) await devserver.answerNext(`GET /question/app/mocks/${MOCK}`, list);
 
   await signInAsSample(page, devserver);
@@ -52,6 +52,24 @@ test('a mock paper with a saved attempt asks once, and "重新答题" restarts i
   await expect(live(page).getByText('开始考试')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await devserver.requests(`POST /question/mocks/reAnswerPaper/${MOCK}/P-YW`)).toHaveLength(1);
+});
+
+test('the mock exam list asks for its first page and the subjects once, and offers each subject once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await callHook(page, 'studyHomeTap', 'goOnlineMockExam');
+  await expect(page.getByText('2027年专升本大模考')).toBeVisible();
+  await page.getByRole('button', { name: '全部科目', exact: true }).click();
+  await expect(page.getByRole('option')).toHaveText(['全部科目', '大学语文', '高等数学', '大学英语']);
+  expect(await devserver.requests('GET /question/mocks/filters/subjects')).toHaveLength(1);
+  expect(await firstPagesAsked(devserver, 'GET /question/app/mocks')).toBe(1);
+  await page.getByRole('option', { name: '全部科目' }).click();
+  await expect(page.getByRole('option')).toHaveCount(0);
+  await page.getByText('2027年专升本大模考').click();
+  await expect(page.getByTestId('mock-paper-item').filter({ hasText: '大学语文' })).toBeVisible();
+  expect(await devserver.requests('GET /question/app/mocks/MK-2026S')).toHaveLength(1);
 });
 
 test('a question-bank practice opens one flow', async ({ page, devserver }) => {

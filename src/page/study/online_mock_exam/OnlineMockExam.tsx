@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type DropdownOption, type LoadResult, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -13,6 +13,7 @@ import { MOCK_TITLE } from './mockPaper';
 import { OnlineMockExamItem } from './OnlineMockExamItem';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 const PAGE_SIZE = 10;
 
@@ -81,14 +82,15 @@ export function OnlineMockExam() {
 
   useEventBus(AppEvent.refreshHomework, refresh);
 
-  useEffect(() => {
+  // Once per opening, under React's development checks too: the subjects are appended.
+  useOnce(() => {
     void getData(1);
     void API.getSubjects({ schoolID: SPUtils.user.schoolID }).then((res) => {
       if (!alive() || res.code !== 200) return;
       const more = rowsOf(res.data).map((s) => ({ text: text(s.subjectName), value: s.subjectID }));
       setSubjects((old) => [...old, ...more]);
     });
-  }, [getData, alive]);
+  }, getData);
 
   const choose = (key: keyof Filter) => (option: DropdownOption) => {
     latestFilter.current = { ...latestFilter.current, [key]: option };

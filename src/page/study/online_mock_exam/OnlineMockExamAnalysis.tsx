@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -8,6 +8,7 @@ import { averageComparison, ringShare } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 /** One subject of the overall analysis. */
 export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
@@ -46,9 +47,8 @@ export function OnlineMockExamAnalysis({ mockExamID }: { mockExamID: string }) {
     setStatus(res.code !== 200 ? failedLoadStatus(res) : map ? AppPageStatus.success : AppPageStatus.empty);
   }, [mockExamID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, under React's development checks too.
+  useOnce(() => void getData(), getData);
 
   const subjects = Array.isArray(data.subjects) ? data.subjects.map((s) => mapField(s)).filter((m): m is QuestionMap => m !== undefined) : [];
   const compared = averageComparison(data.totalScore, data.avgScore);

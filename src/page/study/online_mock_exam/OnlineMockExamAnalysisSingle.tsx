@@ -1,5 +1,5 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -13,6 +13,7 @@ import { type MockReviewMode, ringShare, topicPath } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 const timeUtils = new TimeUtils();
 
@@ -31,9 +32,8 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
     setStatus(res.code !== 200 ? failedLoadStatus(res) : map ? AppPageStatus.success : AppPageStatus.empty);
   }, [mockExamID, subjectID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, under React's development checks too.
+  useOnce(() => void getData(), getData);
 
   const paperID = text(data.paperID);
   const review = (mode: MockReviewMode) => () => void Navigator.push(<MockPaperDetail mockExamID={mockExamID} paperID={paperID} mode={mode} />, { name: 'MockPaperDetail' });

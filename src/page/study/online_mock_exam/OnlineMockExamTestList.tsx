@@ -15,6 +15,7 @@ import { OnlineMockExamAnalysisSingle } from './OnlineMockExamAnalysisSingle';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 const MAX_TIMER_MS = 2_000_000_000;
 
@@ -113,9 +114,8 @@ export function OnlineMockExamTestList({ mockExamID, mockExamName }: { mockExamI
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [mockExamID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, under React's development checks too.
+  useOnce(() => void getData(), getData);
   useEventBus(AppEvent.refreshMockPaper, () => void getData());
 
   // One reload, a second after the nearest exam time still ahead; replaced on every load, gone with the page.
