@@ -76,6 +76,17 @@ test.describe('live lessons', () => {
     expect((await popup).url()).toContain('/#/live-room?schoolId=SCHOOL-01&classId=ROOM-3301');
   });
 
+  test("the morning's lesson, over, offers its recording on the study home and in the live list alike", async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '12:00');
+    await openStudyHome(page, devserver);
+    await expect(page.locator('[data-page="OfflineUserIndex"]').getByText('查看回放').first()).toBeVisible();
+    await hook(page, 'studyHomeTap', 'goLive');
+    const card = live(page).locator('[data-schedule="LV-101"]');
+    await expect(card).toContainText('回看');
+    await card.click();
+    await expect(page.getByTestId('live-recording').getByTestId('polyv-player')).toBeVisible();
+  });
+
   test("a refused list shows the kit's network-error view, whose 刷新 asks again", async ({ page, devserver }) => {
     await atBeijingClock(page, devserver, '10:00');
     await openStudyHome(page, devserver);
