@@ -72,6 +72,30 @@ test('the mock exam list asks for its first page and the subjects once, and offe
   expect(await devserver.requests('GET /question/app/mocks/MK-2026S')).toHaveLength(1);
 });
 
+test('a past-paper volume and a score report from the history each ask once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  const flow = { flowID: 'HF-1', volumeID: 'RV-2025', paperID: 'RP-SX-2025', paperName: '历史试卷1', volumeName: '2025年重庆专升本真题汇编', coverUrl: '', finishStatus: 1, studyType: 1, hasTime: 0, deadline: '' };
+  await devserver.answerNext('GET /question/exeExam/listStudentFlows', { code: 200, msg: '成功', data: [flow], recordsFiltered: 1 });
+  await devserver.answerNext('GET /question/exeExam/getExeExamResult', { code: 200, msg: '成功', data: { ...flow, score: 12, scoreRate: 0.6, commitRank: 3, answerTime: 125, rank: 2, exceedRate: 50 } });
+  await page.goto('/');
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click({ timeout: 60_000 });
+  await page.getByTestId('real-volume').filter({ hasText: '2025年重庆专升本真题汇编' }).click();
+  await expect(live(page).getByText('2025年专升本高等数学真题')).toBeVisible();
+  expect(await devserver.requests('GET /question/exeExam/getExeVolumeDetail')).toHaveLength(1);
+  await page.goBack();
+  await page.getByRole('button', { name: '历史记录' }).click();
+  await live(page).getByRole('button', { name: '查看报告' }).click();
+  await expect(live(page).getByText('第3位交卷，答题用时:2m5s')).toBeVisible();
+  expect(await devserver.requests('GET /question/exeExam/getExeExamResult')).toHaveLength(1);
+});
+
+test('the memory cards ask for one push per opening', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/?gallery=WordLearn');
+  await expect(page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' })).toBeVisible();
+  expect(await devserver.requests('GET /question/wordbook/student/pushStudyWords')).toHaveLength(1);
+});
+
 test('a question-bank practice opens one flow', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await page.goto('/');

@@ -19,6 +19,7 @@ import styles from './realExam.module.css';
 import { beijingNowMs } from '@/utils/beijingTime';
 import paperIcon from './images/real_exam_paper.svg';
 import { scrollToAnimated } from '@/utils/animatedScroll';
+import { useOnce } from '@/utils/useOnce';
 
 const TO_TOP_MS = 300;
 const linear = (t: number) => t;
@@ -75,9 +76,8 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
     } else setStatus(AppPageStatus.network_error);
   }, [volumeID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, under React's development checks too.
+  useOnce(() => void getData(), getData);
   useEventBus(AppEvent.refreshRealExam, () => void getData());
   const reloadLater = useReloadAfterTimeout(() => void getData(), alive);
 

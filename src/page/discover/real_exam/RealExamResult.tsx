@@ -1,5 +1,5 @@
 import { DownOutline, UnorderedListOutline, UpOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
@@ -20,6 +20,7 @@ import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { bottonClipPath } from '@/page/common/bottonClip';
 import videoPlaceholder from '@/res/images/video_cover.svg';
+import { useOnce } from '@/utils/useOnce';
 
 const timeUtils = new TimeUtils();
 
@@ -112,10 +113,8 @@ export function RealExamResult({ flowID }: { flowID: string }) {
     const list = await API.listPaperCourses({ volumeID: text(data.volumeID), paperID: text(data.paperID) });
     if (alive() && list.code === 200) setCourses(rowsOf(list.data));
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once for the page's flow
-  useEffect(() => {
-    void getData();
-  }, []);
+  // Once per opening, under React's development checks too.
+  useOnce(() => void getData(), flowID);
 
   const loaded = status === AppPageStatus.success;
   const volumeID = text(report.volumeID);

@@ -15,6 +15,7 @@ import { hasExtras, WordLearnItem } from '../widget/WordLearnItem';
 import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { int, memoryCardRecord, type WordRecord } from './study/studyLogic';
+import { useOnce } from '@/utils/useOnce';
 
 /** Closes pages down to the word home, or to the main page when the home is not open. */
 export function backToWordHome(): void {
@@ -106,9 +107,10 @@ export function WordLearn() {
     [alive, bookID, showDialogStudyDone],
   );
 
+  // One push per opening, under React's development checks too.
+  useOnce(() => void getData(), getData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
   useEffect(() => {
-    void getData();
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') void saveStudyRecord();
     };
