@@ -90,6 +90,31 @@ test.describe('coins on an iPhone', () => {
     await expect(page.getByTestId('iap-recharge-agreement').getByText('第三条 其他')).toBeVisible();
   });
 
+  test('a recharge pressed again while its record is on its way buys once', async ({ page, devserver }) => {
+    await onIPhone(page, devserver);
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/business/order/app/iosPayment/record', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openMine(page);
+    await mine(page).getByText('我的余额').click();
+    await recharge(page).getByRole('radio', { name: /^30栎币/ }).click();
+    const confirm = page.getByRole('dialog', { name: '购买确认提示' });
+    await recharge(page).getByText('立即充值').click();
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await expect(confirm).toBeHidden();
+    await recharge(page).getByText('立即充值').click();
+    answer();
+    await expect.poll(async () => (await hook(page, 'platformCalls', 'iap.buy')) as unknown[]).toHaveLength(1);
+    // The second press asked nothing: no second confirmation stands, no second record was made.
+    await expect(confirm).toBeHidden();
+    expect(await devserver.requests('POST /business/order/app/iosPayment/record')).toHaveLength(1);
+  });
+
   test('a short balance leads to the recharge page; an online order is paid with coins', async ({ page, devserver }) => {
     await onIPhone(page, devserver);
     await openMine(page);

@@ -8,6 +8,7 @@ import { isIOS } from '@/platform/platform';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { SPUtils } from '@/utils/SPUtils';
 import { deviceIdentity } from './device';
 import { IapManager, type IapProduct } from './IapManager';
@@ -46,6 +47,8 @@ export function IapIndex() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selected, setSelected] = useState<IapProduct | undefined>(undefined);
   const [, redraw] = useState(0);
+  // One record and one purchase per recharge, however often the button is pressed meanwhile.
+  const ordering = useInFlight();
   useEventBus(AppEvent.iapBalanceRefresh, () => redraw((n) => n + 1));
 
   useEffect(() => {
@@ -84,6 +87,7 @@ export function IapIndex() {
   };
 
   const recharge = () => {
+    if (ordering.busy) return;
     if (manager.products.length === 0) {
       Toast.show('无内购商品');
       return;
@@ -103,7 +107,7 @@ export function IapIndex() {
         interceptBack
         confirm={() => {
           Navigator.pop();
-          void createOrder(selected, pack);
+          void ordering.run(() => createOrder(selected, pack));
         }}
       />,
       'RechargeConfirmDialog',
