@@ -158,6 +158,14 @@ test.describe('owned course', () => {
   });
 });
 
+test("a chapter's test is that chapter's paper of the course's subject", async ({ page, devserver }) => {
+  await openOwnedCourse(page, devserver);
+  await owned(page).getByText('第二章 单元测试').click();
+  await expect(page.getByText('管理学原理第二章单元测试')).toBeVisible();
+  const [asked] = await devserver.requests('GET /question/courseOnline/student/getStudentPaperDetail');
+  expect(asked.query).toMatchObject({ courseID: 'C103', paperID: 'P-C101-2' });
+});
+
 test.describe('course documents', () => {
   test('a document downloads with progress and opens; a cancelled download offers nothing to open', async ({ page, devserver }) => {
     await openOwnedCourse(page, devserver);
