@@ -68,8 +68,9 @@ function PlayerCard({ side, name, avatar }: { side: 'mine' | 'opponent'; name: s
 export function PkMatchSuccess() {
   const [go, setGo] = useState(false);
   const [bar, setBar] = useState(false);
+  // Heard once per matched view, also when React's development checks run the effects twice.
+  useOnce(() => void AudioPlayerUtil._getInstance().playReadyGo());
   useEffect(() => {
-    void AudioPlayerUtil._getInstance().playReadyGo();
     const a = setTimeout(() => setGo(true), 1000);
     const b = setTimeout(() => setBar(true), 1300);
     return () => {

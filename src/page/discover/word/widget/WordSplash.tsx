@@ -4,6 +4,8 @@ import { UIButton, UIButtonSize } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { su, textStyle } from '@/res/values/textStyles';
+import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { CloudAnimation } from './CloudAnimation';
 import styles from './widgets.module.css';
 
@@ -24,17 +26,17 @@ export function WordSplash({ onClose }: { onClose: () => void }) {
     latest.current();
   };
 
+  const alive = useMounted();
+  // Asked once per splash, also when React's development checks run the effects twice.
+  useOnce(() => {
+    void API.dailyWord({}).then((res) => {
+      if (alive() && res.code !== 200) Toast.show(res.msg);
+    });
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per splash
   useEffect(() => {
-    let alive = true;
-    void API.dailyWord({}).then((res) => {
-      if (alive && res.code !== 200) Toast.show(res.msg);
-    });
     const timer = setTimeout(close, SPLASH_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once the picture has failed

@@ -89,7 +89,7 @@ describe('answer items', () => {
     expect(word).toMatchObject({ studentAnswer: 'campus', isCorrect: 1 });
   });
 
-  it('arrange letters: placing stops at the word length, a placed tile comes out, tiles colour by one case rule', () => {
+  it('arrange letters: placing stops at the word length, a placed tile comes out, tiles keep letter case', () => {
     const reports: WordPassAction[] = [];
     const word: Record<string, unknown> = { rightOption: 'cat', options: ['T', 'a', 'x', 'c'].map((option) => ({ option })) };
     const view = render(<WordPassItemListenAndArrangeLetter word={word} onAction={(a) => reports.push(a)} />);
@@ -108,8 +108,8 @@ describe('answer items', () => {
     act(() => vi.advanceTimersByTime(60));
     expect(reports).toEqual([WordPassAction.answerCorrect]);
     expect(word).toMatchObject({ studentAnswer: 'cat', isCorrect: 1 });
-    // The capital T stands right, as the answer was judged.
-    expect(tile('T').dataset.fill).toBe('#7AE845');
+    // The word is right without regard to case, yet the capital T is not the word's t.
+    expect([tile('c').dataset.fill, tile('a').dataset.fill, tile('T').dataset.fill]).toEqual(['#7AE845', '#7AE845', '#FF7948']);
   });
 
   it.each([

@@ -360,7 +360,8 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
     }, 100);
   };
 
-  const rightAt = (option: WordRecord) => sameWord(option.option, [...right][placed.indexOf(option)] ?? '');
+  // Each tile is checked against its letter as written: a capital where the word has none shows wrong, though the word as a whole may be right.
+  const rightAt = (option: WordRecord) => asText(option.option) === ([...right][placed.indexOf(option)] ?? '');
   // A missing pool still draws one column.
   const columns = Math.max(1, Math.floor(Math.sqrt(pool.length)));
   return (
