@@ -22,7 +22,9 @@ import {
   UserContactOutline,
   VideoOutline,
   EditFill,
+  FlagOutline,
   PieOutline,
+  ContentOutline,
 } from 'antd-mobile-icons';
 import type { ComponentType } from 'react';
 import { MenuAreaModel } from '@/components';
@@ -94,6 +96,10 @@ const ICONS: Record<string, { Icon: ComponentType<{ fontSize?: number }>; color:
   'lib/res/images/icon_class_apply.png': { Icon: UserAddOutline, color: '#FF6A3D' },
   'lib/res/images/icon_service_goods.png': { Icon: GiftOutline, color: '#00B2FF' },
   'lib/res/images/icon_onebyone.png': { Icon: TeamOutline, color: '#00B578' },
+  // The study home's class card names these three as well.
+  'lib/res/images/icon_attendance.png': { Icon: CheckShieldOutline, color: '#00B578' },
+  'lib/res/images/icon_target.png': { Icon: FlagOutline, color: '#FF4D53' },
+  'lib/res/images/study_report.png': { Icon: ContentOutline, color: '#0088FF' },
 };
 
 export function MenuIcon({ icon, size = 32 }: { icon: string; size?: number }) {

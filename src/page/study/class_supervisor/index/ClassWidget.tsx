@@ -1,30 +1,10 @@
-import {
-  AppOutline,
-  BellOutline,
-  CalendarOutline,
-  CheckShieldOutline,
-  ClockCircleOutline,
-  EditSOutline,
-  EnvironmentOutline,
-  FileOutline,
-  HistogramOutline,
-  LocationFill,
-  MessageOutline,
-  PayCircleOutline,
-  QuestionCircleOutline,
-  RightOutline,
-  SendOutline,
-  StarOutline,
-  LoopOutline,
-  TeamOutline,
-  UserAddOutline,
-  VideoOutline,
-} from 'antd-mobile-icons';
+import { LocationFill, LoopOutline, RightOutline } from 'antd-mobile-icons';
 import { lazy, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { showConfirmDialog, UIBadge, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { DemoMode } from '@/data/mock/DemoMode';
+import { MenuIcon } from '@/page/class/widget/ClassMenuWidget';
 import { StudyCenterModel } from '@/model/StudyCenterModel';
 import { showTip as showSuspendDialog } from '@/page/study/index/menuDispatch';
 import { MenuType, type MenuTap } from '@/page/study/index/MenuType';
@@ -36,6 +16,7 @@ import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { int, isMap, type Json, maps, str } from '../common/records';
 import emptyPicture from '../images/bg_empty_discover.svg';
+import noticeIcon from '../images/notice.svg';
 import { ClassChange } from './ClassChange';
 import styles from './classServices.module.css';
 
@@ -136,26 +117,27 @@ export function menuEntries(options: { onTap: MenuTap; examTarget: boolean; hasR
   } catch {
     makeUp = false;
   }
+  const icon = (asset: string) => <MenuIcon icon={`lib/res/images/${asset}.png`} size={36} />;
   return [
-    e('上课考勤', <CheckShieldOutline />, go(MenuType.goAttendance)),
-    e('课后答疑', <QuestionCircleOutline />, go(MenuType.goMyQuestion)),
-    e('我的笔记', <EditSOutline />, go(MenuType.goMyNote)),
-    e('作业反馈', <MessageOutline />, go(MenuType.goMyFeedback)),
-    e('学习记录', <ClockCircleOutline />, go(MenuType.goStudyRecord)),
-    e('在线模考', <FileOutline />, go(MenuType.goOnlineMockExam)),
-    e('我要请假', <CalendarOutline />, go(MenuType.goLeave)),
-    e('班级报名', <UserAddOutline />, go(MenuType.goClassApply)),
-    e('封闭集训', <TeamOutline />, go(MenuType.goClose)),
-    e('筛选考试', <SendOutline />, go(MenuType.goExamine)),
-    e('证件补办', <PayCircleOutline />, go(MenuType.goOther)),
-    e('我的作业', <AppOutline />, go(MenuType.goHomeWork)),
-    e('约课', <EnvironmentOutline />, go(MenuType.goClassAppointment)),
-    ...(options.examTarget ? [e('备考目标', <StarOutline />, go(MenuType.goExamTarget))] : []),
-    ...(options.hasReport ? [e('学情报告', <HistogramOutline />, options.openReport, options.reportLooked ? '' : 'NEW')] : []),
-    e('直播课', <VideoOutline />, go(MenuType.goLive)),
-    e('考试记录', <BellOutline />, go(MenuType.examRecord)),
-    ...(makeUp ? [e('我的补课', <ClockCircleOutline />, go(MenuType.makeUpMissedLesson))] : []),
-    e('智慧笔', <EditSOutline />, go(MenuType.pen)),
+    e('上课考勤', icon('icon_attendance'), go(MenuType.goAttendance)),
+    e('课后答疑', icon('class/my_question'), go(MenuType.goMyQuestion)),
+    e('我的笔记', icon('class/my_note'), go(MenuType.goMyNote)),
+    e('作业反馈', icon('class/my_feedback'), go(MenuType.goMyFeedback)),
+    e('学习记录', icon('icon_study_record'), go(MenuType.goStudyRecord)),
+    e('在线模考', icon('online_mock_test'), go(MenuType.goOnlineMockExam)),
+    e('我要请假', icon('icon_leave'), go(MenuType.goLeave)),
+    e('班级报名', icon('icon_class_apply'), go(MenuType.goClassApply)),
+    e('封闭集训', icon('icon_close'), go(MenuType.goClose)),
+    e('筛选考试', icon('icon_examine_apply'), go(MenuType.goExamine)),
+    e('证件补办', icon('icon_service_goods'), go(MenuType.goOther)),
+    e('我的作业', icon('icon_homework'), go(MenuType.goHomeWork)),
+    e('约课', icon('icon_onebyone'), go(MenuType.goClassAppointment)),
+    ...(options.examTarget ? [e('备考目标', icon('icon_target'), go(MenuType.goExamTarget))] : []),
+    ...(options.hasReport ? [e('学情报告', icon('study_report'), options.openReport, options.reportLooked ? '' : 'NEW')] : []),
+    e('直播课', icon('live_room'), go(MenuType.goLive)),
+    e('考试记录', icon('exam_record'), go(MenuType.examRecord)),
+    ...(makeUp ? [e('我的补课', icon('make_up'), go(MenuType.makeUpMissedLesson))] : []),
+    e('智慧笔', icon('pen/icon_pen'), go(MenuType.pen)),
   ];
 }
 
@@ -280,7 +262,7 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
         <span className={styles.title}>班级服务</span>
         {notice && (
           <button type="button" onClick={() => void Navigator.push(<NoticeHistoryDetail noticeID={int(notice.noticeID)} />, { name: 'NoticeHistoryDetail' })} className={styles.noticeStrip} data-testid="class-notice-strip">
-              <BellOutline />
+              <img src={noticeIcon} alt="" className={styles.noticeIcon} />
               <span className={styles.ellipsis}>{noticeStripText(notice)}</span>
             </button>
         )}
