@@ -298,3 +298,20 @@ export async function classSpaceLayout(page: Page, classes?: unknown[], { failCe
     else await route.fallback();
   });
 }
+
+/** Records the address of every sound or video the page starts; read it back with `mediaPlays`. */
+export async function recordMediaPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { plays: string[] };
+    w.plays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.plays.push(this.src);
+      return play.call(this);
+    };
+  });
+}
+
+/** How many plays so far started an address that contains `part`. */
+export const mediaPlays = (page: Page, part: string): Promise<number> =>
+  page.evaluate((p) => (window as unknown as { plays: string[] }).plays.filter((src) => src.includes(p)).length, part);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { duelSettings, expect, signInAsSample, test } from './fixtures';
+import { duelSettings, expect, mediaPlays, recordMediaPlays, signInAsSample, test } from './fixtures';
 
 // Under React's development checks the answering page mounts twice: the duel must survive it.
 
@@ -9,23 +9,15 @@ const result = (page: Page) => page.locator('[data-page="PkResult"]');
 test('a robot duel under the development checks ends with the points the student won', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 10, wordCount: 1, robotScore: 5 });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showWordGuide', 'false');
-    const w = window as unknown as { plays: string[] };
-    w.plays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.plays.push(this.src);
-      return play.call(this);
-    };
-  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await recordMediaPlays(page);
   await page.goto('/?gallery=WordIndex&picture=none');
   await page.locator('[data-route="/word"]').getByRole('button', { name: '单词PK场' }).click();
   await expect(page.locator('[data-page="PkHome"]').getByText('PK场数')).toBeVisible();
   await page.getByRole('button', { name: '随机匹配' }).click();
   await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
   // The matched view's ready-go is heard once, the word home's splash asked its daily word once.
-  expect(await page.evaluate(() => (window as unknown as { plays: string[] }).plays.filter((src) => src.includes('ready_go')).length)).toBe(1);
+  expect(await mediaPlays(page, 'ready_go')).toBe(1);
   expect(await devserver.requests('GET /question/wordbook/dailyWord')).toHaveLength(1);
   const mine = await answering(page).getByTestId('pk-my-score').textContent();
   expect(Number(mine)).toBeGreaterThan(5);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
+import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
@@ -337,16 +337,8 @@ test.describe('memory cards', () => {
   });
 
   test('a swipe turns the cards both ways; an answered card keeps its meaning and its bar, and is not heard again', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { plays: string[] };
-      w.plays = [];
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        w.plays.push(this.src);
-        return play.call(this);
-      };
-    });
-    const plays = () => page.evaluate(() => (window as unknown as { plays: string[] }).plays.filter((src) => src.includes('/media/sound')).length);
+    await recordMediaPlays(page);
+    const plays = () => mediaPlays(page, '/media/sound');
     await page.goto('/?gallery=WordLearn');
     const learn = page.locator('[data-route="/word_learn"]');
     await expect(learn).toHaveAttribute('data-route-phase', 'active');
