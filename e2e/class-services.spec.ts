@@ -179,7 +179,10 @@ test.describe('class chat', () => {
     await expect(chat.getByLabel('输入消息')).toHaveValue('问'.repeat(70));
     await chat.getByLabel('输入消息').fill('');
 
+    // The menu opens beside the keyboard: the field keeps its focus.
     await chat.getByRole('button', { name: '更多', exact: true }).click();
+    await expect(chat.getByTestId('chat-menu')).toBeVisible();
+    await expect(chat.getByLabel('输入消息')).toBeFocused();
     const chooser = page.waitForEvent('filechooser');
     await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(png('board.png'));

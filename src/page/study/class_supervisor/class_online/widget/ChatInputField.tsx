@@ -80,6 +80,8 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
           className={styles.iconButton}
           aria-label="更多"
           aria-expanded={menu}
+          // The menu opens beside the keyboard: the field keeps its focus.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => {
             setMenu((v) => !v);
             setEmoji(false);
