@@ -816,3 +816,13 @@ test('the homework feedback centre asks for its marks once, and each tab for its
   expect(await firstPages('GET /question/student/homework/feedbacks')).toBe(1);
   expect(await devserver.requests('GET /question/student/homework/subjects')).toHaveLength(2);
 });
+
+test('the question bank home asks for its figures once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click({ timeout: 60_000 });
+  await expect(page.getByTestId('question-bank-header')).toBeVisible();
+  await expect(page.getByTestId('subject-card').first()).toBeVisible();
+  expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
+});

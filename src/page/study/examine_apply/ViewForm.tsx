@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type ActionSheetItem, AppTheme, SearchBar, showActionSheet, UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
@@ -12,6 +12,7 @@ import { useMounted } from '@/utils/safeState';
 import { type ApplyChoice, periodLabel, seededChoice } from './examineApply';
 import styles from './examineApply.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 const rows = (value: unknown): QuestionMap[] => (Array.isArray(value) ? value.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : []);
 
@@ -149,9 +150,8 @@ export function PlacePicker({ testType, period, testID }: { testType: string; pe
     setPlaces(rows(reply.data));
     setStatus(AppPageStatus.success);
   }, [testType, period, testID, alive]);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per load, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   const shown = places.filter((p) => text(p.placeName).includes(filter));
   return (

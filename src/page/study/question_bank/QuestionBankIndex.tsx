@@ -25,6 +25,7 @@ import bgQuestionBank from './images/bg_question_bank.svg';
 import noteCollapsed from './images/question_bank_my_note.svg';
 import noteExpanded from './images/question_bank_my_note_expand.svg';
 import styles from './questionBank.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Topic = QuestionMap;
 
@@ -104,13 +105,14 @@ export function QuestionBankIndex() {
     setStatus(AppPageStatus.success);
   }, [alive]);
 
+  // Once per load, also under React's development checks.
+  useOnce(() => void getData(), getData);
   useEffect(() => {
-    void getData();
     const timer = setTimeout(() => {
       if (alive()) setExpanded(false);
     }, 3000);
     return () => clearTimeout(timer);
-  }, [getData, alive]);
+  }, [alive]);
 
   // A practice left with "保存并退出" changed the figures.
   useEventBus(AppEvent.refreshQuestionBankData, () => void getData());

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { API } from '@/data/API';
 import { intField, mapField, text } from '@/page/common/question/questionMap';
 import { useMounted } from '@/utils/safeState';
 import styles from './questionBank.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 interface SourceType {
   name: string;
@@ -15,7 +16,8 @@ export function QuestionSourceType({ onTypeChanged }: { onTypeChanged: (id: numb
   const [types, setTypes] = useState<SourceType[]>([]);
   const [chosen, setChosen] = useState(0);
 
-  useEffect(() => {
+  // Once, also under React's development checks.
+  useOnce(() => {
     void API.sourceTypes().then((reply) => {
       if (!alive() || reply.code !== 200 || !Array.isArray(reply.data)) return;
       const loaded = reply.data
@@ -24,7 +26,7 @@ export function QuestionSourceType({ onTypeChanged }: { onTypeChanged: (id: numb
         .map((item) => ({ name: text(item?.name), ID: intField(item?.ID) ?? 0 }));
       setTypes([{ name: '全部', ID: 0 }, ...loaded]);
     });
-  }, [alive]);
+  });
 
   if (types.length === 0) return null;
   return (

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { FileOutline, RightOutline } from 'antd-mobile-icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UINoticeBar } from '@/components/UICard/UINoticeBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -13,6 +13,7 @@ import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { QuestionSourceType } from './QuestionSourceType';
 import styles from './questionBank.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 export interface SubjectListProps {
   name: string;
@@ -46,9 +47,8 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
     } else setStatus(failedLoadStatus(reply));
   }, [load, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per load, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   const goDetail = async (subject: QuestionMap) => {
     if (toast) Toast.show(toast);

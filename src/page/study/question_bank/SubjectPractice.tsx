@@ -22,6 +22,7 @@ import { saveShownAnswer } from './savedAnswer';
 import { asExercises, exerciseWithID, flowDetails } from './practiceModel';
 import styles from './questionBank.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 export interface PracticeProps {
   subjectName: string;
@@ -111,9 +112,8 @@ export function SubjectPractice({ subjectName, sourceType, name, title, load, re
     setStatus(AppPageStatus.success);
   }, [load, subjectName, sourceType, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per load, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   const closePage = () => {
     if (route) Navigator.popRoute(route, true);

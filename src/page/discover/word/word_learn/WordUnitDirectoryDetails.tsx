@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CloseCircleOutline, EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UIClassicalFooter, UIFooterBtn, UIPageLoading, UITabs, UITapped } from '@/components';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
@@ -15,6 +15,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { WordStudy } from './study/WordStudy';
+import { useOnce } from '@/utils/useOnce';
 
 const tabs = [
   { wordStatus: 2, title: '未学习单词', studyType: 5 },
@@ -51,10 +52,8 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
     return { success: true, noMore: done };
   }, [alive, wordStatus, bookID, unitID]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tab loads once and keeps its rows
-  useEffect(() => {
-    void getData();
-  }, []);
+  // The tab loads once and keeps its rows, also under React's development checks.
+  useOnce(() => void getData());
 
   const refresh = () => {
     page.current = 1;
