@@ -295,6 +295,28 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).length).toBe(2);
 });
 
+test('AI grading whose captured answer cannot be uploaded offers 刷新, which uploads it again and grades', async ({ page, devserver }) => {
+  await connectedPenHome(page, devserver);
+  await write(page, 101, [
+    [20, 100],
+    [40, 102],
+  ]);
+  await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
+  await devserver.answerNext('GET /business/student/alioss/signature', { code: 500, msg: '签名失败', data: null });
+  await write(page, 101, [
+    [170, 35],
+    [170.5, 35.5],
+  ]);
+  const action = route(page, 'PenAction');
+  await expect(action.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  expect(await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool')).toHaveLength(0);
+  await action.getByRole('button', { name: '刷新' }).click();
+  await expect(action.getByTestId('pen-action')).toHaveAttribute('data-served', 'true');
+  const tools = await devserver.requests('POST /teaching/intelligentPen/student/clickPaperTool');
+  expect(tools).toHaveLength(1);
+  expect((tools[0].body as Record<string, unknown>).pictureUrl).toMatch(/\/mall\/capture\//);
+});
+
 test('the writing page shows its network-error view when the pages are refused, and "刷新" loads them', async ({ page, devserver }) => {
   await connectedPenHome(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });

@@ -1,8 +1,9 @@
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
-import { AppTheme, UIAppBar } from '@/components';
+import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { Navigator } from '@/router/navigator';
 import { Upload } from '@/utils/upload/Upload';
@@ -53,6 +54,8 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
   const [title, setTitle] = useState<string | undefined>(TOOL_TITLES[toolType]);
   const [data, setData] = useState<JsonMap>({});
   const [pictureUrl, setPictureUrl] = useState('');
+  // The captured answer could not be uploaded: the page offers 刷新 instead of waiting for good.
+  const [uploadFailed, setUploadFailed] = useState(false);
   const alive = useMounted();
 
   const clickPaperTool = async (tool: JsonMap) => {
@@ -72,8 +75,7 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
     if (alive()) Navigator.pop();
   };
 
-  // The content is asked for once, when the page opens: the server counts the tap.
-  useOnce(() => {
+  const getData = () => {
     if ((toolType === 'ai-grade' || toolType === 'ai-grade-tx') && image) {
       const item = new UploadFileItem({ name: `${Date.now()}${Math.floor(Math.random() * 10000)}.png`, type: 'png', status: 'loading', progress: '0%', url: '', bytes: image.bytes });
       const controller = new UploadController(item);
@@ -88,13 +90,18 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
         void clickPaperTool(toolMark);
       });
       Upload.uploadFile(item, CAPTURE_FOLDER, controller, { fileFromBytes: true })
-        .catch((e) => logger.d('captured answer upload failed', e))
-        // The cut-out has served once it is uploaded (or could not be).
+        .catch((e) => {
+          logger.d('captured answer upload failed', e);
+          if (!sent && alive()) setUploadFailed(true);
+        })
+        // The cut-out file has served once it is read; the bytes stay for a retry.
         .finally(() => removeCapture(image));
       return;
     }
     void clickPaperTool(toolMark);
-  });
+  };
+  // The content is asked for once, when the page opens: the server counts the tap.
+  useOnce(getData);
   useEffect(() => () => removeCapture(image), [image]);
 
   const bar = <UIAppBar title={title ?? ''} backgroundColor="transparent" theme={AppTheme.light} />;
@@ -114,7 +121,20 @@ export function PenAction({ image, toolMark, onReAiGrade, onRefresh }: PenAction
     [data, toolMark],
   );
   let body: ReactNode;
-  if (Object.keys(data).length === 0) {
+  if (uploadFailed) {
+    body = (
+      <div className={styles.actionPage}>
+        {bar}
+        <UIPageLoading
+          status={AppPageStatus.network_error}
+          onRetry={() => {
+            setUploadFailed(false);
+            getData();
+          }}
+        />
+      </div>
+    );
+  } else if (Object.keys(data).length === 0) {
     body = toolType === 'q-stem' || toolType === 'q-collect' || toolType === 'q-dictation' ? waiting : loading;
   } else {
     switch (toolType) {
