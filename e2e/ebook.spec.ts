@@ -138,6 +138,9 @@ test.describe('e-books', () => {
     await expect(text.getByText('该课时需购买后学习')).toHaveCount(0);
     await text.getByRole('button', { name: '刷新' }).click();
     await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
+    // The retry records the reading again, as the opening did.
+    const read = (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => r.body as { studyStatus: number }).filter((b) => b.studyStatus === 2);
+    expect(read).toHaveLength(2);
   });
 
   test('a highlight is recorded and saved into the content, shown again on reopening, and erased', async ({ page, devserver }) => {

@@ -136,12 +136,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
 
   // Loads, and records the block as read, once per opening.
   useOnce(loadAll);
-  // The block is recorded as read already: a retry only reads again.
-  const retry = () => {
-    setStatus(AppPageStatus.loading);
-    void getNoteDetail();
-    void getEbookUnitPlanDetail();
-  };
+  // A retry runs the opening's three loads again, the read record too (the first may have had no answer); the error view stays until the block's answer.
   useEffect(() => () => speech.stop(), []);
 
   // The page's events count only when they come from this reader's frame.
@@ -251,7 +246,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
         }
       />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <UIPageLoading status={status} onRetry={retry}>
+        <UIPageLoading status={status} onRetry={loadAll}>
           {body}
         </UIPageLoading>
       </div>
