@@ -357,6 +357,8 @@ test.describe('class polls', () => {
 
     await poll.getByRole('button', { name: '周六中午' }).click();
     await expect(poll.getByText('2票  40%')).toBeVisible();
+    // The two spaces between the votes and the share stay two on screen.
+    expect(await poll.getByText('2票  40%').evaluate((el) => (el as HTMLElement).innerText)).toBe('2票  40%');
     await expect(poll.getByRole('button', { name: '周六中午' })).toHaveAttribute('aria-pressed', 'true');
     await expect(poll.getByText('5人参与')).toBeVisible();
     // A single-choice poll takes one vote: further taps send nothing.

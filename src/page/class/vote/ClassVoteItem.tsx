@@ -137,7 +137,7 @@ export function ClassVoteItem({ data, onChange }: { data: Json; onChange?: (next
                       <span className={styles.bar}>
                         <UILinearProgressIndicator value={Math.min(1, Math.max(0, Number(option.chooseRate) / 100 || 0))} height={4} radius={4} backgroundColor="#EBEDF0" valueColor="#0088FF" />
                       </span>
-                      {`${int(option.chooseCount)}票  ${str(option.chooseRate)}%`}
+                      <span className={styles.resultText}>{`${int(option.chooseCount)}票  ${str(option.chooseRate)}%`}</span>
                     </span>
                   )}
                   {view.answerMark === 'right' && <CheckCircleFill className={styles.mark} color="#5FCD29" aria-label="回答正确" />}
