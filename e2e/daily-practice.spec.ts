@@ -269,13 +269,18 @@ test('the calendar marks check-in days and opens a marked day read-only', async 
   await expect(live(page).getByRole('menuitem', { name: '科目配置' })).toHaveCount(0);
 });
 
-test('a "daily_practice" push opens the answering page directly', async ({ page, devserver }) => {
+/** Today's set opened by a "daily_practice" push, past the first-use tip. */
+async function openByPush(page: Page, devserver: Devserver) {
   await chooseSubjects(devserver);
   await tipSeen(page);
   await signInAsSample(page, devserver);
   await page.goto('/');
   await expectMainShown(page);
   await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'daily_practice' } });
+}
+
+test('a "daily_practice" push opens the answering page directly', async ({ page, devserver }) => {
+  await openByPush(page, devserver);
   await expect(position(page)).toHaveText('1/3');
   await expect(main(page)).toHaveText('提交回答');
   // The entry page's visit record and setting check are not part of this road.
@@ -283,14 +288,6 @@ test('a "daily_practice" push opens the answering page directly', async ({ page,
 });
 
 test.describe('today\u2019s set that did not load', () => {
-  const openByPush = async (page: Page, devserver: Devserver) => {
-    await chooseSubjects(devserver);
-    await tipSeen(page);
-    await signInAsSample(page, devserver);
-    await page.goto('/');
-    await expectMainShown(page);
-    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'daily_practice' } });
-  };
 
   test.describe('without a connection', () => {
     // The browser reports the dropped request in the console itself.
