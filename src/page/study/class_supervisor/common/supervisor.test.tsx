@@ -132,6 +132,22 @@ function List({ load, pageSize }: { load: (page: number) => Promise<{ code: numb
   );
 }
 
+
+/** A note list whose failed later page puts the list behind the error view. */
+function Notes({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
+  const list = usePagedList(load, undefined, { failedPageShowsError: true });
+  return (
+    <>
+      <PagedListView list={list} onRetry={() => void list.retryFailedPage()}>
+        {(row) => <p>{String(row.name)}</p>}
+      </PagedListView>
+      <button type="button" onClick={() => void list.loadMore()}>
+        more
+      </button>
+    </>
+  );
+}
+
 describe('usePagedList', () => {
   const rows = (...names: string[]) => names.map((name) => ({ name }));
 
@@ -153,19 +169,6 @@ describe('usePagedList', () => {
   });
 
   it('with the error view for a failed later page, "刷新" can ask that page again and keep the rows before it', async () => {
-    function Notes({ load }: { load: (page: number) => Promise<{ code: number; data: unknown; msg: string }> }) {
-      const list = usePagedList(load, undefined, { failedPageShowsError: true });
-      return (
-        <>
-          <PagedListView list={list} onRetry={() => void list.retryFailedPage()}>
-            {(row) => <p>{String(row.name)}</p>}
-          </PagedListView>
-          <button type="button" onClick={() => void list.loadMore()}>
-            more
-          </button>
-        </>
-      );
-    }
     const load = vi
       .fn()
       .mockResolvedValueOnce({ code: 200, data: rows('甲', '乙'), msg: '', recordsFiltered: 3 })
