@@ -826,3 +826,16 @@ test('the question bank home asks for its figures once', async ({ page, devserve
   await expect(page.getByTestId('subject-card').first()).toBeVisible();
   expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
 });
+
+test('the learning tab’s question-sea card asks for its tree once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await expectMainShown(page);
+  const learnTab = page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
+  await expect(async () => {
+    await learnTab.click();
+    await expect(learnTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+  await expect(page.locator('[data-tab-root="LearnIndex"]').getByTestId('question-sea').getByRole('tab', { name: '全部' })).toBeVisible();
+  expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
+});

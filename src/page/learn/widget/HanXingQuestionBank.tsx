@@ -1,12 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { AddSquareOutline, CheckCircleOutline, DownOutline, MinusCircleOutline, RightOutline, UnorderedListOutline, UpOutline } from 'antd-mobile-icons';
-import { lazy, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { lazy, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { UITapped } from '@/components';
 import { API } from '@/data/API';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { type Json, rec, recs, text } from '../learnModel';
 import styles from './cards.module.css';
@@ -66,9 +67,8 @@ export function HanXingQuestionBank({ refresh, ref }: { refresh: () => void; ref
   }, [alive]);
 
   useImperativeHandle(ref, () => ({ getData: () => void getData() }), [getData]);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Loaded once when the tree starts, also under React's development checks.
+  useOnce(() => void getData());
   // Each listener is removed by itself: the session's own login and logout listeners stay.
   const reload = useCallback(() => void getData(), [getData]);
   useEventBus(AppEvent.refreshQuestionBankData, reload);
