@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 import { qrOfPicture } from './qr';
+import { swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -127,6 +128,13 @@ test.describe('booking a one-to-one lesson', () => {
     // The grid's last cell always belongs to the next month: a tap there neither picks it nor turns the page.
     await cells.last().click();
     await expect(dates.locator('.adm-calendar-cell-selected')).toHaveText(String(Number(today.slice(8))));
+    // A finger swiped to the left shows the next month, to the right the month before.
+    const title = dates.locator('.adm-calendar-title');
+    const next = month === 12 ? `${year + 1}年1月` : `${year}年${month + 1}月`;
+    await swipe(page, dates.locator('.adm-calendar-cells'), -150);
+    await expect(title).toHaveText(next);
+    await swipe(page, dates.locator('.adm-calendar-cells'), 150);
+    await expect(title).toHaveText(`${year}年${month}月`);
     await dates.getByRole('button', { name: '确定' }).click();
     await expect(form.getByRole('textbox', { name: '上课日期' })).toHaveValue(new RegExp(`^${today} `));
   });

@@ -1,5 +1,6 @@
-import { Calendar, PickerView, Toast } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { Calendar, type CalendarRef, PickerView, Toast } from 'antd-mobile';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -58,6 +59,14 @@ export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (
   const [times] = useState(() => presetTimes(now));
   const [start, setStart] = useState(times[0]);
   const [end, setEnd] = useState(times[1]);
+  const calendar = useRef<CalendarRef>(null);
+  // A swipe to the left shows the next month, to the right the previous one, as the chevrons do.
+  const swipe = useHorizontalSwipe((direction) =>
+    calendar.current?.jumpTo(({ year, month }) => {
+      const next = new Date(year, month - 1 + direction, 1);
+      return { year: next.getFullYear(), month: next.getMonth() + 1 };
+    }),
+  );
 
   useEffect(() => {
     void API.getDateRecommendStatus({ subjectID, schoolID: schoolID() }).then((res) => {
@@ -79,8 +88,9 @@ export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (
 
   return (
     <SheetPanel title="上课日期" testId="choose-date">
-      <div className={styles.calendar} data-same-month={shown.month === now.getMonth() + 1 || undefined}>
+      <div className={styles.calendar} data-same-month={shown.month === now.getMonth() + 1 || undefined} {...swipe}>
         <Calendar
+          ref={calendar}
           selectionMode="single"
           value={selected}
           allowClear={false}
