@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, signInAsSample, test } from './fixtures';
+import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test } from './fixtures';
 import { swipe } from './touch';
 
 type Body = Record<string, unknown>;
@@ -238,6 +238,8 @@ test('a question list in progress shows no verdict on its card and times its fir
 });
 
 test('the review of a question-list homework shows its notes and feedback under each reference answer, filed under the homework', async ({ page, devserver }) => {
+  const review = (commentID: number, comment: string) => ({ commentID, teacherAvatar: '', teacherName: '王建国', comment, voiceUrl: '', pictureUrl: '', commentTime: '2026-12-20 10:00', praiseDetail: null });
+  await patchData(page, '**/question/student/homework/exerciseComments*', () => [review(1, '步骤完整'), review(2, '注意单位')]);
   await openList(page, devserver);
   await live(page).getByRole('button', { name: '查看作业 HW-104' }).click();
   await expect(page.getByRole('heading', { name: '答题报告' })).toBeVisible();
@@ -245,6 +247,10 @@ test('the review of a question-list homework shows its notes and feedback under 
   await expect(page.getByRole('heading', { name: '查看作业' })).toBeVisible();
   const answer = live(page).getByTestId('paper-page-shown').getByTestId('standard-answer');
   for (const title of ['笔记', '作业点评', '作业反馈记录']) await expect(answer.getByText(title, { exact: true })).toBeVisible();
+  // Reviews are parted by dividers; none follows the last one.
+  const reviews = answer.getByTestId('homework-comment');
+  await expect(reviews).toHaveCount(2);
+  expect(await reviews.evaluateAll((els) => els.map((el) => getComputedStyle(el).borderBottomWidth))).toEqual(['1px', '0px']);
   await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/studentNoteDetail')).at(-1)?.query).toMatchObject({ targetID: 'HW-104' });
   expect((await devserver.requests('GET /question/student/homework/exerciseComments')).at(-1)?.query).toMatchObject({ homeworkID: 'HW-104' });
 });

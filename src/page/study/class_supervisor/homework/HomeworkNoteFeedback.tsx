@@ -105,9 +105,12 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
       {showFeedbackRecords && (
         <>
           <SectionHeader title="作业点评" />
-          {reviews.map((c, i) => (
-            <CommentEntry key={str(c.commentID) || i} comment={c} onLike={() => likeComment(reviews, i, alive, setReviews)} />
-          ))}
+          {/* One box, so the last review ends without a divider. */}
+          <div>
+            {reviews.map((c, i) => (
+              <CommentEntry key={str(c.commentID) || i} comment={c} onLike={() => likeComment(reviews, i, alive, setReviews)} />
+            ))}
+          </div>
           <SectionHeader title="作业反馈记录" subtitle={questions.length > 0 ? '点击可查看详情' : ''} action="添加提问" onAction={ask} />
           {questions.map((q, i) => (
             <div key={str(q.questionID) || i} className={styles.feedbackCard} onClick={() => void openQuestion(q)} role="presentation" data-testid="feedback-record">
