@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -131,6 +131,16 @@ test.describe('class menu gates', () => {
     await expect(page.getByRole('dialog', { name: '温馨提示' }).getByText('请先完善个人信息以便享受完整服务')).toBeVisible();
     await expect(page.locator('[data-page="CourseBuyGuide"]')).toHaveCount(0);
   });
+});
+
+test('a one-to-one lesson of today reads 全天  |  时长 with its doubled spaces on screen', async ({ page, devserver }) => {
+  const lesson = { scheduleID: 'S-1', scheduleType: 3, durations: '2', subjectName: '高等数学', classContent: '答疑', placeName: '南岸校区', hasLive: 2 };
+  await patchData(page, '**/business/student/center/v2', (data) => ({ ...(data as object), homePagVersion: 2, daySchedules: [lesson] }));
+  await signInPastGuides(page, devserver);
+  await openClassHome(page);
+  const line = classHome(page).getByText(/时长：2小时/);
+  await expect(line).toBeVisible();
+  expect(await line.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('全天  |  时长：2小时');
 });
 
 const feed = (page: Page) => page.locator('[data-page="ClassDynamic"]');

@@ -57,7 +57,7 @@ export function ClassScheduleItem({ schedule }: { schedule: DaySchedules }) {
       <span className={styles.oneLine}>
         <LocationOutline /> {schedule.placeName ?? ''}
       </span>
-      <span className={styles.oneLine}>
+      <span className={`${styles.oneLine} ${styles.keepSpaces}`}>
         <ClockCircleOutline /> {oneToOne ? `全天  |  时长：${schedule.durations ?? ''}小时` : `${schedule.classTimeTypeText}：${schedule.classTime ?? ''}`}
       </span>
       {pill && (
