@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, callHook as hook } from './fixtures';
+import { callHook as hook, expect, patchData, test } from './fixtures';
 import { connectedPenHome, tap as tapTool, writingOn } from './penTools';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
@@ -325,6 +325,14 @@ test('the writing page shows its network-error view when the pages are refused, 
   await expect(page.getByText('资料加载失败')).toHaveCount(0);
   await writing(page).getByRole('button', { name: '刷新' }).click();
   await expect(writing(page).getByTestId('page-counter')).toHaveText('1/2');
+});
+
+test('a printed file without pages is the empty view, not a load that never ends', async ({ page, devserver }) => {
+  await connectedPenHome(page, devserver);
+  await patchData(page, '**/teaching/bangFile/listBangfilePages*', (data) => ({ ...(data as Record<string, unknown>), bangfilePages: [] }));
+  await route(page, 'PenIndex').getByRole('button', { name: '查看详情' }).click();
+  await expect(writing(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(writing(page).getByText('正在加载教材，请稍候...')).toHaveCount(0);
 });
 
 test('drawing on the page canvas: a page of 10 000 points and 200 live points a second', async ({ page, devserver }, testInfo) => {

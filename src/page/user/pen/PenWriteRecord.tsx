@@ -324,6 +324,11 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
           s.status = AppPageStatus.network_error;
           return redraw();
         }
+        if (s.pages.length === 0) {
+          // A file without pages is nothing to show, not a load that never ends.
+          s.status = AppPageStatus.empty;
+          return redraw();
+        }
         void getListBangFileCatalogs();
         s.index = getPageIndex();
         await onEventPoints(points);
@@ -382,7 +387,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
       await getListBangFileExercisesData();
       if (!alive()) return;
       onDone();
-    }
+    } else s.status = AppPageStatus.empty;
     redraw();
   };
 
@@ -532,7 +537,7 @@ export function PenWriteRecord({ bangFileID, pageID = 0, isFromPen }: PenWriteRe
           </div>
           {footer && <div className={styles.footer}>{footer}</div>}
         </UIPageLoading>
-        {s.pages.length === 0 && s.status !== AppPageStatus.network_error && (
+        {s.pages.length === 0 && s.status !== AppPageStatus.network_error && s.status !== AppPageStatus.empty && (
           <div className={styles.loadingLayer}>
             <UIPageLoading status={AppPageStatus.loading} onRetry={retry} loadingText="正在加载教材，请稍候..." />
           </div>
