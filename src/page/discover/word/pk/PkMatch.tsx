@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type AnimationEvent, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UICircleAvatar } from '@/components';
 import { logger } from '@/config/logger';
 import { AppData } from '@/data/app_data';
@@ -61,6 +61,11 @@ function PlayerCard({ side, name, avatar }: { side: 'mine' | 'opponent'; name: s
   );
 }
 
+/** A rise or a parting has ended (the inner motions' ends bubble past it and are not counted). */
+function moveEnded(e: AnimationEvent) {
+  if (e.target === e.currentTarget) logger.i('End');
+}
+
 /**
  * The matched choreography: the cards part, "PK" pops in, the names go, and all three shrink and rise
  * to where the players bar then draws the same avatars and mark; "ready …" turns into "Ready Go".
@@ -82,18 +87,18 @@ export function PkMatchSuccess() {
   return (
     <div className={styles.success} data-testid="pk-matched">
       <div className={styles.duo}>
-        <div className={styles.rise} data-from="mine">
-          <div className={styles.part} data-side="mine">
+        <div className={styles.rise} data-from="mine" onAnimationEnd={moveEnded}>
+          <div className={styles.part} data-side="mine" onAnimationEnd={moveEnded}>
             <PlayerCard side="mine" name={text(mine?.userName)} avatar={mine?.avatar} />
           </div>
         </div>
-        <div className={styles.rise} data-from="centre">
+        <div className={styles.rise} data-from="centre" onAnimationEnd={moveEnded}>
           <span className={styles.pkIconShrink}>
             <img className={styles.pkIcon} src={pkImage} alt="PK" data-testid="pk-matched-icon" />
           </span>
         </div>
-        <div className={styles.rise} data-from="opponent">
-          <div className={styles.part} data-side="opponent">
+        <div className={styles.rise} data-from="opponent" onAnimationEnd={moveEnded}>
+          <div className={styles.part} data-side="opponent" onAnimationEnd={moveEnded}>
             <span className={styles.opponentPulse}>
               <PlayerCard side="opponent" name={text(opponent?.userName)} avatar={opponent?.avatar} />
             </span>
