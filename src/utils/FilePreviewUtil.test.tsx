@@ -1,7 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { WebViewConfig } from '@/config/WebViewConfig';
 import { Navigator } from '@/router/navigator';
-import { FilePreviewUtil, fileKindOf, officeViewerUrl } from './FilePreviewUtil';
+import { FilePreviewUtil, officeViewerUrl } from './FilePreviewUtil';
+import { fileKindOf } from './fileKind';
 
 const targets = vi.hoisted(() => ({ openTargetPage: vi.fn(async () => undefined) }));
 vi.mock('@/page/index/popups/targets', () => targets);

@@ -3,7 +3,7 @@ import { logger } from '@/config/logger';
 import { holdLoadingOverlay } from '@/data/loadingOverlay';
 import { album } from '@/platform/album';
 import { Navigator } from '@/router/navigator';
-import { fileKindOf } from '@/utils/FilePreviewUtil';
+import { fileKindOf } from '@/utils/fileKind';
 import { PermissionCheckUtil } from '@/utils/PermissionCheckUtil';
 
 /** Saves a class picture, or a video whose address ends in "mp4" (any case), to the phone's photo album. */

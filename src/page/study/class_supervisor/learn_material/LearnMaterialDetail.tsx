@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { loadableAddress } from '@/components/UIWebView/bridge';
 import { usePageReport } from '@/page/common/usePageReport';
-import { fileKindOf } from '@/utils/FilePreviewUtil';
+import { fileKindOf } from '@/utils/fileKind';
 import { type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 
