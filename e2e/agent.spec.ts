@@ -163,7 +163,10 @@ test.describe('study-grant centre', () => {
     for (const path of ['GET /business/student/status', 'GET /market/oaipay/withdraw/check', 'GET /business/esign/realName/realInfo', 'GET /business/market/aid/center/bankcard'])
       expect(await devserver.requests(path), path).not.toHaveLength(0);
 
+    // A number the payroll channel cannot take is stopped here, as the certification forms stop it.
+    await cash.getByLabel('身份证号（可编辑）').fill('5001032001');
     await cash.getByText('申请提现', { exact: true }).click();
+    await expect(cash.getByText('身份证号码格式错误')).toBeVisible();
     await expect(cash.getByText('请输入银行卡号码')).toBeVisible();
     await expect(cash.getByText('请输入开户行网点')).toBeVisible();
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
@@ -176,8 +179,7 @@ test.describe('study-grant centre', () => {
     await expect(cash.getByLabel('开户行', { exact: true })).toHaveValue('中国工商银行');
     expect((await devserver.requests('POST /market/IntApp/getBankPassCardNo')).map((r) => r.body)).toEqual([{ cardNo: card.cardNo }]);
     await cash.getByLabel('银行预留手机号（可编辑）').fill(card.phone);
-    // A number the payroll channel cannot take is stopped here, as the certification forms stop it.
-    await cash.getByLabel('身份证号（可编辑）').fill('5001032001');
+    await cash.getByLabel('身份证号（可编辑）').fill(card.idCard);
 
     await cash.getByLabel('开户行网点').click();
     await expect(page.getByText('请先选择开户行所在地')).toBeVisible();
@@ -208,11 +210,6 @@ test.describe('study-grant centre', () => {
     await expect(bank).toHaveCount(0);
     await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
 
-    await page.clock.fastForward(2_000);
-    await cash.getByText('申请提现', { exact: true }).click();
-    await expect(cash.getByText('身份证号码格式错误')).toBeVisible();
-    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(0);
-    await cash.getByLabel('身份证号（可编辑）').fill(card.idCard);
     await page.clock.fastForward(2_000);
     await cash.getByText('申请提现', { exact: true }).click();
     const result = route(page, 'CashOutResult');

@@ -123,6 +123,7 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   // The check-in picture covers the page's top, beneath the quotation.
   await expect(live(page).getByTestId('share-background')).toBeVisible();
   const quote = live(page).getByTestId('push-card-text');
+  await atRest(quote);
   expect(await quote.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return el.contains(document.elementFromPoint(r.x + 8, r.y + r.height / 2));

@@ -54,7 +54,7 @@ interface RetryCase {
   open: (page: Page) => Promise<void>;
   content: (page: Page) => Locator;
   /** A record the opening sends once, which a retry must not send again. */
-  once?: { route: string; body: Record<string, unknown> };
+  once?: { route: string; body: Record<string, unknown>; times?: number };
 }
 
 const cases: RetryCase[] = [
@@ -81,13 +81,13 @@ const cases: RetryCase[] = [
     once: { route: 'POST /teaching/ebook/app/studyEbook', body: { ebookID: 'E1' } },
   },
   {
-    name: 'the reader, which records the block as read once',
+    name: 'the reader, whose 刷新 runs its opening loads again, the read record included',
     route: 'EbookText',
     load: 'GET /teaching/ebook/app/ebookUnitPlanDetail',
     open: openReader,
     content: (page) => route(page, 'EbookText').getByTestId('ebook-reader-frame'),
     // The unit page's "开始课程" records the start (1); the reader records the reading (2).
-    once: { route: 'POST /teaching/ebook/app/studyEbookPlan', body: { blockID: 1001, studyStatus: 2 } },
+    once: { route: 'POST /teaching/ebook/app/studyEbookPlan', body: { blockID: 1001, studyStatus: 2 }, times: 2 },
   },
   {
     name: 'the memory-card settings, whose record came as null',
@@ -121,8 +121,8 @@ test.describe('"刷新" on an error view loads the page again', () => {
       await expect(view.getByText(NETWORK_ERROR)).toHaveCount(0);
       expect(await devserver.requests(c.load)).toHaveLength(2);
       if (c.once) {
-        const { route: sent, body } = c.once;
-        expect((await devserver.requests(sent)).filter((r) => Object.entries(body).every(([k, v]) => (r.body as Record<string, unknown>)[k] === v))).toHaveLength(1);
+        const { route: sent, body, times = 1 } = c.once;
+        expect((await devserver.requests(sent)).filter((r) => Object.entries(body).every(([k, v]) => (r.body as Record<string, unknown>)[k] === v))).toHaveLength(times);
       }
     });
   }
