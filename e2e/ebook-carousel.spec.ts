@@ -1,14 +1,8 @@
-import { expect, expectMainShown, test } from './fixtures';
+import { expect, openLearnTab, test } from './fixtures';
 import { touchDown } from './touch';
 
 test('the visitor covers follow the finger, shrinking as they leave the centre, and rest on the cover nearest it', async ({ page }) => {
-  await page.goto('/');
-  await expectMainShown(page);
-  const learnTab = page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
-  await expect(async () => {
-    await learnTab.click();
-    await expect(learnTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  await openLearnTab(page);
   const carousel = page.locator('[data-tab-root="LearnIndex"]').getByTestId('visitor-carousel');
   await expect(carousel).toHaveAttribute('data-slot', '0');
   const coverHeight = (slot: number) => carousel.locator(`[data-cover-slot="${slot}"]`).evaluate((el) => el.getBoundingClientRect().height);

@@ -151,6 +151,17 @@ export async function expectMainShown(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
 }
 
+/** Opens the main page on its learning tab; a tap while the main page still starts may come before the tabs listen. */
+export async function openLearnTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectMainShown(page);
+  const learnTab = page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
+  await expect(async () => {
+    await learnTab.click();
+    await expect(learnTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+}
+
 /**
  * Signs the sample student in through the devserver and stores the session the way
  * the sign-in pages do, before the app starts (once per test, so reloads keep it).

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { beijingMonday, beijingWeekday, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
 import { swipe } from './touch';
 
@@ -9,7 +9,6 @@ const EDIT = 'PUT /teaching/studyTargets';
 const TREND = 'GET /teaching/studyCalendar/studyTrendGraph';
 const RANKS = 'GET /teaching/studyCalendar/studyRanks';
 
-const learnTab = (page: Page) => page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
 const tabRoot = (page: Page) => page.locator('[data-tab-root="LearnIndex"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const back = async (page: Page, name: string) => {
@@ -18,13 +17,7 @@ const back = async (page: Page, name: string) => {
 };
 
 async function openLearnTab(page: Page) {
-  await page.goto('/');
-  await expectMainShown(page);
-  // A tap while the main page is still starting may be taken before the tabs listen.
-  await expect(async () => {
-    await learnTab(page).click();
-    await expect(learnTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  await openMainOnLearnTab(page);
   await expect(tabRoot(page).getByTestId('learn-appbar')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openLearnTab, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 import { openCentre, route as agentRoute } from './agentCentre';
 
@@ -829,13 +829,7 @@ test('the question bank home asks for its figures once', async ({ page, devserve
 
 test('the learning tab’s question-sea card asks for its tree once', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
-  await page.goto('/');
-  await expectMainShown(page);
-  const learnTab = page.locator('[data-route="/main"]').getByRole('tab', { name: '学习', exact: true });
-  await expect(async () => {
-    await learnTab.click();
-    await expect(learnTab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
+  await openLearnTab(page);
   await expect(page.locator('[data-tab-root="LearnIndex"]').getByTestId('question-sea').getByRole('tab', { name: '全部' })).toBeVisible();
   expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
 });
