@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { beijingYear, expect, openGallery, signInAsSample, test, mainPageAtRest, type Devserver } from './fixtures';
-import { atRest } from './touch';
+import { atRest, tapsLanded } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 // Pages below the top stay mounted (hidden), so only the shown field counts.
@@ -543,7 +543,7 @@ test.describe('profile editing', () => {
     await subjects.getByText('大学语文（公共科目）').click();
     await expect(subjects.getByText('最多可选2个公共科目!')).toBeVisible();
     await subjects.getByText('确定', { exact: true }).click();
-    await page.waitForTimeout(300); // the footer button's tap lands just after the release
+    await tapsLanded(page); // the footer button's tap lands just after the release
     await expect(subjects).toBeVisible();
     await subjects.getByText('高等数学（公共科目）').click();
     await expect(subjects.getByText('最多可选2个公共科目!')).toHaveCount(0);

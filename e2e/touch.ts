@@ -76,3 +76,8 @@ export async function drawSignature(page: Page, pad: Locator): Promise<void> {
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * (0.2 + (i % 2) * 0.03));
   await page.mouse.up();
 }
+
+/** Waits until every tap the kit holds back has landed (a kit control acts 100 ms after release). */
+export async function tapsLanded(page: Page): Promise<void> {
+  await expect(page.locator('[data-tap-pending]')).toHaveCount(0);
+}

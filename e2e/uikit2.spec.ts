@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, openGallery, signInAsSample, test } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest } from './touch';
+import { atRest, tapsLanded } from './touch';
 
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
@@ -242,7 +242,7 @@ test.describe('data pickers', () => {
     expect((await devserver.requests('GET /business/student/data/collegeUgs'))[0].query).toEqual({ secCollegeID: '201', majorID: '301', menu: 'studentTarget' });
     await page.getByText('确定').click();
     // The tap lands 100 ms after release: let it land before choosing, or it confirms the later choice.
-    await page.waitForTimeout(500);
+    await tapsLanded(page);
     await expect(page.getByRole('heading', { name: '选择院校' })).toBeVisible();
     await page.getByRole('listitem').filter({ hasText: '重庆邮电大学' }).click();
     await page.getByText('确定').click();

@@ -25,6 +25,17 @@ describe('UITapped', () => {
     vi.useRealTimers();
   });
 
+  it('is marked while its tap is on its way', () => {
+    vi.useFakeTimers();
+    render(<UITapped onTap={() => {}}>保存</UITapped>);
+    const button = screen.getByRole('button');
+    fireEvent.click(button);
+    expect(button.hasAttribute('data-tap-pending')).toBe(true);
+    act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
+    expect(button.hasAttribute('data-tap-pending')).toBe(false);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['twice within the delay', [0, 60], 1],
     ['twice, the second after the first landed', [0, TAP_DELAY_MS + 20], 2],

@@ -86,8 +86,12 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
   const tap = (e: SyntheticEvent) => {
     if (!latestTap.current || !takeTap(e) || delivering.current) return;
     delivering.current = true;
+    // Marked while on its way, as moving layers are, so a test can wait for the tap to land.
+    const target = e.currentTarget as HTMLElement;
+    target.setAttribute('data-tap-pending', '');
     later(() => {
       delivering.current = false;
+      target.removeAttribute('data-tap-pending');
       latestTap.current?.();
     }, TAP_DELAY_MS);
   };
