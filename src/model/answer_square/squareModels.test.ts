@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { badgeText, cardFromQuestion, columnCount, columnWidth, countOf, dynamicQuestionFromMap, filesFromJson, likeActionText, pictureRatio, subjectTabs, thumbnailUrl } from './squareModels';
+import {
+  badgeText,
+  cardFromQuestion,
+  columnCount,
+  columnWidth,
+  countOf,
+  dynamicQuestionDetailFromMap,
+  dynamicQuestionFromMap,
+  dynamicQuestionToJson,
+  filesFromJson,
+  likeActionText,
+  pictureRatio,
+  questionDetailToJson,
+  subjectTabs,
+  thumbnailUrl,
+} from './squareModels';
 
 const file = (fileUrl: string, coverUrl = '') => filesFromJson([{ fileUrl, coverUrl }])[0];
 
@@ -64,4 +79,30 @@ describe('card picture ratio on a 375 wide screen', () => {
     [900, 1000, 0.9, 100],
     [0, 0, 1],
   ])('%i × %i gives %d', (w, h, ratio, c = column) => expect(pictureRatio(w, h, c)).toBeCloseTo(ratio));
+});
+
+describe('question records written back', () => {
+  const file = { targetID: '4', fileID: 5, fileUrl: 'https://x/a.png', fileName: 'a.png', fileType: 'png', type: 1, createType: 2, sourceID: '9', sourceType: '3', sourceUserName: '王', coverUrl: 'https://x/c.png' };
+  const tag = { userID: 'u1', tagType: '1', tagName: '班长', tagColor: '#f00', style: 's' };
+
+  it('a list question keeps its file ids and a numeric source type, and writes its files without the cover', () => {
+    const q = dynamicQuestionFromMap({ dynamicQuestionID: '7', subjectID: '3', isRead: 1, classes: '一班', files: [file], tags: [tag] });
+    expect(q.files[0]).toMatchObject({ targetID: 4, fileID: 5, sourceID: 9, sourceType: 3 });
+    const json = dynamicQuestionToJson(q);
+    expect(json).toMatchObject({ dynamicQuestionID: 7, subjectID: 3, isRead: true, classes: '一班' });
+    expect(json.files).toEqual([{ targetID: 4, fileID: 5, fileUrl: 'https://x/a.png', fileName: 'a.png', fileType: 'png', type: 1, createType: 2, sourceID: 9, sourceType: 3, sourceUserName: '王' }]);
+    expect(json.tags).toEqual([{ userID: 'u1', tagType: 1, tagName: '班长', tagColor: '#f00', style: 's' }]);
+  });
+
+  it('a detail reads its own keys and writes them back without the time and the collection', () => {
+    const q = dynamicQuestionDetailFromMap({ dynamicQuestionID: 7, subjectID: 3, isRead: '1', isBelongSeft: 1, classNames: '一班', coverUrl: 'https://x/q.png', inputTime: '2026-12-29 10:00:00', isCollection: 1, files: [file], tags: [tag] });
+    expect(q).toMatchObject({ subjectID: '3', isRead: 1, isBelongSeft: 1, classNames: '一班', coverUrl: 'https://x/q.png' });
+    expect(q.files[0]).toEqual({ fileUrl: 'https://x/a.png', fileName: 'a.png', fileType: 'png', type: 1, createType: 2, sourceID: 9, sourceType: '3', sourceUserName: '王', coverUrl: 'https://x/c.png' });
+    const json = questionDetailToJson(q);
+    expect(json).not.toHaveProperty('inputTime');
+    expect(json).not.toHaveProperty('isCollection');
+    expect(json).toMatchObject({ subjectID: '3', isLike: 0, isBelongSeft: 1, coverUrl: 'https://x/q.png' });
+    expect(json.tags).toEqual([{ tagType: 1, tagName: '班长', tagColor: '#f00', style: 's' }]);
+    expect((json.files as object[])[0]).not.toHaveProperty('coverUrl');
+  });
 });

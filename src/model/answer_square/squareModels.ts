@@ -10,17 +10,19 @@ export const asMaps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): 
 
 /** A label of a square record. */
 export interface Tag {
-  userID: string;
   tagType: number;
   tagName: string;
   tagColor: string;
   style: string;
 }
 
+/** A label as the question list sends it, with its owner. */
+export interface ListTag extends Tag {
+  userID: string;
+}
+
 /** An attached file of a square record. */
 export interface FileElement {
-  targetID: number;
-  fileID: number;
   fileUrl: string;
   fileName: string;
   fileType: string;
@@ -32,13 +34,19 @@ export interface FileElement {
   coverUrl: string;
 }
 
-export const tagsFromJson = (v: unknown): Tag[] =>
-  asMaps(v).map((t) => ({ userID: str(t.userID), tagType: int(t.tagType), tagName: str(t.tagName), tagColor: str(t.tagColor), style: str(t.style) }));
+/** An attached file as the question list sends it: with its ids, and its source type a number. */
+export interface ListFileElement extends Omit<FileElement, 'sourceType'> {
+  targetID: number;
+  fileID: number;
+  sourceType: number;
+}
+
+export const tagsFromJson = (v: unknown): Tag[] => asMaps(v).map((t) => ({ tagType: int(t.tagType), tagName: str(t.tagName), tagColor: str(t.tagColor), style: str(t.style) }));
+
+const listTagsFromJson = (v: unknown): ListTag[] => asMaps(v).map((t) => ({ userID: str(t.userID), ...tagsFromJson([t])[0] }));
 
 export const filesFromJson = (v: unknown): FileElement[] =>
   asMaps(v).map((f) => ({
-    targetID: int(f.targetID),
-    fileID: int(f.fileID),
     fileUrl: str(f.fileUrl),
     fileName: str(f.fileName),
     fileType: str(f.fileType),
@@ -49,6 +57,14 @@ export const filesFromJson = (v: unknown): FileElement[] =>
     sourceUserName: str(f.sourceUserName),
     coverUrl: str(f.coverUrl),
   }));
+
+const listFilesFromJson = (v: unknown): ListFileElement[] =>
+  asMaps(v).map((f) => ({ targetID: int(f.targetID), fileID: int(f.fileID), ...filesFromJson([f])[0], sourceType: int(f.sourceType) }));
+
+const tagToJson = (t: Tag) => ({ tagType: t.tagType, tagName: t.tagName, tagColor: t.tagColor, style: t.style });
+const listTagToJson = (t: ListTag) => ({ userID: t.userID, ...tagToJson(t) });
+// A file is written back without the cover it was shown by.
+const fileToJson = ({ coverUrl: _cover, ...file }: FileElement | ListFileElement) => file;
 
 /** One question of the square. */
 export interface DynamicQuestionModel {
@@ -69,13 +85,13 @@ export interface DynamicQuestionModel {
   publishUserName: string;
   portrait: string;
   inputTime: string;
-  files: FileElement[];
+  files: ListFileElement[];
   isLike: number;
   isCollection: number;
   isRead: boolean;
   status: number;
   classes: string;
-  tags: Tag[];
+  tags: ListTag[];
 }
 
 export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
@@ -97,14 +113,80 @@ export function dynamicQuestionFromMap(q: Json): DynamicQuestionModel {
     publishUserName: str(q.publishUserName),
     portrait: str(q.portrait),
     inputTime: str(q.inputTime),
-    files: filesFromJson(q.files),
+    files: listFilesFromJson(q.files),
     isLike: int(q.isLike),
     isCollection: int(q.isCollection),
     isRead: JsonToModelUtil.toBool(q.isRead),
     status: int(q.status),
     classes: str(q.classes),
-    tags: tagsFromJson(q.tags),
+    tags: listTagsFromJson(q.tags),
   };
+}
+
+export const dynamicQuestionToJson = (q: DynamicQuestionModel): Json => ({ ...q, files: q.files.map(fileToJson), tags: q.tags.map(listTagToJson) });
+
+/** One question as its detail sends it. */
+export interface DynamicQuestionDetailModel {
+  dynamicQuestionID: number;
+  title: string;
+  content: string;
+  coverUrl: string;
+  enableTop: number;
+  subjectID: string;
+  subjectName: string;
+  isNeedAnswer: number;
+  needUserID: string;
+  isAnonymity: number;
+  commentCount: number;
+  likeCount: number;
+  collectCount: number;
+  publishUserID: string;
+  publishUserName: string;
+  portrait: string;
+  inputTime: string;
+  classNames: string;
+  status: number;
+  isLike: number;
+  isCollection: number;
+  isRead: number;
+  isBelongSeft: number;
+  tags: Tag[];
+  files: FileElement[];
+}
+
+export function dynamicQuestionDetailFromMap(q: Json): DynamicQuestionDetailModel {
+  return {
+    dynamicQuestionID: int(q.dynamicQuestionID),
+    title: str(q.title),
+    content: str(q.content),
+    coverUrl: str(q.coverUrl),
+    enableTop: int(q.enableTop),
+    subjectID: str(q.subjectID),
+    subjectName: str(q.subjectName),
+    isNeedAnswer: int(q.isNeedAnswer),
+    needUserID: str(q.needUserID),
+    isAnonymity: int(q.isAnonymity),
+    commentCount: int(q.commentCount),
+    likeCount: int(q.likeCount),
+    collectCount: int(q.collectCount),
+    publishUserID: str(q.publishUserID),
+    publishUserName: str(q.publishUserName),
+    portrait: str(q.portrait),
+    inputTime: str(q.inputTime),
+    classNames: str(q.classNames),
+    status: int(q.status),
+    isLike: int(q.isLike),
+    isCollection: int(q.isCollection),
+    isRead: int(q.isRead),
+    isBelongSeft: int(q.isBelongSeft),
+    tags: tagsFromJson(q.tags),
+    files: filesFromJson(q.files),
+  };
+}
+
+/** The detail written back under its own keys; the time and the viewer's collection are not part of it. */
+export function questionDetailToJson({ inputTime: _time, isCollection: _collected, ...q }: DynamicQuestionDetailModel): Json {
+  return { ...q, tags: q.tags.map(tagToJson), files: q.files.map(fileToJson) };
 }
 
 export const dynamicQuestionFromJson = (v: unknown) => asMaps(v).map(dynamicQuestionFromMap);
@@ -112,7 +194,7 @@ export const dynamicQuestionFromJson = (v: unknown) => asMaps(v).map(dynamicQues
 export const mediaTypeOf = (url: string) => new MediaUrlParser([url]).parse()[0].type;
 
 /** The picture shown for a record: a first video shows its cover; no files, no picture. */
-export function thumbnailUrl(files: FileElement[]): string {
+export function thumbnailUrl(files: readonly Pick<FileElement, 'fileUrl' | 'coverUrl'>[]): string {
   if (files.length === 0) return '';
   return mediaTypeOf(files[0].fileUrl) === MediaType.video ? files[0].coverUrl : files[0].fileUrl;
 }

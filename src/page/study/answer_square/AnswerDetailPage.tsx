@@ -2,7 +2,7 @@ import { type MouseEvent, useCallback, useRef, useState } from 'react';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { asMap, type DynamicQuestionModel, dynamicQuestionFromMap } from '@/model/answer_square/squareModels';
+import { asMap, type DynamicQuestionDetailModel, dynamicQuestionDetailFromMap } from '@/model/answer_square/squareModels';
 import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget, type CommentNotification, CommentNumWidget, type ReplyInfo } from '@/page/class/comment';
 import type { BarFocus } from '@/page/class/dynamic/BottomInputWidget';
 import { newCommentRow } from '@/page/class/dynamic/ClassDynamicDetail';
@@ -16,13 +16,13 @@ import styles from './widgets/square.module.css';
 export function useQuestion(questionID: string) {
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
-  const [question, setQuestion] = useState<DynamicQuestionModel>();
+  const [question, setQuestion] = useState<DynamicQuestionDetailModel>();
   const load = useCallback(async () => {
     const res = await API.classQuestionDetail({ dynamicQuestionID: questionID }).catch(() => undefined);
     if (!alive()) return;
     const data = res?.data;
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      setQuestion(dynamicQuestionFromMap(asMap(data)));
+      setQuestion(dynamicQuestionDetailFromMap(asMap(data)));
       setStatus(AppPageStatus.success);
     } else {
       // A refusal says its own msg over the empty view; only a lost exchange offers "刷新".

@@ -131,6 +131,7 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
   const edit = async () => {
     if (!question) return;
     const first = question.files[0];
+    const subjectID = Number.parseInt(question.subjectID, 10);
     await Navigator.push(
       <AskQuestionPage
         isEdit
@@ -142,7 +143,7 @@ export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
         fileList={question.files.map((f) => f.fileUrl)}
         altID={question.needUserID === '' ? undefined : question.needUserID}
         isAnonymity={question.isAnonymity === 1}
-        subjectID={question.subjectID || undefined}
+        subjectID={Number.isFinite(subjectID) ? subjectID : undefined}
       />,
       { name: 'AskQuestionPage' },
     );

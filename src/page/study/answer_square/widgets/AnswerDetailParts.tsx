@@ -5,7 +5,7 @@ import { MediaType } from '@/components/media/MediaUrlParser';
 import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import type { AppPageStatus } from '@/data/appEnums';
-import { type DynamicQuestionModel, mediaTypeOf } from '@/model/answer_square/squareModels';
+import { type DynamicQuestionDetailModel, mediaTypeOf } from '@/model/answer_square/squareModels';
 import { type BarFocus, BottomInputWidget } from '@/page/class/dynamic/BottomInputWidget';
 import styles from './square.module.css';
 import { PlaceholderWidget, sendLike } from './squareShared';
@@ -53,7 +53,7 @@ export function AnswerDetailSwiper({ urls }: { urls: string[] }) {
 
 /** Media, title, text and time of a question. */
 /** `band`: the grey 12 under the text, which the own question's page goes without. */
-export function QuestionHead({ question, band = true }: { question: DynamicQuestionModel; band?: boolean }) {
+export function QuestionHead({ question, band = true }: { question: DynamicQuestionDetailModel; band?: boolean }) {
   return (
     <>
       {question.files.length === 0 ? <PlaceholderWidget text={question.title} /> : <AnswerDetailSwiper urls={question.files.map((f) => f.fileUrl)} />}
