@@ -48,6 +48,15 @@ describe('server pictures', () => {
     expect(picture('横幅')?.getAttribute('src')).toBe('http://school.test/shown.png');
   });
 
+  it('with a loading view of its own, shows it while loading and the placeholder once the picture is broken', async () => {
+    const { container } = render(<UICachedNetworkImage url="http://school.test/broken.png" alt="卡片" loading={<i data-testid="转圈" />} />);
+    expect(screen.getByTestId('转圈')).toBeTruthy();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    fireEvent.error(await screen.findByAltText('卡片'));
+    expect(screen.queryByTestId('转圈')).toBeNull();
+    expect(screen.getByAltText('卡片').getAttribute('src')).not.toBe('http://school.test/broken.png');
+  });
+
   it('an avatar shows the default one until its page is drawn', async () => {
     const { container } = render(<UICircleAvatar url="http://school.test/me.png" />);
     const face = () => container.querySelector('img');

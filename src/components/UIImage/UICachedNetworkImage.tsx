@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import defaultAvatar from '@/res/images/default_avatar.svg';
 import imagePlaceholder from '@/res/images/image_placeholder.svg';
 import { usePictureAddress } from './deferredPictures';
@@ -20,10 +20,12 @@ export interface UICachedNetworkImageProps {
   onLoadSize?: (width: number, height: number) => void;
   /** The picture the student looks at first (the first banner): loads right after its page's first frame. */
   early?: boolean;
+  /** Shown while the picture loads in place of the placeholder, which then stands only for a broken picture. */
+  loading?: ReactNode;
 }
 
 /** A server picture with a local placeholder while it loads and in place of a broken one. */
-export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize, early = false }: UICachedNetworkImageProps) {
+export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePlaceholder, alt = '图片', className, style, onLoadSize, early = false, loading }: UICachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({ url, phase: loaded.has(url) ? 'loaded' : 'loading' });
   const phase = state.url === url ? state.phase : loaded.has(url) ? 'loaded' : 'loading';
   const usable = url !== '' && phase !== 'failed';
@@ -31,7 +33,9 @@ export function UICachedNetworkImage({ url, fit = 'cover', placeholder = imagePl
   const addressed = usePictureAddress(phase === 'loaded', early);
   return (
     <div className={[styles.box, className ?? ''].join(' ')} style={style}>
-      {phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
+      {phase === 'loading' && usable && loading !== undefined
+        ? loading
+        : phase !== 'loaded' && <img className={styles.fill} src={placeholder} alt={usable ? '' : alt} style={{ objectFit: 'cover' }} />}
       {usable && addressed && (
         <img
           className={styles.fill}

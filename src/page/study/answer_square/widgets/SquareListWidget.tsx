@@ -50,6 +50,7 @@ function Card({ card, like, onLike, column }: { card: SquareListItemViewModel; l
           style={{ aspectRatio: String(card.pictureRatio) }}
           // Kept on the card without a redraw, so loading pictures never shuffles the grid on its own.
           onLoadSize={(w, h) => (card.pictureRatio = pictureRatio(w, h, column))}
+          loading={<span className={styles.cardSpinner} role="progressbar" aria-label="图片加载中" />}
         />
       ) : (
         <PlaceholderWidget text={card.title} />
