@@ -23,10 +23,10 @@ describe('browseRecord', () => {
     ['banner leave', false, { ...visit, fromBanner: true }, { ...base, entry: 1, ...left }],
   ])('%s', (_, enter, v, expected) => expect(browseRecord(enter, v)).toEqual(expected));
 
-  it('a guest sends no user; nothing loaded sends no stage', () => {
-    const record = browseRecord(true, { ...visit, student: undefined, offer: {} });
+  it('a guest sends no user; nothing loaded sends the stage and name as null', () => {
+    const record = JSON.parse(JSON.stringify(browseRecord(true, { ...visit, student: undefined, offer: {} })));
     expect(record).not.toHaveProperty('userID');
     expect(record).not.toHaveProperty('userName');
-    expect(record.activityStage).toBeUndefined();
+    expect(record).toMatchObject({ activityStage: null, goodsName: null });
   });
 });

@@ -23,10 +23,11 @@ export interface BrowseVisit {
 export function browseRecord(enter: boolean, visit: BrowseVisit): BrowseRecord {
   const record: BrowseRecord = {
     accessChannel: 1,
-    activityStage: visit.offer.goodsStatus,
+    // Before any offer has loaded these go as null, not left out.
+    activityStage: visit.offer.goodsStatus ?? null,
     entry: visit.fromBanner ? 1 : 2,
     goodsID: visit.goodsID,
-    goodsName: visit.offer.goodsName,
+    goodsName: visit.offer.goodsName ?? null,
     enterTime: stamp(visit.enterTime),
   };
   if (!enter || visit.fromBanner) {
