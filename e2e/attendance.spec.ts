@@ -137,6 +137,24 @@ test.describe('check-in by QR code', () => {
     await expect(studyHome(page)).toBeVisible();
   });
 
+  test('a code that is no attendance code: "扫码失败" with "无效二维码：" and the text; "重新扫码" scans again', async ({ page, devserver }) => {
+    await openScanPage(page, devserver);
+    await scan(page, '你好，这是一段文字');
+    const result = at(page, 'AttendanceResult');
+    await expect(result.getByText('扫描结果')).toBeVisible();
+    await expect(result.getByText('扫码失败')).toBeVisible();
+    await expect(result.getByText('无效二维码：你好，这是一段文字')).toBeVisible();
+    const again = result.getByRole('button', { name: '重新扫码' });
+    await atRest(again);
+    await again.click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await expect(result).toHaveCount(0);
+    // The new scan keeps the scan button's road: the same reply for another foreign code.
+    await scan(page, 'hello');
+    await expect(at(page, 'AttendanceResult').getByText('无效二维码：hello')).toBeVisible();
+    expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
+  });
+
   test('a lesson on leave asks first; "取消" sends nothing', async ({ page, devserver }) => {
     await openScanPage(page, devserver);
     await devserver.answerNext('GET /business/student/attendance/currentCourse', lessonAnswer({ leaveStatus: 2 }));
@@ -172,6 +190,16 @@ test.describe('attendance home', () => {
     // The check-in reloads the lesson: the button now tells it is done.
     await expect(button).toContainText('打卡完成');
     await expect(home.getByTestId('punch-tiles').getByText('(正常)')).toBeVisible();
+  });
+
+  test('its scan page shows a foreign code as plain text', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '08:35');
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByTestId('punch-button').click();
+    await expect(page.getByText('扫描二维码考勤')).toBeVisible();
+    await scan(page, '你好，这是一段文字');
+    await expect(page.getByTestId('scan-result')).toHaveText('你好，这是一段文字');
+    await expect(at(page, 'AttendanceResult')).toHaveCount(0);
   });
 
   test('earlier: "时间还早" with a countdown; a tap does nothing', async ({ page, devserver }) => {

@@ -30,18 +30,21 @@ async function scanFromAlbum(page: Page, text: string) {
 
 const attendanceCode = (token: string, a = 1) => Buffer.from(JSON.stringify({ a, b: token })).toString('base64');
 
-test('plain text is shown as the scan result', async ({ page }) => {
+const checkinResult = (page: Page) => page.locator('[data-page="AttendanceResult"]');
+
+test('plain text from the scan button is a failed check-in naming the text', async ({ page }) => {
   await openScanPage(page);
   await scanFromAlbum(page, '你好，这是一段文字');
-  await expect(page.getByText('扫描结果')).toBeVisible();
-  await expect(page.getByTestId('scan-result')).toHaveText('你好，这是一段文字');
+  await expect(checkinResult(page).getByText('扫描结果')).toBeVisible();
+  await expect(checkinResult(page).getByText('无效二维码：你好，这是一段文字')).toBeVisible();
 });
 
-test('a code of another kind than attendance is only text', async ({ page, devserver }) => {
+test('a code of another kind than attendance is no check-in', async ({ page, devserver }) => {
   await signIn(page, devserver);
   await openScanPage(page);
   await scanFromAlbum(page, attendanceCode('tk', 2));
-  await expect(page.getByTestId('scan-result')).toHaveText(attendanceCode('tk', 2));
+  await expect(checkinResult(page).getByText(`无效二维码：${attendanceCode('tk', 2)}`)).toBeVisible();
+  expect(await devserver.requests('POST /business/student/attendance/checking/V2')).toEqual([]);
 });
 
 test('an attendance code asks a signed-out student to sign in first', async ({ page }) => {
@@ -161,7 +164,8 @@ test.describe('links of the school site', () => {
     const port = new URL(devserver.origin).port;
     const lookAlike = `http://127.0.0.1:${port}@evil.example/web/info-check?checkClassID=3`;
     await scanFromAlbum(page, lookAlike);
-    await expect(page.getByTestId('scan-result')).toHaveText(lookAlike);
+    await expect(checkinResult(page).getByText(`无效二维码：${lookAlike}`)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
 

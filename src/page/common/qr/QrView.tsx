@@ -110,6 +110,10 @@ async function landingCheck(codeType: number, targetID: string): Promise<void> {
   );
 }
 
+function showText(text: string): void {
+  void Navigator.pushReplacement(<ScanResult text={text} />, { name: 'ScanResult' });
+}
+
 async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
   switch (route.kind) {
     case 'register':
@@ -161,8 +165,16 @@ async function follow(route: ScanRoute, askOnLeave: boolean): Promise<void> {
     case 'audition':
       await openTarget('AuditionClass', { code: route.token });
       return;
+    case 'foreign':
+      // Opened from the scan button (or a new scan of its result), a foreign code is a failed check-in.
+      if (askOnLeave) {
+        await openTarget('AttendanceResult', { data: { data: { status: 99 }, msg: `无效二维码：${route.text}` } });
+        return;
+      }
+      showText(route.text);
+      return;
     case 'text':
-      void Navigator.pushReplacement(<ScanResult text={route.text} />, { name: 'ScanResult' });
+      showText(route.text);
       return;
   }
 }

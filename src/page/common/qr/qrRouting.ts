@@ -13,7 +13,9 @@ export type ScanRoute =
   | { kind: 'infoCheckSignIn' }
   | { kind: 'attendanceWait'; token: string }
   | { kind: 'audition'; token: string }
-  | { kind: 'text'; text: string };
+  | { kind: 'text'; text: string }
+  /** A code that is neither a site link nor an attendance code. */
+  | { kind: 'foreign'; text: string };
 
 export interface ScanContext {
   webBaseUrl: string;
@@ -88,7 +90,7 @@ export function routeScannedCode(code: string, context: ScanContext): ScanRoute 
   }
   // Demo mode only skips decoding: sign-in and the student type are checked as always.
   const token = context.demo ? DEMO_ATTENDANCE_TOKEN : attendanceToken(code);
-  if (token === undefined) return { kind: 'text', text: code };
+  if (token === undefined) return { kind: 'foreign', text: code };
   if (!signedIn) return { kind: 'signInPrompt' };
   return context.studentType === 1 ? { kind: 'attendanceWait', token } : { kind: 'audition', token };
 }

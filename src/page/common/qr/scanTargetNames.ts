@@ -5,6 +5,7 @@ export type ScanTargetName =
   | 'TrialLessonIApplyDetail'
   | 'AuditionClass'
   | 'AttendanceWait'
+  | 'AttendanceResult'
   | 'QuestionList'
   | 'QuestionDetail'
   | 'DictationIndex'

@@ -5,6 +5,7 @@ scanTargets.register({
   TrialLessonIApplyDetail: () => import('@/page/user/trial_lesson/TrialLessonIApplyDetail'),
   AuditionClass: () => import('@/page/user/trial_lesson/AuditionClass'),
   AttendanceWait: () => import('@/page/study/attendance/AttendanceWait'),
+  AttendanceResult: () => import('@/page/study/attendance/AttendanceResult'),
   QuestionList: () => import('@/page/study/homework/question/QuestionList'),
   QuestionDetail: () => import('@/page/study/homework/question/QuestionDetail'),
   DictationIndex: () => import('@/page/study/homework/dictation/DictationIndex'),
