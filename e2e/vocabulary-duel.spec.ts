@@ -398,6 +398,37 @@ test.describe('vocabulary duels', () => {
     expect(withdrawals).toHaveLength(1);
     expect(withdrawals[0].path).toMatch(/\/withdrawPk\/\d+\/\d+\/0\/0\/1$/);
   });
+
+  test('the system back on the exit dialog closes it and the answering page, and withdraws nothing', async ({ page, devserver }) => {
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    await answering(page).getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('dialog', { name: '系统提示！' })).toBeVisible();
+    await page.goBack();
+    await expect(answering(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The records page asks for its list after the answering page has gone.
+    await duelHome(page).getByRole('button', { name: 'PK记录' }).click();
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/listPkFlows')).length).toBe(1);
+    const withdrawals = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/withdrawPk/'));
+    expect(withdrawals).toEqual([]);
+  });
+
+  test('a result that cannot be fetched offers "重新提交", which decides the duel again', async ({ page, devserver }) => {
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 1 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    await devserver.answerNext('GET /question/wordbook/student/gainPkDetail', { code: 500, msg: '服务繁忙', data: null });
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    const retry = page.getByRole('dialog', { name: '系统提示' });
+    await expect(retry.getByText('提交失败，请点击按钮重试。')).toBeVisible();
+    await retry.getByRole('button', { name: '重新提交' }).click();
+    await expect(result(page)).toBeVisible({ timeout: 8000 });
+    const decided = (await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/decidePkResult/'));
+    expect(decided).toHaveLength(2);
+    expect(decided[1].path).toBe(decided[0].path);
+  });
 });
 
 /** A second phone: its own context, signed in as the second sample student. */

@@ -73,20 +73,17 @@ export function PkAnswer() {
     maxScore: 0,
     deciding: false,
     decided: false,
-    withdrawn: false,
     backgroundSince: Date.now(),
     inBackground: false,
     exitDialog: null as AppRoute | null,
-    leaving: undefined as ReturnType<typeof setTimeout> | undefined,
   }).current;
   const base = { pkFlowID: args.pkFlowID, matchID: args.matchID };
 
   const isShown = () => alive() && route !== null && Navigator.currentRoute === route;
 
   const withdrawPk = (withdrawType = 1) => {
-    // Only a duel still running is abandoned, and only once.
-    if (s.decided || s.deciding || s.withdrawn) return;
-    s.withdrawn = true;
+    // A duel being decided or decided already is not abandoned: a late withdrawal would overwrite its result.
+    if (s.decided || s.deciding) return;
     const { usedSeconds, score } = sums(s.records, eachAnswerTime);
     void API.withdrawPk(text(args.pkFlowID), text(args.matchID), usedSeconds, score, withdrawType).then((res) => {
       if (res.code === 200) eventBus.emit(AppEvent.refreshPkData);
@@ -105,10 +102,8 @@ export function PkAnswer() {
       confirmBackgroundColor: '#0088FF',
       name: 'PkSubmitError',
     });
-    if (!again || !alive()) return;
-    // The decision stands once made; only the detail is fetched again.
-    if (s.decided) void getPkDetail();
-    else void decidePkResult();
+    // Decides again, also when it was the detail that failed.
+    if (again && alive()) void decidePkResult();
   };
 
   const getPkDetail = async () => {
@@ -129,7 +124,6 @@ export function PkAnswer() {
   };
 
   const decidePkResult = async () => {
-    if (s.deciding || s.decided) return;
     s.deciding = true;
     const { usedSeconds, score } = sums(s.records, eachAnswerTime);
     const res = await API.decidePkResult(text(args.pkFlowID), text(args.matchID), usedSeconds, score);
@@ -211,8 +205,6 @@ export function PkAnswer() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
-    // Mounted again at once (React's development checks): the duel goes on.
-    clearTimeout(s.leaving);
     void getData();
     const off = appLifecycle.onAppStateChange((active) => {
       if (!alive()) return;
@@ -228,11 +220,7 @@ export function PkAnswer() {
       logger.d('挂起时间', away);
       if (away >= 20) void decidePkResult();
     });
-    return () => {
-      off();
-      // Leaving in any other way than the result page abandons the duel; a remount that follows at once is no leaving.
-      s.leaving = setTimeout(() => withdrawPk(1), 0);
-    };
+    return off;
   }, []);
 
   const word = words[index];
