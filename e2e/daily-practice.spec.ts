@@ -154,9 +154,9 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   ]);
   expect(answers[0]).toMatchObject({ subjectID: '101', subjectName: '大学语文' });
   expect(answers[2]).not.toHaveProperty('givingAnswer');
-  // The check-in names the area the set was fetched for.
+  // The set was fetched for the chosen province; the check-in names the student's own area.
   const [clock] = await devserver.requests('POST /question/daily/practice/clock');
-  expect(clock.body).toEqual({ areaID: 3, areaName: '四川省' });
+  expect(clock.body).toEqual({ areaID: 2, areaName: '重庆市' });
 
   // Back from the result lands on the main page.
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();

@@ -27,6 +27,7 @@ import { useListenable } from '@/utils/ChangeNotifier';
 import { startEffect } from '@/utils/effectRun';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { UserModel } from '@/model/UserModel';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import {
   allSubmitted,
@@ -50,16 +51,17 @@ export enum Menu {
   menuSubject = 'menuSubject',
 }
 
-/** The area a set was fetched for: its check-in and the exit report name the same one. */
-export interface PracticeArea {
-  areaID: unknown;
-  areaName: string;
-}
-
-export const currentArea = (): PracticeArea => {
+/** The area the set is fetched for: the one chosen in the app. */
+export const currentArea = () => {
   const area = SPUtils.area;
   return { areaID: area.key, areaName: text(area.text) };
 };
+
+/** The stored student, whose own area the check-in and the exit report name. */
+function storedStudent() {
+  const map = SPUtils.storedUserMap();
+  return map ? UserModel.fromJson(map) : null;
+}
 
 /** The day's questions with their analyses, over the result. */
 export const openPracticeAnalysis = () =>
@@ -70,12 +72,13 @@ export const startPractice = () =>
   void Navigator.pushReplacement(<PracticeQuestion restart={false} pattern={QuestionShowPattern.answer} />, { name: 'PracticeQuestion' });
 
 /** Checks in when every answer was submitted, then replaces the top route with the result. */
-export async function completeClock(answers: AnswerMap, area: PracticeArea, alive: () => boolean): Promise<void> {
+export async function completeClock(answers: AnswerMap, alive: () => boolean): Promise<void> {
+  const student = storedStudent();
   if (!allSubmitted(answers)) {
     Toast.show('答完题才能交卷噢');
     return;
   }
-  const reply = await API.finishDailyPractice({ areaID: area.areaID, areaName: area.areaName });
+  const reply = await API.finishDailyPractice({ areaID: student?.areaID, areaName: student?.area });
   if (!alive()) return;
   if (reply.code === 200) {
     void Navigator.pushReplacement(<PracticeResult data={mapField(reply.data)} onAnalysis={openPracticeAnalysis} />, { name: 'PracticeResult' });
@@ -101,7 +104,6 @@ export interface PracticeQuestionProps {
 
 interface Loaded {
   navigator: PaperNavigator;
-  area: PracticeArea;
   generation: number;
 }
 
@@ -120,7 +122,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
   const latest = useRef(loaded);
   latest.current = loaded;
 
-  const apply = (ticket: number, reply: ResponseMap, resumeID: string | undefined, area: PracticeArea): boolean => {
+  const apply = (ticket: number, reply: ResponseMap, resumeID: string | undefined): boolean => {
     if (!alive() || ticket !== loadCount.current) return false;
     const data = mapField(reply.data);
     if (reply.code !== 200 || !data) {
@@ -128,7 +130,7 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
       return false;
     }
     const exercises = asRecords(data.exercises);
-    setLoaded({ navigator: newNavigator(exercises, resumeID), area, generation: ticket });
+    setLoaded({ navigator: newNavigator(exercises, resumeID), generation: ticket });
     setStatus(exercises.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
     return true;
   };
@@ -140,13 +142,13 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
     const reply = await API.getDailyPracticeQuestionList({ areaID: area.areaID, areaName: area.areaName });
     const data = mapField(reply.data);
     const resumeID = restart ? undefined : text(data?.curExerciseID);
-    apply(ticket, reply, resumeID, area);
+    apply(ticket, reply, resumeID);
   };
 
   const getHistoryData = async (date: string) => {
     const ticket = ++loadCount.current;
     const reply = await API.getDailyPracticeClockByDay({ date });
-    if (apply(ticket, reply, undefined, currentArea())) setStats(mapField(mapField(reply.data)?.finishedStatisticsInfo) ?? {});
+    if (apply(ticket, reply, undefined)) setStats(mapField(mapField(reply.data)?.finishedStatisticsInfo) ?? {});
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on opening
@@ -154,12 +156,12 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
 
   const exit = useCallback(async () => {
     const current = latest.current;
-    const area = current?.area ?? currentArea();
+    const student = storedStudent();
     try {
       await API.exitDailyPractice({
-        areaID: area.areaID,
-        areaName: area.areaName,
-        userID: SPUtils.user.studentID,
+        areaID: student?.areaID,
+        areaName: student?.area,
+        userID: student?.studentID,
         exerciseID: current ? text(current.navigator.cursor.currentID) : '',
       });
     } catch {
@@ -251,21 +253,21 @@ export function PracticeQuestion({ restart, pattern }: PracticeQuestionProps) {
       <UIAppBar title="每日一练" onBack={leave} actions={[<div key="actions" className={styles.barActions}>{actions}</div>]} />
       <UIPageLoading status={status} onRetry={() => reload(shown.current)}>
         {navigator && loaded && (
-          <PracticeBody key={loaded.generation} navigator={navigator} mode={mode} stats={stats} area={loaded.area} />
+          <PracticeBody key={loaded.generation} navigator={navigator} mode={mode} stats={stats} />
         )}
       </UIPageLoading>
     </div>
   );
 }
 
-function PracticeBody({ navigator, mode, stats, area }: { navigator: PaperNavigator; mode: QuestionShowPattern; stats: Record<string, unknown>; area: PracticeArea }) {
+function PracticeBody({ navigator, mode, stats }: { navigator: PaperNavigator; mode: QuestionShowPattern; stats: Record<string, unknown> }) {
   useListenable(navigator);
   const { layout, cursor } = navigator;
   const record = layout.questions[cursor.questionIndex];
   const analysis = mode === QuestionShowPattern.analysis;
 
   const openCard = async () => {
-    const result = await Navigator.push<CardResult>(<PracticeQuestionCard answers={navigator.answers} mode={mode} area={area} />, { name: 'PracticeQuestionCard' });
+    const result = await Navigator.push<CardResult>(<PracticeQuestionCard answers={navigator.answers} mode={mode} />, { name: 'PracticeQuestionCard' });
     if (result) navigator.jumpTo(result);
   };
 
@@ -303,7 +305,7 @@ function PracticeBody({ navigator, mode, stats, area }: { navigator: PaperNaviga
               </button>
             </div>
           ) : (
-            <PracticeQuestionFooter navigator={navigator} area={area} onOpenCard={() => void openCard()} />
+            <PracticeQuestionFooter navigator={navigator} onOpenCard={() => void openCard()} />
           )
         }
       />
@@ -312,7 +314,7 @@ function PracticeBody({ navigator, mode, stats, area }: { navigator: PaperNaviga
 }
 
 /** The answering footer: the error report, the answer card and "提交回答" / "下一题" / "完成打卡". */
-export function PracticeQuestionFooter({ navigator, area, onOpenCard }: { navigator: PaperNavigator; area: PracticeArea; onOpenCard: () => void }) {
+export function PracticeQuestionFooter({ navigator, onOpenCard }: { navigator: PaperNavigator; onOpenCard: () => void }) {
   usePageReport('PracticeQuestionFooter');
   useListenable(navigator);
   const alive = useMounted();
@@ -320,7 +322,7 @@ export function PracticeQuestionFooter({ navigator, area, onOpenCard }: { naviga
   const label = mainButtonLabel(navigator.answers, currentID, navigator.isLast);
 
   const finishPractice = async () => {
-    if (text(navigator.cursor.currentID) === navigator.lastKey) await completeClock(navigator.answers, area, alive);
+    if (text(navigator.cursor.currentID) === navigator.lastKey) await completeClock(navigator.answers, alive);
   };
 
   const saveAnswer = async () => {
@@ -366,7 +368,7 @@ export function PracticeQuestionFooter({ navigator, area, onOpenCard }: { naviga
 }
 
 /** The answer card of the daily set: a tap goes to the cell's question; "提交" checks in from here. */
-export function PracticeQuestionCard({ answers, mode, area }: { answers: AnswerMap; mode: QuestionShowPattern; area: PracticeArea }) {
+export function PracticeQuestionCard({ answers, mode }: { answers: AnswerMap; mode: QuestionShowPattern }) {
   usePageReport('PracticeQuestionCard');
   const close = usePopRoute();
   const alive = useMounted();
@@ -395,7 +397,7 @@ export function PracticeQuestionCard({ answers, mode, area }: { answers: AnswerM
         </div>
       </div>
       {mode === QuestionShowPattern.answer && (
-        <UIFooterBar titles={['继续答题', '提交']} callbacks={[() => close(), () => void completeClock(answers, area, alive)]} />
+        <UIFooterBar titles={['继续答题', '提交']} callbacks={[() => close(), () => void completeClock(answers, alive)]} />
       )}
     </div>
   );
