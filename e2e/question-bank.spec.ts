@@ -186,6 +186,22 @@ test('a refused practice says the preferences do not apply and leads back to the
   await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
 });
 
+test.describe('without a connection', () => {
+  // The browser reports the dropped request in the console itself.
+  test.use({ failOnConsoleError: false });
+  test('a practice that gets no answer shows the network-error view, and "刷新" asks for the flow again', async ({ page, devserver }) => {
+    await openBank(page, devserver);
+    await page.route('**/business/student/questionSea/exerciseFlow', (route) => route.abort(), { times: 1 });
+    await startPractice(page, '5道');
+    await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    // Nothing was said about the preferences.
+    await expect(dialog(page)).toHaveCount(0);
+    await button(page, '刷新').click();
+    await expect(position(page)).toHaveText('1/5');
+    expect(await devserver.requests('POST /business/student/questionSea/exerciseFlow')).toHaveLength(1);
+  });
+});
+
 test('wrong-answer book: subjects by source, the practice, and removing its last question', async ({ page, devserver }) => {
   await openBank(page, devserver);
   await button(page, '错题集').click();

@@ -37,6 +37,7 @@ import { exitToQuestionBank, type ReviewScope } from './questionBankRoutes';
 import { storedFlowSeconds, TimeCounter, TimeCounterController } from './TimeCounter';
 import styles from './questionBank.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 
 export interface QuestionBankListProps {
   topicID?: number;
@@ -106,7 +107,10 @@ export function QuestionBankList({ topicID = 0, exerciseConfig = {}, exerciseFlo
     if (!alive()) return;
     const data = reply.code === 200 ? mapField(reply.data) : undefined;
     if (!data) {
-      setStatus(AppPageStatus.empty);
+      const failed = failedLoadStatus(reply);
+      setStatus(failed);
+      // No answer at all says nothing of the preferences: "刷新" asks again.
+      if (failed === AppPageStatus.network_error) return;
       void showUIConfirmDialog(
         <UIConfirmDialog
           content={PREFERENCE_REFUSED}
