@@ -43,7 +43,7 @@ span[data-href]{text-decoration:underline solid #0088ff;color:#0088ff}
 .mark-type-2{text-decoration:underline solid #fa3}
 .formula{display:none}
 .mjx-chtml,.katex{display:inline-block!important;font-size:100%!important;white-space:normal!important}
-#toolbar-wrapper{position:absolute;display:none;z-index:10;-webkit-user-select:none;user-select:none}
+#toolbar-wrapper{position:fixed;display:none;z-index:10;-webkit-user-select:none;user-select:none}
 .menu{position:relative;height:64px;border-radius:8px;background:#303132;display:flex;justify-content:center;align-items:center}
 .menu-item{width:64px;height:64px;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;text-decoration:none;cursor:pointer}
 .menu-item svg{width:24px;height:24px}

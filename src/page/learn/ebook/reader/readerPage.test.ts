@@ -112,6 +112,29 @@ describe('the reader page', () => {
     expect(reader.highlightMarkIds).toEqual([]);
   });
 
+  it('笔记 closes the toolbar and clears the selection at once; the note is drawn once the app says it was saved', () => {
+    const { reader, win, sent, content } = framePage('<p>The library and the dining hall.</p>');
+    reader.start();
+    ready(reader, win);
+    const selection = win.getSelection() as Selection;
+    selection.addRange(select(win, 'library'));
+    reader.activeRange = selection.getRangeAt(0).cloneRange();
+    reader.selectionText = 'library';
+    reader.isSelectionHandlerActive = true;
+    (win.document.getElementById('toolbar-wrapper') as HTMLElement).style.display = 'block';
+    reader.setNote();
+    expect(win.document.getElementById('toolbar-wrapper')?.style.display).toBe('none');
+    expect(selection.rangeCount).toBe(0);
+    const [addNote] = sent;
+    expect(addNote.event).toBe('addNote');
+    const { markId } = addNote.args[0] as { text: string; markId: string };
+    expect(addNote.args[0]).toEqual({ text: 'library', markId });
+    reader.onMessage(new MessageEvent('message', { data: { channel: READER_CHANNEL, type: 'answer', id: 1, answer: 'success' }, source: win.parent }));
+    const note = content.querySelector('.mark-type-0') as HTMLElement;
+    expect([note.textContent, note.getAttribute('data-user-mark-id')]).toEqual(['library', markId]);
+    expect(sent[1].event).toBe('updateContent');
+  });
+
   it('erasing a highlight that carries a note keeps the note and its id', () => {
     const { reader, content } = framePage('<p><span class="highlight highlight1 mark-type-0" data-user-mark-id="h1">both</span> <span class="highlight highlight2" data-user-mark-id="h2">only</span></p>');
     reader.start();

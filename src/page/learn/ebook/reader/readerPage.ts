@@ -421,7 +421,7 @@ export class ReaderPage {
     const down = this.el('triangleDown');
     const range = this.activeRange;
     const place = (top: number, left: number, triangle: number) => {
-      wrapper.style.top = `${top + this.win.scrollY}px`;
+      wrapper.style.top = `${top}px`;
       wrapper.style.left = `${left}px`;
       wrapper.style.width = `${this.toolbarWidth}px`;
       for (const t of [up, down]) if (t) t.style.left = `${triangle}px`;
@@ -621,8 +621,8 @@ export class ReaderPage {
       }
       this.closeToolbar();
     });
-    if (this.toolbarWrapper) this.toolbarWrapper.style.display = 'none';
-    if (this.markMenu) this.markMenu.style.display = 'none';
+    // The note is drawn later over the kept range copy, so the selection may go now.
+    this.closeToolbar();
   }
 
   viewNote(): void {
