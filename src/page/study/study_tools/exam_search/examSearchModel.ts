@@ -4,14 +4,9 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 export type Json = Record<string, unknown>;
 export const text = JsonToModelUtil.toStr;
 
-// Longest first, so that "广西壮族自治区" loses all of "壮族自治区".
-const provinceSuffixes = ['特别行政区', '维吾尔自治区', '壮族自治区', '回族自治区', '自治区', '省', '市'];
-
-/** A province name without its administrative suffix ("四川省" → "四川", "重庆市" → "重庆"); other names stay whole. */
+/** A province name as the inquiry sends it: without its last character ("四川省" → "四川", "广西壮族自治区" → "广西壮族自治"). */
 export function shortProvince(name: unknown): string {
-  const value = text(name);
-  const suffix = provinceSuffixes.find((s) => value.endsWith(s) && value.length > s.length);
-  return suffix ? value.slice(0, -suffix.length) : value;
+  return Array.from(text(name)).slice(0, -1).join('');
 }
 
 export function isMap(value: unknown): value is Json {
