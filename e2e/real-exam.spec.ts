@@ -301,6 +301,23 @@ test.describe('past papers', () => {
     expect(asked.slice(-3).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
+  test('a refused paper shows the network-error view without its msg; leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openVolume(page);
+    // The two spaces between the figures stay on screen.
+    await expect.poll(() => paperRow(page, MATH).getByTestId('paper-figures').innerText()).toBe('题数：3  总分：20');
+    await devserver.answerNext(PAPER_ROUTE, { code: 500, msg: '试卷维护中', data: null });
+    await paperRow(page, MATH).click();
+    await live(page).getByRole('button', { name: '开始考试' }).click();
+    await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('试卷维护中')).toHaveCount(0);
+    await expect(page.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await leaveExam(page);
+    const [record] = await devserver.requests('POST /question/exeExam/savePaperRecord');
+    expect(record.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', markExercisePosition: 0, markSmallExercisePosition: 0, exercises: [] });
+    expect(record.body).not.toHaveProperty('markExerciseID');
+  });
+
   test('a student whose session the server has ended is sent to sign in from a volume', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');

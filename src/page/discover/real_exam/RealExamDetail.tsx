@@ -163,7 +163,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
                         <RightOutline />
                       </div>
                       <div className={styles.paperFoot}>
-                        <span className={styles.grey}>
+                        <span className={`${styles.grey} ${styles.figures}`} data-testid="paper-figures">
                           {`题数：${text(paper.exerciseCount)}  总分：${text(paper.score)}`}
                           {handleState(flow) === FlowState.finished && <span className={styles.green}>{` 得分：${text(flow?.score)}`}</span>}
                         </span>

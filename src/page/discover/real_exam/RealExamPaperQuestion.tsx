@@ -9,14 +9,17 @@ import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperAnswering } from '@/page/study/paper/engine/PaperAnswering';
 import { answerClock, answerTimeEnd } from '@/page/study/paper/engine/paperClock';
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { showQuitDialog } from '@/page/study/paper/engine/PaperDialogs';
+import type { ExerciseEntry } from '@/page/study/paper/engine/paperModel';
+import type { RecordPosition } from '@/page/study/paper/engine/PaperNavigator';
 import { Navigator } from '@/router/navigator';
+import { useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { openRealExamPaperCard } from './RealExamPaperCard';
 import { RealExamReport } from './realExamReport';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamKind } from './realExam';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
 
 export interface RealExamPaperQuestionProps {
@@ -28,6 +31,23 @@ export interface RealExamPaperQuestionProps {
   pattern: QuestionShowPattern;
   /** Open the answer card as soon as the paper has loaded. */
   openCard?: boolean;
+}
+
+const QUIT = { message: '试卷还没提交，确认返回吗？', hint: '当前考试进度已保存，考试结束将自动交卷', stay: '继续考试' };
+
+/** "保存答题流水": where the student stands and the answers given, for the flow named. */
+async function sendRecord(volumeID: string, paperID: string, flow: string, position: RecordPosition, exercises: ExerciseEntry[]) {
+  logger.i('保存答题流水');
+  const reply = await API.savePaperRecord({
+    volumeID,
+    paperID,
+    ...position,
+    exercises: exercises.map((e) => ({ ...e, flowID: flow })),
+    totalAnswerTime: answerClock.seconds(),
+    flowID: flow,
+  });
+  eventBus.emit(AppEvent.refreshRealExam);
+  return reply;
 }
 
 interface Loaded {
@@ -52,8 +72,9 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     const reply = await API.getPaperDetail({ volumeID, paperID, studyType: practice ? 2 : 1, flowID });
     if (!alive()) return;
     const data = mapField(reply.data);
+    // Refused or unanswered alike: the error view, with no word of the server's.
     if (reply.code !== 200 || !data) {
-      setStatus(failedLoadStatus(reply));
+      setStatus(AppPageStatus.network_error);
       return;
     }
     // A new attempt or a restart has no flow id of its own: the reply names the flow it opened.
@@ -73,20 +94,8 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
       savesOnPause: exam,
       back: exam ? 'dialog' : 'saveAndLeave',
       openCardAtStart: openCard,
-      quit: { message: '试卷还没提交，确认返回吗？', hint: '当前考试进度已保存，考试结束将自动交卷', stay: '继续考试' },
-      async saveRecord(position, exercises) {
-        logger.i('保存答题流水');
-        const reply = await API.savePaperRecord({
-          volumeID,
-          paperID,
-          ...position,
-          exercises: exercises.map((e) => ({ ...e, flowID: flow })),
-          totalAnswerTime: answerClock.seconds(),
-          flowID: flow,
-        });
-        eventBus.emit(AppEvent.refreshRealExam);
-        return reply;
-      },
+      quit: QUIT,
+      saveRecord: (position, exercises) => sendRecord(volumeID, paperID, flow, position, exercises),
       // The hand-in at the end of the time names no flow: the server hands in the open exam of the paper.
       async autoSubmit(exercises) {
         const reply = await API.savePaperAnswer({ volumeID, paperID, exercises, totalAnswerTime: answerClock.seconds() });
@@ -116,13 +125,35 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
   // A load without a flow opens a new attempt on the server.
   useOnce(() => void getData(), getData);
 
+  // Before the paper stands, leaving still works as in the mode, and saves a record without answers.
+  const route = useRoute();
+  const shown = status === AppPageStatus.success && loaded !== undefined;
+  const leaveUnloaded = () => {
+    const save = () => sendRecord(volumeID, paperID, flowID, { markExercisePosition: 0, markSmallExercisePosition: 0 }, []).catch(() => undefined);
+    const close = () => route && Navigator.popRoute(route);
+    if (pattern !== QuestionShowPattern.answer) {
+      void save().then(() => alive() && close());
+      return;
+    }
+    void showQuitDialog(QUIT, async () => {
+      await save();
+      // Closes the quit dialog, then the page.
+      Navigator.pop();
+      close();
+    });
+  };
+  useWillPop(() => {
+    leaveUnloaded();
+    return false;
+  }, !shown);
+
   // Every mode shows the questions for answering, with "不会做，求指导"; the mode only sets the clock, the card and the back arrow.
-  if (status === AppPageStatus.success && loaded) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={QuestionShowPattern.answer} />;
+  if (shown) return <PaperAnswering adapter={loaded.adapter} navigator={loaded.navigator} pattern={QuestionShowPattern.answer} />;
   return (
     <UIPageLoading
       status={status}
       onRetry={() => void getData()}
-      header={<UIAppBar title={REAL_EXAM_TITLE} />}
+      header={<UIAppBar title={REAL_EXAM_TITLE} onBack={leaveUnloaded} />}
       backgroundColor="#FFFFFF"
       emptyText={EMPTY_TEXT}
       loadingText={LOADING_TEXT}
