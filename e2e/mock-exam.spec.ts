@@ -228,6 +228,24 @@ test.describe('mock exams', () => {
     expect(loads.at(-1)?.query.diaryID).toMatch(/^diary-/);
   });
 
+  test('the quit dialog reads 18 over a 14 hint, and a system back on it saves the progress before leaving', async ({ page, devserver }) => {
+    await openSpringPapers(page, devserver);
+    await paperRow(page, '大学语文').click();
+    await startExam(page);
+    const size = (node: ReturnType<Page['locator']>) => node.evaluate((e) => `${getComputedStyle(e).fontSize} ${getComputedStyle(e).fontWeight}`);
+    expect(await size(next(page))).toBe('16px 400');
+    await option(page, 'A').click();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    const quit = page.getByRole('dialog');
+    expect(await size(quit.getByText('试卷还没提交，确认返回吗？'))).toBe('18px 500');
+    expect(await size(quit.getByText('当前考试进度已保存，考试结束将自动交卷'))).toBe('14px 400');
+    // The hint tells the student the progress is kept, so the system back keeps it too.
+    await page.goBack();
+    await expect(paperRow(page, '大学语文')).toBeVisible();
+    const [saved] = await devserver.requests('POST /question/mocks/student/mockExamPaper/record');
+    expect((saved.body as Body).exercises).toEqual([expect.objectContaining({ exerciseID: 'mk-yw-1', isGiveUp: 2 })]);
+  });
+
   test('without an end time the saved attempt asks; "重新答题" restarts the paper on its cover', async ({ page, devserver }) => {
     // A saved attempt of the sample student on the server before she opens the list.
     const token = await issuedToken(devserver);

@@ -38,7 +38,7 @@ export function MockPaperQuestion({ mockExamID, paperID, paper, pattern, record 
     restartsAnswerClock: true,
     savesOnPause: timed,
     back: timed ? 'dialog' : 'leave',
-    quit: { message: '试卷还没提交，确认返回吗？', hint: '当前考试进度已保存，考试结束将自动交卷', stay: '继续考试' },
+    quit: { message: '试卷还没提交，确认返回吗？', hint: '当前考试进度已保存，考试结束将自动交卷', stay: '继续考试', large: true },
     saveRecord: (position, exercises) =>
       API.saveMockExamPaperRecord({ mockExamID, paperID, markExerciseID: null, ...position, exercises, totalAnswerTime: answerClock.seconds() }),
     async autoSubmit(exercises) {

@@ -33,6 +33,8 @@ export interface QuitTexts {
   stay: string;
   /** The system back on the dialog only closes it (otherwise it saves and leaves like "返回"). */
   backStays?: boolean;
+  /** The message at 18 and medium weight over a 14 hint, in place of the smaller default. */
+  large?: boolean;
 }
 
 /** The answering page of one paper, bound to its ids. */

@@ -47,8 +47,8 @@ function QuitDialog({ texts, onLeave }: { texts: QuitTexts; onLeave: () => Promi
     <UIConfirmDialog
       contentView={
         <div className={styles.quitContent}>
-          <p className={styles.quitMessage}>{texts.message}</p>
-          {texts.hint !== '' && <p className={styles.quitHint}>{texts.hint}</p>}
+          <p className={texts.large ? styles.quitMessageLarge : styles.quitMessage}>{texts.message}</p>
+          {texts.hint !== '' && <p className={texts.large ? styles.quitHintLarge : styles.quitHint}>{texts.hint}</p>}
         </div>
       }
       confirmText={texts.stay}
