@@ -26,7 +26,7 @@ const exitClass: Record<string, string | undefined> = {
 function firstVisible(routes: readonly AppRoute[]): number {
   for (let i = routes.length - 1; i >= 0; i--) {
     const r = routes[i];
-    if (r.kind === 'page' && r.phase === 'active') return i;
+    if (r.kind === 'page' && r.phase === 'active' && r.opaque !== false) return i;
   }
   return 0;
 }
@@ -46,7 +46,7 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
   return (
     <div
       className={[overlay ? styles.overlay : styles.page, route.kind === 'sheet' ? styles.sheetHost : '', animation ?? ''].join(' ')}
-      style={hidden ? { display: 'none' } : undefined}
+      style={hidden ? { display: 'none' } : route.opaque === false ? { background: 'transparent' } : undefined}
       inert={inert || undefined}
       aria-hidden={hidden || route.phase === 'exiting' || undefined}
       data-route={route.settings.name ?? ''}

@@ -30,6 +30,8 @@ export interface AppRoute {
   barrierColor?: string;
   /** Drawn above every overlay (loading overlay, pop-ups): the dialogs that end a session. */
   aboveOverlays?: boolean;
+  /** Page routes: false keeps the page below drawn, for a page that lies over it as a layer. */
+  opaque?: boolean;
   phase: 'entering' | 'active' | 'exiting';
   readonly willPop: WillPopCallback[];
   /** Settles the promise handed out by push. */
@@ -54,6 +56,8 @@ export interface PushOptions {
   type?: PageRouterType;
   /** The platform's plain page route instead of the app's slide or fade (shown at once, like "/main"). */
   plain?: boolean;
+  /** False: the page slides in over the one below, which stays drawn under it. */
+  opaque?: boolean;
   name?: string;
   arguments?: unknown;
 }
@@ -170,7 +174,9 @@ export class NavigatorState {
 
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     const transition: Transition = options.plain ? 'platform' : options.type === PageRouterType.fade ? 'fade' : 'slide';
-    return this.pushRoute<T>(this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments }));
+    const route = this.makeRoute('page', transition, element, { name: options.name, arguments: options.arguments });
+    route.opaque = options.opaque;
+    return this.pushRoute<T>(route);
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

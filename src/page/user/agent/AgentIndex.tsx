@@ -125,8 +125,8 @@ export function AgentIndex() {
 
   useEffect(() => {
     if (!SPUtils.isFristUser) return;
-    // Over the centre, which stays drawn below: the guide's frames mark its parts.
-    const timer = setTimeout(() => void Navigator.showDialog(<T.AgentIndexGlide />, { name: 'AgentIndexGlide', barrierDismissible: false, barrierColor: 'transparent' }), 0);
+    // A page that slides in over the centre, which stays drawn below: the guide's frames mark its parts.
+    const timer = setTimeout(() => void Navigator.push(<T.AgentIndexGlide />, { name: 'AgentIndexGlide', opaque: false }), 0);
     return () => clearTimeout(timer);
   }, []);
 

@@ -9,7 +9,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from '../../cash.module.css';
-import { filterBranches, type KingdeeCity, readBranches } from './kingdee';
+import { filterBranches, type KingdeeCity, readBranches, startPosition } from './kingdee';
 
 export interface ChosenBranch {
   openBankNumber: string;
@@ -27,8 +27,8 @@ export interface KingdeeBankChooseProps {
 export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfirm }: KingdeeBankChooseProps) {
   const [branches, setBranches] = useState<KingdeeCity[]>([]);
   const [status, setStatus] = useState(AppPageStatus.loading);
-  // The tick follows the branch's number, so a search never moves it to another branch.
-  const [selected, setSelected] = useState<string | undefined>(undefined);
+  // A position in the shown list, not a branch: a new search keeps the position (-1: nothing ticked).
+  const [selected, setSelected] = useState(-1);
   const [search, setSearch] = useState('');
   const alive = useMounted();
   const close = usePopRoute();
@@ -39,14 +39,14 @@ export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfir
     if (res.code !== 200) return setStatus(failedLoadStatus(res));
     const list = readBranches(res.data);
     setBranches(list);
-    if (list.some((b) => b.number === openBankNumber)) setSelected(openBankNumber);
+    setSelected(startPosition(list, openBankNumber));
     setStatus(AppPageStatus.success);
   }, [alive, provinceId, cityId, openBankNumber]);
   const retry = usePageLoad(load, setStatus);
 
   const shown = filterBranches(branches, search);
   const confirm = () => {
-    const branch = shown.find((b) => b.number === selected);
+    const branch = shown[selected];
     if (!branch) return;
     onConfirm({ openBankNumber: branch.number, openBankName: branch.name });
     close();
@@ -61,11 +61,11 @@ export function KingdeeBankChoose({ provinceId, cityId, openBankNumber, onConfir
             <UIEmpty text="瀚星老师什么都没找到~" />
           ) : (
             <ul className={styles.branches}>
-              {shown.map((b) => {
-                const ticked = b.number === selected;
+              {shown.map((b, i) => {
+                const ticked = i === selected;
                 return (
-                  <li key={b.number}>
-                    <button type="button" className={ticked ? styles.branchTicked : styles.branch} aria-pressed={ticked} onClick={() => setSelected(b.number)}>
+                  <li key={`${i}-${b.number}`}>
+                    <button type="button" className={ticked ? styles.branchTicked : styles.branch} aria-pressed={ticked} onClick={() => setSelected(i)}>
                       <span>{b.name}</span>
                       {ticked && <CheckOutline aria-hidden />}
                     </button>

@@ -1,4 +1,4 @@
-import { filterBranches, readBranches, readProvinces, startPositions } from './kingdee';
+import { filterBranches, readBranches, readProvinces, startPosition, startPositions } from './kingdee';
 
 const provinces = readProvinces([
   { number: '50', name: '重庆市', children: [{ number: '5001', name: '重庆市' }] },
@@ -33,5 +33,18 @@ describe('the payroll channel lists', () => {
     expect(filterBranches(branches, '')).toBe(branches);
     expect(filterBranches(branches, '南坪').map((b) => b.number)).toEqual(['2']);
     expect(filterBranches(branches, '农业')).toEqual([]);
+  });
+
+  it.each([
+    ['2', 2],
+    ['9', -1],
+    ['', -1],
+  ])('branch number %j is ticked at row %j: the last of its kind', (number, row) => {
+    const branches = [
+      { number: '2', name: '南岸支行' },
+      { number: '1', name: '解放碑支行' },
+      { number: '2', name: '南坪支行' },
+    ];
+    expect(startPosition(branches, number)).toBe(row);
   });
 });

@@ -43,3 +43,8 @@ export function startPositions(provinces: KingdeeProvince[], provinceId: string,
 
 /** `getFilterData`: the branches whose name holds the search text as typed. */
 export const filterBranches = (branches: KingdeeCity[], search: string) => (search === '' ? branches : branches.filter((b) => b.name.includes(search)));
+
+/** The branch ticked at first: the last one with this number, or -1 for none. */
+export function startPosition(branches: KingdeeCity[], openBankNumber: string): number {
+  return branches.reduce((found, b, i) => (b.number === openBankNumber ? i : found), -1);
+}
