@@ -296,13 +296,13 @@ test.describe('trainee programme', () => {
     await expect(build.getByText('请输入团队队名')).toBeVisible();
     await expect(build.getByText('请输入团队队员')).toBeVisible();
 
-    await build.getByRole('button', { name: /团队队员/ }).click();
+    await build.getByLabel('团队队员').click();
     const chooser = dialog(page).filter({ hasText: '团队成员' });
     await chooser.getByRole('button', { name: '何雨桐' }).click();
     await chooser.getByRole('button', { name: '周子涵' }).click();
     await expect(chooser.getByRole('button', { name: '周子涵' })).toHaveAttribute('aria-pressed', 'true');
     await chooser.getByText('确定').click();
-    await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
+    await expect(build.getByLabel('团队队员')).toHaveValue('周子涵、何雨桐');
     await expect(build.getByText('请输入团队队员')).toHaveCount(0);
 
     // The name field checks itself as it is edited: typing clears its error, emptying it brings the error back.
@@ -316,7 +316,7 @@ test.describe('trainee programme', () => {
     await expect(build.getByText('请输入团队队名')).toHaveCount(0);
     await build.getByText('提交申请').click();
     await expect(page.getByText('请填写团队队名')).toBeVisible();
-    await expect(build.getByText('周子涵、何雨桐')).toBeVisible();
+    await expect(build.getByLabel('团队队员')).toHaveValue('周子涵、何雨桐');
     await expect(nameField).toHaveValue('   ');
 
     await nameField.fill('  银河战舰队 ');
@@ -354,6 +354,10 @@ test.describe('trainee programme', () => {
 
     const table = myTeam.getByRole('table', { name: '团队成员贡献度' });
     await expect(table.getByRole('row')).toHaveCount(3);
+    // Fixed columns, whatever their texts.
+    const widths = await table.getByRole('columnheader').evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width)));
+    expect(widths).toEqual([72, 72, 100, 107]);
+    await expect(myTeam.getByRole('region', { name: '团队奖金' }).locator('img')).toHaveJSProperty('width', 26);
     await table.getByRole('button', { name: '周子涵' }).click();
     const sheet = page.getByRole('dialog', { name: '周子涵' });
     await expect(sheet.getByText('有效获客 2')).toBeVisible();
@@ -402,7 +406,11 @@ test.describe('trainee programme', () => {
     await expect(myTeam.getByText('拼命加载中')).toBeVisible();
     await expect(card).toHaveCount(0);
     release();
-    await expect(card.getByText('解散审批中')).toBeVisible();
+    // The stamp is a picture of 60 × 60 on the card's top-right corner.
+    const stamp = card.getByRole('img', { name: '解散审批中' });
+    await expect(stamp).toBeVisible();
+    const [stampBox, cardBox] = [await stamp.boundingBox(), await card.boundingBox()];
+    expect([stampBox?.width, stampBox?.height, stampBox && cardBox && Math.round(cardBox.x + cardBox.width - stampBox.x - stampBox.width), stampBox && cardBox && Math.round(stampBox.y - cardBox.y)]).toEqual([60, 60, 0, 0]);
     await expect(myTeam.getByText('申请解散团队')).toBeVisible();
     expect((await devserver.requests('POST /business/student/agentTeam/disbandTeam')).map((r) => r.body)).toEqual([{ disbandReason: '团队成员均已毕业' }]);
   });

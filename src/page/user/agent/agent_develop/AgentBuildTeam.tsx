@@ -1,8 +1,10 @@
 import { Toast } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
+import { UIInputField } from '@/components/UIInputField/UIInputField';
+import { AppInputType } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
@@ -11,12 +13,15 @@ import { type Player, playersOf } from './team';
 import { AgentTeamMemberChoose } from './widget/AgentTeamMemberChoose';
 import styles from './widget/team.module.css';
 
+const REQUIRED = { required: true };
+
 /** "组建团队": the team name and members of an application to the enrolment manager; `onBuilt` takes this page's place once it is sent. */
 export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
   const players = useRef<Player[]>([]);
+  // Kept trimmed; the field itself shows what was typed.
   const [name, setName] = useState('');
   const [members, setMembers] = useState<Player[]>([]);
-  const [errors, setErrors] = useState({ name: '', members: '' });
+  const [form] = useState(() => new UIFormController());
   const alive = useMounted();
 
   useOnce(() => {
@@ -32,15 +37,12 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
     const chosen = await Navigator.showSheet<Player[]>(<AgentTeamMemberChoose selected={members.map((m) => m.studentID)} players={players.current} />, { name: 'AgentTeamMemberChoose' });
     if (!chosen || !alive()) return;
     setMembers(chosen);
-    setErrors((e) => ({ ...e, members: '' }));
   };
 
   const submit = async () => {
     // Only an empty field is missing; a name of blanks goes out trimmed and the back end decides.
-    const next = { name: name ? '' : '请输入团队队名', members: members.length > 0 ? '' : '请输入团队队员' };
-    setErrors(next);
-    if (next.name || next.members) return;
-    const res = await API.agentTeamAgentTeam({ agentTeamName: name.trim(), memberIDs: members.map((m) => m.studentID) });
+    if (!form.validate()) return;
+    const res = await API.agentTeamAgentTeam({ agentTeamName: name, memberIDs: members.map((m) => m.studentID) });
     if (!alive()) return;
     if (res.code === 200) onBuilt();
     else Toast.show(res.msg);
@@ -51,32 +53,20 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
       <UIAppBar title="组建团队" />
       <div className={styles.buildScroll}>
         <p className={styles.buildIntro}>您可以组建自己的管培生团队，共同打造银河战舰</p>
-        <div className={styles.form}>
-          <label className={styles.field}>
-            <span className={styles.fieldLabel}>
-              <i className={styles.star}>*</i>团队队名
-            </span>
-            <input
-              className={styles.fieldInput}
-              placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~"
-              value={name}
-              onChange={(e) => {
-                const typed = e.target.value;
-                setName(typed);
-                setErrors((x) => ({ ...x, name: typed ? '' : '请输入团队队名' }));
-              }}
+        <UIForm controller={form}>
+          <div className={styles.form}>
+            <UIInputField label="团队队名" placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~" showRequired rules={REQUIRED} onChanged={(typed) => setName(typed.trim())} />
+            <UIInputField
+              label="团队队员"
+              placeholder="您仅可选择本人发展的新管培生"
+              showRequired
+              type={AppInputType.picker}
+              rules={REQUIRED}
+              initialValue={members.map((m) => m.studentName).join('、')}
+              onTap={() => void choseTeamMember()}
             />
-          </label>
-          {errors.name && <p className={styles.fieldError}>{errors.name}</p>}
-          <button type="button" className={styles.field} onClick={() => void choseTeamMember()}>
-            <span className={styles.fieldLabel}>
-              <i className={styles.star}>*</i>团队队员
-            </span>
-            <span className={members.length ? styles.fieldValue : styles.fieldPlaceholder}>{members.length ? members.map((m) => m.studentName).join('、') : '您仅可选择本人发展的新管培生'}</span>
-            <RightOutline />
-          </button>
-          {errors.members && <p className={styles.fieldError}>{errors.members}</p>}
-        </div>
+          </div>
+        </UIForm>
         <p className={styles.buildNotice}>
           温馨提示
           <br />

@@ -19,6 +19,7 @@ import { AgentTeamTable } from './widget/AgentTeamTable';
 import noTeam from '../images/bg_empty_no_team.svg';
 import underApproval from '../images/bg_empty_notice.svg';
 import refused from '../images/bg_empty_team_refuse.svg';
+import teamBonus from '@/res/images/team_bonus.svg';
 import styles from './widget/team.module.css';
 import { beijingNow } from '@/utils/beijingTime';
 
@@ -126,7 +127,7 @@ export function AgentMyTeam() {
               <h4 className={styles.heading}>团队奖金</h4>
               <div className={styles.bonusCard}>
                 <p className={styles.bonus}>
-                  <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
+                  <img className={styles.bonusIcon} src={teamBonus} alt="" />
                   {text(details.teamBonus)}
                 </p>
                 <p className={styles.rule}>{text(details.computationRule)}</p>

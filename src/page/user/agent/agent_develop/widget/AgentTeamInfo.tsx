@@ -3,6 +3,7 @@ import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { Navigator } from '@/router/navigator';
 import { int, type Json, text } from '../develop';
 import { detailFlags, earliestMonth, GOAL_LABELS, monthText } from '../team';
+import disbandInApproval from '@/res/images/disband_in_approval.svg';
 import elephant from '../../images/hanxing_elephant.svg';
 import styles from './team.module.css';
 
@@ -25,7 +26,7 @@ export function AgentTeamInfo({ details, month, onMonth }: { details: Json; mont
     );
   return (
     <section className={styles.card} aria-label="团队信息">
-      {flags.disbanding && <span className={styles.stamp}>解散审批中</span>}
+      {flags.disbanding && <img className={styles.stamp} src={disbandInApproval} alt="解散审批中" />}
       <div className={styles.cardTop}>
         <img className={styles.avatar} src={elephant} alt="" />
         <div className={styles.cardNames}>

@@ -10,10 +10,17 @@ function showAgentMemberInfo(entry: Contribution) {
   void Navigator.showSheet(<AgentMemberInfo entry={entry} />, { name: 'AgentMemberInfo' });
 }
 
+const COLUMN_WIDTHS = [72, 72, 100, 107];
+
 /** The leader's table of every member's contribution. */
 export function AgentTeamTable({ details }: { details: Json }) {
   return (
     <table className={styles.table} aria-label="团队成员贡献度">
+      <colgroup>
+        {COLUMN_WIDTHS.map((width, i) => (
+          <col key={i} style={{ width }} />
+        ))}
+      </colgroup>
       <thead>
         <tr>
           <th>成员</th>
