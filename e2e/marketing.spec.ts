@@ -50,6 +50,11 @@ test.describe('marketing offers', () => {
     await page.getByRole('button', { name: '知道啦' }).click();
     await expect(footer(page).getByText('已预约')).toBeVisible();
     await expect(footer(page).locator('[aria-disabled="true"]')).toHaveText('已预约');
+    // A line of 1 over a bar of 50: its 5 above and below leave the pale wide button the 40 between.
+    const wide = footer(page).locator('[aria-disabled="true"]');
+    await expect(wide).toHaveCSS('opacity', '0.55');
+    const [barBox, wideBox] = [await footer(page).locator(':scope > div').boundingBox(), await wide.boundingBox()];
+    expect([barBox?.height, wideBox?.height, wideBox && barBox && wideBox.y - barBox.y]).toEqual([51, 40, 6]);
   });
 
   test('a paid deposit offer reads as bought, and its share link names the offer', async ({ page, context, devserver }) => {
