@@ -89,7 +89,7 @@ test.describe('booking a one-to-one lesson', () => {
 
     await result.getByRole('button', { name: '返回' }).click();
     await expect(home).toBeVisible();
-    await expect(home.getByTestId('goods-card').first().getByText('已用时长:3.0')).toBeVisible();
+    await expect(home.getByTestId('goods-card').first().getByText('已用时长:3', { exact: true })).toBeVisible();
     await expect(home.getByRole('tab')).toHaveCount(2);
     await expect(page.locator('[data-page="ClassAppointmentRegisterIndex"]')).toHaveCount(0);
   });
@@ -225,6 +225,30 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(home.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(toast(page, '服务器繁忙')).toBeVisible();
     await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  });
+
+  test('a reload brings the booking pager back to its first card, dots and card alike', async ({ page, devserver }) => {
+    const lesson = (scheduleID: string, subjectName: string) => ({ scheduleID, orderID: 'O-1001', productName: '专升本数学一对一', courseName: '专升本数学一对一', subjectName, teacherName: '王建国', classDate: beijingDay(1), beginTime: '16:45', endTime: '18:15', durations: 1.5, scheduleStatus: 2 });
+    const bookings = { code: 200, msg: '成功', data: [lesson('B-7001', '高等数学'), lesson('B-7002', '线性代数')] };
+    // The first load and the reload after the password both list the same two bookings.
+    await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', bookings);
+    await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', bookings);
+    await devserver.answerNext('POST /teaching/oneToOne/schedule/attendance/1234/B-7002', { code: 200, msg: '成功', data: null });
+    const home = await openBookingHome(page, devserver);
+    const cards = home.getByTestId('booking-card');
+    await expect(cards).toHaveCount(2);
+    await swipe(page, cards.first(), -250);
+    await expect(home.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
+
+    await cards.nth(1).getByRole('button', { name: '考勤口令' }).click();
+    const num = sheet(page, 'appointment-num');
+    await num.getByRole('textbox', { name: '考勤口令' }).fill('1234');
+    await num.getByRole('button', { name: '确认考勤' }).click();
+    await expect(num).toHaveCount(0);
+    await expect.poll(async () => (await devserver.requests('GET /teaching/oneToOne/schedule/student/courses')).length).toBe(2);
+    await expect(home.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(cards.first()).toBeInViewport({ ratio: 0.9 });
   });
 
   test('a package without hours refuses to open the form', async ({ page, devserver }) => {

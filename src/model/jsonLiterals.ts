@@ -19,6 +19,14 @@ export function writtenAsFraction(holder: object, key: string): boolean {
   return written.get(holder)?.has(key) ?? false;
 }
 
+/** A map built from an answer's map keeps the written form of a value it takes over. */
+export function carryWritten(from: object, fromKey: string, to: object, toKey: string): void {
+  if (!writtenAsFraction(from, fromKey)) return;
+  const keys = written.get(to) ?? new Set<string>();
+  written.set(to, keys);
+  keys.add(toKey);
+}
+
 /** Parses like JSON.parse, remembering the whole numbers written as fractions. */
 export function parseJson(text: string): unknown {
   return JSON.parse(text, markNumberLiterals);

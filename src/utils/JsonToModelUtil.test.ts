@@ -1,3 +1,4 @@
+import { markNumberLiterals } from '@/model/jsonLiterals';
 import { DataType, JsonToModelUtil } from './JsonToModelUtil';
 
 describe('JsonToModelUtil', () => {
@@ -86,5 +87,14 @@ describe('JsonToModelUtil', () => {
       DataType.unknown,
     ]);
     expect(Object.values(DataType)).toEqual(['DataType.string', 'DataType.int', 'DataType.double', 'DataType.bool', 'DataType.unknown']);
+  });
+
+  it('a raw map field reads as the answer wrote it', () => {
+    // As the client's parser marks them where the engine hands it the source text.
+    const literals: Record<string, [unknown, string]> = { a: [2, '2.0'], b: [2, '2'], c: [2.5, '2.50'], d: ['2', '"2"'], e: [null, 'null'], f: [1000, '1e3'] };
+    const map: Record<string, unknown> = {};
+    for (const [k, [v, source]] of Object.entries(literals)) map[k] = markNumberLiterals.call(map, k, v, { source });
+    expect(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => JsonToModelUtil.fieldText(map, k))).toEqual(['2.0', '2', '2.5', '2', '', '1000.0', '']);
+    expect(JsonToModelUtil.fieldText(null, 'a')).toBe('');
   });
 });

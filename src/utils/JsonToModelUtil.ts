@@ -1,3 +1,5 @@
+import { writtenAsFraction } from '@/model/jsonLiterals';
+
 /** The kinds of JSON value the lenient conversions tell apart; each reads as "DataType.<name>". */
 export enum DataType {
   string = 'DataType.string',
@@ -58,6 +60,13 @@ export class JsonToModelUtil {
       default:
         return '';
     }
+  }
+
+  /** A map's value as the answer wrote it (2.0 stays "2.0", 2 stays "2"): for raw maps shown as received. */
+  static fieldText(holder: unknown, key: string): string {
+    if (holder === null || typeof holder !== 'object') return '';
+    const value = (holder as Record<string, unknown>)[key];
+    return JsonToModelUtil.toStrAsWritten(value, writtenAsFraction(holder, key));
   }
 
   static toInt(value: unknown): number {

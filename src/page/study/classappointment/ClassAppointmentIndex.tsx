@@ -14,7 +14,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
-import { hoursOf, hoursText, type Json, maps, str } from './bookingLogic';
+import { asSent, hoursOf, type Json, maps, str } from './bookingLogic';
 import { ClassAppointmentItem } from './ClassAppointmentItem';
 import { ClassAppointmentRecordIndex } from './ClassAppointmentRecordIndex';
 import { ClassAppointmentRegisterIndex } from './ClassAppointmentRegisterIndex';
@@ -60,8 +60,8 @@ export function ClassGoodItem({ goods }: { goods: Json }) {
               <div className={styles.progressBar} style={{ width: `${usedShare(goods) * 100}%` }} />
             </div>
             <div className={styles.hoursLine}>
-              <span>已用时长:{hoursText(goods.totalPayDurations)}</span>
-              <span>剩余可用时长:{hoursText(goods.totalUnDurations)}</span>
+              <span>已用时长:{asSent(goods, 'totalPayDurations')}</span>
+              <span>剩余可用时长:{asSent(goods, 'totalUnDurations')}</span>
             </div>
           </div>
           <UITapped onTap={book}>
@@ -108,6 +108,8 @@ export function ClassAppointmentIndex() {
   const [goods, setGoods] = useState<Json[]>([]);
   const [bookings, setBookings] = useState<Json[]>([]);
   const [current, setCurrent] = useState(0);
+  // Every load starts the pager on its first card, also when the bookings are the same.
+  const [pagerKey, setPagerKey] = useState(0);
   const request = useRef(0);
 
   const getData = useCallback(async () => {
@@ -122,6 +124,7 @@ export function ClassAppointmentIndex() {
     if (bookingRes.code === 200) {
       setBookings(maps(bookingRes.data));
       setCurrent(0);
+      setPagerKey((k) => k + 1);
       setStatus(AppPageStatus.success);
     } else setStatus(failedLoadStatus(bookingRes));
   }, [alive]);
@@ -153,7 +156,7 @@ export function ClassAppointmentIndex() {
           <div className={styles.homeBody}>
             {bookings.length > 0 && (
               <div className={styles.pagerPanel}>
-                <Swiper key={bookings.map((b) => str(b.scheduleID)).join()} indicator={() => null} onIndexChange={setCurrent}>
+                <Swiper key={pagerKey} indicator={() => null} onIndexChange={setCurrent}>
                   {bookings.map((b, i) => (
                     <Swiper.Item key={`${str(b.scheduleID)}-${i}`}>
                       <ClassAppointmentItem booking={b} />

@@ -4,7 +4,7 @@ import { UITapped } from '@/components/UITapped/UITapped';
 import { Navigator } from '@/router/navigator';
 import { AppointmentCode } from './AppointmentCode';
 import { AppointmentNum } from './AppointmentNum';
-import { hoursText, int, type Json, str } from './bookingLogic';
+import { asSent, int, type Json, str } from './bookingLogic';
 import { ClassAppointmentChangeIndex } from './ClassAppointmentChangeIndex';
 import styles from './classappointment.module.css';
 import clock from './images/img_appointment_time.svg';
@@ -74,7 +74,7 @@ export function BookingDetails({ booking }: { booking: Json }) {
         </div>
         <img src={clock} alt="" width={28} height={28} />
         <div className={styles.figure}>
-          <b>{hoursText(booking.durations)}</b>
+          <b>{asSent(booking, 'durations')}</b>
           <span>约课时长</span>
         </div>
       </div>

@@ -6,7 +6,7 @@ import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { hoursText, isMap, type Json, str } from './bookingLogic';
+import { asSent, isMap, type Json, str } from './bookingLogic';
 import styles from './classappointment.module.css';
 import iconSuccess from './images/icon_success.svg';
 import notice from './images/img_appointment_notice.svg';
@@ -50,7 +50,7 @@ export function ClassAppointmentResult({ scheduleID }: { scheduleID: string }) {
           <p>上课日期:{str(record.classDate)}</p>
           <p>上课科目:{str(record.subjectName)}</p>
           <p>时段：{str(record.classTimes)}</p>
-          <p>约课时长：{hoursText(record.durations)}</p>
+          <p>约课时长：{asSent(record, 'durations')}</p>
           <p className={styles.grey}>产品：{str(record.productName)}</p>
           <p className={styles.grey}>授课阶段：{str(record.courseName)}</p>
         </div>

@@ -65,8 +65,10 @@ describe('lesson pass', () => {
   it.each([
     ['2026-12-30 10:00:05', new Date(2026, 11, 30, 10, 0, 5).getTime()],
     ['2026-12-30T10:00:05', new Date(2026, 11, 30, 10, 0, 5).getTime()],
-    ['2026-12-30T02:00:05Z', Date.UTC(2026, 11, 30, 2, 0, 5)],
-    ['2026-12-30 10:00:05+08:00', Date.UTC(2026, 11, 30, 2, 0, 5)],
+    // A moment with a zone lands in the same Beijing frame as the countdown's clock.
+    ['2026-12-30T02:00:05Z', new Date(2026, 11, 30, 10, 0, 5).getTime()],
+    ['2026-12-30 10:00:05+08:00', new Date(2026, 11, 30, 10, 0, 5).getTime()],
+    ['2026-12-30T03:00:05+01:00', new Date(2026, 11, 30, 10, 0, 5).getTime()],
     ['', undefined],
     ['tomorrow', undefined],
     [null, undefined],

@@ -1,8 +1,11 @@
+import { toBeijing } from '@/utils/beijingTime';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export type Json = Record<string, unknown>;
 
 export const str = (v: unknown): string => JsonToModelUtil.toStr(v);
+/** A record's value as the server wrote it (hours shown as received: 2.0 stays 2.0, 2 stays 2). */
+export const asSent = (record: Json, key: string): string => JsonToModelUtil.fieldText(record, key);
 export const int = (v: unknown): number => JsonToModelUtil.toInt(v);
 export const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 export const maps = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
@@ -55,7 +58,7 @@ export function classNames(classHome: unknown): string {
   return names.length ? names.join('、') : '--';
 }
 
-/** Parses the server's date-time text (ISO 8601, a space allowed for "T"); local time without a zone. */
+/** Parses the server's date-time text (ISO 8601, a space allowed for "T") into the Beijing frame: a text without a zone is Beijing wall time, one with a zone is its moment. */
 export function parseFailureDate(v: unknown): number | undefined {
   const t = str(v).trim();
   if (!t) return undefined;
@@ -65,10 +68,10 @@ export function parseFailureDate(v: unknown): number | undefined {
   const ms = Number(frac.slice(0, 3).padEnd(3, '0'));
   if (!zone) return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms).getTime();
   const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  if (zone === 'Z') return utc;
+  if (zone === 'Z') return toBeijing(utc).getTime();
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  return utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+  return toBeijing(utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000).getTime();
 }
 
 export const SCHEDULE_STATUS: Record<number, { text: string; color: string }> = {
@@ -134,7 +137,7 @@ export function formFromBooking(b: Json): BookingFormState {
     classDate: str(b.classDate),
     beginTime: str(b.beginTime),
     endTime: str(b.endTime),
-    durations: hoursText(b.durations),
+    durations: asSent(b, 'durations'),
     teacherName: str(b.teacherName),
     teacherPlanID: str(b.teacherPlanID),
     teacherID: str(b.teacherID),

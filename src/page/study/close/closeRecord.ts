@@ -1,3 +1,4 @@
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import { beijingNowMs } from '@/utils/beijingTime';
 
@@ -124,7 +125,7 @@ export function feeSummary(apply: Json): { heading: string; charged: string } {
   const total = Number.parseFloat(text(apply.reportPrice)) || 0;
   const real = Number.parseFloat(text(apply.reportRealPrice)) || 0;
   const count = maps(apply.chargeList).length;
-  let charged = `合计实收金额：${text(apply.reportRealPrice)}元`;
+  let charged = `合计实收金额：${JsonToModelUtil.fieldText(apply, 'reportRealPrice')}元`;
   if (total !== real) charged += `，调整金额：${Math.abs(total - real).toFixed(2)}元`;
   return { heading: `（需要支付${count}项费用，共计${decimalText(total)}元）`, charged };
 }

@@ -5,6 +5,8 @@ import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { carryWritten } from '@/model/jsonLiterals';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { type GoodsArg, ServiceGoodsOrder } from './ServiceGoodsOrder';
 import styles from './serviceGoods.module.css';
@@ -17,7 +19,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The order argument built from a list entry. */
 export function goodsArg(entry: Json): GoodsArg {
-  return {
+  const goods: GoodsArg = {
     goodsID: entry.goodsID,
     productID: entry.productID,
     goodsCover: text(entry.goodsCover),
@@ -26,6 +28,9 @@ export function goodsArg(entry: Json): GoodsArg {
     sellingPrice: entry.price,
     areaID: entry.areaID,
   };
+  // The order page shows the price as the list's answer wrote it.
+  carryWritten(entry, 'price', goods, 'sellingPrice');
+  return goods;
 }
 
 /** Paid services the student can order, such as certificate reissue. */
@@ -58,7 +63,7 @@ export function ServiceGoodsIndex() {
           <div className={styles.cover}>{text(entry.goodsCover) !== '' && <img src={text(entry.goodsCover)} alt="" />}</div>
           <div className={styles.goodsText}>
             <p className={styles.name}>{text(entry.goodsName)}</p>
-            <p className={styles.price}>{`￥${text(entry.price)}`}</p>
+            <p className={styles.price}>{`￥${JsonToModelUtil.fieldText(entry, 'price')}`}</p>
           </div>
         </div>
         <div className={styles.tear}>

@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { OrderPayMethodPicker } from '@/page/user/order/OrderPayMethodPicker';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import styles from './serviceGoods.module.css';
 
@@ -92,7 +93,7 @@ export function ServiceGoodsOrder({ goods }: { goods: GoodsArg }) {
               <div className={styles.cover}>{goods.goodsCover !== '' && <img src={goods.goodsCover} alt="" />}</div>
               <div className={styles.goodsText}>
                 <p className={styles.name}>{goods.goodsName}</p>
-                <p className={styles.price} style={{ textAlign: 'right' }}>{`￥${text(goods.sellingPrice)}`}</p>
+                <p className={styles.price} style={{ textAlign: 'right' }}>{`￥${JsonToModelUtil.fieldText(goods, 'sellingPrice')}`}</p>
               </div>
             </div>
           </div>
@@ -110,7 +111,7 @@ export function ServiceGoodsOrder({ goods }: { goods: GoodsArg }) {
         </div>
         <footer className={styles.footer}>
           <span className={styles.total}>合计：</span>
-          <span className={styles.totalPrice}>{`￥${text(goods.sellingPrice)}`}</span>
+          <span className={styles.totalPrice}>{`￥${JsonToModelUtil.fieldText(goods, 'sellingPrice')}`}</span>
           <UIButton buttonTitle="支付" color="#ff8a00" onTap={() => void goPay()} />
         </footer>
       </UIPageLoading>

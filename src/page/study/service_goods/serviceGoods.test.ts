@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { markNumberLiterals } from '@/model/jsonLiterals';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { goodsArg } from './ServiceGoodsIndex';
 import { serviceOrderBody } from './ServiceGoodsOrder';
 
@@ -19,5 +21,12 @@ describe('service goods orders', () => {
       userUniversity: '四川师范大学',
       userUniversityID: 'C1',
     });
+  });
+
+  it('the order page shows the price as the list wrote it', () => {
+    const listed: Record<string, unknown> = { ...entry };
+    listed.price = markNumberLiterals.call(listed, 'price', 300, { source: '300.0' });
+    expect(JsonToModelUtil.fieldText(listed, 'price')).toBe('300.0');
+    expect(JsonToModelUtil.fieldText(goodsArg(listed), 'sellingPrice')).toBe('300.0');
   });
 });

@@ -1,12 +1,13 @@
 import { Toast } from 'antd-mobile';
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useState } from 'react';
-import { AppTheme, UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
+import { AppTheme, UIAppBar, UIDottedLine, UIFooterBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { asMap, CLOSE_LABELS, checkInPayload, isOne, type Json, num, orDash, text } from '../closeRecord';
 import styles from '../close.module.css';
@@ -120,7 +121,7 @@ export function CloseCheckIn({ data }: { data: Json }) {
         return (
           <div className={styles.result}>
             <img src={iconWarning} alt="" />
-            <p className={styles.debt}>{`￥${text(data.debt)}`}</p>
+            <p className={styles.debt}>{`￥${JsonToModelUtil.fieldText(data, 'debt')}`}</p>
             <p>当前欠费（元）</p>
             <p className={styles.grey}>如需补缴欠费，请至线下教学点联系澜禾工作人员。</p>
           </div>
@@ -161,7 +162,9 @@ export function CloseCheckIn({ data }: { data: Json }) {
             </div>
             <div className={styles.tear}>
               <span className={styles.notch} />
-              <span className={styles.tearLine} />
+              <span className={styles.tearLine}>
+                <UIDottedLine color="#e1e3e5" dashLength={4} />
+              </span>
               <span className={styles.notch} />
             </div>
             <div className={styles.qr}>

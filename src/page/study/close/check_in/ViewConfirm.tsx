@@ -1,11 +1,14 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { usePageReport } from '@/page/common/usePageReport';
+import { useEffect } from 'react';
+import { analytics } from '@/platform/analytics';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { feeSummary, isOne, type Json, maps, text } from '../closeRecord';
 import styles from '../close.module.css';
 
 /** What the staff handled at check-in: the items, the fees with totals, the operator and time. */
 export function ViewConfirm({ closeApply }: { closeApply: Json }) {
-  usePageReport('ViewConfirm');
+  // Only its end is reported, when the check-in page leaves this view or closes.
+  useEffect(() => () => analytics.onPageEnd('ViewConfirm'), []);
   const items = maps(closeApply.setingReports);
   const fees = maps(closeApply.chargeList);
   const summary = feeSummary(closeApply);
@@ -55,8 +58,8 @@ export function ViewConfirm({ closeApply }: { closeApply: Json }) {
                 {fees.map((fee, i) => (
                   <tr key={i}>
                     <td>{text(fee.costName)}</td>
-                    <td>{text(fee.cost)}</td>
-                    <td>{text(fee.realPrice)}</td>
+                    <td>{JsonToModelUtil.fieldText(fee, 'cost')}</td>
+                    <td>{JsonToModelUtil.fieldText(fee, 'realPrice')}</td>
                   </tr>
                 ))}
               </tbody>
