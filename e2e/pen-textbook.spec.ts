@@ -169,6 +169,19 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
   const analysis = route(page, 'QuestionDoList').last();
   await expect(analysis.getByText('错题解析')).toBeVisible();
   expect((await devserver.requests('GET /question/questionSea/listPracticeAnalysis'))[0].query).toEqual({ recordID: 'PR-1', condIsWrong: '1', recordType: '1' });
+
+  // The analysis of all answers: pulling past its last page opens the answer card too, with nothing to hand in.
+  await analysis.getByRole('button', { name: '返回' }).first().click();
+  await expect(route(page, 'QuestionDoList')).toHaveCount(1);
+  await report.getByRole('button', { name: '全部解析', exact: true }).click();
+  const all = route(page, 'QuestionDoList').last();
+  await expect(all.getByTestId('question-position')).toHaveText('1/2');
+  await swipe(page, all.getByTestId('paper-pager'), -200);
+  await expect(all.getByTestId('question-position')).toHaveText('2/2');
+  await swipe(page, all.getByTestId('paper-pager'), -200);
+  const reviewCard = route(page, 'QuestionDoCard');
+  await expect(reviewCard.getByText('答题卡')).toBeVisible();
+  await expect(reviewCard.getByText('提交练习')).toHaveCount(0);
 });
 
 test('knowledge points, dictation result, collect and knowledge-point videos open from their printed tools', async ({ page, devserver }) => {
@@ -246,6 +259,33 @@ test.describe('knowledge-point videos answered without videos', () => {
     await expect(page.getByText('该工具已下架')).toBeVisible();
     await expect(videos.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
   });
+});
+
+test('a hand-in answered after the student left the answer card keeps the practice open', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 102);
+  await tap(page, 102, 150, 30);
+  await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
+  const runner = route(page, 'QuestionDoList');
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  let letHandInGo: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    letHandInGo = resolve;
+  });
+  await page.route('**/question/questionSea/submitBatchExerciseAnswer', async (r) => {
+    await held;
+    await r.fallback();
+  });
+  await runner.getByRole('button', { name: '答题卡' }).click();
+  const card = route(page, 'QuestionDoCard');
+  await card.getByText('提交练习', { exact: true }).click();
+  await page.goBack();
+  await expect(card).toHaveCount(0);
+  letHandInGo();
+  await expect.poll(async () => (await devserver.requests('POST /question/questionSea/submitBatchExerciseAnswer')).length).toBe(1);
+  // The answer has come once its overlay has gone.
+  await expect(page.locator('[data-loading-overlay]')).toBeHidden();
+  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  await expect(route(page, 'QuestionDoResult')).toHaveCount(0);
 });
 
 test('a refused practice list shows the empty view and the server’s words', async ({ page, devserver }) => {

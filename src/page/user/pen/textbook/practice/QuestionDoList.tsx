@@ -187,6 +187,8 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
           Toast.show(text(res.msg));
           return;
         }
+        // The student left the card meanwhile: the runner stays where they are.
+        if (Navigator.currentRouteName !== 'QuestionDoCard') return;
         void Navigator.pushReplacement(<QuestionDoResult recordID={text(record.recordID)} onAnalysis={openAnalysis} />, { name: 'QuestionDoResult' });
       },
     };
@@ -283,7 +285,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
       onOpenCard={() => void goQuestionCard()}
       onEdge={(edge) => {
         if (edge === 'first') Toast.show('当前是第一题');
-        else if (!analysis && navigator.layout.pages.length > 1) void goQuestionCard();
+        else if (navigator.layout.pages.length > 1) void goQuestionCard();
       }}
       footer={footer}
       moveMs={autoMove === cursor.pageIndex ? 1000 : undefined}
