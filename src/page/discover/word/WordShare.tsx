@@ -3,6 +3,7 @@ import { UICircleAvatar } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { asText } from '@/page/discover/index/tabLoad';
 import { SPUtils } from '@/utils/SPUtils';
+import passAllBanner from '@/res/images/word/icon_word_pass_all.svg';
 import wordShareBackground from './images/background_word_share.svg';
 import { recordOf } from './word_pass/passItems';
 import { renderLearnItem } from './widget/LearnItem';
@@ -76,7 +77,7 @@ function renderAllPassImage(record: Record) {
   const quote = recordOf(record.clockQuotations);
   return (
     <div className={styles.allPassPoster} data-testid="word-poster">
-      <span className={styles.allPassBanner}>全部通关</span>
+      <img className={styles.allPassBanner} src={passAllBanner} alt="" />
       <div className={styles.allPassBox}>
         <p className={styles.headline}>我在澜禾栎途 单词闯关通关啦</p>
         <div className={styles.allPassCard}>
