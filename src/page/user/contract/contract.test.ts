@@ -55,6 +55,8 @@ describe('the e-mail address the contract is sent to', () => {
   it.each([
     ['zhang.yuqing@example.com', true],
     ['"zhang yuqing"@example.com', true],
+    ['"zhang"yuqing"@example.com', true],
+    ['"zhang\nyuqing"@example.com', false],
     ['student@[192.168.1.10]', true],
     ['a+b@mail.example.cn', true],
     ['student@example.c', false],

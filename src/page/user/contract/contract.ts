@@ -43,8 +43,9 @@ export function filledFields(fields: readonly BlankField[]): { fields: Record<st
 }
 
 // Local part: dot-separated runs without specials, or a quoted text; domain: a bracketed
-// numeric address, or labels ending in at least two letters. No overlapping repeats.
-const email = /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|"[^\r\n"]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
+// numeric address, or labels ending in at least two letters. The length bound keeps the
+// quoted text's backtracking short.
+const email = /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
 /** The address the contract may be mailed to. */
 export const isContractEmail = (text: string): boolean => text.length <= 254 && email.test(text);
