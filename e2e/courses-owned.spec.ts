@@ -57,12 +57,14 @@ test.describe('owned course', () => {
     await expect(owned(page).locator('[data-content="CT-1021"]')).toContainText(/^\S*视频/);
   });
 
-  test('"课程详情" sends the study record of a playing lesson before the page closes', async ({ page, devserver }) => {
+  test('"课程详情" closes the page at once and still sends the study record of the playing lesson', async ({ page, devserver }) => {
     await openOwnedCourse(page, devserver);
     const player = owned(page).getByTestId('polyv-player');
     await expect.poll(async () => seconds(await player.getByTestId('polyv-time').textContent()), { timeout: 10_000 }).toBeGreaterThanOrEqual(7);
+    // A slow answer to the record does not hold the page open.
+    await devserver.answerNext('POST /business/student/study/record', { code: 200, msg: '成功', data: null }, { delayMs: 15_000 });
     await owned(page).getByRole('button', { name: '课程详情' }).click();
-    await expect(owned(page)).toHaveCount(0);
+    await expect(owned(page)).toHaveCount(0, { timeout: 5000 });
     const records = await devserver.requests('POST /business/student/study/record');
     expect(records).toHaveLength(1);
     expect((records[0].body as Record<string, unknown>).studyAnchor).toBeGreaterThanOrEqual(7);

@@ -111,14 +111,14 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     return true;
   });
 
-  // The study record goes out before the page closes, so no report is lost.
-  const leave = async () => {
+  // The page closes at once; its player is still there while it slides away, so the record still goes out.
+  const leave = () => {
     if (fullScreenRef.current) {
       void systemChrome.setOrientation('portrait');
       return;
     }
-    if (controller.current && isPlaying()) await pauseEvent();
     Navigator.pop();
+    if (controller.current && isPlaying()) void pauseEvent();
   };
 
   const switchContent = async (content: Content) => {
@@ -225,7 +225,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
             if (!flag) setSideBar(false);
           }}
           onShowControlBar={setControlBar}
-          onPop={() => void leave()}
+          onPop={() => Navigator.canPop() && Navigator.pop()}
         />
       </div>
     );
@@ -279,7 +279,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
   return (
     <div className={styles.page} data-testid="user-course-detail">
       {showBack && (
-        <button type="button" className={styles.backButton} onClick={() => void leave()}>
+        <button type="button" className={styles.backButton} onClick={leave}>
           <LeftOutline color="#fff" /> 课程详情
         </button>
       )}

@@ -1,3 +1,4 @@
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { chooseActive, type Content, groupItems, type PauseEntry, resumePoint, StudyReporter, suspendedPeriod, trimAfterReport } from './studyRecords';
 
 const pause = (time: number): PauseEntry => ({ type: 'onPause', time });
@@ -49,8 +50,11 @@ describe('study reports', () => {
   let answers: number[];
   let sent: Record<string, unknown>[];
   let reporter: StudyReporter;
+  // The throttle is app-wide: each case starts well after the last one's pauses.
+  let start = Date.parse('2026-12-26T10:00:00Z');
   beforeEach(() => {
-    vi.useFakeTimers({ now: new Date('2026-12-26T10:00:00Z') });
+    start += 86_400_000;
+    vi.useFakeTimers({ now: start });
     answers = [];
     sent = [];
     reporter = new StudyReporter('C1', async (record) => {
@@ -67,13 +71,22 @@ describe('study reports', () => {
     reporter.notePause();
     expect(await reporter.pause(video, 12_800)).toBe('sent');
     expect(sent[0]).toMatchObject({ courseID: 'C1', contentID: 'v1', contentType: 2, studyStatus: 1, studyAnchor: 12, totalPeriod: 5, suspendedPeriod: 0, behaviors: [] });
-    expect(sent[0].suspendedList).toEqual([{ type: 'onPause', time: 1798279205 }]);
+    expect(sent[0].suspendedList).toEqual([{ type: 'onPause', time: start / 1000 + 5 }]);
     expect(reporter.pauses).toHaveLength(1);
     later(1500);
     reporter.notePlay();
     reporter.notePause();
     expect(await reporter.pause(video, 20_000)).toBe('none');
     expect(sent).toHaveLength(1);
+  });
+
+  it('a guarded tap anywhere in the app within the window holds the report back too', async () => {
+    reporter.play(video);
+    ThrottleUtil.preventDoubleTap(1000);
+    later(1500);
+    expect(await reporter.pause(video, 4000)).toBe('none');
+    later(2500);
+    expect(await reporter.pause(video, 4000)).toBe('sent');
   });
 
   it('a pause at the last reported second sends nothing and keeps the list growing', async () => {

@@ -1,5 +1,6 @@
 import { logger } from '@/config/logger';
 import { beijingDayjs } from '@/utils/beijingTime';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 
 export type Content = Record<string, unknown>;
 export interface Chapter {
@@ -20,6 +21,7 @@ export type ReportOutcome = 'none' | 'sent' | 'failed';
 export type StudyRecord = Record<string, unknown> & { contentID: unknown; studyAnchor: number; startTime: string; endTime: string | null };
 
 const nowSeconds = () => Date.now() / 1000;
+const REPORT_THROTTLE_MS = 2000;
 
 /** Consecutive pairs by position; a trailing single entry stands alone. */
 export function groupItems<T>(list: readonly T[]): T[][] {
@@ -65,7 +67,7 @@ export function chooseActive(chapters: readonly Chapter[], newFlow: unknown): Co
 
 /**
  * The study records of one visit, and their reports: one per pause, at most one per
- * throttle window of this page. A report that fails keeps its lists for the next one.
+ * window of the app-wide tap throttle. A report that fails keeps its lists for the next one.
  */
 export class StudyReporter {
   records: StudyRecord[] = [];
@@ -74,21 +76,11 @@ export class StudyReporter {
   pauses: PauseEntry[] = [];
   drags: DragEntry[] = [];
   openDrag: DragEntry = {};
-  private lastThrottled: number | undefined;
 
   constructor(
     readonly courseID: string,
     private readonly send: (record: StudyRecord) => Promise<{ code: unknown }>,
-    readonly throttleMs = 2000,
   ) {}
-
-  /** The page's own throttle: a window restarted by every pause, refused or not. */
-  private throttle(): boolean {
-    const now = Date.now();
-    const last = this.lastThrottled;
-    this.lastThrottled = now;
-    return last === undefined || now - last > this.throttleMs;
-  }
 
   recordOf(content: Content): StudyRecord | undefined {
     return this.records.find((r) => r.contentID === content.contentID);
@@ -138,7 +130,7 @@ export class StudyReporter {
     record.endTime = String(now);
     record.studyAnchor = Math.trunc(positionMs / 1000);
     record.totalPeriod = Math.trunc(now - Math.trunc(Number(record.startTime)));
-    if (!this.throttle()) return 'none';
+    if (!ThrottleUtil.preventDoubleTap(REPORT_THROTTLE_MS)) return 'none';
     return this.report(record);
   }
 
