@@ -204,24 +204,36 @@ test.describe('class feed', () => {
     expect(took).toBeGreaterThanOrEqual(950);
   });
 
-  test('a failed next page keeps the cards shown and is asked again', async ({ page, devserver }) => {
+  test('a refused next page empties the list with the server\'s words; a filter choice loads again', async ({ page, devserver }) => {
     await openFeed(page, devserver);
     await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
     await devserver.answerNext('GET /teaching/dynamic/student/list', { code: 500, msg: '服务繁忙', data: null });
     const list = page.getByTestId('class-feed');
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(page.getByText('服务繁忙')).toBeVisible();
-    await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
-    // Scrolling away and back to the end (once the footer has settled) asks for the same page again.
-    await expect(feed(page).getByText('Load failed')).toBeVisible();
-    await expect(async () => {
-      await list.evaluate((node) => node.scrollTo(0, 0));
-      await expect(feed(page).getByTestId('dynamic-card').first()).toBeInViewport();
-      await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-      await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(13, { timeout: 1500 });
-    }).toPass();
-    const pages = (await devserver.requests('GET /teaching/dynamic/student/list')).map((r) => r.query.page);
-    expect(pages).toEqual(['1', '2', '2']);
+    await expect(feed(page).getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(0);
+    // The filter row stays above the empty view and loads page 1 again.
+    await feed(page).getByRole('button', { name: '类型' }).click();
+    await page.getByRole('option', { name: '动态' }).click();
+    await expect(feed(page).getByTestId('dynamic-card').first()).toBeVisible();
+    const pages = (await devserver.requests('GET /teaching/dynamic/student/list')).map((r) => `${r.query.page}${r.query.dynamicType}`);
+    expect(pages).toEqual(['1', '2', '11']);
+  });
+
+  test.describe('without a connection', () => {
+    // The browser reports the dropped request in the console itself.
+    test.use({ failOnConsoleError: false });
+    test('a next page that gets no answer shows the network-error view, and "刷新" loads the first page again', async ({ page, devserver }) => {
+      await openFeed(page, devserver);
+      await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
+      await page.route('**/teaching/dynamic/student/list?*page=2*', (route) => route.abort(), { times: 1 });
+      await page.getByTestId('class-feed').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await expect(feed(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await feed(page).getByRole('button', { name: '刷新' }).click();
+      await expect(feed(page).getByTestId('dynamic-card')).toHaveCount(10);
+      expect((await devserver.requests('GET /teaching/dynamic/student/list')).map((r) => r.query.page)).toEqual(['1', '1']);
+    });
   });
 
   test('a text longer than two lines ends in "..." with "查看全部" under it; one that fits stays whole', async ({ page, devserver }) => {

@@ -1,4 +1,4 @@
-import { PullToRefresh, Toast } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type DropdownOption, type LoadResult, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoading } from '@/components';
@@ -123,14 +123,11 @@ export function ClassDynamic() {
       if (!alive() || mine !== request.current || classID !== AppData.instance.classID) return { success: false, noMore: false };
       const list = res?.code === 200 && Array.isArray(res.data) ? (res.data as unknown[]).filter(isMap) : null;
       if (!list) {
-        if (nextPage === 1) {
-          // A refusal empties the list with its msg; no answer at all is not "nothing there": "刷新".
-          setCards([]);
-          setStatus(failedLoadStatus(res ?? {}));
-        } else {
-          // The rows shown stay; the same page is asked again on the next pull-up.
-          Toast.show(str(res?.msg) || '网络请求错误');
-        }
+        // Any failed page empties the list: a refusal with its msg; no answer at all is not "nothing there": "刷新".
+        cardsRef.current = [];
+        visibility.current.clear();
+        setCards([]);
+        setStatus(failedLoadStatus(res ?? {}));
         return { success: false, noMore: false };
       }
       page.current = nextPage;
