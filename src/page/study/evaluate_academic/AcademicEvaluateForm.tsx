@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIFooterBar, UIPageLoading } from '@/components';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
+import { usePageLoad } from '@/utils/usePageLoad';
 import { SUCCESS_TEXT } from '../evaluate/EvaluateForm';
 import { LABEL_LIMIT_TEXT } from '../evaluate/EvaluateItem';
 import styles from '../evaluate/widget/evaluate.module.css';
@@ -165,9 +166,7 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
     setStatus(AppPageStatus.success);
   }, [alive, record]);
 
-  useEffect(() => {
-    void evaluateDetail();
-  }, [evaluateDetail]);
+  const retry = usePageLoad(evaluateDetail, setStatus);
 
   const close = (result?: boolean) => {
     leaving.current = true;
@@ -235,7 +234,7 @@ export function AcademicEvaluateForm({ record }: { record: Json }) {
     <div className={styles.page} data-page="AcademicEvaluateForm">
       <UIAppBar title="班主任评价" onBack={() => void showQuitDialog()} />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void evaluateDetail()} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff">
           {Object.keys(detail).length > 0 && (
             <div className={styles.form}>
               <TeacherHeader cover={detail.eduAdminAvatar} lines={[`教师：${text(detail.eduAdminName)}`]} />

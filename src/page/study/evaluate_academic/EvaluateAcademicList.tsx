@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { usePageLoad } from '@/utils/usePageLoad';
 import styles from '../evaluate/widget/evaluate.module.css';
 import { ClassHeader, EvaluateCard, type Json, maps, NotOpenCard, text } from '../evaluate/widget/evaluateShared';
 import { AcademicEvaluateForm } from './AcademicEvaluateForm';
@@ -25,9 +26,7 @@ export function EvaluateAcademicList() {
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const open = async (record: Json) => {
     const result = await Navigator.push<boolean>(<AcademicEvaluateForm record={record} />, { name: 'AcademicEvaluateForm' });
@@ -38,7 +37,7 @@ export function EvaluateAcademicList() {
     <div className={styles.page} data-page="EvaluateAcademicList">
       <UIAppBar title="班主任评价" />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getData()} backgroundColor="#fff">
+        <UIPageLoading status={status} onRetry={retry} backgroundColor="#fff">
           <div className={styles.scroll}>
             {classes.map((c, i) => (
               <section key={i} className={styles.classBlock} style={{ marginBottom: 12 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,6 +7,7 @@ import { UIMonthPicker } from '@/components/period/UIMonthPicker';
 import { monthRange } from '@/components/period/periods';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { asRecords, dateText, monthGrid } from './dailyPracticeModel';
 import styles from './dailyPractice.module.css';
 import { beijingNow } from '@/utils/beijingTime';
@@ -43,10 +44,7 @@ export function PracticeCalendar() {
   };
 
   // The first load runs before the month picker is shown; the picker's own first report loads again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the current month, once
-  useEffect(() => {
-    void getData(range);
-  }, []);
+  useOnce(() => void getData(range));
 
   const retry = () => {
     setStatus(AppPageStatus.loading);

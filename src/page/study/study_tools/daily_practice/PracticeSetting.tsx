@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CheckOutline, CloseOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { UIEmpty } from '@/components/UIPageLoading/UIPageLoading';
@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import { asRecords } from './dailyPracticeModel';
 import styles from './dailyPractice.module.css';
 import { PracticeBandGlyph } from './PracticeGlyphs';
@@ -43,8 +44,8 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
   const [remaining, setRemaining] = useState(1);
   const area = SPUtils.area;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once on opening
-  useEffect(() => {
+  // Once on opening, also under React's development checks.
+  useOnce(() => {
     void (async () => {
       const subjects = await API.getPracticeSubjectSetting({ areaID: area.key });
       if (!alive()) return;
@@ -57,7 +58,7 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
         setSelection((s) => mergeSelection(s, entriesOf(data.userSelectSubjects)));
       }
     })();
-  }, []);
+  });
 
   const choseSubject = async () => {
     const picked = await Navigator.push<SubjectEntry[]>(<MultipleSubjectPicker subjects={offered} />, { name: 'MultipleSubjectPicker' });

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline, EnvironmentOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { UIAreaPicker } from '@/components/pickers/UIAreaPicker';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
@@ -9,6 +9,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import styles from './examSearch.module.css';
 import { SchoolPicture } from './SchoolPicture';
 import { type Json, shortProvince, text } from './examSearchModel';
@@ -68,10 +69,8 @@ export function ExamSearch() {
     [alive],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stored province, once
-  useEffect(() => {
-    void getSearchType(form.area.value.key);
-  }, []);
+  // The stored province, once.
+  useOnce(() => void getSearchType(form.area.value.key));
 
   const choseArea = async () => {
     const row = await Navigator.push<{ key: number; text: string }>(<UIAreaPicker />, { name: 'UIAreaPicker' });

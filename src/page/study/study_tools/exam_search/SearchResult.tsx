@@ -1,5 +1,5 @@
 import { UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppTheme, UIAppBar, UIFooterBar } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { API } from '@/data/API';
@@ -8,6 +8,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import styles from './examSearch.module.css';
 import { SchoolPicture } from './SchoolPicture';
 import { isMap, type Json, searchShareLink, text } from './examSearchModel';
@@ -17,12 +18,12 @@ type Params = Record<string, string>;
 function useRows(load: () => Promise<{ code: number; data?: unknown }>) {
   const alive = useMounted();
   const [rows, setRows] = useState<Json[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per page
-  useEffect(() => {
+  // One request per page, also under React's development checks.
+  useOnce(() =>
     void load().then((res) => {
       if (alive()) setRows(res.code === 200 && Array.isArray(res.data) ? res.data.filter(isMap) : []);
-    });
-  }, []);
+    }),
+  );
   return rows;
 }
 
