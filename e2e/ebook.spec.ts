@@ -389,6 +389,34 @@ test.describe('e-books', () => {
   });
 });
 
+test('the reader’s guide covers the page, its bar too, from the opening, and is shown once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => localStorage.setItem('box.EbookUnitDetail', 'false'));
+  // A refused block: the guide is the reader's, not its content's.
+  await devserver.answerNext('GET /teaching/ebook/app/ebookUnitPlanDetail', { code: 500, msg: '该课时需购买后学习', data: null });
+  await openGallery(page, 'EbookMine');
+  await page.getByRole('button', { name: '大学英语（一）' }).click();
+  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+  await page.getByRole('button', { name: '开始课程' }).click();
+  const text = page.getByTestId('ebook-text');
+  const guide = text.getByTestId('guide');
+  await expect(guide).toBeVisible();
+  await expect(text.getByText('无法连接到服务器，赶紧刷新看看~')).toBeAttached();
+  const [guideBox, barBox] = [await guide.boundingBox(), await text.getByRole('banner').boundingBox()];
+  expect(guideBox?.y).toBeLessThanOrEqual(barBox?.y ?? -1);
+  for (let step = 1; step <= 5; step++) {
+    const next = guide.getByRole('button', { name: '下一步' });
+    await expect(next.getByRole('img', { name: `引导 ${step}` })).toBeVisible();
+    await atRest(next);
+    await next.click();
+  }
+  await expect(guide).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showBookGuide'))).toBe('false');
+  await text.getByRole('button', { name: '刷新' }).click();
+  await expect(reader(page).getByText('College is a new start for every student.')).toBeVisible();
+  await expect(guide).toHaveCount(0);
+});
+
 test.describe('a tablet held sideways', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 

@@ -87,6 +87,17 @@ describe('the reader page', () => {
     expect(span.getAttribute('data-font-size')).toBe('20');
   });
 
+  it('typesets a formula picture as display maths in an inline formula', () => {
+    const { reader, content } = framePage('<p>Speed: <img data-latex="v = \\frac{s}{t}"></p>');
+    reader.start();
+    const formula = content.querySelector('.formula') as HTMLElement;
+    expect(content.querySelector('img')).toBeNull();
+    expect(formula.style.display).toBe('inline');
+    expect(formula.querySelector('.katex .mfrac')).not.toBeNull();
+    // A text-style fraction would be drawn at a reduced size.
+    expect(formula.querySelector('.mfrac [class*="reset-size"]')).toBeNull();
+  });
+
   it('highlights a selection, sends the content with what it was before, and puts it back on the app’s word', () => {
     const { reader, win, sent, content } = framePage('<p>The library and the dining hall.</p>');
     reader.start();

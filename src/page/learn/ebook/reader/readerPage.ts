@@ -145,7 +145,8 @@ export class ReaderPage {
       if (!span.querySelector('.katex')) {
         const tex = span.getAttribute('data-latex') ?? span.textContent?.replace(/^\\\[|\\\]$/g, '') ?? '';
         try {
-          katex.render(tex, span, { throwOnError: false, displayMode: false, output: 'html', trust: false, strict: 'ignore' });
+          // Between \[ and \] the source is display maths: full-size fractions, yet inline.
+          katex.render(`\\displaystyle ${tex}`, span, { throwOnError: false, displayMode: false, output: 'html', trust: false, strict: 'ignore' });
         } catch {
           span.textContent = tex;
         }
