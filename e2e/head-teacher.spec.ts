@@ -298,6 +298,10 @@ test.describe('my notes', () => {
 
     const sheet = page.getByTestId('exercise-sheet-form');
     await expect(sheet.getByText('笔记', { exact: true })).toBeVisible();
+    // A bold heading; the picture button is the app's own 24 × 24 picture.
+    await expect(sheet.getByText('笔记', { exact: true })).toHaveCSS('font-weight', '700');
+    const picture = sheet.getByRole('button', { name: '添加图片' }).locator('img');
+    expect(await picture.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([24, 24]);
     await expect(sheet.getByRole('button', { name: '函数极限' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: '无穷小' })).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByRole('button', { name: '无穷小' }).click();
@@ -386,6 +390,7 @@ test.describe('homework feedback', () => {
     await card.getByRole('button', { name: '编辑' }).click();
     const sheet = page.getByTestId('exercise-sheet-form');
     await expect(sheet.getByText('提问', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('提问', { exact: true })).toHaveCSS('font-weight', '600');
     await expect(sheet.getByLabel('请输入问题标题（必填）')).toHaveValue('第3题为什么选C');
     await sheet.getByRole('button', { name: '导数与微分' }).click();
     await sheet.getByLabel('请输入问题标题（必填）').fill('第3题切线斜率');

@@ -1,4 +1,3 @@
-import { PictureOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { InputController, UIFooterBar, UIForm, UIFormController, UIInputField } from '@/components';
 import { characterCount, type InputRules } from '@/components/UIInputField/inputRules';
@@ -8,6 +7,7 @@ import { API } from '@/data/API';
 import { usePopRoute } from '@/router/routeContext';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { useMounted } from '@/utils/safeState';
+import iconImage from '@/res/images/icon_image.svg';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { isMap, type Json, maps, str, studentID } from './records';
 import styles from './supervisor.module.css';
@@ -26,6 +26,8 @@ export interface SheetValues {
 
 export interface ExerciseSheetFormProps {
   heading: string;
+  /** Bold in place of the default semi-bold heading. */
+  boldHeading?: boolean;
   titlePlaceholder: string;
   titleRules?: InputRules;
   contentPlaceholder: string;
@@ -96,7 +98,9 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
 
   return (
     <div className={styles.sheet} data-testid="exercise-sheet-form">
-      <h2 className={styles.sheetTitle}>{heading}</h2>
+      <h2 className={styles.sheetTitle} style={props.boldHeading ? { fontWeight: 700 } : undefined}>
+        {heading}
+      </h2>
       <UIForm controller={form}>
         <UIInputField label={titlePlaceholder} showLabel={false} placeholder={titlePlaceholder} controller={title} fontWeight={600} rules={titleRules} />
         <div className={styles.band} />
@@ -107,7 +111,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
       <div className={styles.counterRow}>
         <span data-testid="content-counter">{`${characterCount(content.text.trim())}/500`}</span>
         <button type="button" className={styles.iconButton} aria-label="添加图片" onClick={() => void pictures.pick()}>
-          <PictureOutline fontSize={24} />
+          <img src={iconImage} alt="" width={24} height={24} />
         </button>
       </div>
       <div className={styles.band} />

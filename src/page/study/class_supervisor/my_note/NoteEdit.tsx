@@ -59,6 +59,7 @@ export function NoteEdit({ isEdit, data = {}, homeworkID, exerciseID, combExerci
   return (
     <ExerciseSheetForm
       heading="笔记"
+      boldHeading
       titlePlaceholder="请输入笔记标题（选填）"
       contentPlaceholder={NOTE_REQUIRED}
       contentRules={{ required: true, message: NOTE_REQUIRED, maxLength: 500 }}
