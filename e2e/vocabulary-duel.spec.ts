@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Browser, Page } from '@playwright/test';
 import { type Devserver, duelSettings, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { atRest, tapsLanded, touchDown } from './touch';
 
 type DuelEvent = { studentID: string; event: string; data: Record<string, unknown>; time: number };
 
@@ -331,6 +332,22 @@ test.describe('vocabulary duels', () => {
     await expect(records.getByTestId('pk-record')).toHaveCount(10);
     const pages = (await devserver.requests('GET /question/wordbook/student/listPkFlows')).map((r) => r.query.page);
     expect(pages.slice(0, 3)).toEqual(['1', '2', '2']);
+  });
+
+  test('a record dims under the finger and opens nothing', async ({ page, devserver }) => {
+    const rows = [{ opponentName: '对手', endTime: '2026-09-08 10:00:00', bookName: '四级词汇', score: 50, opponentScore: 40, pkResult: 1 }];
+    await devserver.answerNext('GET /question/wordbook/student/listPkFlows', { code: 200, data: rows, recordsFiltered: 1, msg: '成功' });
+    await openDuelHome(page, devserver);
+    await page.getByRole('button', { name: 'PK记录' }).click();
+    const records = page.locator('[data-page="PkRecord"]');
+    const record = records.getByTestId('pk-record');
+    await atRest(record);
+    const finger = await touchDown(page, record);
+    await expect.poll(() => record.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity))).toBeLessThan(1);
+    await finger.lift();
+    await expect.poll(() => record.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity))).toBe(1);
+    await tapsLanded(page);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/pk_record');
   });
 
   test('no opponent within the match time: the toast, back on the duel home, no robot asked for', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading } from '@/components';
+import { type LoadResult, UIAppBar, UICircleAvatar, UIClassicalFooter, UIPageLoading, UITapped } from '@/components';
 import { logger } from '@/config/logger';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
@@ -17,29 +17,32 @@ const badges: Record<string, { src: string; alt: string }> = { '1': { src: badge
 
 function PkRecordItem({ item }: { item: JsonMap }) {
   const result = text(item.pkResult);
+  // A record dims under the finger and opens nothing.
   return (
-    <div className={styles.record} data-testid="pk-record">
-      <UICircleAvatar url={text(item.opponentPortrait)} size={48} />
-      <div className={styles.recordMain}>
-        <div className={styles.recordTop}>
-          <span>{text(item.opponentName)}</span>
-          <span className={styles.recordTime}>{text(item.endTime)}</span>
+    <UITapped>
+      <div className={styles.record} data-testid="pk-record">
+        <UICircleAvatar url={text(item.opponentPortrait)} size={48} />
+        <div className={styles.recordMain}>
+          <div className={styles.recordTop}>
+            <span>{text(item.opponentName)}</span>
+            <span className={styles.recordTime}>{text(item.endTime)}</span>
+          </div>
+          <span className={styles.recordBook}>{text(item.bookName)}</span>
+          {result === '3' ? (
+            <span className={styles.recordScore} data-waiting="true">
+              对手尚未完成，请等候…
+            </span>
+          ) : (
+            <span className={styles.recordScore}>
+              {text(item.score)} VS {text(item.opponentScore)}
+            </span>
+          )}
         </div>
-        <span className={styles.recordBook}>{text(item.bookName)}</span>
-        {result === '3' ? (
-          <span className={styles.recordScore} data-waiting="true">
-            对手尚未完成，请等候…
-          </span>
-        ) : (
-          <span className={styles.recordScore}>
-            {text(item.score)} VS {text(item.opponentScore)}
-          </span>
+        {badges[result] && (
+          <img className={styles.recordBadge} data-result={result} src={badges[result].src} alt={badges[result].alt} />
         )}
       </div>
-      {badges[result] && (
-        <img className={styles.recordBadge} data-result={result} src={badges[result].src} alt={badges[result].alt} />
-      )}
-    </div>
+    </UITapped>
   );
 }
 
