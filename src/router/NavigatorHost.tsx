@@ -46,7 +46,8 @@ function RouteView({ route, hidden, first, inert }: { route: AppRoute; hidden: b
   return (
     <div
       className={[overlay ? styles.overlay : styles.page, route.kind === 'sheet' ? styles.sheetHost : '', animation ?? ''].join(' ')}
-      style={hidden ? { display: 'none' } : route.opaque === false ? { background: 'transparent' } : undefined}
+      // A page that lies over the one below stacks like an overlay: above that page's raised bars.
+      style={hidden ? { display: 'none' } : route.opaque === false ? { background: 'transparent', zIndex: 10 } : undefined}
       inert={inert || undefined}
       aria-hidden={hidden || route.phase === 'exiting' || undefined}
       data-route={route.settings.name ?? ''}
