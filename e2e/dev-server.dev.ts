@@ -74,7 +74,11 @@ test.describe('one cause, one dialog or page', () => {
     await signInPastGuides(page, devserver);
     await openTab(page, '我的');
     await root(page, 'UserIndex').getByRole('button', { name: '电子协议' }).click();
-    await page.locator('[data-route="contract"]').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
+    const row = page.locator('[data-route="contract"]').getByRole('button', { name: /2026级专升本全程班购课协议/ });
+    await expect(row).toBeVisible();
+    // The list is asked for once when it opens.
+    expect(await devserver.requests('GET /business/esign/student/contracts')).toHaveLength(1);
+    await row.click();
     const notice = page.getByRole('dialog').filter({ hasText: '您已进入电子协议签约流程' });
     await notice.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('[data-route="ConfirmUserInfo"]')).toBeVisible();

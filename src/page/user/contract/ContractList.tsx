@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { storedStudent } from '@/page/user/cert/certPages';
@@ -45,9 +45,8 @@ export function ContractList() {
     setStatus(AppPageStatus.success);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, under React's development checks too.
+  const retry = usePageLoad(getData, setStatus);
 
   // Shown again (a page above closed, or the app came back): the signing state may have changed.
   const reload = () => {
@@ -78,10 +77,7 @@ export function ContractList() {
       <UIAppBar title="电子协议" />
       <UIPageLoading
         status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void getData();
-        }}
+        onRetry={retry}
         backgroundColor="transparent"
       >
         <div className={styles.scroll}>
