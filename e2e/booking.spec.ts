@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
-import { qrOfPicture } from './qr';
+import { decodeQrPicture } from './qr';
 import { swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -259,14 +259,15 @@ test.describe('booking a one-to-one lesson', () => {
   });
 });
 
-/** Reads the QR drawn in the pass's box: its pixels as the student sees them, decoded here. */
-async function readQr(box: Locator): Promise<string | undefined> {
+/** Decodes the QR drawn in the pass's box: its pixels as the student sees them. */
+async function decodeBox(box: Locator) {
   const svg = await box.evaluate((el) => {
     const drawn = el.querySelector('svg');
     return drawn ? new XMLSerializer().serializeToString(drawn) : null;
   });
-  return svg ? qrOfPicture(box.page(), `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, { size: 200, inset: 20 }) : undefined;
+  return svg ? decodeQrPicture(box.page(), `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`, { size: 200, inset: 20 }) : null;
 }
+const readQr = async (box: Locator) => (await decodeBox(box))?.data;
 
 test.describe('lesson pass and attendance password', () => {
   test('the pass shows the identity code as a QR and renews it when the countdown ends', async ({ page, devserver }) => {
@@ -280,6 +281,8 @@ test.describe('lesson pass and attendance password', () => {
     await expect(pass.getByText('当前班级:')).toBeVisible();
     await expect(pass.getByText(/后刷新$/)).toBeVisible();
     await expect.poll(() => readQr(pass.getByTestId('qr-box'))).toBe('HX-STU-FIRST');
+    // The code travels as sent: one byte-mode segment, though its letters would fit a denser mode.
+    expect((await decodeBox(pass.getByTestId('qr-box')))?.chunks.map((c) => c.type)).toEqual(['byte']);
     // At the failure moment a new code is asked for at once and drawn with a fresh countdown.
     await page.clock.runFor(61_000);
     await expect.poll(() => readQr(pass.getByTestId('qr-box'))).toBe('HXID-S20260001-1');

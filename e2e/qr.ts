@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
+import jsQR, { type QRCode } from 'jsqr';
 
 /**
  * Decodes the QR code in a picture the page can load. With `frame`, the picture is drawn into a white
  * square of that size at `inset` from its edges (a code drawn edge to edge needs a quiet margin).
  */
 export async function qrOfPicture(page: Page, src: string, frame?: { size: number; inset: number }): Promise<string | undefined> {
+  return (await decodeQrPicture(page, src, frame))?.data;
+}
+
+/** The whole decoding of the QR code in a picture, with its segments (`chunks`), as `qrOfPicture` reads it. */
+export async function decodeQrPicture(page: Page, src: string, frame?: { size: number; inset: number }): Promise<QRCode | null> {
   const { width, height, pixels } = await page.evaluate(
     async ({ src, frame }) => {
       const image = new Image();
@@ -28,5 +33,5 @@ export async function qrOfPicture(page: Page, src: string, frame?: { size: numbe
     },
     { src, frame },
   );
-  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)?.data;
+  return jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height);
 }

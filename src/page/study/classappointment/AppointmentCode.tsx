@@ -1,7 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
-import { QRCodeSVG } from 'qrcode.react';
-import { useCallback, useState } from 'react';
+import QRCode from 'qrcode';
+import { useCallback, useMemo, useState } from 'react';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
@@ -22,6 +22,27 @@ function student() {
   } catch {
     return undefined;
   }
+}
+
+/** The modules of the code exactly as sent: one byte-mode segment of its UTF-8 bytes, level L, the smallest version. */
+export function identityQrModules(identityCode: string): { size: number; path: string } {
+  const { modules } = QRCode.create([{ data: new TextEncoder().encode(identityCode), mode: 'byte' }], { errorCorrectionLevel: 'L' });
+  let path = '';
+  for (let row = 0; row < modules.size; row++) {
+    for (let col = 0; col < modules.size; col++) if (modules.get(row, col)) path += `M${col} ${row}h1v1h-1z`;
+  }
+  return { size: modules.size, path };
+}
+
+/** The QR at 144 with a 12 margin. */
+function IdentityQr({ identityCode }: { identityCode: string }) {
+  const { size, path } = useMemo(() => identityQrModules(identityCode), [identityCode]);
+  return (
+    <svg width="144" height="144" viewBox="0 0 144 144" role="img" aria-label="听课证二维码">
+      <rect width="144" height="144" fill="#fff" />
+      <path d={path} fill="#000" shapeRendering="crispEdges" transform={`translate(12 12) scale(${120 / size})`} />
+    </svg>
+  );
 }
 
 /** "听课证": the student's identity code as a QR, renewed when the server's validity ends. */
@@ -88,7 +109,7 @@ export function AppointmentCode({ booking }: { booking: Json }) {
           </div>
         </div>
         <div className={styles.qrBox} data-testid="qr-box">
-          {identityCode !== '' && <QRCodeSVG value={identityCode} size={144} level="L" marginSize={0} title="听课证二维码" />}
+          {identityCode !== '' && <IdentityQr identityCode={identityCode} />}
         </div>
         <div className={styles.refreshRow} role="button" tabIndex={0} aria-label="刷新二维码" onClick={() => void getData()} onKeyDown={() => undefined} data-testid="refresh-row">
           <RedoOutline />

@@ -168,7 +168,7 @@ export function CloseCheckIn({ data }: { data: Json }) {
               <span className={styles.notch} />
             </div>
             <div className={styles.qr}>
-              <QRCodeSVG value={qrData} level="L" size={223} marginSize={0} style={{ padding: 20, background: '#fff' }} data-testid="check-in-qr" data-content={qrData} />
+              <QRCodeSVG value={qrData} level="L" boostLevel={false} size={223} marginSize={0} style={{ padding: 20, background: '#fff' }} data-testid="check-in-qr" data-content={qrData} />
             </div>
             {renderContent()}
           </>
