@@ -194,6 +194,10 @@ test.describe('study-grant centre', () => {
     await cash.getByLabel('开户行所在地').click();
     const city = route(page, 'KingdeeCityChoose');
     await expect(city.getByText('开户行所在地：')).toBeVisible();
+    // The rows in the centre of the wheels read larger than the others.
+    const provinces = city.locator('.adm-picker-view-column').first();
+    await expect(provinces.getByText('重庆市', { exact: true })).toHaveCSS('transform', 'matrix(1.2, 0, 0, 1.2, 0, 0)');
+    await expect(provinces.getByText('四川省', { exact: true })).toHaveCSS('transform', 'none');
     await city.getByRole('button', { name: '确定' }).click();
     await expect(cash.getByLabel('开户行所在地')).toHaveValue('重庆市-重庆市');
 

@@ -69,6 +69,8 @@ export function KingdeeCityChoose({ provinceId, cityId, onConfirm }: KingdeeCity
               className={styles.wheels}
               columns={[provinces.map((p, i) => ({ label: p.name, value: `p${i}` })), cities.map((c, j) => ({ label: c.name, value: `c${j}` }))]}
               value={[`p${province}`, `c${city}`]}
+              // The centre row reads 1.2 times larger.
+              renderLabel={(item) => <span className={item.value === `p${province}` || item.value === `c${city}` ? styles.wheelCentre : undefined}>{item.label}</span>}
               onChange={(value) => {
                 const p = Number(String(value[0] ?? 'p0').slice(1)) || 0;
                 const c = Number(String(value[1] ?? 'c0').slice(1)) || 0;
