@@ -387,6 +387,10 @@ test('the question bar: a picture and the text stay when the field loses the foc
   const bar = detail.getByTestId('comment-bar').first();
   const like = bar.getByRole('button', { name: '点赞', exact: true });
   await expect(like.locator('[data-icon="like-fill"]')).toHaveCount(0);
+  // The picture, collect and like glyphs are 24 wide with 6 either side; the last ends 6 from the edge.
+  await atRest(bar);
+  const glyphs = await Promise.all(['选择图片', '收藏', '点赞'].map(async (name) => (await bar.getByRole('button', { name, exact: true }).locator('svg').boundingBox())?.x ?? 0));
+  expect([glyphs[1] - glyphs[0], glyphs[2] - glyphs[1], 375 - glyphs[2]]).toEqual([36, 36, 30]);
   await like.click();
   await expect(bar.getByRole('button', { name: '已点赞' }).locator('[data-icon="like-fill"]')).toBeVisible();
 

@@ -89,7 +89,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
   };
 
   return (
-    <div className={styles.bar} data-testid="comment-bar">
+    <div className={question ? `${styles.bar} ${styles.barQuestion}` : styles.bar} data-testid="comment-bar">
       <div className={styles.barRow}>
         <div className={styles.fieldBox}>
           <textarea
@@ -115,7 +115,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
           />
         </div>
         <button type="button" className={styles.barIcon} aria-label="选择图片" onMouseDown={(e) => e.preventDefault()} onClick={() => void pick()}>
-          <PictureOutline fontSize={22} />
+          <PictureOutline fontSize={question ? 24 : 22} />
         </button>
         {!question && (
           <button type="button" className={styles.send} onMouseDown={(e) => e.preventDefault()} onClick={send}>
