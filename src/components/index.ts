@@ -51,4 +51,5 @@ export { type OptionItem, UITab } from './UITabs/UITab';
 export { UITabs } from './UITabs/UITabs';
 export { UISegment } from './UITabs/UISegment';
 export { UIStep } from './UITabs/UIStep';
+export { TouchRipple } from './TouchRipple/TouchRipple';
 export { UITapped } from './UITapped/UITapped';

@@ -19,7 +19,7 @@ type Fade = { opacity: number; ms: number };
 
 // A tap has one target: of nested tappable controls the innermost one with a handler takes it.
 const taken = new WeakSet<Event>();
-function takeTap(e: SyntheticEvent): boolean {
+export function takeTap(e: SyntheticEvent): boolean {
   if (taken.has(e.nativeEvent)) return false;
   taken.add(e.nativeEvent);
   return true;

@@ -1,4 +1,4 @@
-import { UITapped } from '@/components';
+import { TouchRipple, UITapped } from '@/components';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -28,7 +28,7 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
   const open = () => void toWordHomePage(card, refresh);
   if (Object.keys(card).length > 0 && card.status === 1) {
     return (
-      <UITapped onTap={open}>
+      <TouchRipple className={styles.rippleCard} onTap={open}>
         <section className={styles.wordCard} data-testid="word-card">
           <div className={styles.wordHeader}>
             {LearnOnlineCourse.renderSectionHeader(open, '进入', '瀚星单词')}
@@ -50,19 +50,19 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
             </div>
           </div>
         </section>
-      </UITapped>
+      </TouchRipple>
     );
   }
   if (Object.keys(card).length > 0 && card.status === 4) {
     return (
-      <UITapped onTap={open}>
+      <TouchRipple className={styles.rippleCard} onTap={open}>
         <section className={styles.upgradeCard} data-testid="word-upgrade">
           <b className={styles.sectionTitle}>瀚星单词 2.0</b>
           <span className={styles.hint}>打开全新学习方式</span>
           <span className={styles.smallPill}>点击进入</span>
           <img className={styles.upgradeImage} src={ebookExample} alt="" />
         </section>
-      </UITapped>
+      </TouchRipple>
     );
   }
   return (

@@ -11,7 +11,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { usePageLoad } from '@/utils/usePageLoad';
-import { TouchRipple } from '../widget/TouchRipple';
+import { TouchRipple } from '@/components/TouchRipple/TouchRipple';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { backToWordHome } from './WordLearn';
 

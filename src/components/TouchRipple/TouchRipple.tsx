@@ -1,10 +1,20 @@
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import styles from './widgets.module.css';
+import { type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { takeTap } from '../UITapped/UITapped';
+import styles from './TouchRipple.module.css';
 
 type Ripple = { id: number; x: number; y: number; radius: number };
 
-/** A surface that answers a touch with an ink ripple spreading from the finger, and does nothing else. */
-export function TouchRipple({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export interface TouchRippleProps {
+  children: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  /** Makes the surface a button; a tap an inner control took is left to it. */
+  onTap?: () => void;
+  label?: string;
+}
+
+/** A surface that answers a touch with an ink ripple spreading from the finger. */
+export function TouchRipple({ children, style, className, onTap, label }: TouchRippleProps) {
   const [ripples, setRipples] = useState<Ripple[]>([]);
   const next = useRef(0);
   const touch = (e: PointerEvent<HTMLDivElement>) => {
@@ -17,8 +27,16 @@ export function TouchRipple({ children, style }: { children: ReactNode; style?: 
     setRipples((all) => [...all, { id, x, y, radius }]);
   };
   const done = (id: number) => setRipples((all) => all.filter((r) => r.id !== id));
+  const tap = (e: MouseEvent) => {
+    if (onTap && takeTap(e)) onTap();
+  };
   return (
-    <div className={styles.touchRipple} style={style} onPointerDown={touch}>
+    <div
+      className={[styles.touchRipple, className ?? ''].join(' ')}
+      style={style}
+      onPointerDown={touch}
+      {...(onTap ? { role: 'button', tabIndex: 0, 'aria-label': label, onClick: tap } : {})}
+    >
       {children}
       {ripples.map((r) => (
         <span
