@@ -126,6 +126,30 @@ describe('progress bar taps and drags', () => {
   });
 });
 
+describe('progress bar dragged past its ends', () => {
+  it.each([
+    ['left of the start: the preview says zero, the handle follows the finger', -50, 0, '-25%'],
+    ['right of the end: the preview says the duration, the handle stops at the end', 300, 60_000, '100%'],
+  ])('%s', async (_name, x, preview, handleLeft) => {
+    const end = openNativeChannel('polyv_video_plugin_9004', (m) => (m === 'duration' ? 60_000 : m === 'volume' ? 100 : null));
+    const c = new PolyvController('u');
+    const ready = c.initialize(9004);
+    end.send('initialized');
+    await ready;
+    const drags: number[] = [];
+    const { container } = render(<VideoLinearProgressBar controller={c} progressStyle={defaultProgressStyle} handleDrag={(t) => drags.push(t)} onDragStart={() => {}} onDragEnd={() => {}} onSeekTo={() => {}} />);
+    const bar = screen.getByTestId('polyv-progress');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 200, height: 20 }));
+    fireEvent(bar, new MouseEvent('pointerdown', { bubbles: true, clientX: 50 }));
+    fireEvent(bar, new MouseEvent('pointermove', { bubbles: true, clientX: x }));
+    expect(drags).toEqual([preview]);
+    const thumb = [...container.querySelectorAll<HTMLElement>('div')].find((d) => d.className.includes('thumb'));
+    expect(thumb?.style.left).toBe(handleLeft);
+    fireEvent(bar, new MouseEvent('pointerup', { bubbles: true, clientX: x }));
+    await c.dispose();
+  });
+});
+
 describe('speed bar', () => {
   const style = new VideoStyle();
   const side = { ...style.videoSpeedBarStyle, layout: VideoSpeedBarLayout.side };

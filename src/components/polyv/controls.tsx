@@ -145,7 +145,8 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
   const [played, buffered, track, thumb] = progressStyle.colors.map(argb);
   let fraction = 0;
   if (value.isInitialized && value.duration > 0) fraction = Math.min(1, Math.trunc(dragTarget ?? value.position) / value.duration);
-  const playedPct = `${Math.max(0, fraction) * 100}%`;
+  // A drag left of the start is drawn where the finger is, as a drag past the end stops at the end.
+  const playedPct = `${fraction * 100}%`;
   const image = progressStyle.thumbImage;
   return (
     <div
@@ -162,7 +163,7 @@ export function VideoLinearProgressBar({ controller, progressStyle, ...callbacks
       {value.isInitialized && (
         <>
           <div className={styles.track} style={{ background: buffered, width: `${value.bufferPercentage}%` }} />
-          <div className={styles.track} style={{ background: played, width: playedPct }} />
+          <div className={styles.track} style={{ background: played, left: `${Math.min(0, fraction) * 100}%`, width: `${Math.abs(fraction) * 100}%` }} />
           {image ? (
             <img
               src={image.src}
