@@ -285,7 +285,7 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   await expect.poll(async () => (await devserver.requests('GET /teaching/bangFile/listBangfileExercises')).length).toBe(2);
   await expect.poll(() => hook(page, 'cacheFiles')).toEqual([]);
   await page.getByRole('button', { name: '返回' }).first().click();
-  await expect(w.getByLabel('答错')).toBeVisible();
+  await expect(w.getByAltText('答错')).toBeVisible();
 
   // Writing beside the tools is not a tap.
   await write(page, 101, [

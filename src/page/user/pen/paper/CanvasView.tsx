@@ -1,16 +1,19 @@
 import type { BPPoint } from '@plugins/pen/src';
-import { CheckCircleFill, CloseCircleFill, ExclamationCircleFill, InformationCircleFill } from 'antd-mobile-icons';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { toDouble } from '@plugins/pen/src/BPPoint';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import answerHalfRight from '@/res/images/pen/answer_half_right.svg';
+import exclamation from '@/res/images/pen/exclamation.svg';
+import strokeCorrect from '@/res/images/pen/stroke_correct.svg';
+import strokeIncorrect from '@/res/images/pen/stroke_incorrect.svg';
 import { type JsonMap, text } from '../penJson';
 import { IncrementalStrokes } from './CanvasPainter';
 import styles from './paper.module.css';
 import { paperSizeOf } from './paperSize';
-import { toDouble } from '@plugins/pen/src/BPPoint';
 
 interface MarkLook {
   fill: string;
   border: string;
-  icon?: ReactNode;
+  icon?: { src: string; label: string };
 }
 
 const argb = (v: number) => `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${((v >>> 24) / 255).toFixed(3)})`;
@@ -19,13 +22,13 @@ const argb = (v: number) => `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 2
 export function markLook(type: unknown): MarkLook {
   switch (Number(type)) {
     case 1:
-      return { fill: argb(0x0a23d966), border: argb(0xff5fcd29), icon: <CheckCircleFill color="#5FCD29" aria-label="答对" /> };
+      return { fill: argb(0x0a23d966), border: argb(0xff5fcd29), icon: { src: strokeCorrect, label: '答对' } };
     case 2:
-      return { fill: argb(0x0aff4f33), border: argb(0xffff4d53), icon: <CloseCircleFill color="#FF4D53" aria-label="答错" /> };
+      return { fill: argb(0x0aff4f33), border: argb(0xffff4d53), icon: { src: strokeIncorrect, label: '答错' } };
     case 5:
-      return { fill: argb(0x0affb700), border: argb(0xffe59d0b), icon: <InformationCircleFill color="#E59D0B" aria-label="半对" /> };
+      return { fill: argb(0x0affb700), border: argb(0xffe59d0b), icon: { src: answerHalfRight, label: '半对' } };
     case 7:
-      return { fill: 'rgba(0, 0, 0, 0.031)', border: 'rgba(0, 0, 0, 0.102)', icon: <ExclamationCircleFill color="#303132" aria-label="提示" /> };
+      return { fill: 'rgba(0, 0, 0, 0.031)', border: 'rgba(0, 0, 0, 0.102)', icon: { src: exclamation, label: '提示' } };
     default:
       return { fill: 'transparent', border: 'transparent' };
   }
@@ -191,7 +194,7 @@ export function CanvasView({ paperType, points, marks, background, onControllerC
                   }}
                   onClick={() => onMarkTap(m)}
                 >
-                  {look.icon && <span className={styles.markIcon}>{look.icon}</span>}
+                  {look.icon && <img className={styles.markIcon} src={look.icon.src} alt={look.icon.label} width={12} height={12} />}
                 </button>
               );
             })}

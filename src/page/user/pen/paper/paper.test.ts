@@ -1,5 +1,10 @@
 import { BPPoint } from '@plugins/pen/src';
 import { IncrementalStrokes, penStroke, shouldRepaint } from './CanvasPainter';
+import answerHalfRight from '@/res/images/pen/answer_half_right.svg';
+import exclamation from '@/res/images/pen/exclamation.svg';
+import strokeCorrect from '@/res/images/pen/stroke_correct.svg';
+import strokeIncorrect from '@/res/images/pen/stroke_incorrect.svg';
+import { markLook } from './CanvasView';
 import { paperSizeOf } from './paperSize';
 
 /** A context that records what is drawn: one entry per stroked path. */
@@ -110,5 +115,20 @@ describe('drawing speed', () => {
     }
     expect(full).toBeLessThan(50);
     expect(worst).toBeLessThan(3);
+  });
+});
+
+describe('answer marks', () => {
+  it.each([
+    [1, 'rgba(35, 217, 102, 0.039)', 'rgba(95, 205, 41, 1.000)', strokeCorrect],
+    [2, 'rgba(255, 79, 51, 0.039)', 'rgba(255, 77, 83, 1.000)', strokeIncorrect],
+    [5, 'rgba(255, 183, 0, 0.039)', 'rgba(229, 157, 11, 1.000)', answerHalfRight],
+    [7, 'rgba(0, 0, 0, 0.031)', 'rgba(0, 0, 0, 0.102)', exclamation],
+    [3, 'transparent', 'transparent', undefined],
+    [4, 'transparent', 'transparent', undefined],
+    [6, 'transparent', 'transparent', undefined],
+  ])('markColorType %i: fill %s, border %s', (type, fill, border, icon) => {
+    const look = markLook(type);
+    expect([look.fill, look.border, look.icon?.src]).toEqual([fill, border, icon]);
   });
 });
