@@ -120,7 +120,7 @@ export function EvaluateForm({ teacher }: { teacher: Json }) {
         return { type: q.type, ID: q.ID, score: q.score, remark: type === 2 ? text(q.reason) : type === 3 ? labelRemark(q) : '' };
       }),
     };
-    logger.w('teacher evaluation', body);
+    logger.w('teacher evaluation', teacher, questions, body);
     sending.current = true;
     const res = await API.evaluateTeacherV3(body);
     sending.current = false;

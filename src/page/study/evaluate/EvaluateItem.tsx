@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
+import { logger } from '@/config/logger';
 import styles from './widget/evaluate.module.css';
 import { Chip, int, type Json, maps, text } from './widget/evaluateShared';
 
@@ -36,6 +37,7 @@ export interface EvaluateItemProps {
 export function EvaluateItem({ question, isEvaluate, onScore }: EvaluateItemProps) {
   const [, redraw] = useState(0);
   const [chosen] = useState(() => new Set<string>(text(question.labelNames) ? text(question.labelNames).split(',') : []));
+  logger.d('evaluation question', question);
   const type = int(question.type);
   const title = <p className={styles.questionTitle}>{text(question.content)}</p>;
 
