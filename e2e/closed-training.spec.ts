@@ -96,6 +96,10 @@ test.describe('closed training camps', () => {
     await expect(checkIn.getByText('请在报到时向教务老师出示本二维码')).toBeVisible();
     await expect(checkIn.getByTestId('check-in-qr')).toHaveAttribute('data-content', Buffer.from('{"a":"CA-501"}').toString('base64'));
     await expect(checkIn.getByText('2号床')).toBeVisible();
+    // Without a portrait the circle shows the whole name; only a name too wide for it is cut.
+    const initials = checkIn.getByText('张雨晴', { exact: true });
+    await expect(initials).toBeVisible();
+    expect(await initials.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     expect(await last(devserver, 'POST /business/student/close/userInfo/confirm')).toEqual({ isConfirmUserInfo: 1, applyID: 'CA-501' });
 
     // The staff handle the check-in: fees, then "确认报到".
