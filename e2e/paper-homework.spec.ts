@@ -304,6 +304,19 @@ test.describe('a refused hand-in from the answer card', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(shown(page, '作业列表')).toBeVisible();
   });
+
+  test('50102: "返回作业列表" leaves the paper for the homework list', async ({ page, devserver }) => {
+    await openList(page);
+    await openHomework(page, 'HW-GRADED');
+    await startExam(page);
+    await page.getByRole('button', { name: '答题卡' }).click();
+    await shown(page, '交作业').click();
+    await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+    await dialog(page).getByRole('button', { name: '返回作业列表' }).click();
+    await expect(shown(page, '作业列表')).toBeVisible();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await devserver.requests('POST /question/student/homework/answer')).toHaveLength(1);
+  });
 });
 
 test('a malformed stored answer does not break the paper', async ({ page, devserver }) => {

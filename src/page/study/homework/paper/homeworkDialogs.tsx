@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { PaperDetail } from '@/page/study/homework/targets';
+import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { showNoticeDialog } from '@/page/study/paper/engine/PaperDialogs';
+import { usePopRoute } from '@/router/routeContext';
 import { type AppRoute, Navigator } from '@/router/navigator';
 import { exitHomework } from './homeworkPaper';
 
@@ -21,20 +23,36 @@ export function showInvalidHomeworkDialog(): void {
 /** The graded homework's review, in place of the answering page. */
 export type ReviewPage = () => ReactNode;
 
-/** 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper. */
+function GradedHomeworkDialog({ onReview, listButton }: { onReview: () => void; listButton: boolean }) {
+  const close = usePopRoute();
+  return (
+    <UIConfirmDialog
+      title="系统提醒"
+      content="教师批改了你的作业，不能再交作业了哦"
+      confirmText="查看批改结果"
+      confirm={() => {
+        close();
+        onReview();
+      }}
+      cancelText="返回作业列表"
+      cancel={exitHomework}
+      showCancel={listButton}
+      interceptBack
+      onBack={exitHomework}
+    />
+  );
+}
+
+/**
+ * 50102: a teacher graded it already; "查看批改结果" replaces the answering page by the graded paper.
+ * The timed paper also offers "返回作业列表"; the question list's review has the one button.
+ */
 export function showGradedHomeworkDialog(homeworkID: string, cardRoute: AppRoute | null, review?: ReviewPage): void {
-  void showNoticeDialog({
-    name: 'HomeworkGradedDialog',
-    title: '系统提醒',
-    content: '教师批改了你的作业，不能再交作业了哦',
-    button: '查看批改结果',
-    onButton: (close) => {
-      close();
-      if (cardRoute) Navigator.popRoute(cardRoute);
-      void Navigator.pushReplacement(review ? review() : <PaperDetail homeworkID={homeworkID} mode="all" />, { name: review ? 'QuestionDetail' : 'PaperDetail' });
-    },
-    onBack: exitHomework,
-  });
+  const onReview = () => {
+    if (cardRoute) Navigator.popRoute(cardRoute);
+    void Navigator.pushReplacement(review ? review() : <PaperDetail homeworkID={homeworkID} mode="all" />, { name: review ? 'QuestionDetail' : 'PaperDetail' });
+  };
+  void showUIConfirmDialog(<GradedHomeworkDialog onReview={onReview} listButton={!review} />, 'HomeworkGradedDialog');
 }
 
 /** The feature codes of a refused hand-in; true when one was shown. */
