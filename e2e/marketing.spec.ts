@@ -52,7 +52,9 @@ test.describe('marketing offers', () => {
     await expect(footer(page).locator('[aria-disabled="true"]')).toHaveText('已预约');
     // A line of 1 over a bar of 50: its 5 above and below leave the pale wide button the 40 between.
     const wide = footer(page).locator('[aria-disabled="true"]');
-    await expect(wide).toHaveCSS('opacity', '0.55');
+    await expect(wide).toHaveCSS('background-color', 'color(srgb 0 0.533333 1 / 0.55)');
+    await expect(wide).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(wide).toHaveCSS('opacity', '1');
     const [barBox, wideBox] = [await footer(page).locator(':scope > div').boundingBox(), await wide.boundingBox()];
     expect([barBox?.height, wideBox?.height, wideBox && barBox && wideBox.y - barBox.y]).toEqual([51, 40, 6]);
   });

@@ -25,7 +25,12 @@ export function UIActionBar({ onShare, rightButtonTitle = '立即购买', onRigh
     void Navigator.push(<UIWebView title="我的客服" url={Config.serviceUrl} bodyBehindAppBar={false} appBarColor={AppColors.white} />);
   };
   const wide = (
-    <div className={styles.wide} style={{ background: backgroundColor, opacity: onRightButtonTap ? 1 : 0.55 }} aria-disabled={!onRightButtonTap || undefined}>
+    // Without an action only the fill pales; the label stays white.
+    <div
+      className={styles.wide}
+      style={{ background: onRightButtonTap ? backgroundColor : `color-mix(in srgb, ${backgroundColor} 55%, transparent)` }}
+      aria-disabled={!onRightButtonTap || undefined}
+    >
       {child ?? rightButtonTitle}
     </div>
   );
