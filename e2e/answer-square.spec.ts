@@ -391,6 +391,11 @@ test('the question bar: a picture and the text stay when the field loses the foc
   await atRest(bar);
   const glyphs = await Promise.all(['选择图片', '收藏', '点赞'].map(async (name) => (await bar.getByRole('button', { name, exact: true }).locator('svg').boundingBox())?.x ?? 0));
   expect([glyphs[1] - glyphs[0], glyphs[2] - glyphs[1], 375 - glyphs[2]]).toEqual([36, 36, 30]);
+  // The publisher's label: a 6 × 12 orange triangle pointing right, 3 before its box.
+  const label = detail.locator('header').getByTestId('tag-widget');
+  const [pointer, box] = await Promise.all([label.locator('span').first().boundingBox(), label.locator('span').last().boundingBox()]);
+  expect([pointer?.width, pointer?.height, (box?.x ?? 0) - (pointer?.x ?? 0) - (pointer?.width ?? 0)]).toEqual([6, 12, 3]);
+  expect(await label.locator('span').first().evaluate((el) => getComputedStyle(el).borderLeftColor)).toBe('rgb(245, 152, 88)');
   await like.click();
   await expect(bar.getByRole('button', { name: '已点赞' }).locator('[data-icon="like-fill"]')).toBeVisible();
 

@@ -4,7 +4,7 @@ import styles from './widgets.module.css';
 export function TagWidget({ text, color }: { text: string; color: string }) {
   return (
     <span className={styles.tag} data-testid="tag-widget">
-      <span className={styles.tagPointer} style={{ borderRightColor: color }} />
+      <span className={styles.tagPointer} style={{ borderLeftColor: color }} />
       <span className={styles.tagBox} style={{ background: color }}>
         {text}
       </span>
