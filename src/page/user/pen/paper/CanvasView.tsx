@@ -1,6 +1,6 @@
 import type { BPPoint } from '@plugins/pen/src';
 import { toDouble } from '@plugins/pen/src/BPPoint';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import answerHalfRight from '@/res/images/pen/answer_half_right.svg';
 import exclamation from '@/res/images/pen/exclamation.svg';
 import strokeCorrect from '@/res/images/pen/stroke_correct.svg';
