@@ -1,4 +1,6 @@
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { logger } from '@/config/logger';
 import { appPlatform } from '@/platform/platform';
 import { type PenCommand, type PenEvent, type PenPermission, type PenPermissionStatus, penChannelName, penEventChannelName, type QuillmoorPenPlugin } from './definitions';
 
@@ -162,6 +164,10 @@ export class QuillmoorPen {
   async requestPermission(): Promise<RequestPermissionResult> {
     const platform = appPlatform();
     const wanted: PenPermission[] = platform === 'ios' ? ['bluetooth'] : ['bluetoothConnect', 'bluetoothScan', 'location'];
+    if (platform === 'android') {
+      const info = await Device.getInfo().catch(() => undefined);
+      logger.d('Android SDK level', info?.androidSDKVersion);
+    }
     try {
       const status = await QuillmoorPenPlatform.instance.requestPermissions(wanted);
       return new RequestPermissionResult(wanted.every((p) => status?.[p] === 'granted'));

@@ -1,6 +1,7 @@
 import { AppDB, type PenEvent, QuillmoorPen, QuillmoorPenPlatform } from '@plugins/pen/src';
 import type { PenCommand, PenPermission, PenPermissionStatus } from '@plugins/pen/src/definitions';
 import { appNotifiers } from '@/model/AppProviders';
+import { setPlatformForTest } from '@/platform/platform';
 import { openDatabase } from '@/platform/sqlite';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -33,8 +34,11 @@ class ScriptedPen extends QuillmoorPenPlatform {
     this.handlers.push(onEvent);
     return { remove: async () => undefined };
   }
+  denied = new Set<PenPermission>();
+  asked: PenPermission[][] = [];
   async requestPermissions(permissions: PenPermission[]): Promise<PenPermissionStatus> {
-    return Object.fromEntries(permissions.map((p) => [p, 'granted']));
+    this.asked.push(permissions);
+    return Object.fromEntries(permissions.map((p) => [p, this.denied.has(p) ? 'denied' : 'granted']));
   }
   async checkPermissions() {
     return {};
@@ -95,6 +99,24 @@ describe('pen bridge facade', () => {
     await facade.startListen(vi.fn());
     expect(pen.listenCalls - before).toBe(2);
     expect(pen.subscriptions).toBe(1);
+  });
+
+  it.each([
+    ['android', [], ['bluetoothConnect', 'bluetoothScan', 'location'], true],
+    ['android', ['location'], ['bluetoothConnect', 'bluetoothScan', 'location'], false],
+    ['android', ['bluetoothScan'], ['bluetoothConnect', 'bluetoothScan', 'location'], false],
+    ['ios', [], ['bluetooth'], true],
+    ['ios', ['bluetooth'], ['bluetooth'], false],
+  ] as const)('on %s with %j refused asks for %j in one request: granted %s', async (platform, denied, asked, granted) => {
+    setPlatformForTest(platform);
+    pen.denied = new Set(denied);
+    pen.asked = [];
+    try {
+      expect((await new QuillmoorPen().requestPermission()).granted).toBe(granted);
+      expect(pen.asked).toEqual([asked]);
+    } finally {
+      setPlatformForTest(undefined);
+    }
   });
 });
 
