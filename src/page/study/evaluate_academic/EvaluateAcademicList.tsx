@@ -18,7 +18,7 @@ export function EvaluateAcademicList() {
   const getData = useCallback(async () => {
     const res = await API.listClassEvaluates();
     if (!alive()) return;
-    // A refusal says its own msg in the error view.
+    // Any failed load, a refusal too, shows the network-error view, whose "刷新" loads again.
     if (res.code !== 200 || !Array.isArray(res.data)) return setStatus(AppPageStatus.network_error);
     const list = maps(res.data);
     for (const c of list) c.isExpand = true;
