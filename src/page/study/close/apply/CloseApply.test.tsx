@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { CloseApply } from './CloseApply';
 
 const api = vi.hoisted(() => ({ applyClose: vi.fn(), getUserCloseInfo: vi.fn(), reApplyClose: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
+const dialogs = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('@/components', async (original) => ({ ...(await original<typeof import('@/components')>()), showUIConfirmDialog: dialogs.show }));
 const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 
 const camp = (extra: Record<string, unknown> = {}) => ({
@@ -92,5 +94,23 @@ describe('CloseApply', () => {
     expect(await screen.findByText('您已拒绝本次封闭')).toBeVisible();
     expect(screen.getByRole('button', { name: '返回学习中心' })).toBeVisible();
     expect(screen.queryByRole('button', { name: '重新选择' })).toBeNull();
+  });
+
+  it('warns of a missing screening application when the page opens, not again after "重新选择"', async () => {
+    const screened = camp({ isCloseTest: 1 });
+    dialogs.show.mockResolvedValue(undefined);
+    render(<CloseApply data={record([screened])} />);
+    await waitFor(() => expect(dialogs.show).toHaveBeenCalledTimes(1));
+    cleanup();
+    dialogs.show.mockClear();
+
+    api.reApplyClose.mockResolvedValue({ code: 200, msg: '成功' });
+    api.getUserCloseInfo.mockResolvedValue({ code: 200, data: record([screened]) });
+    render(<CloseApply data={record([screened], { closeInfo: screened, closeApply: { studentStatus: 2, period: 1 } })} />);
+    fireEvent.click(await screen.findByRole('button', { name: '重新选择' }));
+    expect(await screen.findByRole('button', { name: '参加封闭' })).toBeVisible();
+    await waitFor(() => expect(api.getUserCloseInfo).toHaveBeenCalled());
+    expect(screen.getByText('2027-01-10至2027-01-24')).toBeVisible();
+    expect(dialogs.show).not.toHaveBeenCalled();
   });
 });

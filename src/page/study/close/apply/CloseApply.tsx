@@ -141,7 +141,8 @@ export function CloseApply({ data: given }: { data: Json | null }) {
     return info;
   };
 
-  const handleData = (record: Json) => {
+  /** `warn`: the screening warning is due, as it is only when the page is first set up. */
+  const handleData = (record: Json, warn: boolean) => {
     const list = maps(record.closeList);
     logger.i('close list', list.length);
     if (list.length > 1) {
@@ -175,27 +176,27 @@ export function CloseApply({ data: given }: { data: Json | null }) {
     setCloseInfo(handleTerms(only));
     setPeriod(1);
     setView(1);
-    if (screening === 1) showWarningDialog('您未报名筛选考试，无法报名封闭，请联系工作人员！');
-    if (screening === 4) showWarningDialog('筛选考试还未发布成绩，无法报名封闭，请耐心等待！');
+    if (warn && screening === 1) showWarningDialog('您未报名筛选考试，无法报名封闭，请联系工作人员！');
+    if (warn && screening === 4) showWarningDialog('筛选考试还未发布成绩，无法报名封闭，请耐心等待！');
   };
 
-  const init = (record: Json | null) => {
+  const init = (record: Json | null, warn: boolean) => {
     if (!record) return;
     const apply = record.closeApply;
     const status = isMap(apply) ? num(apply.studentStatus) : undefined;
-    if (Array.isArray(apply) && apply.length === 0) handleData(record);
+    if (Array.isArray(apply) && apply.length === 0) handleData(record, warn);
     else if (status === 1 || status === 2) {
       const info = asMap(record.closeInfo);
       setCloseInfo(info);
       if (status === 1) setCloseApply(applyOf(record));
       setView(status === 1 ? 3 : 4);
       setCanCancelApply(beforeDeadline(info));
-    } else handleData(record);
+    } else handleData(record, warn);
   };
 
   // The page loads nothing of its own: it sets up from the record it was given.
   const setUp = () => {
-    init(given);
+    init(given, true);
     setStatus(AppPageStatus.success);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once from the given record
@@ -327,7 +328,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
       setView(1);
       setPeriod(null);
       const record = await getCloseInfo();
-      if (record && alive()) init(record);
+      if (record && alive()) init(record, false);
     } finally {
       busy.current = false;
     }
