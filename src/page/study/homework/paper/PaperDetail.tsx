@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import type { ReviewAdapter } from '@/page/study/paper/engine/PaperAdapter';
@@ -29,7 +30,9 @@ export function PaperDetail({ homeworkID, mode, source }: PaperDetailProps) {
       if (record) query.recordID = record.recordID;
       if (mode === 'subjective') query.condIsSubjective = '1';
       if (mode === 'error') query.condIsWrong = '1';
-      return API.getHomeworkDetail(query);
+      const reply = await API.getHomeworkDetail(query);
+      logger.d('homework paper review', reply);
+      return reply;
     },
     onBack: () => {
       if (source === 'autoSubmit') exitHomework();
