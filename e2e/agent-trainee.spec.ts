@@ -283,6 +283,9 @@ test.describe('trainee programme', () => {
     await centre.getByRole('button', { name: '我的团队' }).click();
     const myTeam = route(page, 'AgentMyTeam');
     await expect(myTeam.getByText('您暂未加入团队')).toBeVisible();
+    // "组建团队" is the page's footer button, at the bottom of the screen.
+    const footerButton = await myTeam.getByText('组建团队', { exact: true }).boundingBox();
+    expect(page.viewportSize()!.height - footerButton!.y - footerButton!.height).toBeLessThan(20);
 
     await devserver.answerNext('GET /business/student/agentTeam/checkApplyTeam', { code: 200, msg: 'success', data: { type: 2, typeExplain: '您暂无可组队的新管培生' } });
     await myTeam.getByText('组建团队', { exact: true }).click();

@@ -90,22 +90,28 @@ export function AgentMyTeam() {
     if (type === 1)
       return (
         <div className={styles.stateView}>
-          <UIEmpty image={noTeam} text="您暂未加入团队" />
+          <div className={styles.stateBody}>
+            <UIEmpty image={noTeam} text="您暂未加入团队" />
+          </div>
           <UIFooterBtn content="组建团队" onTap={() => void checkApplyTeam()} />
         </div>
       );
     if (type === 3)
       return (
         <div className={styles.stateView}>
-          <UIEmpty image={underApproval} text="组建团队审批中" />
-          <p className={styles.stateNote}>您可联系负责的招生经理沟通审批进度。</p>
+          <div className={styles.stateBody}>
+            <UIEmpty image={underApproval} text="组建团队审批中" />
+            <p className={styles.stateNote}>您可联系负责的招生经理沟通审批进度。</p>
+          </div>
         </div>
       );
     if (type === 4)
       return (
         <div className={styles.stateView}>
-          <UIEmpty image={refused} text="组建团队审批拒绝" />
-          <p className={styles.stateNote}>您可联系招生经理咨询具体拒绝原因</p>
+          <div className={styles.stateBody}>
+            <UIEmpty image={refused} text="组建团队审批拒绝" />
+            <p className={styles.stateNote}>您可联系招生经理咨询具体拒绝原因</p>
+          </div>
           <UIFooterBtn content="重新申请" onTap={buildTeam} />
         </div>
       );
