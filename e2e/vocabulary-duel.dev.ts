@@ -30,4 +30,6 @@ test('a robot duel under the development checks ends with the points the student
   // One tap on 随机匹配 asks for one match and one robot.
   expect(await devserver.requests('POST /question/wordbook/student/match')).toHaveLength(1);
   expect((await devserver.requests()).filter((r) => r.path.startsWith('/question/wordbook/student/matchRobot/'))).toHaveLength(1);
+  // The answering page asked for the duel's words once.
+  expect(await devserver.requests('GET /question/wordbook/student/gainPkWords')).toHaveLength(1);
 });

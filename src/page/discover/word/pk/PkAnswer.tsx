@@ -10,6 +10,7 @@ import { type AppRoute, Navigator } from '@/router/navigator';
 import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { showLottiePage } from '../widget/LottiePage';
 import { PkAnswerItem } from './PkAnswerItem';
 import { int, isMap, type JsonMap, text, toast } from './pkShared';
@@ -203,9 +204,11 @@ export function PkAnswer() {
     setWords(s.words);
   };
 
+  // The words are asked for once, also under React's development checks.
+  useOnce(() => void getData());
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the life of the page
   useEffect(() => {
-    void getData();
     const off = appLifecycle.onAppStateChange((active) => {
       if (!alive()) return;
       if (!active) {
