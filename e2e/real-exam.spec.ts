@@ -301,11 +301,17 @@ test.describe('past papers', () => {
     expect(asked.slice(-3).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 
-  test('a refused paper shows the network-error view without its msg; leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {
+  test('a volume rises over its cover and keeps its figures\' two spaces; a refused paper shows the network-error view without its msg, and leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await openVolume(page);
     // The two spaces between the figures stay on screen.
     await expect.poll(() => paperRow(page, MATH).getByTestId('paper-figures').innerText()).toBe('题数：3  总分：20');
+    // The volume's white block rises over the cover's lower edge with rounded top corners.
+    const block = await page.getByRole('heading', { name: VOLUME }).evaluate((h) => {
+      const style = getComputedStyle(h.parentElement as HTMLElement);
+      return `${style.borderTopLeftRadius} ${style.marginTop}`;
+    });
+    expect(block).toBe('12px -12px');
     await devserver.answerNext(PAPER_ROUTE, { code: 500, msg: '试卷维护中', data: null });
     await paperRow(page, MATH).click();
     await live(page).getByRole('button', { name: '开始考试' }).click();

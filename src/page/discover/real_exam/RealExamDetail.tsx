@@ -138,7 +138,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
           {Object.keys(detail).length > 0 && (
             <>
               <div className={styles.cover} style={{ backgroundImage: `url("${text(detail.coverUrl)}")` }} />
-              <div className={styles.block}>
+              <div className={`${styles.block} ${styles.overCover}`}>
                 <h1 className={styles.volumeName}>{text(detail.volumeName)}</h1>
                 <div className={styles.divider} />
                 <div className={expanded ? undefined : styles.cut}>
@@ -163,7 +163,7 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
                         <RightOutline />
                       </div>
                       <div className={styles.paperFoot}>
-                        <span className={`${styles.grey} ${styles.figures}`} data-testid="paper-figures">
+                        <span className={`${styles.grey} ${styles.paperCounts}`} data-testid="paper-figures">
                           {`题数：${text(paper.exerciseCount)}  总分：${text(paper.score)}`}
                           {handleState(flow) === FlowState.finished && <span className={styles.green}>{` 得分：${text(flow?.score)}`}</span>}
                         </span>
