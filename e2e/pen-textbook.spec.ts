@@ -261,12 +261,18 @@ test.describe('knowledge-point videos answered without videos', () => {
   });
 });
 
-test('a hand-in answered after the student left the answer card keeps the practice open', async ({ page, devserver }) => {
+/** The recommended practice of page 102, started and on its first question. */
+async function startedPractice(page: Page, devserver: Parameters<typeof writingOn>[1]) {
   await writingOn(page, devserver, 102);
   await tap(page, 102, 150, 30);
   await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
   const runner = route(page, 'QuestionDoList');
   await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  return runner;
+}
+
+test('a hand-in answered after the student left the answer card keeps the practice open', async ({ page, devserver }) => {
+  const runner = await startedPractice(page, devserver);
   let letHandInGo: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {
     letHandInGo = resolve;
@@ -300,11 +306,7 @@ test('a refused practice list shows the empty view and the server’s words', as
 });
 
 test('leaving an unfinished practice asks with "保存并退出" on the left and "继续练习" on the right', async ({ page, devserver }) => {
-  await writingOn(page, devserver, 102);
-  await tap(page, 102, 150, 30);
-  await page.getByTestId('recommend-practice').getByText('开始练习', { exact: true }).click();
-  const runner = route(page, 'QuestionDoList');
-  await expect(runner.getByTestId('question-position')).toHaveText('1/2');
+  const runner = await startedPractice(page, devserver);
   await runner.getByRole('button', { name: '返回' }).first().click();
   const dialog = live(page).getByRole('dialog');
   await expect(dialog.getByRole('button')).toHaveText(['保存并退出', '继续练习']);
