@@ -273,6 +273,13 @@ test.describe('my class', () => {
     const badge = myClass.getByRole('img', { name: 'VIP' });
     await expect(badge).toBeVisible();
     expect(await badge.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // A VIP class wears its background picture; the two entries are pictures of the band's height.
+    const drawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+    await expect.poll(() => myClass.getByTestId('vip-background').evaluate(drawn)).toBe(true);
+    for (const name of ['历史通知', '学习资料']) {
+      const tile = myClass.getByRole('button', { name }).locator('img');
+      await expect.poll(() => tile.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, Math.round(img.getBoundingClientRect().height)])).toEqual([true, 70]);
+    }
     // The class status badge is a picture 20 high.
     const status = myClass.getByRole('img', { name: '已开课' });
     await expect.poll(() => status.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, Math.round(img.getBoundingClientRect().height)])).toEqual([true, 20]);

@@ -1,5 +1,5 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
-import { CloseOutline, DeleteOutline, FileOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
+import { CloseOutline, DeleteOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
@@ -17,6 +17,9 @@ import { LearnMaterial } from '../learn_material/LearnMaterial';
 import { NoticeHistory } from '../notice_history/NoticeHistory';
 import { NoticeHistoryDetail } from '../notice_history/NoticeHistoryDetail';
 import vipBadge from '../images/vip_badge.svg';
+import bgVip from '../images/bg_vip.svg';
+import learnMaterialTile from '../images/learn_material.svg';
+import noticeHistoryTile from '../images/notice_history.svg';
 import classPrepare from '../images/class_prepare.svg';
 import classStart from '../images/class_start.svg';
 import studyDone from '../images/study_done.svg';
@@ -97,9 +100,11 @@ export function MyClass({ record }: { record: Json }) {
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         <UIAppBar title="我的班级" backgroundColor="transparent" />
       </div>
-      <div className={shared.scroll} style={{ background: '#f5f6f7' }}>
+      <div className={shared.scroll}>
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void load()}>
-          <div className={`${styles.header} ${vip ? styles.vip : ''}`} data-vip={vip}>
+          <div className={styles.header} data-vip={vip}>
+            {/* A class other than VIP shows white where the picture would be. */}
+            {vip && <img src={bgVip} alt="" className={styles.vipBackground} data-testid="vip-background" />}
             <div className={styles.teacher}>
               <UICircleAvatar url={str(record.eduAvatar)} size={40} />
               <div className={styles.teacherText}>
@@ -144,13 +149,11 @@ export function MyClass({ record }: { record: Json }) {
             </div>
           </div>
           <div className={styles.tiles}>
-            <UITapped onTap={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile} style={{ background: '#fff4e8' }}>
-              <SoundOutline color="#ffaa33" />
-              历史通知
+            <UITapped label="历史通知" onTap={() => void Navigator.push(<NoticeHistory classID={classID} />, { name: 'NoticeHistory' })} className={styles.tile}>
+              <img src={noticeHistoryTile} alt="" />
             </UITapped>
-            <UITapped onTap={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile} style={{ background: '#e6f4ff' }}>
-              <FileOutline color="#0088ff" />
-              学习资料
+            <UITapped label="学习资料" onTap={() => void Navigator.push(<LearnMaterial />, { name: 'LearnMaterial' })} className={styles.tile}>
+              <img src={learnMaterialTile} alt="" />
             </UITapped>
           </div>
           <div className={styles.section}>
