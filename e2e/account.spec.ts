@@ -609,6 +609,23 @@ test.describe('profile pickers', () => {
     ]);
   });
 
+  test('a room added to a listed building stays in its list when the building is found by search and tapped again', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openGallery(page, 'AccountPages');
+    await page.getByRole('button', { name: '宿舍' }).click();
+    await page.getByRole('listitem').filter({ hasText: '明德园2栋' }).click();
+    await page.getByLabel('请输入宿舍楼名称进行搜索或添加').fill('2栋');
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await page.getByLabel('请输入寝室号进行搜索或添加').fill('909');
+    await page.getByRole('button', { name: '添加为寝室号' }).click();
+    await page.getByRole('tab', { name: '宿舍楼' }).click();
+    await page.getByRole('listitem').filter({ hasText: '明德园2栋' }).click();
+    await page.getByRole('tab', { name: '寝室号' }).click();
+    await page.getByLabel('请输入寝室号进行搜索或添加').fill('');
+    await expect(page.getByRole('listitem').filter({ hasText: '909' })).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: '201' })).toBeVisible();
+  });
+
   test('a position is created at once and ticked like any other; ticks come back in their order', async ({ page, devserver }) => {
     await openGallery(page, 'AccountPages');
     await page.getByRole('button', { name: '职务' }).click();

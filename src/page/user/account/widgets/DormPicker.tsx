@@ -70,8 +70,9 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
     roomOwner.current = entry;
     setBuilding({ id: idText(entry.dormID), name: idText(entry.dormName) });
     setRoom(undefined);
-    entry.rooms = entry.rooms.map((r) => ({ ...r, visible: true }));
-    rooms.setList(entry.rooms);
+    // In place: a search of the buildings copies their entries, yet the copies share this rooms list.
+    for (const r of entry.rooms) r.visible = true;
+    rooms.setList([...entry.rooms]);
   };
 
   const addBuilding = () => {
@@ -82,7 +83,7 @@ export function DormPicker({ collegeID }: { collegeID: string }) {
 
   const addRoom = () => {
     const entry: RoomEntry = { ID: '', roomName: rooms.searchText, visible: true };
-    if (roomOwner.current) roomOwner.current.rooms = [...roomOwner.current.rooms, entry];
+    roomOwner.current?.rooms.push(entry);
     setRoom({ id: '', name: rooms.searchText });
     rooms.append(entry);
   };
