@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
+import { AppTheme, UIAppBar, UICard, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
@@ -13,22 +13,24 @@ import { useOnce } from '@/utils/useOnce';
 /** One subject of the overall analysis. */
 export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
   return (
-    <div className={styles.panel} data-testid="analysis-subject">
-      <p className={styles.panelTitle}>
-        科目：<b>{text(data.subjectName)}</b>
-      </p>
-      <p className={styles.countRow}>
-        <span className={styles.dot} style={{ background: '#00E0A8' }} />
-        {`单科总分：${text(data.score)}`}
-      </p>
-      <p className={styles.countRow}>
-        <span className={styles.dot} style={{ background: '#FF4D53' }} />
-        {`单科排名：${text(data.rank)}`}
-      </p>
-      <div className={styles.strip} style={{ marginTop: 10 }}>
-        客观题正确率 <b>{`${text(data.objectiveCorrectRate)}%`}</b>
+    <UICard>
+      <div className={styles.cardBody} data-testid="analysis-subject">
+        <p className={styles.panelTitle}>
+          科目：<b>{text(data.subjectName)}</b>
+        </p>
+        <p className={styles.countRow}>
+          <span className={styles.dot} style={{ background: '#00E0A8' }} />
+          {`单科总分：${text(data.score)}`}
+        </p>
+        <p className={styles.countRow}>
+          <span className={styles.dot} style={{ background: '#FF4D53' }} />
+          {`单科排名：${text(data.rank)}`}
+        </p>
+        <div className={styles.strip} style={{ marginTop: 10 }}>
+          客观题正确率 <b>{`${text(data.objectiveCorrectRate)}%`}</b>
+        </div>
       </div>
-    </div>
+    </UICard>
   );
 }
 
