@@ -123,6 +123,17 @@ test.describe('evaluations', () => {
     const list = at(page, 'EvaluateList');
     await expect(list.getByText('2026级专升本一班')).toBeVisible();
     await expect(list.getByText('· 暂未开启 ·')).toBeVisible();
+    // The back arrow, a quarter turned: up while the class is open, down once it is folded.
+    const header = list.getByRole('button', { name: /2026级专升本一班/ });
+    const arrow = header.locator('svg');
+    const turn = () => arrow.evaluate((el) => (el as SVGElement).style.transform);
+    const back = list.getByRole('button', { name: '返回' }).locator('svg');
+    expect(await arrow.locator('path').getAttribute('d')).toBe(await back.locator('path').getAttribute('d'));
+    expect(await turn()).toBe('rotate(90deg)');
+    await header.click();
+    await expect(list.getByRole('button', { name: /王老师 \| 高等数学/ })).toHaveCount(0);
+    expect(await turn()).toBe('rotate(270deg)');
+    await header.click();
     await list.getByRole('button', { name: /王老师 \| 高等数学/ }).click();
     const form = at(page, 'EvaluateForm');
     await expect(form.getByText('教师：王老师')).toBeVisible();

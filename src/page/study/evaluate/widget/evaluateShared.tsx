@@ -1,4 +1,4 @@
-import { RightOutline } from 'antd-mobile-icons';
+import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { UICircleAvatar, UITag } from '@/components';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
@@ -28,7 +28,8 @@ export function ClassHeader({ record, onToggle }: { record: Json; onToggle: () =
       <span className={styles.classTitle}>
         <span className={styles.className}>{text(record.className)}</span>
         {status && <UITag text={status} color="#FFAA33" backgroundColor="transparent" />}
-        <RightOutline className={styles.arrow} style={{ transform: `rotate(${record.isExpand === true ? 90 : 270}deg)` }} />
+        {/* The back arrow turned a quarter clockwise points up while open, three quarters down while folded. */}
+        <LeftOutline className={styles.arrow} style={{ transform: `rotate(${record.isExpand === true ? 90 : 270}deg)` }} />
       </span>
       <span className={styles.applyTime}>报名时间：{text(record.applyTime)}</span>
     </button>
