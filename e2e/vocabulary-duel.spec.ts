@@ -416,6 +416,20 @@ test.describe('vocabulary duels', () => {
     expect(withdrawals[0].path).toMatch(/\/withdrawPk\/\d+\/\d+\/0\/0\/1$/);
   });
 
+  test('five seconds before a word runs out the time-remind picture blinks over the page; an answer stops it', async ({ page, devserver }) => {
+    await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 7, wordCount: 2 });
+    await openDuelHome(page, devserver);
+    await duelTheRobot(page);
+    const remind = answering(page).getByTestId('pk-time-remind');
+    await expect(remind).toHaveAttribute('data-on', 'true', { timeout: 10_000 });
+    // The picture stretched over the page is one that loads, not a drawn shadow.
+    const picture = await remind.evaluate((el) => getComputedStyle(el).backgroundImage.replace(/^url\("?/, '').replace(/"?\)$/, ''));
+    expect(picture).toMatch(/^(data:image\/svg|http)/);
+    expect(await page.evaluate((src) => new Promise<number>((done) => Object.assign(new Image(), { onload: (e: Event) => done((e.target as HTMLImageElement).naturalWidth), onerror: () => done(0), src })), picture)).toBeGreaterThan(0);
+    await answering(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
+    await expect(remind).toHaveAttribute('data-on', 'false');
+  });
+
   test('the system back on the exit dialog closes it and the answering page, and withdraws nothing', async ({ page, devserver }) => {
     await duelSettings(devserver, { robotTime: 0, robotDelayMs: 100, eachAnswerTime: 30, wordCount: 2 });
     await openDuelHome(page, devserver);
