@@ -153,6 +153,8 @@ test('recommended practice: "开始练习", a right single choice moves on, the 
 
   await runner.getByRole('button', { name: '答题卡' }).click();
   const card = route(page, 'QuestionDoCard');
+  // Every legend mark is a dot, the unanswered one white with a grey ring.
+  await expect(card.getByTestId('legend-unanswered')).toHaveCSS('border-radius', '50%');
   await expect(card.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'right');
   await expect(card.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'wrong');
   await card.getByText('提交练习', { exact: true }).click();

@@ -174,6 +174,7 @@ function Runner({ loaded, pattern, analysis }: { loaded: Loaded; pattern: Questi
     const adapter: CardAdapter = {
       name: 'QuestionDoCard',
       legend: true,
+      roundUnanswered: true,
       submitText: analysis ? undefined : '提交练习',
       tapGuardMs: 1000,
       async submit(answers) {
