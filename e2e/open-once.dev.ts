@@ -677,6 +677,19 @@ test.describe('the exam application asks once', () => {
   });
 });
 
+test('the class enrolment list asks for its offers once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await page.getByTestId('class-widget').getByText('班级报名').click();
+  await expect(page.locator('[data-page="ApplyClassList"]').getByTestId('class-offer')).toHaveCount(3);
+  expect((await devserver.requests('GET /business/student/applyClasses')).filter((r) => r.query.limit === '100')).toHaveLength(1);
+});
+
 test('the school-wide board search asks for its subjects once', async ({ page, devserver }) => {
   const square = await openAnswerSquare(page, devserver);
   const subjects = async () => (await devserver.requests('GET /teaching/dynamic/question/subjects')).length;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { SearchBar } from '@/components/UISearch/UISearch';
@@ -12,6 +12,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { UserUtils } from '@/utils/UserUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { ApplyClassForm } from './ApplyClassForm';
 import { cycle, EMPTY_TEXT, type Json, storedStudent, str } from './enrolShared';
@@ -45,9 +46,7 @@ export function ApplyClassList() {
     setStatus(res.code === 200 ? AppPageStatus.success : failedLoadStatus(res));
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   // An empty submit keeps the search in place; only clearing the field drops it.
   const onSearch = (text: string) => {
