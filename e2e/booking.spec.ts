@@ -227,9 +227,10 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
-  test('a reload brings the booking pager back to its first card, dots and card alike', async ({ page, devserver }) => {
+  test('the booking pager takes the height of the card shown, and a reload brings it back to its first card, dots and card alike', async ({ page, devserver }) => {
     const lesson = (scheduleID: string, subjectName: string) => ({ scheduleID, orderID: 'O-1001', productName: '专升本数学一对一', courseName: '专升本数学一对一', subjectName, teacherName: '王建国', classDate: beijingDay(1), beginTime: '16:45', endTime: '18:15', durations: 1.5, scheduleStatus: 2 });
-    const bookings = { code: 200, msg: '成功', data: [lesson('B-7001', '高等数学'), lesson('B-7002', '线性代数')] };
+    // The first card's title runs to two lines.
+    const bookings = { code: 200, msg: '成功', data: [lesson('B-7001', '高等数学（微积分、线性代数与概率论综合强化）'), lesson('B-7002', '线性代数')] };
     // The first load and the reload after the password both list the same two bookings.
     await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', bookings);
     await devserver.answerNext('GET /teaching/oneToOne/schedule/student/courses', bookings);
@@ -237,9 +238,15 @@ test.describe('booking a one-to-one lesson', () => {
     const home = await openBookingHome(page, devserver);
     const cards = home.getByTestId('booking-card');
     await expect(cards).toHaveCount(2);
+    const pager = home.locator('.adm-swiper');
+    const height = async (l: Locator) => Math.round((await l.boundingBox())?.height ?? 0);
+    const [tall, short] = [await height(cards.first()), await height(cards.nth(1))];
+    expect(tall).toBeGreaterThan(short);
+    await expect.poll(() => height(pager)).toBe(tall);
     await swipe(page, cards.first(), -250);
     await expect(home.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(cards.nth(1)).toBeInViewport({ ratio: 0.9 });
+    await expect.poll(() => height(pager)).toBe(short);
 
     await cards.nth(1).getByRole('button', { name: '考勤口令' }).click();
     const num = sheet(page, 'appointment-num');

@@ -1,12 +1,13 @@
 import { Swiper, Toast } from 'antd-mobile';
 import { QuestionCircleFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UICard } from '@/components/UICard/UICard';
 import { UICachedNetworkImage } from '@/components/UIImage/UICachedNetworkImage';
 import { SwiperDots } from '@/components/UILayout/UICustomSwiperPagination';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITapped } from '@/components/UITapped/UITapped';
+import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
@@ -100,6 +101,15 @@ export function AppointmentNoData() {
   );
 }
 
+/** A slide that reports its own height, so that the pager takes the height of the card shown. */
+function MeasuredSlide({ onHeight, children }: { onHeight: (height: number) => void; children: ReactNode }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  useEffect(() => {
+    if (size.height > 0) onHeight(size.height);
+  }, [size.height, onHeight]);
+  return <div ref={ref}>{children}</div>;
+}
+
 /** "约课": the upcoming one-to-one lessons and the hour packages to book from. */
 export function ClassAppointmentIndex() {
   usePageReport('ClassAppointmentIndex');
@@ -110,6 +120,8 @@ export function ClassAppointmentIndex() {
   const [current, setCurrent] = useState(0);
   // Every load starts the pager on its first card, also when the bookings are the same.
   const [pagerKey, setPagerKey] = useState(0);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  const slideHeight = useCallback((index: number, height: number) => setHeights((hs) => (hs[index] === height ? hs : { ...hs, [index]: height })), []);
   const request = useRef(0);
 
   const getData = useCallback(async () => {
@@ -156,10 +168,12 @@ export function ClassAppointmentIndex() {
           <div className={styles.homeBody}>
             {bookings.length > 0 && (
               <div className={styles.pagerPanel}>
-                <Swiper key={pagerKey} indicator={() => null} onIndexChange={setCurrent}>
+                <Swiper key={pagerKey} indicator={() => null} onIndexChange={setCurrent} style={{ '--height': heights[current] ? `${heights[current]}px` : 'auto' } as CSSProperties}>
                   {bookings.map((b, i) => (
                     <Swiper.Item key={`${str(b.scheduleID)}-${i}`}>
-                      <ClassAppointmentItem booking={b} />
+                      <MeasuredSlide onHeight={(h) => slideHeight(i, h)}>
+                        <ClassAppointmentItem booking={b} />
+                      </MeasuredSlide>
                     </Swiper.Item>
                   ))}
                 </Swiper>
