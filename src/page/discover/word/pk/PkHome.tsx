@@ -157,7 +157,9 @@ export function PkHome() {
       invite = setTimeout(() => void Navigator.pushNamed('/pk_match', { matchID, isInvite: true }), 2000);
     }
     const off = appLifecycle.onAppStateChange((active) => {
-      if (active) toPkMatchPage();
+      if (!active) return;
+      logger.d('PkHome didChangeAppLifecycleState', 'resumed');
+      toPkMatchPage();
     });
     return () => {
       clearTimeout(invite);
