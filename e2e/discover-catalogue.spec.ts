@@ -15,6 +15,8 @@ test.describe('course products', () => {
     await page.goto('/');
     await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
     await expect(detail(page).getByText('￥4980')).toBeVisible();
+    // The buy bar keeps its 50 below the page's content.
+    await expect.poll(async () => (await detail(page).getByTestId('goods-buy-bar').boundingBox())?.height).toBe(50);
     // Over the cover the bar is clear: a white arrow and no title yet.
     await expect(detail(page).getByRole('button', { name: '返回' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(detail(page).getByRole('heading', { name: '商品详情' })).toHaveCount(0);
