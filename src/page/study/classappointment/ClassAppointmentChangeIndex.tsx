@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { emptyForm, formFromBooking, isMap, type Json, maps, str } from './bookingLogic';
@@ -32,21 +32,13 @@ export function ClassAppointmentChangeIndex({ booking }: { booking: Json }) {
     setStatus(AppPageStatus.success);
   }, [booking.scheduleID, alive, setForm, getTecherList]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const retry = usePageLoad(getData, setStatus);
 
   const source = { orderID: str(loaded.orderID), scheduleID: loaded.scheduleID ?? null, courseList: maps(loaded.courses), change: true };
   return (
     <div className={styles.page} data-page="ClassAppointmentChangeIndex">
       <UIAppBar title="约课登记" backgroundColor="#FFFFFF" />
-      <UIPageLoading
-        status={status}
-        onRetry={() => {
-          setStatus(AppPageStatus.loading);
-          void getData();
-        }}
-      >
+      <UIPageLoading status={status} onRetry={retry}>
         <BookingFormView model={model} source={source} productName={str(loaded.productName)} />
       </UIPageLoading>
     </div>
