@@ -18,6 +18,9 @@ test.describe('admission inquiry', () => {
     const form = at(page, 'ExamSearch');
     await expect(form.getByText('专升本专业对照表')).toBeVisible();
     await expect(form.getByText('选择学校：')).toBeVisible();
+    // A chooser row ends in the picker's right arrow: a chevron taller than it is wide.
+    const chevron = await form.getByRole('button', { name: '选择学校：' }).locator('svg path').evaluate((el) => { const box = (el as SVGGraphicsElement).getBBox(); return { width: box.width, height: box.height }; });
+    expect(chevron.height).toBeGreaterThan(chevron.width);
     // The college picture is drawn at the top right of the form and of its results.
     await expect(form.getByTestId('exam-search-school')).toBeVisible();
     expect((await devserver.requests('GET /business/inquirySystem/config/2')).length).toBe(1);

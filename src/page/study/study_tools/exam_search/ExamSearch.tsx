@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { DownOutline, EnvironmentOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { UIAreaPicker } from '@/components/pickers/UIAreaPicker';
@@ -142,7 +142,7 @@ export function ExamSearch() {
               <span className={styles.label}>{form[key].label}</span>
               <button type="button" className={styles.value} onClick={() => void choosers[key]()} aria-label={form[key].label}>
                 <span className={styles.valueText}>{form[key].value.text}</span>
-                {key === 'area' ? <EnvironmentOutline /> : <DownOutline />}
+                {key === 'area' ? <EnvironmentOutline /> : <RightOutline />}
               </button>
             </div>
           ))}
