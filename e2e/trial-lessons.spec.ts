@@ -42,6 +42,16 @@ test.describe('my trial lessons', () => {
     await expect(absent).toContainText('公开课');
     await expect(absent).toContainText('上课地址：沙坪坝教学点 · 三峡广场12号5楼502');
     await expect(absent).toContainText('未到场');
+    // The card's lines sit inside it, off its edges.
+    const inset = await absent.evaluate((card) => {
+      const white = card.firstElementChild as HTMLElement;
+      const box = white.getBoundingClientRect();
+      const lines = white.firstElementChild as HTMLElement;
+      const dot = (lines.firstElementChild?.firstElementChild as HTMLElement).getBoundingClientRect();
+      const status = (lines.lastElementChild as HTMLElement).getBoundingClientRect();
+      return { left: Math.round(dot.left - box.left), bottom: Math.round(box.bottom - status.bottom) };
+    });
+    expect(inset).toEqual({ left: 12, bottom: 12 });
     await expect(cards(page, 'TrialLessonIndex').filter({ hasText: '已考勤' })).toContainText('随堂试听');
     expect((await devserver.requests('GET /business/student/auditionDiarys'))[0].query).toEqual({ page: '1', limit: '10', 'conditions[condition]': '' });
 
