@@ -690,6 +690,28 @@ test('the class enrolment list asks for its offers once', async ({ page, devserv
   expect((await devserver.requests('GET /business/student/applyClasses')).filter((r) => r.query.limit === '100')).toHaveLength(1);
 });
 
+test("the leave form's lesson chooser asks for its week once", async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await page.getByTestId('class-widget').getByText('我要请假').click();
+  const form = page.locator('[data-page="LeaveApply"]');
+  const choose = async (field: string, row: string) => {
+    await form.getByLabel(field).click();
+    await page.locator('[data-route-kind="sheet"][data-route="UIActionSheet"]').getByText(row, { exact: true }).click();
+  };
+  await choose('班级类型', '普通班级');
+  await choose('请假类型', '事假');
+  await form.getByLabel('请假课程').click();
+  await expect(page.getByTestId('schedule-picker').getByText('上一周')).toBeVisible();
+  await expect(page.getByTestId('schedule-picker').locator('[data-page-status="loading"]')).toHaveCount(0);
+  expect(await devserver.requests('GET /business/student/courseSchedule')).toHaveLength(1);
+});
+
 test('the school-wide board search asks for its subjects once', async ({ page, devserver }) => {
   const square = await openAnswerSquare(page, devserver);
   const subjects = async () => (await devserver.requests('GET /teaching/dynamic/question/subjects')).length;

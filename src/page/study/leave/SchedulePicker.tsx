@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { logger } from '@/config/logger';
@@ -10,6 +10,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { type Lesson, lessonsOfReply, weekOf } from './leaveLogic';
 import styles from './leave.module.css';
@@ -57,9 +58,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
     [alive, scheduleType, classID],
   );
 
-  useEffect(() => {
-    void load(weekOf(beijingNow())[0]);
-  }, [load]);
+  useOnce(() => void load(monday), load);
 
   const retry = useCallback(() => {
     setStatus(AppPageStatus.loading);
