@@ -47,7 +47,7 @@ test.describe('my trial lessons', () => {
       const white = card.firstElementChild as HTMLElement;
       const box = white.getBoundingClientRect();
       const lines = white.firstElementChild as HTMLElement;
-      const dot = (lines.firstElementChild?.firstElementChild as HTMLElement).getBoundingClientRect();
+      const dot = ((lines.firstElementChild as HTMLElement).firstElementChild as HTMLElement).getBoundingClientRect();
       const status = (lines.lastElementChild as HTMLElement).getBoundingClientRect();
       return { left: Math.round(dot.left - box.left), bottom: Math.round(box.bottom - status.bottom) };
     });
