@@ -46,9 +46,20 @@ test('the tag row keeps one line: tags that do not fit are hidden and take no ta
   await openGallery(page, 'CommonPieces');
   for (const t of ['一', '二', '三']) await expect(page.getByRole('button', { name: `标签${t}` })).toBeVisible();
   for (const t of ['四', '五']) await expect(page.getByRole('button', { name: `标签${t}` })).toBeHidden();
-  await expect(page.getByTestId('extended-wrap')).toHaveCSS('width', '188px');
+  await expect(page.getByTestId('extended-wrap').first()).toHaveCSS('width', '188px');
   await page.getByRole('button', { name: '标签三' }).click();
   await expect(log(page).last()).toHaveText('tag 三');
+});
+
+test('a tag that fits the row but not beside the first is hidden, and the row settles at the first tag', async ({ page }) => {
+  await openGallery(page, 'CommonPieces');
+  const row = page.getByTestId('wide-tags');
+  await expect(row.getByRole('button', { name: '宽60' })).toBeVisible();
+  // Measured at its own width, and hidden.
+  const wide = row.locator('button', { hasText: '宽150' });
+  await expect(wide).toHaveJSProperty('offsetWidth', 150);
+  await expect(wide).toBeHidden();
+  await expect(row.getByTestId('extended-wrap')).toHaveCSS('width', '60px');
 });
 
 test.describe('notice bell', () => {

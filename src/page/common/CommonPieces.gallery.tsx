@@ -34,6 +34,15 @@ export default function CommonPiecesGallery() {
           ))}
         </ExtendedWrap>
       </div>
+      <div style={{ width: 200 }} data-testid="wide-tags">
+        <ExtendedWrap>
+          {[60, 150].map((width) => (
+            <button key={width} type="button" style={{ width, height: 24, padding: 0, border: 'none' }}>
+              {`宽${width}`}
+            </button>
+          ))}
+        </ExtendedWrap>
+      </div>
       <NoticeIcon />
       <div style={{ height: 20 }}>
         <UISwiperPagination config={dots} />

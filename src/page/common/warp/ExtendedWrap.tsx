@@ -41,8 +41,9 @@ export function ExtendedWrap({ children, maxRuns = 1, hasOverflow = false, spaci
   });
 
   return (
-    <div ref={outer} style={{ width: '100%' }}>
-      <div style={{ position: 'relative', width: layout?.width ?? 0, height: layout?.height ?? 0 }} data-testid="extended-wrap">
+    // The children are placed against the full width, so each is measured up to the limit, not up to the last layout's width.
+    <div ref={outer} style={{ width: '100%', position: 'relative' }}>
+      <div style={{ width: layout?.width ?? 0, height: layout?.height ?? 0 }} data-testid="extended-wrap">
         {items.map((child, i) => {
           const placed = layout?.children[i];
           const hidden = !placed || placed.hidden;
