@@ -1,3 +1,5 @@
+import dotImageUrl from '@/res/images/dot_image.svg';
+
 describe('AppData', () => {
   beforeEach(() => vi.resetModules());
   afterEach(() => vi.unstubAllGlobals());
@@ -48,7 +50,7 @@ describe('AppData', () => {
     expect(data.indicatorImage).toBeNull();
     loaded();
     await vi.waitFor(() => expect(data.indicatorImage).toBeInstanceOf(FakeImage));
-    expect((data.indicatorImage as unknown as FakeImage).src).toMatch(/dot_image.*\.png/);
+    expect((data.indicatorImage as unknown as FakeImage).src).toBe(dotImageUrl);
   });
 
   it('re-exports the page enums', async () => {

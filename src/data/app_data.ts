@@ -1,5 +1,5 @@
 import { logger } from '@/config/logger';
-import dotImageUrl from '@/res/images/dot_image.png';
+import dotImageUrl from '@/res/images/dot_image.svg';
 
 export { AppInputType, AppPageStatus } from './appEnums';
 
