@@ -317,6 +317,33 @@ test('AI grading whose captured answer cannot be uploaded offers 刷新, which u
   expect((tools[0].body as Record<string, unknown>).pictureUrl).toMatch(/\/mall\/capture\//);
 });
 
+test('two fingers spreading on a page zoom it about the point between them', async ({ page, devserver }) => {
+  await writingOn(page, devserver, 101);
+  const w = writing(page);
+  const mark = w.getByTestId('answer-mark').first();
+  await expect(mark).toBeVisible();
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  // "智慧笔连接成功" has gone from the middle of the page.
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  const before = (await mark.boundingBox())!;
+  const view = (await w.getByTestId('canvas-view').boundingBox())!;
+  const c = { x: view.x + view.width * 0.6, y: view.y + view.height * 0.4 };
+  // The fingers move apart from 60 to 120: twice the size.
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: c.x - d / 2, y: c.y, id: 1 },
+    { x: c.x + d / 2, y: c.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(60) });
+  for (let d = 65; d <= 120; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(async () => Math.round((await mark.boundingBox())!.width)).toBe(Math.round(before.width * 2));
+  const after = (await mark.boundingBox())!;
+  expect(Math.abs(after.x - (c.x - 2 * (c.x - before.x)))).toBeLessThan(2);
+  expect(Math.abs(after.y - (c.y - 2 * (c.y - before.y)))).toBeLessThan(2);
+});
+
 test('the writing page shows its network-error view when the pages are refused, and "刷新" loads them', async ({ page, devserver }) => {
   await connectedPenHome(page, devserver);
   await devserver.answerNext('GET /teaching/bangFile/listBangfilePages', { code: 500, msg: '资料加载失败', data: null });

@@ -49,22 +49,27 @@ export interface CanvasViewProps {
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 5;
 
-/** Pinch to zoom (0.5× to 5×) and drag to pan. */
+/** Pinch to zoom (0.5× to 5×) about the point between the fingers, and drag to pan once zoomed. */
 function useZoomPan() {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<{ distance: number; scale: number; x: number; y: number; cx: number; cy: number } | null>(null);
+  // Fingers in the viewer's own coordinates, where the translation lives.
+  const origin = useRef({ left: 0, top: 0 });
+  const centreOf = (ps: { x: number; y: number }[]) => ({
+    x: ps.reduce((s, p) => s + p.x, 0) / ps.length - origin.current.left,
+    y: ps.reduce((s, p) => s + p.y, 0) / ps.length - origin.current.top,
+  });
   const reset = () => {
     const ps = [...pointers.current.values()];
     if (ps.length === 0) {
       start.current = null;
       return;
     }
-    const cx = ps.reduce((s, p) => s + p.x, 0) / ps.length;
-    const cy = ps.reduce((s, p) => s + p.y, 0) / ps.length;
+    const c = centreOf(ps);
     const distance = ps.length > 1 ? Math.hypot(ps[0].x - ps[1].x, ps[0].y - ps[1].y) : 0;
     setView((v) => {
-      start.current = { distance, scale: v.scale, x: v.x, y: v.y, cx, cy };
+      start.current = { distance, scale: v.scale, x: v.x, y: v.y, cx: c.x, cy: c.y };
       return v;
     });
   };
@@ -72,6 +77,8 @@ function useZoomPan() {
     style: { transform: `translate(${view.x}px, ${view.y}px) scale(${view.scale})` },
     handlers: {
       onPointerDown: (e: React.PointerEvent) => {
+        const box = e.currentTarget.getBoundingClientRect();
+        origin.current = { left: box.left, top: box.top };
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         reset();
       },
@@ -81,11 +88,14 @@ function useZoomPan() {
         const s = start.current;
         if (!s) return;
         const ps = [...pointers.current.values()];
+        const c = centreOf(ps);
         if (ps.length > 1 && s.distance > 0) {
           const scale = Math.min(MAX_SCALE, Math.max(MIN_SCALE, (s.scale * Math.hypot(ps[0].x - ps[1].x, ps[0].y - ps[1].y)) / s.distance));
-          setView({ scale, x: s.x, y: s.y });
+          // The paper point that was under the fingers stays under them.
+          const k = scale / s.scale;
+          setView({ scale, x: c.x - k * (s.cx - s.x), y: c.y - k * (s.cy - s.y) });
         } else if (s.scale !== 1) {
-          setView({ scale: s.scale, x: s.x + ps[0].x - s.cx, y: s.y + ps[0].y - s.cy });
+          setView({ scale: s.scale, x: s.x + c.x - s.cx, y: s.y + c.y - s.cy });
         }
       },
       onPointerUp: (e: React.PointerEvent) => {
