@@ -1,6 +1,7 @@
 import { AaOutline, EditSOutline, TagOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { UIAppBar, UIGuide, UIPageLoading, UITapped } from '@/components';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
@@ -145,7 +146,12 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
       const data = event.data as ReaderMessage | null;
-      if (!data || typeof data !== 'object' || data.channel !== READER_CHANNEL || data.type !== 'event') return;
+      if (!data || typeof data !== 'object' || data.channel !== READER_CHANNEL) return;
+      if (data.type === 'console') {
+        logger.w('reader page:', String(data.text));
+        return;
+      }
+      if (data.type !== 'event') return;
       const args = Array.isArray(data.args) ? data.args : [];
       void bridge.handle(String(data.event), args).then((answer) => {
         if (alive()) win.postMessage({ channel: READER_CHANNEL, type: 'answer', id: data.id, answer } satisfies ReaderMessage, '*');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentSaver, fromBase64, toBase64 } from './contentSaver';
 import { EbookConfig } from './EbookConfig';
-import { generateMarkId, ReaderPage } from './readerPage';
+import { forwardConsole, generateMarkId, ReaderPage } from './readerPage';
 import { READER_CHANNEL } from './readerProtocol';
 
 /** A reader page in a frame of the test document, built from the app's own page HTML (its script tag aside). */
@@ -156,6 +156,14 @@ describe('the reader page', () => {
     expect(note?.textContent).toBe('both');
     expect(content.querySelector('[data-user-mark-id="h2"]')).toBeNull();
     expect(content.querySelector('p')?.textContent).toBe('both only');
+  });
+
+  it('hands its console lines to the app', () => {
+    const { win } = framePage('<p>x</p>');
+    const posted = vi.mocked(win.parent.postMessage);
+    forwardConsole(win);
+    win.console.warn('formula failed:', { tex: '\\frac' });
+    expect(posted).toHaveBeenLastCalledWith({ channel: READER_CHANNEL, type: 'console', text: 'formula failed: {"tex":"\\\\frac"}' }, '*');
   });
 
   it('takes messages only from the app that holds the frame', () => {

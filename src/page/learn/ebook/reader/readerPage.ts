@@ -739,8 +739,25 @@ export class ReaderPage {
   }
 }
 
+const CONSOLE_LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+/** The page's console lines also go to the app, which keeps them in its log. */
+export function forwardConsole(win: Window): void {
+  // The frame's own console, not the app's.
+  const frameConsole = (win as Window & { console: Console }).console;
+  for (const level of CONSOLE_LEVELS) {
+    const original = frameConsole[level].bind(frameConsole);
+    frameConsole[level] = (...args: unknown[]) => {
+      original(...args);
+      const text = args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? a.message : JSON.stringify(a) ?? String(a))).join(' ');
+      win.parent.postMessage({ channel: READER_CHANNEL, type: 'console', text } satisfies ReaderMessage, '*');
+    };
+  }
+}
+
 /** Starts the page once its document is there; sends the content change found at start once the bridge is ready. */
 export function startReaderPage(win: Window): ReaderPage {
+  if (win.parent !== win) forwardConsole(win);
   const page = new ReaderPage(win);
   page.start();
   win.addEventListener('message', () => {

@@ -5,4 +5,5 @@ export type ReaderMessage =
   | { channel: typeof READER_CHANNEL; type: 'ready' }
   | { channel: typeof READER_CHANNEL; type: 'answer'; id: number; answer: unknown }
   | { channel: typeof READER_CHANNEL; type: 'call'; fn: 'changeFontScale' | 'handleMarkShowOrHide' | 'setNoteStyle' | 'restoreContent'; args: unknown[] }
-  | { channel: typeof READER_CHANNEL; type: 'event'; id: number; event: string; args: unknown[] };
+  | { channel: typeof READER_CHANNEL; type: 'event'; id: number; event: string; args: unknown[] }
+  | { channel: typeof READER_CHANNEL; type: 'console'; text: string };
