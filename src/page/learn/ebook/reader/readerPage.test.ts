@@ -162,7 +162,7 @@ describe('the reader page', () => {
     const { win } = framePage('<p>x</p>');
     const posted = vi.mocked(win.parent.postMessage);
     forwardConsole(win);
-    win.console.warn('formula failed:', { tex: '\\frac' });
+    (win as Window & { console: Console }).console.warn('formula failed:', { tex: '\\frac' });
     expect(posted).toHaveBeenLastCalledWith({ channel: READER_CHANNEL, type: 'console', text: 'formula failed: {"tex":"\\\\frac"}' }, '*');
   });
 
