@@ -63,6 +63,26 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
 });
 
+test.describe('a card picture', () => {
+  // A broken picture is reported by the browser.
+  test.use({ failOnConsoleError: false });
+
+  test('shows a turning blue ring while it loads', async ({ page, devserver }) => {
+    await page.route('**/media/picture.png*', () => undefined);
+    await openSquare(page, devserver);
+    const ring = square(page).locator('[data-question-id="7001"]').first().getByRole('progressbar', { name: '图片加载中' });
+    await expect(ring).toBeVisible();
+    expect(await ring.evaluate((el) => [getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopWidth])).toEqual(['rgb(0, 136, 255)', '2px']);
+  });
+
+  test('once broken shows the failure placeholder and no ring', async ({ page, devserver }) => {
+    await page.route('**/media/picture.png*', (route) => route.abort());
+    await openSquare(page, devserver);
+    await expect(square(page).locator('[data-question-id="7001"]').first().getByRole('img', { name: '图片' })).toBeVisible();
+    await expect(square(page).getByRole('progressbar', { name: '图片加载中' })).toHaveCount(0);
+  });
+});
+
 test('tab rows mark the selected tab by its label style, a plain card titles in light grey; a refused question says its msg over the empty view', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);
