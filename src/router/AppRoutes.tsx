@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import type { NamedRoute, Transition } from './navigator';
 import { preloadable } from './preloadable';
+import { RouteNames } from '@/router/routeNames';
 
 const SplashPage = preloadable(() => import('@/page/index/SplashPage'));
 const MainPage = preloadable(() => import('@/page/index/MainPage'));
@@ -28,23 +29,23 @@ type Entry = [name: string, title: string, transition: Transition, page: (args: 
 
 const table: Entry[] = [
   ['/', '闪屏', 'platform', () => <SplashPage />],
-  ['/word', '瀚星单词', 'namedSlide', () => <WordIndex />],
-  ['/word_level', '闯关', 'namedSlide', () => <WordLevel />],
-  ['/word_level_prepare', '闯关准备', 'namedSlide', () => <WordLevelPrepare />],
-  ['/word_learn', '学习单词', 'namedSlide', () => <WordLearn />],
-  ['/word_learn_setting', '学习单词设置', 'namedSlide', () => <WordLearnSetting />],
-  ['/word_learn_review', '单词习回顾', 'namedSlide', () => <WordLearnReview />],
-  ['/word_unfamiliar', '生词本', 'namedSlide', () => <WordUnfamiliar />],
-  ['/word_unfamiliar_detail', '生词详情', 'namedSlide', () => <WordUnfamiliarDetail />],
-  ['/word_pass', '闯关', 'namedSlide', () => <WordPass />],
-  ['/word_pass_result', '闯关结果', 'namedSlide', () => <WordPassResult />],
-  ['/word_pass_learn', '闯关-单词学习', 'namedSlide', () => <WordPassLearn />],
-  ['/word_pass_answer_wrong', '闯关-答错', 'namedSlide', () => <WordPassAnswerWrong />],
-  ['/pk_home', 'PK首页', 'namedSlide', () => <PkHome />],
-  ['/pk_match', 'PK匹配', 'namedSlide', () => <PkMatch />],
-  ['/pk_answer', 'PK作答', 'none', () => <PkAnswer />],
-  ['/pk_result', 'PK结果', 'namedSlide', () => <PkResult />],
-  ['/pk_record', 'PK记录', 'namedSlide', () => <PkRecord />],
+  [RouteNames.WordIndex, '瀚星单词', 'namedSlide', () => <WordIndex />],
+  [RouteNames.WordLevel, '闯关', 'namedSlide', () => <WordLevel />],
+  [RouteNames.WordLevelPrepare, '闯关准备', 'namedSlide', () => <WordLevelPrepare />],
+  [RouteNames.WordLearn, '学习单词', 'namedSlide', () => <WordLearn />],
+  [RouteNames.WordLearnSetting, '学习单词设置', 'namedSlide', () => <WordLearnSetting />],
+  [RouteNames.WordLearnReview, '单词习回顾', 'namedSlide', () => <WordLearnReview />],
+  [RouteNames.WordUnfamiliar, '生词本', 'namedSlide', () => <WordUnfamiliar />],
+  [RouteNames.WordUnfamiliarDetail, '生词详情', 'namedSlide', () => <WordUnfamiliarDetail />],
+  [RouteNames.WordPass, '闯关', 'namedSlide', () => <WordPass />],
+  [RouteNames.WordPassResult, '闯关结果', 'namedSlide', () => <WordPassResult />],
+  [RouteNames.WordPassLearn, '闯关-单词学习', 'namedSlide', () => <WordPassLearn />],
+  [RouteNames.WordPassAnswerWrong, '闯关-答错', 'namedSlide', () => <WordPassAnswerWrong />],
+  [RouteNames.PkHome, 'PK首页', 'namedSlide', () => <PkHome />],
+  [RouteNames.PkMatch, 'PK匹配', 'namedSlide', () => <PkMatch />],
+  [RouteNames.PkAnswer, 'PK作答', 'none', () => <PkAnswer />],
+  [RouteNames.PkResult, 'PK结果', 'namedSlide', () => <PkResult />],
+  [RouteNames.PkRecord, 'PK记录', 'namedSlide', () => <PkRecord />],
   ['/main', '主页', 'platform', () => <MainPage />],
 ];
 

@@ -7,6 +7,7 @@ import { isIOS } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
+import { RouteNames } from '@/router/routeNames';
 
 /**
  * Targets of deep links whose pages belong to other features; each is filled in
@@ -36,16 +37,16 @@ function queryOf(text: string): URLSearchParams {
 /** Joins a friend's vocabulary duel unless one is running. */
 export async function acceptFriendMatch(bookId: string | undefined, matchID: string | undefined): Promise<void> {
   const current = Navigator.currentRouteName;
-  if (current === '/pk_match' || current === '/pk_answer') {
+  if (current === RouteNames.PkMatch || current === RouteNames.PkAnswer) {
     showToast('正在pk中，无法加入新pk');
     return;
   }
-  if (current === '/pk_home') {
+  if (current === RouteNames.PkHome) {
     await new Promise((r) => setTimeout(r, 2000));
-    void Navigator.pushNamed('/pk_match', { matchID, isInvite: true, bookId });
+    void Navigator.pushNamed(RouteNames.PkMatch, { matchID, isInvite: true, bookId });
     return;
   }
-  void Navigator.pushNamed('/pk_home', { bookId, matchID });
+  void Navigator.pushNamed(RouteNames.PkHome, { bookId, matchID });
 }
 
 /** Opens the target a deep link names. */

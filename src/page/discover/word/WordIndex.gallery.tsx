@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Config } from '@/config/Config';
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
+import { RouteNames } from '@/router/routeNames';
 
 // Opens the vocabulary home the way the learning tab's word card does: the book id in
 // AppData and as the route argument, the day's picture already kept ("?picture=none": not).
@@ -9,7 +10,7 @@ export default function WordIndexGallery() {
   const opened = useRef(false);
   const open = () => {
     AppData.instance.bookID = 'B3500';
-    void Navigator.pushNamed('/word', 'B3500');
+    void Navigator.pushNamed(RouteNames.WordIndex, 'B3500');
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, as the card would
   useEffect(() => {

@@ -33,6 +33,7 @@ import { WordSplash } from './widget/WordSplash';
 import { WordBookCurrent } from './word_book/WordBookCurrent';
 import { wordGuidePictures } from './images/guide';
 import styles from './WordIndex.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 export const SHOW_WORD_GUIDE = 'showWordGuide';
 
@@ -150,7 +151,7 @@ export function WordIndex() {
 
   const content = ready ? (
     <div className={styles.page}>
-      <WordIndexAppbar onTap={() => void openAndReload(Navigator.pushNamed('/word_unfamiliar'))} />
+      <WordIndexAppbar onTap={() => void openAndReload(Navigator.pushNamed(RouteNames.WordUnfamiliar))} />
       <div className={styles.scroll}>
         <div className={styles.top} style={{ height: su(540) }}>
           <WordIndexAnimation />
@@ -168,10 +169,10 @@ export function WordIndex() {
         <div style={{ margin: `0 ${su(margin)}` }}>
           {studying && (
             <div className={[styles.entries, pad ? styles.entriesPad : ''].join(' ')} style={pad ? { height: su(164) } : undefined}>
-              <UITapped label="单词PK场" className={styles.entry} onTap={() => void openAndReload(Navigator.pushNamed('/pk_home', { bookId }))}>
+              <UITapped label="单词PK场" className={styles.entry} onTap={() => void openAndReload(Navigator.pushNamed(RouteNames.PkHome, { bookId }))}>
                 <img src={wordPk} alt="" />
               </UITapped>
-              <UITapped label="单词闯关" className={styles.entry} onTap={() => void openAndReload(Navigator.pushNamed('/word_level'))}>
+              <UITapped label="单词闯关" className={styles.entry} onTap={() => void openAndReload(Navigator.pushNamed(RouteNames.WordLevel))}>
                 <img src={wordChallenge} alt="" />
               </UITapped>
             </div>
@@ -233,3 +234,5 @@ export function WordIndex() {
 }
 
 WordIndex.renderLearnItem = renderLearnItem;
+
+WordIndex.routeName = RouteNames.WordIndex;

@@ -10,6 +10,7 @@ import gogo from '../images/gogo.svg';
 import wordPk from '../images/word_pk.svg';
 import { LearnOnlineCourse } from './LearnOnlineCourse';
 import styles from './cards.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 type CardProps = { data: Record<string, unknown>; refresh: () => void };
 
@@ -18,7 +19,7 @@ export async function toWordHomePage(card: Json, refresh: () => void): Promise<v
   AppData.instance.bookID = text(card.bookID);
   // Only counted; the answer changes nothing.
   void API.wordClickStatistics({}).catch(() => undefined);
-  await Navigator.pushNamed('/word', text(card.bookID));
+  await Navigator.pushNamed(RouteNames.WordIndex, text(card.bookID));
   refresh();
 }
 
@@ -66,7 +67,7 @@ export function LearnHanXingWord({ data, refresh }: CardProps) {
     );
   }
   return (
-    <UITapped onTap={() => void Navigator.pushNamed('/word_level_prepare', 0)}>
+    <UITapped onTap={() => void Navigator.pushNamed(RouteNames.WordLevelPrepare, 0)}>
       <section className={styles.wordInvite} data-testid="word-invite">
         <p>
           <span className={styles.sectionTitle}>瀚星单词</span>

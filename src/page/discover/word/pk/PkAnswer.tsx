@@ -17,6 +17,7 @@ import { int, isMap, type JsonMap, text, toast } from './pkShared';
 import { PkSocket } from './PkSocket';
 import { PkAnswerScoreAnimation, PkAnswerUser, PkBackground, type ScoreAnimationHandle } from './PkWidgets';
 import styles from './pk.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 type AnswerRecord = JsonMap & { answerHaveTime: number; score: number };
 
@@ -121,7 +122,7 @@ export function PkAnswer() {
     const detail = res.data;
     if (!isShown()) return;
     await showLottiePage();
-    if (isShown()) void Navigator.pushReplacementNamed('/pk_result', detail);
+    if (isShown()) void Navigator.pushReplacementNamed(RouteNames.PkResult, detail);
   };
 
   const decidePkResult = async () => {
@@ -274,5 +275,7 @@ export function PkAnswer() {
     </div>
   );
 }
+
+PkAnswer.routeName = RouteNames.PkAnswer;
 
 export default PkAnswer;

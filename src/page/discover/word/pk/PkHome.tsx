@@ -22,6 +22,7 @@ import { PkSocket } from './PkSocket';
 import pkImage from './images/pk.svg';
 import pkMatchImage from './images/pk_match.svg';
 import styles from './pk.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 // The bubble's motions run on eased progress; each part moves only in a slice of its share of the run.
 const EASED: KeyframeAnimationOptions = { easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
@@ -137,12 +138,12 @@ export function PkHome() {
   }, [alive]);
 
   const toPkMatchPage = useCallback(() => {
-    if (AppData.instance.inviteMatchID === 0 || Navigator.currentRouteName !== '/pk_home') return;
+    if (AppData.instance.inviteMatchID === 0 || Navigator.currentRouteName !== RouteNames.PkHome) return;
     setTimeout(() => {
       const matchID = AppData.instance.inviteMatchID;
       // A second trigger for the same share finds the matching page open already.
-      if (!alive() || matchID === 0 || Navigator.currentRouteName !== '/pk_home') return;
-      void Navigator.pushNamed('/pk_match', { matchID, matchType: 2 });
+      if (!alive() || matchID === 0 || Navigator.currentRouteName !== RouteNames.PkHome) return;
+      void Navigator.pushNamed(RouteNames.PkMatch, { matchID, matchType: 2 });
     }, 1000);
   }, [alive]);
 
@@ -154,7 +155,7 @@ export function PkHome() {
     let invite: ReturnType<typeof setTimeout> | undefined;
     if (isMap(args) && 'matchID' in args) {
       const matchID = args.matchID;
-      invite = setTimeout(() => void Navigator.pushNamed('/pk_match', { matchID, isInvite: true }), 2000);
+      invite = setTimeout(() => void Navigator.pushNamed(RouteNames.PkMatch, { matchID, isInvite: true }), 2000);
     }
     const off = appLifecycle.onAppStateChange((active) => {
       if (!active) return;
@@ -177,7 +178,7 @@ export function PkHome() {
   });
 
   const randomPkMatch = () => {
-    if (PkSocket.connected) void Navigator.pushNamed('/pk_match', { matchType: 1 });
+    if (PkSocket.connected) void Navigator.pushNamed(RouteNames.PkMatch, { matchType: 1 });
     else {
       toast('网络异常，请稍后重试');
       PkSocket.connect();
@@ -218,7 +219,7 @@ export function PkHome() {
   const getPkDetail = async (pkFlowID: unknown) => {
     const res = await API.getPkDetail({ pkFlowID, lookType: 2 });
     if (!alive()) return;
-    if (res.code === 200 && isMap(res.data)) void Navigator.pushNamed('/pk_result', res.data);
+    if (res.code === 200 && isMap(res.data)) void Navigator.pushNamed(RouteNames.PkResult, res.data);
     else toast(res.msg);
   };
 
@@ -231,7 +232,7 @@ export function PkHome() {
           backgroundColor="transparent"
           theme={AppTheme.dark}
           actions={[
-            <button key="record" type="button" className={styles.back} style={{ width: 'auto', fontSize: 15 }} onClick={() => void Navigator.pushNamed('/pk_record', AppData.instance.bookID)}>
+            <button key="record" type="button" className={styles.back} style={{ width: 'auto', fontSize: 15 }} onClick={() => void Navigator.pushNamed(RouteNames.PkRecord, AppData.instance.bookID)}>
               PK记录
             </button>,
           ]}
@@ -281,5 +282,7 @@ export function PkHome() {
     </div>
   );
 }
+
+PkHome.routeName = RouteNames.PkHome;
 
 export default PkHome;

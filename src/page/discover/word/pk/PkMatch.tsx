@@ -13,6 +13,7 @@ import { backPkHome, int, isMap, isMatchId, type JsonMap, text, toast } from './
 import { PkAnswerUser, PkBackground } from './PkWidgets';
 import pkImage from './images/pk.svg';
 import styles from './pk.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 function PkMatching({ onStop }: { onStop: () => void }) {
   const [seconds, setSeconds] = useState(0);
@@ -141,7 +142,7 @@ export function PkMatch() {
       setMatched(true);
       later(1600, () => {
         if (!alive()) return;
-        void Navigator.pushReplacementNamed('/pk_answer', { pkFlowID: notice.pkFlowID, matchID: notice.matchID });
+        void Navigator.pushReplacementNamed(RouteNames.PkAnswer, { pkFlowID: notice.pkFlowID, matchID: notice.matchID });
       });
       return;
     }
@@ -227,5 +228,7 @@ export function PkMatch() {
     </div>
   );
 }
+
+PkMatch.routeName = RouteNames.PkMatch;
 
 export default PkMatch;

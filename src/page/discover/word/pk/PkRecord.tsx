@@ -11,6 +11,7 @@ import badgeDraw from './images/pk_icon_draw.svg';
 import badgeLost from './images/pk_icon_lost.svg';
 import badgeWin from './images/pk_icon_win.svg';
 import styles from './pk.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 const PAGE_SIZE = 10;
 const badges: Record<string, { src: string; alt: string }> = { '1': { src: badgeWin, alt: '胜' }, '2': { src: badgeLost, alt: '负' }, '4': { src: badgeDraw, alt: '平' } };
@@ -99,5 +100,7 @@ export function PkRecord() {
     </div>
   );
 }
+
+PkRecord.routeName = RouteNames.PkRecord;
 
 export default PkRecord;

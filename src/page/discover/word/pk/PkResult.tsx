@@ -21,6 +21,7 @@ import decorateLost from './images/pk_result_decorate_2.svg';
 import { PkShare } from './PkShare';
 import { PkBackground } from './PkWidgets';
 import styles from './pk.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 export enum PkResultType {
   win = 1,
@@ -160,7 +161,7 @@ export function PkResult() {
       fetching.current = false;
       if (!alive()) return;
       if (res.code === 200 && isMap(res.data)) {
-        if (route && Navigator.currentRoute === route) void Navigator.pushReplacementNamed('/pk_result', res.data);
+        if (route && Navigator.currentRoute === route) void Navigator.pushReplacementNamed(RouteNames.PkResult, res.data);
       } else toast(res.msg);
     });
   });
@@ -212,5 +213,7 @@ export function PkResult() {
     </div>
   );
 }
+
+PkResult.routeName = RouteNames.PkResult;
 
 export default PkResult;

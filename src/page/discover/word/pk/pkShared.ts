@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
+import { RouteNames } from '@/router/routeNames';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ export function int(v: unknown, fallback = 0): number {
 
 /** Back to the duel home; a duel page opened without it only closes itself. */
 export function backPkHome(): void {
-  if (Navigator.routes.some((r) => r.settings.name === '/pk_home')) Navigator.popUntil('/pk_home');
+  if (Navigator.routes.some((r) => r.settings.name === RouteNames.PkHome)) Navigator.popUntil(RouteNames.PkHome);
   else Navigator.pop();
 }
 

@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
+import { RouteNames } from '@/router/routeNames';
 
 // Opens the memory-card page on the current book, as the vocabulary pages leave it in AppData.
 export default function WordLearnGallery() {
   const opened = useRef(false);
   const open = () => {
     AppData.instance.bookID = 'B3500';
-    void Navigator.pushNamed('/word_learn');
+    void Navigator.pushNamed(RouteNames.WordLearn);
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: opened once
   useEffect(() => {

@@ -16,10 +16,11 @@ import { WordCardPager } from '../widget/WordCardPager';
 import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { int, memoryCardRecord, type WordRecord } from './study/studyLogic';
 import { useOnce } from '@/utils/useOnce';
+import { RouteNames } from '@/router/routeNames';
 
 /** Closes pages down to the word home, or to the main page when the home is not open. */
 export function backToWordHome(): void {
-  Navigator.popUntil((route) => route.settings.name === '/word' || route.settings.name === '/main');
+  Navigator.popUntil((route) => route.settings.name === RouteNames.WordIndex || route.settings.name === '/main');
 }
 
 /**
@@ -53,7 +54,7 @@ export function WordLearn() {
       Toast.show(res.msg);
       if (res.code !== 200) return;
       setTimeout(() => {
-        if (alive()) void Navigator.pushReplacementNamed('/word_learn', bookID);
+        if (alive()) void Navigator.pushReplacementNamed(RouteNames.WordLearn, bookID);
       }, 1000);
     },
     [alive, bookID],
@@ -102,7 +103,7 @@ export function WordLearn() {
       if (!showReview || !alive() || current !== list.length - 1) return;
       const data = asMap(res.data) ?? {};
       if (int(data.finishStudy) === 1) await showDialogStudyDone();
-      else await Navigator.pushReplacementNamed('/word_learn_review', data);
+      else await Navigator.pushReplacementNamed(RouteNames.WordLearnReview, data);
     },
     [alive, bookID, showDialogStudyDone],
   );
@@ -138,7 +139,7 @@ export function WordLearn() {
           words.length
             ? [
                 <span key="left" style={textStyle('#303132', 14)}>{`还剩${words.length - index - 1}词`}</span>,
-                <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting', bookID)}>
+                <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed(RouteNames.WordLearnSetting, bookID)}>
                   <SetOutline style={{ fontSize: su(20), margin: `0 ${su(12)}` }} />
                 </UITapped>,
               ]
@@ -178,3 +179,5 @@ export function WordLearn() {
     </div>
   );
 }
+
+WordLearn.routeName = RouteNames.WordLearn;

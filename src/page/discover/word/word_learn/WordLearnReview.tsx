@@ -11,6 +11,7 @@ import calendar from '../images/icon_word_calendar.svg';
 import wordShareBackground from '../images/background_word_share.svg';
 import { shareLearn } from '../targets';
 import { WordShare } from '../WordShare';
+import { RouteNames } from '@/router/routeNames';
 
 /** After a memory-card batch: days kept up, words learnt today, continue or share. */
 export function WordLearnReview() {
@@ -29,7 +30,7 @@ export function WordLearnReview() {
             theme={AppTheme.dark}
             backgroundColor="transparent"
             actions={[
-              <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed('/word_learn_setting')}>
+              <UITapped key="set" label="设置" onTap={() => void Navigator.pushNamed(RouteNames.WordLearnSetting)}>
                 <SetOutline style={{ color: '#fff', fontSize: su(20), margin: `0 ${su(12)}` }} />
               </UITapped>,
             ]}
@@ -72,9 +73,11 @@ export function WordLearnReview() {
         <div style={textStyle('#B5B8BF', 12)}>今日学词</div>
       </div>
       <div style={{ padding: `${su(64)} ${su(24)} ${su(24)}`, display: 'flex', flexDirection: 'column', gap: su(32) }}>
-        <UIButton buttonTitle="继续学习" size={UIButtonSize.large} onTap={() => void Navigator.pushReplacementNamed('/word_learn')} />
+        <UIButton buttonTitle="继续学习" size={UIButtonSize.large} onTap={() => void Navigator.pushReplacementNamed(RouteNames.WordLearn)} />
         <UIButton buttonTitle="炫耀一下" size={UIButtonSize.large} outline onTap={() => void shareLearn(summary)} />
       </div>
     </div>
   );
 }
+
+WordLearnReview.routeName = RouteNames.WordLearnReview;

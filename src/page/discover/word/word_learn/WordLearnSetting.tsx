@@ -14,6 +14,7 @@ import { usePageLoad } from '@/utils/usePageLoad';
 import { TouchRipple } from '@/components/TouchRipple/TouchRipple';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { backToWordHome } from './WordLearn';
+import { RouteNames } from '@/router/routeNames';
 
 /** The words of one unit in a sheet. */
 function UnitWord({ bookID, unitID }: { bookID: string; unitID: unknown }) {
@@ -168,3 +169,5 @@ export function WordLearnSetting() {
     </div>
   );
 }
+
+WordLearnSetting.routeName = RouteNames.WordLearnSetting;

@@ -16,6 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import { int, paraphraseLine, type WordRecord } from './study/studyLogic';
 import { WordStudy } from './study/WordStudy';
 import { useOnce } from '@/utils/useOnce';
+import { RouteNames } from '@/router/routeNames';
 
 const tabs = [
   { wordStatus: 2, title: '未学习单词', studyType: 5 },
@@ -98,7 +99,7 @@ function UnitWordList({ wordStatus, studyType, bookID, unitID, showParaphrase }:
                       {showParaphrase ? paraphraseLine(row) : ''}
                     </span>
                     {/* Only the chevron opens the word. */}
-                    <UITapped label={asText(row.word)} onTap={() => void Navigator.pushNamed('/word_unfamiliar_detail', row.wordID)}>
+                    <UITapped label={asText(row.word)} onTap={() => void Navigator.pushNamed(RouteNames.WordUnfamiliarDetail, row.wordID)}>
                       <RightOutline style={{ color: '#B5B8BF' }} />
                     </UITapped>
                   </div>

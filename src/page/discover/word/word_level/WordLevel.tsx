@@ -15,6 +15,7 @@ import { showLottiePage } from '../widget/LottiePage';
 import { recordOf, type WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
 import { StarGlyph } from '../widget/StarGlyph';
+import { RouteNames } from '@/router/routeNames';
 
 export const STOP_HEIGHT = 77;
 const RADIUS = 77;
@@ -146,7 +147,7 @@ function UnfinishLevelDialog({ record }: { record: WordRecord }) {
         color="#0088FF"
         textStyle={{ color: '#fff', fontSize: 16 }}
         padding="0 24px"
-        onTap={() => void Navigator.pushReplacementNamed('/word_level_prepare', record.iD)}
+        onTap={() => void Navigator.pushReplacementNamed(RouteNames.WordLevelPrepare, record.iD)}
       />
       <button type="button" className={styles.giveUp} onClick={() => close()}>
         放弃
@@ -211,7 +212,7 @@ export function WordLevel() {
       return;
     }
     await showLottiePage();
-    if (alive()) void Navigator.pushNamed('/word_level_prepare', level.iD);
+    if (alive()) void Navigator.pushNamed(RouteNames.WordLevelPrepare, level.iD);
   };
 
   const loaded = Object.keys(data).length > 0;
@@ -248,5 +249,7 @@ export function WordLevel() {
     </div>
   );
 }
+
+WordLevel.routeName = RouteNames.WordLevel;
 
 export default WordLevel;

@@ -11,6 +11,7 @@ import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { showLottiePage } from '../widget/LottiePage';
 import type { WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 /** The tick plays out before the chip reports, about 700 ms after the tap. */
 export const CHIP_TICK_MS = 700;
@@ -93,9 +94,9 @@ export function WordLevelPrepare() {
     starting.current = true;
     await showLottiePage();
     if (!alive()) return;
-    void Navigator.pushReplacementNamed('/word_pass', { isExperience, flowID: detail.flowID });
+    void Navigator.pushReplacementNamed(RouteNames.WordPass, { isExperience, flowID: detail.flowID });
   };
-  const learn = () => void Navigator.pushNamed('/word_pass_learn', { derivativeList: words, levelID, flowID: detail.flowID });
+  const learn = () => void Navigator.pushNamed(RouteNames.WordPassLearn, { derivativeList: words, levelID, flowID: detail.flowID });
 
   const loaded = Object.keys(detail).length > 0;
   const title = !loaded ? '闯关准备' : isExperience ? '体验关卡' : `第${asText(detail.levelName)}关`;
@@ -132,5 +133,7 @@ export function WordLevelPrepare() {
     </div>
   );
 }
+
+WordLevelPrepare.routeName = RouteNames.WordLevelPrepare;
 
 export default WordLevelPrepare;

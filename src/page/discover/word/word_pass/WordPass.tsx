@@ -16,6 +16,7 @@ import { PASS_BAR_WIDTH, type WordRecord, WordPassAction, WordPassItem, recordOf
 import styles from './pass.module.css';
 import { showExperienceDownDialog } from './WordPassResult';
 import { StarGlyph } from '../widget/StarGlyph';
+import { RouteNames } from '@/router/routeNames';
 
 const PROGRESS_POINTS = [0.2, 0.6, 0.9];
 const IDLE_AFTER_MS = 2000;
@@ -164,7 +165,7 @@ export function WordPass() {
         return;
       }
       const next = { ...reply, rePass: true, ...(isExperience ? { isExperience: true } : {}) };
-      void Navigator.pushReplacementNamed('/word_pass', next);
+      void Navigator.pushReplacementNamed(RouteNames.WordPass, next);
     };
     await send();
   };
@@ -175,7 +176,7 @@ export function WordPass() {
     await showLottiePage();
     if (!alive()) return;
     const data = { ...recordOf(res.data), isExperience };
-    void Navigator.pushReplacementNamed('/word_pass_result', data);
+    void Navigator.pushReplacementNamed(RouteNames.WordPassResult, data);
   };
 
   const next = () => {
@@ -192,7 +193,7 @@ export function WordPass() {
     AppData.instance.wordPassTappable = false;
     setIdle(false);
     const title = pushNext ? '答错' : `第${asText(dataRef.current.levelName)}关`;
-    const result = await Navigator.pushNamed('/word_pass_answer_wrong', { word: record, title });
+    const result = await Navigator.pushNamed(RouteNames.WordPassAnswerWrong, { word: record, title });
     AppData.instance.wordPassTappable = true;
     if (!alive()) return;
     setIdle(true);
@@ -262,5 +263,7 @@ export function WordPass() {
     </div>
   );
 }
+
+WordPass.routeName = RouteNames.WordPass;
 
 export default WordPass;

@@ -7,6 +7,7 @@ import { addStrangeWord } from '../widget/strangeWord';
 import { WordLearnItem } from '../widget/WordLearnItem';
 import { type WordRecord, recordOf } from './passItems';
 import styles from './pass.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 /** A word answered wrong (or the previous word, on request); left only through "继续闯关". */
 export function WordPassAnswerWrong() {
@@ -44,5 +45,7 @@ export function WordPassAnswerWrong() {
     </div>
   );
 }
+
+WordPassAnswerWrong.routeName = RouteNames.WordPassAnswerWrong;
 
 export default WordPassAnswerWrong;

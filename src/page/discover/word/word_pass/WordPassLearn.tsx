@@ -13,6 +13,7 @@ import { WordLearnBottom } from '../widget/WordLearnBottom';
 import { WordLearnItem } from '../widget/WordLearnItem';
 import { type WordRecord, recordOf } from './passItems';
 import styles from './pass.module.css';
+import { RouteNames } from '@/router/routeNames';
 
 /** Before a level: its words on word cards, one per page; the last card starts the level. */
 export function WordPassLearn() {
@@ -34,7 +35,7 @@ export function WordPassLearn() {
   const start = () => {
     const flowID = args.flowID;
     const experience = flowID === undefined || flowID === null || Number(flowID) === 0;
-    void Navigator.pushReplacementNamed('/word_pass', { isExperience: experience, flowID });
+    void Navigator.pushReplacementNamed(RouteNames.WordPass, { isExperience: experience, flowID });
   };
 
   return (
@@ -64,5 +65,7 @@ export function WordPassLearn() {
     </div>
   );
 }
+
+WordPassLearn.routeName = RouteNames.WordPassLearn;
 
 export default WordPassLearn;

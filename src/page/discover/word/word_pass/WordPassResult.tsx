@@ -13,6 +13,7 @@ import { PictureButton } from '../widget/PictureButton';
 import { StarGlyph } from '../widget/StarGlyph';
 import levelCheck from '../images/background_level_check.svg';
 import { useOnce } from '@/utils/useOnce';
+import { RouteNames } from '@/router/routeNames';
 
 const Login = lazy(() => import('@/page/login/Login').then((m) => ({ default: m.Login })));
 
@@ -80,8 +81,8 @@ export function WordList({ words, background }: { words: WordRecord[]; backgroun
 
 /** Back to the level map, then into a level's preparation. */
 function prepareLevel(levelID: unknown) {
-  Navigator.popUntil('/word_level');
-  void Navigator.pushNamed('/word_level_prepare', levelID);
+  Navigator.popUntil(RouteNames.WordLevel);
+  void Navigator.pushNamed(RouteNames.WordLevelPrepare, levelID);
 }
 
 function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void }) {
@@ -196,5 +197,7 @@ export function ExperienceDown({ levelRoute }: { levelRoute: AppRoute | null }) 
 export function showExperienceDownDialog(levelRoute: AppRoute | null): void {
   void Navigator.showDialog(<ExperienceDown levelRoute={levelRoute} />, { barrierDismissible: false, name: 'ExperienceDown', barrierColor: 'transparent' });
 }
+
+WordPassResult.routeName = RouteNames.WordPassResult;
 
 export default WordPassResult;

@@ -12,6 +12,7 @@ import { su, textStyle } from '@/res/values/textStyles';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { int, paraphraseLine, type WordRecord } from '../study/studyLogic';
+import { RouteNames } from '@/router/routeNames';
 
 const limit = 10;
 
@@ -34,7 +35,7 @@ export function WordUnfamiliarItem({ data }: { data: WordRecord }) {
         </Suspense>,
         { name: 'EbookWordUnfamiliarDetail' },
       );
-    } else await Navigator.pushNamed('/word_unfamiliar_detail', data.wordID);
+    } else await Navigator.pushNamed(RouteNames.WordUnfamiliarDetail, data.wordID);
   };
   return (
     <UITapped label={asText(data.word)} onTap={() => void open()}>
@@ -168,3 +169,5 @@ export function WordUnfamiliar() {
     </div>
   );
 }
+
+WordUnfamiliar.routeName = RouteNames.WordUnfamiliar;

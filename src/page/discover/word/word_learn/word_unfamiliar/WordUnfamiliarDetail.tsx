@@ -8,6 +8,7 @@ import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { WordLearnItem } from '../../widget/WordLearnItem';
 import type { WordRecord } from '../study/studyLogic';
+import { RouteNames } from '@/router/routeNames';
 
 /** "生词详情": the full card of one word of the unfamiliar-word book. */
 export function WordUnfamiliarDetail() {
@@ -41,3 +42,5 @@ export function WordUnfamiliarDetail() {
     </div>
   );
 }
+
+WordUnfamiliarDetail.routeName = RouteNames.WordUnfamiliarDetail;
