@@ -1,11 +1,12 @@
-import { extensionOf } from '@/utils/upload/objectName';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 
 /** One file of a pop-up upload batch; pages keep its map form in their own records. */
 export class PopupUploadFileItem extends UploadFileItem {
   static fromPath(path: string): PopupUploadFileItem {
     const name = path.split(/[/\\]/).pop() ?? '';
-    return new PopupUploadFileItem({ path, name, type: extensionOf(name) });
+    // From the last point on, the point included, whatever stands before or after it.
+    const dot = name.lastIndexOf('.');
+    return new PopupUploadFileItem({ path, name, type: dot < 0 ? '' : name.slice(dot) });
   }
 
   /** Reads the six keys; a map that holds only "url" gives a stored picture. */

@@ -77,6 +77,17 @@ describe('UploadUtil.start', () => {
 });
 
 describe('PopupUploadFileItem', () => {
+  it.each([
+    ['/a/photo.jpeg', 'photo.jpeg', '.jpeg'],
+    ['C:\\x\\a.b.png', 'a.b.png', '.png'],
+    ['/a/noext', 'noext', ''],
+    ['/a/.hidden', '.hidden', '.hidden'],
+    ['/a/trailing.', 'trailing.', '.'],
+  ])('%j is named %j of type %j', (path, name, type) => {
+    const item = PopupUploadFileItem.fromPath(path);
+    expect([item.name, item.type]).toEqual([name, type]);
+  });
+
   it('keeps exactly its six keys and rebuilds a stored picture from its address alone', () => {
     const item = PopupUploadFileItem.fromPath('/x/y/photo.jpeg');
     expect(Object.keys(item.toJson())).toEqual(['path', 'name', 'type', 'status', 'progress', 'url']);
