@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
-import { swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -129,6 +129,42 @@ test('a finger\'s swipe turns the practice\'s questions, also once one is answer
   await expect(position(page)).toHaveText('3/5');
   await swipe(page, pager, 200);
   await expect(position(page)).toHaveText('2/5');
+});
+
+test('a pull of more than 10 past the first question says "当前是第一题" once; past the last it opens the answer card', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  await startPractice(page, '5道');
+  await expect(position(page)).toHaveText('1/5');
+  const pager = live(page).getByTestId('paper-pager');
+  const twoFrames = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // 10 is not enough; 11 is.
+  await swipe(page, pager, 10);
+  await twoFrames();
+  await expect(toast(page, '当前是第一题')).toHaveCount(0);
+  await swipe(page, pager, 11);
+  await expect(toast(page, '当前是第一题')).toHaveCount(1);
+  await expect(position(page)).toHaveText('1/5');
+  // The message covers the page while it shows.
+  await expect(toast(page, '当前是第一题')).toHaveCount(0);
+  for (const shownNext of ['2/5', '3/5', '4/5', '5/5']) {
+    await swipe(page, pager, -200);
+    await expect(position(page)).toHaveText(shownNext);
+  }
+  // The last question is a material one: its sub-questions' pager takes its own swipes, the material above is the paper's.
+  const pullOnMaterial = async (dx: number) => {
+    await atRest(pager);
+    const [paper, subs] = [await pager.boundingBox(), await live(page).getByTestId('material-pager').boundingBox()];
+    const finger = await touchDown(page, pager, { x: 187 - dx / 2, y: ((paper?.y ?? 0) + (subs?.y ?? 0)) / 2 });
+    await finger.moveBy(dx);
+    await finger.lift();
+  };
+  await pullOnMaterial(-10);
+  await twoFrames();
+  await atRest(pager);
+  await expect(live(page).getByRole('heading', { name: '答题卡' })).toHaveCount(0);
+  await pullOnMaterial(-11);
+  await expect(live(page).getByRole('heading', { name: '答题卡' })).toBeVisible();
+  await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(1);
 });
 
 test('exam mode moves on after every answer and the card shows no verdicts', async ({ page, devserver }) => {
