@@ -425,6 +425,9 @@ test('the question bar: a picture and the text stay when the field loses the foc
   await bar.getByRole('button', { name: '选择图片' }).click();
   await (await chooser).setFiles(picture('answer.png'));
   await expect(bar.getByRole('img', { name: '已选图片' })).toBeVisible();
+  // Its remove glyph: 12, black, at the picture's upper right.
+  const remove = bar.getByRole('button', { name: '移除图片' }).locator('svg');
+  expect(await remove.evaluate((el) => [getComputedStyle(el).width, getComputedStyle(el).color])).toEqual(['12px', 'rgb(0, 0, 0)']);
   await expect(field).toBeFocused();
   // The keyboard put away keeps both; a tap on the page drops them.
   await field.blur();
