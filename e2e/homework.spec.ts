@@ -207,6 +207,7 @@ test('question-list homework: answer, give up, skip, hand in and back to the rel
   // The question left unanswered is not right: it counts as wrong.
   await expect(live(page).getByTestId('objective-card').getByText('答错：1')).toBeVisible();
   await expect(live(page).getByRole('button', { name: '查看错题' })).toBeVisible();
+  expect((await live(page).getByTestId('objective-rate').boundingBox())?.height).toBeCloseTo(28, 0);
 
   // Back leads past the answering page to the list, which reloads.
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -265,6 +266,10 @@ test('a refused result load shows the blue band alone, and back still leads to t
   await expect(report.getByText('拼命加载中')).toHaveCount(0);
   for (const gone of ['客观题', '查看讲评', '查看作业', '刷新', '瀚星老师什么都没找到~']) await expect(report.getByText(gone, { exact: true })).toHaveCount(0);
   await expect(page.getByText('统计失败')).toHaveCount(0);
+  // The band is the app's blue, 104 high, under the app bar.
+  const band = report.getByTestId('result-band');
+  await expect(band).toHaveCSS('background-color', 'rgb(0, 136, 255)');
+  expect((await band.boundingBox())?.height).toBeCloseTo(104, 0);
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(live(page).getByTestId('homework-HW-104')).toBeVisible();
 });

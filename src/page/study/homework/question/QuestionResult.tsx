@@ -109,7 +109,7 @@ export function QuestionResult({ homeworkID }: { homeworkID: string }) {
       <UIAppBar title="答题报告" backgroundColor="#0088FF" theme={AppTheme.dark} onBack={exitPage} />
       <UIPageLoading status={status} onRetry={() => void getData()}>
         <div className={styles.scroll} style={{ position: 'relative' }}>
-          <div className={styles.resultBand} style={{ height: 'calc(var(--su, 1) * 104px)', position: 'absolute', left: 0, right: 0, top: 0, borderRadius: 0 }} />
+          <div className={styles.questionBand} data-testid="result-band" />
           <div style={{ position: 'relative' }}>
             {n(objective?.totalNumber) >= 1 && (
               <div className={styles.resultCard} data-testid="objective-card">
@@ -128,7 +128,7 @@ export function QuestionResult({ homeworkID }: { homeworkID: string }) {
                     ) : undefined
                   }
                 />
-                <div className={styles.strip}>{`客观题正确率 ${orDash(objective?.correctRate)} ，超过本班 ${orDash(objective?.correctRateOverPercent)} 的同学`}</div>
+                <div className={styles.rateBox} data-testid="objective-rate">{`客观题正确率 ${orDash(objective?.correctRate)} ，超过本班 ${orDash(objective?.correctRateOverPercent)} 的同学`}</div>
               </div>
             )}
             {n(subjective?.totalNumber) >= 1 && (
