@@ -153,17 +153,18 @@ test.describe('course tab', () => {
     await expect(online(page).getByText('高等数学精讲班')).toBeVisible();
   });
 
-  for (const [label, code, shown, absent] of [
-    ['refused', 500, '无法连接到服务器，赶紧刷新看看~', '瀚星老师什么都没找到~'],
-    ['answered 201', 201, '瀚星老师什么都没找到~', '无法连接到服务器，赶紧刷新看看~'],
+  // The empty view of a 201 says why in a toast; the network-error view never carries the server's words.
+  for (const [label, code, shown, absent, told] of [
+    ['refused', 500, '无法连接到服务器，赶紧刷新看看~', '瀚星老师什么都没找到~', 0],
+    ['answered 201', 201, '瀚星老师什么都没找到~', '无法连接到服务器，赶紧刷新看看~', 1],
   ] as const) {
-    test(`a first load ${label} shows ${shown}, without the server's words`, async ({ page, devserver }) => {
+    test(`a first load ${label} shows ${shown}, ${told ? 'with' : 'without'} the server's words`, async ({ page, devserver }) => {
       await devserver.answerNext('GET /business/student/courseOnlines', { code, msg: '服务繁忙', data: null });
       await page.goto('/');
       await tab(page, '课程').click();
       await expect(online(page).getByText(shown)).toBeVisible();
       await expect(online(page).getByText(absent)).toHaveCount(0);
-      await expect(page.getByText('服务繁忙')).toHaveCount(0);
+      await expect(page.getByText('服务繁忙')).toHaveCount(told);
     });
   }
 });

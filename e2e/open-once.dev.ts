@@ -868,3 +868,11 @@ test('the learning tab’s question-sea card asks for its tree once', async ({ p
   await expect(page.locator('[data-tab-root="LearnIndex"]').getByTestId('question-sea').getByRole('tab', { name: '全部' })).toBeVisible();
   expect(await devserver.requests('GET /business/student/questionSea/data')).toHaveLength(1);
 });
+
+test('"线上课程" asks for its valid courses once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openLearnTab(page);
+  await page.locator('[data-tab-root="LearnIndex"]').getByTestId('online-course').getByText('查看更多(2)').click();
+  await expect(page.locator('[data-route="ClassOnline"]').getByText('管理学原理串讲')).toBeVisible();
+  expect((await devserver.requests('GET /business/student/study/courseOnlines')).map((r) => r.query.isValid)).toEqual(['1']);
+});

@@ -1,12 +1,14 @@
 import { Toast } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIPageLoading, UITabs } from '@/components';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
+import { failedCatalogueStatus } from '../widgets/CatalogueList';
 import { asRows, asText } from '../widgets/records';
 import styles from './classOnline.module.css';
 import { UserCourseDetail } from './UserCourseDetail';
@@ -41,12 +43,11 @@ export function ClassOnlineList({ isValid }: { isValid: number }) {
       const list = asRows(res.data).map(readCourse);
       setCourses(list);
       setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
-    } else setStatus(res.code === 201 ? AppPageStatus.empty : AppPageStatus.network_error);
+    } else setStatus(failedCatalogueStatus(res));
   }, [isValid, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One load per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   const open = async (course: CourseOnlines) => {
     if (course.validType !== 1) {

@@ -3,6 +3,7 @@ import { GridType, UIFooter, UIGridView, UIPageLoading } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
 import type { ResponseMap } from '@/data/Http';
 import { useMounted } from '@/utils/safeState';
+import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useOnce } from '@/utils/useOnce';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
@@ -15,8 +16,8 @@ const linear = (t: number) => t;
 
 export const SCROLLED_OFFSET = 66;
 
-/** A failed load: the empty view when the server says there is nothing (201), else the network-error view. */
-const failedStatus = (res: ResponseMap) => (res.code === 201 ? AppPageStatus.empty : AppPageStatus.network_error);
+/** A failed load: the empty view with the server's words when it says there is nothing (201), else the network-error view. */
+export const failedCatalogueStatus = (res: ResponseMap) => (res.code === 201 ? failedLoadStatus(res) : AppPageStatus.network_error);
 
 export interface CatalogueSource {
   sortEntries: readonly ChipEntry[];
@@ -52,7 +53,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
       setRows(asRows(res.data));
       setPageStatus(AppPageStatus.success);
       setListStatus(AppPageStatus.success);
-    } else setPageStatus(failedStatus(res));
+    } else setPageStatus(failedCatalogueStatus(res));
   }, [source, alive]);
 
   const reload = useCallback(
@@ -66,7 +67,7 @@ export function CatalogueList({ source, testId }: { source: CatalogueSource; tes
         setListStatus(AppPageStatus.success);
       } else {
         if (res.code !== 201 && !source.keepRowsOnFailure) setRows([]);
-        setListStatus(failedStatus(res));
+        setListStatus(failedCatalogueStatus(res));
       }
     },
     [source, alive],
