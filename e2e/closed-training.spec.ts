@@ -44,7 +44,8 @@ test.describe('closed training camps', () => {
     await apply.getByRole('radio', { name: /第二期/ }).click();
     await expect(apply.getByText('2027-01-26至2027-02-08')).toBeVisible();
     await apply.getByText('是否抽烟').click();
-    await apply.getByText('是否打鼾').click();
+    // A habit turns over by a tap on its question or on its switch.
+    await apply.getByRole('switch', { name: '是否打鼾' }).click();
     await apply.getByPlaceholder('填写其他生活习惯').fill('早睡');
     await expect(apply.getByText('抽烟、打鼾、早睡')).toBeVisible();
     await apply.getByRole('button', { name: '参加封闭' }).click();

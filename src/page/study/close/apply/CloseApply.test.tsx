@@ -113,4 +113,17 @@ describe('CloseApply', () => {
     expect(screen.getByText('2027-01-10至2027-01-24')).toBeVisible();
     expect(dialogs.show).not.toHaveBeenCalled();
   });
+
+  it('a habit turns over by a tap on its switch, its answer or its question, once each', async () => {
+    api.applyClose.mockResolvedValue({ code: 200, data: {}, msg: '成功' });
+    render(<CloseApply data={record([camp()], { closeInfo: { hasCloseSetting: 1, hasDormRoom: 1 } })} />);
+    fireEvent.click(await screen.findByRole('switch', { name: '是否抽烟' }));
+    expect(screen.getByText('抽烟')).toBeVisible();
+    fireEvent.click(screen.getByRole('switch', { name: '是否磨牙' }).nextElementSibling as Element);
+    fireEvent.click(screen.getByText('是否打鼾'));
+    expect(screen.getByText('抽烟、磨牙、打鼾')).toBeVisible();
+    expect(screen.getByRole('switch', { name: '是否抽烟' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '参加封闭' }));
+    await waitFor(() => expect(api.applyClose).toHaveBeenCalledWith(expect.objectContaining({ smoking: 1, bruxism: 1, snore: 1 })));
+  });
 });

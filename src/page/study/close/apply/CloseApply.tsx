@@ -412,9 +412,15 @@ export function CloseApply({ data: given }: { data: Json | null }) {
   const renderLifestyleHabits = () => {
     if (!hasDormRoom || view === 3) return null;
     const question = (label: string, sw: UISwitchController) => (
-      <div className={styles.habit} onClick={() => (sw.value = !sw.value)}>
+      <div
+        className={styles.habit}
+        onClick={(e) => {
+          // The switch turns itself over; a tap anywhere else on the row does it for the switch.
+          if (!(e.target as Element).closest('[role="switch"]')) sw.value = !sw.value;
+        }}
+      >
         <span>{label}</span>
-        <span className={styles.habitValue} onClickCapture={(e) => e.stopPropagation()}>
+        <span className={styles.habitValue}>
           <UISwitch controller={sw} activeColor="#0088ff" inactiveColor="#e1e3e5" borderRadius={12} width={44} height={24} label={label} />
           <span>{sw.value ? '是' : '否'}</span>
         </span>
