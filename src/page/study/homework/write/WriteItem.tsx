@@ -162,7 +162,7 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
         />
       )}
       <MyPhotos item={item} />
-      {!textMode && showAnswer !== 2 && <ReferenceAnswer item={item} textMode={false} />}
+      {!textMode && showAnswer !== 2 && <ReferenceAnswer item={item} textMode={false} numbered={false} />}
       {posted && showAnswer !== 2 && <Addition item={item} />}
       {!posted && (
         <div className={styles.submit}>

@@ -36,7 +36,7 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
           ),
         )}
       <MyPhotos item={item} />
-      <ReferenceAnswer item={item} textMode={textMode} />
+      <ReferenceAnswer item={item} textMode={textMode} numbered />
       <Addition item={item} />
     </div>
   );

@@ -68,7 +68,8 @@ export function MyPhotos({ item }: { item: ContentItem }) {
   );
 }
 
-export function ReferenceAnswer({ item, textMode }: { item: ContentItem; textMode: boolean }) {
+/** `numbered`: the answer view heads each part with its position and "、"; the answering item lists the parts bare. */
+export function ReferenceAnswer({ item, textMode, numbered }: { item: ContentItem; textMode: boolean; numbered: boolean }) {
   const parts = partsOf(item.answerList);
   return (
     <div className={`${styles.block} ${styles.reference}`} data-testid="reference-answer">
@@ -82,7 +83,7 @@ export function ReferenceAnswer({ item, textMode }: { item: ContentItem; textMod
       ) : (
         parts.map((p, i) => (
           <div key={i}>
-            {`${i + 1}、`}
+            {numbered && `${i + 1}、`}
             {p.image !== '' ? <Thumb url={p.image} alt={`参考答案${i + 1}`} /> : p.text}
           </div>
         ))
