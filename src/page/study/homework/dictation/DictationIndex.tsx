@@ -12,6 +12,7 @@ export function DictationIndex({ homeworkID }: { homeworkID: string }) {
       renderItem={(props) => <DictationItem {...props} />}
       result={() => <DictationResult homeworkID={homeworkID} />}
       decodeLists={false}
+      logsProgress
       resultName="DictationResult"
     />
   );

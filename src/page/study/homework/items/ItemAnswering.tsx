@@ -41,6 +41,8 @@ export interface ItemAnsweringProps {
   resultName: string;
   /** Multi-part answers held as JSON text travel as their lists (write-from-memory). */
   decodeLists: boolean;
+  /** The dictation writes its timing and its first item's footer to the log. */
+  logsProgress?: boolean;
 }
 
 function QuitDialog({ onLeave }: { onLeave: () => Promise<void> }) {
@@ -65,7 +67,7 @@ function QuitDialog({ onLeave }: { onLeave: () => Promise<void> }) {
 }
 
 /** The answering page of dictation and write-from-memory homework: one item per screen, saved as an answer record. */
-export function ItemAnswering({ name, title, homeworkID, renderItem, result, resultName, decodeLists }: ItemAnsweringProps) {
+export function ItemAnswering({ name, title, homeworkID, renderItem, result, resultName, decodeLists, logsProgress = false }: ItemAnsweringProps) {
   usePageReport(name);
   const alive = useMounted();
   const route = useRoute();
@@ -109,7 +111,7 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
       if (!clock.current || list.length === 0) return undefined;
       clock.current.settle();
       const started = pageStart.current;
-      for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
+      if (logsProgress) for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
       try {
         return await API.saveAnswerRecord(answerRecord(homeworkID, list, list[at], saveType, decodeLists));
       } catch (e) {
@@ -117,7 +119,7 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
         return { code: 500, msg: '网络请求错误', data: null };
       }
     },
-    [homeworkID, decodeLists],
+    [homeworkID, decodeLists, logsProgress],
   );
 
   useEffect(
@@ -185,7 +187,7 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
               })
             }
           />
-          {isAnswered(current) && <ItemFooter index={index} count={items.length} onPrev={() => show(index - 1)} onNext={() => show(index + 1)} onDone={() => void finish()} />}
+          {isAnswered(current) && <ItemFooter index={index} count={items.length} onPrev={() => show(index - 1)} onNext={() => show(index + 1)} onDone={() => void finish()} logsFirst={logsProgress} />}
         </div>
       </UIPageLoading>
     </div>

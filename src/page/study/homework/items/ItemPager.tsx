@@ -55,12 +55,13 @@ export interface ItemFooterProps {
   onPrev: () => void;
   onNext: () => void;
   onDone: () => void;
+  logsFirst?: boolean;
 }
 
 /** "上一题" and "下一题", or "完成" on the last item. */
-export function ItemFooter({ index, count, onPrev, onNext, onDone }: ItemFooterProps) {
+export function ItemFooter({ index, count, onPrev, onNext, onDone, logsFirst = false }: ItemFooterProps) {
   const last = index === count - 1;
-  if (index === 0) logger.w('单个数据到这里来了');
+  if (logsFirst && index === 0) logger.w('单个数据到这里来了');
   return (
     <div className={styles.itemFooter} data-testid="item-footer">
       {index > 0 && (
