@@ -83,6 +83,19 @@ test.describe('a card picture', () => {
   });
 });
 
+test('a question without files stands on the placeholder picture, its title over it in 18 bold', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const title = square(page).getByText('洛必达法则什么时候能用').first();
+  await expect(title).toBeVisible();
+  const look = await title.evaluate((el) => {
+    const box = el.parentElement!;
+    const s = getComputedStyle(el);
+    const r = box.getBoundingClientRect();
+    return { ground: getComputedStyle(box).backgroundImage.slice(0, 3), ratio: Math.round((r.height / r.width) * 100) / 100, text: [s.fontSize, s.fontWeight, s.color] };
+  });
+  expect(look).toEqual({ ground: 'url', ratio: 0.75, text: ['18px', '700', 'rgb(74, 115, 151)'] });
+});
+
 test('tab rows mark the selected tab by its label style, a plain card titles in light grey; a refused question says its msg over the empty view', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const s = square(page);
