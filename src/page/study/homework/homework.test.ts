@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { voiceAddress } from './feedback/FeedbackIndexPageItem';
 import { progressTip } from './HomeworkItem';
 import { answerRecord, type ContentItem, ItemClock } from './items/itemRecord';
+import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
+import { jumpToExercise } from './question/QuestionDetail';
+import { listDetails } from './question/questionListKind';
 import { studentParts } from './write/writeParts';
 
 const NOW = Date.parse('2026-12-26T12:00:00+08:00');
@@ -80,4 +83,23 @@ describe('write answers and voice messages', () => {
     ['{"remoteUrl":"https://x/b.mp3"}', 'https://x/b.mp3'],
     ['{"remoteUrl":7}', '{"remoteUrl":7}'],
   ])('voiceAddress(%j) = %j', (value, url) => expect(voiceAddress(value)).toBe(url));
+});
+
+describe('the opening position of a question-list review', () => {
+  const exercises = [
+    { exerciseID: 'm1', patternType: 6, smallExerciseList: [{ exerciseID: 's1' }, { exerciseID: 's2' }] },
+    { exerciseID: 'e2', patternType: 1, smallExerciseList: [] },
+  ];
+  // The question in front of the student is the one the error report names.
+  it.each([
+    ['', '', 0, 0, 's1'],
+    ['nowhere', '', 0, 0, 's1'],
+    ['e2', '', 1, 0, 'e2'],
+    ['m1', '', 0, 0, 's1'],
+    ['s2', 'm1', 0, 1, 's2'],
+  ])('exerciseID %j, combExerciseID %j: exercise %i, sub-question %i, current %j', (exerciseID, combExerciseID, questionIndex, subIndex, currentID) => {
+    const n = new PaperNavigator({ details: listDetails(exercises), variant: 'review', rule: 'question', review: true });
+    jumpToExercise(n, exerciseID, combExerciseID);
+    expect(n.cursor).toMatchObject({ questionIndex, subIndex, currentID });
+  });
 });

@@ -5,7 +5,8 @@ import { mapField, text } from '@/page/common/question/questionMap';
 import type { ReviewAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import type { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { PaperReview } from '@/page/study/paper/engine/PaperReview';
-import { subExercises } from '@/page/study/paper/engine/paperModel';
+import { shownExerciseID } from '@/page/study/paper/engine/paperCursor';
+import { isComposite, subExercises } from '@/page/study/paper/engine/paperModel';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
@@ -23,14 +24,19 @@ export interface QuestionDetailProps {
   combExerciseID?: string;
 }
 
-/** Moves a loaded review to the given exercise or sub-question; the first exercise when nothing matches. */
+/**
+ * Moves a loaded review to the given exercise or sub-question (the first exercise when nothing
+ * matches), then makes the question shown current, so that the error report names it from the start.
+ */
 export function jumpToExercise(n: PaperNavigator, exerciseID: string, combExerciseID: string): void {
-  if (exerciseID === '') return;
   const questions = n.layout.questions;
-  const top = questions.findIndex((q) => text(q.exerciseID) === (combExerciseID !== '' ? combExerciseID : exerciseID));
-  if (top < 0) return;
-  const sub = combExerciseID !== '' ? subExercises(questions[top]).findIndex((s) => text(s.exerciseID) === exerciseID) : -1;
-  n.jumpTo({ index: String(top + 1), childIndex: sub >= 0 ? String(sub + 1) : '' });
+  const top = exerciseID === '' ? -1 : questions.findIndex((q) => text(q.exerciseID) === (combExerciseID !== '' ? combExerciseID : exerciseID));
+  if (top >= 0) {
+    const sub = combExerciseID !== '' ? subExercises(questions[top]).findIndex((s) => text(s.exerciseID) === exerciseID) : -1;
+    n.jumpTo({ index: String(top + 1), childIndex: sub >= 0 ? String(sub + 1) : '' });
+  }
+  const shown = questions[n.cursor.questionIndex];
+  if (shown && isComposite(shown)) n.childShown(shownExerciseID(shown, n.cursor.subIndex));
 }
 
 /** "查看作业": a handed-in question-list homework with answers, reference answers and analyses. */
