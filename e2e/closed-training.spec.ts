@@ -107,6 +107,9 @@ test.describe('closed training camps', () => {
     await staff(devserver, 'handle');
     await reopen(page);
     await expect(checkIn.getByText('（需要支付2项费用，共计3000.0元）')).toBeVisible();
+    // An item not done at check-in shows the empty round mark, a done one the ticked circle.
+    await expect(checkIn.getByRole('img', { name: '未办理' }).locator('[data-glyph="unchecked"]')).toBeVisible();
+    await expect(checkIn.getByRole('img', { name: '已办理' })).toHaveCount(2);
     await expect(checkIn.getByText('合计实收金额：2800元，调整金额：200.00元')).toBeVisible();
     await expect(checkIn.getByText('封闭报到备注：资料费老学员优惠200元')).toBeVisible();
     await checkIn.getByRole('button', { name: '确认报到' }).click();

@@ -1,6 +1,7 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { UICard } from '@/components/UICard/UICard';
+import { UncheckedGlyph } from '@/components/shared/UncheckedGlyph';
 import { PayType } from '@/utils/pay/PayManager';
 import styles from './UIPayMethodPicker.module.css';
 
@@ -26,14 +27,6 @@ function WxPayIcon() {
   );
 }
 
-/** The empty round mark of a method not chosen. */
-function UncheckedMark() {
-  return (
-    <svg className={styles.unchecked} viewBox="0 0 20 20" aria-hidden="true" data-glyph="unchecked">
-      <circle cx="10" cy="10" r="8.75" fill="none" stroke="currentColor" strokeWidth="1.5" />
-    </svg>
-  );
-}
 
 const ROWS: Array<{ type: PayType; text: string; icon: ReactNode }> = [
   { type: PayType.alipay, text: '支付宝支付', icon: <AlipayIcon /> },
@@ -61,7 +54,7 @@ export function UIPayMethodPicker({ onChange }: { onChange?: (type: PayType) => 
             >
               {row.icon}
               <span className={styles.text}>{row.text}</span>
-              {chosen === row.type ? <CheckCircleFill className={styles.checked} aria-hidden="true" data-glyph="checked" /> : <UncheckedMark />}
+              {chosen === row.type ? <CheckCircleFill className={styles.checked} aria-hidden="true" data-glyph="checked" /> : <UncheckedGlyph className={styles.unchecked} />}
             </div>
           ))}
         </div>

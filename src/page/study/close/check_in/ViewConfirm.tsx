@@ -1,5 +1,6 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect } from 'react';
+import { UncheckedGlyph } from '@/components/shared/UncheckedGlyph';
 import { analytics } from '@/platform/analytics';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { feeSummary, isOne, type Json, maps, text } from '../closeRecord';
@@ -30,11 +31,13 @@ export function ViewConfirm({ closeApply }: { closeApply: Json }) {
                 <span className={styles.rowValue} style={{ color: '#262729' }}>
                   {text(item.content)}
                 </span>
-                <CheckCircleFill
-                  className={styles.tick}
-                  color={isOne(item.isSelect) ? '#0088ff' : '#f5f6f7'}
-                  aria-label={isOne(item.isSelect) ? '已办理' : '未办理'}
-                />
+                {isOne(item.isSelect) ? (
+                  <CheckCircleFill className={styles.tick} color="#0088ff" aria-label="已办理" />
+                ) : (
+                  <span role="img" aria-label="未办理" className={styles.tick} style={{ color: '#f5f6f7', display: 'inline-flex' }}>
+                    <UncheckedGlyph style={{ width: 16, height: 16 }} />
+                  </span>
+                )}
               </div>
             ))}
           </div>
