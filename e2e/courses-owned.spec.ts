@@ -210,13 +210,21 @@ test.describe('course documents', () => {
 });
 
 test.describe('buying a course', () => {
-  test('a free course joins and opens the owned view; a refused join can be tried again', async ({ page, devserver }) => {
+  test('a free course joins and opens the owned view; after a refused join the page sends no second one', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openCourse(page, 'C105');
-    const detail = page.getByTestId('course-detail');
+    const refusedOn = page.getByTestId('course-detail');
     await devserver.answerNext('POST /business/student/onlineOrder', { code: 500, msg: '网络繁忙，请稍后再试', data: null });
-    await detail.getByRole('button', { name: '加入学习' }).click();
+    await refusedOn.getByRole('button', { name: '加入学习' }).click();
     await expect(page.getByText('网络繁忙，请稍后再试')).toBeVisible();
+    // Past the button's own guard against double taps.
+    await expect(page.getByText('网络繁忙，请稍后再试')).toHaveCount(0);
+    await refusedOn.getByRole('button', { name: '加入学习' }).click();
+    await expect(refusedOn.getByRole('button', { name: '加入学习' })).not.toHaveAttribute('data-tap-pending');
+    // The course opened again joins.
+    await hook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'course_details', parameter: { courseID: 'C105' } } });
+    const detail = page.getByTestId('course-detail').last();
+    await expect(detail.locator('footer')).toBeVisible();
     await detail.getByRole('button', { name: '加入学习' }).click();
     await expect(owned(page).getByText('写作结构')).toBeVisible();
     const orders = await devserver.requests('POST /business/student/onlineOrder');

@@ -66,20 +66,34 @@ describe('buying and joining', () => {
     expect(screen.getByTestId('pending-order')).toHaveTextContent(/^去支付$/);
   });
 
-  it('a refused guest join stores no session and can be tried again; an accepted one signs the guest in', async () => {
+  it('a guest join keeps the guest the server made, refused or not, and has no join flag', async () => {
     setPlatformForTest('ios');
     api.createOnlineCourseOrder.mockResolvedValueOnce({ code: 500, msg: '活动已结束', data: { studentInfo } }).mockResolvedValueOnce({ code: 200, msg: '', data: { studentInfo } });
     renderButton({});
     fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('活动已结束'));
-    expect(storeSession).not.toHaveBeenCalled();
+    expect(storeSession).toHaveBeenCalledWith(studentInfo, { awaitUser: true });
     expect(push).not.toHaveBeenCalled();
     // Past the button's own guard against double taps.
     await new Promise((r) => setTimeout(r, UI_BUTTON_GUARD_MS + 50));
     fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(api.createOnlineCourseOrder).toHaveBeenLastCalledWith(expect.objectContaining({ goodsID: 'C9', amount: 0, isTourist: 1, userPhone: '' }));
-    expect(storeSession).toHaveBeenCalledWith(studentInfo, { awaitUser: true });
+    expect(storeSession).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused free join shows its words, and a second tap sends nothing', async () => {
+    setPlatformForTest('android');
+    api.createOnlineCourseOrder.mockReset().mockResolvedValue({ code: 500, msg: '网络繁忙', data: null });
+    renderButton({});
+    fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络繁忙'));
+    await new Promise((r) => setTimeout(r, UI_BUTTON_GUARD_MS + 50));
+    fireEvent.click(screen.getByRole('button', { name: '加入学习' }));
+    // Long enough for the tap to land and its request to go out.
+    await new Promise((r) => setTimeout(r, 500));
+    expect(api.createOnlineCourseOrder).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -129,20 +129,18 @@ export function CourseBuyButton({ course, setBuyStatus, reload, checkLogin, show
     if (alive()) await reload();
   };
 
-  // The session is stored only from an accepted join, so a refused one leaves no half guest.
+  // The guest the server made for this device is kept whatever it says of the join itself.
   const addStudyForIos = async () => {
     const res = await API.createOnlineCourseOrder({ goodsID: courseID, amount: 0, userPhone: '', userUniversity: '', userUniversityID: '', isTourist: 1, deviceID: await vendorIdentifier() });
     if (!alive()) return;
     const studentInfo = asMap(asMap(res.data)?.studentInfo);
-    if (res.code !== 200) {
-      Toast.show(asText(res.msg));
-      return;
-    }
     if (studentInfo && (await storeSession(studentInfo, { awaitUser: true }))) {
       eventBus.emit(AppEvent.login, { page: 'Login' });
       appNotifiers.commonModel.isLogin = true;
     }
-    if (alive()) joinedNow();
+    if (!alive()) return;
+    if (res.code === 200) joinedNow();
+    else Toast.show(asText(res.msg));
   };
 
   const addStudy = async () => {
@@ -156,12 +154,9 @@ export function CourseBuyButton({ course, setBuyStatus, reload, checkLogin, show
     const user = SPUtils.storedUserMap() ?? {};
     const res = await API.createOnlineCourseOrder({ goodsID: courseID, amount: 0, userPhone: asText(user.telephone), userUniversity: asText(user.collegeName), userUniversityID: asText(user.collegeID) });
     if (!alive()) return;
+    // The flag stays set after a refusal too: this page sends one free join at most.
     if (res.code === 200) joinedNow();
-    else {
-      // A refused join may be tried again.
-      joined.current = false;
-      Toast.show(asText(res.msg));
-    }
+    else Toast.show(asText(res.msg));
   };
 
   const button = (title: string, onTap: () => void) => (

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Device } from '@capacitor/device';
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { appPlatform, isIOS } from '@/platform/platform';
 import { VersionUtils } from '@/utils/VersionUtils';
@@ -29,6 +30,7 @@ export function countdownText(msLeft: number): string {
 /** True when the installed app is newer than the version the server publishes for this platform. */
 export async function isNewVersion(): Promise<boolean> {
   const [installed, res] = await Promise.all([VersionUtils.currentVersion(), API.getSystemVersion()]);
+  logger.d('published versions', res);
   if (res.code !== 200) return false;
   const data = asMap(res.data) ?? {};
   const published = asMap(appPlatform() === 'ios' ? data.iosVersion : data.androidVersion) ?? {};
