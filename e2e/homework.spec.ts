@@ -342,6 +342,19 @@ test('a saved record is offered once the dialog is answered, and resuming saves 
   expect(await devserver.requests('POST /question/student/homework/record')).toHaveLength(2);
 });
 
+test('a saved position past the last exercise resumes on the first', async ({ page, devserver }) => {
+  await openList(page, devserver);
+  await devserver.answerNext('GET /question/student/homework/record', {
+    code: 200,
+    msg: '成功',
+    data: { recordID: 'R-9', startTime: '', markExerciseID: 'ql-9', markExercisePosition: 7, markSmallExercisePosition: 0 },
+  });
+  await live(page).getByRole('button', { name: '做作业 HW-101' }).click();
+  await dialog(page).getByRole('button', { name: '继续作业' }).click();
+  await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
+  expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.recordID).toBe('R-9');
+});
+
 test.describe('dictation', () => {
   test('type and submit each item, see the reference answer, finish and read the result after its delay', async ({ page, devserver }) => {
     await openList(page, devserver);

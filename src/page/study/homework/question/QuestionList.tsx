@@ -5,7 +5,7 @@ import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDial
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
+import { intField, mapField, type QuestionMap, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperAnswering } from '@/page/study/paper/engine/PaperAnswering';
@@ -76,6 +76,8 @@ export function QuestionList({ homeworkID, checkRecord = true }: QuestionListPro
     const data = mapField(reply.data);
     const exercises = exercisesOf(data);
     if (exercises.length === 0) return setStatus(AppPageStatus.empty);
+    // A saved position past the last exercise starts again at the first.
+    if (record && (intField(record.markExercisePosition) ?? 0) >= exercises.length) record = { ...record, markExercisePosition: 0 };
     // Answers in progress carry no verdict: the card colours them as answered or not.
     const navigator = new PaperNavigator({
       details: listDetails(exercises),
