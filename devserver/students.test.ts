@@ -1116,6 +1116,14 @@ describe('the class feed', () => {
 });
 
 describe('the question bank', () => {
+  it('a material question carries its material, which the answering page shows above its small questions', async () => {
+    const { readFileSync } = await import('node:fs');
+    const bank = JSON.parse(readFileSync(new URL('./fixtures/question-bank/bank.json', import.meta.url), 'utf8')) as { exercises: { exerciseID: string; patternType: number; combText?: string }[] };
+    const materials = bank.exercises.filter((e) => e.patternType === 6 || e.patternType === 7);
+    expect(materials.length).toBeGreaterThan(0);
+    expect(materials.filter((e) => !e.combText).map((e) => e.exerciseID)).toEqual([]);
+  });
+
   it("holds each student's own figures: one who has not studied yet has none", async () => {
     const figures = async (telephone: string) => {
       const { questionCount, wrongCount } = (await call('GET', '/business/student/questionSea/data', await signIn(telephone))).data;
