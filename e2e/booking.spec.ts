@@ -258,6 +258,20 @@ test.describe('booking a one-to-one lesson', () => {
     await expect(cards.first()).toBeInViewport({ ratio: 0.9 });
   });
 
+  test('a student without packages sees the explanation under a full-width picture, and no "约课记录"', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /teaching/oneToOne/student/listProductDetails', { code: 200, msg: '成功', data: [] });
+    await openStudyCentre(page, devserver);
+    await page.getByTestId('class-widget').getByRole('button', { name: '约课' }).click();
+    const home = at(page, 'ClassAppointmentIndex');
+    const view = home.getByTestId('appointment-nodata');
+    await expect(view.getByText('瀚星答疑')).toBeVisible();
+    await expect(home.getByRole('button', { name: '约课记录' })).toHaveCount(0);
+    const picture = (await view.locator('img').first().boundingBox())!;
+    expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([375, 220]);
+    const card = (await view.locator('[class*="noDataCard"]').boundingBox())!;
+    expect([Math.round(card.x - picture.x), Math.round(card.y - picture.y)]).toEqual([16, 154]);
+  });
+
   test('a package without hours refuses to open the form', async ({ page, devserver }) => {
     const home = await openBookingHome(page, devserver);
     await home.getByTestId('goods-card').nth(1).getByRole('button', { name: '无约课时长' }).click();
