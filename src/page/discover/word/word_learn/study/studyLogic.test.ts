@@ -4,7 +4,7 @@ import { answerBody, memoryCardRecord, SaveQueue, spellingMatches, stageName } f
 describe('spelling', () => {
   it.each([
     ['decline', 'decline', true],
-    ['monday', 'Monday', true],
+    ['monday', 'Monday', false],
     ['declin', 'decline', false],
     ['decline ', 'decline', false],
     ['', '', false],

@@ -7,14 +7,9 @@ export type WordRecord = Record<string, unknown>;
 
 export const int = (value: unknown) => JsonToModelUtil.toInt(value);
 
-/**
- * The one rule for comparing a typed spelling with the word, used by the spelling stage and
- * the PASS page alike. Case is ignored: the app's keyboard has lower-case letters only, so a
- * word such as "Monday" could otherwise never be spelt right.
- */
+/** The one rule for comparing a typed spelling with the word, on the spelling stage and the PASS page alike: exact, case kept. */
 export function spellingMatches(typed: string, word: unknown): boolean {
-  const target = asText(word);
-  return typed.length > 0 && typed.toLowerCase() === target.toLowerCase();
+  return typed.length > 0 && typed === asText(word);
 }
 
 /** The pronunciation the student chose for this word. */
