@@ -361,20 +361,16 @@ test.describe('dictation', () => {
     await live(page).getByRole('button', { name: '做作业 HW-201' }).click();
     await expect(page.getByRole('heading', { name: '听写' })).toBeVisible();
     const item = () => page.getByTestId('item-shown');
-    // An empty answer is not handed in: the item stays open.
-    await item().getByLabel('听写答案').fill('  ');
-    await item().getByRole('button', { name: '提交' }).click();
-    await expect(page.getByText('请先填写答案')).toBeVisible();
-    await expect(item().getByLabel('听写答案')).toBeEnabled();
     await item().getByLabel('听写答案').fill('apple');
     await item().getByRole('button', { name: '提交' }).click();
     await expect(item().getByLabel('正确')).toBeVisible();
     await expect(item().getByText('apple：苹果')).toBeVisible();
     await expect(item().getByText('参考答案:')).toBeVisible();
     await live(page).getByRole('button', { name: '下一题' }).click();
-    await item().getByLabel('听写答案').fill('Banana');
+    // Handed in with nothing typed: locked and wrong, like any other answer.
     await item().getByRole('button', { name: '提交' }).click();
     await expect(item().getByLabel('错误')).toBeVisible();
+    await expect(item().getByLabel('听写答案')).toBeDisabled();
     await expect(item().getByText('暂无补充说明')).toBeVisible();
 
     // The first finish fails: the page stays and says why.
@@ -393,7 +389,7 @@ test.describe('dictation', () => {
     expect(final).toMatchObject({ saveType: 2, dictationID: 'HW-201', curContentID: 'd-2' });
     expect((final.contentList as Body[]).map((e) => [e.contentID, e.isAnswered, e.isCorrect, e.userAnswer])).toEqual([
       ['d-1', 1, 1, 'apple'],
-      ['d-2', 1, 2, 'Banana'],
+      ['d-2', 1, 2, ''],
     ]);
     expect(await devserver.requests('GET /question/dictations/app/analysis')).toHaveLength(0);
     await expect(shown(page, '听写已完成')).toBeVisible();

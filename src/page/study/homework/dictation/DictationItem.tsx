@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
@@ -9,9 +8,6 @@ import type { ItemViewProps } from '../items/ItemAnswering';
 import { ItemHeader } from '../items/ItemPager';
 import { isAnswered, itemTitle } from '../items/itemRecord';
 import { DictationAudio } from './DictationAudio';
-
-/** An empty answer is refused: once handed in, an item cannot be answered again. */
-export const EMPTY_ANSWER_TOAST = '请先填写答案';
 
 export function Mark({ right }: { right: boolean }) {
   return right ? (
@@ -34,10 +30,6 @@ export function DictationItem({ item, index, count, showAnswer, settle, onChange
   const lastTap = useRef(0);
 
   const submit = () => {
-    if (value.trim() === '') {
-      Toast.show(EMPTY_ANSWER_TOAST);
-      return;
-    }
     const now = Date.now();
     if (now - lastTap.current < 1000) return;
     lastTap.current = now;
