@@ -81,6 +81,7 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
   latest.current = { items, index };
   const finishing = useRef(false);
   const pageStart = useRef(Date.now());
+  const detail = useRef<Record<string, unknown>>({});
 
   const getData = useCallback(async () => {
     setStatus(AppPageStatus.loading);
@@ -88,6 +89,7 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
     if (!alive()) return;
     if (reply.code !== 200) return setStatus(failedLoadStatus(reply));
     const data = mapField(reply.data) ?? {};
+    detail.current = data;
     const list = itemsOf(data.contentList);
     let start = 0;
     list.forEach((item, i) => {
@@ -111,7 +113,10 @@ export function ItemAnswering({ name, title, homeworkID, renderItem, result, res
       if (!clock.current || list.length === 0) return undefined;
       clock.current.settle();
       const started = pageStart.current;
-      if (logsProgress) for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
+      if (logsProgress) {
+        logger.w('dictation detail', detail.current);
+        for (const item of list) logger.w('时间差', item.iD, Math.trunc((Date.now() - started) / 1000));
+      }
       try {
         return await API.saveAnswerRecord(answerRecord(homeworkID, list, list[at], saveType, decodeLists));
       } catch (e) {
