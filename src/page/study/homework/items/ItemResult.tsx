@@ -88,7 +88,9 @@ export function ItemResult({ homeworkID, heading, showPending, answers, answersN
               </>
             )}
           </div>
-          <UIFooterBar titles={['查看答案', '返回作业']} callbacks={[() => void Navigator.push(answers(), { name: answersName }), exitHomework]} />
+          <div className={styles.resultFooter}>
+            <UIFooterBar titles={['查看答案', '返回作业']} callbacks={[() => void Navigator.push(answers(), { name: answersName }), exitHomework]} />
+          </div>
         </div>
       </UIPageLoading>
     </div>
