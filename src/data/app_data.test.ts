@@ -14,7 +14,7 @@ describe('AppData', () => {
       classID: '',
       practiceFlowID: '',
       practiceNoteMode: false,
-      wordPassTappable: true,
+      passIdle: true,
       noteSourceOverride: 0,
       inviteMatchID: 0,
       popupShowing: false,

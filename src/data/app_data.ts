@@ -35,13 +35,13 @@ export class AppData {
   /** True while the check-in result page is shown: the check-in runner then tells nothing more. */
   attendanceResultShowing = false;
   bookID = '';
-  /** The level page accepts a tap on the previous word. */
-  wordPassTappable = true;
+  /** No level answer is being handled and no wrong-answer page is open: the previous word takes a tap. */
+  passIdle = true;
   /** Screen point of the level progress bar, aimed at by the flying word. */
-  passProgressAnchor: ScreenPoint | null = null;
+  passProgressOrigin: ScreenPoint | null = null;
   /** Progress of the current level, 0 to 1. */
   passProgress = 0;
-  topInset = 0;
+  statusBarTop = 0;
   /** Duel statistics of the current word book ("eachAnswerTime", "scoreFactor", "matchTime", "robotTime"). */
   pkConfig: Record<string, unknown> = {};
   pkUsers: PkUsers = {};

@@ -11,6 +11,7 @@ import { useRoute, useRouteArguments, useWillPop } from '@/router/routeContext';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { safeAreaInsets } from '@/utils/ScreenUtil';
 import { showLottiePage } from '../widget/LottiePage';
 import { PASS_BAR_WIDTH, type WordRecord, WordPassAction, WordPassItem, recordOf } from './passItems';
 import styles from './pass.module.css';
@@ -106,9 +107,11 @@ export function WordPass() {
       if (alive() && !leaving.current) fn();
     }, ms);
 
+  // The flying word of a right answer aims at the bar's left end, under the system inset.
   useLayoutEffect(() => {
-    const top = AppData.instance.topInset;
-    AppData.instance.passProgressAnchor = { x: 52, y: top + 28 - 5 };
+    const top = safeAreaInsets().top;
+    AppData.instance.statusBarTop = top;
+    AppData.instance.passProgressOrigin = { x: 52, y: top + 28 - 5 };
   }, []);
 
   // Starting a level opens a flow on the server: once per opening, from what the page opened with.
@@ -190,21 +193,21 @@ export function WordPass() {
 
   const showAnswerWrong = async (record: WordRecord, pushNext: boolean) => {
     if (!alive() || leaving.current) return;
-    AppData.instance.wordPassTappable = false;
+    AppData.instance.passIdle = false;
     setIdle(false);
     const title = pushNext ? '答错' : `第${asText(dataRef.current.levelName)}关`;
     const result = await Navigator.pushNamed(RouteNames.WordPassAnswerWrong, { word: record, title });
-    AppData.instance.wordPassTappable = true;
+    AppData.instance.passIdle = true;
     if (!alive()) return;
     setIdle(true);
     if (result === 'continue' && pushNext) next();
   };
 
   const onAction = (action: WordPassAction) => {
-    AppData.instance.wordPassTappable = false;
+    AppData.instance.passIdle = false;
     setIdle(false);
     later(() => {
-      AppData.instance.wordPassTappable = true;
+      AppData.instance.passIdle = true;
       setIdle(true);
     }, IDLE_AFTER_MS);
     const record = wordsRef.current[indexRef.current];
@@ -233,7 +236,7 @@ export function WordPass() {
   return (
     <div className={styles.passPage} data-page="WordPass">
       {loaded ? (
-        <div className={styles.passBar} style={{ paddingTop: AppData.instance.topInset }}>
+        <div className={styles.passBar} style={{ paddingTop: AppData.instance.statusBarTop }}>
           <UITapped onTap={quit} label="返回">
             <LeftOutline color="#fff" fontSize={24} />
           </UITapped>
@@ -254,7 +257,7 @@ export function WordPass() {
           className={styles.previousWord}
           style={{ opacity: idle ? 1 : 0.5 }}
           onClick={() => {
-            if (AppData.instance.wordPassTappable) void showAnswerWrong(previous, false);
+            if (AppData.instance.passIdle) void showAnswerWrong(previous, false);
           }}
         >
           上一词：{asText(previous.word)}
