@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test } from './fixtures';
 import { swipe } from './touch';
@@ -545,6 +545,16 @@ test('the upload overlay closes at the signature\'s answer; the photo is handed 
   await expect(item().getByRole('button', { name: '提交' })).toHaveCount(0);
 });
 
+/** A picture part: its number in a square box of its own beside the 64 × 64 picture, on no grey row. */
+async function expectPictureRow(row: Locator) {
+  await expect(row).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const box = await row.getByText('1', { exact: true }).boundingBox();
+  expect(box?.width).toBeCloseTo(box?.height ?? 0, 0);
+  await expect(row.getByText('1', { exact: true })).toHaveCSS('border-right-width', '0px');
+  const picture = await row.getByRole('button').first().boundingBox();
+  expect([picture?.width, picture?.height]).toEqual([64, 64]);
+}
+
 test('a picture prompt shows with its enlarge badge, full width on the answering page and 110 high in the answer view', async ({ page, devserver }) => {
   const pic = `${devserver.origin}/media/pic.png`;
   const item = {
@@ -580,6 +590,7 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   expect(promptBox?.height).toBeGreaterThan(20);
   expect(promptBox?.width).toBeGreaterThan(width * 0.8);
   await expect(shownItem().getByRole('button', { name: '题目图片' }).locator('img').last()).toBeVisible();
+  await expectPictureRow(shownItem().getByTestId('part-1'));
   // The part's uploaded picture opens full screen.
   await shownItem().getByRole('button', { name: '第1空图片' }).click();
   await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible();
@@ -610,6 +621,7 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   // The badge sits in the lower right corner.
   expect((badge?.x ?? 0) + (badge?.width ?? 0)).toBeGreaterThan((frame?.x ?? 0) + (frame?.width ?? 0) - 12);
   expect((badge?.y ?? 0) + (badge?.height ?? 0)).toBeGreaterThan((frame?.y ?? 0) + 110 - 12);
+  await expectPictureRow(shownItem().getByTestId('part-1'));
   const note = await shownItem().getByRole('button', { name: '补充说明' }).boundingBox();
   expect(note?.width).toBeCloseTo(110, 0);
   expect(note?.height).toBeCloseTo(110, 0);

@@ -120,8 +120,8 @@ export function WriteItem({ item, index, count, showAnswer, settle, onChange }: 
         multi &&
         reference.map((ref, i) =>
           ref.image !== '' ? (
-            <div key={i} className={styles.answerBox}>
-              <span className={styles.partNumber}>{i + 1}</span>
+            <div key={i} className={styles.pictureRow} data-testid={`part-${i + 1}`}>
+              <span className={styles.partBox}>{i + 1}</span>
               <span className={styles.partPicture}>
                 <button
                   type="button"

@@ -23,8 +23,8 @@ export function WriteSeeAnswerItem({ item, index, count }: { item: ContentItem; 
       {textMode &&
         reference.map((ref, i) =>
           ref.image !== '' ? (
-            <div key={i} className={`${styles.answerBox} ${styles.numberedRow}`}>
-              <span className={styles.partNumber}>{i + 1}</span>
+            <div key={i} className={`${styles.pictureRow} ${styles.numberedRow}`} data-testid={`part-${i + 1}`}>
+              <span className={styles.partBox}>{i + 1}</span>
               {mine[i]?.image ? <Thumb url={mine[i].image} alt={`第${i + 1}空`} /> : <span className={styles.thumb} />}
             </div>
           ) : (
