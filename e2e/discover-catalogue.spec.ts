@@ -243,6 +243,27 @@ test.describe('refused loads', () => {
     await expect(rules.getByText('瀚星老师什么都没找到~')).toBeVisible();
     await expect(lostConnection).toHaveCount(0);
   });
+
+  test('a product or directory answered with another code but its data still shows; a directory answered without chapters offers "刷新"', async ({ page, devserver }) => {
+    await page.goto('/');
+    await devserver.answerNext('GET /business/student/goods/G201', { code: 201, msg: '商品信息', data: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', sellingPrice: '4980', courses: [{ courseType: 4, courseName: '在线预习阶段', courseOnlineID: 'C101' }] } });
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await expect(detail(page).getByText('￥4980')).toBeVisible();
+    await detail(page).getByRole('tab', { name: '授课阶段' }).click();
+    const sheet = page.getByTestId('directory-sheet');
+    await devserver.answerNext('GET /business/student/courseOnlines/C101/list', { code: 500, msg: '目录整理中', data: null });
+    await detail(page).getByRole('button', { name: '查看目录' }).click();
+    await expect(sheet.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(page.getByText('目录整理中')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '刷新' }).click();
+    await expect(sheet.getByText('目录预览')).toBeVisible();
+    await atRest(sheet);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+    await devserver.answerNext('GET /business/student/courseOnlines/C101/list', { code: 201, msg: '', data: [{ chapterName: '第一章 函数', children: [] }] });
+    await detail(page).getByRole('button', { name: '查看目录' }).click();
+    await expect(sheet.getByText('第一章 函数')).toBeVisible();
+  });
 });
 
 test.describe('discover search', () => {

@@ -7,7 +7,6 @@ import { DiscoverDirectoryItem } from '@/page/course/DiscoverDirectoryItem';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus } from '@/utils/usePageLoad';
 import { asRows, asText } from './goodsHelpers';
 import { CloseArrow } from './PolicyDetail';
 import styles from './goods.module.css';
@@ -27,10 +26,11 @@ export function DirectoryDetail({ courseOnlineID }: { courseOnlineID: string }) 
     setStatus(AppPageStatus.loading);
     const res = await API.getCourseChapters(courseOnlineID);
     if (!alive()) return;
-    if (res.code === 200 && Array.isArray(res.data)) {
+    // Whatever the code, a reply that carries the chapters shows them.
+    if (Array.isArray(res.data)) {
       setChapters(asRows(res.data));
       setStatus(AppPageStatus.success);
-    } else setStatus(failedLoadStatus(res));
+    } else setStatus(AppPageStatus.network_error); // no chapters to show: "刷新" asks again
   }, [alive, courseOnlineID]);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import { useCoverStretch } from '../widgets/useCoverStretch';
 import { DirectoryDetail } from './DirectoryDetail';
 import { GoodsBuyBar } from './GoodsBuyBar';
-import { asRows, asText, stageKind, stageValue } from './goodsHelpers';
+import { asMap, asRows, asText, stageKind, stageValue } from './goodsHelpers';
 import { PolicyDetail } from './PolicyDetail';
 import styles from './goods.module.css';
 
@@ -84,7 +84,8 @@ export function GoodsDetail({ goodsID, areaID }: { goodsID: string; areaID?: str
   const getData = useCallback(async () => {
     const res = await API.getGoodsDetail(goodsID);
     if (!alive()) return;
-    const read = res.code === 200 ? GoodsModel.fromJson(res.data) : null;
+    // Whatever the code, a reply that carries the product shows it.
+    const read = asMap(res.data) ? GoodsModel.fromJson(res.data) : null;
     if (read) {
       setGoods(read);
       setStages(asRows((res.data as Row).courses));
