@@ -158,7 +158,6 @@ export function IapIndex() {
               </div>
             );
           })}
-          {manager.storeAvailable === false && <p className={styles.noStore}>此设备无法连接 App Store，暂不能充值</p>}
         </div>
         <div className={styles.notes}>
           <p className={styles.notesTitle}>充值须知:</p>
