@@ -214,14 +214,15 @@ test('the memory-card summary: its header picture, the calendar, the avatar and 
   await expect(header.getByText(`坚持的第 ${studyDaysSoFar()} 天`)).toBeVisible();
   const pictures = header.locator('img');
   await expect.poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true);
-  // The scenery across the header, the 71-wide calendar, and the avatar centred 12 above its bottom.
+  // The scenery across the header, the 71-wide calendar, and the avatar's square of 80 centred 12 above its bottom.
   await atRest(header);
   const box = (await header.boundingBox())!;
   const sizes = await pictures.evaluateAll((all) => all.map((img) => Math.round(img.getBoundingClientRect().width)));
   expect(sizes).toEqual([Math.round(box.width), 71]);
   const avatar = (await header.getByRole('img', { name: '头像' }).boundingBox())!;
   expect(Math.round(avatar.x + avatar.width / 2)).toBe(Math.round(box.x + box.width / 2));
-  expect(Math.round(box.y + box.height - (avatar.y + avatar.height))).toBe(12);
+  // The ringed picture shrinks to fit its square, about whose centre it stays.
+  expect(Math.round(box.y + box.height - (avatar.y + avatar.height / 2))).toBe(12 + 40);
 });
 
 test('the current-level button scrolls the map there in 300 ms, slow at first (ease-in)', async ({ page, devserver }) => {
