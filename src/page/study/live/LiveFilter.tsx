@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type DropdownOption, UIDropdown, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './live.module.css';
 
 export type LiveQuery = Record<string, unknown>;
@@ -72,8 +73,8 @@ export function LiveFilter({ index, onChange }: { index: number; onChange: (filt
     setCounts({ allLiveNum: count(data.allLiveNum), studyNum: count(data.studyNum), unStudyNum: count(data.unStudyNum), studyedNum: count(data.studyedNum) });
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the three loads run once, when the filter is made
-  useEffect(() => {
+  // The three loads run once, when the filter is made, in development mode too.
+  useOnce(() => {
     void (async () => {
       const res = await API.listLiveSubjects({});
       if (alive() && res.code === 200) setSubjects([{ subjectID: '', subjectName: '全部' }, ...rows(res.data).map((r) => ({ subjectID: text(r.subjectID), subjectName: text(r.subjectName) }))]);
@@ -83,7 +84,7 @@ export function LiveFilter({ index, onChange }: { index: number; onChange: (filt
       if (alive() && res.code === 200) setClasses([{ text: '全部', value: '' }, ...rows(res.data).map((r) => ({ text: text(r.className), value: text(r.classID) }))]);
     })();
     void loadCounts();
-  }, []);
+  });
 
   const report = () => onChange({ ...filter });
 

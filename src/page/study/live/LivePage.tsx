@@ -1,10 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { LiveFilter, type LiveQuery } from './LiveFilter';
 import { LiveItem } from './LiveItem';
 import styles from './live.module.css';
@@ -46,9 +47,8 @@ export function LivePage() {
     setFirstLoadDone(true);
   }, [alive, query]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // One load per opening, in development mode too.
+  useOnce(() => void getData(), getData);
 
   return (
     <div className={styles.page} data-testid="live-page">
