@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { LockOutline } from 'antd-mobile-icons';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { CheckCircleOutline, ClockCircleOutline, LockOutline } from 'antd-mobile-icons';
+import { forwardRef, type ReactNode, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { useElementSize } from '@/components/shared/useElementSize';
 import { API } from '@/data/API';
@@ -95,6 +95,33 @@ function WordLevelItem({ index, level, onTap }: { index: number; level: WordReco
   );
 }
 
+const INFO_WIDTH = 65;
+const INFO_FONT = 14;
+const INFO_MIN_FONT = 5;
+
+/** An icon and one line of text in a 65-wide box; a long count shrinks its font until it fits. */
+function LevelInfo({ icon, text, gapAfter }: { icon: ReactNode; text: string; gapAfter: number }) {
+  const line = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (!el) return;
+    el.style.fontSize = `${INFO_FONT}px`;
+    // After every draw (a new count): text width grows with the font size, so one measure gives the size that fits.
+    const natural = el.scrollWidth;
+    if (natural > INFO_WIDTH) el.style.fontSize = `${Math.max(INFO_MIN_FONT, (INFO_FONT * INFO_WIDTH) / natural)}px`;
+  });
+  return (
+    <span className={styles.info} style={{ marginRight: gapAfter }}>
+      <span className={styles.infoIcon}>{icon}</span>
+      <span className={styles.infoBox}>
+        <span ref={line} className={styles.infoText}>
+          {text}
+        </span>
+      </span>
+    </span>
+  );
+}
+
 export interface WordLevelAppBarState {
   refresh(data: WordRecord): void;
 }
@@ -121,12 +148,8 @@ export const WordLevelAppBar = forwardRef<WordLevelAppBarState, { data: WordReco
             <StarGlyph />
           </span>
         </div>,
-        <span key="remain" className={styles.info}>
-          未学{asText(record.remainWordCount)}词
-        </span>,
-        <span key="learnt" className={styles.info}>
-          已学{asText(record.studyWordCount)}词
-        </span>,
+        <LevelInfo key="remain" icon={<ClockCircleOutline />} text={`未学${asText(record.remainWordCount)}词`} gapAfter={16} />,
+        <LevelInfo key="learnt" icon={<CheckCircleOutline />} text={`已学${asText(record.studyWordCount)}词`} gapAfter={12} />,
       ]}
     />
   );
@@ -172,7 +195,8 @@ export function WordLevel() {
     if (!alive() || res.code !== 200) return;
     const next = recordOf(res.data);
     bar.current?.refresh(next);
-    pendingScroll.current = offsetOf(next.currentLevel, asList(next.levelDetails).length);
+    // The current level's place is where the map opens; a reload keeps the place the student scrolled to.
+    if (!scroller.current) pendingScroll.current = offsetOf(next.currentLevel, asList(next.levelDetails).length);
     setData(next);
   }, [alive, offsetOf]);
 
