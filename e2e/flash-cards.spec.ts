@@ -194,7 +194,7 @@ test('the app going to the background saves what was answered so far', async ({ 
   ]);
 });
 
-test('settings: the loaded choices show, a change is posted whole, a refused one goes back, and the reset closes the sheet', async ({ page, devserver }) => {
+test('settings: the loaded choices show, a change is posted whole, a refused one stays on the sheet and goes with the next change, and the reset closes the sheet', async ({ page, devserver }) => {
   await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('button', { name: '顺序播放' })).toHaveAttribute('aria-pressed', 'true');
@@ -210,8 +210,11 @@ test('settings: the loaded choices show, a change is posted whole, a refused one
   await devserver.answerNext(`POST ${CONFIGS}`, { code: 500, msg: '设置失败', data: null });
   await page.getByRole('switch', { name: '正背面互换' }).click();
   await expect(page.getByText('设置失败')).toBeVisible();
-  await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('switch', { name: '正背面互换' })).toHaveAttribute('aria-checked', 'true');
   expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1 });
+  await page.getByRole('button', { name: '单卡循环' }).click();
+  await expect.poll(async () => (await devserver.requests(`POST ${CONFIGS}`)).length).toBe(3);
+  expect((await devserver.requests(`POST ${CONFIGS}`)).at(-1)?.body).toMatchObject({ isReverse: 1, playMode: 2 });
 
   await page.getByText('重置闪卡').click();
   await expect(page.getByText('重置成功')).toBeVisible();

@@ -24,7 +24,7 @@ export interface FlashCardSettingProps {
   onReset: () => void;
 }
 
-/** The student's flash-card settings; every change is posted at once and undone when refused. */
+/** The student's flash-card settings; every change is posted at once. */
 export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
   const close = usePopRoute();
   const alive = useMounted();
@@ -46,21 +46,11 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
     syncing.current = false;
   };
 
+  // A refused save is told but kept on the sheet: the next change posts it again with the whole map.
   const change = async (patch: Json) => {
-    const before = configRef.current;
-    setConfig({ ...before, ...patch });
+    setConfig({ ...configRef.current, ...patch });
     const res = await API.updateFlashCardConfig(configRef.current);
-    if (!alive() || res.code === 200) return;
-    Toast.show(str(res.msg));
-    // Only what this change set goes back; a later change keeps its own value.
-    const now = { ...configRef.current };
-    for (const key of Object.keys(patch)) {
-      if (now[key] !== patch[key]) continue;
-      if (key in before) now[key] = before[key];
-      else delete now[key];
-    }
-    setConfig(now);
-    setSegmentKey((k) => k + 1);
+    if (alive() && res.code !== 200) Toast.show(str(res.msg));
   };
   const latestChange = useRef(change);
   latestChange.current = change;
