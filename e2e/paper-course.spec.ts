@@ -202,6 +202,27 @@ test('"重新答题" restarts the paper on the server and opens the cover', asyn
   expect(papers.at(-1)?.query).not.toHaveProperty('diaryID');
 });
 
+test('a refused restart says why and shows the error view, whose "刷新" asks for the restart again', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/courseOnline/student/paperFlow', {
+    code: 200,
+    msg: '成功',
+    data: { diaryID: 'diary-old', startTime: '2020-01-01 08:00:00', markExercisePosition: 1, markSmallExercisePosition: 0, markExerciseID: 'cp-1' },
+  });
+  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', {
+    code: 200,
+    msg: '成功',
+    data: { deadline: '', paperDetails: { paperName: '管理学原理第二章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
+  });
+  await devserver.answerNext('POST /question/courseOnline/student/reAnswerPaper/C100/P100', { code: 500, msg: '试卷已关闭', data: null });
+  await openCoursePaper(page);
+  await page.getByText('重新答题').click();
+  await expect(page.getByText('试卷已关闭')).toBeVisible();
+  await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await live(page).getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('开始答题')).toBeVisible();
+  expect(await devserver.requests('POST /question/courseOnline/student/reAnswerPaper/C100/P100')).toHaveLength(2);
+});
+
 test('a paper request that got no answer shows the error view whose "刷新" loads it again', async ({ page, devserver }) => {
   await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', '<html>gateway</html>');
   await openCoursePaper(page);

@@ -59,6 +59,8 @@ export function usePaperEntry(source: PaperEntrySource, cause: string) {
       if (!alive()) return;
       if (restarted.code !== 200) {
         Toast.show(text(restarted.msg));
+        // Not left loading for good: "刷新" asks for the restart again.
+        setStatus(AppPageStatus.network_error);
         return;
       }
     }
