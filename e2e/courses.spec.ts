@@ -284,6 +284,17 @@ test.describe('course detail', () => {
     await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
   });
 
+  test('a related course shows the loading picture until its cover has come', async ({ page }) => {
+    // The related cover never answers.
+    await page.route(/kind=cover&title=%E9%AB%98%E6%95%B0%E5%8E%86%E5%B9%B4/, () => undefined);
+    await openCourseTab(page);
+    await online(page).getByText('高等数学精讲班').click();
+    const related = page.getByTestId('course-detail').getByRole('button', { name: '高数历年真题精讲' });
+    await expect(related).toBeVisible();
+    const shown = await related.locator('img').first().evaluate((img) => decodeURIComponent((img as HTMLImageElement).src));
+    expect(shown).toContain('加载中');
+  });
+
   test('signed in: collecting and cancelling reach the server and read back', async ({ page, devserver }) => {
     await atBeijingClock(page, devserver, '10:00');
     await signInPastGuides(page, devserver);

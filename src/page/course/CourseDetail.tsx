@@ -19,6 +19,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import styles from './course.module.css';
 import { DiscoverDirectoryItem } from './DiscoverDirectoryItem';
+import loadingPicture from '@/res/images/loading.svg';
 import teacherPortrait from './images/teacher_portrait.svg';
 import { CourseTypeBadge } from './widgets/cards';
 import { CourseBuyButton } from './widgets/CourseBuyButton';
@@ -237,7 +238,7 @@ export function CourseDetail({ courseID }: { courseID: string }) {
           <div className={styles.relations}>
             {(c.relations ?? []).map((r, i) => (
               <button key={i} type="button" className={styles.relation} aria-label={r.courseName ?? '相关课程'} onClick={() => void Navigator.push(<CourseDetail courseID={r.courseID ?? ''} />)}>
-                <UICachedNetworkImage url={r.courseCover ?? ''} fit="cover" />
+                <UICachedNetworkImage url={r.courseCover ?? ''} fit="cover" placeholder={loadingPicture} />
               </button>
             ))}
           </div>
