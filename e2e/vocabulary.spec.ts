@@ -114,6 +114,16 @@ test.describe('vocabulary home states', () => {
     await home(page).getByText('未制定学习计划，点击立即制定').click();
     await expect(page.getByRole('heading', { name: '添加词书' })).toBeVisible();
     await expect(page.getByText('共90词，5120人在背')).toBeVisible();
+    // The cover inside the book block opens the book list once: one back returns home.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '添加词书' })).toHaveCount(0);
+    await home(page).getByRole('button', { name: '点击查看词书' }).click();
+    await expect(page.getByRole('heading', { name: '添加词书' })).toBeVisible();
+    await atRest(page.getByRole('heading', { name: '添加词书' }).first());
+    await expect(page.locator('[data-route="WordBookAdd"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '添加词书' })).toHaveCount(0);
+    await expect(home(page).getByText('请先添加词书')).toBeVisible();
   });
 
   test('the duel, level and unfamiliar-word entries open their pages, and the home reloads when they close', async ({ page, devserver }) => {

@@ -2,6 +2,7 @@ import { EditSOutline } from 'antd-mobile-icons';
 import { showConfirmDialog, UIButton, UIButtonSize, UICachedNetworkImage, UITapped } from '@/components';
 import { UIPicker } from '@/components/pickers/UIPicker';
 import { UILinearProgressIndicator } from '@/components/progress/UILinearProgressIndicator';
+import { takeTap } from '@/components/UITapped/UITapped';
 import { API } from '@/data/API';
 import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator, PageRouterType } from '@/router/navigator';
@@ -102,7 +103,8 @@ export function WordIndexHeader({ finishList, studying, onBook }: WordIndexHeade
   const margin = sideMargin();
   return (
     <div className={styles.headerCard} style={{ margin: `0 ${su(margin)}` }} data-testid="word-header">
-      <div className={styles.bookBlock} style={{ height: su(154), padding: `${su(13)} ${su(12)}` }} onClick={() => !studying && void openWordBookAdd()}>
+      {/* A tap the cover or the pencil took is theirs alone: the block does not open the book list a second time. */}
+      <div className={styles.bookBlock} style={{ height: su(154), padding: `${su(13)} ${su(12)}` }} onClick={(e) => takeTap(e) && !studying && void openWordBookAdd()}>
         <UITapped onTap={() => bookTap(WordBookType.viewBook)} label="点击查看词书" className={styles.cover} style={{ height: su(129), width: su(129 * 0.8) }}>
           {hasBook && <UICachedNetworkImage url={asText(book.pictureUrl)} alt={asText(book.bookName)} />}
           <span className={styles.coverCaption} style={{ height: su(24), ...textStyle('#fff', 12) }}>
