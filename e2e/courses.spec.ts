@@ -284,6 +284,30 @@ test.describe('course detail', () => {
     await expect(page.getByText('澜禾栎途，欢迎您！')).toBeVisible();
   });
 
+  test('the bar turns white past 56, stays white on the way up and clears only at the very top', async ({ page }) => {
+    await openCourseTab(page);
+    await online(page).getByText('高等数学精讲班').click();
+    const detail = page.getByTestId('course-detail');
+    await expect(detail.getByText('已有1280人学过')).toBeVisible();
+    const bar = detail.locator('[data-bar]');
+    const title = bar.getByText('课程详情');
+    const scrollTo = (top: number) => detail.evaluate((el, y) => el.querySelector('[data-bar]')?.parentElement?.scrollTo({ top: y }), top);
+    await expect(bar).toHaveAttribute('data-bar', 'clear');
+    await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
+    for (const [top, look] of [
+      [56, 'clear'],
+      [57, 'solid'],
+      [10, 'solid'],
+      [0, 'clear'],
+    ] as const) {
+      await scrollTo(top);
+      await expect(bar).toHaveAttribute('data-bar', look);
+    }
+    await scrollTo(57);
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(title).toHaveCSS('color', 'rgb(48, 49, 50)');
+  });
+
   test('a related course shows the loading picture until its cover has come', async ({ page }) => {
     // The related cover never answers.
     await page.route(/kind=cover&title=%E9%AB%98%E6%95%B0%E5%8E%86%E5%B9%B4/, () => undefined);
