@@ -332,6 +332,42 @@ test.describe('class albums', () => {
     expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).at(-1)?.query).toMatchObject({ page: '1', keyword: '李老师' });
     await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
   });
+
+  test('past the header\'s fold the bar shows 相册详情 and its search icon while the uploads keep their place and the field its text; a tap brings the field back', async ({ page, devserver }) => {
+    const records = Array.from({ length: 10 }, (_, i) => ({ recordID: 900 + i, inputTime: `2026-12-${String(10 + i)} 09:00:00`, userName: '李老师', remark: `第${i + 1}次上传`, files: [] }));
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: records, recordsFiltered: 10 });
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    const album = onPage(page, 'ClassAlbumDetail');
+    await expect(album.getByText('第1次上传')).toBeVisible();
+    const field = album.getByRole('searchbox', { name: '搜索关键字、上传人姓名' });
+    await field.fill('接力');
+    const scroll = album.getByTestId('album-scroll');
+    const fold = await scroll.evaluate((node) => (node.clientWidth * 240) / 375 - 112);
+    const firstTop = async () => (await album.getByTestId('album-record').first().boundingBox())?.y ?? Number.NaN;
+    const before = await firstTop();
+    // The first page eases the list to the top over a second; scroll once that has let go.
+    await expect
+      .poll(() =>
+        scroll.evaluate(async (node, at) => {
+          node.scrollTo(0, at + 4);
+          for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+          return node.scrollTop;
+        }, fold),
+      )
+      .toBe(fold + 4);
+    await expect(album.getByRole('button', { name: '相册详情' })).toBeVisible();
+    await expect(album.getByRole('button', { name: '搜索', exact: true })).toBeVisible();
+    await expect(field).toBeHidden();
+    // Only the scroll moved the uploads: the field's room stays.
+    expect(await scroll.evaluate((node) => node.scrollTop)).toBe(fold + 4);
+    expect(await firstTop()).toBeCloseTo(before - fold - 4, 0);
+    await album.getByRole('button', { name: '相册详情' }).click();
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue('接力');
+    await expect.poll(() => scroll.evaluate((node) => node.scrollTop)).toBe(0);
+  });
 });
 
 test.describe('class polls', () => {

@@ -123,7 +123,10 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
             </span>
           </div>
         </div>
-        {!collapsed && <UISearch placeholder="搜索关键字、上传人姓名" onSearch={search} />}
+        {/* Collapsed, the field gives way to the bar's search icon but keeps its room and its text, so the uploads do not jump. */}
+        <div className={collapsed ? styles.searchAway : undefined} aria-hidden={collapsed} inert={collapsed}>
+          <UISearch placeholder="搜索关键字、上传人姓名" onSearch={search} />
+        </div>
         <UIPageLoading status={records.status} onRetry={() => void getData()}>
           <div className={styles.timeline}>
             {records.rows.map((record, k) => (
