@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useRef, useState } from 'react';
 import { UIActivityTag, UICachedNetworkImage, UITapped } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { cardStrip, type Offer } from './activityRules';
 import fireIcon from './images/icon_findpage_fire.svg';
 import styles from './activity.module.css';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 // The detail (with its HTML view) loads on the first tap, not with the home block.
 const ActivityGoodsDetail = lazy(() => import('./ActivityGoodsDetail'));
@@ -90,9 +91,7 @@ export function ActivityGoods() {
     if (alive()) setOffers(list.slice(0, 50));
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const refresh = useCallback(() => void getData(), [getData]);
 

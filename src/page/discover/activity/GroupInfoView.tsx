@@ -1,10 +1,11 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog, UITag } from '@/components';
 import { API } from '@/data/API';
 import { useMounted } from '@/utils/safeState';
 import styles from './groups.module.css';
 import { asText, type GroupMap, joinDate, mapsOf } from './groupRules';
+import { useOnce } from '@/utils/useOnce';
 
 function MemberList({ members }: { members: GroupMap[] }) {
   return (
@@ -31,11 +32,11 @@ export function GroupInfoView({ groupID, showCount }: { groupID: string; showCou
   const alive = useMounted();
   const [members, setMembers] = useState<GroupMap[]>([]);
 
-  useEffect(() => {
+  useOnce(() => {
     void API.getGroupMembers({ groupID }).then((res) => {
       if (alive() && res.code === 200) setMembers(mapsOf(res.data));
     });
-  }, [alive, groupID]);
+  }, groupID);
 
   const showMembers = () =>
     void showUIConfirmDialog(

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIStep } from '@/components';
 import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { GroupInfoView } from './GroupInfoView';
 import styles from './groups.module.css';
 import { asMap, asText, type GroupMap, groupDescription, groupFull, mapsOf } from './groupRules';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 export interface GroupProgressViewProps {
   goodsID: string;
@@ -30,7 +31,8 @@ export function GroupProgressView({ goodsID, groupID, endTime }: GroupProgressVi
   const [group, setGroup] = useState<GroupMap>();
   const [tier, setTier] = useState<GroupMap>();
 
-  useEffect(() => {
+  // Asked once per group, also under React's development checks.
+  useOnce(() => {
     void API.groupInfo({ groupID }).then((res) => {
       const data = asMap(res.data);
       if (alive() && res.code === 200 && data) setGroup(data);
@@ -39,7 +41,7 @@ export function GroupProgressView({ goodsID, groupID, endTime }: GroupProgressVi
       const data = asMap(res.data);
       if (alive() && res.code === 200 && data) setTier(data);
     });
-  }, [alive, goodsID, groupID]);
+  }, `${groupID}\n${goodsID}`);
 
   if (!group || !tier) return null;
   const tiered = group.groupType !== 1;

@@ -7,6 +7,7 @@ import { useMounted } from '@/utils/safeState';
 import styles from './groups.module.css';
 import { asMap, asText, type GroupMap, groupDeadline, groupPages, joinTimeLeft, leaderCall, mapsOf } from './groupRules';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 /** The question before joining, counting down to the group's deadline; it closes itself at the end. */
 function JoinDialog({ group }: { group: GroupMap }) {
@@ -56,7 +57,7 @@ export function OnGoingGroupView({ goodsID, groupID, onJoin }: OnGoingGroupViewP
   const [groups, setGroups] = useState<GroupMap[]>([]);
   const [count, setCount] = useState(0);
 
-  useEffect(() => {
+  useOnce(() => {
     void API.getOnGoingGroup({ goodsID }).then((res) => {
       const data = asMap(res.data);
       if (!alive() || res.code !== 200 || !data) return;
@@ -64,7 +65,7 @@ export function OnGoingGroupView({ goodsID, groupID, onJoin }: OnGoingGroupViewP
       setGroups(mapsOf(data.groups));
       setCount(Number.isFinite(announced) && announced > 0 ? announced : 0);
     });
-  }, [alive, goodsID]);
+  }, goodsID);
 
   const join = async (group: GroupMap) => {
     const id = asText(group.groupID);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
@@ -15,6 +15,7 @@ import { groupShareLink, withStudentName } from './activityRules';
 import { GroupProgressView } from './GroupProgressView';
 import { asMap, asText, type GroupMap } from './groupRules';
 import styles from './paySuccess.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 const backHome = () => Navigator.popUntil('/main');
 
@@ -56,9 +57,7 @@ export function PaySuccess({ orderID }: { orderID: string }) {
     setStatus(AppPageStatus.success);
   }, [alive, failed, orderID, student]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const goodsID = asText(asMap(order.goods)?.goodsID);
   const groupID = asText(order.groupID);

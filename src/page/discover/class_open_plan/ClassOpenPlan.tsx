@@ -1,4 +1,4 @@
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { lazy, useCallback, useState } from 'react';
 import { UIAppBar, UIFooterBtn, UIPageLoading, UITextCell } from '@/components';
 import { API } from '@/data/API';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { asMap, asRows, asText } from '../goods/goodsHelpers';
 import { ClassProduct } from './ClassProduct';
 import styles from './plan.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 
@@ -53,9 +54,7 @@ export function ClassOpenPlan() {
     setStatus(rows.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const cells: [string, string | undefined][] = [
     ['教学点', shown(plan.placeName)],

@@ -13,6 +13,7 @@ import badge from './images/class_product.svg';
 import cloud from './images/cloud2.svg';
 import mascot from './images/hanxing_ip.svg';
 import styles from './plan.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 
@@ -30,9 +31,7 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
     else setFailed(true);
   }, [alive, planID, childrenID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   // The poster is drawn upright; leaving it keeps the setting, as the pages after it expect.
   useEffect(() => {

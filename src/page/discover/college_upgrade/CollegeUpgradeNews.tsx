@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading, UISearch } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -11,6 +11,7 @@ import { CollegeUpgradeNewsDropdown } from './CollegeUpgradeNewsDropdown';
 import { CollegeUpgradeNewsList, type CollegeUpgradeNewsListHandle } from './CollegeUpgradeNewsList';
 import type { Category } from './NewsDropdownPanel';
 import styles from './news.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 const CHIP_STEP = 78;
 
@@ -37,9 +38,7 @@ export function CollegeUpgradeNews(_props: { areaID?: number }) {
     setStatus(AppPageStatus.success);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const choose = (index: number, list0: Category[]) => {
     const id = Number(list0[index].id);

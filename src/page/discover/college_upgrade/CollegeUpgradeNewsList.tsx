@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { type LoadResult, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -9,6 +9,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { asRows, asText } from '../goods/goodsHelpers';
 import styles from './news.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -71,9 +72,7 @@ export const CollegeUpgradeNewsList = forwardRef<CollegeUpgradeNewsListHandle>(f
     },
   }));
 
-  useEffect(() => {
-    void getData(1);
-  }, [getData]);
+  useOnce(() => void getData(1), getData);
 
   return (
     <div className={styles.list}>

@@ -1,5 +1,5 @@
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -10,6 +10,7 @@ import { useMounted } from '@/utils/safeState';
 import { asRows, asText } from './goodsHelpers';
 import { CloseArrow } from './PolicyDetail';
 import styles from './goods.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 
@@ -33,9 +34,7 @@ export function DirectoryDetail({ courseOnlineID }: { courseOnlineID: string }) 
     } else setStatus(AppPageStatus.network_error); // no chapters to show: "刷新" asks again
   }, [alive, courseOnlineID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const toggle = (i: number) =>
     setClosed((s) => {

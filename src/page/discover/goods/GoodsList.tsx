@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { GoodsDetail } from './GoodsDetail';
 import { asRows, asText } from './goodsHelpers';
 import styles from './goods.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -54,9 +55,7 @@ export function GoodsList({ title, configID }: { title: string; configID: string
     [alive, configID],
   );
 
-  useEffect(() => {
-    void load(1);
-  }, [load]);
+  useOnce(() => void load(1), load);
 
   return (
     <div className={styles.page} style={{ background: '#fff' }} data-testid="goods-list">

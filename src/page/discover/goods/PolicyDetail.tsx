@@ -1,5 +1,5 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { asMap, policyLines, policySections } from './goodsHelpers';
 import styles from './goods.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 function CloseArrow({ onTap }: { onTap: () => void }) {
   return (
@@ -36,9 +37,7 @@ export function PolicyDetail({ goodsID }: { goodsID: string }) {
     } else setStatus(failedLoadStatus(res));
   }, [alive, goodsID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   return (
     <div className={styles.sheet} style={{ height: '70vh' }} data-testid="policy-sheet">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LoadResult, SearchBar, showSlidePanel, UIAppBar, UIClassicalFooter, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -10,6 +10,7 @@ import { asRows, asText } from '../goods/goodsHelpers';
 import { UniversityDetail } from './UniversityDetail';
 import { orderOf, orderOptions, stripTags } from './universityHelpers';
 import styles from './university.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -66,9 +67,7 @@ export function UniversityList({ areaID }: { areaID: number }) {
     void load(1);
   }, [load]);
 
-  useEffect(() => {
-    void load(1);
-  }, [load]);
+  useOnce(() => void load(1), load);
 
   const chooseOrder = async () => {
     const option = await showSlidePanel(undefined, orderOptions);

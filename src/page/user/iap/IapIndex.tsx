@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { lazy, useEffect, useState } from 'react';
+import { lazy, useState } from 'react';
 import { showUIConfirmDialog, UIAppBar, UIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { deviceIdentity } from './device';
 import { IapManager, type IapProduct } from './IapManager';
@@ -51,14 +52,15 @@ export function IapIndex() {
   const ordering = useInFlight();
   useEventBus(AppEvent.iapBalanceRefresh, () => redraw((n) => n + 1));
 
-  useEffect(() => {
+  // Once per opening, also under React's development checks: a second restore delivers again.
+  useOnce(() => {
     if (isIOS()) void inAppPurchase.restorePurchases();
     const m = IapManager._getInstance();
     if (m.products.length > 0) {
       m.products.sort((a, b) => a.rawPrice - b.rawPrice);
       setSelected(m.products[0]);
     }
-  }, []);
+  });
 
   const createOrder = async (product: IapProduct | undefined, pack: CoinPack | undefined) => {
     if (manager.products.length === 0) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UICard, UIImagePreview, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -10,6 +10,7 @@ import { BuyerRows, type BuyerRow } from './BuyerRows';
 import logoTest from './images/logo_test.svg';
 import { orderTexts } from './orderPay';
 import styles from './order.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 /** The order data rows; a partner-college order shows no money rows. */
 export function detailRows(order: OrderModel): BuyerRow[] {
@@ -47,9 +48,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
     setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, orderID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const partner = order.orderSource === 3;
   const examPicture = order.orderType === '考试费用' || order.orderType === '报到缴费';

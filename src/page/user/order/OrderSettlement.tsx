@@ -27,6 +27,7 @@ import { MARKETING_ORDER, orderDeadline, remainingText } from './orderTime';
 import { PayButton } from './PayButton';
 import styles from './order.module.css';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { useOnce } from '@/utils/useOnce';
 
 const OrderSuccess = lazy(() => import('./OrderSuccess'));
 const PaySuccess = lazy(() => import('@/page/discover/activity/PaySuccess'));
@@ -137,9 +138,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     if (beijingNowMs() >= end) void showExpired(loaded);
   }, [alive, orderID, showExpired]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const paySucceeded = () => {
     if (order.orderType === MARKETING_ORDER) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { failedLoadStatus } from '@/utils/usePageLoad';
 import successPicture from './images/icon_success.svg';
 import { orderTexts } from './orderPay';
 import styles from './order.module.css';
+import { useOnce } from '@/utils/useOnce';
 
 /** The order exists but is paid offline: the advisers and the teaching place to turn to. */
 export function OrderSuccess({ orderID }: { orderID: string }) {
@@ -26,9 +27,7 @@ export function OrderSuccess({ orderID }: { orderID: string }) {
     setStatus(read ? AppPageStatus.success : res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
   }, [alive, orderID]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const renderAchievementOwner = () => {
     const owners = order.achievementOwnerList ?? [];

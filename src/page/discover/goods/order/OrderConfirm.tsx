@@ -22,6 +22,7 @@ import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { type PayCancel, PayType } from '@/utils/pay/PayManager';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { showCouponPicker } from './CouponPicker';
@@ -123,8 +124,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     void loadRequirements();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens
-  useEffect(() => {
+  // Once when the page opens, also under React's development checks.
+  useOnce(() => {
     // The draft first, so the working profile starts from it.
     recorded.current = recordedStudent();
     const key = SPUtils.draftKey(DRAFT);
@@ -144,8 +145,8 @@ export function OrderConfirm({ goods }: { goods: GoodsModel }) {
     void API.marketGoodsByBuy({ productID: goods.productID ?? '', sceneType: 1 }).then((reply) => {
       if (alive() && reply.code === 200 && Array.isArray(reply.data)) setOffers(reply.data.filter((o): o is Json => asMap(o) !== undefined));
     });
-    return () => cancelPayment.current?.();
-  }, []);
+  });
+  useEffect(() => () => cancelPayment.current?.(), []);
 
   const putCache = () => {
     const key = SPUtils.draftKey(DRAFT);
