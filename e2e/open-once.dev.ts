@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, classSpaceLayout, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openLearnTab, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
+import { callHook, classSpaceLayout, patchData, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openLearnTab, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
 import { route, TOOL, tap, writingOn } from './penTools';
 import { openCentre, route as agentRoute } from './agentCentre';
 
@@ -892,4 +892,41 @@ test('the live lessons ask for their list, subjects, classes and counts once eac
   for (const path of ['listTodayLiveSchedulesV2', 'listLiveSubjects', 'listStudentClasses', 'studyFlagNum']) {
     expect(await devserver.requests(`GET /teaching/liveEducate/${path}`), path).toHaveLength(1);
   }
+});
+
+test('the class card\'s pages ask once: the notice, my class, the timetable and a make-up task', async ({ page, devserver }) => {
+  // The sample class, with a notice on its strip.
+  await patchData(page, '**/teaching/superviseStudy/studentClasses', (data) =>
+    (data as Body[]).map((c, i) => (i === 0 ? { ...c, notice: { content: '期末复习资料已上传', pictureUrl: '', noticeID: 701 } } : c)),
+  );
+  await openStudyCentre(page, devserver);
+  const card = page.getByTestId('class-widget');
+  await expect(card).toBeVisible({ timeout: 60_000 });
+  const back = async (name: string) => {
+    await page.locator(`[data-page="${name}"]`).getByRole('button', { name: '返回' }).first().click();
+    await expect(page.locator(`[data-page="${name}"]`)).toHaveCount(0);
+  };
+
+  await card.getByTestId('class-notice-strip').click();
+  await expect(page.locator('[data-page="NoticeHistoryDetail"]').getByText('通知详情')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).length).toBe(1);
+  await back('NoticeHistoryDetail');
+
+  await card.getByTestId('class-row').click();
+  await expect(page.locator('[data-page="MyClass"]')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/onlineClassMessages')).length).toBe(1);
+  await back('MyClass');
+
+  await callHook(page, 'studyHomeTap', 'schedule');
+  await expect(page.locator('[data-page="ScheduleWeek"]')).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /business/student/courseSchedule')).length).toBe(1);
+
+  await callHook(page, 'studyHomeTap', 'makeUpMissedLesson');
+  await page.locator('[data-page="MakeUpMissedLesson"]').getByRole('button', { name: '去补课' }).first().click();
+  await expect(page.locator('[data-page="MakeUpMissedLessonDetail"]').getByText('补课内容', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /teaching/schedule/remedial/record/approvals')).length).toBe(1);
+  expect(await devserver.requests('GET /teaching/schedule/remedial/record/detail')).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/superviseStudy/onlineClassMessages')).toHaveLength(1);
+  expect(await devserver.requests('GET /business/student/courseSchedule')).toHaveLength(1);
 });

@@ -11,6 +11,7 @@ import { ScheduleItem } from '@/page/study/index/widget/ScheduleItem';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { ClassScheduleWeekly } from './ClassScheduleWeekly';
 import { CourseTimetableGuidanceMask } from './CourseTimetableGuidanceMask';
 import emptySchedule from './images/bg_empty_schedule.svg';
@@ -56,9 +57,8 @@ export function ScheduleWeek() {
     [alive],
   );
 
-  useEffect(() => {
-    void load(beijingNow());
-  }, [load]);
+  // The current month, once per opening, also under React's development checks.
+  useOnce(() => void load(beijingNow()));
 
   useEffect(() => {
     if (!SPUtils.getBool(FIRST_OPEN, true)) return;

@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIImagePreview, UIPageLoading } from '@/components';
 import { UIUploader, type UploaderFileItem } from '@/components/uploader/UIUploader';
 import { logger } from '@/config/logger';
@@ -9,6 +9,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { int, isMap, type Json, maps, str, studentID } from '../common/records';
 import shared from '../common/supervisor.module.css';
 import styles from './makeUp.module.css';
@@ -95,9 +96,8 @@ export function MakeUpMissedLessonDetail({ scheduleID, update }: { scheduleID: s
     [alive, scheduleID, update],
   );
 
-  useEffect(() => {
-    void getData(false);
-  }, [getData]);
+  // Asked once per task, also under React's development checks.
+  useOnce(() => void getData(false), scheduleID);
 
   const task = isMap(record.remedialTask) ? record.remedialTask : {};
   const footer = footerButton(record);

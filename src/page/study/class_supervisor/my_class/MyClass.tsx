@@ -1,6 +1,6 @@
 import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
 import { CloseOutline, DeleteOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -9,6 +9,7 @@ import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { useSlideTap } from '@/utils/useSlideTap';
 import { ClassChat } from '../class_online/ClassChat';
 import { int, type Json, maps, str, studentID } from '../common/records';
@@ -74,9 +75,8 @@ export function MyClass({ record }: { record: Json }) {
     if (alive() && res.code === 200 && Array.isArray(res.data)) setMessages(maps(res.data));
   }, [alive, classID]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Asked once per class, also under React's development checks.
+  useOnce(() => void load(), load);
 
   const open = (message: Json) => {
     message.isRead = 1;

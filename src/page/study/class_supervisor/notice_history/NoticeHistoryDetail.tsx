@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { isMap, type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 import { NoticeTypeIcon } from './NoticeTypeIcon';
@@ -23,15 +24,11 @@ export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
     if (res.code === 200 && isMap(res.data)) {
       setRecord(res.data);
       setStatus(AppPageStatus.success);
-    } else {
-      // A refusal says its own words above "刷新".
-      setStatus(AppPageStatus.network_error);
-    }
+    } else setStatus(AppPageStatus.network_error);
   }, [alive, noticeID]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Asked once per notice, also under React's development checks.
+  useOnce(() => void load(), load);
 
   const retry = () => {
     setStatus(AppPageStatus.loading);
