@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { GridType, UIAppBar, UICachedNetworkImage, UIClassicalFooter, UIGridView, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
@@ -7,7 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './album.module.css';
 import { ClassAlbumDetail } from './ClassAlbumDetail';
 
@@ -35,9 +35,8 @@ export function ClassAlbum() {
     setStatus(list.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  const retry = usePageLoad(getData, setStatus);
 
   const items = albums.map((album, k) => (
     <button
@@ -56,13 +55,7 @@ export function ClassAlbum() {
     <div className={styles.page} data-page="ClassAlbum">
       <UIAppBar title="班级相册" />
       <div className={styles.body}>
-        <UIPageLoading
-          status={status}
-          onRetry={() => {
-            setStatus(AppPageStatus.loading);
-            void getData();
-          }}
-        >
+        <UIPageLoading status={status} onRetry={retry}>
           <div className={styles.scroll}>
             <div className={styles.grid}>
               <UIGridView columns={2} rowSpacing={12} columnSpacing={12} items={items} type={GridType.auto} />

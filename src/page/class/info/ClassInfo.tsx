@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { ClockCircleOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { kitTexts, UIAppBar, UICachedNetworkImage, UICircleAvatar, UIEmpty, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { ClassTeacherLabel } from '../widget/ClassAppBar';
 import styles from './info.module.css';
+import { usePageLoad } from '@/utils/usePageLoad';
 
 type Json = Record<string, unknown>;
 const str = JsonToModelUtil.toStr;
@@ -33,9 +34,8 @@ export function ClassInfo({ classID }: { classID: string }) {
     }
   }, [classID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  const retry = usePageLoad(getData, setStatus);
 
   const teachers = Array.isArray(info.teachers) ? info.teachers.filter(isMap) : [];
   const line = (label: string, value: string) => (
@@ -48,7 +48,7 @@ export function ClassInfo({ classID }: { classID: string }) {
     <div className={styles.page} data-page="ClassInfo">
       <UIAppBar title="班级信息" />
       <div className={styles.body}>
-        <UIPageLoading status={status} onRetry={() => void getData()}>
+        <UIPageLoading status={status} onRetry={retry}>
           {Object.keys(info).length > 0 && (
             <div className={styles.scroll}>
               <section className={styles.topCard}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UIPageLoading } from '@/components';
 import { ClassPopUp } from '@/components/popup/ClassPopUp';
 import { API } from '@/data/API';
@@ -15,6 +15,7 @@ import styles from '../common/supervisor.module.css';
 import myNote2 from '../images/my_note2.svg';
 import { ExerciseInfo } from './ExerciseInfo';
 import { NoteEdit } from './NoteEdit';
+import { usePageLoad } from '@/utils/usePageLoad';
 
 // Lazy: the chat's bubbles open this page in turn.
 
@@ -67,9 +68,8 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     setStatus(AppPageStatus.success);
   }, [noteID, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  const retry = usePageLoad(getData, setStatus);
 
   const edit = () =>
     new ClassPopUp().show(
@@ -112,7 +112,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
   return (
     <div className={styles.whitePage} data-page="NoteDetail">
       <UIAppBar title="笔记详情" actions={actions} />
-      <UIPageLoading status={status} onRetry={() => void getData()}>
+      <UIPageLoading status={status} onRetry={retry}>
         {loaded && (
           <div className={styles.scroll}>
             <div className={styles.block}>
