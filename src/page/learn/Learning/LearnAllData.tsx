@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DownOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
@@ -8,6 +8,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type Json, rec, recs, text, ymd } from '../learnModel';
 import { LineChart } from './widget/LineChart';
 import styles from './Learning.module.css';
@@ -78,10 +79,11 @@ export function LearnAllData() {
     else Toast.show(text(res.msg));
   }, [alive]);
 
-  useEffect(() => {
+  // Once per opening, also under React's development checks.
+  useOnce(() => {
     void getData();
     void getExercisePracticeStatistics();
-  }, [getData, getExercisePracticeStatistics]);
+  });
 
   const choose = (i: number) => {
     selectedRef.current = i;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UIShare } from '@/components/share/UIShare';
 import { API } from '@/data/API';
@@ -6,6 +6,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type Json, rec } from '../learnModel';
 import { LearningBottom, LearningHeader, LearningRankTable, LearningTop, type RankQuery, rankTexts } from './widget/LearningRank';
 import { LearningShare, shareTypeOf } from './widget/LearningShare';
@@ -37,9 +38,7 @@ export function LearnRank() {
     }
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  useOnce(() => void getData(), getData);
 
   const empty = Object.keys(record).length === 0;
   return (

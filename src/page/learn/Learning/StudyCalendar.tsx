@@ -12,6 +12,7 @@ import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { count, fraction, type Json, measures, rec, recs, student, text, todayLine, weekRange, ymd } from '../learnModel';
 import crown from '../images/crown.svg';
 import crownCopper from '../images/crown_copper.svg';
@@ -135,11 +136,12 @@ export function StudyCalendar() {
     [alive],
   );
 
-  useEffect(() => {
+  // Once per opening, also under React's development checks.
+  useOnce(() => {
     void getStudyTargetAchieve();
     void getTodayRank();
     void getWeekTrend(1);
-  }, [getStudyTargetAchieve, getTodayRank, getWeekTrend]);
+  });
 
   const [editTarget] = useState(() =>
     throttle.throttle((id: number) => {
@@ -148,7 +150,7 @@ export function StudyCalendar() {
   );
 
   const renderStudyPlan = () => (
-    <div className={styles.card}>
+    <div className={`${styles.card} ${styles.planCard}`}>
       <div className={styles.cardHeader}>
         <span className={styles.cardTitle}>每日学习目标</span>
         <UITapped
@@ -176,7 +178,7 @@ export function StudyCalendar() {
                 {count(item.completeCount)}/{count(item.targetCount)}
                 {row.unit}
               </span>
-              <UIRingChart size={20} stroke={3} value={fraction(item.completeCount, item.targetCount)} valueColor="#0088FF" trackColor="rgba(128,128,128,.2)" />
+              <UIRingChart size={20} stroke={3} value={fraction(item.completeCount, item.targetCount)} valueColor="#0088FF" trackColor="rgba(158,158,158,0.13)" />
             </div>
           );
         })}
@@ -188,7 +190,7 @@ export function StudyCalendar() {
     if (Object.keys(rank).length === 0) return null;
     const leaders = recs(rank.rankList);
     return (
-      <div className={styles.card} data-testid="today-rank">
+      <div className={`${styles.card} ${styles.todayRankCard}`} data-testid="today-rank">
         <img src={todayRank} alt="今日排行" height={14} />
         <div className={styles.rankRow}>
           <UICircleAvatar url={student().portrait} size={40} />
@@ -239,7 +241,7 @@ export function StudyCalendar() {
         />
       </div>
       {points.length > 0 && (
-        <div className={styles.card} data-testid="week-trend">
+        <div className={`${styles.card} ${styles.trendCard}`} data-testid="week-trend">
           <p className={styles.caption}>{measures[measure].caption}</p>
           <LineChart
             isVisible

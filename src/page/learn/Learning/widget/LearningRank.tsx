@@ -1,5 +1,6 @@
 import { SendOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useOnce } from '@/utils/useOnce';
 import { UICircleAvatar, UISegment, UITabs, UITapped } from '@/components';
 import { textStyle } from '@/res/values/textStyles';
 import { count, type Json, recs, student, text } from '../../learnModel';
@@ -28,8 +29,8 @@ export const rankTexts: Record<number, { column: string; line: string; unit: str
 export function LearningHeader({ onChange }: { onChange: (query: RankQuery) => void }) {
   const [tab, setTab] = useState(0);
   const [rankType, setRankType] = useState(1);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first selection is reported once
-  useEffect(() => onChange({ dataType: 1, rankType: 1 }), []);
+  // The first selection is reported once, also under React's development checks.
+  useOnce(() => onChange({ dataType: 1, rankType: 1 }));
   return (
     <div className={styles.rankHeader}>
       <img className={styles.rankHeaderBg} src={bgLearnRate} alt="" />
