@@ -68,6 +68,18 @@ test.describe('course tab', () => {
     await expect(panel).toHaveCount(0);
     await expect(rows.getByRole('button', { name: '管理学' })).toHaveAttribute('aria-pressed', 'true');
     expect((await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-MGT');
+    // A second choice before the panel has closed is the one taken.
+    await online(page).getByRole('button', { name: '分类' }).click();
+    await panel.evaluate((el) => {
+      const option = (name: string) => [...el.querySelectorAll('button')].find((b) => b.textContent === name);
+      option('大学英语')?.click();
+      option('高等数学')?.click();
+    });
+    await expect(panel).toHaveCount(0);
+    await expect(rows.getByRole('button', { name: '高等数学' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows.getByRole('button', { name: '大学英语' })).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(async () => (await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-MATH');
+    expect((await devserver.requests('GET /business/student/courseOnlines')).filter((r) => r.query['conditions[cateIDs]'] === 'CAT-ENG')).toHaveLength(2);
   });
 
   test('face-to-face classes send their filters at the top level; the type chips keep both lists', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import { CloseOutline, DownFill } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import styles from '../course.module.css';
@@ -106,6 +106,10 @@ export function CateChoose({ selectIds, entries, onChange }: { selectIds: readon
 function CategoryPanel({ options }: { options: DropdownChoice[] }) {
   const close = usePopRoute();
   const [marked, setMarked] = useState(options);
+  // One close, 300 ms after the first choice, with the marks as they are by then.
+  const latest = useRef(options);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
   return (
     <div className={styles.panelShade} onClick={() => close()}>
       <div className={styles.panel} onClick={(e) => e.stopPropagation()} role="dialog" aria-label="分类">
@@ -123,8 +127,9 @@ function CategoryPanel({ options }: { options: DropdownChoice[] }) {
               className={[styles.panelOption, o.selected ? styles.chipOn : ''].join(' ')}
               onClick={() => {
                 const next = marked.map((m) => ({ ...m, selected: m.id === o.id }));
+                latest.current = next;
                 setMarked(next);
-                setTimeout(() => close(next), 300);
+                timer.current ??= setTimeout(() => close(latest.current), 300);
               }}
             >
               {o.name}
