@@ -31,6 +31,18 @@ test.describe('home tab', () => {
     expect(loads[0].query.areaID).toBe('2');
   });
 
+  test('every card picture of the row and the grid keeps its 1.6:1 box, however many lines its card has', async ({ page }) => {
+    await page.goto('/');
+    await expect(home(page).locator('[data-module="course"]').getByText('¥299')).toBeVisible();
+    for (const module of ['course', 'goods']) {
+      const boxes = await home(page)
+        .locator(`[data-module="${module}"] button:has(img)`)
+        .evaluateAll((els) => els.map((e) => (e.firstElementChild as HTMLElement).getBoundingClientRect()).map((r) => [r.width, r.height]));
+      expect(boxes.length).toBeGreaterThan(1);
+      for (const [width, height] of boxes) expect(height).toBeCloseTo(width / 1.6, 0);
+    }
+  });
+
   test('a tap on a news chip loads that category, with tags stripped from the preview', async ({ page, devserver }) => {
     await page.goto('/');
     const news = home(page).locator('[data-module="news"]');
