@@ -1,4 +1,4 @@
-import { DownFill, EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
+import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
@@ -6,6 +6,7 @@ import { lazyApi } from '@/data/lazyApi';
 import { AppPageStatus } from '@/data/appEnums';
 import { NoticeIcon } from '@/page/common/notice/NoticeIcon';
 import { usePageReport } from '@/page/common/usePageReport';
+import addressPin from '@/res/images/tabs/icon_find_page_address.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
@@ -111,11 +112,13 @@ export function HomeIndex() {
 
   const bar = (
     <header className={styles.bar}>
-      <button type="button" className={styles.area} onClick={() => void chooseArea()} aria-label={`当前省份 ${area.name}`}>
-        <EnvironmentOutline className={styles.pin} />
-        <span className={styles.areaName}>{area.name}</span>
-        <DownFill className={styles.arrow} />
-      </button>
+      <span className={styles.areaRow}>
+        <img className={styles.pin} src={addressPin} alt="" />
+        <button type="button" className={styles.area} onClick={() => void chooseArea()} aria-label={`当前省份 ${area.name}`}>
+          <span className={styles.areaName}>{area.name}</span>
+          <DownFill className={styles.arrow} />
+        </button>
+      </span>
       <span className={styles.flex} />
       <button type="button" className={styles.icon} aria-label="搜索" onClick={() => void Navigator.push(<Search areaID={area.id} />)}>
         <SearchOutline fontSize={24} />
