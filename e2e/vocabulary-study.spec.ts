@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
+import { atRest, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -94,6 +95,14 @@ test.describe('word study', () => {
     const picker = page.getByTestId('ui-picker');
     await expect(picker.getByText('请选择需要加量学习的词数')).toBeVisible();
     for (const n of ['5', '10', '15', '20']) await expect(picker.getByText(n, { exact: true })).toBeAttached();
+    // A finger dragging the sheet down does not close it.
+    const title = picker.getByText('请选择需要加量学习的词数');
+    await atRest(title);
+    const finger = await touchDown(page, title);
+    await finger.moveBy(0, 160);
+    await finger.lift();
+    await atRest(title);
+    await expect(page.locator('[data-route="UIPicker"]')).toHaveCount(1);
     await picker.getByText('确认').click();
     await expect(page.getByTestId('study-title')).toHaveText('剩余单词 5 | 第一阶段');
     const begins = await devserver.requests('POST /question/wordbook/beginStudyWordsV2');

@@ -30,6 +30,8 @@ export interface AppRoute {
   barrierColor?: string;
   /** Drawn above every overlay (loading overlay, pop-ups): the dialogs that end a session. */
   aboveOverlays?: boolean;
+  /** Sheet routes: false keeps a finger from dragging the sheet closed. */
+  enableDrag?: boolean;
   /** Page routes: false keeps the page below drawn, for a page that lies over it as a layer. */
   opaque?: boolean;
   phase: 'entering' | 'active' | 'exiting';
@@ -70,6 +72,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Above every overlay, so that it can be answered while an action's overlay is held. */
   aboveOverlays?: boolean;
+  /** Sheets: false, and a drag down does not close it (the barrier and back still do). */
+  enableDrag?: boolean;
 }
 
 export type RoutePredicate = (route: AppRoute) => boolean;
@@ -213,6 +217,7 @@ export class NavigatorState {
   showSheet<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     const route = this.makeRoute('sheet', 'sheet', element, { name: options.name, arguments: options.arguments }, options.barrierDismissible ?? true);
     route.barrierColor = options.barrierColor;
+    route.enableDrag = options.enableDrag;
     return this.pushRoute<T>(route);
   }
 

@@ -47,6 +47,6 @@ export function UIPicker({ data, title, warning }: UIPickerProps) {
   );
 }
 
-/** Opens the wheel sheet; resolves with the entry, or undefined when cancelled. */
-UIPicker.show = <T extends PickerEntry>(props: UIPickerProps & { data: T[] }): Promise<T | undefined> =>
-  Navigator.showSheet<T>(<UIPicker {...props} />, { name: 'UIPicker' });
+/** Opens the wheel sheet; resolves with the entry, or undefined when cancelled. `enableDrag` false: a drag down does not close it. */
+UIPicker.show = <T extends PickerEntry>(props: UIPickerProps & { data: T[] }, { enableDrag }: { enableDrag?: boolean } = {}): Promise<T | undefined> =>
+  Navigator.showSheet<T>(<UIPicker {...props} />, { name: 'UIPicker', enableDrag });
