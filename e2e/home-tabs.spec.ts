@@ -49,6 +49,13 @@ test.describe('home tab', () => {
     await expect(news.getByText('2027年重庆市专升本招生简章发布')).toBeVisible();
     await expect(news.getByText('今年招生计划 较去年扩大。')).toBeVisible();
     await expect(news.getByText('3280人看过')).toBeVisible();
+    // Consecutive items: a thin divider with 16 points above and below it.
+    const second = news.getByRole('button', { name: /专升本考试科目调整说明/ });
+    const divider = await second.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.borderTopWidth, s.borderTopStyle, s.marginTop, s.paddingTop];
+    });
+    expect(divider).toEqual(['1px', 'solid', '16px', '16px']);
 
     await news.getByRole('tab', { name: '备考指南' }).click();
     await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();
