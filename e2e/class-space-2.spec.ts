@@ -240,10 +240,15 @@ test.describe('class albums', () => {
     const arrived = new Promise<void>((resolve) => {
       secondArrived = resolve;
     });
+    let letFirstGo = () => {};
+    const firstLetGo = new Promise<void>((resolve) => {
+      letFirstGo = resolve;
+    });
     await page.route(`${devserver.origin}/oss`, async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
       if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="first.png"')) {
         await arrived;
+        await firstLetGo;
         return route.continue();
       }
       await route.fulfill({ response: await route.fetch() });
@@ -259,10 +264,16 @@ test.describe('class albums', () => {
     ]);
     await expect(publish.getByRole('img', { name: /^图片\d$/ })).toHaveCount(2);
 
+    // A tap within 2 s of the last one does not count.
     await expect(async () => {
       await publish.getByRole('button', { name: '上传' }).click();
-      await expect(page.getByText('上传成功')).toBeVisible({ timeout: 3000 });
+      await expect(publish.getByRole('button', { name: '上传' })).toBeDisabled({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
+    // While the pictures are on their way the grid shows no progress.
+    await arrived;
+    await expect(publish.getByTestId('file-picker')).not.toContainText('%');
+    letFirstGo();
+    await expect(page.getByText('上传成功')).toBeVisible();
     await expect(publish).toHaveCount(0);
 
     const published = await devserver.requests('POST /teaching/dynamic/uploadPhoto');

@@ -31,27 +31,20 @@ export const UPLOAD_FAILED = '上传失败';
 
 /**
  * Uploads every picture at once into the folder "class" and resolves with them in the grid's
- * order once all have arrived, or rejects when any failed. `onProgress` hears each picture's
- * progress, and "上传失败" for a picture that did not arrive.
+ * order once all have arrived, or rejects when any failed. No progress is shown on the way;
+ * `onProgress` hears "上传失败" for a picture that did not arrive.
  */
 export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: (index: number, progress: string) => void): Promise<UploadedPhoto[]> {
   const arrived: UploadedPhoto[] = [];
   const results = await Promise.allSettled(
     items.map(async (picked, index) => {
       const item = new UploadFileItem({ path: picked.path, name: picked.name, type: typeOf(picked.name), status: 'loading', progress: '0%' });
-      const controller = new UploadController();
-      const listener = () => {
-        if (controller.value?.status !== 'fail') onProgress(index, controller.value?.progress ?? '0%');
-      };
-      controller.addListener(listener);
       try {
-        const url = await Upload.uploadFile(item, 'class', controller);
+        const url = await Upload.uploadFile(item, 'class', new UploadController());
         arrived[index] = { fileUrl: url, fileName: item.name, fileType: item.type };
       } catch (e) {
         onProgress(index, UPLOAD_FAILED);
         throw e;
-      } finally {
-        controller.removeListener(listener);
       }
     }),
   );

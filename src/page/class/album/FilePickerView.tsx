@@ -19,7 +19,7 @@ export interface AlbumMediaItem {
   path: string;
   /** The picked file's own name (a browser's picks have blob addresses for paths). */
   name: string;
-  /** Upload progress shown over the tile while a batch runs, e.g. "42%"; "失败" after a failure. */
+  /** "上传失败" over the tile of a picture that did not arrive. */
   progress?: string;
 }
 
