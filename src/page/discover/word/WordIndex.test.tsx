@@ -27,11 +27,11 @@ it('loads, takes the pronunciation from the config, and removes only its own ref
   const other = vi.fn();
   eventBus.on(AppEvent.refreshWordIndex, other);
   const before = eventBus.listenerCount(AppEvent.refreshWordIndex);
-  wordGlobals.isUsPhonetic = true;
+  wordGlobals.usPhonetic = true;
   const view = render(<WordIndex />);
   expect(await screen.findByText('四级核心词汇')).toBeInTheDocument();
   expect(AppData.instance.bookID).toBe('B2');
-  expect(wordGlobals.isUsPhonetic).toBe(false);
+  expect(wordGlobals.usPhonetic).toBe(false);
   expect(appNotifiers.audioModel.useAmericaPhonetic).toBe(false);
   expect(eventBus.listenerCount(AppEvent.refreshWordIndex)).toBe(before + 1);
 

@@ -104,8 +104,8 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
   );
   const sound = (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: su(48), rowGap: su(8) }}>
-      <PhoneticWidget title="英" phonetic={data.englishPhonetic} audioUrl={data.enPronunciation} autoPlay={!wordGlobals.isUsPhonetic} />
-      <PhoneticWidget title="美" phonetic={data.americaPhonetic} audioUrl={data.usPronunciation} autoPlay={wordGlobals.isUsPhonetic} />
+      <PhoneticWidget title="英" phonetic={data.englishPhonetic} audioUrl={data.enPronunciation} autoPlay={!wordGlobals.usPhonetic} />
+      <PhoneticWidget title="美" phonetic={data.americaPhonetic} audioUrl={data.usPronunciation} autoPlay={wordGlobals.usPhonetic} />
     </div>
   );
   const reveal = (known: boolean) => {

@@ -49,7 +49,7 @@ export function WordStudyMenu({ record, onTip, onPass }: { record: WordRecord; o
 
 /** The mute switch for all learning sounds and the choice of American or British pronunciation. */
 export function WordAudioSetting() {
-  const [us, setUs] = useState(() => wordGlobals.isUsPhonetic);
+  const [us, setUs] = useState(() => wordGlobals.usPhonetic);
   const controller = useRef(new UISwitchController(appNotifiers.audioModel.isMute)).current;
   useEffect(() => controller.addListener(() => appNotifiers.audioModel.setMute(controller.value)), [controller]);
   const choose = () => {

@@ -14,7 +14,7 @@ export function spellingMatches(typed: string, word: unknown): boolean {
 
 /** The pronunciation the student chose for this word. */
 export function pronunciationOf(record: WordRecord): string {
-  return asText(wordGlobals.isUsPhonetic ? record.usPronunciation : record.enPronunciation);
+  return asText(wordGlobals.usPhonetic ? record.usPronunciation : record.enPronunciation);
 }
 
 /** Stage names in the title; a review shows its two stages as the first and second. */
