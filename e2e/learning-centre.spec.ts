@@ -326,9 +326,16 @@ test.describe('the learning tab opens the landed pages', () => {
     }
     expect(Math.round((await tab.getByTestId('word-card').getByText('•专升本英语必背3500词').locator('..').boundingBox())!.height)).toBe(97);
     await expect(tab.getByTestId('word-pk-picture')).toBeVisible();
+    // The card answers with an ink ripple from the finger, not a fade: counted as it is drawn, however short it lives.
+    await tab.evaluate((root) => {
+      const seen = window as unknown as { ripplesDrawn: number };
+      seen.ripplesDrawn = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes) for (const n of c.addedNodes) if (n instanceof HTMLElement && n.dataset.testid === 'touch-ripple') seen.ripplesDrawn++;
+      }).observe(root, { childList: true, subtree: true });
+    });
     await tab.getByTestId('word-card').getByText('专升本英语必背3500词').click();
-    // The card answers with an ink ripple from the finger, not a fade.
-    await expect(tab.getByTestId('touch-ripple')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { ripplesDrawn: number }).ripplesDrawn)).toBe(1);
     await expect(tab.getByTestId('word-card').locator('..')).toHaveCSS('opacity', '1');
     await expect(route(page, '/word')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(1);
@@ -337,7 +344,7 @@ test.describe('the learning tab opens the landed pages', () => {
     await tab.getByTestId('word-card').getByText('进入').click();
     await expect(route(page, '/word')).toBeVisible();
     await back(page, '/word');
-    expect(await devserver.requests('POST /question/wordbook/student/clickStatistics')).toHaveLength(2);
+    await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(2);
   });
 
   test('"线上课程": a swipe or a tab tap shows the other list, each asked for once, its tab bold blue', async ({ page, devserver }) => {
