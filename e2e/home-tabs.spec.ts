@@ -41,6 +41,12 @@ test.describe('home tab', () => {
       expect(boxes.length).toBeGreaterThan(1);
       for (const [width, height] of boxes) expect(height).toBeCloseTo(width / 1.6, 0);
     }
+    // "免费" and "¥299" stand on one line box: the prices of a row line up.
+    const prices = await home(page)
+      .locator('[data-module="course"]')
+      .getByText(/^(免费|¥\d+)$/)
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.height]));
+    expect(new Set(prices.map((p) => p.join()))).toHaveProperty('size', 1);
   });
 
   test('a tap on a news chip loads that category, with tags stripped from the preview', async ({ page, devserver }) => {
