@@ -1,4 +1,4 @@
-import { expect, openLearnTab, signInAsSample, test } from './fixtures';
+import { expect, openGallery, openLearnTab, signInAsSample, test } from './fixtures';
 
 // Under React's development checks, where every effect runs twice.
 
@@ -24,4 +24,30 @@ test('the study calendar, the rankings and all data ask for their loads once', a
   for (const load of ['GET /teaching/studyCalendar/studyStatistics', 'GET /teaching/studyCalendar/exercisePracticeStatistics'])
     await expect.poll(async () => (await devserver.requests(load)).length, load).toBe(1);
   expect(await devserver.requests('GET /teaching/studyCalendar/studyTrendGraph')).toHaveLength(2);
+});
+
+test('the flash-card statistics, the settings sheet and a study ask for their loads once', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'FlashCard');
+  const home = page.locator('[data-page="FlashCardHome"]');
+  await home.getByText('查看更多').click({ timeout: 60_000 });
+  await expect(page.locator('[data-page="FlashCardData"]').getByTestId('day-line')).not.toBeEmpty();
+  for (const load of ['GET /teaching/flashCards/app/portal/overview', 'GET /teaching/flashCards/app/portal/history'])
+    expect(await devserver.requests(load), load).toHaveLength(1);
+  await page.goBack();
+  await expect(page.locator('[data-page="FlashCardData"]')).toHaveCount(0);
+
+  await home.getByText('【高等数学】导数与积分公式').click();
+  await page.getByText('基本求导公式').click();
+  const pack = page.locator('[data-page="FlashCardPackage"]');
+  await pack.getByRole('button', { name: '设置' }).click();
+  await expect(page.locator('[data-route="FlashCardSetting"]').getByRole('switch').first()).toBeEnabled();
+  expect(await devserver.requests('GET /teaching/flashCards/app/configs')).toHaveLength(1);
+  await page.goBack();
+  await expect(page.locator('[data-route="FlashCardSetting"]')).toHaveCount(0);
+
+  await pack.getByText('开始学习').click();
+  await expect(page.locator('[data-page="FlashCardStudy"] h1')).toHaveText('1 / 3');
+  expect(await devserver.requests('GET /teaching/flashCards/app/volumes/packages/studyCards')).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/flashCards/app/configs')).toHaveLength(2);
 });

@@ -139,9 +139,9 @@ export function LearnAllData() {
                   ))}
                 </div>
               </div>
-              <div className={styles.content}>
+              <div className={`${styles.content} ${styles.allContent}`}>
                 {selected === 0 && Object.keys(practice).length > 0 && (
-                  <div className={styles.card} data-testid="practice-card">
+                  <div className={`${styles.card} ${styles.allCard}`} data-testid="practice-card">
                     <p className={styles.cardTitle}>做题数据</p>
                     <div className={styles.columns}>
                       {[
@@ -157,13 +157,13 @@ export function LearnAllData() {
                     </div>
                   </div>
                 )}
-                <div className={styles.card} data-testid="all-trend">
+                <div className={`${styles.card} ${styles.allCard}`} data-testid="all-trend">
                   <p className={styles.cardTitle}>{m.heading}</p>
                   {points.length > 0 && (
-                    <>
+                    <div className={styles.allCard}>
                       <p className={styles.caption}>{m.caption}</p>
                       <LineChart isVisible={false} lines={[{ name: '我的', color: '#0088FF', points: points.map((p) => ({ label: text(p.date).replaceAll('-', '/'), count: Number(p.myCount) || 0 })) }]} />
-                    </>
+                    </div>
                   )}
                 </div>
               </div>

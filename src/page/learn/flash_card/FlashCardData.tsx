@@ -1,11 +1,12 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UIPageLoading } from '@/components';
 import { UICalendar } from '@/components/calendar/UICalendar';
 import { UIRingChart } from '@/components/progress/UIRingChart';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './FlashCardData.module.css';
 import { asMap, figure, fraction, int, isMap, type Json, str } from './flashCardModel';
 import masterCountImage from './images/masterCount.svg';
@@ -52,10 +53,11 @@ export function FlashCardData() {
     [alive],
   );
 
-  useEffect(() => {
+  // Once per opening, also under React's development checks.
+  useOnce(() => {
     void getData();
     void getFlashCardHistory(beijingToday());
-  }, [getData, getFlashCardHistory]);
+  });
 
   const basic = asMap(overview.basic);
   const studyCount = int(basic.studyCount);

@@ -13,6 +13,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import { type Orientation, useOrientation } from '@/utils/useOrientation';
@@ -161,9 +162,11 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
     return false;
   });
 
+  // The cards are asked for once per opening, also under React's development checks: a restart resets the package once.
+  useOnce(() => void getData(), getData);
+
   useEffect(() => {
     void systemChrome.setOrientation('any');
-    void getData();
     const offLifecycle = appLifecycle.onAppStateChange((active) => {
       if (active) startTime.current = Date.now();
       else void latestSave.current({ toResultPage: false });
@@ -175,7 +178,7 @@ export function FlashCardStudy({ packageID, type, isRestart }: FlashCardStudyPro
       // page mounted again (development's double mount) keeps driving the cards with them.
       void systemChrome.setOrientation('portrait');
     };
-  }, [getData, timerCancel]);
+  }, [timerCancel]);
 
   // Landscape studies full screen: the system bars go while it lasts and come back with portrait.
   useEffect(() => {

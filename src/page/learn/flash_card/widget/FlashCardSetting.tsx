@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { AppColors } from '@/res/values/colors';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { int, isMap, type Json, str } from '../flashCardModel';
 import styles from './FlashCardSetting.module.css';
 
@@ -68,8 +69,8 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
     };
   }, [reverse, gesture]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once; setConfig works on refs and the sheet's own controllers
-  useEffect(() => {
+  // Loaded once, also under React's development checks; setConfig works on refs and the sheet's own controllers.
+  useOnce(() => {
     void (async () => {
       const res = await API.getFlashCardConfig();
       if (!alive()) return;
@@ -78,7 +79,7 @@ export function FlashCardSetting({ onReset }: FlashCardSettingProps) {
       setSegmentKey((k) => k + 1);
       setLoaded(true);
     })();
-  }, [alive]);
+  });
 
   const playMode = 'playMode' in config ? int(config.playMode) : -1;
   const order = 'isRandomSort' in config ? int(config.isRandomSort) : 1;
