@@ -615,6 +615,14 @@ test.describe('class notices', () => {
     await expect(strip.getByText('【班级公告】2026级专升本一班')).toBeVisible();
     await expect(strip.getByText('发布人：李老师')).toBeVisible();
     await expect(strip.getByTestId('notice-dots')).toHaveCount(0);
+    // It floats 56 below the top of the page's body and 16 from either side, 160 high.
+    const place = await strip.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const floater = node.parentElement as HTMLElement;
+      const top = (floater.offsetParent as HTMLElement).getBoundingClientRect().top;
+      return { left: box.left, right: window.innerWidth - box.right, top: box.top - top, height: box.height };
+    });
+    expect(place).toEqual({ left: 16, right: 16, top: 56, height: 160 });
     await strip.getByText('本周三晚课改到5号楼302。').click();
     const detail = onPage(page, 'ClassNoticeDetail');
     await expect(detail.getByText('已有12人收到')).toBeVisible();
