@@ -84,6 +84,32 @@ test.describe('course products', () => {
     await expect(detail(page).getByTestId('goods-stage')).toHaveCount(3);
   });
 
+  test('a long stage name is cut with an ellipsis after two lines, beside "查看目录" or without it', async ({ page, devserver }) => {
+    const courseName = '专升本暑期面授集训营全封闭小班教学包住宿高数英语语文三科联报阶段名称很长很长';
+    await devserver.answerNext('GET /business/student/goods/G201', {
+      code: 200,
+      msg: '成功',
+      data: { goodsID: 'G201', goodsName: '专升本暑期面授集训营', sellingPrice: '4980', courses: [{ courseType: 2, courseName }, { courseType: 4, courseName, courseOnlineID: 'C101' }] },
+    });
+    await page.goto('/');
+    await home(page).locator('[data-module="goods"]').getByText('专升本暑期面授集训营').first().click();
+    await detail(page).getByRole('tab', { name: '授课阶段' }).click();
+    const titles = detail(page).getByTestId('goods-stage-title');
+    await expect(titles).toHaveCount(2);
+    for (const title of await titles.all()) {
+      const shape = await title.evaluate((el) => {
+        // One line of the same type, to count the lines shown.
+        const one = el.cloneNode(false) as HTMLElement;
+        one.textContent = '字';
+        el.parentElement?.append(one);
+        const line = one.clientHeight;
+        one.remove();
+        return { lines: Math.round(el.clientHeight / line), cut: el.scrollHeight > el.clientHeight, clamp: getComputedStyle(el).webkitLineClamp };
+      });
+      expect(shape).toEqual({ lines: 2, cut: true, clamp: '2' });
+    }
+  });
+
   test('signed in: the same area opens the order confirmation and a pending order goes to its settlement', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await page.goto('/');

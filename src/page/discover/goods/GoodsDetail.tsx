@@ -36,6 +36,7 @@ function Arrow() {
 
 function Stage({ stage }: { stage: Row }) {
   const kind = stageKind(stage.courseType);
+  const online = Number(stage.courseType) === 4;
   // The policy is a list: absent, it reads "无" like an empty one.
   const rows: [string, string[]][] = [
     ['总课时量：', Array.isArray(stage.courseHours) ? stageValue(stage.courseHours) : [asText(stage.courseHours)]],
@@ -44,7 +45,7 @@ function Stage({ stage }: { stage: Row }) {
   ];
   return (
     <div className={styles.stage} data-testid="goods-stage">
-      <p className={styles.stageTitle}>
+      <p className={[styles.stageTitle, online ? styles.stageTitleBeside : ''].join(' ')} data-testid="goods-stage-title">
         {kind && <span className={styles.stageChip}>{kind}</span>}
         {asText(stage.courseName)}
       </p>
@@ -58,7 +59,7 @@ function Stage({ stage }: { stage: Row }) {
           </span>
         </div>
       ))}
-      {Number(stage.courseType) === 4 && (
+      {online && (
         <button type="button" className={styles.dirButton} onClick={() => void showDirectory(asText(stage.courseOnlineID))}>
           查看目录
         </button>
