@@ -248,7 +248,10 @@ test.describe('attendance home', () => {
     // After today's morning lesson: the week has at least one lesson held.
     await atBeijingClock(page, devserver, '12:00');
     const home = await openAttendanceHome(page, devserver);
+    // The first load names no period: both keys go without a value.
+    const firstAsked = page.waitForRequest((r) => r.url().includes('/business/student/attendance/data'));
     await home.getByRole('button', { name: '考勤统计' }).click();
+    expect(new URL((await firstAsked).url()).search).toBe('?beginTime&endTime');
     const record = at(page, 'AttendanceRecord');
     await expect(record.getByTestId('record-card').first()).toBeVisible();
     await expect.poll(async () => (await devserver.requests('GET /business/student/attendance/data')).length).toBe(2);

@@ -8,7 +8,10 @@ test.describe('teaching places', () => {
   test('the home grid lists the places, filters by name, opens a place and its error state retries', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await page.goto('/');
+    const listAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/business/student/data/teachingPlaces'));
     await page.locator('[data-tab-root="HomeIndex"]').getByText('教学点', { exact: true }).click();
+    // No location source: the two coordinates go as bare keys after the area.
+    expect(new URL((await listAsked).url()).search).toMatch(/^\?areaID=[^&]+&latitude&longitude$/);
     const index = at(page, 'PlaceIndex');
     await expect(index.getByRole('heading', { name: '推荐教学点' })).toBeVisible();
     await expect(index.getByTestId('place-card')).toHaveCount(5);

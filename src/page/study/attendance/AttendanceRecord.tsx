@@ -3,6 +3,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { UIMonthPicker } from '@/components/period/UIMonthPicker';
 import { WeekMonth } from '@/components/period/periods';
 import { WeekMonthSwitch } from '@/components/period/WeekMonthSwitch';
@@ -31,7 +32,8 @@ export function AttendanceRecord() {
 
   const getData = useCallback(async () => {
     const ask = ++sequence.current;
-    const [beginTime, endTime] = period.current ?? ['', ''];
+    // Before the stepper reports a period both keys go without a value.
+    const [beginTime, endTime] = period.current ?? [BARE_QUERY_KEY, BARE_QUERY_KEY];
     const res = await API.getPunchRecord({ beginTime, endTime });
     // Only the newest period's answer is shown.
     if (!alive() || ask !== sequence.current) return;

@@ -6,6 +6,7 @@ import { UIEmpty, UIFooter, UIPageLoading } from '@/components/UIPageLoading/UIP
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { usePageReport } from '@/page/common/usePageReport';
 import bgEmpty from '@/res/images/bg_empty.svg';
 import { Navigator } from '@/router/navigator';
@@ -74,7 +75,8 @@ export function PlaceIndex({ areaID }: { areaID?: string }) {
 
   const getData = useCallback(async () => {
     const ask = ++sequence.current;
-    const res = await API.getPlaceList({ areaID: areaID ?? storedArea(), latitude: '', longitude: '' });
+    // The page has no location source: the coordinates, and an unknown area, go as bare keys.
+    const res = await API.getPlaceList({ areaID: areaID ?? storedArea() ?? BARE_QUERY_KEY, latitude: BARE_QUERY_KEY, longitude: BARE_QUERY_KEY });
     if (!alive() || ask !== sequence.current) return;
     if (res.code === 200) {
       setRecommends(list((res as Json).recommends));
