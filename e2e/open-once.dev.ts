@@ -878,14 +878,8 @@ test('"线上课程" asks for its valid courses once', async ({ page, devserver 
 });
 
 test('the live lessons ask for their list, subjects, classes and counts once each', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
-  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await openStudyCentre(page, devserver);
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible({ timeout: 60_000 });
   await callHook(page, 'studyHomeTap', 'goLive');
   await expect(page.getByTestId('live-filter')).toBeVisible();
   await expect.poll(async () => (await devserver.requests('GET /teaching/liveEducate/studyFlagNum')).length).toBe(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
 
 // Papers, their attempts and hand-ins are the signed-in student's own.
 test.beforeEach(async ({ page, devserver }) => {
@@ -180,7 +180,8 @@ test('the system back key on the quit dialog saves like "返回"', async ({ page
   expect(records[0].body).toMatchObject({ markExerciseID: 'cp-1', markExercisePosition: 1 });
 });
 
-test('"重新答题" restarts the paper on the server and opens the cover', async ({ page, devserver }) => {
+/** A saved attempt still in time, so the paper opens with the continue question. */
+async function savedAttempt(devserver: Devserver) {
   await devserver.answerNext('GET /question/courseOnline/student/paperFlow', {
     code: 200,
     msg: '成功',
@@ -191,6 +192,10 @@ test('"重新答题" restarts the paper on the server and opens the cover', asyn
     msg: '成功',
     data: { deadline: '', paperDetails: { paperName: '管理学原理第二章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
   });
+}
+
+test('"重新答题" restarts the paper on the server and opens the cover', async ({ page, devserver }) => {
+  await savedAttempt(devserver);
   await openCoursePaper(page);
   await page.getByText('重新答题').click();
   await expect(page.getByText('开始答题')).toBeVisible();
@@ -203,16 +208,7 @@ test('"重新答题" restarts the paper on the server and opens the cover', asyn
 });
 
 test('a refused restart says why and shows the error view, whose "刷新" asks for the restart again', async ({ page, devserver }) => {
-  await devserver.answerNext('GET /question/courseOnline/student/paperFlow', {
-    code: 200,
-    msg: '成功',
-    data: { diaryID: 'diary-old', startTime: '2020-01-01 08:00:00', markExercisePosition: 1, markSmallExercisePosition: 0, markExerciseID: 'cp-1' },
-  });
-  await devserver.answerNext('GET /question/courseOnline/student/getStudentPaperDetail', {
-    code: 200,
-    msg: '成功',
-    data: { deadline: '', paperDetails: { paperName: '管理学原理第二章单元测试', hasPart: 0, papereDuration: 99_999_999, paperParts: [{ paperExercises: [{ exerciseID: 'x', patternType: 5, patternName: '简答题' }] }] } },
-  });
+  await savedAttempt(devserver);
   await devserver.answerNext('POST /question/courseOnline/student/reAnswerPaper/C100/P100', { code: 500, msg: '试卷已关闭', data: null });
   await openCoursePaper(page);
   await page.getByText('重新答题').click();
