@@ -467,6 +467,29 @@ test.describe('e-book marks and words', () => {
     await expect(page.getByText('校园；校区')).toBeVisible();
   });
 
+  test('a word slid open shows "移除" at a fifth of the row; the only word removed leaves the empty book without its count', async ({ page, devserver }) => {
+    await openReader(page);
+    await page.getByTestId('ebook-text').getByRole('button', { name: '生词本' }).click();
+    const count = page.getByTestId('ebook-strange-count');
+    await expect(count).toHaveText('共 1 词');
+    const row = page.locator('.adm-swipe-action').first();
+    const name = (await row.locator('[aria-label]').first().getAttribute('aria-label')) ?? '';
+    await swipe(page, row, -150);
+    const action = row.getByRole('button', { name: '移除' });
+    await atRest(action);
+    const [rowBox, actionBox] = [await row.boundingBox(), await action.boundingBox()];
+    expect(Math.abs((actionBox?.width ?? 0) - (rowBox?.width ?? 0) * 0.19)).toBeLessThan(1);
+    await action.click();
+    const dialog = page.getByRole('dialog', { name: '确认移除' });
+    await expect(dialog.getByText(name, { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('移除成功')).toBeVisible();
+    await expect(count).toHaveCount(0);
+    await expect(page.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+    expect((await devserver.requests('POST /teaching/ebook/app/removeStudentStrangeWord')).map((r) => Object.keys(r.body as object))).toEqual([['wordID']]);
+  });
+
   test.describe('under a failing back end', () => {
     // The failed answer is the point: the browser reports it.
     test.use({ failOnConsoleError: false });

@@ -14,6 +14,8 @@ import { EbookWordUnfamiliarDetail } from './EbookWordUnfamiliarDetail';
 
 type Word = Record<string, unknown>;
 const limit = 10;
+// The action is 19 % of the row: the label plus the action button's 20 + 20 padding.
+const removeLabel = { display: 'inline-block', width: 'calc(19cqw - 40px)' };
 
 /** One collected word: the word, its phonetics and its meanings behind the eye button. */
 export function EbookUnfamiliarWord({ word }: { word: Word }) {
@@ -135,9 +137,11 @@ export function EbookWordUnfamiliar({ ebookID }: { ebookID: string }) {
         <UIPageLoading status={status} onRetry={retry}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {rows.map((r) => (
-              <SwipeAction key={JSON.stringify(r)} rightActions={[{ key: 'remove', text: '移除', color: '#FF7948', onClick: () => void remove(r) }]} closeOnAction>
-                <EbookUnfamiliarWord word={r} />
-              </SwipeAction>
+              <div key={JSON.stringify(r)} style={{ containerType: 'inline-size' }}>
+                <SwipeAction rightActions={[{ key: 'remove', text: <span style={removeLabel}>移除</span>, color: '#FF7948', onClick: () => void remove(r) }]} closeOnAction>
+                  <EbookUnfamiliarWord word={r} />
+                </SwipeAction>
+              </div>
             ))}
           </div>
           {rows.length > 0 && <UIClassicalFooter onLoadMore={loadMore} noMore={noMore} />}
