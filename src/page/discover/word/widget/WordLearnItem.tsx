@@ -43,6 +43,34 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+/** One related-word section (派生词, 近义词, 反义词); nothing without entries, an entry without meanings blank. */
+function RelationWord({ title, list: entries }: { title: string; list: WordRecord[] }) {
+  if (entries.length === 0) return null;
+  return (
+    <Section label={title}>
+      {entries.map((e, i) => (
+        <div key={i} style={{ marginBottom: su(10) }}>
+          {list(e.paraphraseList).length > 0 && (
+            <>
+              <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
+              <div style={{ display: 'flex', flexDirection: 'column', gap: su(10), marginTop: su(8) }}>
+                {list(e.paraphraseList).map((p, j) => (
+                  <div key={j} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
+                    <span style={{ flex: 'none', width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#fff', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>
+                      {asText(p.partOfSpeech)}
+                    </span>
+                    <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>{asText(p.paraphrase)}</span>
+                  </div>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      ))}
+    </Section>
+  );
+}
+
 /** The e-book's exam-point marks of a word: the analysis and the past questions with their lettered options. */
 function ContentMarks({ mark }: { mark: WordRecord }) {
   return (
@@ -117,30 +145,6 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
 
   const contentMark = 'ebookContentMark' in data ? asMap(data.ebookContentMark) : null;
   if (hasExtras(data)) {
-    const related = (label: string, entries: WordRecord[]) =>
-      entries.length > 0 && (
-        <Section label={label}>
-          {entries.map((e, i) => (
-            <div key={i} style={{ marginBottom: su(10) }}>
-              {list(e.paraphraseList).length > 0 && (
-                <>
-                  <div style={textStyle('#303132', 14)}>{asText(e.relationWord)}</div>
-                  <div style={{ display: 'flex', flexDirection: 'column', gap: su(10), marginTop: su(8) }}>
-                    {list(e.paraphraseList).map((p, j) => (
-                      <div key={j} style={{ display: 'flex', alignItems: 'center', gap: su(8) }}>
-                        <span style={{ flex: 'none', width: su(47), height: su(24), lineHeight: su(24), textAlign: 'center', background: '#fff', borderRadius: su(4), ...textStyle('#8A8F99', 14) }}>
-                          {asText(p.partOfSpeech)}
-                        </span>
-                        <span style={{ flex: 1, ...textStyle('#8A8F99', 14) }}>{asText(p.paraphrase)}</span>
-                      </div>
-                    ))}
-                  </div>
-                </>
-              )}
-            </div>
-          ))}
-        </Section>
-      );
     return (
       <div data-testid="word-card" style={{ height: '100%', overflowY: 'auto', background: '#F5F6F8' }}>
         <div style={{ background: '#fff', padding: su(16) }}>
@@ -163,9 +167,9 @@ export function WordLearnItem({ data, showWordType = false, isMemoryCard = false
             </Section>
           )}
           {!isEmpty(data.memorizationMethod) && <Section label="记忆方法">{asText(data.memorizationMethod)}</Section>}
-          {related('派生词', list(data.derivativeList))}
-          {related('近义词', list(data.synonymList))}
-          {related('反义词', list(data.antonymList))}
+          <RelationWord title="派生词" list={list(data.derivativeList)} />
+          <RelationWord title="近义词" list={list(data.synonymList)} />
+          <RelationWord title="反义词" list={list(data.antonymList)} />
           {contentMark && <ContentMarks mark={contentMark} />}
         </div>
       </div>

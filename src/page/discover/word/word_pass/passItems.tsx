@@ -316,6 +316,11 @@ function AnimatedLetterOptionItem({ option, fill, colour, onTap }: { option: Wor
   );
 }
 
+/** The blinking bar after the placed letters. */
+function InputAnimatedCursor() {
+  return <span className={styles.cursor} data-testid="letter-cursor" />;
+}
+
 /** Type 4: the word is heard; the student builds it from the server's letters. */
 export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps) {
   const pool = options(word);
@@ -379,7 +384,7 @@ export function WordPassItemListenAndArrangeLetter({ word, onAction }: ItemProps
               {placed.map((o) => asText(o.option)).join('')}
               {placed.length < length && (
                 <span className={styles.cursorSlot}>
-                  <span className={styles.cursor} data-testid="letter-cursor" />
+                  <InputAnimatedCursor />
                 </span>
               )}
             </div>

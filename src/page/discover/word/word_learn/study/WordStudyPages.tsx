@@ -12,36 +12,43 @@ import { WordStudyStage4 } from './WordStudyStage';
 import { playPronunciation } from './WordStudyMenu';
 import { int, spellingKeys, type WordRecord } from './studyLogic';
 
+/** The detail's bottom bar: the add-to-book control for a signed-in student, and "下一词". */
+function WordDetailBottom({ record, onNext }: { record: WordRecord; onNext: () => void }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const added = int(record.isStrangeWord) !== 2;
+  return (
+    <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      {SPUtils.isLogin && (
+        <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, redraw)}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8), ...textStyle('#303132', 14) }}>
+            {added ? <CheckCircleFill style={{ color: '#7AE845' }} /> : <AddCircleOutline />}
+            {added ? '已加入生词本' : '加入生词本'}
+          </span>
+        </UITapped>
+      )}
+      <div style={{ flex: 1 }} />
+      <UIButton
+        buttonTitle="下一词"
+        size={UIButtonSize.medium}
+        onTap={() => {
+          Navigator.pop(true);
+          onNext();
+        }}
+      />
+    </div>
+  );
+}
+
 /** "单词详情" in the middle of a batch: left only by "下一词". */
 export function WordDetail({ record, onNext }: { record: WordRecord; onNext: () => void }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useWillPop(() => false);
-  const added = int(record.isStrangeWord) !== 2;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <UIAppBar title="单词详情" showBack={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <WordLearnItem data={record} />
       </div>
-      <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        {SPUtils.isLogin && (
-          <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, redraw)}>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8), ...textStyle('#303132', 14) }}>
-              {added ? <CheckCircleFill style={{ color: '#7AE845' }} /> : <AddCircleOutline />}
-              {added ? '已加入生词本' : '加入生词本'}
-            </span>
-          </UITapped>
-        )}
-        <div style={{ flex: 1 }} />
-        <UIButton
-          buttonTitle="下一词"
-          size={UIButtonSize.medium}
-          onTap={() => {
-            Navigator.pop(true);
-            onNext();
-          }}
-        />
-      </div>
+      <WordDetailBottom record={record} onNext={onNext} />
     </div>
   );
 }

@@ -40,7 +40,8 @@ function stageWidth(): CSSProperties {
 
 const fullWidth = (src: string) => <img src={src} alt="" aria-hidden="true" style={{ display: 'block', width: '100%' }} />;
 
-function Option({ record, option, onTapped }: { record: WordRecord; option: WordRecord; onTapped: () => void }) {
+/** One choice card: its meaning shows once tapped, green when right, red when wrong. */
+function WordStudyStageOption({ record, option, onTapped }: { record: WordRecord; option: WordRecord; onTapped: () => void }) {
   const [state, setState] = useState(0);
   const tap = () => {
     if (state !== 0 || int(record.tipNum) === 3 || int(record.answerRightTimes) === 1) return;
@@ -130,7 +131,7 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
         {fullWidth(splitLine)}
         <div style={{ display: 'flex', flexDirection: 'column', gap: su(20), padding: su(16) }}>
           {list(record.options).map((o, i) => (
-            <Option key={i} record={record} option={o} onTapped={onAnswered} />
+            <WordStudyStageOption key={i} record={record} option={o} onTapped={onAnswered} />
           ))}
         </div>
         {fullWidth(bottomPicture)}
