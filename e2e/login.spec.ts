@@ -321,6 +321,9 @@ test.describe('WeChat and Apple sign-in', () => {
     await openSignIn(page);
     await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
+    // The app logo itself is 96 × 96, not a smaller mark inside a card of that size.
+    const logo = await page.getByRole('img', { name: '澜禾栎途' }).boundingBox();
+    expect([logo?.width, logo?.height]).toEqual([96, 96]);
   });
 });
 

@@ -9,7 +9,7 @@ import { appleSignIn } from '@/platform/appleSignIn';
 import { isIOS } from '@/platform/platform';
 import { wechat } from '@/platform/wechat';
 import { type WechatResponse, wechatPay } from '@/platform/wechatPay';
-import logo from '@/res/images/logo_active.svg';
+import logo from '@/res/images/logo.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import styles from './login.module.css';
