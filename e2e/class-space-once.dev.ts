@@ -29,3 +29,25 @@ test('the album list and the class info ask for themselves once', async ({ page,
   await expect(page.locator('[data-page="ClassAlbum"]').getByText('秋季运动会')).toBeVisible();
   expect(await devserver.requests('GET /teaching/dynamic/student/listStudentClassAlbums')).toHaveLength(1);
 });
+
+/** The class home's all-tools sheet opens a head-teacher tool. */
+async function openTool(page: Page, devserver: Parameters<typeof openStudyCentre>[1], tool: string) {
+  const home = await openClassHome(page, devserver);
+  await home.getByRole('region', { name: '班级菜单' }).getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('class-menu-picker').getByRole('button', { name: tool }).click();
+}
+
+test('a question opened for editing reads its record once', async ({ page, devserver }) => {
+  await openTool(page, devserver, '课后答疑');
+  await page.getByTestId('question-item').first().getByRole('button', { name: '编辑' }).click();
+  await expect(page.locator('[data-page="QuestionAsk"]').getByLabel('选择班级')).not.toHaveValue('');
+  expect(await devserver.requests('GET /teaching/superviseStudy/studentQuestion')).toHaveLength(1);
+});
+
+test('a note\'s detail reads the note and its exercise once', async ({ page, devserver }) => {
+  await openTool(page, devserver, '我的笔记');
+  await page.getByTestId('note-item').first().click();
+  await expect(page.getByTestId('exercise-info')).toBeVisible();
+  expect(await devserver.requests('GET /teaching/superviseStudy/studentNoteDetail')).toHaveLength(1);
+  expect(await devserver.requests('GET /question/superviseStudy/exerciseDetail')).toHaveLength(1);
+});

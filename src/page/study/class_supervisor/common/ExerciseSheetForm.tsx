@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { InputController, UIFooterBar, UIForm, UIFormController, UIInputField } from '@/components';
 import { characterCount, type InputRules } from '@/components/UIInputField/inputRules';
 import type { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
@@ -12,6 +12,7 @@ import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { isMap, type Json, maps, str, studentID } from './records';
 import styles from './supervisor.module.css';
 import { usePictures } from './usePictures';
+import { useOnce } from '@/utils/useOnce';
 
 export interface SheetValues {
   title: string;
@@ -57,15 +58,15 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
   const alive = useMounted();
   const pop = usePopRoute();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the sheet opens
-  useEffect(() => {
+  // Loaded once when the sheet opens, also under React's development checks.
+  useOnce(() => {
     void API.exerciseDetail({ ...ids, studentID: studentID() }).then((res) => {
       if (alive() && res?.code === 200 && isMap(res.data)) setExercise(res.data);
     });
     void props.lateTopics?.then((names) => {
       if (alive() && names) setTopics(names);
     });
-  }, []);
+  });
 
   const topicList = maps(exercise.topicList);
   const toggle = (name: string) => {

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIHtml } from '@/components/html/UIHtml';
 import { API } from '@/data/API';
 import { QuestionDetail } from '@/page/study/homework/targets';
@@ -8,6 +8,7 @@ import { useMounted } from '@/utils/safeState';
 import { type Json, maps, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
 import { ExerciseDetail } from './ExerciseDetail';
+import { useOnce } from '@/utils/useOnce';
 
 
 /** Option letters as in spreadsheet columns: 1 A, 26 Z, 27 AA; nothing for 0 or less. */
@@ -34,14 +35,14 @@ export function ExerciseInfo({ exerciseID, combExerciseID, homeworkID, noteSourc
   const [record, setRecord] = useState<Json>({});
   const alive = useMounted();
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once; new arguments do not reload it
-  useEffect(() => {
+  // Loaded once, also under React's development checks; new arguments do not reload it.
+  useOnce(() => {
     void API.exerciseDetail({ exerciseID, combExerciseID, homeworkID, studentID: studentID() }).then((res) => {
       if (!alive() || res?.code !== 200 || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
       const data = res.data as Json;
       setRecord(maps(data.smallExerciseList)[0] ?? data);
     });
-  }, []);
+  });
 
   if (Object.keys(record).length === 0) return null;
   const open = () => {

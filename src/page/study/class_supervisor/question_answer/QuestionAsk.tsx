@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { PictureOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { InputController, UIAppBar, UIFooterBtn, UIForm, UIFormController, UIInputField } from '@/components';
 import { characterCount } from '@/components/UIInputField/inputRules';
 import { ImageView } from '@/components/popup/ImageView';
@@ -15,6 +15,7 @@ import { firstRecord, int, type Json, maps, str, texts } from '../common/records
 import styles from '../common/supervisor.module.css';
 import { storedPictures, usePictures } from '../common/usePictures';
 import { chooseQuestionClass, chooseQuestionSubject, chooseQuestionTeachers, chooseQuestionTopics } from './QuestionChoosers';
+import { useOnce } from '@/utils/useOnce';
 
 export enum QuestionAskType {
   ask = 'ask',
@@ -90,8 +91,8 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
   const tagRef = useRef(tagIndex);
   tagRef.current = tagIndex;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once when the form opens
-  useEffect(() => {
+  // Loaded once when the form opens, also under React's development checks.
+  useOnce(() => {
     let id: unknown;
     if (editing) id = data.questionID;
     else if (variant === 'probe') id = int(data.questionTag) === 4 ? data.parentID : data.questionID;
@@ -110,7 +111,7 @@ function QuestionForm({ variant, type, data, callback }: FormProps) {
       title.text = str(record.title);
       setTagIndex(int(record.questionTag) - 1);
     });
-  }, []);
+  });
 
   const buildBody = (): Json => {
     const urls = pictures.urls();
