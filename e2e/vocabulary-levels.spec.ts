@@ -79,13 +79,13 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   const card = (await page.locator('[data-page="WordPassResult"] [data-type]').first().boundingBox())!;
   const banner = (await page.locator('[data-page="WordPassResult"] [data-type] > [data-type]').boundingBox())!;
   expect([Math.round(banner.width), Math.round(banner.height), Math.round(banner.y + banner.height / 2 - card.y)]).toEqual([269, 56, 0]);
-  // The middle star pops to 1.5 over 200 ms and back, then from 400 ms shakes to 10°, −10° and upright.
+  // The middle star pops to 1.5 over 200 ms and back, then from 400 ms shakes to 10°, −10° and upright at an even pace.
   const middle = page.getByTestId('result-stars').locator('[data-lit="true"]').nth(1);
   const poses = await middle.evaluate((star) => {
     const [animation] = star.getAnimations();
     animation.pause();
     const delay = Number(animation.effect?.getTiming().delay ?? 0);
-    return [200, 400, 500, 700, 800].map((ms) => {
+    return [200, 400, 450, 500, 700, 800].map((ms) => {
       animation.currentTime = delay + ms;
       const m = new DOMMatrix(getComputedStyle(star).transform);
       return [Math.round(Math.hypot(m.a, m.b) * 100) / 100, Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI)];
@@ -94,6 +94,7 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   expect(poses).toEqual([
     [1.5, 0],
     [1, 0],
+    [1, 5],
     [1, 10],
     [1, -10],
     [1, 0],
