@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ChangeNotifier, useListenable } from '@/utils/ChangeNotifier';
 import styles from './UISwitch.module.css';
 
@@ -43,8 +43,8 @@ export function switchGeometry(width: number, height: number) {
 
 /** An animated on/off switch over a `UISwitchController`. */
 export function UISwitch({ controller, activeColor, inactiveColor, activeChild, inactiveChild, borderRadius, width, height: heightProp, label }: UISwitchProps) {
+  // Not disposed in a clean-up: a remounted switch (development's double mount) keeps working; it goes with the switch.
   const [own] = useState(() => new UISwitchController(false));
-  useEffect(() => () => own.dispose(), [own]);
   const value = useListenable(controller ?? own).value;
   // The height is taken once, at creation.
   const [height] = useState(heightProp);

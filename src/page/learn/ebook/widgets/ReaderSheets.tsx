@@ -57,14 +57,8 @@ function MarkRow({ label, image, start, onChange }: { label: string; image: stri
   const [controller] = useState(() => new UISwitchController(start));
   const latest = useRef(onChange);
   latest.current = onChange;
-  useEffect(() => {
-    const listener = () => latest.current(controller.value);
-    controller.addListener(listener);
-    return () => {
-      controller.removeListener(listener);
-      controller.dispose();
-    };
-  }, [controller]);
+  // The row's controller goes with the row; disposing it in the clean-up would leave a remounted row (development's double mount) with a dead switch.
+  useEffect(() => controller.addListener(() => latest.current(controller.value)), [controller]);
   return (
     <div className={styles.markRow}>
       <span>{label}</span>
