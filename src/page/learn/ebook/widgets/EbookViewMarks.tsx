@@ -100,11 +100,11 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
 export function EbookUnlock({ data }: { data: Rec }) {
   const close = usePopRoute();
   const [controller] = useState(() => new VideoController());
+  // Stopped when the sheet goes, not disposed: a remounted sheet (development's double mount) still drives its video.
   useEffect(
     () => () => {
       controller.pause();
       controller.destroy();
-      controller.dispose();
     },
     [controller],
   );
