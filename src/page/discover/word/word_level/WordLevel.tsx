@@ -16,6 +16,7 @@ import { recordOf, type WordRecord } from '../word_pass/passItems';
 import styles from './level.module.css';
 import { StarGlyph } from '../widget/StarGlyph';
 import { RouteNames } from '@/router/routeNames';
+import levelCheck from '../images/background_level_check.svg';
 
 export const STOP_HEIGHT = 77;
 const RADIUS = 77;
@@ -159,7 +160,7 @@ function UnfinishLevelDialog({ record }: { record: WordRecord }) {
   const close = usePopRoute();
   return (
     <div className={styles.dialogCard} role="dialog" aria-label="未完成的关卡">
-      <div className={styles.checkPicture} />
+      <img className={styles.checkPicture} src={levelCheck} alt="" aria-hidden="true" />
       <p className={styles.unfinishLine}>
         检测到<span className={styles.red}> {asText(record.levelName)} </span>关有未完成记录
       </p>
