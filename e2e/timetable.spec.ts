@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, beijingMonday, beijingWeekday, type Devserver, expect, openStudyCentre, patchData, test } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest } from './touch';
+import { atRest, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -95,6 +95,32 @@ test.describe('timetable', () => {
     if (!box) throw new Error('no label');
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(timetable.getByTestId('timetable-calendar')).toHaveAttribute('data-format', 'month');
+  });
+
+  test('swipes on the calendar: up steps the month view to two weeks and one week, sideways pages and loads the month', async ({ page, devserver }) => {
+    // Wednesday 2026-12-30, chosen and selected; the next page of the week view is in January.
+    await atMoment(page, devserver, new Date('2026-12-30T10:00:00+08:00'));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstOpenTimetable', 'false'));
+    await openStudyHome(page, devserver);
+    await dateButton(page).click();
+    const timetable = at(page, 'ScheduleWeek');
+    const calendar = timetable.getByTestId('timetable-calendar');
+    await expect(timetable.getByText('今日3节课，0次一对一')).toBeVisible();
+    await timetable.getByRole('switch').click();
+    await expect(calendar).toHaveAttribute('data-format', 'month');
+
+    await swipe(page, calendar, 0, -80);
+    await expect(calendar).toHaveAttribute('data-format', 'twoWeeks');
+    await swipe(page, calendar, 0, -80);
+    await expect(calendar).toHaveAttribute('data-format', 'week');
+    // The switch still shows the month it was set to.
+    await expect(timetable.getByRole('banner').getByText('月', { exact: true })).toBeVisible();
+
+    await swipe(page, calendar, -200, 0);
+    await expect(timetable.getByRole('banner')).toContainText('课程表 / 2027 年 1 月');
+    await expect.poll(async () => (await devserver.requests('GET /business/student/courseSchedule')).map((r) => r.query.beginTime)).toEqual(['2026-12-01', '2027-01-01']);
+    // The list still tells of the chosen day.
+    await expect(timetable.getByText('今日3节课，0次一对一')).toBeVisible();
   });
 
   test('the full weekly timetable shows the marked week and another chosen one', async ({ page, devserver }) => {
