@@ -185,7 +185,7 @@ test.describe('after-class questions', () => {
     await expect(form.getByLabel('选择科目')).toHaveValue('大学英语');
   });
 
-  test('a recall asks first and removes the row only once the server has taken it', async ({ page, devserver }) => {
+  test('a recall asks first and takes the row away at once; a refusal puts it back with the server\'s words', async ({ page, devserver }) => {
     await openTool(page, devserver, '课后答疑');
     const row = page.getByTestId('question-item').filter({ hasText: '洛必达法则什么时候不能用？' });
     await row.getByRole('button', { name: '撤回' }).click();
@@ -194,9 +194,12 @@ test.describe('after-class questions', () => {
     await expect(dialog).toHaveCount(0);
     expect(await devserver.requests('PUT /teaching/superviseStudy/studentQuestion/callback/5001')).toHaveLength(0);
 
-    await devserver.answerNext('PUT /teaching/superviseStudy/studentQuestion/callback/5001', { code: 500, msg: '撤回失败，请稍后再试', data: null });
+    await devserver.answerNext('PUT /teaching/superviseStudy/studentQuestion/callback/5001', { code: 500, msg: '撤回失败，请稍后再试', data: null }, { delayMs: 1500 });
     await row.getByRole('button', { name: '撤回' }).click();
     await dialog.getByRole('button', { name: '确认撤回' }).click();
+    // Gone before the server has answered.
+    await expect(row).toHaveCount(0);
+    await expect(page.getByText('撤回失败，请稍后再试')).toHaveCount(0);
     await expect(page.getByText('撤回失败，请稍后再试')).toBeVisible();
     await expect(row).toBeVisible();
 
@@ -382,7 +385,7 @@ test('a note without a title keeps an empty title line above its content', async
 });
 
 test.describe('homework feedback', () => {
-  test('editing keeps the stored homework; recall and delete ask first and apply once the server takes them', async ({ page, devserver }) => {
+  test('editing keeps the stored homework; recall and delete ask first and take the card away at once, a refused one puts it back', async ({ page, devserver }) => {
     await openTool(page, devserver, '作业反馈');
     const centre = page.locator('[data-page="MyFeedback"]');
     const open = page.getByTestId('feedback-list-2');
@@ -429,7 +432,7 @@ test.describe('homework feedback', () => {
     await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();
     await expect(detail).toHaveCount(0);
     await expect(toast(page, '删除失败')).toBeVisible();
-    // A refused delete leaves the card in the list.
+    // A refused delete puts the card back in the list.
     await expect(done.getByText('第1题的极限步骤')).toBeVisible();
     await done.getByTestId('feedback-item').getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '确认删除后，将看不到该答疑的内容' }).getByRole('button', { name: '确认删除' }).click();

@@ -8,7 +8,7 @@ import { RowActions } from '../common/RowActions';
 import { TabPager } from '../common/TabPager';
 import { PagedListView, usePagedList } from '../common/usePagedList';
 import myFeedback2 from '../images/my_feedback2.svg';
-import { cancelQuestion } from '../question_answer/QuestionAnswer';
+import { withdrawRow } from '../question_answer/QuestionAnswer';
 import { confirmFeedbackAction, editFeedback, type FeedbackAction, TeacherFeedbackDetail } from './TeacherFeedbackDetail';
 
 /** One homework question: title, content, time and its actions. */
@@ -38,11 +38,7 @@ export function TeacherFeedbackList({ isAnswer }: { isAnswer: number }) {
   });
   const alive = useMounted();
 
-  // Only a withdrawal the server took removes the card.
-  const remove = async (row: Json) => {
-    if (!(await cancelQuestion(row.questionID)) || !alive()) return;
-    list.setRows(list.rowsRef.current.filter((r) => r !== row));
-  };
+  const remove = (row: Json) => withdrawRow(list, row, alive);
 
   const act = async (row: Json, action: FeedbackAction) => {
     if (await confirmFeedbackAction(action)) await remove(row);

@@ -10,7 +10,7 @@ import { int, type Json, maps, splitComma, str, studentID } from '../common/reco
 import styles from '../common/supervisor.module.css';
 import { RowActions } from '../common/RowActions';
 import { TabPager } from '../common/TabPager';
-import { PagedListView, usePagedList } from '../common/usePagedList';
+import { type PagedList, PagedListView, usePagedList } from '../common/usePagedList';
 import myNote2 from '../images/my_note2.svg';
 import { confirmRecall, MyQuestionDetail } from './MyQuestionDetail';
 import { QuestionAsk, QuestionAskProbe, QuestionAskProbeEdit, QuestionAskType } from './QuestionAsk';
@@ -21,6 +21,19 @@ export async function cancelQuestion(questionID: unknown): Promise<boolean> {
   const msg = str(res?.msg);
   if (msg) Toast.show(msg);
   return res?.code === 200;
+}
+
+/**
+ * Withdraws the question of a row: the row goes at once, before the answer; a refusal puts it back
+ * where it was, since the question is still there, and its "msg" says why.
+ */
+export async function withdrawRow(list: Pick<PagedList, 'rowsRef' | 'setRows'>, row: Json, alive: () => boolean): Promise<void> {
+  const at = list.rowsRef.current.indexOf(row);
+  if (at >= 0) list.setRows(list.rowsRef.current.filter((r) => r !== row));
+  if ((await cancelQuestion(row.questionID)) || !alive() || at < 0 || list.rowsRef.current.includes(row)) return;
+  const rows = [...list.rowsRef.current];
+  rows.splice(Math.min(at, rows.length), 0, row);
+  list.setRows(rows);
 }
 
 /** One question row: title, content, time, topics and its actions. */
@@ -56,11 +69,7 @@ export const TeacherQuestionList = forwardRef<QuestionListState, { isAnswer: num
   const alive = useMounted();
   useImperativeHandle(ref, () => ({ onRefresh: () => void list.refresh() }), [list.refresh]);
 
-  // Only a withdrawal the server took removes the row.
-  const remove = async (row: Json) => {
-    if (!(await cancelQuestion(row.questionID)) || !alive()) return;
-    list.setRows(list.rowsRef.current.filter((r) => r !== row));
-  };
+  const remove = (row: Json) => withdrawRow(list, row, alive);
 
   const update = (row: Json, fresh: Json) => {
     if (!alive()) return;
