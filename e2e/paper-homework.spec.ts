@@ -291,12 +291,7 @@ test.describe('a refused hand-in from the answer card', () => {
   });
 
   test('50102: graded already, "查看批改结果" shows the graded paper in place of the answering page', async ({ page, devserver }) => {
-    await openList(page);
-    await openHomework(page, 'HW-GRADED');
-    await startExam(page);
-    await page.getByRole('button', { name: '答题卡' }).click();
-    await shown(page, '交作业').click();
-    await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+    await handInGradedPaper(page);
     await dialog(page).getByText('查看批改结果').click();
     await expect(shown(page, '查看作业')).toBeVisible();
     const review = (await devserver.requests('GET /question/student/homework')).at(-1);
@@ -306,12 +301,7 @@ test.describe('a refused hand-in from the answer card', () => {
   });
 
   test('50102: "返回作业列表" leaves the paper for the homework list', async ({ page, devserver }) => {
-    await openList(page);
-    await openHomework(page, 'HW-GRADED');
-    await startExam(page);
-    await page.getByRole('button', { name: '答题卡' }).click();
-    await shown(page, '交作业').click();
-    await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+    await handInGradedPaper(page);
     await dialog(page).getByRole('button', { name: '返回作业列表' }).click();
     await expect(shown(page, '作业列表')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
@@ -336,3 +326,13 @@ test('a malformed stored answer does not break the paper', async ({ page, devser
   await expect(page.getByRole('button', { name: '1', exact: true })).toHaveAttribute('data-state', 'wrong');
   await expect(page.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-state', 'unanswered');
 });
+
+/** Hands in the paper the teacher has graded already: the refusal's dialog stands. */
+async function handInGradedPaper(page: Page): Promise<void> {
+  await openList(page);
+  await openHomework(page, 'HW-GRADED');
+  await startExam(page);
+  await page.getByRole('button', { name: '答题卡' }).click();
+  await shown(page, '交作业').click();
+  await expect(dialog(page).getByText('教师批改了你的作业，不能再交作业了哦')).toBeVisible();
+}
