@@ -2,7 +2,6 @@ import { Toast } from 'antd-mobile';
 import type { Dispatch, SetStateAction } from 'react';
 import { showConfirmDialog } from '@/components';
 import { AppPageStatus } from '@/data/appEnums';
-import { removeRow } from '@/utils/removeRow';
 
 export interface CountedRemoval<T> {
   /** What the "确认移除" dialog names. */
@@ -20,26 +19,15 @@ export interface CountedRemoval<T> {
 
 /**
  * Asks "确认移除", then takes the row out with the list's count (the last row leaves the empty
- * view); the server's answer is toasted, and a refusal puts the row and the count back.
+ * view) before asking the server, whose answer is toasted. A refused row stays out: the next
+ * reload from the first page shows it again.
  */
 export async function removeCountedRow<T>({ label, dialogName, rows, row, setRows, setCount, setStatus, send, alive }: CountedRemoval<T>): Promise<void> {
   const ok = await showConfirmDialog({ title: '确认移除', content: label, confirmText: '确认', cancelText: '取消', footerDirection: 'horizontal', name: dialogName });
-  if (!ok || !alive()) return;
-  const res = await removeRow(
-    rows,
-    row,
-    setRows,
-    () => {
-      setCount((n) => n - 1);
-      if (rows.length === 1) setStatus(AppPageStatus.empty);
-      return send();
-    },
-    alive,
-  );
-  if (!res) return;
+  if (!ok || !alive() || !rows.includes(row)) return;
+  setRows((list) => list.filter((r) => r !== row));
+  setCount((n) => n - 1);
+  if (rows.length === 1) setStatus(AppPageStatus.empty);
+  const res = await send();
   Toast.show(res.msg);
-  if (res.code === 200 || !alive()) return;
-  // Refused: the row is still on the server, so it is back where it was.
-  setCount((n) => n + 1);
-  setStatus(AppPageStatus.success);
 }
