@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
-import { atRest } from './touch';
+import { atRest, touchDown } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -216,6 +216,22 @@ test.describe('class chat', () => {
     await post(devserver, '/__test/chat/send', { msg: '讲义记得看' });
     await expect(received.filter({ hasText: '讲义记得看' })).toHaveCount(1);
     await expect(chat.getByText('已接收“第三章讲义.pdf”')).toHaveCount(0);
+  });
+
+  test('a long press on a notice card asks "举报" and opens nothing; "确认" reports the message', async ({ page, devserver }) => {
+    const chat = await openChat(page, devserver);
+    const card = chat.locator('[data-testid="chat-receive"][data-kind="7"]');
+    const finger = await touchDown(page, card);
+    const dialog = page.getByRole('dialog').filter({ hasText: '举报' });
+    await expect(dialog).toBeVisible();
+    await finger.lift();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.adm-toast-main', { hasText: '举报成功' })).toBeVisible();
+    expect((await devserver.requests('POST /business//student/addRepor')).map((r) => r.body)).toEqual([{ type: 'im', targetID: '121', content: '' }]);
+    // Neither the press nor its release opened the notice.
+    await expect(at(page, 'NoticeHistoryDetail')).toHaveCount(0);
+    expect(await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).toEqual([]);
   });
 
   test('the emoji panel opens with its 97 smileys and a tap appends one to the text', async ({ page, devserver }) => {
