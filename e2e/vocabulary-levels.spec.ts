@@ -253,3 +253,23 @@ test('the current-level button scrolls the map there in 300 ms, slow at first (e
   expect(await shareAt(150)).toBeCloseTo(0.315, 1);
   expect(await shareAt(200)).toBe(1);
 });
+
+test('a long word count in the map bar shrinks its font to stay in its 65-wide box', async ({ page, devserver }) => {
+  await devserver.answerNext('GET /question/wordbook/student/goLevel', {
+    code: 200,
+    msg: '成功',
+    data: { levelDetails: [{ iD: 1, levelStatus: 2, starCount: 0 }], currentLevel: 1, newLevel: 1, studentStarCount: 0, wordbookStarCount: 3, studyWordCount: 32, remainWordCount: 1234567 },
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+  await page.goto('/?gallery=WordIndex&picture=none');
+  await pastWordSplash(page);
+  await page.locator('[data-route="/word"]').getByRole('button', { name: '单词闯关' }).click();
+  const long = page.getByText('未学1234567词');
+  const short = page.getByText('已学32词');
+  await expect(long).toBeVisible();
+  const size = (text: typeof long) => text.evaluate((el) => ({ font: Number.parseFloat(getComputedStyle(el).fontSize), width: el.getBoundingClientRect().width }));
+  const [longSize, shortSize] = [await size(long), await size(short)];
+  expect(shortSize.font).toBe(14);
+  expect(longSize.font).toBeLessThan(14);
+  expect(longSize.width).toBeLessThanOrEqual(65);
+});

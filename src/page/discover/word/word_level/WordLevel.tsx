@@ -109,7 +109,14 @@ function LevelInfo({ icon, text, gapAfter }: { icon: ReactNode; text: string; ga
     el.style.fontSize = `${INFO_FONT}px`;
     // After every draw (a new count): text width grows with the font size, so one measure gives the size that fits.
     const natural = el.scrollWidth;
-    if (natural > INFO_WIDTH) el.style.fontSize = `${Math.max(INFO_MIN_FONT, (INFO_FONT * INFO_WIDTH) / natural)}px`;
+    if (natural <= INFO_WIDTH) return;
+    let size = Math.max(INFO_MIN_FONT, (INFO_FONT * INFO_WIDTH) / natural);
+    el.style.fontSize = `${size}px`;
+    // Glyph widths round on screen: a step smaller until it truly fits.
+    while (el.getBoundingClientRect().width > INFO_WIDTH && size > INFO_MIN_FONT) {
+      size = Math.max(INFO_MIN_FONT, size - 0.25);
+      el.style.fontSize = `${size}px`;
+    }
   });
   return (
     <span className={styles.info} style={{ marginRight: gapAfter }}>
