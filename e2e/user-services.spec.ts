@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -325,6 +326,12 @@ test.describe('help centre', () => {
     await expect(article.getByText('账号', { exact: true })).toBeVisible();
     const useful = article.getByRole('button', { name: '有用' });
     const useless = article.getByRole('button', { name: '没用' });
+    // Two equal buttons, 12 from the page sides and 47 apart.
+    await atRest(useful);
+    const [left, right] = [await useful.boundingBox(), await useless.boundingBox()];
+    expect(left?.x).toBeCloseTo(12, 0);
+    expect(375 - ((right?.x ?? 0) + (right?.width ?? 0))).toBeCloseTo(12, 0);
+    expect((right?.x ?? 0) - ((left?.x ?? 0) + (left?.width ?? 0))).toBeCloseTo(47, 0);
     await useful.click();
     await expect(page.getByText('有用+1')).toBeVisible();
     await expect(useful).toHaveAttribute('aria-pressed', 'true');

@@ -65,12 +65,15 @@ export function HelpDetail({ id }: { id: number }) {
       <div className={styles.scroll}>
         <UIPageLoading status={status} onRetry={retry} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~">
           {article && (
-            <div className={styles.article}>
-              <h2 className={styles.title}>{article.questionTitle ?? ''}</h2>
-              {article.label && <span className={styles.tag}>{article.label}</span>}
-              <UIHtml html={article.questionDetail ?? ''} style={{ fontSize: 16, color: '#303132', height: 1.6 }} />
+            <>
+              <div className={styles.article}>
+                <h2 className={styles.title}>{article.questionTitle ?? ''}</h2>
+                {article.label && <span className={styles.tag}>{article.label}</span>}
+                <UIHtml html={article.questionDetail ?? ''} style={{ fontSize: 16, color: '#303132', height: 1.6 }} />
+              </div>
+              {/* Outside the article's inset: the buttons stand 12 from the page sides. */}
               <HelpDetailUseStatus id={article.ID ?? id} />
-            </div>
+            </>
           )}
         </UIPageLoading>
       </div>
