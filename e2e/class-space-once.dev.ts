@@ -51,3 +51,11 @@ test('a note\'s detail reads the note and its exercise once', async ({ page, dev
   expect(await devserver.requests('GET /teaching/superviseStudy/studentNoteDetail')).toHaveLength(1);
   expect(await devserver.requests('GET /question/superviseStudy/exerciseDetail')).toHaveLength(1);
 });
+
+test('a homework question opened for editing reads the question and its exercise once', async ({ page, devserver }) => {
+  await openTool(page, devserver, '作业反馈');
+  await page.getByTestId('feedback-item').first().getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByRole('heading', { name: '提问' })).toBeVisible();
+  await expect.poll(async () => (await devserver.requests('GET /question/superviseStudy/exerciseDetail')).length).toBe(1);
+  expect(await devserver.requests('GET /teaching/superviseStudy/studentQuestion')).toHaveLength(1);
+});

@@ -40,7 +40,7 @@ export interface ExerciseSheetFormProps {
   /** The exercise whose knowledge points may be chosen. */
   exercise: { exerciseID: string; combExerciseID: string; homeworkID: string };
   /** Chosen names that arrive later (a record read after opening). */
-  lateTopics?: Promise<string[] | undefined>;
+  lateTopics?: () => Promise<string[] | undefined>;
   /** Sends the form; true closes the sheet. */
   onSubmit: (values: SheetValues) => Promise<boolean>;
 }
@@ -63,7 +63,7 @@ export function ExerciseSheetForm(props: ExerciseSheetFormProps) {
     void API.exerciseDetail({ ...ids, studentID: studentID() }).then((res) => {
       if (alive() && res?.code === 200 && isMap(res.data)) setExercise(res.data);
     });
-    void props.lateTopics?.then((names) => {
+    void props.lateTopics?.().then((names) => {
       if (alive() && names) setTopics(names);
     });
   });

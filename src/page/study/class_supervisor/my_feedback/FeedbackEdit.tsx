@@ -1,5 +1,4 @@
 import { Toast } from 'antd-mobile';
-import { useState } from 'react';
 import { API } from '@/data/API';
 import { ExerciseSheetForm, type SheetValues } from '../common/ExerciseSheetForm';
 import type { NoteAndFeedbackType } from '../common/NoteAndFeedbackType';
@@ -44,15 +43,14 @@ export function FeedbackEdit({ isEdit, data = {}, homeworkID, exerciseID, combEx
     }
     return true;
   };
-  // The stored question's knowledge points, read once when the sheet opens.
-  const [lateTopics] = useState(() =>
-    isEdit
-      ? API.getStudentQuestion({ questionID: data.questionID }).then((res) => {
+  // The stored question's knowledge points, read by the sheet once when it opens.
+  const lateTopics = isEdit
+    ? () =>
+        API.getStudentQuestion({ questionID: data.questionID }).then((res) => {
           const record = firstRecord(res);
           return record ? maps(record.topics).map((t) => str(t.name)) : undefined;
         })
-      : undefined,
-  );
+    : undefined;
   return (
     <ExerciseSheetForm
       heading="提问"
