@@ -215,14 +215,14 @@ test('a signed-out student tapping the pen entry is sent to sign in', async ({ p
   expect(await devserver.requests('GET /teaching/intelligentPen/student/area/config')).toEqual([]);
 });
 
-test('the pen home shows its network-error view when the file list is refused, and "刷新" loads it', async ({ page, devserver }) => {
+test('a refused file list on the pen home says the server\'s words in a toast and leaves the section as it was', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await devserver.answerNext('GET /teaching/intelligentPen/student/listBangFiles', { code: 500, msg: '服务繁忙', data: null });
   await openPenEntry(page);
-  await expect(home(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-  await expect(page.getByText('服务繁忙')).toHaveCount(0);
-  await home(page).getByRole('button', { name: '刷新' }).click();
-  await expect(home(page).getByText('大学英语模拟试卷（一）')).toBeVisible();
-  await expect(home(page).getByText('书写时长:1h2min5s')).toBeVisible();
-  await expect(home(page).getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  // No pen is connected: the file section stays blank, neither the error view nor the empty picture.
+  await expect(home(page).getByText('智慧笔未绑定')).toBeVisible();
+  await expect(home(page).getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+  await expect(home(page).getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+  await expect(home(page).getByText('大学英语模拟试卷（一）')).toHaveCount(0);
 });

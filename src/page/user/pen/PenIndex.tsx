@@ -3,6 +3,7 @@ import { ExclamationCircleOutline, StarOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UINoticeBar, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
+import { isTransportFailure, NETWORK_ERROR_MSG } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
 import { useBleProvider } from '@/model/AppProviders';
 import { Navigator } from '@/router/navigator';
@@ -24,7 +25,7 @@ import { type JsonMap, isMap } from './penJson';
 export function PenIndex() {
   const [files, setFiles] = useState<JsonMap[]>([]);
   const [hasPen, setHasPen] = useState(true);
-  // Until a first list arrived, a failed load leaves the student a way to ask again; asking shows the loading view.
+  // Until a first list arrived, a load that got no answer leaves the student a way to ask again; asking shows the loading view.
   const [listStatus, setListStatus] = useState<AppPageStatus.network_error | AppPageStatus.loading | undefined>(undefined);
   const loadedOnce = useRef(false);
   const { isConnected } = useBleProvider();
@@ -35,10 +36,9 @@ export function PenIndex() {
     const res = await API.listBangFiles({ page: 1, limit: 100 });
     if (!alive()) return;
     if (res.code !== 200) {
-      Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : '网络请求错误');
-      if (!loadedOnce.current) {
-        setListStatus(AppPageStatus.network_error);
-      }
+      Toast.show(typeof res.msg === 'string' && res.msg ? res.msg : NETWORK_ERROR_MSG);
+      // A refusal keeps the section as it was: the empty picture while the pen is connected.
+      if (!loadedOnce.current) setListStatus(isTransportFailure(res) ? AppPageStatus.network_error : undefined);
       return;
     }
     loadedOnce.current = true;
