@@ -41,7 +41,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
         <StarFill color="#FFB800" fontSize={14} />
         {title}
       </div>
-      <div style={{ background: '#fff', borderRadius: 8, padding: '24px 12px 12px' }}>{children}</div>
+      <div style={{ background: '#fff', borderRadius: 8, padding: '24px 12px 0' }}>{children}</div>
     </div>
   );
 }
