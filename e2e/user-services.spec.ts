@@ -391,6 +391,22 @@ test('my textbooks: products, books still to collect and the hand-overs', async 
   const cards = books.getByTestId('handover');
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(1)).toContainText('发放人：--');
+  // The badge picture fills an 86 × 24 box at the card's top right, blue then orange.
+  await atRest(cards.first());
+  const badges = cards.getByRole('img', { name: '已领取' });
+  expect(await badges.nth(0).getAttribute('src')).not.toBe(await badges.nth(1).getAttribute('src'));
+  for (const i of [0, 1]) {
+    const badge = badges.nth(i);
+    const [card, box] = [await cards.nth(i).boundingBox(), await badge.boundingBox()];
+    expect(box).toMatchObject({ width: 86, height: 24, y: card?.y });
+    expect((box?.x ?? 0) + 86).toBeCloseTo((card?.x ?? 0) + (card?.width ?? 0), 0);
+  }
+  // A textbook's name stays whole at the line's end, each one 4 from the next.
+  const run = books.locator('[data-book]');
+  const [first, second, third, fourth] = await Promise.all([0, 1, 2, 3].map((i) => run.nth(i).boundingBox()));
+  expect(second?.x).toBe(first?.x);
+  expect((second?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBeCloseTo(4, 0);
+  expect((fourth?.x ?? 0) - ((third?.x ?? 0) + (third?.width ?? 0))).toBeCloseTo(4, 0);
   expect((await devserver.requests('GET /teaching/educationBook/listStudentProvideFlow'))[0].query).toEqual({ studentID: 'S20260001' });
 });
 

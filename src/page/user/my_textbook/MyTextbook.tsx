@@ -8,6 +8,8 @@ import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './textbook.module.css';
+import getBlue from './images/get_blue.svg';
+import getOrange from './images/get_orange.svg';
 import { bookRun, handedOver, orDash, productLine } from './textbookView';
 
 type Row = Record<string, unknown>;
@@ -40,22 +42,25 @@ export function MyTextbook() {
               <span className={styles.label}>购买产品：</span>
               {productLine(data.productNames)}
             </p>
-            <p className={styles.line} data-testid="book-run">
+            <div className={styles.bookLine} data-testid="book-run">
               <span className={styles.label}>教材信息：</span>
-              {bookRun(data).map((b, i) => (
-                <span key={`${b.name}-${i}`}>
-                  {b.name}
-                  {b.pending && <span className={styles.pending}>(待领取)</span>}
-                  {b.separator && '、'}
-                </span>
-              ))}
-            </p>
+              {/* Each textbook is one piece of the run: a name is never parted at the line's end. */}
+              <span className={styles.run}>
+                {bookRun(data).map((b, i) => (
+                  <span key={`${b.name}-${i}`} className={styles.book} data-book>
+                    {b.name}
+                    {b.pending && <span className={styles.pending}>(待领取)</span>}
+                    {b.separator && '、'}
+                  </span>
+                ))}
+              </span>
+            </div>
             <div className={styles.band} />
             <p className={styles.total}>共领取：{orDash(data.receiveCount)}本</p>
             <div className={styles.cards}>
               {cards.map((c, i) => (
                 <div key={`${orDash(c.name)}-${i}`} className={i % 2 === 0 ? styles.card : styles.cardOrange} data-testid="handover">
-                  <span className={styles.badge}>已领取</span>
+                  <img className={styles.badge} src={i % 2 === 0 ? getBlue : getOrange} alt="已领取" />
                   <p className={styles.name}>{orDash(c.name)}</p>
                   <p className={styles.small}>{orDash(c.subjectName)}</p>
                   <p className={styles.small}>发放人：{orDash(c.inputUserName)}</p>
