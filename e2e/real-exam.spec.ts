@@ -253,6 +253,30 @@ test.describe('past papers', () => {
     expect((await devserver.requests('GET /question/exeExam/getExeVolumeDetail'))[0].query).toMatchObject({ volumeID: 'RV-2024', page: '1', limit: '100', studentType: '1' });
   });
 
+  test('switching the paper type keeps the tab rows on screen while its conditions load', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('历年真题').click();
+    await expect(page.getByTestId('real-volume').filter({ hasText: VOLUME })).toBeVisible();
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(
+      (url) => url.pathname === '/question/exeExam/listConditions',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByTestId('type-row').getByRole('tab', { name: '模拟卷' }).click();
+    await expect(page.getByTestId('type-row').getByRole('tab', { name: '模拟卷' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('subject-row')).toBeVisible();
+    await expect(page.getByText('拼命加载中')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('real-volume')).toHaveText([/专升本高等数学模拟卷（一）/]);
+  });
+
   test('a refused catalogue, volume list, volume or history page shows the network-error view without its msg; "刷新" asks again', async ({ page, devserver }) => {
     const refusal = { code: 500, msg: '真题服务维护中', data: null };
     const errorView = () => live(page).getByText('无法连接到服务器，赶紧刷新看看~');

@@ -36,6 +36,12 @@ export function UITab({
   inactiveDecoration = { background: AppColors.background, borderRadius: 16 },
 }: UITabProps) {
   const [tapped, setTapped] = useState<{ from: number; to: number } | undefined>(undefined);
+  // A tap shows until the page moves `current`; after that the page's value rules, even when it returns to where the tap began.
+  const [seen, setSeen] = useState(current);
+  if (seen !== current) {
+    setSeen(current);
+    setTapped(undefined);
+  }
   const selected = tapped && tapped.from === current ? tapped.to : current;
   return (
     <div className={styles.chips} style={{ padding, background: backgroundColor }} role="tablist">

@@ -1,5 +1,5 @@
 import { ClockCircleOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type OptionItem, UIAppBar, UIPageLoading, UITab } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { Login } from '@/page/discover/index/targets';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
+import { useOnce } from '@/utils/useOnce';
 import { RealExamDetail } from './RealExamDetail';
 import { RealExamHistory } from './RealExamHistory';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, realExamStudentType, rowsOf } from './realExam';
@@ -68,8 +69,8 @@ export function RealExam() {
     setListStatus(rows.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive]);
 
+  // The rows stay on screen while a new paper type's conditions load; only "刷新" shows the loading view.
   const loadConditions = useCallback(async () => {
-    setPageStatus(AppPageStatus.loading);
     const reply = await API.exeExamListConditions({ areaID: areaID(), volumeType: filters.current.type });
     if (!alive()) return;
     if (reply.code !== 200) {
@@ -81,9 +82,7 @@ export function RealExam() {
     void loadVolumes();
   }, [alive, loadVolumes]);
 
-  useEffect(() => {
-    void loadConditions();
-  }, [loadConditions]);
+  useOnce(() => void loadConditions(), loadConditions);
 
   const chooseType = (index: number) => {
     filters.current = { type: Number(PAPER_TYPES[index]?.value) || 1, subject: '', year: '' };
@@ -113,7 +112,12 @@ export function RealExam() {
           </button>,
         ]}
       />
-      <UIPageLoading status={pageStatus} onRetry={() => void loadConditions()} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT} backgroundColor="#FFFFFF">
+      <UIPageLoading
+        status={pageStatus}
+        onRetry={() => {
+          setPageStatus(AppPageStatus.loading);
+          void loadConditions();
+        }} emptyText={EMPTY_TEXT} loadingText={LOADING_TEXT} backgroundColor="#FFFFFF">
         <div className={styles.catalogue}>
           <div data-testid="type-row">
             <UITab current={chips.type} options={PAPER_TYPES} onChange={chooseType} />
