@@ -271,7 +271,12 @@ test.describe('feedback', () => {
     const form = route(page, 'feedback');
     await form.getByRole('radio', { name: /功能异常/ }).click();
     const long = '做题页面经常卡顿，'.repeat(100);
-    await form.getByRole('textbox', { name: '反馈描述' }).fill(long);
+    // The field stands four lines high and grows with the text to six.
+    const field = form.getByRole('textbox', { name: '反馈描述' });
+    await atRest(field);
+    expect((await field.boundingBox())?.height).toBe(96);
+    await field.fill(long);
+    expect((await field.boundingBox())?.height).toBe(144);
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
