@@ -16,23 +16,28 @@ export interface WordLearnBottomProps {
   onChanged: () => void;
 }
 
+/** "加入生词本", or "已加入生词本" once the word is in the unfamiliar-word book (a tap then sends nothing). */
+export function AddStrangeWordButton({ record, onChanged }: { record: WordRecord; onChanged: () => void }) {
+  const added = Number(record.isStrangeWord) !== 2;
+  return (
+    <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, onChanged)}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(10), ...textStyle('#303132', 14) }}>
+        {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: su(20) }} /> : <AddCircleOutline style={{ fontSize: su(20) }} />}
+        {added ? '已加入生词本' : '加入生词本'}
+      </span>
+    </UITapped>
+  );
+}
+
 /** Add-to-book control and previous / next buttons under a card pager; the page's own button on the last card. */
 export function WordLearnBottom({ wordList, currentIndex, onJump, lastButton, onChanged }: WordLearnBottomProps) {
   if (wordList.length === 0) return null;
   const record = wordList[currentIndex];
   const last = currentIndex >= wordList.length - 1;
-  const added = Number(record?.isStrangeWord) !== 2;
   return (
     <div style={{ borderTop: '1px solid #EEE', background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
     <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, gap: su(12) }}>
-      {SPUtils.isLogin && record && (
-        <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, onChanged)}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(10), ...textStyle('#303132', 14) }}>
-            {added ? <CheckCircleFill style={{ color: '#7AE845', fontSize: su(20) }} /> : <AddCircleOutline style={{ fontSize: su(20) }} />}
-            {added ? '已加入生词本' : '加入生词本'}
-          </span>
-        </UITapped>
-      )}
+      {SPUtils.isLogin && record && <AddStrangeWordButton record={record} onChanged={onChanged} />}
       <div style={{ flex: 1 }} />
       <UIButton
         buttonTitle="上一词"

@@ -1,12 +1,11 @@
-import { AddCircleOutline, CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useReducer, useState } from 'react';
-import { UIAppBar, UIButton, UIButtonSize, UITapped } from '@/components';
+import { UIAppBar, UIButton, UIButtonSize } from '@/components';
 import { logger } from '@/config/logger';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
-import { su, textStyle } from '@/res/values/textStyles';
+import { su } from '@/res/values/textStyles';
 import { SPUtils } from '@/utils/SPUtils';
-import { addStrangeWord } from '../../widget/strangeWord';
+import { AddStrangeWordButton } from '../../widget/WordLearnBottom';
 import { WordLearnItem } from '../../widget/WordLearnItem';
 import { WordStudyStage4 } from './WordStudyStage';
 import { playPronunciation } from './WordStudyMenu';
@@ -15,17 +14,9 @@ import { int, spellingKeys, type WordRecord } from './studyLogic';
 /** The detail's bottom bar: the add-to-book control for a signed-in student, and "下一词". */
 function WordDetailBottom({ record, onNext }: { record: WordRecord; onNext: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const added = int(record.isStrangeWord) !== 2;
   return (
     <div style={{ borderTop: '1px solid #EEE', height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(12)}`, marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-      {SPUtils.isLogin && (
-        <UITapped label={added ? '已加入生词本' : '加入生词本'} onTap={() => void addStrangeWord(record, redraw)}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: su(8), ...textStyle('#303132', 14) }}>
-            {added ? <CheckCircleFill style={{ color: '#7AE845' }} /> : <AddCircleOutline />}
-            {added ? '已加入生词本' : '加入生词本'}
-          </span>
-        </UITapped>
-      )}
+      {SPUtils.isLogin && <AddStrangeWordButton record={record} onChanged={redraw} />}
       <div style={{ flex: 1 }} />
       <UIButton
         buttonTitle="下一词"
