@@ -68,6 +68,19 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(route(page, 'PenAction')).toHaveCount(1);
 });
 
+test('on a short screen the captured answer stays in place while the grading below it scrolls', async ({ page, devserver }) => {
+  await page.setViewportSize({ width: 375, height: 520 });
+  await writingOn(page, devserver, 101);
+  await tap(page, 101, 165, 30);
+  const grading = page.getByTestId('ai-correction');
+  const image = grading.getByTestId('captured-image');
+  await expect(image).toBeVisible();
+  const before = await image.boundingBox();
+  await grading.getByTestId('ai-box').scrollIntoViewIfNeeded();
+  await expect(grading.getByTestId('ai-box').getByRole('button', { name: 'AI题目精解' })).toBeInViewport();
+  expect(await image.boundingBox()).toEqual(before);
+});
+
 test.describe('the explanation stream', () => {
   // The refused stream is logged by the browser itself.
   test.use({ failOnConsoleError: false });

@@ -131,9 +131,10 @@ export function AIIntelligentCorrection({ image, intelligentMarking: m, toolMark
       <div className={styles.overBar}>
         <UIAppBar title="AI智能批改" backgroundColor="transparent" theme={AppTheme.dark} actions={actions} />
       </div>
+      {/* The answer stays in view while the verdict and explanations scroll beneath it. */}
+      <CropImage image={image} bottom={50} />
+      <p className={styles.notice}>AI批改结果与实际课堂内容有误差，仅供参考</p>
       <div className={styles.scroll} ref={list}>
-        <CropImage image={image} bottom={50} />
-        <p className={styles.notice}>AI批改结果与实际课堂内容有误差，仅供参考</p>
         <AiVerdictRow marking={m} />
         <QuestionBankAnswer marking={m} />
         <AiExplainBox text={analysis.text} loading={analysis.loading} onAsk={getAnalysis} />
