@@ -33,4 +33,23 @@ describe('MyNoteSelect', () => {
       [3, true],
     ]);
   });
+
+  it.each([
+    ['a search that finds nothing', { code: 200, data: [], msg: '', recordsFiltered: 0 }, '瀚星老师什么都没找到~'],
+    ['a failed search', { code: 500, data: null, msg: '网络请求错误' }, '无法连接到服务器，赶紧刷新看看~'],
+  ])('%s takes the place of the whole body, the search field and 保存 included', async (_label, answer, shown) => {
+    api.listStudentNotes.mockReset();
+    api.listStudentNotes.mockResolvedValueOnce({ code: 200, data: [note(1)], msg: '', recordsFiltered: 1 }).mockResolvedValueOnce(answer);
+    Navigator.reset();
+    void Navigator.push(<MyNoteSelect />, { name: 'MyNoteSelect' });
+    const view = render(<NavigatorHost />);
+    const field = await screen.findByRole('searchbox', { name: '请输入' });
+    fireEvent.change(field, { target: { value: '没有的' } });
+    await act(async () => fireEvent.submit(field.closest('form') as HTMLFormElement));
+    expect(api.listStudentNotes).toHaveBeenLastCalledWith({ page: 1, keyword: '没有的' });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+    expect(screen.queryByText('保存')).toBeNull();
+    view.unmount();
+  });
 });

@@ -38,9 +38,8 @@ export function MyNoteSelect() {
   return (
     <div className={styles.page} data-page="MyNoteSelect">
       <UIAppBar title="我的笔记" />
-      {/* The search stays above an empty result, so another keyword can be tried. */}
-      <UISearch placeholder="请输入" onSearch={search} />
-      <PagedListView list={list} testId="note-select-list">
+      {/* The search belongs to the listed notes: an empty result or a failed load takes its place too. */}
+      <PagedListView list={list} testId="note-select-list" before={<UISearch placeholder="请输入" onSearch={search} />}>
         {(row) => <NoteItem data={row} onTap={() => toggle(row)} />}
       </PagedListView>
       {list.status === AppPageStatus.success && <UIFooterBtn content="保存" onTap={save} />}
