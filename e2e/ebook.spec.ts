@@ -201,9 +201,13 @@ test.describe('e-books', () => {
     await expect(sheet.getByText('请输入您想要记的笔记（必填）').last()).toBeVisible();
     expect(await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote')).toHaveLength(0);
     await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('他的教室在三楼');
-    await sheet.getByText('保存').click();
-    await expect(sheet).toHaveCount(0);
-    const [created] = await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote');
+    // The refused tap counts too: within its second 保存 does nothing, after it 保存 saves.
+    await expect(async () => {
+      if (await sheet.count()) await sheet.getByText('保存').click({ timeout: 500 }).catch(() => undefined);
+      await expect(sheet).toHaveCount(0, { timeout: 300 });
+    }).toPass();
+    const [created, ...more] = await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote');
+    expect(more).toHaveLength(0);
     expect(created.body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markType: 4, markSource: 2, title: '教室', content: '他的教室在三楼', textContent: 'his classroom' });
     const markID = (created.body as { markID: string }).markID;
     await expect(reader(page).locator(`.mark-type-0[data-user-mark-id="${markID}"]`)).toHaveText('his classroom');

@@ -26,10 +26,10 @@ export function EbookNoteEdit({ data, callback }: EbookNoteEditProps) {
 
   const save = async () => {
     const now = Date.now();
+    // One accepted tap a second, whether or not the form then lets it through.
     if (now - lastTap.current < 1000) return;
-    // A tap refused by the form sends nothing, so it does not hold back the next one.
-    if (!controller.validate()) return;
     lastTap.current = now;
+    if (!controller.validate()) return;
     controller.save();
     if (!('noteID' in form)) form.markSource = 2;
     const res = await API.createStudentEbookNote(form);
