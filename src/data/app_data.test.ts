@@ -14,7 +14,7 @@ describe('AppData', () => {
       classID: '',
       practiceFlowID: '',
       practiceNoteMode: false,
-      passIdle: true,
+      wordPassTappable: true,
       noteSourceOverride: 0,
       inviteMatchID: 0,
       popupShowing: false,

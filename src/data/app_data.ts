@@ -36,12 +36,12 @@ export class AppData {
   attendanceResultShowing = false;
   bookID = '';
   /** No level answer is being handled and no wrong-answer page is open: the previous word takes a tap. */
-  passIdle = true;
+  wordPassTappable = true;
   /** Screen point of the level progress bar, aimed at by the flying word. */
-  passProgressOrigin: ScreenPoint | null = null;
+  passProgressAnchor: ScreenPoint | null = null;
   /** Progress of the current level, 0 to 1. */
   passProgress = 0;
-  statusBarTop = 0;
+  topInset = 0;
   /** Duel statistics of the current word book ("eachAnswerTime", "scoreFactor", "matchTime", "robotTime"). */
   pkConfig: Record<string, unknown> = {};
   pkUsers: PkUsers = {};

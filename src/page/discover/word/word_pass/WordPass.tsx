@@ -110,8 +110,8 @@ export function WordPass() {
   // The flying word of a right answer aims at the bar's left end, under the system inset.
   useLayoutEffect(() => {
     const top = safeAreaInsets().top;
-    AppData.instance.statusBarTop = top;
-    AppData.instance.passProgressOrigin = { x: 52, y: top + 28 - 5 };
+    AppData.instance.topInset = top;
+    AppData.instance.passProgressAnchor = { x: 52, y: top + 28 - 5 };
   }, []);
 
   // Starting a level opens a flow on the server: once per opening, from what the page opened with.
@@ -193,21 +193,21 @@ export function WordPass() {
 
   const showAnswerWrong = async (record: WordRecord, pushNext: boolean) => {
     if (!alive() || leaving.current) return;
-    AppData.instance.passIdle = false;
+    AppData.instance.wordPassTappable = false;
     setIdle(false);
     const title = pushNext ? '答错' : `第${asText(dataRef.current.levelName)}关`;
     const result = await Navigator.pushNamed(RouteNames.WordPassAnswerWrong, { word: record, title });
-    AppData.instance.passIdle = true;
+    AppData.instance.wordPassTappable = true;
     if (!alive()) return;
     setIdle(true);
     if (result === 'continue' && pushNext) next();
   };
 
   const onAction = (action: WordPassAction) => {
-    AppData.instance.passIdle = false;
+    AppData.instance.wordPassTappable = false;
     setIdle(false);
     later(() => {
-      AppData.instance.passIdle = true;
+      AppData.instance.wordPassTappable = true;
       setIdle(true);
     }, IDLE_AFTER_MS);
     const record = wordsRef.current[indexRef.current];
@@ -236,7 +236,7 @@ export function WordPass() {
   return (
     <div className={styles.passPage} data-page="WordPass">
       {loaded ? (
-        <div className={styles.passBar} style={{ paddingTop: AppData.instance.statusBarTop }}>
+        <div className={styles.passBar} style={{ paddingTop: AppData.instance.topInset }}>
           <UITapped onTap={quit} label="返回">
             <LeftOutline color="#fff" fontSize={24} />
           </UITapped>
@@ -257,7 +257,7 @@ export function WordPass() {
           className={styles.previousWord}
           style={{ opacity: idle ? 1 : 0.5 }}
           onClick={() => {
-            if (AppData.instance.passIdle) void showAnswerWrong(previous, false);
+            if (AppData.instance.wordPassTappable) void showAnswerWrong(previous, false);
           }}
         >
           上一词：{asText(previous.word)}

@@ -83,7 +83,7 @@ export function AnimatedOptionItem({ option, selectOption, word, onTap, color, t
       const fly: ReturnType<typeof setTimeout>[] = [];
       fly.push(
         setTimeout(() => {
-          const origin = AppData.instance.passProgressOrigin;
+          const origin = AppData.instance.passProgressAnchor;
           const rect = box.current?.getBoundingClientRect();
           const target = origin && rect ? { left: origin.x + AppData.instance.passProgress * PASS_BAR_WIDTH - rect.left, top: origin.y - rect.top } : { left: 0, top: 0 };
           setDots({ ...target, flying: false });
@@ -421,7 +421,7 @@ export function WordPassItem({ answerType, word, onAction }: ItemProps & { answe
   else if (fixed.answerType === 3) item = <WordPassItemFillBlank {...props} />;
   else if (fixed.answerType === 4) item = <WordPassItemListenAndArrangeLetter {...props} />;
   return (
-    <div className={styles.frame} style={{ paddingTop: 56 + AppData.instance.statusBarTop }}>
+    <div className={styles.frame} style={{ paddingTop: 56 + AppData.instance.topInset }}>
       {item}
     </div>
   );
