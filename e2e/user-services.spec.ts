@@ -257,6 +257,12 @@ test.describe('feedback', () => {
     // A solved one shows all three steps reached; a followed one two.
     await expect(history.locator('[data-feedback="AF-002"] [data-reached="true"]')).toHaveCount(3);
     await expect(history.locator('[data-feedback="AF-001"] [data-reached="true"]')).toHaveCount(2);
+    // The step line is green up to the follow-up, and into the last step only once solved.
+    const lines = (id: string) => history.locator(`[data-feedback="${id}"] [data-testid="step-line"]`).evaluateAll((ls) => ls.map((l) => getComputedStyle(l).backgroundColor));
+    expect(await lines('AF-002')).toEqual(['rgb(1, 225, 167)', 'rgb(1, 225, 167)']);
+    expect(await lines('AF-001')).toEqual(['rgb(1, 225, 167)', 'rgb(255, 255, 255)']);
+    // A line parts the records, none under the last.
+    expect(await rows.evaluateAll((rs) => rs.map((r) => getComputedStyle(r).borderTopWidth + ' ' + getComputedStyle(r).borderBottomWidth))).toEqual(['0px 0px', '1px 0px', '1px 0px']);
     await history.locator('[data-feedback="AF-002"]').click();
     const detail = route(page, 'FeedbackDetail');
     await expect(detail.getByText('APP使用过程报错、卡顿、错位等')).toBeVisible();

@@ -26,10 +26,15 @@ function Steps({ row }: { row: Row }) {
   ];
   return (
     <span className={styles.steps}>
-      {steps.map((s) => (
+      {steps.map((s, i) => (
         <span key={s.name} className={styles.step} data-reached={s.reached}>
           <span>{s.name}</span>
-          <span className={s.reached ? styles.stepDone : styles.stepMark}>{s.reached ? <CheckOutline /> : <ClockCircleOutline />}</span>
+          <span className={styles.markRow}>
+            {/* The line into this step: green up to the follow-up, into the last step only once solved. */}
+            {i > 0 && <span className={styles.stepLine} data-testid="step-line" style={{ background: i === 1 || solved ? '#01e1a7' : '#fff' }} />}
+            {/* Only the last step turns grey while it waits. */}
+            <span className={s.reached || i < 2 ? styles.stepDone : styles.stepMark}>{s.reached ? <CheckOutline fontSize={i === 2 ? 12 : undefined} /> : <ClockCircleOutline />}</span>
+          </span>
           <span className={styles.stepTime}>{shown(s.time)}</span>
         </span>
       ))}
