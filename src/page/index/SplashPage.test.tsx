@@ -1,11 +1,16 @@
 import { render } from '@testing-library/react';
 import { preferenceStore } from '@/platform/keyValueStore';
+import type { ReactElement } from 'react';
+import { systemChrome } from '@/platform/systemChrome';
+import { Navigator } from '@/router/navigator';
+import type { ConsentDialogProps } from './ConsentDialog';
 import SplashPage, { FIRST_USE_KEY, onConsentAnswer, splashHandsOver } from './SplashPage';
 import { MAIN_PAGE_FIRST_HINT } from './tabBarShell';
 
 vi.mock('@/router/navigator', () => ({
-  Navigator: { routes: [], popRoute: vi.fn(), pushReplacement: vi.fn(async () => undefined), showDialog: vi.fn(async () => undefined) },
+  Navigator: { routes: [], popRoute: vi.fn(), push: vi.fn(async () => undefined), pushReplacement: vi.fn(async () => undefined), showDialog: vi.fn(async () => undefined) },
 }));
+vi.mock('@/platform/systemChrome', () => ({ systemChrome: { showSystemBars: vi.fn() } }));
 vi.mock('@/push/JRoutes', () => ({ JRoutes: { replacePage: vi.fn() } }));
 
 describe('the consent answer', () => {
@@ -45,5 +50,19 @@ describe('the splash page', () => {
     if (firstUse !== undefined) await preferenceStore.set(FIRST_USE_KEY, String(firstUse));
     expect(splashHandsOver()).toBe(handsOver);
     expect(localStorage.getItem(MAIN_PAGE_FIRST_HINT)).toBe(hint);
+  });
+});
+
+describe('the consent question', () => {
+  beforeEach(() => preferenceStore.clear());
+
+  it.each([0, 1] as const)('back from agreement page %i hides the system bars again', async (type) => {
+    const { unmount } = render(<SplashPage />);
+    const dialog = vi.mocked(Navigator.showDialog).mock.calls.at(-1)?.[0] as ReactElement<ConsentDialogProps>;
+    vi.mocked(systemChrome.showSystemBars).mockClear();
+    dialog.props.onOpenAgreement(type);
+    expect(vi.mocked(Navigator.push).mock.calls.at(-1)?.[1]).toEqual({ name: 'AgreementIndex', arguments: { type } });
+    await vi.waitFor(() => expect(systemChrome.showSystemBars).toHaveBeenCalledWith(false));
+    unmount();
   });
 });

@@ -1,5 +1,6 @@
 import { lazy, useState } from 'react';
 import { PrivacyAgreement } from '@/platform/privacy';
+import { systemChrome } from '@/platform/systemChrome';
 import { JRoutes } from '@/push/JRoutes';
 import launchImage from '@/res/images/launch_image.svg';
 import launchImagePadH from '@/res/images/launch_image_pad_h.svg';
@@ -38,7 +39,8 @@ export async function onConsentAnswer(agreed: boolean): Promise<void> {
 }
 
 function openAgreement(type: 0 | 1): void {
-  void Navigator.push(<AgreementIndex index={type} />, { name: 'AgreementIndex', arguments: { type } });
+  // The agreement page shows the bars; back on the question they go away again.
+  void Navigator.push(<AgreementIndex index={type} />, { name: 'AgreementIndex', arguments: { type } }).then(() => systemChrome.showSystemBars(false));
 }
 
 /**
