@@ -12,6 +12,7 @@ import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import iconLearnReminder from './images/icon_learn_reminder.svg';
 import iconWordShare from './images/icon_word_share.svg';
@@ -101,10 +102,12 @@ export function WordIndex() {
     });
   }, [alive, later, getStudentConfigDetail]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
+  // Once per opening, also under React's development checks.
+  useOnce(() => {
     AppData.instance.bookID = bookId;
     getData();
+  });
+  useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
