@@ -77,6 +77,25 @@ test.describe('first run', () => {
     expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
   });
 
+  test('the question dims the screen once, its card the screen width less 48 on a phone', async ({ page }) => {
+    for (const [width, height] of [
+      [375, 812],
+      [430, 932],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: '使用须知' });
+      await expect(dialog).toBeVisible();
+      const card = dialog.locator('> div');
+      await expect.poll(() => card.evaluate((e) => e.getBoundingClientRect().width)).toBe(width - 48);
+      // Only the dialog's barrier is dark; the layer around the card takes taps and stays clear.
+      const dark = await page.evaluate(
+        () => [...document.querySelectorAll('*')].filter((e) => /^rgba\(0, 0, 0, 0\.[1-9]/.test(getComputedStyle(e).backgroundColor)).length,
+      );
+      expect(dark).toBe(1);
+    }
+  });
+
   test('refusing starts no outside service but still configures the player and checks the version', async ({ page, devserver }) => {
     await signedIn(page, devserver);
     await page.goto('/');

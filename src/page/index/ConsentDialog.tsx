@@ -3,6 +3,7 @@ import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { AppColors } from '@/res/values/colors';
 import { textStyle } from '@/res/values/textStyles';
 import { useWillPop } from '@/router/routeContext';
+import { ScreenUtil } from '@/utils/ScreenUtil';
 import styles from './SplashPage.module.css';
 
 export interface ConsentDialogProps {
@@ -22,7 +23,7 @@ export function ConsentDialog({ onAnswer, onOpenAgreement }: ConsentDialogProps)
   };
   return (
     <div className={styles.shield} role="dialog" aria-label="使用须知">
-      <div className={styles.card}>
+      <div className={ScreenUtil.isPad() ? `${styles.card} ${styles.padCard}` : styles.card}>
         <h2 className={styles.title}>使用须知</h2>
         <p className={styles.text}>感谢您选择澜禾栎途!</p>
         <p className={styles.text}>
