@@ -89,6 +89,25 @@ test.describe('a tablet', () => {
   });
 });
 
+test.describe('a tablet held sideways', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the rankings keep their switches, white strip and table to the middle, inset by half the difference of the sides', async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await openLearnTab(page);
+    await tabRoot(page).getByText('学习日历').click();
+    await route(page, 'StudyCalendar').getByText('查看全部排名').click();
+    const rank = route(page, 'LearnRank');
+    await expect(rank.getByRole('columnheader', { name: '做题数(道)' })).toBeVisible();
+    const inset = (1024 - 768) / 2;
+    const table = rank.getByRole('table');
+    await expect.poll(async () => Math.round((await table.boundingBox())?.x ?? 0)).toBe(inset + 16);
+    expect(Math.round((await table.boundingBox())?.width ?? 0)).toBe(768 - 32);
+    const tabs = rank.getByRole('tablist').last();
+    expect(Math.round((await tabs.boundingBox())?.x ?? 0)).toBe(inset);
+  });
+});
+
 test.describe('study calendar and statistics', () => {
   test.beforeEach(async ({ page, devserver }) => signInAsSample(page, devserver));
 

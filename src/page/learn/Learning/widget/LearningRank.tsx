@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { useOnce } from '@/utils/useOnce';
 import { UICircleAvatar, UISegment, UITabs, UITapped } from '@/components';
 import { textStyle } from '@/res/values/textStyles';
+import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useTabletLandscapeColumn } from '@/utils/useScreenLayout';
 import { count, type Json, recs, student, text } from '../../learnModel';
 import bgLearnRate from '../../images/bg_learn_rate.svg';
 import crownCopper from '../../images/crown_copper.svg';
@@ -25,8 +27,16 @@ export const rankTexts: Record<number, { column: string; line: string; unit: str
   3: { column: '线上课时长(分钟)', line: '线上课学习时长', unit: '分钟' },
 };
 
+/** Half the difference of the screen's sides on a tablet held sideways, else 0: the board keeps to the middle. */
+export function useRankInset(): number {
+  const column = useTabletLandscapeColumn();
+  const { width, height } = ScreenUtil.screenSize();
+  return column === undefined ? 0 : (Math.max(width, height) - column) / 2;
+}
+
 /** The board and measure switches over the header picture; reports every selection, the first one on start. */
 export function LearningHeader({ onChange }: { onChange: (query: RankQuery) => void }) {
+  const inset = useRankInset();
   const [tab, setTab] = useState(0);
   const [rankType, setRankType] = useState(1);
   // The first selection is reported once, also under React's development checks.
@@ -34,7 +44,7 @@ export function LearningHeader({ onChange }: { onChange: (query: RankQuery) => v
   return (
     <div className={styles.rankHeader}>
       <img className={styles.rankHeaderBg} src={bgLearnRate} alt="" />
-      <div className={styles.rankSwitches}>
+      <div className={styles.rankSwitches} style={{ left: inset, right: inset }}>
         <UISegment
           selectedIndex={0}
           segments={['日榜', '周榜']}
@@ -60,7 +70,7 @@ export function LearningHeader({ onChange }: { onChange: (query: RankQuery) => v
           }}
         />
       </div>
-      <div className={styles.rankStrip} />
+      <div className={styles.rankStrip} style={{ left: inset, right: inset }} />
     </div>
   );
 }
@@ -103,10 +113,11 @@ export function LearningTop({ record }: { record: Json }) {
 
 /** Every entry after the third, as the server sends them. */
 export function LearningRankTable({ title, record }: { title: string; record: Json }) {
+  const inset = useRankInset();
   if (Object.keys(record).length === 0) return null;
   const rows = recs(record.rankList).slice(3);
   return (
-    <div className={styles.rankTable}>
+    <div className={styles.rankTable} style={{ marginLeft: inset, marginRight: inset }}>
       <table>
         <thead>
           <tr>
