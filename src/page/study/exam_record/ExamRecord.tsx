@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type DropdownOption, UIAppBar, UIDropdown, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './examRecord.module.css';
 import scoreImage from './score.svg';
+import { useOnce } from '@/utils/useOnce';
 
 export const TIME_OPTIONS: DropdownOption[] = [
   { text: '按录入成绩时间排序', value: '' },
@@ -80,9 +81,8 @@ export function ExamRecord() {
     } else setStatus(AppPageStatus.network_error);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   const choose = (key: keyof Sorts) => (option: DropdownOption) => {
     sortsRef.current = { ...sortsRef.current, [key]: option };

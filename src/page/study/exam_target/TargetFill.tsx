@@ -1,5 +1,5 @@
 import { Toast } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showConfirmDialog, UIAppBar, UIFooterBtn, UIForm, UIFormController, UIInputField, UINoticeBar, UIPageLoading, UITextCell } from '@/components';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIPicker } from '@/components/pickers/UIPicker';
@@ -14,6 +14,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { ChoseCultivationLocation, ChoseExamPrepareTargetMajor, ChoseTargetUniversity, type PickerResult } from './TargetPickers';
 import styles from './target.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 export const YEAR_WARNING = '请填写真实升本考试年份，错误填写可能影响后期正常行课，请谨慎填写。';
 
@@ -209,9 +210,8 @@ export function TargetFill() {
     setStatus(AppPageStatus.success);
   }, [alive, getTargetInfo, setForm]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   /** Stores a choice; a choice of the chain drops the offer shown, a place asks for the new one. */
   const store = (key: FormKey, value: string) => {

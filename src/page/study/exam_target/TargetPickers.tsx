@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SearchBar, UIAppBar, UIEmpty, UIFooterBtn, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
@@ -9,6 +9,7 @@ import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './target.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { useOnce } from '@/utils/useOnce';
 
 export interface PickerResult {
   key: string;
@@ -49,9 +50,8 @@ function TargetPicker({ spec }: { spec: PickerSpec }) {
     setStatus(AppPageStatus.success);
   }, [spec, alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Once per opening, also under React's development checks.
+  useOnce(() => void getData(), getData);
 
   const names = useMemo(() => shownNames(entries, search, spec.distinct), [entries, search, spec.distinct]);
 
