@@ -25,10 +25,8 @@ export interface BankCardFormProps {
 }
 
 const sheet = { barrierColor: 'transparent' } as const;
-// The payout goes to the holder's name as the bank has it: a name, not any text.
-const nameRules = { required: true, type: 'personName' } as const;
-// The payroll channel pays only to a resident identity number: one the certification forms would refuse cannot be registered.
-const idCardRules = { required: true, type: 'idCard' } as const;
+// Name and identity number take any text: the back end judges them against the bank's records.
+const required = { required: true } as const;
 
 /** The seven fields of a bank card with the lookup of its bank and the location and branch choosers. */
 export function BankCardFormView({ form, update, controller, cardField, lookupWhileTyping = false, showHeader = true, alive }: BankCardFormProps) {
@@ -96,11 +94,11 @@ export function BankCardFormView({ form, update, controller, cardField, lookupWh
         )}
         <UIInputField label="银行卡号码" placeholder="请输入本人开户银行卡号码" showRequired rules={{ type: 'bank', required: true }} focusNode={cardField} {...text('cardNo')} />
         <UIInputField label="开户行" placeholder="请输入本人开户行" showRequired rules={{ type: 'text', required: true }} {...text('openBank')} />
-        <UIInputField label="姓名（可编辑）" placeholder="请填写" showRequired rules={nameRules} {...text('name')} />
+        <UIInputField label="姓名（可编辑）" placeholder="请填写" showRequired rules={required} {...text('name')} />
         <UIInputField label="银行预留手机号（可编辑）" placeholder="请输入本卡预留手机" showRequired rules={{ type: 'telephone', required: true }} {...text('phone')} />
-        <UIInputField label="身份证号（可编辑）" placeholder="请填写" showRequired rules={idCardRules} {...text('idCard')} />
-        <UIInputField label="开户行所在地" placeholder="请选择" type={AppInputType.picker} showRequired rules={{ required: true }} initialValue={locationText(form)} onTap={chooseLocation} />
-        <UIInputField label="开户行网点" placeholder="请选择" type={AppInputType.picker} showRequired rules={{ required: true }} initialValue={form.openBankName} onTap={chooseBranch} />
+        <UIInputField label="身份证号（可编辑）" placeholder="请填写" showRequired rules={required} {...text('idCard')} />
+        <UIInputField label="开户行所在地" placeholder="请选择" type={AppInputType.picker} showRequired rules={required} initialValue={locationText(form)} onTap={chooseLocation} />
+        <UIInputField label="开户行网点" placeholder="请选择" type={AppInputType.picker} showRequired rules={required} initialValue={form.openBankName} onTap={chooseBranch} />
       </div>
     </UIForm>
   );
