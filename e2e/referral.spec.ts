@@ -55,6 +55,7 @@ test.describe('referral posters', () => {
     ]);
 
     await callHook(page, 'shareAnswerNext', { ok: true });
+    await expect(posters.locator('[data-activity="PA002"]')).toHaveAttribute('data-captured', 'true');
     await posters.getByText('分享', { exact: true }).last().click();
     const sheet = page.getByTestId('ui-share');
     await expect(sheet.getByText('分享到')).toBeVisible();
@@ -96,6 +97,7 @@ test.describe('referral posters', () => {
     await expect.poll(async () => (await devserver.requests('POST /business/tool/codeData')).length).toBe(1);
     await expect(first.getByTestId('share-qr')).toHaveCount(0);
 
+    await expect(first).toHaveAttribute('data-captured', 'true');
     await posters.getByText('分享', { exact: true }).last().click();
     await expect(page.getByTestId('ui-share').getByText('分享到')).toBeVisible();
     await callHook(page, 'shareAnswerNext', { ok: true });

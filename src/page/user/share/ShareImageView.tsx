@@ -19,6 +19,7 @@ export interface ShareImageViewProps {
 
 // The QR code's white margin inside its square.
 const QR_MARGIN = 2;
+const HAND_OVER_DELAY_MS = 500;
 
 /** One poster: the server's picture with the student's QR code laid over it once the share code came. */
 export function ShareImageView({ activity, studentID, onController }: ShareImageViewProps) {
@@ -34,17 +35,23 @@ export function ShareImageView({ activity, studentID, onController }: ShareImage
     });
   });
 
+  // Handed over half a second after the view is built, once the poster had time to draw.
+  const [handedOver, setHandedOver] = useState(false);
   useEffect(() => {
-    handOver.current(async () => {
-      if (!box.current) throw new Error('the poster is not drawn');
-      return toPng(box.current, { pixelRatio: window.devicePixelRatio || 1 });
-    });
+    const timer = window.setTimeout(() => {
+      handOver.current(async () => {
+        if (!box.current) throw new Error('the poster is not drawn');
+        return toPng(box.current, { pixelRatio: window.devicePixelRatio || 1 });
+      });
+      setHandedOver(true);
+    }, HAND_OVER_DELAY_MS);
+    return () => window.clearTimeout(timer);
   }, [box]);
 
   const place = code ? qrPlacement(activity.qrPosition, width) : undefined;
   return (
     <div className={styles.posterScroll}>
-      <div ref={box} className={styles.poster} data-testid="share-poster" data-activity={text(activity.activityID)}>
+      <div ref={box} className={styles.poster} data-testid="share-poster" data-activity={text(activity.activityID)} data-captured={handedOver}>
         <img className={styles.picture} src={text(activity.picture)} alt="" crossOrigin="anonymous" />
         {place && (
           <div className={styles.qr} style={{ left: place.left, top: place.top, width: place.side, height: place.side, padding: QR_MARGIN }} data-testid="share-qr">

@@ -34,6 +34,9 @@ async function swipeTo(index: number) {
   await act(async () => fireEvent.scroll(pager));
 }
 
+// A poster hands its capture over half a second after it is built.
+const drawn = () => act(async () => vi.advanceTimersByTimeAsync(500));
+
 async function tapShare() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
@@ -46,6 +49,7 @@ it('shares the poster on screen even when the posters were built out of order', 
   await screen.findAllByTestId('share-poster');
   await swipeTo(2);
   await swipeTo(1);
+  await drawn();
   expect(api.codeData.mock.calls.map(([body]) => (body as { activityID: string }).activityID)).toEqual(['PA1', 'PA3', 'PA2']);
 
   await tapShare();
@@ -53,9 +57,21 @@ it('shares the poster on screen even when the posters were built out of order', 
   expect(shareSheet).toHaveBeenCalledWith('png:PA2');
 });
 
+it('a tap before the poster handed its capture over records the share but opens no share sheet', async () => {
+  render(<ShareIndex />);
+  await screen.findAllByTestId('share-poster');
+  await tapShare();
+  expect(api.shareRecord).toHaveBeenCalledTimes(1);
+  expect(shareSheet).not.toHaveBeenCalled();
+  await act(async () => vi.advanceTimersByTimeAsync(1000));
+  await tapShare();
+  expect(shareSheet).toHaveBeenCalledWith('png:PA1');
+});
+
 it('two taps within a second share once; a tap after the second has passed shares again', async () => {
   render(<ShareIndex />);
   await screen.findAllByTestId('share-poster');
+  await drawn();
   await tapShare();
   await tapShare();
   expect(api.shareRecord).toHaveBeenCalledTimes(1);
