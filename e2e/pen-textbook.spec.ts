@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 type Body = Record<string, unknown>;
 const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -68,17 +68,39 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(route(page, 'PenAction')).toHaveCount(1);
 });
 
-test('on a short screen the captured answer stays in place while the grading below it scrolls', async ({ page, devserver }) => {
-  await page.setViewportSize({ width: 375, height: 520 });
-  await writingOn(page, devserver, 101);
-  await tap(page, 101, 165, 30);
-  const grading = page.getByTestId('ai-correction');
-  const image = grading.getByTestId('captured-image');
-  await expect(image).toBeVisible();
-  const before = await image.boundingBox();
-  await grading.getByTestId('ai-box').scrollIntoViewIfNeeded();
-  await expect(grading.getByTestId('ai-box').getByRole('button', { name: 'AI题目精解' })).toBeInViewport();
-  expect(await image.boundingBox()).toEqual(before);
+const capturedScreens: { name: string; open: (page: Page) => Promise<void>; screen: string; below: (screen: Locator) => Locator }[] = [
+  { name: 'AI grading', open: (page) => tap(page, 101, 165, 30), screen: 'ai-correction', below: (screen) => screen.getByTestId('ai-verdict') },
+  {
+    name: 'the exercise detail',
+    open: async (page) => {
+      const mark = route(page, 'PenWriteRecord').getByTestId('answer-mark').first();
+      await atRest(mark);
+      await mark.click();
+    },
+    screen: 'question-detail',
+    below: (screen) => screen.getByText('参考答案：'),
+  },
+];
+
+test.describe('on a short screen the captured answer stays in place while what is below it scrolls', () => {
+  for (const c of capturedScreens) {
+    test(c.name, async ({ page, devserver }) => {
+      await page.setViewportSize({ width: 375, height: 420 });
+      await writingOn(page, devserver, 101);
+      await c.open(page);
+      const screen = page.getByTestId(c.screen);
+      const image = screen.getByTestId('captured-image');
+      await expect(image).toBeVisible();
+      await atRest(screen);
+      // "智慧笔连接成功" has faded: nothing takes a finger while a layer fades.
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      const before = await image.boundingBox();
+      const rowBefore = (await c.below(screen).boundingBox())!;
+      await swipe(page, screen, 0, -300);
+      await expect.poll(async () => (await c.below(screen).boundingBox())!.y).toBeLessThan(rowBefore.y - 5);
+      expect(await image.boundingBox()).toEqual(before);
+    });
+  }
 });
 
 test.describe('the explanation stream', () => {

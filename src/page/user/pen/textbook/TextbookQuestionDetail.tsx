@@ -96,8 +96,9 @@ export function TextbookQuestionDetail({ data, exerciseAnalysis: e, toolMark, im
       <div className={styles.overBar}>
         <UIAppBar title="题目详情" backgroundColor="transparent" theme={AppTheme.dark} actions={[<CollectStar key="star" on={star.collected} onTap={() => void star.toggle()} />]} />
       </div>
+      {/* The answer stays in view while the verdicts and explanations scroll beneath it. */}
+      <CropImage image={image} bottom={24} />
       <div className={styles.scroll}>
-        <CropImage image={image} bottom={24} />
         {!withheld && e.teacherCorrect !== 0 && (
           <div className={styles.row}>
             教师批改结果：{renderCorrect(e.teacherCorrect)}
