@@ -216,6 +216,11 @@ test.describe('study calendar and statistics', () => {
     await expect(all.getByTestId('practice-card').getByText('86%')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByText('单位：题')).toBeVisible();
     await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
+    // The trend stands 200 high inside its card's and its block's insets, the cards 10 apart.
+    const chart = all.getByTestId('all-trend').getByTestId('line-chart');
+    expect(await chart.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([375 - 24 - 24 - 24, 200]);
+    const [practiceBox, trendBox] = [await all.getByTestId('practice-card').boundingBox(), await all.getByTestId('all-trend').boundingBox()];
+    expect(Math.round((trendBox?.y ?? 0) - (practiceBox?.y ?? 0) - (practiceBox?.height ?? 0))).toBe(10);
     // On a short screen the cards scroll under the header, which stays at the top.
     await page.setViewportSize({ width: 375, height: 560 });
     const totals = all.getByRole('tablist');

@@ -13,7 +13,8 @@ export interface LineData {
   color: string;
 }
 
-const W = 327;
+// The width it draws at until it has measured its box.
+const DEFAULT_WIDTH = 327;
 const H = 200;
 const PAD = { left: 30, right: 8, top: 20, bottom: 24 };
 const LEGEND = 22;
@@ -32,6 +33,20 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
   const [tip, setTip] = useState<{ line: number; point: number } | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // 200 high at any width: the plot spans the box instead of scaling the drawing with it.
+  const box = useRef<HTMLDivElement>(null);
+  const [W, setWidth] = useState(DEFAULT_WIDTH);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   const labels = lines[0]?.points.map((p) => p.label) ?? [];
   const values = lines.flatMap((l) => l.points.map((p) => (Number.isFinite(p.count) ? p.count : 0)));
@@ -54,8 +69,8 @@ export function LineChart({ lines, isVisible }: { lines: LineData[]; isVisible: 
   const tipPoint = tip ? lines[tip.line]?.points[tip.point] : undefined;
 
   return (
-    <div style={{ position: 'relative', width: '100%' }} data-testid="line-chart">
-      <svg viewBox={`0 0 ${W} ${H}`} width="100%" role="img" aria-label={lines.map((l) => l.name).join('、')}>
+    <div ref={box} style={{ position: 'relative', width: '100%' }} data-testid="line-chart">
+      <svg viewBox={`0 0 ${W} ${H}`} width={W} height={H} style={{ display: 'block' }} role="img" aria-label={lines.map((l) => l.name).join('、')}>
         {ticks.map((t) => (
           <g key={t}>
             <line x1={PAD.left} x2={W - PAD.right} y1={y(t)} y2={y(t)} stroke="#EDF0F2" strokeWidth={1} />
