@@ -109,8 +109,21 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toContainText('渝中区解放碑教学点');
     expect((await devserver.requests('GET /business/student/close/test/CT-2026/places'))[0].query).toEqual({ testType: 'TT-1', period: '1', testID: 'CT-2026' });
 
+    // A fee name longer than two lines ends in an ellipsis on the second.
+    await page.route(
+      (url) => url.pathname === '/business/student/closeTest/CT-2026/apply',
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback();
+        const reply = await (await route.fetch()).json();
+        reply.data.goods.goodsName += '（含专升本高等数学、大学英语、大学语文三科考务费与证书工本费）';
+        await route.fulfill({ json: reply });
+      },
+    );
     await footer(page, '缴费报名').click();
     await expect(live(page).getByText('确认费用')).toBeVisible();
+    const feeName = live(page).getByText(/^2027年春季结课考试报名费/);
+    await expect(feeName).toBeVisible();
+    expect(await feeName.evaluate((el) => [getComputedStyle(el).webkitLineClamp, el.scrollHeight > el.clientHeight, el.clientHeight])).toEqual(['2', true, 42]);
     const [applied] = await devserver.requests('POST /business/student/closeTest/CT-2026/apply');
     expect(applied.body).toEqual({ testID: 'CT-2026', learnPlaceId: 'PL-1', learnPlaceName: '渝中区解放碑教学点', testTypeID: 'TT-1', testType: '专升本', period: 1 });
     await expect(live(page).getByText('2027年春季结课考试报名费')).toBeVisible();
