@@ -287,7 +287,9 @@ test.describe('study-grant centre', () => {
     await change.getByLabel('银行卡号码').fill('');
     await change.getByLabel('银行卡号码').pressSequentially('6228480011223344');
     await expect(change.getByLabel('开户行', { exact: true })).toHaveValue('中国农业银行');
-    expect((await devserver.requests('POST /market/IntApp/getBankPassCardNo'))[0].body).toEqual({ cardNo: '6228480011223344' });
+    // The 16th digit looks the bank up; its answer closes the keyboard, and that focus loss asks once more.
+    await expect.poll(async () => (await devserver.requests('POST /market/IntApp/getBankPassCardNo')).map((r) => r.body)).toEqual([{ cardNo: '6228480011223344' }, { cardNo: '6228480011223344' }]);
+    await expect(change.getByLabel('银行卡号码')).not.toBeFocused();
     await change.getByText('确认修改', { exact: true }).click();
     await expect(page.getByText('登记成功')).toBeVisible();
     await expect(change).toHaveCount(0);

@@ -33,14 +33,9 @@ export function BankCardFormView({ form, update, controller, cardField, lookupWh
   const latest = useRef(form);
   latest.current = form;
 
-  // `getBankPassCardNo`: the bank that issued the card fills "开户行". A number already looked up
-  // (typed to its length, then the field left) is not asked for again, unless that ask failed.
-  const asked = useRef<string | undefined>(undefined);
+  // `getBankPassCardNo`: the bank that issued the card fills "开户行", at every ask.
   const lookup = useRef(async (cardNo: string) => {
-    if (asked.current === cardNo) return;
-    asked.current = cardNo;
     const res = await API.getBankPassCardNo({ cardNo });
-    if (res.code !== 200 && asked.current === cardNo) asked.current = undefined;
     if (!alive() || res.code !== 200) return;
     const openBank = (res.data as Record<string, unknown> | null)?.openBank;
     if (typeof openBank !== 'string') return;
