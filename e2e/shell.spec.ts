@@ -77,6 +77,31 @@ test.describe('first run', () => {
     expect(await callCount(page, 'userAgreedToPrivacyPolicy')).toBe(1);
   });
 
+  test('the start button shows once the second onboarding page has slid into place', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('dialog', { name: '使用须知' }).getByText('同意', { exact: true }).click();
+    await expect(page.getByText('全面升级')).toBeVisible();
+    // Every frame notes whether the button was there while the second page was still moving.
+    await page.evaluate(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { __earlyButton: boolean[] }).__earlyButton = seen;
+      const frame = () => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '开始学习之路');
+        // At rest the button stands in the middle of the screen.
+        if (button) {
+          const { left, width } = button.getBoundingClientRect();
+          seen.push(Math.abs(left + width / 2 - innerWidth / 2) >= 0.5);
+        }
+        if (seen.length < 5) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await swipeLeft(page);
+    await expect(page.getByText('开始学习之路')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __earlyButton: boolean[] }).__earlyButton.length)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { __earlyButton: boolean[] }).__earlyButton.includes(true))).toBe(false);
+  });
+
   test('the question dims the screen once, its card the screen width less 48 on a phone', async ({ page }) => {
     for (const [width, height] of [
       [375, 812],

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { analytics } from '@/platform/analytics';
 import { JRoutes } from '@/push/JRoutes';
 import guide01 from '@/res/images/guide_01.svg';
@@ -15,8 +15,29 @@ const pages = [
 /** The two onboarding pages; the way on is the button of the second. */
 export default function GuidePage() {
   const [index, setIndex] = useState(0);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
   useWillPop(() => false);
-  useEffect(() => () => analytics.onPageEnd('GuidePage'), []);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      analytics.onPageEnd('GuidePage');
+    },
+    [],
+  );
+
+  // The swiper names the new page on release; it becomes the current one once it has slid into place.
+  const onIndexChange = (next: number) => {
+    cancelAnimationFrame(frame.current);
+    const settle = () => {
+      const page = pageRef.current;
+      const slide = page?.querySelectorAll('[data-guide-slide]')[next];
+      if (!page || !slide) return;
+      if (Math.abs(slide.getBoundingClientRect().left - page.getBoundingClientRect().left) < 0.5) setIndex(next);
+      else frame.current = requestAnimationFrame(settle);
+    };
+    frame.current = requestAnimationFrame(settle);
+  };
 
   const renderIndicator = () => (
     <div className={styles.bottom} data-testid="guide-indicator">
@@ -36,7 +57,7 @@ export default function GuidePage() {
   );
 
   const renderPage = (i: number) => (
-    <div className={styles.slide}>
+    <div className={styles.slide} data-guide-slide>
       <h1 className={styles.title}>{pages[i].title}</h1>
       <p className={styles.subtitle}>{pages[i].subtitle}</p>
       <div className={styles.image}>
@@ -47,8 +68,8 @@ export default function GuidePage() {
   );
 
   return (
-    <div className={styles.page}>
-      <Swiper className={styles.swiper} loop={false} indicator={() => null} onIndexChange={setIndex}>
+    <div className={styles.page} ref={pageRef}>
+      <Swiper className={styles.swiper} loop={false} indicator={() => null} onIndexChange={onIndexChange}>
         {pages.map((_, i) => (
           <Swiper.Item key={i}>{renderPage(i)}</Swiper.Item>
         ))}
