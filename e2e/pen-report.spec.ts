@@ -194,17 +194,22 @@ test.describe('a refused load', () => {
     await writingOn(page, devserver, 102);
   });
 
-  test('the learning report’s page list keeps its loading view, and the back arrow closes it', async ({ page, devserver }) => {
+  test('a refused page list of the learning report shows the error view, whose 刷新 asks again; the back arrow closes it', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '本页暂无可分析的题目', data: null });
     await tap(page, 102, 150, 80);
     const report = page.getByTestId('learn-report');
-    await expect.poll(async () => (await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks').length).toBe(1);
-    await expect(report.getByText('拼命加载中')).toBeVisible();
-    await expect(report.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
-    await expect(page.getByText('本页暂无可分析的题目')).toHaveCount(0);
+    const asked = async () => (await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).toolType === 'ai-error-analyze-marks').length;
+    await expect.poll(asked).toBe(1);
+    await expect(report.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(report.getByText('本页暂无可分析的题目')).toHaveCount(0);
+    await devserver.answerNext(TOOL, { code: 500, msg: '本页暂无可分析的题目', data: null });
+    await report.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(asked).toBe(2);
+    await expect(report.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await report.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('learn-report-overlay')).toHaveCount(0);
   });
+
 
   test('the report result shows the network-error view', async ({ page, devserver }) => {
     await devserver.answerNext(`GET ${P}isExistAiReportRecord`, { code: 200, msg: '', data: 7001 });
@@ -233,16 +238,17 @@ test.describe('a refused load', () => {
     await expect(result).toHaveCount(1);
   });
 
-  test('the material correction’s marks: their msg, and the loading view stays until the student goes back', async ({ page, devserver }) => {
+  test('the material correction’s marks: their msg, and the error view, whose 刷新 asks again', async ({ page, devserver }) => {
     await devserver.answerNext(TOOL, { code: 500, msg: '材料题暂未配置答题区域', data: null });
     await tap(page, 102, 180, 65);
     const correcting = route(page, 'MaterialQuestionCorrectionPage');
     await expect(page.getByText('材料题暂未配置答题区域')).toBeVisible();
-    await expect(correcting.getByText('拼命加载中')).toBeVisible();
-    await expect(correcting.getByText('无法连接到服务器', { exact: false })).toHaveCount(0);
-    await correcting.getByRole('button', { name: '返回' }).first().click();
-    await expect(correcting).toHaveCount(0);
+    await expect(correcting.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await correcting.getByRole('button', { name: '刷新' }).click();
+    await expect(correcting.getByTestId('material-correcting')).toBeVisible();
+    expect((await devserver.requests(TOOL)).filter((r) => (r.body as Record<string, unknown>).isMaterial === 1)).toHaveLength(2);
   });
+
 });
 
 test('material analysis: each sub-question with cut-outs of the writing, its answer and analysis, and an answer card', async ({ page, devserver }) => {

@@ -69,8 +69,11 @@ export function LearnReport({ tool, onContinue, onClose, onRetry }: LearnReportP
   const buildData = async () => {
     const res = await API.clickPaperTool({ ...tool, clickSource: 1, toolType: 'ai-error-analyze-marks' });
     if (!alive()) return;
-    // Without the page list nothing starts: the loading view stays and the back arrow closes.
-    if (res.code !== 200) return;
+    // Without the page list nothing starts: the error view offers 刷新, the back arrow closes.
+    if (res.code !== 200) {
+      s.status = AppPageStatus.network_error;
+      return rebuild();
+    }
     const data = isMap(res.data) ? res.data : {};
     const pages = (Array.isArray(data.aiErrorAnalyzeMarks) ? data.aiErrorAnalyzeMarks : []).filter(isMap);
     s.extra = await buildGradingExtra(tool, pages, 'exerciseMarks', true);

@@ -124,8 +124,9 @@ export function MaterialQuestionCorrectionPage({ toolMark }: { toolMark: JsonMap
     const res = await API.clickPaperTool({ ...toolMark, isMaterial: 1 });
     if (!alive()) return;
     if (res.code !== 200) {
-      // Nothing to grade without the marks: the loading view stays until the student goes back.
+      // Nothing to grade without the marks: the error view offers 刷新.
       Toast.show(text(res.msg) || '网络请求错误');
+      setStatus(AppPageStatus.network_error);
       return;
     }
     const data = isMap(res.data) ? res.data : {};
