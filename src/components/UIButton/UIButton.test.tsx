@@ -52,7 +52,7 @@ describe('bottom bars', () => {
     tap('确定');
     expect(left).toHaveBeenCalledTimes(1);
     expect(right).not.toHaveBeenCalled();
-    expect(screen.getByText('确定')).toHaveStyle({ background: 'rgba(158, 210, 255, 0.5)' });
+    expect(screen.getByText('确定')).toHaveStyle({ background: 'rgba(158, 210, 255, 0.498)' });
   });
 });
 

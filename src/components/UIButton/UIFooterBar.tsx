@@ -19,7 +19,7 @@ export function UIFooterBar({ left, titles, callbacks, enables = [true, true], b
       {titles[0]}
     </div>
   );
-  const rightFill = enables[1] ? AppColors.primary : 'rgba(158, 210, 255, 0.5)';
+  const rightFill = enables[1] ? AppColors.primary : '#9ED2FF7F';
   const rightButton = (
     <div className={[styles.half, styles.halfRight].join(' ')} style={{ background: rightFill, border: `1px solid ${rightFill}` }} aria-disabled={!enables[1] || undefined}>
       {titles[1]}

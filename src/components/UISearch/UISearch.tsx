@@ -1,6 +1,7 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type FormEvent, useState } from 'react';
+import { type CSSProperties, type FormEvent, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
+import { su } from '@/res/values/textStyles';
 import styles from './UISearch.module.css';
 
 export interface UISearchProps {
@@ -46,6 +47,7 @@ export function UISearch({ placeholder, backgroundColor = AppColors.white, fillC
 
 export interface SearchBarProps {
   placeholder: string;
+  /** Size of the hint; the typed text keeps the field's size. */
   fontSize?: number;
   onChange?: (text: string) => void;
   onSearch?: (text: string) => void;
@@ -77,7 +79,7 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
         <SearchOutline className={styles.glyph} aria-hidden="true" />
         <input
           className={styles.input}
-          style={{ fontSize }}
+          style={{ '--hint-size': su(fontSize) } as CSSProperties}
           type="search"
           enterKeyHint="search"
           value={text}
