@@ -214,6 +214,21 @@ test.describe('promoter guide', () => {
     await expect(classes.getByText(/无法连接到服务器/)).toHaveCount(0);
   });
 
+  test('a price written with a fraction shows as the answer wrote it', async ({ page, devserver }) => {
+    await agent(devserver, { summary: { agentType: 1, isApply: 1 } });
+    // Raw text, so 2.0 reaches the app as written.
+    await devserver.answerNext(
+      'GET /business/market/aid/center/products',
+      '{"code":200,"msg":"成功","recordsFiltered":2,"data":[{"productName":"整价班","sellingPrice":2.0,"agencyFees":1},{"productName":"零头班","sellingPrice":19.90,"agencyFees":1}]}',
+    );
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '助学金攻略' }).click();
+    const goods = route(page, 'GuideIndex').getByRole('tabpanel', { name: '商品图册' });
+    await expect(goods.locator('article').first()).toContainText('￥2.0');
+    await expect(goods.locator('article').nth(1)).toContainText('￥19.9');
+  });
+
   test('any other promoter sees the goods album alone', async ({ page, devserver }) => {
     await signIn(page, devserver);
     const centre = await openCentre(page);

@@ -7,6 +7,7 @@ import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './course.module.css';
 import { openCourseDetail } from './widgets/cards';
 import { asRows, asText, type Row } from './widgets/records';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export const PAGE_SIZE = 10;
 
@@ -28,7 +29,7 @@ function CourseRow({ row }: { row: Row }) {
         <div className={styles.listName}>{asText(row.courseName)}</div>
         <span className={[styles.badge, badge ? styles[`badge_${badge.kind}`] : ''].join(' ')}>{badge?.text ?? ''}</span>
         <div className={styles.listLine}>
-          <span className={styles.listPrice}>{row.isFree === 1 ? '免费' : `¥${asText(row.discountPrice)}`}</span>
+          <span className={styles.listPrice}>{row.isFree === 1 ? '免费' : `¥${JsonToModelUtil.fieldText(row, 'discountPrice')}`}</span>
           <span className={styles.learners}>{asText(row.learnCount)}人学过</span>
         </div>
       </div>

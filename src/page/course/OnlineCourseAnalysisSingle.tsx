@@ -11,6 +11,7 @@ import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import styles from './analysis.module.css';
 import { UserCoursePaperDetail, UserCoursePaperIndex } from './targets';
 import { asMap, asText, type Row } from './widgets/records';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const timeUtils = new TimeUtils();
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
@@ -85,7 +86,7 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
               </svg>
               <UICard>
                 <div className={styles.result}>
-                  <Ring rate={num(data.objectiveCorrectRate)} score={asText(data.score)} />
+                  <Ring rate={num(data.objectiveCorrectRate)} score={JsonToModelUtil.fieldText(data, 'score')} />
                   <p className={styles.time}>答题用时 {timeUtils.secondConvert(Math.trunc(num(data.answerTime)))}</p>
                 </div>
               </UICard>

@@ -3,6 +3,7 @@ import { Navigator } from '@/router/navigator';
 import { CourseDetail, GoodsDetail } from '../targets';
 import styles from '../course.module.css';
 import { asText, courseTypeBadges, coursePrice, type Row } from './records';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export function CourseTypeBadge({ type }: { type: unknown }) {
   const badge = typeof type === 'number' ? courseTypeBadges[type] : undefined;
@@ -41,7 +42,7 @@ export function GoodsCard({ row, areaKey }: { row: Row; areaKey: string }) {
       </div>
       <div className={styles.cardName}>{asText(row.goodsName)}</div>
       <div className={styles.cardLine}>
-        <span className={styles.goodsPrice}>¥{asText(row.sellingPrice)}</span>
+        <span className={styles.goodsPrice}>¥{JsonToModelUtil.fieldText(row, 'sellingPrice')}</span>
         <span className={styles.goodsTag} data-testid="goods-type">
           {asText(row.goodsTypeStr)}
         </span>

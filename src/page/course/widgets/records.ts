@@ -1,3 +1,4 @@
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 /** Lenient reads of the catalogue's JSON maps: an odd answer never crashes a page. */
 export type Row = Record<string, unknown>;
 
@@ -22,4 +23,4 @@ export const courseTypeBadges: Record<number, { text: string; kind: 'live' | 'mi
   3: { text: '视频', kind: 'video' },
 };
 
-export const coursePrice = (row: Row) => (row.isFree === 1 ? '免费' : `￥${asText(row.discountPrice)}`);
+export const coursePrice = (row: Row) => (row.isFree === 1 ? '免费' : `￥${JsonToModelUtil.fieldText(row, 'discountPrice')}`);

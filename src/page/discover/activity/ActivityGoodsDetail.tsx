@@ -22,6 +22,7 @@ import { useOnce } from '@/utils/useOnce';
 import { useCoverStretch } from '../widgets/useCoverStretch';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { beijingNowMs } from '@/utils/beijingTime';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const Login = lazy(() => import('@/page/login/Login'));
 const OrderSettlement = lazy(() => import('@/page/user/order/OrderSettlement'));
@@ -65,7 +66,7 @@ async function showOrderConfirm(offer: Offer, reload: () => void, groupID = '') 
       mgID={offer.mgID}
       joinType={offer.goodsType === 1 ? 4 : groupID === '' ? 1 : 2}
       goodsImage={offer.goodsImage}
-      salePrice={offer.salePrice}
+      salePrice={JsonToModelUtil.fieldText(offer, 'salePrice')}
       goodsName={offer.goodsName}
       orderID={offer.orderID}
       groupID={groupID}

@@ -14,6 +14,7 @@ import cloud from './images/cloud2.svg';
 import mascot from './images/hanxing_ip.svg';
 import styles from './plan.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 type Row = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export function ClassProduct({ planID, childrenID }: { planID: string; childrenI
                     </div>
                     <p className={styles.cellName}>{asText(p.goodsName)}</p>
                     <div className={styles.cellFoot}>
-                      <span className={styles.price}>¥{asText(p.sellingPrice)}</span>
+                      <span className={styles.price}>¥{JsonToModelUtil.fieldText(p, 'sellingPrice')}</span>
                       <TypeChip text={p.goodsTypeStr} />
                     </div>
                   </button>

@@ -17,6 +17,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { asMap, type CouponRecord, goodsOf, studentQuery, text } from './couponRules';
 import styles from './coupon.module.css';
 import { consultantText, explanation, type InfoRow, orderInfoRows, progressEnd, showsMostNote } from './offerDetailRules';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 
@@ -99,7 +100,7 @@ export function CouponDetail({ orderID }: { orderID: string }) {
                   <p className={styles.goodsName}>{text(goods.goodsName)}</p>
                   <div className={styles.goodsFoot}>
                     <span className={styles.note}>{showsMostNote(record) ? `最高可抵扣${text(record.maxMarketDiscount)}元` : ''}</span>
-                    <span className={styles.amount}>￥{text(record.amount)}</span>
+                    <span className={styles.amount}>￥{JsonToModelUtil.fieldText(record, 'amount')}</span>
                   </div>
                 </div>
               </div>

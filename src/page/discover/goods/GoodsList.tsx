@@ -10,6 +10,7 @@ import { GoodsDetail } from './GoodsDetail';
 import { asRows, asText } from './goodsHelpers';
 import styles from './goods.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 type Row = Record<string, unknown>;
 const PAGE_SIZE = 10;
@@ -79,7 +80,7 @@ export function GoodsList({ title, configID }: { title: string; configID: string
                   <div>
                     <TypeChip text={g.goodsTypeStr} />
                   </div>
-                  <span className={styles.rowPrice}>¥{asText(g.sellingPrice)}</span>
+                  <span className={styles.rowPrice}>¥{JsonToModelUtil.fieldText(g, 'sellingPrice')}</span>
                 </div>
               </button>
             ))}

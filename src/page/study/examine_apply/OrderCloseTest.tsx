@@ -13,6 +13,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import examLogo from './images/logo_test.svg';
 import retestLogo from './images/logo_retest.svg';
 import styles from './examineApply.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const OrderSuccess = lazy(() => import('@/page/user/order/OrderSuccess'));
 
@@ -93,7 +94,7 @@ export function OrderCloseTest({ testID, testCostID, type }: OrderCloseTestProps
           <img className={styles.goodsLogo} src={type === 1 ? examLogo : retestLogo} alt="" />
           <div className={styles.goodsText}>
             <p className={styles.goodsName}>{text(goods.goodsName)}</p>
-            <p className={styles.price}>{apply ? `￥${text(goods.goodsRealPrice)}` : ''}</p>
+            <p className={styles.price}>{apply ? `￥${JsonToModelUtil.fieldText(goods, 'goodsRealPrice')}` : ''}</p>
           </div>
         </div>
         <div className={styles.card}>
@@ -110,7 +111,7 @@ export function OrderCloseTest({ testID, testCostID, type }: OrderCloseTestProps
       </div>
       <div className={styles.orderFooter}>
         <span>
-          合计：<b className={styles.price}>{`￥${apply ? text(goods.goodsRealPrice) : ''}`}</b>
+          合计：<b className={styles.price}>{`￥${apply ? JsonToModelUtil.fieldText(goods, 'goodsRealPrice') : ''}`}</b>
         </span>
         <UIButton buttonTitle="支付" size={UIButtonSize.medium} color="#FFAA33" onTap={() => void submit()} />
       </div>

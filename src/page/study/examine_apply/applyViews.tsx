@@ -8,6 +8,7 @@ import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { periodLabel, scoreList } from './examineApply';
 import styles from './examineApply.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const rows = (value: unknown): QuestionMap[] => (Array.isArray(value) ? value.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : []);
 
@@ -169,7 +170,7 @@ function ScoreTable({ data }: { data: QuestionMap }) {
         {list.map((row, i) => (
           <tr key={i}>
             <td>{text(row.subjectName)}</td>
-            <td>{text(row.score)}</td>
+            <td>{JsonToModelUtil.fieldText(row, 'score')}</td>
           </tr>
         ))}
       </tbody>

@@ -12,6 +12,7 @@ import avatar from '@/res/images/default_avatar.svg';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import styles from './place.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 /** "教学点详情": one place with its idea, course goods and teachers. */
 export function PlaceDetail({ placeID }: { placeID: string }) {
@@ -71,7 +72,7 @@ export function PlaceDetail({ placeID }: { placeID: string }) {
                     {g.goodsCover ? <img className={styles.cover} src={g.goodsCover} alt="" /> : null}
                     <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                       <span className={styles.goodName}>{g.goodsName ?? ''}</span>
-                      <span className={styles.price}>{`￥${g.sellingPrice ?? ''}`}</span>
+                      <span className={styles.price}>{`￥${JsonToModelUtil.fieldText(g, 'sellingPrice')}`}</span>
                     </span>
                   </button>
                 ))}

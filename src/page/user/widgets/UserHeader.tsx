@@ -9,6 +9,7 @@ import { ScreenUtil } from '@/utils/ScreenUtil';
 import { SPUtils } from '@/utils/SPUtils';
 import type { GoPage } from './UserFunctions';
 import styles from './widgets.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const CARD_GOLD = '#FFE7CB';
 
@@ -30,7 +31,7 @@ export function shownDebt(record: Record<string, unknown> | undefined, signedIn:
   if (!record || !signedIn) return undefined;
   const debt = record.debt;
   const value = typeof debt === 'number' ? debt : typeof debt === 'string' ? Number(debt) : Number.NaN;
-  return Number.isFinite(value) && value > 0 ? String(debt) : undefined;
+  return Number.isFinite(value) && value > 0 ? JsonToModelUtil.fieldText(record, 'debt') : undefined;
 }
 
 export function UserAppBar({ scrolled, goPage, cardOpen }: { scrolled: boolean; goPage?: GoPage; cardOpen: boolean }) {

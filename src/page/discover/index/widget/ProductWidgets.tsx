@@ -8,6 +8,7 @@ import { asMap, asText } from '../tabLoad';
 import { LayoutStyle } from './LayoutStyle';
 import { SectionHeader } from './SectionHeader';
 import styles from './widget.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export interface ProductWidgetProps {
   title: string;
@@ -34,7 +35,7 @@ const courseLabels: Record<number, { text: string; className: string }> = {
 };
 
 export function coursePrice(course: Record<string, unknown>): string {
-  return course.isFree === 1 ? '免费' : `¥${asText(course.discountPrice)}`;
+  return course.isFree === 1 ? '免费' : `¥${JsonToModelUtil.fieldText(course, 'discountPrice')}`;
 }
 
 function courseOf(entry: unknown): Product | undefined {
@@ -60,7 +61,7 @@ function goodsOf(entry: unknown): Product | undefined {
   return {
     cover: asText(goods.goodsCover),
     name: asText(goods.goodsName),
-    price: `¥${asText(goods.sellingPrice)}`,
+    price: `¥${JsonToModelUtil.fieldText(goods, 'sellingPrice')}`,
     label: type ? <span className={[styles.label, styles.labelGoods].join(' ')}>{type}</span> : undefined,
     open: () => void Navigator.push(<GoodsDetail goodsID={goodsID} />),
   };

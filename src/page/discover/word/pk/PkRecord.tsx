@@ -12,6 +12,7 @@ import badgeLost from './images/pk_icon_lost.svg';
 import badgeWin from './images/pk_icon_win.svg';
 import styles from './pk.module.css';
 import { RouteNames } from '@/router/routeNames';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const PAGE_SIZE = 10;
 const badges: Record<string, { src: string; alt: string }> = { '1': { src: badgeWin, alt: '胜' }, '2': { src: badgeLost, alt: '负' }, '4': { src: badgeDraw, alt: '平' } };
@@ -35,7 +36,7 @@ function PkRecordItem({ item }: { item: JsonMap }) {
             </span>
           ) : (
             <span className={styles.recordScore}>
-              {text(item.score)} VS {text(item.opponentScore)}
+              {JsonToModelUtil.fieldText(item, 'score')} VS {JsonToModelUtil.fieldText(item, 'opponentScore')}
             </span>
           )}
         </div>

@@ -10,6 +10,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { agencyFeesText, readGoods } from './guide';
 import styles from './guide.module.css';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const PAGE_SIZE = 20;
 type Goods = Record<string, unknown>;
@@ -36,7 +37,7 @@ export function AgentGoodsList() {
         <UICachedNetworkImage className={styles.cover} url={plain(goods.goodsCover)} alt={plain(goods.productName)} />
         <div className={styles.goodsText}>
           <p className={styles.goodsName}>{plain(goods.productName)}</p>
-          <p className={styles.price}>￥{plain(goods.sellingPrice)}</p>
+          <p className={styles.price}>￥{JsonToModelUtil.fieldText(goods, 'sellingPrice')}</p>
           <p className={styles.fees}>预计获得{agencyFeesText(goods.agencyFees)}元</p>
         </div>
       </article>
