@@ -1,5 +1,5 @@
 import { Calendar, type CalendarRef, PickerView, Toast } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { logger } from '@/config/logger';
@@ -7,6 +7,7 @@ import { API } from '@/data/API';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { type DateChoice, dateChoice, dayText, presetTimes, str } from './bookingLogic';
 import { SheetPanel } from './ChooseSheets';
 import styles from './classappointment.module.css';
@@ -68,12 +69,13 @@ export function ChooseDate({ subjectID, onDate }: { subjectID: string; onDate: (
     }),
   );
 
-  useEffect(() => {
+  // Asked once per opening, also under React's development checks.
+  useOnce(() => {
     void API.getDateRecommendStatus({ subjectID, schoolID: schoolID() }).then((res) => {
       if (!alive()) return;
       setRecommended(res.code === 200 && Array.isArray(res.data) ? res.data.map(str) : []);
     });
-  }, [subjectID, alive]);
+  }, subjectID);
 
   const confirm = () => {
     const { choice, longEnough } = dateChoice(selected, start, end);

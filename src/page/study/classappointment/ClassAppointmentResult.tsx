@@ -1,11 +1,12 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { UICircleAvatar } from '@/components/UIImage/UICachedNetworkImage';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { asSent, isMap, type Json, str } from './bookingLogic';
 import styles from './classappointment.module.css';
 import iconSuccess from './images/icon_success.svg';
@@ -19,11 +20,12 @@ export function ClassAppointmentResult({ scheduleID }: { scheduleID: string }) {
   const alive = useMounted();
   const [record, setRecord] = useState<Json>({});
 
-  useEffect(() => {
+  // Asked once per opening, also under React's development checks.
+  useOnce(() => {
     void API.getOneToOneSchedule({ scheduleID }).then((res) => {
       if (alive()) setRecord(res.code === 200 && isMap(res.data) ? res.data : {});
     });
-  }, [scheduleID, alive]);
+  }, scheduleID);
 
   const avatar = str(record.avatar);
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UICard } from '@/components/UICard/UICard';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
@@ -11,6 +11,7 @@ import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './cert.module.css';
 import { CertByThreeFactors } from './CertByThreeFactors';
 import { CertByTwoFactors } from './CertByTwoFactors';
@@ -62,9 +63,8 @@ export function CertIndex() {
     setStatus(loaded.current ? AppPageStatus.success : AppPageStatus.network_error);
   }, [alive]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Asked once per opening, also under React's development checks.
+  useOnce(() => void getData());
   useEventBus(AppEvent.certSuccess, getData);
 
   const retry = () => {

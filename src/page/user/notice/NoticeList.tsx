@@ -16,6 +16,7 @@ import { PushStateWidget } from '@/push/OpenPush';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './notice.module.css';
 import { isUnread, NOTICE_PAGE_SIZE, type NoticeRow, previewText, reachedEnd, readNoticePage, shown } from './noticeRows';
 
@@ -81,13 +82,14 @@ export function NoticeList() {
     if (alive()) setPushEnabled(enabled);
   }, [alive]);
 
+  // The first page is asked once per opening, also under React's development checks.
+  useOnce(() => void load(1, undefined));
   useEffect(() => {
     void checkPushState();
-    void load(1, undefined);
     return appLifecycle.onAppStateChange((active) => {
       if (active) void checkPushState();
     });
-  }, [checkPushState, load]);
+  }, [checkPushState]);
 
   const reload = (statusFilter: number | undefined) => {
     page.current = 1;

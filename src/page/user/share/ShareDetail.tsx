@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { UITabbedPages } from '@/components/UITabPager/UITabbedPages';
@@ -8,6 +8,7 @@ import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BARE_QUERY_KEY } from '@/data/bareQueryKey';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './share.module.css';
 import { referredRow } from './sharePoster';
 
@@ -44,12 +45,8 @@ export function ShareRecord({ applyStatus }: { applyStatus: ApplyStatus }) {
     // An empty list is an answer too: no rows, no empty picture.
     setStatus(AppPageStatus.success);
   };
-  const load = useRef(getData);
-  load.current = getData;
-
-  useEffect(() => {
-    void load.current();
-  }, []);
+  // Each tab asks once, when it is first shown, also under React's development checks.
+  useOnce(() => void getData());
 
   return (
     <UIPageLoading status={status} onRetry={() => void getData()} loadingText="拼命加载中" emptyText="瀚星老师什么都没找到~" backgroundColor="transparent">

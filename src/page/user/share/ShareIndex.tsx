@@ -1,5 +1,5 @@
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
@@ -12,6 +12,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { su } from '@/res/values/textStyles';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { ShareDetail } from './ShareDetail';
@@ -56,9 +57,8 @@ export function ShareIndex() {
     setStatus(AppPageStatus.success);
   }, [alive, student]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  // Asked once per opening, also under React's development checks.
+  useOnce(() => void getData());
 
   const onScroll = () => {
     const el = pager.current;
