@@ -44,6 +44,18 @@ describe('DormitoryPicker', () => {
     expect(loadingOverlayShown()).toBe(false);
   });
 
+  it.each([
+    ['the reserved room', [room], 'r1', 'r1'],
+    ['the standard row without a reservation', [room], '', ''],
+    ['nothing for a camp without rooms of its own', [], 'r1', undefined],
+  ])('reports %s once after the load', async (_n, rooms, reserveRoomID, reported) => {
+    api.getUserCloseInfo.mockResolvedValue({ code: 200, data: { closeApply: [], closeList: [{ closeID: 'c1', closeReserveRoom: rooms }] } });
+    const onChange = vi.fn();
+    render(<DormitoryPicker closeInfo={{ closeID: 'c1' }} period={2} reserveRoomID={reserveRoomID} onChange={onChange} />);
+    expect(await screen.findByRole('radio', { name: '普通宿舍' })).toBeVisible();
+    expect(onChange.mock.calls.map(([row]) => row.roomID)).toEqual(reported === undefined ? [] : [reported]);
+  });
+
   it('shows an empty box for a camp that is not in the answer or a failed load', async () => {
     api.getUserCloseInfo.mockResolvedValue({ code: 500, msg: 'x', data: null });
     render(<DormitoryPicker closeInfo={{ closeID: 'c1' }} />);

@@ -66,6 +66,9 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
         setRows(list);
         const match = list.findIndex((r) => asText(r.roomID) === (reserveRoomID ?? ''));
         if (match >= 0) setSelected(match);
+        // The caller learns the row the list opens with: the reserved room, not the standard row
+        // shown beside it, which would drop a reservation the student never changed.
+        if (list.length > 1) onChange?.(list[Math.max(match, 0)]);
       }
       const apply = res.data.closeApply;
       if (isMap(apply) && Object.keys(apply).length > 0 && typeof apply.period === 'number') setPeriodInUse(apply.period);
