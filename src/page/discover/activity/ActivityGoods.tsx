@@ -10,6 +10,7 @@ import fireIcon from './images/icon_findpage_fire.svg';
 import styles from './activity.module.css';
 import { beijingNowMs } from '@/utils/beijingTime';
 import { useOnce } from '@/utils/useOnce';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 // The detail (with its HTML view) loads on the first tap, not with the home block.
 const ActivityGoodsDetail = lazy(() => import('./ActivityGoodsDetail'));
@@ -40,8 +41,8 @@ function OfferCard({ offer, wide, onEnd }: { offer: Offer; wide: boolean; onEnd:
       </div>
     </div>
   );
-  const price = <span className={styles.price}>¥{text(offer.salePrice)}</span>;
-  const deduct = <span className={styles.deduct}>最高可抵{text(offer.maxDiscount)}元</span>;
+  const price = <span className={styles.price}>¥{JsonToModelUtil.fieldText(offer, 'salePrice')}</span>;
+  const deduct = <span className={styles.deduct}>最高可抵{JsonToModelUtil.fieldText(offer, 'maxDiscount')}元</span>;
   return (
     <div data-testid="activity-card" className={wide ? undefined : styles.narrowCell}>
     <UITapped onTap={open} className={wide ? styles.wide : styles.narrow}>

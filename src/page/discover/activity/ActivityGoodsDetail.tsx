@@ -160,7 +160,7 @@ function PriceBand({ offer, reload }: { offer: Offer; reload: () => void }) {
   return (
     <div className={styles.band}>
       <div>
-        <div className={styles.bandPrice}>¥{text(offer.salePrice)}</div>
+        <div className={styles.bandPrice}>¥{JsonToModelUtil.fieldText(offer, 'salePrice')}</div>
         <div className={styles.bandEnd}>{text(offer.saleEndTime)}结束</div>
       </div>
       {countdown && (

@@ -10,6 +10,7 @@ import styles from './groups.module.css';
 import { asMap, asText, type GroupMap, groupDescription, groupFull, mapsOf } from './groupRules';
 import { beijingNowMs } from '@/utils/beijingTime';
 import { useOnce } from '@/utils/useOnce';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 export interface GroupProgressViewProps {
   goodsID: string;
@@ -59,7 +60,7 @@ export function GroupProgressView({ goodsID, groupID, endTime }: GroupProgressVi
             {mapsOf(tier.tierGroups).map((t, i) => (
               <div key={i}>
                 <div>
-                  {asText(t.salePrice)}抵{asText(t.tierDiscount)}
+                  {JsonToModelUtil.fieldText(t, 'salePrice')}抵{JsonToModelUtil.fieldText(t, 'tierDiscount')}
                 </div>
                 <div>{asText(t.tierNumber)}人团购</div>
               </div>

@@ -10,6 +10,7 @@ import { beijingNowMs } from '@/utils/beijingTime';
 import { offerTime } from '@/page/discover/activity/activityRules';
 import styles from './group.module.css';
 import { type GroupRow, mapsOf, offerEnded, text } from './inviteRules';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 
@@ -61,7 +62,7 @@ function OfferCard({ offer }: { offer: GroupRow }) {
           <div className={styles.offerText}>
             <p className={styles.name}>{text(offer.goodsName)}</p>
             <span className={styles.price}>
-              {text(offer.salePrice)}元最高可抵{text(offer.maxDiscount)}元
+              {JsonToModelUtil.fieldText(offer, 'salePrice')}元最高可抵{JsonToModelUtil.fieldText(offer, 'maxDiscount')}元
             </span>
           </div>
         </div>

@@ -8,6 +8,7 @@ import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { useMounted } from '@/utils/safeState';
 import styles from './group.module.css';
 import { asMap, detailStateText, type GroupRow, mapsOf, memberText, startTime, text } from './inviteRules';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 
 const ActivityGoodsDetail = lazy(() => import('@/page/discover/activity/ActivityGoodsDetail'));
 
@@ -58,7 +59,7 @@ export function GroupBuyDetail({ group: opened }: { group: GroupRow }) {
             </div>
             <div className={styles.offerText}>
               <p className={styles.goodsName}>{text(group.goodsName)}</p>
-              <span className={styles.salePrice}>¥{text(group.salePrice)}</span>
+              <span className={styles.salePrice}>¥{JsonToModelUtil.fieldText(group, 'salePrice')}</span>
             </div>
           </div>
           <section className={styles.block} data-testid="group-info-card">
