@@ -323,6 +323,18 @@ test.describe('past papers', () => {
     await expect(page.getByTestId('real-history')).toHaveCount(12);
     const asked = await devserver.requests('GET /question/exeExam/listStudentFlows');
     expect(asked.slice(-3).map((r) => r.query.page)).toEqual(['1', '2', '2']);
+
+    // A refused report keeps its bottom bar, whose buttons have no paper to open.
+    await devserver.answerNext('GET /question/exeExam/getExeExamResult', refusal);
+    await page.getByTestId('real-history').first().getByRole('button', { name: '查看报告' }).click();
+    const report = page.locator('[data-page="RealExamResult"]');
+    await expect(report.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(page.getByText('真题服务维护中')).toBeVisible();
+    await report.getByText('查看解析', { exact: true }).click();
+    await report.getByText('答题卡', { exact: true }).click();
+    await expect(report.getByText('再次考试', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-tap-pending]')).toHaveCount(0);
+    await expect(live(page)).toHaveAttribute('data-route', 'RealExamResult');
   });
 
   test('a volume rises over its cover and keeps its figures\' two spaces; a refused paper shows the network-error view without its msg, and leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {

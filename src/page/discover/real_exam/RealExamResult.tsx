@@ -203,20 +203,19 @@ export function RealExamResult({ flowID }: { flowID: string }) {
           )}
         </UIPageLoading>
       </div>
-      {loaded && (
-        <footer className={styles.footer}>
-          <UIFooterBar
-            left={
-              <button type="button" className={styles.cardEntry} onClick={openCard}>
-                <UnorderedListOutline fontSize={20} />
-                <span>答题卡</span>
-              </button>
-            }
-            titles={['查看解析', '再次考试']}
-            callbacks={[goQuestionList, () => void again()]}
-          />
-        </footer>
-      )}
+      {/* Always there; without a report its buttons have no paper to open. */}
+      <footer className={styles.footer}>
+        <UIFooterBar
+          left={
+            <button type="button" className={styles.cardEntry} onClick={() => loaded && openCard()}>
+              <UnorderedListOutline fontSize={20} />
+              <span>答题卡</span>
+            </button>
+          }
+          titles={['查看解析', '再次考试']}
+          callbacks={[() => loaded && goQuestionList(), () => loaded && void again()]}
+        />
+      </footer>
     </div>
   );
 }
