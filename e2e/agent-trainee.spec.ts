@@ -134,6 +134,16 @@ test.describe('trainee programme', () => {
     await expect(rules.getByText('已获客12人，再获客8人后可升级')).toBeVisible();
     await expect(rules.getByText('获客20人')).toBeVisible();
     await expect(rules.getByText('获客50人')).toBeVisible();
+    // The two bars join the three badges at their middle, 36 in from the track's ends, each label above its bar.
+    const badges = await Promise.all([0, 1, 2].map((i) => rules.locator('[data-on]').nth(i).boundingBox()));
+    const bars = await Promise.all([0, 1].map((i) => rules.getByTestId('level-bar').nth(i).boundingBox()));
+    const label = await rules.getByText('获客20人').boundingBox();
+    if (!badges[0] || !badges[2] || !bars[0] || !bars[1] || !label) throw new Error('the track is not drawn');
+    expect(bars[0].y + bars[0].height / 2).toBeCloseTo(badges[0].y + badges[0].height / 2, 0);
+    expect(bars[0].x - badges[0].x).toBeCloseTo(36, 0);
+    expect(badges[2].x + badges[2].width - (bars[1].x + bars[1].width)).toBeCloseTo(36, 0);
+    expect(label.y + label.height).toBeLessThanOrEqual(bars[0].y);
+    expect(label.x + label.width / 2).toBeCloseTo(bars[0].x + bars[0].width / 2, 0);
     await expect(rules.getByText('完成获客人数后，系统自动完成升级。升级后，可享受高级别助学金。')).toBeVisible();
     expect((await devserver.requests('GET /business/market/aid/center/upgrade/rules'))[0].query).toEqual({ studentID: 'S20260001' });
     await page.goBack();

@@ -66,7 +66,7 @@ export function AgentLevelUpRules() {
   const bar = (on: boolean, color: string, target: number | undefined) => (
     <div className={styles.bar}>
       <span className={styles.barLabel}>{`${level.word}${target ?? ''}人`}</span>
-      <div className={styles.barLine} style={{ background: on ? color : '#c4c8cc' }} />
+      <div className={styles.barLine} data-testid="level-bar" style={{ background: on ? color : '#c4c8cc' }} />
     </div>
   );
 
