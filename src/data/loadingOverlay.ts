@@ -13,6 +13,8 @@ export const REQUEST_LOADING_TEXT = '正在请求';
 interface Hold {
   content: string;
   owned: boolean;
+  /** False: the page stays undimmed beneath, though it still takes no taps. */
+  mask: boolean;
 }
 
 const holds: Hold[] = [];
@@ -38,10 +40,13 @@ function hideLoadingHost(): void {
 const showToast = Toast.show;
 const clearToasts = Toast.clear;
 
-function draw(content: string): void {
+let drawnMask = true;
+
+function draw(content: string, mask: boolean): void {
   const container = loadingHost();
   container.hidden = false;
-  showToast({ icon: 'loading', content, maskClickable: false, maskStyle: { background: 'rgba(0, 0, 0, 0.5)' }, duration: 0, getContainer: () => container });
+  showToast({ icon: 'loading', content, maskClickable: false, maskStyle: { background: mask ? 'rgba(0, 0, 0, 0.5)' : 'transparent' }, duration: 0, getContainer: () => container });
+  drawnMask = mask;
   setOverlayOnScreen(content);
 }
 
@@ -54,11 +59,11 @@ function render(): void {
     if (overlayOnScreen() !== undefined) Toast.clear();
     return;
   }
-  if (!replaced && overlayOnScreen() !== top.content) draw(top.content);
+  if (!replaced && (overlayOnScreen() !== top.content || drawnMask !== top.mask)) draw(top.content, top.mask);
 }
 
-function open(content: string, owned: boolean): () => void {
-  const hold: Hold = { content, owned };
+function open(content: string, owned: boolean, mask = true): () => void {
+  const hold: Hold = { content, owned, mask };
   holds.push(hold);
   replaced = false;
   render();
@@ -104,12 +109,13 @@ Toast.clear = () => {
  * page below are swallowed. Without `owned` it is a page overlay that `closeLoading()` and the
  * next answer close; with it only the returned release closes it.
  */
-export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT, options: { owned?: boolean } = {}): () => void {
-  return open(content, options.owned === true);
+export function showLoadingOverlay(content: string = REQUEST_LOADING_TEXT, options: { owned?: boolean; mask?: boolean } = {}): () => void {
+  return open(content, options.owned === true, options.mask !== false);
 }
 
 /** An overlay that only the returned release closes: for an action that must stay covered until its own answer. */
-export const holdLoadingOverlay = (content: string = REQUEST_LOADING_TEXT): (() => void) => showLoadingOverlay(content, { owned: true });
+export const holdLoadingOverlay = (content: string = REQUEST_LOADING_TEXT, options: { mask?: boolean } = {}): (() => void) =>
+  showLoadingOverlay(content, { owned: true, mask: options.mask });
 
 /** "正在请求"; the HTTP client owns one per request (`owned`), pages open it as a page overlay. */
 export const showRequestLoading = (owned = false): (() => void) => showLoadingOverlay(REQUEST_LOADING_TEXT, { owned });

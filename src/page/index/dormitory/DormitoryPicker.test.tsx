@@ -39,6 +39,10 @@ describe('DormitoryPicker', () => {
     // Another request's answer closes the page overlays.
     closeLoading();
     expect(loadingOverlayShown()).toBe(true);
+    // "正在请求" over an undimmed page.
+    await vi.waitFor(() => expect(document.querySelector('[data-loading-overlay]')?.textContent).toContain('正在请求'));
+    const mask = document.querySelector<HTMLElement>('[data-loading-overlay] .adm-mask');
+    expect(mask?.style.background).toBe('transparent');
     answer({ code: 200, data: { closeApply: [], closeList: [{ closeID: 'c1', closeReserveRoom: [room] }] } });
     expect(await screen.findByRole('radio', { name: '双人间（剩余4床位）' })).toBeVisible();
     expect(loadingOverlayShown()).toBe(false);

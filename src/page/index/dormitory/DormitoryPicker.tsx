@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
-import { holdLoadingOverlay } from '@/data/loadingOverlay';
+import { holdLoadingOverlay, REQUEST_LOADING_TEXT } from '@/data/loadingOverlay';
 import { analytics } from '@/platform/analytics';
 import styles from './DormitoryPicker.module.css';
 
@@ -53,7 +53,7 @@ export function DormitoryPicker({ closeInfo, period, onChange, reserveRoomID }: 
     analytics.onPageStart('DormitoryPicker');
     logger.e('DormitoryPicker closeInfo', closeInfo);
     // Held until the rooms' own answer: another request answering first must not uncover an empty picker.
-    const release = holdLoadingOverlay();
+    const release = holdLoadingOverlay(REQUEST_LOADING_TEXT, { mask: false });
     void (async () => {
       const res = await API.getUserCloseInfo().finally(release);
       if (!alive.current || res.code !== 200 || !isMap(res.data)) return;
