@@ -7,6 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import styles from './examRecord.module.css';
 import scoreImage from './score.svg';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useOnce } from '@/utils/useOnce';
 
 export const TIME_OPTIONS: DropdownOption[] = [
@@ -32,7 +33,7 @@ function ExamRecordItem({ data }: { data: QuestionMap }) {
         <div className={styles.divider} />
         <div className={styles.total}>
           <img src={scoreImage} alt="" />
-          总分:<b>{text(data.scoreTotal)}</b>
+          总分:<b>{JsonToModelUtil.fieldText(data, 'scoreTotal')}</b>
           {data.enableRank === 1 && <span className={styles.rank}>{`排名:${text(data.rank)}`}</span>}
         </div>
         {subjects.length > 0 && (
@@ -40,7 +41,7 @@ function ExamRecordItem({ data }: { data: QuestionMap }) {
             {subjects.map((s, i) => (
               <div key={i} className={styles.tile}>
                 <span>{text(s.subjectName)}</span>
-                <span>{text(s.score)}</span>
+                <span>{JsonToModelUtil.fieldText(s, 'score')}</span>
               </div>
             ))}
           </div>
