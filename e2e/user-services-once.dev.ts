@@ -37,3 +37,14 @@ test('the poster page and each tab of the share record ask once', async ({ page,
   await expect(route(page, 'ShareDetail').getByTestId('share-record').first()).toBeVisible();
   expect(await devserver.requests('GET /business/student/referrer')).toHaveLength(1);
 });
+
+test('the personal information of a contract being signed is asked for once', async ({ page, devserver }) => {
+  const res = await fetch(`${devserver.origin}/__test/esign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ certification: { isCertification: 1, certificationType: 3, certificationTime: '2026-12-01 09:00:00' } }) });
+  expect(res.ok).toBe(true);
+  await mine(page).getByRole('button', { name: '电子协议' }).click();
+  await route(page, 'contract').getByRole('button', { name: /2026级专升本全程班购课协议/ }).click();
+  const before = (await devserver.requests('GET /business/student/Info')).length;
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(route(page, 'ConfirmUserInfo').getByLabel('身份证号码')).toHaveValue('500103200105184424');
+  expect((await devserver.requests('GET /business/student/Info')).length - before).toBe(1);
+});

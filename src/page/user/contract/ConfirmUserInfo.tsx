@@ -11,6 +11,7 @@ import { storedStudent } from '@/page/user/cert/certPages';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute, useWillPop } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import styles from './contract.module.css';
 
 const UserTelEdit = lazy(() => import('@/page/user/account/UserTelEdit'));
@@ -65,9 +66,8 @@ export function ConfirmUserInfo() {
     startCountdown();
   }, [alive, startCountdown]);
 
-  useEffect(() => {
-    void init();
-  }, [init]);
+  // Asked once per opening, also under React's development checks.
+  useOnce(() => void init());
 
   // No way back without confirming, except from a failed load: then the signing page goes too.
   useWillPop(() => {
