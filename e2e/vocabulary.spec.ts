@@ -105,6 +105,15 @@ test.describe('vocabulary home states', () => {
     expect(await devserver.requests('POST /question/wordbook/beginStudyWordsV2')).toHaveLength(0);
   });
 
+  test('"复习" after the current book could not be read says there is nothing to review, not to add a book', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/wordbook/student/studying', { code: 500, msg: '词书服务维护中', data: null });
+    await openWordHome(page);
+    await pastWordSplash(page);
+    await home(page).getByRole('button', { name: '复习' }).click();
+    await expect(page.getByRole('dialog', { name: '没有要复习的单词~' })).toBeVisible();
+    await expect(page.locator('[data-route="WordBookAdd"]')).toHaveCount(0);
+  });
+
   test('no current book: the header asks for one and leads to the books that can be added', async ({ page, devserver }) => {
     await devserver.answerNext('GET /question/wordbook/student/studying', { code: 200, msg: '成功', data: null });
     await openWordHome(page);

@@ -52,7 +52,8 @@ export async function startLearning(studying: Studying): Promise<void> {
 
 /** "复习": today's reviews, or the nothing-to-review dialog. */
 export async function startReview(studying: Studying): Promise<void> {
-  if (!studying?.bookID) return void (await openWordBookAdd());
+  // Only a server that named no current book sends the student to add one.
+  if (studying === null) return void (await openWordBookAdd());
   if (int(studying.todayReviewCount) === int(studying.reviewCount)) {
     await showConfirmDialog({
       title: '没有要复习的单词~',
