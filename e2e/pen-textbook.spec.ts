@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
-import { atRest, swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
 const button = (page: Page, name: string) => live(page).getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -68,7 +68,7 @@ test('AI grading: the captured answer is graded, the explanation streams in, and
   await expect(route(page, 'PenAction')).toHaveCount(1);
 });
 
-const capturedScreens: { name: string; open: (page: Page) => Promise<void>; screen: string; below: (screen: Locator) => Locator }[] = [
+const capturedScreens: { name: string; open: (page: Page) => Promise<unknown>; screen: string; below: (screen: Locator) => Locator }[] = [
   { name: 'AI grading', open: (page) => tap(page, 101, 165, 30), screen: 'ai-correction', below: (screen) => screen.getByTestId('ai-verdict') },
   {
     name: 'the exercise detail',
@@ -231,8 +231,17 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await explain.getByRole('button', { name: '下一个' }).click();
   await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第2个');
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }]);
-  // A sideways finger turns back, and that point is recorded too.
-  await swipe(page, explain.getByTestId('topic-page'), 200);
+  // The first point follows a finger moving sideways, before it lets go.
+  const pager = explain.getByTestId('topic-pager');
+  await atRest(pager);
+  const finger = await touchDown(page, pager, { x: 100, y: 400 });
+  await finger.moveBy(120);
+  await expect.poll(async () => (await explain.getByTestId('topic-pager-page-0').boundingBox())!.x).toBeGreaterThan(-375 + 60);
+  await finger.lift();
+  await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第2个');
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  // A sideways swipe turns back, and that point is recorded too.
+  await swipe(page, pager, 200);
   await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第1个');
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }, { topicID: 'KP-1' }]);
 

@@ -2,7 +2,7 @@ import { CheckOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UIEmpty } from '@/components';
 import { API } from '@/data/API';
-import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
@@ -80,7 +80,6 @@ export function TextbookTopicExplain({ toolMark, topicAnalysis }: { toolMark: Js
     setIndex(next);
     void API.saveKpAnalyzeRecord({ arrangementID: toolMark.toolPropertieOne, topicID: list[next].topicId });
   };
-  const swipe = useHorizontalSwipe((direction) => turnTo(index + direction));
   const openCatalog = () => {
     void SPUtils.setBool(FIRST_OPEN_TOPIC, false);
     setTip(false);
@@ -107,9 +106,8 @@ export function TextbookTopicExplain({ toolMark, topicAnalysis }: { toolMark: Js
         <UIEmpty text={EMPTY} />
       ) : (
         <>
-          <div className={styles.pager} {...swipe}>
-            <TopicPage key={index} topic={list[index] ?? {}} />
-          </div>
+          {/* The points lie side by side and follow the finger, as a swiped pager does. */}
+          <UITabPager index={index} count={count} onChange={turnTo} renderPage={(i) => <TopicPage topic={list[i] ?? {}} />} testId="topic-pager" />
           <div className={styles.bottomBar}>
             <UIButton buttonTitle="上一个" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
             <span data-testid="topic-counter">
