@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
+import { atRest, swipe } from './touch';
 
 async function hook(devserver: Devserver, path: string, data: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${devserver.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
@@ -375,9 +376,14 @@ test.describe('trainee programme', () => {
     const sheet = page.getByRole('dialog', { name: '周子涵' });
     await expect(sheet.getByText('有效获客 2')).toBeVisible();
     await expect(sheet.getByText('吴佳琪')).toBeVisible();
-    await sheet.getByText('有效成交', { exact: true }).click();
+    // The two tabs are pages a finger swipes between, the tab following the page.
+    await atRest(sheet);
+    await swipe(page, sheet.getByTestId('member-sheet-pages'), -250);
+    await expect(sheet.getByRole('tab', { name: '有效成交' })).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByText('有效成交 1，实缴金额 6800.00')).toBeVisible();
     await expect(sheet.getByText('专升本全程班')).toBeVisible();
+    await sheet.getByRole('tab', { name: '有效获客' }).click();
+    await expect(sheet.getByText('有效获客 2')).toBeVisible();
     await sheet.getByText('关闭').click();
     await expect(sheet).toHaveCount(0);
 
@@ -452,7 +458,12 @@ test.describe('trainee programme', () => {
     await expect(mine.getByText('黄一鸣')).toBeVisible();
     await expect(myTeam.getByText('团队奖金')).toHaveCount(0);
     await expect(myTeam.getByText('申请解散团队')).toHaveCount(0);
-    await mine.getByText('有效成交', { exact: true }).click();
+    await atRest(mine);
+    await swipe(page, mine.getByTestId('member-pages'), -250);
+    await expect(mine.getByRole('tab', { name: '有效成交' })).toHaveAttribute('aria-selected', 'true');
     await expect(mine.getByText('有效成交1，实缴6800.00')).toBeVisible();
+    await mine.getByRole('tab', { name: '有效获客' }).click();
+    await expect(mine.getByRole('tab', { name: '有效获客' })).toHaveAttribute('aria-selected', 'true');
+    await expect(mine.getByTestId('member-pages-page-0')).toBeInViewport();
   });
 });

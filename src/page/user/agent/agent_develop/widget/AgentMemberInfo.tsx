@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UITabs } from '@/components/UITabs/UITabs';
 import { usePopRoute } from '@/router/routeContext';
 import { text } from '../develop';
@@ -56,13 +57,23 @@ export function AgentMemberInfo({ entry }: { entry: Contribution }) {
     <div className={styles.memberSheet} role="dialog" aria-label={entry.memberName}>
       <h3 className={styles.sheetTitle}>{entry.memberName}</h3>
       <UITabs tabs={TAB_TITLES} currentIndex={tab} onChange={setTab} backgroundColor="#fff" />
-      <div className={styles.sheetBody}>
-        <p className={styles.summary}>
-          <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
-          {tab === 0 ? `有效获客 ${entry.acquisitionCount}` : `有效成交 ${entry.validOrderCount}，实缴金额 ${entry.validPaidAmount}`}
-        </p>
-        <ContributionTable rows={tab === 0 ? entry.acquisitions : entry.orders} isDeal={tab === 1} />
-      </div>
+      <UITabPager
+        index={tab}
+        count={TAB_TITLES.length}
+        onChange={setTab}
+        pageKey={(i) => TAB_TITLES[i]}
+        pageTab={(i) => TAB_TITLES[i]}
+        testId="member-sheet-pages"
+        renderPage={(page) => (
+          <div className={styles.sheetBody}>
+            <p className={styles.summary}>
+              <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
+              {page === 0 ? `有效获客 ${entry.acquisitionCount}` : `有效成交 ${entry.validOrderCount}，实缴金额 ${entry.validPaidAmount}`}
+            </p>
+            <ContributionTable rows={page === 0 ? entry.acquisitions : entry.orders} isDeal={page === 1} />
+          </div>
+        )}
+      />
       <UIFooterBtn content="关闭" onTap={() => close()} showShadow={false} />
     </div>
   );
