@@ -81,7 +81,7 @@ export function ClassChooseTeacher({ subjectID, classDate, subjectName, hasTeach
             <span className={on ? styles.bold : undefined}>{str(plan.teacherName)}</span>
             <span className={on ? styles.bold : styles.grey}>({str(plan.teacherMobile)})</span>
           </p>
-          <p className={styles.small}>
+          <p className={`${styles.small} ${styles.planLine}`}>
             {recommended ? `上课日期:${str(plan.classDate)}  |  ` : `科目:${str(plan.subjectName)}  |  `}
             上课时段:<span className={styles.orangeRed}>{str(plan.classTimes)}</span>
           </p>
