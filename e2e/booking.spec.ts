@@ -62,7 +62,8 @@ async function chooseTeacher(page: Page, form: Locator, name: string) {
   await form.getByRole('textbox', { name: '教师' }).click();
   const teachers = sheet(page, 'choose-teacher');
   await teachers.getByRole('option', { name: new RegExp(name) }).click();
-  // The subject and the time are parted by a bar with two spaces either side.
+  // The subject and the time are parted by a bar with two spaces either side, as drawn on screen.
+  // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what the student reads
   expect(await teachers.getByRole('option', { name: new RegExp(name) }).evaluate((el) => (el as HTMLElement).innerText)).toMatch(/ {2}\| {2}上课时段:/);
   await expect(teachers.getByRole('option', { name: new RegExp(name) })).toHaveAttribute('aria-selected', 'true');
   await teachers.getByRole('button', { name: '确定' }).click();
