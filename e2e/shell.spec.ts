@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, issuedToken, test, callHook as hook } from './fixtures';
+import { type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 
 
 const callCount = async (page: Page, name: string) => ((await hook(page, 'platformCalls', name)) as unknown[]).length;
@@ -37,6 +37,10 @@ async function swipeLeft(page: Page): Promise<void> {
   for (let x = 300; x >= 30; x -= 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** The see-through dark layers over the page: each dims it once more. */
+const dimLayers = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('*')].map((e) => getComputedStyle(e).backgroundColor).filter((c) => /^rgba\(0, 0, 0, 0\.[1-9]/.test(c)));
 
 test.describe('first run', () => {
   test.use({ firstRun: true });
@@ -114,10 +118,7 @@ test.describe('first run', () => {
       const card = dialog.locator('> div');
       await expect.poll(() => card.evaluate((e) => e.getBoundingClientRect().width)).toBe(width - 48);
       // Only the dialog's barrier is dark; the layer around the card takes taps and stays clear.
-      const dark = await page.evaluate(
-        () => [...document.querySelectorAll('*')].filter((e) => /^rgba\(0, 0, 0, 0\.[1-9]/.test(getComputedStyle(e).backgroundColor)).length,
-      );
-      expect(dark).toBe(1);
+      expect(await dimLayers(page)).toEqual(['rgba(0, 0, 0, 0.5)']);
     }
   });
 
@@ -411,4 +412,17 @@ test.describe('leaving the app', () => {
     await pressBack(page);
     await expect.poll(() => callCount(page, 'exitApp')).toBe(1);
   });
+});
+
+test('the notification prompt dims the page beneath it once', async ({ page, devserver }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+  await signInAsSample(page, devserver);
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await page.getByTestId('class-widget').getByText('班级报名').click();
+  const list = page.locator('[data-page="ApplyClassList"]');
+  await expect(list.getByTestId('class-offer').first()).toBeVisible();
+  await list.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('dialog', { name: '开启推送通知' })).toBeVisible();
+  await expect.poll(() => dimLayers(page)).toEqual(['rgba(0, 0, 0, 0.38)']);
 });
