@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, writingOn } from './penTools';
-import { swipe } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 const P = '/teaching/intelligentPen/student/';
 
@@ -258,7 +258,8 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
   await expect(analysis.getByText('题目解析')).toBeVisible();
   const counter = analysis.getByTestId('material-counter');
   await expect(counter).toHaveText('1/3');
-  const sub = analysis.getByTestId('material-sub-question');
+  // The sub-question in view; its neighbours lie beside it in the pager.
+  const sub = analysis.locator('[role="tabpanel"][aria-hidden="false"]').getByTestId('material-sub-question');
   await expect(sub.getByText('由 x−1 ≥ 0 得 x ≥ 1。')).toBeVisible();
   await expect(sub.getByTestId('material-cut-out')).toHaveCount(1);
   await expect(sub.getByText('函数的定义域')).toBeVisible();
@@ -266,7 +267,16 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
 
   await analysis.getByRole('button', { name: '上一题' }).click();
   await expect(counter).toHaveText('1/3');
-  await swipe(page, sub, -200);
+  // The first sub-question follows a finger moving sideways, before it lets go.
+  const pager = analysis.getByTestId('material-pager');
+  await atRest(pager);
+  const finger = await touchDown(page, pager, { x: 300, y: 400 });
+  await finger.moveBy(-120);
+  await expect.poll(async () => (await analysis.getByTestId('material-pager-page-0').boundingBox())!.x).toBeLessThan(-60);
+  await finger.lift();
+  await expect(counter).toHaveText('1/3');
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  await swipe(page, pager, -200);
   await expect(counter).toHaveText('2/3');
   // The second sub-question's areas lie on two pages.
   await expect(sub.getByTestId('material-cut-out')).toHaveCount(2);

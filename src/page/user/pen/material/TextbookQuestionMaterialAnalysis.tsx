@@ -1,7 +1,7 @@
 import { CloseOutline, UpOutline } from 'antd-mobile-icons';
 import { useReducer, useRef, useState } from 'react';
 import { AppTheme, UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
-import { useHorizontalSwipe } from '@/components/shared/useHorizontalSwipe';
+import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { UIHtml } from '@/components/html/UIHtml';
 import { UIImagePreview } from '@/components/UIImagePreview/UIImagePreview';
 import { logger } from '@/config/logger';
@@ -121,7 +121,6 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
   const turnTo = (next: number) => {
     if (next >= 0 && next < s.subQuestions.length) setIndex(next);
   };
-  const swipe = useHorizontalSwipe((direction) => turnTo(index + direction));
   const s = useRef({ material: {} as JsonMap, subQuestions: [] as JsonMap[], pageGroups: [] as PageGroup[] }).current;
 
   const getPagePoints = async () => {
@@ -167,7 +166,6 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
     );
   }
   const n = s.subQuestions.length;
-  const question = s.subQuestions[index];
   const showQuestionCard = () =>
     void Navigator.showSheet(
       <QuestionCard
@@ -184,9 +182,8 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
       <div className={tb.overBar}>
         <UIAppBar title="题目解析" backgroundColor="transparent" theme={AppTheme.dark} />
       </div>
-      <div className={tb.pager} {...swipe}>
-        {question && <SubQuestionPage key={index} question={question} topics={maps(s.material.topicAnalysis)} />}
-      </div>
+      {/* The sub-questions lie side by side and follow the finger, as a swiped pager does. */}
+      <UITabPager index={index} count={n} onChange={turnTo} renderPage={(i) => <SubQuestionPage question={s.subQuestions[i] ?? {}} topics={maps(s.material.topicAnalysis)} />} testId="material-pager" />
       <div className={tb.row} style={{ justifyContent: 'space-between', borderTop: '1px solid #E1E3E5' }}>
         <UIButton buttonTitle="上一题" size={UIButtonSize.miniPlus} outline textStyle={{ color: index > 0 ? '#303132' : '#C4C6C8' }} onTap={() => turnTo(index - 1)} />
         <span data-testid="material-counter">
