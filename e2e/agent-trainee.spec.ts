@@ -376,6 +376,7 @@ test.describe('trainee programme', () => {
     const sheet = page.getByRole('dialog', { name: '周子涵' });
     await expect(sheet.getByText('有效获客 2')).toBeVisible();
     await expect(sheet.getByText('吴佳琪')).toBeVisible();
+    await expect(sheet.getByRole('cell', { name: '吴佳琪' })).toHaveCSS('color', 'rgb(0, 136, 255)');
     // The two tabs are pages a finger swipes between, the tab following the page.
     await atRest(sheet);
     await swipe(page, sheet.getByTestId('member-sheet-pages'), -250);
@@ -456,6 +457,10 @@ test.describe('trainee programme', () => {
     const mine = myTeam.getByRole('region', { name: '我的贡献' });
     await expect(mine.getByText('有效获客2')).toBeVisible();
     await expect(mine.getByText('黄一鸣')).toBeVisible();
+    // Columns of 97, 148 and 106; the member's own rows are all dark.
+    const ownHeads = mine.getByTestId('member-pages-page-0').getByRole('columnheader');
+    expect(await ownHeads.evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().width)))).toEqual([97, 148, 106]);
+    await expect(mine.getByTestId('member-pages-page-0').getByRole('cell', { name: '黄一鸣' })).toHaveCSS('color', 'rgb(48, 49, 50)');
     await expect(myTeam.getByText('团队奖金')).toHaveCount(0);
     await expect(myTeam.getByText('申请解散团队')).toHaveCount(0);
     await atRest(mine);

@@ -18,13 +18,21 @@ const DEAL_COLUMNS: Array<[string, string]> = [
   ['实缴金额', 'paidAmount'],
 ];
 
+// Columns of 97, 148 and 106 in the 351 of the table.
+const COLUMN_SHARES = [97, 148, 106].map((w) => (w / 351) * 100);
+
 export const columnsOf = (isDeal: boolean) => (isDeal ? DEAL_COLUMNS : ACQ_COLUMNS);
 
-/** A contribution table: the header band and one row per record. */
-export function ContributionTable({ rows, isDeal }: { rows: Array<Record<string, unknown>>; isDeal: boolean }) {
+/** A contribution table: the header band and one row per record; the sheet writes the names in blue. */
+export function ContributionTable({ rows, isDeal, blueNames = false }: { rows: Array<Record<string, unknown>>; isDeal: boolean; blueNames?: boolean }) {
   const columns = columnsOf(isDeal);
   return (
     <table className={styles.table}>
+      <colgroup>
+        {COLUMN_SHARES.map((share, i) => (
+          <col key={i} style={{ width: `${share}%` }} />
+        ))}
+      </colgroup>
       <thead>
         <tr>
           {columns.map(([title]) => (
@@ -36,7 +44,7 @@ export function ContributionTable({ rows, isDeal }: { rows: Array<Record<string,
         {rows.map((r, i) => (
           <tr key={i}>
             {columns.map(([title, key], c) => (
-              <td key={title} className={c === 0 ? styles.blueCell : undefined}>
+              <td key={title} className={blueNames && c === 0 ? styles.blueCell : undefined}>
                 {text(r[key])}
               </td>
             ))}
@@ -70,7 +78,7 @@ export function AgentMemberInfo({ entry }: { entry: Contribution }) {
               <span className={`${styles.trophy} ${styles.trophyLarge}`} aria-hidden />
               {page === 0 ? `有效获客 ${entry.acquisitionCount}` : `有效成交 ${entry.validOrderCount}，实缴金额 ${entry.validPaidAmount}`}
             </p>
-            <ContributionTable rows={page === 0 ? entry.acquisitions : entry.orders} isDeal={page === 1} />
+            <ContributionTable rows={page === 0 ? entry.acquisitions : entry.orders} isDeal={page === 1} blueNames />
           </div>
         )}
       />
