@@ -1,4 +1,5 @@
 import { expect, openGallery, openLearnTab, signInAsSample, test } from './fixtures';
+import { openSampleReader } from './ebookFormula';
 
 // Under React's development checks, where every effect runs twice.
 
@@ -53,16 +54,7 @@ test('the flash-card statistics, the settings sheet and a study ask for their lo
 });
 
 test("the reader's mark sheet hides a kind of mark when its switch is flipped", async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showBookGuide', 'false');
-    localStorage.setItem('box.EbookUnitDetail', 'false');
-  });
-  await openGallery(page, 'EbookMine');
-  await page.getByRole('button', { name: '大学英语（一）' }).click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
-  await page.getByRole('button', { name: '开始课程' }).click();
-  const reader = page.locator('[data-route="EbookText"] [data-testid="ebook-reader-frame"]').contentFrame();
+  const reader = await openSampleReader(page, devserver, 60_000);
   await expect(reader.locator('span[data-mark-id="M1"]')).toBeVisible();
   await page.getByRole('button', { name: '标注' }).click();
   const important = page.getByTestId('ebook-mark-setting').getByRole('switch', { name: '重点标注' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { callHook, classSpaceLayout, patchData, type Devserver, expect, pastWordSplash, expectMainShown, issuedToken, openGallery, openLearnTab, signInPastGuides, openStudyCentre, signInAsSample, test } from './fixtures';
+import { openSampleReader } from './ebookFormula';
 import { route, TOOL, tap, writingOn } from './penTools';
 import { openCentre, route as agentRoute } from './agentCentre';
 
@@ -110,16 +111,7 @@ test('a question-bank practice opens one flow', async ({ page, devserver }) => {
 
 test.describe('e-books', () => {
   test('an e-book unit opens one study flow, and its reader and block exercise record their study once', async ({ page, devserver }) => {
-    await signInAsSample(page, devserver);
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.showBookGuide', 'false');
-      localStorage.setItem('box.EbookUnitDetail', 'false');
-    });
-    await openGallery(page, 'EbookMine');
-    await page.getByRole('button', { name: '大学英语（一）' }).click({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
-    await page.getByRole('button', { name: '开始课程' }).click();
-    const reader = page.locator('[data-route="EbookText"] [data-testid="ebook-reader-frame"]').contentFrame();
+    const reader = await openSampleReader(page, devserver, 60_000);
     await expect(reader.getByText('College is a new start for every student.')).toBeVisible();
     const plans = async () => (await devserver.requests('POST /teaching/ebook/app/studyEbookPlan')).map((r) => [(r.body as Body).blockID, (r.body as Body).studyStatus]);
     await expect.poll(plans).toHaveLength(2);
@@ -678,27 +670,13 @@ test.describe('the exam application asks once', () => {
 });
 
 test('the class enrolment list asks for its offers once', async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
-  await page.getByTestId('class-widget').getByText('班级报名').click();
+  await openClassEntry(page, devserver, '班级报名');
   await expect(page.locator('[data-page="ApplyClassList"]').getByTestId('class-offer')).toHaveCount(3);
   expect((await devserver.requests('GET /business/student/applyClasses')).filter((r) => r.query.limit === '100')).toHaveLength(1);
 });
 
 test("the leave form's lesson chooser asks for its week once", async ({ page, devserver }) => {
-  await signInAsSample(page, devserver);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guide_class', 'true');
-    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
-  await page.getByTestId('class-widget').getByText('我要请假').click();
+  await openClassEntry(page, devserver, '我要请假');
   const form = page.locator('[data-page="LeaveApply"]');
   const choose = async (field: string, row: string) => {
     await form.getByLabel(field).click();
@@ -958,3 +936,15 @@ test('the exam-preparation target form and the exam records ask for what they sh
   await expect(page.getByTestId('exam-record').first()).toBeVisible({ timeout: 15_000 });
   expect(await count('GET /teaching/exam/listStudentTests')).toBe(1);
 });
+
+/** Signed in, past the class guides: an entry of the class centre's card. */
+async function openClassEntry(page: Page, devserver: Devserver, entry: string): Promise<void> {
+  await signInAsSample(page, devserver);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guide_class', 'true');
+    localStorage.setItem('CapacitorStorage.guide_mine', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click({ timeout: 60_000 });
+  await page.getByTestId('class-widget').getByText(entry).click();
+}
