@@ -1,3 +1,4 @@
+import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { isIOS } from '@/platform/platform';
 import { VersionUtils } from '@/utils/VersionUtils';
@@ -11,6 +12,7 @@ export type VersionVerdict = 'current' | 'outdated' | 'failed';
  */
 export async function isLastVersion(): Promise<VersionVerdict> {
   const res = await API.getSystemVersion();
+  logger.d('published versions', res);
   if (res.code !== 200) return 'failed';
   const record = asMap(asMap(res.data)[isIOS() ? 'iosVersion' : 'androidVersion']);
   if (Object.keys(record).length === 0) return 'current';
