@@ -1,4 +1,5 @@
 import { PickerView } from 'antd-mobile';
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
@@ -33,12 +34,12 @@ export function UIPicker({ data, title, warning }: UIPickerProps) {
       <SheetHeader title={title ?? ''} divided onConfirm={() => pop(data[index])} />
       {warning && (
         <div className={styles.warning}>
-          <span aria-hidden>⚠</span>
+          <ExclamationCircleOutline className={styles.warningMark} aria-hidden />
           <span>{warning}</span>
         </div>
       )}
       <PickerView
-        className={styles.wheel}
+        className={`${styles.wheel} ${styles.plainWheel}`}
         columns={[data.map((e, i) => ({ label: entryLabel(e), value: i }))]}
         value={[index]}
         onChange={(v) => setIndex(typeof v[0] === 'number' ? v[0] : 0)}
