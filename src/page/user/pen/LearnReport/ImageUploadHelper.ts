@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { cacheFiles } from '@/platform/cacheFiles';
@@ -82,13 +81,9 @@ export class ImageUploadHelper {
     form.append('success_action_status', '200');
     form.append('key', `${text(data.dir)}${item.name}`);
     form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' }), item.name);
-    // The storage host gets none of the app's headers; a refused, dropped or silent post leaves the file unsent.
-    let status: number | string;
-    try {
-      status = (await postToStorage(text(data.host), form)).status;
-    } catch (e) {
-      status = isAxiosError(e) ? (e.response?.status ?? e.code ?? 'none') : 'none';
-    }
+    // The storage host gets none of the app's headers. A post that fails outright (no connection,
+    // refused, silent) ends the run; the caller shows its error page.
+    const { status } = await postToStorage(text(data.host), form);
     if (status === 200) {
       item.url = `${text(data.host)}/${text(data.dir)}${item.name}`;
       item.success = true;

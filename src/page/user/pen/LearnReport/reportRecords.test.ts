@@ -75,23 +75,26 @@ describe('ImageUploadHelper', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up a file whose storage host stays silent for a minute, and one it refuses, and goes on', async () => {
+  it('ends the run when the storage host refuses a post or stays silent for a minute; a status it hands back leaves the file unsent', async () => {
+    post.mockImplementationOnce(async () => ({ status: 204 }));
+    post.mockImplementationOnce(async () => {
+      throw Object.assign(new Error('403'), { isAxiosError: true, response: { status: 403 } });
+    });
+    const progress: number[] = [];
+    await expect(new ImageUploadHelper(['a.png', 'b.png', 'c.png'], 'pad/crop').upload((_r, i) => progress.push(i))).rejects.toThrow('403');
+    expect(progress).toEqual([0]);
+    expect(post).toHaveBeenCalledTimes(2);
+
     vi.useFakeTimers();
     try {
-      // Silent until the post is given up; then a refusal as axios throws it.
       post.mockImplementationOnce(
         (_url: string, _form: FormData, config: { signal: AbortSignal }) => new Promise((_resolve, reject) => config.signal.addEventListener('abort', () => reject(new Error('canceled')))),
       );
-      post.mockImplementationOnce(async () => {
-        throw Object.assign(new Error('403'), { isAxiosError: true, response: { status: 403 } });
-      });
-      const progress: number[] = [];
-      const run = new ImageUploadHelper(['a.png', 'b.png', 'c.png'], 'pad/crop').upload((_r, i) => progress.push(i));
-      await vi.advanceTimersByTimeAsync(59_000);
-      expect(progress).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1_000);
-      expect((await run).map((i) => i.success)).toEqual([false, false, true]);
-      expect(progress).toEqual([0, 1, 2]);
+      const run = new ImageUploadHelper(['d.png', 'e.png'], 'pad/crop').upload();
+      const settled = expect(run).rejects.toThrow('canceled');
+      await vi.advanceTimersByTimeAsync(60_000);
+      await settled;
+      expect(post).toHaveBeenCalledTimes(3);
     } finally {
       vi.useRealTimers();
     }
