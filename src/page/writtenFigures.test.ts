@@ -3,6 +3,9 @@ import { coursePrice as catalogueCoursePrice } from '@/page/course/widgets/recor
 import { coursePrice as homeCoursePrice } from '@/page/discover/index/widget/ProductWidgets';
 import { shownDebt } from '@/page/user/widgets/UserHeader';
 import { markNumberLiterals } from '@/model/jsonLiterals';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { OnlineMockExamAnalysisItem } from '@/page/study/online_mock_exam/OnlineMockExamAnalysis';
 
 // Marked as the client's parser marks an answer where the engine hands it the source text (not Node 20).
 function row(fields: Record<string, [unknown, string]>): Record<string, unknown> {
@@ -23,6 +26,16 @@ describe('figures shown as the answer wrote them', () => {
     expect(homeCoursePrice(price)).toBe(home);
     expect(catalogueCoursePrice(price)).toBe(catalogue);
     expect(shownDebt(row({ debt: [value, source] }), true)).toBe(debt);
+  });
+
+  it.each([
+    ['92.0', 92, '单科总分：92.0', '客观题正确率 <b>75.0%</b>'],
+    ['92', 92, '单科总分：92', '客观题正确率 <b>75.0%</b>'],
+  ])('a mock exam subject scored %s', (source, value, score, rate) => {
+    const subject = row({ score: [value, source], objectiveCorrectRate: [75, '75.0'] });
+    const html = renderToStaticMarkup(createElement(OnlineMockExamAnalysisItem, { data: subject }));
+    expect(html).toContain(score);
+    expect(html).toContain(rate);
   });
 
   it('a free course still reads 免费', () => {

@@ -15,6 +15,7 @@ import { useMounted } from '@/utils/safeState';
 import { openPaperFlow } from './openFlow';
 import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, FlowState, handleState, LOADING_TEXT, realExamStudentType, rowsOf, stateLabels, volumeShareLink } from './realExam';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './realExam.module.css';
 import { beijingNowMs } from '@/utils/beijingTime';
 import paperIcon from './images/real_exam_paper.svg';
@@ -164,8 +165,8 @@ export function RealExamDetail({ volumeID }: { volumeID: string }) {
                       </div>
                       <div className={styles.paperFoot}>
                         <span className={`${styles.grey} ${styles.paperCounts}`} data-testid="paper-figures">
-                          {`题数：${text(paper.exerciseCount)}  总分：${text(paper.score)}`}
-                          {handleState(flow) === FlowState.finished && <span className={styles.green}>{` 得分：${text(flow?.score)}`}</span>}
+                          {`题数：${text(paper.exerciseCount)}  总分：${JsonToModelUtil.fieldText(paper, 'score')}`}
+                          {handleState(flow) === FlowState.finished && <span className={styles.green}>{` 得分：${JsonToModelUtil.fieldText(flow, 'score')}`}</span>}
                         </span>
                         <span className={styles.paperRight}>
                           <FlowTimeLeft flow={flow} arrivedAt={arrivedAt} onEnd={reloadLater} />

@@ -16,6 +16,7 @@ import { RealExamPaperDetail } from './RealExamPaperDetail';
 import { RealExamPaperQuestion } from './RealExamPaperQuestion';
 import { RealExamStart } from './RealExamStart';
 import { EMPTY_TEXT, LOADING_TEXT, REAL_EXAM_TITLE, rowsOf, volumeShareLink } from './realExam';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './realExam.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { bottonClipPath } from '@/page/common/bottonClip';
@@ -82,7 +83,7 @@ export function CourseRecommendWidget({ flowID, courses }: { flowID: string; cou
                   )}
                   {`${text(course.learnCount)}人学过`}
                 </p>
-                <p className={styles.price}>{Number(course.isFree) === 1 ? '免费' : `¥${text(course.discountPrice)}`}</p>
+                <p className={styles.price}>{Number(course.isFree) === 1 ? '免费' : `¥${JsonToModelUtil.fieldText(course, 'discountPrice')}`}</p>
               </div>
             </div>
           );
@@ -160,14 +161,14 @@ export function RealExamResult({ flowID }: { flowID: string }) {
             <div className={styles.result}>
               <div className={styles.band} style={{ clipPath: `path("${bottonClipPath(375, 120)}")` }} />
               <div className={[styles.panel, styles.scoreCard].join(' ')}>
-                <ScoreRing share={share01} score={text(report.score)} caption="单科得分" />
+                <ScoreRing share={share01} score={JsonToModelUtil.fieldText(report, 'score')} caption="单科得分" />
                 <p className={styles.line}>{`第${text(report.commitRank)}位交卷，答题用时:${Number.isFinite(seconds) ? timeUtils.secondConvert(seconds) : '--'}`}</p>
                 <div className={styles.strip}>
-                  单科排序名<b>{text(report.rank)}</b>，超过<b>{`${text(report.exceedRate)}%`}</b>的考生
+                  单科排序名<b>{text(report.rank)}</b>，超过<b>{`${JsonToModelUtil.fieldText(report, 'exceedRate')}%`}</b>的考生
                 </div>
               </div>
               <div className={styles.panel}>
-                <p className={styles.panelTitle}>{`客观题得分：${text(report.objectiveScore)}分`}</p>
+                <p className={styles.panelTitle}>{`客观题得分：${JsonToModelUtil.fieldText(report, 'objectiveScore')}分`}</p>
                 <p className={styles.countRow}>
                   <span className={styles.dot} style={{ background: '#00C48F' }} />
                   {`答对：${text(report.correctCount)}`}
@@ -181,7 +182,7 @@ export function RealExamResult({ flowID }: { flowID: string }) {
                   {`未答：${text(report.unAnswerCount)}`}
                 </p>
                 <div className={styles.strip}>
-                  平均正确率 <b>{`${text(report.correctRate)}%`}</b>
+                  平均正确率 <b>{`${JsonToModelUtil.fieldText(report, 'correctRate')}%`}</b>
                 </div>
               </div>
               <RealExamResultTopic topics={rowsOf(report.focusTopics)} />

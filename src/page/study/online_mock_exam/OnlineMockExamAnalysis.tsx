@@ -6,6 +6,7 @@ import { mapField, type QuestionMap, text } from '@/page/common/question/questio
 import { useMounted } from '@/utils/safeState';
 import { averageComparison, ringShare } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useOnce } from '@/utils/useOnce';
@@ -20,14 +21,14 @@ export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
         </p>
         <p className={styles.countRow}>
           <span className={styles.dot} style={{ background: '#00E0A8' }} />
-          {`单科总分：${text(data.score)}`}
+          {`单科总分：${JsonToModelUtil.fieldText(data, 'score')}`}
         </p>
         <p className={styles.countRow}>
           <span className={styles.dot} style={{ background: '#FF4D53' }} />
           {`单科排名：${text(data.rank)}`}
         </p>
         <div className={styles.strip} style={{ marginTop: 10 }}>
-          客观题正确率 <b>{`${text(data.objectiveCorrectRate)}%`}</b>
+          客观题正确率 <b>{`${JsonToModelUtil.fieldText(data, 'objectiveCorrectRate')}%`}</b>
         </div>
       </div>
     </UICard>
@@ -64,10 +65,10 @@ export function OnlineMockExamAnalysis({ mockExamID }: { mockExamID: string }) {
             <div className={styles.analysis}>
               <div className={styles.band} />
               <div className={[styles.panel, styles.centred].join(' ')}>
-                <ScoreRing share={ringShare(data.totalScore, data.fullMarks)} score={text(data.totalScore)} caption={`满分${text(data.fullMarks)}分`} />
-                <p className={styles.line}>{`总分排名 ${text(data.rank)} ，超过${text(data.exceedRate)}%的考生`}</p>
+                <ScoreRing share={ringShare(data.totalScore, data.fullMarks)} score={JsonToModelUtil.fieldText(data, 'totalScore')} caption={`满分${JsonToModelUtil.fieldText(data, 'fullMarks')}分`} />
+                <p className={styles.line}>{`总分排名 ${text(data.rank)} ，超过${JsonToModelUtil.fieldText(data, 'exceedRate')}%的考生`}</p>
                 <div className={styles.strip} data-testid="average-strip">
-                  平均分<b>{text(data.avgScore)}</b>
+                  平均分<b>{JsonToModelUtil.fieldText(data, 'avgScore')}</b>
                   {`分，您 ${compared.word} 平均分`}
                   <b>{compared.difference}</b>分
                 </div>

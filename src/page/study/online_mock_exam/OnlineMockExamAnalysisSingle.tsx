@@ -11,6 +11,7 @@ import { MockPaperDetail } from './MockPaperDetail';
 import { MockPaperEntry } from './MockPaperIndex';
 import { type MockReviewMode, ringShare, topicPath } from './mockPaper';
 import { ScoreRing } from './ScoreRing';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import styles from './mock.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { useOnce } from '@/utils/useOnce';
@@ -51,16 +52,16 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
             <div className={styles.analysis}>
               <div className={styles.band} />
               <div className={[styles.panel, styles.centred].join(' ')}>
-                <ScoreRing share={ringShare(data.score, data.fullMarks)} score={text(data.score)} caption="单科得分" />
+                <ScoreRing share={ringShare(data.score, data.fullMarks)} score={JsonToModelUtil.fieldText(data, 'score')} caption="单科得分" />
                 <p className={styles.line}>
                   {`第 ${text(data.commitRank)} 位交卷，答题用时 ${Number.isFinite(seconds) ? timeUtils.secondConvert(Math.trunc(seconds)) : '--'}`}
                 </p>
                 <div className={styles.strip}>
-                  单科排名 <b>{`${text(data.rank)} `}</b>，超过<b>{`${text(data.exceedRate)}%`}</b>的考生
+                  单科排名 <b>{`${text(data.rank)} `}</b>，超过<b>{`${JsonToModelUtil.fieldText(data, 'exceedRate')}%`}</b>的考生
                 </div>
               </div>
               <div className={styles.panel}>
-                <p className={styles.panelTitle}>{`客观题得分：${text(data.objectiveScore)}分`}</p>
+                <p className={styles.panelTitle}>{`客观题得分：${JsonToModelUtil.fieldText(data, 'objectiveScore')}分`}</p>
                 <p className={styles.countRow}>
                   <span className={styles.dot} style={{ background: '#00E0A8' }} />
                   {`答对：${text(data.correctCount)}`}
@@ -74,11 +75,11 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
                   {`未答：${text(data.unAnswerCount)}`}
                 </p>
                 <div className={styles.strip} style={{ marginTop: 10 }}>
-                  平均正确率 <b>{`${text(data.correctRate)}%`}</b>
+                  平均正确率 <b>{`${JsonToModelUtil.fieldText(data, 'correctRate')}%`}</b>
                 </div>
               </div>
               <div className={styles.panel}>
-                <p className={styles.panelTitle}>{`主观题得分：${text(data.subjectiveScore)}分`}</p>
+                <p className={styles.panelTitle}>{`主观题得分：${JsonToModelUtil.fieldText(data, 'subjectiveScore')}分`}</p>
               </div>
               <div className={styles.panel}>
                 <p className={styles.panelTitle}>需关注知识点</p>
