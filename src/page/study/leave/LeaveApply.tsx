@@ -109,7 +109,9 @@ export function LeaveApply() {
     const item = await pick(kinds);
     if (!item) return;
     update({ classType: Number(item.key), classTypeText: str(item.text), classID: '', className: '', leaveType: -1, leaveTypeText: '' });
-    setClasses(classData ? classesOfKind(classData, item.key) : []);
+    const next = classData ? classesOfKind(classData, item.key) : [];
+    logger.i('classes of kind', next);
+    setClasses(next);
   };
 
   const choseClass = async () => {
