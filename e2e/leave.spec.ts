@@ -101,6 +101,7 @@ test.describe('leave', () => {
     await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
     const records = at(page, 'LeaveRecord');
     await expect(records.getByTestId('leave-card')).toHaveCount(3);
+    expect(await records.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(255, 255, 255)');
     await expect(records.getByTestId('leave-card').first()).toContainText('请假时间：2027-05-06 下午至2027-05-06 下午');
     await expect(records.getByTestId('leave-card').nth(2)).toContainText('请假课程：2026-12-05 09:00-11:30 (高等数学)、2026-12-05 14:00-16:30 (大学英语)');
     await records.getByTestId('leave-card').nth(1).click();

@@ -42,7 +42,7 @@ export function LeaveRecord() {
   const retry = usePageLoad(getData, setStatus);
 
   return (
-    <div className={styles.page} data-page="LeaveRecord">
+    <div className={`${styles.page} ${styles.records}`} data-page="LeaveRecord">
       <UIAppBar title="请假记录" backgroundColor="#FFFFFF" />
       <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         <div className={styles.scroll}>
