@@ -187,6 +187,9 @@ test.describe('profile completion', () => {
     await expect(page.getByText('开启升学之旅')).toBeVisible();
     expect((await devserver.requests('PUT /business/student/setPwd'))[0].body).toEqual({ userPwd: md5('pass1234'), userPwd2: md5('pass1234') });
     await expect(route(page, 'RegisterSuccess').getByText('王老师')).toBeVisible();
+    // The school's logo picture, 100 high, not the square tab-bar mark.
+    const logo = route(page, 'RegisterSuccess').locator('img').first();
+    expect(await logo.evaluate((img: HTMLImageElement) => [Math.round(img.getBoundingClientRect().height), img.naturalWidth > img.naturalHeight])).toEqual([100, true]);
     await page.getByText('开启升学之旅').click();
     await expect(main).toBeVisible();
     await expect(route(page, 'RegisterSuccess')).toHaveCount(0);

@@ -4,7 +4,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIButton, UIButtonSize } from '@/components/UIButton/UIButton';
 import { AdvisoryView } from '@/page/discover/activity/AdvisoryView';
 import { analytics } from '@/platform/analytics';
-import logo from '@/res/images/logo_active.svg';
+import logo from '@/res/images/logo_hx.svg';
 import { useMounted } from '@/utils/safeState';
 import { UserUtils } from '@/utils/UserUtils';
 import styles from './RegisterSuccess.module.css';
