@@ -44,7 +44,7 @@ export function TextbookQuestionDetail({ data, exerciseAnalysis: e, toolMark, im
   const alive = useMounted();
 
   const withheld = e.isGiveUp === 2 && markColorType === 4;
-  const aiReviewed = e.teacherCorrect === 0 && e.aiCorrect !== 0 && e.aiCorrect !== undefined;
+  const aiReviewed = e.teacherCorrect === 0 && e.aiCorrect !== 0;
   const topics = maps(e.topicAnalysis);
 
   const centre = (

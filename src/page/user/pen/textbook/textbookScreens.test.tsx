@@ -80,6 +80,7 @@ describe('the exercise detail', () => {
     ['only the AI has graded', { teacherCorrect: 0, aiCorrect: 3, isGiveUp: 2 }, 1, { teacher: false, ai: true, title: '答案精解', framed: true, answer: true, footer: null }],
     ['the answer is withheld', { teacherCorrect: 1, aiCorrect: 2, isGiveUp: 2 }, 4, { teacher: false, ai: false, title: null, framed: false, answer: false, footer: '不会做' }],
     ['a wrong AI verdict on a marked answer', { teacherCorrect: 0, aiCorrect: 2, isGiveUp: 2 }, 3, { teacher: false, ai: true, title: '答案精解', framed: true, answer: true, footer: '加入错题本' }],
+    ['a missing AI verdict: its row with nothing after it', { teacherCorrect: 0, isGiveUp: 2 }, 1, { teacher: false, ai: true, title: '答案精解', framed: true, answer: true, footer: null }],
   ])('%s', (_, e, markColorType, want) => {
     detail(e, markColorType);
     expect(screen.queryByText('教师批改结果：', { exact: false }) !== null).toBe(want.teacher);
