@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { openCentre, route } from './agentCentre';
+import { swipe } from './touch';
 
 const BILL = 'GET /business/market/aid/center/bill';
 
@@ -189,10 +190,17 @@ test.describe('promoter guide', () => {
     await expect(goods.locator('article')).toHaveCount(9);
     expect(await devserver.requests('GET /business/market/aid/center/products')).toHaveLength(1);
 
-    // Swiping to the second page selects its tab.
-    await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));
+    // A finger swipe to the second page selects its tab; one back finds the album as it was.
+    const pager = guide.getByTestId('guide-pager');
+    await swipe(page, pager, -250);
     await expect(guide.getByRole('tab', { name: '优选班级' })).toHaveAttribute('aria-selected', 'true');
-    await expect(classes.getByText('2026级学前教育3班')).toBeVisible();
+    await expect(classes.getByText('2026级学前教育3班')).toBeInViewport();
+    await swipe(page, pager, 250);
+    await expect(guide.getByRole('tab', { name: '商品图册' })).toHaveAttribute('aria-selected', 'true');
+    // Still scrolled down to its last product.
+    await expect(goods.locator('article').last()).toBeInViewport();
+    await expect(goods.locator('article')).toHaveCount(9);
+    expect(await devserver.requests('GET /business/market/aid/center/products')).toHaveLength(1);
   });
 
   test('an album answered without goods lists nothing, and refused class levels say "暂未设置推荐班级"', async ({ page, devserver }) => {
