@@ -149,6 +149,17 @@ describe('return to the foreground', () => {
     if (signedIn) expect(JSON.parse(preferenceStore.get('user') ?? '{}').studentName).toBe('新名字');
   });
 
+  it('two returns within a second send two refreshes', async () => {
+    await preferenceStore.set('user', JSON.stringify({ studentID: 's1', studentName: '旧名字' }));
+    await showMain();
+    act(() => void hooks().setAppActive(true));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    act(() => void hooks().setAppActive(false));
+    act(() => void hooks().setAppActive(true));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await vi.waitFor(() => expect(api.getUserInfo).toHaveBeenCalledTimes(2));
+  });
+
   it('an answer other than 200 keeps the stored student', async () => {
     await preferenceStore.set('user', JSON.stringify({ studentID: 's1', studentName: '旧名字' }));
     api.getUserInfo.mockResolvedValueOnce({ code: 500, msg: '网络请求错误', data: null } as never);

@@ -249,22 +249,22 @@ function MainPage() {
   );
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Every return brings its own refresh, also several within the second.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = appLifecycle.onAppStateChange((isActive) => {
       if (!isActive) return;
       logger.w('应用回到前台');
-      clearTimeout(timer);
-      timer = setTimeout(
-        () =>
-          void startup()
-            .then((m) => (mounted.current ? m.getUserInfo() : undefined))
-            .catch((e) => logger.w('profile refresh failed', e)),
-        1000,
-      );
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        void startup()
+          .then((m) => (mounted.current ? m.getUserInfo() : undefined))
+          .catch((e) => logger.w('profile refresh failed', e));
+      }, 1000);
+      timers.add(timer);
     });
     return () => {
       stop();
-      clearTimeout(timer);
+      for (const t of timers) clearTimeout(t);
     };
   }, []);
 
