@@ -243,6 +243,10 @@ test.describe('word study', () => {
     await page.locator('[data-route]').filter({ hasText: '单词详情' }).getByRole('button', { name: '下一词' }).click();
     const dialog = page.getByRole('dialog', { name: '系统提示' });
     await expect(dialog.getByText('提交失败，请点击按钮重试。')).toBeVisible();
+    // Retry stands on the left, cancel on the right.
+    await expect(dialog.getByRole('button')).toHaveText(['重新提交', '取消']);
+    const [retry, cancel] = await Promise.all(['重新提交', '取消'].map((name) => dialog.getByRole('button', { name }).boundingBox()));
+    expect(retry?.x).toBeLessThan(cancel?.x ?? 0);
     await dialog.getByRole('button', { name: '重新提交' }).click();
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).length).toBe(2);
     const [first, again] = (await devserver.requests('POST /question/wordbook/answerStudyWordV2')).map((r) => r.body as Record<string, unknown>);

@@ -28,6 +28,8 @@ export interface UIConfirmDialogProps {
   footerDirection?: FooterDirection;
   showConfirm?: boolean;
   confirmBackgroundColor?: string;
+  /** Side by side, the confirm button stands left of cancel. */
+  confirmFirst?: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export function UIConfirmDialog({
   footerDirection = 'horizontal',
   showConfirm = true,
   confirmBackgroundColor = AppColors.primary,
+  confirmFirst = false,
 }: UIConfirmDialogProps) {
   // Fixed when the dialog is first built.
   const [hasTitle] = useState(() => title !== undefined);
@@ -90,6 +93,11 @@ export function UIConfirmDialog({
       <p className={[styles.content, hasTitle ? styles.contentWithTitle : styles.contentAlone, contentCenter ? styles.center : ''].join(' ')}>{content}</p>
     );
 
+  const confirmButton = showConfirm && (
+    <button type="button" className={[styles.button, styles.confirm].join(' ')} style={{ background: confirmBackgroundColor }} onClick={onConfirm}>
+      {confirmText}
+    </button>
+  );
   const footer =
     footerDirection === 'vertical' ? (
       <div className={styles.stacked}>
@@ -105,16 +113,13 @@ export function UIConfirmDialog({
     ) : (
       (showCancel || showConfirm) && (
         <div className={styles.row}>
+          {confirmFirst && confirmButton}
           {showCancel && (
             <button type="button" className={[styles.button, styles.cancel].join(' ')} onClick={onCancel}>
               {cancelText}
             </button>
           )}
-          {showConfirm && (
-            <button type="button" className={[styles.button, styles.confirm].join(' ')} style={{ background: confirmBackgroundColor }} onClick={onConfirm}>
-              {confirmText}
-            </button>
-          )}
+          {!confirmFirst && confirmButton}
         </div>
       )
     );

@@ -128,7 +128,7 @@ export function WordStudy({ studyParams }: { studyParams: WordRecord }) {
     }
     Toast.show(res.msg);
     if (!alive()) return;
-    const retry = await showConfirmDialog({ title: '系统提示', content: '提交失败，请点击按钮重试。', confirmText: '重新提交', cancelText: '取消', name: 'AnswerRetry' });
+    const retry = await showConfirmDialog({ title: '系统提示', content: '提交失败，请点击按钮重试。', confirmText: '重新提交', cancelText: '取消', confirmFirst: true, name: 'AnswerRetry' });
     if (retry) await answerStudyWord(record, isPass);
   };
 
