@@ -359,6 +359,11 @@ test.describe('word books and plans', () => {
     const guide = page.locator('[data-route="WordGuidePage"]');
     await expect(guide.getByRole('heading', { name: '学单词引导' })).toBeVisible();
     await expect(guide.locator('[aria-current="step"]')).toHaveText('学习计划');
+    // Number and title fade to their new colours with the chip's box.
+    for (const part of [guide.locator('[aria-current="step"]'), guide.getByRole('button', { name: /学习计划/ }).locator('span').first()]) {
+      await expect(part).toHaveCSS('transition-property', 'color');
+      await expect(part).toHaveCSS('transition-duration', '0.3s');
+    }
     await expect(guide.getByRole('img', { name: '学习计划演示' })).toHaveAttribute('src', /%E5%AD%A6%E4%B9%A0%E8%AE%A1%E5%88%92\.gif$/);
     await guide.getByRole('button', { name: /单词学习/ }).click();
     await guide.getByRole('tab', { name: '单词复习' }).click();
