@@ -123,6 +123,24 @@ describe('the reader page', () => {
     expect(reader.highlightMarkIds).toEqual([]);
   });
 
+  it.each([
+    ['the bare menu between the items', 'closes', '.menu', 'none'],
+    ['the bare colour pill', 'closes', '.mark-toolbar', 'none'],
+    ['the upper triangle', 'closes', '#triangleUp', 'none'],
+    ['a menu item', 'keeps', '#addNote', 'block'],
+    ['a menu item’s label', 'keeps', '#addNote span', 'block'],
+    ['a menu item’s icon drawing', 'keeps', '#addNote path', 'block'],
+    ['a colour item', 'keeps', '.mark-toolbar-item', 'block'],
+    ['the toolbar wrapper itself', 'keeps', '#toolbar-wrapper', 'block'],
+  ])('a press on %s %s the toolbar', (_name, _verb, selector, display) => {
+    const { reader, win } = framePage('<p>The library.</p>');
+    reader.start();
+    const toolbar = win.document.getElementById('toolbar-wrapper') as HTMLElement;
+    toolbar.style.display = 'block';
+    (win.document.querySelector(selector) as Element).dispatchEvent(new (win as unknown as typeof globalThis).MouseEvent('mousedown', { bubbles: true }));
+    expect(toolbar.style.display).toBe(display);
+  });
+
   it('笔记 closes the toolbar and clears the selection at once; the note is drawn once the app says it was saved', () => {
     const { reader, win, sent, content } = framePage('<p>The library and the dining hall.</p>');
     reader.start();

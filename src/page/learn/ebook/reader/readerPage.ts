@@ -473,7 +473,9 @@ export class ReaderPage {
   handleAutoCloseToolbar(event: Event): void {
     const target = isElement(event.target) ? event.target : null;
     if (target) {
-      if (target.closest('#toolbar-wrapper, #mark-toolbar-wrapper, .menu-item, .mark-toolbar-item')) return;
+      // Only the items, their icon and label, and the wrappers themselves keep it; the bare menu and pill close it.
+      if (target.matches('#toolbar-wrapper, #mark-toolbar-wrapper, .menu-item, .mark-toolbar-item')) return;
+      if (target.parentElement?.matches('.menu-item') || target.parentElement?.parentElement?.matches('.menu-item')) return;
       if (target.hasAttribute('data-user-mark-id')) return;
     }
     this.closeToolbar();
