@@ -375,6 +375,16 @@ test.describe('return to the foreground', () => {
     await expect(mainPage(page).getByRole('tab', { name: '首页', includeHidden: true })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('two returns within a second each refresh the profile', async ({ page, devserver }) => {
+    await signedIn(page, devserver);
+    await page.goto('/');
+    await mainShown(page);
+    await hook(page, 'setAppActive', true);
+    await hook(page, 'setAppActive', false);
+    await hook(page, 'setAppActive', true);
+    await expect.poll(async () => (await devserver.requests('GET /business/student/Info')).length).toBe(2);
+  });
+
   test('signed out, coming back sends no request', async ({ page, devserver }) => {
     await page.goto('/');
     await mainShown(page);
