@@ -302,6 +302,12 @@ test.describe('my class', () => {
     // Teacher chats and notices only: the class tab's customer-service row is not a class message.
     await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
     await expect(myClass.getByTestId('my-class-message').filter({ hasText: '在线客服' })).toHaveCount(0);
+    // Avatars sit on plain grounds: grey for the head teacher, light grey for the message rows.
+    await expect.poll(() => myClass.getByRole('img', { name: '头像' }).evaluateAll((nodes) => nodes.map((n) => [getComputedStyle(n).backgroundColor, getComputedStyle(n).backgroundImage]))).toEqual([
+      ['rgb(147, 150, 153)', 'none'],
+      ['rgb(225, 227, 229)', 'none'],
+      ['rgb(225, 227, 229)', 'none'],
+    ]);
     // A notice row opens its notice.
     await myClass.getByTestId('my-class-message').filter({ hasText: '期末复习安排' }).click();
     const detail = at(page, 'NoticeHistoryDetail');

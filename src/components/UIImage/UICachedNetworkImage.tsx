@@ -58,15 +58,17 @@ export interface UICircleAvatarProps {
   url?: string | null;
   /** Diameter in px; default 40. */
   size?: number;
+  /** A plain colour behind the picture in place of the default avatar. */
+  ground?: string;
 }
 
-/** A round avatar over the default avatar, which shows while loading or when loading fails. */
-export function UICircleAvatar({ url, size = 40 }: UICircleAvatarProps) {
+/** A round avatar over the default avatar (or `ground`), which shows while loading or when loading fails. */
+export function UICircleAvatar({ url, size = 40, ground }: UICircleAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const show = typeof url === 'string' && url !== '' && failed !== url;
   const addressed = usePictureAddress(show && loaded.has(url));
   return (
-    <span className={styles.avatar} style={{ width: size, height: size, backgroundImage: `url("${defaultAvatar}")` }} role="img" aria-label="头像">
+    <span className={styles.avatar} style={ground === undefined ? { width: size, height: size, backgroundImage: `url("${defaultAvatar}")` } : { width: size, height: size, backgroundColor: ground }} role="img" aria-label="头像">
       {show && addressed && <img className={styles.fill} src={url} alt="" onLoad={() => loaded.add(url)} onError={() => setFailed(url)} />}
     </span>
   );

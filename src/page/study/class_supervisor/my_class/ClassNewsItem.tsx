@@ -31,7 +31,7 @@ export function ClassNewsItem({ message }: { message: Json }) {
   return (
     <>
       <span className={styles.avatar}>
-        <UICircleAvatar url={str(message.iconUrl)} size={48} />
+        <UICircleAvatar url={str(message.iconUrl)} size={48} ground="#e1e3e5" />
         {int(message.isRead) === 2 && <span className={styles.dot} aria-label="未读" />}
       </span>
       <span className={styles.rowText}>

@@ -106,7 +106,7 @@ export function MyClass({ record }: { record: Json }) {
             {/* A class other than VIP shows white where the picture would be. */}
             {vip && <img src={bgVip} alt="" className={styles.vipBackground} data-testid="vip-background" />}
             <div className={styles.teacher}>
-              <UICircleAvatar url={str(record.eduAvatar)} size={40} />
+              <UICircleAvatar url={str(record.eduAvatar)} size={40} ground="#939699" />
               <div className={styles.teacherText}>
                 <div className={styles.nameRow}>
                   <span className={styles.name}>{str(record.eduAdmin)}</span>
