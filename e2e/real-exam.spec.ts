@@ -337,7 +337,7 @@ test.describe('past papers', () => {
     await expect(live(page)).toHaveAttribute('data-route', 'RealExamResult');
   });
 
-  test('a volume rises over its cover and keeps its figures\' two spaces; a refused paper shows the network-error view without its msg, and leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {
+  test('a volume rises over its cover and keeps its figures\' two spaces; a refused paper shows the network-error view without its msg, is still reported and saved in the background, and leaving the exam asks first and saves a record without answers', async ({ page, devserver }) => {
     await signInAsSample(page, devserver);
     await openVolume(page);
     // The two spaces between the figures stay on screen.
@@ -354,10 +354,20 @@ test.describe('past papers', () => {
     await expect(live(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(page.getByText('试卷维护中')).toHaveCount(0);
     await expect(page.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    // The room counts as opened and follows the background though its paper never came.
+    const reported = async (call: string) => (await hook<Array<{ args: [string] }>>(page, 'platformCalls', call)).filter((c) => c.args[0] === 'RealExamPaperQuestion').length;
+    expect(await reported('analytics.onPageStart')).toBe(1);
+    await hook(page, 'setAppActive', false);
+    await expect.poll(async () => (await devserver.requests('POST /question/exeExam/savePaperRecord')).length).toBe(1);
+    await hook(page, 'setAppActive', true);
     await leaveExam(page);
-    const [record] = await devserver.requests('POST /question/exeExam/savePaperRecord');
-    expect(record.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', markExercisePosition: 0, markSmallExercisePosition: 0, exercises: [] });
-    expect(record.body).not.toHaveProperty('markExerciseID');
+    const records = await devserver.requests('POST /question/exeExam/savePaperRecord');
+    expect(records).toHaveLength(2);
+    for (const record of records) {
+      expect(record.body).toMatchObject({ volumeID: 'RV-2025', paperID: 'RP-SX-2025', markExercisePosition: 0, markSmallExercisePosition: 0, exercises: [] });
+      expect(record.body).not.toHaveProperty('markExerciseID');
+    }
+    await expect.poll(() => reported('analytics.onPageEnd')).toBe(1);
   });
 
   test('a student whose session the server has ended is sent to sign in from a volume', async ({ page, devserver }) => {

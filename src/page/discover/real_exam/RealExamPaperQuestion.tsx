@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIPageLoading } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -6,12 +6,14 @@ import { AppPageStatus } from '@/data/appEnums';
 import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
 import { mockHeaderOf } from '@/page/study/online_mock_exam/MockQuestionHeader';
 import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
-import { PaperAnswering } from '@/page/study/paper/engine/PaperAnswering';
+import { PaperAnswering, saveRecordOf } from '@/page/study/paper/engine/PaperAnswering';
 import { answerClock, answerTimeEnd } from '@/page/study/paper/engine/paperClock';
 import { PaperNavigator } from '@/page/study/paper/engine/PaperNavigator';
 import { showQuitDialog } from '@/page/study/paper/engine/PaperDialogs';
 import type { ExerciseEntry } from '@/page/study/paper/engine/paperModel';
 import type { RecordPosition } from '@/page/study/paper/engine/PaperNavigator';
+import { usePageReport } from '@/page/common/usePageReport';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { Navigator } from '@/router/navigator';
 import { useRoute, useWillPop } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
@@ -60,8 +62,34 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
   const alive = useMounted();
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  // Reported and following the app's foreground/background from its opening, whether or not the paper loads.
+  usePageReport('RealExamPaperQuestion');
   // The answer clock runs from the room's opening (and again from every return to the foreground).
   useState(() => answerClock.start());
+  const route = useRoute();
+  const live = useRef({ route, loaded });
+  live.current = { route, loaded };
+  const exam = pattern === QuestionShowPattern.answer;
+  const saveUnloaded = useCallback(
+    () => sendRecord(volumeID, paperID, flowID, { markExercisePosition: 0, markSmallExercisePosition: 0 }, []).catch(() => undefined),
+    [volumeID, paperID, flowID],
+  );
+  useEffect(
+    () =>
+      appLifecycle.onAppStateChange((active) => {
+        // A room closed but still sliding away saves nothing: the room that replaced it does.
+        if (live.current.route?.phase === 'exiting') return;
+        if (active) {
+          logger.w('重置试卷开始时间');
+          answerClock.start();
+          return;
+        }
+        if (!exam) return;
+        const shownPaper = live.current.loaded;
+        void (shownPaper ? saveRecordOf(shownPaper) : saveUnloaded());
+      }),
+    [exam, saveUnloaded],
+  );
   useEffect(() => {
     if (pattern === QuestionShowPattern.answer) RealExamReport.preload().catch(() => undefined);
   }, [pattern]);
@@ -85,13 +113,13 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
       rule: realExamKind.rule,
       record: mapField(data.paperFlow),
     });
-    const exam = pattern === QuestionShowPattern.answer;
     const adapter: AnsweringAdapter = {
       kind: realExamKind,
       title: REAL_EXAM_TITLE,
       endTime: exam ? answerTimeEnd(navigator.details.hasAnswerTime, beijingNowMs()) : undefined,
       restartsAnswerClock: true,
       savesOnPause: exam,
+      hostOwnsPageLife: true,
       back: exam ? 'dialog' : 'saveAndLeave',
       openCardAtStart: openCard,
       quit: QUIT,
@@ -120,16 +148,15 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
     };
     setLoaded({ navigator, adapter });
     setStatus(AppPageStatus.success);
-  }, [volumeID, paperID, flowID, pattern, openCard, alive]);
+  }, [volumeID, paperID, flowID, pattern, exam, openCard, alive]);
 
   // A load without a flow opens a new attempt on the server.
   useOnce(() => void getData(), getData);
 
   // Before the paper stands, leaving still works as in the mode, and saves a record without answers.
-  const route = useRoute();
   const shown = status === AppPageStatus.success && loaded !== undefined;
   const leaveUnloaded = () => {
-    const save = () => sendRecord(volumeID, paperID, flowID, { markExercisePosition: 0, markSmallExercisePosition: 0 }, []).catch(() => undefined);
+    const save = saveUnloaded;
     const close = () => route && Navigator.popRoute(route);
     if (pattern !== QuestionShowPattern.answer) {
       void save().then(() => alive() && close());

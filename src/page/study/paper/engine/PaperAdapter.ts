@@ -47,6 +47,8 @@ export interface AnsweringAdapter {
   restartsAnswerClock: boolean;
   /** Whether going to the background saves the record. */
   savesOnPause: boolean;
+  /** The host page reports itself and follows foreground/background from its own creation, before the paper loads. */
+  hostOwnsPageLife?: boolean;
   /** 'dialog' asks with the quit dialog first; 'leave' closes at once; 'saveAndLeave' saves the record, then closes. */
   back: 'dialog' | 'leave' | 'saveAndLeave';
   /** Open the answer card as soon as the page is shown (a score report's card entry). */

@@ -20,7 +20,7 @@ import styles from './paper.module.css';
 import { useOnce } from '@/utils/useOnce';
 
 /** Saves where the student is and the answers given so far; a failed save is logged, not shown. */
-async function saveRecordOf({ adapter, navigator }: { adapter: AnsweringAdapter; navigator: PaperNavigator }): Promise<void> {
+export async function saveRecordOf({ adapter, navigator }: { adapter: AnsweringAdapter; navigator: PaperNavigator }): Promise<void> {
   try {
     await adapter.saveRecord(navigator.position(), navigator.recordExercises(adapter.kind.giveUp));
   } catch (e) {
@@ -39,7 +39,7 @@ export interface PaperAnsweringProps {
  * leaving and in the background, the quit dialog and the answer card.
  */
 export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringProps) {
-  usePageReport(`${adapter.kind.name}Question`);
+  usePageReport(adapter.hostOwnsPageLife ? undefined : `${adapter.kind.name}Question`);
   useListenable(navigator);
   const route = useRoute();
   const alive = useMounted();
@@ -51,22 +51,21 @@ export function PaperAnswering({ adapter, navigator, pattern }: PaperAnsweringPr
 
   const routeRef = useRef(route);
   routeRef.current = route;
-  useEffect(
-    () =>
-      appLifecycle.onAppStateChange((active) => {
-        // A page that has been closed but is still sliding away saves nothing: the page that
-        // replaced it (a resumed attempt) saves the record, once.
-        if (routeRef.current?.phase === 'exiting') return;
-        const a = latest.current.adapter;
-        if (active) {
-          if (a.restartsAnswerClock) {
-            logger.w('重置试卷开始时间');
-            answerClock.start();
-          }
-        } else if (a.savesOnPause) void saveRecordOf(latest.current);
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (latest.current.adapter.hostOwnsPageLife) return;
+    return appLifecycle.onAppStateChange((active) => {
+      // A page that has been closed but is still sliding away saves nothing: the page that
+      // replaced it (a resumed attempt) saves the record, once.
+      if (routeRef.current?.phase === 'exiting') return;
+      const a = latest.current.adapter;
+      if (active) {
+        if (a.restartsAnswerClock) {
+          logger.w('重置试卷开始时间');
+          answerClock.start();
+        }
+      } else if (a.savesOnPause) void saveRecordOf(latest.current);
+    });
+  }, []);
 
   const leavePage = () => {
     if (route) Navigator.popRoute(route);
