@@ -36,6 +36,15 @@ describe('a verification-code field', () => {
   });
 });
 
+it('the keyboard stays as a rule type set it when the rules later name no type', () => {
+  const { rerender } = render(<UIInputField label="手机号" rules={{ type: 'telephone' }} />);
+  expect(screen.getByLabelText('手机号')).toHaveAttribute('inputmode', 'tel');
+  rerender(<UIInputField label="手机号" rules={{ required: true }} />);
+  expect(screen.getByLabelText('手机号')).toHaveAttribute('inputmode', 'tel');
+  rerender(<UIInputField label="手机号" rules={{ type: 'qq' }} />);
+  expect(screen.getByLabelText('手机号')).toHaveAttribute('inputmode', 'numeric');
+});
+
 describe('the verification-code button on a refused request', () => {
   it.each([
     ['without a code callback the field shows the msg', undefined, ['发送太频繁']],

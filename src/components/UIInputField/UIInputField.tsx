@@ -4,7 +4,7 @@ import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { InputController } from './InputController';
-import { type InputRules, inputRestriction, validateInput } from './inputRules';
+import { type InputRules, inputRestriction, type KeyboardKind, validateInput } from './inputRules';
 import styles from './UIInputField.module.css';
 import { useFormField } from './UIForm';
 import { type CodeReply, useCodeButton } from './useCodeButton';
@@ -75,7 +75,10 @@ export function UIInputField({
   const [interacted, setInteracted] = useState(false);
   const [visible, setVisible] = useState(false);
   const restriction = useMemo(() => inputRestriction(rules, type === AppInputType.code), [rules, type]);
-  const keyboard = restriction.keyboard ?? 'text';
+  // The keyboard stays as the last rule type set it, also when the rules later name none.
+  const heldKeyboard = useRef<KeyboardKind>('text');
+  if (restriction.keyboard !== undefined) heldKeyboard.current = restriction.keyboard;
+  const keyboard = heldKeyboard.current;
   const code = useCodeButton(onGetCode, onCodeCallback);
 
   // The own text is not disposed on unmount: an effect that runs twice would leave the field deaf
