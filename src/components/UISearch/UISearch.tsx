@@ -1,5 +1,5 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { type CSSProperties, type FormEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type FormEvent, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su } from '@/res/values/textStyles';
 import styles from './UISearch.module.css';
@@ -58,13 +58,7 @@ export interface SearchBarProps {
 /** A search field that reports every change and can show "取消". */
 export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onClear, showCancel = false }: SearchBarProps) {
   const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  // The value last reported, caret included: a caret move alone reports the same text again.
-  const seen = useRef({ text: '', start: 0, end: 0 });
-  const latest = useRef(onChange);
-  latest.current = onChange;
   const change = (next: string) => {
-    seen.current = { text: next, start: input.current?.selectionStart ?? next.length, end: input.current?.selectionEnd ?? next.length };
     setText(next);
     onChange?.(next);
   };
@@ -72,26 +66,6 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
     change('');
     onClear?.();
   };
-  useEffect(() => {
-    const el = input.current;
-    if (el === null) return;
-    const moved = () => {
-      if (document.activeElement !== el) return;
-      const start = el.selectionStart ?? 0;
-      const end = el.selectionEnd ?? 0;
-      const last = seen.current;
-      // A new text is reported by the edit itself.
-      if (el.value !== last.text || (start === last.start && end === last.end)) return;
-      seen.current = { text: el.value, start, end };
-      latest.current?.(el.value);
-    };
-    document.addEventListener('selectionchange', moved);
-    el.addEventListener('selectionchange', moved);
-    return () => {
-      document.removeEventListener('selectionchange', moved);
-      el.removeEventListener('selectionchange', moved);
-    };
-  }, []);
   return (
     <form
       className={styles.barRow}
@@ -108,7 +82,6 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
           style={{ '--hint-size': su(fontSize) } as CSSProperties}
           type="search"
           enterKeyHint="search"
-          ref={input}
           value={text}
           placeholder={placeholder}
           aria-label={placeholder}

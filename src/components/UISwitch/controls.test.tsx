@@ -172,19 +172,6 @@ describe('search fields', () => {
     expect(onClear).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   });
-
-  it('SearchBar: a move of the caret alone reports the same text again', () => {
-    const onChange = vi.fn();
-    render(<SearchBar placeholder="请输入专业名称" onChange={onChange} />);
-    const field = screen.getByRole('searchbox') as HTMLInputElement;
-    field.focus();
-    fireEvent.change(field, { target: { value: '数学' } });
-    fireEvent(document, new Event('selectionchange'));
-    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['数学']);
-    field.setSelectionRange(1, 1);
-    fireEvent(document, new Event('selectionchange'));
-    expect(onChange.mock.calls.map((c) => c[0])).toEqual(['数学', '数学']);
-  });
 });
 
 describe('UIKeyBoard', () => {
