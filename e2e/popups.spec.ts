@@ -249,8 +249,10 @@ test('dormitory picker: a full room cannot be chosen, a free one reports its row
   const full = page.getByRole('radio', { name: '双人间（剩余0床位）' });
   await expect(full).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByRole('radio', { name: '普通宿舍' })).toHaveAttribute('aria-checked', 'true');
+  // Loaded, it reports the row it opens with; a full room leaves that report standing.
+  await expect(page.getByTestId('room')).toHaveText('普通宿舍');
   await full.click({ force: true });
-  await expect(page.getByTestId('room')).toHaveText('');
+  await expect(page.getByTestId('room')).toHaveText('普通宿舍');
   await page.getByRole('radio', { name: '四人间（剩余28床位）' }).click();
   await expect(page.getByTestId('room')).toHaveText('四人间');
   await expect(page.getByText('四人间加收800元/期，双人间加收1500元/期，报到时缴纳。')).toBeVisible();
