@@ -275,7 +275,8 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
   await expect.poll(async () => (await analysis.getByTestId('material-pager-page-0').boundingBox())!.x).toBeLessThan(-60);
   await finger.lift();
   await expect(counter).toHaveText('1/3');
-  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  // Sprung back into place before the next finger comes down.
+  await expect.poll(async () => Math.round((await analysis.getByTestId('material-pager-page-0').boundingBox())!.x)).toBe(0);
   await swipe(page, pager, -200);
   await expect(counter).toHaveText('2/3');
   // The second sub-question's areas lie on two pages.
