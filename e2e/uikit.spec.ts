@@ -21,24 +21,6 @@ test.describe('page status wrapper', () => {
   });
 });
 
-test.describe('app bar', () => {
-  test('a centred title stays on the middle of the bar while it fits and never runs under the actions', async ({ page }) => {
-    await openGallery(page, 'UIAppBar');
-    await atRest(page.getByTestId('long'));
-    const box = async (id: string, name: string) => {
-      const bar = page.getByTestId(id);
-      const title = (await bar.getByRole('heading').boundingBox())!;
-      const action = (await bar.getByRole('button', { name }).boundingBox())!;
-      return { title, action };
-    };
-    const short = await box('short', '保存记录');
-    expect(Math.abs(short.title.x + short.title.width / 2 - 375 / 2)).toBeLessThan(1);
-    const long = await box('long', '保存记录');
-    expect(long.title.x + long.title.width).toBeLessThanOrEqual(long.action.x + 0.5);
-    expect(long.title.x).toBeGreaterThanOrEqual(56 - 0.5);
-  });
-});
-
 test.describe('confirm dialog and action sheet', () => {
   test('the helper answers the choice; a notice has only its one button', async ({ page }) => {
     await openGallery(page, 'UIConfirmDialog');

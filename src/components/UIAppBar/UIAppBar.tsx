@@ -68,19 +68,10 @@ export function UIAppBar({
       </h1>
     );
   return (
-    <header className={[styles.bar, centerTitle ? styles.centeredBar : ''].join(' ')} style={{ background: backgroundColor }} data-status-bar={systemOverlayStyle}>
+    <header className={styles.bar} style={{ background: backgroundColor }} data-status-bar={systemOverlayStyle}>
       <div className={styles.leading}>{leadingView}</div>
       <div className={[styles.middle, centerTitle ? styles.centered : ''].join(' ')}>{titleView}</div>
-      {actions && actions.length > 0 ? (
-        <div className={styles.actions}>
-          {actions.map((action, i) => (
-            <Fragment key={i}>{action}</Fragment>
-          ))}
-        </div>
-      ) : (
-        // Without actions the title keeps the back button's room on the right too.
-        centerTitle && <div className={styles.leading} />
-      )}
+      {actions && actions.length > 0 && <div className={styles.actions}>{actions.map((action, i) => <Fragment key={i}>{action}</Fragment>)}</div>}
     </header>
   );
 }
