@@ -136,6 +136,7 @@ test.describe('trainee programme', () => {
     await expect(rules.getByText('获客20人')).toBeVisible();
     await expect(rules.getByText('获客50人')).toBeVisible();
     // The two bars join the three badges at their middle, 36 in from the track's ends, each label above its bar.
+    await atRest(rules.getByTestId('level-bar').first());
     const badges = await Promise.all([0, 1, 2].map((i) => rules.locator('[data-on]').nth(i).boundingBox()));
     const bars = await Promise.all([0, 1].map((i) => rules.getByTestId('level-bar').nth(i).boundingBox()));
     const label = await rules.getByText('获客20人').boundingBox();
