@@ -1,10 +1,11 @@
 import { Toast } from 'antd-mobile';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { type Dispatch, forwardRef, type SetStateAction, useImperativeHandle, useRef } from 'react';
 import { UIFooterBtn } from '@/components';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
+import { removeRow } from '@/utils/removeRow';
 import { TopicChips } from '../common/PictureGrid';
 import { int, type Json, maps, splitComma, str, studentID } from '../common/records';
 import styles from '../common/supervisor.module.css';
@@ -28,12 +29,8 @@ export async function cancelQuestion(questionID: unknown): Promise<boolean> {
  * where it was, since the question is still there, and its "msg" says why.
  */
 export async function withdrawRow(list: Pick<PagedList, 'rowsRef' | 'setRows'>, row: Json, alive: () => boolean): Promise<void> {
-  const at = list.rowsRef.current.indexOf(row);
-  if (at >= 0) list.setRows(list.rowsRef.current.filter((r) => r !== row));
-  if ((await cancelQuestion(row.questionID)) || !alive() || at < 0 || list.rowsRef.current.includes(row)) return;
-  const rows = [...list.rowsRef.current];
-  rows.splice(Math.min(at, rows.length), 0, row);
-  list.setRows(rows);
+  const setRows: Dispatch<SetStateAction<Json[]>> = (next) => list.setRows(typeof next === 'function' ? next(list.rowsRef.current) : next);
+  await removeRow(list.rowsRef.current, row, setRows, async () => ({ code: (await cancelQuestion(row.questionID)) ? 200 : 0 }), alive);
 }
 
 /** One question row: title, content, time, topics and its actions. */
