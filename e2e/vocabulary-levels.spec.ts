@@ -224,6 +224,14 @@ test('the memory-card summary: its header picture, the calendar, the avatar and 
   expect(Math.round(avatar.x + avatar.width / 2)).toBe(Math.round(box.x + box.width / 2));
   // The ringed picture shrinks to fit its square, about whose centre it stays.
   expect(Math.round(box.y + box.height - (avatar.y + avatar.height / 2))).toBe(12 + 40);
+  // "炫耀一下" is white with a blue border and blue text, 32 under "继续学习".
+  const review = page.locator('[data-route="/word_learn_review"]');
+  const share = review.getByText('炫耀一下');
+  const pill = share.locator('xpath=..');
+  expect(await share.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 136, 255)');
+  expect(await pill.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopColor])).toEqual(['rgb(255, 255, 255)', 'rgb(0, 136, 255)']);
+  const [goOn, shown] = [(await review.getByText('继续学习').locator('xpath=..').boundingBox())!, (await pill.boundingBox())!];
+  expect(Math.round(shown.y - (goOn.y + goOn.height))).toBe(32);
 });
 
 test('the current-level button scrolls the map there in 300 ms, slow at first (ease-in)', async ({ page, devserver }) => {

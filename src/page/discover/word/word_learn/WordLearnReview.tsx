@@ -4,7 +4,8 @@ import { AppTheme, UIAppBar, UIButton, UIButtonSize, UITapped } from '@/componen
 import { asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useRouteArguments } from '@/router/routeContext';
-import { su, textStyle } from '@/res/values/textStyles';
+import { AppColors } from '@/res/values/colors';
+import { su, TextStyles, textStyle } from '@/res/values/textStyles';
 import { logger } from '@/config/logger';
 import { SPUtils } from '@/utils/SPUtils';
 import calendar from '../images/icon_word_calendar.svg';
@@ -74,7 +75,14 @@ export function WordLearnReview() {
       </div>
       <div style={{ padding: `${su(64)} ${su(24)} ${su(24)}`, display: 'flex', flexDirection: 'column', gap: su(32) }}>
         <UIButton buttonTitle="继续学习" size={UIButtonSize.large} onTap={() => void Navigator.pushReplacementNamed(RouteNames.WordLearn)} />
-        <UIButton buttonTitle="炫耀一下" size={UIButtonSize.large} outline onTap={() => void shareLearn(summary)} />
+        <UIButton
+          buttonTitle="炫耀一下"
+          size={UIButtonSize.large}
+          outline
+          borderColor={AppColors.primary}
+          textStyle={{ ...TextStyles.button, color: AppColors.primary }}
+          onTap={() => void shareLearn(summary)}
+        />
       </div>
     </div>
   );
