@@ -1,4 +1,4 @@
-import { fetchSseStream, lineText, SseLineSplitter } from './sse';
+import { fetchSseStream, lineText, readAnalysis, SseLineSplitter } from './sse';
 
 const bytes = (s: string) => new TextEncoder().encode(s);
 
@@ -85,5 +85,22 @@ describe('the streamed request', () => {
     const lines: string[] = [];
     for await (const line of stream ?? []) lines.push(line);
     expect(lines.map(lineText).join('')).toBe('AB');
+  });
+
+  it('ends a stream that breaks off like one that closes: its text stays and is no longer being written', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(bytes('data: {"chunk":"A"}\n\n'));
+      },
+      pull(c) {
+        c.error(new TypeError('network error'));
+      },
+    });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })));
+    const pieces: string[] = [];
+    const onDone = vi.fn();
+    await readAnalysis({ image_url: 'u' }, { onText: (p) => pieces.push(p), onDone }, new AbortController().signal);
+    expect(pieces).toEqual(['A']);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

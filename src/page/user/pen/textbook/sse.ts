@@ -99,13 +99,14 @@ export function lineText(line: string): string {
 export interface AnalysisReader {
   /** Appends each piece of text as it arrives. */
   onText: (piece: string) => void;
-  /** The stream ended (not on a failed start, an error or an abort). */
+  /** The stream is over, also when it broke off (not on a failed start or an abort). */
   onDone: () => void;
 }
 
 /**
  * Reads one analysis stream into the reader. Resolves when the stream is over; a failed start
- * leaves everything as it was, an error or an abort of the running stream is ignored.
+ * leaves everything as it was, and an error of the running stream only ends it: the text so far
+ * stays and is no longer shown as being written.
  */
 export async function readAnalysis(body: Record<string, unknown>, reader: AnalysisReader, signal: AbortSignal): Promise<void> {
   const stream = await fetchSseStream(analysisUrl(), body, signal);
@@ -117,7 +118,7 @@ export async function readAnalysis(body: Record<string, unknown>, reader: Analys
       if (piece !== '') reader.onText(piece);
     }
   } catch {
-    return;
+    // ends the stream like its close
   }
   if (!signal.aborted) reader.onDone();
 }
