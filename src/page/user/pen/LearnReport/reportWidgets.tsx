@@ -61,6 +61,9 @@ export function GradientBorderItemWidget({ children, onTap, onRegister }: { chil
   );
 }
 
+// A light band that sweeps through the blue fill.
+const BAR_COLORS = ['#1C6FFF', '#8CC2FF', '#1C6FFF'];
+
 /** The grading under way: the bar, its status line and a card per cut-out; a tap shows them all in the viewer from that one. */
 export function GradingPanel({ progress, statusText, items, statusTestId }: { progress: number; statusText: string; items: GridItem[]; statusTestId: string }) {
   const preview = async (index: number) => {
@@ -69,7 +72,7 @@ export function GradingPanel({ progress, statusText, items, statusTestId }: { pr
   };
   return (
     <div className={styles.panel}>
-      <GradientProgressBar value={progress} height={8} colors={['#6FB2FF', '#1C6FFF']} animate backgroundColor="#E1E3E5" borderRadius={4} />
+      <GradientProgressBar value={progress} height={8} colors={BAR_COLORS} animate backgroundColor="#E1E3E5" borderRadius={0} />
       <div className={styles.status} data-testid={statusTestId}>
         {statusText}
       </div>
