@@ -75,9 +75,12 @@ test('a level: the map, the chips, a wrong answer and its card, a replay of that
   await expect(page.locator('[data-page="WordPassResult"]')).toBeVisible();
   await expect(page.getByText('下一关，GO')).toBeVisible();
   await expect(page.getByTestId('result-stars').locator('[data-lit="true"]')).toHaveCount(2);
-  // The banner sits centred on the card's top edge at 269 × 56.
+  // The banner is the success picture, centred on the card's top edge at 269 × 56.
   const card = (await page.locator('[data-page="WordPassResult"] [data-type]').first().boundingBox())!;
-  const banner = (await page.locator('[data-page="WordPassResult"] [data-type] > [data-type]').boundingBox())!;
+  const bannerPicture = page.locator('[data-page="WordPassResult"] [data-type] > img[data-type]');
+  await expect(bannerPicture).toHaveAttribute('data-type', 'success');
+  await expect.poll(() => bannerPicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(269);
+  const banner = (await bannerPicture.boundingBox())!;
   expect([Math.round(banner.width), Math.round(banner.height), Math.round(banner.y + banner.height / 2 - card.y)]).toEqual([269, 56, 0]);
   // The middle star pops to 1.5 over 200 ms and back, then from 400 ms shakes to 10°, −10° and upright at an even pace.
   const middle = page.getByTestId('result-stars').locator('[data-lit="true"]').nth(1);

@@ -12,6 +12,9 @@ import { type WordRecord, recordOf } from './passItems';
 import { PictureButton } from '../widget/PictureButton';
 import { StarGlyph } from '../widget/StarGlyph';
 import levelCheck from '../images/background_level_check.svg';
+import passAllBanner from '@/res/images/word/icon_word_pass_all.svg';
+import passFailBanner from '@/res/images/word/icon_word_pass_fail.svg';
+import passSuccessBanner from '@/res/images/word/icon_word_pass_success.svg';
 import { useOnce } from '@/utils/useOnce';
 import { RouteNames } from '@/router/routeNames';
 
@@ -87,7 +90,7 @@ function prepareLevel(levelID: unknown) {
 
 function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void }) {
   const type = resultType(record);
-  const banner = { success: '闯关成功', fail: '闯关失败', allPass: '全部通关' }[type];
+  const banner = { success: passSuccessBanner, fail: passFailBanner, allPass: passAllBanner }[type];
   const stars = <WordPassResultStar starLevel={record.starLevel} />;
   let body: React.ReactNode;
   if (type === WordPassResultType.success)
@@ -136,9 +139,7 @@ function ResultCard({ record, onBack }: { record: WordRecord; onBack: () => void
     );
   return (
     <div className={styles.resultCard} data-type={type} style={{ background: type === WordPassResultType.fail ? '#F3F3F1' : '#FFF9EC' }}>
-      <span className={styles.banner} data-type={type}>
-        {banner}
-      </span>
+      <img className={styles.banner} data-type={type} src={banner} alt="" />
       {body}
     </div>
   );
