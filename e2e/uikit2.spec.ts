@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { callHook, expect, openGallery, signInAsSample, test } from './fixtures';
 import { atMoment } from './sampleSchool';
 import { atRest, tapsLanded } from './touch';
 
@@ -395,6 +395,21 @@ test.describe('share sheet', () => {
     await page.getByText('复制链接').click();
     await expect(page.getByText('复制链接成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://w.example/course?id=1&from=app');
+  });
+
+  test('with WeChat installed, a link goes to WeChat itself, which answers nothing: the sheet closes without a toast', async ({ page }) => {
+    await openGallery(page, 'UIShare');
+    await callHook(page, 'wechatInstalled', true);
+    await page.getByRole('button', { name: '分享链接' }).click();
+    const sheet = page.getByTestId('ui-share');
+    await atRest(sheet);
+    await sheet.getByText('微信好友').click();
+    await expect(sheet).toHaveCount(0);
+    const [sent] = await callHook<Array<{ args: [Record<string, unknown>] }>>(page, 'platformCalls', 'wechat.shareWebPage');
+    expect(sent.args[0]).toMatchObject({ webpageUrl: 'https://w.example/course?id=1&from=app', title: '课程（来自“澜禾栎途”）', description: '副标题', scene: 'session' });
+    expect(await callHook<unknown[]>(page, 'platformCalls', 'share.shareToPlatform')).toEqual([]);
+    // The old road through the share service told a student with WeChat to install it.
+    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   });
 
   test('a picture share offers saving to the album and saves the captured picture', async ({ page }) => {

@@ -15,6 +15,18 @@ export interface WechatAdapter {
    * arrives on the SDK's response stream. False when the request could not be handed over.
    */
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Hands a web-page message to WeChat; WeChat gives no answer the app waits for. */
+  shareWebPage(message: WechatWebPage): void;
+}
+
+/** A link as WeChat shows it in a chat or on the moments timeline. */
+export interface WechatWebPage {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** A network picture, compressed by the SDK into the thumbnail. */
+  thumbnail: string;
+  scene: 'session' | 'timeline';
 }
 
 const listeners = new Set<(extMsg: string) => void>();
@@ -42,6 +54,10 @@ const web: WechatAdapter = {
   async sendAuth(scope, state) {
     recordCall('wechat.sendAuth', scope, state);
     return isTestBuild;
+  },
+  // Reached only where WeChat is installed, which a browser never is outside a test.
+  shareWebPage(message) {
+    recordCall('wechat.shareWebPage', message);
   },
 };
 

@@ -4,12 +4,15 @@ import { album } from '@/platform/album';
 import { appSettings } from '@/platform/appSettings';
 import { devicePermissions } from '@/platform/permissions';
 import { share } from '@/platform/share';
+import { wechat } from '@/platform/wechat';
 import { UIShare } from './UIShare';
 
 vi.mock('@/platform/permissions', () => ({ devicePermissions: { status: vi.fn(), request: vi.fn() } }));
 vi.mock('@/platform/appSettings', () => ({ appSettings: { openAppSettings: vi.fn(async () => undefined) } }));
 vi.mock('@/platform/album', () => ({ album: { saveImage: vi.fn(async () => ({ isSuccess: true })) } }));
 vi.mock('@/platform/cacheFiles', () => ({ cacheFiles: { pictureBytes: vi.fn(async () => new Uint8Array([1])) } }));
+
+vi.mock('@/platform/wechat', () => ({ wechat: { shareWebPage: vi.fn() } }));
 
 vi.mock('@/platform/share', () => ({
   SHARE_APP_MISSING: 400208,
@@ -27,7 +30,6 @@ describe('UIShare sheet', () => {
 
   it.each([
     ['QQ', () => share.shareToPlatform],
-    ['微信好友', () => share.shareToPlatform],
     ['复制链接', () => share.copyText],
   ])('a second tap on "%s" while the first is under way sends nothing more', async (target, sent) => {
     vi.useFakeTimers();
@@ -43,6 +45,30 @@ describe('UIShare sheet', () => {
     });
     vi.useRealTimers();
     expect(sent()).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('UIShare link targets', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['朋友圈', undefined, { scene: 'timeline', description: 'https://school.example/a?from=app' }],
+    ['微信好友', '副标题', { scene: 'session', description: '副标题' }],
+  ] as const)('"%s" with subtitle %s hands WeChat itself the link, and toasts nothing', async (target, subtitle, expected) => {
+    const toast = vi.spyOn(Toast, 'show');
+    render(<UIShare isImage={false} link="https://school.example/a?from=app" title="标题" subtitle={subtitle} />);
+    fireEvent.click(screen.getByRole('button', { name: target }));
+    await vi.waitFor(() => expect(wechat.shareWebPage).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(wechat.shareWebPage).mock.calls[0][0]).toMatchObject({ webpageUrl: 'https://school.example/a?from=app', title: '标题', ...expected });
+    expect(share.shareToPlatform).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('QQ gets the subtitle as its text, not the link', async () => {
+    render(<UIShare isImage={false} link="https://school.example/a?from=app" title="标题" />);
+    fireEvent.click(screen.getByRole('button', { name: 'QQ' }));
+    await vi.waitFor(() => expect(share.shareToPlatform).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(share.shareToPlatform).mock.calls[0]).toEqual(['qq', expect.objectContaining({ kind: 'webpage', title: '标题', text: undefined, url: 'https://school.example/a?from=app' })]);
   });
 });
 

@@ -11,6 +11,7 @@ import { appSettings } from '@/platform/appSettings';
 import { cacheFiles } from '@/platform/cacheFiles';
 import { devicePermissions } from '@/platform/permissions';
 import { SHARE_APP_MISSING, type ShareContent, type SharePlatform, share } from '@/platform/share';
+import { wechat } from '@/platform/wechat';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
 import { SPUtils } from '@/utils/SPUtils';
@@ -106,9 +107,22 @@ function UIShareSheet({ isImage, picture, link = '', title = '', subtitle, path 
       const platform = platformOf[target];
       const content: ShareContent = isImage
         ? { kind: 'image', imagePath: await capture() }
-        : { kind: 'webpage', title, text: subtitle ?? link, url: link, images: [Config.shareImageUrl] };
-      if ((platform === 'wechatSession' || platform === 'wechatTimeline') && !(await share.isWechatInstalled())) {
+        : { kind: 'webpage', title, text: subtitle, url: link, images: [Config.shareImageUrl] };
+      const toWechat = platform === 'wechatSession' || platform === 'wechatTimeline';
+      if (toWechat && !(await share.isWechatInstalled())) {
         Toast.show('请先安装微信');
+        return;
+      }
+      if (toWechat && !isImage) {
+        // Links go to WeChat itself, which sends no answer back.
+        wechat.shareWebPage({
+          webpageUrl: link,
+          title,
+          description: subtitle || link,
+          thumbnail: Config.shareImageUrl,
+          scene: platform === 'wechatTimeline' ? 'timeline' : 'session',
+        });
+        pop();
         return;
       }
       await shareToPlatform(platform, content);
