@@ -203,6 +203,35 @@ test.describe('mock exams', () => {
     await expect(page.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
   });
 
+  test('a long pattern name wraps inside its tag; the score, the difficulty and the place keep one line each', async ({ page, devserver }) => {
+    const reply = await paperWithTimeLeft(devserver, 5400);
+    const [first] = ((reply.data as Body).paperDetails as { paperParts: Array<{ paperExercises: Body[] }> }).paperParts[0].paperExercises;
+    Object.assign(first, { patternName: '材料分析与综合应用论述题目类型', difficulty: 2, score: 12.5 });
+    await openSpringPapers(page, devserver);
+    await devserver.answerNext(PAPER_ROUTE, reply);
+    await paperRow(page, '大学语文').click();
+    await startExam(page);
+    const header = page.getByTestId('question-header');
+    /** The line boxes the element's text takes. */
+    const lines = (text: string) =>
+      header.getByText(text, { exact: true }).evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        let count = 0;
+        let bottom = Number.NEGATIVE_INFINITY;
+        for (const rect of [...range.getClientRects()].sort((a, b) => a.top - b.top)) {
+          if (rect.width === 0) continue;
+          if (rect.top >= bottom - 1) count += 1;
+          bottom = Math.max(bottom, rect.bottom);
+        }
+        return count;
+      });
+    expect(await lines('材料分析与综合应用论述题目类型')).toBeGreaterThan(1);
+    expect(await lines('12.5分')).toBe(1);
+    expect(await lines('难度：适中')).toBe(1);
+    expect(await lines('1/3')).toBe(1);
+  });
+
   test('a saved attempt continues by itself after 5 s when the paper has an end time', async ({ page, devserver }) => {
     await openSpringPapers(page, devserver);
     await paperRow(page, '大学语文').click();

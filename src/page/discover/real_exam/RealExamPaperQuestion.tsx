@@ -4,7 +4,7 @@ import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { mapField, QuestionShowPattern, text } from '@/page/common/question/questionMap';
-import { mockHeaderOf } from '@/page/study/online_mock_exam/MockQuestionHeader';
+import { realExamHeaderOf } from './RealExamQuestionHeader';
 import type { AnsweringAdapter } from '@/page/study/paper/engine/PaperAdapter';
 import { PaperAnswering, saveRecordOf } from '@/page/study/paper/engine/PaperAnswering';
 import { answerClock, answerTimeEnd } from '@/page/study/paper/engine/paperClock';
@@ -144,7 +144,7 @@ export function RealExamPaperQuestion({ volumeID, paperID, flowID = '', pattern,
       },
       openCard: (n, routes) =>
         openRealExamPaperCard({ answers: n.answers, volumeID, paperID, flowID: flow, paperDetail: n.details, pattern, answeringRoute: routes.answering }),
-      header: mockHeaderOf,
+      header: realExamHeaderOf,
     };
     setLoaded({ navigator, adapter });
     setStatus(AppPageStatus.success);
