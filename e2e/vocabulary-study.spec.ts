@@ -448,6 +448,32 @@ test.describe('memory cards', () => {
     expect(await devserver.requests('POST /question/wordbook/student/restartOrReview')).toHaveLength(0);
   });
 
+  test('the order switch saves each turn with the words per push unchanged; 清空 clears the book and closes the settings with the cards', async ({ page, devserver }) => {
+    await page.goto('/?gallery=WordLearn');
+    await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
+    const settings = page.locator('[data-route="/word_learn_setting"]');
+    const order = settings.getByRole('switch');
+    await expect(order).toHaveAttribute('aria-checked', 'true');
+    await expect(order.getByText('正序')).toBeVisible();
+    await atRest(settings);
+    await order.click();
+    await expect(order.getByText('乱序')).toBeVisible();
+    await order.click();
+    await expect(order.getByText('正序')).toBeVisible();
+    const saves = async () => (await devserver.requests('POST /question/wordbook/student/studySetting')).map((r) => r.body);
+    await expect.poll(saves).toEqual([
+      { bookID: 'B3500', pushType: 1, pushWordCount: 10 },
+      { bookID: 'B3500', pushType: 2, pushWordCount: 10 },
+    ]);
+
+    await settings.getByRole('button', { name: '清空' }).click();
+    await page.locator('[data-route="DeleteRecord"]').getByRole('button', { name: '确定，重新开始' }).click();
+    await expect(page.getByText('学习记录已清空')).toBeVisible();
+    await expect(page.locator('[data-route="/word_learn"], [data-route="/word_learn_setting"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '记忆卡片' })).toBeVisible();
+    expect((await devserver.requests('POST /question/wordbook/student/restartOrReview')).map((r) => r.body)).toEqual([{ bookID: 'B3500', studyType: 1 }]);
+  });
+
   test('a word of the unit sheet answers a tap with a ripple and nothing else', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
     await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
