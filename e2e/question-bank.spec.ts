@@ -264,13 +264,12 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   await live(page).getByRole('button', { name: '移除' }).click();
   await expect(dialog(page).getByText('本科目错题集已清空')).toBeVisible();
   expect(await devserver.requests('DELETE /business/student/exercise/correct/sx-2')).toHaveLength(1);
-  // Back on the book, the old list stays on screen until the fresh counts arrive.
+  // Back on the book, the list shows its loading view until the fresh counts arrive.
   const before = (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length;
   await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 200, msg: '', data: [{ subjectName: '大学语文', exerciseCount: 2 }] }, { delayMs: 4000 });
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length).toBe(before + 1);
-  await expect(subject(page, '高等数学')).toBeVisible();
-  await expect(shown(page, '拼命加载中')).toHaveCount(0);
+  await expect(shown(page, '拼命加载中')).toBeVisible();
   await expect(subject(page, '高等数学')).toHaveCount(0);
   await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
   await expect(subject(page, '大学语文')).toBeVisible();

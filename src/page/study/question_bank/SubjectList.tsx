@@ -53,8 +53,9 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
   const goDetail = async (subject: QuestionMap) => {
     if (toast) Toast.show(toast);
     await Navigator.push(practice(text(subject.subjectName), sourceType.current), { name: practiceName });
-    // The old list stays on screen until the fresh counts arrive.
-    if (alive()) void getData();
+    if (!alive()) return;
+    setStatus(AppPageStatus.loading);
+    void getData();
   };
 
   return (
