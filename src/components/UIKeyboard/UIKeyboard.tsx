@@ -1,6 +1,7 @@
 import { TextDeletionOutline } from 'antd-mobile-icons';
 import { type ReactNode, useState } from 'react';
 import { ScreenUtil } from '@/utils/ScreenUtil';
+import { useScreenLayout } from '@/utils/useScreenLayout';
 import { UITapped } from '../UITapped/UITapped';
 import styles from './UIKeyboard.module.css';
 
@@ -31,7 +32,9 @@ function Key({ label, grey, flush, onTap, flex, name }: { label: ReactNode; grey
 /** On-screen keyboard for spelling English words; it only reports taps. */
 export function UIKeyBoard({ onInput, onDelete }: UIKeyBoardProps) {
   const [rows] = useState(letterRows);
-  const [side] = useState(keyboardSidePadding);
+  // Measured on every draw: a tablet turned sideways keeps the keys of its upright keyboard.
+  useScreenLayout();
+  const side = keyboardSidePadding();
   const letter = (ch: string) => <Key key={ch} name={ch} label={ch} flex="0 0 10%" onTap={() => onInput(ch)} />;
   return (
     <div className={styles.keyboard} style={{ paddingLeft: side, paddingRight: side }} role="group" aria-label="拼写键盘">

@@ -188,6 +188,25 @@ describe('UIKeyBoard', () => {
     expect(onDelete).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
+
+  it('a tablet turned sideways keeps the keys of its upright keyboard, centred', () => {
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    try {
+      turn(768, 1024);
+      render(<UIKeyBoard onInput={() => {}} onDelete={() => {}} />);
+      const keyboard = screen.getByRole('group', { name: '拼写键盘' });
+      expect(keyboard.style.paddingLeft).toBe('28px');
+      turn(1024, 768);
+      expect([keyboard.style.paddingLeft, keyboard.style.paddingRight]).toEqual(['156px', '156px']);
+    } finally {
+      turn(width, height);
+    }
+  });
 });
 
 describe('UITabs', () => {
