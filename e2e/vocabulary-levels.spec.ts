@@ -172,6 +172,27 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   expect((await devserver.requests('POST /question/wordbook/student/addStrangeWord'))[0].body).toMatchObject({ wordID: 'W2' });
 });
 
+test('the experience level: its title, three meanings, then the invitation to sign in; "再说吧" closes it with the level', async ({ page, devserver }) => {
+  await page.goto('/?gallery=WordLevelPrepare');
+  await expect(page.getByRole('heading', { name: '体验关卡' })).toBeVisible();
+  await page.getByText('立即闯关').click();
+  await bulbGone(page);
+  for (const [word, meaning] of [['abandon', 'v. 放弃；抛弃'], ['benefit', 'n. 益处；好处'], ['campus', 'n. 校园']]) {
+    await expect(pass(page).getByText(word, { exact: true })).toBeVisible();
+    await pass(page).getByRole('button', { name: meaning }).click();
+  }
+  const invite = page.getByRole('dialog', { name: '体验关卡已完成' });
+  await expect(invite.getByText('您的体验关卡已完成，注册登录可解锁更多玩法')).toHaveCSS('font-size', '20px');
+  await expect(invite.getByText('是否立即注册登录？')).toBeVisible();
+  expect(await devserver.requests('GET /question/wordbook/student/getExperienceLevelResult')).toHaveLength(0);
+  await invite.getByRole('button', { name: '再说吧' }).click();
+  await expect(invite).toHaveCount(0);
+  await expect(pass(page)).toHaveCount(0);
+  await expect(page.locator('[data-page="WordPassResult"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '体验关卡' })).toBeVisible();
+  expect(await devserver.requests('POST /question/wordbook/student/saveExperienceAnswerLevel')).toHaveLength(1);
+});
+
 test('an unfinished level is offered again; "继续闯关" opens its preparation over the map', async ({ page, devserver }) => {
   await devserver.answerNext('GET /question/wordbook/student/unfinishLevel', { code: 200, msg: '成功', data: { iD: 2, levelName: '2' } });
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));

@@ -175,7 +175,7 @@ export function ExperienceDown({ levelRoute }: { levelRoute: AppRoute | null }) 
   return (
     <div className={styles.dialogCard} role="dialog" aria-label="体验关卡已完成">
       <img className={styles.checkPicture} src={levelCheck} alt="体验关卡已完成" />
-      <p className={styles.dialogText}>您的体验关卡已完成，注册登录可解锁更多玩法</p>
+      <p className={[styles.dialogText, styles.dialogLead].join(' ')}>您的体验关卡已完成，注册登录可解锁更多玩法</p>
       <p className={styles.dialogText}>是否立即注册登录？</p>
       <button
         type="button"
