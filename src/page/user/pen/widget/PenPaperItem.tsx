@@ -1,8 +1,10 @@
-import { ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
 import { UIButton, UIButtonSize } from '@/components';
 import { Navigator } from '@/router/navigator';
 import { AppColors } from '@/res/values/colors';
+import { TextStyles } from '@/res/values/textStyles';
 import corrected from '@/res/images/pen/corrected.svg';
+import duration from '@/res/images/pen/duration.svg';
+import startTime from '@/res/images/pen/start_time.svg';
 import { MockPaperDetail } from '../penTargets';
 import styles from '../pen.module.css';
 import { type JsonMap, text } from '../penJson';
@@ -31,16 +33,16 @@ export function PenPaperItem({ item, onTap }: { item: JsonMap; onTap: () => void
     <div className={styles.paper} data-testid="pen-paper-item">
       <div className={styles.paperName}>{text(item.fileName)}</div>
       <div className={styles.row}>
-        <ClockCircleOutline />
+        <img src={startTime} alt="" width={14} height={14} />
         上次使用时间:{text(item.inputTime)}
       </div>
       <div className={styles.row}>
-        <HistogramOutline />
+        <img src={duration} alt="" width={14} height={14} />
         书写时长:{formatSeconds(Number(item.duration) || 0)}
       </div>
       <div className={styles.paperButtons}>
         {hasAnalysis && (
-          <UIButton buttonTitle="查看解析" size={UIButtonSize.small} outline borderColor={AppColors.primary} textStyle={{ color: AppColors.primary }} onTap={openAnalysis} />
+          <UIButton buttonTitle="查看解析" size={UIButtonSize.small} outline borderColor={AppColors.primary} textStyle={{ ...TextStyles.button, color: AppColors.primary }} onTap={openAnalysis} />
         )}
         <UIButton buttonTitle={item.resourceType === 1 ? '书写记录' : '查看详情'} size={UIButtonSize.small} onTap={onTap} />
       </div>

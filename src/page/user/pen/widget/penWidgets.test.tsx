@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appNotifiers } from '@/model/AppProviders';
 import { batteryBarWidth, PenBattery, PenState } from './PenBattery';
-import { formatSeconds } from './PenPaperItem';
+import duration from '@/res/images/pen/duration.svg';
+import startTime from '@/res/images/pen/start_time.svg';
+import { formatSeconds, PenPaperItem } from './PenPaperItem';
 import { PenItem } from './PenItem';
 
 describe('writing time', () => {
@@ -16,6 +18,20 @@ describe('writing time', () => {
     [3660, '1h1min'],
     [90061, '25h1min1s'],
   ])('%i seconds read %s', (seconds, out) => expect(formatSeconds(seconds)).toBe(out));
+});
+
+describe('the printed-file card', () => {
+  it.each([
+    [{ resourceType: 1, mockExamID: 'M1', paperID: 'P1' }, ['查看解析', '书写记录']],
+    [{ resourceType: 2 }, ['查看详情']],
+  ])('%j shows its pictured lines and the buttons %j', (record, buttons) => {
+    const { container } = render(<PenPaperItem item={{ fileName: '练习册', inputTime: '2026-12-20 19:42:10', duration: 61, ...record }} onTap={() => undefined} />);
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([startTime, duration]);
+    expect(screen.getByText('上次使用时间:2026-12-20 19:42:10')).toBeTruthy();
+    expect(screen.getByText('书写时长:1min1s')).toBeTruthy();
+    expect(buttons.every((b) => screen.getByText(b))).toBe(true);
+    expect(screen.queryAllByText(/查看解析|书写记录|查看详情/)).toHaveLength(buttons.length);
+  });
 });
 
 describe('battery and connection state', () => {
