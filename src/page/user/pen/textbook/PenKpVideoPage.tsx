@@ -9,6 +9,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { systemChrome } from '@/platform/systemChrome';
 import placeholder from '@/res/images/image_placeholder.svg';
+import videoPlaying from '@/res/images/pen/video_playing.svg';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
 import { failedLoadStatus } from '@/utils/usePageLoad';
@@ -16,17 +17,6 @@ import { useMounted } from '@/utils/safeState';
 import { isMap, type JsonMap, text } from '../penJson';
 import styles from './textbook.module.css';
 import { useOnce } from '@/utils/useOnce';
-
-/** The moving bars at the end of the row that is playing. */
-function VideoPlaying() {
-  return (
-    <svg className={styles.videoPlaying} width="16" height="14" viewBox="0 0 16 14" role="img" aria-label="播放中" data-testid="video-playing">
-      {[1, 6.5, 12].map((x, i) => (
-        <rect key={x} x={x} y="0" width="3" height="14" rx="1.5" fill="currentColor" style={{ animationDelay: `${i * -0.3}s` }} />
-      ))}
-    </svg>
-  );
-}
 
 const playOptions = new VideoPlayOptions({ aspectRatio: 1.6, autoplay: false, startPosition: 0, autoRotate: true });
 
@@ -144,7 +134,7 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
                   <PlayPauseGlyph playing={false} />
                   <span className={styles.oneLine}>{text(v.materialName)}</span>
                 </span>
-                {on && playing && <VideoPlaying />}
+                {on && playing && <img className={styles.videoPlaying} src={videoPlaying} alt="播放中" width={16} height={14} data-testid="video-playing" />}
               </button>
             );
           })}

@@ -2,6 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { UIAppBar, UIFooterBtn } from '@/components';
 import aiGrade from '@/res/images/pen/ai_grade.svg';
+import aiLoading from '@/res/images/pen/ai_loading.svg';
 import aiPractice from '@/res/images/pen/ai_practice.svg';
 import kpAnalyze from '@/res/images/pen/kp_analyze.svg';
 import qAnalyze from '@/res/images/pen/q_analyze.svg';
@@ -23,6 +24,12 @@ export const loadingPicture = (toolType: string): string => PICTURES[toolType] ?
 /** The step a row shows on each of its three ticks: number, spinner, check (the last row stays on the spinner). */
 export const stepAtTick = (counter: number, last: boolean): number => (last && counter === 2 ? 1 : counter);
 
+/** An image turning once around its centre per `seconds`, without end; fills its slot when no side is given. */
+export function RotatingImage({ src, seconds, side }: { src: string; seconds: number; side?: number }) {
+  const box = side === undefined ? '100%' : side;
+  return <img className={styles.rotating} src={src} alt="" draggable={false} style={{ width: box, height: box, animationDuration: `${Math.round(seconds * 1000)}ms` }} />;
+}
+
 function AILoadingItem({ title, index, last }: { title: string; index: number; last: boolean }) {
   const [step, setStep] = useState(0);
   const alive = useMounted();
@@ -43,7 +50,7 @@ function AILoadingItem({ title, index, last }: { title: string; index: number; l
   }, [index, last, alive]);
   return (
     <div className={styles.loadingRow} data-testid="ai-loading-step" data-step={step}>
-      <span className={[styles.stepBadge, styles[`step${step}`]].join(' ')}>{step === 0 ? index + 1 : step === 2 ? <CheckOutline aria-label="完成" /> : <span className={styles.spinner} />}</span>
+      <span className={[styles.stepBadge, styles[`step${step}`]].join(' ')}>{step === 0 ? index + 1 : step === 2 ? <CheckOutline aria-label="完成" /> : <RotatingImage src={aiLoading} seconds={1.0} />}</span>
       <span>{title}</span>
     </div>
   );
