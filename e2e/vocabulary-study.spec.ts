@@ -428,6 +428,39 @@ test.describe('memory cards', () => {
     expect(await devserver.requests('POST /question/wordbook/student/saveStudyWords')).toHaveLength(0);
   });
 
+  test('a book learnt through: 复习单词 starts the review and opens fresh cards; 重新开始 then 我再想想 leaves the cards and clears nothing', async ({ page, devserver }) => {
+    const cards = page.locator('[data-route="/word_learn"]');
+    const done = page.locator('[data-route="StudyDone"]');
+    // The last card's save says the book is now learnt through.
+    await devserver.answerNext('POST /question/wordbook/student/saveStudyWords', { code: 200, msg: '成功', data: { finishStudy: 1 } });
+    await page.goto('/?gallery=WordLearn');
+    await atRest(cards);
+    for (const step of ['认识', '不认识'] as const) {
+      await cards.getByRole('button', { name: step, exact: true }).click();
+      if (step === '认识') await expect(cards.getByText('还剩1词')).toBeVisible();
+    }
+    await cards.getByRole('button', { name: '下一词' }).click();
+    await cards.getByRole('button', { name: '学习完成' }).click();
+    await done.getByRole('button', { name: '复习单词' }).click();
+    await expect(page.getByText('开始复习')).toBeVisible();
+    expect((await devserver.requests('POST /question/wordbook/student/restartOrReview')).map((r) => r.body)).toEqual([{ bookID: 'B3500', studyType: 2 }]);
+    // A second later the cards open afresh on a new push, in place of the old ones.
+    await expect.poll(async () => (await devserver.requests('GET /question/wordbook/student/pushStudyWords')).length).toBe(2);
+    await expect(cards).toHaveCount(1);
+    await expect(cards.getByText('还剩2词')).toBeVisible();
+    await expect(page.locator('[data-route="/word_learn_review"]')).toHaveCount(0);
+
+    await devserver.answerNext('GET /question/wordbook/student/pushStudyWords', { code: 200, msg: '成功', data: { wordDetailVOList: [], isFinish: 1 } });
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '记忆卡片' }).click();
+    await done.getByRole('button', { name: '重新开始' }).click();
+    await page.locator('[data-route="DeleteRecord"]').getByRole('button', { name: '我再想想' }).click();
+    await expect(cards).toHaveCount(0);
+    await expect(page.locator('[data-route="DeleteRecord"], [data-route="StudyDone"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '记忆卡片' })).toBeVisible();
+    expect(await devserver.requests('POST /question/wordbook/student/restartOrReview')).toHaveLength(1);
+  });
+
   test('清空 asks first: 我再想想 keeps the settings, a system back closes them with the dialog, and neither clears anything', async ({ page, devserver }) => {
     await page.goto('/?gallery=WordLearn');
     await page.locator('[data-route="/word_learn"]').getByRole('button', { name: '设置' }).click();
