@@ -197,6 +197,13 @@ describe('the session check', () => {
     expect(await call(method, url)).toMatchObject({ code: 401, msg: '登录已过期，请重新登录', data: null });
   });
 
+  it('streams the AI explanation of an answer to a signed-in student only', async () => {
+    const ask = (token?: string) =>
+      server.inject({ method: 'POST', url: '/ai/user_app/problem_analysis_sse', payload: { image_url: 'u', user_answer_url: 'u' }, headers: token ? { token } : {} });
+    expect((await ask()).statusCode).toBe(401);
+    expect((await ask('dev-token-made-up')).statusCode).toBe(401);
+  });
+
   it('answers a visitor the public pages and a token it never issued as an expired session', async () => {
     expect((await call('GET', '/ea/appHomepage')).code).toBe(200);
     expect((await call('GET', '/business/student/courseOnlines')).code).toBe(200);
