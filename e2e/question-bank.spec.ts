@@ -252,6 +252,14 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   await expect(toast(page, '错题乱序练习即将开始，请稍候')).toBeVisible();
   await expect(shown(page, '错题练习')).toBeVisible();
   await expect(shown(page, '答错次数：1')).toBeVisible();
+  // Its one question is the first and the last: a pull past either end says so (once the toast above it has gone).
+  await expect(toast(page, '错题乱序练习即将开始，请稍候')).toHaveCount(0);
+  const pager = live(page).getByTestId('paper-pager');
+  await swipe(page, pager, -11);
+  await expect(toast(page, '当前是最后一题')).toHaveCount(1);
+  await expect(toast(page, '当前是最后一题')).toHaveCount(0);
+  await swipe(page, pager, 11);
+  await expect(toast(page, '当前是第一题')).toHaveCount(1);
   const [questions] = await devserver.requests('GET /business/student/questionSea/wrong/exercises');
   expect(questions.query).toMatchObject({ page: '1', limit: '100', 'conditions[subjectName]': '高等数学', 'conditions[sourceType]': '1' });
 

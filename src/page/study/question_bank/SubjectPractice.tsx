@@ -197,8 +197,7 @@ function PracticeBody({ navigator, showErrorCount }: { navigator: PaperNavigator
       }
       onOpenCard={() => {}}
       onEdge={(edge) => {
-        if (edge === 'first') Toast.show('当前是第一题');
-        else if (navigator.layout.pages.length > 1) Toast.show('当前是最后一题');
+        Toast.show(edge === 'first' ? '当前是第一题' : '当前是最后一题');
       }}
       footer={
         <div className={styles.practiceFooter}>
