@@ -386,16 +386,14 @@ test.describe('memory cards', () => {
     const saves = async () => (await devserver.requests('POST /question/wordbook/student/saveStudyWords')).map((r) => r.body as { studyWordList: unknown; studyTime: number });
     // The app goes to the background 5 s after the page opened: the first word is reported.
     await page.clock.fastForward(5000);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await page.evaluate(() => window.__test!.setAppActive(false as never));
     await expect.poll(async () => (await saves()).length).toBe(1);
     await learn.getByRole('button', { name: '下一词' }).click();
     await expect(learn.getByText('还剩1词')).toBeVisible();
     // 7 s later, again: both cards and the 12 s since the page opened, not since the first save.
     await page.clock.fastForward(7000);
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.evaluate(() => window.__test!.setAppActive(true as never));
+    await page.evaluate(() => window.__test!.setAppActive(false as never));
     await expect.poll(async () => (await saves()).length).toBe(2);
     const [first, second] = await saves();
     expect(first.studyWordList).toEqual([{ wordID: 'W5', wordType: 1 }]);

@@ -5,6 +5,7 @@ import { showUIConfirmDialog, UIAppBar, UIButton, UIButtonSize, UIConfirmDialog,
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
 import { AppPageStatus } from '@/data/appEnums';
+import { appLifecycle } from '@/platform/appLifecycle';
 import { asList, asMap } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { useWillPop } from '@/router/routeContext';
@@ -111,13 +112,13 @@ export function WordLearn() {
   // One push per opening, under React's development checks too.
   useOnce(() => void getData(), getData);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
-    const onVisibility = () => {
-      if (document.visibilityState === 'hidden') void saveStudyRecord();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
+  useEffect(
+    () =>
+      appLifecycle.onAppStateChange((active) => {
+        if (!active) void saveStudyRecord();
+      }),
+    [],
+  );
 
   useWillPop(() => {
     void saveStudyRecord();
