@@ -19,6 +19,21 @@ test.describe('rich text', () => {
     await expect(page.getByText('坏链接')).not.toHaveAttribute('href', /.+/);
   });
 
+  test('a table wider than the text scrolls sideways under a bar that shows before any scroll and follows it', async ({ page }) => {
+    await openGallery(page, 'UIHtml');
+    const table = page.locator('table', { hasText: 'Photosynthesis' });
+    const box = table.locator('xpath=..');
+    const thumb = page.getByTestId('table-scroll-bar').locator('div');
+    // One bar, for the wide table only.
+    await expect(thumb).toHaveCount(1);
+    const [scrollWidth, clientWidth] = await box.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(scrollWidth).toBeGreaterThan(clientWidth);
+    const before = (await thumb.boundingBox())!;
+    expect(before.width).toBeCloseTo((clientWidth * clientWidth) / scrollWidth, 0);
+    await box.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect.poll(async () => Math.round((await thumb.boundingBox())!.x + (await thumb.boundingBox())!.width)).toBe(Math.round(before.x + clientWidth));
+  });
+
   test('an SVG picture is fetched through the conversion with its address encoded', async ({ page, devserver }) => {
     await openGallery(page, 'UIHtml');
     const svgUrl = `${devserver.origin}/media/pic.svg?v=1&x=2#svg`;

@@ -11,6 +11,7 @@ const html = () => `
 <p><math-field></math-field></p>
 <p><span style="-webkit-text-emphasis-position:under">重点</span></p>
 <table><tr><td>1</td><td>2</td></tr></table>
+<table><tr>${'<td>Photosynthesis</td>'.repeat(4)}</tr></table>
 <p id="svg"><img src="${Config.baseUrl}/media/pic.svg?v=1&amp;x=2#svg"></p>
 <p id="png"><img src="${Config.baseUrl}/media/pic.png"></p>
 <p><a href="${Config.webBaseUrl}/page.html" title="示例页">打开链接</a></p>

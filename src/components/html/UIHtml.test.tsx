@@ -36,3 +36,12 @@ describe('the text style', () => {
     expect([shown.fontSize, shown.color]).toEqual(['14px', 'rgb(48, 49, 50)']);
   });
 });
+
+describe('tables', () => {
+  it('keep the attributes the server gave them inside their sideways-scrolling box', () => {
+    const { container } = render(<UIHtml html={'<table style="width: 240px" border="1"><tr><td colspan="2">1</td></tr></table>'} />);
+    const table = container.querySelector('table');
+    expect([table?.style.width, table?.getAttribute('border'), table?.parentElement?.tagName]).toEqual(['240px', '1', 'DIV']);
+    expect(container.querySelector('td')?.getAttribute('colspan')).toBe('2');
+  });
+});

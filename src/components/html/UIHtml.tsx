@@ -1,10 +1,11 @@
-import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
+import parse, { attributesToProps, type DOMNode, domToReact, Element, type HTMLReactParserOptions, Text } from 'html-react-parser';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { onDemand, useOnDemand } from '@/utils/onDemand';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import type { FormulaProps } from './Formula';
 import { openImagePreview, openLink } from './htmlActions';
 import { prepareHtml } from './prepareHtml';
+import { ScrollingTable } from './ScrollingTable';
 import { isWebAddress } from './sanitizeHtml';
 import { UIImage } from './UIImage';
 import styles from './UIHtml.module.css';
@@ -67,9 +68,9 @@ function buildOptions(): HTMLReactParserOptions {
         }
         case 'table':
           return (
-            <div className={styles.tableScroll}>
-              <table>{domToReact(children, options)}</table>
-            </div>
+            <ScrollingTable>
+              <table {...attributesToProps(node.attribs, 'table')}>{domToReact(children, options)}</table>
+            </ScrollingTable>
           );
         case 'span': {
           if (!attributesText(node.attribs).includes(EMPHASIS)) return undefined;
