@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook as hook, expect, patchData, test } from './fixtures';
 import { connectedPenHome, tap as tapTool, writingOn } from './penTools';
+import { atRest } from './touch';
 
 const pen = (page: Page, command: string, ...args: unknown[]) => hook(page, 'pen', command, ...args);
 const write = (page: Page, pageId: number, points: [number, number][], extra: Record<string, unknown> = {}) =>
@@ -239,6 +240,17 @@ test('a stroke left without pen-up is closed after 200 ms, and a wrong answer sh
   await expect(alert.getByText('单选题')).toBeVisible();
   await expect(alert.getByText('参考答案: B')).toBeVisible();
   await expect(alert.getByText('主语 she 为第三人称单数，一般现在时谓语动词用 goes。')).toBeVisible();
+  // One darkened layer lies over the writing page, not two.
+  await atRest(alert);
+  const darkness = await page.evaluate(() =>
+    [...document.querySelectorAll('body *')].reduce((clear, e) => {
+      const box = e.getBoundingClientRect();
+      const black = /^rgba?\(0, 0, 0(?:, ([\d.]+))?\)$/.exec(getComputedStyle(e).backgroundColor);
+      const covers = box.left <= 187 && box.right > 187 && box.top <= 200 && box.bottom > 200 && e.checkVisibility();
+      return black && covers ? clear * (1 - Number(black[1] ?? 1)) : clear;
+    }, 1),
+  );
+  expect(1 - darkness).toBeCloseTo(0.5, 2);
   await alert.click();
   await expect(alert).toHaveCount(0);
 });

@@ -48,6 +48,7 @@ export class QuestionAnalysisAlertManager {
     return QuestionAnalysisAlertManager._instance;
   }
 
+  /** The alert darkens the page itself: the dialog's own barrier stays clear. */
   show(exercise: JsonMap): void {
     if (this.showing && this.holder) {
       this.holder.set(exercise);
@@ -56,7 +57,7 @@ export class QuestionAnalysisAlertManager {
     this.showing = true;
     const holder = new ExerciseHolder(exercise);
     this.holder = holder;
-    void Navigator.showDialog(<QuestionAnalysisAlert holder={holder} />, { name: 'QuestionAnalysisAlert', barrierDismissible: true }).finally(() => this._onDismiss(holder));
+    void Navigator.showDialog(<QuestionAnalysisAlert holder={holder} />, { name: 'QuestionAnalysisAlert', barrierDismissible: true, barrierColor: 'transparent' }).finally(() => this._onDismiss(holder));
   }
 
   private _onDismiss(holder: ExerciseHolder): void {
