@@ -70,6 +70,27 @@ test.describe('vocabulary home', () => {
   });
 });
 
+test.describe('vocabulary home on a tablet', () => {
+  test('the splash is the animation alone, upright or sideways, and closes when it has played; no daily word is asked for', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showWordGuide', 'false'));
+    const shown: string[] = [];
+    for (const viewport of [{ width: 768, height: 1024 }, { width: 1024, height: 768 }]) {
+      await page.setViewportSize(viewport);
+      await page.goto('/?gallery=WordIndex');
+      const cloud = page.getByTestId('cloud-animation');
+      await expect(cloud).toBeVisible();
+      shown.push((await cloud.getAttribute('src')) ?? '');
+      await expect(page.getByText('跳过')).toHaveCount(0);
+      await expect(page.getByRole('img', { name: '每日单词' })).toHaveCount(0);
+      await expect(cloud).toHaveCount(0);
+      await expect(home(page).getByText('今日计划')).toBeVisible();
+    }
+    // Upright the cloud, sideways the tablet's own animation.
+    expect(shown[0]).not.toBe(shown[1]);
+    expect(await devserver.requests('GET /question/wordbook/dailyWord')).toHaveLength(0);
+  });
+});
+
 test.describe('vocabulary home states', () => {
   test('without a picture the cloud plays and the splash closes after 2 s', async ({ page }) => {
     await openWithPausedClock(page, { picture: false });
