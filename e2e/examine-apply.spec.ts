@@ -177,6 +177,17 @@ test.describe('end-of-course exam application', () => {
     expect(applied.body).toMatchObject({ learnPlaceId: 'PL-3', testTypeID: 'TT-1', period: 1 });
   });
 
+  test('the change list of "去支付" stands line under line, with nothing between the changes', async ({ page, devserver }) => {
+    await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 2, orderID: '7001', testApply: { ...STORED, period: 2 } }));
+    await openApplication(page, devserver);
+    await pick(page, '考试期数：', '一期');
+    await footer(page, '去支付').click();
+    const lines = page.getByRole('dialog', { name: '修改提示' }).locator('p');
+    await expect(lines).toHaveText(['您修改了以下报名信息：', '考试期次：二期 → 一期', '意向考点：渝中区解放碑教学点 →']);
+    const boxes = await lines.evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })));
+    for (let i = 1; i < boxes.length; i++) expect(Math.abs(boxes[i].top - boxes[i - 1].bottom)).toBeLessThan(0.5);
+  });
+
   test('the step views: a pass with its scores, changing the place, the exam information, the retest and a refused application', async ({ page, devserver }) => {
     await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 3, examRetStatus: 1, testApply: STORED }));
     await openApplication(page, devserver);
