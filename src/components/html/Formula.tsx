@@ -17,7 +17,7 @@ export default function Formula({ tex, display, logPrefix }: FormulaProps) {
       return { html: katex.renderToString(tex, { displayMode: display, throwOnError: true, trust: false, strict: 'ignore', output: 'html' }) };
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
-      logger.w(logPrefix(message));
+      logger.d(logPrefix(message));
       return { error: message };
     }
   }, [tex, display, logPrefix]);

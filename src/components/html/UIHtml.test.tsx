@@ -45,3 +45,15 @@ describe('tables', () => {
     expect(container.querySelector('td')?.getAttribute('colspan')).toBe('2');
   });
 });
+
+describe('a formula the TeX engine cannot read', () => {
+  it('shows the error in its box and writes it to the debug log', async () => {
+    const { default: Formula } = await import('./Formula');
+    const { logger } = await import('@/config/logger');
+    const debug = vi.spyOn(logger, 'd').mockImplementation(() => undefined);
+    const { container } = render(<Formula tex="\frac{1}{" display={false} logPrefix={(error) => `------>\\frac{1}{  ${error}`} />);
+    expect(container.textContent).toMatch(/^公式渲染错误: /);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^------>\\frac\{1\}\{ {2}\S/));
+    debug.mockRestore();
+  });
+});
