@@ -271,6 +271,10 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await expect(videos.getByRole('button', { name: '函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
   await videos.getByRole('button', { name: '例题讲解' }).click();
   await expect(videos.getByRole('button', { name: '例题讲解' })).toHaveAttribute('aria-current', 'true');
+  // The current row is blue; another shows a grey play glyph before its dark title.
+  const glyphColour = (name: string) => videos.getByRole('button', { name }).locator('svg').evaluate((n) => getComputedStyle(n).color);
+  expect(await glyphColour('例题讲解')).toBe('rgb(28, 111, 255)');
+  expect(await glyphColour('函数的定义域精讲')).toBe('rgb(147, 150, 153)');
 });
 
 test.describe('knowledge-point videos answered without videos', () => {
