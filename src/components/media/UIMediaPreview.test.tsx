@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { logger } from '@/config/logger';
 import { localPictureSrc } from '@/components/uploader/imagePicker';
-import { UIMediaPreview } from './UIMediaPreview';
+import { UIMediaPreview, VideoPageBuilder } from './UIMediaPreview';
 
 // On a phone a picked file is a native path, which the web view loads only through its file server.
 vi.mock('@capacitor/core', async (original) => {
@@ -24,5 +25,19 @@ describe('local pictures on a phone', () => {
   it('the media preview shows a picked picture through the file server, whatever its folder is called', () => {
     const { container } = render(<UIMediaPreview urls={['/data/user/0/app/cache/http_cache/b.jpg']} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('http://localhost/_capacitor_file_/data/user/0/app/cache/http_cache/b.jpg');
+  });
+});
+
+describe('a video page that cannot open its video', () => {
+  it('says "加载失败" and reports the failure to the error log', () => {
+    const error = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    // The test DOM plays nothing; the page releases its player when it goes.
+    for (const method of ['pause', 'load'] as const) vi.spyOn(HTMLMediaElement.prototype, method).mockImplementation(() => undefined);
+    const { container, unmount } = render(<VideoPageBuilder url="https://oss.example.com/broken.mp4" onTap={() => {}} />);
+    fireEvent.error(container.querySelector('video') as HTMLVideoElement);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith('video page not opened', 'https://oss.example.com/broken.mp4', expect.any(String));
+    unmount();
+    vi.restoreAllMocks();
   });
 });

@@ -94,7 +94,11 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
         playsInline
         preload="auto"
         onLoadedData={() => setState('ready')}
-        onError={() => setState('failed')}
+        onError={(e) => {
+          // Reported for the developers only; the page itself just says it failed.
+          logger.e('video page not opened', url, e.currentTarget.error?.message ?? '');
+          setState('failed');
+        }}
         onPlay={() => setPlaying(true)}
         onPause={() => setPlaying(false)}
         onEnded={() => setPlaying(false)}
