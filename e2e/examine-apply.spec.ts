@@ -221,6 +221,8 @@ test.describe('end-of-course exam application', () => {
     await devserver.answerNext(INFO_ROUTE, await recordWith(devserver, { currentStep: 7, examRetStatus: 2, testApply: { ...STORED, resultRemark: '很遗憾，本次考试未通过' } }));
     await hook(page, 'studyHomeTap', 'goExamine');
     await expect(live(page).getByText('很遗憾，本次考试未通过')).toBeVisible();
+    // The retest's button is in the app's orange.
+    await expect(footer(page, '申请补考')).toHaveCSS('background-color', 'rgb(255, 170, 51)');
     await footer(page, '申请补考').click();
     await expect(live(page).getByText('本次补考费用')).toHaveCount(0);
     await expect(live(page).getByRole('button', { name: /^意向考点：/ })).toHaveText('意向考点：');
@@ -243,6 +245,7 @@ test.describe('end-of-course exam application', () => {
     const card = await live(page).getByText('考试报名信息').locator('..').boundingBox();
     expect(header && card && Math.round(card.y - (header.y + 56))).toBeGreaterThanOrEqual(124);
     const loads = (await devserver.requests(INFO_ROUTE)).length;
+    await expect(footer(page, '重新报名')).toHaveCSS('background-color', 'rgb(255, 170, 51)');
     await footer(page, '重新报名').click();
     await expect(live(page).getByText('考试报名')).toBeVisible();
     expect(await devserver.requests(INFO_ROUTE)).toHaveLength(loads);

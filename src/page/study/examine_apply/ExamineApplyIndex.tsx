@@ -5,6 +5,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { intField, mapField, type QuestionMap, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
+import { AppColors } from '@/res/values/colors';
 import { Navigator } from '@/router/navigator';
 import { usePopRoute, useRoute } from '@/router/routeContext';
 import { startEffect } from '@/utils/effectRun';
@@ -237,7 +238,7 @@ export function ExamineApplyIndex({ title }: { title?: string }) {
           {view}
         </UIPageLoading>
       </div>
-      {footer && <UIFooterBtn content={footer.text} buttonColor={footer.orange ? '#FF8A00' : undefined} onTap={actions[footer.action]} />}
+      {footer && <UIFooterBtn content={footer.text} buttonColor={footer.orange ? AppColors.orange : undefined} onTap={actions[footer.action]} />}
     </div>
   );
 }
