@@ -237,11 +237,12 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   const finger = await touchDown(page, pager, { x: 100, y: 400 });
   await finger.moveBy(120);
   await expect.poll(async () => (await explain.getByTestId('topic-pager-page-0').boundingBox())!.x).toBeGreaterThan(-375 + 60);
-  await finger.lift();
+  await finger.lift({ held: true });
   await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第2个');
-  await expect(page.locator('[data-moving]')).toHaveCount(0);
-  // A sideways swipe turns back, and that point is recorded too.
-  await swipe(page, pager, 200);
+  // Sprung back into place before the next finger comes down.
+  await expect.poll(async () => Math.round((await explain.getByTestId('topic-pager-page-0').boundingBox())!.x)).toBe(-375);
+  // A sideways swipe well past half the width turns back, and that point is recorded too.
+  await swipe(page, pager, 260);
   await expect(explain.getByTestId('topic-counter')).toHaveText('共2个知识点，当前为第1个');
   await expect.poll(async () => (await devserver.requests('POST /teaching/intelligentPen/student/saveKpAnalyzeRecord')).map((r) => r.body)).toEqual([{ topicID: 'KP-2' }, { topicID: 'KP-1' }]);
 
@@ -271,6 +272,9 @@ test('knowledge points, dictation result, collect and knowledge-point videos ope
   await expect(videos.getByRole('button', { name: '函数的定义域精讲' })).toHaveAttribute('aria-current', 'true');
   await videos.getByRole('button', { name: '例题讲解' }).click();
   await expect(videos.getByRole('button', { name: '例题讲解' })).toHaveAttribute('aria-current', 'true');
+  // The player starts at the top of the page, behind the transparent bar: the back chip lies over it.
+  const chip = (await videos.getByRole('button', { name: '知识精讲' }).boundingBox())!;
+  expect((await videos.locator('video').boundingBox())!.y).toBeLessThanOrEqual(chip.y);
   // The current row is blue; another shows a grey play glyph before its dark title.
   const glyphColour = (name: string) => videos.getByRole('button', { name }).locator('svg').evaluate((n) => getComputedStyle(n).color);
   expect(await glyphColour('例题讲解')).toBe('rgb(28, 111, 255)');

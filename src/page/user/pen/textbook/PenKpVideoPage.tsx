@@ -91,7 +91,8 @@ export function PenKpVideoPage({ toolMark }: { toolMark: JsonMap }) {
         <UIAppBar showBack={false} backgroundColor="transparent" centerTitle={false} center={chip} />
       </div>
       <UIPageLoading status={status} emptyText="瀚星老师什么都没找到~" loadingText="拼命加载中" onRetry={() => void load()}>
-        <div style={{ background: '#000', paddingTop: 56 }}>
+        {/* The player starts at the top, behind the transparent bar and its chip. */}
+        <div style={url === '' ? undefined : { background: '#000' }}>
           {url === '' ? (
             <UIBlurContainer blurX={10} blurY={10} tintColor="rgba(255,255,255,0.3)" style={{ aspectRatio: '16 / 9' }}>
               <img src={placeholder} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} data-testid="kp-video-placeholder" />
