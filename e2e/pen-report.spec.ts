@@ -273,11 +273,12 @@ test('material analysis: each sub-question with cut-outs of the writing, its ans
   const finger = await touchDown(page, pager, { x: 300, y: 400 });
   await finger.moveBy(-120);
   await expect.poll(async () => (await analysis.getByTestId('material-pager-page-0').boundingBox())!.x).toBeLessThan(-60);
-  await finger.lift();
+  await finger.lift({ held: true });
   await expect(counter).toHaveText('1/3');
   // Sprung back into place before the next finger comes down.
   await expect.poll(async () => Math.round((await analysis.getByTestId('material-pager-page-0').boundingBox())!.x)).toBe(0);
-  await swipe(page, pager, -200);
+  // Well past half the width: a drag's first pixels go to telling a swipe from a tap.
+  await swipe(page, pager, -260);
   await expect(counter).toHaveText('2/3');
   // The second sub-question's areas lie on two pages.
   await expect(sub.getByTestId('material-cut-out')).toHaveCount(2);

@@ -10,6 +10,7 @@ export async function touchDown(page: Page, target: Locator, at?: { x: number; y
   let y = at?.y ?? box.y + Math.min(box.height / 2, 200);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  let movedAt = Date.now();
   return {
     /** Moves in small steps, as a finger does. */
     async moveBy(dx: number, dy = 0, steps = 12) {
@@ -18,8 +19,15 @@ export async function touchDown(page: Page, target: Locator, at?: { x: number; y
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y: y0 + (dy * i) / steps }] });
       }
       [x, y] = [x0 + dx, y0 + dy];
+      movedAt = Date.now();
     },
-    async lift() {
+    /**
+     * `held`: the finger stood still before it lifts, so what it dragged is not flung on (the
+     * browser forgets a finger's speed once it has stood still for 80 ms).
+     */
+    async lift({ held = false } = {}) {
+      // Standing still is the gesture itself, not a wait for the screen.
+      if (held) await page.waitForTimeout(Math.max(0, movedAt + 150 - Date.now()));
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     },
