@@ -241,6 +241,8 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).getByText('报名结果')).toBeVisible();
     // The refused ticket lies under its orange header picture; the card begins 124 below the 56 bar.
     await expect(live(page).getByTestId('apply-error')).toHaveCSS('background-image', /bg_close_test_header_02|^url\("data:image\/svg/);
+    // Its strip is in the app's orange, like the page's orange buttons.
+    await expect(live(page).getByTestId('ticket-strip')).toHaveCSS('background-color', 'rgb(255, 170, 51)');
     const header = await live(page).getByTestId('apply-error').boundingBox();
     const card = await live(page).getByText('考试报名信息').locator('..').boundingBox();
     expect(header && card && Math.round(card.y - (header.y + 56))).toBeGreaterThanOrEqual(124);

@@ -9,6 +9,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { periodLabel, scoreList } from './examineApply';
 import styles from './examineApply.module.css';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
+import { AppColors } from '@/res/values/colors';
 
 const rows = (value: unknown): QuestionMap[] => (Array.isArray(value) ? value.map((v) => mapField(v)).filter((m): m is QuestionMap => m !== undefined) : []);
 
@@ -46,7 +47,7 @@ function TicketView({ data, kind }: { data: QuestionMap; kind: 'success' | 'reAp
       <div className={styles.scroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
         <div className={[styles.ticketHeader, error ? styles.headerError : styles.headerOk].join(' ')} data-testid={`apply-${kind}`} />
         <div className={styles.ticket}>
-          <div className={styles.strip} style={{ background: error ? '#FF8A00' : '#0088FF' }} />
+          <div className={styles.strip} style={{ background: error ? AppColors.orange : AppColors.primary }} data-testid="ticket-strip" />
           <UIAdvanceCard
             topRadius={0}
             bottomRadius={8}
@@ -98,7 +99,7 @@ export function ViewTestInfo({ testID }: { testID: string }) {
       </div>
       <div className={styles.scroll}>
         <div className={styles.ticket}>
-          <div className={styles.strip} style={{ background: '#0088FF' }} />
+          <div className={styles.strip} style={{ background: AppColors.primary }} />
           <UIAdvanceCard
             topRadius={0}
             bottomRadius={8}
