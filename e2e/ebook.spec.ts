@@ -332,6 +332,39 @@ test.describe('e-books', () => {
     await expect.poll(async () => (await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['C-2']);
   });
 
+  test('a question sent without its id still offers "题目有误", whose report carries that empty id', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/ebook/studentBlockExercises', {
+      code: 200,
+      msg: '',
+      data: {
+        name: 'Unit 1 Campus Life',
+        blockName: '课堂练习',
+        practiceFlowID: 'PF1004',
+        exerciseTotal: 1,
+        exercises: [
+          {
+            exerciseID: '',
+            patternType: 1,
+            patternName: '单选题',
+            patternCategory: 1,
+            questionContent: '<p>无编号的题</p>',
+            answer: '0',
+            analysis: '',
+            smallExerciseList: [],
+            optionList: ['yes', 'no'].map((o, i) => ({ optionID: `o${i}`, optionContent: o, optionContentType: '1' })),
+          },
+        ],
+      },
+    });
+    const exercise = await openExercises(page);
+    await expect(exercise.getByText('无编号的题')).toBeVisible();
+    await exercise.getByText('题目有误').click();
+    const field = page.getByPlaceholder('请详细描述错误发生的位置和内容，便于题库管理员核查');
+    await field.fill('题干缺字');
+    await page.getByText('提交', { exact: true }).click();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/exercise/correct')).map((r) => r.body)).toEqual([{ exerciseID: '', errorDesc: '题干缺字' }]);
+  });
+
   test('a block row opens one page however fast it is tapped, and a row tapped at once after coming back opens too', async ({ page, devserver }) => {
     // The page's clock stands still: every tap falls within the second that repeats are refused in.
     await page.clock.setFixedTime(new Date());

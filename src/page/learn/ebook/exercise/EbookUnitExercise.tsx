@@ -255,7 +255,9 @@ export function EbookUnitExercise({ blockName, blockID, ebookID, unitID, nextBlo
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', borderTop: '0.5px solid #E1E3E5' }}>
         {/* Its own boundary: a first draw that waits for its code must not park the whole page
             (preact parks by running every effect's clean-up, which drops the practice flow). */}
-        <Suspense fallback={null}>{currentId && <FeedbackErrorButton exerciseID={currentId} />}</Suspense>
+        <Suspense fallback={null}>
+          <FeedbackErrorButton exerciseID={currentId} />
+        </Suspense>
         <div style={{ flex: 1 }}>
           {/* One button per question and action: the guard of one tap must not swallow a different action. */}
           <UIButton key={`${currentId}-${button.title}`} buttonTitle={button.title} size={UIButtonSize.medium} color="#0088FF" style={button.faded ? { opacity: 0.55 } : undefined} onTap={button.onTap} />
