@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, pastWordSplash, signInAsSample, test } from './fixtures';
-import { atRest } from './touch';
+import { atRest, swipe } from './touch';
 import { studyDaysSoFar } from './sampleSchool';
 
 const SAVE = 'POST /question/wordbook/student/saveAnswerLevel';
@@ -129,17 +129,9 @@ test('learning the words first, then choosing meanings; leaving mid-level tells 
   await expect(page.getByText('上一词', { exact: true }).locator('..')).toHaveCSS('opacity', '0.55');
   // The cards turn by a swipe too.
   const card = page.getByTestId('level-word-card');
-  const swipe = async (dx: number) => {
-    await atRest(card);
-    const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 4 });
-    await page.mouse.up();
-  };
-  await swipe(-120);
+  await swipe(page, card, -120);
   await expect(page.getByText('还剩1词')).toBeVisible();
-  await swipe(120);
+  await swipe(page, card, 120);
   await expect(page.getByText('还剩2词')).toBeVisible();
   await page.getByText('下一词').click();
   await expect(page.getByText('还剩1词')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
-import { atRest, touchDown } from './touch';
+import { atRest, swipe, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
 const top = (page: Page) => page.locator('[data-route]').last();
@@ -355,20 +355,21 @@ test.describe('memory cards', () => {
     await page.goto('/?gallery=WordLearn');
     const learn = page.locator('[data-route="/word_learn"]');
     await expect(learn).toHaveAttribute('data-route-phase', 'active');
-    const drag = async (dx: number) => {
-      const box = (await learn.getByTestId('memory-card').boundingBox())!;
-      const y = box.y + box.height - 40;
-      await page.mouse.move(box.x + box.width / 2, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 + dx, y, { steps: 4 });
-      await page.mouse.up();
-    };
+    const drag = (dx: number) => swipe(page, learn.getByTestId('memory-card'), dx);
     await learn.getByRole('button', { name: '不认识' }).click();
     await expect(learn.getByRole('button', { name: '下一词' })).toBeVisible();
     // The revealed meaning says the word once.
     await expect.poll(plays).toBe(1);
-    await drag(-120);
+    // The card follows the finger with the next one beside it, and slides on when it lifts.
+    const card = learn.getByTestId('memory-card');
+    const before = (await card.boundingBox())!;
+    const finger = await touchDown(page, card, { x: before.x + before.width / 2, y: before.y + 200 });
+    await finger.moveBy(-100);
+    await expect.poll(async () => Math.round((await card.boundingBox())!.x - before.x)).toBe(-100);
+    await expect(learn.getByText('试着读一读，回想释义')).toBeInViewport();
+    await finger.lift();
     await expect(learn.getByText('还剩1词')).toBeVisible();
+    await expect.poll(async () => Math.round((await learn.getByTestId('memory-card').boundingBox())!.x)).toBe(Math.round(before.x));
     await expect(learn.getByText('试着读一读，回想释义')).toBeVisible();
     await drag(120);
     await expect(learn.getByText('还剩2词')).toBeVisible();
