@@ -314,7 +314,7 @@ test.describe('my class', () => {
     await expect(detail.getByText('期末复习资料已上传至班级资料，请同学们按计划复习。')).toBeVisible();
     // The notice text reads dark grey at 16, not the HTML view's own 14.
     const look = await detail.getByText('期末复习资料已上传至班级资料，请同学们按计划复习。').evaluate((node) => [getComputedStyle(node).fontSize, getComputedStyle(node).color]);
-    expect(look).toEqual(['16px', 'rgb(98, 100, 102)']);
+    expect(look).toEqual(['16px', 'rgb(48, 49, 50)']);
     expect((await devserver.requests('GET /teaching/superviseStudy/educationNoticeDetail')).map((r) => r.query.noticeID)).toEqual(['701']);
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);

@@ -71,6 +71,9 @@ test.describe('end-of-course exam application', () => {
     await openApplication(page, devserver);
     const notice = page.getByRole('dialog', { name: '报名须知' });
     await expect(notice.getByText('1. 报名截止时间为2027年3月31日。')).toBeVisible();
+    // The notice HTML keeps the HTML view's own look, not the dialog's message text.
+    const look = await notice.getByText('1. 报名截止时间为2027年3月31日。').evaluate((node) => ['fontSize', 'color', 'lineHeight'].map((key) => getComputedStyle(node)[key as 'color']));
+    expect(look).toEqual(['14px', 'rgb(48, 49, 50)', '14px']);
     await notice.getByRole('button', { name: '不再提醒' }).click();
     await notice.getByRole('button', { name: '我知道了' }).click();
     await expect(notice).toHaveCount(0);

@@ -16,24 +16,19 @@ describe('emphasised spans', () => {
 });
 
 describe('the text style', () => {
-  it('without a style of its own, the text takes the look of the block the caller placed it in', () => {
+  // The block around it has another look: the view's own values must win over it.
+  it.each([
+    ['no style: 14, #303132, line height 1', undefined, ['14px', 'rgb(48, 49, 50)', '1']],
+    ['a style in part keeps the other defaults', { height: 1.4 }, ['14px', 'rgb(48, 49, 50)', '1.4']],
+    ['a whole style', { fontSize: 16, color: '#939699', height: 1.375 }, ['16px', 'rgb(147, 150, 153)', '1.375']],
+  ])('%s', (_case, style, look) => {
     const { getByText } = render(
-      <div style={{ fontSize: 16, color: 'rgb(98, 100, 102)' }}>
-        <UIHtml html="通知内容" />
+      <div style={{ fontSize: 18, color: 'rgb(98, 100, 102)', lineHeight: 2 }}>
+        <UIHtml html="<div>通知内容</div>" style={style} />
       </div>,
     );
-    // The test DOM inherits colours only; the size follows the same way in the browser.
-    expect(getComputedStyle(getByText('通知内容')).color).toBe('rgb(98, 100, 102)');
-  });
-
-  it('a style given holds over the block around it', () => {
-    const { getByText } = render(
-      <div style={{ fontSize: 16, color: 'rgb(98, 100, 102)' }}>
-        <UIHtml html="题干" style={{ fontSize: 14, color: '#303132', height: 1.375 }} />
-      </div>,
-    );
-    const shown = getComputedStyle(getByText('题干'));
-    expect([shown.fontSize, shown.color]).toEqual(['14px', 'rgb(48, 49, 50)']);
+    const shown = getComputedStyle(getByText('通知内容').closest('[data-testid="ui-html"]') as HTMLElement);
+    expect([shown.fontSize, shown.color, shown.lineHeight]).toEqual(look);
   });
 });
 

@@ -121,8 +121,7 @@ export function UIHtml({ html, padding = 0, style }: UIHtmlProps) {
   return (
     <div
       className={styles.root}
-      // Without a style of its own the text takes the look of the block it sits in, as the caller set it.
-      style={style ? { padding, fontSize: style.fontSize ?? 14, color: style.color ?? '#303132', lineHeight: String(style.height ?? 1) } : { padding }}
+      style={{ padding, fontSize: style?.fontSize ?? 14, color: style?.color ?? '#303132', lineHeight: String(style?.height ?? 1) }}
       data-testid="ui-html"
     >
       {content}

@@ -4,12 +4,15 @@ import { UIHtml } from '@/components/html/UIHtml';
 import { AppPageStatus } from '@/data/appEnums';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
+import { AppColors } from '@/res/values/colors';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import { isMap, type Json, str } from '../common/records';
 import shared from '../common/supervisor.module.css';
 import { NoticeTypeIcon } from './NoticeTypeIcon';
 import styles from './notice.module.css';
+
+const NOTICE_TEXT = { fontSize: 16, color: AppColors.dark };
 
 /** "通知详情": one head-teacher notice in full. */
 export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
@@ -51,7 +54,7 @@ export function NoticeHistoryDetail({ noticeID }: { noticeID: number }) {
                 <span>{`发布者：${str(record.releaseUsername)}`}</span>
               </div>
               <div className={styles.html}>
-                <UIHtml html={str(record.content)} />
+                <UIHtml html={str(record.content)} style={NOTICE_TEXT} />
               </div>
               {str(record.pictureUrl) !== '' && <img className={styles.picture} src={str(record.pictureUrl)} alt="通知图片" />}
             </div>
