@@ -288,6 +288,14 @@ test.describe('the other start-up pop-ups of a signed-in student', () => {
     await page.goto('/');
     const notice = page.getByRole('dialog', { name: '团队通知' });
     await expect(notice.getByText('管培生团队队员通知')).toBeVisible();
+    // The orange pointer right under the label, 12 × 8, 8 in from its left edge (in the tag's own tilted frame).
+    const pointer = await notice.getByTestId('down-triangle').evaluate((svg: SVGSVGElement) => {
+      const label = svg.previousElementSibling as HTMLElement;
+      const tag = svg.parentElement as HTMLElement;
+      const size = [svg.width.baseVal.value, svg.height.baseVal.value];
+      return { size, left: getComputedStyle(svg).marginLeft, fill: svg.querySelector('path')?.getAttribute('fill'), gap: tag.offsetHeight - size[1] - (label.offsetTop + label.offsetHeight) };
+    });
+    expect(pointer).toEqual({ size: [12, 8], left: '8px', fill: '#FF893A', gap: 0 });
     await notice.getByRole('button', { name: '我的团队' }).click();
     await expect(page.getByRole('heading', { name: '我的团队' })).toBeVisible();
     const [cancel] = await devserver.requests('GET /business/student/agentTeam/cancelAgentTeamInfo');

@@ -1,3 +1,4 @@
+import { DownTriangle } from '@/page/user/agent/agent_develop/widget/DownTriangle';
 import teamCompleted from '@/res/images/popups/team_completed.svg';
 import { usePopRoute } from '@/router/routeContext';
 import styles from './popups.module.css';
@@ -30,7 +31,7 @@ export function AgentTeamDialog({ tag, content }: { tag: string; content: string
       </div>
       <div className={styles.tag}>
         <div className={styles.tagText}>{tag}</div>
-        <div className={styles.triangle} />
+        <DownTriangle className={styles.triangle} />
       </div>
     </div>
   );
