@@ -134,6 +134,22 @@ test('material correction grades the sub-questions one after another and streams
   expect(stream.body).toEqual({ image_url: graded[1].userAnswerUrl, user_answer_url: graded[1].userAnswerUrl, materials: '阅读材料：函数 f(x)=√(x−1)。' });
 });
 
+test.describe('on a short screen', () => {
+  test.use({ viewport: { width: 375, height: 480 } });
+  test('a material result follows its streamed explanation down to the end', async ({ page, devserver }) => {
+    await writingOn(page, devserver, 102);
+    await tap(page, 102, 180, 65);
+    const item = route(page, 'MaterialQuestionCorrectionResultPage').getByTestId('material-result-item');
+    // The button stands at the bottom edge, so what streams in below it starts out of sight.
+    const ask = item.getByRole('button', { name: 'AI题目精解' });
+    await ask.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await ask.click();
+    const explanation = item.getByTestId('local-web-view').filter({ hasText: '解题思路：' });
+    await expect(explanation).toHaveAttribute('data-loading', 'false');
+    await expect(explanation).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe('an unfinished learning report', () => {
   test('the back arrow removes its grading task', async ({ page, devserver }) => {
     await writingOn(page, devserver, 102);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
 import { logger } from '@/config/logger';
 import donePicture from '@/res/images/pen/done.svg';
@@ -10,14 +10,21 @@ import { type JsonMap, text } from '../penJson';
 export const NOTICE = 'AI批改结果与实际课堂内容有误差，仅供参考';
 
 function MaterialQuestionCorrectionResultItem({ intelligentMarking: m }: { intelligentMarking: JsonMap }) {
-  const analysis = useAnalysisStream();
+  const list = useRef<HTMLDivElement>(null);
+  // Each streamed piece brings the end of the explanation into view.
+  const analysis = useAnalysisStream(() =>
+    requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) el.scrollTop = el.scrollHeight;
+    }),
+  );
   const getAnalysis = () => {
     const url = text(m.imageUrl);
     if (!url) return;
     analysis.start({ image_url: url, user_answer_url: url, materials: m.materials });
   };
   return (
-    <div data-testid="material-result-item">
+    <div ref={list} style={{ height: '100%', overflowY: 'auto' }} data-testid="material-result-item">
       <AiVerdictRow marking={m} likes={false} />
       <QuestionBankAnswer marking={m} />
       <AiExplainBox text={analysis.text} loading={analysis.loading} onAsk={getAnalysis} />
@@ -73,7 +80,7 @@ export function MaterialQuestionCorrectionResultPage({ intelligentMarkingList: l
             </button>
           ))}
         </div>
-        <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: '#fff' }}>{current && <MaterialQuestionCorrectionResultItem key={index} intelligentMarking={current} />}</div>
+        <div style={{ flex: 1, minWidth: 0, background: '#fff' }}>{current && <MaterialQuestionCorrectionResultItem key={index} intelligentMarking={current} />}</div>
       </div>
     </div>
   );
