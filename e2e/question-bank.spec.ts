@@ -167,6 +167,26 @@ test('a pull of more than 10 past the first question says "当前是第一题" o
   await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(1);
 });
 
+test('a practice of one question: a pull past either end only says "当前是第一题", and opens no answer card', async ({ page, devserver }) => {
+  await openBank(page, devserver);
+  // The server draws a single question for this flow.
+  await page.route('**/business/student/questionSea/exerciseFlow', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.exercises = reply.data.exercises.slice(0, 1);
+    await route.fulfill({ json: reply });
+  });
+  await startPractice(page, '5道');
+  await expect(position(page)).toHaveText('1/1');
+  const pager = live(page).getByTestId('paper-pager');
+  await swipe(page, pager, -11);
+  await atRest(pager);
+  await expect(toast(page, '当前是第一题')).toHaveCount(0);
+  await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(0);
+  await swipe(page, pager, 11);
+  await expect(toast(page, '当前是第一题')).toHaveCount(1);
+  await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(0);
+});
+
 test('exam mode moves on after every answer and the card shows no verdicts', async ({ page, devserver }) => {
   await openBank(page, devserver);
   await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
