@@ -167,7 +167,7 @@ test('a pull of more than 10 past the first question says "当前是第一题" o
   await expect(page.locator('[data-route="BankQuestionCard"]')).toHaveCount(1);
 });
 
-test('a practice of one question: a pull past either end only says "当前是第一题", and opens no answer card', async ({ page, devserver }) => {
+test('a practice of one question: a pull past its start says "当前是第一题", one past its end does nothing, and no answer card opens', async ({ page, devserver }) => {
   await openBank(page, devserver);
   // The server draws a single question for this flow.
   await page.route('**/business/student/questionSea/exerciseFlow', async (route) => {
