@@ -6,7 +6,7 @@ import { SPUtils } from '@/utils/SPUtils';
 import { closeLoading, showRequestLoading } from './loadingOverlay';
 import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer, type SessionListener, sessionListener } from './sessionEvents';
-import { type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
+import { DEFAULT_HEADERS, type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
 import { BARE_QUERY_KEY } from './bareQueryKey';
 import { NETWORK_ERROR_MSG } from './transportFailure';
 
@@ -17,8 +17,6 @@ export { isTransportFailure, NETWORK_ERROR_MSG } from './transportFailure';
 /** The tap on a printed pen tool: the one request worth retrying. */
 export const RETRY_PATH = '/teaching/intelligentPen/student/clickPaperTool';
 export const RETRY_DELAYS_MS = [1000, 3000, 5000] as const;
-
-const DEFAULT_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 type Method = 'get' | 'post' | 'put' | 'delete';
 

@@ -104,3 +104,22 @@ it('drops a held 401 whose session changed before anyone listened', async () => 
   await asked;
   expect(signedOut).not.toHaveBeenCalled();
 });
+
+it('logs the answer as the client logs one, with its default headers', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  Config.logEnabled = true;
+  try {
+    fetchMock.mockResolvedValue(json({ code: 200, msg: '', data: [] }));
+    await earlyGet('/ea/appHomepage', { areaID: 2 });
+    expect(warn.mock.calls[0][1]).toEqual({
+      baseUrl: Config.baseUrl,
+      headers: { 'Content-Type': 'application/json' },
+      path: '/ea/appHomepage',
+      params: { areaID: 2 },
+      response_data: { code: 200, msg: '', data: [] },
+    });
+  } finally {
+    Config.logEnabled = false;
+    warn.mockRestore();
+  }
+});

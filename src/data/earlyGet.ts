@@ -4,7 +4,7 @@ import { parseJson } from '@/model/jsonLiterals';
 import { SPUtils } from '@/utils/SPUtils';
 import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer } from './sessionEvents';
-import { readDeviceHeaders, sessionHeaders } from './sessionHeaders';
+import { DEFAULT_HEADERS, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
 
 /** The server's envelope, as the HTTP client hands it over. */
 export type EarlyAnswer = { code: unknown; data: unknown; msg: unknown } & Record<string, unknown>;
@@ -31,7 +31,7 @@ export async function earlyGet(path: string, query: Record<string, string | numb
     if (!res.ok) return undefined;
     const body: unknown = parseJson(await res.text());
     if (!isMap(body)) return undefined;
-    logger.w({ baseUrl: Config.baseUrl, path, params: query, response_data: body });
+    logger.w({ baseUrl: Config.baseUrl, headers: DEFAULT_HEADERS, path, params: query, response_data: body });
     await reportSessionAnswer(body, token);
     return body as EarlyAnswer;
   } catch {

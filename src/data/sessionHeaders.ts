@@ -1,6 +1,9 @@
 import { appPlatform } from '@/platform/platform';
 import { VersionUtils } from '@/utils/VersionUtils';
 
+/** The client's default headers, named in the log of every answered request. */
+export const DEFAULT_HEADERS = { 'Content-Type': 'application/json' } as const;
+
 /** Values of the per-request headers that the platform knows only asynchronously. */
 export interface DeviceHeaders {
   version: string;
