@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 import { atMoment } from './sampleSchool';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -57,7 +58,8 @@ test.describe('admission inquiry', () => {
     await expect(form.getByText('会计')).toBeVisible();
   });
 
-  test('by major in another province, "--" for empty cells; a province that is not open says so', async ({ page, devserver }) => {
+  test('by major in another province, "--" for empty cells; a province that is not open says so', async ({ page, context, devserver }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openByMenu(page, devserver, 'registration_query', { areaID: 3, area: '四川省' });
     const form = at(page, 'ExamSearch');
     await expect(form.getByText('四川')).toBeVisible();
@@ -81,6 +83,13 @@ test.describe('admission inquiry', () => {
     await expect(result.getByText('去年最低分')).toBeVisible();
     await expect(result.getByText('--')).toHaveCount(3);
     expect((await devserver.requests('GET /business/inquirySystem/collegeMajorList'))[0].query).toMatchObject({ area: '四川', fromMajor: '会计', toMajor: '财务管理' });
+    // The shared link carries the student as referrer straight after "/search/"; the sheet adds its own marks.
+    await result.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('ui-share').getByText('复制链接').click();
+    await expect(page.getByText('复制链接成功')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/search\/&referrerID=S20260001\?from=app&referrerID=S20260001$/);
+    await expect(page.getByTestId('ui-share')).toHaveCount(0);
+    await atRest(result);
     await result.getByText('返回学习中心').click();
     await expect(form).toHaveCount(0);
 

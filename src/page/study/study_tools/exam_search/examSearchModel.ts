@@ -28,7 +28,6 @@ export function indexedList(value: unknown): Json[] {
 
 /** The admission inquiry's shared link, with the student as referrer when signed in. */
 export function searchShareLink(studentID?: string): string {
-  const url = new URL(`${Config.webBaseUrl}/search/`);
-  if (studentID) url.searchParams.set('referrerID', studentID);
-  return url.toString();
+  // The school's search page reads its referrer from "&referrerID=" written straight after the path.
+  return `${Config.webBaseUrl}/search/${studentID ? `&referrerID=${encodeURIComponent(studentID)}` : ''}`;
 }
