@@ -74,6 +74,23 @@ describe('API calls', () => {
     expect(onlyCall()).toEqual([method, args]);
   });
 
+  it.each([
+    ['a typed password of ".."', () => API.postClassAttendance('..', 9), { code: 500, msg: '网络请求错误', data: null }],
+    ['an id of "."', () => API.getNoticeDetail('.'), { code: 500, msg: '网络请求错误', data: null }],
+    ['an inner id of ".."', () => API.studentQuestionCancel('..'), { code: 50001, msg: '网络请求错误', data: null }],
+    ['a match id of ".." from the map', () => API.matchRobot({ matchID: '..' }), { code: 500, msg: '网络请求错误', data: null }],
+  ])('sends nothing for %s, which would climb out of its segment', async (_name, call, answer) => {
+    await expect(call()).resolves.toEqual(answer);
+    for (const m of ['get', 'post', 'put', 'delete'] as const) expect(http[m]).not.toHaveBeenCalled();
+  });
+
+  it('keeps dots that stand in the query text or inside a longer value', async () => {
+    await API.flashCardReset({ packageID: '..' });
+    await API.getNoticeDetail('...');
+    expect(http.post.mock.calls[0][0]).toBe('/teaching/flashCards/app/studyRecords/reset?packageID=..');
+    expect(http.get.mock.calls[0][0]).toBe('/business/student/notices/...');
+  });
+
   it('passes the caller map itself, not a copy', async () => {
     const body = { a: 1 };
     await API.submitHomework(body);

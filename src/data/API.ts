@@ -44,6 +44,18 @@ function fillPath(template: string, values: readonly PathValue[]): string {
   return template.replace(/\{[^}]+\}/g, () => encodeURIComponent(String(values[i++])));
 }
 
+/**
+ * A path value of "." or ".." would be read as a step up the path however it is written
+ * (browsers treat "%2E" as a dot too), so a request with one cannot keep its path.
+ */
+function climbsOut(template: string, values: readonly PathValue[]): boolean {
+  const query = template.indexOf('?');
+  return [...template.matchAll(/\{[^}]+\}/g)].some((brace, i) => {
+    const value = String(values[i]);
+    return (query < 0 || (brace.index ?? 0) < query) && (value === '.' || value === '..');
+  });
+}
+
 function pathValueCount(template: string): number {
   return template.match(/\{[^}]+\}/g)?.length ?? 0;
 }
@@ -61,6 +73,12 @@ function typed(answer: unknown): HttpResponse {
     }
   }
   return HttpResponse.fromJson({ ...localFailure });
+}
+
+/** The client's own failure envelope of the row's method, for a request that cannot leave. */
+function notSent(e: Endpoint): ResponseMap | HttpResponse {
+  const failure = { ...localFailure, code: e.method === 'PUT' || e.method === 'DELETE' ? 50001 : 500 };
+  return e.typed ? typed(failure) : failure;
 }
 
 /** Makes the one request a row describes. `params` is the map as it travels (query or body). */
@@ -93,7 +111,9 @@ async function send(e: Endpoint, path: string, params: ParamMap | undefined): Pr
 function generic(e: Endpoint) {
   const count = pathValueCount(e.path);
   return (...args: unknown[]) => {
-    const path = fillPath(e.path, args.slice(0, count) as PathValue[]);
+    const values = args.slice(0, count) as PathValue[];
+    if (climbsOut(e.path, values)) return Promise.resolve(notSent(e));
+    const path = fillPath(e.path, values);
     const rest = args.slice(count);
     let params: ParamMap | undefined;
     if (e.keys) params = Object.fromEntries(e.keys.map((key, i) => [key, rest[i]]));
@@ -143,6 +163,7 @@ const custom = {
   /** The match id comes from the map; the body is {}. */
   matchRobot(params: ParamMap): Promise<ResponseMap> {
     const e = rows.matchRobot;
+    if (climbsOut(e.path, [params.matchID as PathValue])) return Promise.resolve(notSent(e) as ResponseMap);
     return send(e, fillPath(e.path, [params.matchID as PathValue]), undefined) as Promise<ResponseMap>;
   },
 
@@ -173,6 +194,7 @@ const custom = {
   getMockAnalyse(mockExamID: PathValue): Promise<ResponseMap> {
     const e = rows.getMockAnalyse;
     const id = isOn('isDemoMode') && isOn('isFormalEmployee') ? Config.demoMockExamID : mockExamID;
+    if (climbsOut(e.path, [id])) return Promise.resolve(notSent(e) as ResponseMap);
     return send(e, fillPath(e.path, [id]), undefined) as Promise<ResponseMap>;
   },
 
