@@ -35,6 +35,10 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   const [first] = await devserver.requests('GET /teaching/dynamic/listClassQuestion');
   expect(first.query).toEqual({ page: '1', keyword: '', questionTabelType: '2', schoolIDs: 'SCH001', pageSize: '20' });
 
+  // The ask button holds its 24 pencil before "我要提问".
+  const ask = s.getByRole('button', { name: '我要提问' });
+  expect(await ask.locator('img').evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, img.clientWidth, img.clientHeight])).toEqual([true, 24, 24]);
+
   // Two columns side by side at 375 px.
   await expect(s.locator('[data-column]')).toHaveCount(2);
   // Both read in one go: the page may still be sliding in.
@@ -532,6 +536,10 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   await s.getByRole('tab', { name: '我的答疑' }).click();
   await expect(s.getByRole('button', { name: '赞和收藏' }).getByTestId('badge')).toHaveText('  2  ');
   await expect(s.locator('[data-question-id="7100"]:visible')).toBeVisible();
+  // Each tile is a 48 picture of its own over its caption.
+  for (const name of ['赞和收藏', /^[\s\d]*评论$/]) {
+    expect(await s.getByRole('button', { name }).locator('img').evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, img.clientWidth, img.clientHeight])).toEqual([true, 48, 48]);
+  }
 
   await s.getByRole('button', { name: /^[\s\d]*评论$/ }).click();
   const received = page.locator('[data-page="ReceivedCommentPage"]');

@@ -1,4 +1,4 @@
-import { EditSOutline, LeftOutline, MessageOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
@@ -7,6 +7,9 @@ import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
+import iconComment from '@/res/images/learn/icon_comment.svg';
+import iconEdit from '@/res/images/learn/icon_edit.svg';
+import iconLike from '@/res/images/learn/icon_like.svg';
 import AskQuestionPage from './AskQuestionPage';
 import { ReceivedCommentPage } from './ReceivedCommentPage';
 import { ReceivedLikePage } from './ReceivedLikePage';
@@ -43,7 +46,7 @@ function SquareContent({ tabs, onAsk }: { tabs: TabItem[]; onAsk: () => void }) 
       )}
       {!askHidden && (
         <button type="button" className={styles.askButton} onClick={onAsk}>
-          <EditSOutline fontSize={24} />
+          <img src={iconEdit} width={24} height={24} alt="" />
           我要提问
         </button>
       )}
@@ -74,14 +77,14 @@ function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; com
         <div className={styles.tiles}>
           <button type="button" className={styles.tile} onClick={() => void open(<ReceivedLikePage />, 'ReceivedLikePage')}>
             <span className={styles.tileIcon}>
-              <StarOutline fontSize={26} />
+              <img src={iconLike} width={48} height={48} alt="" />
               <Badge text={badgeText(likeCount, true)} />
             </span>
             赞和收藏
           </button>
           <button type="button" className={styles.tile} onClick={() => void open(<ReceivedCommentPage />, 'ReceivedCommentPage')}>
             <span className={styles.tileIcon}>
-              <MessageOutline fontSize={26} />
+              <img src={iconComment} width={48} height={48} alt="" />
               <Badge text={badgeText(commentCount, true)} />
             </span>
             评论
