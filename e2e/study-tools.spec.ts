@@ -290,7 +290,9 @@ test("study records from the study home: the two groups, the class's lessons of 
   await index.getByRole('button', { name: /2026级专升本一班/ }).click();
   const detail = at(page, 'StudyRecordDetail');
   await expect(detail.getByText('上课中')).toBeVisible();
-  await expect(detail.getByText('92')).toBeVisible();
+  // The figures are large, 28, in the regular weight.
+  await expect(detail.getByText('92', { exact: true })).toHaveCSS('font-weight', '400');
+  await expect(detail.getByText('92', { exact: true })).toHaveCSS('font-size', '28px');
   const lessons = detail.getByTestId('lesson-card');
   await expect(lessons).toHaveCount(114 * 3 + 2);
   // The lesson under way first, then this morning's, missed, with its recording.
@@ -353,6 +355,21 @@ test.describe('study records that did not load', () => {
       await detail.getByRole('button', { name: '刷新' }).click();
       await expect(detail.getByText('上课中')).toBeVisible();
     });
+  });
+
+  test('a class record the app cannot read shows the error view, and 刷新 loads it', async ({ page, devserver }) => {
+    await openStudyHome(page, devserver);
+    await hook(page, 'studyHomeTap', 'goStudyRecord');
+    const index = at(page, 'StudyRecordIndex');
+    await devserver.answerNext('GET /business/student/learning/records/CL2026001', { code: 200, msg: '成功', data: { classID: 'CL2026001', className: '2026级专升本一班', attendanceRace: '92', classStatus: 7 } });
+    await index.getByRole('button', { name: /2026级专升本一班/ }).click();
+    const detail = at(page, 'StudyRecordDetail');
+    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail.getByText('上课中')).toHaveCount(0);
+    const retry = detail.getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(detail.getByText('上课中')).toBeVisible();
   });
 
   test('a refused list says its msg over the empty view; a refused class reads "未知错误" without a toast', async ({ page, devserver }) => {

@@ -3,6 +3,7 @@ import { UIAppBar, UIButton, UIButtonSize, UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { isTransportFailure } from '@/data/transportFailure';
 import { AppPageStatus } from '@/data/appEnums';
+import { StudyRecordModel } from '@/model/StudyRecordModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { liveItem } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
@@ -50,7 +51,9 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
   const getData = useCallback(async () => {
     const res = await API.getStudyRecordByClassID(classID);
     if (!alive()) return;
-    if (res.code === 200 && isMap(res.data)) {
+    if (res.code === 200) {
+      // A record that does not read is no answer to show: the error view offers 刷新.
+      if (!isMap(res.data) || !StudyRecordModel.fromJson(res.data)) return setStatus(AppPageStatus.network_error);
       setRecord(res.data);
       setStatus(AppPageStatus.success);
     } else setStatus(isTransportFailure(res) ? AppPageStatus.network_error : AppPageStatus.unknown);
@@ -60,7 +63,7 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
   const basicItem = (value: unknown, unit: string, caption: string) => (
     <div className={styles.basicItem}>
       <span>
-        <b className={styles.figure}>{text(value)}</b>
+        <span className={styles.figure}>{text(value)}</span>
         {unit && <span className={styles.unit}>{unit}</span>}
       </span>
       <span className={styles.caption}>{caption}</span>
