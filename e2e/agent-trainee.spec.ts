@@ -124,6 +124,22 @@ test.describe('trainee programme', () => {
     await expect(centre.getByRole('button', { name: /管培生申请中/ })).toBeVisible();
   });
 
+  test('level-up rules the app cannot read show the error view, and 刷新 loads them', async ({ page, devserver }) => {
+    await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' } });
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await devserver.answerNext('GET /business/market/aid/center/upgrade/rules', { code: 200, msg: '成功', data: { levelNum: '4', upgradeType: 1, acquisitionCount: 12 } });
+    await centre.getByRole('button', { name: '升级规则' }).click();
+    const rules = route(page, 'AgentLevelUpRules');
+    await expect(rules.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(rules.getByText('代理等级升级规则')).toHaveCount(0);
+    const retry = rules.getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(rules.getByText('已获客12人，再获客8人后可升级')).toBeVisible();
+    expect(await devserver.requests('GET /business/market/aid/center/upgrade/rules')).toHaveLength(2);
+  });
+
   test('a trainee reads the level-up rules and rebinds enterprise WeChat with a QR code that holds no session', async ({ page, devserver }) => {
     await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1, agentLevelName: '管培生一级' } });
     await signIn(page, devserver);

@@ -3,6 +3,7 @@ import { UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { AgentLevelUpModel } from '@/model/AgentModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -56,7 +57,12 @@ export function AgentLevelUpRules() {
   const load = useCallback(async () => {
     const res = await API.getLevelUpRules({ studentID: storedAgentStudent().studentID });
     if (!alive()) return;
-    if (res.code === 200) setLevel(readLevelUp(res.data));
+    if (res.code === 200) {
+      const record = AgentLevelUpModel.fromJson(res.data);
+      // A record that does not read is no answer to show: the error view offers 刷新.
+      if (!record) return setStatus(AppPageStatus.network_error);
+      setLevel(readLevelUp(record));
+    }
     setStatus(AppPageStatus.success);
   }, [alive]);
   const retry = usePageLoad(load, setStatus);
