@@ -26,6 +26,8 @@ test.describe('rich text', () => {
     const thumb = page.getByTestId('table-scroll-bar').locator('div');
     // One bar, for the wide table only.
     await expect(thumb).toHaveCount(1);
+    // Measured once the gallery stands.
+    await atRest(table);
     const [scrollWidth, clientWidth] = await box.evaluate((el) => [el.scrollWidth, el.clientWidth]);
     expect(scrollWidth).toBeGreaterThan(clientWidth);
     const before = (await thumb.boundingBox())!;

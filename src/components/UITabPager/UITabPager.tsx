@@ -113,5 +113,12 @@ function rest(el: HTMLDivElement, resting: boolean): void {
 function alignPager(el: HTMLDivElement | null, index: number): void {
   if (!el) return;
   const left = index * el.clientWidth;
-  if (Math.abs(el.scrollLeft - left) >= 1) el.scrollTo({ left, behavior: 'instant' });
+  if (Math.abs(el.scrollLeft - left) < 1) return;
+  // A swipe's glide still under way would carry the pager back after the jump (a tab tapped
+  // right after a swipe): a box that cannot scroll for a frame ends the glide.
+  el.style.overflowX = 'hidden';
+  el.scrollTo({ left, behavior: 'instant' });
+  requestAnimationFrame(() => {
+    el.style.overflowX = '';
+  });
 }
