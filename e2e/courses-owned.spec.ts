@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { atRest } from './touch';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -156,6 +157,19 @@ test.describe('owned course', () => {
     await expect(owned(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect.poll(async () => (await devserver.requests('GET /business/student/merges/courseList')).length).toBe(2);
     await owned(page).getByRole('button', { name: '刷新' }).click();
+    await expect(owned(page).getByText('管理的四大职能')).toBeVisible();
+  });
+
+  test('a course whose record cannot be read shows the error view whose 刷新 loads again', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openCourse(page, 'C103');
+    await devserver.answerNext('GET /business/student/merges/courseList', { code: 200, msg: '成功', data: { course: { courseID: 'C103', courseName: '管理学原理串讲', courseHours: '12' }, list: [] } });
+    await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
+    await expect(owned(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(owned(page).getByText('课时数量：')).toHaveCount(0);
+    const retry = owned(page).getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
     await expect(owned(page).getByText('管理的四大职能')).toBeVisible();
   });
 });

@@ -62,7 +62,13 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
         if (showError) setStatus(AppPageStatus.network_error);
         return;
       }
-      const record = CourseModel.fromJson(asMap(data.course) ?? {}) ?? ({} as CourseModel);
+      const course = asMap(data.course);
+      const record = course ? CourseModel.fromJson(course) : CourseModel.blank();
+      // A course that does not read is no answer to show: the error view offers 刷新.
+      if (!record) {
+        if (showError) setStatus(AppPageStatus.network_error);
+        return;
+      }
       const list: Chapter[] = asRows(data.list).map((c) => ({ chapterName: asText(c.chapterName), children: asRows(c.children) }));
       setCourse(record);
       setCollected(record.isCollection === 1);
