@@ -581,8 +581,13 @@ test('received comments and likes from the own tab; a comment deletes at once; t
   const likes = page.locator('[data-page="ReceivedLikePage"]');
   await expect(likes.getByText('赞了你的问题')).toBeVisible();
   await expect(likes.getByText('收藏了你的评论')).toBeVisible();
+  const asked = (await devserver.requests('GET /teaching/dynamic/question/detail')).length;
   await likes.getByText('陈思雨').click();
-  await expect(page.locator('[data-page="MyAnswerDetailPage"]')).toBeVisible();
+  const own = page.locator('[data-page="MyAnswerDetailPage"]');
+  await expect(own.getByRole('heading', { name: '求导法则总是记混' })).toBeVisible();
+  await atRest(own);
+  // The question is asked for once: the answer that told whose it is also fills the page.
+  expect((await devserver.requests('GET /teaching/dynamic/question/detail')).slice(asked).map((r) => r.query)).toEqual([{ dynamicQuestionID: '7100' }]);
 });
 
 test('a pull-down on the received likes first empties the list, then shows the new first page', async ({ page, devserver }) => {

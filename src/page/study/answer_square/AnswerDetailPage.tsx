@@ -12,11 +12,15 @@ import { useMounted } from '@/utils/safeState';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
 import styles from './widgets/square.module.css';
 
-/** Loads one question; a failed read shows the error view with "刷新", a missing question the empty view. */
-export function useQuestion(questionID: string) {
+/**
+ * Loads one question; a failed read shows the error view with "刷新", a missing question the empty view.
+ * `loaded`: the question as its opener has just read it, shown without asking again.
+ */
+export function useQuestion(questionID: string, loaded?: DynamicQuestionDetailModel) {
   const alive = useMounted();
-  const [status, setStatus] = useState(AppPageStatus.loading);
-  const [question, setQuestion] = useState<DynamicQuestionDetailModel>();
+  const [status, setStatus] = useState(loaded ? AppPageStatus.success : AppPageStatus.loading);
+  const [question, setQuestion] = useState<DynamicQuestionDetailModel | undefined>(loaded);
+  const handedOver = useRef(loaded !== undefined);
   const load = useCallback(async () => {
     const res = await API.classQuestionDetail({ dynamicQuestionID: questionID }).catch(() => undefined);
     if (!alive()) return;
@@ -29,7 +33,14 @@ export function useQuestion(questionID: string) {
       setStatus(res ? failedLoadStatus(res) : AppPageStatus.network_error);
     }
   }, [questionID, alive]);
-  const retry = usePageLoad(load, setStatus);
+  const firstLoad = useCallback(async () => {
+    if (handedOver.current) {
+      handedOver.current = false;
+      return;
+    }
+    await load();
+  }, [load]);
+  const retry = usePageLoad(firstLoad, setStatus);
   return { status, question, setQuestion, load, retry };
 }
 
@@ -64,8 +75,8 @@ export function useCommentHost(proxy: AnswerCommentProxy, onCount: (delta: numbe
 }
 
 /** Another student's question: media, text, comments and the comment bar. */
-export function AnswerDetailPage({ questionID }: { questionID: string }) {
-  const { status, question, retry } = useQuestion(questionID);
+export function AnswerDetailPage({ questionID, loaded }: { questionID: string; loaded?: DynamicQuestionDetailModel }) {
+  const { status, question, retry } = useQuestion(questionID, loaded);
   const proxy = useRef(new AnswerCommentProxy()).current;
   const [extra, setExtra] = useState(0);
   const host = useCommentHost(proxy, (d) => setExtra((n) => n + d));

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { UIPageLoading } from '@/components';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
-import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson } from '@/model/answer_square/squareModels';
+import { type CommentReceivedLikeModel, commentReceivedLikeModelFromJson, type DynamicQuestionDetailModel } from '@/model/answer_square/squareModels';
 import { AnswerCommentProxy, AnswerDetailNavBar, CommentListWidget } from '@/page/class/comment';
 import { firstTypeTag } from '@/page/class/widget/classTag';
 import { TagWidget } from '@/page/class/widget/TagWidget';
@@ -113,8 +113,8 @@ function OwnTags({ tags }: { tags: ReadonlyArray<{ tagType?: number; tagName?: s
 }
 
 /** The student's own question: its comments, likes and collections, and a menu to edit or delete it. */
-export function MyAnswerDetailPage({ questionID }: { questionID: string }) {
-  const { status, question, load, retry } = useQuestion(questionID);
+export function MyAnswerDetailPage({ questionID, loaded }: { questionID: string; loaded?: DynamicQuestionDetailModel }) {
+  const { status, question, load, retry } = useQuestion(questionID, loaded);
   const route = useRoute();
   const alive = useMounted();
   const proxy = useRef(new AnswerCommentProxy()).current;

@@ -9,7 +9,8 @@ export function QuestionByPublisher({ questionID }: { questionID: string }) {
   const { status, question, retry } = useQuestion(questionID);
   if (question && status === AppPageStatus.success) {
     const own = question.publishUserID !== '' && question.publishUserID === signedInStudentID();
-    return own ? <MyAnswerDetailPage questionID={questionID} /> : <AnswerDetailPage questionID={questionID} />;
+    // The answer that told whose question it is fills the page, so it is not asked for twice.
+    return own ? <MyAnswerDetailPage questionID={questionID} loaded={question} /> : <AnswerDetailPage questionID={questionID} loaded={question} />;
   }
   return <QuestionLoadingView status={status} retry={retry} />;
 }
