@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, openGallery, signInAsSample, test } from './fixtures';
+import { expect, openGallery, signInAsSample, signInPastGuides, test } from './fixtures';
+import { atRest } from './touch';
 
 interface Expected {
   route: string;
@@ -64,4 +65,25 @@ test('a misspelt path answers 404 while the table spelling is mounted', async ({
   const res = await fetch(`${devserver.origin}/business/student/info`);
   expect(res.status).toBe(404);
   expect((await fetch(`${devserver.origin}/business/student/Info`)).status).not.toBe(404);
+});
+
+test.describe('a home request at start-up answered with an error status', () => {
+  // Chromium reports the failed load on the console; here failing is the point.
+  test.use({ failOnConsoleError: false });
+
+  // A dropped connection is not used here: the browser itself sends a GET again when a reused
+  // connection drops, whatever the app does.
+  test('is made once: the network-error view, and 刷新 asks again', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await devserver.answerNext('GET /ea/appHomepage', { code: 500, msg: '', data: null }, { status: 502 });
+    await page.goto('/');
+    const home = page.locator('[data-tab-root="HomeIndex"]');
+    await expect(home.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(1);
+    const refresh = home.getByRole('button', { name: '刷新' });
+    await atRest(refresh);
+    await refresh.click();
+    await expect(home.getByText('热门网课')).toBeVisible();
+    expect(await devserver.requests('GET /ea/appHomepage')).toHaveLength(2);
+  });
 });

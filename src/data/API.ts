@@ -2,8 +2,9 @@ import SparkMD5 from 'spark-md5';
 import { Config } from '@/config/Config';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { type Endpoint, type EndpointName, endpoints } from './endpoints';
-import { Http, NETWORK_ERROR_MSG, type ResponseMap } from './Http';
+import { Http, type ResponseMap } from './Http';
 import { HttpResponse } from './http_response';
+import { transportFailure } from './transportFailure';
 
 /** A value written into a path: an id or a number the back end issued. */
 export type PathValue = string | number;
@@ -35,8 +36,6 @@ type CustomName = { [N in EndpointName]: Rows[N] extends { custom: true } ? N : 
 type GenericCalls = {
   [N in Exclude<EndpointName, CustomName>]: (...args: ArgsOf<Rows[N]>) => Promise<ReplyOf<Rows[N]>>;
 };
-
-const localFailure = { code: 500, msg: NETWORK_ERROR_MSG, data: null };
 
 /** Writes the values where the braces stand; each value is one encoded segment. */
 function fillPath(template: string, values: readonly PathValue[]): string {
@@ -72,12 +71,12 @@ function typed(answer: unknown): HttpResponse {
       // falls through: an odd envelope reads as the local failure, not as a crash
     }
   }
-  return HttpResponse.fromJson({ ...localFailure });
+  return HttpResponse.fromJson(transportFailure('get'));
 }
 
 /** The client's own failure envelope of the row's method, for a request that cannot leave. */
 function notSent(e: Endpoint): ResponseMap | HttpResponse {
-  const failure = { ...localFailure, code: e.method === 'PUT' || e.method === 'DELETE' ? 50001 : 500 };
+  const failure = transportFailure(e.method);
   return e.typed ? typed(failure) : failure;
 }
 

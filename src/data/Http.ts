@@ -8,7 +8,7 @@ import { DemoMode } from './mock/DemoMode';
 import { reportSessionAnswer, type SessionListener, sessionListener } from './sessionEvents';
 import { DEFAULT_HEADERS, type DeviceHeaders, readDeviceHeaders, sessionHeaders } from './sessionHeaders';
 import { BARE_QUERY_KEY } from './bareQueryKey';
-import { NETWORK_ERROR_MSG } from './transportFailure';
+import { transportFailure } from './transportFailure';
 
 /** The server's envelope, or the client's local failure envelope. */
 export type ResponseMap = { code: number; data: unknown; msg: string } & Record<string, unknown>;
@@ -33,7 +33,7 @@ interface RequestState {
 type RequestConfig = InternalAxiosRequestConfig & RequestState;
 
 function failure(method: Method): ResponseMap {
-  return { code: method === 'put' || method === 'delete' ? 50001 : 500, msg: NETWORK_ERROR_MSG, data: null };
+  return transportFailure(method);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

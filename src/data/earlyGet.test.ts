@@ -41,9 +41,10 @@ it.each([
   ['an answer that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
   ['a JSON list', () => Promise.resolve(json([1, 2]))],
   ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-])('gives nothing for %s, so that the caller asks through the client', async (_name, answer) => {
+])('answers the client\'s failure envelope for %s, having asked once', async (_name, answer) => {
   fetchMock.mockImplementation(answer);
-  expect(await earlyGet('/ea/appHomepage', { areaID: 2 })).toBeUndefined();
+  expect(await earlyGet('/ea/appHomepage', { areaID: 2 })).toEqual({ code: 500, msg: '网络请求错误', data: null });
+  expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 
 it('reports a 401 for the current session, and not one for a session that has since changed', async () => {

@@ -3,6 +3,12 @@
 /** The message of the client's own envelope for an exchange that never got an answer. */
 export const NETWORK_ERROR_MSG = '网络请求错误';
 
+/** The client's own envelope for an exchange of this method that got no answer: 500, or 50001 for a put or delete. */
+export function transportFailure(method: string): { code: number; msg: string; data: null } {
+  const m = method.toLowerCase();
+  return { code: m === 'put' || m === 'delete' ? 50001 : 500, msg: NETWORK_ERROR_MSG, data: null };
+}
+
 /**
  * The client's own envelope for an exchange that never got an answer (no connection, time-out, no JSON):
  * the server said nothing, unlike its own refusals, whatever their code.

@@ -9,7 +9,7 @@ const calls: Array<{ areaID: unknown; resolve: (r: Reply) => void }> = [];
 const getHomeData = vi.hoisted(() => vi.fn());
 vi.mock('@/data/API', () => ({ API: { getHomeData } }));
 // The main page's early request, answered by hand.
-const early: Array<{ query: unknown; resolve: (r: Reply | undefined) => void }> = [];
+const early: Array<{ query: unknown; resolve: (r: Reply) => void }> = [];
 const earlyGet = vi.hoisted(() => vi.fn());
 vi.mock('@/data/earlyGet', () => ({ earlyGet }));
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   calls.length = 0;
   early.length = 0;
   takeEarlyHomeData(-1);
-  earlyGet.mockImplementation((_path: string, query: unknown) => new Promise<Reply | undefined>((resolve) => early.push({ query, resolve })));
+  earlyGet.mockImplementation((_path: string, query: unknown) => new Promise<Reply>((resolve) => early.push({ query, resolve })));
   getHomeData.mockImplementation((q: { areaID: unknown }) => new Promise<Reply>((resolve) => calls.push({ areaID: q.areaID, resolve })));
   await preferenceStore.clear();
 });
@@ -110,13 +110,12 @@ describe('the answer the main page asks for before the tab has loaded', () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
-  it('when it got no usable answer, the tab asks through the client', async () => {
+  it('when it got no answer, the tab shows the network error without asking again', async () => {
     requestHomeDataEarly();
     render(<HomeIndex />);
-    await act(async () => early[0].resolve(undefined));
-    await vi.waitFor(() => expect(calls.map((c) => c.areaID)).toEqual([2]));
-    await act(async () => calls[0].resolve(modules('再问的')));
-    expect(screen.getByText('再问的')).toBeInTheDocument();
+    await act(async () => early[0].resolve({ code: 500, msg: '网络请求错误', data: null }));
+    expect(screen.getByText('无法连接到服务器，赶紧刷新看看~')).toBeInTheDocument();
+    expect(calls).toEqual([]);
   });
 
   it.each([

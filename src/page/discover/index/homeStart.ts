@@ -33,9 +33,9 @@ const drawnListeners = new Set<() => void>();
 interface EarlyHomeData {
   areaID: number;
   token: string;
-  answer: Promise<EarlyAnswer | undefined>;
+  answer: Promise<EarlyAnswer>;
   /** Set once the answer has come. */
-  came?: { value: EarlyAnswer | undefined };
+  came?: { value: EarlyAnswer };
 }
 
 let early: EarlyHomeData | undefined;
@@ -63,10 +63,10 @@ export function earlyHomeDataNow(areaID: number): EarlyAnswer | undefined {
 }
 
 /**
- * The early answer, once, when it was asked for this area in this session; it resolves to
- * undefined when no usable answer came, and the tab then asks through the HTTP client.
+ * The early answer, once, when it was asked for this area in this session (the client's
+ * failure envelope when no usable answer came); otherwise the tab asks through the HTTP client.
  */
-export function takeEarlyHomeData(areaID: number): Promise<EarlyAnswer | undefined> | undefined {
+export function takeEarlyHomeData(areaID: number): Promise<EarlyAnswer> | undefined {
   const taken = early;
   early = undefined;
   if (!taken || taken.areaID !== areaID || taken.token !== SPUtils.getToken()) return undefined;
