@@ -103,6 +103,21 @@ test.describe('coupon centre and offer detail', () => {
     expect(params.get('from')).toBe('app');
   });
 
+  test('an offer whose order cannot be read shows the error view, and 刷新 loads it', async ({ page, devserver }) => {
+    await signInPastGuides(page, devserver);
+    await openMine(page);
+    await mine(page).getByText('优惠中心').click();
+    // The amount of an order is a text; a number is an answer the app cannot read.
+    await devserver.answerNext('GET /business/student/order', { code: 200, msg: '成功', data: { orderID: 'MO-3002', orderStatus: '组团中', amount: 99 } });
+    await card(page, '组团中').click();
+    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(detail(page).getByRole('heading', { name: '组团中' })).toHaveCount(0);
+    const retry = detail(page).getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
+  });
+
   test('the order list opens a marketing order in the offer detail', async ({ page, devserver }) => {
     await signInPastGuides(page, devserver);
     await openMine(page);

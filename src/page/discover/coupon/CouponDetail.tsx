@@ -6,6 +6,7 @@ import { UIShare } from '@/components/share/UIShare';
 import { Config } from '@/config/Config';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
+import { OrderModel } from '@/model/OrderModel';
 import { GroupInfoView } from '@/page/discover/activity/GroupInfoView';
 import { GroupProgressView } from '@/page/discover/activity/GroupProgressView';
 import { groupShareLink, withStudentName } from '@/page/discover/activity/activityRules';
@@ -66,6 +67,8 @@ export function CouponDetail({ orderID }: { orderID: string }) {
       return;
     }
     const data = asMap(res.data);
+    // An order that does not read is no answer to show: the error view offers 刷新.
+    if (data && !OrderModel.fromJson(data)) return setStatus(AppPageStatus.network_error);
     setRecord(data);
     setStatus(data ? AppPageStatus.success : AppPageStatus.empty);
   }, [alive, orderID]);
