@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, callHook, type Devserver, expect, expectMainShown, issuedToken, signInAsSample, test } from './fixtures';
-import { atRest } from './touch';
+import { atRest, tapsAt } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -286,6 +286,36 @@ test('a "daily_practice" push opens the answering page directly', async ({ page,
   await expect(main(page)).toHaveText('提交回答');
   // The entry page's visit record and setting check are not part of this road.
   expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(0);
+});
+
+test('"科目配置" changes the subjects once a day: the saved choice opens a new set over the old page', async ({ page, devserver }) => {
+  await openByPush(page, devserver);
+  await expect(position(page)).toHaveText('1/3');
+  const openSettings = async (stored: string[]) => {
+    await button(page, '更多').click();
+    await live(page).getByRole('menuitem', { name: '科目配置' }).click();
+    await expect(live(page).getByTestId('subject-chip')).toHaveText(stored);
+  };
+  await openSettings(['大学语文', '高等数学']);
+  await expect(button(page, '跳过配置')).toHaveCount(0);
+  await live(page).getByRole('button', { name: '移除大学语文' }).click();
+  await button(page, '保存设置，开始每日一练').click();
+  await expect(page.locator('[data-moving]')).toHaveCount(0);
+  await expect(position(page)).toHaveText('1/3');
+  const saves = () => devserver.requests('POST /question/daily/practice/subject/user/setting');
+  expect((await saves()).at(-1)?.body).toMatchObject({ selectedSubjectList: [{ subjectID: '102', subjectName: '高等数学' }] });
+  // The settings route gave way to the new set; the first set still stands beneath it.
+  await expect(page.locator('[data-route]')).toHaveCount(3);
+
+  // The day's one change is spent: the button stays, half faded, and sends nothing.
+  await openSettings(['高等数学']);
+  const spent = button(page, '每日仅能修改一次');
+  await expect(spent).toHaveCSS('opacity', '0.5');
+  const sent = (await saves()).length;
+  // A finger's tap: the button is marked disabled for assistive tools, so a click would wait for it.
+  await tapsAt(page, spent, 0, 1);
+  await expect(spent).toBeVisible();
+  expect(await saves()).toHaveLength(sent);
 });
 
 test.describe('today\u2019s set that did not load', () => {
