@@ -638,6 +638,27 @@ test('the own tab: its tiles scroll away before a list moves, and come back once
   await expect(s.getByRole('button', { name: '赞和收藏' })).toBeInViewport();
 });
 
+test('under a status bar, the home, search and question bars stand 44 high below it', async ({ page, devserver }) => {
+  // A phone whose status bar covers the top 44 of the web view.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 44 } } as never);
+  await openSquare(page, devserver);
+  const middleOfBack = async (pageName: string) => {
+    const back = page.locator(`[data-page="${pageName}"]`).getByRole('button', { name: '返回' }).first();
+    await atRest(back);
+    const box = (await back.boundingBox())!;
+    return Math.round(box.y + box.height / 2);
+  };
+  expect(await middleOfBack('AnswerSquareIndexPage')).toBe(44 + 22);
+  await square(page).getByRole('button', { name: '搜索' }).click();
+  expect(await middleOfBack('SquareSearchPage')).toBe(44 + 22);
+  await page.locator('[data-page="SquareSearchPage"]').getByRole('button', { name: '返回' }).click();
+  await atRest(square(page));
+  await square(page).locator('[data-question-id="7001"]').click();
+  await expect(page.locator('[data-page="AnswerDetailPage"]').getByRole('heading', { name: '极限怎么求？' })).toBeVisible();
+  expect(await middleOfBack('AnswerDetailPage')).toBe(44 + 22);
+});
+
 test('the search pages ask again for every keyword and every tab', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const list = 'GET /teaching/dynamic/listClassQuestion';
