@@ -157,7 +157,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
           </div>
           {count(objective?.totalNumber) >= 1 && (
             <div className={styles.card} data-testid="objective-card">
-              <p className={styles.heading}>{`客观题得分：${objective?.score ?? '0'}`}</p>
+              <p className={styles.heading}>{`客观题得分：${objective?.score === undefined ? '0' : decimalText(objective.score)}`}</p>
               {dotRow(AppColors.green, '答对：', objective?.correctNumber)}
               {dotRow('#FF4D53', '答错：', objective?.wrongNumber)}
               {dotRow(
@@ -175,7 +175,7 @@ export function PaperResult({ homeworkID }: { homeworkID: string }) {
           )}
           {count(subjective?.totalNumber) >= 1 && (
             <div className={styles.card} data-testid="subjective-card">
-              <p className={styles.heading}>{`主观题得分：${subjective?.score ?? ''}`}</p>
+              <p className={styles.heading}>{`主观题得分：${subjective?.score === undefined ? '' : decimalText(subjective.score)}`}</p>
               {gradeLine && (
                 <div className={styles.row} style={{ color: gradeLine.color }}>
                   {gradeLine.line}
