@@ -145,6 +145,14 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
     expect(Math.abs((label?.x ?? 0) + (label?.width ?? 0) / 2 - ((box?.x ?? 0) + (box?.width ?? 0) / 2))).toBeLessThan(1);
   }
 
+  // Line two 8 under the rank, the buttons 32 under line two.
+  const gaps = await live(page).getByTestId('clock-sort').evaluate((rank) => {
+    const rate = rank.nextElementSibling as Element;
+    const buttons = rate.nextElementSibling as Element;
+    return [rate.getBoundingClientRect().top - rank.getBoundingClientRect().bottom, buttons.getBoundingClientRect().top - rate.getBoundingClientRect().bottom];
+  });
+  expect(gaps.map(Math.round)).toEqual([8, 32]);
+
   const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
   expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([
     ['dp-1', false, undefined],
@@ -200,6 +208,9 @@ test('without subjects the settings come first: pick, save and answer', async ({
   await expect(page.getByTestId('practice-band-picture')).toBeVisible();
   await expect(button(page, '跳过配置')).toBeVisible();
   await expect(shown(page, '重庆市')).toBeVisible();
+  // The area heads the content 106 below the top.
+  await atRest(shown(page, '重庆市'));
+  expect((await shown(page, '重庆市').boundingBox())?.y).toBe(106);
   await button(page, '保存并开始').click();
   await expect(toast(page, '请先选择科目')).toBeVisible();
 
