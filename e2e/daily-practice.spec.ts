@@ -66,6 +66,9 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
   // The tip's picture is drawn, not a text character.
   await expect(page.getByTestId('practice-swipe-tip')).toBeVisible();
+  // The pill stands 24 under the text.
+  const [tipText, pill] = await Promise.all([page.getByText('左右滑动可以切换题目哦~').boundingBox(), page.getByRole('button', { name: '我知道了' }).boundingBox()]);
+  expect(Math.round((pill?.y ?? 0) - (tipText?.y ?? 0) - (tipText?.height ?? 0))).toBe(24);
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByText('左右滑动可以切换题目哦~')).toHaveCount(0);
   await expect(position(page)).toHaveText('1/3');
@@ -252,6 +255,13 @@ test('the calendar marks check-in days and opens a marked day read-only', async 
   await live(page).getByRole('menuitem', { name: '切换日期' }).click();
   const calendar = page.getByTestId('practice-calendar');
   await expect(calendar.getByText('已打卡（可查看）')).toBeVisible();
+  // The legend closes the sheet, 8 above its bottom.
+  await atRest(calendar);
+  const below = await calendar.getByText('已打卡（可查看）').evaluate((legend) => {
+    const line = legend.getBoundingClientRect().bottom - Number.parseFloat(getComputedStyle(legend).paddingBottom);
+    return (legend.closest('[data-testid="practice-calendar"]') as Element).getBoundingClientRect().bottom - line;
+  });
+  expect(Math.round(below)).toBe(8);
   const marked = calendar.locator('[data-clock]');
   await expect(marked).toHaveCount(2);
   const day = marked.filter({ hasNotText: '今' }).first();
