@@ -243,6 +243,23 @@ test.describe('further-study news', () => {
 });
 
 test.describe('refused loads', () => {
+  test('an article whose record cannot be read offers 刷新, which loads it', async ({ page, devserver }) => {
+    await page.goto('/');
+    await home(page).getByText('升学资讯', { exact: true }).first().click();
+    // A view count is a whole number; a text is an answer the app cannot read.
+    await devserver.answerNext('GET /business/student/infos/V2/102', { code: 200, msg: '成功', data: { infoID: '102', infoName: '专升本考试科目调整说明', viewCount: '12' } });
+    await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
+    const article = page.getByTestId('news-detail');
+    await expect(article.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(article.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    const retry = article.getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(article.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    await expect(article.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
+    await expect(article.getByText('专升本考试科目调整说明')).toBeVisible();
+  });
+
   test('a refused article, product or rules sheet shows the network-error view without its msg', async ({ page, devserver }) => {
     const lostConnection = page.getByText('无法连接到服务器，赶紧刷新看看~');
     await page.goto('/');

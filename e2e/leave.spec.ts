@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -204,6 +205,21 @@ test.describe('leave views that fail', () => {
       loaded: (view: ReturnType<Page['locator']>) => view.getByRole('button', { name: /高等数学/ }).first(),
     },
   ];
+  test('a request whose record cannot be read offers 刷新, which loads it', async ({ page, devserver }) => {
+    // The id of a request is a number; a text is an answer the app cannot read.
+    await devserver.answerNext('GET /business/student/leaves/9002', { code: 200, msg: '成功', data: { ID: '9002', reviewStatus: 3 } });
+    await openLeave(page, devserver);
+    await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
+    await at(page, 'LeaveRecord').getByTestId('leave-card').first().click();
+    const view = at(page, 'LeaveDetail');
+    await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(view.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    const retry = view.getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(view.getByText('班主任审批')).toBeVisible();
+  });
+
   for (const c of cases) {
     test(`${c.name}: a refusal says why over the empty view; no answer offers 刷新, which loads again`, async ({ page, devserver }) => {
       await page.route(c.route, (route) => route.fulfill({ json: refused }), { times: 1 });

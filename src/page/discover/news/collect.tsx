@@ -88,7 +88,10 @@ export function useCollectableDetail<T extends Collectable>(options: {
     if (found) {
       setItem(found);
       setStatus(AppPageStatus.success);
-    } else setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
+    } else {
+      // An answer whose record does not read is no answer to show: the error view offers 刷新.
+      setStatus(res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
+    }
   }, [alive, load, read]);
 
   const retry = usePageLoad(getData, setStatus);

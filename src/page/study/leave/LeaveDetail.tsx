@@ -61,7 +61,8 @@ export function LeaveDetail({ id }: { id: number }) {
     if (!alive()) return;
     const model = res.code === 200 ? LeaveModel.fromJson(res.data) : null;
     setLeave(model);
-    setStatus(model ? AppPageStatus.success : failedLoadStatus(res));
+    // An answer whose record does not read is no answer to show: the error view offers 刷新.
+    setStatus(model ? AppPageStatus.success : res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
   }, [alive, id]);
   const retry = usePageLoad(getData, setStatus);
 
