@@ -296,7 +296,8 @@ test('taps on a printed tool fire its action once per burst, and AI grading uplo
   // The page reloads its exercises and the graded area turns wrong; the cut-outs are gone.
   await expect.poll(async () => (await devserver.requests('GET /teaching/bangFile/listBangfileExercises')).length).toBe(2);
   await expect.poll(() => hook(page, 'cacheFiles')).toEqual([]);
-  await page.getByRole('button', { name: '返回' }).first().click();
+  // Back from the grading page itself (pages beneath keep their own back buttons).
+  await route(page, 'PenAction').filter({ has: page.locator('[data-tool-type="ai-grade"]') }).getByRole('button', { name: '返回' }).click();
   await expect(w.getByAltText('答错')).toBeVisible();
 
   // Writing beside the tools is not a tap.
