@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
 import { atRest, swipe, touchDown } from './touch';
 
@@ -18,6 +18,16 @@ async function openClassSpace(page: Page, devserver: Devserver, hotQuestion = { 
 }
 
 const square = (page: Page) => page.locator('[data-page="AnswerSquareIndexPage"]');
+
+/** How far the collect and like glyphs of a question bar stand below its picture button's. */
+async function glyphMiddles(bar: Locator) {
+  const middle = async (name: RegExp) => {
+    const box = (await bar.getByRole('button', { name }).locator('svg').boundingBox())!;
+    return box.y + box.height / 2;
+  };
+  const picture = await middle(/^选择图片$/);
+  return [Math.round((await middle(/^已?收藏$/)) - picture), Math.round((await middle(/^已?点赞$/)) - picture)];
+}
 
 async function openSquare(page: Page, devserver: Devserver) {
   await openClassSpace(page, devserver);
@@ -445,6 +455,8 @@ test('the question bar: a picture and the text stay when the field loses the foc
   // Its remove glyph: 12, black, at the picture's upper right.
   const remove = bar.getByRole('button', { name: '移除图片' }).locator('svg');
   expect(await remove.evaluate((el) => [getComputedStyle(el).width, getComputedStyle(el).color])).toEqual(['12px', 'rgb(0, 0, 0)']);
+  // The picture stands below the row: collect and like stay level with the field's picture button.
+  expect(await glyphMiddles(bar)).toEqual([0, 0]);
   await expect(field).toBeFocused();
   // The keyboard put away keeps both; a tap on the page drops them.
   await field.blur();
@@ -638,10 +650,10 @@ test('the own tab: its tiles scroll away before a list moves, and come back once
   await expect(s.getByRole('button', { name: '赞和收藏' })).toBeInViewport();
 });
 
-test('under a status bar, the home, search and question bars stand 44 high below it', async ({ page, devserver }) => {
-  // A phone whose status bar covers the top 44 of the web view.
+test('under a status bar, the home, search and question bars stand 44 high below it; the comment bar stays level above the home indicator', async ({ page, devserver }) => {
+  // A phone whose status bar covers the top 44 of the web view and whose home indicator the bottom 34.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 44 } } as never);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 44, bottom: 34 } } as never);
   await openSquare(page, devserver);
   const middleOfBack = async (pageName: string) => {
     const back = page.locator(`[data-page="${pageName}"]`).getByRole('button', { name: '返回' }).first();
@@ -657,6 +669,11 @@ test('under a status bar, the home, search and question bars stand 44 high below
   await square(page).locator('[data-question-id="7001"]').click();
   await expect(page.locator('[data-page="AnswerDetailPage"]').getByRole('heading', { name: '极限怎么求？' })).toBeVisible();
   expect(await middleOfBack('AnswerDetailPage')).toBe(44 + 22);
+  const bar = page.locator('[data-page="AnswerDetailPage"]').getByTestId('comment-bar').first();
+  expect(await glyphMiddles(bar)).toEqual([0, 0]);
+  // The bar's row ends 34 above the bottom, over the indicator's inset.
+  const row = (await bar.getByRole('textbox', { name: '评论内容' }).boundingBox())!;
+  expect(812 - 34 - (row.y + row.height)).toBeGreaterThan(0);
 });
 
 test('the search pages ask again for every keyword and every tab', async ({ page, devserver }) => {

@@ -1,5 +1,5 @@
 import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { useRoute } from '@/router/routeContext';
@@ -27,10 +27,12 @@ export interface BottomInputWidgetProps {
    * the album closes.
    */
   kind?: 'feed' | 'question';
+  /** Buttons at the end of the field's row (the question bar's collect and like), above a picked picture. */
+  rowEnd?: ReactNode;
 }
 
 /** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
-export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'feed' }: BottomInputWidgetProps) {
+export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'feed', rowEnd }: BottomInputWidgetProps) {
   const [text, setText] = useState('');
   const [picture, setPicture] = useState<PickedFile>();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -122,6 +124,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
             发送
           </button>
         )}
+        {rowEnd}
       </div>
       {picture && (
         <div className={styles.thumb}>

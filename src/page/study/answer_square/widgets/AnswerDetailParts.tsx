@@ -94,9 +94,9 @@ export function BottomBarWidget({
   const [collected, setCollected] = useState(hasCollect);
   useEffect(() => setLiked(hasLike), [hasLike]);
   useEffect(() => setCollected(hasCollect), [hasCollect]);
-  return (
-    <div className={styles.bottomBar} data-testid="comment-bar">
-      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} kind="question" />
+  // In the field's row, so they stay beside the field above a picked picture and the phone's bottom inset.
+  const buttons = (
+    <span className={styles.barButtons}>
       <button
         type="button"
         className={`${styles.counter} ${collected ? styles.liked : ''}`}
@@ -130,6 +130,12 @@ export function BottomBarWidget({
       >
         {liked ? <LikeFill size={24} /> : <LikeOutline fontSize={24} />}
       </button>
+    </span>
+  );
+  return (
+    <div className={styles.bottomBar} data-testid="comment-bar">
+      <BottomInputWidget onSend={onSend} onInitFocusNode={onInitFocusNode} hintText={hintText} kind="question" rowEnd={buttons} />
     </div>
   );
 }
+
