@@ -223,6 +223,39 @@ test.describe('settling a pending order', () => {
     await expect(lostConnection).toHaveCount(0);
   });
 
+  test('an order that cannot be read offers 刷新 on the settlement, the order-created page and the detail', async ({ page, devserver }) => {
+    await signIn(page, devserver);
+    await openOrders(page);
+    // An amount is a text; a number is an answer the app cannot read.
+    const unreadable = () => devserver.answerNext('GET /business/student/order', { code: 200, msg: '成功', data: { orderID: 'OD-2002', amount: 99 } });
+    const retry = async (view: ReturnType<Page['getByTestId']>) => {
+      await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+      await expect(view.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+      const button = view.getByRole('button', { name: '刷新' });
+      await atRest(button);
+      await button.click();
+    };
+
+    await unreadable();
+    await orderCard(page, '专升本全程无忧班').getByText('去支付').click();
+    await retry(settlement(page));
+    await expect(settlement(page).getByText('合计：')).toBeVisible();
+    await devserver.answerNext('POST /business/pay/zfbApp/OD-2002', { code: 200, msg: '成功', data: { payStatus: 0 } });
+    await unreadable();
+    await settlement(page).getByText('支付', { exact: true }).click();
+    const created = page.getByTestId('order-success');
+    await retry(created);
+    await expect(created.getByText('订单创建成功')).toBeVisible();
+    await created.getByRole('button', { name: '返回' }).click();
+
+    await page.getByTestId('order-index').getByText('已完成', { exact: true }).first().click();
+    await unreadable();
+    await page.getByTestId('order-tab-2').getByTestId('order-card').filter({ hasText: '英语强化班' }).getByText('查看详情').click();
+    const detail = page.getByTestId('order-detail');
+    await retry(detail);
+    await expect(detail.getByText('订单已完成')).toBeVisible();
+  });
+
   test('closing with reasons sends them joined by ","', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await openOrders(page);

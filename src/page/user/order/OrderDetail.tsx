@@ -8,7 +8,7 @@ import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import { BuyerRows, type BuyerRow } from './BuyerRows';
 import logoTest from './images/logo_test.svg';
-import { orderTexts } from './orderPay';
+import { orderTexts, unreadOrderStatus } from './orderPay';
 import styles from './order.module.css';
 import { useOnce } from '@/utils/useOnce';
 
@@ -45,7 +45,7 @@ export function OrderDetail({ orderID }: { orderID: string }) {
       setStatus(AppPageStatus.success);
       return;
     }
-    setStatus(res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
+    setStatus(res.code !== 200 ? failedLoadStatus(res) : unreadOrderStatus(res.data));
   }, [alive, orderID]);
 
   useOnce(() => void getData(), getData);

@@ -22,7 +22,7 @@ import logoTest from './images/logo_test.svg';
 import { BuyerRows, buyerRows } from './BuyerRows';
 import { OrderFooter } from './OrderFooter';
 import { OrderPayMethodPicker } from './OrderPayMethodPicker';
-import { asMap, asText, orderTexts, payParams, popPaid, startPayment } from './orderPay';
+import { asMap, asText, orderTexts, payParams, popPaid, startPayment, unreadOrderStatus } from './orderPay';
 import { MARKETING_ORDER, orderDeadline, remainingText } from './orderTime';
 import { PayButton } from './PayButton';
 import styles from './order.module.css';
@@ -128,7 +128,7 @@ export function OrderSettlement({ orderID, origin }: OrderSettlementProps) {
     }
     const loaded = asMap(res.data) ? OrderModel.fromJson(res.data) : null;
     if (!loaded) {
-      setStatus(AppPageStatus.empty);
+      setStatus(unreadOrderStatus(res.data));
       return;
     }
     const end = orderDeadline(loaded.orderType, loaded.orderInputTime);

@@ -7,7 +7,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus } from '@/utils/usePageLoad';
 import successPicture from './images/icon_success.svg';
-import { orderTexts } from './orderPay';
+import { orderTexts, unreadOrderStatus } from './orderPay';
 import styles from './order.module.css';
 import { useOnce } from '@/utils/useOnce';
 
@@ -24,7 +24,7 @@ export function OrderSuccess({ orderID }: { orderID: string }) {
     if (!alive()) return;
     const read = res.code === 200 ? OrderModel.fromJson(res.data) : null;
     if (read) setOrder(read);
-    setStatus(read ? AppPageStatus.success : res.code === 200 ? AppPageStatus.empty : failedLoadStatus(res));
+    setStatus(read ? AppPageStatus.success : res.code !== 200 ? failedLoadStatus(res) : unreadOrderStatus(res.data));
   }, [alive, orderID]);
 
   useOnce(() => void getData(), getData);

@@ -2,6 +2,7 @@ import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components';
 import { API } from '@/data/API';
+import { AppPageStatus } from '@/data/appEnums';
 import { type PayCancel, PayManager, type PayResponse, PayType } from '@/utils/pay/PayManager';
 
 export type Json = Record<string, unknown>;
@@ -9,6 +10,9 @@ export type Json = Record<string, unknown>;
 export const asMap = (value: unknown): Json | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
 export const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** An answered order without a record: a map that does not read is the error view with 刷新, no order at all the empty view. */
+export const unreadOrderStatus = (data: unknown): AppPageStatus => (asMap(data) ? AppPageStatus.network_error : AppPageStatus.empty);
 
 export const orderTexts = {
   title: '订单结算',
