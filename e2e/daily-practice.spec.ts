@@ -155,6 +155,15 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
     return [rate.getBoundingClientRect().top - rank.getBoundingClientRect().bottom, buttons.getBoundingClientRect().top - rate.getBoundingClientRect().bottom];
   });
   expect(gaps.map(Math.round)).toEqual([8, 32]);
+  // "分享一下" previews the poster above the share targets, as wide as the sheet allows.
+  await button(page, '分享一下').click();
+  const poster = page.getByTestId('practice-poster');
+  await expect(poster).toBeVisible();
+  await atRest(poster);
+  const posterBox = await poster.boundingBox();
+  expect([posterBox?.width, posterBox?.height]).toEqual([375 - 48, 434]);
+  await page.getByTestId('ui-share').getByText('取消').click();
+  await expect(page.getByTestId('ui-share')).toHaveCount(0);
 
   const answers = (await devserver.requests('POST /question/daily/practice/answer')).map((r) => r.body as Body);
   expect(answers.map((b) => [b.exerciseID, b.isGiveUp, b.combID])).toEqual([
