@@ -20,6 +20,7 @@ import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { MediaFileList, reorderedList } from './widgets/MediaFileList';
 import styles from './widgets/square.module.css';
+import { blurOutsideFields } from './widgets/squareShared';
 
 export const MAX_MEDIA = 6;
 const str = JsonToModelUtil.toStr;
@@ -217,10 +218,7 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
     <div
       className={styles.page}
       data-page="AskQuestionPage"
-      onClick={(e) => {
-        // A tap outside the fields puts the keyboard away.
-        if (!(e.target as Element).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
+      onClick={blurOutsideFields}
     >
       <UIAppBar title="我要提问" backgroundColor="#fff" />
       <div className={styles.scroll}>

@@ -8,6 +8,7 @@ import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
 import styles from './widgets/square.module.css';
+import { blurOutsideFields } from './widgets/squareShared';
 import { SquareListWidget } from './widgets/SquareListWidget';
 import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
 
@@ -47,7 +48,7 @@ export function SquareSearchPage() {
       .then((res) => alive() && setTabs(subjectTabs(res?.data)));
   });
   return (
-    <div className={styles.page} data-page="SquareSearchPage">
+    <div className={styles.page} data-page="SquareSearchPage" onClick={blurOutsideFields}>
       <AnswerSearchBar onSubmit={setKeyword} />
       <SquareTabs tabs={tabs} selected={selected} onSelect={setSelected} label="科目" />
       <div className={styles.fill}>
@@ -62,7 +63,7 @@ export function AnswerSearchPage() {
   const [selected, setSelected] = useState(0);
   const [keyword, setKeyword] = useState('');
   return (
-    <div className={styles.page} data-page="AnswerSearchPage">
+    <div className={styles.page} data-page="AnswerSearchPage" onClick={blurOutsideFields}>
       <AnswerSearchBar onSubmit={setKeyword} />
       <SquareTabs tabs={MINE_TABS} selected={selected} onSelect={setSelected} label="我的答疑" />
       <div className={styles.fill}>

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { UICachedNetworkImage } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { API } from '@/data/API';
@@ -47,4 +48,9 @@ export function MediaWidget({ url }: { url: string }) {
   // A video stands at its first frame in a black 44 box, neither started nor offering to play.
   if (type === MediaType.video) return <video className={styles.video44} src={url} preload="metadata" muted playsInline />;
   return null;
+}
+
+/** A tap outside the page's fields puts the keyboard away; a phone's web view keeps it up on its own. */
+export function blurOutsideFields(e: MouseEvent) {
+  if (!(e.target as Element).closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
 }
