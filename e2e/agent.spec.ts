@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
+import { atRest } from './touch';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -472,6 +473,24 @@ test.describe('study-grant centre', () => {
     const cash = route(page, 'CashOutRegInfoQMR');
     await expect(cash.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
     await expect(cash.getByText('提现通道维护中')).toHaveCount(0);
+  });
+
+  test('a summary that cannot be read is the network-error view, and "刷新" loads it', async ({ page, devserver }) => {
+    await certified(devserver);
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /business/market/aid/center')).length).toBe(1);
+    // Amounts are texts; a number is an answer the app cannot read.
+    await devserver.answerNext('GET /business/market/aid/center', { code: 200, msg: '成功', data: { agentType: 0, balance: 3560.5 } });
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
+    const centre = route(page, 'agent');
+    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await expect(centre.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
+    const retry = centre.getByRole('button', { name: '刷新' });
+    await atRest(retry);
+    await retry.click();
+    await expect(centre.getByText('3560.50元')).toBeVisible();
   });
 
   test('the study home\'s notice opens the centre, and a withdrawal started there ends back on it', async ({ page, devserver }) => {

@@ -108,8 +108,9 @@ export function AgentIndex() {
       shown.current = true;
       setStatus(AppPageStatus.success);
     } else if (!shown.current) {
-      // A reload that fails keeps what is shown; a first load that fails is the empty view, or the error view without an answer.
-      setStatus(failedLoadStatus(res));
+      // A reload that fails keeps what is shown; a first load that fails is the empty view, or the error view without an answer
+      // or with a summary that does not read.
+      setStatus(res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
     }
     setStudent(storedAgentStudent());
     void API.devAgentUserShowData().then((visible) => {
