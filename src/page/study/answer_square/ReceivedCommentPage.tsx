@@ -86,6 +86,7 @@ export function ReceivedCommentPage() {
       data-page="ReceivedCommentPage"
       onClick={(e) => {
         if ((e.target as Element).closest('button, textarea, input, [data-testid="comment-bar"]')) return;
+        (document.activeElement as HTMLElement | null)?.blur?.();
         setTarget(undefined);
         setHint('');
       }}
