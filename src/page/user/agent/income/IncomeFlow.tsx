@@ -38,7 +38,8 @@ export function IncomeFlow() {
       const res = await API.getBillFlows(flowQuery(choiceRef.current, page));
       if (res.code !== 200) return failedPage(res);
       const model = BillFlowModel.fromJson(res.data ?? {});
-      if (!model) return failedPage(res);
+      // A page that does not read is no answer to show: the error view offers 刷新.
+      if (!model) return { ok: false, msg: '', refused: false };
       if (alive() && mine === query.current) setFlow(model);
       const rows = model.details ?? [];
       const total = typeof res.recordsFiltered === 'number' ? res.recordsFiltered : Number.POSITIVE_INFINITY;
