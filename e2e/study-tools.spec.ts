@@ -319,6 +319,26 @@ test("study records from the study home: the two groups, the class's lessons of 
   expect(await devserver.requests('GET /business/student/learning/records/CL2026001')).toHaveLength(1);
 });
 
+test('lesson hours written as decimals read as written in the study record', async ({ page, devserver }) => {
+  await signInAsSample(page, devserver);
+  const raw = (data: string) => ({ status: 200, contentType: 'application/json', body: `{"code":200,"msg":"成功","data":${data}}` });
+  const row = '"classID":"CL2026001","className":"2026级专升本一班","applyTime":"2026-03-01","classTimeCount":360.0,"finishClassTimeCount":12.0,"classStatus":7';
+  await page.route('**/business/student/learning/records', (route) => route.fulfill(raw(`[{${row}}]`)));
+  await page.route('**/business/student/learning/records/CL2026001', (route) => route.fulfill(raw(`{${row},"attendanceRace":92}`)));
+  await page.goto('/');
+  await page.getByRole('button', { name: '班级中心' }).click();
+  await expect(page.locator('[data-page="OfflineUserIndex"]')).toBeVisible();
+  await hook(page, 'studyHomeTap', 'goStudyRecord');
+  const index = at(page, 'StudyRecordIndex');
+  await expect(index.getByText('计划课时量：360.0')).toBeVisible();
+  await expect(index.getByText('已完成课时量：12.0')).toBeVisible();
+  await index.getByRole('button', { name: /2026级专升本一班/ }).click();
+  const detail = at(page, 'StudyRecordDetail');
+  await expect(detail.getByText('360.0', { exact: true })).toBeVisible();
+  await expect(detail.getByText('12.0', { exact: true })).toBeVisible();
+  await expect(detail.getByText('92', { exact: true })).toBeVisible();
+});
+
 test('a late check-in for the lesson under way reads 迟到 in the study record', async ({ page, devserver }) => {
   await atMoment(page, devserver, new Date('2026-12-30T15:12:00+08:00'));
   await signInAsSample(page, devserver);

@@ -7,6 +7,7 @@ import { StudyRecordModel } from '@/model/StudyRecordModel';
 import { usePageReport } from '@/page/common/usePageReport';
 import { liveItem } from '@/page/study/index/targets';
 import { Navigator } from '@/router/navigator';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { int, isMap, type Json, maps, text } from '../evaluate/widget/evaluateShared';
@@ -60,10 +61,11 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
   }, [alive, classID]);
   const retry = usePageLoad(getData, setStatus);
 
-  const basicItem = (value: unknown, unit: string, caption: string) => (
+  // Figures as the answer wrote them: 12.0 hours stay "12.0".
+  const basicItem = (key: string, unit: string, caption: string) => (
     <div className={styles.basicItem}>
       <span>
-        <span className={styles.figure}>{text(value)}</span>
+        <span className={styles.figure}>{JsonToModelUtil.fieldText(record, key)}</span>
         {unit && <span className={styles.unit}>{unit}</span>}
       </span>
       <span className={styles.caption}>{caption}</span>
@@ -83,9 +85,9 @@ export function StudyRecordDetail({ classID }: { classID: string }) {
               </p>
               <p className={styles.line}>报班时间：{text(record.applyTime)}</p>
               <div className={styles.basicRow}>
-                {basicItem(record.classTimeCount, '', '计划课时')}
-                {basicItem(record.finishClassTimeCount, '', '已完成课时')}
-                {basicItem(record.attendanceRace, '%', '正常考勤率')}
+                {basicItem('classTimeCount', '', '计划课时')}
+                {basicItem('finishClassTimeCount', '', '已完成课时')}
+                {basicItem('attendanceRace', '%', '正常考勤率')}
               </div>
             </div>
             {maps(record.attendanceLogs).map((lesson, i) => {

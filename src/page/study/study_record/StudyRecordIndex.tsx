@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { EvaluateList } from '../evaluate/EvaluateList';
@@ -48,8 +49,8 @@ export function StudyRecordIndex() {
               <RightOutline />
             </span>
             <span className={styles.line}>报班时间：{text(c.applyTime)}</span>
-            <span className={styles.line}>计划课时量：{text(c.classTimeCount)}</span>
-            <span className={styles.line}>已完成课时量：{text(c.finishClassTimeCount)}</span>
+            <span className={styles.line}>计划课时量：{JsonToModelUtil.fieldText(c, 'classTimeCount')}</span>
+            <span className={styles.line}>已完成课时量：{JsonToModelUtil.fieldText(c, 'finishClassTimeCount')}</span>
           </button>
         ))
       )}
