@@ -319,6 +319,11 @@ test('a refused camera leaves the ask form\'s sheet open, with the way to the se
   await expect(ask.getByRole('radio', { name: '高等数学' })).toHaveAttribute('aria-checked', 'true');
   await hook(page, 'scriptPermissions', { status: { camera: 'denied' }, request: { camera: 'denied' } });
   await ask.getByRole('button', { name: '添加图片' }).click();
+  // The sheet fades in on a page of its own over 30 % black, its rows full width and 56 high.
+  const sheet = page.getByTestId('selector-alert');
+  await atRest(sheet);
+  expect(await page.locator('[data-route="SelectorAlert"]').evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor)).toBe('rgba(0, 0, 0, 0.3)');
+  for (const name of ['选择图片', '拍照', '取消']) expect(await sheet.getByRole('menuitem', { name }).evaluate((el) => [el.clientWidth, el.getBoundingClientRect().height])).toEqual([375, 56]);
   await page.getByRole('menuitem', { name: '拍照' }).click();
   const settings = page.getByRole('dialog', { name: 'APP需要您的同意，才能使用摄像头，以便于扫描二维码、拍摄、上传、发布照片' });
   await settings.getByRole('button', { name: '取消' }).click();
@@ -518,7 +523,7 @@ test('own question from the hot card: edit, and delete at once from the menu', a
   const menu = page.getByTestId('detail-alert');
   await atRest(menu);
   expect(await page.locator('[data-route="DetailAlert"]').evaluate((el) => getComputedStyle(el.firstElementChild!).backgroundColor)).toBe('rgba(0, 0, 0, 0.3)');
-  for (const name of ['编辑', '删除']) expect(await menu.getByRole('button', { name }).evaluate((el) => [el.clientWidth, el.getBoundingClientRect().height])).toEqual([375, 56]);
+  for (const name of ['编辑', '删除']) expect(await menu.getByRole('menuitem', { name }).evaluate((el) => [el.clientWidth, el.getBoundingClientRect().height])).toEqual([375, 56]);
   await page.mouse.click(187, 200);
   await expect(menu).toHaveCount(0);
   await atRest(mine);

@@ -1,7 +1,7 @@
 import { Switch, Toast } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { showActionSheet, UIAppBar, UIButton } from '@/components';
+import { UIAppBar, UIButton } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
@@ -20,6 +20,7 @@ import { useOnce } from '@/utils/useOnce';
 import { SPUtils } from '@/utils/SPUtils';
 import { MediaFileList, reorderedList } from './widgets/MediaFileList';
 import styles from './widgets/square.module.css';
+import { showChoiceSheet } from './widgets/ChoiceSheet';
 import { blurOutsideFields } from './widgets/squareShared';
 
 export const MAX_MEDIA = 6;
@@ -147,12 +148,21 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
 
   const addMedia = async () => {
     // A refused permission leaves the sheet open; the check explains it over the sheet.
-    const allowed = (row: { key: unknown }) =>
-      row.key === 'album' ? PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null) : row.key === 'camera' ? PermissionCheckUtil.checkCamera(Navigator.currentRoute ?? null) : Promise.resolve(true);
-    const picked = await showActionSheet({ data: [{ key: 'album', text: '选择图片' }, { key: 'camera', text: '拍照' }, { key: 'cancel', text: '取消' }], mayClose: allowed }, 'SelectorAlert');
+    const allowed = (key: string) =>
+      key === 'album' ? PermissionCheckUtil.checkPhotoAlbum(Navigator.currentRoute ?? null) : key === 'camera' ? PermissionCheckUtil.checkCamera(Navigator.currentRoute ?? null) : Promise.resolve(true);
+    const picked = await showChoiceSheet(
+      'SelectorAlert',
+      'selector-alert',
+      [
+        { key: 'album', label: '选择图片' },
+        { key: 'camera', label: '拍照' },
+        { key: 'cancel', label: '取消' },
+      ],
+      allowed,
+    );
     let files: PickedFile[] = [];
-    if (picked?.key === 'album') files = (await pickImages()).slice(0, MAX_MEDIA);
-    else if (picked?.key === 'camera') files = await pickImage('camera');
+    if (picked === 'album') files = (await pickImages()).slice(0, MAX_MEDIA);
+    else if (picked === 'camera') files = await pickImage('camera');
     if (files.length > 0) files = await Promise.all(files.map((f) => scalePicture(f)));
     if (!alive() || files.length === 0) return;
     for (const f of files) names.current[f.path] = f.name;

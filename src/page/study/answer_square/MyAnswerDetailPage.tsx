@@ -11,7 +11,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import defaultPortrait from '@/res/images/default_avatar.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
-import { usePopRoute, useRoute } from '@/router/routeContext';
+import { useRoute } from '@/router/routeContext';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -19,6 +19,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useCommentHost, useQuestion } from './AnswerDetailPage';
 import AskQuestionPage from './AskQuestionPage';
 import { BottomBarWidget, QuestionHead, QuestionLoadingView } from './widgets/AnswerDetailParts';
+import { showChoiceSheet } from './widgets/ChoiceSheet';
 import styles from './widgets/square.module.css';
 import { squarePage } from './widgets/squarePage';
 import { SquareTabs } from './widgets/SquareTabs';
@@ -70,34 +71,13 @@ export enum DetailType {
   delete = 'delete',
 }
 
-/** The menu's rows at the bottom of a page of its own; a tap beside them closes it without a choice. */
-function DetailAlertView() {
-  const close = usePopRoute();
-  const row = (type: DetailType, label: string) => (
-    <button
-      type="button"
-      className={styles.detailAlertRow}
-      onClick={(e) => {
-        e.stopPropagation();
-        close(type);
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div className={styles.detailAlert} data-testid="detail-alert" onClick={() => close()}>
-      <div className={styles.detailAlertRows}>
-        {row(DetailType.edit, '编辑')}
-        {row(DetailType.delete, '删除')}
-      </div>
-    </div>
-  );
-}
-
 export const DetailAlert = {
   /** Fades in over a 30 % black backdrop on the root navigator; answers the chosen row, or nothing. */
-  show: () => Navigator.showDialog<DetailType>(<DetailAlertView />, { name: 'DetailAlert', barrierColor: 'rgba(0, 0, 0, 0.3)' }),
+  show: () =>
+    showChoiceSheet('DetailAlert', 'detail-alert', [
+      { key: DetailType.edit, label: '编辑' },
+      { key: DetailType.delete, label: '删除' },
+    ]),
 };
 
 /** The question's labels one by one, each coloured by its own type. */
