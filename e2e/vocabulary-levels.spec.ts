@@ -274,7 +274,11 @@ test('the current-level button scrolls the map there in 300 ms, slow at first (e
     await page.clock.runFor(ms);
     return (await map.evaluate((el) => el.scrollTop)) / target;
   };
-  expect(await shareAt(150)).toBeCloseTo(0.315, 1);
+  // Half the time: ease-in has covered 0.315 of the way (linear 0.5). Frames come every 16 ms,
+  // so the last one drawn may be up to a frame early.
+  const half = await shareAt(150);
+  expect(half).toBeGreaterThan(0.24);
+  expect(half).toBeLessThanOrEqual(0.32);
   expect(await shareAt(200)).toBe(1);
 });
 
