@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { beijingTime, beijingDay, callHook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
 import { decodeQrPicture } from './qr';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -272,6 +272,8 @@ test.describe('booking a one-to-one lesson', () => {
     const view = home.getByTestId('appointment-nodata');
     await expect(view.getByText('瀚星答疑')).toBeVisible();
     await expect(home.getByRole('button', { name: '约课记录' })).toHaveCount(0);
+    // Measured once the page has slid in.
+    await atRest(view);
     const picture = (await view.locator('img').first().boundingBox())!;
     expect([Math.round(picture.width), Math.round(picture.height)]).toEqual([375, 220]);
     const card = (await view.locator('[class*="noDataCard"]').boundingBox())!;
