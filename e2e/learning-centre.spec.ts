@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 const CENTRE = 'GET /business/student/study/centerV2';
 const ADD = 'POST /teaching/studyTargets';
@@ -299,6 +299,10 @@ test.describe('rankings', () => {
     await expect(picture.getByText('学习单词数')).toBeVisible();
     await expect(picture.getByText('PK胜率')).toBeVisible();
     await expect(picture.getByTestId('share-qr')).toBeVisible();
+    // The picture is its background at its own 320 × 560, with no gap under it in the sheet's box.
+    await atRest(page.getByTestId('ui-share'));
+    const [drawn, framed] = await Promise.all([picture.boundingBox(), picture.locator('..').boundingBox()]);
+    expect([drawn?.width, drawn?.height, framed?.width, framed?.height]).toEqual([320, 560, 320, 560]);
     // Portrait and ring fill one 80 square of the design.
     expect(await picture.getByTestId('share-portrait').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])).toEqual([80, 80]);
     // All five targets fit the phone's width: the last one is not cut off.

@@ -433,6 +433,12 @@ test.describe('share sheet', () => {
     await openGallery(page, 'UIShare');
     await page.getByRole('button', { name: '分享图片' }).click();
     await expect(page.getByText('海报')).toBeVisible();
+    // A poster of absolutely placed parts that takes the sheet's width: 24 in from either side, 24 above the targets.
+    await atRest(page.getByTestId('ui-share'));
+    const poster = (await page.getByTestId('gallery-poster').boundingBox())!;
+    const targets = (await page.getByText('分享到').boundingBox())!;
+    expect([poster.x, poster.width, poster.height]).toEqual([24, 327, 120]);
+    expect(Math.round(targets.y - 16 - (poster.y + poster.height))).toBe(24);
     await expect(page.getByText('复制链接')).toHaveCount(0);
     const download = page.waitForEvent('download');
     await page.getByText('保存至相册').click();

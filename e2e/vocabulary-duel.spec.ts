@@ -169,6 +169,21 @@ test.describe('vocabulary duels', () => {
     });
   }
 
+  test('a won duel\'s "炫耀一下" shows the win poster across the share sheet', async ({ page, devserver }) => {
+    await devserver.answerNext('GET /question/wordbook/student/listNoLookPk', { code: 200, data: { endTime: '2026-12-26 10:00', pkFlowID: '55' }, msg: '成功' });
+    await devserver.answerNext('GET /question/wordbook/student/gainPkDetail', { code: 200, data: { pkFlowID: '55', pkResult: 1, score: 30, opponentScore: 20, opponentName: '李浩然' }, msg: '成功' });
+    await openDuelHome(page, devserver);
+    await page.getByTestId('pk-last-result').getByRole('button', { name: '查看' }).click();
+    await result(page).getByText('炫耀一下').click();
+    await atRest(page.getByTestId('ui-share'));
+    const poster = page.getByTestId('pk-poster');
+    await expect(poster.getByText('我在澜禾栎途 单词PK中战胜对手')).toBeVisible();
+    await expect(poster.getByTestId('pk-poster-qr')).toBeVisible();
+    // As wide as the sheet allows: 24 in from either side of the phone.
+    const box = (await poster.boundingBox())!;
+    expect([box.x, box.width]).toEqual([24, 327]);
+  });
+
   test('the matched view: the cards part, the mark pops in, then all shrink and rise to where the players bar draws them', async ({ page }) => {
     // The motions stand still from the start: on a busy machine the 400 ms pulse could end before it is measured.
     const cdp = await page.context().newCDPSession(page);

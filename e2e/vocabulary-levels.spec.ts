@@ -208,6 +208,10 @@ test('the study poster of the vocabulary home carries the invitation QR code and
   await expect(page.getByTestId('word-poster').getByText('扫码免费参与')).toBeVisible();
   await expect(page.getByTestId('word-poster').locator('svg')).toBeVisible();
   await expect(page.getByText('保存至相册')).toBeVisible();
+  // As wide as the sheet allows, at its 434 height.
+  await atRest(page.getByTestId('ui-share'));
+  const poster = (await page.getByTestId('word-poster').boundingBox())!;
+  expect([poster.x, poster.width, poster.height]).toEqual([24, 327, 434]);
   // Its scenery picture lies at the top of the poster, across its width.
   const scenery = page.getByTestId('word-poster').locator('img').first();
   await expect.poll(() => scenery.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

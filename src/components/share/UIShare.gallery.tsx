@@ -10,7 +10,10 @@ export default function UIShareGallery() {
         type="button"
         onClick={() =>
           void UIShare.shareImage(
-            <div style={{ width: 200, height: 120, background: '#0088ff', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>海报</div>,
+            // A poster as wide as the sheet allows, whose parts are all placed absolutely.
+            <div data-testid="gallery-poster" style={{ position: 'relative', width: 'var(--share-picture-width)', height: 120, background: '#0088ff', color: '#fff' }}>
+              <span style={{ position: 'absolute', left: 12, top: 12 }}>海报</span>
+            </div>,
           )
         }
       >
