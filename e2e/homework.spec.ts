@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test } from './fixtures';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 type Body = Record<string, unknown>;
 
@@ -548,11 +548,13 @@ test('the upload overlay closes at the signature\'s answer; the photo is handed 
 /** A picture part: its number in a square box of its own beside the 64 × 64 picture, on no grey row. */
 async function expectPictureRow(row: Locator) {
   await expect(row).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  // Measured once the page stands: a sliding page draws its boxes a hair off their size.
+  await atRest(row);
   const box = await row.getByText('1', { exact: true }).boundingBox();
   expect(box?.width).toBeCloseTo(box?.height ?? 0, 0);
   await expect(row.getByText('1', { exact: true })).toHaveCSS('border-right-width', '0px');
   const picture = await row.getByRole('button').first().boundingBox();
-  expect([picture?.width, picture?.height]).toEqual([64, 64]);
+  expect([picture?.width, picture?.height].map((v) => Math.round(v ?? 0))).toEqual([64, 64]);
 }
 
 test('a picture prompt shows with its enlarge badge, full width on the answering page and 110 high in the answer view', async ({ page, devserver }) => {
