@@ -173,9 +173,18 @@ test.describe('form field', () => {
     await page.clock.pauseAt(new Date('2026-03-02T09:10:00+08:00'));
     await button.click();
     await expect(page.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
-    await page.clock.runFor(1000);
+    // The answer lands when the server sends it; the toast then draws on the next frames of the
+    // stopped clock, so the clock runs a frame at a time until it shows.
+    let ran = 0;
+    await expect(async () => {
+      await page.clock.runFor(20);
+      ran += 20;
+      await expect(page.getByText('验证码发送成功')).toBeVisible({ timeout: 100 });
+    }).toPass({ timeout: 10_000 });
+    expect(ran).toBeLessThan(1000);
+    await expect(page.getByRole('button', { name: '59s后重新发送' })).toBeVisible();
+    await page.clock.runFor(1000 - ran);
     await expect(page.getByRole('button', { name: '58s后重新发送' })).toBeVisible();
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
     // The toast's mask still covers the page, so the tap goes straight to the button.
     await page.getByRole('button', { name: '58s后重新发送' }).dispatchEvent('click');
     await page.clock.runFor(57_000);
