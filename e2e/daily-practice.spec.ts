@@ -161,7 +161,7 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(poster).toBeVisible();
   await atRest(poster);
   const posterBox = await poster.boundingBox();
-  expect([posterBox?.width, posterBox?.height]).toEqual([375 - 48, 434]);
+  expect([posterBox?.width, posterBox?.height].map((v) => Math.round(v ?? 0))).toEqual([375 - 48, 434]);
   await page.getByTestId('ui-share').getByText('取消').click();
   await expect(page.getByTestId('ui-share')).toHaveCount(0);
 

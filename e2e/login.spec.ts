@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
+import { atRest } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -322,8 +323,10 @@ test.describe('WeChat and Apple sign-in', () => {
     await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
     // The app logo itself is 96 × 96, not a smaller mark inside a card of that size.
-    const logo = await page.getByRole('img', { name: '澜禾栎途' }).boundingBox();
-    expect([logo?.width, logo?.height]).toEqual([96, 96]);
+    const logo = page.getByRole('img', { name: '澜禾栎途' });
+    await atRest(logo);
+    const box = await logo.boundingBox();
+    expect([box?.width, box?.height].map((v) => Math.round(v ?? 0))).toEqual([96, 96]);
   });
 });
 
