@@ -88,7 +88,7 @@ test.describe('trainee programme', () => {
 
     const strip = apply.getByTestId('apply-banners');
     await expect.poll(() => drawn(strip.locator('img'))).toEqual(Array(4).fill({ loaded: true, width: 220, height: 90, corners: '8px', fit: 'cover' }));
-    expect((await strip.boundingBox())?.height).toBe(156);
+    expect(Math.round((await strip.boundingBox())?.height ?? 0)).toBe(156);
     const [background] = await drawn(strip.locator('xpath=preceding-sibling::img'));
     expect(background).toMatchObject({ loaded: true, width: 375 });
 

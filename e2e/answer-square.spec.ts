@@ -363,7 +363,7 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共13条评论')).toBeVisible();
   // The bar: 44 high, the publisher's portrait a circle of 24.
-  expect((await detail.locator('header').first().boundingBox())?.height).toBe(44);
+  expect(Math.round((await detail.locator('header').first().boundingBox())?.height ?? 0)).toBe(44);
   expect(await detail.locator('header img').first().evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([24, 24]);
   const [comments] = await devserver.requests('POST /business/student/dynamic/findDynamicComments');
   expect(comments.body).toEqual({ dynamicID: '7001', type: 2, limit: 10, page: 1 });

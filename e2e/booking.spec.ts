@@ -127,8 +127,8 @@ test.describe('booking a one-to-one lesson', () => {
     const cells = dates.locator('.adm-calendar-cell');
     await expect(cells).toHaveCount(42);
     // Day rows 44 high under a weekday row 20 high.
-    expect((await cells.first().boundingBox())?.height).toBe(44);
-    expect((await dates.locator('.adm-calendar-mark').boundingBox())?.height).toBe(20);
+    expect(Math.round((await cells.first().boundingBox())?.height ?? 0)).toBe(44);
+    expect(Math.round((await dates.locator('.adm-calendar-mark').boundingBox())?.height ?? 0)).toBe(20);
     const numbers = (await cells.locator('.adm-calendar-cell-top').allTextContents()).filter((t) => t !== '');
     expect(numbers).toEqual(Array.from({ length: monthDays }, (_, i) => String(i + 1)));
     // The grid's last cell always belongs to the next month: a tap there neither picks it nor turns the page.

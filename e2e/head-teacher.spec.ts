@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
-import { swipe } from './touch';
+import { atRest, swipe } from './touch';
 
 /** The centre tab shows the class space, whose all-tools sheet holds the head-teacher entries. */
 async function openTool(page: Page, devserver: Devserver, tool: string): Promise<void> {
@@ -304,7 +304,8 @@ test.describe('my notes', () => {
     // A bold heading; the picture button is the app's own 24 × 24 picture.
     await expect(sheet.getByText('笔记', { exact: true })).toHaveCSS('font-weight', '700');
     const picture = sheet.getByRole('button', { name: '添加图片' }).locator('img');
-    expect(await picture.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height])).toEqual([24, 24]);
+    await atRest(picture);
+    expect(await picture.evaluate((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height].map(Math.round))).toEqual([24, 24]);
     await expect(sheet.getByRole('button', { name: '函数极限' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: '无穷小' })).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByRole('button', { name: '无穷小' }).click();

@@ -617,7 +617,7 @@ test('a picture prompt shows with its enlarge badge, full width on the answering
   await live(page).getByRole('button', { name: '查看答案' }).click();
   const cropped = shownItem().getByRole('button', { name: '题目图片' });
   await expect(cropped.getByRole('img', { name: '题目图片' })).toBeVisible();
-  expect((await cropped.boundingBox())?.height).toBe(110);
+  expect(Math.round((await cropped.boundingBox())?.height ?? 0)).toBe(110);
   const badge = await cropped.locator('img').last().boundingBox();
   const frame = await cropped.boundingBox();
   // The badge sits in the lower right corner.

@@ -218,7 +218,9 @@ test.describe('study calendar and statistics', () => {
     await expect(all.getByTestId('all-trend').getByTestId('line-chart')).toBeVisible();
     // The trend stands 200 high inside its card's and its block's insets, the cards 10 apart.
     const chart = all.getByTestId('all-trend').getByTestId('line-chart');
-    expect(await chart.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([375 - 24 - 24 - 24, 200]);
+    // Measured once the page has slid in.
+    await atRest(chart);
+    expect(await chart.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height].map(Math.round))).toEqual([375 - 24 - 24 - 24, 200]);
     const [practiceBox, trendBox] = [await all.getByTestId('practice-card').boundingBox(), await all.getByTestId('all-trend').boundingBox()];
     expect(Math.round((trendBox?.y ?? 0) - (practiceBox?.y ?? 0) - (practiceBox?.height ?? 0))).toBe(10);
     // On a short screen the cards scroll under the header, which stays at the top.

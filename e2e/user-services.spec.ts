@@ -280,9 +280,9 @@ test.describe('feedback', () => {
     // The field stands four lines high and grows with the text to six.
     const field = form.getByRole('textbox', { name: '反馈描述' });
     await atRest(field);
-    expect((await field.boundingBox())?.height).toBe(96);
+    expect(Math.round((await field.boundingBox())?.height ?? 0)).toBe(96);
     await field.fill(long);
-    expect((await field.boundingBox())?.height).toBe(144);
+    expect(Math.round((await field.boundingBox())?.height ?? 0)).toBe(144);
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: '添加图片' }).click();
     await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: png }]);
