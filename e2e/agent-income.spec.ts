@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { openCentre, route } from './agentCentre';
-import { atRest, swipe } from './touch';
+import { refreshFromNetworkError, swipe } from './touch';
 
 const BILL = 'GET /business/market/aid/center/bill';
 
@@ -148,11 +148,7 @@ test.describe('income flow', () => {
     await devserver.answerNext(BILL, { code: 200, msg: '成功', recordsFiltered: 0, data: { balance: 9.99, details: [] } });
     await centre.getByRole('button', { name: '收支明细' }).click();
     const flow = route(page, 'IncomeFlow');
-    await expect(flow.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(flow.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
-    const retry = flow.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(flow, flow.getByText('瀚星老师什么都没找到~'));
     await expect(flow.locator('article')).toHaveCount(20);
   });
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
-import { atRest, swipe } from './touch';
+import { atRest, refreshFromNetworkError, swipe } from './touch';
 
 async function hook(devserver: Devserver, path: string, data: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${devserver.origin}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
@@ -131,11 +131,7 @@ test.describe('trainee programme', () => {
     await devserver.answerNext('GET /business/market/aid/center/upgrade/rules', { code: 200, msg: '成功', data: { levelNum: '4', upgradeType: 1, acquisitionCount: 12 } });
     await centre.getByRole('button', { name: '升级规则' }).click();
     const rules = route(page, 'AgentLevelUpRules');
-    await expect(rules.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(rules.getByText('代理等级升级规则')).toHaveCount(0);
-    const retry = rules.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(rules, rules.getByText('代理等级升级规则'));
     await expect(rules.getByText('已获客12人，再获客8人后可升级')).toBeVisible();
     expect(await devserver.requests('GET /business/market/aid/center/upgrade/rules')).toHaveLength(2);
   });

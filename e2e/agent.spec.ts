@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
-import { atRest } from './touch';
+import { refreshFromNetworkError } from './touch';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -485,11 +485,7 @@ test.describe('study-grant centre', () => {
     await devserver.answerNext('GET /business/market/aid/center', { code: 200, msg: '成功', data: { agentType: 0, balance: 3560.5 } });
     await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'agent' } });
     const centre = route(page, 'agent');
-    await expect(centre.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(centre.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
-    const retry = centre.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(centre, centre.getByText('瀚星老师什么都没找到~'));
     await expect(centre.getByText('3560.50元')).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, expect, issuedToken, patchData, signInPastGuides, test } from './fixtures';
-import { atRest } from './touch';
+import { atRest, refreshFromNetworkError } from './touch';
 
 const mine = (page: Page) => page.locator('[data-tab-root="UserIndex"]');
 const centre = (page: Page) => page.getByTestId('coupon-index');
@@ -110,11 +110,7 @@ test.describe('coupon centre and offer detail', () => {
     // The amount of an order is a text; a number is an answer the app cannot read.
     await devserver.answerNext('GET /business/student/order', { code: 200, msg: '成功', data: { orderID: 'MO-3002', orderStatus: '组团中', amount: 99 } });
     await card(page, '组团中').click();
-    await expect(detail(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail(page).getByRole('heading', { name: '组团中' })).toHaveCount(0);
-    const retry = detail(page).getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(detail(page), detail(page).getByRole('heading', { name: '组团中' }));
     await expect(detail(page).getByRole('heading', { name: '组团中' })).toBeVisible();
   });
 

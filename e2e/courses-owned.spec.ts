@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
-import { atRest } from './touch';
+import { refreshFromNetworkError } from './touch';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -165,11 +165,7 @@ test.describe('owned course', () => {
     await openCourse(page, 'C103');
     await devserver.answerNext('GET /business/student/merges/courseList', { code: 200, msg: '成功', data: { course: { courseID: 'C103', courseName: '管理学原理串讲', courseHours: '12' }, list: [] } });
     await page.getByTestId('course-detail').getByRole('button', { name: '开始学习' }).click();
-    await expect(owned(page).getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(owned(page).getByText('课时数量：')).toHaveCount(0);
-    const retry = owned(page).getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(owned(page), owned(page).getByText('课时数量：'));
     await expect(owned(page).getByText('管理的四大职能')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signInPastGuides, test } from './fixtures';
-import { atRest, touchDown } from './touch';
+import { atRest, refreshFromNetworkError, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
 const detail = (page: Page) => page.getByTestId('goods-detail');
@@ -250,11 +250,7 @@ test.describe('refused loads', () => {
     await devserver.answerNext('GET /business/student/infos/V2/102', { code: 200, msg: '成功', data: { infoID: '102', infoName: '专升本考试科目调整说明', viewCount: '12' } });
     await page.getByTestId('college-upgrade-news').getByText('专升本考试科目调整说明').click();
     const article = page.getByTestId('news-detail');
-    await expect(article.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(article.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
-    const retry = article.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(article, article.getByText('瀚星老师什么都没找到~'));
     await expect(article.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await expect(article.getByText('无法连接到服务器，赶紧刷新看看~')).toHaveCount(0);
     await expect(article.getByText('专升本考试科目调整说明')).toBeVisible();

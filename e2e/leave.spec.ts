@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
-import { atRest } from './touch';
+import { refreshFromNetworkError } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -212,11 +212,7 @@ test.describe('leave views that fail', () => {
     await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
     await at(page, 'LeaveRecord').getByTestId('leave-card').first().click();
     const view = at(page, 'LeaveDetail');
-    await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(view.getByText('瀚星老师什么都没找到~')).toHaveCount(0);
-    const retry = view.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(view, view.getByText('瀚星老师什么都没找到~'));
     await expect(view.getByText('班主任审批')).toBeVisible();
   });
 

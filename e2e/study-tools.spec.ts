@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, signInAsSample, test, callHook as hook } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest } from './touch';
+import { atRest, refreshFromNetworkError } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -389,11 +389,7 @@ test.describe('study records that did not load', () => {
     await devserver.answerNext('GET /business/student/learning/records/CL2026001', { code: 200, msg: '成功', data: { classID: 'CL2026001', className: '2026级专升本一班', attendanceRace: '92', classStatus: 7 } });
     await index.getByRole('button', { name: /2026级专升本一班/ }).click();
     const detail = at(page, 'StudyRecordDetail');
-    await expect(detail.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
-    await expect(detail.getByText('上课中')).toHaveCount(0);
-    const retry = detail.getByRole('button', { name: '刷新' });
-    await atRest(retry);
-    await retry.click();
+    await refreshFromNetworkError(detail, detail.getByText('上课中'));
     await expect(detail.getByText('上课中')).toBeVisible();
   });
 

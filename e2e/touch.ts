@@ -89,3 +89,12 @@ export async function drawSignature(page: Page, pad: Locator): Promise<void> {
 export async function tapsLanded(page: Page): Promise<void> {
   await expect(page.locator('[data-tap-pending]')).toHaveCount(0);
 }
+
+/** The kit's network-error view stands in `view` in place of `absent`; its "刷新", pressed once it stands, loads again. */
+export async function refreshFromNetworkError(view: Locator, absent: Locator): Promise<void> {
+  await expect(view.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+  await expect(absent).toHaveCount(0);
+  const retry = view.getByRole('button', { name: '刷新' });
+  await atRest(retry);
+  await retry.click();
+}
