@@ -107,17 +107,20 @@ async function send(e: Endpoint, path: string, params: ParamMap | undefined): Pr
   return e.typed ? typed(answer) : answer;
 }
 
+/** Sends the row with its values written into its path; one that would climb out of its segment leaves nothing. */
+function sendAt(e: Endpoint, values: readonly PathValue[], params: ParamMap | undefined): Promise<ResponseMap | HttpResponse> {
+  if (climbsOut(e.path, values)) return Promise.resolve(notSent(e));
+  return send(e, fillPath(e.path, values), params);
+}
+
 function generic(e: Endpoint) {
   const count = pathValueCount(e.path);
   return (...args: unknown[]) => {
-    const values = args.slice(0, count) as PathValue[];
-    if (climbsOut(e.path, values)) return Promise.resolve(notSent(e));
-    const path = fillPath(e.path, values);
     const rest = args.slice(count);
     let params: ParamMap | undefined;
     if (e.keys) params = Object.fromEntries(e.keys.map((key, i) => [key, rest[i]]));
     else if (e.values === 'query' || e.values === 'body') params = rest[0] as ParamMap | undefined;
-    return send(e, path, params);
+    return sendAt(e, args.slice(0, count) as PathValue[], params);
   };
 }
 
@@ -162,14 +165,13 @@ const custom = {
   /** The match id comes from the map; the body is {}. */
   matchRobot(params: ParamMap): Promise<ResponseMap> {
     const e = rows.matchRobot;
-    if (climbsOut(e.path, [params.matchID as PathValue])) return Promise.resolve(notSent(e) as ResponseMap);
-    return send(e, fillPath(e.path, [params.matchID as PathValue]), undefined) as Promise<ResponseMap>;
+    return sendAt(e, [params.matchID as PathValue], undefined) as Promise<ResponseMap>;
   },
 
   /** The package id travels in the query text and, with the rest of the map, in the body. */
   flashCardReset(params: ParamMap): Promise<ResponseMap> {
     const e = rows.flashCardReset;
-    return send(e, fillPath(e.path, [params.packageID as PathValue]), params) as Promise<ResponseMap>;
+    return sendAt(e, [params.packageID as PathValue], params) as Promise<ResponseMap>;
   },
 
   getPlaceListUnpms(placeLevels: readonly unknown[], schoolIDs: readonly unknown[]): Promise<ResponseMap> {
@@ -193,8 +195,7 @@ const custom = {
   getMockAnalyse(mockExamID: PathValue): Promise<ResponseMap> {
     const e = rows.getMockAnalyse;
     const id = isOn('isDemoMode') && isOn('isFormalEmployee') ? Config.demoMockExamID : mockExamID;
-    if (climbsOut(e.path, [id])) return Promise.resolve(notSent(e) as ResponseMap);
-    return send(e, fillPath(e.path, [id]), undefined) as Promise<ResponseMap>;
+    return sendAt(e, [id], undefined) as Promise<ResponseMap>;
   },
 
   /** The address of a contract page drawn as an image; no request is made. */
