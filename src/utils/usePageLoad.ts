@@ -14,6 +14,14 @@ export function failedLoadStatus(reply: { code?: unknown; msg?: unknown; data?: 
   return AppPageStatus.empty;
 }
 
+/**
+ * The view of a load whose record could not be read: an answer the server gave as a success
+ * is the error view with "刷新" (there is nothing to show); any other is a failed load.
+ */
+export function unreadStatus(reply: { code?: unknown; msg?: unknown; data?: unknown }): AppPageStatus {
+  return reply.code === 200 ? AppPageStatus.network_error : failedLoadStatus(reply);
+}
+
 /** Runs a page's load when it opens (and when the load itself changes); the returned retry shows the loading view and loads again. */
 export function usePageLoad(load: () => Promise<unknown>, setStatus: (status: AppPageStatus) => void): () => void {
   // Once per load, also under React's development checks.

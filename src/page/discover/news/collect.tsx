@@ -7,7 +7,7 @@ import { Login } from '@/page/login/Login';
 import { Navigator } from '@/router/navigator';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 
 /** A guest is sent to sign-in first; answers whether a student is signed in. */
 export function checkLogin(): boolean {
@@ -90,7 +90,7 @@ export function useCollectableDetail<T extends Collectable>(options: {
       setStatus(AppPageStatus.success);
     } else {
       // An answer whose record does not read is no answer to show: the error view offers 刷新.
-      setStatus(res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
+      setStatus(unreadStatus(res));
     }
   }, [alive, load, read]);
 

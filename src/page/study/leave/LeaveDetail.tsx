@@ -12,7 +12,7 @@ import bgEmpty from '@/res/images/bg_empty.svg';
 import avatar from '@/res/images/default_avatar.svg';
 import { SPUtils } from '@/utils/SPUtils';
 import { useMounted } from '@/utils/safeState';
-import { failedLoadStatus, usePageLoad } from '@/utils/usePageLoad';
+import { unreadStatus, usePageLoad } from '@/utils/usePageLoad';
 import { DETAIL_KINDS, stampOf, stepText } from './leaveCodes';
 import styles from './leave.module.css';
 
@@ -62,7 +62,7 @@ export function LeaveDetail({ id }: { id: number }) {
     const model = res.code === 200 ? LeaveModel.fromJson(res.data) : null;
     setLeave(model);
     // An answer whose record does not read is no answer to show: the error view offers 刷新.
-    setStatus(model ? AppPageStatus.success : res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
+    setStatus(model ? AppPageStatus.success : unreadStatus(res));
   }, [alive, id]);
   const retry = usePageLoad(getData, setStatus);
 

@@ -16,7 +16,7 @@ import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { useOnce } from '@/utils/useOnce';
-import { failedLoadStatus } from '@/utils/usePageLoad';
+import { unreadStatus } from '@/utils/usePageLoad';
 import styles from './agent.module.css';
 import {
   agentTypeLine,
@@ -110,7 +110,7 @@ export function AgentIndex() {
     } else if (!shown.current) {
       // A reload that fails keeps what is shown; a first load that fails is the empty view, or the error view without an answer
       // or with a summary that does not read.
-      setStatus(res.code === 200 ? AppPageStatus.network_error : failedLoadStatus(res));
+      setStatus(unreadStatus(res));
     }
     setStudent(storedAgentStudent());
     void API.devAgentUserShowData().then((visible) => {
