@@ -37,6 +37,8 @@ test('every request carries the app headers; the token is empty until the studen
 
   await page.getByLabel('密码', { exact: true }).fill('abc12345');
   await page.getByRole('button', { name: '密码登录' }).click();
+  // The signed-out answer stands until the sign-in's own has come.
+  await expect(page.getByTestId('answer')).toContainText('"realName":"张雨晴"');
   expect(await answer(page)).toMatchObject({ code: 200, data: { realName: '张雨晴' } });
   await send(page, 'get', '/business/student/Info');
   await expect(page.getByTestId('answer')).toContainText('"realName":"张雨晴"');
