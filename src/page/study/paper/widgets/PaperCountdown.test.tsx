@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { beijingNowMs } from '@/utils/beijingTime';
 import { PaperCountdown } from './PaperCountdown';
 
 describe('paper countdown', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-28T08:00:00Z') }));
   afterEach(() => vi.useRealTimers());
 
+  // Its end is a time of the Beijing frame, as the papers' adapters compute it.
   // With no time left the paper is handed in at once; React's development checks mount twice.
   it.each([
     ['already over', -5_000, 0],
@@ -14,7 +16,7 @@ describe('paper countdown', () => {
     const onEnd = vi.fn();
     render(
       <StrictMode>
-        <PaperCountdown endTime={Date.now() + offset} onEnd={onEnd} />
+        <PaperCountdown endTime={beijingNowMs() + offset} onEnd={onEnd} />
       </StrictMode>,
     );
     await act(async () => vi.advanceTimersByTime(wait + 3_000));
