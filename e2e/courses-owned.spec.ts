@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { beijingTime, callHook as hook, type Devserver, expect, signInPastGuides, test } from './fixtures';
-import { refreshFromNetworkError } from './touch';
+import { atRest, refreshFromNetworkError } from './touch';
 
 /** The course detail of one course, as a push opens it. */
 async function openCourse(page: Page, courseID: string): Promise<void> {
@@ -98,6 +98,9 @@ test.describe('owned course', () => {
     await player.getByTestId('polyv-gestures').click();
     await player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '暂停' }).click();
     await page.setViewportSize({ width: 812, height: 375 });
+    // The notch lies at the left of the turned phone.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 0, bottom: 21 } });
     await expect(owned(page).getByTestId('course-chapters')).toHaveCount(0);
     // The bars may already be up after the turn: tap only until "选集" shows.
     const episodes = player.getByRole('button', { name: '选集' });
@@ -105,6 +108,12 @@ test.describe('owned course', () => {
       if (!(await episodes.isVisible())) await player.getByTestId('polyv-gestures').click();
       await expect(episodes).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 10_000 });
+    await atRest(episodes);
+    for (const control of [owned(page).getByRole('button', { name: '课程详情' }), player.getByTestId('polyv-bottom-bar').getByRole('button', { name: '播放' }), episodes]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(47);
+      expect(box.y + box.height).toBeLessThanOrEqual(375 - 21);
+    }
     await episodes.click();
     await expect(owned(page).getByTestId('course-chapters')).toBeVisible();
     // On the black side bar the header reads white, its hours too.

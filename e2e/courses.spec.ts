@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingDay, type Devserver, expect, signInPastGuides, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
+import { atRest } from './touch';
 
 const tab = (page: Page, name: string) => page.locator('[data-route="/main"]').getByRole('tab', { name, exact: true });
 const online = (page: Page) => page.getByTestId('course-online');
@@ -428,6 +429,32 @@ test.describe('video-cloud player', () => {
     const bottom = player.getByTestId('polyv-bottom-bar');
     for (const control of [back, bottom.getByRole('button').first(), player.getByTestId('polyv-progress'), bottom.getByRole('button', { name: '倍速' })]) {
       await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    await back.tap();
+    await expect(page.getByTestId('video-preview')).toHaveCount(0);
+  });
+
+  test('turned with the notch at its side, the trial video keeps its controls clear of it; at its end its bars and arrow come back', async ({ page }) => {
+    const player = await openTrialPlayer(page);
+    await expect(player.getByTestId('polyv-time')).toHaveText(/^00:0\d \/ 00:12$/, { timeout: 10_000 });
+    await page.setViewportSize({ width: 812, height: 375 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, left: 47, right: 0, bottom: 21 } });
+    // The bars were never called up: the clip runs to its end on its own.
+    await expect(player).toHaveAttribute('data-controls', 'hidden');
+    await player.getByTestId('polyv-video').evaluate((v: HTMLVideoElement) => {
+      v.currentTime = Math.max(0, v.duration - 0.3);
+    });
+    await expect(player.getByRole('button', { name: '重播' })).toBeVisible();
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    const back = player.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' });
+    const bottom = player.getByTestId('polyv-bottom-bar');
+    await atRest(back);
+    for (const control of [back, bottom.getByRole('button', { name: '播放' }), bottom.getByRole('button', { name: '倍速' })]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(47);
+      expect(box.y + box.height).toBeLessThanOrEqual(375 - 21);
     }
     await back.tap();
     await expect(page.getByTestId('video-preview')).toHaveCount(0);

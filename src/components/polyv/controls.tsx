@@ -25,11 +25,20 @@ export function usePlayerValue(controller: PolyvController | null | undefined): 
   return controller?.value ?? fresh;
 }
 
-export function VideoTopBar({ style, shown, onBack }: { style: VideoTopBarStyle; shown: boolean; onBack: () => void }) {
+/** In full screen the bars' ends clear the notch, which lies at a side when the phone is turned. */
+const besideNotch = (inset: number, side: 'left' | 'right', isFullScreen: boolean) => (isFullScreen ? `calc(${inset}px + env(safe-area-inset-${side}, 0px))` : inset);
+
+export function VideoTopBar({ style, shown, isFullScreen, onBack }: { style: VideoTopBarStyle; shown: boolean; isFullScreen: boolean; onBack: () => void }) {
   return (
     <div
       className={styles.topBar}
-      style={{ height: style.height, paddingLeft: style.padding.left, paddingRight: style.padding.right, margin: style.margin, transform: `translateY(${shown ? 0 : -style.height}px)` }}
+      style={{
+        height: style.height,
+        paddingLeft: besideNotch(style.padding.left, 'left', isFullScreen),
+        paddingRight: besideNotch(style.padding.right, 'right', isFullScreen),
+        margin: style.margin,
+        transform: `translateY(${shown ? 0 : -style.height}px)`,
+      }}
       data-testid="polyv-top-bar"
     >
       <button type="button" className={styles.back} onClick={onBack} aria-label="返回">
@@ -52,7 +61,15 @@ export function VideoBottomBar({ style, items, shown, isFullScreen }: { style: V
     >
       <div
         className={styles.bottomRow}
-        style={{ height: rowHeight, padding: isFullScreen ? `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` : 0, color: style.textStyle.color, fontSize: style.textStyle.fontSize }}
+        style={{
+          height: rowHeight,
+          paddingTop: isFullScreen ? p.top : 0,
+          paddingBottom: isFullScreen ? p.bottom : 0,
+          paddingLeft: besideNotch(isFullScreen ? p.left : 0, 'left', isFullScreen),
+          paddingRight: besideNotch(isFullScreen ? p.right : 0, 'right', isFullScreen),
+          color: style.textStyle.color,
+          fontSize: style.textStyle.fontSize,
+        }}
       >
         {items.map((item, i) => (
           <div key={i} className={styles.barItem} style={{ margin: `0 ${style.itemSpacing}px` }}>
