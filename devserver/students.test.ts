@@ -1132,6 +1132,25 @@ describe('the question bank', () => {
     expect((await figures('13800000000')).wrongCount).toBeGreaterThan(0);
     expect(await figures('13800000002')).toEqual({ questionCount: 0, wrongCount: 0 });
   });
+
+  it('counts in its three figures one set of answers: the wrong ones among those done, and the share of the rest', async () => {
+    const token = await signIn('13800000003');
+    const figures = async () => {
+      const { questionCount, wrongCount, correctRate } = (await call('GET', '/business/student/questionSea/data', token)).data;
+      expect(wrongCount).toBeLessThanOrEqual(questionCount);
+      expect(correctRate).toBeCloseTo(questionCount ? ((questionCount - wrongCount) / questionCount) * 100 : 0, 1);
+      return { questionCount, wrongCount };
+    };
+    const before = await figures();
+    // A topic practised: one answer right, one wrong.
+    const flow = (await call('POST', '/business/student/questionSea/exerciseFlow', token, { exerciseConfigID: 'cfg-1', topicID: 1021 })).data;
+    const [right, wrong] = flow.exercises as { exerciseID: string; answer: string; studentAnswer: { ID: string } }[];
+    const letter = (e: { answer: string }, shift: number) => JSON.stringify({ text: 'ABCD'[(Number(e.answer) + shift) % 4] });
+    await call('POST', `/business/student/questionSea/exerciseFlow/submitAnswer/${right.studentAnswer.ID}`, token, { userAnswer: letter(right, 0) });
+    await call('POST', `/business/student/questionSea/exerciseFlow/submitAnswer/${wrong.studentAnswer.ID}`, token, { userAnswer: letter(wrong, 1) });
+    const after = await figures();
+    expect(after.questionCount).toBeGreaterThan(before.questionCount);
+  });
 });
 
 describe('the wrong-answer book', () => {
@@ -1142,6 +1161,27 @@ describe('the wrong-answer book', () => {
     const book = (await call('GET', '/business//student/questionSea/wrong/subjects?sourceType=1', token)).data as { subjectName: string; exerciseCount: number }[];
     expect(Object.fromEntries(book.map((b) => [b.subjectName, b.exerciseCount]))).toEqual(inBank);
     expect(Object.keys(inBank).length).toBeGreaterThan(1);
+  });
+
+  it('files a wrong daily-practice answer under 每日一练, the question as the practice showed it; a right one stays out', async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const token = await signIn('13800000000');
+    const set = (await call('GET', '/question/daily/practice/exercises?areaID=2', token)).data.exercises as { exerciseID: string; answer: string; subjectName: string; smallExerciseList: unknown[] }[];
+    const [first, , third] = set;
+    const answer = (e: { exerciseID: string }, given: unknown) => call('POST', '/question/daily/practice/answer', token, { exerciseID: e.exerciseID, givingAnswer: JSON.stringify(given), isGiveUp: false });
+    expect((await answer(first, { text: 'D' })).data.result).toBe('错误');
+    expect(third.smallExerciseList).toEqual([]);
+    expect((await answer(third, ['A', 'B', 'D'].map((text) => ({ text })))).data.result).toBe('正确');
+    const listed = async (subjectName: string) =>
+      ((await call('GET', `/business/student/questionSea/wrong/exercises?page=1&limit=100&conditions[subjectName]=${encodeURIComponent(subjectName)}&conditions[sourceType]=2`, token)).data as { exerciseID: string; wrongInfo: unknown }[]);
+    const subjects = (await call('GET', '/business//student/questionSea/wrong/subjects?sourceType=2', token)).data as { subjectName: string }[];
+    expect(subjects.map((x) => x.subjectName)).toContain(first.subjectName);
+    const mine = await listed(first.subjectName);
+    expect(mine.find((e) => e.exerciseID === first.exerciseID)).toMatchObject({ wrongInfo: { sourceName: '每日一练', errorCount: 1 } });
+    expect(mine.map((e) => e.exerciseID)).not.toContain(third.exerciseID);
+    // Another student's book has none of it.
+    const lin = await signIn('13800000003');
+    expect((await call('GET', `/business/student/questionSea/wrong/exercises?page=1&limit=100&conditions[subjectName]=${encodeURIComponent(first.subjectName)}&conditions[sourceType]=2`, lin)).data).toEqual([]);
   });
 });
 

@@ -318,6 +318,23 @@ test('a "daily_practice" push opens the answering page directly', async ({ page,
   expect(await devserver.requests('GET /question/daily/practice/click')).toHaveLength(0);
 });
 
+test('a wrong answer is filed in the wrong-answer book under 每日一练, where its question opens', async ({ page, devserver }) => {
+  await openByPush(page, devserver);
+  await expect(position(page)).toHaveText('1/3');
+  await option(page, 'B').click();
+  await main(page).click();
+  await expect(main(page)).toHaveText('下一题');
+  await page.goto('/');
+  await expectMainShown(page);
+  await page.locator('[data-tab-root="HomeIndex"]').getByText('瀚星题海').click();
+  await button(page, '错题集').click();
+  await live(page).getByRole('tab', { name: '每日一练' }).click();
+  await live(page).getByRole('button', { name: /^大学语文 题目数量：1$/ }).click();
+  await expect(shown(page, '错题练习')).toBeVisible();
+  await expect(page.getByTestId('paper-page-shown').getByText('“先天下之忧而忧”出自哪篇文章？')).toBeVisible();
+  await expect(shown(page, '答错次数：1')).toBeVisible();
+});
+
 test('"科目配置" changes the subjects once a day: the saved choice opens a new set over the old page', async ({ page, devserver }) => {
   await openByPush(page, devserver);
   await expect(position(page)).toHaveText('1/3');

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, dayAfter, isDay, today } from '../schedule';
 import { SIGNED_OUT, studentState, studyRecorder } from './account';
+import { wrongAnswerFiler } from './question-bank';
 
 /**
  * The daily practice: today's small set drawn from the student's practice subjects (among
@@ -13,6 +14,8 @@ import { SIGNED_OUT, studentState, studyRecorder } from './account';
 type Json = Record<string, unknown>;
 
 const LETTERS = ['A', 'B', 'C', 'D'];
+/** The wrong-answer book's source type of the daily practice. */
+const DAILY_PRACTICE_SOURCE = 2;
 
 const option = (id: string, i: number, content: string): Json => ({ optionID: `${id}-o${i + 1}`, optionContent: content, optionContentType: '1' });
 const choice = (id: string, type: 1 | 2, question: string, options: string[], answer: string, subject: [string, string], analysis: string): Json => ({
@@ -131,6 +134,7 @@ export default function register(ctx: DevContext): void {
   // Each student answers, checks in and chooses subjects for themselves.
   const states = studentState<State>(ctx, 'daily-practice', () => ({ answers: new Map(), finished: false, subjects: [], remainingTimes: 1, collected: new Set() }));
   const recordStudy = studyRecorder(ctx);
+  const fileInBook = wrongAnswerFiler(ctx);
   /** The signed-in student's practice, or the signed-out answer. */
   const mine = (req: FastifyRequest, then: (s: State) => unknown) => {
     const s = states.of(req);
@@ -191,10 +195,13 @@ export default function register(ctx: DevContext): void {
   ctx.handle('saveDailyPracticeAnswer', (req) =>
     mine(req, (s) => {
       const b = body(req);
-      const item = answerables(todaySet(s.subjects)).find((e) => e.exerciseID === b.exerciseID);
+      const set = todaySet(s.subjects);
+      const item = answerables(set).find((e) => e.exerciseID === b.exerciseID);
       if (!item) return fail(500, '题目不存在');
       const right = b.isGiveUp !== true && judge(item, b.givingAnswer);
       if (!s.answers.has(String(b.exerciseID))) recordStudy(req, 'exercise', 1);
+      const question = set.find((e) => e === item || (e.smallExerciseList as Json[]).includes(item));
+      if (question) fileInBook(req, question, String(b.exerciseID), right ? 1 : 2, DAILY_PRACTICE_SOURCE);
       s.answers.set(String(b.exerciseID), { userAnswer: typeof b.givingAnswer === 'string' ? b.givingAnswer : undefined, isCorrect: right ? 1 : 2 });
       return ok({ result: right ? '正确' : '错误' });
     }),

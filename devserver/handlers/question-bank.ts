@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { FastifyRequest } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { sampleStudentByID } from '../students';
 import { type DevContext, fail, type Handler, ok } from '../context';
@@ -77,18 +78,35 @@ function judge(exercise: Json | undefined, userAnswer: string): number {
   return expected.size > 0 && expected.size === given.size && [...expected].every((l) => given.has(l)) ? 1 : 2;
 }
 
+type Filer = (req: FastifyRequest, exercise: Json, answeredID: string, verdict: number, sourceType: number) => void;
+const filers = new WeakMap<DevContext, Filer>();
+
+/**
+ * Files the verdict of an answer given outside the bank (the daily practice) in the student's
+ * wrong-answer book under that source, as the bank's own answers are filed; the bank's figures stay the bank's.
+ */
+export function wrongAnswerFiler(ctx: DevContext): Filer {
+  return (...args) => filers.get(ctx)?.(...args);
+}
+
 export default function register(ctx: DevContext): void {
   const data = bank();
   const byID = new Map<string, Json>();
   const topOf = new Map<string, Json>();
-  for (const e of data.exercises) {
+  const index = (e: Json) => {
     byID.set(str(e.exerciseID), e);
     topOf.set(str(e.exerciseID), e);
     for (const s of subs(e)) {
       byID.set(str(s.exerciseID), s);
       topOf.set(str(s.exerciseID), e);
     }
-  }
+  };
+  for (const e of data.exercises) index(e);
+  // Questions of other features that reached the book; they are listed there, never practised as topics.
+  const elsewhere = new Map<string, Json>();
+  const elsewhereTop = new Map<string, Json>();
+  const exercise = (id: string) => byID.get(id) ?? elsewhere.get(id);
+  const topExercise = (id: string) => topOf.get(id) ?? elsewhereTop.get(id);
 
   // Each student practises in a book of their own; the handlers below answer synchronously,
   // so the student of the request being answered is the one whose book they read.
@@ -128,7 +146,10 @@ export default function register(ctx: DevContext): void {
   /** A verdict of a flow answer moves the wrong-answer book: three right in a row take it out. */
   const record = (s: State, exerciseID: string, verdict: number, sourceType: number) => {
     s.history.set(exerciseID, verdict);
-    const top = str(topOf.get(exerciseID)?.exerciseID) || exerciseID;
+    file(s, exerciseID, verdict, sourceType);
+  };
+  const file = (s: State, exerciseID: string, verdict: number, sourceType: number) => {
+    const top = str(topExercise(exerciseID)?.exerciseID) || exerciseID;
     const entry = s.wrong.get(top);
     if (verdict === 2) {
       if (entry) {
@@ -140,6 +161,20 @@ export default function register(ctx: DevContext): void {
       if (entry.rightInRow >= 3) s.wrong.delete(top);
     }
   };
+
+  filers.set(ctx, (req, outside, answeredID, verdict, sourceType) => {
+    student = str(signedIn(req)?.student.studentID);
+    if (student === '') return;
+    if (!byID.has(str(outside.exerciseID))) {
+      elsewhere.set(str(outside.exerciseID), outside);
+      elsewhereTop.set(str(outside.exerciseID), outside);
+      for (const sub of subs(outside)) {
+        elsewhere.set(str(sub.exerciseID), sub);
+        elsewhereTop.set(str(sub.exerciseID), outside);
+      }
+    }
+    file(state(), answeredID, verdict, sourceType);
+  });
 
   const statisticData = (exerciseID: string, verdict: number) => ({ answerUserCount: 1286, correctRate: verdict === 1 ? '72.50' : '41.30', errorOption: byID.get(exerciseID)?.answer === '0' ? 'B' : 'A' });
 
@@ -213,8 +248,9 @@ export default function register(ctx: DevContext): void {
       };
     };
     return ok({
+      // Three figures of one count: the questions practised here, the wrong ones among them and the share right.
       questionCount: done.length,
-      wrongCount: s.wrong.size,
+      wrongCount: done.filter((v) => v === 2).length,
       correctRate: done.length ? Number(((right / done.length) * 100).toFixed(1)) : 0,
       questionSeaStatus: 1,
       topicData: data.topics.map(node),
@@ -306,7 +342,7 @@ export default function register(ctx: DevContext): void {
     const counts = new Map<string, number>();
     for (const [id, type] of entries) {
       if (sourceType !== 0 && type !== sourceType) continue;
-      const name = str(byID.get(id)?.subjectName);
+      const name = str(exercise(id)?.subjectName);
       counts.set(name, (counts.get(name) ?? 0) + 1);
     }
     return [...counts].map(([subjectName, exerciseCount]) => ({ subjectName, exerciseCount }));
@@ -316,9 +352,9 @@ export default function register(ctx: DevContext): void {
     const subjectName = query(req, 'subjectName');
     const sourceType = Number(query(req, 'sourceType') || 0);
     return entries
-      .filter(([id, type]) => str(byID.get(id)?.subjectName) === subjectName && (sourceType === 0 || type === sourceType))
+      .filter(([id, type]) => str(exercise(id)?.subjectName) === subjectName && (sourceType === 0 || type === sourceType))
       .slice(0, 100)
-      .map(([id]) => ({ ...withoutTopics(byID.get(id) ?? {}), ...extra(id) }));
+      .map(([id]) => ({ ...withoutTopics(exercise(id) ?? {}), ...extra(id) }));
   };
 
   handle('getSubjectWrongList', (req) =>
@@ -346,11 +382,11 @@ export default function register(ctx: DevContext): void {
     const s = state();
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
-    if (!byID.has(exerciseID)) return fail(500, '题目不存在');
+    if (!exercise(exerciseID)) return fail(500, '题目不存在');
     if (str(body.userAnswer) === '') return fail(500, '请先作答');
-    const verdict = judge(byID.get(exerciseID), str(body.userAnswer));
+    const verdict = judge(exercise(exerciseID), str(body.userAnswer));
     recordStudy(req, 'exercise');
-    record(s, exerciseID, verdict, s.wrong.get(str(topOf.get(exerciseID)?.exerciseID))?.sourceType ?? 1);
+    record(s, exerciseID, verdict, s.wrong.get(str(topExercise(exerciseID)?.exerciseID))?.sourceType ?? 1);
     return ok({ studentAnswer: { isCorrect: verdict }, statisticData: statisticData(exerciseID, verdict) });
   });
   handle('delWrongQuestion', (req) => {
