@@ -66,9 +66,9 @@ test('the learning tab’s card opens today’s set: tip once, answers judged on
   await expect(page.getByText('左右滑动可以切换题目哦~')).toBeVisible();
   // The tip's picture is drawn, not a text character.
   await expect(page.getByTestId('practice-swipe-tip')).toBeVisible();
-  // The pill stands 24 under the text.
+  // The pill stands 24 under the text (the text's line box may take a pixel more or less in another font build).
   const [tipText, pill] = await Promise.all([page.getByText('左右滑动可以切换题目哦~').boundingBox(), page.getByRole('button', { name: '我知道了' }).boundingBox()]);
-  expect(Math.round((pill?.y ?? 0) - (tipText?.y ?? 0) - (tipText?.height ?? 0))).toBe(24);
+  expect(Math.abs((pill?.y ?? 0) - (tipText?.y ?? 0) - (tipText?.height ?? 0) - 24)).toBeLessThanOrEqual(1);
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByText('左右滑动可以切换题目哦~')).toHaveCount(0);
   await expect(position(page)).toHaveText('1/3');
