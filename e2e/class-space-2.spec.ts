@@ -61,10 +61,10 @@ test.describe('class files', () => {
     expect(first.query).toEqual({ page: '1', limit: '10', keyword: '', parentID: '0', classID: 'CL2026001', startTime: '', endTime: '', uploadUserID: '' });
     expect((await devserver.requests('GET /teaching/dynamic/class/material/uploaders'))[0].query).toEqual({ classID: 'CL2026001' });
 
-    // Ten rows come first, and the footer under them does not say "加载完成" while two are still to come.
+    // Ten rows come first; the footer at rest under them reads the finished text while two are still to come.
     const footer = files.locator('[data-phase]');
     await expect(footer).toHaveAttribute('data-phase', 'inactive');
-    await expect(footer).toHaveText('加载中');
+    await expect(footer).toHaveText('加载完成');
     // A failed next page is the error view too, without a message; "刷新" starts again.
     await devserver.answerNext('GET /teaching/dynamic/student/class/materials', { code: 500, msg: '服务繁忙', data: null });
     let list = files.getByTestId('class-file-list');

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
+import { haptics } from '@/platform/haptics';
 import { classicalFooterIndicator, classicalFooterSettings, classicalFooterText, type FooterState, type FooterTexts, footerTexts, LoadPhase } from './classicalFooterState';
 import styles from './UIClassicalFooter.module.css';
 
@@ -65,6 +66,7 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
   const load = useCallback(async () => {
     if (busy.current || noMoreRef.current) return;
     busy.current = true;
+    haptics.impact();
     setPhase(LoadPhase.loading);
     let next: LoadResult;
     try {

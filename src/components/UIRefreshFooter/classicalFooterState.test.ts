@@ -10,7 +10,8 @@ describe('load-more footer line', () => {
     [{ phase: P.armed }, '加载中', 'spinner'],
     [{ phase: P.done }, '加载中', 'none'],
     [{ phase: P.loaded }, '加载完成', 'none'],
-    [{ phase: P.inactive }, '加载中', 'none'],
+    [{ phase: P.inactive }, '加载完成', 'none'],
+    [{ phase: P.dragging }, '加载完成', 'none'],
     [{ phase: P.inactive, success: false }, 'Load failed', 'none'],
     [{ phase: P.loaded, success: false }, 'Load failed', 'none'],
     // no more data wins in every phase, also over a failure

@@ -22,8 +22,6 @@ export const footerTexts = {
   slogan: '求真务实，助力学子成才',
   loading: '加载中',
   loaded: '加载完成',
-  /** At rest with more to come: the next page loads as soon as the end is seen. */
-  idle: '加载中',
   failed: 'Load failed',
   release: 'Release to load',
 } as const;
@@ -50,10 +48,7 @@ export function classicalFooterText(state: FooterState, texts: FooterTexts = foo
   const { phase } = state;
   if (state.noMore) return texts.slogan;
   if (state.automatic) {
-    if (phase === LoadPhase.loaded) return finishedText(state, texts);
-    // At rest with more to come the next page loads as soon as the end is seen: "加载完成" there
-    // would read as the end of the list. A failure keeps saying so until the next try.
-    if (phase === LoadPhase.inactive || phase === LoadPhase.dragging) return state.success ? texts.idle : texts.failed;
+    if (phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging) return finishedText(state, texts);
     return texts.loading;
   }
   if (phase === LoadPhase.loading || phase === LoadPhase.armed) return texts.loading;

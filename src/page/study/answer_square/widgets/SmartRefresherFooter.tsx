@@ -4,8 +4,8 @@ import { footerTexts } from '@/components/UIRefreshFooter/classicalFooterState';
 /** The square's words for the end of its lists. */
 export const squareFooterTexts = {
   ...footerTexts,
+  // At rest after a page the square's footer invites the next pull.
   loaded: '上拉加载',
-  idle: '上拉加载',
   loading: '加载中...',
   failed: '加载失败！点击重试！',
   release: '松手,加载更多!',
