@@ -25,14 +25,14 @@ describe('UIInputField keeps what the student types', () => {
 
 describe('a verification-code field', () => {
   it.each([
-    ['with the rule "required" only', { required: true }, '12ab😀345678', '12345678'],
-    ['with the rule type "code"', { required: true, type: 'code' }, '12ab😀345678', '123456'],
-  ])('%s keeps digits only', (_name, rules, typed, kept) => {
+    ['with the rule "required" only, takes any text on the ordinary keyboard', { required: true }, '12ab😀345678', '12ab😀345678', 'text'],
+    ['with the rule type "code", keeps six digits on the numeric keyboard', { required: true, type: 'code' }, '12ab😀345678', '123456', 'numeric'],
+  ])('%s', (_name, rules, typed, kept, keyboard) => {
     render(<UIInputField label="验证码 " type={AppInputType.code} rules={rules} onGetCode={async () => ({ code: 200 })} />);
     const input = screen.getByLabelText('验证码');
     fireEvent.change(input, { target: { value: typed } });
     expect(input).toHaveValue(kept);
-    expect(input).toHaveAttribute('inputmode', 'numeric');
+    expect(input.getAttribute('inputmode')).toBe(keyboard);
   });
 });
 

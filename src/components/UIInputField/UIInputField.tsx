@@ -74,7 +74,7 @@ export function UIInputField({
   const [error, setError] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
   const [visible, setVisible] = useState(false);
-  const restriction = useMemo(() => inputRestriction(rules, type === AppInputType.code), [rules, type]);
+  const restriction = useMemo(() => inputRestriction(rules), [rules]);
   // The keyboard stays as the last rule type set it, also when the rules later name none.
   const heldKeyboard = useRef<KeyboardKind>('text');
   if (restriction.keyboard !== undefined) heldKeyboard.current = restriction.keyboard;

@@ -71,16 +71,13 @@ export function cutToLimit(text: string, max: number): string {
   return kept;
 }
 
-/**
- * What may be typed into a field with these rules. A verification-code field takes digits only
- * whatever its rules say: a code has no letters, and a pasted emoji must not reach the request.
- */
-export function inputRestriction(rules: InputRules | undefined, codeField = false): InputRestriction {
+/** What may be typed into a field with these rules: the rule type decides, not the field's kind. */
+export function inputRestriction(rules: InputRules | undefined): InputRestriction {
   const type = rules?.type !== undefined ? ruleTypes[rules.type] : undefined;
   const maxLength = rules?.maxLength ?? type?.maxLength;
-  const accept = type?.accept ?? (codeField ? digits : undefined);
+  const accept = type?.accept;
   return {
-    keyboard: type?.keyboard ?? (codeField ? 'numeric' : undefined),
+    keyboard: type?.keyboard,
     maxLength,
     apply(text) {
       const kept = accept ? Array.from(text).filter((ch) => accept.test(ch)).join('') : text;
