@@ -13,6 +13,17 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 /** Signs in on the devserver and starts the app with that session stored. */
 const signIn = signInAsSample;
 
+/** Holds the answers to the profile read until released, as a slow network would. */
+async function holdProfile(page: Page) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/business\/student\/Info$/, async (request) => {
+    await held;
+    await request.continue();
+  });
+  return { release };
+}
+
 /**
  * Opens a gallery entry that puts its page over the main page, and waits until the main page's
  * own loading is done: each answer closes any toast, which would hide the ones under test.
@@ -280,15 +291,24 @@ test.describe('account security', () => {
     await expect(page.getByText('旧密码错误')).toBeVisible();
 
     await field(page, '旧密码').fill('abc12345');
+    // The profile read after the change answers late: the page says so at once, and a second tap sends nothing.
+    const profile = await holdProfile(page);
     await page.clock.fastForward(1000);
     await page.getByText('完成设置').click();
     await expect(page.getByText('密码修改成功')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await page.getByText('完成设置').click();
+    await tapsLanded(page);
+    profile.release();
     await expect(page.getByRole('heading', { name: '修改密码' })).toHaveCount(0);
     const sent = await devserver.requests('PUT /business/student/updatePwd');
+    expect(sent).toHaveLength(2);
     expect(sent.at(-1)?.body).toEqual({ oldPwd: md5('abc12345'), newPwd: md5('new12345'), newPwdNext: md5('new12345') });
   });
 
   test('the phone change needs a valid number for the code and shows the new number afterwards', async ({ page, devserver }) => {
+    // The button ignores a second tap within a second: the test moves the page's clock on instead of waiting.
+    await page.clock.install();
     await signIn(page, devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '账户安全');
@@ -303,11 +323,22 @@ test.describe('account security', () => {
     await codeButton.click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     expect((await devserver.requests('POST /business/student/sendMsgCode'))[0].body).toMatchObject({ telephone: '13900009999', type: 1 });
+    // The code takes what is typed: its only rule is that it is there.
+    await field(page, '验证码').pressSequentially('24a😀');
+    await expect(field(page, '验证码')).toHaveValue('24a😀');
     await field(page, '验证码').fill('246810');
+    const profile = await holdProfile(page);
+    await page.clock.fastForward(1000);
     await page.getByText('提交', { exact: true }).click();
+    await expect(page.getByText('恭喜您，手机号更新成功！')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await page.getByText('提交', { exact: true }).click();
+    await tapsLanded(page);
+    profile.release();
     await expect(route(page, 'UserTelEdit')).toHaveCount(0);
     await expect(field(page, '手机号')).toHaveValue('13900009999');
     expect(JSON.parse((await stored(page, 'user'))!).telephone).toBe('13900009999');
+    expect(await devserver.requests('PUT /business/student/updateTel')).toHaveLength(1);
   });
 });
 

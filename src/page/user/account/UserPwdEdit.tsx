@@ -9,6 +9,7 @@ import { AppInputType } from '@/data/appEnums';
 import { passwordDigest, toastMsg } from '@/page/login/loginSession';
 import { usePopRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from './account.module.css';
 import { refreshStoredUser } from './storedUser';
 
@@ -23,6 +24,8 @@ export function UserPwdEdit() {
   const checkRules = useMemo(() => ({ ...passwordRules, check: newPwd }), [newPwd]);
   const alive = useMounted();
   const close = usePopRoute();
+  // The change and the profile read after it are one intent: no second change meanwhile.
+  const submitting = useInFlight();
 
   const submitForm = async () => {
     if (!form.validate()) return;
@@ -33,9 +36,8 @@ export function UserPwdEdit() {
       toastMsg(reply);
       return;
     }
-    await refreshStoredUser();
-    // After the fetch: its answer would close an earlier toast.
     Toast.show('密码修改成功');
+    await refreshStoredUser();
     if (alive()) close();
   };
 
@@ -50,7 +52,7 @@ export function UserPwdEdit() {
             <UIInputField label="确认新密码" type={AppInputType.password} rules={checkRules} onSaved={(v) => (saved.newPwdNext = v)} />
           </div>
           <div className={styles.actions}>
-            <UIButton buttonTitle="完成设置" size={UIButtonSize.medium} onTap={() => void submitForm()} />
+            <UIButton buttonTitle="完成设置" size={UIButtonSize.medium} onTap={() => void submitting.run(submitForm)} />
           </div>
         </div>
       </UIForm>

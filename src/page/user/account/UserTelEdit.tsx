@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { usePopRoute } from '@/router/routeContext';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useInFlight } from '@/utils/useInFlight';
 import { usePageLoad } from '@/utils/usePageLoad';
 import { ValidateUtils } from '@/utils/validators';
 import styles from './account.module.css';
@@ -32,6 +33,8 @@ export function UserTelEdit() {
   const [current, setCurrent] = useState('');
   const alive = useMounted();
   const close = usePopRoute();
+  // The change and the profile read after it are one intent: no second change meanwhile.
+  const submitting = useInFlight();
 
   useEffect(() => {
     analytics.onPageStart('UserTelEdit');
@@ -60,8 +63,8 @@ export function UserTelEdit() {
       toastMsg(reply);
       return;
     }
-    await refreshStoredUser();
     Toast.show('恭喜您，手机号更新成功！');
+    await refreshStoredUser();
     eventBus.emit(AppEvent.userInfoChange);
     if (alive()) close(true);
   };
@@ -86,7 +89,7 @@ export function UserTelEdit() {
               />
             </div>
             <div className={styles.actions}>
-              <UIButton buttonTitle="提交" size={UIButtonSize.medium} onTap={() => void submitForm()} />
+              <UIButton buttonTitle="提交" size={UIButtonSize.medium} onTap={() => void submitting.run(submitForm)} />
             </div>
           </div>
         </UIForm>
