@@ -4,6 +4,7 @@ import { preferenceStore } from '@/platform/keyValueStore';
 import { secureStore } from '@/platform/secureStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
+import { setPenSessionEnd } from './penSession';
 import { fetchProfileForSession } from './profile';
 import { endSession, installSessionReactions, setSessionEffectsForTest } from './session';
 import { quietLogs } from '@/testing/quietLogs';
@@ -80,6 +81,24 @@ describe('a session end', () => {
     expect(preferenceStore.keys()).toEqual([]);
     expect(secureStore.get('token')).toBeNull();
     await vi.waitFor(() => expect(penDisconnects).toBe(1));
+  });
+
+  it('a pen loaded in this run is disconnected and its strokes are going before anyone hears of the logout', async () => {
+    await signIn(studentA, 'tok-A');
+    setSessionEffectsForTest();
+    let deleted: () => void = () => undefined;
+    setPenSessionEnd(() => {
+      seen.push('pen disconnected');
+      return new Promise<void>((resolve) => (deleted = resolve));
+    });
+    try {
+      const penCleared = endSession('logout');
+      expect(seen).toEqual(['pen disconnected', 'logout:-']);
+      deleted();
+      await penCleared;
+    } finally {
+      setPenSessionEnd(undefined);
+    }
   });
 });
 

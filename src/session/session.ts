@@ -7,6 +7,7 @@ import { appNotifiers } from '@/model/AppProviders';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
+import { loadedPenSessionEnd } from './penSession';
 import { isCurrentSession, sessionTicket } from './sessionTicket';
 
 /** Why a session ends: the student's own sign-out, the back end's sign-out, a closed account. */
@@ -21,9 +22,12 @@ export interface SessionEffects {
 
 // Both load with their first use, so start-up carries neither the pen nor the dialog.
 const appEffects: SessionEffects = {
-  async endPenSession() {
-    const { BLEManager } = await import('@/page/user/pen/BLEManager');
-    await BLEManager.instance.endSession();
+  endPenSession() {
+    // A pen module loaded in this run disconnects the pen and starts deleting its strokes at once,
+    // before anyone hears of the end; without it no pen was connected, and only stored strokes are left.
+    const endLoadedPen = loadedPenSessionEnd();
+    if (endLoadedPen) return endLoadedPen();
+    return import('@/page/user/pen/BLEManager').then(({ BLEManager }) => BLEManager.instance.endSession());
   },
   async showAccountClosed(msg) {
     const { showAccountClosedDialog } = await import('./AccountClosedDialog');
