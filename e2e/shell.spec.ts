@@ -160,8 +160,8 @@ async function deviceReport(page: Page, devserver: Devserver, installed?: string
 }
 
 test('with consent the services start and the device is reported for a signed-in student', async ({ page, devserver }) => {
-  // A browser has no installed version: no bare "v" goes out.
-  expect(await deviceReport(page, devserver)).toMatchObject({ studentID: '1001', phoneSystem: 'android', appVersion: '' });
+  // A browser has no installed version: the report says "v" and nothing after it.
+  expect(await deviceReport(page, devserver)).toMatchObject({ studentID: '1001', phoneSystem: 'android', appVersion: 'v' });
   for (const name of ['analytics.init', 'push.setup', 'wechat.registerApp', 'share.registerPlatforms', 'tcic.initX5']) {
     expect(await callCount(page, name), name).toBe(1);
   }

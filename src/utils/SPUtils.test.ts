@@ -147,7 +147,7 @@ describe('VersionUtils.haveNewVersion', () => {
 
   it.each([
     ['1.2.0', 'v1.2.0', 'v1.2.0'],
-    ['', '-', ''],
+    ['', '-', 'v'],
   ])('version %j is shown as %j and reported as %j', (version, shown, reported) => {
     expect(VersionUtils.shownVersion(version)).toBe(shown);
     expect(VersionUtils.reportedVersion(version)).toBe(reported);

@@ -26,9 +26,9 @@ export class VersionUtils {
     return version ? `v${version}` : '-';
   }
 
-  /** The version as the device report names it: "v1.2.0", or "" (no bare "v") where there is none. */
+  /** The version as the device report names it: "v1.2.0", and a bare "v" where the platform gives none. */
   static reportedVersion(version: string): string {
-    return version ? `v${version}` : '';
+    return `v${version}`;
   }
 
   /**

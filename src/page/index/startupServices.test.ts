@@ -42,6 +42,14 @@ describe('outside services at start-up', () => {
     expect(receivedPlayerConfigs).toHaveLength(1);
   });
 
+  it('the consented services start in their order, each without waiting for the one before', async () => {
+    await preferenceStore.set('isAgreePrivacy', 'true');
+    void init3rd({ isMounted: () => true, onLink: () => undefined });
+    const services = platformCalls.map((c) => c.name.split('.')[0]).filter((name, i, all) => all.indexOf(name) === i);
+    expect(services).toEqual(['analytics', 'push', 'wechat', 'share', 'tcic']);
+    await flush();
+  });
+
   it('reports the device only for a signed-in student on a mounted page', async () => {
     await init3rd({ isMounted: () => true, onLink: () => undefined });
     await flush();

@@ -91,9 +91,11 @@ export async function init3rd(context: StartupContext): Promise<void> {
     } catch (e) {
       swallow('analytics')(e);
     }
-    void Promise.resolve()
-      .then(() => PushUtils.initJPush())
-      .catch(swallow('push'));
+    try {
+      PushUtils.initJPush();
+    } catch (e) {
+      swallow('push')(e);
+    }
     void initWechat(context.onLink).catch(swallow('wechat'));
     void initShare().catch(swallow('share'));
     void initDeviceInfoPlatformState(context.isMounted).catch(swallow('device report'));
