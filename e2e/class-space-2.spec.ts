@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, test } from './fixtures';
+import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test } from './fixtures';
+import { STUDENTS } from './sampleSchool';
 import { tapsAt } from './touch';
 
 const CLASSES = [
@@ -615,11 +616,10 @@ test.describe('class notices', () => {
     await expect(strip.getByText('【班级公告】2026级专升本一班')).toBeVisible();
     await expect(strip.getByText('发布人：李老师')).toBeVisible();
     await expect(strip.getByTestId('notice-dots')).toHaveCount(0);
-    // It floats 56 below the top of the page's body and 16 from either side, 160 high.
+    // It floats 56 below the top of the page and 16 from either side, 160 high.
     const place = await strip.evaluate((node) => {
       const box = node.getBoundingClientRect();
-      const floater = node.parentElement as HTMLElement;
-      const top = (floater.offsetParent as HTMLElement).getBoundingClientRect().top;
+      const top = (node.closest('[data-page="ClassNewIndex"]') as HTMLElement).getBoundingClientRect().top;
       return { left: box.left, right: window.innerWidth - box.right, top: box.top - top, height: box.height };
     });
     expect(place).toEqual({ left: 16, right: 16, top: 56, height: 160 });
@@ -631,6 +631,29 @@ test.describe('class notices', () => {
     // Back on the home, the unread notices are asked again.
     await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/student/listStudentClassProclamations')).length).toBe(2);
   });
+
+  for (const notch of [false, true]) {
+    test(`林晓彤's unread notices float over the header only: the menu's first row takes its own taps${notch ? ', under a notch' : ''}`, async ({ page, devserver }) => {
+      if (notch) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never);
+      }
+      await signInAs(page, devserver, STUDENTS.trainee);
+      await skipGuides(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: '班级中心' }).click();
+      const strip = classHome(page).getByTestId('class-notice-swipper');
+      await expect(strip.getByText('【班级公告】2026级专升本一班').first()).toBeVisible();
+      const menu = classHome(page).getByRole('region', { name: '班级菜单' });
+      const stripBottom = (await strip.boundingBox())!.y + 160;
+      for (const label of ['课程表', '上课', '请假', '补课', '直播课']) {
+        expect((await menu.getByRole('button', { name: label, exact: true }).boundingBox())!.y).toBeGreaterThanOrEqual(stripBottom);
+      }
+      await menu.getByRole('button', { name: '请假', exact: true }).tap();
+      await expect(onPage(page, 'LeaveApply')).toBeVisible();
+      await expect(page.locator('[data-page="ClassNoticeDetail"]')).toHaveCount(0);
+    });
+  }
 
   test('two unread notices turn by themselves, 300 ms a turn, with their dots', async ({ page, devserver }) => {
     const notice = (id: number, content: string) => ({ dynamicObjectID: id, dynamicName: '班级公告', classNames: '2026级专升本一班', content, publisher: '李老师' });
