@@ -345,6 +345,25 @@ test.describe('class albums', () => {
     await expect(album.getByRole('button', { name: '视频' })).toBeVisible();
   });
 
+  test('turned to landscape on a notched phone, the preview\'s back arrow and download button stay clear of the notch', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    await onPage(page, 'ClassAlbumDetail').getByTestId('album-record').first().getByRole('button', { name: '图片' }).first().tap();
+    const preview = page.getByTestId('ui-media-preview');
+    await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
+    // Turned, the notch lies on the left and the rounded corners on both sides.
+    await page.setViewportSize({ width: 812, height: 375 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { left: 47, right: 47, bottom: 21 } } as never);
+    const back = preview.getByRole('button', { name: '返回' });
+    await expect.poll(async () => (await back.boundingBox())!.x).toBeGreaterThanOrEqual(47);
+    const download = (await preview.getByRole('button', { name: '下载' }).first().boundingBox())!;
+    expect(download.x + download.width).toBeLessThanOrEqual(812 - 47);
+    await back.tap();
+    await expect(preview).toHaveCount(0);
+  });
+
   test('past the header\'s fold the bar shows 相册详情 and its search icon while the uploads keep their place and the field its text; a tap brings the field back', async ({ page, devserver }) => {
     const records = Array.from({ length: 10 }, (_, i) => ({ recordID: 900 + i, inputTime: `2026-12-${String(10 + i)} 09:00:00`, userName: '李老师', remark: `第${i + 1}次上传`, files: [] }));
     await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: records, recordsFiltered: 10 });
