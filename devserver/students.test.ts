@@ -1513,3 +1513,24 @@ describe('one story for each sample student', () => {
     expect(new Set(SAMPLE_STUDENTS.map((s) => s.grant.cumulativeAmount)).size).toBe(SAMPLE_STUDENTS.length);
   });
 });
+
+describe('the class files', () => {
+  it('every file is served as its kind, each document its own: the class space\'s files and the head teacher\'s', async () => {
+    const token = await signIn('13800000000');
+    type File = { fileName: string; fileUrl: string };
+    const space = (await call('GET', '/teaching/dynamic/student/class/materials?classID=CL2026001&parentID=0&page=1&limit=50', token)).data as File[];
+    const teacher = (await call('GET', '/teaching/superviseStudy/classFiles?classID=CL2026001&page=1&limit=50', token)).data as File[];
+    const files = [...space, ...teacher].filter((f) => /\.(pdf|png|mp4)$/i.test(f.fileName));
+    expect(files.map((f) => f.fileName)).toEqual(expect.arrayContaining(['期中复习提纲.PDF', '课堂录像.mp4', '高等数学公式汇总.pdf', '期末复习计划.png']));
+    const served = await Promise.all(files.map(async (f) => {
+      const url = new URL(f.fileUrl);
+      const res = await server.inject({ method: 'GET', url: url.pathname + url.search });
+      return { name: f.fileName, status: res.statusCode, type: String(res.headers['content-type']).split(';')[0], body: res.rawPayload };
+    }));
+    const kinds: Record<string, string> = { pdf: 'application/pdf', png: 'image/png', mp4: 'video/mp4' };
+    for (const s of served) expect([s.name, s.status, s.type]).toEqual([s.name, 200, kinds[s.name.split('.').pop()!.toLowerCase()]]);
+    for (const s of served.filter((x) => x.type === 'video/mp4')) expect(s.body.toString('latin1', 4, 8)).toBe('ftyp');
+    const documents = served.filter((s) => s.type === 'application/pdf');
+    expect(new Set(documents.map((d) => d.body.toString('latin1'))).size).toBe(new Set(documents.map((d) => d.name)).size);
+  });
+});

@@ -199,7 +199,7 @@ test.describe('class chat', () => {
     const receipts = (await chatMessages(devserver)).filter((m) => m.msgType === 9);
     expect(receipts.map((m) => m.msg)).toEqual(['120']);
     const [saved] = await devserver.requests('POST /teaching/superviseStudy/classFile');
-    expect(saved.body).toEqual({ classID: 'CL2026001', fileName: '第三章讲义.pdf', fileUrl: `${devserver.origin}/media/pic.png`, sourceUserID: 'T01' });
+    expect(saved.body).toEqual({ classID: 'CL2026001', fileName: '第三章讲义.pdf', fileUrl: `${devserver.origin}/media/class/calculus-chapter3.pdf`, sourceUserID: 'T01' });
 
     // Opened again, the chat shows the file accepted but has accepted nothing itself: a receipt relayed now adds no line.
     await chat.getByRole('button', { name: '返回' }).click();
@@ -348,7 +348,15 @@ test.describe('my class', () => {
     const [filesQuery] = await devserver.requests('GET /teaching/superviseStudy/classFiles');
     expect(filesQuery.query).toMatchObject({ classID: 'CL2026001', page: '1', limit: '10', inputUserID: 'S20260001', keyWord: '' });
     await materials.getByText('期末复习计划.png').click();
-    await expect(at(page, 'LearnMaterialDetail').getByRole('heading', { name: '期末复习计划.png' })).toBeVisible();
+    const material = at(page, 'LearnMaterialDetail');
+    await expect(material.getByRole('heading', { name: '期末复习计划.png' })).toBeVisible();
+    // The picture stands at the page's width and its own height.
+    const plan = material.getByRole('img', { name: '期末复习计划.png' });
+    await expect(plan).toBeVisible();
+    await expect.poll(async () => Math.round((await plan.boundingBox())?.height ?? 0)).toBeGreaterThan(100);
+    await material.getByRole('button', { name: '返回' }).click();
+    await materials.getByText('高等数学公式汇总.pdf').click();
+    await expect(at(page, 'LearnMaterialDetail').getByTestId('pdf-view')).toHaveAttribute('data-state', 'shown', { timeout: 10_000 });
   });
 });
 

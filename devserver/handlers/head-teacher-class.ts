@@ -95,7 +95,7 @@ function initial(origin: string): State {
     sendTime: at('2026-12-21', '14:00'),
     sendUser: teacher,
     receivingUser: { userID: STUDENT_ID },
-    file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/pic.png`, iconUrl: picture(origin, 'file', '第三章讲义.pdf') },
+    file: { fileName: '第三章讲义.pdf', fileUrl: `${origin}/media/class/calculus-chapter3.pdf`, iconUrl: picture(origin, 'file', '第三章讲义.pdf') },
     isAttachReceived: false,
   });
   chat.push({
@@ -117,8 +117,8 @@ function initial(origin: string): State {
   ];
   const files: Record<string, Json[]> = {
     CL2026001: [
-      { fileName: '高等数学公式汇总.pdf', fileUrl: `${origin}/media/pic.png`, cover: picture(origin, 'file', '高等数学公式汇总.pdf'), sourceUser: '李老师' },
-      { fileName: '期末复习计划.png', fileUrl: `${origin}/media/pic.png`, cover: `${origin}/media/pic.png`, sourceUser: '李老师' },
+      { fileName: '高等数学公式汇总.pdf', fileUrl: `${origin}/media/class/calculus-formulas.pdf`, cover: picture(origin, 'file', '高等数学公式汇总.pdf'), sourceUser: '李老师' },
+      { fileName: '期末复习计划.png', fileUrl: picture(origin, 'photo', '期末复习计划'), cover: picture(origin, 'photo', '期末复习计划'), sourceUser: '李老师' },
     ],
   };
   // The class's own subjects.

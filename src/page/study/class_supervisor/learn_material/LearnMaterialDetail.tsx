@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { UIAppBar, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { loadableAddress } from '@/components/UIWebView/bridge';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -18,6 +18,8 @@ export function isPdfName(fileName: string): boolean {
 export function LearnMaterialDetail({ record }: { record: Json }) {
   const fileName = str(record.fileName);
   const fileUrl = str(record.fileUrl);
+  // The picture's own proportions, once loaded: the page gives it its width, not a height.
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
   usePageReport('LearnMaterialDetail');
   return (
     <div className={shared.whitePage} data-page="LearnMaterialDetail">
@@ -29,7 +31,13 @@ export function LearnMaterialDetail({ record }: { record: Json }) {
       ) : (
         <div className={shared.scroll}>
           <button type="button" style={{ border: 'none', padding: 0, background: 'none', width: '100%' }} onClick={() => void UIImagePreview.show([fileUrl], 0)}>
-            <UICachedNetworkImage url={fileUrl} fit="contain" style={{ width: '100%' }} alt={fileName} />
+            <UICachedNetworkImage
+              url={fileUrl}
+              fit="contain"
+              style={{ width: '100%', aspectRatio: ratio ?? 1 }}
+              alt={fileName}
+              onLoadSize={(width, height) => setRatio(width > 0 && height > 0 ? width / height : undefined)}
+            />
           </button>
         </div>
       )}
