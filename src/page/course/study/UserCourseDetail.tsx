@@ -99,8 +99,7 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
       appLifecycle.onAppStateChange((isActive) => {
         if (isActive) {
           playEvent();
-          const current = reporter.current?.current;
-          if (current && 'startTime' in current) current.startTime = String(Date.now() / 1000);
+          reporter.current?.restartCurrentClock();
         } else void pauseEvent();
       }),
     [playEvent, pauseEvent],

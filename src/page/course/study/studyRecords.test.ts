@@ -116,6 +116,29 @@ describe('study reports', () => {
     expect(reporter.drags).toHaveLength(1);
   });
 
+  it('the seconds watched before a refused report are kept for the next one, however often watching starts again', async () => {
+    answers = [500, 500];
+    reporter.play(video);
+    later(5000);
+    expect(await reporter.pause(video, 5000)).toBe('failed');
+    later(60_000);
+    reporter.play(video);
+    later(4000);
+    expect(await reporter.pause(video, 9000)).toBe('failed');
+    later(60_000);
+    // Coming back to the app restarts the clock of the record last reported.
+    reporter.restartCurrentClock();
+    later(3000);
+    expect(await reporter.pause(video, 12_000)).toBe('sent');
+    expect(sent.map((r) => r.totalPeriod)).toEqual([5, 9, 12]);
+    // Delivered: the next stretch counts from nothing again.
+    later(60_000);
+    reporter.play(video);
+    later(2000);
+    await reporter.pause(video, 14_000);
+    expect(sent.at(-1)?.totalPeriod).toBe(2);
+  });
+
   it('drags without a start or ending at 0 are never sent', async () => {
     reporter.play(video);
     reporter.dragEnd(5000);

@@ -18,7 +18,7 @@ export interface DragEntry {
 }
 export type ReportOutcome = 'none' | 'sent' | 'failed';
 /** The study record of one content, sent whole. */
-export type StudyRecord = Record<string, unknown> & { contentID: unknown; studyAnchor: number; startTime: string; endTime: string | null };
+export type StudyRecord = Record<string, unknown> & { contentID: unknown; studyAnchor: number; totalPeriod: number; startTime: string; endTime: string | null };
 
 const nowSeconds = () => Date.now() / 1000;
 const REPORT_THROTTLE_MS = 2000;
@@ -67,7 +67,8 @@ export function chooseActive(chapters: readonly Chapter[], newFlow: unknown): Co
 
 /**
  * The study records of one visit, and their reports: one per pause, at most one per
- * window of the app-wide tap throttle. A report that fails keeps its lists for the next one.
+ * window of the app-wide tap throttle. A report that fails keeps its lists, and the seconds
+ * it stood for, for the next one.
  */
 export class StudyReporter {
   records: StudyRecord[] = [];
@@ -76,6 +77,9 @@ export class StudyReporter {
   pauses: PauseEntry[] = [];
   drags: DragEntry[] = [];
   openDrag: DragEntry = {};
+  /** Watched seconds whose report failed, carried into the record's next report. */
+  private readonly unsent = new WeakMap<StudyRecord, number>();
+  private readonly failed = new WeakSet<StudyRecord>();
 
   constructor(
     readonly courseID: string,
@@ -92,11 +96,23 @@ export class StudyReporter {
     const now = String(nowSeconds());
     const record = this.recordOf(content);
     if (record) {
-      record.startTime = now;
+      this.restartClock(record, now);
       record.endTime = null;
       return;
     }
     this.records.push({ courseID: this.courseID, contentID: content.contentID, contentType: content.type, studyStatus: 1, studyAnchor: 0, totalPeriod: 0, startTime: now, endTime: null });
+  }
+
+  /** Watching starts again for a record: a stretch whose report failed is kept before the clock restarts. */
+  restartClock(record: StudyRecord, now = String(nowSeconds())): void {
+    if (this.failed.delete(record)) this.unsent.set(record, record.totalPeriod);
+    record.startTime = now;
+  }
+
+  /** Back in the app: the clock of the record last reported starts again too. */
+  restartCurrentClock(): void {
+    const record = this.records.find((r) => r === this.current);
+    if (record) this.restartClock(record);
   }
 
   notePause(): void {
@@ -129,7 +145,7 @@ export class StudyReporter {
     const now = nowSeconds();
     record.endTime = String(now);
     record.studyAnchor = Math.trunc(positionMs / 1000);
-    record.totalPeriod = Math.trunc(now - Math.trunc(Number(record.startTime)));
+    record.totalPeriod = (this.unsent.get(record) ?? 0) + Math.trunc(now - Math.trunc(Number(record.startTime)));
     if (!ThrottleUtil.preventDoubleTap(REPORT_THROTTLE_MS)) return 'none';
     return this.report(record);
   }
@@ -150,10 +166,13 @@ export class StudyReporter {
     const sentDrags = this.drags.length;
     const answer = await this.send({ ...record });
     if (answer.code !== 200) {
-      // Nothing was recorded: the next pause sends these lists again.
+      // Nothing was recorded: the next pause sends these lists and these seconds again.
       this.lastAnchor = previousAnchor;
+      this.failed.add(record);
       return 'failed';
     }
+    this.failed.delete(record);
+    this.unsent.delete(record);
     // Entries added while the report was under way stay for the next one.
     this.pauses = [...trimAfterReport(this.pauses.slice(0, sentPauses)), ...this.pauses.slice(sentPauses)];
     this.drags = [...trimAfterReport(this.drags.slice(0, sentDrags)), ...this.drags.slice(sentDrags)];
