@@ -105,6 +105,36 @@ test('a study: a tap turns the card and records the look, slides answer it, the 
   expect(reset.body).toEqual({ packageID: 'FP11', type: 1, beginNewRound: true });
 });
 
+test('back from a package the volumes are read again; the packages only when the volume stands at another place', async ({ page, devserver }) => {
+  const portal = 'GET /teaching/flashCards/app/portal';
+  const packagesOf = async (volumeID: string) => (await devserver.requests(`GET /teaching/flashCards/app/volumes/${volumeID}/packages`)).length;
+  const volumeSet = page.locator('[data-page="FlashCardSet"]');
+  const shown = volumeSet.locator('[aria-current="true"]');
+  const backFromPackage = async () => {
+    await page.locator('[data-page="FlashCardPackage"]').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-page="FlashCardPackage"]')).toHaveCount(0);
+  };
+  await openPackage(page, '【英语】专升本英语核心词汇（上册）', 'Unit 1 高频动词');
+  const volumesRead = (await devserver.requests(portal)).length;
+  await backFromPackage();
+  await expect.poll(async () => (await devserver.requests(portal)).length).toBe(volumesRead + 1);
+  await expect(shown).toHaveAttribute('data-volume-id', 'FV1');
+  await expect(volumeSet.getByText('Unit 2 常用短语')).toBeVisible();
+  expect(await packagesOf('FV1')).toBe(1);
+
+  // The volume now stands second: the swiper goes to it and its packages load from page 1.
+  const volume = (volumeID: string, subjectName: string, volumeName: string) => ({ volumeID, subjectName, volumeName, packageCount: 1, cardCount: 5, studyCount: 0, masterCount: 0, newVolume: 0 });
+  const volumeList = [volume('FV3', '高等数学', '导数与积分公式'), volume('FV1', '英语', '专升本英语核心词汇（上册）'), volume('FV2', '政治', '马克思主义基本原理')];
+  await devserver.answerNext(portal, { code: 200, msg: '成功', data: { todayStudy: {}, volumeList, total: 3 } });
+  await volumeSet.getByText('Unit 1 高频动词').click();
+  await backFromPackage();
+  await expect(shown).toHaveAttribute('data-volume-id', 'FV1');
+  await expect(volumeSet.locator('[data-volume-id]').nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect.poll(() => packagesOf('FV1')).toBe(2);
+  const [, again] = await devserver.requests('GET /teaching/flashCards/app/volumes/FV1/packages');
+  expect(again.query).toMatchObject({ page: '1', limit: '20' });
+});
+
 test('auto play turns and slides each card on its timeline, and the last card saves and shows the result', async ({ page, devserver }) => {
   await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') });
   await openPackage(page, '【高等数学】导数与积分公式', '基本求导公式');

@@ -83,9 +83,11 @@ export function FlashCardSet({ volumeIndex }: { volumeIndex: number }) {
       list.forEach((v, i) => {
         if (str(v.volumeID) === backID) found = i;
       });
+      // The packages load again only when the swiper goes to another volume; on the same one the
+      // tiles keep their figures until a pull or a swipe.
+      const moved = found !== positionRef.current;
       setPosition(found);
-      // The package just studied shows its new figures, also when its volume kept its place.
-      void refresh();
+      if (moved) void refresh();
       requestAnimationFrame(() => jumpTo(found));
     },
     [alive, refresh],
