@@ -2,7 +2,7 @@
 import type { AddressInfo } from 'node:net';
 import { Resvg } from '@resvg/resvg-js';
 import { io } from 'socket.io-client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from './app';
 import { md5, testServer } from './testServer';
 import { SAMPLE_STUDENTS } from './students';
@@ -271,5 +271,39 @@ describe('a password reset by identity card', () => {
     } finally {
       await live.close();
     }
+  });
+});
+
+describe('a session ends', () => {
+  const info = async (token: string) => (await call('GET', '/business/student/Info', token)).code;
+  const sms = (telephone: string) => call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 2, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a month after it was issued', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const token = await signIn();
+    vi.setSystemTime(Date.now() + 29 * 86_400_000);
+    expect(await info(token)).toBe(200);
+    vi.setSystemTime(Date.now() + 2 * 86_400_000);
+    expect(await info(token)).toBe(403);
+  });
+
+  it('on a password change for every phone but the one that changed it, on a reset for all', async () => {
+    const mine = await signIn();
+    const lost = await signIn();
+    const change = await call('PUT', '/business/student/updatePwd', mine, { oldPwd: md5('abc12345'), newPwd: md5('new12345'), newPwdNext: md5('new12345') });
+    expect(change.code).toBe(200);
+    expect([await info(mine), await info(lost)]).toEqual([200, 403]);
+
+    await sms('13800000000');
+    expect((await call('PUT', '/business/student/updatePwdByTelephone', undefined, { telephone: '13800000000', code: '246810', userPwd: md5('abc12345') })).code).toBe(200);
+    expect(await info(mine)).toBe(403);
+    // Another account's session is not touched.
+    const lin = await signIn('13800000003');
+    await sms('13800000000');
+    await call('PUT', '/business/student/updatePwdByTelephone', undefined, { telephone: '13800000000', code: '246810', userPwd: md5('abc12345') });
+    expect(await info(lin)).toBe(200);
   });
 });

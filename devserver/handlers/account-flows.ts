@@ -40,7 +40,7 @@ function appleTokenSubject(token: string): string {
  * store of account.ts, so a student made here can sign in there.
  */
 export default function register(ctx: DevContext) {
-  const { accounts, smsCodes, signIn, signedIn } = accountStore(ctx);
+  const { accounts, smsCodes, signIn, signedIn, tokenOf, endSessions } = accountStore(ctx);
   // Apple ids are not part of the student record the app sees.
   const appleIDs = () => ctx.state('flows.appleIDs', () => new Map<string, string>());
   // The union id each WeChat authorisation code was exchanged for: a union id alone proves nothing.
@@ -96,6 +96,8 @@ export default function register(ctx: DevContext) {
     smsCodes().delete(phone);
     account.userPwd = userPwd as string;
     account.student.isSetPwd = 1;
+    // A reset is for a lost phone or password: every session the account had ends.
+    endSessions(account.telephone);
     return ok(null, '密码重置成功');
   });
 
@@ -107,6 +109,7 @@ export default function register(ctx: DevContext) {
     if (userPwd !== userPwd2) return fail(500, '两次密码输入不一致');
     account.userPwd = userPwd as string;
     account.student.isSetPwd = 1;
+    endSessions(account.telephone, tokenOf(req));
     return ok(null, '设置成功');
   });
 
@@ -232,6 +235,7 @@ export default function register(ctx: DevContext) {
     if (str(account.student.identityCode).toUpperCase() !== str(idCard).toUpperCase()) return fail(500, '身份证号与照片不符');
     account.userPwd = userPwd as string;
     account.student.isSetPwd = 1;
+    endSessions(account.telephone);
     return ok(null, '密码重置成功');
   });
 

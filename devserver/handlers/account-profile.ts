@@ -127,7 +127,7 @@ function mergeProfile(student: JsonMap, form: JsonMap): void {
 }
 
 export default function register(ctx: DevContext) {
-  const { accounts, sessions, smsCodes, signIn, signedIn } = accountStore(ctx);
+  const { accounts, smsCodes, signIn, signedIn, tokenOf, endSessions, moveSessions } = accountStore(ctx);
   const classes = () => ctx.state('profile.classes', () => ({ next: 1, added: new Map<string, Array<{ classID: string; className: string }>>() }));
   const dorms = () => ctx.state('profile.dorms', () => ({ next: 1, byCollege: new Map<string, Dorm[]>() }));
   const positions = () => ctx.state('profile.positions', () => [{ positionName: '班长' }, { positionName: '学习委员' }, { positionName: '团支书' }]);
@@ -284,6 +284,8 @@ export default function register(ctx: DevContext) {
     if (newPwd !== newPwdNext) return fail(500, '两次密码输入不一致');
     account.userPwd = newPwd as string;
     account.student.isSetPwd = 1;
+    // Whoever else held the old password is signed out; the phone that changed it stays in.
+    endSessions(account.telephone, tokenOf(req));
     return ok(null, '修改成功');
   });
 
@@ -302,8 +304,7 @@ export default function register(ctx: DevContext) {
     account.telephone = telephone;
     account.student.telephone = telephone;
     accounts().set(telephone, account);
-    // Sessions follow the account to its new number.
-    for (const [token, phone] of sessions().byToken) if (phone === old) sessions().byToken.set(token, telephone);
+    moveSessions(old, telephone);
     return ok(null, '修改成功');
   });
 

@@ -130,20 +130,28 @@ function str(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** How long a session token stays good after it was issued. */
+export const SESSION_LIFETIME_MS = 30 * 86_400_000;
+
+interface Session {
+  telephone: string;
+  /** When it was issued, by the machine's clock (the sample school's story clock does not age it). */
+  issuedAt: number;
+}
+
 /**
  * The accounts, sessions and sent SMS codes of this server, shared by every handler file
  * that works on the signed-in student.
  */
 export function accountStore(ctx: DevContext) {
   const accounts = () => ctx.state('account.accounts', initialAccounts);
-  const sessions = () => ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() }));
+  const sessions = () => ctx.state('account.sessions', () => ({ byToken: new Map<string, Session>() }));
   const smsCodes = () => ctx.state('account.smsCodes', () => new Map<string, string>());
 
   // Tokens cannot be guessed from another's; the account's phone picks the student.
   const signIn = (account: Account) => {
-    const s = sessions();
     const token = `dev-token-${randomBytes(16).toString('hex')}`;
-    s.byToken.set(token, account.telephone);
+    sessions().byToken.set(token, { telephone: account.telephone, issuedAt: Date.now() });
     return ok({ ...account.student, token }, '登录成功');
   };
 
@@ -153,16 +161,43 @@ export function accountStore(ctx: DevContext) {
     return (Array.isArray(header) ? header[0] : header) ?? '';
   };
 
+  /** The phone of the account a token is a live session of; an expired one is forgotten. */
+  const phoneOf = (token: unknown): string | undefined => {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const byToken = sessions().byToken;
+    const session = byToken.get(token);
+    if (!session) return undefined;
+    if (Date.now() - session.issuedAt > SESSION_LIFETIME_MS) {
+      byToken.delete(token);
+      return undefined;
+    }
+    return session.telephone;
+  };
+
   const signedIn = (req: FastifyRequest): Account | undefined => {
-    const token = tokenOf(req);
-    const phone = token ? sessions().byToken.get(token) : undefined;
+    const phone = phoneOf(tokenOf(req));
     return phone ? accounts().get(phone) : undefined;
   };
 
-  /** Whether this server handed out the token. */
-  const issued = (token: string): boolean => sessions().byToken.has(token);
+  /** Whether this server handed out the token and it is still good. */
+  const issued = (token: string): boolean => phoneOf(token) !== undefined;
 
-  return { accounts, sessions, smsCodes, signIn, signedIn, tokenOf, issued };
+  /** Ends every session of the account, but the one of `keep` when given. */
+  const endSessions = (telephone: string, keep?: string) => {
+    const byToken = sessions().byToken;
+    const ended = new Set<string>();
+    for (const [token, session] of byToken) if (session.telephone === telephone && token !== keep) ended.add(token);
+    for (const token of ended) byToken.delete(token);
+    // A socket opened with an ended session closes with it.
+    for (const socket of ctx.io.sockets.sockets.values()) if (ended.has(socket.data.token as string)) socket.disconnect(true);
+  };
+
+  /** Sessions follow an account to its new number. */
+  const moveSessions = (from: string, to: string) => {
+    for (const session of sessions().byToken.values()) if (session.telephone === from) session.telephone = to;
+  };
+
+  return { accounts, smsCodes, signIn, signedIn, tokenOf, phoneOf, issued, endSessions, moveSessions };
 }
 
 /** What a request gets that needs a session and has none. */

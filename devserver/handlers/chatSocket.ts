@@ -1,21 +1,16 @@
 import type { DevContext } from '../context';
-
-/** The sessions that sign-in issues (token → telephone). */
-interface Sessions {
-  next: number;
-  byToken: Map<string, string>;
-}
+import { accountStore } from './account';
 
 /**
  * Socket.IO handshake: a client must carry a signed-in session token in `auth.token`, so that
  * events are tied to that student and not to ids the client sends.
  */
 export default function register(ctx: DevContext) {
-  const sessions = () => ctx.state<Sessions>('account.sessions', () => ({ next: 1, byToken: new Map() }));
+  const { phoneOf } = accountStore(ctx);
 
   ctx.io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
-    const telephone = typeof token === 'string' && token !== '' ? sessions().byToken.get(token) : undefined;
+    const telephone = phoneOf(token);
     if (!telephone) return next(new Error('unauthorized'));
     socket.data.telephone = telephone;
     socket.data.token = token;

@@ -59,10 +59,9 @@ export function learningReportHtml(studentID: string, realName: string): string 
 }
 
 export default function register(ctx: DevContext): void {
-  const { sessions, accounts } = accountStore(ctx);
+  const { phoneOf, accounts } = accountStore(ctx);
   const studentOf = (req: FastifyRequest) => {
-    const token = (req.query as Record<string, unknown> | undefined)?.token;
-    const phone = typeof token === 'string' ? sessions().byToken.get(token) : undefined;
+    const phone = phoneOf((req.query as Record<string, unknown> | undefined)?.token);
     return phone ? accounts().get(phone)?.student : undefined;
   };
 
