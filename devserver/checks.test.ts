@@ -120,6 +120,18 @@ describe('the profile forms write only what the student edits', () => {
     expect((await call('PUT', '/business/student/registerInfo', undefined, { ...form, userID: 'S20260001' })).code).toBe(500);
     expect((await call('POST', '/business/student/loginIn', undefined, { telephone: '13800000000', userPwd: md5('abc12345') })).data.realName).toBe('张雨晴');
   });
+
+  it('completes only an account a registration made, once, and no user id of nobody\'s', async () => {
+    const form = { realName: '王五', graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' };
+    const made = await call('PUT', '/business/student/registerInfo', undefined, { ...form, userID: 'S2026N0001' });
+    expect(made).toMatchObject({ code: 500, data: null });
+    const telephone = '13911110000';
+    await call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 1, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+    const { userID } = (await call('POST', '/business/student/register', undefined, { telephone, code: '246810', source: 0 })).data;
+    const first = await call('PUT', '/business/student/registerInfo', undefined, { ...form, userID });
+    expect(first.data).toMatchObject({ studentID: userID, realName: '王五', token: expect.any(String) });
+    expect((await call('PUT', '/business/student/registerInfo', undefined, { ...form, realName: '赵六', userID })).code).toBe(500);
+  });
 });
 
 describe('what one student has is not another\'s', () => {

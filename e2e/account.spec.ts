@@ -34,6 +34,12 @@ async function openOverMain(page: Page, devserver: Devserver, entry: string) {
   await mainPageAtRest(page, devserver);
 }
 
+/** The registration the gallery's profile page completes, as the registration page would have left it. */
+async function registered(devserver: Devserver, userID = 'U9001') {
+  const res = await fetch(`${devserver.origin}/__test/registration`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ telephone: '13900000099', userID }) });
+  expect(await res.json()).toEqual({ ok: true });
+}
+
 async function pickRow(page: Page, title: string, row: string) {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await page.getByRole('listitem').filter({ hasText: row }).click();
@@ -66,6 +72,7 @@ test.describe('profile completion', () => {
     // The longest walk of the suite: on a busy machine it needs more than the default time.
     test.slow();
     const year = String(beijingYear(-2));
+    await registered(devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
@@ -208,6 +215,7 @@ test.describe('profile completion', () => {
   });
 
   test('leaving by back keeps the entries under their own key; a success clears them', async ({ page, devserver }) => {
+    await registered(devserver);
     await openGallery(page, 'AccountPages');
     await openOverMain(page, devserver, '完善信息');
     await field(page, '真实姓名').fill('李四');

@@ -59,6 +59,7 @@ export default function register(ctx: DevContext) {
       telephone,
       userPwd: '',
       student: sampleStudent({ studentID, telephone, userName: '', realName: '', isSetPwd: 2, isComplete: 0, studentType: 3, identityCode: '', ...fields }),
+      awaitingProfile: true,
     };
     accounts().set(telephone, account);
     return account;
@@ -68,6 +69,13 @@ export default function register(ctx: DevContext) {
 
   if (ctx.testMode) {
     ctx.app.get('/__test/smsCodes', async () => Object.fromEntries(smsCodes()));
+    // A registration under an id of the test's choosing, for pages opened with that id.
+    ctx.app.post('/__test/registration', async (req) => {
+      const { telephone, userID } = body(req);
+      if (!/^1[3-9]\d{9}$/.test(str(telephone)) || !str(userID) || accounts().has(str(telephone))) return { ok: false };
+      newAccount(str(telephone)).student.studentID = str(userID);
+      return { ok: true };
+    });
   }
 
   ctx.handle('register', async (req) => {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ADVISERS, advisoryUser } from '../advisers';
 import { type DevContext, fail, ok } from '../context';
-import { type Account, accountStore, sampleStudent } from './account';
+import { type Account, accountStore } from './account';
 
 type JsonMap = Record<string, unknown>;
 
@@ -249,14 +249,11 @@ export default function register(ctx: DevContext) {
     ] as const) {
       if (!str(form[key])) return fail(500, `请填写${label}`);
     }
-    let account = [...accounts().values()].find((a) => a.student.studentID === userID);
-    // Only a registration still without its profile is completed here: a user id is no proof of anyone else.
-    if (account && account.student.isComplete === 1) return fail(500, '该账号已完善信息，请直接登录');
-    if (!account) {
-      // Registration may live in another handler; the account then starts here.
-      account = { telephone: `new-${userID}`, userPwd: '', student: sampleStudent({ studentID: userID, telephone: '', isSetPwd: 2, studentType: 3 }) };
-      accounts().set(account.telephone, account);
-    }
+    const account = [...accounts().values()].find((a) => a.student.studentID === userID);
+    // Only a registration or a first binding still without its profile is completed here: a user id is no proof of anyone else.
+    if (!account) return fail(500, '用户不存在');
+    if (!account.awaitingProfile) return fail(500, '该账号已完善信息，请直接登录');
+    account.awaitingProfile = false;
     const { area, areaID, ...rest } = form;
     mergeProfile(account.student, rest);
     account.student.area = str(area);

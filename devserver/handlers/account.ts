@@ -14,6 +14,8 @@ export interface Account {
   /** MD5 of the password, as the app sends it. */
   userPwd: string;
   student: Record<string, unknown>;
+  /** Made by a registration or a first binding, and waiting for its first profile. */
+  awaitingProfile?: boolean;
 }
 
 export function sampleStudent(fields: Record<string, unknown>): Record<string, unknown> {
