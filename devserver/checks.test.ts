@@ -115,6 +115,21 @@ describe('the profile forms write only what the student edits', () => {
     expect((await call('GET', '/business/student/Info', token)).data).toMatchObject({ isCertification: 0, debt: 0 });
   });
 
+  it('a filled name, identity number or college stays as it is; an empty one is filled once', async () => {
+    const token = await signIn();
+    const edit = { realName: '王五', identityCode: '110101199003070011', collegeID: 'C9', collegeName: '别的学院', QQ: '123456' };
+    const saved = (await call('PUT', '/business/student/improveInfo', token, edit)).data;
+    expect(saved).toMatchObject({ realName: '张雨晴', identityCode: '500103200105184424', collegeID: 'C1001', collegeName: '重庆工商职业学院', QQ: '123456' });
+
+    const telephone = '13911110001';
+    await call('POST', '/business/student/sendMsgCode', undefined, { telephone, type: 1, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+    const { userID } = (await call('POST', '/business/student/register', undefined, { telephone, code: '246810', source: 0 })).data;
+    const fresh = (await call('PUT', '/business/student/registerInfo', undefined, { userID, realName: '王小明', graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' })).data.token;
+    const identity = async (identityCode: string) => (await call('PUT', '/business/student/improveInfo', fresh, { realName: '王小明', identityCode })).data.identityCode;
+    expect(await identity('110101199003070011')).toBe('110101199003070011');
+    expect(await identity('110101199003070038')).toBe('110101199003070011');
+  });
+
   it('a registration\'s profile completes that registration only, never an account that has one', async () => {
     const form = { realName: '王五', graduateYear: '2027', area: '重庆市', areaID: '2', collegeID: '101' };
     expect((await call('PUT', '/business/student/registerInfo', undefined, { ...form, userID: 'S20260001' })).code).toBe(500);

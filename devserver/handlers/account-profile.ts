@@ -126,6 +126,24 @@ function mergeProfile(student: JsonMap, form: JsonMap): void {
   for (const [key, value] of Object.entries(form)) if (editableKeys.has(key)) student[key] = value;
 }
 
+/**
+ * The profile page's lock rule: a filled value of these stays as it is (with the id that goes
+ * with it), unless the student's type is 2; choosing a department unlocks the major of a
+ * student of source 39. The name and identity number of a certified student never change.
+ */
+const LOCKS: ReadonlyArray<readonly string[]> = [['realName'], ['identityCode'], ['graduateYear'], ['area', 'areaID'], ['testTypeName', 'testTypeID'], ['collegeName', 'collegeID'], ['secCollegeName', 'secCollegeID'], ['major', 'majorID']];
+
+function lockedKeys(student: JsonMap, form: JsonMap): Set<string> {
+  const filled = (key: string) => str(student[key]) !== '';
+  const locked = new Set(Number(student.studentType) === 2 ? [] : LOCKS.filter(([key]) => filled(key)).flat());
+  if (Number(student.source) === 39 && !locked.has('secCollegeID') && str(form.secCollegeID) !== str(student.secCollegeID)) {
+    locked.delete('major');
+    locked.delete('majorID');
+  }
+  if (student.isCertification === 1) for (const key of ['realName', 'identityCode']) locked.add(key);
+  return locked;
+}
+
 export default function register(ctx: DevContext) {
   const { accounts, smsCodes, signIn, signedIn, tokenOf, endSessions, moveSessions } = accountStore(ctx);
   const classes = () => ctx.state('profile.classes', () => ({ next: 1, added: new Map<string, Array<{ classID: string; className: string }>>() }));
@@ -268,7 +286,8 @@ export default function register(ctx: DevContext) {
     if (!account) return unauthorised();
     const form = body(req);
     if (!str(form.realName)) return fail(500, '请填写姓名');
-    mergeProfile(account.student, form);
+    const locked = lockedKeys(account.student, form);
+    mergeProfile(account.student, Object.fromEntries(Object.entries(form).filter(([key]) => !locked.has(key))));
     return ok({ ...account.student });
   });
 
