@@ -99,10 +99,24 @@ describe('a withdrawal applies the refusals of the withdraw check itself', () =>
     ['a region that pays out by itself', { status: { isSchoolAllowWithdraw: 2, isBlacklist: 0 } }, '本地区自动提现，无需手动申请'],
   ])('%s withdraws nothing', async (_case, agent, msg) => {
     const token = await signIn();
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
     await server.call('POST', '/__test/agent', { studentID: 'S20260001', registration: { ...card, registerStatus: 1, withdrawalAccount: '工商银行(尾号7890)' }, ...agent });
     const reply = await call('POST', '/market/IntApp/withdraw', token, {});
     expect(reply).toMatchObject({ code: 500, msg });
     expect((await call('GET', '/business/market/aid/center', token)).data.balance).toBe('1280.00');
+  });
+
+  it('a student not certified by name registers no card, withdraws nothing and restarts no payout', async () => {
+    const token = await signIn();
+    const form = { studentID: 'S20260001', cardNo: '6222021234567890', openBank: '中国工商银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184424', provinceId: '50', provinceName: '重庆市', cityId: '5001', cityName: '重庆市', openBankNumber: '102653000011', openBankName: '中国工商银行股份有限公司重庆南岸支行' };
+    await server.call('POST', '/__test/agent', { studentID: 'S20260001', failed: { withdrawalStatus: 1, tradeNo: 'TR-1' } });
+    for (const [path, body] of [['register', form], ['withdraw', {}], ['failedRestart', { ...form, tradeNo: 'TR-1' }]] as const) {
+      expect(await call('POST', `/market/IntApp/${path}`, token, body)).toMatchObject({ code: 500, msg: '检测到您未实名认证，请先完成实名认证。' });
+    }
+    expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data.registerStatus).toBe(0);
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    expect((await call('POST', '/market/IntApp/register', token, form)).code).toBe(200);
+    expect((await call('POST', '/market/IntApp/withdraw', token, {})).data.payAmount).toBe('1280.00');
   });
 });
 

@@ -910,6 +910,7 @@ describe('the study-grant centre', () => {
   it('a withdrawal made shows in the income flow, stamped when it was made; a student without grants has no flow', async () => {
     await setClock('2026-12-30T02:15:00Z');
     await server.call('POST', '/__test/agent', { registration: { registerStatus: 1, withdrawalAccount: '中国建设银行(尾号2333)' } });
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
     const token = await signIn('13800000000');
     expect((await call('POST', '/market/IntApp/withdraw', token, {})).code).toBe(200);
     const [first] = (await call('GET', '/business/market/aid/center/bill?page=1&limit=20&year=2026&month=12', token)).data.details;

@@ -414,6 +414,7 @@ test.describe('study-grant centre', () => {
   });
 
   test('a push to the failed payout: a refused restart keeps the form, and success ends on the main page', async ({ page, devserver }) => {
+    await certified(devserver);
     await agent(devserver, { failed: { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行' } });
     await signIn(page, devserver);
     await page.clock.install();

@@ -177,6 +177,9 @@ export default function register(ctx: DevContext) {
     return issuer ? ok({ openBank: issuer[1] }) : fail(500, '未识别的银行卡号');
   });
 
+  // Money leaves only for a student the school knows by name: the app's gate is not the check.
+  const uncertified = (req: FastifyRequest) => (signedIn(req)?.student.isCertification === 1 ? undefined : fail(500, '检测到您未实名认证，请先完成实名认证。'));
+
   const checkCard = (form: Record<string, unknown>) => {
     const missing = FORM_KEYS.find((key) => str(form[key]) === '');
     if (missing) return `缺少${missing}`;
@@ -188,6 +191,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('IntAppRegister', async (req) => {
     const agent = current(req);
     if (!agent) return sessionOver();
+    const refusal = uncertified(req);
+    if (refusal) return refusal;
     const form = body(req);
     const problem = checkCard(form);
     if (problem) return fail(500, problem);
@@ -198,6 +203,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('IntAppWithdraw', async (req) => {
     const agent = current(req);
     if (!agent) return sessionOver();
+    const refusal = uncertified(req);
+    if (refusal) return refusal;
     // The refusals the app asks about first hold here too: skipping the check withdraws nothing.
     const refused = withdrawalRefused(agent);
     if (refused) return fail(500, refused);
@@ -222,6 +229,8 @@ export default function register(ctx: DevContext) {
   ctx.handle('IntAppFailedRestart', async (req) => {
     const agent = current(req);
     if (!agent) return sessionOver();
+    const refusal = uncertified(req);
+    if (refusal) return refusal;
     const form = body(req);
     if (agent.failed.withdrawalStatus !== 1 || str(form.tradeNo) !== str(agent.failed.tradeNo)) return fail(500, '提现记录不存在');
     const refused = withdrawalRefused(agent);
