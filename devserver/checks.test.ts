@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { Resvg } from '@resvg/resvg-js';
+import QRCode from 'qrcode';
 import { io } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer } from './app';
@@ -293,6 +294,35 @@ describe('a password reset by identity card', () => {
       for (const imageUrl of [plain, 'https://example.com/any.png', `${live.ctx.origin}/__test/idCard.png?studentID=S20260001`]) {
         expect(await json('POST', '/business/student/ocr/idCard', { imageUrl, type: 1 })).toMatchObject({ code: 500, data: null });
       }
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('reads as nothing a card code anybody can draw: a student id, or the name and number with a mark of its own', async () => {
+    const { live, json, upload } = await resetServer();
+    try {
+      const drawn = async (text: string) => Buffer.from(new Resvg(await QRCode.toString(text, { type: 'svg', margin: 4, width: 400 })).render().asPng());
+      const forged = ['quillmoor-sample-idcard:S20260001', `quillmoor-sample-idcard:张雨晴|500103200105184424|${Buffer.alloc(16, 7).toString('base64url')}`];
+      for (const [i, text] of forged.entries()) {
+        const imageUrl = await upload(await drawn(text), `forged${i}.png`);
+        expect(await json('POST', '/business/student/ocr/idCard', { imageUrl, type: 1 })).toMatchObject({ code: 500, data: null });
+        expect((await json('POST', '/business/student/updatePwd/idCard', { idCard: '500103200105184424', userPwd: md5('new12345'), fileUrl: imageUrl })).code).toBe(500);
+      }
+      expect((await json('POST', '/business/student/loginIn', { telephone: '13800000000', userPwd: md5('abc12345') })).code).toBe(200);
+    } finally {
+      await live.close();
+    }
+  });
+
+  it('locks the reset of a card after five wrong identity numbers', async () => {
+    const { live, json, upload, card } = await resetServer();
+    try {
+      const fileUrl = await upload(photographed(await card('S20260003')), 'card.png');
+      const reset = (idCard: string) => json('POST', '/business/student/updatePwd/idCard', { idCard, userPwd: md5('new12345'), fileUrl });
+      for (let i = 0; i < 5; i++) expect((await reset(`5001062002082300${10 + i}`)).msg).toBe('身份证号与照片不符');
+      expect(await reset('50010620020823004X')).toMatchObject({ code: 500, msg: '身份证号错误次数过多，请24小时后再试' });
+      expect((await json('POST', '/business/student/loginIn', { telephone: '13800000003', userPwd: md5('abc12345') })).code).toBe(200);
     } finally {
       await live.close();
     }

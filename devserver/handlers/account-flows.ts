@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { idCardDrawing, readIdCard } from '../idCards';
+import { type IdCard, idCardDrawing, readIdCard } from '../idCards';
 import { pngOf } from '../pictureRaster';
 import { type Account, accountStore, sampleStudent } from './account';
 import { storedObject } from './storage';
@@ -19,6 +19,15 @@ function str(value: unknown): string {
 }
 
 const isDigest = (value: unknown) => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+/** Wrong identity numbers an account's card takes before its reset by card locks, and for how long. */
+const WRONG_NUMBERS_ALLOWED = 5;
+const WRONG_NUMBER_LOCK_MS = 86_400_000;
+
+/** What the card in the uploaded photo at this address says, if the photo shows a sample card. */
+export function idCardIn(ctx: DevContext, imageUrl: string): IdCard | undefined {
+  const photo = storedObject(ctx, imageUrl);
+  return photo ? readIdCard(photo) : undefined;
+}
 const NOT_BOUND = '该账号未绑定学员，请绑定手机号';
 const WECHAT_PROOF_REFUSED = '微信授权已失效，请重新授权';
 const APPLE_PROOF_REFUSED = 'Apple 授权已失效，请重新授权';
@@ -208,23 +217,16 @@ export default function register(ctx: DevContext) {
     ctx.app.get('/__test/idCard.png', async (req, reply) => {
       const student = byStudent((s) => s.studentID === str(query(req).studentID))?.student;
       if (!student) return reply.code(404).send({ error: 'no such card' });
-      const png = await pngOf(idCardDrawing(str(student.studentID), str(student.realName), str(student.identityCode)));
+      const png = await pngOf(idCardDrawing(str(student.realName), str(student.identityCode)));
       return reply.type('image/png').send(png);
     });
   }
 
-  /** The student whose card the uploaded photo at this address shows, if it shows one. */
-  const cardIn = (imageUrl: string) => {
-    const photo = storedObject(ctx, imageUrl);
-    const studentID = photo ? readIdCard(photo) : undefined;
-    return studentID ? byStudent((s) => s.studentID === studentID) : undefined;
-  };
-
   // Reads only the photo uploaded here, and only a sample card in it: nothing else names anyone.
   ctx.handle('idCardOCR', async (req) => {
-    const card = cardIn(str(body(req).imageUrl))?.student;
+    const card = idCardIn(ctx, str(body(req).imageUrl));
     if (!card) return fail(500, '身份证识别失败，请重新拍摄');
-    return ok({ name: card.realName, idNumber: card.identityCode });
+    return ok({ name: card.name, idNumber: card.idNumber });
   });
 
   ctx.handle('checkIdCard', async (req) => {
@@ -233,14 +235,28 @@ export default function register(ctx: DevContext) {
     return ok({ isRegister: account ? 1 : 2 });
   });
 
-  // The password is reset for the card in this flow's photo, never for a number the app names.
+  // Wrong identity numbers given for each account's card, and since when.
+  const wrongNumbers = () => ctx.state('flows.wrongIdNumbers', () => new Map<string, { count: number; since: number }>());
+
+  // The password is reset for the account whose number the card in this flow's photo carries, never for a number the app names.
   ctx.handle('updatePwdByIdCard', async (req) => {
     const { idCard, userPwd, fileUrl } = body(req);
     if (!isDigest(userPwd)) return fail(400, '密码格式错误');
     if (!str(fileUrl)) return fail(500, '请上传身份证人像面');
-    const account = cardIn(str(fileUrl));
-    if (!account) return fail(500, '身份证识别失败，请重新拍摄');
-    if (str(account.student.identityCode).toUpperCase() !== str(idCard).toUpperCase()) return fail(500, '身份证号与照片不符');
+    const card = idCardIn(ctx, str(fileUrl));
+    const number = card?.idNumber.toUpperCase();
+    const account = number ? byStudent((s) => str(s.identityCode).toUpperCase() === number) : undefined;
+    if (!card || !account) return fail(500, '身份证识别失败，请重新拍摄');
+    const wrong = wrongNumbers();
+    const tries = wrong.get(account.telephone);
+    if (tries && Date.now() - tries.since > WRONG_NUMBER_LOCK_MS) wrong.delete(account.telephone);
+    const held = wrong.get(account.telephone);
+    if (held && held.count >= WRONG_NUMBERS_ALLOWED) return fail(500, '身份证号错误次数过多，请24小时后再试');
+    if (str(idCard).toUpperCase() !== number) {
+      wrong.set(account.telephone, { count: (held?.count ?? 0) + 1, since: held?.since ?? Date.now() });
+      return fail(500, '身份证号与照片不符');
+    }
+    wrong.delete(account.telephone);
     account.userPwd = userPwd as string;
     account.student.isSetPwd = 1;
     endSessions(account.telephone);
