@@ -378,3 +378,63 @@ describe('a session ends', () => {
     expect(await info(lin)).toBe(200);
   });
 });
+
+describe('a certification takes the face and the photo', () => {
+  const realInfo = async (token: string) => (await call('GET', '/business/esign/realName/realInfo', token)).data as { isCertification: number; certificationType: number | null; remainingIdentityCardRealTimes: number };
+  const startFace = async (token: string) =>
+    (await call('POST', '/business/esign/realName/twoFactors', token, { idNo: '500103200105184424', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 })).data.flowId as string;
+  const faceCheck = (flowId: string, passed: boolean) =>
+    server.inject({ method: 'POST', url: '/esign-face/check', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ flowId, passed: String(passed) }).toString() });
+
+  it('the face check\'s outcome is the one its service recorded, for a flow nobody can count, while its session stands', async () => {
+    const token = await signIn();
+    const flowId = await startFace(token);
+    expect(flowId).toMatch(/^flow-two-[0-9a-f]{32}$/);
+    expect(await startFace(token)).not.toBe(flowId);
+    // A browser's address is no outcome.
+    for (const passed of [true, false]) await server.inject({ method: 'GET', url: `/esign/realName/certification-result/?flowId=${flowId}&passed=${passed}` });
+    expect(await realInfo(token)).toMatchObject({ isCertification: 0, remainingIdentityCardRealTimes: 3 });
+
+    const checked = await faceCheck(flowId, true);
+    expect(checked.statusCode).toBe(303);
+    expect(checked.headers.location).toBe(`/esign/realName/certification-result/?flowId=${flowId}&passed=true`);
+    expect(await realInfo(token)).toMatchObject({ isCertification: 1, certificationType: 2 });
+  });
+
+  it('a face check of a session that has ended counts for nothing', async () => {
+    const token = await signIn();
+    const flowId = await startFace(token);
+    await call('POST', '/business/student/sendMsgCode', undefined, { telephone: '13800000000', type: 2, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}13800000000`) });
+    await call('PUT', '/business/student/updatePwdByTelephone', undefined, { telephone: '13800000000', code: '246810', userPwd: md5('abc12345') });
+    await faceCheck(flowId, false);
+    await faceCheck(flowId, true);
+    expect(await realInfo(await signIn())).toMatchObject({ isCertification: 0, remainingIdentityCardRealTimes: 3 });
+  });
+
+  it('the ID photo is an upload the card reader reads as this student\'s card', async () => {
+    const { live, origin } = await liveServer();
+    try {
+      const json = async (path: string, token: string, body?: object) =>
+        (await (await fetch(`${origin}${path}`, { method: body ? 'POST' : 'GET', headers: { token, ...(body ? { 'content-type': 'application/json' } : {}) }, body: body ? JSON.stringify(body) : undefined })).json()) as Reply;
+      const token = (await json('/business/student/loginIn', '', { telephone: '13800000000', userPwd: md5('abc12345') })).data.token as string;
+      const upload = async (studentID: string, name: string) => {
+        const png = Buffer.from(await (await fetch(`${origin}/__test/idCard.png?studentID=${studentID}`)).arrayBuffer());
+        const { data } = await json(`/business/student/alioss/signature?isCallBack=2&folder=mall&type=png&filename=${name}`, token);
+        const form = new FormData();
+        for (const [k, v] of [['OSSAccessKeyId', data.accessid], ['policy', data.policy], ['Signature', data.signature], ['success_action_status', '200'], ['key', `${data.dir}${name}`]]) form.append(k, v);
+        form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), name);
+        expect((await fetch(`${origin}/oss`, { method: 'POST', body: form })).status).toBe(200);
+        return `${live.ctx.origin}/oss/${data.dir}${name}`;
+      };
+      const certify = (ocrUrl: string, realName = '张雨晴', idNo = '500103200105184424') => json('/business/esign/realName/ocrFactors', token, { realName, idNo, ocrUrl });
+      expect((await certify('https://example.com/cat.png')).code).toBe(500);
+      expect((await certify(await upload('S20260003', 'lin.png'))).code).toBe(500);
+      expect((await certify(await upload('S20260003', 'lin2.png'), '林晓彤', '50010620020823004X')).code).toBe(500);
+      expect((await json('/business/esign/realName/realInfo', token)).data.isCertification).toBe(0);
+      expect((await certify(await upload('S20260001', 'mine.png'))).code).toBe(200);
+      expect((await json('/business/esign/realName/realInfo', token)).data).toMatchObject({ isCertification: 1, certificationType: 4 });
+    } finally {
+      await live.close();
+    }
+  });
+});

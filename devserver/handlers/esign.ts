@@ -4,6 +4,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { serverNow } from '../schedule';
 import { accountStore, DEV_SMS_CODE } from './account';
+import { idCardIn } from './account-flows';
 import { escapeHtml } from '../reportPage';
 
 // Real-name certification and electronic contracts of the signed-in student, with a stand-in
@@ -42,6 +43,10 @@ interface Contract {
 interface Flow {
   studentID: string;
   kind: 'three' | 'two';
+  /** The session that started it: only that session goes on with it. */
+  token: string;
+  /** The face check's outcome, as the face-check service recorded it. */
+  passed?: boolean;
 }
 
 function body(req: FastifyRequest): Record<string, unknown> {
@@ -158,10 +163,10 @@ function page(title: string, bodyHtml: string): string {
 }
 
 export default function register(ctx: DevContext) {
-  const { signedIn } = accountStore(ctx);
+  const { signedIn, tokenOf, issued } = accountStore(ctx);
   const certs = () => ctx.state('esign.certs', () => new Map<string, Certification>());
   const contracts = () => ctx.state('esign.contracts', () => new Map<string, Contract[]>());
-  const flows = () => ctx.state('esign.flows', () => ({ next: 1, byId: new Map<string, Flow>() }));
+  const flows = () => ctx.state('esign.flows', () => ({ byId: new Map<string, Flow>() }));
   const signCodes = () => ctx.state('esign.signCodes', () => new Set<string>());
 
   const certOf = (studentID: string) => {
@@ -192,11 +197,16 @@ export default function register(ctx: DevContext) {
     Object.assign(certOf(studentID), { isCertification: 1, certificationType: type, certificationTime: now() });
     return toRecord(studentID);
   };
-  const newFlow = (studentID: string, kind: Flow['kind']) => {
-    const f = flows();
-    const flowId = `flow-${kind}-${f.next++}`;
-    f.byId.set(flowId, { studentID, kind });
+  // Unguessable, and each the session's that started it.
+  const newFlow = (req: FastifyRequest, studentID: string, kind: Flow['kind']) => {
+    const flowId = `flow-${kind}-${randomBytes(16).toString('hex')}`;
+    flows().byId.set(flowId, { studentID, kind, token: tokenOf(req) });
     return flowId;
+  };
+  /** The flow of this kind that the request's own session started. */
+  const ownFlow = (req: FastifyRequest, flowId: unknown, kind: Flow['kind']) => {
+    const flow = flows().byId.get(str(flowId));
+    return flow?.kind === kind && flow.token === tokenOf(req) && issued(flow.token) ? flow : undefined;
   };
 
   const student = (req: FastifyRequest) => signedIn(req)?.student;
@@ -236,15 +246,15 @@ export default function register(ctx: DevContext) {
     if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase() || str(telephone) !== str(s.telephone)) {
       return fail(500, '姓名、身份证号与手机号码不匹配');
     }
-    return ok({ flowId: newFlow(str(s.studentID), 'three') }, '验证码发送成功');
+    return ok({ flowId: newFlow(req, str(s.studentID), 'three') }, '验证码发送成功');
   });
 
   ctx.handle('certByThreeFactors', async (req) => {
     const s = student(req);
     if (!s) return sessionOver();
     const { flowId, mobileCode } = body(req);
-    const flow = flows().byId.get(str(flowId));
-    if (flow?.kind !== 'three' || flow.studentID !== str(s.studentID)) return fail(500, '请先获取验证码');
+    const flow = ownFlow(req, flowId, 'three');
+    if (!flow || flow.studentID !== str(s.studentID)) return fail(500, '请先获取验证码');
     if (str(mobileCode) !== DEV_SMS_CODE) return fail(500, '验证码错误');
     flows().byId.delete(str(flowId));
     certify(flow.studentID, 3);
@@ -258,7 +268,7 @@ export default function register(ctx: DevContext) {
     const cert = certOf(str(s.studentID));
     if (cert.remainingIdentityCardRealTimes <= 0) return fail(500, '身份证认证次数已用完');
     if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '姓名与身份证号码不匹配');
-    const flowId = newFlow(str(s.studentID), 'two');
+    const flowId = newFlow(req, str(s.studentID), 'two');
     return ok({ flowId, authUrl: `${ctx.origin}/esign-face/check?flowId=${encodeURIComponent(flowId)}` });
   });
 
@@ -274,39 +284,66 @@ export default function register(ctx: DevContext) {
     const s = student(req);
     if (!s) return sessionOver();
     const { realName, idNo, ocrUrl } = body(req);
-    if (!/^https?:\/\//.test(str(ocrUrl))) return fail(500, '请上传身份证人像面');
-    if (str(realName) !== str(s.realName) || str(idNo).toUpperCase() !== str(s.identityCode).toUpperCase()) return fail(500, '身份证信息与学员信息不一致');
+    // The photo is one uploaded here that the card reader reads, and it names this student.
+    const card = idCardIn(ctx, str(ocrUrl));
+    if (!card) return fail(500, '请上传身份证人像面');
+    const same = (name: unknown, number: unknown) => str(name) === card.name && str(number).toUpperCase() === card.idNumber.toUpperCase();
+    if (!same(realName, idNo) || !same(s.realName, s.identityCode)) return fail(500, '身份证信息与学员信息不一致');
     Object.assign(certify(str(s.studentID), 4), { ocrUrl: str(ocrUrl) });
     return ok(null, '认证成功');
   });
 
-  // The face-check service's own pages: a camera preview and two outcomes.
+  // The face-check service's own pages: a camera preview and two outcomes. The service keeps the
+  // outcome of each flow itself and reports it to the back end; the result address it ends on
+  // only shows what it recorded.
+  const faceFlow = (flowId: unknown) => {
+    const flow = flows().byId.get(str(flowId));
+    return flow?.kind === 'two' ? flow : undefined;
+  };
+  const resultAddress = (flowId: string, passed: boolean) => `${FACE_RESULT_PATH}?flowId=${encodeURIComponent(flowId)}&passed=${passed}`;
+
   ctx.app.get('/esign-face/check', async (req, reply) => {
     const flowId = str((req.query as Record<string, unknown>).flowId);
-    const result = (passed: boolean) => `${FACE_RESULT_PATH}?flowId=${encodeURIComponent(flowId)}&passed=${passed}`;
+    const flow = faceFlow(flowId);
+    const choice = (passed: boolean, id: string, label: string) =>
+      `<form method="post" action="/esign-face/check"><input type="hidden" name="flowId" value="${escapeHtml(flowId)}"><input type="hidden" name="passed" value="${passed}"><button id="${id}" type="submit">${label}</button></form>`;
     const html = page(
       '人脸识别',
-      `<h1 style="font-size:18px">人脸识别</h1><p>请正视摄像头，保持自然。</p><video id="preview" autoplay muted playsinline style="width:100%;max-height:200px;background:#000"></video>` +
-        `<p id="camera">正在打开摄像头…</p><p><a id="pass" href="${result(true)}">完成人脸识别</a></p><p><a id="fail" href="${result(false)}">识别未通过</a></p>` +
-        `<script>navigator.mediaDevices.getUserMedia({video:true}).then(function(s){document.getElementById('preview').srcObject=s;document.getElementById('camera').textContent='摄像头已打开';}).catch(function(){document.getElementById('camera').textContent='无法使用摄像头';});parent.postMessage({channel:'webview_location',href:location.href,title:document.title},'*');</script>`,
+      `<h1 style="font-size:18px">人脸识别</h1>` +
+        (flow && flow.passed === undefined
+          ? `<p>请正视摄像头，保持自然。</p><video id="preview" autoplay muted playsinline style="width:100%;max-height:200px;background:#000"></video>` +
+            `<p id="camera">正在打开摄像头…</p>${choice(true, 'pass', '完成人脸识别')}${choice(false, 'fail', '识别未通过')}` +
+            `<script>navigator.mediaDevices.getUserMedia({video:true}).then(function(s){document.getElementById('preview').srcObject=s;document.getElementById('camera').textContent='摄像头已打开';}).catch(function(){document.getElementById('camera').textContent='无法使用摄像头';});</script>`
+          : '<p>认证链接已失效，请返回重新认证。</p>') +
+        `<script>parent.postMessage({channel:'webview_location',href:location.href,title:document.title},'*');</script>`,
     );
     return reply.type('text/html; charset=utf-8').send(html);
   });
 
-  // The address the face check ends on. The flow's outcome reaches the back end with it; a
-  // browser frame of another origin cannot be read, so the page also tells its parent where it is.
-  ctx.app.get(FACE_RESULT_PATH, async (req, reply) => {
-    const { flowId, passed } = req.query as Record<string, unknown>;
-    const flow = flows().byId.get(str(flowId));
-    if (flow?.kind === 'two') {
-      flows().byId.delete(str(flowId));
-      if (passed === 'true') certify(flow.studentID, 2);
+  // The check done on the service's page: its outcome is recorded once, for a flow whose session still stands.
+  ctx.app.register(async (scope) => {
+    // The service's page posts a plain form.
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, text, done) => done(null, Object.fromEntries(new URLSearchParams(String(text)))));
+    scope.post('/esign-face/check', async (req, reply) => {
+      const sent = body(req);
+      const flowId = str(sent.flowId);
+      const flow = faceFlow(flowId);
+      if (!flow || flow.passed !== undefined || !issued(flow.token)) return reply.redirect(`/esign-face/check?flowId=${encodeURIComponent(flowId)}`, 303);
+      flow.passed = sent.passed === 'true';
+      if (flow.passed) certify(flow.studentID, 2);
       else {
         const cert = certOf(flow.studentID);
         cert.remainingIdentityCardRealTimes = Math.max(0, cert.remainingIdentityCardRealTimes - 1);
       }
-    }
-    const text = passed === 'true' ? '人脸识别已通过' : '人脸识别未通过';
+      return reply.redirect(resultAddress(flowId, flow.passed), 303);
+    });
+  });
+
+  // The address the face check ends on. A browser frame of another origin cannot be read, so the
+  // page tells its parent where it is; what it says is the service's record, whatever the address says.
+  ctx.app.get(FACE_RESULT_PATH, async (req, reply) => {
+    const passed = faceFlow((req.query as Record<string, unknown>).flowId)?.passed;
+    const text = passed === true ? '人脸识别已通过' : passed === false ? '人脸识别未通过' : '认证结果不存在';
     const html = page('认证结果', `<h1 style="font-size:18px">${text}</h1><script>parent.postMessage({channel:'webview_location',href:location.href},'*');</script>`);
     return reply.type('text/html; charset=utf-8').send(html);
   });
