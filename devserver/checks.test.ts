@@ -62,7 +62,9 @@ describe('prices are the server\'s own', () => {
 });
 
 describe('App Store coins come from the pack and its receipt', () => {
-  const receipt = (productId: string, transactionId: string) => ['e30', Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url'), 'sig'].join('.');
+  const receipt = async (productId: string, transactionId: string) =>
+    (await server.inject({ method: 'GET', url: `/__test/iapReceipt?productId=${productId}&transactionId=${transactionId}` })).body;
+  const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   const record = (token: string | undefined, productID: string, amount: number, studentID?: string) =>
     call('POST', '/business/order/app/iosPayment/record', token, { productID, amount, deviceID: 'D1', model: 'iPhone', ...(studentID ? { studentID } : {}) });
   const report = (recordID: string, text: string) => call('POST', '/business/order/app/iosPayment/record/success', undefined, { recordID, receipt: text });
@@ -78,17 +80,35 @@ describe('App Store coins come from the pack and its receipt', () => {
     const token = await signIn();
     const { data } = await record(token, 'com.quillmoor.0108', 108, 'S20260001');
     expect(data.recordID).toMatch(/^IAP-[0-9a-f]{24}$/);
-    for (const bad of ['not-a-receipt', receipt('com.quillmoor.0418', 'T-1'), receipt('com.quillmoor.0108', '')]) {
+    for (const bad of ['not-a-receipt', await receipt('com.quillmoor.0418', 'T-1'), await receipt('com.quillmoor.0108', '')]) {
       expect((await report(data.recordID, bad)).code).toBe(500);
     }
     expect(await balance(token)).toBe(100);
-    expect((await report(data.recordID, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
-    expect((await report(data.recordID, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
+    expect((await report(data.recordID, await receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
+    expect((await report(data.recordID, await receipt('com.quillmoor.0108', 'T-1'))).code).toBe(200);
     expect(await balance(token)).toBe(208);
     // One store transaction pays one record.
     const second = (await record(token, 'com.quillmoor.0108', 108, 'S20260001')).data.recordID;
-    expect((await report(second, receipt('com.quillmoor.0108', 'T-1'))).code).toBe(500);
+    expect((await report(second, await receipt('com.quillmoor.0108', 'T-1'))).code).toBe(500);
     expect(await balance(token)).toBe(208);
+  });
+
+  it('a receipt the store did not sign credits nothing', async () => {
+    const token = await signIn();
+    const claims = b64({ productId: 'com.quillmoor.0108', transactionId: 'T-9' });
+    const [header, , signature] = (await receipt('com.quillmoor.0108', 'T-1')).split('.');
+    const { data } = await record(token, 'com.quillmoor.0108', 108, 'S20260001');
+    for (const typed of [
+      `e30.${claims}.x`,
+      `${b64({ alg: 'none' })}.${claims}.`,
+      `${header}.${claims}.`,
+      `${header}.${claims}.${Buffer.alloc(64, 1).toString('base64url')}`,
+      // A signature of another transaction.
+      `${header}.${claims}.${signature}`,
+    ]) {
+      expect((await report(data.recordID, typed)).code).toBe(500);
+    }
+    expect(await balance(token)).toBe(100);
   });
 });
 

@@ -35,14 +35,15 @@ async function openMine(page: Page): Promise<void> {
   await expect(mine(page).getByText('张雨晴')).toBeVisible();
 }
 
-/** The App Store's receipt of one transaction: a signed transaction naming its product. */
-const receiptOf = (productId: string, transactionId: string) => ['e30', Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url'), 'sig'].join('.');
+/** The App Store's receipt of one transaction: a transaction naming its product, signed by the devserver's stand-in store. */
+const receiptOf = async (devserver: Devserver, productId: string, transactionId: string) =>
+  (await fetch(`${devserver.origin}/__test/iapReceipt?productId=${productId}&transactionId=${transactionId}`)).text();
 
-const purchase = (status: string, transactionID: string, productID = 'com.quillmoor.0108') => ({
+const purchase = (status: string, transactionID: string, receipt: string, productID = 'com.quillmoor.0108') => ({
   status,
   productID,
   transactionID,
-  verificationData: receiptOf(productID, transactionID),
+  verificationData: receipt,
   pendingCompletePurchase: status !== 'pending',
 });
 
@@ -63,22 +64,23 @@ test.describe('coins on an iPhone', () => {
     const [record] = await devserver.requests('POST /business/order/app/iosPayment/record');
     expect(record.body).toEqual({ amount: 108, deviceID: expect.any(String), model: expect.any(String), productID: 'com.quillmoor.0108', studentID: 'S20260001' });
 
-    await hook(page, 'iapDeliver', [purchase('pending', 'T-1')]);
+    const receipt = await receiptOf(devserver, 'com.quillmoor.0108', 'T-1');
+    await hook(page, 'iapDeliver', [purchase('pending', 'T-1', receipt)]);
     await expect(page.getByText('准备支付，请稍候…')).toBeVisible();
     // A refused report leaves the transaction open with the store.
     await devserver.answerNext('POST /business/order/app/iosPayment/record/success', { code: 500, msg: '凭证校验失败', data: null });
-    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1')]);
+    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', receipt)]);
     await expect(page.getByText('凭证校验失败')).toBeVisible();
     expect(await hook(page, 'iapCompleted')).toEqual([]);
     await expect(recharge(page).getByTestId('iap-balance')).toHaveText('100');
 
-    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1')]);
+    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', receipt)]);
     await expect(recharge(page).getByTestId('iap-balance')).toHaveText('208');
     expect(await hook(page, 'iapCompleted')).toEqual(['T-1']);
     const reports = (await devserver.requests('POST /business/order/app/iosPayment/record/success')).map((r) => r.body as { receipt: string; recordID: string });
     expect(reports).toEqual([
-      { receipt: receiptOf('com.quillmoor.0108', 'T-1'), recordID: expect.stringMatching(/^IAP-[0-9a-f]{24}$/) },
-      { receipt: receiptOf('com.quillmoor.0108', 'T-1'), recordID: reports[0].recordID },
+      { receipt, recordID: expect.stringMatching(/^IAP-[0-9a-f]{24}$/) },
+      { receipt, recordID: reports[0].recordID },
     ]);
 
     await recharge(page).getByRole('button', { name: '明细' }).click();
@@ -130,7 +132,7 @@ test.describe('coins on an iPhone', () => {
     await recharge(page).getByText('立即充值').click();
     await page.getByRole('dialog', { name: '购买确认提示' }).getByRole('button', { name: '确认' }).click();
     await expect.poll(async () => (await hook(page, 'platformCalls', 'iap.buy')) as unknown[]).toHaveLength(1);
-    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', 'com.quillmoor.0208')]);
+    await hook(page, 'iapDeliver', [purchase('purchased', 'T-1', await receiptOf(devserver, 'com.quillmoor.0208', 'T-1'), 'com.quillmoor.0208')]);
     await expect(recharge(page).getByTestId('iap-balance')).toHaveText('308');
     await recharge(page).getByRole('button', { name: '返回' }).click();
     await expect(detail).toBeVisible();

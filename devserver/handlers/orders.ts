@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { generateKeyPairSync, randomBytes, sign, verify } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { beijingStamp } from '../beijing';
@@ -173,16 +173,32 @@ interface CoinAccount {
 /** The App Store coin packs on sale: product id → coins. */
 export const COIN_PACKS: ReadonlyMap<string, number> = new Map([6, 30, 50, 108, 208, 418].map((coins) => [`com.quillmoor.${String(coins).padStart(4, '0')}`, coins]));
 
+// The stand-in App Store's signing key, made afresh each run: only this server can sign a receipt.
+const STORE_KEY = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+const STORE_HEADER = Buffer.from(JSON.stringify({ alg: 'ES256', kid: 'devserver-app-store' })).toString('base64url');
+
+/** A signed transaction of the stand-in App Store: a JWS (ES256, as StoreKit's) naming its product and transaction. */
+export function signedTransaction(productId: string, transactionId: string): string {
+  const signingInput = `${STORE_HEADER}.${Buffer.from(JSON.stringify({ productId, transactionId })).toString('base64url')}`;
+  const signature = sign('sha256', Buffer.from(signingInput), { key: STORE_KEY.privateKey, dsaEncoding: 'ieee-p1363' });
+  return `${signingInput}.${signature.toString('base64url')}`;
+}
+
 /**
- * The product and transaction a stand-in App Store receipt names: like a StoreKit signed
- * transaction, a JWS whose payload carries "productId" and "transactionId" (read without
- * Apple's signature, which only Apple's keys could check).
+ * The product and transaction of a receipt that the stand-in App Store signed; any other text
+ * (another algorithm, no signature, a signature of another key) is no receipt. A school's back
+ * end checks the store's certificate chain, the bundle, the product and the transaction instead.
  */
 export function receiptTransaction(receipt: unknown): { productId: string; transactionId: string } | undefined {
   if (typeof receipt !== 'string') return undefined;
-  const payload = receipt.split('.')[1];
-  if (!payload) return undefined;
+  const parts = receipt.split('.');
+  if (parts.length !== 3) return undefined;
+  const [header, payload, signature] = parts;
   try {
+    const alg: unknown = JSON.parse(Buffer.from(header, 'base64url').toString('utf8'))?.alg;
+    const mark = Buffer.from(signature, 'base64url');
+    if (alg !== 'ES256' || mark.length !== 64) return undefined;
+    if (!verify('sha256', Buffer.from(`${header}.${payload}`), { key: STORE_KEY.publicKey, dsaEncoding: 'ieee-p1363' }, mark)) return undefined;
     const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
     if (claims === null || typeof claims !== 'object') return undefined;
     const { productId, transactionId } = claims as Row;
@@ -341,6 +357,14 @@ export default function register(ctx: DevContext) {
     }
     return ok(null, '充值成功');
   });
+
+  // Tests buy coins with receipts the stand-in store signs.
+  if (ctx.testMode) {
+    ctx.app.get('/__test/iapReceipt', async (req, reply) => {
+      const { productId, transactionId } = req.query as Record<string, unknown>;
+      return reply.type('text/plain').send(signedTransaction(String(productId ?? ''), String(transactionId ?? '')));
+    });
+  }
 
   ctx.handle('bindingRechargeRecord', async (req) => {
     const student = studentOf(req);
