@@ -318,7 +318,7 @@ test.describe('real-name certification', () => {
 
     const result = route(page, 'CertResult');
     await expect(result.getByText('实名认证成功')).toBeVisible();
-    expect((await devserver.requests('POST /business/esign/realName/threeFactorsCode'))[0].body).toEqual({ flowId: 'flow-three-1', mobileCode: '246810' });
+    expect((await devserver.requests('POST /business/esign/realName/threeFactorsCode'))[0].body).toEqual({ flowId: expect.stringMatching(/^flow-three-[0-9a-f]{32}$/), mobileCode: '246810' });
     await result.getByRole('button', { name: '学习中心' }).click();
     await expect(result).toHaveCount(0);
     await expect(home).toHaveCount(0);
