@@ -1535,3 +1535,19 @@ describe('the class files', () => {
     expect(new Set(documents.map((d) => d.body.toString('latin1'))).size).toBe(new Set(documents.map((d) => d.name)).size);
   });
 });
+
+describe('the live rooms', () => {
+  it("a recording's room chat is its own lesson's: its teacher, on its day and at its hour", async () => {
+    const token = await signIn('13800000000');
+    for (const [scheduleID, teacher, at] of [
+      ['SCH-20261229-1', '王老师', '2026-12-29 09:0'],
+      ['SCH-20261220-3', '刘老师', '2026-12-20 19:0'],
+      ['LV-103', '赵敏', '2026-12-20 14:0'],
+    ]) {
+      const messages = (await call('GET', `/teaching/liveEducate/getMessages?scheduleID=${scheduleID}&page=1&limit=20&roomID=0`, token)).data as { userName: string; userType: number; messageTime: string }[];
+      expect(messages.length).toBeGreaterThan(0);
+      expect(messages.filter((m) => m.userType === 2).map((m) => m.userName)).toEqual([teacher, teacher]);
+      for (const m of messages) expect(m.messageTime.startsWith(at)).toBe(true);
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { callHook as hook, type Devserver, expect, openStudyCentre, test } from './fixtures';
+import { callHook as hook, type Devserver, expect, openStudyCentre, signInAsSample, test } from './fixtures';
+import { atMoment } from './sampleSchool';
 
 const room = (page: Page) => page.locator('[data-page="LivingRoom"]');
 
@@ -25,7 +26,7 @@ test.describe('live room', () => {
     const messages = room(page).getByTestId('live-message');
     await expect(messages).toHaveCount(4);
     await expect(messages.filter({ hasText: '老师，课件在哪里下载？' })).toHaveAttribute('data-mine', 'true');
-    await expect(messages.filter({ hasText: '同学们好，今天讲管理的职能' })).toHaveAttribute('data-mine', 'false');
+    await expect(messages.filter({ hasText: '同学们好，今天讲大学英语' })).toHaveAttribute('data-mine', 'false');
     await expect(messages.first().getByText('老师', { exact: true })).toBeVisible();
     const [asked] = await devserver.requests('GET /teaching/liveEducate/getMessages');
     expect(asked.query).toEqual({ scheduleID: 'LV-103', page: '1', limit: '20', roomID: '0' });
@@ -40,6 +41,34 @@ test.describe('live room', () => {
     await expect(info.getByText('直播总时长：1小时2分钟5秒')).toBeVisible();
     await room(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
     await expect(room(page)).toHaveCount(0);
+  });
+
+  test('a lesson\'s recording from 学习记录, turned sideways: its own room\'s chat, the player beside it at its size, every control on screen', async ({ page, devserver }) => {
+    await atMoment(page, devserver, new Date('2026-12-30T15:00:00+08:00'));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await hook(page, 'studyHomeTap', 'goStudyRecord');
+    await page.locator('[data-page="StudyRecordIndex"]').getByRole('button', { name: /2026级专升本一班/ }).click();
+    const lesson = page.locator('[data-page="StudyRecordDetail"]').getByTestId('lesson-card').filter({ hasText: '上课日期：2026-12-29' }).filter({ hasText: '高等数学' });
+    await lesson.getByText('回看').click();
+    const messages = room(page).getByTestId('live-message');
+    await expect(messages.first()).toContainText('王老师');
+    await expect(messages.first()).toContainText('2026-12-29 09:01');
+    await expect(room(page).getByText('刘老师')).toHaveCount(0);
+    expect((await devserver.requests('GET /teaching/liveEducate/getMessages'))[0].query.scheduleID).toBe('SCH-20261229-1');
+
+    await page.setViewportSize({ width: 812, height: 375 });
+    const bar = room(page).getByRole('banner');
+    await expect.poll(async () => Math.round((await bar.boundingBox())?.height ?? 0)).toBe(56);
+    const player = room(page).getByTestId('polyv-player');
+    const box = (await player.boundingBox())!;
+    expect(Math.round(box.height)).toBe(375 - 56);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(player).toHaveAttribute('data-controls', 'shown');
+    for (const control of [bar.getByRole('button', { name: '返回' }), player.getByTestId('polyv-bottom-bar').getByRole('button').first(), room(page).getByTestId('live-messages')]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
   });
 
   test('refused room messages show the network-error view with "刷新"', async ({ page, devserver }) => {

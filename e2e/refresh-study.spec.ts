@@ -60,7 +60,7 @@ const rows: Row[] = [
     open: openCampEntry,
     content: '选择封闭期数',
   },
-  { page: 'the live room messages', route: 'GET /teaching/liveEducate/getMessages', failure: serverError, open: openRoomMessages, content: '同学们好，今天讲管理的职能' },
+  { page: 'the live room messages', route: 'GET /teaching/liveEducate/getMessages', failure: serverError, open: openRoomMessages, content: '同学们好，今天讲大学英语' },
   { page: 'the topic chooser of a question', route: 'GET /question/topics', failure: { body: { code: 500, msg: '服务繁忙', data: null } }, open: openTopicChooser, content: '不定积分' },
 ];
 

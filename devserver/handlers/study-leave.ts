@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
-import { CLASS, classLessonsOn, dayAfter, isDay, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
+import { CLASS, classLessonByID, classLessonsOn, dayAfter, isDay, mondayOf, setServerNow, teachingWeek, today } from '../schedule';
 import { SIGNED_OUT, studentState } from './account';
 import { liveLessonSchedule } from './live-lessons';
 import { oneToOneBookings } from './one-to-one';
@@ -150,13 +150,21 @@ const PLACES: Json[] = [
   { placeID: 'PL03', placeName: '沙坪坝校区', pointUserName: '郑老师', contact: '023-65102233', address: '沙坪坝区大学城中路1号', colleges: [{ collegeName: '重庆大学' }] },
 ];
 
-function messagesOf(origin: string, page: number): Json[] {
-  if (page > 1) return [];
+/** The chat of a lesson's room: its own teacher, at its own time, on what it taught. */
+function messagesOf(origin: string, scheduleID: string, page: number): Json[] {
+  const schedule = liveLessonSchedule(origin, scheduleID);
+  if (page > 1 || !schedule) return [];
+  const [day, clock] = schedule.classTimes.split(' ');
+  const begin = Date.parse(`${day}T${(clock ?? '').slice(0, 5)}:00Z`);
+  if (Number.isNaN(begin)) return [];
+  const at = (minutes: number) => new Date(begin + minutes * 60_000).toISOString().slice(0, 16).replace('T', ' ');
+  const topic = String(classLessonByID(scheduleID)?.classContent ?? schedule.subjectName).split('：').pop();
+  const teacher = { userID: `T-${schedule.teacherName}`, userName: schedule.teacherName, userType: 2 };
   return [
-    { userID: 'T001', userName: '刘老师', userType: 2, messageTime: '2026-12-20 14:01', messageType: 0, textMessage: '同学们好，今天讲管理的职能' },
-    { userID: 'S20260002', userName: '李浩然', userType: 1, messageTime: '2026-12-20 14:03', messageType: 0, textMessage: '老师好' },
-    { userID: 'S20260001', userName: '张雨晴', userType: 1, messageTime: '2026-12-20 14:05', messageType: 0, textMessage: '老师，课件在哪里下载？' },
-    { userID: 'T001', userName: '刘老师', userType: 2, messageTime: '2026-12-20 14:06', messageType: 1, imageMessage: picture(origin, 'photo', '课堂笔记') },
+    { ...teacher, messageTime: at(1), messageType: 0, textMessage: `同学们好，今天讲${topic}` },
+    { userID: 'S20260002', userName: '李浩然', userType: 1, messageTime: at(3), messageType: 0, textMessage: '老师好' },
+    { userID: 'S20260001', userName: '张雨晴', userType: 1, messageTime: at(5), messageType: 0, textMessage: '老师，课件在哪里下载？' },
+    { ...teacher, messageTime: at(6), messageType: 1, imageMessage: picture(origin, 'photo', `${schedule.subjectName}课堂笔记`) },
   ];
 }
 
@@ -314,5 +322,5 @@ export default function register(ctx: DevContext) {
   });
   ctx.handle('livingHeartConnect', async () => ok(null));
   ctx.handle('submitPlaybackRecord', async () => ok(null));
-  ctx.handle('getMessages', async (req) => ok(messagesOf(ctx.origin, Number(one(q(req).page)) || 1)));
+  ctx.handle('getMessages', async (req) => ok(messagesOf(ctx.origin, String(one(q(req).scheduleID) ?? ''), Number(one(q(req).page)) || 1)));
 }

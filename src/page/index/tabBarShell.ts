@@ -58,8 +58,9 @@ export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'
   }
   if (!returning) return;
   const root = doc.documentElement;
-  // The same width factor the app sets when it starts, so the bar does not move then.
-  root.style.setProperty('--su', String((doc.defaultView?.innerWidth ?? names.designWidth) / names.designWidth));
+  // The same width factor the app sets when it starts (the upright screen's), so the bar does not move then.
+  const view = doc.defaultView;
+  root.style.setProperty('--su', String((view ? Math.min(view.innerWidth, view.innerHeight) : names.designWidth) / names.designWidth));
   root.classList.add(names.on);
   const onClick = (event: Event) => {
     // Once the app has taken over, every click would pass through here: stop listening.
@@ -71,7 +72,6 @@ export function startTabBarShell(doc: Document, storage: Pick<Storage, 'getItem'
   };
   doc.addEventListener('click', onClick, true);
   // With the bar on screen, the home tab's code comes while the entry runs instead of after it.
-  const view = doc.defaultView;
   view?.requestAnimationFrame(() => view.setTimeout(() => preloadNext(doc, names.nextModules)));
 }
 

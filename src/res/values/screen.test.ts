@@ -19,7 +19,8 @@ it('sets the factors from one read of the window, which the first render reuses,
   expect(ScreenUtil.screenSize()).toEqual({ width: 390, height: 844 });
   expect(width).not.toHaveBeenCalled();
   width.mockRestore();
+  // Turned sideways, the sizes stay those of the upright screen.
   screen(844, 390);
-  expect([factor('--su'), factor('--sp')]).toEqual([String(844 / 375), String(Math.min(844 / 375, 390 / 812))]);
+  expect([factor('--su'), factor('--sp')]).toEqual([String(390 / 375), String(Math.min(390 / 375, 844 / 812))]);
   stop();
 });

@@ -167,7 +167,7 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
       {!fullScreen && <UIAppBar title="直播间" backgroundColor="#FFFFFF" onBack={quitRoom} />}
       <UIPageLoading status={status} onRetry={retry} emptyText="瀚星老师什么都没找到~" emptyImage={bgEmpty} loadingText="拼命加载中">
         {layoutMode === 1 && (
-          <>
+          <div className={styles.room}>
             {player}
             {!fullScreen && (
               <div className={styles.below}>
@@ -175,10 +175,10 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
                 <LiveMessage scheduleID={scheduleID} />
               </div>
             )}
-          </>
+          </div>
         )}
         {layoutMode === 2 && (
-          <>
+          <div className={styles.room}>
             {player}
             <div className={styles.ended}>
               <span className={styles.endText}>{endText}</span>
@@ -197,7 +197,7 @@ export function LivingRoom({ scheduleID, recordUrl }: { scheduleID: string; reco
                 </div>
               </div>
             </div>
-          </>
+          </div>
         )}
         {layoutMode === 3 && (
           <div className={styles.noLive}>
