@@ -6,7 +6,8 @@ import base from './playwright.config';
 // API live on different origins, as on a phone: the pages of other origins must open under the
 // policy that build carries. It runs after the main suite and reuses its port.
 const appPort = Number(process.env.E2E_PRODUCTION_APP_PORT ?? process.env.E2E_APP_PORT ?? 4173);
-const dist = 'dist-production';
+// Beside the main suite's build folder when one is given, so that runs on one machine keep apart.
+const dist = process.env.E2E_DIST ? `${process.env.E2E_DIST}-production` : 'dist-production';
 const env = [
   'LOCAL_BUILD=true',
   `VITE_API_BASE_URL=${BACK_END_ORIGIN}`,

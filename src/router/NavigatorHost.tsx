@@ -74,8 +74,9 @@ export function NavigatorHost() {
   const stackSize = Navigator.routes.length;
   const lowest = firstVisible(routes.slice(0, stackSize));
   const top = Navigator.currentRoute;
-  // The top route stays focusable while it moves (a field may take the focus as its page opens), so taps are held off by style.
-  const moving = takesTaps(routes) ? undefined : '';
+  // The top route stays focusable while it moves (a field may take the focus as its page opens), so taps are held off by style;
+  // so are they while a tap that was taken is still on its way.
+  const moving = takesTaps(routes) && !Navigator.tapsHeld ? undefined : '';
   const view = (route: AppRoute, i: number) => (
     <RouteView key={route.id} route={route} hidden={i < stackSize && i < lowest} first={i === 0} inert={isInert(route, routes, top)} />
   );

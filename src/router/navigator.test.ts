@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { AppRoutes } from './AppRoutes';
-import { type AppRoute, isInert, Navigator, PageRouterType, takesTaps } from './navigator';
+import { type AppRoute, isInert, Navigator, PageRouterType, TAP_HOLD_MAX_MS, takesTaps } from './navigator';
 import { MyNavigatorObserver } from './observers';
 import { AppRouteObserver } from './routeObserver';
 
@@ -257,4 +257,19 @@ describe('taps while a route moves', () => {
       { taps: true, inert: [] },
     ],
   ] as const)('%s', (_label, steps, expected) => expect(state(steps)).toEqual(expected));
+
+  it.each([
+    ['its work is done', (release: () => void) => release()],
+    ['a page opens', () => void Navigator.push(page('next'), { name: 'next' })],
+    ['its work outlasts the longest hold', () => vi.advanceTimersByTime(TAP_HOLD_MAX_MS)],
+  ] as const)('a tap taken holds off the others until %s', (_label, end) => {
+    vi.useFakeTimers();
+    void Navigator.push(page('root'), { name: 'root' });
+    Navigator.settle(Navigator.currentRoute!);
+    const release = Navigator.holdTaps();
+    vi.advanceTimersByTime(TAP_HOLD_MAX_MS - 1);
+    expect(Navigator.tapsHeld).toBe(true);
+    end(release);
+    expect(Navigator.tapsHeld).toBe(false);
+  });
 });

@@ -80,6 +80,9 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 
 let nextId = 1;
 
+/** Longest a tap's work holds off further taps: a slow answer gives the screen back. */
+export const TAP_HOLD_MAX_MS = 1000;
+
 /**
  * Whether the drawn routes take taps: none while any route slides or fades in or out, as a phone's
  * own navigation does. A fast second tap would otherwise land on what the first one revealed (the
@@ -111,6 +114,7 @@ export class NavigatorState {
   private observers: NavigatorObserver[] = [];
   private table = new Map<string, NamedRoute>();
   private backHandlers: Array<() => void> = [];
+  private holds = new Map<() => void, ReturnType<typeof setTimeout>>();
 
   // ---- wiring -------------------------------------------------------------
 
@@ -144,8 +148,30 @@ export class NavigatorState {
     };
   }
 
+  /**
+   * Holds off every tap from the moment one is taken until its work is done (the returned release),
+   * the stack changes or `TAP_HOLD_MAX_MS` passes. A tap that lands late or waits for an answer
+   * before it opens a page would otherwise be overtaken by a second tap on the screen it leaves.
+   */
+  holdTaps(): () => void {
+    const release = () => {
+      if (!this.holds.has(release)) return;
+      this.releaseHolds(release);
+      this.emit();
+    };
+    this.holds.set(release, setTimeout(release, TAP_HOLD_MAX_MS));
+    this.emit();
+    return release;
+  }
+
+  /** Whether a tap's work holds off further taps. */
+  get tapsHeld(): boolean {
+    return this.holds.size > 0;
+  }
+
   /** Forgets every route; for start-up and tests. */
   reset(): void {
+    this.releaseHolds();
     for (const route of this.stack) route.complete(undefined);
     this.stack = [];
     this.exiting = [];
@@ -226,6 +252,7 @@ export class NavigatorState {
   /** Pops the top route with a value. Does nothing when only the root is left. */
   pop(value?: unknown): boolean {
     if (this.stack.length <= 1) return false;
+    this.releaseHolds();
     const route = this.stack.pop()!;
     this.leave(route, value);
     const previous = this.currentRoute;
@@ -260,6 +287,7 @@ export class NavigatorState {
   removeRoute(route: AppRoute, value?: unknown): void {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
+    this.releaseHolds();
     this.stack.splice(index, 1);
     route.phase = 'exiting';
     route.complete(value);
@@ -335,6 +363,7 @@ export class NavigatorState {
   }
 
   private pushRoute<T>(route: AppRoute): Promise<T | undefined> {
+    this.releaseHolds();
     const previous = this.currentRoute;
     this.stack.push(route);
     for (const o of [...this.observers]) o.didPush?.(route, previous);
@@ -343,6 +372,7 @@ export class NavigatorState {
   }
 
   private replaceTop<T>(route: AppRoute, result: unknown): Promise<T | undefined> {
+    this.releaseHolds();
     const old = this.stack.pop();
     if (old) this.leave(old, result, false);
     this.stack.push(route);
@@ -365,6 +395,15 @@ export class NavigatorState {
     route.complete(value);
     route.phase = 'exiting';
     if (animate && route.transition !== 'none' && route.transition !== 'platform') this.exiting.push(route);
+  }
+
+  /** Ends one hold, or every hold: a change of the stack ends them all, as what moves then holds off taps itself. */
+  private releaseHolds(only?: () => void): void {
+    for (const [release, timer] of [...this.holds]) {
+      if (only && release !== only) continue;
+      clearTimeout(timer);
+      this.holds.delete(release);
+    }
   }
 
   private emit(): void {

@@ -23,7 +23,7 @@ export function keyboardSidePadding(): number {
 
 function Key({ label, grey, flush, onTap, flex, name }: { label: ReactNode; grey?: boolean; flush?: boolean; onTap: () => void; flex: string; name: string }) {
   return (
-    <UITapped onTap={onTap} className={styles.keyHost} style={{ flex }} label={name}>
+    <UITapped onTap={onTap} className={styles.keyHost} style={{ flex }} label={name} holdsTaps={false}>
       <span className={[styles.key, grey ? styles.grey : '', flush ? styles.flush : ''].join(' ')}>{label}</span>
     </UITapped>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '@/router/navigator';
 import { TAP_DELAY_MS, UITapped } from './UITapped';
 
 describe('UITapped', () => {
@@ -52,6 +53,29 @@ describe('UITapped', () => {
     }
     act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
     expect(action).toHaveBeenCalledTimes(runs);
+    vi.useRealTimers();
+  });
+
+  it.each<[string, () => unknown, boolean]>([
+    ['a tap whose work ends with it', () => undefined, false],
+    ['a tap whose work still waits for an answer', () => new Promise(() => {}), true],
+  ])('%s: other taps are held off while it is on its way, and still once it landed: %s', (_label, work, heldAfter) => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <UITapped onTap={work}>打开</UITapped>
+        <UITapped onTap={() => {}} holdsTaps={false}>
+          a
+        </UITapped>
+      </>,
+    );
+    fireEvent.click(screen.getByText('a'));
+    expect(Navigator.tapsHeld).toBe(false);
+    fireEvent.click(screen.getByText('打开'));
+    expect(Navigator.tapsHeld).toBe(true);
+    act(() => vi.advanceTimersByTime(TAP_DELAY_MS));
+    expect(Navigator.tapsHeld).toBe(heldAfter);
+    Navigator.reset();
     vi.useRealTimers();
   });
 });

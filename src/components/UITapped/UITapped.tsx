@@ -1,13 +1,17 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { Navigator } from '@/router/navigator';
 import styles from './UITapped.module.css';
 
 export interface UITappedProps {
   children?: ReactNode;
-  onTap?: () => void;
+  /** A promise returned holds off other taps until it settles or a page opens (see `Navigator.holdTaps`). */
+  onTap?: () => unknown;
   className?: string;
   style?: CSSProperties;
   /** Accessible name when the content has no text of its own. */
   label?: string;
+  /** False for keys typed in quick turns: their taps never leave the screen, so they hold off no other. */
+  holdsTaps?: boolean;
 }
 
 /** Dimming takes 50 ms, the fade back 660 ms; the tap lands 100 ms after release. */
@@ -26,7 +30,7 @@ export function takeTap(e: SyntheticEvent): boolean {
 }
 
 /** Makes any content a button that dims while pressed. */
-export function UITapped({ children, onTap, className, style, label }: UITappedProps) {
+export function UITapped({ children, onTap, className, style, label, holdsTaps = true }: UITappedProps) {
   const [fade, setFade] = useState<Fade>({ opacity: 1, ms: 0 });
   const pressed = useRef(false);
   const fading = useRef(false);
@@ -34,11 +38,14 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
   const latestTap = useRef(onTap);
   latestTap.current = onTap;
 
+  const hold = useRef<(() => void) | undefined>(undefined);
+
   useEffect(() => {
     const pending = timers.current;
     return () => {
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      hold.current?.();
     };
   }, []);
 
@@ -89,10 +96,15 @@ export function UITapped({ children, onTap, className, style, label }: UITappedP
     // Marked while on its way, as moving layers are, so a test can wait for the tap to land.
     const target = e.currentTarget as HTMLElement;
     target.setAttribute('data-tap-pending', '');
+    // The screen takes no other tap while this one is on its way: it may be about to leave it.
+    const release = holdsTaps ? Navigator.holdTaps() : () => {};
+    hold.current = release;
     later(() => {
       delivering.current = false;
       target.removeAttribute('data-tap-pending');
-      latestTap.current?.();
+      const work = latestTap.current?.();
+      if (work instanceof Promise) void work.finally(release);
+      else release();
     }, TAP_DELAY_MS);
   };
 

@@ -4,6 +4,7 @@ import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
+import { useRoute } from '@/router/routeContext';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { useMounted } from '@/utils/safeState';
 import { usePageLoad } from '@/utils/usePageLoad';
@@ -24,6 +25,7 @@ export function EbookMine() {
   const [status, setStatus] = useState(AppPageStatus.loading);
   const [books, setBooks] = useState<Rec[]>([]);
   const alive = useMounted();
+  const route = useRoute();
   const pad = ScreenUtil.isPad();
 
   // A failed load, also a reload of a shelf shown, is the error view; the books stay for the next answer.
@@ -43,6 +45,8 @@ export function EbookMine() {
   const open = async (book: Rec) => {
     const ebookID = asText(book.ebookID);
     await API.clickEbook({ ebookID, isPageEbook: 1 });
+    // Left while the click was recorded (a back press): the book opens on no other page.
+    if (!alive() || (route && !Navigator.isCurrent(route))) return;
     await Navigator.push(<EbookDetail ebookID={ebookID} />, { name: 'EbookDetail' });
     if (alive()) void getData();
   };
@@ -60,7 +64,7 @@ export function EbookMine() {
                 {row.map((book, c) => (
                   <div key={c} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                     {book && (
-                      <UITapped label={asText(book.ebookName)} onTap={() => void open(book)}>
+                      <UITapped label={asText(book.ebookName)} onTap={() => open(book)}>
                         <div style={{ width }}>
                           <div style={{ position: 'relative', width, aspectRatio: '0.8', borderRadius: 8, overflow: 'hidden' }}>
                             <UICachedNetworkImage url={asText(book.bookCoverUrl)} alt="教材封面" style={{ width: '100%', height: '100%' }} />

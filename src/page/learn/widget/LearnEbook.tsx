@@ -177,7 +177,7 @@ export function LearnEbook({ data, refresh }: CardProps) {
       void Navigator.push(<Login from="瀚星智慧教材" />, { name: 'Login' });
       return;
     }
-    void run({}, <EbookMine />, 'EbookMine');
+    return run({}, <EbookMine />, 'EbookMine');
   };
 
   return (
@@ -197,7 +197,7 @@ export function LearnEbook({ data, refresh }: CardProps) {
       <div className={styles.ebookBody}>
         {hasBook ? (
           <UITapped
-            onTap={() => void run({ ebookID: card.ebookID, isPageEbook: 1 }, <EbookUnitDetail ebookID={text(card.ebookID)} unitID={Number(card.unitID) || 0} />, 'EbookUnitDetail')}
+            onTap={() => run({ ebookID: card.ebookID, isPageEbook: 1 }, <EbookUnitDetail ebookID={text(card.ebookID)} unitID={Number(card.unitID) || 0} />, 'EbookUnitDetail')}
           >
             <div className={styles.bookRow}>
               <UICachedNetworkImage className={styles.bookCover} url={text(card.bookCoverUrl)} alt="封面" />
