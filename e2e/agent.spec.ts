@@ -385,11 +385,21 @@ test.describe('study-grant centre', () => {
     await cash.getByLabel('银行卡号码').fill(card.cardNo);
     await cash.getByLabel('姓名（可编辑）').click();
     await expect(cash.getByLabel('开户行', { exact: true })).toHaveValue('中国工商银行');
+    // The bank found, the keyboard closes, whichever field had it.
+    await expect(cash.getByLabel('姓名（可编辑）')).not.toBeFocused();
+    // Another province and city leave the branch as it was until one is chosen again.
+    await cash.getByLabel('开户行所在地').click();
+    const city = route(page, 'KingdeeCityChoose');
+    await city.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: /^四川省$/ }).dispatchEvent('click');
+    await city.getByRole('button', { name: '确定' }).click();
+    await expect(cash.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
+    await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
     await cash.getByText('申请提现', { exact: true }).click();
 
     const result = route(page, 'CashOutResult');
     await expect(result.getByText('申请提现成功')).toBeVisible();
-    await expect(result.getByText('提现账户：6222 **** **** 3445')).toBeVisible();
+    // The card as the form holds it: nothing is masked.
+    await expect(result.getByText('提现账户：6222020200112233445')).toBeVisible();
     await expect(result.getByText('提现金额：800.00')).toBeVisible();
     const [restart] = await devserver.requests('POST /market/IntApp/failedRestart');
     // The failed payout's record travels along with the corrected card.
@@ -398,10 +408,10 @@ test.describe('study-grant centre', () => {
       studentID: 'S20260001',
       ...card,
       openBank: '中国工商银行',
-      provinceId: '50',
-      provinceName: '重庆市',
-      cityId: '5001',
-      cityName: '重庆市',
+      provinceId: '51',
+      provinceName: '四川省',
+      cityId: '5101',
+      cityName: '成都市',
       openBankNumber: '105653000035',
       openBankName: '中国建设银行股份有限公司重庆南坪支行',
       tradeNo: 'WD202612200001',
@@ -443,6 +453,22 @@ test.describe('study-grant centre', () => {
     await expect(result).toHaveCount(0);
     await expect(cash).toHaveCount(0);
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+  });
+
+  test('a failed payout the back end names no trade number for is restarted all the same, without one', async ({ page, devserver }) => {
+    const { tradeNo: _none, ...withoutTradeNo } = failedPayout;
+    await agent(devserver, { failed: { ...withoutTradeNo, cardNo: card.cardNo, openBank: '中国工商银行' } });
+    await signIn(page, devserver);
+    await page.goto('/');
+    await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'withdrawal_failed' } });
+    const cash = route(page, 'CashOutRegInfoQMR');
+    await expect(cash.getByLabel('银行卡号码')).toHaveValue(card.cardNo);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(route(page, 'CashOutResult').getByText('申请提现成功')).toBeVisible();
+    const [restart] = await devserver.requests('POST /market/IntApp/failedRestart');
+    expect(restart.body).toMatchObject({ studentID: 'S20260001', cardNo: card.cardNo, kingdeeSerial: 'KD-0098' });
+    expect(restart.body).not.toHaveProperty('tradeNo');
   });
 
   test('a refused summary is the empty view with its msg; one without an answer is the network-error view, and "刷新" loads it', async ({ page, devserver }) => {

@@ -11,7 +11,7 @@ import { usePageLoad } from '@/utils/usePageLoad';
 import { asMap } from '../agentHome';
 import coin from '../images/coin.svg';
 import exclamation from '../images/exclamation_mark.svg';
-import { maskCardNo, mergeRecord, restartBody } from './bankCard';
+import { mergeRecord, restartBody } from './bankCard';
 import styles from './cash.module.css';
 import { CashOutResult, type CashOutResultData } from './CashOutResult';
 import { CashOutChangeBankCardQMR } from './qmr/CashOutChangeBankCardQMR';
@@ -28,12 +28,11 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 /** Withdrawal: registers a card and withdraws, withdraws to the registered card, or restarts a failed payout. */
 export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProps) {
-  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap } = useBankCardForm();
   const [title, setTitle] = useState('');
   const [amount, setAmount] = useState(cashMoney);
   const [failed, setFailed] = useState<Record<string, unknown>>({});
-  // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay;
-  // this also keeps a second tap from sending again, which a timed guard only did for two seconds.
+  // Register, withdraw and restart move money: one at a time until the answer, whatever closes the overlay.
   const applying = useInFlight();
 
   const withdrawalFailed = useCallback(async () => {
@@ -81,8 +80,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
   const restart = async () => {
     if (!validateAndSave()) return;
     const body = restartBody(formRef.current, failed);
-    if (!body) return void Toast.show('未查询到失败的提现记录，请稍后再试');
-    const result: CashOutResultData = { status: 'fail', money: text(failed.payAmount), bank: maskCardNo(body.cardNo) };
+    const result: CashOutResultData = { status: 'fail', money: text(failed.payAmount), bank: body.cardNo };
     const res = await API.IntAppFailedRestart(body);
     if (!alive()) return;
     if (res.code === 200) {
@@ -91,7 +89,7 @@ export function CashOutRegInfoQMR({ cashMoney, isFailed }: CashOutRegInfoQMRProp
     } else showResult({ ...result, msg: res.msg }, false);
   };
 
-  const onApply = () => void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register()));
+  const onApply = () => guardedTap(() => void applying.run(() => (isFailed ? restart() : registration.registerStatus === 1 ? withdraw() : register())));
 
   const changeCard = () => {
     void Navigator.push(

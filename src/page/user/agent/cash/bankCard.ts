@@ -39,30 +39,21 @@ export function mergeRecord(form: BankCardForm, record: Record<string, unknown>)
   return next;
 }
 
-/** A chosen location: a different province or city clears the branch chosen for the old one. */
+/** A chosen location; the branch stays as it was until a branch is chosen again. */
 export function withLocation(form: BankCardForm, location: Pick<BankCardForm, 'provinceId' | 'provinceName' | 'cityId' | 'cityName'>): BankCardForm {
-  const moved = location.provinceId !== form.provinceId || location.cityId !== form.cityId;
-  return { ...form, ...location, ...(moved ? { openBankNumber: '', openBankName: '' } : {}) };
+  return { ...form, ...location };
 }
 
 /** The card lookup runs for 16 to 19 characters. */
 export const lookupLength = (cardNo: string) => cardNo.length >= 16 && cardNo.length <= 19;
 
-/** A card number as the result page shows it: the first four and the last four digits. */
-export function maskCardNo(cardNo: string): string {
-  if (cardNo.length < 9) return cardNo.replace(/./g, '*');
-  return `${cardNo.slice(0, 4)} **** **** ${cardNo.slice(-4)}`;
-}
-
 /** "开户行所在地" as the form shows it. */
 export const locationText = (form: BankCardForm) => (form.provinceName !== '' ? `${form.provinceName}-${form.cityName}` : '');
 
-/**
- * The body of a restart: the form with the failed payout's trade number. Null while no failed
- * payout with a trade number is known: a restart without one cannot name the payout to redo.
- */
-export function restartBody(form: BankCardForm, failed: Record<string, unknown>): (BankCardForm & { tradeNo: string }) | null {
-  const tradeNo = typeof failed.tradeNo === 'string' ? failed.tradeNo : typeof failed.tradeNo === 'number' ? String(failed.tradeNo) : '';
-  if (failed.withdrawalStatus !== 1 || tradeNo === '') return null;
-  return { ...form, tradeNo };
+/** The body of a restart: the form with the failed payout's trade number, or without one when none is known. */
+export function restartBody(form: BankCardForm, failed: Record<string, unknown>): BankCardForm {
+  const body: BankCardForm = { ...form };
+  delete body.tradeNo;
+  if (failed.tradeNo !== undefined && failed.tradeNo !== null) body.tradeNo = failed.tradeNo;
+  return body;
 }

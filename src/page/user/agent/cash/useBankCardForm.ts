@@ -4,6 +4,7 @@ import { UIFormController } from '@/components/UIInputField/UIForm';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { useMounted } from '@/utils/safeState';
+import { Throttle } from '@/utils/ThrottleUtil';
 import { asMap, storedAgentStudent } from '../agentHome';
 import { type BankCardForm, emptyForm } from './bankCard';
 
@@ -20,6 +21,9 @@ export function useBankCardForm() {
   const formRef = useRef(form);
   formRef.current = form;
   const alive = useMounted();
+  // The footer button: taps within two seconds of the last one are ignored, also once a quick answer is in.
+  const [tapGuard] = useState(() => new Throttle(2000));
+  const guardedTap = useCallback((action: () => void) => tapGuard.execute(action), [tapGuard]);
 
   const update = useCallback((change: (f: BankCardForm) => BankCardForm) => {
     setForm((f) => {
@@ -55,5 +59,5 @@ export function useBankCardForm() {
     return true;
   }, [controller]);
 
-  return { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave };
+  return { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap };
 }

@@ -16,7 +16,7 @@ import { BankCardFormView } from './widget/BankCardForm';
 
 /** "更换卡号": edits the registered card and registers it again. */
 export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: boolean) => void }) {
-  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave } = useBankCardForm();
+  const { status, setStatus, registration, form, formRef, update, controller, cardField, alive, readRegistration, validateAndSave, guardedTap } = useBankCardForm();
   const registering = useInFlight();
   const close = usePopRoute();
 
@@ -49,7 +49,7 @@ export function CashOutChangeBankCardQMR({ onChanged }: { onChanged: (changed: b
           </div>
           <footer className={styles.footer}>
             <ArrivalLine registration={registration} />
-            <UIFooterBtn content="确认修改" onTap={registering.busy ? undefined : () => void registering.run(register)} />
+            <UIFooterBtn content="确认修改" onTap={registering.busy ? undefined : () => guardedTap(() => void registering.run(register))} />
           </footer>
         </UIPageLoading>
       </div>

@@ -40,7 +40,8 @@ export function BankCardFormView({ form, update, controller, cardField, lookupWh
     const openBank = (res.data as Record<string, unknown> | null)?.openBank;
     if (typeof openBank !== 'string') return;
     update((f) => ({ ...f, openBank }));
-    cardField.current?.blur();
+    // The keyboard closes, whichever field has it.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
 
   useEffect(() => {
