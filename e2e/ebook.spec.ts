@@ -636,6 +636,10 @@ test.describe('e-book marks and words', () => {
     await page.getByTestId('ebook-text').getByRole('button', { name: '笔记' }).click();
     const sheet = page.getByTestId('ebook-note-edit');
     await sheet.getByPlaceholder('请输入您想要记的笔记（必填）').fill('本节讲大学生活的开始');
+    // A finger dragging the sheet down does not close it: the note being typed stays.
+    await swipe(page, sheet, 0, 200);
+    await atRest(sheet);
+    await expect(sheet.getByPlaceholder('请输入您想要记的笔记（必填）')).toHaveValue('本节讲大学生活的开始');
     await sheet.getByText('保存').click();
     await expect(sheet).toHaveCount(0);
     expect((await devserver.requests('POST /teaching/ebook/app/createStudentEbookNote'))[0].body).toMatchObject({ ebookID: 'E1', unitID: 101, blockID: 1001, markType: 3, markSource: 2, content: '本节讲大学生活的开始' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
-import { refreshFromNetworkError } from './touch';
+import { refreshFromNetworkError, swipe } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -151,6 +151,12 @@ test.describe('leave', () => {
       ['2027-05-03', '2027-05-09', 'CL2026001', '1'],
       ['2027-05-10', '2027-05-16', 'CL2026001', '1'],
     ]);
+    // A finger dragging the chooser down dismisses it; the form keeps its lessons.
+    await form.getByLabel('请假课程').click();
+    await expect(picker.getByText('05-03 ~ 05-09')).toBeVisible();
+    await swipe(page, picker, 0, 200);
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
 
     await form.getByLabel('请假事由').fill('家中有事');
     const chooser = page.waitForEvent('filechooser');

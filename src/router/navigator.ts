@@ -30,7 +30,7 @@ export interface AppRoute {
   barrierColor?: string;
   /** Drawn above every overlay (loading overlay, pop-ups): the dialogs that end a session. */
   aboveOverlays?: boolean;
-  /** Sheet routes: false keeps a finger from dragging the sheet closed. */
+  /** Sheet routes: true lets a finger drag the sheet closed; sheets are not dragged unless asked. */
   enableDrag?: boolean;
   /** Page routes: false keeps the page below drawn, for a page that lies over it as a layer. */
   opaque?: boolean;
@@ -72,7 +72,7 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Above every overlay, so that it can be answered while an action's overlay is held. */
   aboveOverlays?: boolean;
-  /** Sheets: false, and a drag down does not close it (the barrier and back still do). */
+  /** Sheets: true, and a drag down closes it as the barrier and back do; without it a finger cannot drag it away. */
   enableDrag?: boolean;
 }
 

@@ -63,7 +63,7 @@ export default function UIConfirmDialogGallery() {
                   ))}
                 </div>
             </div>,
-            { name: 'GallerySheet' },
+            { name: 'GallerySheet', enableDrag: true },
           );
           setResult(`list:${value ?? 'none'}`);
         }}

@@ -48,6 +48,5 @@ export function UIPicker({ data, title, warning }: UIPickerProps) {
   );
 }
 
-/** Opens the wheel sheet; resolves with the entry, or undefined when cancelled. `enableDrag` false: a drag down does not close it. */
-UIPicker.show = <T extends PickerEntry>(props: UIPickerProps & { data: T[] }, { enableDrag }: { enableDrag?: boolean } = {}): Promise<T | undefined> =>
-  Navigator.showSheet<T>(<UIPicker {...props} />, { name: 'UIPicker', enableDrag });
+/** Opens the wheel sheet, which a finger cannot drag away; resolves with the entry, or undefined when cancelled. */
+UIPicker.show = <T extends PickerEntry>(props: UIPickerProps & { data: T[] }): Promise<T | undefined> => Navigator.showSheet<T>(<UIPicker {...props} />, { name: 'UIPicker' });

@@ -23,11 +23,11 @@ const PlaceIndex = lazy(() => import('@/page/study/place/PlaceIndex'));
 type Row = Record<string, unknown>;
 
 export function showPolicy(goodsID: string): Promise<unknown> {
-  return Navigator.showSheet(<PolicyDetail goodsID={goodsID} />, { name: 'PolicyDetail' });
+  return Navigator.showSheet(<PolicyDetail goodsID={goodsID} />, { name: 'PolicyDetail', enableDrag: true });
 }
 
 export function showDirectory(courseOnlineID: string): Promise<unknown> {
-  return Navigator.showSheet(<DirectoryDetail courseOnlineID={courseOnlineID} />, { name: 'DirectoryDetail' });
+  return Navigator.showSheet(<DirectoryDetail courseOnlineID={courseOnlineID} />, { name: 'DirectoryDetail', enableDrag: true });
 }
 
 function Arrow() {

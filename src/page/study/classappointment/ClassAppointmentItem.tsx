@@ -17,8 +17,8 @@ const BUTTONS: Record<number, { label: string; border: string; color: string }> 
 };
 
 export const goChangeAppointment = (booking: Json) => void Navigator.push(<ClassAppointmentChangeIndex booking={booking} />, { name: 'ClassAppointmentChangeIndex' });
-export const showAppointmentNum = (booking: Json) => void Navigator.showSheet(<AppointmentNum booking={booking} />, { name: 'AppointmentNum' });
-export const showAppointmentCode = (booking: Json) => void Navigator.showSheet(<AppointmentCode booking={booking} />, { name: 'AppointmentCode' });
+export const showAppointmentNum = (booking: Json) => void Navigator.showSheet(<AppointmentNum booking={booking} />, { name: 'AppointmentNum', enableDrag: true });
+export const showAppointmentCode = (booking: Json) => void Navigator.showSheet(<AppointmentCode booking={booking} />, { name: 'AppointmentCode', enableDrag: true });
 
 /** One action button of a booking; an unknown kind has neither label nor outline. */
 export function renderButton(kind: number, onTap: () => void) {

@@ -137,7 +137,7 @@ export function LeaveApply() {
   };
 
   const choseSchedule = async () => {
-    const picked = await Navigator.showSheet<Lesson[]>(<SchedulePicker scheduleType={1} classID={str(latest.current.classID)} />, { name: 'SchedulePicker' });
+    const picked = await Navigator.showSheet<Lesson[]>(<SchedulePicker scheduleType={1} classID={str(latest.current.classID)} />, { name: 'SchedulePicker', enableDrag: true });
     if (Array.isArray(picked)) setLessons((chosen) => addLessons(chosen, picked));
   };
 

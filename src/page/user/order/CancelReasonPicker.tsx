@@ -55,5 +55,5 @@ export function CancelReasonPicker({ orderID }: { orderID: string }) {
 
 /** Opens the sheet; true when the order was closed. */
 export function showCancelReasonPicker(orderID: string): Promise<boolean | undefined> {
-  return Navigator.showSheet<boolean>(<CancelReasonPicker orderID={orderID} />, { name: 'CancelReasonPicker' });
+  return Navigator.showSheet<boolean>(<CancelReasonPicker orderID={orderID} />, { name: 'CancelReasonPicker', enableDrag: true });
 }

@@ -42,7 +42,7 @@ export async function startLearning(studying: Studying): Promise<void> {
   if (int(studying.todayStudyCount) >= int(studying.planWordCount) && studyID === null) {
     const res = await API.wordbookDetail();
     if (res.code !== 200) return;
-    const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' }, { enableDrag: false });
+    const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' });
     if (count === undefined) return;
     await openWordStudy({ bookID: studying.bookID, planWordCount: count, studyType: 1, isDosage: 1, studyID: asMap(res.data)?.studyID ?? null });
     return;

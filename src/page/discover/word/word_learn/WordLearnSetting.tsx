@@ -155,7 +155,7 @@ export function WordLearnSetting() {
               {asList(settings.units)
                 .filter((u): u is WordRecord => !!asMap(u))
                 .map((u) => (
-                  <UITapped key={asText(u.unitID)} label={asText(u.unitName)} onTap={() => void Navigator.showSheet(<UnitWord bookID={bookID} unitID={u.unitID} />, { name: 'UnitWord' })}>
+                  <UITapped key={asText(u.unitID)} label={asText(u.unitName)} onTap={() => void Navigator.showSheet(<UnitWord bookID={bookID} unitID={u.unitID} />, { name: 'UnitWord', enableDrag: true })}>
                     <div style={{ height: su(57), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${su(16)}`, borderBottom: '1px solid #EEE' }}>
                       <span style={textStyle('#303132', 14, undefined, 600)}>{asText(u.unitName)}</span>
                       <RightOutline style={{ color: '#B5B8BF' }} />

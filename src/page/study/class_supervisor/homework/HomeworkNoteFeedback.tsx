@@ -76,6 +76,7 @@ export function HomeworkNoteFeedback({ targetID, exerciseID, combExerciseID, sho
   const ask = () =>
     new ClassPopUp().show(
       <FeedbackEdit isEdit={false} type={NoteAndFeedbackType.feedback} homeworkID={targetID} exerciseID={exerciseID} combExerciseID={combExerciseID} callback={() => void load()} />,
+      { enableDrag: true },
     );
   const openQuestion = async (question: Json) => {
     await Navigator.push(<TeacherFeedbackDetail questionID={question.questionID} />, { name: 'TeacherFeedbackDetail' });

@@ -244,7 +244,7 @@ export function ClassWidget({ data, onTap }: { data: Record<string, unknown>; on
   });
 
   const switchClass = async () => {
-    const chosen = await Navigator.showSheet<number>(<ClassChange index={position} classList={classList} />, { name: 'ClassChange' });
+    const chosen = await Navigator.showSheet<number>(<ClassChange index={position} classList={classList} />, { name: 'ClassChange', enableDrag: true });
     if (typeof chosen !== 'number' || !alive()) return;
     setSelected(chosen);
     selectedRef.current = chosen;

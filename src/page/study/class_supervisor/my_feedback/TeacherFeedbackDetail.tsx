@@ -36,6 +36,7 @@ export function editFeedback(record: Json, callback: (fresh: Json) => void): voi
       combExerciseID={str(record.combExerciseID)}
       callback={callback}
     />,
+    { enableDrag: true },
   );
 }
 

@@ -93,7 +93,7 @@ export function NoteDetail({ noteID }: { noteID: unknown }) {
     try {
       const res = await API.listHomeworkTeachers({ homeworkID: record.homeworkID });
       if (!alive() || res?.code !== 200) return;
-      teacher = await Navigator.showSheet<Json>(<TeacherChoose data={maps(res.data)} callback={() => {}} />, { name: 'TeacherChoose' });
+      teacher = await Navigator.showSheet<Json>(<TeacherChoose data={maps(res.data)} callback={() => {}} />, { name: 'TeacherChoose', enableDrag: true });
     } finally {
       sharing.current = false;
     }

@@ -86,7 +86,7 @@ export function chooseQuestionClass(): Promise<Json | undefined> {
       emptyToast="请选择班级"
       result={(chosen) => ({ classID: chosen[0].classID, className: chosen[0].className })}
     />,
-    { name: 'QuestionClassChoose' },
+    { name: 'QuestionClassChoose', enableDrag: true },
   );
 }
 
@@ -94,7 +94,7 @@ export function chooseQuestionClass(): Promise<Json | undefined> {
 export function chooseQuestionSubject(): Promise<Json[] | undefined> {
   return Navigator.showSheet<Json[]>(
     <SingleChoiceSheet title="选择科目" load={() => API.studentSubjects()} label={(i) => str(i.name)} emptyToast="请选择科目" result={(chosen) => chosen} />,
-    { name: 'QuestionSubjectChoose' },
+    { name: 'QuestionSubjectChoose', enableDrag: true },
   );
 }
 

@@ -48,7 +48,7 @@ export function WordStudyResult({ studyID, onStudy }: { studyID: unknown; onStud
     onStudy(next);
   };
   const choseWordStudyNum = async () => {
-    const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' }, { enableDrag: false });
+    const count = await UIPicker.show({ data: [5, 10, 15, 20], title: '请选择需要加量学习的词数' });
     if (count === undefined || !alive()) return;
     toWordStudy({ ...result, planWordCount: count, isDosage: 1 });
   };
