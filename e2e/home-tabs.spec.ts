@@ -100,7 +100,7 @@ test.describe('home tab', () => {
     await expect(home(page).getByText('四川精品网课')).toBeVisible();
   });
 
-  test('the banner turns by a swipe, and a pull from the top loads the modules again', async ({ page, devserver }) => {
+  test('the banner turns by a swipe, and a pull from the top loads the modules again; the news block keeps its category', async ({ page, devserver }) => {
     await page.goto('/');
     const banner = home(page).locator('[data-module="banner"]');
     const dots = banner.getByRole('tablist', { name: '轮播页' }).getByRole('tab');
@@ -116,7 +116,15 @@ test.describe('home tab', () => {
     await page.mouse.up();
     await expect(dots.nth((shown + 1) % 2)).toHaveAttribute('aria-selected', 'true');
 
+    // The news block, sixth on the page, is turned to its second category.
+    const news = home(page).locator('[data-module="news"]');
+    await news.getByRole('tab', { name: '备考指南' }).click();
+    await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();
     const modules = home(page).locator('[data-home-modules]');
+    // Back at the top, where a pull starts.
+    await modules.evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) if (node.scrollTop > 0) node.scrollTop = 0;
+    });
     const top = (await modules.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
@@ -126,6 +134,10 @@ test.describe('home tab', () => {
     await touch('touchEnd', 200);
     await expect.poll(async () => (await devserver.requests('GET /ea/appHomepage')).length).toBe(2);
     await expect(home(page).getByText('热门网课')).toBeVisible();
+    // The new list stands the news block at the same place: its category and items stay, nothing is asked again.
+    await expect(news.getByRole('tab', { name: '备考指南' })).toHaveAttribute('aria-selected', 'true');
+    await expect(news.getByText('高等数学复习方法：从基础到冲刺')).toBeVisible();
+    expect((await devserver.requests('GET /business/student/infos/V2')).map((r) => r.query.type)).toEqual(['N1', 'N2']);
   });
 });
 

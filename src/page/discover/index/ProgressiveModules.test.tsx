@@ -20,7 +20,7 @@ describe('a long home answer', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('draws 2,000 modules a step at a time as the end comes into view, and starts again for a new answer', async () => {
+  it('draws 2,000 modules a step at a time as the end comes into view; a new answer keeps what was drawn', async () => {
     const { rerender } = render(<ProgressiveModules>{rows(2000)}</ProgressiveModules>);
     // The first screen first, the rest of the step once it is drawn.
     expect(screen.getAllByText(/^m\d+$/)).toHaveLength(FIRST_SCREEN);
@@ -28,6 +28,8 @@ describe('a long home answer', () => {
     await act(async () => seen[seen.length - 1]([{ isIntersecting: true }]));
     expect(screen.getAllByText(/^m\d+$/)).toHaveLength(2 * MODULE_STEP);
 
+    rerender(<ProgressiveModules>{rows(2000, 'n')}</ProgressiveModules>);
+    expect(screen.getAllByText(/^n\d+$/)).toHaveLength(2 * MODULE_STEP);
     rerender(<ProgressiveModules>{rows(3, 'n')}</ProgressiveModules>);
     expect(screen.getAllByText(/^n\d+$/)).toHaveLength(3);
     expect(document.querySelector('[data-more-modules]')).toBeNull();

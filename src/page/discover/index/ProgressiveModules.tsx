@@ -16,13 +16,8 @@ export function ProgressiveModules({ children }: { children: ReactNode[] }) {
   const end = useRef<HTMLDivElement>(null);
   const more = shown < children.length;
 
-  // A new answer starts again from the top.
-  const [list, setList] = useState(children);
-  if (list !== children) {
-    setList(children);
-    setShown(FIRST_SCREEN);
-  }
-
+  // A new answer in place (a pull, a sign-in) keeps what was drawn: a module standing at the same
+  // place keeps its own state. A list drawn anew (another area, a retry) starts with a new instance.
   useEffect(() => {
     if (!more || shown >= MODULE_STEP) return;
     return afterNextPaint(() => setShown((n) => Math.max(n, MODULE_STEP)));
