@@ -342,6 +342,20 @@ test.describe('password check-in', () => {
     await expect(at(page, 'AttendanceByCode')).toHaveCount(0);
     await expect(home.getByTestId('punch-button')).toBeVisible();
   });
+
+  test('two hours before the lesson the password checks in, and back home the lesson reads "打卡完成"', async ({ page, devserver }) => {
+    await atBeijingClock(page, devserver, '07:00');
+    const home = await openAttendanceHome(page, devserver);
+    await expect(home.getByTestId('punch-button')).toContainText('时间还早');
+    await home.getByText('使用考勤口令').click();
+    await at(page, 'AttendanceByCode').getByRole('textbox', { name: '考勤口令' }).fill('KQ2026');
+    await at(page, 'AttendanceByCode').getByText('确认考勤').click();
+    const result = at(page, 'AttendancePasswordResult');
+    await expect(result.getByText('考勤成功！')).toBeVisible();
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect(home.getByTestId('punch-button')).toContainText('打卡完成');
+    await expect(home.getByTestId('punch-button')).toContainText('07:00');
+  });
 });
 
 test.describe('face registration', () => {

@@ -6,6 +6,7 @@ import { API } from '@/data/API';
 import { closeLoading } from '@/data/loadingOverlay';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
+import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { type Json, int, isMap, str } from './attendanceLogic';
 import iconSuccess from './images/icon_success.svg';
@@ -47,8 +48,11 @@ export function AttendanceByCode() {
     if (!alive()) return;
     const reply: Json = isMap(res) ? res : {};
     const page = <AttendancePasswordResult result={reply} />;
-    if (int(reply.code) === 200) void Navigator.pushReplacement(page, { name: 'AttendancePasswordResult' });
-    else void Navigator.push(page, { name: 'AttendancePasswordResult' });
+    if (int(reply.code) === 200) {
+      // A check-in like the scanned one: the attendance home below shows it when the student is back.
+      eventBus.emit(AppEvent.punch);
+      void Navigator.pushReplacement(page, { name: 'AttendancePasswordResult' });
+    } else void Navigator.push(page, { name: 'AttendancePasswordResult' });
   };
 
   return (
