@@ -1551,3 +1551,16 @@ describe('the live rooms', () => {
     }
   });
 });
+
+describe('the class messages', () => {
+  it("a teacher's row quotes the newest message of the student's own chat with that teacher", async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const row = async (token: string) =>
+      ((await call('GET', '/teaching/superviseStudy/onlineClassMessagesVersion2?classID=CL2026001&studentID=', token)).data as { type: number; userID: string; content: string; time: string }[]).find((m) => m.type === 3 && m.userID === 'T01');
+    expect(await row(zhang)).toMatchObject({ content: '明天晚课改到5号楼302', time: '2026-12-24 18:20' });
+    await server.call('POST', '/__test/chat/send', { from: 'S20260003', to: 'T01', msg: '老师，明天几点上课？' });
+    expect((await row(lin))?.content).toBe('老师，明天几点上课？');
+    expect((await row(zhang))?.content).toBe('明天晚课改到5号楼302');
+  });
+});

@@ -97,6 +97,23 @@ test.describe('class tab home', () => {
   });
 });
 
+test.describe('class tab home, back from a chat', () => {
+  test("the teacher's row quotes what was just said in the chat", async ({ page, devserver }) => {
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver);
+    await openClassHome(page);
+    const row = classHome(page).getByTestId('class-message').filter({ hasText: '李老师' });
+    await expect(row).toContainText('明天晚课改到5号楼302');
+    await row.click();
+    const chat = page.locator('[data-page="ClassChat"]');
+    await chat.getByLabel('输入消息').fill('老师我明白了');
+    await chat.getByRole('button', { name: '发送' }).click();
+    await expect(chat.getByTestId('chat-send').filter({ hasText: '老师我明白了' })).toHaveCount(1);
+    await chat.getByRole('button', { name: '返回' }).click();
+    await expect(row).toContainText('老师我明白了');
+  });
+});
+
 test.describe('class menu gates', () => {
   test('a student without a face-to-face class gets the course-buying guide, except for "筛选考试"; "更多" opens every tool', async ({ page, devserver }) => {
     await classSpaceLayout(page, CLASSES);

@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { accountStore, SIGNED_OUT } from './account';
 import { picture } from './picture';
 import { takeReceivedComment } from './answer-square';
+import { lastChatMessage } from './head-teacher-class';
 
 /**
  * The class space: class messages, unread notices, the class feed with its read marks and
@@ -144,17 +145,24 @@ export default function register(ctx: DevContext) {
 
   // A message deleted is gone from the deleting student's list only.
   const messageKey = (m: Json) => `${text(m.title)}\n${text(m.time)}`;
+  /** The class's messages as this student sees them, each with the key of its record: a teacher's row quotes the newest message of the student's chat with that teacher. */
+  const messagesFor = (req: FastifyRequest, classIDs: string[]) =>
+    classIDs.flatMap((classID) =>
+      (state().messages[classID] ?? []).map((m) => {
+        const last = int(m.type) === 3 ? lastChatMessage(ctx, studentID(req) ?? '', text(m.userID)) : undefined;
+        const file = last?.file && typeof last.file === 'object' ? (last.file as Json) : undefined;
+        return { key: messageKey(m), shown: last ? { ...m, msgType: last.msgType, content: file ? text(file.fileName) : last.msg, time: last.sendTime.slice(0, 16) } : m };
+      }),
+    );
   ctx.handle('onlineClassMessagesV2', async (req) => {
     const gone = marksOf(req).deletedMessages;
-    return ok((state().messages[text(query(req).classID)] ?? []).filter((m) => !gone.has(messageKey(m))));
+    return ok(messagesFor(req, [text(query(req).classID)]).filter((m) => !gone.has(m.key)).map((m) => m.shown));
   });
   ctx.handle('deleteClassMessages', async (req) => {
     const record = body(req);
     if (studentID(req) === undefined) return SIGNED_OUT();
-    const found = Object.values(state().messages)
-      .flat()
-      .find((m) => m.isAdmin !== true && messageKey(m) === messageKey(record));
-    if (found) marksOf(req).deletedMessages.add(messageKey(found));
+    const found = messagesFor(req, Object.keys(state().messages)).find((m) => m.shown.isAdmin !== true && messageKey(m.shown) === messageKey(record));
+    if (found) marksOf(req).deletedMessages.add(found.key);
     return ok(null);
   });
 

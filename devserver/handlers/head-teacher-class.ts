@@ -192,8 +192,17 @@ export function makeUpTasks(ctx: DevContext) {
   return studentState<Tasks>(ctx, 'headTeacherClass.tasks', (student) => initialTasks(ctx.origin, student.studentID));
 }
 
+const chatState = (ctx: DevContext) => ctx.state<State>('headTeacherClass', () => initial(ctx.origin));
+
+/** The newest chat message between a student and a teacher, either way, if they have talked. */
+export function lastChatMessage(ctx: DevContext, studentID: string, teacherID: string): ChatMessage | undefined {
+  const between = (m: ChatMessage) => (m.sendUser.userID === studentID && m.receivingUser.userID === teacherID) || (m.sendUser.userID === teacherID && m.receivingUser.userID === studentID);
+  // A receipt (msgType 9) is no message of its own.
+  return chatState(ctx).chat.filter((m) => between(m) && m.msgType !== 9).at(-1);
+}
+
 export default function register(ctx: DevContext) {
-  const state = () => ctx.state<State>('headTeacherClass', () => initial(ctx.origin));
+  const state = () => chatState(ctx);
   const query = (req: { query: unknown }) => (isMap(req.query) ? req.query : {});
   const body = (req: { body: unknown }) => (isMap(req.body) ? req.body : {});
   const accounts = accountStore(ctx);
