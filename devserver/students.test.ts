@@ -1550,6 +1550,15 @@ describe('the live rooms', () => {
       for (const m of messages) expect(m.messageTime.startsWith(at)).toBe(true);
     }
   });
+
+  it('"全部直播" counts every lesson, whichever list is shown', async () => {
+    await setClock('2026-12-30T02:00:00Z');
+    const token = await signIn('13800000000');
+    const counts = async (searchType: number) => (await call('GET', `/teaching/liveEducate/studyFlagNum?searchType=${searchType}`, token)).data;
+    const [today, all] = [await counts(1), await counts(2)];
+    const lessons = (await call('GET', '/teaching/liveEducate/listLiveSchedulesV2?page=1&limit=999&type=1', token)).data as unknown[];
+    expect([today.allLiveNum, all.allLiveNum]).toEqual([lessons.length, lessons.length]);
+  });
 });
 
 describe('the class messages', () => {

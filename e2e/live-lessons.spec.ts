@@ -43,6 +43,8 @@ test.describe('live lessons', () => {
     await hook(page, 'studyHomeTap', 'goLive');
     await expect(live(page).getByText('授课科目：高等数学 | 王老师')).toBeVisible();
     await expect(live(page).getByRole('tab', { name: '今日直播' })).toHaveAttribute('aria-selected', 'true');
+    // The all-lessons chip counts all lessons while today's are shown.
+    await expect(live(page).getByRole('tab', { name: '全部直播(4)' })).toBeVisible();
     // The 学习中 corner badge leaves every glyph of the title uncovered.
     const covered = await live(page)
       .locator('[data-schedule="LV-101"]')

@@ -110,15 +110,16 @@ export default function register(ctx: DevContext) {
     if (!signedIn(req)) return fail(401, '登录已过期，请重新登录');
     const query = q(req);
     const classID = one(query.classID);
-    const rows = lessons(ctx.origin).filter(
+    const all = lessons(ctx.origin).filter(
       (l) =>
-        (one(query.searchType) !== '1' || l.today) &&
         (!one(query.liveStatus) || String(l.liveStatus) === one(query.liveStatus)) &&
         (!one(query.subjectID) || l.subjectID === one(query.subjectID)) &&
         (!classID || l.classID === classID),
     );
+    // "全部直播" counts all lessons, whichever list is shown; the study statuses count the list shown.
+    const rows = all.filter((l) => one(query.searchType) !== '1' || l.today);
     const by = (s: number) => rows.filter((l) => l.studyStatus === s).length;
-    return ok({ allLiveNum: rows.length, studyNum: by(1), unStudyNum: by(2), studyedNum: by(3) });
+    return ok({ allLiveNum: all.length, studyNum: by(1), unStudyNum: by(2), studyedNum: by(3) });
   });
 
   ctx.handle('listLiveSubjects', async () =>
