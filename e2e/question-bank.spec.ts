@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
+import { callHook, type Devserver, expect, expectMainShown, signInAsSample, test } from './fixtures';
 import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
@@ -113,6 +113,18 @@ test('preferences start the practice; checks, the card and the submission lead t
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).last().click();
   await expect(live(page).getByTestId('question-bank-header')).toBeVisible();
   await expect(shown(page, '瀚星题海')).toBeVisible();
+});
+
+test('the status bar has light icons over the blue bank, dark ones over the white preferences, and light ones again back on the bank', async ({ page, devserver }) => {
+  const icons = () => callHook<string>(page, 'statusBarIcons');
+  await openBank(page, devserver);
+  await expect.poll(icons).toBe('light');
+  await live(page).getByTestId('subject-card').filter({ hasText: '大学语文' }).getByRole('button').first().click();
+  await expect(shown(page, '请选择刷题偏好')).toBeVisible();
+  await expect.poll(icons).toBe('dark');
+  await page.locator('[data-route="PreferenceSetting"]').getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route="PreferenceSetting"]')).toHaveCount(0);
+  await expect.poll(icons).toBe('light');
 });
 
 test('a finger\'s swipe turns the practice\'s questions, also once one is answered and only "已答题" is left', async ({ page, devserver }) => {

@@ -3,6 +3,7 @@ export { isLabelSelected, type LabelItem, LabelList } from './LabelList/LabelLis
 export { type ActionSheetItem, showActionSheet, UIActionSheet, type UIActionSheetProps } from './UIActionSheet/UIActionSheet';
 export { UIActionBar } from './UIActionBar/UIActionBar';
 export { AppTheme, type SystemOverlayStyle, UIAppBar, type UIAppBarProps } from './UIAppBar/UIAppBar';
+export { useStatusBarIcons } from './UIAppBar/statusBarIcons';
 export { UIBlurContainer, UIInnerShadow } from './UIBlur/UIBlurContainer';
 export { Button } from './UIButton/Button';
 export { UIButton, type UIButtonProps, UIButtonSize, uiButtonHeights } from './UIButton/UIButton';

@@ -1,10 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { logger } from '@/config/logger';
+import { registerTestHook } from '@/testing/testHook';
 
 /** 'landscape-primary': the one landscape side, home side on the right, that a full-screen player turns to. */
 type Orientation = 'portrait' | 'landscape' | 'landscape-primary';
+
+/** Light icons (for dark bars) or dark icons (for light bars) in the status bar. */
+export type StatusBarIcons = 'light' | 'dark';
+
+// A browser has no status bar: it keeps the style last asked for, so that tests can read it.
+let shownIcons: StatusBarIcons | undefined;
 
 /** Preferred orientation and the system bars; a browser honours the orientation only in full screen. */
 export const systemChrome = {
@@ -31,6 +38,18 @@ export const systemChrome = {
     if (!Capacitor.isNativePlatform()) return;
     void (show ? StatusBar.show() : StatusBar.hide()).catch((e) => logger.d('system bars unchanged', e));
   },
+  /** The status bar's icon style; asked again only when it changes. */
+  setStatusBarIcons(icons: StatusBarIcons): void {
+    if (icons === shownIcons) return;
+    shownIcons = icons;
+    if (!Capacitor.isNativePlatform()) return;
+    // The plugin names the style by the background it suits: its "dark" style draws light icons.
+    void StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light }).catch((e) => logger.d('status bar style unchanged', e));
+  },
+  /** The icon style last asked for. */
+  statusBarIcons(): StatusBarIcons | undefined {
+    return shownIcons;
+  },
   /** Android start-up: the page draws under a transparent status bar. */
   async makeStatusBarTransparent(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return;
@@ -43,3 +62,5 @@ export const systemChrome = {
     }
   },
 };
+
+registerTestHook('statusBarIcons', () => systemChrome.statusBarIcons());

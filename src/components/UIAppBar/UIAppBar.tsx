@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useRef } from 'react';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { AppColors } from '@/res/values/colors';
+import { statusBarIconsFor, useStatusBarIcons } from './statusBarIcons';
 import styles from './UIAppBar.module.css';
 
 export enum AppTheme {
@@ -10,7 +11,7 @@ export enum AppTheme {
   dark = 'dark',
 }
 
-/** Status-bar icon style while the bar is shown; phones only. */
+/** Status-bar icons while the bar is shown: light (for dark bars) or dark; phones only. */
 export type SystemOverlayStyle = 'light' | 'dark';
 
 export interface UIAppBarProps {
@@ -25,6 +26,7 @@ export interface UIAppBarProps {
   showBack?: boolean;
   /** Shown in the title place instead of the title. */
   center?: ReactNode;
+  /** Without it the icons follow the bar's colour: light on a dark bar, dark on a light one. */
   systemOverlayStyle?: SystemOverlayStyle;
   /** Shown in the back button's place instead of the back button. */
   leading?: ReactNode;
@@ -45,6 +47,8 @@ export function UIAppBar({
   leading,
 }: UIAppBarProps) {
   const route = useRoute();
+  const bar = useRef<HTMLElement>(null);
+  useStatusBarIcons(bar, systemOverlayStyle ?? statusBarIconsFor(backgroundColor));
   const foreground = theme === AppTheme.light ? AppColors.dark : AppColors.white;
   const back = () => {
     if (onBack) onBack();
@@ -68,7 +72,7 @@ export function UIAppBar({
       </h1>
     );
   return (
-    <header className={styles.bar} style={{ background: backgroundColor }} data-status-bar={systemOverlayStyle}>
+    <header ref={bar} className={styles.bar} style={{ background: backgroundColor }}>
       <div className={styles.leading}>{leadingView}</div>
       <div className={[styles.middle, centerTitle ? styles.centered : ''].join(' ')}>{titleView}</div>
       {actions && actions.length > 0 && <div className={styles.actions}>{actions.map((action, i) => <Fragment key={i}>{action}</Fragment>)}</div>}

@@ -1,6 +1,6 @@
 import { DownOutline, MessageOutline, RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
-import { UITapped } from '@/components';
+import { useRef, useState } from 'react';
+import { UITapped, useStatusBarIcons } from '@/components';
 import { Config } from '@/config/Config';
 import { AppData } from '@/data/app_data';
 import { Navigator } from '@/router/navigator';
@@ -20,8 +20,10 @@ const hasPopData = () => Object.keys(popData()).length > 0;
 export function ClassAppBar({ currentClass, onChoose }: { currentClass: Json; onChoose: () => void }) {
   const hasClass = Object.keys(currentClass).length > 0;
   const dot = hasPopData() && JsonToModelUtil.toInt(popData().classListRemind) === 1;
+  const bar = useRef<HTMLElement>(null);
+  useStatusBarIcons(bar, 'dark');
   return (
-    <header className={styles.appBar} data-testid="class-app-bar">
+    <header ref={bar} className={styles.appBar} data-testid="class-app-bar">
       <div className={styles.appBarTitle}>
         {!hasClass ? (
           <span className={styles.className}>暂未报名面授班</span>

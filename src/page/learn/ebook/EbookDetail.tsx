@@ -73,6 +73,7 @@ export function EbookDetail({ ebookID }: { ebookID: string }) {
         <UIAppBar
           title=""
           backgroundColor={solidBar ? '#fff' : 'transparent'}
+          systemOverlayStyle="dark"
           theme={dark ? AppTheme.dark : AppTheme.light}
           actions={[
             <button

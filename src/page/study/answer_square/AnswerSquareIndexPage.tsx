@@ -1,5 +1,6 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { useStatusBarIcons } from '@/components';
 import { UITabPager } from '@/components/UITabPager/UITabPager';
 import { API } from '@/data/API';
 import { asMap, badgeText, countOf, subjectTabs, type TabItem } from '@/model/answer_square/squareModels';
@@ -108,6 +109,8 @@ function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; com
 
 /** The square's home: the school-wide board by subject, and the student's own questions. */
 export function AnswerSquareIndexPage() {
+  const navBar = useRef<HTMLDivElement>(null);
+  useStatusBarIcons(navBar, 'dark');
   const route = useRoute();
   const alive = useMounted();
   const [top, setTop] = useState(0);
@@ -147,7 +150,7 @@ export function AnswerSquareIndexPage() {
 
   return (
     <div className={styles.page} data-page="AnswerSquareIndexPage">
-      <div className={styles.navBar}>
+      <div ref={navBar} className={styles.navBar}>
         <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => (route ? Navigator.popRoute(route) : Navigator.pop())}>
           <LeftOutline fontSize={22} />
         </button>

@@ -43,7 +43,7 @@ export function FaceConfirmUpload({ pickedFilePath, croppedFilePath }: { pickedF
       <img src={pickedFilePath} alt="" className={styles.darkBackdrop} />
       <div className={styles.darkMask} />
       <div className={styles.darkBar}>
-        <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} />
+        <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} systemOverlayStyle="light" />
       </div>
       <div className={styles.confirmColumn}>
         <div className={styles.faceFrame}>

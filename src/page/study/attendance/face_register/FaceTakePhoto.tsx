@@ -120,7 +120,7 @@ export function FaceTakePhoto() {
     <div className={styles.darkPage} data-page="FaceTakePhoto">
       <div className={styles.darkMask} />
       <div className={styles.darkBar}>
-        <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} />
+        <UIAppBar title="" backgroundColor="transparent" theme={AppTheme.dark} systemOverlayStyle="light" />
       </div>
       <div className={styles.captureFrame}>
         <div className={styles.captureArea}>

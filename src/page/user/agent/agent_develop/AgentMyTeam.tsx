@@ -151,7 +151,7 @@ export function AgentMyTeam() {
   return (
     <div className={styles.page}>
       <div className={styles.gradient} aria-hidden />
-      <UIAppBar title="我的团队" backgroundColor="transparent" />
+      <UIAppBar title="我的团队" backgroundColor="transparent" systemOverlayStyle="dark" />
       <UIPageLoading status={status} backgroundColor="#fff" onRetry={retry}>
         {body()}
       </UIPageLoading>

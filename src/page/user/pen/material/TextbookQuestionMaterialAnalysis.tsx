@@ -180,7 +180,7 @@ export function TextbookQuestionMaterialAnalysis({ toolMark }: { toolMark: JsonM
   return (
     <div className={tb.page} data-testid="material-analysis">
       <div className={tb.overBar}>
-        <UIAppBar title="题目解析" backgroundColor="transparent" theme={AppTheme.dark} />
+        <UIAppBar title="题目解析" backgroundColor="transparent" theme={AppTheme.dark} systemOverlayStyle="light" />
       </div>
       {/* The sub-questions lie side by side and follow the finger, as a swiped pager does. */}
       <UITabPager index={index} count={n} onChange={turnTo} renderPage={(i) => <SubQuestionPage question={s.subQuestions[i] ?? {}} topics={maps(s.material.topicAnalysis)} />} testId="material-pager" />
