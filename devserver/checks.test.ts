@@ -201,6 +201,36 @@ describe('what one student has is not another\'s', () => {
     expect((await call('GET', `/question/questionSea/answerReport?recordType=2&recordID=${taskID}`, zhang)).code).toBe(200);
   });
 
+  it("a pen practice record, the pen's wrong-answer book, collections outside the bank and a recording's resume point are each student's own", async () => {
+    const zhang = await signIn();
+    const lin = await signIn('13800000003');
+    const saved = (await call('POST', `${P}savePracticeRecord`, zhang, { exercises: [{ exerciseID: 'PX-1' }, { exerciseID: 'PX-2' }] })).data.id as string;
+    const Q = '/question/questionSea/';
+    const answer = { recordID: saved, flowID: `FLOW-${saved}`, exercise: { exerciseID: 'PX-1', userAnswer: '["A"]' } };
+    const handIn = { recordID: saved, flowID: `FLOW-${saved}`, answerTime: 30, exercises: [{ exerciseID: 'PX-1', userAnswer: '["A"]' }] };
+    for (const token of [lin, zhang]) {
+      const own = token === zhang;
+      expect((await call('GET', `${Q}listPracticeExercises?recordID=${saved}&subjectID=SUB-MATH&condIsWrong=2`, token)).code).toBe(own ? 200 : 500);
+      expect((await call('POST', `${Q}submitExerciseAnswer`, token, answer)).code).toBe(own ? 200 : 500);
+      expect((await call('POST', `${Q}submitBatchExerciseAnswer`, token, handIn)).code).toBe(own ? 200 : 500);
+      expect((await call('GET', `${Q}answerReport?recordType=1&recordID=${saved}`, token)).code).toBe(own ? 200 : 500);
+    }
+
+    const wrong = (token: string) => call('POST', '/question/intelligentPen/student/addWrongExercise', token, { exerciseID: 'PX-2', source: '10' });
+    expect((await wrong(zhang)).code).toBe(200);
+    expect((await wrong(lin)).code).toBe(200);
+    expect((await wrong(lin)).code).toBe(500);
+
+    expect((await call('POST', '/business/student/collection/join', zhang, { exerciseID: 'EBOOK-9', source: 3 })).code).toBe(200);
+    const collected = async (token: string) => (await call('GET', `${P}exercise/collectionStatus?exerciseID=EBOOK-9`, token)).data;
+    expect([await collected(zhang), await collected(lin)]).toEqual([true, false]);
+
+    expect((await call('POST', '/teaching/learnPad/video/saveStudyRecord', zhang, { targetID: 'RES-A1', studyAnchor: 95, totalPeriod: 300 })).code).toBe(200);
+    const anchor = async (token: string) =>
+      ((await call('POST', `${P}clickPaperTool`, token, { toolType: 'audio-video' })).data.resources as { resourceId: string; studyAnchor?: number }[]).find((r) => r.resourceId === 'RES-A1')?.studyAnchor;
+    expect([await anchor(zhang), await anchor(lin)]).toEqual([95, 0]);
+  });
+
   it("a filled contract's picture lies at an address of its student's own, which names the emergency contact to nobody else", async () => {
     const zhang = await signIn();
     const lin = await signIn('13800000003');

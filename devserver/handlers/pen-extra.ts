@@ -72,17 +72,22 @@ export function learningReportSummary(_ctx: DevContext, recordID: unknown, stude
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const b = (req: FastifyRequest) => (req.body && typeof req.body === 'object' ? (req.body as Row) : {});
 
-/** Where the student stopped in each recording, by resource id (the tool content has no request to ask). */
-let anchors: () => Map<string, number> = () => new Map();
+/** Where each student stopped in each recording: by student, then by resource id (the tool content has no request to ask). */
+let anchors: () => Map<string, Map<string, number>> = () => new Map();
+const anchorsOf = (studentID: string) => {
+  const all = anchors();
+  if (!all.has(studentID)) all.set(studentID, new Map());
+  return all.get(studentID) as Map<string, number>;
+};
 
 /** The content of the tools above, or undefined for tools answered elsewhere. */
-export function penExtraToolContent(tool: Row, origin: string): Row | undefined {
+export function penExtraToolContent(tool: Row, origin: string, studentID: string): Row | undefined {
   const f = fixtures();
   switch (str(tool.toolType)) {
     case 'q-dictation':
       return { dicMaterial: `${origin}/media/sound.ogg` };
     case 'audio-video': {
-      const saved = anchors();
+      const saved = anchorsOf(studentID);
       return {
         iconName: f.media.iconName,
         resources: f.media.resources.map((r) => {
@@ -147,7 +152,7 @@ export function penExtraToolContent(tool: Row, origin: string): Row | undefined 
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  anchors = () => ctx.state('penExtra.anchors', () => new Map<string, number>());
+  anchors = () => ctx.state('penExtra.anchors', () => new Map<string, Map<string, number>>());
 
   tasks = () => ctx.state('penExtra.reportTasks', () => new Map<number, ReportTask>());
   const q = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
@@ -214,7 +219,7 @@ export default function register(ctx: DevContext) {
     const body = b(req);
     const id = str(body.targetID);
     if (!id || !Number.isInteger(body.studyAnchor) || !Number.isInteger(body.totalPeriod)) return fail(500, '学习记录格式错误');
-    anchors().set(id, Number(body.studyAnchor));
+    anchorsOf(studentOf(req)).set(id, Number(body.studyAnchor));
     return ok(true, '保存成功');
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { accountStore } from './account';
 import { learningReportSummary, penExtraToolContent } from './pen-extra';
+import { otherCollectionsOf } from './question-bank';
 
 /**
  * What the pen's printed tools open: tool contents, the streamed AI explanation, the wrong-answer
@@ -48,7 +49,7 @@ export function analysisChunks(pieces: string[]): Buffer[] {
 }
 
 /** The content of a textbook tool, or undefined for tools answered elsewhere. */
-export function textbookToolContent(tool: Row, origin: string): Row | undefined {
+export function textbookToolContent(tool: Row, origin: string, studentID: string): Row | undefined {
   const f = fixtures();
   const exerciseID = str(tool.exerciseID);
   switch (str(tool.toolType)) {
@@ -64,7 +65,7 @@ export function textbookToolContent(tool: Row, origin: string): Row | undefined 
     case 'kp-video':
       return { videoList: f.videoList.map((v) => ({ ...v, materialUrl: `${origin}${str(v.materialUrl)}` })) };
     default:
-      return penExtraToolContent(tool, origin);
+      return penExtraToolContent(tool, origin, studentID);
   }
 }
 
@@ -73,6 +74,8 @@ export const intelligentMarking = (exerciseID: unknown): Row => ({ ...fixtures()
 
 interface PracticeRecord {
   id: string;
+  /** The student who saved it: nobody else reads, answers or hands it in. */
+  owner: string;
   exercises: Row[];
   /** Stored answers by exercise id. */
   answers: Map<string, { userAnswer: string; isCorrect: number }>;
@@ -96,11 +99,19 @@ function judge(exercise: Row | undefined, userAnswer: string): number {
 
 export default function register(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
-  const wrongBook = () => ctx.state('penTextbook.wrongBook', () => new Set<string>());
-  const likes = () => ctx.state('penTextbook.likes', () => new Map<string, number>());
+  const studentOf = (req: FastifyRequest) => str(signedIn(req)?.student.studentID);
+  // Each student's wrong-answer book and likes.
+  const wrongBooks = () => ctx.state('penTextbook.wrongBook', () => new Map<string, Set<string>>());
+  const likesOf = (req: FastifyRequest) => {
+    const all = ctx.state('penTextbook.likes', () => new Map<string, Map<string, number>>());
+    if (!all.has(studentOf(req))) all.set(studentOf(req), new Map());
+    return all.get(studentOf(req)) as Map<string, number>;
+  };
+  const wrongBookOf = (req: FastifyRequest) => {
+    if (!wrongBooks().has(studentOf(req))) wrongBooks().set(studentOf(req), new Set());
+    return wrongBooks().get(studentOf(req)) as Set<string>;
+  };
   const records = () => ctx.state('penTextbook.records', () => new Map<string, PracticeRecord>());
-  // The question bank keeps collections of exercises outside the bank under this name.
-  const otherCollections = () => ctx.state('question-bank:otherCollections', () => new Set<string>());
   const guard = (req: FastifyRequest) => (signedIn(req) ? undefined : fail(401, '请先登录'));
 
   ctx.app.post(ANALYSIS_SSE_PATH, async (req, reply) => {
@@ -124,8 +135,8 @@ export default function register(ctx: DevContext) {
     const body = b(req);
     const id = str(body.exerciseID);
     if (!id || body.source !== '10') return fail(500, '参数错误');
-    if (wrongBook().has(id)) return fail(500, '该题已在错题本中');
-    wrongBook().add(id);
+    if (wrongBookOf(req).has(id)) return fail(500, '该题已在错题本中');
+    wrongBookOf(req).add(id);
     return ok(null, '已加入错题本');
   });
 
@@ -136,15 +147,15 @@ export default function register(ctx: DevContext) {
     const id = str(body.aiGradeRecordID);
     const type = Number(body.likeType);
     if (!id || (type !== 1 && type !== 2)) return fail(500, '参数错误');
-    if (likes().has(id)) return fail(500, '已评价过');
-    likes().set(id, type);
+    if (likesOf(req).has(id)) return fail(500, '已评价过');
+    likesOf(req).set(id, type);
     return ok(null, '感谢反馈');
   });
 
   ctx.handle('collectionStatus', async (req) => {
     const denied = guard(req);
     if (denied) return denied;
-    return ok(otherCollections().has(str(q(req).exerciseID)));
+    return ok(otherCollectionsOf(ctx, studentOf(req)).has(str(q(req).exerciseID)));
   });
 
   ctx.handle('updExerciseGiveUp', async (req) => {
@@ -163,7 +174,7 @@ export default function register(ctx: DevContext) {
     if (!Array.isArray(body.exercises) || body.exercises.length === 0) return fail(500, '没有可练习的题目');
     const id = `PR-${records().size + 1}`;
     const ids = new Set(body.exercises.map((e) => str((e as Row).exerciseID)));
-    records().set(id, { id, exercises: fixtures().practiceExercises.filter((e) => ids.has(str(e.exerciseID))), answers: new Map(), answerTime: 0, handedIn: false });
+    records().set(id, { id, owner: studentOf(req), exercises: fixtures().practiceExercises.filter((e) => ids.has(str(e.exerciseID))), answers: new Map(), answerTime: 0, handedIn: false });
     return ok({ targetID: 'BF202601', targetType: 3, subjectID: 'SUB-MATH', id });
   });
 
@@ -174,15 +185,19 @@ export default function register(ctx: DevContext) {
       .filter((e) => !onlyWrong || r.answers.get(str(e.exerciseID))?.isCorrect === 2)
       .map((e) => {
         const a = r.answers.get(str(e.exerciseID));
-        return { ...e, isCollection: otherCollections().has(str(e.exerciseID)) ? 1 : 2, ...(a ? { studentAnswer: a } : {}) };
+        return { ...e, isCollection: otherCollectionsOf(ctx, r.owner).has(str(e.exerciseID)) ? 1 : 2, ...(a ? { studentAnswer: a } : {}) };
       }),
   });
-  const recordOf = (id: unknown) => records().get(str(id));
+  // Another student's record is answered as one that does not exist.
+  const recordOf = (req: FastifyRequest, id: unknown) => {
+    const r = records().get(str(id));
+    return r && r.owner === studentOf(req) ? r : undefined;
+  };
 
   ctx.handle('listPracticeExercises', async (req) => {
     const denied = guard(req);
     if (denied) return denied;
-    const r = recordOf(q(req).recordID);
+    const r = recordOf(req, q(req).recordID);
     if (!r || !q(req).subjectID || q(req).condIsWrong !== '2') return fail(500, '练习记录不存在');
     return ok(listed(r, false));
   });
@@ -190,7 +205,7 @@ export default function register(ctx: DevContext) {
   ctx.handle('listPracticeAnalysis', async (req) => {
     const denied = guard(req);
     if (denied) return denied;
-    const r = recordOf(q(req).recordID);
+    const r = recordOf(req, q(req).recordID);
     if (!r) return fail(500, '练习记录不存在');
     return ok(listed(r, q(req).condIsWrong === '1'));
   });
@@ -199,7 +214,7 @@ export default function register(ctx: DevContext) {
     const denied = guard(req);
     if (denied) return denied;
     const body = b(req);
-    const r = recordOf(body.recordID);
+    const r = recordOf(req, body.recordID);
     const exercise = (body.exercise ?? {}) as Row;
     const id = str(exercise.exerciseID);
     const target = r?.exercises.find((e) => str(e.exerciseID) === id);
@@ -215,7 +230,7 @@ export default function register(ctx: DevContext) {
     const denied = guard(req);
     if (denied) return denied;
     const body = b(req);
-    const r = recordOf(body.recordID);
+    const r = recordOf(req, body.recordID);
     if (!r || body.flowID !== `FLOW-${r.id}` || !Array.isArray(body.exercises)) return fail(500, '练习记录不存在');
     for (const e of body.exercises as Row[]) {
       const id = str(e.exerciseID);
@@ -231,7 +246,7 @@ export default function register(ctx: DevContext) {
     const denied = guard(req);
     if (denied) return denied;
     if (q(req).recordType === '2') return learningReportSummary(ctx, q(req).recordID, signedIn(req)?.student.studentID);
-    const r = recordOf(q(req).recordID);
+    const r = recordOf(req, q(req).recordID);
     if (!r?.handedIn) return fail(500, '报告尚未生成');
     const verdicts = r.exercises.map((e) => r.answers.get(str(e.exerciseID))?.isCorrect);
     const correct = verdicts.filter((v) => v === 1).length;

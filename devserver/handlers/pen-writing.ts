@@ -119,7 +119,7 @@ export default function register(ctx: DevContext) {
     if (!s) return fail(401, '请先登录');
     const tool = b(req);
     const type = str(tool.toolType);
-    const content = textbookToolContent(tool, ctx.origin);
+    const content = textbookToolContent(tool, ctx.origin, str(signedIn(req)?.student.studentID));
     if (content) return ok(content);
     switch (type) {
       case 'ai-grade': {

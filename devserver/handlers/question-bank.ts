@@ -89,6 +89,13 @@ export function wrongAnswerFiler(ctx: DevContext): Filer {
   return (...args) => filers.get(ctx)?.(...args);
 }
 
+/** The exercises outside the bank (e-book blocks, pen tools) a student collected, which the bank does not list. */
+export function otherCollectionsOf(ctx: DevContext, studentID: string): Set<string> {
+  const all = ctx.state('question-bank:otherCollections', () => new Map<string, Set<string>>());
+  if (!all.has(studentID)) all.set(studentID, new Set());
+  return all.get(studentID) as Set<string>;
+}
+
 export default function register(ctx: DevContext): void {
   const data = bank();
   const byID = new Map<string, Json>();
@@ -405,7 +412,7 @@ export default function register(ctx: DevContext): void {
       })),
     );
   });
-  const otherCollections = () => ctx.state('question-bank:otherCollections', () => new Set<string>());
+  const otherCollections = () => otherCollectionsOf(ctx, student);
   handle('addCollect', (req) => {
     const body = isMap(req.body) ? req.body : {};
     const exerciseID = str(body.exerciseID);
