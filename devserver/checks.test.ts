@@ -245,6 +245,29 @@ describe('what one student has is not another\'s', () => {
   });
 });
 
+describe('a class file', () => {
+  it('is a file of a chat message sent to the student, kept in her class under its real sender', async () => {
+    const zhang = await signIn();
+    const lin = await signIn('13800000003');
+    const lecture = ((await server.inject({ method: 'GET', url: '/__test/chat/messages' })).json() as { id: number; file?: { fileUrl: string } }[]).find((m) => m.id === 120)?.file?.fileUrl ?? '';
+    const save = (token: string, classID: string, fileUrl: string, sourceUserID = 'T01') =>
+      call('POST', '/teaching/superviseStudy/classFile', token, { classID, fileName: '李老师的资料.pdf', fileUrl, sourceUserID });
+    const files = async () => (await call('GET', '/teaching/superviseStudy/classFiles?classID=CL2026001&page=1&limit=50&keyWord=', zhang)).data as { fileName: string; fileUrl: string; sourceUser: string }[];
+    const before = await files();
+    for (const [token, classID, fileUrl, sender] of [
+      [zhang, 'CL2026001', 'https://example.com/phish.pdf', 'T01'],
+      [lin, 'CL2026001', lecture, 'T01'],
+      [zhang, 'CL2026001', lecture, 'S20260003'],
+      [zhang, 'CL9999999', lecture, 'T01'],
+    ] as const) {
+      expect((await save(token, classID, fileUrl, sender)).code).not.toBe(200);
+    }
+    expect(await files()).toEqual(before);
+    expect((await save(zhang, 'CL2026001', lecture)).code).toBe(200);
+    expect((await files()).slice(before.length)).toEqual([expect.objectContaining({ fileName: '第三章讲义.pdf', fileUrl: lecture, sourceUser: '李老师' })]);
+  });
+});
+
 describe('a chat receipt', () => {
   it("marks only a message sent to the student who sends it, by whom it goes back to", async () => {
     const { live, origin } = await liveServer();

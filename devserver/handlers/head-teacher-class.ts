@@ -232,11 +232,22 @@ export default function register(ctx: DevContext) {
     const rows = (state().files[text(q.classID)] ?? []).filter((f) => keyword === '' || text(f.fileName).includes(keyword));
     return paged(rows, q);
   });
+  // A class file is one sent to this student in the chat, kept in a class of hers, under its real sender.
   ctx.handle('saveClassFile', async (req) => {
+    const own = text(accounts.signedIn(req)?.student.studentID);
+    if (own === '') return SIGNED_OUT();
     const b = body(req);
     const classID = text(b.classID);
+    // The classes the student's class list names.
+    if (classID !== CLASS.classID) return { code: 404, msg: '班级不存在', data: null };
     const s = state();
-    s.files[classID] = [...(s.files[classID] ?? []), { fileName: text(b.fileName), fileUrl: text(b.fileUrl), cover: '', sourceUser: text(b.sourceUserID) === TEACHER_ID ? '李老师' : text(b.sourceUserID) }];
+    const sent = s.chat.find((m) => m.receivingUser.userID === own && m.sendUser.userID === text(b.sourceUserID) && isMap(m.file) && text(m.file.fileUrl) === text(b.fileUrl));
+    const file = sent && isMap(sent.file) ? sent.file : undefined;
+    if (!sent || !file) return { code: 404, msg: '文件不存在', data: null };
+    const kept = s.files[classID] ?? [];
+    if (!kept.some((f) => f.fileUrl === file.fileUrl)) {
+      s.files[classID] = [...kept, { fileName: text(file.fileName), fileUrl: text(file.fileUrl), cover: '', sourceUser: sent.sendUser.userID === TEACHER_ID ? CLASS.headTeacher : sent.sendUser.userID }];
+    }
     return ok(null);
   });
 
