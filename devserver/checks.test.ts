@@ -268,6 +268,39 @@ describe('a class file', () => {
   });
 });
 
+describe('a duel', () => {
+  it("scores the answers it received, whatever score the decision names", async () => {
+    const { live, origin } = await liveServer();
+    try {
+      const json = async (method: string, path: string, token: string, body?: object) =>
+        (await (await fetch(`${origin}${path}`, { method, headers: { token, 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined })).json()) as Reply;
+      const token = (await json('POST', '/business/student/loginIn', '', { telephone: '13800000000', userPwd: md5('abc12345') })).data.token as string;
+      await fetch(`${origin}/__test/pk/settings`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ robotDelayMs: 0, wordCount: 3, eachAnswerTime: 10, scoreFactor: 10 }) });
+      const socket = io(origin, { auth: { token }, transports: ['websocket'] });
+      await new Promise<void>((resolve) => socket.on('connect', resolve));
+      const matched = new Promise<{ pkFlowID: string; matchID: string }>((resolve) => socket.on('matchSuccessNotice', resolve));
+      socket.emit('pkUserDetail', { userID: 'S20260001', userName: '张雨晴', avatar: '' });
+      const matchID = (await json('POST', '/question/wordbook/student/match', token, { bookID: 'B3500', matchType: 1 })).data as string;
+      await json('POST', `/question/wordbook/student/matchRobot/${matchID}`, token);
+      const { pkFlowID } = await matched;
+      const words = (await json('GET', `/question/wordbook/student/gainPkWords?bookID=B3500&pkFlowID=${pkFlowID}`, token)).data as { wordID: string; rightOption: string }[];
+      const push = (word: { wordID: string; rightOption: string }, userAnswer: string, answerHaveTime: number) =>
+        socket.emit('answerPush', { pkFlowID, matchID, wordID: word.wordID, userAnswer, isCorrect: 1, answerHaveTime, score: 99999 });
+      // Right with 7 s left; right again, which counts once; "right" with the wrong option; right with more time than allowed.
+      push(words[0], words[0].rightOption, 7);
+      push(words[0], words[0].rightOption, 9);
+      push(words[1], words[1].rightOption === 'A' ? 'B' : 'A', 9);
+      push(words[2], words[2].rightOption, 500);
+      await json('POST', `/question/wordbook/student/decidePkResult/${pkFlowID}/${matchID}/0/99999`, token);
+      // The answers travel on the socket and may come in after the decision: they count all the same.
+      await expect.poll(async () => (await json('GET', `/question/wordbook/student/gainPkDetail?pkFlowID=${pkFlowID}&lookType=1`, token)).data.score).toBe(170);
+      socket.close();
+    } finally {
+      await live.close();
+    }
+  });
+});
+
 describe('a chat receipt', () => {
   it("marks only a message sent to the student who sends it, by whom it goes back to", async () => {
     const { live, origin } = await liveServer();

@@ -226,6 +226,24 @@ export default function register(ctx: DevContext) {
     return account ? String(account.student.studentID) : undefined;
   };
   const robotScore = (flow: Flow) => flow.words.reduce((sum, w) => sum + Number(w.robotScore ?? 0), 0);
+  /**
+   * A player's points, worked out from the answers the duel received: the first answer to each
+   * of its words, right when it names the word's right option (every word dealt here is a
+   * choice), worth the seconds left on it, at most the time allowed, times the score factor.
+   */
+  const scoreOf = (flow: Flow, player: Player) => {
+    const { eachAnswerTime, scoreFactor } = state().settings;
+    const counted = new Set<string>();
+    let score = 0;
+    for (const answer of player.answers) {
+      const word = flow.words.find((w) => String(w.wordID) === String(answer.wordID));
+      if (!word || counted.has(String(word.wordID))) continue;
+      counted.add(String(word.wordID));
+      if (String(answer.userAnswer ?? '') !== String(word.rightOption)) continue;
+      score += Math.min(eachAnswerTime, Math.max(0, Math.trunc(Number(answer.answerHaveTime) || 0))) * scoreFactor;
+    }
+    return score;
+  };
   const detailOf = (flow: Flow, studentID: string) => {
     const s = sides(flow, studentID)!;
     const result = resultOf(s.mine, s.other);
@@ -358,7 +376,7 @@ export default function register(ctx: DevContext) {
     const found = flowFor(req, p.pkFlowID);
     if (!found || found.mine.matchID !== p.matchID) return fail(500, '对战不存在');
     if (found.mine.score === null) {
-      found.mine.score = Math.max(0, Number(p.score) || 0);
+      found.mine.score = scoreOf(found.flow, found.mine);
       found.mine.usedTime = Math.max(0, Number(p.usedTime) || 0);
       finish(found.flow, found.other);
     }
@@ -371,7 +389,7 @@ export default function register(ctx: DevContext) {
     if (!found || found.mine.matchID !== p.matchID) return fail(500, '对战不存在');
     if (found.mine.score === null) {
       found.mine.withdrawn = true;
-      found.mine.score = Math.max(0, Number(p.score) || 0);
+      found.mine.score = scoreOf(found.flow, found.mine);
       finish(found.flow, found.other);
     }
     return ok(null);
@@ -405,8 +423,12 @@ export default function register(ctx: DevContext) {
       const flow = state().flows.get(String(record.pkFlowID ?? ''));
       const s = flow ? sides(flow, studentID) : undefined;
       if (!flow || !s) return;
+      const before = scoreOf(flow, s.mine);
       s.mine.answers.push(record);
-      notify(s.other.studentID, 'opponentScoreNotice', { pkFlowID: flow.pkFlowID, wordID: record.wordID, score: Number(record.score) || 0 });
+      const after = scoreOf(flow, s.mine);
+      // The last answer can come after the decision it belongs to; it still counts.
+      if (s.mine.score !== null) s.mine.score = after;
+      notify(s.other.studentID, 'opponentScoreNotice', { pkFlowID: flow.pkFlowID, wordID: record.wordID, score: after - before });
     });
   });
 
