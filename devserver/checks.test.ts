@@ -61,6 +61,40 @@ describe('prices are the server\'s own', () => {
   });
 });
 
+describe('a second submission of an order', () => {
+  const pendingOf = async (token: string, goodsID: string) =>
+    ((await call('GET', '/business/student/orders?page=1&num=100&status=待支付', token)).data as { goods: { goodsID: string } }[]).filter((o) => o.goods.goodsID === goodsID).length;
+
+  it.each<[string, (token: string) => Promise<Reply>, string, 'id' | 'orderID']>([
+    ['an online course', (token) => call('POST', '/business/student/onlineOrder', token, { goodsID: 'C104', amount: '159', userPhone: '13800000000', userUniversity: '', userUniversityID: '' }), 'C104', 'id'],
+    [
+      'a course product',
+      (token) => call('POST', '/business/student/goodsOrder', token, { goodsID: 'G201', amount: '4980', payType: '微信', userName: '张雨晴', userPhone: '13800000000', userIDNum: '500103200105184424', learnPlaceID: 'p1' }),
+      'G201',
+      'orderID',
+    ],
+    [
+      'the exam fee',
+      async (token) => {
+        await call('POST', '/business/student/closeTest/CT-2026/apply', token, { testTypeID: 'TT-1', learnPlaceId: 'PL-1', period: 1 });
+        const testApplyID = (await call('GET', '/business/student/closeTest/CT-2026/apply?costID=TC-2026', token)).data.testApplyID;
+        return call('POST', '/business/student/closeTestOrder', token, { payType: '微信', goods: { goodsID: 'G-CT-2026', goodsRealPrice: 260 }, close: { closeID: 'CL-2026', closeName: '', testApplyID } });
+      },
+      'G-CT-2026',
+      'orderID',
+    ],
+  ])('of %s is answered with the order waiting to be paid', async (_case, order, goodsID, key) => {
+    const token = await signIn();
+    const before = await pendingOf(token, goodsID);
+    const first = await order(token);
+    expect(first.code).toBe(200);
+    const again = await order(token);
+    expect(again).toMatchObject({ code: 201, msg: '订单已存在' });
+    expect(again.data[key]).toBe(first.data.id);
+    expect(await pendingOf(token, goodsID)).toBe(before + 1);
+  });
+});
+
 describe('App Store coins come from the pack and its receipt', () => {
   const receipt = async (productId: string, transactionId: string) =>
     (await server.inject({ method: 'GET', url: `/__test/iapReceipt?productId=${productId}&transactionId=${transactionId}` })).body;

@@ -158,6 +158,11 @@ export default function register(ctx: DevContext) {
     if (!student) return fail(401, '登录已过期，请重新登录');
     const mine = of(student);
     if (mine.owned.has(courseID)) return fail(500, '您已拥有该课程');
+    // A second submission (a second tap) is answered with the order still waiting to be paid.
+    const waiting = mine.pending.get(courseID);
+    if (waiting && orders.find(student, waiting.orderID)?.orderStatus === '待支付') {
+      return { code: 201, msg: '订单已存在', data: { id: waiting.orderID, orderID: waiting.orderID, ...(studentInfo ? { studentInfo } : {}) } };
+    }
     const free = course.isFree === 1;
     if (free) {
       mine.owned.set(courseID, 1);

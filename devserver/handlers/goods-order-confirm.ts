@@ -59,6 +59,12 @@ export default function register(ctx: DevContext): void {
     return all.get(student) as Row[];
   };
   const next = () => ctx.state('goodsOrder.next', () => ({ id: 5001 }));
+  /** Each student's order of each course product made here, by product id. */
+  const ordered = (student: string) => {
+    const all = ctx.state('goodsOrder.ordered', () => new Map<string, Map<string, string>>());
+    if (!all.has(student)) all.set(student, new Map());
+    return all.get(student) as Map<string, string>;
+  };
   const studentOf = (req: FastifyRequest) => {
     const account = signedIn(req);
     return account ? String(account.student.studentID) : undefined;
@@ -81,6 +87,9 @@ export default function register(ctx: DevContext): void {
     if (!student) return fail(401, '登录已过期，请重新登录');
     const product = goods.find((g) => g.goodsID === str(b.goodsID));
     if (!product) return fail(500, '商品不存在');
+    // A second submission (a second tap) is answered with the order still waiting to be paid, as a service good's is.
+    const existing = ordered(student).get(str(product.goodsID));
+    if (existing && book.find(student, existing)?.orderStatus === '待支付') return { code: 201, msg: '订单已存在', data: { orderID: existing } };
     for (const [key, name] of [
       ['userName', '姓名'],
       ['userPhone', '手机号'],
@@ -101,6 +110,7 @@ export default function register(ctx: DevContext): void {
     if (cents(b.amount) !== due) return fail(500, '订单金额有误，请刷新后重试');
 
     const orderID = `OD-${next().id++}`;
+    ordered(student).set(str(product.goodsID), orderID);
     if (offer) Object.assign(offer, { discountAmountStatus: 2, discountAmountReason: [`已用于订单${orderID}`] });
     book.add(student, {
       orderID,
