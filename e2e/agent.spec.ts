@@ -457,6 +457,7 @@ test.describe('study-grant centre', () => {
 
   test('a failed payout the back end names no trade number for is restarted all the same, without one', async ({ page, devserver }) => {
     const { tradeNo: _none, ...withoutTradeNo } = failedPayout;
+    await certified(devserver);
     await agent(devserver, { failed: { ...withoutTradeNo, cardNo: card.cardNo, openBank: '中国工商银行' } });
     await signIn(page, devserver);
     await page.goto('/');
