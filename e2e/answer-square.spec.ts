@@ -701,6 +701,9 @@ test('the search pages ask again for every keyword and every tab', async ({ page
   await expect(board.locator('[data-question-id]')).toHaveCount(1);
   await expect(board.locator('[data-question-id="7400"]')).toBeVisible();
   await expect.poll(async () => (await asked()).slice(before).map((q) => q.keyword)).toEqual(['导数']);
+  // The same text again keeps the list as it is.
+  await board.getByRole('searchbox').press('Enter');
+  await expect(board.locator('[data-question-id="7400"]')).toBeVisible();
   await board.getByRole('tab', { name: '高等数学' }).click();
   await expect.poll(async () => (await asked()).slice(before + 1).map((q) => [q.keyword, q.subjectID])).toEqual([['导数', expect.any(String)]]);
   await board.getByRole('button', { name: '返回' }).click();

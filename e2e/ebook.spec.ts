@@ -293,7 +293,7 @@ test.describe('e-books', () => {
     expect(answers.map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['EX1', 'EX2']);
   });
 
-  test('a swipe from a material question at its second sub-question opens the next one at its second, and submits that one', async ({ page, devserver }) => {
+  test('a swipe from a material question at its second sub-question opens the next one at its second, and back again at the second', async ({ page, devserver }) => {
     const sub = (id: string, q: string) => ({
       exerciseID: id,
       patternType: 1,
@@ -319,17 +319,32 @@ test.describe('e-books', () => {
       msg: '',
       data: { name: 'Unit 1 Campus Life', blockName: '课堂练习', practiceFlowID: 'PF1003', exerciseTotal: 4, exercises: [material('B', '材料一'), material('C', '材料二')] },
     });
+    for (let i = 0; i < 2; i++) await devserver.answerNext('POST /question/ebook/subOneExerciseAnswer', { code: 200, msg: '提交成功', data: 1 });
+    const submitted = async () => (await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID);
     const exercise = await openExercises(page);
     const headers = exercise.getByTestId('material-header');
     await expect(headers.first()).toHaveText('第1题（共2题）');
     await exercise.getByRole('button', { name: '下一题' }).first().click();
     await expect(headers.first()).toHaveText('第2题（共2题）');
-    await swipe(page, exercise.getByTestId('material').first(), -200);
+    await exercise.getByText('材料一第二问 yes').click();
+    await exercise.getByRole('button', { name: '提交答案' }).click();
+    await expect(exercise.getByText('已答题')).toBeVisible();
+    await expect.poll(submitted).toEqual(['B-2']);
+
+    await swipe(page, exercise.getByText('材料一正文'), -200);
     await expect(exercise.getByText('材料二正文')).toBeInViewport();
     await expect(headers.nth(1)).toHaveText('第2题（共2题）');
+    // And back: the first one still stands at the second sub-question it was answered on.
+    await swipe(page, exercise.getByText('材料二正文'), 200);
+    await expect(exercise.getByText('材料一正文')).toBeInViewport();
+    await expect(headers.first()).toHaveText('第2题（共2题）');
+    await expect(exercise.getByText('材料一第二问 yes')).toBeInViewport();
+    await expect(exercise.getByText('已答题')).toBeVisible();
+
+    await swipe(page, exercise.getByText('材料一正文'), -200);
     await exercise.getByText('材料二第二问 yes').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
-    await expect.poll(async () => (await devserver.requests('POST /question/ebook/subOneExerciseAnswer')).map((r) => (r.body as { exercise: { exerciseID: string } }).exercise.exerciseID)).toEqual(['C-2']);
+    await expect.poll(submitted).toEqual(['B-2', 'C-2']);
   });
 
   test('a question sent without its id still offers "题目有误", whose report carries that empty id', async ({ page, devserver }) => {
