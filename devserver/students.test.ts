@@ -650,6 +650,15 @@ describe('figures that follow what the student does', () => {
     await call('GET', '/business/student/study/centerV2', lin);
     expect((await call('GET', '/business/student/study/centerV2/before', lin)).data.hasChange).toBe(0);
   });
+
+  it('a word plan changed on the word home tells the learning tab, whose word card then reads it', async () => {
+    const token = await signIn('13800000000');
+    await call('GET', '/business/student/study/centerV2', token);
+    expect((await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange).toBe(0);
+    await call('POST', '/question/wordbook/addMineBook', token, { bookID: 'B3500', planWordCount: 20, planDayCount: 5, studyMode: 2, complateDate: '2027-01-05' });
+    expect((await call('GET', '/business/student/study/centerV2/before', token)).data.hasChange).toBe(1);
+    expect((await call('GET', '/business/student/study/centerV2', token)).data.wordCardV2).toMatchObject({ planWordCount: 20, planDayCount: 5 });
+  });
 });
 
 describe('words', () => {

@@ -377,6 +377,42 @@ test.describe('the learning tab opens the landed pages', () => {
     await expect.poll(async () => (await devserver.requests('POST /question/wordbook/student/clickStatistics')).length).toBe(2);
   });
 
+  test('back from the daily practice, and from the word home with a changed plan, the tab shows the new figures', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstPractice', 'false'));
+    await openLearnTab(page);
+    const tab = tabRoot(page);
+    const questions = tab.getByTestId('learn-rate').getByText('今日做题量(道)').locator('xpath=..').locator('b').first();
+    await expect(questions).toHaveText(/^\d+$/);
+    const before = Number(await questions.textContent());
+    await tab.getByRole('button', { name: '每日一练' }).click();
+    // No subjects chosen yet: today's set is drawn from all of them.
+    await page.getByRole('button', { name: '跳过配置' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认跳过' }).click();
+    await page.getByTestId('paper-page-shown').getByRole('button', { name: 'A 《岳阳楼记》' }).click();
+    const main = page.getByTestId('practice-main').filter({ visible: true });
+    await main.click();
+    await expect(main).toHaveText('下一题');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '每日一练' })).toHaveCount(0);
+    await expect(questions).toHaveText(String(before + 1));
+
+    const word = tab.getByTestId('word-card');
+    await expect(word.getByText('每日10词')).toBeVisible();
+    await word.getByText('进入').click();
+    await expect(route(page, '/word')).toBeVisible();
+    // The plan changed on the word home's plan page: 20 words a day for the 88 still to learn.
+    const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '');
+    const saved = await fetch(`${devserver.origin}/question/wordbook/addMineBook`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ bookID: 'B3500', planWordCount: 20, planDayCount: 5, studyMode: 2, complateDate: '2027-01-05' }),
+    });
+    expect(((await saved.json()) as { code: number }).code).toBe(200);
+    await back(page, '/word');
+    await expect(word.getByText('每日20词')).toBeVisible();
+    await expect(word.getByText('，剩余5天完成')).toBeVisible();
+  });
+
   test('"线上课程": a swipe or a tab tap shows the other list, each asked for once, its tab bold blue', async ({ page, devserver }) => {
     await openLearnTab(page);
     await tabRoot(page).getByTestId('online-course').getByText('查看更多(2)').click();

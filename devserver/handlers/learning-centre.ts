@@ -49,8 +49,8 @@ export default function register(ctx: DevContext) {
     ctx.state('learningTargets', () => {
       const m = new Map<string, Target>();
       for (const s of SAMPLE_STUDENTS) if (s.target) m.set(s.telephone, { ...s.target, studentID: s.profile.studentID });
-      // The figures' moves each student's tab last loaded with, and the flash-card package its card showed.
-      return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>(), flashSeen: new Map<string, string>() };
+      // The figures' moves each student's tab last loaded with, and the flash-card package and word plan its cards showed.
+      return { byPhone: m, nextID: 100, changed: new Set<string>(), seen: new Map<string, number>(), cardsSeen: new Map<string, string>() };
     });
   const studentOf = (req: FastifyRequest): SampleStudent | undefined => sampleStudentByID(signedIn(req)?.student.studentID);
   const targetOf = (req: FastifyRequest) => {
@@ -88,7 +88,7 @@ export default function register(ctx: DevContext) {
     const studying = Boolean(target);
     const words = currentWordBook(ctx, req);
     const flash = flashPackageProgress(ctx, req, 'FP11');
-    if (mine) targets().flashSeen.set(mine.phone, JSON.stringify(flash));
+    if (mine) targets().cardsSeen.set(mine.phone, JSON.stringify([flash, words]));
     return ok({
       studyCard: studyCard(target, studentOf(req)),
       onlineCard: studying
@@ -115,10 +115,10 @@ export default function register(ctx: DevContext) {
   ctx.handle('studyCenterV2Before', async (req) => {
     const mine = targetOf(req);
     if (!mine) return ok({ hasChange: 0 });
-    // A new target or anything studied since the tab last loaded, flash cards included.
+    // A new target or anything studied since the tab last loaded, flash cards and the word plan included.
     const moved =
       studyMoves(signedIn(req)?.student.studentID) !== (targets().seen.get(mine.phone) ?? 0) ||
-      JSON.stringify(flashPackageProgress(ctx, req, 'FP11')) !== targets().flashSeen.get(mine.phone);
+      JSON.stringify([flashPackageProgress(ctx, req, 'FP11'), currentWordBook(ctx, req)]) !== targets().cardsSeen.get(mine.phone);
     return ok({ hasChange: targets().changed.has(mine.phone) || moved ? 1 : 0 });
   });
 

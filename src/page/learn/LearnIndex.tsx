@@ -16,6 +16,7 @@ import iconGo from '@/res/images/tabs/icon_go.svg';
 import txtDayPractice from '@/res/images/tabs/txt_day_practice.svg';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
+import { useRouteAware } from '@/router/routeObserver';
 import { AppEvent, eventBus, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
@@ -216,9 +217,22 @@ export function LearnIndex({ ref }: { ref?: Ref<LearnIndexState> }) {
       <Card data={data} refresh={refresh} />
     </Suspense>
   );
+  // The practice may hand its page on (settings, set, result): the tab asks once it is in view again.
+  const practiceOpen = useRef(false);
+  useRouteAware({
+    didPopNext: () => {
+      if (!practiceOpen.current) return;
+      practiceOpen.current = false;
+      refresh();
+    },
+  });
   const openPractice = () => {
     if (!SPUtils.isLogin) void Navigator.push(<Login from="" />);
-    else void Navigator.push(<PracticeIndex />, { name: 'PracticeIndex' });
+    else {
+      // Back from the practice, the tab asks whether its figures moved, as its cards do.
+      practiceOpen.current = true;
+      void Navigator.push(<PracticeIndex />, { name: 'PracticeIndex' });
+    }
   };
 
   return (
