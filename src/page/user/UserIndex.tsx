@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showConfirmDialog, UIFooter, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
@@ -149,6 +149,20 @@ export function UserIndex() {
     scrollRef.current?.scrollTo({ top: 0 });
     refreshIap();
   });
+  const backToTop = useRef(false);
+  // The list is drawn anew when the page's status changes: watch the one on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: status tells when the list element is replaced
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list || typeof IntersectionObserver === 'undefined') return;
+    const shown = new IntersectionObserver((entries) => {
+      if (!backToTop.current || !entries.some((e) => e.isIntersecting)) return;
+      backToTop.current = false;
+      list.scrollTo({ top: 0 });
+    });
+    shown.observe(list);
+    return () => shown.disconnect();
+  }, [status]);
   useEventBus(AppEvent.logout, () => {
     setCardOpen(false);
     // The next student must not see this student's figures, even for a moment.
@@ -160,6 +174,10 @@ export function UserIndex() {
     setImportant(0);
     redraw((n) => n + 1);
     init();
+    // The signed-out page starts at its top, where 登录/注册 stands; a hidden tab gets there once it shows.
+    const list = scrollRef.current;
+    if (list && list.getClientRects().length > 0) list.scrollTo({ top: 0 });
+    else backToTop.current = true;
     refreshIap();
   });
   useEventBus(AppEvent.certSuccess, () => void getUserInfo());
