@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, issuedToken, test, callHook as hook, mainPageAtRest } from './fixtures';
 import { cameraOnIdCard } from './sampleSchool';
-import { atRest } from './touch';
+import { atRest, tapsLanded } from './touch';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -182,9 +182,22 @@ test.describe('phone sign-in', () => {
     expect(await devserver.requests('PUT /business/student/setPwd')).toEqual([]);
     // The button ignores a second tap within one second.
     await page.clock.fastForward(1000);
+    // The profile read after the password answers late: the page says so at once, and a second tap sends nothing.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/business\/student\/Info$/, async (request) => {
+      await held;
+      await request.continue();
+    });
     await page.getByRole('button', { name: '完成设置' }).click();
+    await expect(page.getByText('密码设置成功')).toBeVisible();
+    await page.clock.fastForward(1000);
+    await page.getByRole('button', { name: '完成设置' }).click();
+    await tapsLanded(page);
+    release();
 
     await expect.poll(async () => (await session(page)).route).toBe('/main');
+    expect(await devserver.requests('PUT /business/student/setPwd')).toHaveLength(1);
     const [setPwd] = await devserver.requests('PUT /business/student/setPwd');
     expect(setPwd.body).toEqual({ userPwd: md5('newpass1'), userPwd2: md5('newpass1') });
     expect(JSON.parse((await session(page)).user ?? '{}')).toMatchObject({ studentID: 'S20260002', isSetPwd: 1 });

@@ -13,6 +13,7 @@ import { useWillPop } from '@/router/routeContext';
 import { fetchProfileForSession } from '@/session/profile';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { SPUtils } from '@/utils/SPUtils';
+import { useInFlight } from '@/utils/useInFlight';
 import styles from './login.module.css';
 import { MAIN_ROUTE, passwordDigest, studentText, toastMsg } from './loginSession';
 
@@ -58,6 +59,9 @@ export function SetPwd({ showSkip, toRegisterSuccess, showBack, emitLogin }: Set
     return false;
   });
 
+  // The password and the profile read after it are one intent: no second request meanwhile.
+  const submitting = useInFlight();
+
   const submitForm = async () => {
     if (!form.validate()) return;
     form.save();
@@ -66,11 +70,10 @@ export function SetPwd({ showSkip, toRegisterSuccess, showBack, emitLogin }: Set
       toastMsg(res);
       return;
     }
+    Toast.show('密码设置成功');
     // Only a profile the server sent replaces the stored one: a failed fetch keeps it readable.
     const profile = await fetchProfileForSession();
     if (profile) await preferenceStore.set(SPUtils.keys.user, studentText(profile));
-    // After the fetch: its answer closes every toast.
-    Toast.show('密码设置成功');
     if (toRegisterSuccess) toRegisterSuccessPage();
     else backToMainWithPopups();
     if (emitLogin) eventBus.emit(AppEvent.login, {});
@@ -112,7 +115,7 @@ export function SetPwd({ showSkip, toRegisterSuccess, showBack, emitLogin }: Set
             />
           </div>
           <div className={styles.actions}>
-            <UIButton buttonTitle="完成设置" size={UIButtonSize.medium} onTap={() => void submitForm()} />
+            <UIButton buttonTitle="完成设置" size={UIButtonSize.medium} onTap={() => void submitting.run(submitForm)} />
           </div>
         </div>
       </UIForm>
