@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
-import { refreshFromNetworkError } from './touch';
+import { refreshFromNetworkError, tapsLanded } from './touch';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -217,13 +217,22 @@ test.describe('study-grant centre', () => {
     await expect(bank).toHaveCount(0);
     await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
 
+    // A quick refusal keeps the page; a second tap within two seconds of the first sends nothing.
+    await page.clock.fastForward(2_000);
+    await devserver.answerNext('POST /market/IntApp/register', { code: 500, msg: '开户行信息有误', data: null });
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(page.getByText('开户行信息有误')).toBeVisible();
+    await cash.getByText('申请提现', { exact: true }).click();
+    await tapsLanded(page);
+    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
+
     await page.clock.fastForward(2_000);
     await cash.getByText('申请提现', { exact: true }).click();
     const result = route(page, 'CashOutResult');
     await expect(result.getByText('申请提现成功')).toBeVisible();
     await expect(result.getByText('提现账户：中国工商银行(尾号3445)')).toBeVisible();
     await expect(result.getByText('提现金额：1280.00')).toBeVisible();
-    const [registered] = await devserver.requests('POST /market/IntApp/register');
+    const [, registered] = await devserver.requests('POST /market/IntApp/register');
     expect(registered.body).toEqual({
       studentID: 'S20260001',
       ...card,

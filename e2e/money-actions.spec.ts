@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openCentre, route } from './agentCentre';
+import { tapsLanded } from './touch';
 import { type Devserver, expect, signInAsSample, test } from './fixtures';
 
 // Actions that move money or identity send one request per intent: whatever else answers
@@ -67,6 +68,21 @@ test.describe('one request per intent', () => {
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
     // The registration's tap took no focus from the card field: no further lookup.
     expect(await devserver.requests('POST /market/IntApp/getBankPassCardNo')).toHaveLength(2);
+  });
+
+  test('a card change refused at once takes no second tap within two seconds', async ({ page, devserver }) => {
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '去提现' }).click();
+    await route(page, 'CashOutRegInfoQMR').getByRole('button', { name: '修改银行卡>' }).click();
+    const change = route(page, 'CashOutChangeBankCardQMR');
+    await expect(change.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
+    await devserver.answerNext('POST /market/IntApp/register', { code: 500, msg: '银行卡信息有误', data: null });
+    await change.getByText('确认修改', { exact: true }).click();
+    await expect(page.getByText('银行卡信息有误')).toBeVisible();
+    await change.getByText('确认修改', { exact: true }).click();
+    await tapsLanded(page);
+    expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
+    await expect(change).toBeVisible();
   });
 
   test('"申请提现" is disabled until the withdrawal answers, and then sends no second one', async ({ page, devserver }) => {
