@@ -73,17 +73,20 @@ export function PracticeReport({ testId, ring, fraction, rateText, answerTime, c
         <div className={styles.reportCard} data-testid="report-score-card">
           <svg className={styles.ring} viewBox={`0 0 ${box} ${box}`} role="img" aria-label={`客观题正确率${rateText}%`} data-testid="report-ring">
             <circle cx={centre} cy={centre} r={radius} fill="none" stroke="#EEF0F2" strokeWidth="8" />
-            <circle
-              cx={centre}
-              cy={centre}
-              r={radius}
-              fill="none"
-              stroke={AppColors.primary}
-              strokeWidth="8"
-              strokeLinecap="round"
-              strokeDasharray={`${filled * length} ${length}`}
-              transform={`rotate(-90 ${centre} ${centre})`}
-            />
+            {/* Nothing at 0: a round-capped line of no length would still stand as a dot. */}
+            {filled > 0 && (
+              <circle
+                cx={centre}
+                cy={centre}
+                r={radius}
+                fill="none"
+                stroke={AppColors.primary}
+                strokeWidth="8"
+                strokeLinecap="round"
+                strokeDasharray={`${filled * length} ${length}`}
+                transform={`rotate(-90 ${centre} ${centre})`}
+              />
+            )}
             <text x={centre} y={valueY} textAnchor="middle" className={styles.ringValue}>{`${rateText}%`}</text>
             <text x={centre} y={labelY} textAnchor="middle" className={styles.ringLabel}>
               客观题正确率

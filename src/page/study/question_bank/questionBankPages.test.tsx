@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { preferenceStore } from '@/platform/keyValueStore';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, eventBus } from '@/utils/EventBus';
+import { BankQuestionResult } from './BankQuestionResult';
 import { PreferenceSetting } from './PreferenceSetting';
 import { QuestionBankIndex } from './QuestionBankIndex';
 import { storedFlowSeconds, TimeCounter, TimeCounterController } from './TimeCounter';
@@ -115,5 +116,16 @@ describe('the practice counter', () => {
     await act(async () => {});
     expect(preferenceStore.get('questionBankTimeCountKey')).toBe('60');
     expect([storedFlowSeconds('flow-9'), storedFlowSeconds(undefined), storedFlowSeconds('')]).toEqual([60, 0, 0]);
+  });
+});
+
+describe('the practice report', () => {
+  // The ring's arc: a round-capped line that must not stand as a dot at 0 %.
+  it.each([
+    ['0.00', 0],
+    ['50.00', 1],
+  ])('an objective rate of %s draws %i arcs over the track', (objectiveRate, arcs) => {
+    render(<BankQuestionResult report={{ objectiveRate }} openList={() => undefined} />);
+    expect(screen.getByTestId('report-ring').querySelectorAll('circle')).toHaveLength(1 + arcs);
   });
 });
