@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { md5, testServer } from './testServer';
 import { SAMPLE_STUDENTS } from './students';
+import { pictureParams } from './handlers/picture';
 
 const server = testServer();
 
@@ -1037,9 +1038,9 @@ describe('the class pictures', () => {
     const feed = (await call('GET', '/teaching/dynamic/student/list?classID=CL2026001&page=1&limit=50', token)).data as { files?: { type: number | string; fileUrl: string; fileName?: string }[] }[];
     const photos = feed.flatMap((d) => d.files ?? []).filter((f) => Number(f.type) === 1);
     expect(photos.length).toBeGreaterThan(0);
-    for (const f of photos) expect(new URL(f.fileUrl).searchParams.get('title')).toBe(String(f.fileName).replace(/\.[^.]+$/, ''));
+    for (const f of photos) expect(pictureParams(f.fileUrl).get('title')).toBe(String(f.fileName).replace(/\.[^.]+$/, ''));
     const albums = (await call('GET', '/teaching/dynamic/student/listStudentClassAlbums?classID=CL2026001', token)).data as { albumName: string; coverUrl: string }[];
-    for (const a of albums.filter((x) => x.coverUrl)) expect(new URL(a.coverUrl).searchParams.get('title')).toBe(a.albumName);
+    for (const a of albums.filter((x) => x.coverUrl)) expect(pictureParams(a.coverUrl).get('title')).toBe(a.albumName);
   });
 });
 
@@ -1360,7 +1361,7 @@ describe("a teacher's reply", () => {
       ...((await call('GET', '/question/student/homework/feedbacks?page=1&limit=50', token)).data as { pictureUrl: string }[]),
     ].filter((r) => r.pictureUrl !== '');
     expect(replies.length).toBeGreaterThan(0);
-    for (const r of replies) expect(r.pictureUrl).toMatch(/\/media\/picture\.png\?kind=photo&/);
+    for (const r of replies) expect(r.pictureUrl).toMatch(/\/media\/picture\/kind=photo&[^?]*\.png$/);
   });
 });
 

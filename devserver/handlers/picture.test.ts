@@ -10,10 +10,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('drawn sample pictures', () => {
-  it('serves a cover as a PNG of the drawing\'s size from its address, the same bytes each time', async () => {
+  it('serves a cover as a PNG of the drawing\'s size from an address that ends in ".png", the same bytes each time', async () => {
     const address = new URL(picture('http://devserver.local', 'cover', '高等数学精讲', '数学'));
-    expect(address.pathname).toBe('/media/picture.png');
-    const get = () => server.ctx.app.inject({ method: 'GET', url: `${address.pathname}${address.search}` });
+    // Nothing after the extension: the app classes a picture by its address's ending.
+    expect(address.search).toBe('');
+    expect(address.href).toMatch(/\.png$/);
+    const get = () => server.ctx.app.inject({ method: 'GET', url: address.pathname });
     const res = await get();
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
@@ -24,12 +26,16 @@ describe('drawn sample pictures', () => {
     expect((await get()).rawPayload.equals(png)).toBe(true);
   });
 
-  it('serves the drawing itself, with its title and subject, at the SVG address', async () => {
-    const res = await server.ctx.app.inject({ method: 'GET', url: `/media/picture.svg?kind=cover&title=${encodeURIComponent('高等数学精讲')}&subject=${encodeURIComponent('数学')}` });
+  it.each([
+    ['the address ending in ".svg"', (p: string) => p.replace(/\.png$/, '.svg')],
+    ['the older query address', () => `/media/picture.svg?kind=cover&title=${encodeURIComponent('高等/数学精讲')}&subject=${encodeURIComponent('数学')}`],
+  ])('serves the drawing itself, with its title and subject, at %s', async (_, address) => {
+    const res = await server.ctx.app.inject({ method: 'GET', url: address(new URL(picture('http://devserver.local', 'cover', '高等/数学精讲', '数学')).pathname) });
     expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
     const body = res.body;
     expect(body).toMatch(/^<svg [^>]*width="320" height="200"/);
-    expect(body).toContain('高等数学精讲');
+    // A "/" of the title stays in the title.
+    expect(body).toContain('高等/数学精讲');
     expect(body).toContain('数学');
   });
 

@@ -1,8 +1,11 @@
+import type { FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
 import { pngOf } from '../pictureRaster';
 
-// Sample pictures drawn from what they show: "/media/picture.png?kind=cover&title=高等数学精讲&subject=数学",
-// rendered to PNG as a school's pictures come; "/media/picture.svg?…" serves the drawing itself.
+// Sample pictures drawn from what they show: "/media/picture/kind=cover&title=高等数学精讲&subject=数学.png",
+// rendered to PNG as a school's pictures come; the same address ending in ".svg" serves the drawing itself.
+// What it shows stands in the path, so the address ends in its extension as a stored file's does (the app
+// tells pictures from videos by that ending). The older "/media/picture.png?kind=…" form is still served.
 // The same title always draws the same picture.
 
 export type PictureKind = 'cover' | 'banner' | 'book' | 'avatar' | 'file' | 'photo';
@@ -12,7 +15,14 @@ const TONES = ['#4d7cff', '#ff7a45', '#13c2c2', '#9254de', '#52c41a', '#eb2f96',
 /** The address of a drawn picture on this server. */
 export function picture(origin: string, kind: PictureKind, title: string, subject = ''): string {
   const query = new URLSearchParams({ kind, title, ...(subject ? { subject } : {}) });
-  return `${origin}/media/picture.png?${query.toString()}`;
+  return `${origin}/media/picture/${query.toString()}.png`;
+}
+
+/** What a drawn picture's address says it shows (kind, title, subject), from either form of address. */
+export function pictureParams(address: string): URLSearchParams {
+  const url = new URL(address, 'http://local');
+  const inPath = /^\/media\/picture\/(.*)\.(png|svg)$/.exec(url.pathname);
+  return inPath ? new URLSearchParams(inPath[1]) : url.searchParams;
 }
 
 const TITLE_FIELDS = ['courseName', 'goodsName', 'ebookName', 'bookName', 'materialName', 'contentName', 'className', 'teacherName', 'userName', 'fileName', 'name', 'title'];
@@ -91,11 +101,15 @@ export default function register({ app }: DevContext): void {
     const value = (v: unknown) => (typeof v === 'string' ? v.slice(0, 60) : '');
     return drawPicture(value(q.kind), value(q.title), value(q.subject));
   };
-  app.get('/media/picture.png', async (req, reply) =>
-    reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=3600')
-      .send(await pngOf(drawingOf(req.query))),
-  );
-  app.get('/media/picture.svg', async (req, reply) => reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawingOf(req.query)));
+  const png = async (query: unknown, reply: FastifyReply) => reply.type('image/png').header('cache-control', 'public, max-age=3600').send(await pngOf(drawingOf(query)));
+  const drawing = (query: unknown, reply: FastifyReply) => reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawingOf(query));
+  app.get('/media/picture.png', (req, reply) => png(req.query, reply));
+  app.get('/media/picture.svg', (req, reply) => drawing(req.query, reply));
+  // Read from the raw path: a title's own "/" (encoded) stays within it.
+  app.get('/media/picture/*', (req, reply) => {
+    const path = (req.raw.url ?? '').replace(/[?#].*$/, '');
+    if (!/\.(png|svg)$/.test(path)) return reply.code(404).send();
+    const query = Object.fromEntries(pictureParams(path));
+    return path.endsWith('.png') ? png(query, reply) : drawing(query, reply);
+  });
 }
