@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, issuedToken, signInPastGuides, test } from './fixtures';
+import { callHook, type Devserver, expect, issuedToken, openGallery, signInPastGuides, test } from './fixtures';
 
 // Runs against the development server: every page must also work under React's development checks.
 
@@ -17,6 +17,15 @@ test('signed out: every tab leaves its loading state', async ({ page }) => {
   await expect(root(page, 'LearnIndex').getByText('拼命加载中')).toHaveCount(0);
   await tab(page, '我的').click();
   await expect(root(page, 'UserIndex').getByRole('button', { name: '登录/注册' })).toBeVisible();
+});
+
+test('a video in the gallery loads and offers its play control', async ({ page }) => {
+  await openGallery(page, 'UIMediaPreview');
+  await page.getByRole('button', { name: '预览', exact: true }).click({ timeout: 60_000 });
+  const gallery = page.getByTestId('ui-media-preview');
+  await expect(gallery.getByText('(2 / 4)')).toBeVisible();
+  await expect(gallery.getByRole('button', { name: '播放' })).toBeVisible();
+  await expect(gallery.getByText('视频加载中...')).toHaveCount(0);
 });
 
 test('the sign-in road: from the me tab to a signed-in learning tab', async ({ page, devserver }) => {

@@ -107,11 +107,14 @@ test.describe('media gallery gestures', () => {
     await expect(page.getByTestId('ui-media-preview').getByText('(1 / 4)')).toBeVisible();
   });
 
-  test('a sideways swipe turns to the next item and back, with the counter following', async ({ page }) => {
+  test('a sideways swipe turns to the next item and back, with the counter following; a video\'s player starts when its page is first shown', async ({ page }) => {
     const gallery = page.getByTestId('ui-media-preview');
+    // The second item is a video: nothing of it is fetched before the student turns to it.
+    await expect(gallery.locator('video')).toHaveCount(0);
     const touch = await touchScreen(page);
     await touch.move([[320, 400]], [[40, 400]]);
     await expect(gallery.getByText('(2 / 4)')).toBeVisible();
+    await expect(gallery.getByRole('button', { name: '播放' })).toBeVisible();
     await touch.move([[40, 400]], [[320, 400]]);
     await expect(gallery.getByText('(1 / 4)')).toBeVisible();
   });

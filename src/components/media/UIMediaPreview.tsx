@@ -66,14 +66,19 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
   const video = useRef<HTMLVideoElement>(null);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(url ? 'loading' : 'failed');
   const [playing, setPlaying] = useState(false);
+  // The player takes its address when the page is built and lets it go when the page goes (or takes
+  // another address); set here rather than as an attribute, so an effect run again gets it back.
   useEffect(() => {
     const v = video.current;
+    if (!v || !url) return;
+    setState('loading');
+    v.src = localPictureSrc(url);
     return () => {
-      v?.pause();
-      v?.removeAttribute('src');
-      v?.load();
+      v.pause();
+      v.removeAttribute('src');
+      v.load();
     };
-  }, []);
+  }, [url]);
   if (state === 'failed') return <div className={styles.page}><span className={styles.note}>加载失败</span></div>;
   const toggle = (e: React.MouseEvent) => {
     e.stopPropagation();
@@ -90,7 +95,6 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
       <video
         ref={video}
         className={styles.video}
-        src={localPictureSrc(url)}
         playsInline
         preload="auto"
         onLoadedData={() => setState('ready')}
@@ -124,9 +128,10 @@ export function VideoPageBuilder({ url, onTap, playIconSize = 70 }: { url: strin
   );
 }
 
-function ItemPage({ item, onTap, onClose }: { item: MediaItem; onTap: () => void; onClose: () => void }) {
+function ItemPage({ item, built, onTap, onClose }: { item: MediaItem; built: boolean; onTap: () => void; onClose: () => void }) {
   if (item.type === MediaType.image) return <ImagePage url={item.url} onTap={onTap} onClose={onClose} />;
-  if (item.type === MediaType.video) return <VideoPageBuilder url={item.url} onTap={onTap} />;
+  // A video page gets its player when it is first shown, then keeps it while the student looks elsewhere.
+  if (item.type === MediaType.video) return built ? <VideoPageBuilder url={item.url} onTap={onTap} /> : <div className={styles.page} onClick={onTap} />;
   return (
     <div className={styles.page} onClick={onTap}>
       <span className={styles.note}>未知类型</span>
@@ -139,16 +144,20 @@ export function UIMediaPreview({ initialIndex = 0, urls, title = '', bottomBarBu
   const items = useMemo(() => new MediaUrlParser(urls).parse(), [urls]);
   const [position, setPosition] = useState(initialIndex + 1);
   const [barsVisible, setBarsVisible] = useState(true);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const swiper = useRef<SwiperRef>(null);
   const close = usePopRoute();
   const onTap = () => (tapToClose ? close() : setBarsVisible((v) => !v));
   return (
     <div className={styles.gallery} data-testid="ui-media-preview">
-      <Swiper ref={swiper} defaultIndex={initialIndex} indicator={() => null} onIndexChange={(i) => setPosition(i + 1)} style={{ height: '100%' }}>
+      <Swiper ref={swiper} defaultIndex={initialIndex} indicator={() => null} onIndexChange={(i) => {
+          setPosition(i + 1);
+          setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+        }} style={{ height: '100%' }}>
         {items.map((item, i) => (
           <Swiper.Item key={`${item.url}-${i}`}>
             <div className={styles.slot}>
-              <ItemPage item={item} onTap={onTap} onClose={() => close()} />
+              <ItemPage item={item} built={built.has(i)} onTap={onTap} onClose={() => close()} />
               {barsVisible && bottomBarBuilder && <div className={styles.bottom}>{bottomBarBuilder(i)}</div>}
             </div>
           </Swiper.Item>
