@@ -98,3 +98,26 @@ export async function refreshFromNetworkError(view: Locator, absent: Locator): P
   await atRest(retry);
   await retry.click();
 }
+
+/**
+ * Watches for the route named `name` to be drawn; the returned read gives the phase it was first
+ * drawn in: "active" for a route shown at once, "entering" for one that slides or fades in.
+ */
+export async function watchArrival(page: Page, name: string): Promise<() => Promise<string | null>> {
+  const key = `arrivalOf${name}`;
+  await page.evaluate(
+    ([route, slot]) => {
+      (window as unknown as Record<string, Promise<string | null>>)[slot] = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          const drawn = document.querySelector(`[data-route="${route}"]`);
+          if (!drawn) return;
+          seen.disconnect();
+          resolve(drawn.getAttribute('data-route-phase'));
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    },
+    [name, key],
+  );
+  return () => page.evaluate((slot) => (window as unknown as Record<string, Promise<string | null>>)[slot], key);
+}

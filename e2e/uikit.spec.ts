@@ -1,5 +1,5 @@
 import { expect, openGallery, test } from './fixtures';
-import { atRest, swipe, touchDown } from './touch';
+import { atRest, swipe, touchDown, watchArrival } from './touch';
 
 test.describe('page status wrapper', () => {
   test('a failed load shows the error view under the bar and "刷新" loads the body', async ({ page }) => {
@@ -244,6 +244,39 @@ test.describe('drop-down filters', () => {
   });
 });
 
+test.describe('drop-down panels', () => {
+  test('stand at once with their rows revealed at full height; a tap between chips closes the chip panel without a choice', async ({ page }) => {
+    await openGallery(page, 'UIDropdown');
+    // Read as the panel arrives: its route's first phase, and its first row's height in the first frame.
+    await page.evaluate(() => {
+      (window as unknown as { firstPanel: Promise<[string | null, number]> }).firstPanel = new Promise((resolve) => {
+        const seen = new MutationObserver(() => {
+          const route = document.querySelector('[data-route="UIDropdownPanel"]');
+          const row = route?.querySelector('[role="option"]');
+          if (!route || !row) return;
+          seen.disconnect();
+          const phase = route.getAttribute('data-route-phase');
+          requestAnimationFrame(() => resolve([phase, row.getBoundingClientRect().height]));
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await page.getByRole('button', { name: '全部科目' }).click();
+    const [phase, height] = await page.evaluate(() => (window as unknown as { firstPanel: Promise<[string | null, number]> }).firstPanel);
+    expect(phase).toBe('active');
+    expect(height).toBeCloseTo(54, 0);
+    await page.getByRole('option', { name: '数学' }).click();
+    await expect(page.getByTestId('log')).toHaveText('subject:2');
+
+    await page.getByRole('button', { name: '排序' }).click();
+    const chip = (await page.getByRole('option', { name: '点击数' }).boundingBox())!;
+    // In the 37 between the two chips.
+    await page.mouse.click(chip.x + chip.width + 18, chip.y + chip.height / 2);
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByTestId('order')).toHaveText('none');
+  });
+});
+
 test.describe('tabs', () => {
   test('red dots follow the unread counts; a tap on the current tab reports it again', async ({ page }) => {
     await openGallery(page, 'UITabs');
@@ -286,8 +319,12 @@ test.describe('load-more footer', () => {
 test.describe('image preview', () => {
   test('shows only the picture at the index; a tap beside it closes the viewer', async ({ page }) => {
     await openGallery(page, 'UIImagePreview');
+    const arrived = await watchArrival(page, 'UIImagePreview');
     await page.getByRole('button', { name: '看第四张' }).click();
+    // Shown at once over the page, which stays in view through the dim.
+    expect(await arrived()).toBe('active');
     const viewer = page.getByRole('dialog', { name: '图片预览' });
+    await expect(viewer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.3)');
     await expect(viewer.getByRole('img')).toHaveCount(1);
     await expect(viewer.getByRole('img')).toHaveAttribute('src', /\?n=4$/);
     await atRest(viewer);

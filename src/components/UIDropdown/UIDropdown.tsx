@@ -20,19 +20,28 @@ export const DROPDOWN_SETTLE_MS = 300;
 
 const sameText = (a: unknown, b: unknown) => String(a) === String(b);
 
+/** Shown over the page, as a page of its own that lets the page show through. */
+const panelRoute = { plain: true, opaque: false } as const;
+
+// A tap anywhere but on an option closes the panel without a choice; an option stops its tap here.
 function Panel({ stripHeight, children }: { stripHeight: string; children: React.ReactNode }) {
   const close = usePopRoute();
   return (
     <div className={styles.panel} onClick={() => close()} data-testid="dropdown-panel">
       <div style={{ height: stripHeight }} />
       <div className={styles.dim}>
-        <div className={styles.options} onClick={(e) => e.stopPropagation()}>
-          {children}
-        </div>
+        <div className={styles.options}>{children}</div>
       </div>
     </div>
   );
 }
+
+/** A tap on an option: marked, and the panel closes with it. */
+const choose = (e: React.MouseEvent, mark: () => void, close: () => void) => {
+  e.stopPropagation();
+  mark();
+  close();
+};
 
 export interface UIDropdownPanelProps {
   value: unknown;
@@ -57,10 +66,7 @@ export function UIDropdownPanel({ value, data, top }: UIDropdownPanelProps) {
               aria-selected={selected}
               className={styles.row}
               style={{ color: selected ? AppColors.primary : AppColors.dark, fontWeight: selected ? 500 : 400 }}
-              onClick={() => {
-                setMarked(option.value);
-                close(option);
-              }}
+              onClick={(e) => choose(e, () => setMarked(option.value), () => close(option))}
             >
               {option.text}
             </button>
@@ -93,10 +99,7 @@ export function UISlidePanel({ value, data }: UISlidePanelProps) {
               aria-selected={selected}
               className={styles.chip}
               style={{ background: selected ? 'rgba(0, 136, 255, 0.25)' : AppColors.background, fontWeight: selected ? 500 : 400 }}
-              onClick={() => {
-                setMarked(option.value);
-                close(option);
-              }}
+              onClick={(e) => choose(e, () => setMarked(option.value), () => close(option))}
             >
               {option.text}
             </button>
@@ -109,7 +112,7 @@ export function UISlidePanel({ value, data }: UISlidePanelProps) {
 
 /** Opens the chip panel; resolves with the chosen option, or undefined when closed outside. */
 export function showSlidePanel(value: unknown, data: DropdownOption[]): Promise<DropdownOption | undefined> {
-  return Navigator.showDialog<DropdownOption>(<UISlidePanel value={value} data={data} />, { name: 'UISlidePanel', barrierColor: 'transparent' });
+  return Navigator.push<DropdownOption>(<UISlidePanel value={value} data={data} />, { name: 'UISlidePanel', ...panelRoute });
 }
 
 export interface UIDropdownProps {
@@ -143,10 +146,7 @@ export function UIDropdown({ label, value, options, onChange, top = 48, backgrou
     if (isCustom) onChange?.(DROPDOWN_CUSTOM_TAP);
     if (!options || options.length === 0 || open) return;
     setOpen(true);
-    const chosen = await Navigator.showDialog<DropdownOption>(<UIDropdownPanel value={value} data={options} top={top} />, {
-      name: 'UIDropdownPanel',
-      barrierColor: 'transparent',
-    });
+    const chosen = await Navigator.push<DropdownOption>(<UIDropdownPanel value={value} data={options} top={top} />, { name: 'UIDropdownPanel', ...panelRoute });
     timer.current = setTimeout(() => {
       if (!alive.current) return;
       setOpen(false);

@@ -142,6 +142,6 @@ export function UIImagePreview({ images, index, onLongPress }: UIImagePreviewPro
   );
 }
 
-/** Opens the viewer over the current page; resolves when it has closed. */
+/** Opens the viewer over the current page, shown at once and letting it show through; resolves when it has closed. */
 UIImagePreview.show = (images: ImageSource[], index = 0, onLongPress?: () => void): Promise<unknown> =>
-  Navigator.showDialog(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: 'UIImagePreview', barrierColor: 'rgba(0, 0, 0, 0.3)' });
+  Navigator.push(<UIImagePreview images={images} index={index} onLongPress={onLongPress} />, { name: 'UIImagePreview', plain: true, opaque: false });
