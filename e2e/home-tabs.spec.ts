@@ -287,7 +287,44 @@ test.describe('me page', () => {
     await expect(mine(page).getByText('04:59 后刷新')).toBeVisible();
     expect(await devserver.requests('POST /business/student/identityCode')).toHaveLength(2);
 
-    await mine(page).getByRole('button', { name: '关闭学员证' }).click();
+    // The close button stands centred on the page's own ground, below the gold.
+    const close = mine(page).getByRole('button', { name: '关闭学员证' });
+    await expect(close).toHaveCSS('background-color', 'rgb(245, 246, 247)');
+    const picture = (await close.locator('img').boundingBox())!;
+    expect(picture.x + picture.width / 2).toBeCloseTo(375 / 2, 0);
+    await close.click();
     await expect(mine(page).getByRole('button', { name: '打开学员证' })).toBeVisible();
+  });
+
+  test('a failed automatic refresh leaves the expired code until the card is drawn again; a good answer shows even when a later request fails', async ({ page, devserver }) => {
+    const IDENTITY = 'POST /business/student/identityCode';
+    await page.clock.install({ time: new Date('2026-12-21T10:00:00+08:00') });
+    await devserver.answerNext(IDENTITY, { code: 200, msg: '成功', data: { identityCode: 'HXID-FIRST', failureDate: '2026-12-21 10:00:30' } });
+    await signInPastGuides(page, devserver);
+    await page.goto('/');
+    await tab(page, '我的').click();
+    await page.clock.pauseAt(new Date('2026-12-21T10:00:15+08:00'));
+    await mine(page).getByRole('button', { name: '打开学员证' }).click();
+    await expect(mine(page).getByText('00:15 后刷新')).toBeVisible();
+
+    await devserver.answerNext(IDENTITY, { code: 500, msg: '身份码生成失败', data: null });
+    await page.clock.fastForward(16_000);
+    await expect.poll(async () => (await devserver.requests(IDENTITY)).length).toBe(2);
+    await expect(mine(page).getByText('二维码已失效')).toBeVisible();
+    await expect(mine(page).locator('[data-identity-code="HXID-FIRST"] svg')).toBeVisible();
+    // Scrolled, the me page draws its header again: the slot of the expired code is empty, "刷新" stays.
+    await mine(page).getByRole('region', { name: '我的服务' }).scrollIntoViewIfNeeded();
+    await expect(mine(page).getByText('二维码已失效')).toHaveCount(0);
+    await expect(mine(page).getByRole('button', { name: '刷新' })).toBeAttached();
+
+    // Two quick refreshes: the first answers late with a code, the second at once with a refusal.
+    await devserver.answerNext(IDENTITY, { code: 200, msg: '成功', data: { identityCode: 'HXID-LATE', failureDate: '2026-12-21 10:05:31' } }, { delayMs: 800 });
+    await devserver.answerNext(IDENTITY, { code: 500, msg: '请求过于频繁', data: null });
+    const refresh = mine(page).getByRole('button', { name: '刷新' });
+    await refresh.scrollIntoViewIfNeeded();
+    await refresh.click();
+    await refresh.click();
+    await expect.poll(async () => (await devserver.requests(IDENTITY)).length).toBe(4);
+    await expect(mine(page).locator('[data-identity-code="HXID-LATE"] svg')).toBeVisible();
   });
 });

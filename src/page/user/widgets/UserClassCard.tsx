@@ -7,7 +7,6 @@ import { UICountdownTimer } from '@/components/progress/UICountdownTimer';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
 import { AppData } from '@/data/app_data';
-import { LatestOnly } from '@/page/discover/index/tabLoad';
 import { onDemand, useOnDemand } from '@/utils/onDemand';
 import iconApp from '@/res/images/tabs/icon_class_card_app.svg';
 import iconClose from '@/res/images/tabs/icon_class_card_close.svg';
@@ -17,7 +16,7 @@ import { useMounted } from '@/utils/safeState';
 import { SPUtils } from '@/utils/SPUtils';
 import { parseServerDateTime } from '@/utils/TimeUtils';
 import styles from './widgets.module.css';
-import { beijingNow } from '@/utils/beijingTime';
+import { beijingNow, beijingNowMs } from '@/utils/beijingTime';
 
 // The QR generator loads when a card is first opened, beside the request for its code.
 const qrGenerator = onDemand(() => import('qrcode.react').then((m) => m.QRCodeSVG), 'QR generator');
@@ -70,13 +69,15 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
   const QRCodeSVG = useOnDemand(qrGenerator, open);
   const [code, setCode] = useState<Record<string, unknown>>({});
   const alive = useMounted();
-  const latest = useRef(new LatestOnly());
+  // Answers of a session that has ended are dropped; otherwise every good answer sets the code as it arrives.
+  const session = useRef(0);
+  // The end the countdown last ran out at: drawn again after it, the slot is empty.
+  const ranOut = useRef<number>(undefined);
 
   const getIdentityCode = async () => {
-    const isLatest = latest.current.begin();
+    const asked = session.current;
     const res = await API.identityCode();
-    // Two quick refreshes: the code asked for last is the one shown.
-    if (!isLatest()) return;
+    if (asked !== session.current) return;
     const data = res.data;
     if (res.code === 200 && data !== null && typeof data === 'object' && !Array.isArray(data)) {
       setCode(data as Record<string, unknown>);
@@ -90,7 +91,7 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
   };
 
   useEventBus(AppEvent.logout, () => {
-    latest.current.invalidate();
+    session.current++;
     setOpen(false);
     setCode({});
   });
@@ -135,7 +136,8 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
             {QRCodeSVG && <QRCodeSVG value={identityCode} size={240} title="学员身份码" />}
           </div>
           <div className={styles.countdownRow}>
-            {end !== undefined && (
+            {/* Judged at each drawing: once the countdown has run out, the slot is empty. */}
+            {end !== undefined && !(end < beijingNowMs() && ranOut.current === end) && (
               <UICountdownTimer
                 key={`${identityCode}@${end}`}
                 endTime={end}
@@ -143,7 +145,10 @@ export function UserClassCard({ onOpenChange }: { onOpenChange: (open: boolean) 
                 onlyMinSecond
                 endText=" 后刷新"
                 doneText="二维码已失效"
-                onEnd={() => void getIdentityCode()}
+                onEnd={() => {
+                  ranOut.current = end;
+                  void getIdentityCode();
+                }}
               />
             )}
             <button type="button" className={styles.refresh} onClick={() => void getIdentityCode()}>
