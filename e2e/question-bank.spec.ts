@@ -268,6 +268,17 @@ test.describe('without a connection', () => {
     await expect(position(page)).toHaveText('1/5');
     expect(await devserver.requests('POST /business/student/questionSea/exerciseFlow')).toHaveLength(1);
   });
+
+  test('collections that got no answer offer "刷新", which shows the loading view while it asks again', async ({ page, devserver }) => {
+    await openBank(page, devserver);
+    await page.route('**/business/student/collection/subjects*', (route) => route.abort(), { times: 1 });
+    await button(page, '收藏集').click();
+    await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
+    await devserver.answerNext('GET /business/student/collection/subjects', { code: 200, msg: '', data: [{ subjectName: '大学英语', exerciseCount: 3 }] }, { delayMs: 1500 });
+    await button(page, '刷新').click();
+    await expect(shown(page, '拼命加载中')).toBeVisible();
+    await expect(subject(page, '大学英语')).toBeVisible();
+  });
 });
 
 test('wrong-answer book: subjects by source, the practice, and removing its last question', async ({ page, devserver }) => {
@@ -304,12 +315,13 @@ test('wrong-answer book: subjects by source, the practice, and removing its last
   await live(page).getByRole('button', { name: '移除' }).click();
   await expect(dialog(page).getByText('本科目错题集已清空')).toBeVisible();
   expect(await devserver.requests('DELETE /business/student/exercise/correct/sx-2')).toHaveLength(1);
-  // Back on the book, the list shows its loading view until the fresh counts arrive.
+  // Back on the book, the old list stays on screen until the fresh counts arrive.
   const before = (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length;
-  await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 200, msg: '', data: [{ subjectName: '大学语文', exerciseCount: 2 }] }, { delayMs: 4000 });
+  await devserver.answerNext('GET /business//student/questionSea/wrong/subjects', { code: 200, msg: '', data: [{ subjectName: '大学语文', exerciseCount: 2 }] }, { delayMs: 2000 });
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await devserver.requests('GET /business//student/questionSea/wrong/subjects')).length).toBe(before + 1);
-  await expect(shown(page, '拼命加载中')).toBeVisible();
+  await expect(subject(page, '高等数学')).toBeVisible();
+  await expect(shown(page, '拼命加载中')).toHaveCount(0);
   await expect(subject(page, '高等数学')).toHaveCount(0);
   await expect(shown(page, '连续答对 3 次，错题自动移出列表。')).toBeVisible();
   await expect(subject(page, '大学语文')).toBeVisible();

@@ -53,7 +53,10 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
   const goDetail = async (subject: QuestionMap) => {
     if (toast) Toast.show(toast);
     await Navigator.push(practice(text(subject.subjectName), sourceType.current), { name: practiceName });
-    if (!alive()) return;
+    // The old counts stay on screen until the fresh ones arrive.
+    if (alive()) void getData();
+  };
+  const retry = () => {
     setStatus(AppPageStatus.loading);
     void getData();
   };
@@ -67,7 +70,7 @@ export function SubjectList({ name, title, load, notice, emptyText, toast, pract
           void getData();
         }}
       />
-      <UIPageLoading status={status} onRetry={() => void getData()} emptyText={emptyText}>
+      <UIPageLoading status={status} onRetry={retry} emptyText={emptyText}>
         <div className={styles.scroll}>
           {notice && <UINoticeBar text={notice} />}
           {subjects.map((subject, i) => (
