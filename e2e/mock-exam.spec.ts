@@ -175,6 +175,9 @@ test.describe('mock exams', () => {
     await paperRow(page, '大学英语').getByRole('button', { name: '单科分析' }).click();
     await expect(page.getByText('第 12 位交卷，答题用时 62m5s')).toBeVisible();
     await expect(page.getByTestId('focus-topic')).toHaveText(['阅读理解/细节理解/数字与时间', '语法/时态/']);
+    // The score lines: their label regular, the score bold.
+    for (const label of ['客观题得分：', '主观题得分：'])
+      expect(await page.getByText(label).evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el.querySelector('b')!).fontWeight])).toEqual(['400', '700']);
     await page.goBack();
 
     await page.getByText('成绩分析', { exact: true }).click();
@@ -183,6 +186,24 @@ test.describe('mock exams', () => {
     await expect(page.getByTestId('average-strip')).toHaveText('平均分55.7分，您 超过 平均分22.3分');
     await expect(page.getByText('满分100分')).toBeVisible();
     await expect(page.getByTestId('analysis-subject')).toHaveText(/科目：大学英语单科总分：78单科排名：8客观题正确率 80%/);
+    // "科目：" in the regular weight, the name bold.
+    const subjectLine = page.getByTestId('analysis-subject').locator('p').first();
+    expect(await subjectLine.evaluate((el) => [getComputedStyle(el).fontWeight, getComputedStyle(el.querySelector('b')!).fontWeight])).toEqual(['400', '700']);
+
+    // A score too wide for the ring shrinks, as far as it must, to fit inside it.
+    await page.goBack();
+    await page.route('**/question/app/mocks/mockAnalyse/*', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, totalScore: '缺考未参加考试' } } });
+    });
+    await expect(page.locator('h1', { hasText: '成绩分析' })).toHaveCount(0);
+    await page.getByRole('button', { name: '成绩分析' }).click();
+    const score = page.getByTestId('score-ring').filter({ visible: true }).getByText('缺考未参加考试分');
+    await expect(score).toBeVisible();
+    const width = await score.evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(112.5);
+    expect(width).toBeGreaterThan(100);
   });
 
   test('a paper handed in before: its wrong-answer review and practising it again from its analysis', async ({ page, devserver }) => {

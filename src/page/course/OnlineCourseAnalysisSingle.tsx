@@ -1,6 +1,7 @@
 import { RedoOutline } from 'antd-mobile-icons';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme, UIAppBar, UICard, UIFooterBar, UIPageLoading } from '@/components';
+import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
 import { API } from '@/data/API';
 import { AppPageStatus } from '@/data/appEnums';
 import { bottonClipPath } from '@/page/common/bottonClip';
@@ -23,18 +24,8 @@ function Ring({ rate, score }: { rate: number; score: string }) {
   const r = 60;
   const length = 2 * Math.PI * r;
   const filled = Math.max(0, Math.min(1, rate)) * length;
-  const scoreRef = useRef<HTMLSpanElement>(null);
-  const [fontSize, setFontSize] = useState(36);
   // A score too wide for the ring shrinks on its one line, down to 10.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new score
-  useLayoutEffect(() => {
-    const el = scoreRef.current;
-    if (!el) return;
-    el.style.fontSize = '36px';
-    const width = el.scrollWidth;
-    el.style.fontSize = '';
-    setFontSize(width > SCORE_ROOM ? Math.max(10, (36 * SCORE_ROOM) / width) : 36);
-  }, [score]);
+  const scoreRef = useShrinkToFit<HTMLSpanElement>(`${score}分`, 36, 10, SCORE_ROOM);
   return (
     <div className={styles.ring}>
       <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
@@ -42,7 +33,7 @@ function Ring({ rate, score }: { rate: number; score: string }) {
         <circle cx="64" cy="64" r={r} fill="none" stroke="#0088FF" strokeWidth="8" strokeDasharray={`${filled} ${length}`} transform="rotate(-90 64 64)" />
       </svg>
       <div className={styles.ringText}>
-        <span ref={scoreRef} className={styles.score} style={{ fontSize }} data-testid="result-score">
+        <span ref={scoreRef} className={styles.score} data-testid="result-score">
           {score}分
         </span>
         <span className={styles.rateLabel}>客观题正确率</span>

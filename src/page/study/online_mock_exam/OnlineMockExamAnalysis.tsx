@@ -16,7 +16,7 @@ export function OnlineMockExamAnalysisItem({ data }: { data: QuestionMap }) {
   return (
     <UICard>
       <div className={styles.cardBody} data-testid="analysis-subject">
-        <p className={styles.panelTitle}>
+        <p className={styles.subjectLine}>
           科目：<b>{text(data.subjectName)}</b>
         </p>
         <p className={styles.countRow}>

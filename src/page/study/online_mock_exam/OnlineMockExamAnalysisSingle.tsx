@@ -61,7 +61,9 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
                 </div>
               </div>
               <div className={styles.panel}>
-                <p className={styles.panelTitle}>{`客观题得分：${JsonToModelUtil.fieldText(data, 'objectiveScore')}分`}</p>
+                <p className={styles.subjectLine}>
+                  客观题得分：<b>{`${JsonToModelUtil.fieldText(data, 'objectiveScore')}分`}</b>
+                </p>
                 <p className={styles.countRow}>
                   <span className={styles.dot} style={{ background: '#00E0A8' }} />
                   {`答对：${text(data.correctCount)}`}
@@ -79,7 +81,9 @@ export function OnlineMockExamAnalysisSingle({ mockExamID, subjectID }: { mockEx
                 </div>
               </div>
               <div className={styles.panel}>
-                <p className={styles.panelTitle}>{`主观题得分：${JsonToModelUtil.fieldText(data, 'subjectiveScore')}分`}</p>
+                <p className={styles.subjectLine}>
+                  主观题得分：<b>{`${JsonToModelUtil.fieldText(data, 'subjectiveScore')}分`}</b>
+                </p>
               </div>
               <div className={styles.panel}>
                 <p className={styles.panelTitle}>需关注知识点</p>

@@ -1,10 +1,15 @@
+import { useShrinkToFit } from '@/components/shared/useShrinkToFit';
 import styles from './mock.module.css';
+
+// The width inside the ring's stroke that the score may take.
+const SCORE_ROOM = 112;
 
 /** The analyses' score ring: filled to `share`, the score and "分" in the middle over a caption. */
 export function ScoreRing({ share, score, caption }: { share: number; score: string; caption: string }) {
   const r = 60;
   const length = 2 * Math.PI * r;
   const label = `${score}分`;
+  const scoreRef = useShrinkToFit<HTMLSpanElement>(label, 32, 10, SCORE_ROOM);
   return (
     <div className={styles.ring} data-share={share.toFixed(3)} data-testid="score-ring">
       <svg viewBox="0 0 128 128" width={128} height={128} aria-hidden="true">
@@ -13,7 +18,7 @@ export function ScoreRing({ share, score, caption }: { share: number; score: str
       </svg>
       <div className={styles.ringText}>
         {/* One line: the type shrinks for long scores, down to 10. */}
-        <span className={styles.ringScore} style={{ fontSize: Math.max(10, Math.min(32, 180 / Math.max(1, label.length))) }}>
+        <span ref={scoreRef} className={styles.ringScore}>
           {label}
         </span>
         <span className={styles.grey}>{caption}</span>
