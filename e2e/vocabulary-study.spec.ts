@@ -40,6 +40,10 @@ test.describe('word study', () => {
     // Stage 1: the right meaning opens the word detail; "下一词" saves and moves on.
     await expect(word(page)).toHaveAttribute('data-stage', '1');
     await expect(page.getByText('They had to abandon the car in the snow.')).toBeVisible();
+    // The dashed rule over the sentence stands 16 below what comes before it and 16 above the sentence.
+    const rule = (await page.getByTestId('sentence-rule').boundingBox())!;
+    const sentence = (await page.getByText('They had to abandon the car in the snow.').boundingBox())!;
+    expect(Math.round(sentence.y - (rule.y + rule.height))).toBe(16);
     const heard = page.waitForRequest(/answer_right[^/]*\.wav/);
     await word(page).getByRole('button', { name: 'v. 放弃；抛弃' }).click();
     await heard;

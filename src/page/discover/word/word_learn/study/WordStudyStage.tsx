@@ -80,7 +80,7 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
   const sentenceBlock = sentence && (
     <div style={{ marginTop: su(16), textAlign: 'left' }}>
       {(stage === 1 || tipNum > 0) && (
-        <div style={{ marginBottom: su(8) }} data-testid="sentence-rule">
+        <div style={{ marginBottom: su(16) }} data-testid="sentence-rule">
           <DashedLine color="#B8EAF5" strokeWidth={1} />
         </div>
       )}
