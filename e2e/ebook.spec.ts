@@ -226,6 +226,8 @@ test.describe('e-books', () => {
     await page.getByRole('button', { name: '教材笔记' }).click();
     const item = page.getByTestId('ebook-note-item');
     await expect(item).toContainText('【教室】他的教室在三楼');
+    // The bracketed title and the content in one regular line.
+    expect(await item.getByText('【教室】他的教室在三楼').evaluate((el) => [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e).fontWeight))).toEqual(['400']);
     await expect(item).toContainText('his classroom');
     await item.getByRole('button', { name: '查看原文' }).click();
     await expect(reader(page).locator(`[data-user-mark-id="${markID}"]`)).toHaveText('his classroom');
@@ -495,6 +497,18 @@ test.describe('e-book marks and words', () => {
     await guidesSeen(page);
   });
 
+  test('two textbook marks page through one sheet, whose dots stand 12 above its lower edge', async ({ page }) => {
+    await openReader(page);
+    // As the page reports a tap on two marks at once.
+    await reader(page).locator('body').evaluate(() => parent.postMessage({ channel: 'ebook-reader', type: 'event', id: 900, event: 'viewMark', args: [{ dataMarkId: 'M1' }, { dataMarkId: 'M3' }] }, '*'));
+    const sheet = page.getByTestId('ebook-view-marks');
+    await expect(sheet.getByText('共选择了2个标注(1/2)')).toBeVisible();
+    await atRest(sheet);
+    const box = (await sheet.boundingBox())!;
+    const dots = (await sheet.getByRole('tablist', { name: '轮播页' }).boundingBox())!;
+    expect(Math.round(box.y + box.height - (dots.y + dots.height))).toBe(12);
+  });
+
   test('a textbook mark opens its analysis; its word goes into the book’s 生词本, where its meanings show', async ({ page, devserver }) => {
     await openReader(page);
     await reader(page).locator('span[data-mark-id="M1"]').click();
@@ -596,7 +610,7 @@ test.describe('e-book marks and words', () => {
     });
 
     test('a later page of the notes list that fails shows the network-error view, whose 刷新 asks for that page again', async ({ page, devserver }) => {
-      const notes = Array.from({ length: 10 }, (_, i) => ({ noteID: `N${i}`, title: `笔记${i}`, content: `内容${i}`, unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00' }));
+      const notes = Array.from({ length: 10 }, (_, i) => ({ noteID: `N${i}`, title: `笔记${i}`, content: `内容${i}`, unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00', isDelete: i === 0 ? 1 : 0 }));
       await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: notes, recordsFiltered: 12 });
       await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 500, msg: '笔记维护中', data: null });
       await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', { code: 200, msg: '', data: [notes[0]].map((n) => ({ ...n, noteID: 'N10', title: '笔记10' })), recordsFiltered: 11 });
@@ -604,6 +618,8 @@ test.describe('e-book marks and words', () => {
       await page.getByRole('button', { name: '大学英语（一）' }).click();
       await page.locator('[data-route="EbookDetail"]').getByRole('button', { name: '教材笔记' }).click();
       const list = page.getByTestId('ebook-note');
+      // A note whose passage went carries the link's small arrow too, and opens nothing.
+      await expect(list.getByText('原文已删除或修改').locator('svg')).toBeVisible();
       await list.getByRole('button', { name: '笔记9', exact: true }).scrollIntoViewIfNeeded();
       await expect(list.getByText('无法连接到服务器，赶紧刷新看看~')).toBeVisible();
       await expect(page.getByText('笔记维护中')).toHaveCount(0);

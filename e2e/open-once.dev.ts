@@ -110,6 +110,25 @@ test('a question-bank practice opens one flow', async ({ page, devserver }) => {
 });
 
 test.describe('e-books', () => {
+  test("a book's notes and a note each ask once", async ({ page, devserver }) => {
+    await signInAsSample(page, devserver);
+    await devserver.answerNext('GET /teaching/ebook/app/listStudentEbookNotes', {
+      code: 200,
+      msg: '',
+      data: [{ noteID: 'N7', title: '开学', content: '第一天的笔记', unitName: 'Unit 1', blockName: 'Reading', editTime: '2026-01-01 08:00:00' }],
+      recordsFiltered: 1,
+    });
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click({ timeout: 60_000 });
+    await page.locator('[data-route="EbookDetail"]').getByRole('button', { name: '教材笔记' }).click();
+    await page.getByTestId('ebook-note-item').getByText('Reading').click();
+    await expect(page.getByTestId('ebook-note-detail').getByText('第一天的笔记')).toBeVisible();
+    await expect.poll(async () => (await devserver.requests('GET /teaching/ebook/app/getStudentNoteDetail')).length).toBeGreaterThan(0);
+    expect(await devserver.requests('GET /teaching/ebook/app/listStudentEbookNotes')).toHaveLength(1);
+    expect(await devserver.requests('GET /teaching/ebook/app/listEbookNoteCondition')).toHaveLength(1);
+    expect(await devserver.requests('GET /teaching/ebook/app/getStudentNoteDetail')).toHaveLength(1);
+  });
+
   test('an e-book unit opens one study flow, and its reader and block exercise record their study once', async ({ page, devserver }) => {
     const reader = await openSampleReader(page, devserver, 60_000);
     await expect(reader.getByText('College is a new start for every student.')).toBeVisible();

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { DeleteOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type DropdownOption, type LoadResult, UIAppBar, UIClassicalFooter, UIDropdown, UIPageLoading, UITapped } from '@/components';
 import { UIDatePicker } from '@/components/pickers/UIDatePicker';
 import { API } from '@/data/API';
@@ -9,6 +9,7 @@ import { asInt, asList, asMap, asText } from '@/page/discover/index/tabLoad';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { EbookContentBlock, EbookNoteDetail } from './EbookNoteDetail';
 
 type Rec = Record<string, unknown>;
@@ -71,11 +72,11 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
     void getData();
   }, [getData]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once when the page opens
-  useEffect(() => {
+  // Once when the page opens, under React's development checks too.
+  useOnce(() => {
     void getData();
     void getListEbookNoteCondition();
-  }, []);
+  });
   useEventBus(AppEvent.ebookNoteUpdate, () => {
     reload();
     void getListEbookNoteCondition();
@@ -142,10 +143,7 @@ export function EbookNote({ ebookID }: { ebookID: string }) {
               <div key={`${asText(note.noteID)}-${i}`} data-testid="ebook-note-item">
                 {/* The whole card opens the note; its link and its bin take their own taps. */}
                 <UITapped label={asText(note.title)} onTap={() => void openNote(note)} style={{ background: '#fff', borderRadius: 8, padding: 12 }}>
-                  <div style={{ fontSize: 16, color: '#303132' }}>
-                    <span style={{ fontWeight: 600 }}>{`【${asText(note.title)}】`}</span>
-                    {asText(note.content)}
-                  </div>
+                  <div style={{ fontSize: 16, color: '#303132' }}>{`【${asText(note.title)}】${asText(note.content)}`}</div>
                   <div style={{ marginTop: 12 }}>
                     <EbookContentBlock note={note} />
                   </div>

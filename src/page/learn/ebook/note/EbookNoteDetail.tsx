@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { UIAppBar, UIButton, UIButtonSize, UICachedNetworkImage, UITapped } from '@/components';
 import { API } from '@/data/API';
 import { asInt, asMap, asText } from '@/page/discover/index/tabLoad';
@@ -7,6 +7,7 @@ import { openBlock } from '../unitPlan';
 import { Navigator } from '@/router/navigator';
 import { AppEvent, useEventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
+import { useOnce } from '@/utils/useOnce';
 import { EbookNoteEdit } from '../widgets/EbookNoteEdit';
 
 type Rec = Record<string, unknown>;
@@ -22,6 +23,8 @@ export function pushToEbookText(note: Rec): void {
     { name: 'EbookText' },
   );
 }
+
+const linkStyle = { fontSize: 12, color: '#939699', display: 'flex', alignItems: 'center' } as const;
 
 /** Where the note sits in the book: the passage, the unit and block, and the way back to the text. */
 export function EbookContentBlock({ note }: { note: Rec }) {
@@ -41,10 +44,13 @@ export function EbookContentBlock({ note }: { note: Rec }) {
           <div style={{ fontSize: 12, color: '#939699', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asText(note.blockName)}</div>
         </div>
         {deleted ? (
-          <span style={{ fontSize: 12, color: '#939699' }}>原文已删除或修改</span>
+          <span style={linkStyle}>
+            原文已删除或修改
+            <RightOutline fontSize={10} />
+          </span>
         ) : (
           <UITapped label="查看原文" onTap={() => pushToEbookText(note)}>
-            <span style={{ fontSize: 12, color: '#939699', display: 'flex', alignItems: 'center' }}>
+            <span style={linkStyle}>
               查看原文
               <RightOutline fontSize={10} />
             </span>
@@ -66,10 +72,8 @@ export function EbookNoteDetail({ data }: { data: Rec }) {
     setNote(asMap(res.data) ?? {});
   }, [note.noteID, alive]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: fetched once when the page opens
-  useEffect(() => {
-    void getNoteDetail();
-  }, []);
+  // Fetched once when the page opens, under React's development checks too.
+  useOnce(() => void getNoteDetail());
   useEventBus(AppEvent.ebookNoteUpdate, () => void getNoteDetail());
 
   const edit = () =>

@@ -77,7 +77,7 @@ export function EbookViewMarks({ data, type, ebookID }: { data: unknown; type: M
       {header(type === MarkViewType.note ? '查看笔记' : '查看标注')}
       <div style={{ height: 400, background: '#fff', position: 'relative' }}>
         {n > 0 && (
-          <Swiper loop={false} onIndexChange={setCurrentIndex} indicator={(total, current) => <div style={{ position: 'absolute', bottom: 12, width: '100%' }}><SwiperDots total={total} current={current} /></div>} style={{ height: 400 }}>
+          <Swiper loop={false} onIndexChange={setCurrentIndex} indicator={(total, current) => <SwiperDots total={total} current={current} />} style={{ height: 400 }}>
             {records.map((r, i) => (
               <Swiper.Item key={i}>
                 <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
