@@ -335,6 +335,9 @@ test.describe('class albums', () => {
     await album.getByTestId('album-record').first().getByRole('button', { name: '图片' }).first().click();
     const preview = page.getByTestId('ui-media-preview');
     await expect(preview.getByText('接力赛冲线').first()).toBeVisible();
+    // The sample photos are pictures to the gallery.
+    await expect(preview.getByTestId('media-image-page').first().locator('img')).toBeVisible();
+    await expect(preview.getByText('未知类型')).toHaveCount(0);
     await expect(preview.getByRole('button', { name: '下载' }).first()).toBeVisible();
     await page.goBack();
     await expect(preview).toHaveCount(0);
@@ -398,6 +401,8 @@ test.describe('class albums', () => {
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('接力');
     await expect.poll(() => scroll.evaluate((node) => node.scrollTop)).toBe(0);
+    // The expanded header: the screen's width × 240 / 375, less the bar's 56.
+    expect(await scroll.evaluate((node) => (node.firstElementChild as HTMLElement).getBoundingClientRect().height)).toBeCloseTo((375 * 240) / 375 - 56, 0);
   });
 });
 

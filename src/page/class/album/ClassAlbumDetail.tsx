@@ -40,9 +40,10 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
   const { refresh, setStatus } = records;
 
   const toTop = useCallback(() => scroller.current && scrollToAnimated(scroller.current, 0), []);
+  // Whatever the answer, a first page brings the list back to its top.
   const loadFirst = useCallback(async () => {
-    const result = await refresh();
-    if (result.success && alive()) toTop();
+    await refresh();
+    if (alive()) toTop();
   }, [refresh, alive, toTop]);
 
   const getData = useCallback(async () => {
