@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
-import { atRest, touchDown } from './touch';
+import { callHook, type Devserver, expect, patchData, signInAsSample, skipGuides, test } from './fixtures';
+import { atRest, swipe, touchDown } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
@@ -139,17 +139,46 @@ async function openChat(page: Page, devserver: Devserver) {
   return chat;
 }
 
+/** Pulls the chat down at its old end, as a finger does, until the history has run out. */
+async function pullOlderUntilEnd(page: Page, chat: ReturnType<typeof at>) {
+  const list = chat.getByTestId('chat-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, -el.scrollHeight));
+    await swipe(page, list, 0, 300);
+    await expect(chat.getByText('没有更多消息了')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 test.describe('class chat', () => {
+  test('a short first page asks for the older messages only when pulled at its old end', async ({ page, devserver }) => {
+    const asked: number[] = [];
+    page.on('websocket', (ws) =>
+      ws.on('framesent', (frame) => {
+        const found = /"userHistoryMessages",\[[^\]]*\],\{"page":(\d+)/.exec(String(frame.payload));
+        if (found) asked.push(Number(found[1]));
+      }),
+    );
+    await post(devserver, '/__test/chat/send', { from: 'T09', msg: '我是王老师，有问题随时问' });
+    await openStudyHome(page, devserver);
+    await callHook(page, 'pushOpenNotification', { extras: { type: 'menu', menuKey: 'im_chat', parameter: { userName: '王老师', userID: 'T09' } } });
+    const chat = at(page, 'ClassChat');
+    await expect(chat.getByText('我是王老师，有问题随时问')).toBeVisible();
+    // A message that arrives after the first page: by then a loader that ran by itself would have asked.
+    await post(devserver, '/__test/chat/send', { from: 'T09', msg: '记得按时交作业' });
+    await expect(chat.getByText('记得按时交作业')).toBeVisible();
+    expect(asked).toEqual([1]);
+    await expect(chat.getByText('没有更多消息了')).toHaveCount(0);
+
+    await pullOlderUntilEnd(page, chat);
+    expect(asked).toEqual([1, 2]);
+  });
+
   test('history by pages, live messages filtered to this pair, a text shown once, a picture, and accepting a file', async ({ page, devserver }) => {
     const chat = await openChat(page, devserver);
     const received = chat.getByTestId('chat-receive');
     await expect(chat.getByText('好的，收到')).toHaveCount(0);
-    // Scrolling up to the old end loads the older pages, until one comes back empty.
-    await expect(async () => {
-      await chat.getByTestId('chat-list').hover();
-      await page.mouse.wheel(0, -5000);
-      await expect(chat.getByText('没有更多消息了')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    // Pulled at the old end, the list loads the older pages, until one comes back empty.
+    await pullOlderUntilEnd(page, chat);
     await expect(chat.getByText('同学你好，我是你的班主任李老师')).toBeVisible();
 
     await post(devserver, '/__test/chat/send', { from: 'T09', msg: '别的老师的话' });
@@ -206,11 +235,7 @@ test.describe('class chat', () => {
     await expect(chat).toHaveCount(0);
     await at(page, 'MyClass').getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
     await expect(chat.getByText('明天晚课改到5号楼302')).toBeVisible();
-    await expect(async () => {
-      await chat.getByTestId('chat-list').hover();
-      await page.mouse.wheel(0, -5000);
-      await expect(chat.getByText('没有更多消息了')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await pullOlderUntilEnd(page, chat);
     await expect(received.filter({ hasText: '第三章讲义.pdf' }).getByRole('button', { name: '已接收' })).toBeVisible();
     await post(devserver, '/__test/chat/send', { msgType: 9, msg: '120' });
     await post(devserver, '/__test/chat/send', { msg: '讲义记得看' });

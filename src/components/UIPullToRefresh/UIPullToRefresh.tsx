@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMounted } from '@/utils/safeState';
 import styles from './UIPullToRefresh.module.css';
 
@@ -15,6 +15,8 @@ export interface UIPullToRefreshProps {
   threshold: number;
   /** How long the head stays open after the refresh. */
   completeDelay: number;
+  /** False: a pull opens nothing (the list has nothing more to load). */
+  enabled?: boolean;
 }
 
 const CLOSE_MS = 300;
@@ -30,19 +32,30 @@ function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** A list that runs bottom-up (a chat) starts at its end, its offsets counted from there. */
+const bottomUp = (scroller: HTMLElement | undefined) => !!scroller && getComputedStyle(scroller).flexDirection === 'column-reverse';
+/** The offset of a scroller's top: 0, or for a bottom-up list the most negative one. */
+const topOffset = (scroller: HTMLElement) => (bottomUp(scroller) ? scroller.clientHeight - scroller.scrollHeight : 0);
+
 /**
  * A list refreshed by pulling it down from its top. Touch events and a CSS transition only:
  * the home tab starts with it, and an animation library would cost a slow phone more there
  * than the gesture does.
  */
-export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, threshold, completeDelay }: UIPullToRefreshProps) {
+export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, threshold, completeDelay, enabled = true }: UIPullToRefreshProps) {
   const [status, setStatus] = useState<PullStatus>('pulling');
   const [height, setHeight] = useState(0);
   const [pulling, setPulling] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const alive = useMounted();
-  const latest = useRef({ onRefresh, headHeight, threshold, completeDelay });
-  latest.current = { onRefresh, headHeight, threshold, completeDelay };
+  const latest = useRef({ onRefresh, headHeight, threshold, completeDelay, enabled });
+  latest.current = { onRefresh, headHeight, threshold, completeDelay, enabled };
+
+  // A bottom-up list keeps its place counted from its end: as the head opens above, keep its top in view.
+  useLayoutEffect(() => {
+    const scroller = root.current ? scrollParentOf(root.current) : undefined;
+    if (height > 0 && scroller && bottomUp(scroller)) scroller.scrollTop = topOffset(scroller);
+  }, [height]);
 
   useEffect(() => {
     const el = root.current;
@@ -53,7 +66,9 @@ export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, t
     let pulled = 0;
     const atTop = () => {
       const scroller = scrollParentOf(el);
-      return (scroller ? scroller.scrollTop : window.scrollY) <= 0;
+      if (!scroller) return window.scrollY <= 0;
+      // A bottom-up list's offsets may fall between whole pixels.
+      return bottomUp(scroller) ? scroller.scrollTop <= topOffset(scroller) + 1 : scroller.scrollTop <= 0;
     };
     const refresh = async () => {
       const { onRefresh: run, headHeight: head, completeDelay: delay } = latest.current;
@@ -80,7 +95,7 @@ export function UIPullToRefresh({ children, onRefresh, renderText, headHeight, t
       if (alive()) close();
     };
     const onStart = (e: TouchEvent) => {
-      start = !busy && e.touches.length === 1 && atTop() ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : undefined;
+      start = !busy && latest.current.enabled && e.touches.length === 1 && atTop() ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : undefined;
       open = false;
     };
     const onMove = (e: TouchEvent) => {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { type LoadResult, UIAppBar, UIClassicalFooter } from '@/components';
+import { ClassicalFooterWidget, LoadPhase, type LoadResult, UIAppBar } from '@/components';
+import { type PullStatus, UIPullToRefresh } from '@/components/UIPullToRefresh/UIPullToRefresh';
+import { classicalFooterSettings } from '@/components/UIRefreshFooter/classicalFooterState';
 import { PopupUploadFileItem } from '@/components/popup/PopupUploadFileItem';
 import { UploadUtil } from '@/components/popup/UploadUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
@@ -36,6 +38,13 @@ function keyOf(message: Json): string {
   }
   return key;
 }
+
+const PULL_PHASES: Record<PullStatus, LoadPhase> = { pulling: LoadPhase.dragging, canRelease: LoadPhase.armed, refreshing: LoadPhase.loading, complete: LoadPhase.loaded };
+
+/** The old end's loader as the pull stands: its arrow points down, away from the newest messages, until it is armed. */
+const oldEndLoader = (status: PullStatus) => (
+  <ClassicalFooterWidget phase={PULL_PHASES[status]} success noMore={false} automatic={false} overTriggerDistance={status === 'canRelease'} angle={status === 'canRelease' ? 1 : 0.5} />
+);
 
 /** A history message as the list holds it: who sent it, then every server field over it. */
 export function fromHistory(message: Json, ownID: string): Json {
@@ -322,16 +331,22 @@ export function ClassChat({ title, receivingUserID, sendData }: ClassChatProps) 
       <UIAppBar title={title} />
       {!hasMore && <div className={styles.noMore}>没有更多消息了</div>}
       <div className={styles.list} ref={listRef} data-testid="chat-list">
-        {messages.map((message) => (
-          <ClassChatItem
-            key={keyOf(message)}
-            message={message}
-            onAccept={() => accept(message)}
-            onRetry={() => retry(message)}
-          />
-        ))}
-        {/* Last in the bottom-up list: the loader at the old end, run when scrolled or pulled into view. */}
-        {hasMore && messages.length > 0 && <UIClassicalFooter onLoadMore={onRefresh} />}
+        {/* The loader at the old end: older messages come when it is pulled, never by themselves. */}
+        <UIPullToRefresh
+          enabled={hasMore && messages.length > 0}
+          onRefresh={onRefresh}
+          renderText={oldEndLoader}
+          headHeight={classicalFooterSettings.indicatorExtent}
+          threshold={classicalFooterSettings.triggerDistance}
+          completeDelay={classicalFooterSettings.finishedVisibleMs}
+        >
+          {/* Oldest first inside the loader; the list itself runs bottom-up from the newest. */}
+          <div>
+            {[...messages].reverse().map((message) => (
+              <ClassChatItem key={keyOf(message)} message={message} onAccept={() => accept(message)} onRetry={() => retry(message)} />
+            ))}
+          </div>
+        </UIPullToRefresh>
       </div>
       <ChatInputField onSend={sendMessage} onPictures={onSelectFile} onNote={() => void onSelectNote()} />
     </div>
