@@ -169,6 +169,14 @@ test.describe('leave', () => {
     const [sent] = await devserver.requests('POST /business/student/leaves');
     expect((sent.body as Record<string, unknown>).scheduleIDs).toEqual(['A1', 'B1']);
     await expect(form.getByLabel('请假课程')).toHaveValue('已选择2个课程');
+
+    // The class chosen again empties the kind of leave and the lessons; the lessons' row stays, empty.
+    await form.getByLabel('所在班级').click();
+    await choose(page, '2026级专升本一班');
+    await expect(form.getByLabel('请假类型')).toHaveValue('');
+    await expect(form.getByRole('radio', { name: '按课程请假' })).toHaveCount(0);
+    await expect(form.getByLabel('请假课程')).toHaveValue('');
+    await expect(form.getByTestId('leave-lesson')).toHaveCount(0);
   });
 });
 

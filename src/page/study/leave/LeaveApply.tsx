@@ -110,7 +110,7 @@ export function LeaveApply() {
     if (!item) return;
     update({ classType: Number(item.key), classTypeText: str(item.text), classID: '', className: '', leaveType: -1, leaveTypeText: '' });
     const next = classData ? classesOfKind(classData, item.key) : [];
-    logger.i('classes of kind', next);
+    logger.w('classes of kind', next);
     setClasses(next);
   };
 
@@ -197,7 +197,7 @@ export function LeaveApply() {
     if (!valid || missing) return;
     controller.save();
     const body = formatPostData({ ...latest.current, reason: reason.current }, lessons, attachs, classEnd, endChoice);
-    logger.i('leave request', body);
+    logger.w('leave request', body);
     if (latest.current.leaveSubType === 3 && cycleEndsEarly(body.startTime, body.endTime)) return void Toast.show('结束时间不得早于开始时间');
     const res = await API.addLeave(body);
     if (!alive()) return;
@@ -241,7 +241,8 @@ export function LeaveApply() {
                 </div>
               )}
             </div>
-            {hasKind && form.leaveSubType === 1 && (
+            {/* Drawn by what the leave covers, also while no kind of leave is chosen (after another class). */}
+            {form.leaveSubType === 1 && (
               <div className={styles.group}>
                 {picker('请假课程', lessons.length ? `已选择${lessons.length}个课程` : '', () => void choseSchedule())}
                 {lessons.map((l) => (
@@ -257,13 +258,13 @@ export function LeaveApply() {
                 ))}
               </div>
             )}
-            {hasKind && form.leaveSubType === 2 && (
+            {form.leaveSubType === 2 && (
               <div className={styles.group}>
                 {picker('请假开始时间', halfDayText(form.startTime), () => choseHalfDay('start'))}
                 {picker('请假结束时间', halfDayText(form.endTime), () => choseHalfDay('end'))}
               </div>
             )}
-            {hasKind && form.leaveSubType === 3 && (
+            {form.leaveSubType === 3 && (
               <div className={styles.group} style={{ padding: 0 }}>
                 <div style={{ padding: '0 16px' }}>
                   {picker('开始时间', typeof form.startTime === 'string' ? form.startTime : '', choseBeginTimeYMD)}

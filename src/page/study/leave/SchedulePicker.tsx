@@ -76,7 +76,7 @@ export function SchedulePicker({ scheduleType, classID }: { scheduleType: number
   const toggle = (l: Lesson) => setChosen((c) => (c.some((x) => x.scheduleID === l.scheduleID) ? c.filter((x) => x.scheduleID !== l.scheduleID) : [...c, l]));
 
   const confirm = () => {
-    logger.i('chosen lessons', chosen);
+    logger.w('chosen lessons', chosen);
     pop(chosen);
   };
 
