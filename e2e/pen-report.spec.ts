@@ -33,6 +33,18 @@ test('AI learning report: scanned, cut out, uploaded, graded while hidden behind
   await expect(report.getByTestId('report-thumb')).toHaveCount(2);
   await expect(report.getByTestId('report-thumb').nth(1)).toHaveAttribute('data-scanned', 'true');
   await expect(report.getByTestId('grade-card')).toHaveCount(3);
+  // Each cut-out is scaled to fit its card, up as well as down: it meets two opposite edges.
+  const card = report.getByTestId('grade-card').first();
+  await expect(card.locator('img')).toBeVisible();
+  expect(
+    await card.evaluate((box) => {
+      const img = box.querySelector('img')!;
+      // What is drawn: the picture within its element as object-fit places it.
+      const scale = Math.min(img.clientWidth / img.naturalWidth, img.clientHeight / img.naturalHeight);
+      const [w, h] = [img.naturalWidth * scale, img.naturalHeight * scale];
+      return Math.abs(w - box.clientWidth) < 1 || Math.abs(h - box.clientHeight) < 1;
+    }),
+  ).toBe(true);
   await expect(report.getByTestId('report-status')).toContainText('题目批改中：已完成1题，共3题', { timeout: 15_000 });
   // The ring of an exercise still being graded turns.
   const ring = report.locator('[data-running="true"]').first();
