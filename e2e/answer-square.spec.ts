@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { callHook as hook, classSpaceLayout, type Devserver, expect, openStudyCentre, test } from './fixtures';
-import { atRest, swipe, touchDown } from './touch';
+import { atRest, swipe, touchDown, watchArrival } from './touch';
 
 const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync('devserver/media/pic.png') });
 
@@ -40,6 +40,18 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   const s = square(page);
   await expect(s.getByRole('tablist', { name: '科目' }).getByRole('tab')).toHaveText(['精选答疑', '高等数学', '大学英语', '计算机基础']);
   await expect(s.getByRole('tab', { name: '我的答疑' }).getByTestId('badge')).toHaveText(' 99+ ');
+  // The badge's top right corner: 25 right of and 8 below the title's.
+  const [dx, dy] = await s.getByRole('tab', { name: '我的答疑' }).evaluate((tab) => {
+    const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT);
+    let title: Node | null = walker.nextNode();
+    while (title && title.textContent !== '我的答疑') title = walker.nextNode();
+    const range = document.createRange();
+    range.selectNodeContents(title!);
+    const [t, b] = [range.getBoundingClientRect(), tab.querySelector('[data-testid="badge"]')!.getBoundingClientRect()];
+    return [b.right - t.right, b.top - t.top];
+  });
+  expect(Math.abs(dx - 25)).toBeLessThanOrEqual(1);
+  expect(Math.abs(dy - 8)).toBeLessThanOrEqual(1.5);
   const [subjects] = await devserver.requests('GET /teaching/dynamic/question/subjects');
   expect(subjects.query).toEqual({ schoolID: 'SCH001' });
   const [first] = await devserver.requests('GET /teaching/dynamic/listClassQuestion');
@@ -77,12 +89,53 @@ test('browse: subject tabs, the unread badges, two columns, a like and paging do
   await expect.poll(async () => (await devserver.requests('GET /teaching/dynamic/listClassQuestion')).some((r) => r.query.subjectID === '5')).toBe(true);
 });
 
+test('the ask, search and received pages open at once, on the plain page route', async ({ page, devserver }) => {
+  await openSquare(page, devserver);
+  const s = square(page);
+  for (const [open, name] of [
+    [() => s.getByRole('button', { name: '搜索', exact: true }).click(), 'SquareSearchPage'],
+    [() => s.getByRole('button', { name: '我要提问' }).click(), 'AskQuestionPage'],
+  ] as const) {
+    const arrived = await watchArrival(page, name);
+    await open();
+    expect(await arrived()).toBe('active');
+    await page.goBack();
+    await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+  }
+  await s.getByRole('tab', { name: '我的答疑' }).click();
+  // The tile's badge: its top right corner 10 right of the picture's, level with it.
+  const tile = s.getByRole('button', { name: '赞和收藏' });
+  const [dx, dy] = await tile.evaluate((t) => {
+    const [p, b] = [t.querySelector('img')!.getBoundingClientRect(), t.querySelector('[data-testid="badge"]')!.getBoundingClientRect()];
+    return [b.right - p.right, b.top - p.top];
+  });
+  expect([Math.round(dx), Math.round(dy)]).toEqual([10, 0]);
+  const arrived = await watchArrival(page, 'ReceivedLikePage');
+  await tile.click();
+  expect(await arrived()).toBe('active');
+});
+
+test('"我要提问" goes while a list is dragged and comes back once it rests, not while the finger stays on it', async ({ page, devserver }) => {
+  await page.clock.install();
+  await openSquare(page, devserver);
+  const s = square(page);
+  const ask = s.getByRole('button', { name: '我要提问' });
+  const finger = await touchDown(page, s.getByTestId('square-list').first());
+  await finger.moveBy(0, -150);
+  await expect(ask).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(ask).toHaveCount(0);
+  await finger.lift({ held: true });
+  await page.clock.runFor(1000);
+  await expect(ask).toBeVisible();
+});
+
 test.describe('a card picture', () => {
   // A broken picture is reported by the browser.
   test.use({ failOnConsoleError: false });
 
   test('shows a turning blue ring while it loads', async ({ page, devserver }) => {
-    await page.route('**/media/picture.png*', () => undefined);
+    await page.route('**/media/picture/**', () => undefined);
     await openSquare(page, devserver);
     const ring = square(page).locator('[data-question-id="7001"]').first().getByRole('progressbar', { name: '图片加载中' });
     await expect(ring).toBeVisible();
@@ -90,7 +143,7 @@ test.describe('a card picture', () => {
   });
 
   test('once broken shows the failure placeholder and no ring', async ({ page, devserver }) => {
-    await page.route('**/media/picture.png*', (route) => route.abort());
+    await page.route('**/media/picture/**', (route) => route.abort());
     await openSquare(page, devserver);
     await expect(square(page).locator('[data-question-id="7001"]').first().getByRole('img', { name: '图片' })).toBeVisible();
     await expect(square(page).getByRole('progressbar', { name: '图片加载中' })).toHaveCount(0);
@@ -362,6 +415,14 @@ test('a reply thread: replies page open, a reply carries its parent ids, a refus
   await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共13条评论')).toBeVisible();
+  // The question's sample pictures are pictures, on the page and in the gallery.
+  await expect(detail.getByRole('button', { name: '第1张' }).locator('img')).toBeVisible();
+  await expect(detail.getByText('未知类型')).toHaveCount(0);
+  await detail.getByRole('button', { name: '第1张' }).click();
+  await expect(page.getByTestId('ui-media-preview').getByTestId('media-image-page').first().locator('img')).toBeVisible();
+  await expect(page.getByTestId('ui-media-preview').getByText('未知类型')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('ui-media-preview')).toHaveCount(0);
   // The bar: 44 high, the publisher's portrait a circle of 24.
   expect(Math.round((await detail.locator('header').first().boundingBox())?.height ?? 0)).toBe(44);
   expect(await detail.locator('header img').first().evaluate((img) => [img.clientWidth, img.clientHeight])).toEqual([24, 24]);

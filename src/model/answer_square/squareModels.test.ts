@@ -20,7 +20,7 @@ const file = (fileUrl: string, coverUrl = '') => filesFromJson([{ fileUrl, cover
 
 describe('square records', () => {
   it('builds the subject tabs after the featured one, leaving out unusable ids', () => {
-    expect(subjectTabs([{ subjectID: '3', subjectName: '高等数学' }, { subjectID: 'x', subjectName: '坏' }, { subjectID: 0, subjectName: '零' }])).toEqual([
+    expect(subjectTabs([{ subjectID: '3', subjectName: '高等数学' }, { subjectID: 'x', subjectName: '坏' }, { subjectID: 0, subjectName: '零' }, { subjectID: '5abc', subjectName: '半坏' }, { subjectID: '4.5', subjectName: '小数' }])).toEqual([
       { name: '精选答疑' },
       { id: 3, name: '高等数学' },
     ]);
@@ -34,10 +34,15 @@ describe('square records', () => {
     [150, true, '  99+  '],
   ])('badge of %i (tile %s) reads %j', (count, tile, text) => expect(badgeText(count, tile)).toBe(text));
 
-  it('reads counts sent as text or null', () => {
-    expect(countOf('7')).toBe(7);
-    expect(countOf(null)).toBe(0);
-  });
+  it.each([
+    ['7', 7],
+    [7, 7],
+    [null, 0],
+    ['3abc', 0],
+    ['3.5', 0],
+    [3.5, 0],
+    ['', 0],
+  ])('reads the count %j as %i: a whole decimal number or nothing', (value, count) => expect(countOf(value)).toBe(count));
 
   it.each([
     [300, 2],

@@ -251,11 +251,17 @@ export interface TabItem {
   name: string;
 }
 
+/** A whole decimal number, sent as a number or as its text; anything else ("3abc", "3.5") reads 0. */
+function wholeNumber(v: unknown): number {
+  const text = str(v).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
 export function subjectTabs(data: unknown): TabItem[] {
   const tabs: TabItem[] = [{ name: '精选答疑' }];
   for (const s of asMaps(data)) {
-    const id = Number.parseInt(str(s.subjectID), 10);
-    if (!Number.isFinite(id) || id === 0) continue;
+    const id = wholeNumber(s.subjectID);
+    if (id === 0) continue;
     tabs.push({ id, name: str(s.subjectName) });
   }
   return tabs;
@@ -270,8 +276,7 @@ export function badgeText(count: number, tile = false): string {
 
 /** An unread count as the server sends it: a number or its decimal text. */
 export function countOf(v: unknown): number {
-  const n = Number.parseInt(str(v), 10);
-  return Number.isFinite(n) ? n : 0;
+  return wholeNumber(v);
 }
 
 /** A received comment. */

@@ -22,7 +22,7 @@ import { MINE_TABS, SquareTabs } from './widgets/SquareTabs';
 function Badge({ text }: { text: string }) {
   return text ? (
     <span className={styles.badge} data-testid="badge">
-      {text}
+      <span className={styles.badgeText}>{text}</span>
     </span>
   ) : null;
 }
@@ -60,7 +60,7 @@ function MyContent({ likeCount, commentCount, onBack }: { likeCount: number; com
   const nested = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const open = async (page: ReactNode, name: string) => {
-    await Navigator.push(page, { name });
+    await Navigator.push(page, { name, plain: true });
     onBack();
   };
   // The header scrolls away first: while any of it shows, a list at its top holds still so a drag
@@ -137,7 +137,7 @@ export function AnswerSquareIndexPage() {
   });
 
   const ask = async () => {
-    await Navigator.push(<AskQuestionPage />, { name: 'AskQuestionPage' });
+    await Navigator.push(<AskQuestionPage />, { name: 'AskQuestionPage', plain: true });
     if (!alive()) return;
     // New tabs and new lists, so the new question shows at once.
     setTabs([]);
@@ -146,7 +146,7 @@ export function AnswerSquareIndexPage() {
   };
 
   const search = () =>
-    void (top === 1 ? Navigator.push(<AnswerSearchPage />, { name: 'AnswerSearchPage' }) : Navigator.push(<SquareSearchPage />, { name: 'SquareSearchPage' }));
+    void (top === 1 ? Navigator.push(<AnswerSearchPage />, { name: 'AnswerSearchPage', plain: true }) : Navigator.push(<SquareSearchPage />, { name: 'SquareSearchPage', plain: true }));
 
   return (
     <div className={styles.page} data-page="AnswerSquareIndexPage">
@@ -157,8 +157,10 @@ export function AnswerSquareIndexPage() {
         <div className={styles.topTabs} role="tablist" aria-label="答疑">
           {['答疑广场', '我的答疑'].map((title, i) => (
             <button key={title} type="button" role="tab" aria-selected={top === i} className={`${styles.topTab} ${top === i ? styles.topTabOn : ''}`} onClick={() => setTop(i)}>
-              {title}
-              {i === 1 && <Badge text={badgeText(counts.unread)} />}
+              <span className={styles.topTitle}>
+                {title}
+                {i === 1 && <Badge text={badgeText(counts.unread)} />}
+              </span>
             </button>
           ))}
         </div>

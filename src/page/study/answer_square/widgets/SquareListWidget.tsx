@@ -133,13 +133,23 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
 
   const lastTop = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // A list is at rest once it stands still with no finger on it: a finger resting mid-drag keeps it moving.
+  const fingerDown = useRef(false);
   useEffect(() => () => clearTimeout(restTimer.current), []);
+  const awaitRest = () => {
+    clearTimeout(restTimer.current);
+    if (!fingerDown.current) restTimer.current = setTimeout(() => onScrollEnd?.(), 200);
+  };
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const top = e.currentTarget.scrollTop;
     if (top > lastTop.current) onScrollUp?.();
     lastTop.current = top;
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => onScrollEnd?.(), 200);
+    awaitRest();
+  };
+  const onTouch = (down: boolean) => () => {
+    fingerDown.current = down;
+    if (down) clearTimeout(restTimer.current);
+    else awaitRest();
   };
 
   const likeOf = (card: SquareListItemViewModel): Like => likes[card.questionID] ?? { liked: card.liked, count: card.likeCount };
@@ -156,7 +166,7 @@ export function SquareListWidget({ subjectID, keyword, questionTableType, mineQu
 
   return (
     <SquareLoading status={list.status} retry={retry}>
-      <div className={styles.scroll} onScroll={onScroll} data-testid="square-list">
+      <div className={styles.scroll} onScroll={onScroll} onTouchStart={onTouch(true)} onTouchEnd={onTouch(false)} onTouchCancel={onTouch(false)} data-testid="square-list">
         <PullToRefresh {...pullToRefreshDefaults} onRefresh={async () => void (await firstPage())}>
           <div className={styles.grid}>
             {cols.map((col, c) => (

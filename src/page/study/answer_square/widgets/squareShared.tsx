@@ -11,17 +11,17 @@ import styles from './square.module.css';
 
 export const signedInStudentID = () => JsonToModelUtil.toStr(SPUtils.storedUserMap()?.studentID);
 
-/** The publisher decides: the student's own question opens with its menu, any other as a plain detail. */
+/** The publisher decides: the student's own question opens with its menu, any other as a plain detail; both on the plain page route. */
 export function openQuestion(questionID: string, publisherID: string): Promise<unknown> {
   const own = publisherID !== '' && publisherID === signedInStudentID();
   return own
-    ? Navigator.push(<MyAnswerDetailPage questionID={questionID} />, { name: 'MyAnswerDetailPage' })
-    : Navigator.push(<AnswerDetailPage questionID={questionID} />, { name: 'AnswerDetailPage' });
+    ? Navigator.push(<MyAnswerDetailPage questionID={questionID} />, { name: 'MyAnswerDetailPage', plain: true })
+    : Navigator.push(<AnswerDetailPage questionID={questionID} />, { name: 'AnswerDetailPage', plain: true });
 }
 
 /** Opens a question whose publisher the record does not name. */
 export function openQuestionByID(questionID: string): Promise<unknown> {
-  return Navigator.push(<QuestionByPublisher questionID={questionID} />, { name: 'QuestionByPublisher' });
+  return Navigator.push(<QuestionByPublisher questionID={questionID} />, { name: 'QuestionByPublisher', plain: true });
 }
 
 /** Records a like or (recordType 3) a collection; settles once answered, whatever the answer, and never fails. */
