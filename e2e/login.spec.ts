@@ -212,11 +212,14 @@ test.describe('phone sign-in', () => {
 
 });
 
-/** What the system sheet hands over beside the Apple id: an identity token naming it and an authorisation code. */
-function appleProof(appleID: string): { identityToken: string; authorizationCode: string } {
-  const claims = Buffer.from(JSON.stringify({ sub: appleID })).toString('base64url');
-  return { identityToken: `e30.${claims}.sig`, authorizationCode: `code-${appleID}` };
+/** What the system sheet hands over beside the Apple id: an identity token the stand-in Apple signed for it, and an authorisation code. */
+async function appleProof(devserver: Devserver, appleID: string): Promise<{ identityToken: string; authorizationCode: string }> {
+  const identityToken = await (await fetch(`${devserver.origin}/__test/appleIdentityToken?sub=${appleID}`)).text();
+  return { identityToken, authorizationCode: `code-${appleID}` };
 }
+
+/** An authorisation code the stand-in WeChat issued for its user of this name. */
+const wechatCode = async (devserver: Devserver, user: string) => (await fetch(`${devserver.origin}/__test/wechatCode?user=${user}`)).text();
 
 async function authorise(page: Page, code: string): Promise<void> {
   const calls = await hook<Array<{ args: string[] }>>(page, 'platformCalls', 'wechat.sendAuth');
@@ -228,16 +231,19 @@ async function authorise(page: Page, code: string): Promise<void> {
   await hook(page, 'wechatRespond', answer);
 }
 
-async function wechatToBinding(page: Page, devserver: Devserver, code: string): Promise<void> {
+/** Signs in with WeChat as its user of this name, up to the binding page; answers the code WeChat gave. */
+async function wechatToBinding(page: Page, devserver: Devserver, user: string): Promise<string> {
   await openSignInAtRest(page, devserver, { from: '班级', wechat: true });
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('请先阅读并同意用户协议与隐私政策')).toBeVisible();
   await tick(page, 'Login');
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(page.getByText('正在登录')).toBeVisible();
+  const code = await wechatCode(devserver, user);
   await authorise(page, code);
   await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
-  await expect(page.getByText(`微信用户${code}`)).toBeVisible();
+  await expect(page.getByText(`微信用户${user}`)).toBeVisible();
+  return code;
 }
 
 async function bind(page: Page, devserver: Devserver, telephone: string): Promise<void> {
@@ -252,11 +258,11 @@ async function bind(page: Page, devserver: Devserver, telephone: string): Promis
 
 test.describe('WeChat and Apple sign-in', () => {
   test('an unknown union id leads to phone binding; a new number goes on to profile completion', async ({ page, devserver }) => {
-    await wechatToBinding(page, devserver, 'wx-1');
+    const code = await wechatToBinding(page, devserver, 'wx-1');
     expect(await devserver.requests('GET /business/student/weixing/userInfo')).toHaveLength(1);
     const [unionLogin] = await devserver.requests('POST /business/student/loginIn/unionID');
     // The union id goes with the authorisation code it was exchanged for.
-    expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级', wxCode: 'wx-1' });
+    expect(unionLogin.body).toEqual({ unionID: 'union-wx-1', from: '班级', wxCode: code });
 
     await bind(page, devserver, '13900000009');
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
@@ -317,11 +323,12 @@ test.describe('WeChat and Apple sign-in', () => {
     const appleButton = page.getByRole('button', { name: 'Sign in with Apple' });
     await expect(appleButton.locator('svg[data-glyph="apple"]')).toBeVisible();
     await expect(appleButton).toHaveText('Sign in with Apple');
-    await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001', ...appleProof('apple-001') } });
+    const proof = await appleProof(devserver, 'apple-001');
+    await hook(page, 'appleSignInAnswerNext', { ok: true, credential: { userIdentifier: 'apple-001', ...proof } });
     await page.getByRole('button', { name: 'Sign in with Apple' }).click();
     await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
     const [appleLogin] = await devserver.requests('POST /business/student/loginIn/appleID');
-    expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级', ...appleProof('apple-001') });
+    expect(appleLogin.body).toEqual({ appleID: 'apple-001', from: '班级', ...proof });
     await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /默认头像/);
 
     await bind(page, devserver, '13800000002');
@@ -556,12 +563,12 @@ test.describe('network failures', () => {
     expect((await session(page)).user).toBe(before);
   });
 
-  test('a union-id sign-in that fails on the network opens no binding page', async ({ page }) => {
+  test('a union-id sign-in that fails on the network opens no binding page', async ({ page, devserver }) => {
     await openSignIn(page, { wechat: true });
     await tick(page, 'Login');
     await page.getByRole('button', { name: '微信登录' }).click();
     await page.route('**/business/student/loginIn/unionID', (route) => route.abort('connectionreset'));
-    await authorise(page, 'wx-3');
+    await authorise(page, await wechatCode(devserver, 'wx-3'));
     await expect(page.getByText('网络请求错误')).toBeVisible();
     await expect(page.getByRole('heading', { name: '绑定手机' })).toHaveCount(0);
     expect((await session(page)).route).toBe('Login');

@@ -1,33 +1,109 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { testServer } from '../testServer';
+import { APPLE_AUDIENCE, APPLE_ISSUER, signedAppleToken } from '../appleId';
+import { md5, testServer } from '../testServer';
 
 const server = testServer();
 
 const call = (method: 'GET' | 'POST', url: string, payload?: object) => server.call<{ code: number; msg: string; data: unknown }>(method, url, payload);
 
-const jwt = (claims: object) => ['e30', Buffer.from(JSON.stringify(claims)).toString('base64url'), 'sig'].join('.');
+const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const unsigned = (claims: object) => ['e30', b64(claims), 'sig'].join('.');
+const testRoute = async (url: string) => (await server.inject({ method: 'GET', url })).body;
+/** What the stand-in Apple hands the app for this user. */
+const appleToken = (sub: string) => testRoute(`/__test/appleIdentityToken?sub=${sub}`);
+/** An authorisation code the stand-in WeChat issued for this user. */
+const wechatCode = (user: string) => testRoute(`/__test/wechatCode?user=${user}`);
+/** What the share SDK hands over for this WeChat user: its access token, open id and union id. */
+const wechatAccess = async (user: string) => JSON.parse(await testRoute(`/__test/wechatAccessToken?user=${user}`)) as { token: string; openid: string; unionid: string };
+const exchange = (code: string) => call('GET', `/business/student/weixing/userInfo?code=${code}`);
+const unionLogin = (body: object) => call('POST', '/business/student/loginIn/unionID', { from: '', ...body });
+const appleLogin = (body: object) => call('POST', '/business/student/loginIn/appleID', { from: '', authorizationCode: 'c', ...body });
 
-describe('third-party sign-in takes its proof, not the identifier alone', () => {
-  it.each<[string, object, number]>([
-    ['a union id alone', { unionID: 'union-wx-7', from: '' }, 400],
-    ['a code never exchanged', { unionID: 'union-wx-7', from: '', wxCode: 'wx-8' }, 400],
-    ['a code exchanged for another union id', { unionID: 'union-wx-8', from: '', wxCode: 'wx-7' }, 400],
-    ['the code exchanged for it (not bound yet)', { unionID: 'union-wx-7', from: '', wxCode: 'wx-7' }, 500],
-    ['an access token without its open id', { unionID: 'union-at-7', wxAccessToken: 'at-7' }, 400],
-    ['an access token with its open id (not bound yet)', { unionID: 'union-at-7', wxAccessToken: 'at-7', wxOpenID: 'open-at-7' }, 500],
-  ])('WeChat: %s', async (_case, body, code) => {
-    expect((await call('GET', '/business/student/weixing/userInfo?code=wx-7')).code).toBe(200);
-    expect((await call('POST', '/business/student/loginIn/unionID', body)).code).toBe(code);
+async function smsCode(telephone: string): Promise<string> {
+  await call('POST', '/business/student/sendMsgCode', { telephone, sign: md5(`${process.env.VITE_MSG_CODE_SIGN_SALT ?? ''}${telephone}`) });
+  return (JSON.parse(await testRoute('/__test/smsCodes')) as Record<string, string>)[telephone];
+}
+
+describe('WeChat sign-in takes a proof the stand-in WeChat issued', () => {
+  it('a code is exchanged once, and only a code WeChat issued', async () => {
+    const code = await wechatCode('wx-7');
+    expect((await exchange('wx-7')).code).toBe(500);
+    const first = await exchange(code);
+    expect(first.data).toMatchObject({ unionid: 'union-wx-7', openid: 'open-wx-7', nickname: '微信用户wx-7' });
+    expect((await exchange(code)).code).toBe(500);
   });
 
-  it.each<[string, object, number]>([
-    ['an Apple id alone', { appleID: 'apple-7', from: '' }, 400],
-    ['a token of another Apple id', { appleID: 'apple-7', from: '', identityToken: jwt({ sub: 'apple-8' }), authorizationCode: 'c' }, 400],
-    ['a token without an authorisation code', { appleID: 'apple-7', from: '', identityToken: jwt({ sub: 'apple-7' }) }, 400],
-    ['a token that is no JWT', { appleID: 'apple-7', from: '', identityToken: 'apple-7', authorizationCode: 'c' }, 400],
-    ['its own token and a code (not bound yet)', { appleID: 'apple-7', from: '', identityToken: jwt({ sub: 'apple-7' }), authorizationCode: 'c' }, 500],
-  ])('Apple: %s', async (_case, body, code) => {
-    expect((await call('POST', '/business/student/loginIn/appleID', body)).code).toBe(code);
+  it.each<[string, (proof: { code: string; access: { token: string; openid: string; unionid: string } }) => object, number]>([
+    ['a union id alone', () => ({ unionID: 'union-wx-7' }), 400],
+    ['a code never issued', () => ({ unionID: 'union-wx-7', wxCode: 'wx-7' }), 400],
+    ['a code exchanged for another user', ({ code }) => ({ unionID: 'union-wx-8', wxCode: code }), 400],
+    ['the code exchanged for it (not bound yet)', ({ code }) => ({ unionID: 'union-wx-7', wxCode: code }), 500],
+    ['an access token WeChat never issued', () => ({ unionID: 'union-at-7', wxAccessToken: 'at-7', wxOpenID: 'open-at-7' }), 400],
+    ['an access token without its open id', ({ access }) => ({ unionID: access.unionid, wxAccessToken: access.token }), 400],
+    ['an access token of another user', ({ access }) => ({ unionID: 'union-wx-8', wxAccessToken: access.token, wxOpenID: 'open-wx-8' }), 400],
+    ['an access token with its open id (not bound yet)', ({ access }) => ({ unionID: access.unionid, wxAccessToken: access.token, wxOpenID: access.openid }), 500],
+  ])('%s', async (_case, sent, expected) => {
+    const code = await wechatCode('wx-7');
+    expect((await exchange(code)).code).toBe(200);
+    const access = await wechatAccess('wx-7');
+    expect(access).toMatchObject({ openid: 'open-wx-7', unionid: 'union-wx-7' });
+    const answer = await unionLogin(sent({ code, access }));
+    expect(answer.code).toBe(expected);
+    if (expected === 400) expect(answer.msg).toBe('微信授权已失效，请重新授权');
+  });
+
+  it('a union id binds a number only after its own sign-in found no student, and then signs in', async () => {
+    const bindWx = async (unionID: string) =>
+      call('POST', '/business/student/wxUnionID/register', { telephone: '13800000000', code: await smsCode('13800000000'), unionID, accountInWechat: '', portraitInWechat: '' });
+    expect((await bindWx('union-wx-7')).code).toBe(400);
+    const code = await wechatCode('wx-7');
+    await exchange(code);
+    expect((await unionLogin({ unionID: 'union-wx-7', wxCode: code })).code).toBe(500);
+    expect(await bindWx('union-wx-7')).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    const again = await wechatCode('wx-7');
+    await exchange(again);
+    expect(await unionLogin({ unionID: 'union-wx-7', wxCode: again })).toMatchObject({ code: 200, data: { studentID: 'S20260001' } });
+  });
+});
+
+describe('Apple sign-in takes an identity token the stand-in Apple signed for the app', () => {
+  const inTenMinutes = () => Math.floor(Date.now() / 1000) + 600;
+  const claims = (edit: object = {}) => ({ iss: APPLE_ISSUER, aud: APPLE_AUDIENCE, exp: inTenMinutes(), sub: 'apple-7', ...edit });
+
+  it.each<[string, () => Promise<object> | object, number]>([
+    ['an Apple id alone', () => ({ authorizationCode: undefined }), 400],
+    ['an unsigned token naming it', () => ({ identityToken: unsigned({ sub: 'apple-7' }) }), 400],
+    ['a token that is no JWT', () => ({ identityToken: 'apple-7' }), 400],
+    ['a token of another Apple id', async () => ({ identityToken: await appleToken('apple-8') }), 400],
+    ['a token for another app', () => ({ identityToken: signedAppleToken(claims({ aud: 'com.other.app' })) }), 400],
+    ['a token from another issuer', () => ({ identityToken: signedAppleToken(claims({ iss: 'https://example.com' })) }), 400],
+    ['an expired token', () => ({ identityToken: signedAppleToken(claims({ exp: inTenMinutes() - 1200 })) }), 400],
+    ['a token without an expiry', () => ({ identityToken: signedAppleToken(claims({ exp: undefined })) }), 400],
+    [
+      'a signature of another token',
+      async () => {
+        const [header, , signature] = (await appleToken('apple-8')).split('.');
+        return { identityToken: `${header}.${b64(claims())}.${signature}` };
+      },
+      400,
+    ],
+    ['a token of no algorithm', () => ({ identityToken: `${b64({ alg: 'none' })}.${b64(claims())}.` }), 400],
+    ['its own token without an authorisation code', async () => ({ identityToken: await appleToken('apple-7'), authorizationCode: '' }), 400],
+    ['its own token and a code (not bound yet)', async () => ({ identityToken: await appleToken('apple-7') }), 500],
+  ])('%s', async (_case, proof, expected) => {
+    const answer = await appleLogin({ appleID: 'apple-7', ...(await proof()) });
+    expect(answer.code).toBe(expected);
+    if (expected === 400) expect(answer.msg).toBe('Apple 授权已失效，请重新授权');
+  });
+
+  it('an Apple id binds a number only after its own sign-in found no student; then only its signed token signs in', async () => {
+    const bindApple = async (appleID: string) =>
+      call('POST', '/business/student/appleID/register', { telephone: '13800000000', code: await smsCode('13800000000'), appleID });
+    expect((await bindApple('apple-7')).code).toBe(400);
+    expect((await appleLogin({ appleID: 'apple-7', identityToken: await appleToken('apple-7') })).code).toBe(500);
+    expect(await bindApple('apple-7')).toMatchObject({ code: 200, data: { wxBindType: 3 } });
+    expect((await appleLogin({ appleID: 'apple-7', identityToken: unsigned({ sub: 'apple-7', aud: APPLE_AUDIENCE }) })).code).toBe(400);
+    expect(await appleLogin({ appleID: 'apple-7', identityToken: await appleToken('apple-7') })).toMatchObject({ code: 200, data: { studentID: 'S20260001' } });
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { appleIdentityToken, verifiedAppleSubject } from '../appleId';
 import { type DevContext, fail, ok } from '../context';
 import { type IdCard, idCardDrawing, readIdCard } from '../idCards';
 import { pngOf } from '../pictureRaster';
@@ -31,18 +32,14 @@ export function idCardIn(ctx: DevContext, imageUrl: string): IdCard | undefined 
 const NOT_BOUND = '该账号未绑定学员，请绑定手机号';
 const WECHAT_PROOF_REFUSED = '微信授权已失效，请重新授权';
 const APPLE_PROOF_REFUSED = 'Apple 授权已失效，请重新授权';
+/** WeChat's authorisation codes hold five minutes, its access tokens two hours. */
+const WECHAT_CODE_MS = 300_000;
+const WECHAT_TOKEN_MS = 7_200_000;
+/** How long a proven but unbound WeChat or Apple id waits for its binding. */
+const BINDING_MS = 1_800_000;
 
-/** The "sub" of an Apple identity token (a JWT); the stand-in reads it without Apple's signature. */
-function appleTokenSubject(token: string): string {
-  const payload = token.split('.')[1];
-  if (!payload) return '';
-  try {
-    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    return claims !== null && typeof claims === 'object' ? str((claims as Record<string, unknown>).sub) : '';
-  } catch {
-    return '';
-  }
-}
+/** A user of the stand-in WeChat, named by the tests: its ids and nickname follow from the name. */
+const wechatUser = (name: string) => ({ unionid: `union-${name}`, openid: `open-${name}`, nickname: `微信用户${name}` });
 
 /**
  * Registration, WeChat and Apple identities, passwords set and reset. Works on the account
@@ -52,8 +49,15 @@ export default function register(ctx: DevContext) {
   const { accounts, smsCodes, signIn, signedIn, tokenOf, endSessions } = accountStore(ctx);
   // Apple ids are not part of the student record the app sees.
   const appleIDs = () => ctx.state('flows.appleIDs', () => new Map<string, string>());
-  // The union id each WeChat authorisation code was exchanged for: a union id alone proves nothing.
+  // The stand-in WeChat's authorisation codes and access tokens, each for the user it was issued to.
+  const wechatIssuedCodes = () => ctx.state('flows.wechatIssuedCodes', () => new Map<string, { user: string; until: number }>());
+  const wechatTokens = () => ctx.state('flows.wechatTokens', () => new Map<string, { user: string; until: number }>());
+  // The union id each authorisation code was exchanged for here: a union id alone proves nothing.
   const wechatCodes = () => ctx.state('flows.wechatCodes', () => new Map<string, string>());
+  // Ids whose sign-in was proven and found no student, until when: only these bind a number.
+  const unboundWechat = () => ctx.state('flows.unboundWechat', () => new Map<string, number>());
+  const unboundApple = () => ctx.state('flows.unboundApple', () => new Map<string, number>());
+  const awaitsBinding = (unbound: Map<string, number>, id: string) => (unbound.get(id) ?? 0) > Date.now();
 
   const codeMatches = (telephone: string, code: string) => {
     const sent = smsCodes().get(telephone);
@@ -78,6 +82,20 @@ export default function register(ctx: DevContext) {
 
   if (ctx.testMode) {
     ctx.app.get('/__test/smsCodes', async () => Object.fromEntries(smsCodes()));
+    // What WeChat and Apple hand the app on a phone, for the tests to hand it.
+    ctx.app.get('/__test/wechatCode', async (req, reply) => {
+      const code = randomBytes(16).toString('hex');
+      wechatIssuedCodes().set(code, { user: str(query(req).user), until: Date.now() + WECHAT_CODE_MS });
+      return reply.type('text/plain').send(code);
+    });
+    ctx.app.get('/__test/wechatAccessToken', async (req) => {
+      const user = str(query(req).user);
+      const token = randomBytes(16).toString('hex');
+      wechatTokens().set(token, { user, until: Date.now() + WECHAT_TOKEN_MS });
+      const { openid, unionid } = wechatUser(user);
+      return { token, openid, unionid };
+    });
+    ctx.app.get('/__test/appleIdentityToken', async (req, reply) => reply.type('text/plain').send(appleIdentityToken(str(query(req).sub))));
     // A registration under an id of the test's choosing, for pages opened with that id.
     ctx.app.post('/__test/registration', async (req) => {
       const { telephone, userID } = body(req);
@@ -132,44 +150,52 @@ export default function register(ctx: DevContext) {
 
   // ---- WeChat --------------------------------------------------------------
 
-  // Any authorisation code stands for one WeChat user whose union id is derived from it.
+  // The exchange takes a code the stand-in WeChat issued, once, while it holds.
   ctx.handle('getWechatUserInfo', async (req) => {
     const code = str(query(req).code);
-    if (!code) return fail(500, '微信授权失败');
-    wechatCodes().set(code, `union-${code}`);
-    return ok({ unionid: `union-${code}`, nickname: `微信用户${code}`, headimgurl: `${ctx.origin}/media/pic.png`, openid: `open-${code}` });
+    const issued = wechatIssuedCodes().get(code);
+    wechatIssuedCodes().delete(code);
+    if (!issued?.user || issued.until <= Date.now()) return fail(500, '微信授权失败');
+    const user = wechatUser(issued.user);
+    wechatCodes().set(code, user.unionid);
+    return ok({ ...user, headimgurl: `${ctx.origin}/media/pic.png` });
   });
 
   /**
    * A WeChat sign-in proves its union id: by the authorisation code exchanged for it, or (the
-   * share SDK's road) by WeChat's access token and open id, where any token stands for the
-   * WeChat user derived from it, as a code does.
+   * share SDK's road) by an access token the stand-in WeChat issued to that user, with its open id.
    */
   const wechatProven = (sent: Record<string, unknown>, unionID: string) => {
     const wxCode = str(sent.wxCode);
     if (wxCode) return wechatCodes().get(wxCode) === unionID;
-    const token = str(sent.wxAccessToken);
-    return token !== '' && unionID === `union-${token}` && str(sent.wxOpenID) === `open-${token}`;
+    const issued = wechatTokens().get(str(sent.wxAccessToken));
+    if (!issued?.user || issued.until <= Date.now()) return false;
+    const user = wechatUser(issued.user);
+    return user.unionid === unionID && user.openid === str(sent.wxOpenID);
   };
 
   ctx.handle('loginByUnionID', async (req) => {
     const unionID = str(body(req).unionID);
     if (!unionID || !wechatProven(body(req), unionID)) return fail(400, WECHAT_PROOF_REFUSED);
-    const account = unionID ? byStudent((s) => s.wxUnionID === unionID) : undefined;
-    return account ? signIn(account) : fail(500, NOT_BOUND);
+    const account = byStudent((s) => s.wxUnionID === unionID);
+    if (account) return signIn(account);
+    unboundWechat().set(unionID, Date.now() + BINDING_MS);
+    return fail(500, NOT_BOUND);
   });
 
   ctx.handle('bindWxAndTelephone', async (req) => {
     const { telephone, code, unionID, accountInWechat, portraitInWechat } = body(req);
     const phone = str(telephone);
     if (!str(unionID)) return fail(500, '微信信息缺失');
+    if (!awaitsBinding(unboundWechat(), str(unionID))) return fail(400, WECHAT_PROOF_REFUSED);
     if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
     smsCodes().delete(phone);
     const wechat = { wxUnionID: str(unionID), accountInWechat: str(accountInWechat), portraitInWechat: str(portraitInWechat) };
     const account = accounts().get(phone);
-    if (!account) return ok({ wxBindType: 1, userID: newAccount(phone, wechat).student.studentID });
-    const bound = str(account.student.wxUnionID);
+    const bound = account ? str(account.student.wxUnionID) : '';
     if (bound !== '' && bound !== wechat.wxUnionID) return ok({ wxBindType: 2 });
+    unboundWechat().delete(wechat.wxUnionID);
+    if (!account) return ok({ wxBindType: 1, userID: newAccount(phone, wechat).student.studentID });
     Object.assign(account.student, wechat);
     const session = signIn(account);
     return ok({ ...(session.data as Record<string, unknown>), wxBindType: 3 }, '绑定成功');
@@ -184,14 +210,16 @@ export default function register(ctx: DevContext) {
 
   // ---- Apple ---------------------------------------------------------------
 
-  // The identity token must name this Apple id, and an authorisation code must come with it.
+  // The identity token must be the stand-in Apple's, for this app, unexpired and naming this Apple id; an authorisation code comes with it.
   ctx.handle('loginByAppleID', async (req) => {
     const { appleID: sentID, identityToken, authorizationCode } = body(req);
     const appleID = str(sentID);
-    if (!appleID || appleTokenSubject(str(identityToken)) !== appleID || !str(authorizationCode)) return fail(400, APPLE_PROOF_REFUSED);
-    const phone = appleID ? appleIDs().get(appleID) : undefined;
+    if (!appleID || verifiedAppleSubject(str(identityToken)) !== appleID || !str(authorizationCode)) return fail(400, APPLE_PROOF_REFUSED);
+    const phone = appleIDs().get(appleID);
     const account = phone ? accounts().get(phone) : undefined;
-    return account ? signIn(account) : fail(500, NOT_BOUND);
+    if (account) return signIn(account);
+    unboundApple().set(appleID, Date.now() + BINDING_MS);
+    return fail(500, NOT_BOUND);
   });
 
   ctx.handle('bindAppleIDAndTelephone', async (req) => {
@@ -199,12 +227,14 @@ export default function register(ctx: DevContext) {
     const phone = str(telephone);
     const id = str(appleID);
     if (!id) return fail(500, 'Apple 信息缺失');
+    if (!awaitsBinding(unboundApple(), id)) return fail(400, APPLE_PROOF_REFUSED);
     if (!codeMatches(phone, str(code))) return fail(500, '验证码错误');
     smsCodes().delete(phone);
     const taken = [...appleIDs()].find(([other, p]) => p === phone && other !== id);
     if (taken) return ok({ wxBindType: 2 });
     const account = accounts().get(phone);
     appleIDs().set(id, phone);
+    unboundApple().delete(id);
     if (!account) return ok({ wxBindType: 1, userID: newAccount(phone).student.studentID });
     const session = signIn(account);
     return ok({ ...(session.data as Record<string, unknown>), wxBindType: 3 }, '绑定成功');
