@@ -412,7 +412,10 @@ test.describe('a refused upload', () => {
 
 test('a reply thread: replies page open, a reply carries its parent ids, a refused one goes away', async ({ page, devserver }) => {
   await openSquare(page, devserver);
+  // A question opens on the plain page route too.
+  const arrived = await watchArrival(page, 'AnswerDetailPage');
   await square(page).locator('[data-question-id="7001"]').getByText('极限怎么求？').first().click();
+  expect(await arrived()).toBe('active');
   const detail = page.locator('[data-page="AnswerDetailPage"]');
   await expect(detail.getByText('共13条评论')).toBeVisible();
   // The question's sample pictures are pictures, on the page and in the gallery.
