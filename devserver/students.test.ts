@@ -1583,3 +1583,23 @@ describe('the class messages', () => {
     expect((await row(zhang))?.content).toBe('明天晚课改到5号楼302');
   });
 });
+
+describe('the favourites', () => {
+  it('a collected university and article read as the university library and the news list read them, and open their details', async () => {
+    const token = await signIn('13800000003');
+    const colleges = (await call('GET', '/business/student/collection/colleges?page=1&limit=100', token)).data as { collegeID: string; viewCount: number }[];
+    const library = (await call('GET', '/business/student/collegeUgs?page=1&limit=100', token)).data as { collegeID: string; viewCount: number }[];
+    expect(colleges.length).toBeGreaterThan(0);
+    for (const c of colleges) {
+      expect(library.find((l) => l.collegeID === c.collegeID)?.viewCount).toBe(c.viewCount);
+      expect((await call('GET', `/business/student/collegeUgs/${c.collegeID}`, token)).data).toMatchObject({ collegeID: c.collegeID, isCollection: 1 });
+    }
+    const news = (await call('GET', '/business/student/collection/infos', token)).data as { infoID: string; publishTime: string }[];
+    const listed = (await call('GET', '/business/student/infos/V2?page=1&limit=100', token)).data as { id: number; postTime: string }[];
+    expect(news.length).toBeGreaterThan(0);
+    for (const n of news) {
+      expect(listed.find((l) => String(l.id) === n.infoID)?.postTime).toBe(n.publishTime);
+      expect((await call('GET', `/business/student/infos/V2/${n.infoID}`, token)).data.isCollection).toBe(1);
+    }
+  });
+});

@@ -373,12 +373,19 @@ test.describe('favourites', () => {
 
     await collect.getByRole('tab', { name: '院校' }).click();
     await expect(collect.getByRole('tab', { name: '院校' })).toHaveAttribute('aria-selected', 'true');
-    await expect(collect.locator('[data-tab="院校"]').getByRole('button', { name: /重庆工商大学/ })).toContainText('5230人看过');
+    // The university as the university library has it: its readers, and its detail.
+    const college = collect.locator('[data-tab="院校"]').getByRole('button', { name: /重庆工商大学/ });
+    await expect(college).toContainText('4210人看过');
     expect((await devserver.requests('GET /business/student/collection/colleges'))[0].query).toEqual({ page: '1', limit: '100' });
+    await college.click();
+    await expect(page.getByTestId('university-detail').getByText('以经管为特色的多科性大学。')).toBeVisible();
+    await page.goBack();
     await collect.getByRole('tab', { name: '资讯' }).click();
     const news = collect.locator('[data-tab="资讯"]');
-    await expect(news.getByRole('button', { name: /招生简章/ })).toContainText('栎途官网');
-    await expect(news.getByRole('button', { name: /英语词汇怎么背/ })).toContainText('澜禾栎途');
+    // Dated as the news list dates it.
+    await expect(news.getByRole('button', { name: /高等数学复习方法/ })).toContainText('2026-12-15');
+    await expect(news.getByRole('button', { name: /高等数学复习方法/ })).toContainText('澜禾栎途');
+    await expect(news.getByRole('button', { name: /录取分数线汇总/ })).toContainText('2026-12-01');
 
     await collect.getByRole('tab', { name: '课程' }).click();
     await courses.getByRole('button', { name: /高等数学精讲班/ }).click();

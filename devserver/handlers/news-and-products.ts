@@ -27,6 +27,9 @@ const data = (): Discover => JSON.parse(readFileSync(new URL('../fixtures/discov
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 const q = (req: FastifyRequest) => (req.query ?? {}) as Query;
 
+/** What every sample student has collected at first: two articles and two universities of the catalogue. */
+const SAMPLE_FAVOURITES = ['info:103', 'info:106', 'college:CU-02', 'college:CU-03'];
+
 export function discoverStore(ctx: DevContext) {
   const { signedIn } = accountStore(ctx);
   // Collected news and universities per student: collecting writes, the detail reads back.
@@ -35,9 +38,29 @@ export function discoverStore(ctx: DevContext) {
     const account = signedIn(req);
     return account ? String(account.student.studentID) : undefined;
   };
+  /** A student's collections, with the sample favourites until the student changes them. */
+  const collectionsOf = (student: string) => {
+    const mine = collected().get(student) ?? new Map(SAMPLE_FAVOURITES.map((key) => [key, 1]));
+    collected().set(student, mine);
+    return mine;
+  };
   const isCollected = (req: FastifyRequest, key: string) => {
     const student = studentOf(req);
-    return student ? (collected().get(student)?.get(key) ?? 2) : 2;
+    return student ? (collectionsOf(student).get(key) ?? 2) : 2;
+  };
+  /** The student's collected news and universities, as the catalogue's own records read. */
+  const favourites = (req: FastifyRequest) => {
+    const student = studentOf(req);
+    const mine = student ? collectionsOf(student) : new Map<string, number>();
+    const d = data();
+    return {
+      news: d.news
+        .filter((n) => mine.get(`info:${String(n.id)}`) === 1)
+        .map((n) => ({ infoID: String(n.id), infoName: n.title, infoDesc: n.decription, publishTime: n.postTime, infoSource: n.infoSource })),
+      colleges: d.colleges
+        .filter((c) => mine.get(`college:${String(c.collegeID)}`) === 1)
+        .map((c) => ({ collegeID: c.collegeID, collegeName: c.collegeName, collegeDesc: String(c.collegeDesc ?? '').replace(/<[^>]*>/g, ''), viewCount: c.viewCount })),
+    };
   };
 
   /** The news home's paged list with its categories. */
@@ -65,16 +88,14 @@ export function discoverStore(ctx: DevContext) {
     const student = studentOf(req);
     if (!student) return fail(401, '登录已过期，请重新登录');
     if (typeof targetID !== 'string' || (optType !== 1 && optType !== 2)) return fail(500, '参数错误');
-    const mine = collected().get(student) ?? new Map<string, number>();
-    collected().set(student, mine);
-    mine.set(`${targetType}:${targetID}`, optType);
+    collectionsOf(student).set(`${targetType}:${targetID}`, optType);
     return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
   };
 
   /** A news article of the catalogue by its id: the one record every list and the detail read. */
   const article = (id: unknown) => data().news.find((n) => String(n.id) === String(id));
 
-  return { isCollected, newsHome, hotNews, collect, article };
+  return { isCollected, favourites, newsHome, hotNews, collect, article };
 }
 
 export default function register(ctx: DevContext) {

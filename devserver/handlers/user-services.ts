@@ -4,6 +4,7 @@ import { beijingStamp } from '../beijing';
 import { type DevContext, fail, ok } from '../context';
 import { CLASS, serverNow } from '../schedule';
 import { accountStore } from './account';
+import { discoverStore } from './news-and-products';
 import { pictureOf } from './picture';
 
 // The me page's user services: notices, feedback, help articles and the favourites lists.
@@ -271,23 +272,13 @@ export default function register(ctx: DevContext) {
       );
     });
 
+  // Collected news and universities are the discover catalogue's records, as its lists and details read them.
+  const { favourites } = discoverStore(ctx);
   if (!ctx.handlers.has('getCollectNewsList'))
-    ctx.handle('getCollectNewsList', async (req) => {
-      if (!student(req)) return sessionOver();
-      return ok([
-        { infoID: 'I-1', infoName: '2027年重庆市专升本招生简章发布', infoDesc: '招生计划、报考条件与考试科目一览。', publishTime: '2026-11-28', infoSource: 2 },
-        { infoID: 'I-2', infoName: '专升本备考：英语词汇怎么背', infoDesc: '三个月词汇突破计划。', publishTime: '2026-11-12', infoSource: 1 },
-      ]);
-    });
+    ctx.handle('getCollectNewsList', async (req) => (student(req) ? ok(favourites(req).news) : sessionOver()));
 
   if (!ctx.handlers.has('getCollectCollegeList'))
-    ctx.handle('getCollectCollegeList', async (req) => {
-      if (!student(req)) return sessionOver();
-      return ok([
-        { collegeID: 'U-01', collegeName: '重庆工商大学', collegeDesc: '位于重庆市南岸区的多科性大学。', viewCount: 5230 },
-        { collegeID: 'U-02', collegeName: '重庆文理学院', collegeDesc: '重庆市属全日制普通本科院校。', viewCount: 3120 },
-      ]);
-    });
+    ctx.handle('getCollectCollegeList', async (req) => (student(req) ? ok(favourites(req).colleges) : sessionOver()));
 
   // ---- textbooks handed out ----------------------------------------------------
 
