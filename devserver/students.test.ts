@@ -1603,3 +1603,15 @@ describe('the favourites', () => {
     }
   });
 });
+
+describe('the invitation records', () => {
+  it.each(['2026-12-30T02:00:00Z', '2027-05-20T15:30:00Z'])('at %s a friend\'s days left to enrol end on the day the record names', async (now) => {
+    await setClock(now);
+    const token = await signIn('13800000000');
+    const rows = (await call('GET', '/business/market/aid/center/register?page=1&limit=20&studentInfo=', token)).data as { studentType: number; validityPeriod: string; validityTime: string }[];
+    const open = rows.filter((r) => r.studentType === 2 && /^\d+天$/.test(r.validityPeriod));
+    expect(open.length).toBeGreaterThan(0);
+    const today = new Date(Date.parse(now) + 8 * 3_600_000).toISOString().slice(0, 10);
+    for (const r of open) expect(Math.round((Date.parse(r.validityTime.slice(0, 10)) - Date.parse(today)) / 86_400_000)).toBe(Number.parseInt(r.validityPeriod, 10));
+  });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
+import { beijingDay, callHook, type Devserver, expect, signInPastGuides, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
 
 const REGISTERED = 'GET /business/market/aid/center/register';
@@ -33,8 +33,9 @@ test.describe('invitation records', () => {
 
     const waiting = entry(registered, '林晓雨');
     await expect(waiting).toContainText('林晓雨 138****5678');
+    // Twelve days left, to the twelfth day from today.
     await expect(waiting).toContainText('剩余12天有效期');
-    await expect(waiting).toContainText('在2027-01-08 23:59:59前报名即可获得更多助学金');
+    await expect(waiting).toContainText(`在${beijingDay(12)} 23:59:59前报名即可获得更多助学金`);
     await expect(waiting).toContainText('获客助学金（元）：35.50（可提现）');
     await expect(entry(registered, '周子涵')).toContainText('已过期');
     await expect(entry(registered, '周子涵')).toContainText('可对好友进行二次推荐');
@@ -241,14 +242,14 @@ test.describe('second referral', () => {
     const claimed = entry(second, '周子涵');
     await expect(claimed).toContainText('周子涵 136****5432');
     await expect(claimed).toContainText('剩余30天有效期');
-    await expect(claimed).toContainText('二次推荐时间：2026-12-27 10:00:00');
+    await expect(claimed).toContainText(`二次推荐时间：${beijingDay()}`);
     await expect(entry(second, '刘佳琪')).toContainText('成交助学金：待缴清费用后生成');
     expect((await devserver.requests(SECOND)).map((r) => r.query)).toEqual([{ page: '1', limit: '20', studentInfo: '', studentID: 'S20260001' }]);
     expect(await devserver.requests(REGISTERED)).toHaveLength(0);
 
     await claimed.click();
     const detail = route(page, 'InviteSecondRecordDetail');
-    await expect(detail.getByRole('region', { name: '学员信息' })).toContainText('有效期截止：2027-01-26 23:59:59(剩余30天)');
+    await expect(detail.getByRole('region', { name: '学员信息' })).toContainText(`有效期截止：${beijingDay(30)} 23:59:59(剩余30天)`);
     await expect(detail.getByText('超过有效期报名，您将无法获得报名助学金,若超过有效期，您可重新进行二次推荐')).toBeVisible();
   });
 

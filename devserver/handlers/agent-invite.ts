@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
+import { beijingStamp } from '../beijing';
+import { dayAfter, serverNow, today } from '../schedule';
 import { accountStore } from './account';
 
 // The promoter's invitation records: friends who registered through them, friends they claimed
@@ -15,19 +17,20 @@ interface Invitations {
 
 /** Days a confirmed second referral stays valid. */
 const RULE_LIMIT = 30;
-const CLAIMED_AT = '2026-12-27 10:00:00';
-const CLAIM_ENDS = '2027-01-26 23:59:59';
+/** The last moment of a validity that runs `days` days from today. */
+const validUntil = (days: number) => `${dayAfter(today(), days)} 23:59:59`;
 
 const fresh = (): Invitations => ({
   registered: [
     {
+      // Registered 18 days ago: 12 of the 30 days to enrol are left, whatever the day.
       realName: '林晓雨',
       telephone: '13812345678',
       itemType: 1,
       studentType: 2,
       validityPeriod: '12天',
-      validityTime: '2027-01-08 23:59:59',
-      inputTime: '2026-12-10 09:12:00',
+      validityTime: validUntil(12),
+      inputTime: `${dayAfter(today(), -18)} 09:12:00`,
       registrationTimeFirst: '',
       followupName: '陈老师',
       dealType: '1',
@@ -192,11 +195,11 @@ export default function register(ctx: DevContext) {
           ...friend,
           itemType: 1,
           validityPeriod: `${RULE_LIMIT}天`,
-          validityTime: CLAIM_ENDS,
-          secReferrerTime: CLAIMED_AT,
+          validityTime: validUntil(RULE_LIMIT),
+          secReferrerTime: beijingStamp(serverNow()),
           dealType: '2',
         });
-        return ok(CLAIM_ENDS, '二次推荐成功');
+        return ok(validUntil(RULE_LIMIT), '二次推荐成功');
       },
     ),
   );
