@@ -1615,3 +1615,17 @@ describe('the invitation records', () => {
     for (const r of open) expect(Math.round((Date.parse(r.validityTime.slice(0, 10)) - Date.parse(today)) / 86_400_000)).toBe(Number.parseInt(r.validityPeriod, 10));
   });
 });
+
+describe('the payee card', () => {
+  it.each([
+    ['a branch of the card\'s bank in the chosen city', '102653000011', '中国工商银行股份有限公司重庆南岸支行', '5001', 200],
+    ['a branch of another bank', '105653000035', '中国建设银行股份有限公司重庆南坪支行', '5001', 500],
+    ['a branch of another city', '102651000016', '中国工商银行股份有限公司成都春熙支行', '5001', 500],
+  ])('%s: code %s', async (_case, openBankNumber, openBankName, cityId, code) => {
+    const token = await signIn('13800000000');
+    await server.call('POST', '/__test/esign', { certification: { isCertification: 1 } });
+    const form = { studentID: 'S20260001', cardNo: '6222021234567890', openBank: '中国工商银行', name: '张雨晴', phone: '13800000000', idCard: '500103200105184424', provinceId: '50', provinceName: '重庆市', cityId, cityName: '重庆市', openBankNumber, openBankName };
+    expect((await call('POST', '/market/IntApp/register', token, form)).code).toBe(code);
+    expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data.registerStatus).toBe(code === 200 ? 1 : 0);
+  });
+});

@@ -50,6 +50,9 @@ const failedPayout = {
   openBankName: '中国建设银行股份有限公司重庆南坪支行',
 };
 
+/** The failed payout with its card changed to the form's card, at a branch of that card's bank. */
+const failedOnCard = { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行', openBankNumber: '102653000011', openBankName: '中国工商银行股份有限公司重庆南岸支行' };
+
 test.describe('study-grant centre', () => {
   test('the centre shows balances and statistics, hides amounts behind the eye across a reload, and shows its guide once', async ({ page, devserver }) => {
     await agent(devserver, { summary: { agentType: 1, isApply: 0, isProtectedImportant: 2 } });
@@ -205,9 +208,9 @@ test.describe('study-grant centre', () => {
 
     await cash.getByLabel('开户行网点').click();
     const bank = route(page, 'KingdeeBankChoose');
+    await bank.getByRole('button', { name: '中国工商银行股份有限公司重庆解放碑支行' }).click();
     const [branches] = await devserver.requests('POST /order/kingdee/bankList');
     expect(branches.body).toEqual({ page: 1, limit: 2000, provinceId: '50', cityId: '5001' });
-    await bank.getByRole('button', { name: '中国工商银行股份有限公司重庆解放碑支行' }).click();
     // The tick is a row of the shown list: a search that moves the rows leaves it on the second row.
     await bank.getByRole('searchbox', { name: '搜索开户行网点' }).fill('建设银行');
     await bank.getByRole('searchbox', { name: '搜索开户行网点' }).press('Enter');
@@ -225,6 +228,15 @@ test.describe('study-grant centre', () => {
     await cash.getByText('申请提现', { exact: true }).click();
     await tapsLanded(page);
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
+    // A branch of another bank than the card's is refused, and nothing is withdrawn.
+    await page.clock.fastForward(2_000);
+    await cash.getByText('申请提现', { exact: true }).click();
+    await expect(page.getByText('开户行网点与开户行不一致')).toBeVisible();
+    expect(await devserver.requests('POST /market/IntApp/withdraw')).toHaveLength(0);
+    await cash.getByLabel('开户行网点').click();
+    await bank.getByRole('button', { name: '中国工商银行股份有限公司重庆南岸支行' }).click();
+    await bank.getByText('确定', { exact: true }).click();
+    await expect(cash.getByLabel('开户行网点')).toHaveValue('中国工商银行股份有限公司重庆南岸支行');
 
     await page.clock.fastForward(2_000);
     await cash.getByText('申请提现', { exact: true }).click();
@@ -232,7 +244,7 @@ test.describe('study-grant centre', () => {
     await expect(result.getByText('申请提现成功')).toBeVisible();
     await expect(result.getByText('提现账户：中国工商银行(尾号3445)')).toBeVisible();
     await expect(result.getByText('提现金额：1280.00')).toBeVisible();
-    const [, registered] = await devserver.requests('POST /market/IntApp/register');
+    const registered = (await devserver.requests('POST /market/IntApp/register')).at(-1)!;
     expect(registered.body).toEqual({
       studentID: 'S20260001',
       ...card,
@@ -241,8 +253,8 @@ test.describe('study-grant centre', () => {
       provinceName: '重庆市',
       cityId: '5001',
       cityName: '重庆市',
-      openBankNumber: '105653000035',
-      openBankName: '中国建设银行股份有限公司重庆南坪支行',
+      openBankNumber: '102653000011',
+      openBankName: '中国工商银行股份有限公司重庆南岸支行',
     });
     expect((await devserver.requests('POST /market/IntApp/withdraw')).map((r) => r.body)).toEqual([{ studentID: 'S20260001' }]);
     await expect(cash).toHaveCount(0);
@@ -300,6 +312,11 @@ test.describe('study-grant centre', () => {
     // The 16th digit looks the bank up; its answer closes the keyboard, and that focus loss asks once more.
     await expect.poll(async () => (await devserver.requests('POST /market/IntApp/getBankPassCardNo')).map((r) => r.body)).toEqual([{ cardNo: '6228480011223344' }, { cardNo: '6228480011223344' }]);
     await expect(change.getByLabel('银行卡号码')).not.toBeFocused();
+    // The new card's bank has its own branch.
+    await change.getByLabel('开户行网点').click();
+    await bank.getByRole('button', { name: '中国农业银行股份有限公司成都武侯支行' }).click();
+    await bank.getByText('确定', { exact: true }).click();
+    await expect(bank).toHaveCount(0);
     await change.getByText('确认修改', { exact: true }).click();
     await expect(page.getByText('登记成功')).toBeVisible();
     await expect(change).toHaveCount(0);
@@ -320,8 +337,8 @@ test.describe('study-grant centre', () => {
       provinceName: '四川省',
       cityId: '5101',
       cityName: '成都市',
-      openBankNumber: '105651000023',
-      openBankName: '中国建设银行股份有限公司成都高新支行',
+      openBankNumber: '103651000030',
+      openBankName: '中国农业银行股份有限公司成都武侯支行',
     });
     await expect(cash.getByText('中国农业银行(尾号3344)')).toBeVisible();
 
@@ -403,6 +420,11 @@ test.describe('study-grant centre', () => {
     await city.getByRole('button', { name: '确定' }).click();
     await expect(cash.getByLabel('开户行所在地')).toHaveValue('四川省-成都市');
     await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
+    await cash.getByLabel('开户行网点').click();
+    const bank = route(page, 'KingdeeBankChoose');
+    await bank.getByRole('button', { name: '中国工商银行股份有限公司成都春熙支行' }).click();
+    await bank.getByText('确定', { exact: true }).click();
+    await expect(bank).toHaveCount(0);
     await cash.getByText('申请提现', { exact: true }).click();
 
     const result = route(page, 'CashOutResult');
@@ -421,8 +443,8 @@ test.describe('study-grant centre', () => {
       provinceName: '四川省',
       cityId: '5101',
       cityName: '成都市',
-      openBankNumber: '105653000035',
-      openBankName: '中国建设银行股份有限公司重庆南坪支行',
+      openBankNumber: '102651000016',
+      openBankName: '中国工商银行股份有限公司成都春熙支行',
       tradeNo: 'WD202612200001',
     });
 
@@ -434,7 +456,7 @@ test.describe('study-grant centre', () => {
 
   test('a push to the failed payout: a refused restart keeps the form, and success ends on the main page', async ({ page, devserver }) => {
     await certified(devserver);
-    await agent(devserver, { failed: { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行' } });
+    await agent(devserver, { failed: failedOnCard });
     await signIn(page, devserver);
     await page.clock.install();
     await page.goto('/');
@@ -465,9 +487,9 @@ test.describe('study-grant centre', () => {
   });
 
   test('a failed payout the back end names no trade number for is restarted all the same, without one', async ({ page, devserver }) => {
-    const { tradeNo: _none, ...withoutTradeNo } = failedPayout;
+    const { tradeNo: _none, ...withoutTradeNo } = failedOnCard;
     await certified(devserver);
-    await agent(devserver, { failed: { ...withoutTradeNo, cardNo: card.cardNo, openBank: '中国工商银行' } });
+    await agent(devserver, { failed: withoutTradeNo });
     await signIn(page, devserver);
     await page.goto('/');
     await expect(page.locator('[data-route="/main"] nav[role="tablist"]')).toBeVisible();

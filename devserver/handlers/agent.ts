@@ -92,6 +92,7 @@ const branches: Record<string, Array<{ number: string; name: string }>> = {
   '5101': [
     { number: '102651000016', name: '中国工商银行股份有限公司成都春熙支行' },
     { number: '105651000023', name: '中国建设银行股份有限公司成都高新支行' },
+    { number: '103651000030', name: '中国农业银行股份有限公司成都武侯支行' },
   ],
   '5107': [{ number: '102659000012', name: '中国工商银行股份有限公司绵阳涪城支行' }],
 };
@@ -184,6 +185,12 @@ export default function register(ctx: DevContext) {
     const missing = FORM_KEYS.find((key) => str(form[key]) === '');
     if (missing) return `缺少${missing}`;
     if (!/^\d{13,19}$/.test(str(form.cardNo))) return '银行卡号格式错误';
+    // The card's bank, the branch and the place must name one account: a branch of another bank or city pays nothing out.
+    const issuer = issuers.find(([prefix]) => str(form.cardNo).startsWith(prefix));
+    if (issuer && issuer[1] !== str(form.openBank)) return '开户行与银行卡号不符';
+    const branch = (branches[str(form.cityId)] ?? []).find((b) => b.number === str(form.openBankNumber) && b.name === str(form.openBankName));
+    if (!branch) return '请选择开户行所在地的开户行网点';
+    if (!branch.name.startsWith(str(form.openBank))) return '开户行网点与开户行不一致';
     return '';
   };
   const accountText = (form: Record<string, unknown>) => `${str(form.openBank)}(尾号${str(form.cardNo).slice(-4)})`;
