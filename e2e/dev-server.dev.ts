@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openSampleReader } from './ebookFormula';
 import { callHook, type Devserver, expect, issuedToken, openGallery, signInPastGuides, test } from './fixtures';
 
 // Runs against the development server: every page must also work under React's development checks.
@@ -26,6 +27,15 @@ test('a video in the gallery loads and offers its play control', async ({ page }
   await expect(gallery.getByText('(2 / 4)')).toBeVisible();
   await expect(gallery.getByRole('button', { name: '播放' })).toBeVisible();
   await expect(gallery.getByText('视频加载中...')).toHaveCount(0);
+});
+
+test("an e-book block's media plays from the reader's toolbar", async ({ page, devserver }) => {
+  await openSampleReader(page, devserver, 60_000);
+  const text = page.locator('[data-route="EbookText"]');
+  await text.getByRole('button', { name: '播放' }).click();
+  await expect(text.getByRole('button', { name: '暂停' })).toBeVisible();
+  // Heard, not seen: the clip runs on.
+  await expect.poll(() => text.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
 });
 
 test('the sign-in road: from the me tab to a signed-in learning tab', async ({ page, devserver }) => {

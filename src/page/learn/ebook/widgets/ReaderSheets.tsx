@@ -134,21 +134,24 @@ export function EbookDirectory({ listData, current, onTap }: { listData: UnitMap
 export function EbookPlayer({ url, mediaRef, onTap }: { url: string; mediaRef: React.RefObject<HTMLVideoElement | null>; onTap: () => void }) {
   const [playing, setPlaying] = useState(false);
   const media = useRef<HTMLVideoElement>(null);
+  // The address is set here rather than as an attribute, so that an effect run again (the
+  // development checks) gets back what the clean-up let go.
   useEffect(() => {
     const el = media.current;
+    if (!el) return;
+    el.src = url;
     mediaRef.current = el;
     return () => {
-      el?.pause();
-      el?.removeAttribute('src');
-      el?.load();
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
       if (mediaRef.current === el) mediaRef.current = null;
     };
-  }, [mediaRef]);
+  }, [url, mediaRef]);
   return (
     <div style={{ position: 'relative', width: 44, height: 44, background: '#fff' }}>
       <video
         ref={media}
-        src={url}
         preload="metadata"
         playsInline
         style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
