@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, issuedToken, openStudyCentre, signInAs, skipGuides, test } from './fixtures';
 import { STUDENTS } from './sampleSchool';
+import { inputMethod } from './inputMethod';
 import { tapsAt } from './touch';
 
 const CLASSES = [
@@ -234,6 +235,13 @@ test.describe('class albums', () => {
     await remark.fill(`${'😀'.repeat(200)}${'照'.repeat(300)}`);
     await expect(remark).toHaveValue(`${'😀'.repeat(200)}${'照'.repeat(100)}`);
     await expect(publish.getByText('500/500')).toBeVisible();
+    // Pinyin at the limit: what it commits is kept as far as it fits, its letters are not.
+    await remark.fill('照'.repeat(498));
+    const ime = await inputMethod(page);
+    await ime.compose('ni hao');
+    await ime.commit('你好呀');
+    await ime.close();
+    await expect(remark).toHaveValue(`${'照'.repeat(498)}你好`);
     await remark.fill('  运动会合影  ');
     // The first picture chosen is held at the storage until the second has arrived (set before the
     // pictures are picked, since their uploads may start at once).
@@ -517,6 +525,48 @@ test.describe('sign-up chains', () => {
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(card.getByText('接龙人数:12/40')).toBeVisible();
     await expect(card.getByText('参与接龙')).toHaveCount(0);
+  });
+
+  test('pinyin typed into the chain entry is cut to 15 characters only once it is committed, and the entry sent is what the field shows', async ({ page, devserver }) => {
+    await openClassHome(page, devserver);
+    await openMenu(page, '接龙');
+    await onPage(page, 'ClassJieLong').getByText('周末自习室报名').click();
+    const detail = onPage(page, 'ClassJieLongDetail');
+    await detail.getByRole('button', { name: '+ 接龙' }).click();
+    const field = detail.getByPlaceholder('请输入');
+    await expect(field).toBeFocused();
+    const ime = await inputMethod(page);
+    const cases = [
+      // Thirteen characters leave room for both.
+      { typed: '一二三四五六七八九十一二三', shown: '一二三四五六七八九十一二三中国' },
+      // Fourteen leave room for the first.
+      { typed: '一二三四五六七八九十一二三四', shown: '一二三四五六七八九十一二三四中' },
+    ];
+    for (const { typed, shown } of cases) {
+      await field.fill(typed);
+      await ime.compose('zhong guo');
+      // The letters stay while they are being composed.
+      await expect(field).toHaveValue(`${typed}zhong guo`);
+      await ime.commit('中国');
+      await expect(field).toHaveValue(shown);
+    }
+    // Twenty characters put in at once, a long entry among them, keep their first fifteen.
+    await field.fill('');
+    await ime.commit('周六上午八点到十二点在三楼自习室');
+    await expect(field).toHaveValue('周六上午八点到十二点在三楼自习');
+    await field.fill('');
+    await ime.compose('zhou');
+    await ime.commit('周'.repeat(500));
+    await expect(field).toHaveValue('周'.repeat(15));
+    await ime.close();
+    // Typed key by key without an input method, the sixteenth letter is refused as before.
+    await field.fill('');
+    await field.pressSequentially('abcdefghijklmnopq');
+    await expect(field).toHaveValue('abcdefghijklmno');
+    await field.fill('周'.repeat(15));
+    await detail.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('接龙成功')).toBeVisible();
+    expect((await devserver.requests('POST /teaching/dynamic/solitaire/answer')).map((r) => (r.body as { content: string }).content)).toEqual(['周'.repeat(15)]);
   });
 
   test('a refused entry keeps the field open with what was typed; a failed reload of the entries clears them', async ({ page, devserver }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { classSpaceLayout, type Devserver, expect, signInAsSample, test } from './fixtures';
+import { inputMethod } from './inputMethod';
 import { atRest, swipe } from './touch';
 
 /** The centre tab shows the class space, whose all-tools sheet holds the head-teacher entries. */
@@ -55,6 +56,13 @@ test.describe('after-class questions', () => {
     await form.getByLabel('问题描述').fill(`${'😀'.repeat(200)}${'题'.repeat(300)}`);
     await expect(form.getByLabel('问题描述')).toHaveValue(`${'😀'.repeat(200)}${'题'.repeat(100)}`);
     await expect(form.getByTestId('content-counter')).toHaveText('500/500');
+    // Pinyin at the limit: what it commits is kept as far as it fits, its letters are not.
+    await form.getByLabel('问题描述').fill('题'.repeat(498));
+    const ime = await inputMethod(page);
+    await ime.compose('ha ha');
+    await ime.commit('哈哈哈');
+    await ime.close();
+    await expect(form.getByLabel('问题描述')).toHaveValue(`${'题'.repeat(498)}哈哈`);
     await form.getByLabel('问题描述').fill('令 t = x² 以后积分限要不要改？');
     // A refused list is the sheet's empty view with the server's words; closing and opening it again loads it.
     await devserver.answerNext('GET /teaching/superviseStudy/studentSubjects', { code: 400, msg: '科目暂不可用', data: null });

@@ -29,6 +29,7 @@ export { UIGuide } from './UIGuide/UIGuide';
 export { type ImageFit, UICachedNetworkImage, UICircleAvatar } from './UIImage/UICachedNetworkImage';
 export { type ImageSource, UIImagePreview } from './UIImagePreview/UIImagePreview';
 export { InputController } from './UIInputField/InputController';
+export { useInputMethod, useRestrictedInput } from './UIInputField/inputMethod';
 export type { InputRules } from './UIInputField/inputRules';
 export { UIForm, UIFormController } from './UIInputField/UIForm';
 export { UIInputField, type UIInputFieldProps } from './UIInputField/UIInputField';

@@ -23,6 +23,20 @@ describe('UIInputField keeps what the student types', () => {
   });
 });
 
+it('applies its rules to what an input method composes only once the composition has ended', () => {
+  const saw: string[] = [];
+  render(<UIInputField label="标题" rules={{ maxLength: 5 }} onChanged={(text) => saw.push(text)} />);
+  const input = screen.getByLabelText('标题');
+  fireEvent.change(input, { target: { value: '一二三四' } });
+  fireEvent.compositionStart(input);
+  fireEvent.change(input, { target: { value: '一二三四zhong guo' } });
+  expect(input).toHaveValue('一二三四zhong guo');
+  fireEvent.change(input, { target: { value: '一二三四中国' } });
+  fireEvent.compositionEnd(input);
+  expect(input).toHaveValue('一二三四中');
+  expect(saw.at(-1)).toBe('一二三四中');
+});
+
 describe('a verification-code field', () => {
   it.each([
     ['with the rule "required" only, takes any text on the ordinary keyboard', { required: true }, '12ab😀345678', '12ab😀345678', 'text'],

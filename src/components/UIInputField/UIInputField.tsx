@@ -1,9 +1,10 @@
 import { EyeInvisibleOutline, EyeOutline, RightOutline } from 'antd-mobile-icons';
-import { type ChangeEvent, type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { AppInputType } from '@/data/appEnums';
 import { AppColors } from '@/res/values/colors';
 import { useListenable } from '@/utils/ChangeNotifier';
 import { InputController } from './InputController';
+import { useInputMethod } from './inputMethod';
 import { type InputRules, inputRestriction, type KeyboardKind, validateInput } from './inputRules';
 import styles from './UIInputField.module.css';
 import { useFormField } from './UIForm';
@@ -119,13 +120,14 @@ export function UIInputField({
 
   const picker = type === AppInputType.picker;
   const locked = picker || readOnly;
-  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+  // The rules apply once an input method's composition has ended.
+  const typing = useInputMethod<HTMLInputElement | HTMLTextAreaElement>((typed, composing) => {
     if (locked) return;
-    const next = restriction.apply(e.target.value);
+    const next = composing ? typed : restriction.apply(typed);
     input.text = next;
     setInteracted(true);
     onChanged?.(next);
-  };
+  });
 
   const id = useId();
   const hasError = error !== null;
@@ -138,7 +140,7 @@ export function UIInputField({
     placeholder,
     disabled: !enable,
     readOnly: locked,
-    onChange,
+    ...typing,
     onClick: onTap,
     'aria-label': label.trim(),
     'aria-invalid': hasError || undefined,

@@ -2,6 +2,7 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { type CSSProperties, type FormEvent, useState } from 'react';
 import { AppColors } from '@/res/values/colors';
 import { su } from '@/res/values/textStyles';
+import { useInputMethod } from '../UIInputField/inputMethod';
 import styles from './UISearch.module.css';
 
 export interface UISearchProps {
@@ -62,6 +63,8 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
     setText(next);
     onChange?.(next);
   };
+  // Lists filter by what is typed: the letters of an open composition are no search yet.
+  const typing = useInputMethod((next, composing) => (composing ? setText(next) : change(next)));
   const clear = () => {
     change('');
     onClear?.();
@@ -85,7 +88,7 @@ export function SearchBar({ placeholder, fontSize = 16, onChange, onSearch, onCl
           value={text}
           placeholder={placeholder}
           aria-label={placeholder}
-          onChange={(e) => change(e.target.value)}
+          {...typing}
         />
         {text !== '' && (
           <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>

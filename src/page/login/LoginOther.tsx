@@ -34,6 +34,7 @@ import { openBinding } from './widgets/openBinding';
 import { SignInBar } from './widgets/SignInBar';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 import { WechatGlyph } from './widgets/WechatGlyph';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 
 const ResetPwd = lazy(() => import('./ResetPwd'));
 const SetPwd = lazy(() => import('./SetPwd'));
@@ -124,6 +125,8 @@ export function LoginOther({ from = '' }: { from?: string }) {
   const [telephone, setTelephone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
+  const telephoneTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 11), setTelephone);
+  const codeTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 6), setCode);
   const [agreed, setAgreed] = useState(false);
   const [countdown, setCountdown] = useState(COUNTDOWN_IDLE);
   const countdownValue = useRef(COUNTDOWN_IDLE);
@@ -256,12 +259,12 @@ export function LoginOther({ from = '' }: { from?: string }) {
           inputMode="tel"
           maxLength={11}
           value={telephone}
-          onChange={(e) => setTelephone(e.target.value.replace(/\D/g, '').slice(0, 11))}
+          {...telephoneTyping}
         />
         {mode === 'password' ? (
           <CapsuleInput aria-label="密码" placeholder="密码" type="password" value={password} onChange={(e) => setPassword(e.target.value)} />
         ) : (
-          <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}>
+          <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} {...codeTyping}>
             <button type="button" className={styles.codeLink} style={{ color: phoneValid ? '#0088FF' : '#C4C8CC' }} onClick={() => void tapCodeLink()}>
               {countdown === COUNTDOWN_IDLE ? CODE_LINK_TEXT : `${countdown}s后重新发送`}
             </button>

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { UIAppBar } from '@/components';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 import { characterCount, cutToLimit } from '@/components/UIInputField/inputRules';
 import { API } from '@/data/API';
 import { usePageReport } from '@/page/common/usePageReport';
@@ -57,6 +58,7 @@ export async function uploadBatch(items: readonly AlbumMediaItem[], onProgress: 
 export function ClassAlbumPublish({ albumID }: { albumID: number }) {
   usePageReport('ClassAlbumPublish');
   const [remark, setRemark] = useState('');
+  const remarkTyping = useRestrictedInput<HTMLTextAreaElement>((text) => cutToLimit(text, REMARK_MAX), setRemark);
   const [items, setItems] = useState<AlbumMediaItem[]>([]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -129,7 +131,7 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
             placeholder="为你的照片加点描述吧…"
             aria-label="描述"
             value={remark}
-            onChange={(e) => setRemark(cutToLimit(e.target.value, REMARK_MAX))}
+            {...remarkTyping}
           />
           <span className={styles.counter}>{`${characterCount(remark)}/${REMARK_MAX}`}</span>
         </div>

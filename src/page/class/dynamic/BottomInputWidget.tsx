@@ -1,5 +1,6 @@
 import { CloseCircleFill, PictureOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { localPictureSrc, type PickedFile, pickImage } from '@/components/uploader/imagePicker';
 import { useRoute } from '@/router/routeContext';
@@ -34,6 +35,7 @@ export interface BottomInputWidgetProps {
 /** The comment bar: a growing text field, one optional album picture and "发送". Text lives only while the field has the focus. */
 export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'feed', rowEnd }: BottomInputWidgetProps) {
   const [text, setText] = useState('');
+  const typing = useRestrictedInput<HTMLTextAreaElement>(limit.apply, setText);
   const [picture, setPicture] = useState<PickedFile>();
   const field = useRef<HTMLTextAreaElement>(null);
   const picking = useRef(false);
@@ -102,7 +104,7 @@ export function BottomInputWidget({ onSend, onInitFocusNode, hintText, kind = 'f
             placeholder={hintText}
             enterKeyHint="send"
             aria-label="评论内容"
-            onChange={(e) => setText(limit.apply(e.target.value))}
+            {...typing}
             onKeyDown={(e) => {
               if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
                 e.preventDefault();

@@ -1,4 +1,5 @@
 import { type RefObject, useState } from 'react';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
 import styles from './classWidgets.module.css';
 
@@ -10,6 +11,7 @@ const limit = inputRestriction({ maxLength: CLASS_INPUT_MAX });
 export function ClassInputField({ content, onConfirm, focusNode }: { content: string; onConfirm: (text: string) => void; focusNode?: RefObject<HTMLInputElement | null> }) {
   // The starting text is taken once: a rebuild with another content keeps what is being edited.
   const [text, setText] = useState(content);
+  const typing = useRestrictedInput(limit.apply, setText);
   return (
     <div className={styles.inputBar}>
       <input
@@ -18,7 +20,7 @@ export function ClassInputField({ content, onConfirm, focusNode }: { content: st
         value={text}
         placeholder="请输入"
         enterKeyHint="done"
-        onChange={(e) => setText(limit.apply(e.target.value))}
+        {...typing}
       />
       <button
         type="button"

@@ -9,6 +9,7 @@ import { type Json, rec, text } from '../learnModel';
 import currentNum from '../images/current_num.svg';
 import recommend from '../images/recommend.svg';
 import styles from './Learning.module.css';
+import { useInputMethod } from '@/components/UIInputField/inputMethod';
 
 const rows = [
   { label: '每日做题量', key: 'dailyExerciseCount', unit: '道' },
@@ -46,6 +47,13 @@ function NumRow({ isEdit, value, label, unit, onChange }: { isEdit: boolean; val
     [],
   );
   useFormField(handle);
+  const typing = useInputMethod((text, composing) => {
+    if (composing) return setInput(text);
+    const digits = text.replace(/\D/g, '');
+    setInput(digits);
+    if (error) setError(countError(digits));
+    onChange(digits);
+  });
   return (
     <div className={styles.numRow}>
       <div className={styles.numLine}>
@@ -55,12 +63,7 @@ function NumRow({ isEdit, value, label, unit, onChange }: { isEdit: boolean; val
             aria-label={label}
             inputMode="numeric"
             value={input}
-            onChange={(e) => {
-              const digits = e.target.value.replace(/\D/g, '');
-              setInput(digits);
-              if (error) setError(countError(digits));
-              onChange(digits);
-            }}
+            {...typing}
           />
           <img className={styles.badge} src={isEdit ? currentNum : recommend} alt={isEdit ? '当前' : '推荐'} />
         </span>

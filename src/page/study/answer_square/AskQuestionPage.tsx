@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UIAppBar, UIButton } from '@/components';
 import { MediaType } from '@/components/media/MediaUrlParser';
 import { UIMediaPreview, VideoPageBuilder } from '@/components/media/UIMediaPreview';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 import { inputRestriction } from '@/components/UIInputField/inputRules';
 import { localPictureSrc, type PickedFile, pickImage, pickImages } from '@/components/uploader/imagePicker';
 import { API } from '@/data/API';
@@ -88,6 +89,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
   const alive = useMounted();
   const [title, setTitle] = useState(isEdit ? editTitle : '');
   const [content, setContent] = useState(isEdit ? editContent : '');
+  const titleTyping = useRestrictedInput(titleLimit.apply, setTitle);
+  const contentTyping = useRestrictedInput<HTMLTextAreaElement>(contentLimit.apply, setContent);
   const [media, setMedia] = useState<string[]>(isEdit ? fileList : []);
   const names = useRef<Record<string, string>>({});
   // A picked file's address names no type: its file name does.
@@ -233,8 +236,8 @@ export function AskQuestionPage({ questionID, isEdit = false, title: editTitle =
       <UIAppBar title="我要提问" backgroundColor="#fff" />
       <div className={styles.scroll}>
         <div className={styles.form}>
-          <input className={styles.field} aria-label="标题" placeholder="填写标题会更好的描述您的问题" value={title} onChange={(e) => setTitle(titleLimit.apply(e.target.value))} />
-          <textarea ref={body} className={styles.field} aria-label="正文" placeholder="添加正文" rows={1} value={content} onChange={(e) => setContent(contentLimit.apply(e.target.value))} />
+          <input className={styles.field} aria-label="标题" placeholder="填写标题会更好的描述您的问题" value={title} {...titleTyping} />
+          <textarea ref={body} className={styles.field} aria-label="正文" placeholder="添加正文" rows={1} value={content} {...contentTyping} />
           <MediaFileList
             files={media}
             onReorder={reorder}

@@ -12,6 +12,8 @@ import { type Json, int, isMap, str } from './attendanceLogic';
 import iconSuccess from './images/icon_success.svg';
 import iconWarning from './images/icon_warning.svg';
 import styles from './attendance.module.css';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { cutToLimit } from '@/components/UIInputField/inputRules';
 
 const INSTRUCTIONS = '使用说明：\n1、若已完成线上联播回放的观看，请输入考勤口令来完成考勤。\n2、若需要进行一对一约课，请在约课当天使用考勤口令完成考勤，逾期口令将失效。';
 
@@ -35,6 +37,7 @@ export function AttendancePasswordResult({ result }: { result: Json }) {
 export function AttendanceByCode() {
   usePageReport('AttendanceByCode');
   const [code, setCode] = useState('');
+  const typing = useRestrictedInput((text) => cutToLimit(text, 20), setCode);
   const alive = useMounted();
 
   const confirmCodeAttendance = async () => {
@@ -67,7 +70,7 @@ export function AttendanceByCode() {
             maxLength={20}
             placeholder="请输入考勤口令"
             aria-label="考勤口令"
-            onChange={(e) => setCode(e.target.value.slice(0, 20))}
+            {...typing}
           />
         </div>
         <div className={styles.codeButton}>

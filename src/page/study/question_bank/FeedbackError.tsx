@@ -9,6 +9,8 @@ import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
 import { useMounted } from '@/utils/safeState';
 import styles from './questionBank.module.css';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { cutToLimit } from '@/components/UIInputField/inputRules';
 
 const MAX_LENGTH = 300;
 
@@ -18,6 +20,7 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
   const route = useRoute();
   const alive = useMounted();
   const [content, setContent] = useState('');
+  const typing = useRestrictedInput<HTMLTextAreaElement>((text) => cutToLimit(text, MAX_LENGTH), setContent);
 
   const feedback = async () => {
     if (content.trim() === '') {
@@ -45,7 +48,7 @@ export function FeedbackError({ exerciseID }: { exerciseID: string }) {
           maxLength={MAX_LENGTH}
           placeholder="请详细描述错误发生的位置和内容，便于题库管理员核查"
           value={content}
-          onChange={(e) => setContent(e.target.value.slice(0, MAX_LENGTH))}
+          {...typing}
         />
         <p className={styles.feedbackCount} data-testid="feedback-count">{`${content.length}/${MAX_LENGTH}`}</p>
       </div>

@@ -42,6 +42,8 @@ import iconSuccess from '../images/icon_success.svg';
 import iconWarning from '../images/icon_warning.svg';
 import { ClosePicker, CloseTermPicker } from '../widgets/ClosePicker';
 import { CloseStep } from '../widgets/CloseStep';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { cutToLimit } from '@/components/UIInputField/inputRules';
 
 const applyOf = (record: Json | null): Json => {
   const apply = record?.closeApply;
@@ -104,6 +106,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
   useListenable(switches.bruxism);
   useListenable(switches.snore);
   const [otherHabits, setOtherHabits] = useState('');
+  const habitTyping = useRestrictedInput((text) => cutToLimit(text, 20), setOtherHabits);
   const [view, setView] = useState(1);
   const [canCancelApply, setCanCancelApply] = useState(true);
   const [showReselect, setShowReselect] = useState(true);
@@ -434,7 +437,7 @@ export function CloseApply({ data: given }: { data: Json | null }) {
           {question('是否抽烟', switches.smoking)}
           {question('是否磨牙', switches.bruxism)}
           {question('是否打鼾', switches.snore)}
-          <input className={styles.habitInput} placeholder="填写其他生活习惯" maxLength={20} value={otherHabits} onChange={(e) => setOtherHabits(e.target.value.slice(0, 20))} />
+          <input className={styles.habitInput} placeholder="填写其他生活习惯" maxLength={20} value={otherHabits} {...habitTyping} />
         </div>
       </>
     );

@@ -17,6 +17,7 @@ import { AgentDevelopHistory } from './AgentDevelopHistory';
 import { AgentDevelopInvite } from './AgentDevelopInvite';
 import { readVerdict, registrationLink } from './develop';
 import styles from './develop.module.css';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 
 const registrationLinkValue = () => registrationLink(storedAgentStudent().studentID);
 
@@ -55,6 +56,7 @@ function RegisterTip() {
 /** "发展管培生": searches a student by mobile number and acts on the server's verdict. */
 export function AgentDevelop() {
   const [phone, setPhone] = useState('');
+  const phoneTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 11), setPhone);
   const [guard] = useState(() => new Throttle(1000));
   const alive = useMounted();
   const complete = phone.length === 11;
@@ -110,7 +112,7 @@ export function AgentDevelop() {
           aria-label="学员手机号"
           maxLength={11}
           value={phone}
-          onChange={(e) => setPhone(e.target.value.replace(/\D/g, '').slice(0, 11))}
+          {...phoneTyping}
         />
         <button type="button" className={styles.searchButton} style={{ opacity: complete ? 1 : 0.3 }} onClick={() => guard.execute(() => void checkTel())}>
           搜索

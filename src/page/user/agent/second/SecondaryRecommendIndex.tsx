@@ -16,6 +16,7 @@ import { useSecondaryClaim } from './claim';
 import { RELOAD, SecondaryRecommendResult } from './SecondaryRecommendResult';
 import styles from './second.module.css';
 import { useOnce } from '@/utils/useOnce';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 
 export const FIRST_OPEN_KEY = 'isFirstOpenSecondaryRecommend';
 
@@ -28,6 +29,7 @@ export const descriptionText = (days: number) =>
 export function SecondaryRecommendIndex() {
   usePageReport('SecondaryRecommendIndex');
   const [phone, setPhone] = useState('');
+  const phoneTyping = useRestrictedInput((text) => text.slice(0, 11), setPhone);
   const [days, setDays] = useState(0);
   const alive = useMounted();
 
@@ -75,7 +77,7 @@ export function SecondaryRecommendIndex() {
             aria-label="好友手机号"
             maxLength={11}
             value={phone}
-            onChange={(e) => setPhone(e.target.value.slice(0, 11))}
+            {...phoneTyping}
           />
         </div>
         <button type="button" className={styles.query} disabled={!valid} onClick={() => void claim(phone)}>

@@ -6,6 +6,7 @@ import { ImagePickerUtil } from '@/components/popup/ImagePickerUtil';
 import type { PickedFile } from '@/components/uploader/imagePicker';
 import styles from '../chat.module.css';
 import { EmojiPanel } from './EmojiPanel';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 
 export const CHAT_INPUT_MAX = 70;
 
@@ -25,6 +26,8 @@ interface MenuEntry {
 /** The chat's input bar: emoji, text, "发送", and a menu for pictures, a photo and notes. */
 export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: string) => void; onPictures: (files: PickedFile[]) => void; onNote: () => void }) {
   const [text, setText] = useState('');
+  // Cut, with its notice, once a composition has ended.
+  const typing = useRestrictedInput(bounded, setText);
   const [emoji, setEmoji] = useState(false);
   const [menu, setMenu] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -66,7 +69,7 @@ export function ChatInputField({ onSend, onPictures, onNote }: { onSend: (text: 
           aria-label="输入消息"
           enterKeyHint="done"
           value={text}
-          onChange={(e) => setText(bounded(e.target.value))}
+          {...typing}
           onClick={() => {
             setEmoji(false);
             setMenu(false);

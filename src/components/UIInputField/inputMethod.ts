@@ -1,0 +1,40 @@
+import { type ChangeEvent, type CompositionEvent, useRef } from 'react';
+
+type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface InputMethodHandlers<E extends TextElement> {
+  onChange: (e: ChangeEvent<E>) => void;
+  onCompositionStart: () => void;
+  onCompositionEnd: (e: CompositionEvent<E>) => void;
+}
+
+/**
+ * The handlers of a text field typed through an input method (pinyin, say): `onText` gets every
+ * text the field shows, with `composing` true while a composition is still open. A field that
+ * limits or filters its text does so only once `composing` is false: cut while open, the letters
+ * being composed would be cut instead of the characters they become.
+ */
+export function useInputMethod<E extends TextElement = HTMLInputElement>(onText: (text: string, composing: boolean) => void): InputMethodHandlers<E> {
+  const composing = useRef(false);
+  const latest = useRef(onText);
+  latest.current = onText;
+  // Made once: a field's handlers stay the same across draws.
+  const handlers = useRef<InputMethodHandlers<E> | null>(null);
+  handlers.current ??= {
+    onChange: (e) => latest.current(e.target.value, composing.current || (e.nativeEvent as InputEvent).isComposing === true),
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    // Some browsers send the committed text's input before this end, others after it.
+    onCompositionEnd: (e) => {
+      composing.current = false;
+      latest.current(e.currentTarget.value, false);
+    },
+  };
+  return handlers.current;
+}
+
+/** The handlers of a field whose text `restrict` limits or filters once no composition is open. */
+export function useRestrictedInput<E extends TextElement = HTMLInputElement>(restrict: (text: string) => string, setText: (text: string) => void): InputMethodHandlers<E> {
+  return useInputMethod<E>((text, composing) => setText(composing ? text : restrict(text)));
+}
