@@ -366,13 +366,18 @@ test.describe('registration and password reset', () => {
     await field(page, 'Register', '手机号').fill('13900000001');
     await codeButton.click();
     await expect(page.getByText('验证码发送成功')).toBeVisible();
-    await field(page, 'Register', '验证码').fill(await smsCode(devserver, '13900000001'));
+    await expect(at(page, 'Register').getByRole('button', { name: /^\d+s后重新发送$/ })).toBeVisible();
+    // The number corrected while the first code counts down: the new one asks for its code at once.
+    await field(page, 'Register', '手机号').fill('13900000003');
+    await codeButton.click();
+    await expect.poll(async () => (await devserver.requests('POST /business/student/sendMsgCode')).map((r) => (r.body as { telephone: string }).telephone)).toEqual(['13900000001', '13900000003']);
+    await field(page, 'Register', '验证码').fill(await smsCode(devserver, '13900000003'));
     await page.getByRole('button', { name: '下一步' }).click();
 
     await expect(page.getByRole('heading', { name: '完善信息' })).toBeVisible();
     const [sent, ...more] = await devserver.requests('POST /business/student/register');
     expect(more).toEqual([]);
-    expect(sent.body).toEqual({ telephone: '13900000001', code: '246810', source: 27, referrerID: '', from: '精品网课-高数' });
+    expect(sent.body).toEqual({ telephone: '13900000003', code: '246810', source: 27, referrerID: '', from: '精品网课-高数' });
     expect(await session(page)).toMatchObject({ user: null, token: null, route: 'CompleteUserInfo' });
   });
 

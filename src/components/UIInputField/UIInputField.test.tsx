@@ -74,3 +74,21 @@ describe('the verification-code button on a refused request', () => {
     toast.mockRestore();
   });
 });
+
+it('a new number ends the countdown, and a late refusal for the old one leaves the new countdown running', async () => {
+  const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+  const answers: Array<(reply: { code: number; msg: string }) => void> = [];
+  const onGetCode = vi.fn(() => new Promise<{ code: number; msg: string }>((answer) => answers.push(answer)));
+  const field = (to: string) => <UIInputField label="验证码 " type={AppInputType.code} enableCode codeTarget={to} onGetCode={onGetCode} />;
+  const { rerender } = render(field('13900000001'));
+  fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+  expect(screen.getByRole('button', { name: '59s后重新发送' })).toBeInTheDocument();
+  rerender(field('13900000003'));
+  fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+  expect(onGetCode).toHaveBeenCalledTimes(2);
+  answers[0]({ code: 500, msg: '发送太频繁' });
+  await Promise.resolve();
+  expect(screen.getByRole('button', { name: '59s后重新发送' })).toBeInTheDocument();
+  expect(toast).not.toHaveBeenCalled();
+  toast.mockRestore();
+});

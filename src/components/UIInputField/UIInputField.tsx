@@ -29,6 +29,8 @@ export interface UIInputFieldProps {
   controller?: InputController;
   onSaved?: (text: string) => void;
   enableCode?: boolean;
+  /** Where the code goes (the number typed): a new one ends the countdown, so the new number can ask at once. */
+  codeTarget?: string;
   onCodeCallback?: (data: unknown) => void;
   showLabel?: boolean;
   maxLines?: number;
@@ -56,6 +58,7 @@ export function UIInputField({
   controller,
   onSaved,
   enableCode = false,
+  codeTarget,
   onCodeCallback,
   showLabel = true,
   maxLines = 1,
@@ -80,7 +83,7 @@ export function UIInputField({
   const heldKeyboard = useRef<KeyboardKind>('text');
   if (restriction.keyboard !== undefined) heldKeyboard.current = restriction.keyboard;
   const keyboard = heldKeyboard.current;
-  const code = useCodeButton(onGetCode, onCodeCallback);
+  const code = useCodeButton(onGetCode, onCodeCallback, codeTarget);
 
   // The own text is not disposed on unmount: an effect that runs twice would leave the field deaf
   // to typing, and with no listeners left it is simply collected.

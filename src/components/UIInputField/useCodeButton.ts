@@ -15,13 +15,15 @@ export const codeCountingText = (seconds: number): string => `${seconds}s后重�
 
 /**
  * The verification-code button: a 60-second countdown that starts at the tap
- * and stops as soon as the request fails.
+ * and stops as soon as the request fails, or once the code is for another `target` (a new number).
  */
-export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined) {
+export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined, target?: string) {
   const [seconds, setSeconds] = useState(CODE_SECONDS);
   const countdown = useRef(CODE_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
+  // Each request and each new target count one up: an answer for an earlier one is not this button's any more.
+  const request = useRef(0);
   const latest = useRef({ onGetCode, onCodeCallback });
   latest.current = { onGetCode, onCodeCallback };
 
@@ -40,6 +42,15 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
     };
   }, []);
 
+  const shownTarget = useRef(target);
+  useEffect(() => {
+    if (shownTarget.current === target) return;
+    shownTarget.current = target;
+    if (countdown.current === CODE_SECONDS) return;
+    request.current += 1;
+    stop();
+  }, [target, stop]);
+
   const step = useCallback(() => {
     countdown.current -= 1;
     if (countdown.current < 1) stop();
@@ -50,6 +61,7 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
     if (countdown.current !== CODE_SECONDS) return;
     step();
     timer.current = setInterval(step, 1000);
+    const asked = ++request.current;
     let reply: CodeReply;
     try {
       const get = latest.current.onGetCode;
@@ -58,7 +70,7 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
       logger.w('verification code request failed', e);
       reply = { code: 500, msg: '网络请求错误' };
     }
-    if (!alive.current) return;
+    if (!alive.current || asked !== request.current) return;
     if (reply?.code === 200) {
       latest.current.onCodeCallback?.(reply.data);
       Toast.show('验证码发送成功');

@@ -11,6 +11,7 @@ import { AppInputType, AppPageStatus } from '@/data/appEnums';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
 import { useRoute } from '@/router/routeContext';
+import { useListenable } from '@/utils/ChangeNotifier';
 import { AppEvent, eventBus } from '@/utils/EventBus';
 import { useMounted } from '@/utils/safeState';
 import { useInFlight } from '@/utils/useInFlight';
@@ -41,6 +42,7 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
   const [remaining, setRemaining] = useState(() => record.remainingTelephoneRealTimes ?? 0);
   const remainingRef = useRef(remaining);
   const [codeEnabled, setCodeEnabled] = useState(false);
+  const telephone = useListenable(fields.telephone).text;
   const flowId = useRef('');
   const submitting = useInFlight();
   const route = useRoute();
@@ -129,6 +131,7 @@ export function CertByThreeFactors({ record, home }: CertMethodProps) {
             rules={codeRules}
             controller={fields.code}
             enableCode={codeEnabled}
+            codeTarget={telephone}
             onGetCode={getCode}
             onCodeCallback={onCode}
           />
