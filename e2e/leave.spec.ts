@@ -75,8 +75,13 @@ test.describe('leave', () => {
     await halfDay(page, '下午');
     await expect(form.getByLabel('请假结束时间')).toHaveValue('2027-05-06 下午');
 
+    // A reason of blanks is no reason.
+    await form.getByLabel('请假事由').fill('   ');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.getByText('请输入请假事由')).toBeVisible();
     await form.getByLabel('请假事由').fill('感冒发烧');
     await form.getByRole('button', { name: '提交' }).click();
+    await expect(form.getByText('请输入请假事由')).toHaveCount(0);
     await expect(form.getByText('请上传请假证明')).toBeVisible();
     expect(await devserver.requests('POST /business/student/leaves')).toHaveLength(0);
 

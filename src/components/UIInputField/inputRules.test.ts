@@ -43,6 +43,10 @@ describe('validation', () => {
     ['', undefined, null],
     ['', { required: true }, '请输入姓名'],
     ['', { required: true, message: '请填写真实姓名' }, '请填写真实姓名'],
+    // Blanks, full-width ones and line breaks too, are no text.
+    ['   ', { required: true }, '请输入姓名'],
+    ['\u3000 \n', { required: true, message: '请填写真实姓名' }, '请填写真实姓名'],
+    [' 张三 ', { required: true }, null],
     ['', { type: 'telephone' }, null],
     ['12800138000', { type: 'telephone' }, '手机号码格式错误'],
     ['13800138000', { required: true, type: 'telephone' }, null],

@@ -90,8 +90,10 @@ export function inputRestriction(rules: InputRules | undefined): InputRestrictio
 export function validateInput(value: string, rules: InputRules | undefined, label: string): string | null {
   if (!rules) return null;
   let error: string | null = null;
-  if (rules.required === true && value === '') error = rules.message ?? `请输入${label}`;
-  if (value !== '') {
+  // A text of blanks says nothing: it is as empty as no text.
+  const blank = value.trim() === '';
+  if (rules.required === true && blank) error = rules.message ?? `请输入${label}`;
+  if (!blank) {
     const type = rules.type !== undefined ? ruleTypes[rules.type] : undefined;
     if (type?.validate) return type.validate(value, rules) ? null : type.error!(rules);
   }
