@@ -301,7 +301,10 @@ describe('the end-of-course exam', () => {
     // Nobody pays for an application not made, nor for another student's.
     expect((await order(lin, '')).code).toBe(50001);
     expect((await order(lin, zhangsApplication)).code).toBe(50001);
-    expect((await order(zhang, zhangsApplication)).code).toBe(200);
+    const placed = await order(zhang, zhangsApplication);
+    expect(placed.code).toBe(200);
+    // Its order names the place applied for where the exam is sat, with the place's address.
+    expect((await call('GET', `/business/student/order?orderID=${placed.data.id}`, zhang)).data.learnPlaceAddress).toBe('重庆市渝中区民族路188号');
     expect([await step(zhang), await step(lin)]).toEqual([2, 1]);
     expect((await call('GET', '/business/student/V2/close/test')).code).toBe(401);
 

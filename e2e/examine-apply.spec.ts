@@ -136,6 +136,7 @@ test.describe('end-of-course exam application', () => {
     await live(page).getByText('支付', { exact: true }).click();
     // The fee page makes way for the created order.
     await expect(page.getByTestId('order-success').getByText('订单创建成功')).toBeVisible();
+    await expect(page.getByTestId('order-success').getByText('意向教学点地址：重庆市渝中区民族路188号')).toBeVisible();
     await expect(live(page).getByText('确认费用')).toHaveCount(0);
     const orders = await devserver.requests('POST /business/student/closeTestOrder');
     expect(orders).toHaveLength(1);

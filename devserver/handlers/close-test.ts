@@ -155,6 +155,8 @@ export default function register(ctx: DevContext): void {
         userIDNum: str(body.userIDNum),
         userUniversity: str(body.userUniversity),
         learnPlaceName: str(body.learnPlaceName),
+        // Where the student sits the exam: the place of the application, with its address.
+        learnPlaceAddress: str(PLACES.find((p) => p.ID === applicationOf(r).learnPlaceId)?.placeAddress),
       });
     return ok({ id });
   });
