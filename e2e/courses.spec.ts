@@ -69,8 +69,10 @@ test.describe('course tab', () => {
     await expect(panel).toHaveCount(0);
     await expect(rows.getByRole('button', { name: '管理学' })).toHaveAttribute('aria-pressed', 'true');
     expect((await lastQuery(devserver, 'GET /business/student/courseOnlines'))['conditions[cateIDs]']).toBe('CAT-MGT');
-    // A second choice before the panel has closed is the one taken.
+    // A second choice before the panel has closed is the one taken; the panel opens with the current choice marked.
     await online(page).getByRole('button', { name: '分类' }).click();
+    await expect(panel.getByRole('button', { name: '管理学' })).toHaveCSS('background-color', 'rgba(0, 136, 255, 0.25)');
+    await expect(panel.getByRole('button', { name: '大学英语' })).toHaveCSS('background-color', 'rgb(245, 246, 247)');
     await panel.evaluate((el) => {
       const option = (name: string) => [...el.querySelectorAll('button')].find((b) => b.textContent === name);
       option('大学英语')?.click();

@@ -124,7 +124,8 @@ function CategoryPanel({ options }: { options: DropdownChoice[] }) {
             <button
               key={o.id}
               type="button"
-              className={[styles.panelOption, o.selected ? styles.chipOn : ''].join(' ')}
+              className={[styles.panelOption, o.selected ? styles.panelOptionOn : ''].join(' ')}
+              aria-pressed={o.selected}
               onClick={() => {
                 const next = marked.map((m) => ({ ...m, selected: m.id === o.id }));
                 latest.current = next;
