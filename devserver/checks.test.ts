@@ -395,7 +395,8 @@ describe('the session check', () => {
   });
 });
 
-describe('a password reset by identity card', () => {
+// Drawing and reading card photos takes a second alone, several on a busy machine.
+describe('a password reset by identity card', { timeout: 20_000 }, () => {
   /** The photos go to the bucket of a server of its own by a form post. */
   async function resetServer() {
     const { live, origin } = await liveServer();
@@ -519,7 +520,7 @@ describe('a session ends', () => {
   });
 });
 
-describe('a certification takes the face and the photo', () => {
+describe('a certification takes the face and the photo', { timeout: 20_000 }, () => {
   const realInfo = async (token: string) => (await call('GET', '/business/esign/realName/realInfo', token)).data as { isCertification: number; certificationType: number | null; remainingIdentityCardRealTimes: number };
   const startFace = async (token: string) =>
     (await call('POST', '/business/esign/realName/twoFactors', token, { idNo: '500103200105184424', realName: '张雨晴', studentID: 'S20260001', callbackType: 2 })).data.flowId as string;

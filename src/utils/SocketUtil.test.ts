@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  server.ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() })).byToken.set(token, '13800000001');
+  server.ctx.state('account.sessions', () => ({ byToken: new Map<string, { telephone: string; issuedAt: number }>() })).byToken.set(token, { telephone: '13800000001', issuedAt: Date.now() });
   handshakes = [];
   refuseNext = 0;
   Config.socketUrl = server.ctx.origin;

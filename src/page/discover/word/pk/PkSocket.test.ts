@@ -37,7 +37,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await fetch(`${server.ctx.origin}/__test/reset`, { method: 'POST' });
-  server.ctx.state('account.sessions', () => ({ next: 1, byToken: new Map<string, string>() })).byToken.set(token, '13800000000');
+  server.ctx.state('account.sessions', () => ({ byToken: new Map<string, { telephone: string; issuedAt: number }>() })).byToken.set(token, { telephone: '13800000000', issuedAt: Date.now() });
   handshakes = [];
   Config.socketUrl = server.ctx.origin;
   PkSocket.readToken = () => token;

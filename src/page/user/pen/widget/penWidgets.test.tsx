@@ -82,7 +82,7 @@ const pen = vi.hoisted(() => ({
 }));
 vi.mock('@/data/API', () => ({ API: pen.api }));
 vi.mock('../BLEManager', () => ({ BLEManager: { instance: pen.manager } }));
-vi.mock('@/router/navigator', () => ({ Navigator: { push: pen.push } }));
+vi.mock('@/router/navigator', () => ({ Navigator: { push: pen.push, holdTaps: () => () => undefined } }));
 
 describe('a found pen bound for the first time', () => {
   beforeEach(() => {
