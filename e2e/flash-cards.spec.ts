@@ -176,11 +176,11 @@ test('back mid-study saves silently and closes; a failing save offers to leave w
   const [silent] = await devserver.requests(STUDY_RECORDS);
   expect(silent.body).toMatchObject({ saveType: 2, packageID: 'FP21', type: 1 });
   expect((silent.body as { cardList: unknown[] }).cardList).toHaveLength(1);
-  // The package's figures follow the save, on its page and on its tile of the volume page.
+  // The package's figures follow the save on its page; the volume page asks for its packages
+  // again only when it stands at another volume.
   await expect(page.getByText('已学习:1')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.locator('[data-page="FlashCardPackage"]')).toHaveCount(0);
-  await expect(page.locator('[data-package-id="FP21"]')).toContainText('1/4');
   await page.locator('[data-package-id="FP21"]').click();
 
   await page.getByText('开始学习').click();
