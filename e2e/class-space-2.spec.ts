@@ -329,6 +329,24 @@ test.describe('class albums', () => {
     consoleErrors.splice(consoleErrors.indexOf(refused[0]), 1);
   });
 
+  test('a refused later page of uploads empties the album to its empty view and says why', async ({ page, devserver }) => {
+    const records = Array.from({ length: 10 }, (_, i) => ({ recordID: i + 1, inputTime: '2026-09-20 10:00', userName: '李老师', tags: [], remark: `第${i + 1}次上传`, files: [], isDownload: 0 }));
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 200, msg: '', data: records, recordsFiltered: 12 });
+    await devserver.answerNext('GET /teaching/dynamic/album/uploadRecords', { code: 500, msg: '相册整理中', data: null });
+    await openClassHome(page, devserver);
+    await openMenu(page, '相册');
+    await onPage(page, 'ClassAlbum').getByText('秋季运动会').click();
+    const album = onPage(page, 'ClassAlbumDetail');
+    await expect(album.getByText('第10次上传')).toBeAttached();
+    // A wheel, as a finger would, stops the first page's ease back to the top.
+    await album.getByText('第1次上传').hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(page.getByText('相册整理中')).toBeVisible();
+    await expect(album.getByText('瀚星老师什么都没找到~')).toBeVisible();
+    await expect(album.getByTestId('album-record')).toHaveCount(0);
+    expect((await devserver.requests('GET /teaching/dynamic/album/uploadRecords')).map((r) => r.query.page)).toEqual(['1', '2']);
+  });
+
   test('an album\'s uploads open in the preview; a search reloads from page 1', async ({ page, devserver }) => {
     await openClassHome(page, devserver);
     await openMenu(page, '相册');

@@ -35,8 +35,8 @@ export function ClassAlbumDetail({ albumID, album }: { albumID: number; album: J
     async (page: number): Promise<PageAnswer<Json>> => classPageAnswer(await API.classAlbumUploadRecordList({ albumID, page, limit: 10, keyword: keyword.current })),
     [albumID],
   );
-  // A refusal empties the records with the server's msg; no answer at all offers "刷新".
-  const records = usePagedList(fetchPage);
+  // A refusal empties the records with the server's msg, a later page's too; no answer at all offers "刷新".
+  const records = usePagedList(fetchPage, { failedPageEmpties: true });
   const { refresh, setStatus } = records;
 
   const toTop = useCallback(() => scroller.current && scrollToAnimated(scroller.current, 0), []);
