@@ -208,7 +208,7 @@ test.describe('class info', () => {
 });
 
 test.describe('class albums', () => {
-  test('"请添加文件" with nothing picked; only pictures are taken, upload scaled to 1080 wide, publish in the order chosen, and the records reload', async ({
+  test('"请添加文件" with nothing picked; only pictures are taken, the last chosen first, upload scaled to 1080 wide, publish in the grid\'s order, and the records reload', async ({
     page,
     devserver,
   }) => {
@@ -243,8 +243,8 @@ test.describe('class albums', () => {
     await ime.close();
     await expect(remark).toHaveValue(`${'照'.repeat(498)}你好`);
     await remark.fill('  运动会合影  ');
-    // The first picture chosen is held at the storage until the second has arrived (set before the
-    // pictures are picked, since their uploads may start at once).
+    // The last picture chosen, first in the grid, is held at the storage until the other has arrived
+    // (set before the pictures are picked, since their uploads may start at once).
     let secondArrived = () => {};
     const arrived = new Promise<void>((resolve) => {
       secondArrived = resolve;
@@ -255,7 +255,7 @@ test.describe('class albums', () => {
     });
     await page.route(`${devserver.origin}/oss`, async (route) => {
       if (route.request().method() !== 'POST') return route.continue();
-      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="first.png"')) {
+      if ((route.request().postDataBuffer()?.toString('latin1') ?? '').includes('filename="second.png"')) {
         await arrived;
         await firstLetGo;
         return route.continue();
@@ -290,12 +290,12 @@ test.describe('class albums', () => {
     const body = published[0].body as { remark: string; photos: { fileUrl: string; fileName: string; fileType: string }[]; albumID: number };
     expect(body).toMatchObject({ remark: '运动会合影', albumID: 901, syncDynamicStatus: 2, enableComment: 2 });
     expect(body.photos.map((p) => [p.fileName, p.fileType])).toEqual([
-      ['first.png', 'png'],
       ['second.png', 'png'],
+      ['first.png', 'png'],
     ]);
     for (const photo of body.photos) expect(photo.fileUrl).toMatch(new RegExp(`^${devserver.origin}/oss/class/.+\\.png$`));
     // The 2000 × 500 gallery picture reached the storage 1080 wide.
-    const stored = Buffer.from(await (await page.request.get(body.photos[0].fileUrl)).body());
+    const stored = Buffer.from(await (await page.request.get(body.photos[1].fileUrl)).body());
     expect([stored.readUInt32BE(16), stored.readUInt32BE(20)]).toEqual([1080, 270]);
     const signatures = await devserver.requests('GET /business/student/alioss/signature');
     expect(signatures.map((s) => s.query.folder)).toEqual(['class', 'class']);

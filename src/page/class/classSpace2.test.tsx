@@ -76,8 +76,8 @@ describe('class lists', () => {
 
 describe('album picker', () => {
   const pick = (n: number) => Array.from({ length: n }, (_, k) => ({ path: `p${k}`, name: `p${k}.png` }));
-  it('takes the gallery\'s pictures in the order chosen, up to the cap', () => {
-    expect(addPicks([], pick(8), 6).map((i) => i.path)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4', 'p5']);
+  it('takes the gallery\'s last pictures, the last one first, up to the cap', () => {
+    expect(addPicks([], pick(8), 6).map((i) => i.path)).toEqual(['p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
     const held = addPicks([], pick(5), 6);
     expect(addPicks(held, pick(3), 6)).toHaveLength(6);
   });

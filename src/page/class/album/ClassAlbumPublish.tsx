@@ -8,6 +8,7 @@ import { usePageReport } from '@/page/common/usePageReport';
 import { usePopRoute } from '@/router/routeContext';
 import { JsonToModelUtil } from '@/utils/JsonToModelUtil';
 import { useMounted } from '@/utils/safeState';
+import { ThrottleUtil } from '@/utils/ThrottleUtil';
 import { Upload } from '@/utils/upload/Upload';
 import { UploadController } from '@/utils/upload/UploadController';
 import { UploadFileItem } from '@/utils/upload/UploadFileItem';
@@ -62,7 +63,6 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
   const [items, setItems] = useState<AlbumMediaItem[]>([]);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const lastTap = useRef<number | undefined>(undefined);
   const pop = usePopRoute();
   const alive = useMounted();
 
@@ -72,11 +72,7 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
   };
 
   const submit = async () => {
-    // The button's own guard: every tap restarts its 2 s, and no other tap in the app counts.
-    const now = Date.now();
-    const previous = lastTap.current;
-    lastTap.current = now;
-    if (previous !== undefined && now - previous <= 2000) return;
+    if (!ThrottleUtil.preventDoubleTap(2000)) return;
     // One batch at a time: a batch still on its way is not started again.
     if (busy.current) return;
     const picked = items;
@@ -99,7 +95,8 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
         return;
       }
       const res = await API.dynamicUploadPhoto({ remark: remark.trim(), photos, albumID, syncDynamicStatus: 2, enableComment: 2 });
-      Toast.show(JsonToModelUtil.toStr(res?.msg) || (res?.code === 200 ? '上传成功' : '网络请求错误'));
+      const msg = JsonToModelUtil.toStr(res?.msg);
+      if (msg) Toast.show(msg);
       if (res?.code === 200) {
         if (alive()) pop(true);
       } else if (alive()) {
@@ -139,7 +136,7 @@ export function ClassAlbumPublish({ albumID }: { albumID: number }) {
           maxNum={PICTURE_CAP}
           items={items}
           onChange={(next) => {
-            // The grid is not changed while its pictures are on their way.
+            // The grid is not changed while its pictures are on their way: a picture taken out would go up all the same.
             if (!busy.current) setItems(next);
           }}
         />

@@ -31,10 +31,10 @@ export function moveEntry<T>(list: readonly T[], from: number, to: number): T[] 
   return next;
 }
 
-/** Appends picks in the order the student chose them while fewer than max are held. */
+/** Appends picks, the gallery's last one first, while fewer than max are held; the rest are dropped. */
 export function addPicks(held: readonly AlbumMediaItem[], picks: readonly { path: string; name: string }[], max: number): AlbumMediaItem[] {
   const next = [...held];
-  for (const pick of picks) {
+  for (const pick of [...picks].reverse()) {
     if (next.length >= max) break;
     next.push({ type: AlbumMediaType.image, path: pick.path, name: pick.name });
   }
