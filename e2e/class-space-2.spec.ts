@@ -387,8 +387,9 @@ test.describe('class albums', () => {
     await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { left: 47, right: 47, bottom: 21 } } as never);
     const back = preview.getByRole('button', { name: '返回' });
     await expect.poll(async () => (await back.boundingBox())!.x).toBeGreaterThanOrEqual(47);
-    const download = (await preview.getByRole('button', { name: '下载' }).first().boundingBox())!;
-    expect(download.x + download.width).toBeLessThanOrEqual(812 - 47);
+    // The pages are laid out again for the new width a frame or so after the turn.
+    const download = preview.getByRole('button', { name: '下载' }).first();
+    await expect.poll(async () => { const box = (await download.boundingBox())!; return box.x + box.width; }).toBeLessThanOrEqual(812 - 47);
     await back.tap();
     await expect(preview).toHaveCount(0);
   });
