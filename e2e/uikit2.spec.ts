@@ -1,7 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { callHook, expect, openGallery, signInAsSample, test } from './fixtures';
 import { atMoment } from './sampleSchool';
-import { atRest, tapsLanded } from './touch';
+import { atRest, tapsLanded, touchDown } from './touch';
 
 const isPlaying = (video: Locator) => video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
 
@@ -349,22 +349,81 @@ test.describe('image uploader', () => {
   });
 });
 
-test('the identity-card camera crops the fake camera picture to the card window, turned landscape', async ({ page }) => {
-  await openGallery(page, 'UIIdentityCardCamera');
-  await page.getByRole('button', { name: '拍摄身份证' }).click();
-  // Its close button is a drawn cross, not a text character.
-  const closeButton = page.getByTestId('id-card-camera').getByRole('button', { name: '关闭' });
-  await expect(closeButton.locator('svg')).toBeVisible();
-  await expect(closeButton).toHaveText('');
-  // The card window is framed by its drawing.
-  await expect(page.getByTestId('id-card-frame')).toBeVisible();
-  await page.getByRole('button', { name: '拍照' }).click();
-  await expect(page.getByTestId('id-card-camera')).toHaveCount(0);
-  // The camera is asked for 1920×1080; the 500×790 window (sizes other than Android's) is cut from its centre and turned.
-  await expect(page.getByTestId('size')).toHaveText('790x500');
-});
+/**
+ * The phone's camera delivers frames of `width` × `height`: blue, with the card window (500 × 790
+ * of a frame 720 wide, as large again in a larger frame, centred) green, and red inside a band of a
+ * tenth of the window.
+ */
+async function cameraDelivers(page: Page, width: number, height: number): Promise<void> {
+  await page.addInitScript(
+    ({ width, height }) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        const canvas = Object.assign(document.createElement('canvas'), { width, height });
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        const scale = Math.min(width, height) / 720;
+        const [w, h] = [500 * scale, 790 * scale];
+        const [x, y] = [(width - w) / 2, (height - h) / 2];
+        const draw = () => {
+          ctx.fillStyle = '#0000ff';
+          ctx.fillRect(0, 0, width, height);
+          ctx.fillStyle = '#00ff00';
+          ctx.fillRect(x, y, w, h);
+          ctx.fillStyle = '#ff0000';
+          ctx.fillRect(x + w / 10, y + h / 10, w * 0.8, h * 0.8);
+        };
+        draw();
+        setInterval(draw, 100);
+        return canvas.captureStream(10);
+      };
+    },
+    { width, height },
+  );
+}
+
+/** The colour names of the picture handed over at its corners and its centre. */
+const pictureColours = (page: Page) =>
+  page.getByRole('img', { name: '身份证' }).evaluate((img: HTMLImageElement) => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: img.naturalWidth, height: img.naturalHeight });
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const name = (x: number, y: number) => {
+      const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+      return r > 200 && g < 80 && b < 80 ? 'red' : g > 200 && r < 80 && b < 80 ? 'green' : b > 200 && r < 80 && g < 80 ? 'blue' : `${r},${g},${b}`;
+    };
+    const [w, h] = [canvas.width, canvas.height];
+    return [name(3, 3), name(w - 4, 3), name(3, h - 4), name(w - 4, h - 4), name(w / 2, h / 2)];
+  });
+
+for (const [width, height] of [
+  [720, 1280],
+  [1080, 1920],
+]) {
+  test(`the identity-card camera cuts the card window out of a ${width} × ${height} frame, turned landscape`, async ({ page }) => {
+    await cameraDelivers(page, width, height);
+    await openGallery(page, 'UIIdentityCardCamera');
+    await page.getByRole('button', { name: '拍摄身份证' }).click();
+    const camera = page.getByTestId('id-card-camera');
+    // Its close button is a drawn cross, not a text character.
+    const closeButton = camera.getByRole('button', { name: '关闭' });
+    await expect(closeButton.locator('svg')).toBeVisible();
+    await expect(closeButton).toHaveText('');
+    // The card window is framed by its drawing, over the page beneath: the route is transparent.
+    await expect(page.getByTestId('id-card-frame')).toBeVisible();
+    await atRest(camera);
+    await expect(page.getByRole('button', { name: '拍摄身份证' })).toBeVisible();
+    // A finger on the shutter draws the ink of the tap.
+    const finger = await touchDown(page, camera.getByRole('button', { name: '拍照' }));
+    await expect(camera.getByTestId('touch-ripple')).toBeVisible();
+    await finger.lift();
+    await expect(camera).toHaveCount(0);
+    // The 500 × 790 window (of the platforms other than Android) reaches the window's edges, whatever the frame.
+    await expect(page.getByTestId('size')).toHaveText('790x500');
+    expect(await pictureColours(page)).toEqual(['green', 'green', 'green', 'green', 'red']);
+  });
+}
 
 test('a double tap on the identity-card shutter hands over one picture', async ({ page }) => {
+  await cameraDelivers(page, 720, 1280);
   await openGallery(page, 'UIIdentityCardCamera');
   await page.getByRole('button', { name: '拍摄身份证' }).click();
   await page.getByRole('button', { name: '拍照' }).dblclick();

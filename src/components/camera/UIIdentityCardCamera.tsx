@@ -10,7 +10,8 @@ import { appPlatform } from '@/platform/platform';
 import { systemChrome } from '@/platform/systemChrome';
 import { Navigator, PageRouterType } from '@/router/navigator';
 import { usePopRoute } from '@/router/routeContext';
-import { cropRegion, cropSize, rotatedSize } from './cropRegion';
+import { TouchRipple } from '../TouchRipple/TouchRipple';
+import { cropRegion, cropSize, frameScale, rotatedSize } from './cropRegion';
 import styles from './UIIdentityCardCamera.module.css';
 import shutterPicture from '@/res/images/id_card_camera.svg';
 import frameMask from '@/res/images/id_card_mask_camera.svg';
@@ -33,7 +34,7 @@ async function blobBase64(blob: Blob): Promise<string> {
 export async function cropImage(source: CanvasImageSource, width: number, height: number): Promise<string | undefined> {
   if (!width || !height) return undefined;
   const region = cropRegion(width, height, cropSize(appPlatform()));
-  const out = rotatedSize(region);
+  const out = rotatedSize(region, frameScale(width, height));
   const canvas = document.createElement('canvas');
   canvas.width = out.width;
   canvas.height = out.height;
@@ -41,7 +42,7 @@ export async function cropImage(source: CanvasImageSource, width: number, height
   if (!ctx) return undefined;
   ctx.translate(0, out.height);
   ctx.rotate(-Math.PI / 2);
-  ctx.drawImage(source, region.left, region.top, region.width, region.height, 0, 0, region.width, region.height);
+  ctx.drawImage(source, region.left, region.top, region.width, region.height, 0, 0, out.height, out.width);
   const blob = await canvasBlob(canvas);
   const name = `cropped${Date.now()}.png`;
   if (Capacitor.isNativePlatform()) {
@@ -100,12 +101,16 @@ function CameraPage({ stream, onPicture }: { stream: MediaStream; onPicture: (pa
         <>
           <div className={styles.dim} />
           <img className={styles.frame} src={frameMask} alt="" aria-hidden="true" data-testid="id-card-frame" />
-          <button type="button" className={styles.shutter} aria-label="拍照" onClick={() => void takePicture()}>
-            <img src={shutterPicture} alt="" aria-hidden="true" />
-          </button>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-            <CloseOutline aria-hidden="true" />
-          </button>
+          <div className={styles.shutter}>
+            <TouchRipple className={styles.tap} label="拍照" onTap={() => void takePicture()}>
+              <img src={shutterPicture} alt="" aria-hidden="true" />
+            </TouchRipple>
+          </div>
+          <div className={styles.close}>
+            <TouchRipple className={styles.tap} label="关闭" onTap={() => close()}>
+              <CloseOutline aria-hidden="true" />
+            </TouchRipple>
+          </div>
         </>
       )}
     </div>
@@ -122,7 +127,8 @@ export const UIIdentityCardCamera = {
         Toast.show('未检测到相机');
         return;
       }
-      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false });
+      // The high preset, the frame the card window is sized for (720 × 1280 upright).
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false });
     } catch (e) {
       const name = e instanceof DOMException ? e.name : '';
       if (name === 'NotFoundError' || name === 'OverconstrainedError') {
@@ -146,7 +152,8 @@ export const UIIdentityCardCamera = {
       return;
     }
     // The camera goes off when the page is closed, not when its effects re-run.
-    void Navigator.push(<CameraPage stream={stream} onPicture={onPicture} />, { type: PageRouterType.fade, name: '/idCardCamera' }).finally(() => {
+    // A transparent route: the page beneath stays drawn under the dimmed preview.
+    void Navigator.push(<CameraPage stream={stream} onPicture={onPicture} />, { type: PageRouterType.fade, opaque: false, name: '/idCardCamera' }).finally(() => {
       for (const track of stream.getTracks()) track.stop();
     });
   },
