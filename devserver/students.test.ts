@@ -1632,3 +1632,17 @@ describe('the payee card', () => {
     expect((await call('POST', '/market/IntApp/getRegisterInformation', token, {})).data.registerStatus).toBe(code === 200 ? 1 : 0);
   });
 });
+
+describe('the group offers', () => {
+  it('a student buys a group offer once, and its group reads the offer by the name it is sold under', async () => {
+    const token = await signIn('13800000003');
+    const orders = (await call('GET', '/business/student/orders?page=1&num=100&orderType=13', token)).data as { orderStatus: string; marketGoodsType: number; groupID?: string; goods: { goodsID: string; goodsName: string } }[];
+    const groupOrders = orders.filter((o) => o.marketGoodsType !== 1 && o.orderStatus !== '已取消');
+    const ids = groupOrders.map((o) => o.goods.goodsID);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const o of groupOrders.filter((x) => x.groupID)) {
+      const group = (await call('GET', `/business/market/promoActivities/front/myGroup?groupID=${o.groupID}`, token)).data;
+      expect([group.promoGoodsID, group.goodsName]).toEqual([o.goods.goodsID, o.goods.goodsName]);
+    }
+  });
+});

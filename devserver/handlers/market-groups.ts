@@ -40,7 +40,7 @@ export const SALE_ENDS_AFTER: Record<string, number> = { 'MG-101': HOUR / 2, 'MG
 export const SALE_BEGAN: Record<string, number> = { 'MG-101': -24 * HOUR, 'MG-103': -48 * HOUR, 'MG-104': -72 * HOUR, 'MG-105': -120 * HOUR };
 
 /** The sales of an earlier season, [begin, end] from the sample data's start: their orders lie within. */
-export const PAST_SALES: Record<string, readonly [number, number]> = { 'MG-081': [-60 * 24 * HOUR, -10 * 24 * HOUR], 'MG-082': [-75 * 24 * HOUR, -30 * 24 * HOUR] };
+export const PAST_SALES: Record<string, readonly [number, number]> = { 'MG-081': [-60 * 24 * HOUR, -10 * 24 * HOUR], 'MG-082': [-75 * 24 * HOUR, -30 * 24 * HOUR], 'MG-083': [-40 * 24 * HOUR, -15 * 24 * HOUR], 'MG-084': [-50 * 24 * HOUR, -12 * 24 * HOUR] };
 
 export interface Member {
   studentID: string;

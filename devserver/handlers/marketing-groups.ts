@@ -27,6 +27,9 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
   const chineseDeposit = { goodsID: 'MG-103', goodsName: '大学语文冲刺班定金预订', goodsPrice: '19.9', goodsLogo: picture(origin, 'cover', '大学语文冲刺班定金预订') };
   const writing = { goodsID: 'MG-082', goodsName: '2025英语写作班定金预订', goodsPrice: '50', goodsLogo: picture(origin, 'cover', '2025英语写作班定金预订') };
   const earlier = { goodsID: 'MG-081', goodsName: '2025专升本高数冲刺拼团', goodsPrice: '99', goodsLogo: picture(origin, 'cover', '2025专升本高数冲刺拼团') };
+  // The tiered group of the earlier season, whose discount is locked: this season's one is still gathering.
+  const earlierEnglish = { goodsID: 'MG-084', goodsName: '2025大学英语冲刺拼团', goodsPrice: '99', goodsLogo: picture(origin, 'cover', '2025大学英语冲刺拼团') };
+  const earlierTiered = { goodsID: 'MG-083', goodsName: '2025英语四级阶梯团购', goodsPrice: '199', goodsLogo: picture(origin, 'cover', '2025英语四级阶梯团购') };
   const intro = {
     goodsContent: '<p>名师带班，小班教学，报名正式课程时抵扣学费。</p>',
     detail: '<p>课程含直播精讲、课后练习与阶段测评。</p>',
@@ -51,11 +54,11 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
     // The student's place in the tiered group GP-9004, which is still gathering.
     order('MO-3002', '组团中', 3, tiered, -10 * HOUR, { groupID: 'GP-9004', group: { groupCount: 5, endTime: at(62 * HOUR) } }),
     order('MO-3003', '待使用', 1, writing, -40 * DAY, { paidUpType: 2, paidUpDays: 30, paidUpTime: at(30 * DAY) }),
-    order('MO-3004', '已锁定', 3, tiered, -60 * HOUR, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-DAY) } }),
+    order('MO-3004', '已锁定', 3, earlierTiered, -25 * DAY, { ...used, marketDiscount: '300', group: { groupCount: 5, endTime: at(-22 * DAY) } }),
     order('MO-3005', '已使用', 1, chineseDeposit, -DAY, { ...used, byUseTime: at(-12 * HOUR), oweAmount: '0', marketDiscount: '100' }),
     order('MO-3006', '退款中', 2, earlier, -30 * DAY, { applyRefundTime: at(-2 * HOUR), group: { groupCount: 3, endTime: at(-28 * DAY) } }),
     order('MO-3007', '已退款', 1, writing, -48 * DAY, { applyRefundTime: at(-2 * DAY), refundTime: at(-DAY) }),
-    order('MO-3008', '优惠失效', 2, earlier, -20 * DAY, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-18 * DAY) } }),
+    order('MO-3008', '优惠失效', 2, earlierEnglish, -20 * DAY, { ...used, paidUpTime: at(-DAY), group: { groupCount: 3, endTime: at(-18 * DAY) } }),
     order('MO-3009', '已取消', 1, deposit, -DAY, { orderFinishTime: '' }),
   ];
 }
@@ -63,7 +66,7 @@ export function marketOrderSamples(origin: string, now: number): Row[] {
 // Offers that can be grouped, as the group detail shows them.
 const GROUP_OFFERS: Record<string, { goodsName: string; goodsImage: string; salePrice: string }> = {
   'MG-101': { goodsName: '2026专升本高数冲刺拼团', goodsImage: 'goods-1.svg', salePrice: '99' },
-  'MG-104': { goodsName: '专升本英语阶梯团报班', goodsImage: 'goods-2.svg', salePrice: '199' },
+  'MG-104': { goodsName: '英语四级阶梯团购', goodsImage: 'goods-2.svg', salePrice: '199' },
 };
 
 export default function register(ctx: DevContext) {

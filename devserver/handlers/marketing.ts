@@ -133,6 +133,8 @@ function pastOffers(origin: string, now: number): Row[] {
   return [
     ended('MG-081', '2025专升本高数冲刺拼团', '99', { maxDiscount: 500, goodsType: 2, groupon: 1, paidUpDays: 7 }),
     ended('MG-082', '2025英语写作班定金预订', '50', { maxDiscount: 100, goodsType: 1, paidUpDays: 30 }),
+    ended('MG-083', '2025英语四级阶梯团购', '199', { maxDiscount: 500, goodsType: 3, groupon: 1, paidUpDays: 7 }),
+    ended('MG-084', '2025大学英语冲刺拼团', '99', { maxDiscount: 500, goodsType: 2, groupon: 1, paidUpDays: 7 }),
   ];
 }
 
