@@ -1646,3 +1646,15 @@ describe('the group offers', () => {
     }
   });
 });
+
+describe('the class feed texts', () => {
+  it('read as plain text: no title or content of the sample class carries markup', async () => {
+    const token = await signIn('13800000003');
+    const feed = (await call('GET', '/teaching/dynamic/student/list?classID=CL2026001&page=1&limit=100', token)).data as { dynamicObjectID: number; title: string; content: string }[];
+    expect(feed.length).toBeGreaterThan(0);
+    for (const d of feed) {
+      const detail = (await call('GET', `/teaching/dynamic/detail?dynamicObjectID=${d.dynamicObjectID}`, token)).data ?? {};
+      for (const text of [d.title, d.content, detail.title, detail.content]) expect(String(text ?? '')).not.toMatch(/<\/?[a-z][^>]*>/i);
+    }
+  });
+});

@@ -172,6 +172,10 @@ async function openFeed(page: Page, devserver: Devserver): Promise<void> {
 
 test.describe('class feed', () => {
   test('pages through the class dynamics and marks the unread cards that were fully on screen', async ({ page, devserver }) => {
+    // A title a teacher typed with markup in it.
+    await patchData(page, '**/teaching/dynamic/student/list?*', (data) =>
+      (data as Array<Record<string, unknown>>).map((d) => (d.dynamicID === 5003 ? { ...d, title: '<b>冬季宿舍</b>用电安全提醒' } : d)),
+    );
     await openFeed(page, devserver);
     const first = await devserver.requests('GET /teaching/dynamic/student/list');
     expect(first[0].query).toEqual({ page: '1', limit: '10', classID: 'CL2026001', dynamicType: '', startTime: '', endTime: '', publishUserID: '' });
@@ -392,7 +396,7 @@ test.describe('dynamic detail', () => {
     expect(await devserver.requests('POST /business/student/setComment')).toHaveLength(1);
 
     await detail.getByRole('button', { name: '返回' }).click();
-    await feed(page).getByText('<b>冬季宿舍</b>用电安全提醒').click();
+    await feed(page).getByText('冬季宿舍用电安全提醒', { exact: true }).click();
     const closed = page.locator('[data-page="ClassDynamicDetail"]');
     await expect(closed.getByText('评论区已关闭')).toBeVisible();
     await expect(closed.getByRole('textbox', { name: '评论内容' })).toHaveCount(0);
