@@ -1658,3 +1658,15 @@ describe('the class feed texts', () => {
     }
   });
 });
+
+describe('class enrolment', () => {
+  it('an enrolment takes one of the class\'s seats for every student', async () => {
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const offer = async (token: string) => ((await call('GET', '/business/student/applyClasses?page=1&limit=10', token)).data as { classID?: string; status: number; studentSurplusCount: number }[]).find((o) => o.classID === 'AC2027001');
+    expect((await offer(lin))?.studentSurplusCount).toBe(12);
+    expect((await call('POST', '/business/student/applyClass', zhang, { classID: 'AC2027001' })).code).toBe(200);
+    expect(await offer(lin)).toMatchObject({ status: 2, studentSurplusCount: 11 });
+    expect(await offer(zhang)).toMatchObject({ status: 4, studentSurplusCount: 11 });
+  });
+});

@@ -273,12 +273,16 @@ export default function register(ctx: DevContext) {
     return ok(rows);
   });
 
+  // Every enrolment takes a seat, whoever made it.
+  const seatsLeft = (offer: Json) => Math.max(0, Number(offer.studentSurplusCount) - [...states.all().values()].filter((x) => x.apply !== '' && x.apply.classID === offer.classID).length);
   ctx.handle('getApplyClassList', async (req) => {
     const s = states.of(req);
     if (!s) return SIGNED_OUT();
     const search = one(q(req)['conditions[condition]']);
     const applied = s.apply === '' ? undefined : String(s.apply.classID);
-    const rows = OFFERS.filter((o) => !search || String(o.className).includes(search)).map((o) => (applied && o.classID === applied ? { ...o, status: 4 } : o));
+    const rows = OFFERS.filter((o) => !search || String(o.className).includes(search))
+      .map((o): Json => ({ ...o, studentSurplusCount: seatsLeft(o) }))
+      .map((o) => (applied && o.classID === applied ? { ...o, status: 4 } : o));
     return { ...ok(rows), apply: s.apply };
   });
   ctx.handle('applyClass', async (req) => {
@@ -288,6 +292,7 @@ export default function register(ctx: DevContext) {
     if (s.apply !== '') return fail(500, '您已报班，不可重复报名');
     const offer = OFFERS.find((o) => o.classID === b.classID);
     if (!offer) return fail(500, '班级不存在');
+    if (offer.status !== 2 || seatsLeft(offer) <= 0) return fail(500, '该班级名额已满');
     s.apply = { ...offer, applyClassStatus: 3 };
     return ok(null, '报班成功');
   });
