@@ -1670,3 +1670,20 @@ describe('class enrolment', () => {
     expect(await offer(zhang)).toMatchObject({ status: 4, studentSurplusCount: 11 });
   });
 });
+
+describe('one-to-one bookings', () => {
+  it('a booking is made before its lesson and attended during it; its password holds on the lesson\'s day only', async () => {
+    const token = await signIn('13800000000');
+    const bookings = (await call('GET', '/teaching/oneToOne/schedule/student/courses?page=1&limit=15&scheduleStatus=0', token)).data as { scheduleID: string; classDate: string; beginTime: string; endTime: string; subscribeTime: string; attendanceTime: string; scheduleStatus: number }[];
+    expect(bookings.length).toBeGreaterThan(1);
+    for (const b of bookings) {
+      expect(b.subscribeTime < `${b.classDate} ${b.beginTime}`).toBe(true);
+      if (b.attendanceTime) expect([b.attendanceTime >= `${b.classDate} ${b.beginTime}`, b.attendanceTime <= `${b.classDate} ${b.endTime}`]).toEqual([true, true]);
+    }
+    const upcoming = bookings.find((b) => b.scheduleStatus === 2)!;
+    const attend = () => call('POST', `/teaching/oneToOne/schedule/attendance/${encodeURIComponent('KQ/0618')}/${upcoming.scheduleID}`, token);
+    expect((await attend()).code).toBe(500);
+    await setClock(new Date(`${upcoming.classDate}T${upcoming.beginTime}:00+08:00`).toISOString());
+    expect((await attend()).code).toBe(200);
+  });
+});

@@ -335,10 +335,19 @@ test.describe('lesson pass and attendance password', () => {
     await num.getByRole('button', { name: '确认考勤' }).click();
     await expect(toast(page, '请输入考情口令')).toBeVisible();
     await num.getByRole('textbox', { name: '考勤口令' }).fill('KQ/0618');
-    await num.getByRole('button', { name: '确认考勤' }).click();
-    await expect(toast(page, '口令考勤成功')).toBeVisible();
+    // The day before the lesson the password does not hold yet (the button takes a tap again a second after the last).
+    await expect(async () => {
+      await num.getByRole('button', { name: '确认考勤' }).click();
+      await expect(toast(page, '请在约课当天使用考勤口令完成考勤')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(num).toBeVisible();
+    await fetch(`${devserver.origin}/__test/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: new Date(`${beijingDay(1)}T16:50:00+08:00`).toISOString() }) });
+    await expect(async () => {
+      await num.getByRole('button', { name: '确认考勤' }).click();
+      await expect(toast(page, '口令考勤成功')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(num).toHaveCount(0);
-    const [sent] = (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/'));
+    const [sent] = (await devserver.requests()).filter((r) => r.path.startsWith('/teaching/oneToOne/schedule/attendance/')).slice(-1);
     expect(sent.path).toBe('/teaching/oneToOne/schedule/attendance/KQ%2F0618/B-5001');
     // Closing the records page took only its own listener away.
     await expect(home.getByTestId('booking-card')).toHaveCount(0);

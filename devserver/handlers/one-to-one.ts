@@ -73,18 +73,19 @@ function initial(): State {
       { orderID: 'O-1002', productName: '英语四级冲刺一对一', goodsCover: '', courseName: '四级冲刺', totalPayDurations: 3, totalUnDurations: 0, courseList: [] },
     ],
     bookings: [
-      booking({ scheduleID: 'B-5001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', teacher: TEACHERS[0], classDate: daysAhead(1), beginTime: '16:45', endTime: '18:15', durations: 1.5, scheduleStatus: 2 }),
+      // Booked two days ago for tomorrow; the other booked a week ago, taken by its password during the lesson.
+      booking({ scheduleID: 'B-5001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-MATH', teacher: TEACHERS[0], classDate: daysAhead(1), beginTime: '16:45', endTime: '18:15', durations: 1.5, scheduleStatus: 2, subscribeTime: `${daysAhead(-2)} 10:20:00` }),
       {
-        ...booking({ scheduleID: 'B-4001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-LINEAR', teacher: TEACHERS[2], classDate: daysAhead(-3), beginTime: '12:30', endTime: '13:30', durations: 1, scheduleStatus: 1 }),
+        ...booking({ scheduleID: 'B-4001', orderID: 'O-1001', courseID: 'C-MATH', subjectID: 'S-LINEAR', teacher: TEACHERS[2], classDate: daysAhead(-3), beginTime: '12:30', endTime: '13:30', durations: 1, scheduleStatus: 1, subscribeTime: `${daysAhead(-10)} 19:40:00` }),
         attendType: 1,
-        attendanceTime: `${daysAhead(-3)} 09:02:11`,
+        attendanceTime: `${daysAhead(-3)} 12:32:11`,
       },
     ],
     next: 5002,
   };
 }
 
-function booking(b: { scheduleID: string; orderID: string; courseID: string; subjectID: string; teacher: Json; classDate: string; beginTime: string; endTime: string; durations: number; scheduleStatus: number; teacherPlanID?: string }): Json {
+function booking(b: { scheduleID: string; orderID: string; courseID: string; subjectID: string; teacher: Json; classDate: string; beginTime: string; endTime: string; durations: number; scheduleStatus: number; teacherPlanID?: string; subscribeTime?: string }): Json {
   const course = initialCourse(b.courseID);
   return {
     scheduleID: b.scheduleID,
@@ -104,7 +105,7 @@ function booking(b: { scheduleID: string; orderID: string; courseID: string; sub
     teacherPhone: b.teacher.teacherPhone,
     teacherPlanID: b.teacherPlanID ?? `P-${text(b.teacher.teacherID)}-${b.classDate}`,
     avatar: '',
-    subscribeTime: beijingStamp(serverNow()),
+    subscribeTime: b.subscribeTime ?? beijingStamp(serverNow()),
     subscribeType: 2,
     inputUserName: '',
     scheduleStatus: b.scheduleStatus,
@@ -233,6 +234,8 @@ export default function register(ctx: DevContext) {
     const found = s.bookings.find((b) => b.scheduleID === text(params.scheduleID));
     if (found?.scheduleStatus !== 2) return fail(500, '该约课无需考勤');
     if (text(params.password) !== ATTENDANCE_PASSWORD) return fail(500, '考勤口令错误');
+    // The password holds on the day of the lesson only, as the password page tells the student.
+    if (found.classDate !== today()) return fail(500, '请在约课当天使用考勤口令完成考勤');
     found.scheduleStatus = 1;
     found.attendType = 1;
     found.attendanceTime = beijingStamp(serverNow());
