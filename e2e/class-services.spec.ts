@@ -271,6 +271,42 @@ test.describe('class chat', () => {
     await expect(chat.getByRole('textbox', { name: '输入消息' })).toHaveValue('好的\u{1F636}\u{200D}\u{1F32B}\u{FE0F}');
   });
 
+  test("a teacher's picture shows 100 wide, a portrait that cannot load shows the placeholder, and a picture on its way shows no percentage", async ({ page, devserver, consoleErrors }) => {
+    const chat = await openChat(page, devserver);
+    await page.route('**/media/picture/kind=avatar*', (route) => route.abort());
+    const address = `${devserver.origin}/media/picture/kind=photo&title=${encodeURIComponent('板书')}.png`;
+    await post(devserver, '/__test/chat/send', { msgType: 2, msg: address, file: { fileName: '板书.png', fileUrl: address } });
+    const row = chat.locator('[data-testid="chat-receive"][data-kind="2"]');
+    const picture = row.getByRole('img', { name: '图片' });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = (await picture.boundingBox())!;
+    expect([Math.round(box.width), box.height > 0]).toEqual([100, true]);
+    // Every picture drawn in the row is a loaded one: no broken portrait.
+    await expect
+      .poll(() => row.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).checkVisibility()).map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(`${devserver.origin}/oss`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chat.getByRole('button', { name: '更多', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByTestId('chat-menu').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(png('board.png'));
+    const sent = chat.locator('[data-testid="chat-send"][data-kind="2"]');
+    await expect(sent.getByRole('img', { name: '图片' })).toBeVisible();
+    await expect(sent).not.toContainText('%');
+    release();
+    await expect.poll(async () => (await chatMessages(devserver)).filter((m) => m.msgType === 2 && (m.file as Record<string, unknown>).fileName === 'board.png').length).toBe(1);
+    // The browser reports the portraits it could not load itself.
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !/net::ERR_FAILED/.test(e)));
+  });
+
   test('a failed picture upload is marked failed with a retry that sends it', async ({ page, devserver }) => {
     const chat = await openChat(page, devserver);
     await devserver.answerNext('GET /business/student/alioss/signature', { code: 500, msg: '签名失败', data: null });

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { showConfirmDialog, UICachedNetworkImage, UIImagePreview } from '@/components';
 import { logger } from '@/config/logger';
 import { API } from '@/data/API';
@@ -28,7 +28,20 @@ export function portraitSource(value: unknown): string {
 }
 
 function Portrait({ value }: { value: unknown }) {
-  return <img className={styles.portrait} src={portraitSource(value)} alt="头像" />;
+  const source = portraitSource(value);
+  // A network portrait that cannot load shows the picture's own placeholder.
+  if (source !== defaultPortrait) return <UICachedNetworkImage url={source} className={styles.portrait} alt="头像" />;
+  return <img className={styles.portrait} src={source} alt="头像" />;
+}
+
+/** A received picture, 100 wide at its own proportions (square until it has loaded). */
+function ReceivedPicture({ url }: { url: string }) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  return (
+    <span onClick={previewOnTap(url)}>
+      <UICachedNetworkImage url={url} style={{ width: 100, height: 100 / (ratio ?? 1) }} alt="图片" onLoadSize={(w, h) => setRatio(w > 0 && h > 0 ? w / h : undefined)} />
+    </span>
+  );
 }
 
 function preview(source: string) {
@@ -94,7 +107,6 @@ function SentPicture({ message, onRetry }: { message: Json; onRetry?: () => void
           </button>
         </span>
       )}
-      {str(file.status) === 'loading' && <span className={styles.time}>{str(file.progress)}</span>}
     </div>
   );
 }
@@ -147,12 +159,7 @@ export function ClassChatItem({ message, onAccept, onRetry }: { message: Json; o
   if (type === 'receive') {
     let content: React.ReactNode = null;
     if (kind === 1) content = str(message.content);
-    else if (kind === 2)
-      content = (
-        <span onClick={previewOnTap(str(message.content))}>
-          <UICachedNetworkImage url={str(message.content)} style={{ width: 100 }} alt="图片" />
-        </span>
-      );
+    else if (kind === 2) content = <ReceivedPicture url={str(message.content)} />;
     else if (kind === 7)
       content = (
         <span className={styles.cardRow}>
