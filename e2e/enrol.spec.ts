@@ -158,4 +158,23 @@ test.describe('class enrolment', () => {
     await expect(list).toHaveCount(0);
     await expect(page.getByTestId('class-widget')).toBeVisible();
   });
+
+  test('"去开启" in a browser closes the prompt and says push is not here; the page is left at the next back', async ({ page, devserver }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.guide_class', 'true'));
+    await signInAsSample(page, devserver);
+    await page.goto('/');
+    await page.getByRole('button', { name: '班级中心' }).click();
+    await page.getByTestId('class-widget').getByText('班级报名').click();
+    const list = at(page, 'ApplyClassList');
+    await expect(list.getByTestId('class-offer').first()).toBeVisible();
+    await list.getByRole('button', { name: '返回' }).tap();
+    const prompt = page.getByRole('dialog', { name: '开启推送通知' });
+    await prompt.getByRole('button', { name: '去开启' }).tap();
+    await expect(page.getByText('浏览器中没有推送通知，请在手机App中开启')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+    await list.getByRole('button', { name: '返回' }).tap();
+    await expect(list).toHaveCount(0);
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByTestId('class-widget')).toBeVisible();
+  });
 });

@@ -34,6 +34,8 @@ function OpenPushDialog() {
           className={styles.go}
           onClick={() => {
             close();
+            // Where no setting can be opened, asking again at every back would keep the student on the page: today's answer stands.
+            if (!push.canOpenNotificationSettings) void UserUtils.updateShowOpenPushState();
             openNotificationSettings();
           }}
         >
