@@ -340,6 +340,22 @@ test.describe('class chat', () => {
 });
 
 test.describe('my class', () => {
+  test('under a notch the back arrow keeps above the head teacher\'s row', async ({ page, devserver }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: 47, bottom: 34 } } as never);
+    const card = await openStudyHome(page, devserver, { classes });
+    await card.getByTestId('class-row').click();
+    const myClass = at(page, 'MyClass');
+    const back = myClass.getByRole('button', { name: '返回' });
+    const avatar = myClass.getByRole('img', { name: '头像' }).first();
+    await expect(avatar).toBeVisible();
+    await atRest(back);
+    const arrow = (await back.boundingBox())!;
+    expect(arrow.y).toBeGreaterThanOrEqual(47);
+    expect((await avatar.boundingBox())!.y).toBeGreaterThanOrEqual(arrow.y + arrow.height);
+  });
+
+
   test('the class card, notice history by tab and the learning materials; a refused delete restores the row', async ({ page, devserver }) => {
     const card = await openStudyHome(page, devserver, { classes });
     await card.getByTestId('class-row').click();
