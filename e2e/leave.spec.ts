@@ -185,6 +185,15 @@ test.describe('leave', () => {
   });
 });
 
+test('a student without a leave request sees the records\' empty view', async ({ page, devserver }) => {
+  await openLeave(page, devserver);
+  await devserver.answerNext('GET /business/student/leaves', { code: 200, msg: '成功', data: [] });
+  await at(page, 'LeaveApply').getByRole('button', { name: '请假记录' }).click();
+  const records = at(page, 'LeaveRecord');
+  await expect(records.getByText('瀚星老师什么都没找到~')).toBeVisible();
+  await expect(records.getByRole('img', { name: '空' })).toBeVisible();
+});
+
 test.describe('leave views that fail', () => {
   // The browser reports a dropped request in the console itself.
   test.use({ failOnConsoleError: false });

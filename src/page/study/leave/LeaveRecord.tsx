@@ -35,8 +35,10 @@ export function LeaveRecord() {
     const res = await API.getLeaveList();
     if (!alive()) return;
     if (res.code === 200) {
-      setRows(list(res.data));
-      setStatus(AppPageStatus.success);
+      const rows = list(res.data);
+      setRows(rows);
+      // No request yet reads as nothing there, not as a blank page.
+      setStatus(rows.length > 0 ? AppPageStatus.success : AppPageStatus.empty);
     } else setStatus(failedLoadStatus(res));
   }, [alive]);
   const retry = usePageLoad(getData, setStatus);
