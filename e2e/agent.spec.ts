@@ -203,6 +203,16 @@ test.describe('study-grant centre', () => {
     const provinces = city.locator('.adm-picker-view-column').first();
     await expect(provinces.getByText('重庆市', { exact: true })).toHaveCSS('transform', 'matrix(1.2, 0, 0, 1.2, 0, 0)');
     await expect(provinces.getByText('四川省', { exact: true })).toHaveCSS('transform', 'none');
+    // The larger centre row is drawn whole: no box around it cuts it.
+    const cut = await provinces.getByText('重庆市', { exact: true }).evaluate((label) => {
+      const own = label.getBoundingClientRect();
+      for (let box = label.parentElement; box && !box.classList.contains('adm-picker-view-column'); box = box.parentElement) {
+        const r = box.getBoundingClientRect();
+        if (getComputedStyle(box).overflowX !== 'visible' && (own.left < r.left - 0.5 || own.right > r.right + 0.5)) return true;
+      }
+      return false;
+    });
+    expect(cut).toBe(false);
     await city.getByRole('button', { name: '确定' }).click();
     await expect(cash.getByLabel('开户行所在地')).toHaveValue('重庆市-重庆市');
 
