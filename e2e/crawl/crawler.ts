@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test';
 import type { Devserver } from '../fixtures';
 import { type Delivery, deliveries } from './deliveries';
 import { type CrawlWindow, type Entry, installCrawlHelpers, type PageState, type RouteInfo } from './inPage';
+import { notchedPhone, notchFaults } from './notch';
 
 export interface CrawlSettings {
   /** Chaos seed; undefined crawls against the plain back end. */
@@ -26,6 +27,8 @@ export interface CrawlSettings {
   spare?: readonly string[];
   /** For the report: whether the student is signed in. */
   signedIn?: boolean;
+  /** On a notched phone (see `Crawl.prepare`): what lies under its status bar or home indicator is a fault. */
+  notch?: boolean;
 }
 
 /** The client gives up on an answer after this long in chaos runs; stalled answers wait a little longer. */
@@ -93,7 +96,8 @@ export class Crawl {
     private settings: CrawlSettings,
   ) {}
 
-  static async prepare(page: Page, seed: number | undefined): Promise<void> {
+  static async prepare(page: Page, seed: number | undefined, notch = false): Promise<void> {
+    if (notch) await notchedPhone(page);
     await page.addInitScript(installCrawlHelpers);
     await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.guide_class', 'true');
@@ -426,6 +430,7 @@ export class Crawl {
     for (const t of twins) this.fault(top.key, `one tap opened the ${t} twice`, answers);
     // Chaos answers may name pictures that do not exist; the sample data must not.
     if (!this.chaos) for (const p of pictures) this.fault(top.key, `broken picture: ${p}`);
+    if (this.settings.notch) for (const f of await notchFaults(this.page)) this.fault(top.key, f);
     if (s.view === 'loading') this.fault(top.key, `still loading after ${this.settings.settleMs / 1000} s`, answers);
     if (s.view === 'blank') this.fault(top.key, 'shows nothing', answers);
     if (s.overlay) this.fault(top.key, 'the loading overlay stays up', answers);

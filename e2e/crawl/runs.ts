@@ -48,6 +48,7 @@ export function signedInShards({
   budgetMs = 52_000,
   vocabularyRoadBudgetMs = 200_000,
   deliveriesBudgetMs = 160_000,
+  notch = false,
 }: {
   seed?: number;
   slower?: number;
@@ -55,12 +56,14 @@ export function signedInShards({
   budgetMs?: number;
   vocabularyRoadBudgetMs?: number;
   deliveriesBudgetMs?: number;
+  /** On a notched phone. */
+  notch?: boolean;
 } = {}): void {
-  const shardBase = { ...crawlBase, seed, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true };
-  const suffix = seed === undefined ? 'signed in' : `signed in, chaos seed ${seed}`;
+  const shardBase = { ...crawlBase, seed, settleMs: crawlBase.settleMs * slower, budgetMs, maxDepth: 4, signedIn: true, notch };
+  const suffix = `${seed === undefined ? 'signed in' : `signed in, chaos seed ${seed}`}${notch ? ', notched' : ''}`;
   const begin = async (page: Page, devserver: Devserver) => {
     await signInAsSample(page, devserver);
-    await Crawl.prepare(page, seed);
+    await Crawl.prepare(page, seed, notch);
   };
   for (const [tab, count] of Object.entries(shards)) {
     for (let index = 0; index < count; index++) {
