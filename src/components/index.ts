@@ -25,7 +25,7 @@ export {
   type UIConfirmDialogProps,
 } from './UIConfirmDialog/UIConfirmDialog';
 export { DROPDOWN_CUSTOM_TAP, type DropdownOption, showSlidePanel, UIDropdown, UIDropdownPanel, UISlidePanel } from './UIDropdown/UIDropdown';
-export { UIGuide } from './UIGuide/UIGuide';
+export { type GuideStep, UIGuide } from './UIGuide/UIGuide';
 export { type ImageFit, UICachedNetworkImage, UICircleAvatar } from './UIImage/UICachedNetworkImage';
 export { type ImageSource, UIImagePreview } from './UIImagePreview/UIImagePreview';
 export { InputController } from './UIInputField/InputController';

@@ -1,13 +1,53 @@
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { loadingOverlayShown, onLoadingOverlayChange } from '@/data/loadingOverlayShown';
 import { AppColors } from '@/res/values/colors';
 import { su, textStyle } from '@/res/values/textStyles';
 import { UIButton, UIButtonSize } from '../UIButton/UIButton';
 import styles from './UIGuide.module.css';
 
+type Edge = 'top' | 'bottom' | 'screen';
+
+/**
+ * A picture drawn for a screen without a status bar or home indicator, and where its marks lie on
+ * a phone that has them: "top", below the status bar with the page's content (a plain picture);
+ * "bottom", above the home indicator with the page's bottom bars; "screen", where drawn, on a page
+ * drawn behind the status bar; a fraction of the picture's height splits it there, the marks above
+ * following the top, those below the bottom (the split must cross dimming only).
+ */
+export type GuideStep = string | { picture: string; anchor: Edge | number };
+
+function parts(step: GuideStep): Array<{ edge: Edge; from: number; to: number }> {
+  const anchor = typeof step === 'string' ? 'top' : step.anchor;
+  if (typeof anchor !== 'number') return [{ edge: anchor, from: 0, to: 1 }];
+  const at = Math.min(1, Math.max(0, anchor));
+  return [
+    { edge: 'top', from: 0, to: at },
+    { edge: 'bottom', from: at, to: 1 },
+  ];
+}
+
+function GuidePicture({ step, label, below }: { step: GuideStep; label: string; below: boolean }) {
+  const picture = typeof step === 'string' ? step : step.picture;
+  return (
+    // The pictures below wait loaded but unseen: their dimming and bubbles must not show through.
+    <span className={styles.frame} style={below ? { visibility: 'hidden' } : undefined}>
+      {parts(step).map(({ edge, from, to }, i) => (
+        <span
+          key={edge}
+          className={[styles.part, styles[edge] ?? ''].join(' ')}
+          // Each part shows, in the strip it moved away from, what it moved off the other edge: its dimming.
+          style={{ '--guide-picture': `url("${picture}")`, clipPath: `inset(${from * 100}% 0 ${(1 - to) * 100}% 0)` } as CSSProperties}
+        >
+          <img className={styles.picture} src={picture} alt={i === 0 && !below ? label : ''} aria-hidden={below || i > 0 || undefined} />
+        </span>
+      ))}
+    </span>
+  );
+}
+
 export interface UIGuideProps {
-  /** The pictures, in showing order. */
-  steps: string[];
+  /** The pictures, in showing order; marks follow the top edge unless a step says otherwise. */
+  steps: GuideStep[];
   onClose: () => void;
   showSkip?: boolean;
 }
@@ -52,17 +92,7 @@ export function UIGuide({ steps, onClose, showSkip = false }: UIGuideProps) {
   return (
     <div className={styles.overlay} data-testid="guide">
       <button type="button" className={styles.pictures} onClick={next} aria-label="下一步">
-        {remaining
-          .map((src, i) => <img
-              key={`${shown + i}`}
-              className={styles.picture}
-              // The pictures below wait loaded but unseen: their dimming and bubbles must not show through.
-              style={i === 0 ? undefined : { visibility: 'hidden' }}
-              src={src}
-              alt={i === 0 ? `引导 ${shown + 1}` : ''}
-              aria-hidden={i !== 0 || undefined}
-            />)
-          .reverse()}
+        {remaining.map((step, i) => <GuidePicture key={`${shown + i}`} step={step} label={`引导 ${shown + 1}`} below={i > 0} />).reverse()}
       </button>
       {showSkip && (
         <div className={styles.skip}>

@@ -120,7 +120,7 @@ describe('UIGuide', () => {
     act(() => vi.advanceTimersByTime(GUIDE_SETTLE_MS));
     // Only the picture on top is seen.
     expect(screen.getByAltText('引导 1')).toBeVisible();
-    expect(screen.getByRole('button', { name: '下一步' }).querySelectorAll('img[style*="hidden"]')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: '下一步' }).querySelectorAll('[style*="hidden"] img')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     fireEvent.click(screen.getByRole('button', { name: '重建' }));
     expect(screen.getByAltText('引导 2')).toBeInTheDocument();

@@ -379,7 +379,7 @@ function MainPage() {
       </div>
       {startupLoaded && <MainPageStartup />}
       {renderBottomBar()}
-      {showClassGuide && <UIGuide steps={[guideClass1, guideClass2]} onClose={() => finishGuide(GUIDE_CLASS)} />}
+      {showClassGuide && <UIGuide steps={[{ picture: guideClass1, anchor: 'bottom' }, guideClass2]} onClose={() => finishGuide(GUIDE_CLASS)} />}
       {showMineGuide && <UIGuide steps={[guideMine]} onClose={() => finishGuide(GUIDE_MINE)} />}
     </div>
   );

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { GuideStep } from '@/components/UIGuide/UIGuide';
 import { bookGuideSteps, unitGuideSteps } from './readerGuide';
 
 // Small pictures come inlined as data addresses; their own text says which set they are.
-const svgOf = (step: string) => (step.startsWith('data:') ? Buffer.from(step.split(',')[1], 'base64').toString('utf8') : step);
+const svgOf = (step: GuideStep) => {
+  const picture = typeof step === 'string' ? step : step.picture;
+  return picture.startsWith('data:') ? Buffer.from(picture.split(',')[1], 'base64').toString('utf8') : picture;
+};
 
 const layouts = [
   [false, true, '0 0 375 812'],

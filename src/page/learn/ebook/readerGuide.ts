@@ -1,3 +1,4 @@
+import type { GuideStep } from '@/components/UIGuide/UIGuide';
 import guide1 from './images/guide/guide_book_1.svg';
 import guide1Pad from './images/guide/guide_book_1_ipad.svg';
 import guide2 from './images/guide/guide_book_2.svg';
@@ -27,15 +28,22 @@ import unit4 from './images/guide/guide_unit_4.svg';
 import unit4Pad from './images/guide/guide_unit_4_ipad.svg';
 
 /** The reader's five guide pictures for a phone, a tablet held upright and one held sideways. */
-export function bookGuideSteps(isPad: boolean, isVertical: boolean): string[] {
-  if (!isPad) return [guide1, guide2, guide3, guide4, guide5];
-  if (isVertical) return [guide1Pad, guide2Pad, guide3Pad, guide4Pad, guide5Pad];
-  return [guide1Sideways, guide2Sideways, guide3Sideways, guide4Sideways, guide5Sideways];
+export function bookGuideSteps(isPad: boolean, isVertical: boolean): GuideStep[] {
+  const pictures = !isPad ? [guide1, guide2, guide3, guide4, guide5] : isVertical ? [guide1Pad, guide2Pad, guide3Pad, guide4Pad, guide5Pad] : [guide1Sideways, guide2Sideways, guide3Sideways, guide4Sideways, guide5Sideways];
+  // The text below the bar; the third marks the bar's word book and the toolbar, the last two the toolbar.
+  const [text, mark, barAndTools, notes, fonts] = pictures;
+  return [text, mark, { picture: barAndTools, anchor: 0.5 }, { picture: notes, anchor: 'bottom' }, { picture: fonts, anchor: 'bottom' }];
 }
 
 /** The unit page's four guide pictures, chosen the same way. */
-export function unitGuideSteps(isPad: boolean, isVertical: boolean): string[] {
-  if (!isPad) return [unit1, unit2, unit3, unit4];
-  if (isVertical) return [unit1Pad, unit2Pad, unit3Pad, unit4Pad];
-  return [unit1Sideways, unit2Sideways, unit3Sideways, unit4Sideways];
+export function unitGuideSteps(isPad: boolean, isVertical: boolean): GuideStep[] {
+  const pictures = !isPad ? [unit1, unit2, unit3, unit4] : isVertical ? [unit1Pad, unit2Pad, unit3Pad, unit4Pad] : [unit1Sideways, unit2Sideways, unit3Sideways, unit4Sideways];
+  // The header is drawn behind the bar from the screen's top; the last marks the footer button.
+  const [cover, goals, plan, start] = pictures;
+  return [
+    { picture: cover, anchor: 'screen' },
+    { picture: goals, anchor: 'screen' },
+    { picture: plan, anchor: 'screen' },
+    { picture: start, anchor: 'bottom' },
+  ];
 }

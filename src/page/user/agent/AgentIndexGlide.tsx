@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { showConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { UIGuide } from '@/components/UIGuide/UIGuide';
+import { type GuideStep, UIGuide } from '@/components/UIGuide/UIGuide';
 import { usePopRoute, useWillPop } from '@/router/routeContext';
 import { useOrientation } from '@/utils/useOrientation';
 import { ScreenUtil } from '@/utils/ScreenUtil';
@@ -16,10 +16,10 @@ import padV1 from './images/guide_agent_vertical_1.svg';
 import padV2 from './images/guide_agent_vertical_2.svg';
 import padV3 from './images/guide_agent_vertical_3.svg';
 
-/** The step pictures for this device and orientation. */
-export function glideSteps(isPad: boolean, isVertical: boolean): string[] {
-  if (!isPad) return [phone1, phone2, phone3];
-  return isVertical ? [padV1, padV2, padV3] : [padH1, padH2, padH3];
+/** The step pictures for this device and orientation; the last marks the footer. */
+export function glideSteps(isPad: boolean, isVertical: boolean): GuideStep[] {
+  const [first, second, footer] = !isPad ? [phone1, phone2, phone3] : isVertical ? [padV1, padV2, padV3] : [padH1, padH2, padH3];
+  return [first, second, { picture: footer, anchor: 'bottom' }];
 }
 
 /** The centre's first-use guide: three pictures, shown once per installation. */
