@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
 import { lazy, useCallback, useEffect, useState } from 'react';
+import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
 import { Config } from '@/config/Config';
 import { logger } from '@/config/logger';
@@ -218,10 +218,7 @@ export function QrView({ askOnLeave }: { askOnLeave: boolean }) {
   return (
     <div className={styles.page} data-testid="qr-view">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => Navigator.maybePop()}>
-          <LeftOutline />
-        </button>
-        扫一扫
+        <UIAppBar title="扫一扫" backgroundColor="#000" theme={AppTheme.dark} onBack={() => Navigator.maybePop()} />
       </div>
       {permitted && <ScanView onResult={(code) => void routeCode(code, askOnLeave)} />}
       <div className={styles.line} data-testid="scan-line" />

@@ -236,7 +236,7 @@ export function WordPass() {
   return (
     <div className={styles.passPage} data-page="WordPass">
       {loaded ? (
-        <div className={styles.passBar} style={{ paddingTop: AppData.instance.topInset }}>
+        <div className={styles.passBar}>
           <UITapped onTap={quit} label="返回">
             <LeftOutline color="#fff" fontSize={24} />
           </UITapped>
