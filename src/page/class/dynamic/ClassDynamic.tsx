@@ -23,6 +23,7 @@ import { ClassDynamicDetail } from './ClassDynamicDetail';
 import { ClassDynamicItem } from './ClassDynamicItem';
 import styles from './dynamic.module.css';
 import { failedLoadStatus } from '@/utils/usePageLoad';
+import { safeAreaInsets } from '@/utils/ScreenUtil';
 
 type Json = Record<string, unknown>;
 const int = JsonToModelUtil.toInt;
@@ -204,11 +205,13 @@ export function ClassDynamic() {
     if (node) observer.current?.observe(node);
   }, []);
 
+  // Read once: a read lays the page out.
+  const statusBar = useRef<number>(undefined);
   const onScroll = () => {
     const node = scroller.current;
     if (!node) return;
-    const inset = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top')) || 0;
-    const over = node.scrollTop > 56 + inset;
+    statusBar.current ??= safeAreaInsets().top;
+    const over = node.scrollTop > 56 + statusBar.current;
     if (over !== arrow) setArrow(over);
   };
 

@@ -10,6 +10,7 @@ import { type PageAnswer, usePagedList } from '@/utils/usePagedList';
 import { useOnce } from '@/utils/useOnce';
 import { scrollToAnimated } from '@/utils/animatedScroll';
 import styles from './classList.module.css';
+import { safeAreaInsets } from '@/utils/ScreenUtil';
 
 type Json = Record<string, unknown>;
 
@@ -31,8 +32,7 @@ export function classPageAnswer(res: ResponseMap | null | undefined, limit = CLA
 
 /** Distance past which the bar collapses: the bar's height plus the status bar. */
 function collapseOffset(): number {
-  const inset = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--safe-area-inset-top')) || 0;
-  return 56 + inset;
+  return 56 + safeAreaInsets().top;
 }
 
 export interface ClassListPageProps {
@@ -72,10 +72,13 @@ export function ClassListPage({ title, placeholder, pageName, load, renderItem, 
     void refresh();
   };
 
+  // Read once: a read lays the page out.
+  const collapseAt = useRef<number>(undefined);
   const onScroll = () => {
     const node = scroller.current;
     if (!node) return;
-    const over = node.scrollTop > collapseOffset();
+    collapseAt.current ??= collapseOffset();
+    const over = node.scrollTop > collapseAt.current;
     setCollapsed(over);
     setSearchShown(!over);
   };

@@ -136,7 +136,8 @@ export function WordStudyStage({ record, onAnswered, menu }: { record: WordRecor
         </div>
         {fullWidth(bottomPicture)}
       </div>
-      {menu}
+      {/* The page's bottom row: above the home indicator. */}
+      <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>{menu}</div>
     </div>
   );
 }
