@@ -51,6 +51,9 @@ function notchFaultsInPage(insets: Insets): string[] {
   const movable = (el: Element, under: 'top' | 'bottom' | 'side') => {
     for (let a = el.parentElement; a; a = a.parentElement) {
       const style = getComputedStyle(a);
+      // A box that clips without scrolling was scrolled only by a test's click on what it hid
+      // (a finger cannot): nothing in it stands where the student would see it.
+      if (a.scrollTop > 0 && !/(auto|scroll)/.test(style.overflowY)) return true;
       if (under === 'side') {
         if (/(auto|scroll)/.test(style.overflowX) && a.scrollWidth > a.clientWidth + 1) return true;
         continue;
