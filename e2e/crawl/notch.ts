@@ -23,7 +23,13 @@ export async function notchedPhone(page: Page, insets: Insets = NOTCHED): Promis
  * finger cannot reach because their middle is under the status bar, the home indicator or the
  * notch, and the text and glyphs of controls and bars drawn into those insets.
  */
-export function notchFaults(page: Page, insets: Insets = NOTCHED): Promise<string[]> {
+export async function notchFaults(page: Page, insets: Insets = NOTCHED): Promise<string[]> {
+  // Once no route slides in or out: a sliding page stands where it will not stay.
+  await page.waitForFunction(() => {
+    const route = (el: Element | null) => !!el && (el.hasAttribute('data-route') || !!el.parentElement?.hasAttribute('data-route'));
+    const sliding = document.getAnimations().some((a) => a.playState === 'running' && route((a.effect as KeyframeEffect | null)?.target ?? null));
+    return !sliding && !document.querySelector('[data-moving]');
+  });
   return page.evaluate(notchFaultsInPage, insets);
 }
 
