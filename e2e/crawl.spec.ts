@@ -30,8 +30,9 @@ for (const { title, seed, signedIn } of runs) {
 }
 
 // Signed in, the app is shared among shards: once against the plain back end, once with chaos
-// (whose deliveries get less time: the pages they open are crawled from the tabs as well).
+// on a notched phone (whose deliveries get less time: the pages they open are crawled from the
+// tabs as well).
 if (!replay) {
   signedInShards();
-  signedInShards({ seed: SIGNED_IN_SEED, deliveriesBudgetMs: 120_000 });
+  signedInShards({ seed: SIGNED_IN_SEED, deliveriesBudgetMs: 120_000, notch: true });
 }
