@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { dialog, openCentre, route } from './agentCentre';
-import { refreshFromNetworkError, tapsLanded } from './touch';
+import { notchedPhone, notchFaults } from './crawl/notch';
+import { drawnBox, framed, guideFrames } from './guides';
+import { atRest, refreshFromNetworkError, tapsLanded } from './touch';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -53,6 +55,21 @@ const failedPayout = {
 /** The failed payout with its card changed to the form's card, at a branch of that card's bank. */
 const failedOnCard = { ...failedPayout, cardNo: card.cardNo, openBank: '中国工商银行', openBankNumber: '102653000011', openBankName: '中国工商银行股份有限公司重庆南岸支行' };
 
+/** Each frame of the centre's guide step holds what its caption names, and leaves the rest out. */
+async function expectGlideStep(guide: Locator, step: number, centre: Locator): Promise<void> {
+  const word = (text: string) => centre.getByText(text, { exact: true }).first();
+  const footer = centre.getByRole('button', { name: '邀请好友注册' });
+  const marks: Record<number, [Locator[], Locator[]]> = {
+    1: [[word('3560.50元'), word('累计助学金'), word('可提现金额(元)'), word('1280.00'), word('去提现')], [word('邀请有礼')]],
+    2: [[word('邀请有礼'), word('邀请记录')], [word('去提现'), word('展开'), word('收支明细'), footer]],
+    3: [[footer], [word('邀请记录'), word('收支明细')]],
+  };
+  const frames = await guideFrames(guide.getByAltText(`引导 ${step}`));
+  const [inside, outside] = marks[step];
+  for (const l of inside) expect(framed(await drawnBox(l), frames), `step ${step} frames ${l}`).toBe(true);
+  for (const l of outside) expect(framed(await drawnBox(l), frames), `step ${step} leaves out ${l}`).toBe(false);
+}
+
 test.describe('study-grant centre', () => {
   test('the centre shows balances and statistics, hides amounts behind the eye across a reload, and shows its guide once', async ({ page, devserver }) => {
     await agent(devserver, { summary: { agentType: 1, isApply: 0, isProtectedImportant: 2 } });
@@ -69,32 +86,10 @@ test.describe('study-grant centre', () => {
     expect(onTop).toBe(true);
     // The guide's frames mark the centre, which stays drawn below them: each frame holds what its caption names.
     await expect(centre.getByText('3560.50元')).toBeVisible();
-    const framed = async (step: number, inside: Locator[], outside: Locator[]) => {
-      const frame = await guide.getByAltText(`引导 ${step}`).evaluate(async (img: HTMLImageElement) => {
-        const drawn = new DOMParser().parseFromString(await (await fetch(img.src)).text(), 'image/svg+xml');
-        const rect = drawn.querySelector('rect[stroke-dasharray]') as SVGRectElement;
-        const [x, y, w, h] = ['x', 'y', 'width', 'height'].map((k) => Number(rect.getAttribute(k)));
-        return { left: x, top: y, right: x + w, bottom: y + h };
-      });
-      // Where the words themselves are drawn, not the box they stand in.
-      const within = async (l: Locator) => {
-        const b = await l.evaluate((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          const r = range.getBoundingClientRect();
-          return { x: r.x, y: r.y, width: r.width, height: r.height };
-        });
-        return b.x >= frame.left && b.y >= frame.top && b.x + b.width <= frame.right && b.y + b.height <= frame.bottom;
-      };
-      for (const l of inside) expect(await within(l), `step ${step} frames ${l}`).toBe(true);
-      for (const l of outside) expect(await within(l), `step ${step} leaves out ${l}`).toBe(false);
-    };
-    const word = (text: string) => centre.getByText(text, { exact: true }).first();
-    const footer = centre.getByRole('button', { name: '邀请好友注册' });
-    await framed(1, [word('3560.50元'), word('累计助学金'), word('可提现金额(元)'), word('1280.00'), word('去提现')], [word('邀请有礼')]);
+    await expectGlideStep(guide, 1, centre);
     await guide.getByRole('button', { name: '下一步' }).click();
     await expect(guide.getByAltText('引导 2')).toBeVisible();
-    await framed(2, [word('邀请有礼'), word('邀请记录')], [word('去提现'), word('展开'), word('收支明细'), footer]);
+    await expectGlideStep(guide, 2, centre);
     // Back asks first; staying keeps the step reached.
     await page.goBack();
     const leave = dialog(page).filter({ hasText: '是否退出新手引导' });
@@ -103,7 +98,7 @@ test.describe('study-grant centre', () => {
     await expect(guide.getByAltText('引导 2')).toBeVisible();
     await guide.getByRole('button', { name: '下一步' }).click();
     await expect(guide.getByAltText('引导 3')).toBeVisible();
-    await framed(3, [footer], [word('邀请记录'), word('收支明细')]);
+    await expectGlideStep(guide, 3, centre);
     await guide.getByRole('button', { name: '跳过' }).click();
     await expect(guide).toHaveCount(0);
 
@@ -144,6 +139,20 @@ test.describe('study-grant centre', () => {
     await expect(route(page, 'AgentIndexGlide')).toHaveCount(0);
     await again.getByRole('button', { name: '显示金额' }).click();
     await expect(again.getByText('3560.50元')).toBeVisible();
+  });
+
+  test('on a notched phone the guide’s frames still hold what their captions name, the footer’s too', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await signIn(page, devserver, { guideSeen: false });
+    const centre = await openCentre(page);
+    const guide = route(page, 'AgentIndexGlide');
+    await expect(centre.getByText('3560.50元')).toBeVisible();
+    for (const step of [1, 2, 3]) {
+      await expect(guide.getByAltText(`引导 ${step}`)).toBeVisible();
+      await expectGlideStep(guide, step, centre);
+      await guide.getByRole('button', { name: '下一步' }).click();
+    }
+    await expect(guide).toHaveCount(0);
   });
 
   test('back on the guide asks first, and "退出" leaves it for the centre', async ({ page, devserver }) => {
@@ -274,6 +283,19 @@ test.describe('study-grant centre', () => {
     const balances = centre.getByRole('region', { name: '余额' });
     await expect(balances).toContainText('可提现金额(元)0.00');
     await expect(balances).toContainText('提现中金额(元)1480.00');
+  });
+
+  test('on a notched phone the location picker’s 确定 stands above the home indicator', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await certified(devserver);
+    await signIn(page, devserver);
+    const centre = await openCentre(page);
+    await centre.getByRole('button', { name: '去提现' }).click();
+    await route(page, 'CashOutRegInfoQMR').getByLabel('开户行所在地').click();
+    const city = route(page, 'KingdeeCityChoose');
+    await expect(city.locator('.adm-picker-view-column').first().getByText('重庆市', { exact: true })).toBeVisible();
+    await atRest(city);
+    expect(await notchFaults(page)).toEqual([]);
   });
 
   test('a registered card withdraws at once; its change shows a refused load as the network-error view, looks the bank up while typing and is shown back', async ({ page, devserver }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, beijingTime, beijingWeekday, callHook, type Devserver, expect, openStudyCentre, patchData, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest } from './touch';
 
 const at = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
@@ -369,6 +370,17 @@ test.describe('face registration', () => {
     await camera.getByRole('button', { name: '拍照' }).click();
     return camera;
   }
+
+  test('on a notched phone the cropper’s 取消, 裁剪 and 完成 stand below the status bar', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    const home = await openAttendanceHome(page, devserver);
+    await home.getByRole('button', { name: '人脸注册' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await at(page, 'FaceRegister').getByRole('button', { name: '照片上传' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('face photo', { width: 600 }) });
+    await expect(at(page, 'FaceCropper').getByRole('img', { name: '裁剪图片' })).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
+  });
 
   test('the album road: crop, confirm, upload and the status page', async ({ page, devserver }) => {
     const home = await openAttendanceHome(page, devserver);

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
 
 const CLASSES = [
@@ -94,6 +95,15 @@ test.describe('class tab home', () => {
     // The customer-service message is not inside a sliding row.
     await expect(classHome(page).getByTestId('class-message').filter({ hasText: '在线客服' })).toBeVisible();
     await expect(classHome(page).getByTestId('message-slide').filter({ hasText: '在线客服' })).toHaveCount(0);
+  });
+
+  test('on a notched phone the bar’s class name, 班级详情 and icons stand whole below the status bar', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await classSpaceLayout(page, CLASSES);
+    await signInPastGuides(page, devserver);
+    await openClassHome(page);
+    await expect(page.getByTestId('class-app-bar').getByText('2026级专升本一班')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { callHook as hook, type Devserver, expect, signInAsSample, test } from './fixtures';
 import { atMoment } from './sampleSchool';
 
@@ -209,6 +210,15 @@ test.describe('service goods', () => {
     // Back from the order-created page returns to the list.
     await live(page).getByRole('button', { name: '返回' }).first().click();
     await expect(list).toBeVisible();
+  });
+
+  test('on a notched phone "确认费用"’s 合计 and 支付 stand above the home indicator', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await openStudyHome(page, devserver);
+    await hook(page, 'studyHomeTap', 'goOther');
+    await page.locator('[data-page="ServiceGoodsIndex"]').getByRole('button', { name: '立即购买' }).first().click();
+    await expect(page.locator('[data-page="ServiceGoodsOrder"]').getByText('张雨晴')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
   });
 });
 

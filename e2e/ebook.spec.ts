@@ -1,5 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
+import { notchedPhone, notchFaults } from './crawl/notch';
+import { drawnBox, framed, guideFrames } from './guides';
 import { atRest, swipe, touchDown } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
@@ -443,6 +445,43 @@ test.describe('e-books', () => {
   });
 });
 
+test('on a notched phone the unit page’s and the reader’s guides frame what they name', async ({ page, devserver }) => {
+  await notchedPhone(page);
+  await signInAsSample(page, devserver);
+  await openGallery(page, 'EbookMine');
+  await page.getByRole('button', { name: '大学英语（一）' }).click();
+  await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+  const guide = page.getByTestId('guide');
+  /** `level` targets need only stand at a frame's height. */
+  const step = async (n: number, targets: Locator[], level: Locator[] = []) => {
+    const picture = guide.getByAltText(`引导 ${n}`);
+    await expect(picture).toBeVisible();
+    const frames = await guideFrames(picture);
+    for (const target of targets) expect(framed(await drawnBox(target), frames), `step ${n} frames ${target}`).toBe(true);
+    for (const target of level) expect(framed(await drawnBox(target), frames, { across: false }), `step ${n} frames ${target}`).toBe(true);
+    await atRest(guide.getByRole('button', { name: '下一步' }));
+    await guide.getByRole('button', { name: '下一步' }).click();
+  };
+  const unit = page.getByTestId('ebook-unit-detail');
+  // The unit's header is drawn from the top of the screen, behind the bar; its footer stands above the home indicator.
+  await step(1, [unit.getByRole('img', { name: '单元封面' })]);
+  await step(2, [unit.getByRole('tab', { name: '单元目标' }), unit.getByText('认识校园', { exact: false })]);
+  await step(3, [unit.getByRole('tab', { name: '单元计划' })]);
+  await step(4, [unit.getByRole('button', { name: '开始课程' })]);
+  await unit.getByRole('button', { name: '开始课程' }).click();
+  const text = page.getByTestId('ebook-text');
+  await expect(text.getByTestId('guide').getByAltText('引导 1')).toBeVisible();
+  const tool = (name: string) => text.getByRole('button', { name, exact: true });
+  await step(1, []);
+  await step(2, []);
+  // The bar's word book and the toolbar in one picture, the toolbar alone in the next two (its
+  // marks stand at the toolbar's height; across, they are drawn for items spread another way).
+  await step(3, [tool('生词本')], [tool('目录')]);
+  await step(4, [], [tool('笔记')]);
+  await step(5, [], [tool('字体'), tool('标注')]);
+  await expect(guide).toHaveCount(0);
+});
+
 test('the reader’s guide covers the page, its bar too, from the opening, and is shown once', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);
   await page.addInitScript(() => localStorage.setItem('box.EbookUnitDetail', 'false'));
@@ -652,12 +691,17 @@ test.describe('e-book marks and words', () => {
     });
   });
 
-  test('a locked picture shows what it unlocks', async ({ page, devserver }) => {
+  test('a locked picture shows what it unlocks; on a notched phone the sheet’s bar keeps no room for the status bar far above it', async ({ page, devserver }) => {
+    await notchedPhone(page);
     await openReader(page);
     await reader(page).getByRole('img', { name: 'locked' }).click();
     const unlock = page.getByTestId('ebook-unlock');
     await expect(unlock.getByText('校园地图：图书馆在主楼东侧，食堂在南门旁。')).toBeVisible();
     expect((await devserver.requests('GET /teaching/ebook/app/getEbookContentUnlockDetail'))[0].query).toEqual({ blockID: '1001', markID: 'L1' });
+    await atRest(unlock);
+    expect(await notchFaults(page)).toEqual([]);
+    const [sheet, bar] = [await unlock.boundingBox(), await unlock.getByRole('banner').boundingBox()];
+    expect(bar?.y).toBe(sheet?.y);
     await unlock.getByRole('button', { name: '关闭' }).click();
     await expect(unlock).toHaveCount(0);
   });

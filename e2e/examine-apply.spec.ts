@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { callHook as hook, type Devserver, expect, issuedToken, signInAsSample, test } from './fixtures';
 
 type Body = Record<string, unknown>;
@@ -65,6 +66,24 @@ test.describe('end-of-course exam application', () => {
     await expect(live(page).locator('[data-page-status]')).toHaveCount(0);
     await expect(live(page).getByText('瀚星老师什么都没找到~')).toHaveCount(0);
     await expect(live(page).getByTestId('exam-place')).toHaveCount(0);
+  });
+
+  test('on a notched phone the form’s bar stands below the status bar over the fee card, and the fee page’s 支付 above the home indicator', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await openApplication(page, devserver);
+    await page.getByRole('dialog', { name: '报名须知' }).getByRole('button', { name: '我知道了' }).click();
+    await expect(live(page).getByText('本次考试费用')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
+    // The bar is see-through, its words white: the fee card begins below it.
+    const bar = (await live(page).getByRole('banner').boundingBox())!;
+    expect((await live(page).getByText('本次考试费用').locator('..').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await pick(page, '考试大类：', '专升本');
+    await pick(page, '考试期数：', '一期');
+    await live(page).getByRole('button', { name: /^意向考点：/ }).click();
+    await live(page).getByTestId('exam-place').filter({ hasText: '渝中区解放碑教学点' }).click();
+    await footer(page, '缴费报名').click();
+    await expect(live(page).getByText('500103200105184424')).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
   });
 
   test('notice with "不再提醒", the form with the place search, "缴费报名" and the fee order paid with the staff', async ({ page, devserver }) => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { beijingDay, callHook as hook, classSpaceLayout, type Devserver, expect, issuedToken, openGallery, patchData, signInAsSample, test } from './fixtures';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
 
 type Body = Record<string, unknown>;
@@ -353,6 +354,24 @@ test('a saved position past the last exercise resumes on the first', async ({ pa
   await dialog(page).getByRole('button', { name: '继续作业' }).click();
   await expect(live(page).getByTestId('question-position')).toHaveText('1/3');
   expect((await devserver.requests('GET /question/student/homework')).at(-1)?.query.recordID).toBe('R-9');
+});
+
+test.describe('on a notched phone', () => {
+  for (const [kind, homework, answer] of [
+    ['听写', 'HW-201', 'apple'],
+    ['默写', 'HW-401', '疑是地上霜'],
+  ] as const) {
+    test(`the ${kind} footer's 下一题 stands above the home indicator`, async ({ page, devserver }) => {
+      await notchedPhone(page);
+      await openList(page, devserver);
+      await live(page).getByRole('button', { name: `做作业 ${homework}` }).click();
+      const item = page.getByTestId('item-shown');
+      await item.getByLabel(`${kind}答案`).fill(answer);
+      await item.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByTestId('item-footer').getByRole('button', { name: '下一题' })).toBeVisible();
+      expect(await notchFaults(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe('dictation', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { live, route, TOOL, tap, write, writingOn } from './penTools';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
 
 type Body = Record<string, unknown>;
@@ -99,6 +100,27 @@ test.describe('on a short screen the captured answer stays in place while what i
       await swipe(page, screen, 0, -300);
       await expect.poll(async () => (await c.below(screen).boundingBox())!.y).toBeLessThan(rowBefore.y - 5);
       expect(await image.boundingBox()).toEqual(before);
+    });
+  }
+});
+
+test.describe('on a notched phone the captured answer lies below the bar, and the bottom bar above the home indicator', () => {
+  const screens = [
+    ...capturedScreens.map((c) => ({ name: c.name, sheet: 101, open: c.open, screen: c.screen, picture: 'captured-image' })),
+    { name: 'the material analysis', sheet: 102, open: (page: Page) => tap(page, 102, 165, 65), screen: 'material-analysis', picture: 'material-cut-out' },
+  ];
+  for (const c of screens) {
+    test(c.name, async ({ page, devserver }) => {
+      await notchedPhone(page);
+      await writingOn(page, devserver, c.sheet);
+      await c.open(page);
+      const screen = page.getByTestId(c.screen);
+      const image = screen.getByTestId(c.picture).first();
+      await expect(image).toBeVisible();
+      await atRest(screen);
+      const bar = (await screen.getByRole('banner').boundingBox())!;
+      expect((await image.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(await notchFaults(page)).toEqual([]);
     });
   }
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, mediaPlays, pastWordSplash, recordMediaPlays, signInAsSample, test } from './fixtures';
 import { studyDaysSoFar } from './sampleSchool';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe, touchDown } from './touch';
 
 const home = (page: Page) => page.locator('[data-route="/word"]');
@@ -31,6 +32,15 @@ async function spell(page: Page, text: string, shown = text) {
 }
 
 test.describe('word study', () => {
+  test('on a notched phone the home’s bar stands below the status bar and the study’s PASS, 提示 and 朗读 above the home indicator', async ({ page }) => {
+    await notchedPhone(page);
+    await openWordHome(page);
+    expect(await notchFaults(page)).toEqual([]);
+    await home(page).getByRole('button', { name: '学单词', exact: true }).click();
+    await expect(page.getByTestId('study-menu').getByRole('button', { name: '朗读' })).toBeVisible();
+    expect(await notchFaults(page)).toEqual([]);
+  });
+
   test('a batch through its four stages, a wrong spelling showing the word, then the result and an extra batch', async ({ page, devserver }) => {
     await openWordHome(page);
     await home(page).getByRole('button', { name: '学单词', exact: true }).click();

@@ -1,0 +1,63 @@
+import type { Locator } from '@playwright/test';
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * Where the dashed frames of a first-use guide's picture land on the screen. The picture is drawn
+ * for a screen without status bar or home indicator and may be shown moved, or in two parts that
+ * move apart: each frame is placed by the part it shows in.
+ */
+export function guideFrames(picture: Locator): Promise<Box[]> {
+  return picture.evaluate(async (shown: HTMLImageElement) => {
+    const drawn = new DOMParser().parseFromString(await (await fetch(shown.src)).text(), 'image/svg+xml');
+    const [, , width, height] = (drawn.documentElement.getAttribute('viewBox') ?? '').split(/\s+/).map(Number);
+    const n = (el: Element, k: string) => Number(el.getAttribute(k));
+    const frames = [...drawn.querySelectorAll('[stroke-dasharray]')].map((el) =>
+      el.tagName === 'circle'
+        ? { left: n(el, 'cx') - n(el, 'r'), top: n(el, 'cy') - n(el, 'r'), right: n(el, 'cx') + n(el, 'r'), bottom: n(el, 'cy') + n(el, 'r') }
+        : { left: n(el, 'x'), top: n(el, 'y'), right: n(el, 'x') + n(el, 'width'), bottom: n(el, 'y') + n(el, 'height') },
+    );
+    // Every copy of the picture in this step, each with the band of the screen it shows.
+    const step = shown.parentElement?.parentElement ?? shown;
+    const parts = [...step.querySelectorAll('img')].map((img) => {
+      const box = img.getBoundingClientRect();
+      // inset(top right bottom left), its values in % of the screen or px.
+      const sides = /inset\(([^)]*)\)/.exec(getComputedStyle(img.parentElement ?? img).clipPath)?.[1].trim().split(/\s+/) ?? [];
+      const length = (v = '0px') => (v.endsWith('%') ? (Number.parseFloat(v) / 100) * innerHeight : Number.parseFloat(v));
+      const band = { from: length(sides[0]), to: innerHeight - length(sides[2] ?? sides[0]) };
+      return { box, band };
+    });
+    return frames.map((f) => {
+      const placed = parts.map(({ box, band }) => {
+        const sx = box.width / width;
+        const sy = box.height / height;
+        const b = { left: box.left + f.left * sx, top: box.top + f.top * sy, right: box.left + f.right * sx, bottom: box.top + f.bottom * sy };
+        return { b, shows: (b.top + b.bottom) / 2 >= band.from && (b.top + b.bottom) / 2 <= band.to };
+      });
+      return (placed.find((p) => p.shows) ?? placed[0]).b;
+    });
+  });
+}
+
+/** Where a control's words (or, without words, its box) are drawn. */
+export function drawnBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const r = text.width > 0 ? text : el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  });
+}
+
+/**
+ * Whether the box lies inside one of the frames (a pixel of slack for another font build); with
+ * `across` false, only between a frame's top and bottom.
+ */
+export const framed = (box: Box, frames: Box[], { across = true } = {}) =>
+  frames.some((f) => box.top >= f.top - 1 && box.bottom <= f.bottom + 1 && (!across || (box.left >= f.left - 1 && box.right <= f.right + 1)));
