@@ -415,6 +415,9 @@ test.describe('my class', () => {
     await expect(history.getByText('【图片】')).toBeVisible();
     await history.getByRole('tab', { name: '班级公告' }).click();
     await expect(history.getByTestId('notice-list-2').getByTestId('notice-history-item')).toHaveCount(1);
+    // The announcement's own picture, 20 across, as the chat's announcement card has it.
+    const icon = history.getByTestId('notice-list-2').getByRole('img', { name: '班级公告' });
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, Math.round(img.getBoundingClientRect().width)])).toEqual([true, 20]);
     const requests = await devserver.requests('GET /teaching/superviseStudy/listEducationNotice');
     expect(requests.map((r) => r.query.noticeType)).toEqual(['', '2']);
     await history.getByRole('button', { name: '返回' }).click();

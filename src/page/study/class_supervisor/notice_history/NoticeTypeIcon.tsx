@@ -1,13 +1,10 @@
-import { BellOutline, SoundOutline } from 'antd-mobile-icons';
+import announcement from '../images/class_announcement.svg';
+import notice from '../images/class_notice.svg';
 import { int } from '../common/records';
 import styles from './notice.module.css';
 
-/** The round type icon: a class announcement (type 2) or a notice. */
+/** The round type icon: the class announcement's picture (type 2), which the chat's announcement card shows too, or the notice's. */
 export function NoticeTypeIcon({ noticeType }: { noticeType: unknown }) {
-  const announcement = int(noticeType) === 2;
-  return (
-    <span className={styles.icon} style={{ background: announcement ? '#ffaa33' : '#4cc2ff' }} data-icon={announcement ? 'announcement' : 'notice'}>
-      {announcement ? <SoundOutline /> : <BellOutline />}
-    </span>
-  );
+  const isAnnouncement = int(noticeType) === 2;
+  return <img className={styles.icon} src={isAnnouncement ? announcement : notice} alt={isAnnouncement ? '班级公告' : '通知'} />;
 }
