@@ -405,7 +405,10 @@ test.describe('my class', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' }).click();
+    // Slid open, the action takes about a fifth of the row.
+    const action = myClass.locator('.adm-swipe-action').filter({ hasText: '期末复习安排' }).getByRole('button', { name: '删除' });
+    await expect.poll(async () => Math.round((await action.boundingBox())!.width)).toBe(Math.round(box.width * 0.19));
+    await action.click();
     await expect(toast(page, '删除失败，请稍后再试')).toBeVisible();
     await expect(myClass.getByTestId('my-class-message')).toHaveCount(2);
 

@@ -27,6 +27,9 @@ import studyDone from '../images/study_done.svg';
 import { ClassNewsItem } from './ClassNewsItem';
 import styles from './myClass.module.css';
 
+// The action is 19 % of the row: the label plus the action button's 20 + 20 padding.
+const deleteWidth = { width: 'calc(19cqw - 40px)' };
+
 /** The status badge by "classStatus": its picture and what it says. */
 const STATUS: Record<number, { picture: string; text: string }> = { 7: { picture: classStart, text: '已开课' }, 8: { picture: studyDone, text: '已结课' }, 9: { picture: classPrepare, text: '筹备中' } };
 
@@ -162,24 +165,25 @@ export function MyClass({ record }: { record: Json }) {
               const row = <MessageRow message={message} onTap={() => open(message)} />;
               if (message.isAdmin === true) return <div key={JSON.stringify({ ...message, isRead: undefined })}>{row}</div>;
               return (
-                <SwipeAction
-                  key={JSON.stringify({ ...message, isRead: undefined })}
-                  rightActions={[
-                    {
-                      key: 'delete',
-                      color: '#FF4400',
-                      text: (
-                        <span className={styles.deleteAction}>
-                          <DeleteOutline fontSize={20} />
-                          删除
-                        </span>
-                      ),
-                      onClick: () => void remove(message),
-                    },
-                  ]}
-                >
-                  {row}
-                </SwipeAction>
+                <div key={JSON.stringify({ ...message, isRead: undefined })} style={{ containerType: 'inline-size' }}>
+                  <SwipeAction
+                    rightActions={[
+                      {
+                        key: 'delete',
+                        color: '#FF4400',
+                        text: (
+                          <span className={styles.deleteAction} style={deleteWidth}>
+                            <DeleteOutline fontSize={20} />
+                            删除
+                          </span>
+                        ),
+                        onClick: () => void remove(message),
+                      },
+                    ]}
+                  >
+                    {row}
+                  </SwipeAction>
+                </div>
               );
             })}
           </div>
