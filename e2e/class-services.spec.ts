@@ -69,6 +69,8 @@ test.describe('class card', () => {
     await card.getByRole('button', { name: '切换班级' }).click();
     const sheet = page.getByTestId('class-change-sheet');
     await expect.poll(() => loaded(sheet.getByRole('img', { name: '普通班' }))).toEqual([true, 44]);
+    // The sheet comes up with rounded top corners.
+    await expect(sheet).toHaveCSS('border-top-left-radius', '16px');
     await sheet.getByRole('button', { name: /2026级英语冲刺班/ }).click();
     await sheet.getByText('确认').click();
     await expect(sheet).toHaveCount(0);
