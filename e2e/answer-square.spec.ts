@@ -745,11 +745,11 @@ test('under a status bar, the home, search and question bars stand 44 high below
   expect(812 - 34 - (row.y + row.height)).toBeGreaterThan(0);
 });
 
-test('the search pages ask again for every keyword and every tab', async ({ page, devserver }) => {
+test('the search pages ask again for every keyword and every tab, and for a further page only when it is pulled', async ({ page, devserver }) => {
   await openSquare(page, devserver);
   const list = 'GET /teaching/dynamic/listClassQuestion';
-  // First pages only: a short result may be followed by the next page as its footer comes into view.
-  const asked = async () => (await devserver.requests(list)).map((r) => r.query).filter((q) => q.page === '1');
+  const asked = async () => (await devserver.requests(list)).map((r) => r.query);
+  const pages = async (from: number) => (await asked()).slice(from).map((q) => [q.page, q.keyword, q.subjectID ?? null]);
 
   await square(page).getByRole('button', { name: '搜索' }).click();
   const board = page.locator('[data-page="SquareSearchPage"]');
@@ -764,12 +764,23 @@ test('the search pages ask again for every keyword and every tab', async ({ page
   await expect(board.locator('[data-question-id]')).toHaveCount(0);
   await expect(board.locator('[data-question-id]')).toHaveCount(1);
   await expect(board.locator('[data-question-id="7400"]')).toBeVisible();
-  await expect.poll(async () => (await asked()).slice(before).map((q) => q.keyword)).toEqual(['导数']);
-  // The same text again keeps the list as it is.
+  // The same text again keeps the list as it is; a short page whose end shows asks for nothing by itself.
   await board.getByRole('searchbox').press('Enter');
-  await expect(board.locator('[data-question-id="7400"]')).toBeVisible();
+  const footer = board.getByTestId('square-list').locator('[data-phase]');
+  await expect(footer).toHaveText('上拉加载');
+  // Only a finger that pulls the end up and lets go asks for the next page.
+  const finger = await touchDown(page, board.locator('[data-question-id="7400"]'));
+  await finger.moveBy(0, -120);
+  await expect(footer).toHaveText('松手,加载更多!');
+  expect(await pages(before)).toEqual([['1', '导数', null]]);
+  await finger.lift();
+  await expect(footer).toHaveText('求真务实，助力学子成才');
+  expect(await pages(before)).toEqual([
+    ['1', '导数', null],
+    ['2', '导数', null],
+  ]);
   await board.getByRole('tab', { name: '高等数学' }).click();
-  await expect.poll(async () => (await asked()).slice(before + 1).map((q) => [q.keyword, q.subjectID])).toEqual([['导数', expect.any(String)]]);
+  await expect.poll(() => pages(before + 2)).toEqual([['1', '导数', expect.any(String)]]);
   await board.getByRole('button', { name: '返回' }).click();
 
   await square(page).getByRole('tab', { name: '我的答疑' }).click();

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMounted } from '@/utils/safeState';
+import { scrollParentOf } from '@/components/shared/scrollParent';
 import styles from './UIPullToRefresh.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -23,14 +24,6 @@ const CLOSE_MS = 300;
 /** The head opens at half the finger's travel, up to this many times its height. */
 const PULL_RESISTANCE = 0.5;
 const MAX_PULL = 3;
-
-/** The nearest ancestor that scrolls, or the page. */
-function scrollParentOf(el: HTMLElement): HTMLElement | undefined {
-  for (let node = el.parentElement; node; node = node.parentElement) {
-    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node;
-  }
-  return undefined;
-}
 
 /** A list that runs bottom-up (a chat) starts at its end, its offsets counted from there. */
 const bottomUp = (scroller: HTMLElement | undefined) => !!scroller && getComputedStyle(scroller).flexDirection === 'column-reverse';

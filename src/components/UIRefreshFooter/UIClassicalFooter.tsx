@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logger } from '@/config/logger';
+import { scrollBoxOf } from '@/components/shared/scrollParent';
 import { haptics } from '@/platform/haptics';
 import { classicalFooterIndicator, classicalFooterSettings, classicalFooterText, type FooterState, type FooterTexts, footerTexts, LoadPhase } from './classicalFooterState';
 import styles from './UIClassicalFooter.module.css';
@@ -43,11 +44,18 @@ export interface UIClassicalFooterProps {
   noMore?: boolean;
   /** The footer's words, where a list has its own. */
   texts?: FooterTexts;
+  /**
+   * Loads only when the student pulls the list up at its end: a scroll of theirs that reaches it, or a
+   * finger that draws the end up past the trigger distance and lets go (the footer then says "release").
+   * Never because the end stands in view after a load, so a short page does not bring the next one.
+   */
+  whenPulled?: boolean;
 }
 
 /** Footer at the end of a paged list: loads the next page when the end comes into view. */
-export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, texts }: UIClassicalFooterProps) {
+export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, texts, whenPulled = false }: UIClassicalFooterProps) {
   const [phase, setPhase] = useState(LoadPhase.inactive);
+  const [armed, setArmed] = useState(false);
   const [result, setResult] = useState<LoadResult>({ success: true, noMore: noMoreProp });
   const sentinel = useRef<HTMLDivElement>(null);
   const busy = useRef(false);
@@ -83,30 +91,110 @@ export function UIClassicalFooter({ onLoadMore, noMore: noMoreProp = false, text
       if (!alive.current) return;
       setPhase(LoadPhase.inactive);
       // A short page whose end is still in view goes on loading; a failure waits for the student to scroll.
-      if (next.success && inView.current) void loadRef.current();
+      if (next.success && inView.current && !whenPulled) void loadRef.current();
     }, classicalFooterSettings.finishedVisibleMs);
-  }, []);
+  }, [whenPulled]);
   const loadRef = useRef(load);
   loadRef.current = load;
 
   useEffect(() => {
     alive.current = true;
+    const gone = () => {
+      alive.current = false;
+    };
     const node = sentinel.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
+    if (whenPulled || !node || typeof IntersectionObserver === 'undefined') return gone;
     const observer = new IntersectionObserver((entries) => {
       inView.current = entries[entries.length - 1].isIntersecting;
       if (inView.current) void load();
     });
     observer.observe(node);
     return () => {
-      alive.current = false;
+      gone();
       observer.disconnect();
     };
-  }, [load]);
+  }, [load, whenPulled]);
+
+  useEffect(() => {
+    const node = sentinel.current;
+    const scroller = node ? scrollBoxOf(node) : undefined;
+    if (!whenPulled || !node || !scroller) return;
+    let fingerDown = false;
+    let pullFrom: number | undefined;
+    let lastTop = scroller.scrollTop;
+    let isArmed = false;
+    const arm = (on: boolean) => {
+      if (on === isArmed) return;
+      isArmed = on;
+      setArmed(on);
+    };
+    const idle = () => busy.current || noMoreRef.current;
+    const endInView = () => node.getBoundingClientRect().top < scroller.getBoundingClientRect().bottom;
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      // Only a move towards the end counts: a list that shrinks under its offset scrolls back by itself.
+      const towardsEnd = top > lastTop;
+      lastTop = top;
+      if (idle() || !towardsEnd || top <= 2 || !endInView()) return;
+      if (fingerDown) arm(true);
+      else void load();
+    };
+    const onStart = () => {
+      fingerDown = true;
+      pullFrom = undefined;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (idle() || y === undefined) return;
+      if (!endInView()) arm(false);
+      // The pull is counted from where the finger stood when the list could go no further.
+      if (!endInView() || !atEnd()) {
+        pullFrom = undefined;
+        return;
+      }
+      pullFrom ??= y;
+      if (pullFrom - y > classicalFooterSettings.triggerDistance) arm(true);
+    };
+    const onEnd = (e: TouchEvent) => {
+      fingerDown = false;
+      pullFrom = undefined;
+      if (!isArmed) return;
+      arm(false);
+      // A touch the system took over lets go of nothing.
+      if (e.type === 'touchend') void load();
+    };
+    // A mouse wheel at the end of a list too short to scroll is the desktop's pull.
+    const onWheel = (e: WheelEvent) => {
+      if (!idle() && e.deltaY > 0 && atEnd() && endInView()) void load();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', onEnd);
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+      scroller.removeEventListener('wheel', onWheel);
+      setArmed(false);
+    };
+  }, [load, whenPulled]);
 
   return (
     <div ref={sentinel}>
-      <ClassicalFooterWidget phase={phase} success={result.success} noMore={noMore} automatic={classicalFooterSettings.automatic} overTriggerDistance={false} texts={texts} />
+      <ClassicalFooterWidget
+        phase={armed ? LoadPhase.dragging : phase}
+        success={result.success}
+        noMore={noMore}
+        automatic={classicalFooterSettings.automatic}
+        overTriggerDistance={armed}
+        texts={texts}
+      />
     </div>
   );
 }

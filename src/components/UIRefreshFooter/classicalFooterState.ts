@@ -48,6 +48,8 @@ export function classicalFooterText(state: FooterState, texts: FooterTexts = foo
   const { phase } = state;
   if (state.noMore) return texts.slogan;
   if (state.automatic) {
+    // A footer that waits for a pull says "release" while the finger holds it past the trigger.
+    if (phase === LoadPhase.dragging && state.overTriggerDistance) return texts.release;
     if (phase === LoadPhase.loaded || phase === LoadPhase.inactive || phase === LoadPhase.dragging) return finishedText(state, texts);
     return texts.loading;
   }

@@ -11,7 +11,7 @@ export const squareFooterTexts = {
   release: '松手,加载更多!',
 };
 
-/** The load-more footer of the square's lists. */
-export function SmartRefresherFooter(props: Omit<UIClassicalFooterProps, 'texts'>) {
-  return <UIClassicalFooter {...props} texts={squareFooterTexts} />;
+/** The load-more footer of the square's lists: the next page comes when the student pulls the list up at its end. */
+export function SmartRefresherFooter(props: Omit<UIClassicalFooterProps, 'texts' | 'whenPulled'>) {
+  return <UIClassicalFooter {...props} texts={squareFooterTexts} whenPulled />;
 }
