@@ -707,6 +707,7 @@ test("the leave form's lesson chooser asks for its week once", async ({ page, de
   await expect(page.getByTestId('schedule-picker').getByText('上一周')).toBeVisible();
   await expect(page.getByTestId('schedule-picker').locator('[data-page-status="loading"]')).toHaveCount(0);
   expect(await devserver.requests('GET /business/student/courseSchedule')).toHaveLength(1);
+  expect(await devserver.requests('POST /business/student/studySts/getStudentStudyReportMenu')).toHaveLength(1);
 });
 
 test('the school-wide board search asks for its subjects once', async ({ page, devserver }) => {
@@ -904,8 +905,24 @@ test('the class card\'s pages ask once: the notice, my class, the timetable and 
   await back('NoticeHistoryDetail');
 
   await card.getByTestId('class-row').click();
-  await expect(page.locator('[data-page="MyClass"]')).toBeVisible();
+  const myClass = page.locator('[data-page="MyClass"]');
+  await expect(myClass).toBeVisible();
   await expect.poll(async () => (await devserver.requests('GET /teaching/superviseStudy/onlineClassMessages')).length).toBe(1);
+  // My class's notice history, learning materials and a teacher's chat ask once too.
+  await myClass.getByRole('button', { name: '历史通知' }).click();
+  await expect(page.locator('[data-page="NoticeHistory"]').getByTestId('notice-history-item').first()).toBeVisible();
+  await back('NoticeHistory');
+  await myClass.getByRole('button', { name: '学习资料' }).click();
+  await expect(page.locator('[data-page="LearnMaterial"]').getByTestId('learn-material-item').first()).toBeVisible();
+  await back('LearnMaterial');
+  const historyAsked: string[] = [];
+  page.on('websocket', (ws) => ws.on('framesent', (frame) => void (/"userHistoryMessages"/.test(String(frame.payload)) && historyAsked.push(String(frame.payload)))));
+  await myClass.getByTestId('my-class-message').filter({ hasText: '李老师' }).click();
+  await expect(page.locator('[data-page="ClassChat"]').getByText('明天晚课改到5号楼302')).toBeVisible();
+  await back('ClassChat');
+  expect(historyAsked).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/superviseStudy/listEducationNotice')).toHaveLength(1);
+  expect(await devserver.requests('GET /teaching/superviseStudy/classFiles')).toHaveLength(1);
   await back('MyClass');
 
   await callHook(page, 'studyHomeTap', 'schedule');
