@@ -75,12 +75,14 @@ export function OnlineCourseAnalysisSingle({ courseID, paperID }: { courseID: st
               <svg className={styles.band} viewBox="0 0 375 120" preserveAspectRatio="none" aria-hidden="true">
                 <path d={bottonClipPath(375, 120)} fill="#0088FF" />
               </svg>
-              <UICard>
-                <div className={styles.result}>
-                  <Ring rate={num(data.objectiveCorrectRate)} score={JsonToModelUtil.fieldText(data, 'score')} />
-                  <p className={styles.time}>答题用时 {timeUtils.secondConvert(Math.trunc(num(data.answerTime)))}</p>
-                </div>
-              </UICard>
+              <div className={styles.overBand} data-testid="result-card">
+                <UICard>
+                  <div className={styles.result}>
+                    <Ring rate={num(data.objectiveCorrectRate)} score={JsonToModelUtil.fieldText(data, 'score')} />
+                    <p className={styles.time}>答题用时 {timeUtils.secondConvert(Math.trunc(num(data.answerTime)))}</p>
+                  </div>
+                </UICard>
+              </div>
               <div className={styles.gap} />
               <UICard>
                 <div className={styles.counts}>
