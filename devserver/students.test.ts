@@ -829,6 +829,37 @@ describe('homework and course papers', () => {
     expect((await flow(undefined as unknown as string)).code).toBe(401);
     expect((await call('POST', '/question/student/homework/answer', undefined, { homeworkID: 'HW-101', exercises })).code).toBe(401);
   });
+
+  it('a paper is worth the points of its questions; its result counts what was handed in, and the homework card the score of its report', async () => {
+    const { readFileSync } = await import('node:fs');
+    const paper = (name: string) => JSON.parse(readFileSync(new URL(`./fixtures/paper/${name}.json`, import.meta.url), 'utf8'));
+    type Part = { groupScore: number; paperExercises: { score: number; answer: string; exerciseID: string; smallExerciseList: { score: number; answer: string; exerciseID: string }[] }[] };
+    const answerables = (p: { paperParts: Part[] }) => p.paperParts.flatMap((g) => g.paperExercises.flatMap((e) => (e.smallExerciseList.length > 0 ? e.smallExerciseList : [e])));
+    for (const name of ['coursePaper', 'homeworkPaper']) {
+      const p = paper(name);
+      const points = answerables(p).reduce((sum: number, e: { score: number }) => sum + e.score, 0);
+      expect([p.paperScore, p.paperParts.reduce((sum: number, g: Part) => sum + g.groupScore, 0)], name).toEqual([points, points]);
+    }
+    const right = (e: { exerciseID: string; answer: string }) => ({ exerciseID: e.exerciseID, userAnswer: JSON.stringify(e.answer.split(',').map((i) => ({ text: 'ABCD'[Number(i)] }))) });
+    const token = await signIn('13800000003');
+
+    // A course paper: the first answer right, the second given up, the rest left; 12 s spent.
+    const [first, second] = answerables(paper('coursePaper'));
+    await call('POST', '/question/courseOnline/student/paper/answer', token, { courseID: 'C103', paperID: 'P2', totalAnswerTime: 12, exercises: [right(first), { exerciseID: second.exerciseID, isGiveUp: 1 }] });
+    const result = (await call('GET', '/question/courseOnline/student/paper/analyse?courseID=C103&paperID=P2', token)).data;
+    expect(result).toMatchObject({ score: first.score, objectiveCorrectRate: 0.2, answerTime: 12, correctCount: 1, wrongCount: 1, unAnswerCount: 3 });
+    expect(result.avgCorrectRate).toBeGreaterThan(0);
+    expect(result.avgCorrectRate).toBeLessThan(100);
+
+    // The timed homework answered right throughout: full marks, in the report and on its card.
+    const homework = paper('homeworkPaper');
+    await call('POST', '/question/student/homework/answer', token, { homeworkID: 'HW-001', exercises: answerables(homework).map(right) });
+    const report = (await call('GET', '/question/student/homework/statistics?homeworkID=HW-001', token)).data;
+    expect(report.scoreStatistics).toMatchObject({ paperScore: homework.paperScore, score: homework.paperScore });
+    expect(report.objectiveStatistics).toMatchObject({ correctRate: '100%' });
+    const card = (await call('GET', '/question/student/homeworks?page=1&limit=50', token)).data.list.find((r: { homeworkID: string }) => r.homeworkID === 'HW-001');
+    expect(card).toMatchObject({ finishStatus: 1, totalScore: homework.paperScore, score: homework.paperScore });
+  });
 });
 
 describe('the study home', () => {

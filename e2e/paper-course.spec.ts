@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Devserver, expect, openGallery, signInAsSample, test } from './fixtures';
+import { atRest } from './touch';
 
 // Papers, their attempts and hand-ins are the signed-in student's own.
 test.beforeEach(async ({ page, devserver }) => {
@@ -24,7 +25,7 @@ async function openCoursePaper(page: Page) {
 async function startFromCover(page: Page) {
   await expect(page.getByText('管理学原理第二章单元测试')).toBeVisible();
   await expect(page.getByText('科目：管理学原理')).toBeVisible();
-  await expect(page.getByText('总分：30')).toBeVisible();
+  await expect(page.getByText('总分：25')).toBeVisible();
   await page.getByText('开始答题').click();
   await expect(page.getByText('一、选择题')).toBeVisible();
   await next(page).click();
@@ -85,6 +86,14 @@ test('a course paper from the cover to the hand-in, with the material question a
   await page.getByText('交卷', { exact: true }).filter({ visible: true }).click();
 
   await expect(page.getByText('答题结果')).toBeVisible();
+  // The result is this hand-in's: 1 and 3-1 right (5 points each), 3-2 wrong, 4 given up, 2 unanswered.
+  await expect(page.getByTestId('result-score')).toHaveText('10分');
+  for (const line of ['答对：2', '答错：2', '未答：1']) await expect(page.getByText(line, { exact: true })).toBeVisible();
+  // The white card lies over the blue band: beside the ring, in the band's height, the card is what shows.
+  await atRest(page.getByTestId('result-card'));
+  const card = (await page.getByTestId('result-card').boundingBox())!;
+  const ring = (await page.getByTestId('result-score').boundingBox())!;
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="result-card"]') !== null, [card.x + 20, ring.y + ring.height / 2])).toBe(true);
   const [submission] = await devserver.requests('POST /question/courseOnline/student/paper/answer');
   const body = submission.body as Body;
   expect(body).toMatchObject({ courseID: 'C100', paperID: 'P100' });

@@ -216,7 +216,7 @@ test('the answer card hands in and opens the report; back returns to the list', 
   await expect(shown(page, '无法连接到服务器，赶紧刷新看看~')).toBeVisible();
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(shown(page, '5.0分')).toBeVisible();
-  await expect(shown(page, '总分30分')).toBeVisible();
+  await expect(shown(page, '总分25分')).toBeVisible();
   // The objective part's score is a decimal like the total.
   await expect(page.getByTestId('objective-card').getByText('客观题得分：5.0', { exact: true })).toBeVisible();
   // The score header sits on its background picture.

@@ -176,8 +176,4 @@ export default function register(ctx: DevContext) {
     return ok(null, optType === 1 ? '收藏成功' : '取消收藏成功');
   });
 
-  ctx.handle('getCourseOnlineAnalyse', async (req) => {
-    const { paperID } = q(req) as { paperID?: string };
-    return ok({ paperID: paperID ?? 'P1', score: 86, objectiveCorrectRate: 0.8, answerTime: 125, correctCount: 16, wrongCount: 3, unAnswerCount: 1, avgCorrectRate: 72 });
-  });
 }

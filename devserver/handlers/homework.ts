@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { type DevContext, fail, ok } from '../context';
 import { dayAfter, isDay, today } from '../schedule';
 import { SIGNED_OUT, studentState, studyRecorder } from './account';
-import { paperAttempts } from './paper';
+import { handedInHomeworkScore, paperAttempts } from './paper';
 import { picture } from './picture';
 
 // The homework list, dictation and write-from-memory homework, and the teachers' feedback.
@@ -107,8 +107,11 @@ export default function register(ctx: DevContext): void {
     const id = str(row.homeworkID);
     const type = str(row.homeworkType);
     const submitted = type === '1' || type === '2' ? papers.of(req)?.get(`homework/${id}`)?.submitted : undefined;
-    // Handed in when it was submitted.
-    if (submitted) return { ...row, finishStatus: 1, commitTime: row.commitTime || submitted.submitTime || '' };
+    // Handed in when it was submitted; a timed paper's choices are marked at once, so its card reads the score of its report.
+    if (submitted) {
+      const score = type === '2' ? handedInHomeworkScore(ctx, req, id) : undefined;
+      return { ...row, finishStatus: 1, commitTime: row.commitTime || submitted.submitTime || '', ...(score === undefined ? {} : { score, objectiveScore: score }) };
+    }
     const d = type === '3' || type === '4' ? dictations(req).get(id) : undefined;
     if (d) return { ...row, finishStatus: d.finished ? (row.finishStatus === 3 ? 1 : row.finishStatus) : 3 };
     return row;

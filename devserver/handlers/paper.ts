@@ -150,6 +150,12 @@ function statistics(details: Json, state: PaperState) {
   return { total: all.length, correct, wrong, giveUp, unanswered: all.length - correct - wrong - giveUp, score };
 }
 
+/** The score of a homework paper as its result counts it, once the student has handed it in. */
+export function handedInHomeworkScore(ctx: DevContext, req: FastifyRequest, homeworkID: string): number | undefined {
+  const s = paperAttempts(ctx).of(req)?.get(`homework/${homeworkID}`);
+  return s?.submitted ? statistics(fixture('homeworkPaper'), s).score : undefined;
+}
+
 const marksOf = (body: Json): Json => ({
   markExerciseID: body.markExerciseID ?? '',
   markExercisePosition: typeof body.markExercisePosition === 'number' ? body.markExercisePosition : 0,
@@ -226,6 +232,25 @@ export default function register(ctx: DevContext): void {
     s.submitted = { answers, totalAnswerTime: body.totalAnswerTime, submitTime: beijingTime(serverNow()) };
     s.attempt = undefined;
     return ok({ paperID: body.paperID });
+  });
+  // The result of the attempt handed in: its own score, counts and time, among the paper's other candidates.
+  handle('getCourseOnlineAnalyse', (req) => {
+    const q = req.query as Json;
+    const s = stateOf(req, courseKey(q));
+    if (!s.submitted) return fail(500, '暂无答题记录');
+    const st = statistics(course, s);
+    const fullMarks = Number(course.paperScore);
+    return ok({
+      paperID: String(q.paperID ?? ''),
+      score: st.score,
+      objectiveCorrectRate: st.total > 0 ? st.correct / st.total : 0,
+      answerTime: s.submitted.totalAnswerTime,
+      correctCount: st.correct,
+      // Given up is not got right: the three counts hold every answer of the paper.
+      wrongCount: st.wrong + st.giveUp,
+      unAnswerCount: st.unanswered,
+      avgCorrectRate: Math.round((paperStanding(fullMarks, st.score).avgScore / fullMarks) * 100),
+    });
   });
   handle('getPaperFinishStatus', (req) => ok({ finishStatus: stateOf(req, courseKey(req.query as Json)).submitted ? 1 : 3 }));
 
