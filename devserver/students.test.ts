@@ -346,6 +346,19 @@ describe('the learning figures', () => {
   });
 });
 
+describe('the rankings', () => {
+  it("list the other sample students who studied, with the figure of their own tab; one who has not is left out", async () => {
+    await setClock('2026-12-30T04:00:00Z');
+    const zhang = await signIn('13800000000');
+    const lin = await signIn('13800000003');
+    const today = async (token: string) => (await call('GET', '/business/student/study/centerV2', token)).data.studyCard.cDailyExerciseCount as number;
+    const dayBoard = async (token: string) => ((await call('GET', '/teaching/studyCalendar/studyRanks?dataType=1&rankType=1', token)).data.rankList as { name: string; num: number }[]).map((r) => [r.name, r.num]);
+    expect(await dayBoard(lin)).toContainEqual(['张雨晴', await today(zhang)]);
+    expect(await dayBoard(zhang)).toContainEqual(['林晓彤', await today(lin)]);
+    expect((await dayBoard(zhang)).map(([name]) => name)).not.toContain('李浩然');
+  });
+});
+
 describe('marketing offers', () => {
   it('a countdown runs on instead of starting again', async () => {
     await setClock('2026-12-30T04:00:00Z');

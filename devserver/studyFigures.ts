@@ -1,5 +1,5 @@
 import { CLASS, dayAfter, daysBetween, today } from './schedule';
-import type { SampleStudent } from './students';
+import { SAMPLE_STUDENTS, type SampleStudent } from './students';
 
 /**
  * One record of study per student and day, in Beijing days: the learning tab, the study
@@ -117,8 +117,8 @@ export interface BoardEntry {
 }
 
 /**
- * A board of one measure over the days from `begin` to `end`: the classmates and the student,
- * by amount (the student first among equals); rank counts from 1.
+ * A board of one measure over the days from `begin` to `end`: the classmates, the other sample
+ * students who studied meanwhile and the student, by amount (the student first among equals); rank counts from 1.
  */
 export function board(student: SampleStudent | undefined, dataType: number, begin: string, end: string): BoardEntry[] {
   const key = measureOf(dataType);
@@ -128,11 +128,16 @@ export function board(student: SampleStudent | undefined, dataType: number, begi
     return sum;
   };
   const rows = CLASSMATES.map((c, i) => ({ name: c.name, num: total(c.diligence, i + 1), mine: false, index: i }));
-  if (student) {
+  const sum = (s: SampleStudent) => {
     let num = 0;
-    for (let day = begin; day <= end && day <= today(); day = dayAfter(day, 1)) num += studentFigures(student, day)[key];
-    rows.push({ name: String(student.profile.realName), num, mine: true, index: CLASSMATES.length });
-  }
+    for (let day = begin; day <= end && day <= today(); day = dayAfter(day, 1)) num += studentFigures(s, day)[key];
+    return num;
+  };
+  SAMPLE_STUDENTS.forEach((s, i) => {
+    const num = sum(s);
+    const mine = s.profile.studentID === student?.profile.studentID;
+    if (mine || num > 0) rows.push({ name: String(s.profile.realName), num, mine, index: CLASSMATES.length + i });
+  });
   rows.sort((a, b) => b.num - a.num || Number(b.mine) - Number(a.mine) || a.index - b.index);
   return rows.map((r, i) => ({ ...r, rank: i + 1 }));
 }
