@@ -164,6 +164,19 @@ describe("courses' live contents", () => {
       expect(names((await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data)).toEqual(names(mine.list));
       expect(detail.courseHours).toBe(mine.course.courseHours);
     }
+    // An owned course counts the contents it lists, and a video lasts as long in the shop's directory as in the lesson list.
+    expect((await call('POST', '/business/student/onlineOrder', token, { goodsID: 'C102' })).code).toBe(200);
+    for (const courseID of ['C102', 'C103', 'C105', 'SC101']) {
+      const mine = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data;
+      type Content = { contentName: string; video?: { length: string } };
+      const listed = (mine.list as { children: Content[] }[]).flatMap((c) => c.children);
+      expect([courseID, mine.course.courseHours]).toEqual([courseID, listed.length]);
+      const shop = ((await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data as { children: Content[] }[]).flatMap((c) => c.children);
+      for (const lesson of listed.filter((c) => c.video)) {
+        const same = shop.find((c) => c.contentName === lesson.contentName);
+        if (same) expect([lesson.contentName, same.video?.length]).toEqual([lesson.contentName, lesson.video?.length]);
+      }
+    }
   });
 });
 

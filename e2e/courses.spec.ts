@@ -374,11 +374,10 @@ test.describe('course detail', () => {
     await online(page).getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
     await detail.getByRole('tab', { name: '目录' }).click();
-    await expect(detail.getByText('视频  |  01:02:05')).toBeVisible();
-    await expect(detail.getByText('视频  |  00:00:00')).toBeVisible();
+    await expect(detail.getByText('视频  |  01:02:05')).toHaveCount(2);
     await expect(detail.getByText(`直播  |  ${beijingDay()} 19:00:00`)).toBeVisible();
     // The kind's icon is 15.44 across, beside its 12-point text.
-    const kindIcon = detail.getByText('视频  |  01:02:05').locator('xpath=preceding-sibling::*[1]');
+    const kindIcon = detail.getByText('视频  |  01:02:05').first().locator('xpath=preceding-sibling::*[1]');
     expect((await kindIcon.boundingBox())?.width).toBeCloseTo(15.44, 1);
     await expect(detail.getByText('课程讲义')).toBeVisible();
     await detail.getByRole('button', { name: '第二章 计划' }).click();
