@@ -203,7 +203,6 @@ test.describe('class-opening plans', () => {
 
 test.describe('further-study news', () => {
   test('categories filter the list, the article opens and is collected', async ({ page, devserver }) => {
-    await page.clock.install();
     await signInPastGuides(page, devserver);
     await openGridEntry(page, '升学资讯');
     const news = page.getByTestId('college-upgrade-news');
@@ -229,13 +228,6 @@ test.describe('further-study news', () => {
     await expect(article.getByRole('button', { name: '已收藏' })).toBeVisible();
     const [collect] = await devserver.requests('POST /business/student/collection');
     expect(collect.body).toEqual({ targetID: '101', targetType: 'info', optType: 1 });
-    // The toast holds nothing: the back arrow leaves while it still shows (its time stands still meanwhile).
-    const arrow = (await article.getByRole('button', { name: '返回' }).boundingBox())!;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-    await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-    await page.clock.runFor(600);
-    await expect(article).toHaveCount(0);
-    await expect(page.getByText('收藏成功')).toBeVisible();
   });
 
   test('a refused collect keeps the mark, and a guest is sent to sign in', async ({ page, devserver }) => {

@@ -4,7 +4,7 @@ import './loadingOverlay';
 
 // antd-mobile's toast with its mask and springs, loaded after the first frame (see toasts.ts).
 installAntdRender();
-// 2 s messages, dark. A message lets the page below take taps; the loading overlay holds it (loadingOverlay.ts).
-Toast.config({ duration: 2000, maskClickable: true, position: 'center' });
+// The global loading overlay: 2 s messages, dark, the page below untouchable.
+Toast.config({ duration: 2000, maskClickable: false, position: 'center' });
 
 export { Toast };
