@@ -324,9 +324,12 @@ test.describe('password check-in', () => {
     expect(await devserver.requests('POST /business/student/attendance/checking/code')).toEqual([]);
 
     await field.fill(' wrong ');
-    await form.getByText('确认考勤').click();
     const result = at(page, 'AttendancePasswordResult');
-    await expect(result.getByText('考勤失败')).toBeVisible();
+    // The button takes a tap again a second after the blank one.
+    await expect(async () => {
+      if ((await devserver.requests('POST /business/student/attendance/checking/code')).length === 0) await form.getByText('确认考勤').click();
+      await expect(result.getByText('考勤失败')).toBeVisible({ timeout: 1000 });
+    }).toPass();
     await expect(result.getByText('考勤口令错误或已过期')).toBeVisible();
     expect((await devserver.requests('POST /business/student/attendance/checking/code'))[0].body).toEqual({ code: ' wrong ' });
     await result.getByRole('button', { name: '返回' }).click();
