@@ -47,6 +47,8 @@ describe('validation', () => {
     ['   ', { required: true }, '请输入姓名'],
     ['\u3000 \n', { required: true, message: '请填写真实姓名' }, '请填写真实姓名'],
     [' 张三 ', { required: true }, null],
+    ['   ', { required: true, blanksFill: true }, null],
+    ['', { required: true, blanksFill: true }, '请输入姓名'],
     ['', { type: 'telephone' }, null],
     ['12800138000', { type: 'telephone' }, '手机号码格式错误'],
     ['13800138000', { required: true, type: 'telephone' }, null],

@@ -3,6 +3,8 @@ import { PERSON_NAME_MAX, ValidateUtils } from '@/utils/validators';
 /** Validation and input rules of a form field. */
 export interface InputRules {
   required?: boolean;
+  /** With `required`: a text of blanks fills the field, and the back end's answer decides. */
+  blanksFill?: boolean;
   /** Error text for an empty required value; default "请输入" + label. */
   message?: string;
   /**
@@ -90,9 +92,9 @@ export function inputRestriction(rules: InputRules | undefined): InputRestrictio
 export function validateInput(value: string, rules: InputRules | undefined, label: string): string | null {
   if (!rules) return null;
   let error: string | null = null;
-  // A text of blanks says nothing: it is as empty as no text.
+  // A text of blanks says nothing: it is as empty as no text, unless the field leaves that to the back end.
   const blank = value.trim() === '';
-  if (rules.required === true && blank) error = rules.message ?? `请输入${label}`;
+  if (rules.required === true && (rules.blanksFill ? value === '' : blank)) error = rules.message ?? `请输入${label}`;
   if (!blank) {
     const type = rules.type !== undefined ? ruleTypes[rules.type] : undefined;
     if (type?.validate) return type.validate(value, rules) ? null : type.error!(rules);

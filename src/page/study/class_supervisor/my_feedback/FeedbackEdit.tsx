@@ -55,7 +55,7 @@ export function FeedbackEdit({ isEdit, data = {}, homeworkID, exerciseID, combEx
     <ExerciseSheetForm
       heading="提问"
       titlePlaceholder={TITLE_REQUIRED}
-      titleRules={{ required: true, message: TITLE_REQUIRED }}
+      titleRules={{ required: true, blanksFill: true, message: TITLE_REQUIRED }}
       contentPlaceholder="请在这里描述你想询问的问题（选填）"
       contentRules={{ maxLength: 500 }}
       initialTitle={isEdit ? str(data.title) : ''}

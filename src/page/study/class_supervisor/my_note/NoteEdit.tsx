@@ -62,7 +62,7 @@ export function NoteEdit({ isEdit, data = {}, homeworkID, exerciseID, combExerci
       boldHeading
       titlePlaceholder="请输入笔记标题（选填）"
       contentPlaceholder={NOTE_REQUIRED}
-      contentRules={{ required: true, message: NOTE_REQUIRED, maxLength: 500 }}
+      contentRules={{ required: true, blanksFill: true, message: NOTE_REQUIRED, maxLength: 500 }}
       initialTitle={isEdit ? str(data.title) : ''}
       initialContent={isEdit ? str(data.content) : ''}
       initialTopics={isEdit ? splitComma(data.topicNames) : []}

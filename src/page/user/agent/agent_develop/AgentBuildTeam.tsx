@@ -14,6 +14,8 @@ import { AgentTeamMemberChoose } from './widget/AgentTeamMemberChoose';
 import styles from './widget/team.module.css';
 
 const REQUIRED = { required: true };
+// A name of blanks is sent as an empty name: the back end's answer decides.
+const NAME_RULES = { required: true, blanksFill: true };
 
 /** "组建团队": the team name and members of an application to the enrolment manager; `onBuilt` takes this page's place once it is sent. */
 export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
@@ -55,7 +57,7 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
         <p className={styles.buildIntro}>您可以组建自己的管培生团队，共同打造银河战舰</p>
         <UIForm controller={form}>
           <div className={styles.form}>
-            <UIInputField label="团队队名" placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~" showRequired rules={REQUIRED} onChanged={(typed) => setName(typed.trim())} />
+            <UIInputField label="团队队名" placeholder="快想一个无敌炫酷的队名，请勿出现违禁词哦~" showRequired rules={NAME_RULES} onChanged={(typed) => setName(typed.trim())} />
             <UIInputField
               label="团队队员"
               placeholder="您仅可选择本人发展的新管培生"
