@@ -6,7 +6,7 @@ import { CancelWeChatBind } from './CancelWeChatBind';
 const api = vi.hoisted(() => ({ cancelWxBind: vi.fn() }));
 vi.mock('@/data/API', () => ({ API: api }));
 const pop = vi.hoisted(() => vi.fn());
-vi.mock('@/router/navigator', () => ({ Navigator: { pop } }));
+vi.mock('@/router/navigator', () => ({ Navigator: { pop, subscribe: () => () => undefined, isCurrent: () => true } }));
 // The dialog's 确定 at once.
 vi.mock('@/components/UIConfirmDialog/UIConfirmDialog', () => ({
   UIConfirmDialog: () => null,
