@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { beijingMonday, beijingWeekday, expect, openLearnTab as openMainOnLearnTab, signInAsSample, test } from './fixtures';
 import { atBeijingClock } from './sampleSchool';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { atRest, swipe } from './touch';
 
 const CENTRE = 'GET /business/student/study/centerV2';
@@ -70,6 +71,19 @@ test.describe('study targets', () => {
     await expect(rate.getByText('/25')).toBeVisible();
     await expect(rate.getByText('去制定专属学习目标')).toHaveCount(0);
   });
+});
+
+test('on a notched phone the bar stands 56 high below the status bar, the day’s card in it or not', async ({ page, devserver }) => {
+  await notchedPhone(page);
+  await signInAsSample(page, devserver);
+  await devserver.answerNext(CENTRE, { code: 500, msg: '统计失败', data: null });
+  await openLearnTab(page);
+  const bar = tabRoot(page).getByTestId('learn-appbar');
+  await expect.poll(async () => (await bar.boundingBox())?.height).toBe(47 + 56);
+  await tabRoot(page).getByRole('button', { name: '刷新' }).click();
+  await expect(bar.getByRole('button', { name: '考试倒计时' })).toBeVisible();
+  expect((await bar.boundingBox())?.height).toBe(47 + 56);
+  expect(await notchFaults(page)).toEqual([]);
 });
 
 test.describe('a tablet', () => {
