@@ -210,6 +210,24 @@ test.describe('phone sign-in', () => {
     ]);
   });
 
+  test('SMS sign-in: a number corrected while its code counts down asks for the new code at once', async ({ page, devserver }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: '其它登录方式' }).click();
+    await page.getByRole('button', { name: '短信验证码登录' }).click();
+    const codeLink = at(page, 'LoginOther').getByRole('button', { name: /^(获取验证码|\d+s后重新发送)$/ });
+    await field(page, 'LoginOther', '手机号').fill('13800000002');
+    await codeLink.click();
+    // The countdown steps on only once the code was sent.
+    await expect(codeLink).toHaveText(/^5[0-8]s后重新发送$/);
+
+    await field(page, 'LoginOther', '手机号').fill('13800000003');
+    await expect(codeLink).toHaveText('获取验证码');
+    await codeLink.click();
+    await expect(codeLink).toHaveText(/^5\ds后重新发送$/);
+    await expect
+      .poll(async () => (await devserver.requests('POST /business/student/sendMsgCode')).map((r) => r.body))
+      .toEqual([expect.objectContaining({ telephone: '13800000002', type: 3 }), expect.objectContaining({ telephone: '13800000003', type: 3 })]);
+  });
 });
 
 /** What the system sheet hands over beside the Apple id: an identity token the stand-in Apple signed for it, and an authorisation code. */

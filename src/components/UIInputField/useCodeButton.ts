@@ -14,18 +14,17 @@ export const CODE_IDLE_TEXT = '获取验证码';
 export const codeCountingText = (seconds: number): string => `${seconds}s后重新发送`;
 
 /**
- * The verification-code button: a 60-second countdown that starts at the tap
- * and stops as soon as the request fails, or once the code is for another `target` (a new number).
+ * A verification code's 60-second countdown, for the code that goes to `target` (the number typed).
+ * A new target ends a running countdown, so the new number can ask at once, and makes every
+ * earlier request stale: `isCurrent` tells whether an answer still belongs to this countdown.
  */
-export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined, target?: string) {
+export function useCodeCountdown(target?: string) {
   const [seconds, setSeconds] = useState(CODE_SECONDS);
   const countdown = useRef(CODE_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
-  // Each request and each new target count one up: an answer for an earlier one is not this button's any more.
+  // Each request and each new target count one up: an answer for an earlier one is not this countdown's any more.
   const request = useRef(0);
-  const latest = useRef({ onGetCode, onCodeCallback });
-  latest.current = { onGetCode, onCodeCallback };
 
   const stop = useCallback(() => {
     clearInterval(timer.current);
@@ -57,11 +56,38 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
     else setSeconds(countdown.current);
   }, [stop]);
 
-  const tap = useCallback(async () => {
-    if (countdown.current !== CODE_SECONDS) return;
+  /** Takes the first step (59) of an idle countdown and returns the new request's number; undefined while one runs. */
+  const begin = useCallback((): number | undefined => {
+    if (countdown.current !== CODE_SECONDS) return undefined;
     step();
+    request.current += 1;
+    return request.current;
+  }, [step]);
+
+  /** Steps on once a second from where `begin` left it. */
+  const run = useCallback(() => {
+    clearInterval(timer.current);
     timer.current = setInterval(step, 1000);
-    const asked = ++request.current;
+  }, [step]);
+
+  const isCurrent = useCallback((asked: number) => alive.current && asked === request.current, []);
+
+  return { seconds, counting: seconds !== CODE_SECONDS, text: seconds === CODE_SECONDS ? CODE_IDLE_TEXT : codeCountingText(seconds), begin, run, stop, isCurrent };
+}
+
+/**
+ * The verification-code button: a 60-second countdown that starts at the tap
+ * and stops as soon as the request fails, or once the code is for another `target` (a new number).
+ */
+export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined, onCodeCallback: ((data: unknown) => void) | undefined, target?: string) {
+  const { text, counting, begin, run, stop, isCurrent } = useCodeCountdown(target);
+  const latest = useRef({ onGetCode, onCodeCallback });
+  latest.current = { onGetCode, onCodeCallback };
+
+  const tap = useCallback(async () => {
+    const asked = begin();
+    if (asked === undefined) return;
+    run();
     let reply: CodeReply;
     try {
       const get = latest.current.onGetCode;
@@ -70,7 +96,7 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
       logger.w('verification code request failed', e);
       reply = { code: 500, msg: '网络请求错误' };
     }
-    if (!alive.current || asked !== request.current) return;
+    if (!isCurrent(asked)) return;
     if (reply?.code === 200) {
       latest.current.onCodeCallback?.(reply.data);
       Toast.show('验证码发送成功');
@@ -79,7 +105,7 @@ export function useCodeButton(onGetCode: (() => Promise<CodeReply>) | undefined,
     // A page that takes the reply itself (a code callback) tells the student its own way.
     if (!latest.current.onCodeCallback) Toast.show(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '验证码发送失败');
     stop();
-  }, [step, stop]);
+  }, [begin, run, stop, isCurrent]);
 
-  return { text: seconds === CODE_SECONDS ? CODE_IDLE_TEXT : codeCountingText(seconds), counting: seconds !== CODE_SECONDS, tap };
+  return { text, counting, tap };
 }

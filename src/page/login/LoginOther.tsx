@@ -1,6 +1,8 @@
 import { Toast } from 'antd-mobile';
 import { type ClipboardEvent, type InputHTMLAttributes, lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
+import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
+import { useCodeCountdown } from '@/components/UIInputField/useCodeButton';
 import { logger } from '@/config/logger';
 import { API, type ResponseMap } from '@/data/API';
 import { analytics } from '@/platform/analytics';
@@ -34,15 +36,12 @@ import { openBinding } from './widgets/openBinding';
 import { SignInBar } from './widgets/SignInBar';
 import { type AccountInfo, ThirdPartyLogin } from './widgets/ThirdPartyLogin';
 import { WechatGlyph } from './widgets/WechatGlyph';
-import { useRestrictedInput } from '@/components/UIInputField/inputMethod';
 
 const ResetPwd = lazy(() => import('./ResetPwd'));
 const SetPwd = lazy(() => import('./SetPwd'));
 
 export type LoginMode = 'password' | 'code';
 
-export const COUNTDOWN_IDLE = 60;
-export const CODE_LINK_TEXT = '获取验证码';
 export const BAD_PHONE_TOAST = '请输入正确格式的手机号';
 /** isSetPwd of a student who has never set a password. */
 const NO_PASSWORD = 2;
@@ -128,9 +127,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
   const telephoneTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 11), setTelephone);
   const codeTyping = useRestrictedInput((text) => text.replace(/\D/g, '').slice(0, 6), setCode);
   const [agreed, setAgreed] = useState(false);
-  const [countdown, setCountdown] = useState(COUNTDOWN_IDLE);
-  const countdownValue = useRef(COUNTDOWN_IDLE);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const countdown = useCodeCountdown(telephone);
   const unionID = useRef('');
   const modeRef = useRef(mode);
   modeRef.current = mode;
@@ -140,40 +137,25 @@ export function LoginOther({ from = '' }: { from?: string }) {
 
   useEffect(() => {
     analytics.onPageStart('LoginOther');
-    return () => {
-      clearInterval(timer.current);
-      analytics.onPageEnd('LoginOther');
-    };
+    return () => analytics.onPageEnd('LoginOther');
   }, []);
   const wechatInstalled = useSignInShareSdk(noRestore);
-
-  const resetCountdown = () => {
-    clearInterval(timer.current);
-    timer.current = undefined;
-    countdownValue.current = COUNTDOWN_IDLE;
-    setCountdown(COUNTDOWN_IDLE);
-  };
-
-  const updateCountdown = () => {
-    countdownValue.current -= 1;
-    if (countdownValue.current < 1) resetCountdown();
-    else setCountdown(countdownValue.current);
-  };
 
   const tapCodeLink = async () => {
     if (!ValidateUtils.isPhone(telephone)) {
       Toast.show(BAD_PHONE_TOAST);
       return;
     }
-    if (countdownValue.current !== COUNTDOWN_IDLE) return;
-    updateCountdown();
+    const asked = countdown.begin();
+    if (asked === undefined) return;
     const res = await API.getMsgCode({ telephone, type: 3 });
-    if (!alive()) return;
+    // Closed, or the number changed meanwhile: this answer is for a countdown that has ended.
+    if (!countdown.isCurrent(asked)) return;
     if (res.code === 200) {
-      timer.current = setInterval(updateCountdown, 1000);
+      countdown.run();
       return;
     }
-    resetCountdown();
+    countdown.stop();
     toastMsg(res);
   };
 
@@ -266,7 +248,7 @@ export function LoginOther({ from = '' }: { from?: string }) {
         ) : (
           <CapsuleInput aria-label="验证码" placeholder="验证码" inputMode="numeric" maxLength={6} value={code} {...codeTyping}>
             <button type="button" className={styles.codeLink} style={{ color: phoneValid ? '#0088FF' : '#C4C8CC' }} onClick={() => void tapCodeLink()}>
-              {countdown === COUNTDOWN_IDLE ? CODE_LINK_TEXT : `${countdown}s后重新发送`}
+              {countdown.text}
             </button>
           </CapsuleInput>
         )}
