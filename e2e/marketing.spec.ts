@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { notchedPhone, notchFaults } from './crawl/notch';
 import { callHook, type Devserver, expect, signInAsSample, test } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-tab-root="HomeIndex"]');
@@ -21,6 +22,15 @@ async function openOffer(page: Page, name: string): Promise<void> {
 }
 
 test.describe('marketing offers', () => {
+  test('on a notched phone the detail’s back arrow stands below the status bar, over the cover that runs up behind it', async ({ page, devserver }) => {
+    await notchedPhone(page);
+    await signIn(page, devserver);
+    await openOffer(page, '高数冲刺拼团');
+    expect(await notchFaults(page)).toEqual([]);
+    // The cover still runs up under the status bar, behind the bar.
+    expect((await detail(page).getByTestId('activity-cover').boundingBox())?.y).toBe(0);
+  });
+
   test('the home block with its strips, then booking a place before the sale', async ({ page, devserver }) => {
     await signIn(page, devserver);
     await page.goto('/');
