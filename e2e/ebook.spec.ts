@@ -345,7 +345,9 @@ test.describe('e-books', () => {
     await expect(exercise.getByText('材料一第二问 yes')).toBeInViewport();
     await expect(exercise.getByText('已答题')).toBeVisible();
 
-    await swipe(page, exercise.getByText('材料一正文'), -200);
+    // The sub-question bar turns the question too.
+    await swipe(page, headers.first(), -200);
+    await expect(exercise.getByText('材料二正文')).toBeInViewport();
     await exercise.getByText('材料二第二问 yes').click();
     await exercise.getByRole('button', { name: '提交答案' }).click();
     await expect.poll(submitted).toEqual(['B-2', 'C-2']);
