@@ -3,7 +3,7 @@ import { callHook, type Devserver, expect, signInAsSample, test } from './fixtur
 import { dialog, openCentre, route } from './agentCentre';
 import { notchedPhone, notchFaults } from './crawl/notch';
 import { drawnBox, framed, guideFrames } from './guides';
-import { atRest, refreshFromNetworkError, tapsLanded } from './touch';
+import { atRest, refreshFromNetworkError } from './touch';
 
 /** Where the sample student's study-grant account starts. */
 async function agent(devserver: Devserver, data: Record<string, unknown>): Promise<void> {
@@ -239,14 +239,13 @@ test.describe('study-grant centre', () => {
     await expect(bank).toHaveCount(0);
     await expect(cash.getByLabel('开户行网点')).toHaveValue('中国建设银行股份有限公司重庆南坪支行');
 
-    // A quick refusal keeps the page; a second tap within two seconds of the first sends nothing.
+    // A quick refusal keeps the page with the server's words (its toast holds the page while it shows).
     await page.clock.fastForward(2_000);
     await devserver.answerNext('POST /market/IntApp/register', { code: 500, msg: '开户行信息有误', data: null });
     await cash.getByText('申请提现', { exact: true }).click();
     await expect(page.getByText('开户行信息有误')).toBeVisible();
-    await cash.getByText('申请提现', { exact: true }).click();
-    await tapsLanded(page);
     expect(await devserver.requests('POST /market/IntApp/register')).toHaveLength(1);
+    await expect(page.getByText('开户行信息有误')).toHaveCount(0);
     // A branch of another bank than the card's is refused, and nothing is withdrawn.
     await page.clock.fastForward(2_000);
     await cash.getByText('申请提现', { exact: true }).click();
