@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { notchedPhone, notchFaults } from './crawl/notch';
-import { classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
+import { beijingDay, beijingYear, classSpaceLayout, type Devserver, expect, patchData, signInPastGuides, test } from './fixtures';
 
 const CLASSES = [
   { classID: 'CL2026001', className: '2026级专升本一班', classStatus: 1 },
@@ -95,6 +95,26 @@ test.describe('class tab home', () => {
     // The customer-service message is not inside a sliding row.
     await expect(classHome(page).getByTestId('class-message').filter({ hasText: '在线客服' })).toBeVisible();
     await expect(classHome(page).getByTestId('message-slide').filter({ hasText: '在线客服' })).toHaveCount(0);
+  });
+
+  test("a message row shows a picture or a file by its kind, and its time as the row writes it", async ({ page, devserver }) => {
+    const earlier = beijingDay(-40);
+    const rows = [
+      { type: 3, msgType: 2, title: '李老师', userID: 'T01', content: 'https://cdn.example/p/board.png', time: `${beijingYear(-1)}-05-04 23:59:00`, isRead: 2, isAdmin: false, iconUrl: '', tags: [] },
+      { type: 3, msgType: 8, title: '王老师', userID: 'T02', content: '课表.pdf', time: `${earlier} 07:05:00`, isRead: 1, isAdmin: false, iconUrl: '', tags: [] },
+      { type: 3, msgType: 5, title: '赵老师', userID: 'T03', content: '{"card":1}', time: '0000-00-00 00:00:00', isRead: 1, isAdmin: false, iconUrl: '', tags: [] },
+    ];
+    await classSpaceLayout(page, CLASSES);
+    await patchData(page, '**/teaching/superviseStudy/onlineClassMessagesVersion2?*', () => rows);
+    await signInPastGuides(page, devserver);
+    await openClassHome(page);
+    const row = (title: string) => classHome(page).getByTestId('class-message').filter({ hasText: title });
+    await expect(row('李老师')).toHaveText(`李老师${beijingYear(-1)}/05/04 23:59[图片]`);
+    // A day of this year shows without its year; early in January forty days back is last year.
+    const earlierShown = earlier.startsWith(`${beijingYear()}-`) ? earlier.slice(5) : earlier;
+    await expect(row('王老师')).toHaveText(`王老师${earlierShown.replaceAll('-', '/')} 07:05[文件]课表.pdf`);
+    // An unknown kind has no second line, and a time of zeros none.
+    await expect(row('赵老师')).toHaveText('赵老师');
   });
 
   test('on a notched phone the bar’s class name, 班级详情 and icons stand whole below the status bar', async ({ page, devserver }) => {

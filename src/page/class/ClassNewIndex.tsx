@@ -1,5 +1,5 @@
-import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
-import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
+import { PullToRefresh, Toast } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { UIFooter, UIPageLoading } from '@/components';
 import { Config } from '@/config/Config';
@@ -10,6 +10,7 @@ import { AppPageStatus } from '@/data/appEnums';
 import { DemoMode } from '@/data/mock/DemoMode';
 import { usePageReport } from '@/page/common/usePageReport';
 import { ClassDialog } from '@/page/index/popups/ClassDialog';
+import { ClassMessageRow } from '@/page/study/class_supervisor/my_class/ClassNewsItem';
 import { MenuType } from '@/page/study/index/MenuType';
 import { pullToRefreshDefaults } from '@/res/values/refresh';
 import { Navigator } from '@/router/navigator';
@@ -27,7 +28,6 @@ import { ClassHeader } from './widget/ClassHeader';
 import { ClassHotQuestions } from './widget/ClassHotQuestions';
 import { ClassMenuWidget } from './widget/ClassMenuWidget';
 import { ClassNewDynamics } from './widget/ClassNewDynamics';
-import { ClassNewsRow } from './widget/ClassNewsRow';
 import { CourseBuyGuide } from './widget/CourseBuyGuide';
 import { useOnce } from '@/utils/useOnce';
 
@@ -215,31 +215,15 @@ export function ClassNewIndex({ onMenuTap }: { onMenuTap: ClassMenuTap }) {
                   </div>
                   <ClassNewDynamics />
                   <div className={styles.messageList}>
-                    {messages.map((message) =>
-                      message.isAdmin === true ? (
-                        <ClassNewsRow key={JSON.stringify(message)} item={message} onTap={() => void openMessage(message)} />
-                      ) : (
-                        <div key={JSON.stringify({ ...message, isRead: undefined })} data-testid="message-slide">
-                        <SwipeAction
-                          rightActions={[
-                            {
-                              key: 'delete',
-                              color: 'danger',
-                              text: (
-                                <span className={styles.deleteAction}>
-                                  <DeleteOutline fontSize={20} />
-                                  删除
-                                </span>
-                              ),
-                              onClick: () => void deleteMessage(message),
-                            },
-                          ]}
-                        >
-                          <ClassNewsRow item={message} onTap={() => void openMessage(message)} />
-                        </SwipeAction>
-                        </div>
-                      ),
-                    )}
+                    {messages.map((message) => (
+                      <ClassMessageRow
+                        key={JSON.stringify({ ...message, isRead: undefined })}
+                        message={message}
+                        testId="class-message"
+                        onTap={() => void openMessage(message)}
+                        onDelete={() => void deleteMessage(message)}
+                      />
+                    ))}
                   </div>
                 </section>
                 <UIFooter />

@@ -1,5 +1,8 @@
+import { SwipeAction } from 'antd-mobile';
+import { DeleteOutline } from 'antd-mobile-icons';
 import { UICircleAvatar } from '@/components';
 import { renderClassTag } from '@/page/class/widget/classTag';
+import { useSlideTap } from '@/utils/useSlideTap';
 import { int, type Json, str } from '../common/records';
 import styles from './myClass.module.css';
 import { TimeFormatter } from './TimeFormatter';
@@ -43,5 +46,43 @@ export function ClassNewsItem({ message }: { message: Json }) {
         {preview !== '' && <span className={styles.preview}>{preview}</span>}
       </span>
     </>
+  );
+}
+
+// The action is 19 % of the row: the label plus the action button's 20 + 20 padding.
+const deleteWidth = { width: 'calc(19cqw - 40px)' };
+
+/**
+ * A class message in a list: it opens on a tap, and one the head office did not send slides
+ * aside to "删除"; a slide that ends on the row does not open it.
+ */
+export function ClassMessageRow({ message, onTap, onDelete, testId }: { message: Json; onTap: () => void; onDelete: () => void; testId: string }) {
+  const tap = useSlideTap(onTap);
+  const row = (
+    <button type="button" className={styles.row} {...tap} data-testid={testId}>
+      <ClassNewsItem message={message} />
+    </button>
+  );
+  if (message.isAdmin === true) return row;
+  return (
+    <div className={styles.slide} data-testid="message-slide">
+      <SwipeAction
+        rightActions={[
+          {
+            key: 'delete',
+            color: '#FF4400',
+            text: (
+              <span className={styles.deleteAction} style={deleteWidth}>
+                <DeleteOutline fontSize={20} />
+                删除
+              </span>
+            ),
+            onClick: onDelete,
+          },
+        ]}
+      >
+        {row}
+      </SwipeAction>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import { PullToRefresh, SwipeAction, Toast } from 'antd-mobile';
-import { CloseOutline, DeleteOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
+import { PullToRefresh, Toast } from 'antd-mobile';
+import { CloseOutline, LocationFill, RightOutline, SoundOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useState } from 'react';
 import { UIAppBar, UICircleAvatar, UITapped } from '@/components';
 import { API } from '@/data/API';
@@ -10,7 +10,6 @@ import { usePopRoute } from '@/router/routeContext';
 import { removeRow } from '@/utils/removeRow';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
-import { useSlideTap } from '@/utils/useSlideTap';
 import { ClassChat } from '../class_online/ClassChat';
 import { int, type Json, maps, str, studentID } from '../common/records';
 import shared from '../common/supervisor.module.css';
@@ -24,11 +23,8 @@ import noticeHistoryTile from '../images/notice_history.svg';
 import classPrepare from '../images/class_prepare.svg';
 import classStart from '../images/class_start.svg';
 import studyDone from '../images/study_done.svg';
-import { ClassNewsItem } from './ClassNewsItem';
+import { ClassMessageRow } from './ClassNewsItem';
 import styles from './myClass.module.css';
-
-// The action is 19 % of the row: the label plus the action button's 20 + 20 padding.
-const deleteWidth = { width: 'calc(19cqw - 40px)' };
 
 /** The status badge by "classStatus": its picture and what it says. */
 const STATUS: Record<number, { picture: string; text: string }> = { 7: { picture: classStart, text: '已开课' }, 8: { picture: studyDone, text: '已结课' }, 9: { picture: classPrepare, text: '筹备中' } };
@@ -52,16 +48,6 @@ function TeacherSheet({ teachers }: { teachers: Json[] }) {
         ))}
       </div>
     </div>
-  );
-}
-
-/** A class message that opens on a tap; a slide to reveal "删除" ends on it without opening it. */
-function MessageRow({ message, onTap }: { message: Json; onTap: () => void }) {
-  const tap = useSlideTap(onTap);
-  return (
-    <button type="button" className={styles.row} {...tap} data-testid="my-class-message">
-      <ClassNewsItem message={message} />
-    </button>
   );
 }
 
@@ -161,31 +147,15 @@ export function MyClass({ record }: { record: Json }) {
           </div>
           <div className={styles.section}>
             <div className={styles.sectionTitle}>班级消息</div>
-            {messages.map((message) => {
-              const row = <MessageRow message={message} onTap={() => open(message)} />;
-              if (message.isAdmin === true) return <div key={JSON.stringify({ ...message, isRead: undefined })}>{row}</div>;
-              return (
-                <div key={JSON.stringify({ ...message, isRead: undefined })} style={{ containerType: 'inline-size' }}>
-                  <SwipeAction
-                    rightActions={[
-                      {
-                        key: 'delete',
-                        color: '#FF4400',
-                        text: (
-                          <span className={styles.deleteAction} style={deleteWidth}>
-                            <DeleteOutline fontSize={20} />
-                            删除
-                          </span>
-                        ),
-                        onClick: () => void remove(message),
-                      },
-                    ]}
-                  >
-                    {row}
-                  </SwipeAction>
-                </div>
-              );
-            })}
+            {messages.map((message) => (
+              <ClassMessageRow
+                key={JSON.stringify({ ...message, isRead: undefined })}
+                message={message}
+                testId="my-class-message"
+                onTap={() => open(message)}
+                onDelete={() => void remove(message)}
+              />
+            ))}
           </div>
         </PullToRefresh>
       </div>
