@@ -155,27 +155,21 @@ describe("courses' live contents", () => {
       const chapters = (await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data as { children: { contentName: string }[] }[];
       expect([courseID, detail.courseIntro !== '', detail.teachers.length > 0, chapters.flatMap((c) => c.children).length > 0]).toEqual([courseID, true, true, true]);
     }
-    // The free course once joined, and the one whose time ran out.
+    // The free course once joined, the one whose time ran out, and the one bought here.
     expect((await call('POST', '/business/student/onlineOrder', token, { goodsID: 'C105' })).code).toBe(200);
-    for (const courseID of ['C105', 'SC101']) {
-      const mine = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data;
-      const detail = (await call('GET', `/business/student/courseOnlines/${courseID}`, token)).data;
-      const names = (chapters: { children: { contentName: string }[] }[]) => chapters.flatMap((c) => c.children.map((x) => x.contentName));
-      expect(names((await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data)).toEqual(names(mine.list));
-      expect(detail.courseHours).toBe(mine.course.courseHours);
-    }
-    // An owned course counts the contents it lists, and a video lasts as long in the shop's directory as in the lesson list.
     expect((await call('POST', '/business/student/onlineOrder', token, { goodsID: 'C102' })).code).toBe(200);
+    // The shop sells the course the student then owns: the same chapters and lessons in order, each of its
+    // kind and length, and as many lessons as its 课时数量 says.
+    type Content = { type: number; contentName: string; video?: { length: string } };
+    type Chapter = { chapterName: string; children: Content[] };
+    const outline = (chapters: Chapter[]) => chapters.map((c) => [c.chapterName, c.children.map((x) => [x.type, x.contentName, x.video?.length])]);
     for (const courseID of ['C102', 'C103', 'C105', 'SC101']) {
-      const mine = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data;
-      type Content = { contentName: string; video?: { length: string } };
-      const listed = (mine.list as { children: Content[] }[]).flatMap((c) => c.children);
-      expect([courseID, mine.course.courseHours]).toEqual([courseID, listed.length]);
-      const shop = ((await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data as { children: Content[] }[]).flatMap((c) => c.children);
-      for (const lesson of listed.filter((c) => c.video)) {
-        const same = shop.find((c) => c.contentName === lesson.contentName);
-        if (same) expect([lesson.contentName, same.video?.length]).toEqual([lesson.contentName, lesson.video?.length]);
-      }
+      const mine = (await call('GET', `/business/student/merges/courseList?courseID=${courseID}`, token)).data as { course: { courseHours: number }; list: Chapter[] };
+      const detail = (await call('GET', `/business/student/courseOnlines/${courseID}`, token)).data;
+      const shop = (await call('GET', `/business/student/courseOnlines/${courseID}/list`, token)).data as Chapter[];
+      const lessons = mine.list.flatMap((c) => c.children).length;
+      expect([courseID, outline(shop)]).toEqual([courseID, outline(mine.list)]);
+      expect([courseID, detail.courseHours, mine.course.courseHours]).toEqual([courseID, lessons, lessons]);
     }
   });
 });

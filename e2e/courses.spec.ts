@@ -374,16 +374,20 @@ test.describe('course detail', () => {
     await online(page).getByText('管理学原理串讲').click();
     const detail = page.getByTestId('course-detail');
     await detail.getByRole('tab', { name: '目录' }).click();
-    await expect(detail.getByText('视频  |  01:02:05')).toHaveCount(2);
+    // The lessons a student gets once she owns the course, in their order.
+    const rows = detail.getByTestId('directory-row');
+    await expect(rows).toHaveCount(8);
+    await expect(rows).toContainText(['管理的概念（直播）', '管理的四大职能', '管理者的角色', '计划的类型', '第二章 单元测试', '第二章 讲义', '第二章 习题详解', '管理学名词手册']);
+    await expect(detail.getByText('视频  |  01:02:05')).toHaveCount(1);
+    await expect(detail.getByText('视频  |  00:00:12')).toHaveCount(2);
     await expect(detail.getByText(`直播  |  ${beijingDay()} 19:00:00`)).toBeVisible();
     // The kind's icon is 15.44 across, beside its 12-point text.
     const kindIcon = detail.getByText('视频  |  01:02:05').first().locator('xpath=preceding-sibling::*[1]');
     expect((await kindIcon.boundingBox())?.width).toBeCloseTo(15.44, 1);
-    await expect(detail.getByText('课程讲义')).toBeVisible();
-    await detail.getByRole('button', { name: '第二章 计划' }).click();
-    await expect(detail.getByText('计划的类型（直播）')).toHaveCount(0);
-    await detail.getByRole('button', { name: '第二章 计划' }).click();
-    await expect(detail.getByText('计划的类型（直播）')).toBeVisible();
+    await detail.getByRole('button', { name: '第二章 计划与决策' }).click();
+    await expect(detail.getByText('第二章 讲义')).toHaveCount(0);
+    await detail.getByRole('button', { name: '第二章 计划与决策' }).click();
+    await expect(detail.getByText('第二章 讲义')).toBeVisible();
     await expect(detail.getByRole('button', { name: '点击试看' })).toHaveCount(1);
 
     await detail.getByRole('button', { name: '点击试看' }).click();
@@ -396,7 +400,7 @@ test.describe('course detail', () => {
     await preview.getByTestId('polyv-gestures').click();
     await preview.getByTestId('polyv-top-bar').getByRole('button', { name: '返回' }).click();
     await expect(preview).toHaveCount(0);
-    await expect(detail.getByText('管理的概念与职能')).toBeVisible();
+    await expect(detail.getByText('管理的四大职能')).toBeVisible();
   });
 });
 

@@ -56,6 +56,8 @@ export default function register(ctx: DevContext) {
   const cover = (row: Row) => pictureOf(ctx.origin, 'cover', row);
   const catalogue = (): Catalogue => read('catalogue.json');
   const details = (): Record<string, Row> => read('details.json');
+  // A course with a lesson list is sold with that list: the shop names the lessons its owners get.
+  const owned = (): Record<string, Row> => read('owned.json');
   // Collected course ids per student id; collecting writes, the detail reads back.
   const collections = () => ctx.state('courses.collections', () => new Map<string, Map<string, number>>());
 
@@ -132,7 +134,7 @@ export default function register(ctx: DevContext) {
       ID: Number(courseID.replace(/\D/g, '')) || 0,
       ...courseRow(course),
       areaID: String(course.areaID),
-      courseHours: detail.courseHours ?? 48,
+      courseHours: owned()[courseID]?.courseHours ?? detail.courseHours ?? 48,
       courseIntro: detail.courseIntro ?? '',
       courseDesc: detail.courseDesc ?? '',
       salePrice: course.discountPrice,
@@ -147,9 +149,27 @@ export default function register(ctx: DevContext) {
     });
   });
 
+  /**
+   * The shop's directory: the lessons of the owned course, without what only owners get (their ids,
+   * documents, progress), each trial lesson marked and playable; a course sold without a lesson list
+   * keeps the directory of its detail.
+   */
+  const shopChapters = (courseID: string): Row[] => {
+    const lessons = owned()[courseID]?.chapters as Row[] | undefined;
+    if (!lessons) return (details()[courseID]?.chapters as Row[] | undefined) ?? [];
+    const trials = new Set((details()[courseID]?.trials as string[] | undefined) ?? []);
+    return lessons.map((chapter) => ({
+      chapterName: chapter.chapterName,
+      children: ((chapter.children as Row[]) ?? []).map(({ contentID, type, contentNum, contentName, video, live, clip }) => {
+        const trial = trials.has(String(contentID));
+        return { type, contentNum, contentName, ...(video ? { video } : {}), ...(live ? { live } : {}), hasFreeVideo: trial ? 1 : 0, clip: trial && clip === true };
+      }),
+    }));
+  };
+
   ctx.handle('getCourseChapters', async (req) => {
     const { courseID } = req.params as { courseID: string };
-    const chapters = (details()[courseID]?.chapters as Row[] | undefined) ?? [];
+    const chapters = shopChapters(courseID);
     return ok(
       chapters.map((chapter) => ({
         chapterName: chapter.chapterName,
