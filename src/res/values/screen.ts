@@ -1,24 +1,43 @@
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { type ScreenSize, ScreenUtil } from '@/utils/ScreenUtil';
 
 /** Design size of every layout: 375 × 812 logical points. */
 export const designSize = { width: 375, height: 812 };
 
+// Split-screen mode: a shorter screen (half of a split screen, a small window) is read as this
+// high, so its texts and heights stay legible.
+const MIN_SCREEN_HEIGHT = 700;
+
+export interface ScreenFactors {
+  /** Lengths in design units (`w`). */
+  width: number;
+  /** Heights in design units (`h`). */
+  height: number;
+  /** Texts: the smaller of the screen's width and height factors. */
+  text: number;
+}
+
 /**
- * Sets --su (width factor) and --sp (text factor: the smaller of the width and
- * height factors) on the document and keeps them current on resize. The factors are those
- * of the screen held upright: a phone turned sideways keeps its sizes, where its long side
- * taken as the width would draw every page over twice as large and push its controls off screen.
+ * The size factors of a screen. Lengths follow the screen held upright: turned sideways, its long
+ * side taken as the width would draw every page over twice as large and push its controls off screen.
  */
+export function screenFactors({ width, height }: ScreenSize = ScreenUtil.screenSize()): ScreenFactors {
+  const heightFactor = Math.max(height, MIN_SCREEN_HEIGHT) / designSize.height;
+  return {
+    width: Math.min(width, height) / designSize.width,
+    height: heightFactor,
+    text: Math.min(width / designSize.width, heightFactor),
+  };
+}
+
+/** Sets --su (the length factor) and --sp (the text factor) on the document and keeps them current on resize. */
 export function applyScreenAdaptation(): () => void {
   const update = () => {
     // Read before the writes below, and kept for the first render: a read after them would
     // lay the page out again.
-    const size = ScreenUtil.screenSize();
-    const w = Math.min(size.width, size.height) / designSize.width;
-    const h = Math.max(size.width, size.height) / designSize.height;
+    const factors = screenFactors();
     const root = document.documentElement.style;
-    root.setProperty('--su', String(w));
-    root.setProperty('--sp', String(Math.min(w, h)));
+    root.setProperty('--su', String(factors.width));
+    root.setProperty('--sp', String(factors.text));
   };
   update();
   window.addEventListener('resize', update);

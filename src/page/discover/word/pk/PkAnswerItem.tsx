@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UIInnerShadow } from '@/components/UIBlur/UIBlurContainer';
 import { logger } from '@/config/logger';
 import { AudioPlayerUtil } from '@/utils/AudioPlayerUtil';
-import { designSize } from '@/res/values/screen';
+import { screenFactors } from '@/res/values/screen';
 import { ScreenUtil } from '@/utils/ScreenUtil';
 import { AnimatedOptionItem, SHAKE_FRAMES, WordPassAction } from '../word_pass/passItems';
 import { isMap, type JsonMap, text } from './pkShared';
@@ -33,7 +33,7 @@ function PkChooseWordMean({ data, onAction }: { data: JsonMap; onAction: (action
       <div className={styles.prompt} data-testid="pk-prompt" style={{ fontSize: byMeaning ? 30 : 40 }}>
         {text(byMeaning ? data.paraphrase : data.word)}
       </div>
-      <div className={styles.options} style={{ gap: (32 * ScreenUtil.screenSize().height) / designSize.height }}>
+      <div className={styles.options} style={{ gap: 32 * screenFactors().height }}>
         {options(data.options).map((o, i) => (
           <AnimatedOptionItem key={i} option={o} selectOption={selectedOption} word={data} onTap={tap} color="#ACDBFF" textColor="#4569FD" />
         ))}

@@ -9,8 +9,7 @@ import bgShare3 from '../../images/bg_share3.svg';
 import crown from '../../images/crown_gloden.svg';
 import styles from '../Learning.module.css';
 import { beijingDayjs } from '@/utils/beijingTime';
-import { designSize } from '@/res/values/screen';
-import { ScreenUtil } from '@/utils/ScreenUtil';
+import { screenFactors } from '@/res/values/screen';
 
 /** The three kinds of share picture, in the order of the boards' dataType 1..3. */
 export enum LearningShareType {
@@ -58,9 +57,9 @@ export function LearningShare({ record, kind }: { record: Json; kind: LearningSh
   const { items, background } = shareItems(record, kind);
   const user = student();
   // Design sizes scaled by the screen's height (h) or width (w).
-  const screen = ScreenUtil.screenSize();
-  const h = (n: number) => (n * screen.height) / designSize.height;
-  const w = (n: number) => (n * screen.width) / designSize.width;
+  const factors = screenFactors();
+  const h = (n: number) => n * factors.height;
+  const w = (n: number) => n * factors.width;
   const portrait = h(80);
   return (
     <div className={styles.share} data-testid="learning-share" data-kind={kind}>
