@@ -26,6 +26,24 @@ describe('ScreenUtil', () => {
     expect(ScreenUtil.screenSize()).toEqual({ width: w, height: h });
   });
 
+  it.each<[string, string | undefined, { width: number; height: number }]>([
+    ['a keyboard over a field typed in keeps the screen', 'input', { width: 430, height: 932 }],
+    ['a shorter window without a field typed in is a smaller screen', undefined, { width: 430, height: 400 }],
+    ['a button with the focus brings no keyboard', 'button', { width: 430, height: 400 }],
+  ])('%s', (_label, focused, size) => {
+    screen(430, 932);
+    expect(ScreenUtil.screenSize()).toEqual({ width: 430, height: 932 });
+    const field = focused ? document.body.appendChild(document.createElement(focused)) : undefined;
+    field?.focus();
+    screen(430, 400);
+    expect(ScreenUtil.screenSize()).toEqual(size);
+    expect(ScreenUtil.isPad()).toBe(size.height === 400);
+    field?.remove();
+    // The keyboard gone, the window's own size is read again.
+    screen(430, 932);
+    expect(ScreenUtil.screenSize()).toEqual({ width: 430, height: 932 });
+  });
+
   it('reads the window once, and again after a resize, before any other resize listener reads it', () => {
     screen(375, 812);
     expect(ScreenUtil.screenSize()).toEqual({ width: 375, height: 812 });

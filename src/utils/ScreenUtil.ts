@@ -25,10 +25,18 @@ export function safeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
-// Read once and again after each resize (a turn, a keyboard): a read of the window's size in the
+// Read once and again after each resize (a turn, a split screen): a read of the window's size in the
 // middle of a render forces the browser to lay out the page drawn so far.
 let size: ScreenSize | undefined;
 let watching = false;
+
+/** Whether a field that brings up the keyboard has the focus. */
+function typing(): boolean {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'file', 'range', 'color', 'submit', 'reset', 'image', 'hidden'].includes(el.type);
+}
 
 /** Tablet, orientation, size and safe-area tests on the current screen (logical pixels). */
 export class ScreenUtil {
@@ -40,7 +48,11 @@ export class ScreenUtil {
       window.addEventListener(
         'resize',
         () => {
+          const before = size;
           size = undefined;
+          // A phone's keyboard shortens the web view while a field is typed in: the screen stays the
+          // same size, so the layout and its factors do not change under the student's fingers.
+          if (before && window.innerWidth === before.width && window.innerHeight < before.height && typing()) size = before;
         },
         { capture: true },
       );
