@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { beijingDay, expect, pastWordSplash, openGallery, signInAsSample, test } from './fixtures';
-import { notchedPhone, notchFaults } from './crawl/notch';
-import { drawnBox, framed, guideFrames } from './guides';
+import { NOTCHED, notchedPhone, notchFaults } from './crawl/notch';
+import { drawnBox, framed, guideFrames, plainBand } from './guides';
 import { atRest, swipe, touchDown } from './touch';
 
 /** The guides of the unit page and the reader already seen. */
@@ -447,6 +447,44 @@ test.describe('e-books', () => {
   });
 });
 
+/**
+ * Checks that the guide's picture `n` frames each target, then taps it away; with `plainStrips`, that
+ * nothing but dimming shows under the status bar and beside the home indicator.
+ */
+async function guideStep(guide: Locator, n: number, targets: Locator[], plainStrips?: { top: number; bottom: number }): Promise<void> {
+  const picture = guide.getByAltText(`引导 ${n}`);
+  await expect(picture).toBeVisible();
+  const frames = await guideFrames(picture);
+  for (const target of targets) expect(framed(await drawnBox(target), frames), `step ${n} frames ${target}`).toBe(true);
+  await atRest(guide.getByRole('button', { name: '下一步' }));
+  if (plainStrips) {
+    const page = guide.page();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(await plainBand(page, 0, plainStrips.top), `step ${n}: the status bar's strip`).toBe(true);
+    expect(await plainBand(page, height - plainStrips.bottom, height), `step ${n}: the home indicator's strip`).toBe(true);
+  }
+  await guide.getByRole('button', { name: '下一步' }).click();
+}
+
+/** Steps through the reader's guide, each toolbar picture framing the items it names. */
+async function readerGuideFramesItsItems(page: Page, { player, notched }: { player: boolean; notched: boolean }): Promise<void> {
+  const text = page.getByTestId('ebook-text');
+  const guide = text.getByTestId('guide');
+  const tool = (name: string) => text.getByRole('button', { name, exact: true });
+  await expect(guide.getByAltText('引导 1')).toBeVisible();
+  // The toolbar spreads its items with the space between them: the player among them moves the others.
+  await expect(tool('播放')).toHaveCount(player ? 1 : 0);
+  // The pictures move off the phone's insets; the strips they leave show dimming, not a mark from the far edge.
+  const strips = notched ? NOTCHED : undefined;
+  await guideStep(guide, 1, [], strips);
+  await guideStep(guide, 2, [], strips);
+  // The bar's word book and the toolbar in one picture, the toolbar alone in the next two.
+  await guideStep(guide, 3, [tool('生词本'), tool('目录')], strips);
+  await guideStep(guide, 4, [tool('笔记')], strips);
+  await guideStep(guide, 5, [tool('字体'), tool('标注')], strips);
+  await expect(guide).toHaveCount(0);
+}
+
 test('on a notched phone the unit page’s and the reader’s guides frame what they name', async ({ page, devserver }) => {
   await notchedPhone(page);
   await signInAsSample(page, devserver);
@@ -454,35 +492,36 @@ test('on a notched phone the unit page’s and the reader’s guides frame what 
   await page.getByRole('button', { name: '大学英语（一）' }).click();
   await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
   const guide = page.getByTestId('guide');
-  /** `level` targets need only stand at a frame's height. */
-  const step = async (n: number, targets: Locator[], level: Locator[] = []) => {
-    const picture = guide.getByAltText(`引导 ${n}`);
-    await expect(picture).toBeVisible();
-    const frames = await guideFrames(picture);
-    for (const target of targets) expect(framed(await drawnBox(target), frames), `step ${n} frames ${target}`).toBe(true);
-    for (const target of level) expect(framed(await drawnBox(target), frames, { across: false }), `step ${n} frames ${target}`).toBe(true);
-    await atRest(guide.getByRole('button', { name: '下一步' }));
-    await guide.getByRole('button', { name: '下一步' }).click();
-  };
   const unit = page.getByTestId('ebook-unit-detail');
   // The unit's header is drawn from the top of the screen, behind the bar; its footer stands above the home indicator.
-  await step(1, [unit.getByRole('img', { name: '单元封面' })]);
-  await step(2, [unit.getByRole('tab', { name: '单元目标' }), unit.getByText('认识校园', { exact: false })]);
-  await step(3, [unit.getByRole('tab', { name: '单元计划' })]);
-  await step(4, [unit.getByRole('button', { name: '开始课程' })]);
+  await guideStep(guide, 1, [unit.getByRole('img', { name: '单元封面' })]);
+  await guideStep(guide, 2, [unit.getByRole('tab', { name: '单元目标' }), unit.getByText('认识校园', { exact: false })]);
+  await guideStep(guide, 3, [unit.getByRole('tab', { name: '单元计划' })]);
+  await guideStep(guide, 4, [unit.getByRole('button', { name: '开始课程' })]);
   await unit.getByRole('button', { name: '开始课程' }).click();
-  const text = page.getByTestId('ebook-text');
-  await expect(text.getByTestId('guide').getByAltText('引导 1')).toBeVisible();
-  const tool = (name: string) => text.getByRole('button', { name, exact: true });
-  await step(1, []);
-  await step(2, []);
-  // The bar's word book and the toolbar in one picture, the toolbar alone in the next two (its
-  // marks stand at the toolbar's height; across, they are drawn for items spread another way).
-  await step(3, [tool('生词本')], [tool('目录')]);
-  await step(4, [], [tool('笔记')]);
-  await step(5, [], [tool('字体'), tool('标注')]);
-  await expect(guide).toHaveCount(0);
+  await readerGuideFramesItsItems(page, { player: true, notched: true });
 });
+
+for (const { width, height, notched, player } of [
+  { width: 430, height: 932, notched: true, player: false },
+  { width: 375, height: 812, notched: false, player: false },
+  { width: 430, height: 932, notched: false, player: true },
+  { width: 768, height: 1024, notched: false, player: true },
+  { width: 1024, height: 768, notched: false, player: false },
+]) {
+  test(`${width} × ${height}${notched ? ', notched' : ''}: the reader’s guide frames the toolbar’s items ${player ? 'beside' : 'without'} the player`, async ({ page, devserver }) => {
+    await page.setViewportSize({ width, height });
+    if (notched) await notchedPhone(page);
+    if (!player) await devserver.answerNext('GET /teaching/videos/playUrl', { code: 200, msg: '成功', data: '' });
+    await signInAsSample(page, devserver);
+    await page.addInitScript(() => localStorage.setItem('box.EbookUnitDetail', 'false'));
+    await openGallery(page, 'EbookMine');
+    await page.getByRole('button', { name: '大学英语（一）' }).click();
+    await page.getByRole('button', { name: 'Unit 1 Campus Life' }).click();
+    await page.getByRole('button', { name: '开始课程' }).click();
+    await readerGuideFramesItsItems(page, { player, notched });
+  });
+}
 
 test('the reader’s guide covers the page, its bar too, from the opening, and is shown once', async ({ page, devserver }) => {
   await signInAsSample(page, devserver);

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Box {
   left: number;
@@ -55,9 +55,28 @@ export function drawnBox(target: Locator): Promise<Box> {
   });
 }
 
+/** Whether the box lies inside one of the frames (a pixel of slack for another font build). */
+export const framed = (box: Box, frames: Box[]) =>
+  frames.some((f) => box.top >= f.top - 1 && box.bottom <= f.bottom + 1 && box.left >= f.left - 1 && box.right <= f.right + 1);
+
 /**
- * Whether the box lies inside one of the frames (a pixel of slack for another font build); with
- * `across` false, only between a frame's top and bottom.
+ * Whether a band of the screen, across its whole width, shows one colour: over a plain strip of the
+ * page (a bar's padding), a guide draws only its dimming there, no mark.
  */
-export const framed = (box: Box, frames: Box[], { across = true } = {}) =>
-  frames.some((f) => box.top >= f.top - 1 && box.bottom <= f.bottom + 1 && (!across || (box.left >= f.left - 1 && box.right <= f.right + 1)));
+export async function plainBand(page: Page, top: number, bottom: number): Promise<boolean> {
+  const width = page.viewportSize()?.width ?? 0;
+  const shot = await page.screenshot({ clip: { x: 0, y: top, width, height: bottom - top } });
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.drawImage(image, 0, 0);
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 4; i < data.length; i += 4) if (Math.abs(data[i] - data[0]) + Math.abs(data[i + 1] - data[1]) + Math.abs(data[i + 2] - data[2]) > 12) return false;
+    return true;
+  }, shot.toString('base64'));
+}

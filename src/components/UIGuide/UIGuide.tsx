@@ -16,13 +16,13 @@ type Edge = 'top' | 'bottom' | 'screen';
  */
 export type GuideStep = string | { picture: string; anchor: Edge | number };
 
-function parts(step: GuideStep): Array<{ edge: Edge; from: number; to: number }> {
+function parts(step: GuideStep): Array<{ edge: Edge; from: number; to: number; split?: number }> {
   const anchor = typeof step === 'string' ? 'top' : step.anchor;
   if (typeof anchor !== 'number') return [{ edge: anchor, from: 0, to: 1 }];
   const at = Math.min(1, Math.max(0, anchor));
   return [
-    { edge: 'top', from: 0, to: at },
-    { edge: 'bottom', from: at, to: 1 },
+    { edge: 'top', from: 0, to: at, split: at },
+    { edge: 'bottom', from: at, to: 1, split: at },
   ];
 }
 
@@ -31,12 +31,13 @@ function GuidePicture({ step, label, below }: { step: GuideStep; label: string; 
   return (
     // The pictures below wait loaded but unseen: their dimming and bubbles must not show through.
     <span className={styles.frame} style={below ? { visibility: 'hidden' } : undefined}>
-      {parts(step).map(({ edge, from, to }, i) => (
+      {parts(step).map(({ edge, from, to, split }, i) => (
         <span
           key={edge}
-          className={[styles.part, styles[edge] ?? ''].join(' ')}
-          // Each part shows, in the strip it moved away from, what it moved off the other edge: its dimming.
-          style={{ '--guide-picture': `url("${picture}")`, clipPath: `inset(${from * 100}% 0 ${(1 - to) * 100}% 0)` } as CSSProperties}
+          className={[styles.part, styles[edge] ?? '', split === undefined ? '' : styles.split].join(' ')}
+          // Each part shows, in the strip it moved away from, dimming: what it moved off the other edge,
+          // or for a split picture the rows beside the split, as its edges may hold marks.
+          style={{ '--guide-picture': `url("${picture}")`, '--guide-split': split, clipPath: `inset(${from * 100}% 0 ${(1 - to) * 100}% 0)` } as CSSProperties}
         >
           <img className={styles.picture} src={picture} alt={i === 0 && !below ? label : ''} aria-hidden={below || i > 0 || undefined} />
         </span>

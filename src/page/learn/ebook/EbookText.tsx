@@ -258,7 +258,7 @@ export function EbookText({ blockName, ebookID, unitID, blockID, markID, openBlo
       </div>
       {guideShown && (
         <UIGuide
-          steps={bookGuideSteps(screenLayout.isPad, screenLayout.isVertical)}
+          steps={bookGuideSteps(screenLayout.isPad, screenLayout.isVertical, mediaUrl !== '')}
           onClose={() => {
             setGuideShown(false);
             void SPUtils.setBool(SHOW_BOOK_GUIDE, false);

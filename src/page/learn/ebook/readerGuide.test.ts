@@ -16,7 +16,8 @@ const layouts = [
 ] as const;
 
 describe.each([
-  ['reader', bookGuideSteps, 5],
+  ['reader', (pad: boolean, upright: boolean) => bookGuideSteps(pad, upright, false), 5],
+  ['reader beside the player', (pad: boolean, upright: boolean) => bookGuideSteps(pad, upright, true), 5],
   ['unit page', unitGuideSteps, 4],
 ] as const)('%s guide', (_, stepsOf, count) => {
   it.each(layouts)('tablet %s, upright %s: pictures drawn for %s, in order', (pad, upright, viewBox) => {
@@ -28,3 +29,4 @@ describe.each([
     }
   });
 });
+
