@@ -202,6 +202,28 @@ test.describe('a list that fails', () => {
     await expect(english.locator('[data-question-id]').first()).toBeVisible();
     expect((await devserver.requests('GET /teaching/dynamic/listClassQuestion')).map((r) => r.query.subjectID ?? '')).toEqual(['', '3', '5']);
   });
+
+  test('a further page that fails keeps the rows and says so; the next pull asks that page again, once', async ({ page, devserver }) => {
+    await openSquare(page, devserver);
+    const s = square(page);
+    const route = 'GET /teaching/dynamic/listClassQuestion';
+    const pages = async () => (await devserver.requests(route)).map((r) => r.query.page);
+    await devserver.answerNext(route, { code: 500, msg: '服务繁忙', data: null });
+    const list = s.getByTestId('square-list').first();
+    const footer = list.locator('[data-phase]');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(footer).toHaveText('加载失败！点击重试！');
+    await expect(s.locator('[data-question-id]')).toHaveCount(20);
+    // Once the message has gone the failure still shows, until the student pulls again.
+    await expect(page.getByText('服务繁忙')).toHaveCount(0);
+    await expect(footer).toHaveText('加载失败！点击重试！');
+    const finger = await touchDown(page, s.locator('[data-question-id]').last());
+    await finger.moveBy(0, -120);
+    await finger.lift();
+    await expect(s.locator('[data-question-id]')).toHaveCount(26);
+    expect(await pages()).toEqual(['1', '2', '2']);
+  });
 });
 
 test('subject lists swipe: the next subject is asked for once, and the featured list keeps its rows', async ({ page, devserver }) => {
