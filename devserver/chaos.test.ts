@@ -117,4 +117,22 @@ describe('the chaos mode in the devserver', () => {
     await inject('POST', '/__test/chaos', { pause: true });
     expect(((await (await get()).json()) as { code: number }).code).toBe(200);
   });
+
+  it('answers every request with one fault during a blackout, and the seeded faults go on after it as before', async () => {
+    const home = async () => (await inject('GET', '/ea/appHomepage?areaID=2')).json().code as number;
+    await inject('POST', '/__test/chaos', { seed: 3, rate: 0.5, kinds: ['code500'] });
+    const plain = [await home(), await home(), await home(), await home()];
+    expect(plain).toEqual(expect.arrayContaining([200, 500]));
+    await inject('POST', '/__test/chaos', { seed: 3, rate: 0.5, kinds: ['code500'] });
+    await inject('POST', '/__test/chaos', { blackout: 'code500' });
+    expect([await home(), await home()]).toEqual([500, 500]);
+    await inject('POST', '/__test/chaos', { blackout: null });
+    expect([await home(), await home(), await home(), await home()]).toEqual(plain);
+    expect((await inject('GET', '/__test/chaos')).json().applied.filter((a: { n: number }) => a.n === -1)).toHaveLength(2);
+    // The steps a road needs are spared as ever.
+    await inject('POST', '/__test/chaos', { seed: 3, kinds: ['code500'], spare: ['/ea/appHomepage'] });
+    await inject('POST', '/__test/chaos', { blackout: 'drop' });
+    expect(await home()).toBe(200);
+    expect((await inject('POST', '/__test/chaos', { blackout: 'nope' })).statusCode).toBe(400);
+  });
 });

@@ -1,13 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import { endpoints } from '../../src/data/endpoints';
 import { routePath } from '../catalogue';
-import { type ChaosDraw, type ChaosKind, type ChaosSettings, applyFault, chaosFromArgs, drawFault, parseChaosSettings } from '../chaos';
+import { CHAOS_KINDS, type ChaosDraw, type ChaosKind, type ChaosSettings, applyFault, chaosFromArgs, drawFault, parseChaosSettings } from '../chaos';
 import type { DevContext } from '../context';
 
 interface Applied {
   method: string;
   path: string;
-  /** Which request to this route it was, from 0. */
+  /** Which request to this route it was, from 0; -1 under a blackout. */
   n: number;
   kind: ChaosKind;
 }
@@ -17,7 +17,8 @@ const BODY_FAULTS = new Set<ChaosKind>(['dataNull', 'wrongKind', 'numbersAsTexts
 
 /**
  * The chaos mode: "--chaos=SEED" on the command line, or POST /__test/chaos {seed, rate?, kinds?,
- * timeoutMs?, only?, spare?} per test ({seed: null} turns it off, {pause: true|false} holds it). GET /__test/chaos
+ * timeoutMs?, only?, spare?} per test ({seed: null} turns it off, {pause: true|false} holds it, {blackout: kind|null}
+ * answers every request with that one fault until lifted, the counters standing still). GET /__test/chaos
  * lists the faults applied.
  * Only the app's API routes misbehave; test routes, media and web pages never do.
  */
@@ -26,6 +27,8 @@ export default function register(ctx: DevContext) {
   let settings: ChaosSettings | undefined = fromArgs;
   // Paused: answers are plain and the counters stand still, so a check can run against a sound server.
   let paused = false;
+  // One fault for every request meanwhile: a whole load that gets no answer, or only refusals.
+  let blackout: ChaosKind | null = null;
   const counters = new Map<string, number>();
   const applied: Applied[] = [];
   const draws = new WeakMap<FastifyRequest, ChaosDraw>();
@@ -34,6 +37,7 @@ export default function register(ctx: DevContext) {
   const restart = (next: ChaosSettings | undefined) => {
     settings = next;
     paused = false;
+    blackout = null;
     counters.clear();
     applied.length = 0;
   };
@@ -46,6 +50,10 @@ export default function register(ctx: DevContext) {
     if (settings.only.length > 0 && !settings.only.some((p) => path.startsWith(p))) return undefined;
     if (settings.spare.some((p) => path.startsWith(p))) return undefined;
     const route = `${req.method} ${url}`;
+    if (blackout) {
+      applied.push({ method: req.method, path, n: -1, kind: blackout });
+      return { kind: blackout, pick: 0 };
+    }
     const n = counters.get(route) ?? 0;
     counters.set(route, n + 1);
     const draw = drawFault(settings, route, n);
@@ -87,9 +95,14 @@ export default function register(ctx: DevContext) {
 
   if (!ctx.testMode) return;
   ctx.app.post('/__test/chaos', async (req, reply) => {
-    const body = req.body as { pause?: unknown } | null;
+    const body = req.body as { pause?: unknown; blackout?: unknown } | null;
     if (body && typeof body.pause === 'boolean') {
       paused = body.pause;
+      return { ok: true };
+    }
+    if (body && 'blackout' in body) {
+      if (body.blackout !== null && !(CHAOS_KINDS as readonly unknown[]).includes(body.blackout)) return reply.code(400).send({ error: `blackout must be null or one of ${CHAOS_KINDS.join(', ')}` });
+      blackout = body.blackout as ChaosKind | null;
       return { ok: true };
     }
     try {
