@@ -363,6 +363,12 @@ test.describe('my class', () => {
     await card.getByTestId('class-row').click();
     const myClass = at(page, 'MyClass');
     await expect(myClass.getByText('授课老师：王建国')).toBeVisible();
+    // The teacher sheet starts the name and the subject each with a blank, drawn.
+    await myClass.getByRole('button', { name: '教师介绍' }).click();
+    const sheet = page.getByTestId('teacher-sheet');
+    expect([await sheet.getByText('王建国').innerText(), await sheet.getByText('高等数学').innerText()]).toEqual([' 王建国', ' 高等数学']);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(myClass.getByText('上课时段：--')).toBeVisible();
     await expect(myClass.getByText('开班时间:2026-09-01')).toBeVisible();
     const badge = myClass.getByRole('img', { name: 'VIP' });

@@ -376,6 +376,8 @@ test.describe('registration and password reset', () => {
     await expect(page.getByRole('heading', { name: '账号注册' })).toBeVisible();
     await expect(page.locator('img[src$="/media/pic.png"]')).toBeVisible();
 
+    // The code field's label ends with its blank, drawn.
+    expect(await at(page, 'Register').locator('label span', { hasText: /^验证码/ }).innerText()).toBe('验证码 ');
     // Nothing happens without telephone and code.
     await page.getByRole('button', { name: '下一步' }).click();
     const codeButton = at(page, 'Register').getByRole('button', { name: '获取验证码' });

@@ -115,6 +115,8 @@ test.describe('media gallery gestures', () => {
     await touch.move([[320, 400]], [[40, 400]]);
     await expect(gallery.getByText('(2 / 4)')).toBeVisible();
     await expect(gallery.getByRole('button', { name: '播放' })).toBeVisible();
+    // Without a title the counter still opens with its blank, drawn.
+    expect(await gallery.getByText('(2 / 4)').innerText()).toBe(' (2 / 4)');
     await touch.move([[40, 400]], [[320, 400]]);
     await expect(gallery.getByText('(1 / 4)')).toBeVisible();
   });

@@ -285,7 +285,8 @@ export function UserCourseDetail({ courseID }: { courseID: string }) {
     <div className={styles.page} data-testid="user-course-detail">
       {showBack && (
         <button type="button" className={styles.backButton} onClick={leave}>
-          <LeftOutline color="#fff" /> 课程详情
+          <LeftOutline color="#fff" />
+          课程详情
         </button>
       )}
       <UIPageLoading status={status} onRetry={() => {
