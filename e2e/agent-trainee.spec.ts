@@ -278,6 +278,26 @@ test.describe('trainee programme', () => {
       await history.getByRole('button', { name: '刷新' }).click();
       await expect(history.locator('article')).toHaveCount(2);
     });
+
+    test('a player list that got no answer says so in a toast, and the chooser shows the error view, whose 刷新 loads the players', async ({ page, devserver }) => {
+      await hook(devserver, 'agent', { summary: { agentType: 1, isApply: 1 }, entries: { isDevAgentShow: 0, isTeamShow: 1 } });
+      await signIn(page, devserver);
+      const centre = await openCentre(page);
+      await centre.getByRole('button', { name: '我的团队' }).click();
+      const myTeam = route(page, 'AgentMyTeam');
+      await page.route((url) => url.pathname === '/business/student/agentTeam/playerList', (r) => r.abort(), { times: 1 });
+      await myTeam.getByText('组建团队', { exact: true }).click();
+      await expect(page.getByText('网络请求错误')).toBeVisible();
+      const build = route(page, 'AgentBuildTeam');
+      await build.getByLabel('团队队员').click();
+      const chooser = dialog(page).filter({ hasText: '团队成员' });
+      await refreshFromNetworkError(chooser, chooser.getByText('暂无数据'));
+      await chooser.getByRole('button', { name: '何雨桐' }).click();
+      await chooser.getByText('确定').click();
+      await expect(build.getByLabel('团队队员')).toHaveValue('何雨桐');
+      // The lost request never reached the server: this is the one 刷新 sent.
+      expect(await devserver.requests('GET /business/student/agentTeam/playerList')).toHaveLength(1);
+    });
   });
 
   test('a refused development history is the empty view with its msg; one accepted without a list is an empty list', async ({ page, devserver }) => {

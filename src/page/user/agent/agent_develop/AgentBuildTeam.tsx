@@ -6,6 +6,7 @@ import { UIForm, UIFormController } from '@/components/UIInputField/UIForm';
 import { UIInputField } from '@/components/UIInputField/UIInputField';
 import { AppInputType } from '@/data/appEnums';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { Navigator } from '@/router/navigator';
 import { useMounted } from '@/utils/safeState';
 import { useOnce } from '@/utils/useOnce';
@@ -26,17 +27,21 @@ export function AgentBuildTeam({ onBuilt }: { onBuilt: () => void }) {
   const [form] = useState(() => new UIFormController());
   const alive = useMounted();
 
-  useOnce(() => {
-    void (async () => {
-      const res = await API.agentTeamPlayerList({});
-      if (!alive()) return;
-      if (res.code === 200) players.current = playersOf(res.data);
-      else Toast.show(res.msg);
-    })();
-  });
+  // The list that got no answer is asked again from the chooser's 刷新.
+  const unanswered = useRef(false);
+  const loadPlayers = async (): Promise<Player[] | undefined> => {
+    const res = await API.agentTeamPlayerList({});
+    if (!alive()) return undefined;
+    unanswered.current = isTransportFailure(res);
+    if (res.code === 200) players.current = playersOf(res.data);
+    else Toast.show(res.msg);
+    return unanswered.current ? undefined : players.current;
+  };
+  useOnce(() => void loadPlayers());
 
   const choseTeamMember = async () => {
-    const chosen = await Navigator.showSheet<Player[]>(<AgentTeamMemberChoose selected={members.map((m) => m.studentID)} players={players.current} />, { name: 'AgentTeamMemberChoose' });
+    const chooser = <AgentTeamMemberChoose selected={members.map((m) => m.studentID)} players={players.current} reload={unanswered.current ? loadPlayers : undefined} />;
+    const chosen = await Navigator.showSheet<Player[]>(chooser, { name: 'AgentTeamMemberChoose' });
     if (!chosen || !alive()) return;
     setMembers(chosen);
   };

@@ -2,14 +2,30 @@ import { Toast } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { UIFooterBtn } from '@/components/UIButton/UIFooterBtn';
-import { UIEmpty } from '@/components/UIPageLoading/UIPageLoading';
+import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { AppPageStatus } from '@/data/appEnums';
 import { usePopRoute } from '@/router/routeContext';
+import { useMounted } from '@/utils/safeState';
 import { chosenInListOrder, type Player } from '../team';
 import styles from './team.module.css';
 
-/** "团队成员": toggles eligible players; closes with the chosen ones in list order. */
-export function AgentTeamMemberChoose({ selected, players }: { selected: readonly string[]; players: Player[] }) {
+/**
+ * "团队成员": toggles eligible players; closes with the chosen ones in list order. `reload` is given
+ * when the list got no answer: the sheet then offers 刷新, which asks again (undefined: no answer again).
+ */
+export function AgentTeamMemberChoose({ selected, players: given, reload }: { selected: readonly string[]; players: Player[]; reload?: () => Promise<Player[] | undefined> }) {
   const [chosen, setChosen] = useState(() => new Set(selected));
+  const [players, setPlayers] = useState(given);
+  const [status, setStatus] = useState(reload ? AppPageStatus.network_error : AppPageStatus.success);
+  const alive = useMounted();
+  const retry = async () => {
+    if (!reload) return;
+    setStatus(AppPageStatus.loading);
+    const next = await reload();
+    if (!alive()) return;
+    if (next) setPlayers(next);
+    setStatus(next ? AppPageStatus.success : AppPageStatus.network_error);
+  };
   const close = usePopRoute();
   const toggle = (id: string) =>
     setChosen((current) => {
@@ -26,7 +42,9 @@ export function AgentTeamMemberChoose({ selected, players }: { selected: readonl
     <div className={styles.sheet} role="dialog" aria-label="团队成员">
       <h3 className={styles.sheetTitle}>团队成员</h3>
       <div className={styles.sheetList}>
-        {players.length === 0 ? (
+        {status !== AppPageStatus.success ? (
+          <UIPageLoading status={status} onRetry={() => void retry()} />
+        ) : players.length === 0 ? (
           <UIEmpty text="暂无数据" />
         ) : (
           players.map((p) => {
