@@ -250,6 +250,35 @@ test('without subjects the settings come first: pick, save and answer', async ({
   expect(saved.body).toEqual({ selectedSubjectList: [{ subjectID: '102', subjectName: '高等数学' }], areaID: 2, areaName: '重庆市', userID: 'S20260001' });
 });
 
+test.describe('a subject list that did not load', () => {
+  // The browser reports the dropped request in the console itself.
+  test.use({ failOnConsoleError: false });
+  test('without an answer the picker shows the error view, whose 刷新 loads the subjects; a refusal is its empty view', async ({ page, devserver }) => {
+    await tipSeen(page);
+    await page.route('**/question/daily/practice/subject/setting/v2*', (route) => route.abort(), { times: 1 });
+    await openFromHome(page, devserver);
+    await button(page, '+ 请选择').click();
+    await expect(shown(page, '瀚星老师什么也没有找到~')).toHaveCount(0);
+    await button(page, '刷新').click();
+    await button(page, '高等数学').click();
+    await button(page, '确定').click();
+    await expect(live(page).getByTestId('subject-chip')).toHaveText(['高等数学']);
+    // The lost request never reached the server: this is the one 刷新 sent.
+    expect(await devserver.requests('GET /question/daily/practice/subject/setting/v2')).toHaveLength(1);
+
+    // A refused list is used as it stands: no subjects, the picker's empty view and no toast.
+    await devserver.answerNext('GET /question/daily/practice/subject/setting/v2', { code: 500, msg: '科目暂不可用', data: null });
+    await page.goBack();
+    await page.goBack();
+    await expectMainShown(page);
+    await page.locator('[data-tab-root="HomeIndex"]').getByText('每日一练').click();
+    await button(page, '+ 请选择').click();
+    await expect(shown(page, '瀚星老师什么也没有找到~')).toBeVisible();
+    await expect(button(page, '刷新')).toHaveCount(0);
+    await expect(toast(page, '科目暂不可用')).toHaveCount(0);
+  });
+});
+
 test('the calendar marks check-in days and opens a marked day read-only', async ({ page, devserver }) => {
   // The 28th: the month's two sample check-ins, the 3rd and the 10th, lie behind.
   const moment = new Date(`${beijingDay().slice(0, 8)}28T10:00:00+08:00`);

@@ -3,9 +3,11 @@ import { CheckOutline, CloseOutline, EnvironmentOutline } from 'antd-mobile-icon
 import { type ReactNode, useState } from 'react';
 import { AppTheme, UIAppBar } from '@/components/UIAppBar/UIAppBar';
 import { showUIConfirmDialog, UIConfirmDialog } from '@/components/UIConfirmDialog/UIConfirmDialog';
-import { UIEmpty } from '@/components/UIPageLoading/UIPageLoading';
+import { UIEmpty, UIPageLoading } from '@/components/UIPageLoading/UIPageLoading';
+import { AppPageStatus } from '@/data/appEnums';
 import { SearchBar } from '@/components/UISearch/UISearch';
 import { API } from '@/data/API';
+import { isTransportFailure } from '@/data/transportFailure';
 import { mapField, text } from '@/page/common/question/questionMap';
 import { usePageReport } from '@/page/common/usePageReport';
 import { Navigator } from '@/router/navigator';
@@ -42,14 +44,24 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
   const [offered, setOffered] = useState<SubjectEntry[]>([]);
   const [selection, setSelection] = useState<SubjectEntry[]>([]);
   const [remaining, setRemaining] = useState(1);
+  // A subject list that got no answer is asked again from the picker's 刷新.
+  const [unanswered, setUnanswered] = useState(false);
   const area = SPUtils.area;
+
+  const loadSubjects = async (): Promise<SubjectEntry[] | undefined> => {
+    const subjects = await API.getPracticeSubjectSetting({ areaID: area.key });
+    if (!alive()) return undefined;
+    const entries = entriesOf(mapField(subjects.data)?.publicSubjectList);
+    setOffered(entries);
+    setUnanswered(isTransportFailure(subjects));
+    return isTransportFailure(subjects) ? undefined : entries;
+  };
 
   // Once on opening, also under React's development checks.
   useOnce(() => {
     void (async () => {
-      const subjects = await API.getPracticeSubjectSetting({ areaID: area.key });
+      await loadSubjects();
       if (!alive()) return;
-      setOffered(entriesOf(mapField(subjects.data)?.publicSubjectList));
       const stored = await API.getDailyPracticeSetting();
       if (!alive()) return;
       const data = mapField(stored.data);
@@ -61,7 +73,7 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
   });
 
   const choseSubject = async () => {
-    const picked = await Navigator.push<SubjectEntry[]>(<MultipleSubjectPicker subjects={offered} />, { name: 'MultipleSubjectPicker' });
+    const picked = await Navigator.push<SubjectEntry[]>(<MultipleSubjectPicker subjects={offered} reload={unanswered ? loadSubjects : undefined} />, { name: 'MultipleSubjectPicker' });
     if (picked && alive()) setSelection((s) => mergeSelection(s, picked));
   };
 
@@ -154,9 +166,23 @@ export function PracticeSetting({ from, onStart }: { from?: PageFrom; onStart: (
   );
 }
 
-/** The full-screen multiple choice of subjects, with a name search. */
-export function MultipleSubjectPicker({ subjects }: { subjects: SubjectEntry[] }) {
+/**
+ * The full-screen multiple choice of subjects, with a name search. `reload` is given when the
+ * subjects got no answer: the list is then the error view, whose 刷新 asks again (undefined: no answer again).
+ */
+export function MultipleSubjectPicker({ subjects: given, reload }: { subjects: SubjectEntry[]; reload?: () => Promise<SubjectEntry[] | undefined> }) {
   const close = usePopRoute();
+  const alive = useMounted();
+  const [subjects, setSubjects] = useState(given);
+  const [status, setStatus] = useState(reload ? AppPageStatus.network_error : AppPageStatus.success);
+  const retry = async () => {
+    if (!reload) return;
+    setStatus(AppPageStatus.loading);
+    const next = await reload();
+    if (!alive()) return;
+    if (next) setSubjects(next);
+    setStatus(next ? AppPageStatus.success : AppPageStatus.network_error);
+  };
   const [picked, setPicked] = useState<SubjectEntry[]>([]);
   const [search, setSearch] = useState('');
   const toggle = (entry: SubjectEntry) =>
@@ -170,7 +196,9 @@ export function MultipleSubjectPicker({ subjects }: { subjects: SubjectEntry[] }
       <UIAppBar title="选择科目" />
       <SearchBar placeholder="请输入科目名称" fontSize={16} onChange={setSearch} showCancel />
       <div className={styles.pickerList}>
-        {subjects.length === 0 ? (
+        {status !== AppPageStatus.success ? (
+          <UIPageLoading status={status} onRetry={() => void retry()} />
+        ) : subjects.length === 0 ? (
           <UIEmpty />
         ) : (
           subjects.map((entry) => {
